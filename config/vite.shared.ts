@@ -1,0 +1,44 @@
+// One place that knows how the module is resolved for the browser build and for tests:
+// react-native is react-native-web, and .web files win over the shared ones.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { UserConfig } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const repoRoot = root;
+
+const packages = ['platform', 'pravik', 'vistrel', 'orvan', 'devhost'];
+
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.mjs',
+  '.js',
+  '.mts',
+  '.ts',
+  '.jsx',
+  '.tsx',
+  '.json',
+];
+
+export function sharedConfig(dev: boolean): UserConfig {
+  return {
+    resolve: {
+      extensions: webExtensions,
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        ...packages.flatMap((p) => [
+          { find: new RegExp(`^@qiv/${p}$`), replacement: path.join(root, 'packages', p, 'src/index.ts') },
+          { find: new RegExp(`^@qiv/${p}/(.*)$`), replacement: path.join(root, 'packages', p, 'src/$1') },
+        ]),
+      ],
+    },
+    define: {
+      __DEV__: JSON.stringify(dev),
+      global: 'globalThis',
+    },
+  };
+}

@@ -1,0 +1,49 @@
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+export interface Stream<T> {
+  listen(onData: (value: T) => void): StreamSubscription;
+}
+
+/**
+ * A broadcast stream controller that delivers asynchronously: a listener hears only values
+ * added after it subscribed, each after add() has returned, in order; nothing is replayed.
+ */
+export class StreamController<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Each call gives a new stream object over the same controller. */
+  get stream(): Stream<T> {
+    return {
+      listen: (onData) => {
+        // Wrap so that the same callback can subscribe twice and cancel independently.
+        const entry = (value: T) => onData(value);
+        if (!this.closed) this.listeners.add(entry);
+        return { cancel: () => void this.listeners.delete(entry) };
+      },
+    };
+  }
+
+  add(value: T): void {
+    if (this.closed) throw new Error('Cannot add event after closing');
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const l of targets) if (this.listeners.has(l)) l(value);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}

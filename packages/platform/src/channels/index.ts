@@ -1,0 +1,3 @@
+export * from './errors';
+export * from './transport';
+export * from './method_channel';

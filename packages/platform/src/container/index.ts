@@ -1,0 +1,4 @@
+export * from './types';
+export * from './page_container';
+export * from './page_visibility_binding';
+export * from './page_container_view';

@@ -1,0 +1,292 @@
+import { getHostTransport, onHostTransportChange } from '../channels/transport';
+import { PageVisibilityBinding } from './page_visibility_binding';
+import type {
+  ContainerRoute,
+  EventListener,
+  PushInterceptor,
+  PushOption,
+  PushOptions,
+  RouteArguments,
+  RouteFactory,
+  RouteSettings,
+} from './types';
+
+/** The host methods that the container itself calls. */
+export const CONTAINER_CHANNEL = 'qiv_page_container';
+
+export interface ContainerPage extends ContainerRoute {
+  readonly opaque: boolean;
+  /** True once the page has drawn its first frame. */
+  rendered: boolean;
+}
+
+/** One host container: a stack of module pages shown in one native page. */
+export interface Container {
+  readonly id: string;
+  readonly pages: ContainerPage[];
+}
+
+let idCounter = 0;
+function newUniqueId(): string {
+  idCounter += 1;
+  return `${Date.now()}_${idCounter}`;
+}
+
+/**
+ * The hybrid page container as the module sees it: routes by name through one factory,
+ * push interceptors, a stack of containers, page lifecycle and the named event channel.
+ */
+export class PageContainer {
+  private static _instance: PageContainer | null = null;
+  static get instance(): PageContainer {
+    return (this._instance ??= new PageContainer());
+  }
+  /** A fresh container, for tests and the devhost's restart. */
+  static reset(): PageContainer {
+    this._instance?.detach();
+    this._instance = new PageContainer();
+    return this._instance;
+  }
+
+  readonly visibility = new PageVisibilityBinding();
+  private routeFactory: RouteFactory = () => null;
+  private interceptors: PushInterceptor[] = [];
+  private readonly stack: Container[] = [];
+  private readonly results = new Map<string, (result: unknown) => void>();
+  private readonly eventListeners = new Map<string, Set<EventListener>>();
+  private readonly changeListeners = new Set<() => void>();
+  private inBackground = false;
+  private version = 0;
+  private readonly stopFollowingTransport: () => void;
+
+  constructor() {
+    this.attachEventReceiver();
+    this.stopFollowingTransport = onHostTransportChange(() => this.attachEventReceiver());
+  }
+
+  private attachEventReceiver(): void {
+    getHostTransport().setEventReceiver((name, args) => this.deliverEvent(name, args));
+  }
+
+  private detach(): void {
+    this.stopFollowingTransport();
+  }
+
+  configure(routeFactory: RouteFactory, interceptors: PushInterceptor[]): void {
+    this.routeFactory = routeFactory;
+    this.interceptors = interceptors;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routeFactory({ name, arguments: null }, null) !== null;
+  }
+
+  get containers(): readonly Container[] {
+    return this.stack;
+  }
+
+  get topContainer(): Container | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** The page on top of everything, or null when no module page is open. */
+  get topRoute(): ContainerPage | null {
+    const c = this.topContainer;
+    return c ? (c.pages[c.pages.length - 1] ?? null) : null;
+  }
+
+  // ---- pushes ---------------------------------------------------------------------------
+
+  /** Pushes a page; resolves with the result it is popped with. */
+  push(name: string, options: PushOptions = {}): Promise<unknown> {
+    const args: RouteArguments | null = options.arguments ? { ...options.arguments } : null;
+    const option: PushOption = { name, uniqueId: newUniqueId(), isFromHost: false, arguments: args };
+    const verdict = this.runInterceptors(option);
+    if (verdict.stopped) return Promise.resolve(verdict.result);
+    const inside = !options.withContainer && this.stack.length > 0;
+    if (inside) {
+      const page = this.makePage(name, args, option.uniqueId!, options.opaque ?? true);
+      if (page) return this.pushPage(page, this.topContainer!);
+    }
+    // Host pages, and module pages that open in a container of their own, are the host's to open.
+    return getHostTransport().invokeMethod(CONTAINER_CHANNEL, 'pushNativeRoute', {
+      pageName: name,
+      uniqueId: option.uniqueId,
+      arguments: args ?? {},
+    });
+  }
+
+  /**
+   * The host opens a module route in a new container. Answers null when the route table
+   * has no such name; else a promise of the result the container's first page pops with.
+   */
+  openFromHost(name: string, args: RouteArguments | null, uniqueId?: string | null): Promise<unknown> | null {
+    const option: PushOption = {
+      name,
+      uniqueId: uniqueId ?? newUniqueId(),
+      isFromHost: true,
+      arguments: args ? { ...args } : null,
+    };
+    const verdict = this.runInterceptors(option);
+    if (verdict.stopped) return Promise.resolve(verdict.result);
+    const page = this.makePage(name, option.arguments, option.uniqueId!, true);
+    if (!page) return null;
+    const container: Container = { id: page.uniqueId, pages: [] };
+    return this.pushPage(page, container);
+  }
+
+  private runInterceptors(option: PushOption): { stopped: boolean; result?: unknown } {
+    let stopped = false;
+    let result: unknown;
+    for (const interceptor of this.interceptors) {
+      let decided = false;
+      interceptor.onPrePush(option, {
+        next: () => void (decided = true),
+        resolve: (r) => {
+          decided = true;
+          stopped = true;
+          result = r;
+        },
+      });
+      if (!decided || stopped) {
+        stopped = true;
+        break;
+      }
+    }
+    return { stopped, result };
+  }
+
+  private makePage(name: string, args: RouteArguments | null, uniqueId: string, opaque: boolean): ContainerPage | null {
+    const settings: RouteSettings = { name, arguments: args };
+    const route = this.routeFactory(settings, uniqueId);
+    if (!route) return null;
+    return { uniqueId, settings: route.settings, route, opaque, rendered: false };
+  }
+
+  private pushPage(page: ContainerPage, container: Container): Promise<unknown> {
+    const previous = this.topRoute;
+    const isNewContainer = !this.stack.includes(container);
+    if (isNewContainer) this.stack.push(container);
+    container.pages.push(page);
+    if (previous) this.visibility.dispatch('onPageHide', previous);
+    this.visibility.dispatchPush(page, previous);
+    this.changed();
+    return new Promise((resolve) => this.results.set(page.uniqueId, resolve));
+  }
+
+  /** Called by the page view after its first frame: the page now shows. */
+  pageDidRender(uniqueId: string): void {
+    const top = this.topRoute;
+    const page = this.findPage(uniqueId);
+    if (!page || page.rendered) return;
+    page.rendered = true;
+    if (top === page && !this.inBackground) this.visibility.dispatch('onPageShow', page);
+  }
+
+  // ---- pops -----------------------------------------------------------------------------
+
+  /** Pops the top page of the top container with a result; closing its last page closes the container. */
+  pop(result?: unknown): boolean {
+    const container = this.topContainer;
+    const page = this.topRoute;
+    if (!container || !page) return false;
+    this.removePage(container, page, result);
+    return true;
+  }
+
+  /** Pops a page by its unique id wherever it is. */
+  popPage(uniqueId: string, result?: unknown): boolean {
+    for (const container of this.stack) {
+      const page = container.pages.find((p) => p.uniqueId === uniqueId);
+      if (page) {
+        this.removePage(container, page, result);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** The host closes a whole container. */
+  closeContainer(id: string, result?: unknown): void {
+    const container = this.stack.find((c) => c.id === id);
+    if (!container) return;
+    while (container.pages.length > 0) this.removePage(container, container.pages[container.pages.length - 1], result);
+  }
+
+  private removePage(container: Container, page: ContainerPage, result: unknown): void {
+    const wasTop = this.topRoute === page;
+    container.pages.splice(container.pages.indexOf(page), 1);
+    const closing = container.pages.length === 0;
+    if (closing) this.stack.splice(this.stack.indexOf(container), 1);
+    const uncovered = wasTop ? this.topRoute : null;
+    if (wasTop) this.visibility.dispatch('onPageHide', page);
+    this.visibility.dispatchPop(page, uncovered);
+    this.visibility.forget(page);
+    if (closing) {
+      getHostTransport()
+        .invokeMethod(CONTAINER_CHANNEL, 'popRoute', { uniqueId: container.id, last_page: page.settings.name })
+        .catch(() => undefined);
+    }
+    this.changed();
+    if (uncovered && uncovered.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', uncovered);
+    const resolve = this.results.get(page.uniqueId);
+    this.results.delete(page.uniqueId);
+    resolve?.(result ?? null);
+  }
+
+  private findPage(uniqueId: string): ContainerPage | null {
+    for (const c of this.stack) for (const p of c.pages) if (p.uniqueId === uniqueId) return p;
+    return null;
+  }
+
+  // ---- app lifecycle --------------------------------------------------------------------
+
+  appDidEnterBackground(): void {
+    if (this.inBackground) return;
+    this.inBackground = true;
+    const top = this.topRoute;
+    if (top) this.visibility.dispatch('onBackground', top);
+  }
+
+  appDidEnterForeground(): void {
+    if (!this.inBackground) return;
+    this.inBackground = false;
+    const top = this.topRoute;
+    if (top) this.visibility.dispatch('onForeground', top);
+  }
+
+  get isInBackground(): boolean {
+    return this.inBackground;
+  }
+
+  // ---- event channel --------------------------------------------------------------------
+
+  addEventListener(name: string, listener: EventListener): () => void {
+    let set = this.eventListeners.get(name);
+    if (!set) this.eventListeners.set(name, (set = new Set()));
+    set.add(listener);
+    return () => void set.delete(listener);
+  }
+
+  sendEventToNative(name: string, args: Record<string, unknown> | null): void {
+    getHostTransport().sendEvent(name, args);
+  }
+
+  private deliverEvent(name: string, args: Record<string, unknown> | null): void {
+    for (const l of [...(this.eventListeners.get(name) ?? [])]) l(name, args);
+  }
+
+  // ---- view binding ---------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.changeListeners.add(listener);
+    return () => void this.changeListeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.changeListeners]) l();
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { addPostFrameCallback } from '../async/scheduler';
+import { RouteContext } from '../view/build_context';
+import { ViewErrors, stackOf } from '../view/errors';
+import { PageContainer, type ContainerPage } from './page_container';
+
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    ViewErrors.report({ exception: error, stack: stackOf(error), context: `building page ${this.props.name}` });
+  }
+
+  override render(): ReactNode {
+    if (this.state.error !== null) {
+      return (
+        <View style={styles.error} testID="page-error">
+          <Text style={styles.errorText}>{String(this.state.error)}</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function PageFrame({ page, container }: { page: ContainerPage; container: PageContainer }): ReactNode {
+  const child = useMemo(() => page.route.builder(page.settings), [page]);
+  useEffect(() => {
+    addPostFrameCallback(() => container.pageDidRender(page.uniqueId));
+  }, [page, container]);
+  return <RouteContext value={page}>{child}</RouteContext>;
+}
+
+/** The module's page area: every open page stays mounted; only the top ones are shown. */
+export function PageContainerView({ container = PageContainer.instance }: { container?: PageContainer }): ReactNode {
+  useSyncExternalStore(container.subscribe, container.getVersion);
+  const containers = container.containers;
+  const top = containers[containers.length - 1];
+  let firstShown = top ? top.pages.length - 1 : 0;
+  while (top && firstShown > 0 && !top.pages[firstShown].opaque) firstShown -= 1;
+  return (
+    <View style={styles.fill}>
+      {containers.flatMap((c) =>
+        c.pages.map((page, index) => {
+          const shown = c === top && index >= firstShown;
+          return (
+            <View
+              key={page.uniqueId}
+              style={[styles.fill, !shown && styles.hidden]}
+              testID={`page-${page.settings.name}`}
+              aria-hidden={!shown}
+            >
+              <PageErrorBoundary name={page.settings.name}>
+                <PageFrame page={page} container={container} />
+              </PageErrorBoundary>
+            </View>
+          );
+        }),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  error: { flex: 1, backgroundColor: '#f5f5f5', padding: 16, justifyContent: 'center' },
+  errorText: { color: '#999', fontSize: 12 },
+});

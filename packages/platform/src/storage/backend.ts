@@ -1,0 +1,34 @@
+export interface StoredEntry {
+  /** Adapter type id, or null for plain JSON-like values. */
+  t: number | null;
+  v: unknown;
+}
+
+/** Where the box store keeps its entries. */
+export interface BoxBackend {
+  load(box: string): Promise<Map<string, StoredEntry>>;
+  put(box: string, key: string, entry: StoredEntry): Promise<void>;
+  delete(box: string, key: string): Promise<void>;
+  clear(box: string): Promise<void>;
+}
+
+export class MemoryBackend implements BoxBackend {
+  private readonly boxes = new Map<string, Map<string, StoredEntry>>();
+  private box(name: string): Map<string, StoredEntry> {
+    let b = this.boxes.get(name);
+    if (!b) this.boxes.set(name, (b = new Map()));
+    return b;
+  }
+  async load(box: string): Promise<Map<string, StoredEntry>> {
+    return new Map(this.box(box));
+  }
+  async put(box: string, key: string, entry: StoredEntry): Promise<void> {
+    this.box(box).set(key, structuredClone(entry));
+  }
+  async delete(box: string, key: string): Promise<void> {
+    this.box(box).delete(key);
+  }
+  async clear(box: string): Promise<void> {
+    this.box(box).clear();
+  }
+}

@@ -1,0 +1,141 @@
+import { MemoryBackend, type BoxBackend, type StoredEntry } from './backend';
+import { IndexedDbBackend } from './indexeddb_backend';
+
+/** Turns one record class into stored fields and back, under a fixed type id. */
+export interface TypeAdapter<T> {
+  readonly typeId: number;
+  /** True for the values this adapter writes. */
+  accepts(value: unknown): value is T;
+  write(value: T): unknown;
+  read(fields: unknown): T;
+}
+
+export class BoxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BoxError';
+  }
+}
+
+function isPlain(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlain);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.values(value as object).every(isPlain);
+  }
+  return false;
+}
+
+/** A named box of keyed values, loaded once when opened and written through. */
+export class Box<T = unknown> {
+  constructor(
+    readonly name: string,
+    private readonly entries: Map<string, T>,
+    private readonly store: BoxStoreImpl,
+  ) {}
+
+  get length(): number {
+    return this.entries.size;
+  }
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+  get values(): T[] {
+    return [...this.entries.values()];
+  }
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+  get(key: string, defaultValue: T | null = null): T | null {
+    return this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue;
+  }
+  async put(key: string, value: T): Promise<void> {
+    const entry = this.store.encode(value);
+    this.entries.set(key, value);
+    await this.store.backend().put(this.name, key, entry);
+  }
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    await this.store.backend().delete(this.name, key);
+  }
+  async clear(): Promise<void> {
+    this.entries.clear();
+    await this.store.backend().clear(this.name);
+  }
+}
+
+class BoxStoreImpl {
+  private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private readonly open = new Map<string, Promise<Box<any>>>();
+  private _backend: BoxBackend | null = null;
+  private _path: string | null = null;
+
+  /** Sets the directory the boxes live in. In a browser the boxes persist in IndexedDB. */
+  init(path: string, backend?: BoxBackend): void {
+    this._path = path;
+    this._backend =
+      backend ?? (typeof indexedDB !== 'undefined' ? new IndexedDbBackend(`boxes:${path}`) : new MemoryBackend());
+    this.open.clear();
+  }
+
+  get path(): string | null {
+    return this._path;
+  }
+
+  backend(): BoxBackend {
+    if (!this._backend) throw new BoxError('You need to initialize the box store first.');
+    return this._backend;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    if (this.adapters.has(adapter.typeId)) {
+      throw new BoxError(`There is already a TypeAdapter for typeId ${adapter.typeId}.`);
+    }
+    this.adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
+  openBox<T>(name: string): Promise<Box<T>> {
+    const backend = this.backend();
+    let box = this.open.get(name);
+    if (!box) {
+      box = backend.load(name).then((stored) => {
+        const values = new Map<string, T>();
+        for (const [k, e] of stored) values.set(k, this.decode(e) as T);
+        return new Box<T>(name, values, this);
+      });
+      box.catch(() => this.open.delete(name));
+      this.open.set(name, box);
+    }
+    return box as Promise<Box<T>>;
+  }
+
+  encode(value: unknown): StoredEntry {
+    for (const adapter of this.adapters.values()) {
+      if (adapter.accepts(value)) return { t: adapter.typeId, v: adapter.write(value) };
+    }
+    if (isPlain(value)) return { t: null, v: value };
+    throw new BoxError(`Cannot write, unknown type: ${(value as object)?.constructor?.name ?? typeof value}.`);
+  }
+
+  decode(entry: StoredEntry): unknown {
+    if (entry.t === null) return entry.v;
+    const adapter = this.adapters.get(entry.t);
+    if (!adapter) throw new BoxError(`Cannot read, unknown typeId: ${entry.t}.`);
+    return adapter.read(entry.v);
+  }
+
+  /** For tests: forget adapters and open boxes. */
+  reset(): void {
+    this.adapters.clear();
+    this.open.clear();
+    this._backend = null;
+    this._path = null;
+  }
+}
+
+export const BoxStore = new BoxStoreImpl();
+export type { BoxStoreImpl };
