@@ -5,3 +5,6 @@ export * from './view';
 export * from './lifecycle';
 export * from './storage';
 export * from './system';
+export * from './runtime';
+export * from './image';
+export * from './webpage';

@@ -1,0 +1,56 @@
+import {
+  BoxStore,
+  getApplicationDocumentsDirectory,
+  HostImageLoader,
+  PageContainer,
+} from '@qiv/platform';
+import { VistrelPlugin } from '@qiv/vistrel';
+import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
+import { Defend } from '../utils/defend';
+import { AutoSizeUtil } from '../utils/auto_size_util';
+import { initImageCacheConfig } from '../utils/image_loader';
+import { StatUtils } from '../utils/stat_utils';
+import { DraftAdapter } from '../videoEdit/model/draft';
+import { KrakenSensors } from '../webpage/kraken_sensors';
+import { NetworkPageBundle } from '../webpage/network_page_bundle';
+import { registerCustomElements } from '../webpage/custom_elements';
+import { registerWebSocketModule } from '../webpage/websocket_module';
+import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
+import { CustomFlutterBinding } from './custom_flutter_binding';
+import { qivApp } from './qiv_app';
+
+/** Web-page engine pieces; the first failure is printed and the rest are skipped. */
+export function initKraken(): void {
+  try {
+    registerWebSocketModule();
+    KrakenSensors.initialize();
+    void NetworkPageBundle.preDownloadPage();
+    registerCustomElements();
+  } catch (e) {
+    console.log(e);
+  }
+}
+
+export function initMainPageVersion(): void {
+  void DataHandlerManager.getInstance().getMainPageVersion();
+}
+
+/** The module's entry point: prepares the process-wide services in order, then starts the root. */
+export async function main(): Promise<void> {
+  PageContainer.instance.visibility.addGlobalObserver(new AppGlobalPageVisibilityObserver());
+  AutoSizeUtil._screenStandard = 375.0;
+  CustomFlutterBinding.ensureInitialized();
+  HostImageLoader.setup({
+    renderingMode: 'texture',
+    onError: () => StatUtils.trackEvent('powerimage', 'instance_error'),
+  });
+  initKraken();
+  initMainPageVersion();
+  initImageCacheConfig();
+  const dir = await getApplicationDocumentsDirectory();
+  BoxStore.init(dir);
+  BoxStore.registerAdapter(new DraftAdapter());
+  Defend.postCatchException(qivApp());
+  await VistrelPlugin.register();
+  await VistrelPlugin.setLogLevel();
+}

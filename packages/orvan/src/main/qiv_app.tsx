@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  PageContainer,
+  PageContainerView,
+  StatefulWidget,
+  mount,
+  type PageRoute,
+  type RouteSettings,
+} from '@qiv/platform';
+import { BaseState } from '../core/base_state';
+import { PageVisibilityObserverWidget } from '../core/page_visibility_observer_widget';
+import { WidgetWithPageVisibilityObserver } from '../core/widget_with_page_visibility_observer';
+import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
+import { PageEventInterceptor } from '../utils/navigator_utils/page_event_interceptor';
+import { RouterConfig } from '../utils/navigator_utils/router_config';
+import { AppThemeContext, QIV_THEME } from './app_theme';
+import { DesignCanvas } from './custom_flutter_binding';
+
+/** The module's root view. */
+export class QIVApp extends StatefulWidget {
+  createState(): _QIVAppState {
+    return new _QIVAppState();
+  }
+}
+
+export class _QIVAppState extends BaseState<QIVApp> {
+  private observer: WidgetWithPageVisibilityObserver | null = null;
+
+  routeFactory = (settings: RouteSettings, uniqueId: string | null): PageRoute | null => {
+    const builder = RouterConfig.getFlutterBoostRouter()[settings.name];
+    return builder ? builder(settings, uniqueId) : null;
+  };
+
+  /** Wraps the container's page area in the module-wide settings and the visibility provider. */
+  appBuilder(home: ReactNode): ReactNode {
+    // A new holder each time the builder runs; the provider tells dependents when it changes.
+    this.observer ??= new WidgetWithPageVisibilityObserver();
+    return (
+      <PageVisibilityObserverWidget observer={this.observer}>
+        <AppThemeContext value={QIV_THEME}>
+          <View style={styles.app}>{home}</View>
+        </AppThemeContext>
+      </PageVisibilityObserverWidget>
+    );
+  }
+
+  build(): ReactNode {
+    PageContainer.instance.configure(this.routeFactory, [new PageEventInterceptor()]);
+    return <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>;
+  }
+
+  override dispose(): void {
+    DataHandlerManager.getInstance().dispose();
+    super.dispose();
+  }
+}
+
+export function qivApp(): ReactNode {
+  return mount(new QIVApp());
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: QIV_THEME.backgroundColor },
+});

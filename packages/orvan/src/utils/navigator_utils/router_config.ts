@@ -1,0 +1,50 @@
+import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
+import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
+import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
+
+export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
+type PageMaker = (args: RouteArguments | null) => StatefulWidget;
+
+function asArguments(value: unknown): RouteArguments | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`route arguments must be a string-keyed map, got ${typeof value}`);
+  }
+  return value as RouteArguments;
+}
+
+// Pages of features that are built; every other route opens its placeholder page.
+const PAGES: Record<string, PageMaker> = {
+  fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
+};
+
+function routeOf(name: string, make: PageMaker): RouteBuilder {
+  return (settings) => ({
+    settings,
+    builder: (s) => mount(make(asArguments(s.arguments))),
+  });
+}
+
+let table: Readonly<Record<string, RouteBuilder>> | null = null;
+
+/** The module's two tables of pages: route builders and page statistics. */
+export class RouterConfig {
+  /** Route name -> builder of its page route. */
+  static getFlutterBoostRouter(): Readonly<Record<string, RouteBuilder>> {
+    if (!table) {
+      const entries = ROUTE_NAMES.map((name) => {
+        const make: PageMaker = PAGES[name] ?? ((args) => new RoutePlaceholderPage(name, args));
+        return [name, routeOf(name, make)] as const;
+      });
+      table = Object.freeze(
+        Object.assign(Object.create(null) as Record<string, RouteBuilder>, Object.fromEntries(entries)),
+      );
+    }
+    return table;
+  }
+
+  /** Route name -> display name and business tag. */
+  static getRouterConfig(): Readonly<Record<string, RouteStatistics>> {
+    return routeStatistics();
+  }
+}

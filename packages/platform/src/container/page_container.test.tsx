@@ -1,0 +1,188 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setHostTransport } from '../channels/transport';
+import { RecordingTransport } from '../testing/recording_transport';
+import { PageContainer } from './page_container';
+import { PageContainerView } from './page_container_view';
+import type { GlobalPageVisibilityObserver, PushInterceptor, RouteFactory } from './types';
+
+const known = new Set(['home', 'detail', 'popup', 'broken']);
+const factory: RouteFactory = (settings) =>
+  known.has(settings.name)
+    ? {
+        settings,
+        builder: (s) => {
+          if (s.name === 'broken') throw new Error('cannot build');
+          return <Text>{`page ${s.name}`}</Text>;
+        },
+      }
+    : null;
+
+let transport: RecordingTransport;
+let container: PageContainer;
+let root: Root;
+let el: HTMLElement;
+let log: string[];
+
+function observe(): void {
+  const observer: GlobalPageVisibilityObserver = {
+    onPagePush: (r, p) => log.push(`push ${r.settings.name} over ${p?.settings.name ?? '-'}`),
+    onPagePop: (r, p) => log.push(`pop ${r.settings.name} to ${p?.settings.name ?? '-'}`),
+    onPageShow: (r) => log.push(`show ${r.settings.name}`),
+    onPageHide: (r) => log.push(`hide ${r.settings.name}`),
+    onForeground: (r) => log.push(`foreground ${r.settings.name}`),
+    onBackground: (r) => log.push(`background ${r.settings.name}`),
+  };
+  container.visibility.addGlobalObserver(observer);
+}
+
+async function frame(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+}
+
+beforeEach(() => {
+  transport = new RecordingTransport().answer('qiv_page_container', 'popRoute', null);
+  setHostTransport(transport);
+  container = PageContainer.reset();
+  container.configure(factory, []);
+  log = [];
+  observe();
+  el = document.createElement('div');
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() => root.render(<PageContainerView container={container} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  el.remove();
+});
+
+describe('page stack lifecycle', () => {
+  test('push inside a container hides the page below at once and shows the new one after its first frame', async () => {
+    act(() => void container.openFromHost('home', { a: '1' }));
+    await frame();
+    act(() => void container.push('detail', { arguments: { id: '7' } }));
+    expect(log).toEqual(['push home over -', 'show home', 'hide home', 'push detail over home']);
+    await frame();
+    expect(log.at(-1)).toBe('show detail');
+    expect(el.textContent).toContain('page detail');
+  });
+
+  test('pop answers the push with the result, hides the top page and shows the uncovered one', async () => {
+    act(() => void container.openFromHost('home', null));
+    await frame();
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = container.push('detail', { arguments: {} })));
+    await frame();
+    log.length = 0;
+    act(() => void container.pop({ chosen: 3 }));
+    await expect(pushed).resolves.toEqual({ chosen: 3 });
+    expect(log).toEqual(['hide detail', 'pop detail to home', 'show home']);
+  });
+
+  test('closing the last page of a container tells the host', async () => {
+    act(() => void container.openFromHost('home', null));
+    act(() => void container.pop());
+    expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(1);
+    expect(container.containers).toHaveLength(0);
+  });
+
+  test('background and foreground reach the top page only', async () => {
+    act(() => void container.openFromHost('home', null));
+    await frame();
+    act(() => void container.push('detail', { arguments: {} }));
+    await frame();
+    log.length = 0;
+    container.appDidEnterBackground();
+    container.appDidEnterBackground();
+    container.appDidEnterForeground();
+    expect(log).toEqual(['background detail', 'foreground detail']);
+  });
+
+  test('a transparent page keeps the page below drawn', async () => {
+    act(() => void container.openFromHost('home', null));
+    act(() => void container.push('popup', { arguments: {}, opaque: false }));
+    const shown = [...el.querySelectorAll('[data-testid^="page-"]')].filter(
+      (n) => (n as HTMLElement).style.display !== 'none' && !(n as HTMLElement).className.includes('hidden'),
+    );
+    expect(el.textContent).toContain('page home');
+    expect(shown.length).toBeGreaterThan(0);
+  });
+});
+
+describe('routes the container cannot open itself', () => {
+  test('an unknown name from the host opens nothing', () => {
+    expect(container.openFromHost('nowhere', {})).toBeNull();
+    expect(container.containers).toHaveLength(0);
+  });
+
+  test('a push with a container, or of a name the table lacks, goes to the host', async () => {
+    transport.answer('qiv_page_container', 'pushNativeRoute', (args) => ({ echoed: args }));
+    act(() => void container.openFromHost('home', null));
+    await expect(container.push('native_chat', { arguments: { id: '1' } })).resolves.toMatchObject({
+      echoed: { pageName: 'native_chat', arguments: { id: '1' } },
+    });
+    await container.push('detail', { arguments: {}, withContainer: true });
+    expect(transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as any).pageName)).toEqual([
+      'native_chat',
+      'detail',
+    ]);
+  });
+
+  test('a page that throws while building is shown as an error; the others keep working', async () => {
+    act(() => void container.openFromHost('home', null));
+    act(() => void container.push('broken', { arguments: {} }));
+    expect(el.querySelector('[data-testid="page-error"]')).not.toBeNull();
+    act(() => void container.pop());
+    act(() => void container.push('detail', { arguments: {} }));
+    expect(el.textContent).toContain('page detail');
+  });
+});
+
+describe('push interceptors', () => {
+  test('write into the arguments before the page is made; resolve stops the push', async () => {
+    const seen: unknown[] = [];
+    const stamp: PushInterceptor = {
+      onPrePush(option, handler) {
+        handler.next(option);
+        if (option.arguments) option.arguments['stamped'] = option.uniqueId;
+      },
+    };
+    const veto: PushInterceptor = {
+      onPrePush(option, handler) {
+        if (option.name === 'popup') handler.resolve('vetoed');
+        else handler.next(option);
+      },
+    };
+    container.configure((s, id) => {
+      seen.push(s.arguments);
+      return factory(s, id);
+    }, [stamp, veto]);
+    act(() => void container.openFromHost('home', { x: '1' }));
+    expect(seen[seen.length - 1]).toMatchObject({ x: '1', stamped: expect.any(String) });
+    await expect(container.push('popup', { arguments: {} })).resolves.toBe('vetoed');
+    expect(container.topRoute?.settings.name).toBe('home');
+  });
+
+  test('a push without arguments builds the page with none', () => {
+    act(() => void container.openFromHost('home', null));
+    expect(container.topRoute?.settings.arguments).toBeNull();
+  });
+});
+
+test('host events reach the listeners of their name until removed', () => {
+  const got: unknown[] = [];
+  const remove = container.addEventListener('merge_stag', (_n, a) => got.push(a));
+  transport.emit('merge_stag', { stag: 'x' });
+  transport.emit('other', { stag: 'y' });
+  remove();
+  transport.emit('merge_stag', { stag: 'z' });
+  expect(got).toEqual([{ stag: 'x' }]);
+  container.sendEventToNative('flutter_render', { t: 1 });
+  expect(transport.events).toEqual([{ name: 'flutter_render', args: { t: 1 } }]);
+});

@@ -1,0 +1,72 @@
+import { MissingPluginException, PlatformException } from '../channels/errors';
+import type { HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+type Answer = (args: unknown) => unknown;
+
+/** A transport for unit tests: records every call and answers from a table. */
+export class RecordingTransport implements HostTransport {
+  readonly calls: RecordedCall[] = [];
+  readonly messages: { channel: string; message: unknown }[] = [];
+  readonly events: { name: string; args: Record<string, unknown> | null }[] = [];
+  private readonly answers = new Map<string, Answer>();
+  private readonly messageAnswers = new Map<string, Answer>();
+  private receiver: HostEventListener | null = null;
+  readonly handlers = new Map<string, MethodCallHandler>();
+
+  answer(channel: string, method: string, answer: Answer | unknown): this {
+    this.answers.set(`${channel}#${method}`, typeof answer === 'function' ? (answer as Answer) : () => answer);
+    return this;
+  }
+
+  fail(channel: string, method: string, code = 'ERROR', message = 'failed'): this {
+    return this.answer(channel, method, () => {
+      throw new PlatformException(code, message);
+    });
+  }
+
+  answerMessage(channel: string, answer: Answer | unknown): this {
+    this.messageAnswers.set(channel, typeof answer === 'function' ? (answer as Answer) : () => answer);
+    return this;
+  }
+
+  callsTo(channel: string, method?: string): RecordedCall[] {
+    return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  }
+
+  async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
+    this.calls.push({ channel, method, args: structuredClone(args) });
+    const answer = this.answers.get(`${channel}#${method}`);
+    if (!answer) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    return structuredClone(await answer(args));
+  }
+
+  async sendMessage(channel: string, message: unknown): Promise<unknown> {
+    this.messages.push({ channel, message: structuredClone(message) });
+    const answer = this.messageAnswers.get(channel);
+    return answer ? structuredClone(await answer(message)) : null;
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  sendEvent(name: string, args: Record<string, unknown> | null): void {
+    this.events.push({ name, args: structuredClone(args) });
+  }
+
+  setEventReceiver(receiver: HostEventListener | null): void {
+    this.receiver = receiver;
+  }
+
+  /** The host sends an event to the module. */
+  emit(name: string, args: Record<string, unknown> | null): void {
+    this.receiver?.(name, args);
+  }
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+
+type Mounter = (root: ReactNode) => void;
+
+let mounter: Mounter | null = null;
+let pending: ReactNode | null = null;
+
+/**
+ * The host decides where the module's root view lives (a device root view, the devhost's
+ * phone frame, a test document); the module only hands its root over.
+ */
+export function setAppMounter(next: Mounter | null): void {
+  mounter = next;
+  if (next && pending !== null) {
+    const root = pending;
+    pending = null;
+    next(root);
+  }
+}
+
+export function runApp(root: ReactNode): void {
+  if (mounter) mounter(root);
+  else pending = root;
+}
