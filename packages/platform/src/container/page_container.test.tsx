@@ -122,7 +122,7 @@ describe('routes the container cannot open itself', () => {
   });
 
   test('a push with a container, or of a name the table lacks, goes to the host', async () => {
-    transport.answer('qiv_page_container', 'pushNativeRoute', (args) => ({ echoed: args }));
+    transport.answer('qiv_page_container', 'pushNativeRoute', (args: unknown) => ({ echoed: args }));
     act(() => void container.openFromHost('home', null));
     await expect(container.push('native_chat', { arguments: { id: '1' } })).resolves.toMatchObject({
       echoed: { pageName: 'native_chat', arguments: { id: '1' } },

@@ -37,9 +37,16 @@ function PageFrame({ page, container }: { page: ContainerPage; container: PageCo
 }
 
 /** The module's page area: every open page stays mounted; only the top ones are shown. */
-export function PageContainerView({ container = PageContainer.instance }: { container?: PageContainer }): ReactNode {
+export function PageContainerView({
+  container = PageContainer.instance,
+  only,
+}: {
+  container?: PageContainer;
+  /** On a device each root view shows its own container only. */
+  only?: string;
+}): ReactNode {
   useSyncExternalStore(container.subscribe, container.getVersion);
-  const containers = container.containers;
+  const containers = only === undefined ? container.containers : container.containers.filter((c) => c.id === only);
   const top = containers[containers.length - 1];
   let firstShown = top ? top.pages.length - 1 : 0;
   while (top && firstShown > 0 && !top.pages[firstShown].opaque) firstShown -= 1;

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  BoxStore,
+  HostImageLoader,
+  PageContainer,
+  RecordingTransport,
+  setAppMounter,
+  setHostTransport,
+  WebPageEngine,
+} from '@qiv/platform';
+import { VistrelPlugin } from '@qiv/vistrel';
+import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
+import { Defend } from '../utils/defend';
+import { AutoSizeUtil } from '../utils/auto_size_util';
+import { KrakenSensors } from '../webpage/kraken_sensors';
+import { NetworkPageBundle } from '../webpage/network_page_bundle';
+import { main } from './main';
+
+let transport: RecordingTransport;
+let order: string[];
+
+function track<T extends object>(target: T, key: keyof T & string, label = key): void {
+  const original = (target[key] as (...a: unknown[]) => unknown).bind(target);
+  vi.spyOn(target as any, key as any).mockImplementation((...args: unknown[]) => {
+    order.push(label);
+    return original(...args);
+  });
+}
+
+beforeEach(() => {
+  order = [];
+  transport = new RecordingTransport()
+    .answer('qiv_path_provider', 'getApplicationDocumentsDirectory', '/data/app_flutter')
+    .answer('qiv_bugly', 'postCatchException', null)
+    .answerMessage('dev.flutter.pigeon.NativeVistrelApi.register', [])
+    .answerMessage('dev.flutter.pigeon.NativeVistrelApi.setLogLevel', []);
+  setHostTransport(transport);
+  PageContainer.reset();
+  BoxStore.reset();
+  WebPageEngine.reset();
+  setAppMounter(() => order.push('root mounted'));
+  const container = PageContainer.instance;
+  track(container.visibility, 'addGlobalObserver');
+  track(HostImageLoader, 'setup', 'image loader');
+  track(KrakenSensors, 'initialize');
+  track(NetworkPageBundle, 'preDownloadPage');
+  track(DataHandlerManager.prototype, 'getMainPageVersion');
+  track(BoxStore, 'init');
+  track(BoxStore, 'registerAdapter');
+  track(Defend, 'postCatchException');
+  track(VistrelPlugin, 'register');
+  track(VistrelPlugin, 'setLogLevel');
+});
+
+afterEach(() => {
+  Defend.reset();
+  setAppMounter(null);
+});
+
+describe('start-up', () => {
+  test('runs its steps in order, the plug-in last', async () => {
+    await main();
+    expect(order).toEqual([
+      'addGlobalObserver',
+      'image loader',
+      'initialize',
+      'preDownloadPage',
+      'getMainPageVersion',
+      'init',
+      'registerAdapter',
+      'postCatchException',
+      'root mounted',
+      'register',
+      'setLogLevel',
+    ]);
+    expect(AutoSizeUtil._screenStandard).toBe(375.0);
+    expect(BoxStore.isAdapterRegistered(1)).toBe(true);
+    expect(transport.messages.map((m) => m.message)).toEqual([null, [{ level: 5 }]]);
+  });
+
+  test('nothing before the documents directory is awaited', () => {
+    void main();
+    expect(order.at(-1)).toBe('getMainPageVersion');
+  });
+
+  test('a web-page engine failure is printed and skips only the rest of that step', async () => {
+    vi.mocked(KrakenSensors.initialize).mockImplementation(() => {
+      order.push('initialize');
+      throw new Error('engine down');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await main();
+    expect(order).not.toContain('preDownloadPage');
+    expect(order).toContain('root mounted');
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'engine down' }));
+  });
+
+  test('without a documents directory nothing further starts', async () => {
+    transport.fail('qiv_path_provider', 'getApplicationDocumentsDirectory');
+    await expect(main()).rejects.toThrow();
+    expect(order).not.toContain('init');
+    expect(order).not.toContain('root mounted');
+    expect(order).not.toContain('register');
+  });
+
+  test('a plug-in without an answer fails start-up after the root is running', async () => {
+    transport.answerMessage('dev.flutter.pigeon.NativeVistrelApi.register', null);
+    await expect(main()).rejects.toMatchObject({ code: 'channel-error', message: 'Unable to establish connection on channel.' });
+    expect(order).toContain('root mounted');
+    expect(order).not.toContain('setLogLevel');
+  });
+});

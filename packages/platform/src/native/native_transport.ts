@@ -1,0 +1,85 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+import { MissingPluginException, PlatformException } from '../channels/errors';
+import type { HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+
+/**
+ * The host's one native module. Arguments and answers travel as JSON text so that both
+ * platforms carry exactly the standard codec's values.
+ */
+interface QivHostModule {
+  invokeMethod(channel: string, method: string, argsJson: string): Promise<string>;
+  sendMessage(channel: string, messageJson: string): Promise<string | null>;
+  sendEvent(name: string, argsJson: string): void;
+  answerMethodCall(callId: string, resultJson: string, errorJson: string | null): void;
+}
+
+interface NativeError {
+  code?: string;
+  message?: string;
+  userInfo?: { details?: unknown; notImplemented?: boolean };
+}
+
+/** The transport on a device: every call goes to the host's "QivHost" native module. */
+export class NativeHostTransport implements HostTransport {
+  private readonly module: QivHostModule;
+  private readonly emitter: NativeEventEmitter;
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private receiver: HostEventListener | null = null;
+
+  constructor() {
+    const module = (NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined;
+    if (!module) throw new Error('The host app does not provide the QivHost native module');
+    this.module = module;
+    this.emitter = new NativeEventEmitter(module as never);
+    this.emitter.addListener('qivHostEvent', (e: { name: string; argsJson: string }) =>
+      this.receiver?.(e.name, JSON.parse(e.argsJson)),
+    );
+    this.emitter.addListener(
+      'qivHostMethodCall',
+      (e: { callId: string; channel: string; method: string; argsJson: string }) => void this.answer(e),
+    );
+  }
+
+  async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
+    try {
+      const answer = await this.module.invokeMethod(channel, method, JSON.stringify(args ?? null));
+      return JSON.parse(answer);
+    } catch (e) {
+      const err = e as NativeError;
+      if (err.userInfo?.notImplemented) throw new MissingPluginException(`${channel}.${method}`);
+      throw new PlatformException(err.code ?? 'error', err.message ?? null, err.userInfo?.details ?? null);
+    }
+  }
+
+  async sendMessage(channel: string, message: unknown): Promise<unknown> {
+    const reply = await this.module.sendMessage(channel, JSON.stringify(message ?? null));
+    return reply === null ? null : JSON.parse(reply);
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  sendEvent(name: string, args: Record<string, unknown> | null): void {
+    this.module.sendEvent(name, JSON.stringify(args ?? null));
+  }
+
+  setEventReceiver(receiver: HostEventListener | null): void {
+    this.receiver = receiver;
+  }
+
+  private async answer(e: { callId: string; channel: string; method: string; argsJson: string }): Promise<void> {
+    const handler = this.handlers.get(e.channel);
+    if (!handler) {
+      this.module.answerMethodCall(e.callId, 'null', JSON.stringify({ code: 'notImplemented' }));
+      return;
+    }
+    try {
+      const result = await handler(e.method, JSON.parse(e.argsJson));
+      this.module.answerMethodCall(e.callId, JSON.stringify(result ?? null), null);
+    } catch (err) {
+      this.module.answerMethodCall(e.callId, 'null', JSON.stringify({ code: 'error', message: String(err) }));
+    }
+  }
+}

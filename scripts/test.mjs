@@ -1,0 +1,29 @@
+// The whole check: install what is missing, type-check, lint, unit and component tests,
+// then the browser tests against the built devhost. Stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureBrowser, ensureNpm } from './ensure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function step(name, cmd, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) {
+    console.error(`=== ${name} failed (${secs} s)`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`=== ${name} passed (${secs} s)`);
+}
+
+ensureNpm();
+const chromium = ensureBrowser();
+const npx = 'npx';
+step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+step('unit and component tests', npx, ['vitest', 'run']);
+step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn']);
+step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium });
