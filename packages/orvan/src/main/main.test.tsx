@@ -3,11 +3,11 @@ import {
   BoxStore,
   HostImageLoader,
   PageContainer,
-  RecordingTransport,
   setAppMounter,
   setHostTransport,
   WebPageEngine,
 } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
 import { VistrelPlugin } from '@qiv/vistrel';
 import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
 import { Defend } from '../utils/defend';
@@ -19,7 +19,7 @@ import { main } from './main';
 let transport: RecordingTransport;
 let order: string[];
 
-function track<T extends object>(target: T, key: keyof T & string, label = key): void {
+function track<T extends object>(target: T, key: keyof T & string, label: string = key): void {
   const original = (target[key] as (...a: unknown[]) => unknown).bind(target);
   vi.spyOn(target as any, key as any).mockImplementation((...args: unknown[]) => {
     order.push(label);

@@ -2,7 +2,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RecordingTransport, setAppMounter, setHostTransport, ViewErrors } from '@qiv/platform';
+import { setAppMounter, setHostTransport, ViewErrors } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
 import { Defend } from './defend';
 
 let transport: RecordingTransport;

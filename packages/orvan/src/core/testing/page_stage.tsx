@@ -3,13 +3,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import {
   PageContainer,
   PageContainerView,
-  RecordingTransport,
   setHostTransport,
   mount,
   type RouteFactory,
   type StatefulWidget,
   type RouteArguments,
 } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
 import { PageVisibilityObserverWidget } from '../page_visibility_observer_widget';
 import { WidgetWithPageVisibilityObserver } from '../widget_with_page_visibility_observer';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageContainer, RecordingTransport, setHostTransport, type PushOption, type RouteArguments } from '@qiv/platform';
+import { PageContainer, setHostTransport, type PushOption, type RouteArguments } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
 import { PageEventInterceptor } from './page_event_interceptor';
 import { QivPage, webPageCode } from '../../core/event/qiv_page';
 

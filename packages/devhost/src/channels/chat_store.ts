@@ -1,0 +1,141 @@
+import type { ChannelHandlers, HostServices } from '../host/types';
+import { intField, jsonObjectField, mapArg, textField, textListField, perHost } from './support/args';
+
+type Dialog = Record<string, unknown>;
+
+function dialog(
+  peerUid: string,
+  peerName: string,
+  summary: string,
+  actionTime: number,
+  notReadCnt: number,
+  setTop = '0',
+): Dialog {
+  return {
+    peer_uid: peerUid,
+    peer_type: '1',
+    peer_name: peerName,
+    peer_icon_url: `https://img.devhost.example/avatar/${peerUid}.png`,
+    summary,
+    action_time: String(actionTime),
+    not_read_cnt: String(notReadCnt),
+    dialog_type: '7',
+    dialog_id: `mk_${peerUid}`,
+    set_top: setTop,
+    remark: null,
+    location: '山东省烟台市',
+    mute: 0,
+    refuse: 0,
+    ring: 1,
+    unread_type: 1,
+    msg_time_seq: actionTime,
+    market_account: 1,
+    online: notReadCnt > 0,
+  };
+}
+
+const day = 24 * 3600 * 1000;
+
+/** The seller's marketing dialogs in the host's messaging store. */
+export const marketingDialogs = perHost<Dialog[]>(() => {
+  const base = Date.UTC(2024, 9, 20, 2);
+  return [
+    dialog('30012', '栖霞苹果收购-王经理', '<p>老板，80#红富士还有货吗？</p>', base, 2),
+    dialog(
+      '30047',
+      '寿光蔬菜批发',
+      '<p>您好，想了解一下您家的黄瓜价格</p>',
+      base - day,
+      0,
+      String(base - 3 * day),
+    ),
+    dialog('30133', '北京新发地-刘总', '<p>发个视频看看货</p>', base - 2 * day, 5),
+    dialog('30210', '昆明花卉市场', '<p>[语音]</p>', base - 4 * day, 0),
+  ];
+});
+
+function findDialog(host: HostServices, dialogId: unknown): Dialog | undefined {
+  return marketingDialogs(host).find((d) => d.dialog_id === dialogId);
+}
+
+function lastSummary(messages: Record<string, unknown>[]): string {
+  const last = messages[messages.length - 1];
+  return typeof last?.['content'] === 'string' ? last['content'] : '';
+}
+
+export const channels: Record<string, ChannelHandlers> = {
+  qiv_app_chat: {
+    // The two hosts answer in different shapes: Android a JSON text holding the JSON of the
+    // array, iOS a JSON array of the dialogs' JSON texts.
+    selectMarketingList: (args, host) => {
+      const map = mapArg(args, 'selectMarketingList');
+      const start = intField(map, 'start', 'selectMarketingList');
+      const pageSize = intField(map, 'pageSize', 'selectMarketingList');
+      const page = marketingDialogs(host).slice(start, start + pageSize);
+      return host.os === 'ios'
+        ? JSON.stringify(page.map((d) => JSON.stringify(d)))
+        : JSON.stringify(JSON.stringify(page));
+    },
+    setDialogRead: (args, host) => {
+      const map = mapArg(args, 'setDialogRead');
+      intField(map, 'peer_uid', 'setDialogRead');
+      const found = findDialog(host, textField(map, 'dialog_id', 'setDialogRead'));
+      if (found) found.not_read_cnt = '0';
+      return null;
+    },
+    deleteMarketing: (args, host) => {
+      const sent = jsonObjectField(mapArg(args, 'deleteMarketing'), 'dialog', 'deleteMarketing');
+      const list = marketingDialogs(host);
+      const index = list.findIndex((d) => d.dialog_id === sent.dialog_id);
+      if (index >= 0) list.splice(index, 1);
+      host.ui.toast('已删除');
+      return null;
+    },
+    readMarketing: (args, host) => {
+      const sent = jsonObjectField(mapArg(args, 'readMarketing'), 'dialog', 'readMarketing');
+      const found = findDialog(host, sent.dialog_id);
+      if (found) found.not_read_cnt = '0';
+      return null;
+    },
+    setTop: (args, host) => {
+      const map = mapArg(args, 'setTop');
+      const sent = jsonObjectField(map, 'dialog', 'setTop');
+      const setTop = textField(map, 'setTop', 'setTop');
+      const found = findDialog(host, sent.dialog_id);
+      if (found) found.set_top = setTop;
+      return found ? 'success' : 'fail';
+    },
+  },
+  qiv_im_plugin: {
+    // Conversations keyed by peer id; the JSON null when the store knows none of the peers.
+    getChatConversationWithCid: (args, host) => {
+      const peers = textListField(
+        mapArg(args, 'getChatConversationWithCid'),
+        'peer_cid',
+        'getChatConversationWithCid',
+      );
+      const found: Record<string, unknown> = {};
+      for (const peer of peers) {
+        const marketing = marketingDialogs(host).find((d) => d.peer_uid === peer);
+        const messages = host.im.get(peer);
+        if (marketing) {
+          found[peer] = {
+            peer_uid: peer,
+            dialog_id: marketing.dialog_id,
+            summary: marketing.summary,
+            not_read_cnt: marketing.not_read_cnt,
+            action_time: marketing.action_time,
+          };
+        } else if (messages) {
+          found[peer] = {
+            peer_uid: peer,
+            dialog_id: peer,
+            summary: lastSummary(messages),
+            not_read_cnt: '0',
+          };
+        }
+      }
+      return JSON.stringify(Object.keys(found).length === 0 ? null : found);
+    },
+  },
+};

@@ -1,0 +1,56 @@
+import { HostError, type ChannelHandlers, type HostServices } from '../host/types';
+import { mapArg, textField } from './support/args';
+
+function progress(style: string) {
+  return (_args: unknown, host: HostServices) => {
+    host.ui.showProgress(null, style);
+    return null;
+  };
+}
+
+// Toasts, progress dialogs and popups that the host draws over module and host pages.
+export const channels: Record<string, ChannelHandlers> = {
+  qiv_toast: {
+    show: (args, host) => {
+      host.ui.toast(textField(mapArg(args, 'show'), 'message', 'show'), 'bottom');
+      return null;
+    },
+    show_in_center: (args, host) => {
+      host.ui.toast(textField(mapArg(args, 'show_in_center'), 'message', 'show_in_center'), 'center');
+      return null;
+    },
+  },
+  qiv_dialog: {
+    showProgressDialog: progress('default'),
+    showProgressDialogV2: progress('v2'),
+    showProgressDialogV3: progress('v3'),
+    showEffectProgressDialog: progress('effect'),
+    showEffectProgressDialogV2: progress('effect_v2'),
+    showEffectProgressDialogV3: progress('effect_v3'),
+    dismissProgressDialog: (_args, host) => {
+      host.ui.dismissProgress();
+      return null;
+    },
+    closeFlutterDialog: (_args, host) => {
+      host.ui.note('关闭承载当前页面的弹窗容器');
+      return null;
+    },
+    checkDialogNewMessages: (_args, host) => {
+      host.ui.note('检查聊天会话的新消息');
+      return null;
+    },
+  },
+  qiv_popup: {
+    // Resolves with the title of the button the person taps.
+    showPopup: async (args, host) => {
+      const text = textField(mapArg(args, 'showPopup'), 'popup', 'showPopup');
+      let popup: unknown;
+      try {
+        popup = JSON.parse(text);
+      } catch {
+        throw new HostError('INVALID_ARGUMENT', 'showPopup: "popup" is not JSON');
+      }
+      return host.ui.showPopup(mapArg(popup, 'showPopup "popup"'));
+    },
+  },
+};

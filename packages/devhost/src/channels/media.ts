@@ -1,0 +1,76 @@
+import type { ChannelHandlers, HostServices } from '../host/types';
+import { boolField, intArg, intField, mapArg, optionalTextField } from './support/args';
+
+const imageType = 1;
+const videoType = 3;
+
+/** The simulated phone's media library, newest first: every third item is a video. */
+function library(host: HostServices): Record<string, unknown>[] {
+  const root = host.os === 'ios' ? '/var/mobile/Media/DCIM/100APPLE' : '/storage/emulated/0/DCIM/Camera';
+  const newest = Math.floor(Date.UTC(2024, 9, 20, 2) / 1000);
+  return Array.from({ length: 75 }, (_, i) => {
+    const id = 1000 + i;
+    const video = i % 3 === 0;
+    const path = `${root}/${video ? 'VID' : 'IMG'}_${id}.${video ? 'mp4' : 'jpg'}`;
+    return {
+      mediaId: id,
+      mediaType: video ? videoType : imageType,
+      path,
+      dateModified: newest - i * 3600,
+      duration: video ? 8000 + (i % 5) * 3000 : 0,
+      width: video ? 1080 : 3024,
+      height: video ? 1920 : 4032,
+      size: video ? 12_582_912 + i * 1024 : 2_621_440 + i * 1024,
+      realPath: path,
+      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : null,
+    };
+  });
+}
+
+const units: Record<number, string> = {
+  0: '斤',
+  1: '公斤',
+  2: '吨',
+  3: '件',
+  4: '箱',
+  5: '袋',
+  6: '个',
+  7: '株',
+  8: '只',
+  9: '头',
+};
+
+export const channels: Record<string, ChannelHandlers> = {
+  media_provider_plugins: {
+    // One page of the library as JSON text; without pictures only the videos.
+    loadAllMediaByPage: (args, host) => {
+      const map = mapArg(args, 'loadAllMediaByPage');
+      const page = intField(map, 'page', 'loadAllMediaByPage');
+      const pageSize = intField(map, 'pageSize', 'loadAllMediaByPage');
+      const hasPic = boolField(map, 'hasPic', 'loadAllMediaByPage');
+      const all = library(host).filter((m) => hasPic || m.mediaType === videoType);
+      return JSON.stringify(all.slice(page * pageSize, (page + 1) * pageSize));
+    },
+  },
+  qiv_picture: {
+    savePicture: (args, host) => {
+      mapArg(args, 'savePicture');
+      host.ui.toast('图片已保存到相册');
+      return 'success';
+    },
+  },
+  qiv_unit: {
+    getUnit: (args) => units[intArg(args, 'getUnit')] ?? null,
+  },
+  qiv_my_seller_home: {
+    // The devhost's seller has no feature month about to expire: no popup.
+    checkFeatureMouthExpirePop: (args, host) => {
+      const map = mapArg(args, 'checkFeatureMouthExpirePop');
+      intField(map, 'supplyId', 'checkFeatureMouthExpirePop');
+      host.ui.note(
+        `特权月到期弹窗检查（来源：${optionalTextField(map, 'source', 'checkFeatureMouthExpirePop') || '无'}）：无需弹窗`,
+      );
+      return null;
+    },
+  },
+};

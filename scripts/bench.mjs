@@ -1,0 +1,54 @@
+// Builds the devhost, serves it, and runs every benchmark in bench/ against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureBrowser, ensureNpm } from './ensure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureNpm();
+const chromium = ensureBrowser();
+const build = spawnSync('npx', ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  cwd: root,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const port = process.env.BENCH_PORT ?? '4190';
+const url = `http://127.0.0.1:${port}`;
+const server = spawn('npx', ['tsx', 'packages/devhost/src/server/serve.ts'], {
+  cwd: root,
+  env: { ...process.env, DEVHOST_PORT: port },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`${url}/phone.html`);
+      if (r.ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the devhost server did not start');
+}
+
+let failed = false;
+try {
+  await waitForServer();
+  const benches = ['records.ts', 'startup.ts', 'exposure.ts', 'buyer_home.ts', 'feed.ts'].filter((f) =>
+    existsSync(path.join(root, 'bench', f)),
+  );
+  for (const b of benches) {
+    console.log(`\n--- ${b}`);
+    const r = spawnSync('npx', ['tsx', path.join('bench', b)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium },
+    });
+    if (r.status !== 0) failed = true;
+  }
+} finally {
+  server.kill();
+}
+process.exit(failed ? 1 : 0);
