@@ -6,6 +6,9 @@ export type MethodHandler = (args: any, host: HostServices) => unknown | Promise
 /** Methods of one channel by name; a method not listed answers "not implemented". */
 export type ChannelHandlers = Record<string, MethodHandler>;
 
+/** A basic message channel: gets the decoded message, answers the reply (null when it answers nothing). */
+export type MessageHandler = (message: unknown, host: HostServices) => unknown | Promise<unknown>;
+
 /** A host error answer: reaches the module as a PlatformException. */
 export class HostError extends Error {
   constructor(
@@ -14,6 +17,7 @@ export class HostError extends Error {
     readonly details: unknown = null,
   ) {
     super(message ?? code);
+    this.name = 'HostError';
   }
 }
 
@@ -37,14 +41,48 @@ export interface HostUi {
   note(text: string): void;
 }
 
+export interface ApiRequest {
+  relativeUrl: string;
+  method: 'GET' | 'POST';
+  /** JSON text of the parameters, or null. */
+  body: string | null;
+  /** JSON text of the request configs, or null. */
+  configs: string | null;
+}
+
+/** Performs the marketplace requests that the module hands to the host over "api". */
+export interface ApiBackend {
+  /** Resolves to the reply text; rejects (HostError) when the request fails. */
+  request(req: ApiRequest): Promise<string>;
+}
+
+/** One message of the host's IM store, as the host keeps it (JSON-like). */
+export type ImMessageRecord = Record<string, unknown>;
+
 /** The host's state and services that channel handlers use. */
 export interface HostServices {
+  readonly api: ApiBackend;
   readonly os: 'android' | 'ios';
   readonly prefs: Map<string, string | number>;
   user: HostUser | null;
   readonly ui: HostUi;
+  /** The IM store: dialog id -> its messages, oldest first. */
+  readonly im: Map<string, ImMessageRecord[]>;
+  /** Video drafts by id. */
+  readonly drafts: Map<string, unknown>;
   /** Sends a named event to the module over the page container's event channel. */
   sendEvent(name: string, args: Record<string, unknown> | null): void;
+  /**
+   * Opens a module route in a new container. Null (and a note) when the module has no such
+   * route; else the result its first page is popped with.
+   */
+  open(
+    route: string,
+    args?: Record<string, unknown> | null,
+    uniqueId?: string | null,
+  ): Promise<unknown> | null;
+  /** Shows a host page by name; resolves with null when it is closed. */
+  openHostPage(name: string, args: Record<string, unknown>): Promise<unknown>;
   /** Now, by the host's clock (the harness's fake clock in tests). */
   now(): number;
 }

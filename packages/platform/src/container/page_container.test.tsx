@@ -186,3 +186,15 @@ test('host events reach the listeners of their name until removed', () => {
   container.sendEventToNative('flutter_render', { t: 1 });
   expect(transport.events).toEqual([{ name: 'flutter_render', args: { t: 1 } }]);
 });
+
+test('a host page over the top page hides it until it closes', async () => {
+  act(() => void container.openFromHost('home', null));
+  await frame();
+  log.length = 0;
+  container.hostDidCoverTop();
+  container.hostDidCoverTop();
+  container.hostDidUncoverTop();
+  container.hostDidUncoverTop();
+  container.hostDidUncoverTop();
+  expect(log).toEqual(['hide home', 'show home']);
+});

@@ -56,6 +56,7 @@ export class PageContainer {
   private readonly eventListeners = new Map<string, Set<EventListener>>();
   private readonly changeListeners = new Set<() => void>();
   private inBackground = false;
+  private coveredByHost = 0;
   private version = 0;
   private readonly stopFollowingTransport: () => void;
 
@@ -180,7 +181,22 @@ export class PageContainer {
     const page = this.findPage(uniqueId);
     if (!page || page.rendered) return;
     page.rendered = true;
-    if (top === page && !this.inBackground) this.visibility.dispatch('onPageShow', page);
+    if (top === page && !this.inBackground && this.coveredByHost === 0) this.visibility.dispatch('onPageShow', page);
+  }
+
+  /** The host opened one of its own pages over the module's top page. */
+  hostDidCoverTop(): void {
+    this.coveredByHost += 1;
+    const top = this.topRoute;
+    if (this.coveredByHost === 1 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageHide', top);
+  }
+
+  /** The host page over the module's top page closed. */
+  hostDidUncoverTop(): void {
+    if (this.coveredByHost === 0) return;
+    this.coveredByHost -= 1;
+    const top = this.topRoute;
+    if (this.coveredByHost === 0 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', top);
   }
 
   // ---- pops -----------------------------------------------------------------------------
@@ -228,7 +244,9 @@ export class PageContainer {
         .catch(() => undefined);
     }
     this.changed();
-    if (uncovered && uncovered.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', uncovered);
+    if (uncovered && uncovered.rendered && !this.inBackground && this.coveredByHost === 0) {
+      this.visibility.dispatch('onPageShow', uncovered);
+    }
     const resolve = this.results.get(page.uniqueId);
     this.results.delete(page.uniqueId);
     resolve?.(result ?? null);

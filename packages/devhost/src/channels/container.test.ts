@@ -1,0 +1,121 @@
+import {
+  AppLifecycle,
+  getApplicationDocumentsDirectory,
+  PageContainer,
+  type RouteFactory,
+} from '@qiv/platform';
+import { DevHost } from '../host/dev_host';
+import { APPLICATION_DOCUMENTS_DIRECTORY } from './path_provider';
+
+const ROUTES = ['home', 'detail'];
+const factory: RouteFactory = (settings) =>
+  ROUTES.includes(settings.name) ? { settings, builder: () => null } : null;
+
+function setUp(): { host: DevHost; container: PageContainer } {
+  const host = new DevHost().install();
+  const container = PageContainer.reset();
+  container.configure(factory, []);
+  AppLifecycle.reset();
+  return { host, container };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const names = (c: PageContainer) => c.containers.map((k) => k.pages.map((p) => p.settings.name));
+
+describe('pushNativeRoute', () => {
+  test('"flutter" with a url opens that route in a new container and answers what it is popped with', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    const pushed = container.push('flutter', {
+      arguments: { url: 'detail', supply_id: '9' },
+      withContainer: true,
+    });
+    await settle();
+    expect(names(container)).toEqual([['home'], ['detail']]);
+    expect(container.topRoute?.settings.arguments).toMatchObject({ url: 'detail', supply_id: '9' });
+    container.pop({ picked: 3 });
+    expect(await pushed).toEqual({ picked: 3 });
+    expect(names(container)).toEqual([['home']]);
+  });
+
+  test('a module route pushed by its own name opens in a new container too', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    void container.push('detail', { arguments: { a: '1' }, withContainer: true });
+    await settle();
+    expect(names(container)).toEqual([['home'], ['detail']]);
+  });
+
+  test.each([
+    ['"flutter" naming an unknown route', 'flutter', { url: 'nope' }, '未知路由: nope'],
+    ['"flutter" without a url', 'flutter', {}, 'flutter 页面缺少 url'],
+  ])('%s opens nothing and the host says so', async (_, pageName, args, note) => {
+    const { host, container } = setUp();
+    host.open('home');
+    const pushed = container.push(pageName, { arguments: args, withContainer: true });
+    expect(await pushed).toBeNull();
+    expect(names(container)).toEqual([['home']]);
+    expect(host.uiStateSnapshot.notes.map((n) => n.text)).toEqual([note]);
+    expect(host.log.some((e) => e.kind === 'note' && e.data === note)).toBe(true);
+  });
+
+  test('any other name is a host page: shown until back closes it, then the push answers null', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    let answered: unknown = 'pending';
+    void container.push('native_chat', { arguments: { target: '58812306' } }).then((r) => (answered = r));
+    await settle();
+    expect(host.uiStateSnapshot.hostPages).toMatchObject([
+      { name: 'native_chat', args: { target: '58812306' } },
+    ]);
+    expect(host.stack().hostPages).toHaveLength(1);
+    expect(answered).toBe('pending');
+
+    expect(host.back()).toBe(true);
+    await settle();
+    expect(answered).toBeNull();
+    expect(host.uiStateSnapshot.hostPages).toEqual([]);
+    expect(names(container)).toEqual([['home']]);
+    expect(host.log.filter((e) => e.kind.startsWith('host-page')).map((e) => [e.kind, e.name])).toEqual([
+      ['host-page', 'native_chat'],
+      ['host-page-closed', 'native_chat'],
+    ]);
+
+    // With no host page on top, back pops the module's page.
+    expect(host.back()).toBe(true);
+    expect(container.containers).toEqual([]);
+    expect(host.back()).toBe(false);
+  });
+
+  test('closing a container tells the host with "popRoute"', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    container.pop();
+    await settle();
+    expect(host.log.filter((e) => e.kind === 'call').map((e) => e.name)).toEqual(['popRoute']);
+    expect(host.log.find((e) => e.name === 'popRoute' && e.kind === 'answer')).toBeTruthy();
+  });
+});
+
+describe('host operations', () => {
+  test('open answers null for an unknown route and notes it', () => {
+    const { host, container } = setUp();
+    expect(host.open('missing_route', { a: 1 })).toBeNull();
+    expect(container.containers).toEqual([]);
+    expect(host.uiStateSnapshot.notes[0].text).toBe('未知路由: missing_route');
+  });
+
+  test('background and foreground reach the app lifecycle', () => {
+    const { host } = setUp();
+    host.toBackground();
+    expect(AppLifecycle.state).toBe('paused');
+    expect(PageContainer.instance.isInBackground).toBe(true);
+    host.toForeground();
+    expect(AppLifecycle.state).toBe('resumed');
+  });
+
+  test('the documents directory', async () => {
+    setUp();
+    expect(await getApplicationDocumentsDirectory()).toBe(APPLICATION_DOCUMENTS_DIRECTORY);
+  });
+});

@@ -1,0 +1,41 @@
+import { CONTAINER_CHANNEL, PageContainer } from '@qiv/platform';
+import type { ChannelHandlers, HostServices } from '../host/types';
+
+function asMap(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * The module asks the host to open a page in a container of its own: a module route (the
+ * host page "flutter" with the route name in "url", or a route name itself) or a host page.
+ * Answers what the opened page is closed with.
+ */
+async function pushNativeRoute(args: unknown, host: HostServices): Promise<unknown> {
+  const { pageName, uniqueId, arguments: rawArguments } = asMap(args);
+  if (typeof pageName !== 'string' || pageName === '') {
+    host.ui.note('pushNativeRoute: 缺少 pageName');
+    return null;
+  }
+  const routeArgs = asMap(rawArguments);
+  const id = typeof uniqueId === 'string' && uniqueId !== '' ? uniqueId : null;
+  if (pageName === 'flutter') {
+    const url = routeArgs.url;
+    if (typeof url !== 'string' || url === '') {
+      host.ui.note('flutter 页面缺少 url');
+      return null;
+    }
+    return (await host.open(url, routeArgs, id)) ?? null;
+  }
+  if (PageContainer.instance.hasRoute(pageName)) return (await host.open(pageName, routeArgs, id)) ?? null;
+  return host.openHostPage(pageName, routeArgs);
+}
+
+export const channels: Record<string, ChannelHandlers> = {
+  [CONTAINER_CHANNEL]: {
+    pushNativeRoute,
+    // The container's last page closed; the host page goes with it.
+    popRoute: () => null,
+  },
+};

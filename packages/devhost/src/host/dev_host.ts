@@ -1,0 +1,591 @@
+import {
+  AppLifecycle,
+  HostPlatform,
+  MissingPluginException,
+  PageContainer,
+  PlatformException,
+  setHostTransport,
+  type HostEventListener,
+  type HostSystem,
+  type HostTransport,
+  type MethodCallHandler,
+} from '@qiv/platform';
+import { FixtureApiBackend } from './api_backends';
+import { CodecError, codecCopy } from './codec';
+import type { HostLogEntry, LogDirection, LogKind, LoggedError } from './log';
+import { channelHandlers } from './registry';
+import {
+  HostError,
+  type ApiBackend,
+  type ChannelHandlers,
+  type HostServices,
+  type HostUi,
+  type HostUser,
+  type ImMessageRecord,
+  type MessageHandler,
+  type MethodHandler,
+} from './types';
+
+export const DEFAULT_USER: HostUser = Object.freeze({
+  customerId: 20486731,
+  nickName: '王海涛',
+  avatarUrl: 'https://img.qiv.example/avatar/20240312/20486731.png',
+  phone: '13905318826',
+  phoneVerified: true,
+});
+
+/** How long the shell shows a toast and a note. */
+const TOAST_MS = 2000;
+const NOTE_MS = 4000;
+
+export interface DevHostOptions {
+  /** Performs the "api" requests; by default the fixture table in-process. */
+  api?: ApiBackend;
+  os?: HostSystem;
+  /** The signed-in user; null for nobody. */
+  user?: HostUser | null;
+  /** Replaces the handler files' method channels (the core's own tests). */
+  channels?: Record<string, ChannelHandlers>;
+  /** Replaces the handler files' message channels. */
+  messageChannels?: Record<string, MessageHandler>;
+  /** The host clock; Date.now by default (so a fake clock moves it). */
+  now?: () => number;
+}
+
+export interface HostToast {
+  readonly id: number;
+  readonly text: string;
+  readonly where: 'bottom' | 'center';
+}
+export interface HostPopup {
+  readonly id: number;
+  readonly popup: Record<string, unknown>;
+}
+export interface HostPage {
+  readonly id: number;
+  readonly name: string;
+  readonly args: Record<string, unknown>;
+}
+export interface HostNote {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** What the host shows over the module: the phone overlay draws it, tests read it. */
+export interface HostUiState {
+  readonly toasts: readonly HostToast[];
+  readonly progress: { readonly text: string | null; readonly style: string | null } | null;
+  /** The popup queue; the first is shown. */
+  readonly popups: readonly HostPopup[];
+  /** Host pages over the module, the top one last. */
+  readonly hostPages: readonly HostPage[];
+  readonly notes: readonly HostNote[];
+}
+
+/** The page stack as the shell lists it. */
+export interface StackSnapshot {
+  readonly containers: ReadonlyArray<{
+    readonly id: string;
+    readonly pages: ReadonlyArray<{
+      readonly uniqueId: string;
+      readonly name: string;
+      readonly args: unknown;
+    }>;
+  }>;
+  readonly hostPages: readonly HostPage[];
+}
+
+export interface RouteInfo {
+  readonly pageName: string;
+  readonly business: string;
+}
+
+/** What the page that starts the module lends the host (the shell lists routes and dispatches links). */
+export interface AppHooks {
+  routes?: () => Record<string, RouteInfo>;
+  openUrl?: (url: string) => void | Promise<unknown>;
+}
+
+type ModuleEventListener = (name: string, args: Record<string, unknown> | null) => void;
+
+function describeError(e: unknown): LoggedError {
+  if (e instanceof PlatformException) {
+    return { type: 'PlatformException', code: e.code, message: e.message, details: e.details };
+  }
+  if (e instanceof MissingPluginException)
+    return { type: 'MissingPluginException', code: null, message: e.message, details: null };
+  return {
+    type: 'CodecError',
+    code: null,
+    message: e instanceof Error ? e.message : String(e),
+    details: null,
+  };
+}
+
+function toPlatformException(e: unknown): PlatformException {
+  if (e instanceof PlatformException) return e;
+  if (e instanceof HostError) {
+    let details: unknown;
+    try {
+      details = codecCopy(e.details);
+    } catch {
+      details = String(e.details);
+    }
+    return new PlatformException(e.code, e.message, details);
+  }
+  return new PlatformException('error', e instanceof Error ? e.message : String(e), null);
+}
+
+/**
+ * The simulated native host: answers the module's channels from the handler files, keeps
+ * the host's state, shows its UI, and logs every crossing between the module and the host.
+ * Install it with `install()`; the module then reaches it through `transport`.
+ */
+export class DevHost implements HostServices {
+  readonly api: ApiBackend;
+  readonly prefs = new Map<string, string | number>();
+  readonly im = new Map<string, ImMessageRecord[]>();
+  readonly drafts = new Map<string, unknown>();
+  user: HostUser | null;
+  readonly ui: HostUi;
+  /** Every crossing and every host action, in order. */
+  readonly log: HostLogEntry[] = [];
+
+  private osSetting: HostSystem;
+  private readonly channels: Record<string, ChannelHandlers>;
+  private readonly messageChannels: Record<string, MessageHandler>;
+  private readonly methodOverrides = new Map<string, MethodHandler>();
+  private readonly messageOverrides = new Map<string, MessageHandler>();
+  private readonly moduleHandlers = new Map<string, MethodCallHandler>();
+  private eventReceiver: HostEventListener | null = null;
+  private readonly clock: () => number;
+  private callSeq = 0;
+  private uiSeq = 0;
+  private uiState: HostUiState = { toasts: [], progress: null, popups: [], hostPages: [], notes: [] };
+  private readonly popupAnswers = new Map<number, (title: string | null) => void>();
+  private readonly hostPageClosers = new Map<number, (result: unknown) => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly logListeners = new Set<(entry: HostLogEntry) => void>();
+  private readonly moduleEventListeners = new Set<ModuleEventListener>();
+  private readonly changeListeners = new Set<() => void>();
+  private version = 0;
+  private stopFollowingContainer: (() => void) | null = null;
+  private hooks: AppHooks = {};
+
+  /** The module's side of the host: install with setHostTransport (install() does). */
+  readonly transport: HostTransport;
+
+  constructor(options: DevHostOptions = {}) {
+    this.api = options.api ?? new FixtureApiBackend();
+    this.osSetting = options.os ?? 'android';
+    this.user = options.user === undefined ? { ...DEFAULT_USER } : options.user;
+    const found = options.channels && options.messageChannels ? null : channelHandlers();
+    this.channels = options.channels ?? found!.channels;
+    this.messageChannels = options.messageChannels ?? found!.messageChannels;
+    this.clock = options.now ?? (() => Date.now());
+    this.ui = this.makeUi();
+    this.transport = {
+      invokeMethod: (channel, method, args) => this.handleModuleCall(channel, method, args),
+      sendMessage: (channel, message) => this.handleModuleMessage(channel, message),
+      setMethodCallHandler: (channel, handler) => {
+        if (handler) this.moduleHandlers.set(channel, handler);
+        else this.moduleHandlers.delete(channel);
+      },
+      sendEvent: (name, args) => this.handleModuleEvent(name, args),
+      setEventReceiver: (receiver) => {
+        this.eventReceiver = receiver;
+      },
+    };
+  }
+
+  /** Becomes the module's host: the transport, and the system setting. */
+  install(): this {
+    setHostTransport(this.transport);
+    HostPlatform.set(this.osSetting);
+    return this;
+  }
+
+  get os(): HostSystem {
+    return this.osSetting;
+  }
+
+  setOs(os: HostSystem): void {
+    if (os !== 'android' && os !== 'ios') throw new Error(`unknown system ${String(os)}`);
+    this.osSetting = os;
+    this.record('host', 'setting', null, 'os', os);
+    HostPlatform.set(os);
+  }
+
+  /** Signs a user in (null signs out); the module hears of it only through the events a test sends. */
+  setUser(user: HostUser | null): void {
+    this.user = user === null ? null : { ...user };
+    this.record(
+      'host',
+      'setting',
+      null,
+      'user',
+      user === null ? null : { customerId: user.customerId, nickName: user.nickName },
+    );
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  // ---- channels: module -> host -----------------------------------------------------------
+
+  private methodHandler(channel: string, method: string): MethodHandler | null {
+    const override = this.methodOverrides.get(`${channel}\u0000${method}`);
+    if (override) return override;
+    const table = Object.hasOwn(this.channels, channel) ? this.channels[channel] : null;
+    return table && Object.hasOwn(table, method) ? table[method] : null;
+  }
+
+  private async handleModuleCall(channel: string, method: string, args: unknown): Promise<unknown> {
+    const callId = ++this.callSeq;
+    let copied: unknown;
+    try {
+      copied = codecCopy(args, 'arguments');
+    } catch (e) {
+      this.record('to-host', 'call', channel, method, '<not encodable>', callId);
+      this.record('to-module', 'error', channel, method, describeError(e), callId);
+      throw e;
+    }
+    this.record('to-host', 'call', channel, method, copied, callId);
+    // Channels are asynchronous: the host sees the call after the caller has gone on.
+    await Promise.resolve();
+    const handler = this.methodHandler(channel, method);
+    if (!handler) {
+      const error = new MissingPluginException(
+        `No implementation found for method ${method} on channel ${channel}`,
+      );
+      this.record('to-module', 'error', channel, method, describeError(error), callId);
+      throw error;
+    }
+    let answer: unknown;
+    try {
+      answer = codecCopy(await handler(copied, this), 'answer');
+    } catch (e) {
+      const error =
+        e instanceof CodecError ? new PlatformException('error', e.message) : toPlatformException(e);
+      this.record('to-module', 'error', channel, method, describeError(error), callId);
+      throw error;
+    }
+    this.record('to-module', 'answer', channel, method, answer, callId);
+    return answer;
+  }
+
+  private async handleModuleMessage(channel: string, message: unknown): Promise<unknown> {
+    const callId = ++this.callSeq;
+    const copied = codecCopy(message, 'message');
+    this.record('to-host', 'message', channel, null, copied, callId);
+    await Promise.resolve();
+    const handler =
+      this.messageOverrides.get(channel) ??
+      (Object.hasOwn(this.messageChannels, channel) ? this.messageChannels[channel] : null);
+    let reply: unknown;
+    try {
+      reply = handler ? codecCopy(await handler(copied, this), 'reply') : null;
+    } catch (e) {
+      // A message channel has no error answer: the sender hears nothing.
+      this.record('to-module', 'error', channel, null, describeError(toPlatformException(e)), callId);
+      return null;
+    }
+    this.record('to-module', 'reply', channel, null, reply, callId);
+    return reply;
+  }
+
+  private handleModuleEvent(name: string, args: Record<string, unknown> | null): void {
+    const copied = codecCopy(args ?? null, 'event arguments');
+    this.record('to-host', 'event', null, name, copied);
+    for (const l of [...this.moduleEventListeners]) l(name, copied);
+  }
+
+  // ---- channels: host -> module -----------------------------------------------------------
+
+  /** Sends a named event to the module over the page container's event channel. */
+  sendEvent(name: string, args: Record<string, unknown> | null): void {
+    const copied = codecCopy(args ?? null, 'event arguments');
+    this.record('to-module', 'event', null, name, copied);
+    void Promise.resolve().then(() => this.eventReceiver?.(name, copied === null ? null : codecCopy(copied)));
+  }
+
+  /** Calls a method that the module handles on a channel (host pushes such as "qiv_chat"). */
+  async invokeModuleMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const callId = ++this.callSeq;
+    const copied = codecCopy(args ?? null, 'arguments');
+    this.record('to-module', 'call', channel, method, copied, callId);
+    await Promise.resolve();
+    const handler = this.moduleHandlers.get(channel);
+    try {
+      if (!handler) throw new MissingPluginException(`No handler for method ${method} on channel ${channel}`);
+      const answer = codecCopy(await handler(method, codecCopy(copied)), 'answer');
+      this.record('to-host', 'answer', channel, method, answer, callId);
+      return answer;
+    } catch (e) {
+      const error = e instanceof MissingPluginException ? e : toPlatformException(e);
+      this.record('to-host', 'error', channel, method, describeError(error), callId);
+      throw error;
+    }
+  }
+
+  // ---- answers that tests and the shell put in place --------------------------------------
+
+  /** Answers a method with this handler instead of the handler files' one; null restores it. */
+  overrideMethod(channel: string, method: string, handler: MethodHandler | null): void {
+    const key = `${channel}\u0000${method}`;
+    if (handler) this.methodOverrides.set(key, handler);
+    else this.methodOverrides.delete(key);
+  }
+
+  overrideMessage(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.messageOverrides.set(channel, handler);
+    else this.messageOverrides.delete(channel);
+  }
+
+  // ---- listening --------------------------------------------------------------------------
+
+  onLog(listener: (entry: HostLogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => void this.logListeners.delete(listener);
+  }
+
+  /** Hears every event the module sends. */
+  onModuleEvent(listener: ModuleEventListener): () => void {
+    this.moduleEventListeners.add(listener);
+    return () => void this.moduleEventListeners.delete(listener);
+  }
+
+  /** The arguments of the next event of that name that the module sends. */
+  waitForEvent(name: string, timeoutMs?: number): Promise<Record<string, unknown> | null> {
+    return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const stop = this.onModuleEvent((n, args) => {
+        if (n !== name) return;
+        stop();
+        if (timer !== null) clearTimeout(timer);
+        resolve(args);
+      });
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          stop();
+          reject(new Error(`the module sent no "${name}" within ${timeoutMs} ms`));
+        }, timeoutMs);
+      }
+    });
+  }
+
+  /** For useSyncExternalStore: the host's UI, log and the module's page stack. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.changeListeners.add(listener);
+    this.stopFollowingContainer ??= PageContainer.instance.subscribe(() => this.changed());
+    return () => {
+      this.changeListeners.delete(listener);
+      if (this.changeListeners.size === 0) {
+        this.stopFollowingContainer?.();
+        this.stopFollowingContainer = null;
+      }
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.changeListeners]) l();
+  }
+
+  private record(
+    direction: LogDirection,
+    kind: LogKind,
+    channel: string | null,
+    name: string | null,
+    data: unknown,
+    callId: number | null = null,
+  ): void {
+    const entry: HostLogEntry = {
+      seq: this.log.length + 1,
+      time: this.now(),
+      direction,
+      kind,
+      channel,
+      name,
+      data,
+      callId,
+    };
+    this.log.push(entry);
+    for (const l of [...this.logListeners]) l(entry);
+    this.changed();
+  }
+
+  // ---- pages ------------------------------------------------------------------------------
+
+  /** Opens a module route in a new container; null, and a note, when the module has no such route. */
+  open(
+    route: string,
+    args: Record<string, unknown> | null = null,
+    uniqueId: string | null = null,
+  ): Promise<unknown> | null {
+    const copied = args === null ? null : codecCopy(args, 'arguments');
+    this.record('host', 'open', null, route, copied);
+    const result = PageContainer.instance.openFromHost(route, copied, uniqueId);
+    if (result === null) {
+      this.ui.note(`未知路由: ${route}`);
+      return null;
+    }
+    return result;
+  }
+
+  /** Shows a host page; resolves with null when it is closed. */
+  openHostPage(name: string, args: Record<string, unknown>): Promise<unknown> {
+    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments') };
+    this.record('host', 'host-page', null, name, page.args);
+    this.setUi({ hostPages: [...this.uiState.hostPages, page] });
+    PageContainer.instance.hostDidCoverTop();
+    return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
+  }
+
+  /** Closes a host page (the top one by default). */
+  closeHostPage(id?: number): boolean {
+    const pages = this.uiState.hostPages;
+    const page = id === undefined ? pages[pages.length - 1] : pages.find((p) => p.id === id);
+    if (!page) return false;
+    this.setUi({ hostPages: pages.filter((p) => p !== page) });
+    this.record('host', 'host-page-closed', null, page.name, null);
+    PageContainer.instance.hostDidUncoverTop();
+    const close = this.hostPageClosers.get(page.id);
+    this.hostPageClosers.delete(page.id);
+    close?.(null);
+    return true;
+  }
+
+  /** The back control: a host page on top closes, else the module's top page pops. */
+  back(): boolean {
+    this.record('host', 'back', null, null, null);
+    if (this.uiState.hostPages.length > 0) return this.closeHostPage();
+    return PageContainer.instance.pop();
+  }
+
+  toBackground(): void {
+    this.record('host', 'lifecycle', null, 'paused', null);
+    AppLifecycle.report('paused');
+  }
+
+  toForeground(): void {
+    this.record('host', 'lifecycle', null, 'resumed', null);
+    AppLifecycle.report('resumed');
+  }
+
+  stack(): StackSnapshot {
+    return {
+      containers: PageContainer.instance.containers.map((c) => ({
+        id: c.id,
+        pages: c.pages.map((p) => ({
+          uniqueId: p.uniqueId,
+          name: p.settings.name,
+          args: p.settings.arguments,
+        })),
+      })),
+      hostPages: this.uiState.hostPages,
+    };
+  }
+
+  // ---- the page that started the module ----------------------------------------------------
+
+  attachApp(hooks: AppHooks): void {
+    this.hooks = { ...this.hooks, ...hooks };
+    this.changed();
+  }
+
+  /** The module's routes with their display names (empty until the app is attached). */
+  routes(): Record<string, RouteInfo> {
+    return this.hooks.routes?.() ?? {};
+  }
+
+  /** Hands a link to the module's link dispatcher. */
+  dispatchLink(url: string): boolean {
+    this.record('host', 'link', null, url, null);
+    const openUrl = this.hooks.openUrl;
+    if (!openUrl) {
+      this.ui.note('没有链接分发器');
+      return false;
+    }
+    Promise.resolve()
+      .then(() => openUrl(url))
+      .catch((e: unknown) => this.ui.note(`链接失败: ${e instanceof Error ? e.message : String(e)}`));
+    return true;
+  }
+
+  // ---- the host UI --------------------------------------------------------------------------
+
+  get uiStateSnapshot(): HostUiState {
+    return this.uiState;
+  }
+
+  /** Taps a button of a popup (by its title), or closes it with null. */
+  answerPopup(id: number, title: string | null): void {
+    const popup = this.uiState.popups.find((p) => p.id === id);
+    if (!popup) return;
+    this.setUi({ popups: this.uiState.popups.filter((p) => p !== popup) });
+    this.record('host', 'ui', null, 'popup-answer', { title });
+    const answer = this.popupAnswers.get(id);
+    this.popupAnswers.delete(id);
+    answer?.(title);
+  }
+
+  private setUi(patch: Partial<HostUiState>): void {
+    this.uiState = { ...this.uiState, ...patch };
+    this.changed();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private makeUi(): HostUi {
+    return {
+      toast: (text, where = 'bottom') => {
+        const toast: HostToast = { id: ++this.uiSeq, text: String(text), where };
+        this.record('host', 'ui', null, 'toast', { text: toast.text, where });
+        this.setUi({ toasts: [...this.uiState.toasts, toast] });
+        this.later(TOAST_MS, () => this.setUi({ toasts: this.uiState.toasts.filter((t) => t !== toast) }));
+      },
+      showProgress: (text, style) => {
+        this.record('host', 'ui', null, 'progress', { text, style: style ?? null });
+        this.setUi({ progress: { text: text ?? null, style: style ?? null } });
+      },
+      dismissProgress: () => {
+        this.record('host', 'ui', null, 'progress-dismissed', null);
+        this.setUi({ progress: null });
+      },
+      showPopup: (popup) => {
+        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup') };
+        this.record('host', 'ui', null, 'popup', entry.popup);
+        this.setUi({ popups: [...this.uiState.popups, entry] });
+        return new Promise((resolve) => this.popupAnswers.set(entry.id, resolve));
+      },
+      openHostPage: (name, args) => void this.openHostPage(name, args),
+      note: (text) => {
+        const note: HostNote = { id: ++this.uiSeq, text };
+        this.record('host', 'note', null, null, text);
+        this.setUi({ notes: [...this.uiState.notes, note] });
+        this.later(NOTE_MS, () => this.setUi({ notes: this.uiState.notes.filter((n) => n !== note) }));
+      },
+    };
+  }
+
+  /** Stops the host's timers; pending popups and host pages stay unanswered. */
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.logListeners.clear();
+    this.moduleEventListeners.clear();
+    this.changeListeners.clear();
+    this.stopFollowingContainer?.();
+    this.stopFollowingContainer = null;
+  }
+}

@@ -1,0 +1,217 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fixtureTable } from '../fixtures';
+import { findFixture, parseJsonText, renderReply, splitRelativeUrl } from '../fixtures/resolve';
+import type { FixtureRequest, FixtureTable } from '../fixtures/types';
+import { HostError } from '../host/types';
+
+/** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
+export const FIXTURE_API_PREFIX = '/fixture-api';
+
+export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
+
+const MAX_BODY = 10 * 1024 * 1024;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+};
+
+export interface FixtureServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built devhost; its files are served at /. */
+  distDir?: string;
+  fixtures?: FixtureTable;
+}
+
+export interface RunningFixtureServer {
+  /** http://host:port, without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+function send(res: http.ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HostError('413', 'request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function envelopeOf(error: HostError): Record<string, unknown> {
+  return {
+    status: Number(error.code) || 500,
+    user_msg: error.message,
+    'x-logid': 'devhost-fixture-server',
+    result: null,
+  };
+}
+
+async function answerApi(
+  table: FixtureTable,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+): Promise<void> {
+  const method = req.method === 'GET' ? 'GET' : req.method === 'POST' ? 'POST' : null;
+  if (!method) {
+    sendJson(res, 405, envelopeOf(new HostError('405', `method ${req.method} not allowed`)));
+    return;
+  }
+  try {
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname.slice(FIXTURE_API_PREFIX.length));
+    } catch {
+      throw new HostError('400', 'bad relative URL');
+    }
+    const { path: apiPath } = splitRelativeUrl(relative || '/');
+    const query: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) query[k] = v;
+    const body = method === 'POST' ? await readBody(req) : '';
+    const configsHeader = req.headers['x-request-configs'];
+    const configs =
+      typeof configsHeader === 'string'
+        ? parseJsonText(decodeURIComponent(configsHeader), 'the request configs')
+        : null;
+    const fixtureRequest: FixtureRequest = {
+      relativeUrl: apiPath,
+      method,
+      params:
+        method === 'GET'
+          ? Object.keys(query).length > 0
+            ? query
+            : null
+          : parseJsonText(body, 'the request body'),
+      query,
+      configs,
+    };
+    const reply = findFixture(table, apiPath);
+    if (reply === undefined) {
+      sendJson(res, 404, envelopeOf(new HostError('404', `no fixture for ${apiPath}`)));
+      return;
+    }
+    send(res, 200, 'application/json; charset=utf-8', await renderReply(reply, fixtureRequest));
+  } catch (e) {
+    const error =
+      e instanceof HostError ? e : new HostError('500', e instanceof Error ? e.message : String(e));
+    const status = Number(error.code);
+    sendJson(res, status >= 400 && status < 600 ? status : 500, envelopeOf(error));
+  }
+}
+
+async function serveStatic(
+  distDir: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+): Promise<void> {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.pathname);
+  } catch {
+    send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+    return;
+  }
+  let file = path.resolve(distDir, `.${pathname}`);
+  if (file !== distDir && !file.startsWith(distDir + path.sep)) {
+    send(res, 403, 'text/plain; charset=utf-8', 'forbidden');
+    return;
+  }
+  try {
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = path.join(file, 'index.html');
+      info = await stat(file);
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': info.size,
+      'cache-control': 'no-store',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  } catch {
+    send(res, 404, 'text/plain; charset=utf-8', `not found: ${pathname}`);
+  }
+}
+
+/** Serves the built devhost and answers the fixture API, on 127.0.0.1 by default. */
+export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const table = options.fixtures ?? fixtureTable;
+  const hostName = options.host ?? '127.0.0.1';
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const isApi = url.pathname === FIXTURE_API_PREFIX || url.pathname.startsWith(`${FIXTURE_API_PREFIX}/`);
+    const work = isApi
+      ? answerApi(table, req, res, url)
+      : req.method === 'GET' || req.method === 'HEAD'
+        ? serveStatic(distDir, req, res, url)
+        : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));
+    work.catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(e));
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, hostName, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${hostName}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}

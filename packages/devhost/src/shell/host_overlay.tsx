@@ -1,0 +1,111 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { DevHost, HostPopup } from '../host/dev_host';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function Popup({ host, entry }: { host: DevHost; entry: HostPopup }): ReactNode {
+  const p = entry.popup;
+  const buttons = [text(p.first_title), text(p.second_title)].filter((b): b is string => b !== null);
+  return (
+    <div className="host-backdrop" data-testid="host-popup">
+      <div className="host-popup">
+        <button
+          className="host-popup-close"
+          data-testid="host-popup-close"
+          onClick={() => host.answerPopup(entry.id, null)}
+        >
+          ×
+        </button>
+        {text(p.title) && <div className="host-popup-title">{text(p.title)}</div>}
+        {text(p.sub_title) && <div className="host-popup-sub">{text(p.sub_title)}</div>}
+        {text(p.content_url) && <img className="host-popup-image" src={text(p.content_url)!} alt="" />}
+        <div className="host-popup-buttons">
+          {buttons.map((b) => (
+            <button
+              key={b}
+              data-testid={`host-popup-button-${b}`}
+              onClick={() => host.answerPopup(entry.id, b)}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+        <div className="host-popup-type">show_type {String(p.show_type ?? '-')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The host's own UI over the module: host pages, popups, the progress dialog, toasts and notes. */
+export function HostOverlay({ host }: { host: DevHost }): ReactNode {
+  useSyncExternalStore(host.subscribe, host.getVersion);
+  const ui = host.uiStateSnapshot;
+  const page = ui.hostPages[ui.hostPages.length - 1];
+  const popup = ui.popups[0];
+  return (
+    <div className="host-overlay" data-testid="host-overlay">
+      {page && (
+        <div className="host-page" data-testid="host-page" data-name={page.name}>
+          <div className="host-page-bar">
+            <button data-testid="host-page-back" onClick={() => host.closeHostPage(page.id)}>
+              ‹
+            </button>
+            <span data-testid="host-page-name">{page.name}</span>
+          </div>
+          <div className="host-page-body">
+            <div className="host-page-hint">宿主页面</div>
+            <pre>{JSON.stringify(page.args, null, 2)}</pre>
+          </div>
+        </div>
+      )}
+      {ui.progress && (
+        <div className="host-backdrop" data-testid="host-progress">
+          <div className="host-progress">
+            <div className="host-spinner" />
+            <div>{ui.progress.text ?? '加载中...'}</div>
+          </div>
+        </div>
+      )}
+      {popup && <Popup host={host} entry={popup} />}
+      <div className="host-toasts host-toasts-bottom">
+        {ui.toasts
+          .filter((t) => t.where !== 'center')
+          .map((t) => (
+            <div key={t.id} className="host-toast" data-testid="host-toast">
+              {t.text}
+            </div>
+          ))}
+      </div>
+      <div className="host-toasts host-toasts-center">
+        {ui.toasts
+          .filter((t) => t.where === 'center')
+          .map((t) => (
+            <div key={t.id} className="host-toast" data-testid="host-toast">
+              {t.text}
+            </div>
+          ))}
+      </div>
+      <div className="host-notes">
+        {ui.notes.map((n) => (
+          <div key={n.id} className="host-note" data-testid="host-note">
+            {n.text}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The phone's screen: the module's root with the host's UI above it. */
+export function PhoneScreen({ host, children }: { host: DevHost; children: ReactNode }): ReactNode {
+  return (
+    <div className="phone-screen">
+      <div className="module-root" data-testid="module-root">
+        {children}
+      </div>
+      <HostOverlay host={host} />
+    </div>
+  );
+}

@@ -1,0 +1,414 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { DevHost } from '../host/dev_host';
+import type { HostLogEntry } from '../host/log';
+import { sampleArgs } from './route_samples';
+
+const noSubscribe = () => () => {};
+const zero = () => 0;
+const CONSOLE_ROWS = 500;
+
+function useHost(host: DevHost | null): number {
+  return useSyncExternalStore(host?.subscribe ?? noSubscribe, host?.getVersion ?? zero);
+}
+
+/** A JSON text that must give a map (or, when allowed, null). */
+function parseArgs(
+  text: string,
+  allowNull: boolean,
+): { ok: true; value: Record<string, unknown> | null } | { ok: false; error: string } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: true, value: allowNull ? null : {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(trimmed);
+  } catch {
+    return { ok: false, error: '参数不是有效的 JSON' };
+  }
+  if (value === null && allowNull) return { ok: true, value: null };
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { ok: false, error: '参数必须是 JSON 对象' };
+  return { ok: true, value: value as Record<string, unknown> };
+}
+
+function summary(value: unknown, max = 240): string {
+  if (value === null || value === undefined) return '';
+  let text: string;
+  try {
+    text = typeof value === 'string' ? JSON.stringify(value) : JSON.stringify(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+function clockText(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+const ARROWS: Record<HostLogEntry['direction'], string> = {
+  'to-host': '→ 宿主',
+  'to-module': '← 模块',
+  host: '· 宿主',
+};
+
+function Section({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
+  return (
+    <section className="panel" data-testid={testId}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Launcher({
+  host,
+  onOpen,
+}: {
+  host: DevHost;
+  onOpen: (route: string, args: Record<string, unknown>) => void;
+}): ReactNode {
+  const routes = Object.entries(host.routes());
+  const [filter, setFilter] = useState('');
+  const shown = routes.filter(
+    ([name, info]) => !filter || name.includes(filter) || info.pageName.includes(filter),
+  );
+  return (
+    <Section title={`路由 (${routes.length})`} testId="launcher">
+      <input
+        className="wide"
+        placeholder="筛选路由"
+        value={filter}
+        onChange={(e) => setFilter(e.target.value)}
+        data-testid="route-filter"
+      />
+      <ul className="route-list" data-testid="route-list">
+        {shown.map(([name, info]) => (
+          <li key={name}>
+            <button
+              className="route-item"
+              data-testid={`route-item-${name}`}
+              title={JSON.stringify(sampleArgs(name))}
+              onClick={() => onOpen(name, sampleArgs(name))}
+            >
+              <span className="route-display">{info.pageName}</span>
+              <span className="route-name">
+                {name}
+                {info.business !== 'halvek' ? ` · ${info.business}` : ''}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Section>
+  );
+}
+
+function OpenRouteForm({
+  onOpen,
+  onError,
+}: {
+  onOpen: (route: string, args: Record<string, unknown>) => void;
+  onError: (m: string) => void;
+}): ReactNode {
+  const [name, setName] = useState('');
+  const [args, setArgs] = useState('{}');
+  return (
+    <Section title="打开路由">
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!name.trim()) return onError('请输入路由名');
+          const parsed = parseArgs(args, false);
+          if (!parsed.ok) return onError(parsed.error);
+          onOpen(name.trim(), parsed.value ?? {});
+        }}
+      >
+        <input
+          className="wide"
+          placeholder="路由名"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          data-testid="open-route-name"
+        />
+        <textarea
+          className="wide"
+          rows={3}
+          value={args}
+          onChange={(e) => setArgs(e.target.value)}
+          data-testid="open-route-args"
+        />
+        <button type="submit" data-testid="open-route-submit">
+          打开
+        </button>
+      </form>
+    </Section>
+  );
+}
+
+function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
+  const [url, setUrl] = useState('');
+  return (
+    <Section title="分发链接">
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!url.trim()) return onError('请输入链接');
+          if (!host.dispatchLink(url.trim())) onError('模块没有链接分发器');
+        }}
+      >
+        <input
+          className="wide"
+          placeholder="qivpage://..."
+          value={url}
+          onChange={(e) => setUrl(e.target.value)}
+          data-testid="link-url"
+        />
+        <button type="submit" data-testid="link-dispatch">
+          分发
+        </button>
+      </form>
+    </Section>
+  );
+}
+
+function Controls({ host }: { host: DevHost }): ReactNode {
+  return (
+    <div className="controls" data-testid="controls">
+      <button onClick={() => host.back()} data-testid="control-back">
+        ‹ 返回
+      </button>
+      <button onClick={() => host.toBackground()} data-testid="control-background">
+        切到后台
+      </button>
+      <button onClick={() => host.toForeground()} data-testid="control-foreground">
+        回到前台
+      </button>
+      <label>
+        系统
+        <select
+          value={host.os}
+          onChange={(e) => host.setOs(e.target.value as 'android' | 'ios')}
+          data-testid="control-os"
+        >
+          <option value="android">Android</option>
+          <option value="ios">iOS</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
+function PageStack({ host }: { host: DevHost }): ReactNode {
+  const stack = host.stack();
+  const containers = [...stack.containers].reverse();
+  const hostPages = [...stack.hostPages].reverse();
+  return (
+    <Section title="页面栈" testId="page-stack">
+      {containers.length === 0 && hostPages.length === 0 && <div className="muted">没有打开的页面</div>}
+      <ol className="stack">
+        {hostPages.map((p) => (
+          <li
+            key={`h${p.id}`}
+            className="stack-host-page"
+            data-testid={`stack-host-page-${p.name}`}
+            title={summary(p.args, 2000)}
+          >
+            宿主页面 <b>{p.name}</b>
+          </li>
+        ))}
+        {containers.map((c) => (
+          <li key={c.id} className="stack-container" data-testid="stack-container" data-id={c.id}>
+            <div className="muted">容器 {c.id}</div>
+            <ol>
+              {[...c.pages].reverse().map((p) => (
+                <li key={p.uniqueId} data-testid={`stack-page-${p.name}`} title={summary(p.args, 2000)}>
+                  {p.name}
+                </li>
+              ))}
+            </ol>
+          </li>
+        ))}
+      </ol>
+    </Section>
+  );
+}
+
+function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
+  const [name, setName] = useState('');
+  const [args, setArgs] = useState('{}');
+  return (
+    <Section title="发送宿主事件">
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!name.trim()) return onError('请输入事件名');
+          const parsed = parseArgs(args, true);
+          if (!parsed.ok) return onError(parsed.error);
+          host.sendEvent(name.trim(), parsed.value);
+        }}
+      >
+        <input
+          className="wide"
+          placeholder="事件名，如 onLogin"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          data-testid="event-name"
+        />
+        <textarea
+          className="wide"
+          rows={2}
+          value={args}
+          onChange={(e) => setArgs(e.target.value)}
+          data-testid="event-args"
+        />
+        <button type="submit" data-testid="event-send">
+          发送
+        </button>
+      </form>
+    </Section>
+  );
+}
+
+function Console({ host }: { host: DevHost }): ReactNode {
+  const [filter, setFilter] = useState('');
+  const [clearedAt, setClearedAt] = useState(0);
+  const [open, setOpen] = useState<number | null>(null);
+  const list = useRef<HTMLOListElement>(null);
+  const needle = filter.trim().toLowerCase();
+  const matching = host.log.filter(
+    (e) =>
+      e.seq > clearedAt &&
+      (!needle ||
+        (e.channel ?? '').toLowerCase().includes(needle) ||
+        (e.name ?? '').toLowerCase().includes(needle)),
+  );
+  const rows = matching.slice(-CONSOLE_ROWS);
+  const last = rows[rows.length - 1]?.seq ?? 0;
+  useEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [last]);
+  return (
+    <Section title="控制台" testId="console-panel">
+      <div className="console-bar">
+        <input
+          placeholder="按通道或名称筛选"
+          value={filter}
+          onChange={(e) => setFilter(e.target.value)}
+          data-testid="console-filter"
+        />
+        <button onClick={() => setClearedAt(host.log.length)} data-testid="console-clear">
+          清空
+        </button>
+        <span className="muted">{matching.length} 条</span>
+      </div>
+      <ol className="console" ref={list} data-testid="console">
+        {rows.map((e) => (
+          <li
+            key={e.seq}
+            className={`entry entry-${e.kind} dir-${e.direction}`}
+            data-testid="console-entry"
+            data-kind={e.kind}
+            data-direction={e.direction}
+            data-channel={e.channel ?? ''}
+            data-name={e.name ?? ''}
+            onClick={() => setOpen(open === e.seq ? null : e.seq)}
+          >
+            <span className="time">{clockText(e.time)}</span>
+            <span className="dir">{ARROWS[e.direction]}</span>
+            <span className="kind">{e.kind}</span>
+            {e.channel && <span className="channel">{e.channel}</span>}
+            {e.name && <span className="name">{e.name}</span>}
+            <span className="data">{open === e.seq ? JSON.stringify(e.data, null, 2) : summary(e.data)}</span>
+          </li>
+        ))}
+      </ol>
+    </Section>
+  );
+}
+
+/** The devhost's browser shell: the phone, its controls, the launcher and the console. */
+export function Shell(): ReactNode {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [host, setHost] = useState<DevHost | null>(null);
+  const [message, setMessage] = useState('');
+  useHost(host);
+  const phoneSrc = useMemo(() => `phone.html${window.location.search}`, []);
+
+  const attach = useCallback(() => {
+    const found = (frame.current?.contentWindow as (Window & { devhost?: DevHost }) | null)?.devhost ?? null;
+    setHost(found);
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (
+        e.source === frame.current?.contentWindow &&
+        (e.data as { type?: string })?.type === 'devhost-ready'
+      )
+        attach();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [attach]);
+
+  const openRoute = useCallback(
+    (route: string, args: Record<string, unknown>) => {
+      if (!host) return;
+      const result = host.open(route, args);
+      setMessage(result === null ? `未知路由: ${route}` : `已打开 ${route}`);
+    },
+    [host],
+  );
+
+  return (
+    <div className="shell">
+      <div className="column left">
+        <h1>QIV devhost</h1>
+        {host ? <Launcher host={host} onOpen={openRoute} /> : <div className="muted">手机启动中…</div>}
+        <OpenRouteForm onOpen={openRoute} onError={setMessage} />
+        {host && <LinkForm host={host} onError={setMessage} />}
+      </div>
+      <div className="column middle">
+        {host && <Controls host={host} />}
+        <div className="message" data-testid="shell-message">
+          {message}
+        </div>
+        <div className="phone">
+          <iframe
+            ref={frame}
+            src={phoneSrc}
+            title="phone"
+            width={375}
+            height={812}
+            onLoad={attach}
+            data-testid="phone-frame"
+          />
+        </div>
+      </div>
+      <div className="column right">
+        {host && <PageStack host={host} />}
+        {host && <EventForm host={host} onError={setMessage} />}
+        {host && <Console host={host} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, mergeConfig } from 'vite';
+import { sharedConfig } from '../../config/vite.shared.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+// The browser shell (index.html) and the phone it frames (phone.html), built to dist/.
+export default defineConfig(({ command }) =>
+  mergeConfig(sharedConfig(command === 'serve'), {
+    root: here,
+    base: './',
+    plugins: [react()],
+    build: {
+      outDir: path.join(here, 'dist'),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          index: path.join(here, 'index.html'),
+          phone: path.join(here, 'phone.html'),
+        },
+      },
+    },
+  }),
+);
