@@ -94,7 +94,8 @@ function tag(i: number): Record<string, unknown> {
     width: 36,
     height: 14.5,
     target_url: `qivpage://flutter_supply_detail?id=${i}`,
-    tag_icon: i % 3 === 0 ? { text: '认证', url: 'https://img.qiv.example/icon/v.png', width: 12, height: 12 } : null,
+    tag_icon:
+      i % 3 === 0 ? { text: '认证', url: 'https://img.qiv.example/icon/v.png', width: 12, height: 12 } : null,
   };
 }
 

@@ -137,6 +137,7 @@ export const channels: Record<string, ChannelHandlers> = {
 
     buildRequestPayload: (args, host) => payload(args, 'buildRequestPayload', host, {}),
 
-    buildRequestPayloadRPC: (args, host) => payload(args, 'buildRequestPayloadRPC', host, { rpc_version: '1.0' }),
+    buildRequestPayloadRPC: (args, host) =>
+      payload(args, 'buildRequestPayloadRPC', host, { rpc_version: '1.0' }),
   },
 };

@@ -142,6 +142,8 @@ function toPlatformException(e: unknown): PlatformException {
  * Install it with `install()`; the module then reaches it through `transport`.
  */
 export class DevHost implements HostServices {
+  /** True once the module's start-up has finished. */
+  ready = false;
   readonly api: ApiBackend;
   readonly prefs = new Map<string, string | number>();
   readonly im = new Map<string, ImMessageRecord[]>();

@@ -26,7 +26,11 @@ setAppMounter(show);
 
 if (window.parent !== window) window.parent.postMessage({ type: 'devhost-ready' }, window.location.origin);
 
-main().catch((e: unknown) => {
-  console.error(e);
-  host.ui.note(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
-});
+main()
+  .then(() => {
+    host.ready = true;
+  })
+  .catch((e: unknown) => {
+    console.error(e);
+    host.ui.note(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
+  });

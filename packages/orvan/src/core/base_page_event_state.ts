@@ -52,6 +52,8 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
   }
 
   private reportRender(): void {
+    // A page closed before its first frame has nothing to report.
+    if (!this.mounted) return;
     const endTime = Date.now();
     this.widget.endTime = endTime;
     PageContainer.instance.sendEventToNative('flutter_render', {

@@ -69,8 +69,8 @@ describe('start-up', () => {
       'init',
       'registerAdapter',
       'postCatchException',
-      'root mounted',
       'register',
+      'root mounted',
       'setLogLevel',
     ]);
     expect(AutoSizeUtil._screenStandard).toBe(375.0);

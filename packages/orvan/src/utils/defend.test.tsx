@@ -35,6 +35,7 @@ const reports = () => transport.callsTo('qiv_bugly', 'postCatchException').map((
 describe('error guard', () => {
   test('starts the root and reports an uncaught error exactly once, message first', async () => {
     Defend.postCatchException(<Text>root</Text>);
+    await Promise.resolve();
     expect(el.textContent).toBe('root');
     const error = new Error('async failure');
     Defend.guardedHandler(error, error.stack ?? null);
@@ -55,6 +56,7 @@ describe('error guard', () => {
 
   test('the root failing to build is reported once', async () => {
     Defend.postCatchException(<Boom />);
+    await Promise.resolve();
     await Promise.resolve();
     expect(reports()).toHaveLength(1);
     expect((reports()[0] as { crash_message: string }).crash_message).toBe('Error: build failed');

@@ -18,7 +18,10 @@ export function setAppMounter(next: Mounter | null): void {
   }
 }
 
+/** Hands the root over; like a framework's first build, mounting happens after this returns. */
 export function runApp(root: ReactNode): void {
-  if (mounter) mounter(root);
-  else pending = root;
+  queueMicrotask(() => {
+    if (mounter) mounter(root);
+    else pending = root;
+  });
 }

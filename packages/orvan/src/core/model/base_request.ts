@@ -1,4 +1,13 @@
-import { JsonRecord, generic, int, map, readRecord, str, type RecordClass, type ValueReader } from './json/json_record';
+import {
+  JsonRecord,
+  generic,
+  int,
+  map,
+  readRecord,
+  str,
+  type RecordClass,
+  type ValueReader,
+} from './json/json_record';
 
 /** Null for a null value, else the reader's answer for it. */
 export function nullableGenericFromJson<T>(value: unknown, reader: ValueReader<T>): T | null {
@@ -19,7 +28,11 @@ export class BaseRequest<T = unknown> extends JsonRecord.extend({
   declare result: T | null;
 
   static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<T>(json: unknown, readResult?: ValueReader<T>): BaseRequest<T>;
+  static override fromJson<R extends JsonRecord, T>(
+    this: RecordClass<R>,
+    json: unknown,
+    readResult: ValueReader<T>,
+  ): R & { result: T | null };
   static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader): JsonRecord {
     return readRecord(this, json, [readResult]);
   }
@@ -38,8 +51,18 @@ export class BaseDataRequest<T = unknown, D = unknown> extends BaseRequest.exten
   declare data: D | null;
 
   static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<T, D>(json: unknown, readResult?: ValueReader<T>, readData?: ValueReader<D>): BaseDataRequest<T, D>;
-  static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader, readData?: ValueReader): JsonRecord {
+  static override fromJson<R extends JsonRecord, T, D>(
+    this: RecordClass<R>,
+    json: unknown,
+    readResult: ValueReader<T>,
+    readData?: ValueReader<D>,
+  ): R & { result: T | null; data: D | null };
+  static override fromJson(
+    this: RecordClass,
+    json: unknown,
+    readResult?: ValueReader,
+    readData?: ValueReader,
+  ): JsonRecord {
     return readRecord(this, json, [readResult, readData]);
   }
 }
@@ -51,7 +74,11 @@ export class BaseNextRequest<T = unknown> extends BaseRequest.extend({
   declare result: T | null;
 
   static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<T>(json: unknown, readResult?: ValueReader<T>): BaseNextRequest<T>;
+  static override fromJson<R extends JsonRecord, T>(
+    this: RecordClass<R>,
+    json: unknown,
+    readResult: ValueReader<T>,
+  ): R & { result: T | null };
   static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader): JsonRecord {
     return readRecord(this, json, [readResult]);
   }

@@ -40,6 +40,11 @@
  * Writing: `toJson()` gives a map of every key in declaration order, with null for empty fields
  * and inner records as records; `JSON.stringify` (through `toJSON`) writes those by their own
  * writers.
+ *
+ * Further kinds: `map(int())` reads each value of an object; `any()` keeps any value;
+ * `generic(slot)` is read by the reader handed to `readRecord(Class, json, [reader])` (how the
+ * envelopes read "result"). `readAs(kind, value)` reads a bare value, a list of records say.
+ * A derived table may name a base field again to read that key its own way, in the same place.
  */
 
 const INT = 0;
@@ -77,6 +82,9 @@ export type RecordClass<R extends JsonRecord = JsonRecord> = new (...args: never
 /** How the reader makes a record: with no init map. */
 type Construct = new (init?: Json) => object;
 
+/** Any class, as the tables are looked up by. */
+type AnyClass = abstract new (...args: never[]) => object;
+
 interface KindDef {
   readonly code: number;
   readonly element: KindDef | null;
@@ -90,7 +98,12 @@ interface KindDef {
   readonly initValue: unknown;
 }
 
-function kindDef(code: number, element: KindDef | null, target: (() => RecordClass) | null, slot: number): KindDef {
+function kindDef(
+  code: number,
+  element: KindDef | null,
+  target: (() => RecordClass) | null,
+  slot: number,
+): KindDef {
   return {
     code,
     element,
@@ -128,13 +141,26 @@ export class Field<T, Present extends boolean = false> {
 
   /** What the reader gives for an absent or null key; also the initial value unless `init` says otherwise. */
   default(value: T): Field<T, true> {
-    return new Field({ ...this.def, hasDefault: true, defaultValue: value });
+    return new Field({ ...this.def, hasDefault: true, defaultValue: noRecordValue(this.def, value) });
   }
 
   /** The value of a record made in code; the reader still gives null for an absent key. */
   init(value: T): Field<T, Present> {
-    return new Field({ ...this.def, hasInit: true, initValue: value });
+    return new Field({ ...this.def, hasInit: true, initValue: noRecordValue(this.def, value) });
   }
+}
+
+// Defaults are copied into every record that takes them; a record inside one would be shared.
+function noRecordValue(def: KindDef, value: unknown): unknown {
+  if (def.code === RECORD || holdsRecord(value))
+    throw new Error('a default or initial value cannot hold a record');
+  return value;
+}
+
+function holdsRecord(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsRecord);
+  if (typeof value !== 'object' || value === null) return false;
+  return value instanceof JsonRecord || Object.values(value).some(holdsRecord);
 }
 
 /** A number with an integral value (3, not 3.5, "3" or true). */
@@ -265,12 +291,10 @@ export class JsonReadError extends TypeError {
     return this;
   }
 
-  /** @internal */
+  /** @internal Each reader the error leaves names itself; the outermost one stays. */
   readingRecord(name: string): this {
-    if (this.record === null) {
-      this.record = name;
-      this.message = this.compose();
-    }
+    this.record = name;
+    this.message = this.compose();
     return this;
   }
 
@@ -330,7 +354,7 @@ interface Codec {
 
 const TABLE = Symbol('jsonRecordTable');
 const RESERVED = new Set(['constructor', 'toJson', 'toJSON', '__proto__', 'prototype']);
-const codecs = new WeakMap<Function, Codec>();
+const codecs = new WeakMap<AnyClass, Codec>();
 
 function compileKind(d: KindDef): CompiledKind {
   return {
@@ -374,21 +398,22 @@ function compileField(name: string, d: KindDef): CompiledField {
   };
 }
 
-function tableOf(cls: Function): Table | null {
+function tableOf(cls: AnyClass): Table | null {
   for (let c: any = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     if (Object.hasOwn(c, TABLE)) return c[TABLE] as Table;
   }
   return null;
 }
 
-function buildTable(base: Function, spec: FieldSpec): Table {
+function buildTable(base: AnyClass, spec: FieldSpec): Table {
   const inherited = tableOf(base)?.fields ?? [];
   const fields = inherited.slice();
   const own: CompiledField[] = [];
   for (const name of Object.keys(spec)) {
     const field = spec[name];
     if (!(field instanceof Field)) throw new Error(`field ${name}: not a field kind`);
-    if (RESERVED.has(name) || /^(0|[1-9]\d*)$/.test(name)) throw new Error(`field ${name}: not a usable field name`);
+    if (RESERVED.has(name) || /^(0|[1-9]\d*)$/.test(name))
+      throw new Error(`field ${name}: not a usable field name`);
     const compiled = compileField(name, field.def);
     if (compiled.key === '__proto__') throw new Error(`field ${name}: the key __proto__ cannot be used`);
     const at = fields.findIndex((f) => f.name === name);
@@ -403,7 +428,7 @@ function buildTable(base: Function, spec: FieldSpec): Table {
   return { fields, own };
 }
 
-function codecOf(cls: Function): Codec {
+function codecOf(cls: AnyClass): Codec {
   let codec = codecs.get(cls);
   if (codec === undefined) {
     const table = tableOf(cls);
@@ -466,7 +491,13 @@ function readList(element: CompiledKind, value: unknown[]): unknown[] {
     const v = value[i];
     if (v === null || v === undefined) throw wrongKind(code, v).within(i);
     // The common element kinds are checked here; the rest go through readKind.
-    if (code === STR ? typeof v === 'string' : code === INT ? typeof v === 'number' && Number.isInteger(v) : false) {
+    if (
+      code === STR
+        ? typeof v === 'string'
+        : code === INT
+          ? typeof v === 'number' && Number.isInteger(v)
+          : false
+    ) {
       out[i] = v;
       continue;
     }
@@ -493,7 +524,11 @@ function readMapOf(element: CompiledKind, value: Json): Record<string, unknown> 
   return out;
 }
 
-function readFields(codec: Codec, json: Json, readers: readonly (ValueReader | undefined)[] | undefined): JsonRecord {
+function readFields(
+  codec: Codec,
+  json: Json,
+  readers: readonly (ValueReader | undefined)[] | undefined,
+): JsonRecord {
   const rec = new codec.cls() as unknown as Json;
   const fields = codec.fields;
   for (let i = 0, n = fields.length; i < n; i++) {
@@ -639,7 +674,7 @@ export class JsonRecord {
 
   /** Every key of the table in declaration order, null for empty fields, inner records as records. */
   toJson(): Record<string, unknown> {
-    return writeFields(codecOf(this.constructor).fields, this as unknown as Json);
+    return writeFields(codecOf(this.constructor as AnyClass).fields, this as unknown as Json);
   }
 
   /** Lets JSON.stringify write a record, and the records inside it, by their writers. */

@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { clearConsole, consoleEntries, entries, logged, openShell } from './shell';
+
+test('every route opens from the launcher, reports its render and page start, and ends on back', async ({ page }) => {
+  test.setTimeout(120_000);
+  const frame = await openShell(page);
+  const items = page.getByTestId('route-list').locator('[data-testid^="route-item-"]');
+  await expect(items).toHaveCount(58);
+  const names = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
+  for (const name of names) {
+    await clearConsole(page);
+    await page.getByTestId(`route-item-${name}`).click();
+    await expect(frame.getByTestId(`page-${name}`)).toBeVisible();
+    await expect(page.getByTestId(`stack-page-${name}`)).toBeVisible();
+    if (name === 'fl_shoot_question') {
+      // A plain view: no page statistics of its own.
+      await page.getByTestId('control-back').click();
+      continue;
+    }
+    await expect(consoleEntries(page).and(page.locator('[data-kind="call"][data-channel="qiv_stat"][data-name="pageStart"]'))).toHaveCount(1);
+    const seen = await entries(page);
+    const render = seen.findIndex((e) => e.kind === 'event' && e.direction === 'to-host' && e.name === 'flutter_render');
+    const start = seen.findIndex((e) => e.kind === 'call' && e.channel === 'qiv_stat' && e.name === 'pageStart');
+    expect(render, `${name}: flutter_render before pageStart`).toBeGreaterThanOrEqual(0);
+    expect(render).toBeLessThan(start);
+    await page.getByTestId('control-back').click();
+    await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
+    await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
+  }
+  const ends = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'pageEnd' })) as { duration: number }[];
+  expect(ends.length).toBe(57);
+  expect(ends.every((e) => Number.isInteger(e.duration) && e.duration >= 0)).toBe(true);
+  const renders = (await logged(frame, { kind: 'event', name: 'flutter_render' })) as Record<string, number>[];
+  expect(renders.every((r) => r.flutter_render_time >= 0 && r.flutter_render_end_time > 0)).toBe(true);
+});
+
+test('an unknown route opens nothing and the shell says so', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('open-route-name').fill('no_such_route');
+  await page.getByTestId('open-route-submit').click();
+  await expect(page.getByTestId('shell-message')).toContainText('no_such_route');
+  await expect(page.getByTestId('stack-container')).toHaveCount(0);
+  await expect(frame.locator('[data-testid^="page-"]')).toHaveCount(0);
+});
+
+test('pages stack, pushes inside the module report the page below, and back pops in order', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
+  await clearConsole(page);
+  await page.getByTestId('link-url').fill('qivpage://com.qiv.halvek/flutter?url=search_list&stag=e2e');
+  await page.getByTestId('link-dispatch').click();
+  await expect(frame.getByTestId('page-search_list')).toBeVisible();
+  const starts = (await logged(frame, { kind: 'event', name: 'flutter_page_event_start' })) as Record<string, string>[];
+  expect(starts.at(-1)).toEqual({
+    cur_page_code: 'search_list',
+    cur_page_name: '搜索结果页',
+    business: 'halvek',
+    last_page_code: 'flutter_buyer_main_page',
+    last_page_name: '买家首页',
+  });
+  await expect(frame.getByTestId('page-search_list')).toContainText('"last_page": "flutter_buyer_main_page"');
+  await page.getByTestId('control-back').click();
+  await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
+  await expect(frame.getByTestId('page-search_list')).toHaveCount(0);
+});
+
+test('a page that throws while building is reported once and the others keep working', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('open-route-name').fill('brisko');
+  await page.getByTestId('open-route-args').fill('{"stag": 5}');
+  await page.getByTestId('open-route-submit').click();
+  await expect(frame.getByTestId('page-error')).toBeVisible();
+  await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_bugly"][data-kind="call"]')).toHaveCount(1);
+  const [report] = (await logged(frame, { kind: 'call', channel: 'qiv_bugly', name: 'postCatchException' })) as Record<string, string>[];
+  expect(report.crash_message).toContain('TypeError');
+  await page.getByTestId('control-back').click();
+  await page.getByTestId('route-item-bsk_county').click();
+  await expect(frame.getByTestId('page-bsk_county')).toBeVisible();
+  await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_bugly"][data-kind="call"]')).toHaveCount(1);
+});
+
+test('going to the background ends the page and the foreground does not restart it', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-brisko').click();
+  await expect(page.locator('[data-testid="console-entry"][data-name="pageStart"]')).toHaveCount(1);
+  await page.getByTestId('control-background').click();
+  await expect(page.locator('[data-testid="console-entry"][data-name="pageEnd"]')).toHaveCount(1);
+  await page.getByTestId('control-foreground').click();
+  await expect(frame.getByTestId('page-brisko')).toBeVisible();
+  await expect(page.locator('[data-testid="console-entry"][data-name="pageStart"]')).toHaveCount(1);
+});

@@ -1,0 +1,385 @@
+import {
+  Field,
+  JsonReadError,
+  JsonRecord,
+  any,
+  bool,
+  int,
+  list,
+  map,
+  num,
+  readAs,
+  record,
+  str,
+  type RecordClass,
+} from './json_record';
+
+class TagModel extends JsonRecord.extend({
+  text: str(),
+  color: str().init('#FF4F01'),
+  inner: record((): RecordClass => TagModel),
+}) {
+  declare inner: TagModel | null;
+}
+
+class SellerModel extends JsonRecord.extend({
+  customerId: int().key('customer_id').required(),
+  name: str(),
+  tags: list(record(() => TagModel)),
+}) {
+  get title(): string {
+    return `${this.name ?? ''}#${this.customerId}`;
+  }
+}
+
+/** Reads `value` under the key "v" of a one-field record of that kind. */
+function readOne(kind: Field<unknown, boolean>, value: unknown): unknown {
+  const One = JsonRecord.extend({ v: kind });
+  return (One.fromJson(value === undefined ? {} : { v: value }) as { v: unknown }).v;
+}
+
+function readError(run: () => unknown): JsonReadError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof JsonReadError) return e;
+    throw e;
+  }
+  throw new Error('the read did not fail');
+}
+
+describe('kinds', () => {
+  const accepted: Array<[string, () => Field<any, boolean>, unknown, unknown]> = [
+    ['int', int, 3, 3],
+    ['int, a real with an integral value', int, 3.0, 3],
+    ['int, negative', int, -20, -20],
+    ['num, integer', num, 2, 2],
+    ['num, fraction', num, 1.5, 1.5],
+    ['bool', bool, false, false],
+    ['str', str, '苹果', '苹果'],
+    ['str, empty', str, '', ''],
+    ['map', map, { a: 1, b: [null] }, { a: 1, b: [null] }],
+    ['map of int', () => map(int()), { a: 1, b: 2 }, { a: 1, b: 2 }],
+    ['list of int, empty', () => list(int()), [], []],
+    ['list of int', () => list(int()), [1, 2], [1, 2]],
+    ['list of num', () => list(num()), [1, 2.5], [1, 2.5]],
+    ['list of str', () => list(str()), ['a', ''], ['a', '']],
+    ['list of list', () => list(list(int())), [[1], [], [2, 3]], [[1], [], [2, 3]]],
+    ['list of map', () => list(map()), [{}, { a: 1 }], [{}, { a: 1 }]],
+    ['any, a text', any, 'x', 'x'],
+    ['any, a list', any, [1, 'a'], [1, 'a']],
+  ];
+  it.each(accepted)('%s reads %j', (_name, kind, value, expected) => {
+    expect(readOne(kind(), value)).toEqual(expected);
+  });
+
+  const rejected: Array<[string, () => Field<any, boolean>, unknown, string]> = [
+    ['int, a fraction', int, 1.5, 'v'],
+    ['int, a text', int, '123', 'v'],
+    ['int, a boolean', int, true, 'v'],
+    ['int, a list', int, [1], 'v'],
+    ['num, a text', num, '1.5', 'v'],
+    ['bool, 1', bool, 1, 'v'],
+    ['bool, a text', bool, 'true', 'v'],
+    ['str, a number', str, 12, 'v'],
+    ['str, an object', str, {}, 'v'],
+    ['map, a list', map, [], 'v'],
+    ['map, a text', map, 'x', 'v'],
+    ['map of int, a text value', () => map(int()), { a: 1, b: '2' }, 'v.b'],
+    ['map of int, a null value', () => map(int()), { a: null }, 'v.a'],
+    ['list, an object', () => list(int()), { 0: 1 }, 'v'],
+    ['list, a text', () => list(str()), 'a,b', 'v'],
+    ['list of int, a null element', () => list(int()), [1, null], 'v[1]'],
+    ['list of int, a fraction', () => list(int()), [1, 2, 2.5], 'v[2]'],
+    ['list of str, a number', () => list(str()), ['a', 1], 'v[1]'],
+    ['list of list, a null inside', () => list(list(int())), [[1], [2, null]], 'v[1][1]'],
+    ['record, a text', () => record(() => TagModel), 'x', 'v'],
+    ['record, a list', () => record(() => TagModel), [{}], 'v'],
+    ['record, a wrong inner kind', () => record(() => TagModel), { text: 1 }, 'v.text'],
+    [
+      'list of records, a bad element',
+      () => list(record(() => TagModel)),
+      [{}, { color: false }],
+      'v[1].color',
+    ],
+  ];
+  it.each(rejected)('%s fails the read at %s', (_name, kind, value, path) => {
+    const error = readError(() => readOne(kind(), value));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.problem).toBe('wrong-kind');
+    expect(error.path).toBe(path);
+    expect(error.message).toContain(path);
+  });
+
+  it.each([
+    ['int', int],
+    ['num', num],
+    ['bool', bool],
+    ['str', str],
+    ['map', map],
+    ['list', () => list(int())],
+    ['record', () => record(() => TagModel)],
+    ['any', any],
+  ])('%s: absent and null give null', (_name, kind) => {
+    expect(readOne(kind(), undefined)).toBeNull();
+    expect(readOne(kind(), null)).toBeNull();
+  });
+});
+
+describe('reading records', () => {
+  it('reads nested records and lists of records into their classes', () => {
+    const seller = SellerModel.fromJson({
+      customer_id: 5566,
+      name: '张建国',
+      tags: [{ text: '认证', inner: { text: 'v', inner: { color: '#000000' } } }, {}],
+      unknown_key: 'ignored',
+    });
+    expect(seller).toBeInstanceOf(SellerModel);
+    expect(seller.title).toBe('张建国#5566');
+    expect(seller.tags).toHaveLength(2);
+    const [first, second] = seller.tags!;
+    expect(first).toBeInstanceOf(TagModel);
+    expect(first.inner).toBeInstanceOf(TagModel);
+    expect(first.inner!.inner!.color).toBe('#000000');
+    expect(first.inner!.inner!.text).toBeNull();
+    // An absent key gives null even where a record made in code starts with a value.
+    expect(second.color).toBeNull();
+    expect(seller).not.toHaveProperty('unknown_key');
+  });
+
+  it('names the outermost record and the whole key path in the error', () => {
+    const error = readError(() =>
+      SellerModel.fromJson({ customer_id: 1, tags: [{}, { inner: { inner: { text: 7 } } }] }),
+    );
+    expect(error.record).toBe('SellerModel');
+    expect(error.path).toBe('tags[1].inner.inner.text');
+    expect(error.expected).toBe('a string');
+    expect(error.actual).toBe(7);
+    expect(error.message).toBe('SellerModel: tags[1].inner.inner.text: expected a string, got the number 7');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { customer_id: null }],
+  ])('fails when a required key is %s', (_name, json) => {
+    const error = readError(() => SellerModel.fromJson(json));
+    expect(error.problem).toBe('missing');
+    expect(error.path).toBe('customer_id');
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', '{}'],
+  ])('fails on a reply that is %s', (_name, json) => {
+    expect(readError(() => SellerModel.fromJson(json)).problem).toBe('not-object');
+  });
+
+  it('fails on a wrong kind under a key that nothing else reads, after good keys', () => {
+    const Wide = JsonRecord.extend({ a: str(), b: int(), unused: bool() });
+    expect(readError(() => Wide.fromJson({ a: 'x', b: 1, unused: 'yes' })).path).toBe('unused');
+  });
+
+  it('quotes keys that are not plain names in paths', () => {
+    const Odd = JsonRecord.extend({ logId: str().key('x-logid') });
+    expect(readError(() => Odd.fromJson({ 'x-logid': 1 })).path).toBe('["x-logid"]');
+  });
+
+  it('reads keys that are also members of Object.prototype only as own keys', () => {
+    const Proto = JsonRecord.extend({ ctor: str().key('constructor'), ts: str().key('toString') });
+    expect(Proto.fromJson({})).toMatchObject({ ctor: null, ts: null });
+    expect(Proto.fromJson(JSON.parse('{"constructor":"c","toString":"t"}'))).toMatchObject({
+      ctor: 'c',
+      ts: 't',
+    });
+  });
+
+  it('reads records to any depth', () => {
+    let json: Record<string, unknown> = { text: 'leaf' };
+    for (let i = 0; i < 200; i++) json = { text: `t${i}`, inner: json };
+    let tag: TagModel | null = TagModel.fromJson(json);
+    let depth = 0;
+    while (tag!.inner) {
+      tag = tag!.inner;
+      depth++;
+    }
+    expect(depth).toBe(200);
+    expect(tag!.text).toBe('leaf');
+  });
+
+  it('reads a list of records by readAs', () => {
+    const tags = readAs(list(record(() => TagModel)), [{ text: 'a' }, { text: 'b' }]);
+    expect(tags!.map((t) => t.text)).toEqual(['a', 'b']);
+    expect(readAs(list(int()), null)).toBeNull();
+    expect(readError(() => readAs(list(int()), [1, 'x'])).path).toBe('[1]');
+  });
+
+  it('keeps objects as they came and makes new lists', () => {
+    const stag = { a: 1 };
+    const ids = [1, 2];
+    const Holder = JsonRecord.extend({ stag: map(), ids: list(int()) });
+    const h = Holder.fromJson({ stag, ids });
+    expect(h.stag).toBe(stag);
+    expect(h.ids).toEqual(ids);
+    expect(h.ids).not.toBe(ids);
+  });
+});
+
+describe('defaults and initial values', () => {
+  class Defaults extends JsonRecord.extend({
+    count: int().default(0),
+    words: list(str()).default([]),
+    color: str().init('#F7F7F7'),
+    started: int().init(0).default(5),
+  }) {
+    opened = false;
+  }
+
+  it.each([
+    ['absent', {}],
+    ['null', { count: null, words: null, color: null, started: null }],
+  ])('the reader gives the default when a key is %s, and null without one', (_name, json) => {
+    expect(Defaults.fromJson(json)).toMatchObject({ count: 0, words: [], color: null, started: 5 });
+  });
+
+  it('a record made in code starts from init values, else defaults, else null; given values win', () => {
+    expect(new Defaults()).toMatchObject({
+      count: 0,
+      words: [],
+      color: '#F7F7F7',
+      started: 0,
+      opened: false,
+    });
+    expect(new Defaults({ color: null, count: 3 })).toMatchObject({ count: 3, color: null });
+  });
+
+  it('does not share a mutable default between records', () => {
+    const a = Defaults.fromJson({});
+    a.words!.push('x');
+    expect(Defaults.fromJson({}).words).toEqual([]);
+    expect(new Defaults().words).toEqual([]);
+  });
+
+  it('runs the class body of a read record', () => {
+    expect(Defaults.fromJson({ count: 1 }).opened).toBe(false);
+  });
+});
+
+describe('derived records', () => {
+  class TrackedItem extends JsonRecord.extend({
+    trackStat: map().key('track_stat'),
+    beginShowTimestamp: int().init(0),
+    isShow: bool(),
+    browseTimeLong: int().init(0),
+  }) {
+    markShown(now: number): void {
+      this.isShow = true;
+      this.beginShowTimestamp = now;
+    }
+  }
+
+  class FeedItem extends TrackedItem.extend({
+    supplyId: int().key('supply_id'),
+    style: str(),
+  }) {}
+
+  class VideoFeedItem extends FeedItem.extend({ videoUrl: str().key('v_url') }) {}
+
+  it('reads and writes the base keys first, in their order', () => {
+    const json = { supply_id: 9, style: 'video', v_url: 'u', isShow: true, track_stat: { adId: 'a' } };
+    const item = VideoFeedItem.fromJson(json);
+    expect(item).toBeInstanceOf(VideoFeedItem);
+    expect(item).toBeInstanceOf(FeedItem);
+    expect(item).toBeInstanceOf(TrackedItem);
+    expect(Object.keys(item.toJson())).toEqual([
+      'track_stat',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+      'supply_id',
+      'style',
+      'v_url',
+    ]);
+    item.markShown(1000);
+    expect(item.toJson()).toMatchObject({ isShow: true, beginShowTimestamp: 1000, supply_id: 9 });
+  });
+
+  it('lets a derived record read a base key in its own way, in the base key place', () => {
+    class Typed extends TrackedItem.extend({
+      trackStat: record(() => TagModel).key('track_stat'),
+      extra: str(),
+    }) {}
+    const t = Typed.fromJson({ track_stat: { text: 'x' } });
+    expect(t.trackStat).toBeInstanceOf(TagModel);
+    expect(Object.keys(t.toJson())).toEqual([
+      'track_stat',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+      'extra',
+    ]);
+    expect(readError(() => Typed.fromJson({ track_stat: [] })).path).toBe('track_stat');
+  });
+
+  it('refuses tables that would read a key twice or hide a member', () => {
+    expect(() => FeedItem.extend({ other: str().key('supply_id') })).toThrow(
+      /already read by field supplyId/,
+    );
+    expect(() => TrackedItem.extend({ markShown: bool() })).toThrow(/hides a member/);
+    expect(() => JsonRecord.extend({ toJson: str() })).toThrow(/not a usable field name/);
+    expect(() => JsonRecord.extend({ 12: str() })).toThrow(/not a usable field name/);
+    expect(() => JsonRecord.extend({ a: str().key('__proto__') })).toThrow(/__proto__/);
+    expect(() => list(int().required())).toThrow(/element kind/);
+    expect(() => record(() => TagModel).init(new TagModel())).toThrow(/cannot hold a record/);
+    expect(() => list(record(() => TagModel)).default([new TagModel()])).toThrow(/cannot hold a record/);
+  });
+});
+
+describe('writing', () => {
+  it('writes every key in declaration order under its JSON key, nulls included', () => {
+    const seller = new SellerModel({ customerId: 1 });
+    expect(Object.entries(seller.toJson())).toEqual([
+      ['customer_id', 1],
+      ['name', null],
+      ['tags', null],
+    ]);
+  });
+
+  it('writes a field left undefined as null', () => {
+    const seller = new SellerModel();
+    (seller as { name: unknown }).name = undefined;
+    expect(seller.toJson()).toHaveProperty('name', null);
+  });
+
+  it('puts inner records in the map as records and lets JSON.stringify write them', () => {
+    const json = {
+      customer_id: 2,
+      name: '李',
+      tags: [{ text: 'a', color: '#FFFFFF', inner: { text: 'b', color: null, inner: null } }],
+    };
+    const seller = SellerModel.fromJson(json);
+    const written = seller.toJson();
+    expect((written.tags as unknown[])[0]).toBeInstanceOf(TagModel);
+    expect(JSON.parse(JSON.stringify(seller))).toEqual(json);
+    expect(JSON.stringify(seller)).toBe(
+      '{"customer_id":2,"name":"李","tags":[{"text":"a","color":"#FFFFFF","inner":{"text":"b","color":null,"inner":null}}]}',
+    );
+  });
+
+  it('reads back what it wrote', () => {
+    const first = SellerModel.fromJson({ customer_id: 3, tags: [{ text: 'x' }] });
+    const again = SellerModel.fromJson(JSON.parse(JSON.stringify(first)));
+    expect(again).toEqual(first);
+  });
+});
+
+describe('types', () => {
+  it('gives typed fields', () => {
+    const s = SellerModel.fromJson({ customer_id: 1 });
+    expectTypeOf(s.customerId).toEqualTypeOf<number>();
+    expectTypeOf(s.name).toEqualTypeOf<string | null>();
+    expectTypeOf(s.tags).toEqualTypeOf<TagModel[] | null>();
+    expectTypeOf(TagModel.fromJson({}).inner).toEqualTypeOf<TagModel | null>();
+    expectTypeOf(new (JsonRecord.extend({ n: num().default(1) }))().n).toEqualTypeOf<number>();
+  });
+});
