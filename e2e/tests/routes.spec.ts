@@ -25,7 +25,7 @@ test('every route opens from the launcher, reports its render and page start, an
     expect(render).toBeLessThan(start);
     await page.getByTestId('control-back').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
-    await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }
   const ends = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'pageEnd' })) as { duration: number }[];
   expect(ends.length).toBe(57);
@@ -83,10 +83,10 @@ test('a page that throws while building is reported once and the others keep wor
 test('going to the background ends the page and the foreground does not restart it', async ({ page }) => {
   const frame = await openShell(page);
   await page.getByTestId('route-item-brisko').click();
-  await expect(page.locator('[data-testid="console-entry"][data-name="pageStart"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-name="pageStart"]')).toHaveCount(1);
   await page.getByTestId('control-background').click();
-  await expect(page.locator('[data-testid="console-entry"][data-name="pageEnd"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-name="pageEnd"]')).toHaveCount(1);
   await page.getByTestId('control-foreground').click();
   await expect(frame.getByTestId('page-brisko')).toBeVisible();
-  await expect(page.locator('[data-testid="console-entry"][data-name="pageStart"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-name="pageStart"]')).toHaveCount(1);
 });

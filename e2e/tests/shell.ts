@@ -10,7 +10,7 @@ export interface Entry {
 /** The shell page with the phone loaded and the module started. */
 export async function openShell(page: Page): Promise<Frame> {
   await page.goto('/index.html');
-  const handle = await page.getByTestId('phone-frame').locator('iframe').elementHandle();
+  const handle = await page.getByTestId('phone-frame').elementHandle();
   const frame = (await handle!.contentFrame())!;
   await frame.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 15_000 });
   return frame;
