@@ -27,7 +27,9 @@ async function waitForServer() {
     try {
       const r = await fetch(`${url}/phone.html`);
       if (r.ok) return;
-    } catch {}
+    } catch {
+      // not up yet
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('the devhost server did not start');

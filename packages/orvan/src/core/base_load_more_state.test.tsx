@@ -21,6 +21,7 @@ class ListPage extends PageEventWidget {
 class ListState extends LoadMoreState<ListPage, number, Reply> {
   override initState(): void {
     super.initState();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reaches the live state
     state = this;
   }
   getData(start: number): Promise<Reply | null> {

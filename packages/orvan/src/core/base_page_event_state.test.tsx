@@ -17,6 +17,7 @@ class ProbeState extends PageEventState<ProbePage> {
   counter = 0;
   override initState(): void {
     super.initState();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reaches the live state
     lastState = this;
   }
   build(): ReactNode {

@@ -12,7 +12,9 @@ const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#
  */
 export function webPageCode(httpUrl: string): string | null {
   const encoded = httpUrl.replace(CHINESE_RUN, (run) => encodeURIComponent(run));
-  if (/[^\x00-\x7f]/.test(encoded)) throw new URIError('Illegal percent encoding in URI');
+  for (let i = 0; i < encoded.length; i++) {
+    if (encoded.charCodeAt(i) > 0x7f) throw new URIError('Illegal percent encoding in URI');
+  }
   const decoded = decodeURIComponent(encoded);
   const parts = URI_PARTS.exec(decoded);
   if (!parts) throw new URIError(`Invalid URI: ${httpUrl}`);
