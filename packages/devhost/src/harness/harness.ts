@@ -1,7 +1,16 @@
 import { install as installFakeClock, type Clock } from '@sinonjs/fake-timers';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppLifecycle, HostPlatform, PageContainer, setAppMounter, type HostSystem } from '@qiv/platform';
+import {
+  AppLifecycle,
+  BoxStore,
+  HostPlatform,
+  PageContainer,
+  setAppMounter,
+  ViewErrors,
+  WebPageEngine,
+  type HostSystem,
+} from '@qiv/platform';
 import { FixtureApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
@@ -144,6 +153,10 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   host.install();
   PageContainer.reset();
   AppLifecycle.reset();
+  // Each harness is a fresh process as far as the module's process-wide registries go.
+  BoxStore.reset();
+  WebPageEngine.reset();
+  ViewErrors.onError = null;
 
   const element = document.createElement('div');
   element.setAttribute('data-testid', 'harness-root');
