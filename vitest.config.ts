@@ -10,6 +10,8 @@ export default mergeConfig(
       include: ['packages/*/src/**/*.test.{ts,tsx}', 'packages/*/test/**/*.test.{ts,tsx}'],
       setupFiles: ['config/vitest.setup.ts'],
       restoreMocks: true,
+      // Run these through Vite so that their react-native imports resolve to react-native-web.
+      server: { deps: { inline: ['react-native-svg', '@shopify/flash-list'] } },
     },
   }),
 );

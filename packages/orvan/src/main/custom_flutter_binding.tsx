@@ -1,45 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
+import { AutoSizeUtil } from '../utils/auto_size_util';
 
-export const DESIGN_WIDTH = 375.0;
-
-export interface ViewConfiguration {
-  /** Size of the render view, in design units (or native units when not adapted). */
+interface ViewConfiguration {
+  /** Size of the render view in design units. */
   readonly width: number;
   readonly height: number;
-  readonly devicePixelRatio: number;
-  /** True when the view is laid out on the design canvas. */
-  readonly adapted: boolean;
-}
-
-/**
- * The render view's configuration: the screen's shorter side is 375 design units. Before the
- * window has a size (ratio 0) the native configuration stands.
- */
-export function createViewConfiguration(
-  physicalWidth: number,
-  physicalHeight: number,
-  nativeRatio: number,
-  standard = DESIGN_WIDTH,
-): ViewConfiguration {
-  const shorter = physicalHeight > physicalWidth ? physicalWidth : physicalHeight;
-  const ratio = shorter / standard;
-  if (!ratio || !Number.isFinite(ratio)) {
-    const r = nativeRatio || 1;
-    return { width: physicalWidth / r, height: physicalHeight / r, devicePixelRatio: nativeRatio, adapted: false };
-  }
-  return { width: physicalWidth / ratio, height: physicalHeight / ratio, devicePixelRatio: ratio, adapted: true };
-}
-
-/** Converts a physical pointer position into design units. */
-export function toDesignPoint(x: number, y: number, ratio: number): { x: number; y: number } {
-  return { x: x / ratio, y: y / ratio };
+  /** Physical pixels per design unit; 0 while the window has no size (native layout stands). */
+  readonly ratio: number;
 }
 
 function currentConfiguration(): ViewConfiguration {
-  const { width, height } = Dimensions.get('window');
-  const scale = PixelRatio.get();
-  return createViewConfiguration(width * scale, height * scale, scale);
+  const ratio = AutoSizeUtil.getDevicePixelRatio();
+  if (ratio === 0) return { width: 0, height: 0, ratio: 0 };
+  const { width, height } = AutoSizeUtil.getSize();
+  return { width, height, ratio };
 }
 
 /**
@@ -52,8 +27,8 @@ export function DesignCanvas({ children }: { children: ReactNode }): ReactNode {
     const sub = Dimensions.addEventListener('change', () => setConfig(currentConfiguration()));
     return () => sub.remove();
   }, []);
-  if (!config.adapted) return <View style={styles.fill}>{children}</View>;
-  const scale = config.devicePixelRatio / PixelRatio.get();
+  if (config.ratio === 0) return <View style={styles.fill}>{children}</View>;
+  const scale = config.ratio / PixelRatio.get();
   if (Math.abs(scale - 1) < 1e-6) return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.clip}>

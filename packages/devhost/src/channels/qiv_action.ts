@@ -1,0 +1,100 @@
+import type { ChannelHandlers, HostServices } from '../host/types';
+import { mapArg, textArg, textField } from './support/args';
+
+interface ParsedLink {
+  /** The host module the link names, or "". */
+  module: string;
+  name: string;
+  params: Record<string, string>;
+}
+
+/** Reads a host link as the host would: scheme, optional module, name, decoded query. */
+function parseLink(link: string, scheme: string): ParsedLink {
+  let rest = link.startsWith(scheme) ? link.substring(scheme.length) : link;
+  const q = rest.indexOf('?');
+  const query = q < 0 ? '' : rest.substring(q + 1);
+  rest = q < 0 ? rest : rest.substring(0, q);
+  const slash = rest.indexOf('/');
+  const module = slash < 0 ? '' : rest.substring(0, slash);
+  const name = slash < 0 ? rest : rest.substring(slash + 1);
+  const params: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(query)) params[k] = v;
+  return { module, name, params };
+}
+
+function describeParams(params: Record<string, unknown>): string {
+  const entries = Object.entries(params);
+  return entries.length === 0 ? '' : `（${entries.map(([k, v]) => `${k}=${String(v)}`).join('，')}）`;
+}
+
+function textParams(value: unknown, where: string): Record<string, string> {
+  const map = mapArg(value, where);
+  for (const key of Object.keys(map)) textField(map, key, where);
+  return map as Record<string, string>;
+}
+
+function showAction(link: string, host: HostServices): null {
+  const { name, params } = parseLink(link, 'qivaction://');
+  switch (name) {
+    case 'call_by_400':
+      host.ui.note(
+        `拨打电话 ${params.x_number || '（号码由平台分配）'}，经 400 中间号转接，来源 ${params.source ?? '未注明'}`,
+      );
+      break;
+    case 'new_share':
+      host.ui.openHostPage('share_panel', params);
+      break;
+    case 'wallet_pay':
+      host.ui.openHostPage('wallet_pay', params);
+      break;
+    default:
+      host.ui.note(`宿主动作 ${name || '（空）'}${describeParams(params)}`);
+  }
+  return null;
+}
+
+/** The category the host's selector hands back when the person picks one. */
+const PICKED_CATEGORY = {
+  category_id: '1012',
+  category_name: '红富士苹果',
+  parent_category_id: '10',
+  parent_category_name: '水果',
+};
+
+// The host side of the link dispatcher: actions, popups and mini-program links.
+export const channels: Record<string, ChannelHandlers> = {
+  qiv_action: {
+    handleAction: (args, host) => showAction(textArg(args, 'handleAction'), host),
+    handlePopup: (args, host) => {
+      const { name, params } = parseLink(textArg(args, 'handlePopup'), 'qivpopup://');
+      host.ui.note(`宿主弹窗 ${name || '（空）'}${describeParams(params)}`);
+      return null;
+    },
+    _handleMp: (args, host) => {
+      const { module, name, params } = parseLink(textArg(args, '_handleMp'), 'qivmp://');
+      host.ui.note(`打开小程序 ${[module, name].filter(Boolean).join('/')}${describeParams(params)}`);
+      return null;
+    },
+    handleActionForResult: (args, host) => {
+      const map = mapArg(args, 'handleActionForResult');
+      const name = textField(map, 'name', 'handleActionForResult');
+      const action = textField(map, 'action', 'handleActionForResult');
+      const params = textParams(map.params ?? {}, 'handleActionForResult "params"');
+      if (action.includes('category')) {
+        host.ui.note(`选择品类：${PICKED_CATEGORY.category_name}`);
+        return { ...PICKED_CATEGORY };
+      }
+      switch (action) {
+        case 'sendMessage':
+          host.ui.note(`发消息给 ${params.customer_id ?? '（未注明）'}`);
+          return true;
+        case 'check_video_link':
+          host.ui.note('校验视频链接：可用');
+          return { valid: true };
+        default:
+          host.ui.note(`宿主动作 ${name}/${action}${describeParams(params)}`);
+          return null;
+      }
+    },
+  },
+};
