@@ -90,3 +90,19 @@ test('going to the background ends the page and the foreground does not restart 
   await expect(frame.getByTestId('page-brisko')).toBeVisible();
   await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-name="pageStart"]')).toHaveCount(1);
 });
+
+test('a link typed into the shell is dispatched as the module would, and the console shows the call', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-brisko').click();
+  await expect(frame.getByTestId('page-brisko')).toBeVisible();
+  await page.getByTestId('link-url').fill('qivaction://new_share?title=苹果');
+  await page.getByTestId('link-dispatch').click();
+  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_action"][data-name="handleAction"]')).toHaveCount(1);
+  const [sent] = await logged(frame, { kind: 'call', channel: 'qiv_action', name: 'handleAction' });
+  expect(sent).toBe('qivaction://new_share?title=苹果');
+  await page.getByTestId('link-url').fill('https://www.example.org/news?id=1');
+  await page.getByTestId('link-dispatch').click();
+  const pushes = (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as { pageName: string }[];
+  expect(pushes.at(-1)?.pageName).toBe('webpage');
+  await expect(page.getByTestId('stack-host-page-webpage')).toBeVisible();
+});
