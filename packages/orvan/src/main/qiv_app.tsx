@@ -25,7 +25,8 @@ export class QIVApp extends StatefulWidget {
 }
 
 export class _QIVAppState extends BaseState<QIVApp> {
-  private observer: WidgetWithPageVisibilityObserver | null = null;
+  // One holder for the whole run, shared by every root view a device host shows.
+  private static observer: WidgetWithPageVisibilityObserver | null = null;
 
   routeFactory = (settings: RouteSettings, uniqueId: string | null): PageRoute | null => {
     const builder = RouterConfig.getFlutterBoostRouter()[settings.name];
@@ -34,10 +35,9 @@ export class _QIVAppState extends BaseState<QIVApp> {
 
   /** Wraps the container's page area in the module-wide settings and the visibility provider. */
   appBuilder(home: ReactNode): ReactNode {
-    // A new holder each time the builder runs; the provider tells dependents when it changes.
-    this.observer ??= new WidgetWithPageVisibilityObserver();
+    _QIVAppState.observer ??= new WidgetWithPageVisibilityObserver();
     return (
-      <PageVisibilityObserverWidget observer={this.observer}>
+      <PageVisibilityObserverWidget observer={_QIVAppState.observer}>
         <AppThemeContext value={QIV_THEME}>
           <View style={styles.app}>{home}</View>
         </AppThemeContext>

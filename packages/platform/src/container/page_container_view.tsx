@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, use, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '../async/scheduler';
 import { RouteContext } from '../view/build_context';
@@ -36,6 +36,9 @@ function PageFrame({ page, container }: { page: ContainerPage; container: PageCo
   return <RouteContext value={page}>{child}</RouteContext>;
 }
 
+/** On a device each root view shows one host container: the one named here. */
+export const ContainerScope = createContext<string | null>(null);
+
 /** The module's page area: every open page stays mounted; only the top ones are shown. */
 export function PageContainerView({
   container = PageContainer.instance,
@@ -46,7 +49,8 @@ export function PageContainerView({
   only?: string;
 }): ReactNode {
   useSyncExternalStore(container.subscribe, container.getVersion);
-  const containers = only === undefined ? container.containers : container.containers.filter((c) => c.id === only);
+  const scope = only ?? use(ContainerScope);
+  const containers = scope === null ? container.containers : container.containers.filter((c) => c.id === scope);
   const top = containers[containers.length - 1];
   let firstShown = top ? top.pages.length - 1 : 0;
   while (top && firstShown > 0 && !top.pages[firstShown].opaque) firstShown -= 1;

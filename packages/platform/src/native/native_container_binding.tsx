@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppRegistry } from 'react-native';
 import { PageContainer } from '../container/page_container';
-import { PageContainerView } from '../container/page_container_view';
+import { ContainerScope } from '../container/page_container_view';
 import { AppLifecycle } from '../lifecycle/app_lifecycle';
 
 interface RootProps {
@@ -10,13 +10,17 @@ interface RootProps {
   arguments?: Record<string, unknown> | null;
 }
 
+/** The host's lifecycle reports for containers, sent as this event. */
+export const CONTAINER_LIFECYCLE_EVENT = '__container_lifecycle';
+
 /**
- * On a device each host container is one root view registered under the module's name; the
- * host starts it with the route and its arguments and reports its lifecycle as host events.
+ * On a device each host container is one root view registered under the module's name: the
+ * host starts it with the route and its arguments and reports the app's lifecycle as events.
+ * Every root renders the module's root view, scoped to its own container.
  */
-export function registerDeviceContainer(appKey: string, wrap: (page: ReactNode) => ReactNode): void {
+export function registerDeviceContainer(appKey: string, moduleRoot: () => ReactNode): void {
   const container = PageContainer.instance;
-  container.addEventListener('__container_lifecycle', (_n, e) => {
+  container.addEventListener(CONTAINER_LIFECYCLE_EVENT, (_n, e) => {
     const kind = e?.['kind'];
     if (kind === 'foreground') AppLifecycle.report('resumed');
     else if (kind === 'background') AppLifecycle.report('paused');
@@ -27,7 +31,7 @@ export function registerDeviceContainer(appKey: string, wrap: (page: ReactNode) 
       container.openFromHost(props.routeName, props.arguments ?? null, props.uniqueId);
       return () => container.closeContainer(props.uniqueId);
     }, [props.routeName, props.uniqueId, props.arguments]);
-    return wrap(<PageContainerView container={container} only={props.uniqueId} />);
+    return <ContainerScope value={props.uniqueId}>{moduleRoot()}</ContainerScope>;
   }
   AppRegistry.registerComponent(appKey, () => ContainerRoot);
 }

@@ -1,0 +1,2 @@
+export * from './native_transport';
+export * from './native_container_binding';
