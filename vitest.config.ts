@@ -4,6 +4,8 @@ import { sharedConfig } from './config/vite.shared.ts';
 export default mergeConfig(
   sharedConfig(true),
   defineConfig({
+    // Prefer the ES builds of dependencies, whose imports go through the aliases above.
+    resolve: { mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] },
     test: {
       globals: true,
       environment: 'jsdom',

@@ -1,5 +1,8 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
+import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
+import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
+import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -15,7 +18,10 @@ function asArguments(value: unknown): RouteArguments | null {
 
 // Pages of features that are built; every other route opens its placeholder page.
 const PAGES: Record<string, PageMaker> = {
+  flutter_buyer_main_page: (args) => new BuyerMainPage(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
+  ui_design_color_demo: (args) => new UIDesignColorDemo(args),
+  ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {

@@ -1,0 +1,8 @@
+import { JsonRecord, str } from '../../core/model/json/json_record';
+
+/** The extra block of a feed item; only checked for its kinds. */
+export class ExtraModel extends JsonRecord.extend({
+  title: str(),
+  linkText: str().key('link_text'),
+  link: str(),
+}) {}

@@ -1,0 +1,9 @@
+import { JsonRecord, str } from '../../core/model/json/json_record';
+
+/** Texts and button colours of the login bar. */
+export class LoginGuideEntity extends JsonRecord.extend({
+  title: str(),
+  buttonTitle: str(),
+  buttonStartColor: str(),
+  buttonEndColor: str(),
+}) {}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { DataHandlerManager } from '../manager/data_handler_manager';
+import { EventBus } from '../../utils/event_bus';
+
+let h: Harness;
+beforeEach(() => DataHandlerManager._reset());
+afterEach(() => h?.dispose());
+
+const recommendCalls = (type?: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/supply_search/g/v14/main_recommend')
+    .filter((c) => type === undefined || JSON.parse((c.args as { request: string }).request).type === type);
+
+describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
+  test('opens with hot words, icons, the floating ad and a feed', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('flutter_buyer_main_page', { stag: 'home' });
+    await h.advance(100);
+    const text = h.root.textContent ?? '';
+    expect(text).toContain('红富士苹果');
+    expect(text).toContain('今日特价');
+    expect(h.root.querySelector('[data-testid="floating-image"]')).not.toBeNull();
+    expect(h.root.querySelector('[data-testid^="feed-card"]')).not.toBeNull();
+    expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
+    // The first recommend request of the run.
+    expect(JSON.parse((recommendCalls()[0].args as { request: string }).request)).toEqual({
+      page_size: 0,
+      start: 0,
+      drop_down: 0,
+      tag: 0,
+      type: 'mainrec',
+      tab_name: '推荐',
+    });
+    expect(h.events.map((e) => e.name)).toContain('init_state');
+  });
+
+  test.each([
+    ['a non-zero status', { status: 1, user_msg: '系统繁忙', 'x-logid': 'x' }],
+    ['no result', { status: 0, user_msg: '', 'x-logid': 'x' }],
+  ])('a first page with %s ends the skeleton in a retry state', async (_what, reply) => {
+    h = await createHarness({ fakeClock: true });
+    h.answer('/supply_search/g/v14/main_recommend', reply);
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+  });
+
+  test('a failed first page can be retried', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.fail('/supply_search/g/v14/main_recommend');
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+    h.api.restore('/supply_search/g/v14/main_recommend');
+    const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
+    button.click();
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-retry"]')).toBeNull();
+    expect(h.root.textContent).toContain('红富士苹果');
+  });
+
+  test('shows within 500 ms of the last are not handled; the first show reloads nothing', async () => {
+    h = await createHarness({ fakeClock: true });
+    let shows = 0;
+    const count = () => void (shows += 1);
+    EventBus.instance.addListener('home_page_show', count);
+    try {
+      await h.open('flutter_buyer_main_page', {});
+      await h.advance(100);
+      expect(shows).toBe(1);
+      expect(recommendCalls('mainrec')).toHaveLength(1);
+      // Hide and show again within the interval.
+      void h.host.open('brisko', {});
+      await h.advance(16);
+      await h.back();
+      await h.advance(16);
+      expect(shows).toBe(1);
+      void h.host.open('brisko', {});
+      await h.advance(600);
+      await h.back();
+      await h.advance(50);
+      expect(shows).toBe(2);
+      // Same customer, no channel change: no reload.
+      expect(recommendCalls('mainrec')).toHaveLength(1);
+      // A channel change reloads the first page.
+      h.answerMethod('flutter_utils_manager', 'isChannelChange', 1);
+      void h.host.open('brisko', {});
+      await h.advance(600);
+      await h.back();
+      await h.advance(50);
+      expect(shows).toBe(3);
+      expect(recommendCalls('mainrec')).toHaveLength(2);
+    } finally {
+      EventBus.instance.removeListenerWithCallback('home_page_show', count);
+    }
+  }, 30_000);
+
+  test('the login bar shows for a visitor and goes with a login', async () => {
+    h = await createHarness({ fakeClock: true, user: null });
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(100);
+    expect(h.root.querySelector('[data-testid="login-guide"]')).not.toBeNull();
+    (h.root.querySelector('[data-testid="login-guide-button"]') as HTMLElement).click();
+    await h.flush();
+    const stat = h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { eventId: string }).eventId);
+    expect(stat).toContain('new_user');
+    expect(h.callsTo('user_info', 'goLogin')[0].args).toEqual({ loginWay: '首页引导登录', targetUrl: null });
+  });
+});

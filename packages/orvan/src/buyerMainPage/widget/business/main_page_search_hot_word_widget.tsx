@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { BaseState } from '../../../core/base_state';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import type { SearchSuggestModel } from '../../model/search_suggest_model';
+import { StatefulWidget, mount } from '@qiv/platform';
+
+export const DEFAULT_SEARCH_WORD = '搜索你想要的农产品';
+const ROW_HEIGHT = 40;
+const ROW_COUNT = 86400;
+const TURN_MS = 3000;
+const STEP_MS = 1000;
+const SEARCH_PAGE = 'common_search?search_type=search_type_go_supply';
+
+/** The search page link for a tapped word; every value from the server is encoded. */
+export function searchLinkOf(word: SearchSuggestModel): string {
+  let link =
+    `${SEARCH_PAGE}&place_holder=${encodeURIComponent(word.originWord ?? '')}` +
+    `&place_holder_url=${encodeURIComponent(word.targetUrl ?? '')}` +
+    `&ab_tag=${encodeURIComponent(word.abTag ?? '')}`;
+  const icon = word.tagIcon;
+  if (icon != null) {
+    link +=
+      `&tag_icon_url=${encodeURIComponent(icon.url ?? '')}` +
+      `&tag_icon_width=${icon.width ?? 'null'}&tag_icon_height=${icon.height ?? 'null'}`;
+  }
+  return link;
+}
+
+/** A tap on a hot word: statistics, then the search page. */
+export function onHotWordTap(word: SearchSuggestModel): void {
+  StatUtils.trackEvent('main_page_buttons', '搜索');
+  if (word.word === DEFAULT_SEARCH_WORD) {
+    NavigatorUtils.openUrl(SEARCH_PAGE);
+    return;
+  }
+  const ab = word.abTag;
+  StatUtils.trackEvent('main_page', ab != null && ab !== '' ? `click_search_${ab}` : 'click_search');
+  StatUtils.trackEvent('main_page', `click_top_search${word.tagIcon != null ? '_with_icon' : '_no_icon'}`);
+  NavigatorUtils.openUrl(searchLinkOf(word));
+}
+
+export class AutoScrollTextList extends StatefulWidget {
+  constructor(
+    readonly words: SearchSuggestModel[],
+    readonly listKey: { current: AutoScrollTextListState | null },
+  ) {
+    super();
+  }
+  createState(): AutoScrollTextListState {
+    return new AutoScrollTextListState();
+  }
+}
+
+/** The turning words: one row every 3 seconds, row i showing word i mod n. */
+export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
+  /** The row at the top of the field. */
+  row = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly shift = new Animated.Value(0);
+  private stepping: Animated.CompositeAnimation | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.widget.listKey.current = this;
+  }
+
+  override didUpdateWidget(old: AutoScrollTextList): void {
+    if (this.widget.listKey !== old.listKey) this.widget.listKey.current = this;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  startTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => this.turn(), TURN_MS);
+  }
+
+  stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  revertPosition(): void {
+    this.stepping?.stop();
+    this.stepping = null;
+    this.shift.setValue(0);
+    this.setState(() => (this.row = 0));
+  }
+
+  private turn(): void {
+    if (!this.mounted || this.stepping !== null) return;
+    if ((this.row + 1) * ROW_HEIGHT >= (ROW_COUNT - 1) * ROW_HEIGHT) {
+      this.revertPosition();
+      return;
+    }
+    const step = Animated.timing(this.shift, {
+      toValue: -ROW_HEIGHT,
+      duration: STEP_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.stepping = step;
+    step.start(({ finished }) => {
+      if (this.stepping !== step) return;
+      this.stepping = null;
+      this.shift.setValue(0);
+      if (finished && this.mounted) this.setState(() => (this.row += 1));
+    });
+  }
+
+  wordAt(row: number): SearchSuggestModel {
+    const words = this.widget.words;
+    return words[row % words.length];
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    this.stepping?.stop();
+    this.stepping = null;
+    if (this.widget.listKey.current === this) this.widget.listKey.current = null;
+    super.dispose();
+  }
+
+  private buildRow(row: number): ReactNode {
+    const word = this.wordAt(row);
+    const icon = word.tagIcon;
+    const iconWidth = icon?.width ?? 0;
+    return (
+      <Pressable
+        key={row}
+        onPress={() => onHotWordTap(word)}
+        style={{ width: 171, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' }}
+        testID="hot-word"
+      >
+        <View style={{ paddingRight: 2, maxWidth: 168 - iconWidth / 2 }}>
+          <Text numberOfLines={1} style={{ fontSize: 14, color: '#999999' }}>
+            {word.word ?? ''}
+          </Text>
+        </View>
+        {icon != null ? (
+          <CacheNetworkImage
+            url={icon.url ?? ''}
+            fit="fitWidth"
+            width={(icon.width ?? 40) / 2}
+            height={(icon.height ?? 40) / 2}
+            placeholder={<View />}
+          />
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  build(): ReactNode {
+    if (this.widget.words.length === 0) return <View style={{ height: ROW_HEIGHT }} />;
+    return (
+      <View style={{ height: ROW_HEIGHT, overflow: 'hidden' }} testID="hot-word-list">
+        <Animated.View style={{ transform: [{ translateY: this.shift }] }}>
+          {this.buildRow(this.row)}
+          {this.buildRow(this.row + 1)}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+export function autoScrollTextList(words: SearchSuggestModel[], listKey: { current: AutoScrollTextListState | null }): ReactNode {
+  return mount(new AutoScrollTextList(words, listKey), 'hot-words');
+}

@@ -1,0 +1,138 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useStateObject } from '@qiv/platform';
+import { BaseState } from '../../../../core/base_state';
+import type { MainTagModel } from '../../../model/main_tag_model';
+import type { SupplyItemModel } from '../../../model/main_supply_item_model';
+import type { ChannelTabController } from './channel_tab_controller';
+import type { NestedScrollKey } from './nested_scroll_handle';
+import { LeftAlignedTabBar } from './left_aligned_tab_bar';
+import { TabViewItem } from './feed_fragment_widget';
+import { FocusViewItem } from './subscribe_fragment_widget';
+
+export interface MainTabViewProps {
+  tabController: ChannelTabController;
+  nestedScrollKey: NestedScrollKey;
+  /** Kept for the home page; the tab view never reads them. */
+  globalKey1?: unknown;
+  globalKey2?: unknown;
+  tags: MainTagModel[] | null;
+  initialItems: SupplyItemModel[];
+  initialIndex: number;
+  showChannelEdit: boolean;
+  channelEditRedPoint: boolean;
+}
+
+/** Which fragment serves a channel and what it starts from. */
+export interface ChannelPage {
+  kind: 'focus' | 'feed';
+  pageKey: string;
+  tagModel: MainTagModel;
+  initialItems: SupplyItemModel[];
+}
+
+export function channelPages(tags: MainTagModel[] | null, initialItems: SupplyItemModel[]): ChannelPage[] {
+  const list = tags ?? [];
+  return list.map((tagModel) => {
+    const type = tagModel.type;
+    const pageKey = type ?? '';
+    if (type === 'focus') {
+      return { kind: 'focus', pageKey, tagModel, initialItems: list.length > 1 ? [] : initialItems };
+    }
+    return { kind: 'feed', pageKey, tagModel, initialItems: type === 'mainrec' ? initialItems : [] };
+  });
+}
+
+export class _MainTabViewState extends BaseState<MainTabViewProps> {
+  readonly wantKeepAlive = true;
+
+  getPages(tags: MainTagModel[] | null): ReactNode[] {
+    return channelPages(tags, this.widget.initialItems).map((p, i) =>
+      p.kind === 'focus' ? (
+        <FocusViewItem key={`focus-${i}`} pageKey={p.pageKey} tagModel={p.tagModel} initialItems={p.initialItems} />
+      ) : (
+        <TabViewItem key={`feed-${i}`} pageKey={p.pageKey} tagModel={p.tagModel} initialItems={p.initialItems} />
+      ),
+    );
+  }
+
+  build(): ReactNode {
+    return <MainTabBody state={this} />;
+  }
+}
+
+const controllerIds = new WeakMap<object, number>();
+let nextControllerId = 0;
+function controllerKey(c: object): string {
+  let id = controllerIds.get(c);
+  if (id === undefined) controllerIds.set(c, (id = ++nextControllerId));
+  return `tc${id}`;
+}
+
+function ChannelPager({ controller, pages }: { controller: ChannelTabController; pages: ReactNode[] }): ReactNode {
+  const ref = useRef<ScrollView>(null);
+  const width = 375;
+  useEffect(() => {
+    const follow = (): void => ref.current?.scrollTo({ x: controller.index * width, animated: false });
+    controller.addListener(follow);
+    follow();
+    return () => controller.removeListener(follow);
+  }, [controller]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    controller.setOffset(x / width - controller.index);
+  };
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    controller.settle(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onEnd}
+      scrollEventThrottle={16}
+      style={styles.fill}
+      testID="channel-pager"
+    >
+      {pages.map((p, i) => (
+        <View key={i} style={{ width, flex: 1 }}>
+          {p}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function MainTabBody({ state }: { state: _MainTabViewState }): ReactNode {
+  const w = state.widget;
+  const key = controllerKey(w.tabController);
+  return (
+    <View style={styles.fill} testID="main-tab-view">
+      <LeftAlignedTabBar
+        key={key}
+        tabController={w.tabController}
+        tags={w.tags}
+        initialIndex={w.initialIndex}
+        nestedScrollKey={w.nestedScrollKey}
+        showChannelEdit={w.showChannelEdit}
+        channelEditRedPoint={w.channelEditRedPoint}
+      />
+      <View key={key} style={styles.fill}>
+        <ChannelPager controller={w.tabController} pages={state.getPages(w.tags)} />
+      </View>
+    </View>
+  );
+}
+
+/** The body of the buyer home feed: the channel tab bar above one page per channel. */
+export function MainTabView(props: MainTabViewProps): ReactNode {
+  const state = useStateObject(() => new _MainTabViewState(), props, 'MainTabView');
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

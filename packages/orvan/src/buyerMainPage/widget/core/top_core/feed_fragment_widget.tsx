@@ -1,0 +1,511 @@
+import { type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
+import { BaseState } from '../../../../core/base_state';
+import { EventBus } from '../../../../utils/event_bus';
+import { HOST_APP_ID } from '../../../../utils/app_settings';
+import { AutoSizeUtil } from '../../../../utils/auto_size_util';
+import { ScreenUtils } from '../../../../utils/screen_utils';
+import { AppLocationManager } from '../../../../plugins/app_location_manager';
+import type { MainTagModel } from '../../../model/main_tag_model';
+import { SupplyItemModel } from '../../../model/main_supply_item_model';
+import { VideoState } from '../../../model/video_state';
+import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
+import { FeedRefreshController } from '../feed_refresh_controller';
+import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';
+import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispatch';
+import { DisLikeWidget } from '../dislike_widget';
+import { GifWaterDropHeader } from '../gif_indicator_header';
+import { CapFlingScrollPhysics } from '../pull_down_widget/cap_fling_scroll_physics';
+import { LocationGuideWidget, SupplyTipsWidget } from '../feed_tips_placeholder';
+
+export interface FeedFragmentProps {
+  pageKey: string;
+  tagModel: MainTagModel;
+  initialItems: SupplyItemModel[];
+}
+
+export const CHANNEL_EVENT = `${HOST_APP_ID}.channel`;
+const FOOTER_TRIGGER = 2000;
+
+/** A recommend answer made from items already on hand (status -1, as no request made it). */
+export function answerOf(items: SupplyItemModel[]): FeedAnswer {
+  return {
+    status: -1,
+    result: items,
+    tags: null,
+    refreshText: null,
+    redpointNum: null,
+    isChannel: null,
+    channelRedpoint: null,
+  };
+}
+
+/** Commits the first channel of an answer with both red-point values above 0. */
+export function commitRedPointTag(answer: FeedAnswer): void {
+  const tags = answer.tags;
+  if (!tags || tags.length === 0) return;
+  const at = tags.findIndex((t) => (t.existRedPoint ?? 0) > 0 && (t.isRedPoint ?? 0) > 0);
+  if (at < 0) return;
+  tags[at].position = at;
+  EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_RECEIVE', tags[at]);
+}
+
+export function intOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`not an integer: ${String(value)}`);
+  return value;
+}
+
+export class _TabViewItemState extends BaseState<FeedFragmentProps> {
+  readonly refreshController = new FeedRefreshController();
+  readonly scrollController = new ScrollController();
+  feedDatManager!: FeedLoader;
+  private _result: SupplyItemModel[] = [];
+  isFirstLoading = true;
+  hasLoaded = false;
+  showRefreshTips = false;
+  refreshTips: string | null = null;
+  hasLocationPermission = false;
+  clickTime = 0;
+  clickPosition = 0;
+  clickObjectId = 0;
+  clickStyle = '';
+  insertedPositions = new Map<number, number>();
+  isUploading = false;
+  uploadEntity: SupplyItemModel | null = null;
+  showDislike = false;
+  dislikePosition = 0;
+  private cancelHostListeners: (() => void)[] = [];
+
+  get result(): SupplyItemModel[] {
+    return this._result;
+  }
+
+  private get tabName(): string {
+    return this.widget.tagModel.name ?? '推荐';
+  }
+  private get type(): string {
+    return this.widget.tagModel.type ?? 'mainrec';
+  }
+  private get tag(): number {
+    return this.widget.tagModel.tag ?? 0;
+  }
+  private get isNearby(): boolean {
+    return this.widget.tagModel.type === 'nearlyNews';
+  }
+
+  override initState(): void {
+    this.feedDatManager = FeedEngine.services.createLoader();
+    this.refreshController.addListener(() => this.setState());
+    const initial = this.widget.initialItems;
+    if (initial.length > 0) {
+      this.feedDatManager.setAfterFirstStart();
+      this.supplyDataGeted(true, answerOf(initial), 0);
+      this.hasLoaded = true;
+    } else {
+      this.load(true, 0);
+    }
+    this.initListener();
+  }
+
+  load(isRefresh: boolean, dropDown: number): void {
+    void this.feedDatManager.getSupplyRecommendData(
+      isRefresh,
+      this.tabName,
+      this.type,
+      this.tag,
+      dropDown,
+      this.supplyDataGeted,
+      this.supplyDataGetError,
+    );
+  }
+
+  private readonly onTopTabRedRequest = (): void => this.load(true, 0);
+  private readonly onHomePageShow = (): void => {
+    if (this.isNearby && this._result.length === 0 && !this.refreshController.isLoading) this.load(true, 0);
+    this.initLocationPermission();
+    this.checkInsertItemTime();
+  };
+  private readonly onLocationAttention = (): void => {
+    if (this.isNearby && this._result.length === 0 && !this.refreshController.isLoading) this.load(true, 0);
+  };
+
+  initListener(): void {
+    const bus = EventBus.instance;
+    bus.addListener('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.onTopTabRedRequest);
+    bus.addListener('home_page_show', this.onHomePageShow);
+    bus.addListener('location_attention_tag', this.onLocationAttention);
+    const container = PageContainer.instance;
+    this.cancelHostListeners.push(
+      container.addEventListener('refresh_page_data', (_n, args) => {
+        if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
+        const dropDown = intOf(args?.downdown);
+        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
+        this.load(true, dropDown);
+      }),
+    );
+    if (this.widget.tagModel.type === 'mainrec') {
+      this.cancelHostListeners.push(
+        container.addEventListener('upload_state', (_n, args) => this.onUploadState(args ?? {})),
+      );
+    }
+  }
+
+  /** The data callback of the loader. */
+  readonly supplyDataGeted = (isRefresh: boolean, answer: FeedAnswer, _dropDown: number): void => {
+    if (!this.mounted) return;
+    if (isRefresh) {
+      this.refreshController.refreshCompleted();
+      const list = [...(answer.result ?? [])];
+      if (this.isUploading && this.uploadEntity) list.splice(list.length > 0 ? 1 : 0, 0, this.uploadEntity);
+      PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: 0 });
+      if (answer.isChannel === 1) EventBus.instance.commit(CHANNEL_EVENT, answer.channelRedpoint === 1);
+      this.setState(() => {
+        this.isFirstLoading = false;
+        if (answer.refreshText) {
+          this.showRefreshTips = true;
+          this.refreshTips = answer.refreshText;
+        }
+        this._result = list;
+        this.hasLoaded = true;
+      });
+      commitRedPointTag(answer);
+    } else {
+      this.refreshController.loadComplete();
+      this.setState(() => {
+        this.isFirstLoading = false;
+        this._result = [...this._result, ...(answer.result ?? [])];
+        this.hasLoaded = true;
+      });
+      const n = answer.redpointNum ?? 0;
+      if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
+    }
+  };
+
+  /** The error callback of the loader, also for an answer it does not hand on: ends both indicators. */
+  readonly supplyDataGetError = (_isRefresh: boolean, _dropDown: number): void => {
+    if (!this.mounted) return;
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  };
+
+  _handleRefresh = (): void => {
+    this.refreshController.startRefresh();
+    this.load(true, 1);
+    FeedEngine.services.dataManager.getDynamicDataPage();
+  };
+
+  _handleLoadMore = (): void => {
+    this.refreshController.startLoading();
+    this.load(false, 0);
+  };
+
+  initLocationPermission(): void {
+    if (!this.isNearby || !this.mounted) return;
+    AppLocationManager.hasPermissions('ACCESS_FINE_LOCATION')
+      .then((granted) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.hasLocationPermission = granted === true;
+          this.isFirstLoading = false;
+        });
+      })
+      .catch((e: unknown) => console.log(e));
+  }
+
+  // ---- clicks and the not-interested panel ---------------------------------------------------
+
+  supplyOnClickCallBack(item: SupplyItemModel, position: number, objectId: number): void {
+    this.clickTime = Date.now();
+    this.clickPosition = position;
+    this.clickObjectId = objectId;
+    this.clickStyle = item.style ?? '';
+  }
+
+  onLongPress = (position: number): void => {
+    this.setState(() => {
+      this.dislikePosition = position;
+      this.showDislike = true;
+    });
+  };
+
+  disLikeCallBack(item: SupplyItemModel): void {
+    if (this._result.length > 0) {
+      this.setState(() => {
+        this._result = this._result.filter((it) => it !== item);
+      });
+    }
+    this.setState(() => {
+      this.showDislike = false;
+    });
+  }
+
+  /** A scroll started: the open panel closes after the frame. */
+  onScrollBegin = (): void => {
+    if (!this.showDislike) return;
+    addPostFrameCallback(() => {
+      if (this.mounted) this.setState(() => (this.showDislike = false));
+    });
+  };
+
+  _calcItemKey(item: SupplyItemModel, index: number): string {
+    return calcItemKey(item, index);
+  }
+
+  // ---- click-related items -------------------------------------------------------------------
+
+  checkInsertItemTime(): void {
+    const interval = FeedEngine.services.insertInterval();
+    if (
+      this.clickTime > 0 &&
+      !this.insertedPositions.has(this.clickObjectId) &&
+      Date.now() - this.clickTime >= interval
+    ) {
+      this.updateInsertItem(this.clickPosition, this.clickObjectId, this.clickStyle);
+    } else {
+      this.removeInsertInfo();
+    }
+  }
+
+  updateInsertItem(position: number, objectId: number, style: string): void {
+    const at = position + 1;
+    let earlier = 0;
+    for (const [id, index] of this.insertedPositions) {
+      if (index >= at) this.insertedPositions.set(id, index + 1);
+      else earlier += 1;
+    }
+    this.insertedPositions.set(objectId, at);
+    FeedEngine.services.dataManager.getSupplyWordData(objectId, at, at - earlier, style, (items) => {
+      if (!this.mounted) return;
+      // A refresh in between may have made the list shorter than the remembered index.
+      if (at > this._result.length) {
+        this.removeInsertInfo();
+        return;
+      }
+      this.setState(() => {
+        const next = [...this._result];
+        next.splice(at, 0, ...items);
+        this._result = next;
+      });
+      this.removeInsertInfo();
+    });
+  }
+
+  removeInsertInfo(): void {
+    this.clickPosition = 0;
+    this.clickObjectId = 0;
+    this.clickTime = 0;
+    this.clickStyle = '';
+  }
+
+  // ---- the upload card -----------------------------------------------------------------------
+
+  onUploadState(args: Record<string, unknown>): void {
+    const data = args.upload_data;
+    if (typeof data === 'string' && data !== '') {
+      const state = VideoState.fromJson(JSON.parse(data));
+      const progress = state.progress ?? 0;
+      if (state.status === 2 && progress < 100) {
+        const entity = args.upload_entity;
+        if (this.isUploading || typeof entity !== 'string') return;
+        this.isUploading = true;
+        const previous = this.uploadEntity ? this._result.indexOf(this.uploadEntity) : -1;
+        this.uploadEntity = SupplyItemModel.fromJson(JSON.parse(entity));
+        this.addUploadCard(previous);
+      } else if ((state.status === 2 && progress === 100) || state.status === 3 || state.status === 4) {
+        this.isUploading = false;
+      }
+      return;
+    }
+    const id = args.upload_id;
+    const n = id === undefined || id === null ? 0 : /^-?\d+$/.test(String(id)) ? Number(id) : 0;
+    if (n >= 1) this.isUploading = false;
+  }
+
+  addUploadCard(previousIndex: number): void {
+    const entity = this.uploadEntity;
+    if (!entity) return;
+    this.setState(() => {
+      const next = [...this._result];
+      if (previousIndex >= 0) next.splice(previousIndex, 1);
+      next.splice(next.length > 0 ? 1 : 0, 0, entity);
+      this._result = next;
+    });
+  }
+
+  // ---- layout --------------------------------------------------------------------------------
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollController.onScroll(e);
+    const { offset, maxScrollExtent } = this.scrollController;
+    if (
+      maxScrollExtent > 0 &&
+      maxScrollExtent - offset < FOOTER_TRIGGER &&
+      !this.refreshController.isLoading &&
+      this._result.length > 0
+    ) {
+      this._handleLoadMore();
+    }
+  };
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    for (const cancel of this.cancelHostListeners) cancel();
+    try {
+      const bus = EventBus.instance;
+      bus.removeListenerWithCallback('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.onTopTabRedRequest);
+      bus.removeListenerWithCallback('home_page_show', this.onHomePageShow);
+      bus.removeListenerWithCallback('location_attention_tag', this.onLocationAttention);
+    } catch {
+      // the bus never stops a dispose
+    }
+    super.dispose();
+  }
+
+  _buildBottomFiller(): ReactNode {
+    if (this._result.length > 5) return <View />;
+    return <View style={{ height: ScreenUtils.screenHeight / 2 }} />;
+  }
+
+  buildCell(item: SupplyItemModel, index: number): ReactNode {
+    const screenWidth = AutoSizeUtil.getScreenSize().width || 375;
+    const full = screenWidth - 12;
+    const half = (full - 1) / 2;
+    const entry = feedCardEntry(item.style);
+    if (!entry) return <View />;
+    const Card = feedCardView(entry.card);
+    const width = entry.fullWidth ? full : half;
+    const onClick =
+      entry.click === 'supply'
+        ? (clicked: SupplyItemModel) => this.supplyOnClickCallBack(clicked, index, clicked.supplyId ?? 0)
+        : entry.click === 'topic'
+          ? () => this.supplyOnClickCallBack(item, index, item.topicId ?? 0)
+          : undefined;
+    const card = (
+      <Card
+        item={item}
+        width={width}
+        position={index}
+        onClick={onClick}
+        onLongPress={entry.panel ? this.onLongPress : undefined}
+      />
+    );
+    if (!entry.panel) return card;
+    return (
+      <View>
+        {card}
+        {this.showDislike && index === this.dislikePosition ? this._disLikeWidget(item) : null}
+      </View>
+    );
+  }
+
+  _disLikeWidget(item: SupplyItemModel): ReactNode {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <DisLikeWidget item={item} onDone={() => this.disLikeCallBack(item)} />
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return <TabViewItemBody state={this} />;
+  }
+}
+
+function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
+  const { result, widget } = state;
+  const type = widget.tagModel.type;
+  let body: ReactNode;
+  if (state.isFirstLoading && result.length === 0) {
+    body = <Image source={{ uri: 'images/feed_bone.png' }} style={{ width: 375, height: ScreenUtils.screenHeight }} resizeMode="cover" />;
+  } else if (type === 'nearlyNews' && state.hasLoaded && result.length === 0) {
+    body = (
+      <View style={{ width: 375 }}>
+        <LocationGuideWidget
+          tip={state.hasLocationPermission ? '定位失败,\n请检查网络后刷新' : '打开定位权限\n看看附近发生了什么新鲜事'}
+          buttonText={state.hasLocationPermission ? '刷新' : '去开启'}
+        />
+      </View>
+    );
+  } else {
+    body = <FeedGrid state={state} />;
+  }
+  return (
+    <View style={styles.fill} testID={`feed-fragment-${widget.pageKey}`}>
+      {body}
+      {state.showRefreshTips ? (
+        <View style={styles.tipBar}>
+          <SupplyTipsWidget
+            text={state.refreshTips ?? ''}
+            onEnd={() => state.setState(() => (state.showRefreshTips = false))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface Cell {
+  key: string;
+  item: SupplyItemModel | null;
+  index: number;
+}
+
+function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
+  const result = state.result;
+  const keys = uniqueCellKeys(result);
+  const cells: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
+  cells.push({ key: '__bottom_filler', item: null, index: result.length });
+  const tag = state.widget.tagModel;
+  return (
+    <FlashList
+      key={`feed_${tag.type}_${tag.tag ?? 0}`}
+      data={cells}
+      masonry
+      numColumns={4}
+      keyExtractor={(c) => c.key}
+      overrideItemLayout={(layout, c) => {
+        layout.span = c.item === null || isFullRowStyle(c.item.style) ? 4 : 2;
+      }}
+      getItemType={(c) => c.item?.style ?? 'filler'}
+      renderItem={({ item: c }) => (
+        <View style={styles.cell}>{c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}</View>
+      )}
+      extraData={state.showDislike ? state.dislikePosition : -1}
+      contentContainerStyle={styles.grid}
+      onScroll={state.onScroll}
+      onScrollBeginDrag={state.onScrollBegin}
+      scrollEventThrottle={16}
+      decelerationRate={CapFlingScrollPhysics.decelerationRate}
+      refreshing={state.refreshController.isRefreshing}
+      onRefresh={state._handleRefresh}
+      ListHeaderComponent={state.refreshController.isRefreshing ? <GifWaterDropHeader status="refreshing" /> : null}
+      ListFooterComponent={
+        state.refreshController.isLoading ? (
+          <Pressable style={styles.footer}>
+            <Text style={styles.footerText}>加载中...</Text>
+          </Pressable>
+        ) : null
+      }
+      overScrollMode="never"
+    />
+  );
+}
+
+/** The page of one channel that is not the subscribe channel. */
+export function TabViewItem(props: FeedFragmentProps): ReactNode {
+  const state = useStateObject(() => new _TabViewItemState(), props, 'TabViewItem');
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tipBar: { position: 'absolute', top: 0, left: 0, width: 375, height: 32 },
+  grid: { paddingHorizontal: 6 },
+  cell: { padding: 0.5 },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999999' },
+});

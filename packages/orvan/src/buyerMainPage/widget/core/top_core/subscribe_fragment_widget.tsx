@@ -1,0 +1,229 @@
+import { type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PageContainer, ScrollController, useStateObject } from '@qiv/platform';
+import { BaseState } from '../../../../core/base_state';
+import { EventBus } from '../../../../utils/event_bus';
+import { ScreenUtils } from '../../../../utils/screen_utils';
+import { readAs, list, record } from '../../../../core/model/json/json_record';
+import { SupplyItemModel } from '../../../model/main_supply_item_model';
+import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
+import { FeedRefreshController } from '../feed_refresh_controller';
+import { feedCardView } from '../feed_card_dispatch';
+import { uniqueCellKeys } from '../feed_cell_key';
+import { GifWaterDropHeader } from '../gif_indicator_header';
+import { CHANNEL_EVENT, answerOf, commitRedPointTag, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+
+const feedItems = list(record(() => SupplyItemModel));
+const FOOTER_TRIGGER = 2000;
+
+const SUBSCRIBE_CARDS: Record<string, string> = {
+  focus: 'RecommendFocusWidget',
+  block: 'RecommendBlockWidget',
+  diamond_area_view: 'DiamondAreaWidget',
+};
+
+export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
+  readonly refreshController = new FeedRefreshController();
+  readonly scrollController = new ScrollController();
+  feedDatManager!: FeedLoader;
+  result: SupplyItemModel[] = [];
+  noMoreData = false;
+  hasBlock = false;
+  private cancelHostListeners: (() => void)[] = [];
+
+  override initState(): void {
+    this.feedDatManager = FeedEngine.services.createLoader();
+    this.refreshController.addListener(() => this.setState());
+    const initial = this.widget.initialItems;
+    if (initial.length === 0) {
+      this.load(true, 0);
+    } else {
+      this.feedDatManager.setAfterFirstStart();
+      this.supplyDataGeted(true, answerOf(initial), 0);
+    }
+    const c = PageContainer.instance;
+    this.cancelHostListeners.push(
+      c.addEventListener('feed_focus_detail_vc_close', (_n, args) => this.onDetailClose(args ?? {})),
+      c.addEventListener('REFRESH_SUBSCRIBE_KEY', (_n, args) => this.onRefreshSubscribe(args ?? {})),
+      c.addEventListener('refresh_page_data', (_n, args) => {
+        if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
+        const dropDown = intOf(args?.downdown);
+        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
+        this.load(true, dropDown);
+      }),
+    );
+  }
+
+  load(isRefresh: boolean, dropDown: number): void {
+    const t = this.widget.tagModel;
+    void this.feedDatManager.getSupplyRecommendData(
+      isRefresh,
+      t.name ?? '推荐',
+      t.type ?? 'mainrec',
+      t.tag ?? 0,
+      dropDown,
+      this.supplyDataGeted,
+      this.supplyDataGetError,
+    );
+  }
+
+  readonly supplyDataGeted = (isRefresh: boolean, answer: FeedAnswer, _dropDown: number): void => {
+    if (!this.mounted) return;
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+    const items = answer.result ?? [];
+    if (isRefresh) {
+      this.setState(() => {
+        this.noMoreData = false;
+        this.result = [...items];
+      });
+      if (answer.isChannel === 1) EventBus.instance.commit(CHANNEL_EVENT, answer.channelRedpoint === 1);
+      commitRedPointTag(answer);
+    } else {
+      this.setState(() => (this.result = [...this.result, ...items]));
+      const n = answer.redpointNum ?? 0;
+      if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
+    }
+    if (items.length === 0) this.setState(() => (this.noMoreData = true));
+    const dm = FeedEngine.services.dataManager;
+    const start = answer.status === -1 ? dm.pageSize : this.feedDatManager.start;
+    FeedEngine.services.bridge
+      .subscribeDataSync(start, dm.pageSize, JSON.stringify(items.map((i) => i.toJson())))
+      .catch((e: unknown) => console.log(e));
+  };
+
+  readonly supplyDataGetError = (): void => {
+    if (!this.mounted) return;
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  };
+
+  onDetailClose(args: Record<string, unknown>): void {
+    const index = args.index;
+    // A negative index names no card.
+    if (typeof index !== 'number' || index < 0 || index >= this.result.length) return;
+    const sc = this.scrollController;
+    if (!sc.hasClients) return;
+    const offset = (sc.maxScrollExtent * index) / this.result.length - (this.hasBlock ? 100 : 0);
+    sc.jumpTo(offset);
+  }
+
+  onRefreshSubscribe(args: Record<string, unknown>): void {
+    const text = args.result;
+    if (text === undefined || text === null) return;
+    const start = intOf(args.start);
+    if (typeof text !== 'string') throw new TypeError('result is not a text');
+    const items = readAs(feedItems, JSON.parse(text));
+    if (items === null) throw new TypeError('result is not a list');
+    this.feedDatManager.start = FeedEngine.services.dataManager.pageSize + start;
+    this.setState(() => (this.result = [...this.result, ...items]));
+  }
+
+  _handleRefresh = (): void => {
+    this.refreshController.startRefresh();
+    this.load(true, 1);
+    FeedEngine.services.dataManager.getDynamicDataPage();
+  };
+
+  _handleLoadMore = (): void => {
+    this.refreshController.startLoading();
+    this.load(false, 0);
+  };
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollController.onScroll(e);
+    const { offset, maxScrollExtent } = this.scrollController;
+    if (!this.noMoreData && maxScrollExtent > 0 && maxScrollExtent - offset < FOOTER_TRIGGER && !this.refreshController.isLoading) {
+      this._handleLoadMore();
+    }
+  };
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    for (const c of this.cancelHostListeners) c();
+    super.dispose();
+  }
+
+  _buildBottomFiller(): ReactNode {
+    return this.result.length > 5 ? <View /> : <View style={{ height: ScreenUtils.screenHeight / 2 }} />;
+  }
+
+  buildCell(item: SupplyItemModel, index: number): ReactNode {
+    const card = item.style ? SUBSCRIBE_CARDS[item.style] : undefined;
+    if (!card) return <View />;
+    if (item.style === 'block') this.hasBlock = true;
+    const Card = feedCardView(card);
+    return <Card item={item} width={375} position={index} />;
+  }
+
+  build(): ReactNode {
+    return <FocusBody state={this} />;
+  }
+}
+
+type Cell = { key: string; item: SupplyItemModel | null; kind: 'item' | 'end' | 'filler'; index: number };
+
+function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
+  const result = state.result;
+  const keys = uniqueCellKeys(result);
+  const cells: Cell[] =
+    result.length === 0
+      ? []
+      : [
+          ...result.map((item, index) => ({ key: keys[index], item, kind: 'item' as const, index })),
+          { key: '__end', item: null, kind: 'end', index: result.length },
+          { key: '__filler', item: null, kind: 'filler', index: result.length + 1 },
+        ];
+  return (
+    <View style={styles.fill} testID={`focus-fragment-${state.widget.pageKey}`}>
+      <FlashList
+        ref={state.scrollController.attach as never}
+        data={cells}
+        keyExtractor={(c) => c.key}
+        getItemType={(c) => (c.item ? (c.item.style ?? '') : c.kind)}
+        renderItem={({ item: c }) =>
+          c.kind === 'item' ? (
+            <View style={styles.cell}>{state.buildCell(c.item!, c.index)}</View>
+          ) : c.kind === 'end' ? (
+            state.noMoreData ? (
+              <View style={styles.end}>
+                <Text style={styles.endText}>没有更多了～</Text>
+              </View>
+            ) : (
+              <View />
+            )
+          ) : (
+            <View>{state._buildBottomFiller()}</View>
+          )
+        }
+        onScroll={state.onScroll}
+        scrollEventThrottle={16}
+        refreshing={state.refreshController.isRefreshing}
+        onRefresh={state._handleRefresh}
+        ListHeaderComponent={state.refreshController.isRefreshing ? <GifWaterDropHeader status="refreshing" /> : null}
+        ListFooterComponent={
+          state.refreshController.isLoading && !state.noMoreData ? (
+            <View style={styles.end}>
+              <Text style={styles.endText}>加载中...</Text>
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+/** The page of the subscribe channel. */
+export function FocusViewItem(props: FeedFragmentProps): ReactNode {
+  const state = useStateObject(() => new _FocusViewItemState(), props, 'FocusViewItem');
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { paddingBottom: 8 },
+  end: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  endText: { fontSize: 14, color: '#999999' },
+});

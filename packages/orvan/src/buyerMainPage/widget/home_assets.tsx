@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Image, View } from 'react-native';
+
+// The home page's bundled pictures, drawn as inline SVG so that they need no files.
+function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+}
+
+function bone(): string {
+  let body = '';
+  for (let i = 0; i < 5; i++) {
+    body += `<circle cx="${40 + i * 74}" cy="40" r="24" fill="#e8e8e8"/>`;
+    body += `<rect x="${20 + i * 74}" y="72" width="40" height="10" rx="5" fill="#e8e8e8"/>`;
+  }
+  body += '<rect x="12" y="104" width="351" height="36" rx="8" fill="#e8e8e8"/>';
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 2; col++) {
+      body += `<rect x="${6 + col * 185}" y="${156 + row * 250}" width="178" height="236" rx="8" fill="#e8e8e8"/>`;
+    }
+  }
+  return svg('0 0 375 812', body, 'xMidYMin slice');
+}
+
+const DRAWN: Readonly<Record<string, string>> = {
+  'assets/icon_search_new.png': svg(
+    '0 0 16 16',
+    '<circle cx="7" cy="7" r="5" fill="none" stroke="#999" stroke-width="1.6"/><path d="M11 11l3.5 3.5" stroke="#999" stroke-width="1.6" stroke-linecap="round"/>',
+  ),
+  'assets/icon_buyer_png.png': svg(
+    '0 0 94 36',
+    '<rect width="94" height="36" rx="18" fill="#fff"/><text x="47" y="23" font-size="14" fill="#ff7a1f" font-weight="bold" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">我要卖</text>',
+  ),
+  'assets/gif_ide_buyer.gif': svg('0 0 94 36', '<path d="M80 12l5 6-5 6" fill="none" stroke="#ff7a1f" stroke-width="2" stroke-linecap="round"/>'),
+  'assets/icon_bottom_arrow.png': svg('0 0 6 5', '<path d="M0 0h6L3 5z" fill="#f43530"/>'),
+  'assets/default_seller_main_sub_func.png': svg('0 0 10 10', '<rect width="10" height="10" rx="2" fill="#f2f2f2"/>'),
+  'images/main_page_bone.png': bone(),
+};
+
+/** One of the home page's bundled pictures. */
+export function HomeAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
+  const uri = DRAWN[name];
+  return (
+    <View style={{ width, height }} testID={`asset:${name}`}>
+      {uri ? <Image source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
+    </View>
+  );
+}
+
+/**
+ * A linear gradient filling its parent (which must be positioned); diagonal runs from the top
+ * left to the bottom right.
+ */
+export function GradientFill({
+  from,
+  to,
+  direction = 'diagonal',
+  radius = 0,
+}: {
+  from: string;
+  to: string;
+  direction?: 'diagonal' | 'vertical' | 'horizontal';
+  radius?: number;
+}): ReactNode {
+  const end = direction === 'vertical' ? 'x2="0" y2="1"' : direction === 'horizontal' ? 'x2="1" y2="0"' : 'x2="1" y2="1"';
+  const uri = svg(
+    '0 0 10 10',
+    `<defs><linearGradient id="g" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="10" height="10" fill="url(#g)"/>`,
+    'none',
+  );
+  return (
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: radius, overflow: 'hidden', backgroundColor: from }}
+    >
+      <Image source={{ uri }} resizeMode="stretch" style={{ width: '100%', height: '100%' }} />
+    </View>
+  );
+}

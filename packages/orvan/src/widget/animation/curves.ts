@@ -1,0 +1,25 @@
+export type Curve = (t: number) => number;
+
+/** A cubic Bézier from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
+export function cubic(a: number, b: number, c: number, d: number): Curve {
+  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let start = 0;
+    let end = 1;
+    for (;;) {
+      const mid = (start + end) / 2;
+      const estimate = at(a, c, mid);
+      if (Math.abs(t - estimate) < 0.001) return at(b, d, mid);
+      if (estimate < t) start = mid;
+      else end = mid;
+    }
+  };
+}
+
+export const Curves = {
+  linear: ((t) => t) as Curve,
+  ease: cubic(0.25, 0.1, 0.25, 1.0),
+  decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
+};

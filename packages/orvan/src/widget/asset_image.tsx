@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { Image, View, type ImageResizeMode } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+type Drawing = (width: number, height: number) => ReactNode;
+
+function icon(viewBox: string, body: ReactNode): Drawing {
+  return (width, height) => (
+    <Svg width={width} height={height} viewBox={viewBox} preserveAspectRatio="xMidYMid meet">
+      {body}
+    </Svg>
+  );
+}
+
+const home = (color: string) =>
+  icon(
+    '0 0 24 24',
+    <Path d="M3 11 12 3.5l9 7.5M5.5 9.5V20.5h13V9.5M10 20.5v-6h4v6" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />,
+  );
+
+const arrow = (color: string) =>
+  icon('0 0 24 24', <Path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />);
+
+const pullToRefresh = (sweep: number) =>
+  icon(
+    '0 0 40 40',
+    <>
+      <Circle cx={20} cy={20} r={12} fill="none" stroke="#E5E5E5" strokeWidth={3} />
+      <Path
+        d={`M20 8a12 12 0 ${sweep > 180 ? 1 : 0} 1 ${12 * Math.sin((sweep * Math.PI) / 180)} ${12 - 12 * Math.cos((sweep * Math.PI) / 180)}`}
+        fill="none"
+        stroke="#00CC99"
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+    </>,
+  );
+
+/**
+ * Stand-ins for the module's bundled pictures, drawn as vectors so that they need no files;
+ * every picture that the shared views name has one.
+ */
+const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
+  'images/fl_placeholder_large.png': (width, height) => (
+    <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
+      <Rect x={0} y={0} width={100} height={100} fill="#F2F2F2" />
+      <Path d="M30 64l13-16 10 12 7-8 10 12z" fill="#DDDDDD" />
+      <Circle cx={62} cy={38} r={5} fill="#DDDDDD" />
+    </Svg>
+  ),
+  'images/uidesign_home_icon_gray.png': home('#333333'),
+  'images/uidesign_home_icon_green.png': home('#00CC99'),
+  'images/uidesign_home_icon_white.png': home('#FFFFFF'),
+  'images/uidesign_gray_arrow.png': arrow('#999999'),
+  'images/uidesign_white_arrow.png': arrow('#FFFFFF'),
+  'images/uidesign_supply_icon.png': icon(
+    '0 0 60 60',
+    <>
+      <Rect x={0} y={0} width={60} height={60} rx={6} fill="#FFF1EB" />
+      <Path d="M30 22c-8 0-14 6-14 14s6 12 14 12 14-4 14-12-6-14-14-14z" fill="#FF7700" />
+      <Path d="M30 22c1-5 4-8 9-9-1 5-4 8-9 9z" fill="#00CC99" />
+    </>,
+  ),
+  'images/icon_bottom_arrow_red.png': icon('0 0 14 7', <Path d="M0 0h14L7 7z" fill="#FE3E34" />),
+  'assets/fl_pulltorefresh_1.gif': pullToRefresh(90),
+  'assets/fl_pulltorefresh_2.gif': pullToRefresh(270),
+  'assets/fl_pulltorefresh_3.gif': pullToRefresh(330),
+  'assets/2.jpeg': icon(
+    '0 0 24 24',
+    <>
+      <Rect x={0} y={0} width={24} height={24} fill="#EBF7FF" />
+      <Circle cx={12} cy={9} r={4} fill="#05A3FF" />
+      <Path d="M4 24a8 8 0 0 1 16 0z" fill="#05A3FF" />
+    </>,
+  ),
+});
+
+/** Whether a bundled picture is drawn here. */
+export function isDrawnAsset(name: string): boolean {
+  return Object.hasOwn(DRAWN, name);
+}
+
+/** A picture bundled with the module, by its asset path. */
+export function AssetImage({
+  name,
+  width,
+  height,
+  fit = 'cover',
+}: {
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: ImageResizeMode;
+}): ReactNode {
+  if (isDrawnAsset(name)) {
+    if (width === undefined || height === undefined) return <View style={{ width, height }} testID={`asset:${name}`} />;
+    return (
+      <View style={{ width, height }} testID={`asset:${name}`}>
+        {DRAWN[name](width, height)}
+      </View>
+    );
+  }
+  return <Image source={{ uri: name }} resizeMode={fit} style={{ width, height }} testID={`asset:${name}`} />;
+}

@@ -1,0 +1,103 @@
+import { act, render } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CacheNetworkImage } from './cache_image_view';
+import { SharePageStateWidget } from './share_page_state_widget';
+
+// The renderer loads pictures through window.Image; these stand in and fail or load on demand.
+const loads: { src: string; onerror: (() => void) | null; onload: ((e: unknown) => void) | null }[] = [];
+class FakeImage {
+  onerror: (() => void) | null = null;
+  onload: ((e: unknown) => void) | null = null;
+  naturalWidth = 10;
+  naturalHeight = 10;
+  private _src = '';
+  set src(v: string) {
+    this._src = v;
+    loads.push(this as never);
+  }
+  get src(): string {
+    return this._src;
+  }
+  decode(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+beforeEach(() => {
+  loads.length = 0;
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const placeholderOf = (el: HTMLElement) => el.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]') as HTMLElement | null;
+
+async function failAll(): Promise<void> {
+  await act(async () => {
+    for (const l of loads) l.onerror?.();
+  });
+}
+
+describe('placeholder', () => {
+  test('without both sizes nothing shows, loading or failed', async () => {
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} />);
+    expect(placeholderOf(view.container)).toBeNull();
+    await failAll();
+    expect(placeholderOf(view.container)).toBeNull();
+  });
+
+  test('at 100 x 60 the standard picture shows while loading and after a failure', async () => {
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} height={60} />);
+    const p = placeholderOf(view.container)!;
+    expect([p.style.width, p.style.height]).toEqual(['100px', '60px']);
+    await failAll();
+    expect(placeholderOf(view.container)).not.toBeNull();
+  });
+
+  test('a custom placeholder replaces the picture, loading and failed', async () => {
+    const view = render(
+      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+    );
+    expect(view.getByText('占位')).toBeTruthy();
+    expect(placeholderOf(view.container)).toBeNull();
+    await failAll();
+    expect(view.getByText('占位')).toBeTruthy();
+  });
+
+  test('a loaded picture replaces the placeholder at once', async () => {
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} />);
+    await act(async () => {
+      for (const l of loads) l.onload?.({});
+      await Promise.resolve();
+    });
+    expect(placeholderOf(view.container)).toBeNull();
+  });
+});
+
+describe('GIFs on hidden pages', () => {
+  const drawn = (el: HTMLElement) => el.innerHTML.includes('fl_placeholder_large');
+  test.each<[string, string, boolean | null, boolean]>([
+    ['a GIF on a hidden page', 'https://img.qiv.example/a.gif', false, false],
+    ['a GIF on a visible page', 'https://img.qiv.example/a.gif', true, true],
+    ['a GIF outside any page scope', 'https://img.qiv.example/a.gif', null, true],
+    ['a folder named gifts on a hidden page', 'https://img.qiv.example/gifts/a.png', false, false],
+    ['a still picture on a hidden page', 'https://img.qiv.example/a.png', false, true],
+  ])('%s', (_name, url, visible, shown) => {
+    const image = <CacheNetworkImage url={url} width={20} height={20} />;
+    const view = render(visible === null ? image : <SharePageStateWidget visible={visible}>{image}</SharePageStateWidget>);
+    expect(drawn(view.container)).toBe(shown);
+  });
+
+  test('the picture comes back when the page shows again', () => {
+    const tree = (visible: boolean) => (
+      <SharePageStateWidget visible={visible}>
+        <CacheNetworkImage url="https://img.qiv.example/a.gif" width={20} height={20} />
+      </SharePageStateWidget>
+    );
+    const view = render(tree(true));
+    view.rerender(tree(false));
+    expect(drawn(view.container)).toBe(false);
+    view.rerender(tree(true));
+    expect(drawn(view.container)).toBe(true);
+  });
+});

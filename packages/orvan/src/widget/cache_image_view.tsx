@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AssetImage } from './asset_image';
+import { resizeModeOf, type BoxFit } from './box_fit';
+import { useSharePageState } from './share_page_state_widget';
+
+export const PLACEHOLDER_ASSET = 'images/fl_placeholder_large.png';
+
+export interface CacheNetworkImageProps {
+  url: string;
+  fit?: BoxFit | null;
+  width?: number | null;
+  height?: number | null;
+  /** Only the centre is supported by the renderers; kept for callers that pass it. */
+  alignment?: 'center' | null;
+  placeholder?: ReactNode;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The network picture under every view: no fading, the placeholder while loading and on
+ * failure (only at a given size), the renderer's caches.
+ */
+function NetworkImageView({
+  url,
+  fit,
+  width,
+  height,
+  placeholderBuilder,
+  errorBuilder,
+}: {
+  url: string;
+  fit: BoxFit | null | undefined;
+  width: number | undefined;
+  height: number | undefined;
+  placeholderBuilder: () => ReactNode;
+  errorBuilder: () => ReactNode;
+}): ReactNode {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+  if (phase === 'failed') return <View style={box}>{errorBuilder()}</View>;
+  return (
+    <View style={box}>
+      <Image
+        source={{ uri: url }}
+        resizeMode={resizeModeOf(fit)}
+        style={StyleSheet.absoluteFill}
+        fadeDuration={0}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' ? <View style={StyleSheet.absoluteFill}>{placeholderBuilder()}</View> : null}
+    </View>
+  );
+}
+
+/** The placeholder: at a given size, the caller's view or the standard picture; else nothing. */
+function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImageProps): ReactNode {
+  if (height != null && width != null && height > 0 && width > 0) {
+    return <View style={{ width, height }}>{placeholder ?? <AssetImage name={PLACEHOLDER_ASSET} width={width} height={height} fit="cover" />}</View>;
+  }
+  return <View />;
+}
+
+/**
+ * A picture from a URL. Animated GIFs are dropped while the page around them is hidden and
+ * load again (from the caches) when it shows.
+ */
+export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
+  const page = useSharePageState();
+  if (props.url.includes('gif') && page !== null && !page.visible) return <View style={{ width: 0, height: 0 }} />;
+  const holder = () => CacheNetworkImage.ImageLoadErrorHanle(props);
+  return (
+    <NetworkImageView
+      key={props.url}
+      url={props.url}
+      fit={props.fit}
+      width={props.width ?? undefined}
+      height={props.height ?? undefined}
+      placeholderBuilder={holder}
+      errorBuilder={holder}
+    />
+  );
+}
+
+CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNode => <ImageLoadErrorHanle {...props} />;

@@ -1,0 +1,200 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AnimationController } from './animation/animation_controller';
+import { Curves } from './animation/curves';
+import { pageSnapChildStyle, pageSnapProps } from './page_snap';
+
+/** The band beyond each edge of the viewport in which pages are built, in pixels. */
+const CACHE_EXTENT = 1.0;
+
+interface Position {
+  pixels: number | null;
+  extent: number;
+  scrollTo(pixels: number): void;
+  setAnimating(animating: boolean): void;
+}
+
+/** Controls one PreloadPageView: its page, and moving to another. */
+export class PreloadPageController {
+  readonly viewportFraction = 1.0;
+  private readonly positions = new Set<Position>();
+  private readonly animation = new AnimationController();
+
+  constructor(
+    readonly options: { initialPage?: number; keepPage?: boolean } = {},
+  ) {}
+
+  get initialPage(): number {
+    return this.options.initialPage ?? 0;
+  }
+
+  get keepPage(): boolean {
+    return this.options.keepPage ?? true;
+  }
+
+  get hasClients(): boolean {
+    return this.positions.size > 0;
+  }
+
+  private get position(): Position {
+    if (this.positions.size !== 1) {
+      throw new Error(`PreloadPageController is attached to ${this.positions.size} views; it must be attached to exactly one`);
+    }
+    return [...this.positions][0];
+  }
+
+  /** @internal */
+  attach(position: Position): void {
+    this.positions.add(position);
+  }
+
+  /** @internal */
+  detach(position: Position): void {
+    this.positions.delete(position);
+  }
+
+  /** The fractional page; null before the view has a position. */
+  get page(): number | null {
+    const p = this.position;
+    if (p.pixels === null) return null;
+    return Math.max(0, p.pixels) / Math.max(1, p.extent);
+  }
+
+  jumpToPage(page: number): void {
+    const p = this.position;
+    this.animation.stop();
+    p.scrollTo(page * p.extent);
+  }
+
+  async animateToPage(page: number, { duration }: { duration: number }): Promise<void> {
+    const p = this.position;
+    const from = p.pixels ?? 0;
+    const to = page * p.extent;
+    const step = () => p.scrollTo(from + (to - from) * this.animation.value);
+    this.animation.value = 0;
+    this.animation.addListener(step);
+    p.setAnimating(true);
+    try {
+      await this.animation.animateTo(1, { duration, curve: Curves.decelerate });
+    } finally {
+      this.animation.removeListener(step);
+      p.setAnimating(false);
+    }
+  }
+
+  nextPage({ duration }: { duration: number }): Promise<void> {
+    return this.animateToPage(Math.round(this.page ?? this.initialPage) + 1, { duration });
+  }
+
+  dispose(): void {
+    this.animation.dispose();
+    this.positions.clear();
+  }
+}
+
+export interface PreloadPageViewProps {
+  controller: PreloadPageController;
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  onPageChanged?: (index: number) => void;
+  scrollDirection?: 'vertical' | 'horizontal';
+  /** Pages kept built on each side; the view keeps one. */
+  preloadPagesCount?: number;
+}
+
+/** The pages within one pixel of the viewport: the visible one and, at rest, both neighbours. */
+export function builtPages(pixels: number, extent: number, count: number): Set<number> {
+  const built = new Set<number>();
+  if (extent <= 0) return built;
+  const first = Math.max(0, Math.floor((pixels - CACHE_EXTENT) / extent));
+  const last = Math.min(count - 1, Math.ceil((pixels + extent + CACHE_EXTENT) / extent) - 1);
+  for (let i = first; i <= last; i++) {
+    const top = i * extent;
+    if (top < pixels + extent + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) built.add(i);
+  }
+  return built;
+}
+
+/**
+ * A paged view, one page per viewport, that keeps the page before and after the visible one
+ * built so the next page is ready before the swipe reaches it.
+ */
+export function PreloadPageView({
+  controller,
+  itemBuilder,
+  itemCount,
+  onPageChanged,
+  scrollDirection = 'vertical',
+}: PreloadPageViewProps): ReactNode {
+  const horizontal = scrollDirection === 'horizontal';
+  const scroll = useRef<ScrollView | null>(null);
+  const lastReported = useRef(controller.initialPage);
+  const [extent, setExtent] = useState(0);
+  const [pixels, setPixels] = useState<number | null>(null);
+  const [animating, setAnimating] = useState(false);
+  const position = useRef<Position>({
+    pixels: null,
+    extent: 0,
+    scrollTo: (px) => {
+      position.current.pixels = px;
+      scroll.current?.scrollTo(horizontal ? { x: px, animated: false } : { y: px, animated: false });
+      setPixels(px);
+    },
+    setAnimating,
+  });
+
+  useLayoutEffect(() => {
+    const p = position.current;
+    controller.attach(p);
+    return () => controller.detach(p);
+  }, [controller]);
+
+  const onLayout = (size: number) => {
+    const p = position.current;
+    if (size === p.extent) return;
+    // Keep the page across a change of the viewport's extent.
+    const page = p.pixels === null || p.extent === 0 ? controller.initialPage : Math.max(0, p.pixels) / p.extent;
+    p.extent = size;
+    setExtent(size);
+    p.scrollTo(page * size);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const px = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+    position.current.pixels = px;
+    setPixels(px);
+    if (onPageChanged && extent > 0) {
+      const page = Math.round(Math.max(0, px) / extent);
+      if (page !== lastReported.current) {
+        lastReported.current = page;
+        onPageChanged(page);
+      }
+    }
+  };
+
+  const built = builtPages(pixels ?? controller.initialPage * extent, extent, itemCount);
+  const snap = pageSnapProps(horizontal, !animating);
+  const pageStyle = horizontal ? { width: extent || undefined, height: '100%' as const } : { height: extent || undefined };
+  return (
+    <View style={{ flex: 1 }} onLayout={(e) => onLayout(horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height)}>
+      <ScrollView
+        ref={scroll}
+        horizontal={horizontal}
+        pagingEnabled={snap.pagingEnabled}
+        style={[{ flex: 1 }, snap.style]}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {Array.from({ length: itemCount }, (_x, i) => (
+          <View key={i} style={[pageStyle, pageSnapChildStyle]} testID={built.has(i) ? `preload-page:${i}` : undefined}>
+            {built.has(i) ? itemBuilder(i) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+PreloadPageView.builder = PreloadPageView;

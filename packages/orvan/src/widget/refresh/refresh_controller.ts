@@ -1,0 +1,95 @@
+import { ChangeNotifier } from '@qiv/platform';
+
+export enum RefreshStatus {
+  idle = 'idle',
+  canRefresh = 'canRefresh',
+  refreshing = 'refreshing',
+  completed = 'completed',
+  failed = 'failed',
+}
+
+export enum LoadStatus {
+  idle = 'idle',
+  loading = 'loading',
+  noMore = 'noMore',
+  failed = 'failed',
+}
+
+/**
+ * The page's handle on a pull-to-refresh list: it reports how a refresh or a load ended, and
+ * can start a refresh itself.
+ */
+export class RefreshController extends ChangeNotifier {
+  private _headerStatus = RefreshStatus.idle;
+  private _footerStatus = LoadStatus.idle;
+  /** @internal set by the list while it is shown */
+  _requestRefresh: (() => void) | null = null;
+
+  constructor(readonly options: { initialRefresh?: boolean } = {}) {
+    super();
+  }
+
+  get headerStatus(): RefreshStatus {
+    return this._headerStatus;
+  }
+
+  get footerStatus(): LoadStatus {
+    return this._footerStatus;
+  }
+
+  get isRefresh(): boolean {
+    return this._headerStatus === RefreshStatus.refreshing;
+  }
+
+  get isLoading(): boolean {
+    return this._footerStatus === LoadStatus.loading;
+  }
+
+  /** @internal */
+  _setHeader(status: RefreshStatus): void {
+    if (status === this._headerStatus || this.isDisposed) return;
+    this._headerStatus = status;
+    this.notifyListeners();
+  }
+
+  /** @internal */
+  _setFooter(status: LoadStatus): void {
+    if (status === this._footerStatus || this.isDisposed) return;
+    this._footerStatus = status;
+    this.notifyListeners();
+  }
+
+  /** Shows the header refreshing and calls the list's onRefresh, as a pull would. */
+  requestRefresh(): void {
+    this._requestRefresh?.();
+  }
+
+  refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
+    this._setHeader(RefreshStatus.completed);
+    if (resetFooterState) this.resetNoData();
+  }
+
+  refreshFailed(): void {
+    this._setHeader(RefreshStatus.failed);
+  }
+
+  refreshToIdle(): void {
+    this._setHeader(RefreshStatus.idle);
+  }
+
+  loadComplete(): void {
+    this._setFooter(LoadStatus.idle);
+  }
+
+  loadNoData(): void {
+    this._setFooter(LoadStatus.noMore);
+  }
+
+  loadFailed(): void {
+    this._setFooter(LoadStatus.failed);
+  }
+
+  resetNoData(): void {
+    if (this._footerStatus === LoadStatus.noMore) this._setFooter(LoadStatus.idle);
+  }
+}

@@ -1,0 +1,180 @@
+import { cloneElement, isValidElement, use, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AppThemeContext } from '../../main/app_theme';
+import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
+import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
+import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  /** A scrolling list: a ScrollView, FlatList or FlashList element. */
+  child: ReactElement;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  header?: RefreshHeader;
+  footer?: LoadFooter;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+}
+
+/** How much of a pull moves the content. */
+const DRAG_RATE = 0.5;
+/** Loading more starts this close to the end of the list. */
+const LOAD_AHEAD = 15;
+
+interface ListProps {
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  scrollEventThrottle?: number;
+  ListFooterComponent?: ReactNode;
+  data?: unknown;
+  children?: ReactNode;
+}
+
+/**
+ * A list with pull-down refresh and pull-up loading. The page's controller hears the
+ * outcome; the header follows the pulled content down.
+ */
+export function SmartRefresher({
+  controller,
+  child,
+  enablePullDown = true,
+  enablePullUp = false,
+  header = defaultHeader,
+  footer = defaultFooter,
+  onRefresh,
+  onLoading,
+}: SmartRefresherProps): ReactNode {
+  const theme = use(AppThemeContext);
+  useSyncExternalStore(
+    (cb) => {
+      controller.addListener(cb);
+      return () => controller.removeListener(cb);
+    },
+    () => `${controller.headerStatus}/${controller.footerStatus}`,
+  );
+  const headerHeight = useRef(new Animated.Value(0)).current;
+  const offset = useRef(0);
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, header });
+  latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, header };
+
+  const startRefresh = () => {
+    controller._setHeader(RefreshStatus.refreshing);
+    Animated.timing(headerHeight, { toValue: latest.current.header.height, duration: 150, useNativeDriver: false }).start();
+    latest.current.onRefresh?.();
+  };
+
+  useEffect(() => {
+    controller._requestRefresh = startRefresh;
+    if (controller.options.initialRefresh) startRefresh();
+    return () => {
+      if (controller._requestRefresh === startRefresh) controller._requestRefresh = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // The end of a refresh: the header hides after its completion time.
+  const status = controller.headerStatus;
+  useEffect(() => {
+    if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
+    latest.current.header.endRefresh?.();
+    const t = setTimeout(() => {
+      Animated.timing(headerHeight, { toValue: 0, duration: 0, useNativeDriver: false }).start();
+      controller._setHeader(RefreshStatus.idle);
+    }, latest.current.header.completeDuration);
+    return () => clearTimeout(t);
+  }, [status, controller, headerHeight]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        latest.current.enablePullDown &&
+        offset.current <= 0 &&
+        controller.headerStatus === RefreshStatus.idle &&
+        g.dy > 6 &&
+        g.dy > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => {
+        const pulled = Math.max(0, g.dy * DRAG_RATE);
+        headerHeight.setValue(pulled);
+        controller._setHeader(pulled >= latest.current.header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle);
+      },
+      onPanResponderRelease: () => {
+        if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
+        else Animated.timing(headerHeight, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => {
+        if (controller.headerStatus !== RefreshStatus.refreshing) {
+          controller._setHeader(RefreshStatus.idle);
+          headerHeight.setValue(0);
+        }
+      },
+    }),
+  ).current;
+
+  const props = child.props as ListProps;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    props.onScroll?.(e);
+    notifyZirivaduListScroll();
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offset.current = contentOffset.y;
+    const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    if (
+      latest.current.enablePullUp &&
+      toEnd <= LOAD_AHEAD &&
+      contentSize.height > 0 &&
+      controller.footerStatus === LoadStatus.idle &&
+      controller.headerStatus !== RefreshStatus.refreshing
+    ) {
+      controller._setFooter(LoadStatus.loading);
+      latest.current.onLoading?.();
+    }
+  };
+
+  const notFull = content > 0 && viewport > 0 && content < viewport;
+  const hideFooter = !enablePullUp || (theme.hideFooterWhenNotFull && notFull && !footer.showAlways);
+  const footerView = hideFooter || (!footer.showAlways && controller.footerStatus === LoadStatus.idle) ? null : footer.build(controller.footerStatus);
+  const isList = props.data !== undefined;
+  const extended: ListProps = {
+    onScroll,
+    scrollEventThrottle: props.scrollEventThrottle ?? 16,
+    onContentSizeChange: (w, h) => {
+      props.onContentSizeChange?.(w, h);
+      setContent(h);
+    },
+    onLayout: (e) => {
+      props.onLayout?.(e);
+      setViewport(e.nativeEvent.layout.height);
+    },
+  };
+  if (isList) {
+    extended.ListFooterComponent = (
+      <>
+        {isValidElement(props.ListFooterComponent) || props.ListFooterComponent == null ? props.ListFooterComponent : null}
+        {footerView}
+      </>
+    );
+  }
+  const list = cloneElement(child as ReactElement<ListProps>, extended, ...(isList ? [] : [props.children, footerView]));
+
+  return (
+    <View style={{ flex: 1, overflow: 'hidden' }} {...pan.panHandlers}>
+      <Animated.View style={{ height: headerHeight, overflow: 'hidden', justifyContent: 'flex-end' }} testID={`refresh-header:${status}`}>
+        {enablePullDown ? header.build(status) : null}
+      </Animated.View>
+      <View style={{ flex: 1 }}>{list}</View>
+    </View>
+  );
+}
+
+const defaultHeader = new ClassicHeader();
+const defaultFooter = new ClassicFooter();

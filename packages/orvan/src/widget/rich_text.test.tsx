@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { Color } from '../utils/color_util';
+import { handleRichBoldText } from './rich_bold_text';
+import { RichTextWidget, parseRichHtml } from './rich_text_widget';
+
+const GREY = new Color(0xff666666);
+const runs = (text: string) => handleRichBoldText(text, GREY).map((r) => [r.text, r.color.value.toString(16), r.isBold]);
+
+describe('font and bold markup', () => {
+  test.each<[string, string, (string | boolean)[][]]>([
+    [
+      'a prefix, then a coloured tag with a bold part between plain parts',
+      '今日行情 <font color="#FF4D00">涨价 <b>0.5元</b> 每斤</font>',
+      [
+        ['今日行情', 'ff666666', false],
+        ['涨价', 'ffff4d00', false],
+        ['0.5元', 'ffff4d00', true],
+        ['每斤', 'ffff4d00', false],
+      ],
+    ],
+    ['no tags: one plain run, trimmed', '  苹果 上市  ', [['苹果 上市', 'ff666666', false]]],
+    ['only spaces: no run', '   ', []],
+    ['a colour that is not hexadecimal is black', "<font color='red'>红</font>", [['红', 'ff000000', false]]],
+    ['a font tag without colour, upper case', '<FONT>默认</FONT>', [['默认', 'ff666666', false]]],
+    ['eight digits give an opaque run of the last six', '<font color="#3300CC99">绿</font>', [['绿', 'ff00cc99', false]]],
+    ['digits without "#"', '<font color=ff7700>橙</font>', [['橙', 'ffff7700', false]]],
+    ['a b tag outside a font tag is not interpreted', 'a <b>b</b> c', [['a <b>b</b> c', 'ff666666', false]]],
+    ['an empty b tag alone', '<font color="#00CC99"><b></b></font>', [['', 'ff00cc99', true]]],
+    [
+      'two tags with unquoted colours: one black run with the second content',
+      '<font color=#FF0000>一</font> 和 <font color=#00FF00>二</font>',
+      [['二', 'ff000000', false]],
+    ],
+    ['an unclosed font tag stays plain text', '<font color="#FF0000">未闭合', [['<font color="#FF0000">未闭合', 'ff666666', false]]],
+    ['a line break inside a tag keeps it from matching', '<font>一\n二</font>', [['<font>一\n二</font>', 'ff666666', false]]],
+    [
+      'text between and after tags',
+      '<font color="#FF0000">甲</font> 乙 <font color="#0000FF">丙</font> 丁',
+      [
+        ['甲', 'ffff0000', false],
+        ['乙', 'ff666666', false],
+        ['丙', 'ff0000ff', false],
+        ['丁', 'ff666666', false],
+      ],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(runs(text)).toEqual(expected);
+  });
+});
+
+describe('HTML snippets', () => {
+  const simple = (html: string) =>
+    parseRichHtml(html).map((r) => [r.text, r.color ? r.color.value.toString(16) : null, r.bold]);
+
+  test.each<[string, string, (string | boolean | null)[][]]>([
+    [
+      'styled runs',
+      '<p>价格 <font color="#FF4D00"><strong>12元</strong></font>/斤</p>',
+      [
+        ['价格 ', null, false],
+        ['12元', 'ffff4d00', true],
+        ['/斤', null, false],
+      ],
+    ],
+    ['a script is neither run nor shown', '前<script>window.hacked = true</script>后', [['前后', null, false]]],
+    ['unknown tags pass only their text', '<marquee onclick="x()">滚动</marquee><custom-tag a="1">字</custom-tag>', [['滚动字', null, false]]],
+    ['entities are decoded as text', '&lt;b&gt;不加粗&lt;/b&gt; &amp;', [['<b>不加粗</b> &', null, false]]],
+    ['malformed nesting closes what is open', '<b>粗<i>斜</b>常', [['粗', null, true], ['斜', null, true], ['常', null, false]]],
+    ['an unclosed tag runs to the end', '<b>一直粗', [['一直粗', null, true]]],
+    ['style attributes', '<span style="color:#00CC99;font-weight:700">绿</span>', [['绿', 'ff00cc99', true]]],
+    ['paragraphs and breaks are lines', '<p>一</p><p>二<br>三</p>', [['一\n二\n三', null, false]]],
+    ['an invalid colour is ignored', '<font color="javascript:alert(1)">字</font>', [['字', null, false]]],
+  ])('%s', (_name, html, expected) => {
+    expect(simple(html)).toEqual(expected);
+  });
+
+  test('the widget renders runs as text only, at its size and lines', () => {
+    const view = render(
+      <RichTextWidget
+        data={'<img src=x onerror="window.bad=1">好<script>window.bad=2</script><font color="#FF4D00">货</font>'}
+        fontSize={14}
+        maxLines={1}
+        fontWeight="400"
+        textOverflow="ellipsis"
+        lineHeight={1.5}
+        color={new Color(0xff333333)}
+      />,
+    );
+    expect(view.container.textContent).toBe('好货');
+    expect(view.container.querySelector('img, script')).toBeNull();
+    expect((window as { bad?: number }).bad).toBeUndefined();
+    const outer = view.container.firstElementChild as HTMLElement;
+    expect([outer.style.fontSize, outer.style.lineHeight]).toEqual(['14px', '21px']);
+    expect(view.getByText('货').style.color).toBe('rgb(255, 77, 0)');
+  });
+});

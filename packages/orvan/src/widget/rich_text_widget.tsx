@@ -1,0 +1,238 @@
+import type { ReactNode } from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { Parser } from 'htmlparser2';
+import { Color } from '../utils/color_util';
+
+/** One run of a rendered snippet: its text and the styles its tags gave it. */
+export interface RichRun {
+  readonly text: string;
+  readonly color: Color | null;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly underline: boolean;
+  readonly lineThrough: boolean;
+  /** Relative to the snippet's font size (1 for the base size). */
+  readonly scale: number;
+  /** Absolute size from a style attribute, in design units. */
+  readonly fontSize: number | null;
+}
+
+type RunStyle = Omit<RichRun, 'text'>;
+
+const BASE: RunStyle = { color: null, bold: false, italic: false, underline: false, lineThrough: false, scale: 1, fontSize: null };
+
+// Markup whose content is never shown (and never run).
+const DROPPED = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'noscript', 'head', 'title', 'svg', 'math', 'textarea', 'select']);
+const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr', 'section', 'article']);
+
+function parseColor(value: string): Color | null {
+  const v = value.trim();
+  let m = /^#([0-9a-f]{6})$/i.exec(v);
+  if (m) return new Color(0xff000000 | parseInt(m[1], 16));
+  m = /^#([0-9a-f]{8})$/i.exec(v);
+  if (m) {
+    const n = parseInt(m[1], 16);
+    return new Color(((n & 0xff) << 24) | (n >>> 8));
+  }
+  m = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(v);
+  if (m) return new Color(0xff000000 | parseInt(m[1] + m[1] + m[2] + m[2] + m[3] + m[3], 16));
+  m = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(v);
+  if (m) {
+    const a = m[4] === undefined ? 1 : Math.min(1, Math.max(0, Number(m[4])));
+    return Color.fromARGB(Math.round(a * 255), Number(m[1]), Number(m[2]), Number(m[3]));
+  }
+  return null;
+}
+
+/** The few inline style properties that reach text: colour, size, weight, slant, decoration. */
+function applyStyleAttribute(style: RunStyle, css: string): RunStyle {
+  let s = style;
+  for (const decl of css.split(';')) {
+    const at = decl.indexOf(':');
+    if (at < 0) continue;
+    const prop = decl.substring(0, at).trim().toLowerCase();
+    const value = decl.substring(at + 1).trim().toLowerCase();
+    if (prop === 'color') {
+      const c = parseColor(value);
+      if (c) s = { ...s, color: c };
+    } else if (prop === 'font-size') {
+      const m = /^(\d+(?:\.\d+)?)(px)?$/.exec(value);
+      if (m) s = { ...s, fontSize: Number(m[1]) };
+    } else if (prop === 'font-weight') {
+      s = { ...s, bold: value === 'bold' || value === 'bolder' || Number(value) >= 600 };
+    } else if (prop === 'font-style') {
+      s = { ...s, italic: value === 'italic' || value === 'oblique' };
+    } else if (prop === 'text-decoration' || prop === 'text-decoration-line') {
+      s = { ...s, underline: value.includes('underline'), lineThrough: value.includes('line-through') };
+    }
+  }
+  return s;
+}
+
+function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle): RunStyle {
+  let s = parent;
+  switch (tag) {
+    case 'b':
+    case 'strong':
+    case 'h1':
+    case 'h2':
+    case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6':
+      s = { ...s, bold: true };
+      break;
+    case 'i':
+    case 'em':
+      s = { ...s, italic: true };
+      break;
+    case 'u':
+    case 'ins':
+      s = { ...s, underline: true };
+      break;
+    case 's':
+    case 'strike':
+    case 'del':
+      s = { ...s, lineThrough: true };
+      break;
+    case 'small':
+      s = { ...s, scale: s.scale * 0.83 };
+      break;
+    case 'big':
+      s = { ...s, scale: s.scale * 1.2 };
+      break;
+    case 'font': {
+      const c = attrs['color'] === undefined ? null : parseColor(attrs['color']);
+      if (c) s = { ...s, color: c };
+      break;
+    }
+    default:
+      break;
+  }
+  if (attrs['style'] !== undefined) s = applyStyleAttribute(s, attrs['style']);
+  return s;
+}
+
+function sameStyle(a: RunStyle, b: RunStyle): boolean {
+  return (
+    a.bold === b.bold &&
+    a.italic === b.italic &&
+    a.underline === b.underline &&
+    a.lineThrough === b.lineThrough &&
+    a.scale === b.scale &&
+    a.fontSize === b.fontSize &&
+    (a.color === b.color || (a.color !== null && a.color.equals(b.color)))
+  );
+}
+
+/**
+ * Reads a server HTML snippet into styled runs. Only text and a few text styles come out:
+ * no element is created, nothing runs, unknown tags only pass their text through, and the
+ * content of scripts and the like is dropped.
+ */
+export function parseRichHtml(html: string): RichRun[] {
+  const runs: RichRun[] = [];
+  const stack: { tag: string; style: RunStyle }[] = [];
+  let dropping = 0;
+  const current = () => (stack.length > 0 ? stack[stack.length - 1].style : BASE);
+  const push = (text: string, style: RunStyle) => {
+    if (text === '') return;
+    const last = runs[runs.length - 1];
+    if (last && sameStyle(last, style)) runs[runs.length - 1] = { ...last, text: last.text + text };
+    else runs.push({ ...style, text });
+  };
+  const breakLine = () => {
+    const last = runs[runs.length - 1];
+    if (last && !last.text.endsWith('\n')) push('\n', last);
+  };
+  const parser = new Parser(
+    {
+      onopentag(name, attrs) {
+        if (dropping > 0 || DROPPED.has(name)) {
+          dropping += 1;
+          return;
+        }
+        if (name === 'br') {
+          push('\n', current());
+          return;
+        }
+        if (BLOCKS.has(name)) breakLine();
+        stack.push({ tag: name, style: styleOfTag(name, attrs, current()) });
+      },
+      ontext(text) {
+        if (dropping > 0) return;
+        push(text.replace(/\s+/g, ' '), current());
+      },
+      onclosetag(name, isImplied) {
+        if (dropping > 0) {
+          dropping -= 1;
+          return;
+        }
+        if (name === 'br') return;
+        const at = stack.map((e) => e.tag).lastIndexOf(name);
+        if (at >= 0) stack.length = at;
+        if (BLOCKS.has(name) && !isImplied) breakLine();
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
+  );
+  parser.write(html);
+  parser.end();
+  // Leading and trailing line breaks of the blocks are layout, not text.
+  while (runs.length > 0 && runs[runs.length - 1].text.endsWith('\n')) {
+    const last = runs[runs.length - 1];
+    const text = last.text.replace(/\n+$/, '');
+    if (text === '') runs.pop();
+    else runs[runs.length - 1] = { ...last, text };
+  }
+  if (runs.length > 0) {
+    const first = runs[0];
+    const text = first.text.replace(/^[\n ]+/, '');
+    if (text === '') runs.shift();
+    else runs[0] = { ...first, text };
+  }
+  return runs;
+}
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+export interface RichTextWidgetProps {
+  data: string;
+  color?: Color | null;
+  fontSize: number;
+  maxLines?: number | null;
+  fontWeight?: TextStyle['fontWeight'];
+  textOverflow?: TextOverflow | null;
+  /** A multiple of the font size. */
+  lineHeight?: number | null;
+}
+
+function runStyle(run: RichRun, fontSize: number): TextStyle {
+  const style: TextStyle = {};
+  if (run.color) style.color = run.color.css;
+  if (run.bold) style.fontWeight = 'bold';
+  if (run.italic) style.fontStyle = 'italic';
+  if (run.underline || run.lineThrough) {
+    style.textDecorationLine = run.underline && run.lineThrough ? 'underline line-through' : run.underline ? 'underline' : 'line-through';
+  }
+  if (run.fontSize !== null) style.fontSize = run.fontSize;
+  else if (run.scale !== 1) style.fontSize = fontSize * run.scale;
+  return style;
+}
+
+/** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
+export function RichTextWidget({ data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight }: RichTextWidgetProps): ReactNode {
+  const runs = parseRichHtml(data);
+  const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
+  if (color) base.color = color.css;
+  if (lineHeight != null) base.lineHeight = lineHeight * fontSize;
+  return (
+    <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'}>
+      {runs.map((run, i) => (
+        <Text key={i} style={runStyle(run, fontSize)}>
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}

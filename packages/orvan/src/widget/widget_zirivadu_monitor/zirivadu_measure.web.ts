@@ -1,0 +1,111 @@
+import type { ZirivaduPlatform, ZirivaduRects } from './zirivadu_platform';
+import type { ZirivaduRect } from './zirivadu_observer_entry';
+
+interface Clipping {
+  readonly x: boolean;
+  readonly y: boolean;
+}
+
+// Overflow styles of the module's views do not change once laid out, so each element's
+// clipping is read once.
+const CLIPPING = new Set(['hidden', 'scroll', 'auto', 'clip']);
+const clipping = new WeakMap<Element, Clipping>();
+
+function clippingOf(el: Element): Clipping {
+  let c = clipping.get(el);
+  if (c === undefined) {
+    const style = getComputedStyle(el);
+    c = { x: CLIPPING.has(style.overflowX || style.overflow), y: CLIPPING.has(style.overflowY || style.overflow) };
+    clipping.set(el, c);
+  }
+  return c;
+}
+
+function viewport(): ZirivaduRect {
+  const doc = document.documentElement;
+  return { left: 0, top: 0, right: doc.clientWidth || window.innerWidth, bottom: doc.clientHeight || window.innerHeight };
+}
+
+/**
+ * The viewport cut by every ancestor that clips its overflow. Items of one list share their
+ * ancestors, so the clip of each ancestor is worked out once per batch.
+ */
+function clipOf(start: Element | null, memo: Map<Element, ZirivaduRect>, root: ZirivaduRect): ZirivaduRect {
+  const chain: Element[] = [];
+  let running = root;
+  for (let el = start; el !== null && el !== document.documentElement; el = el.parentElement) {
+    const known = memo.get(el);
+    if (known !== undefined) {
+      running = known;
+      break;
+    }
+    chain.push(el);
+  }
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const el = chain[i];
+    const c = clippingOf(el);
+    if (c.x || c.y) {
+      const r = el.getBoundingClientRect();
+      running = {
+        left: c.x ? Math.max(running.left, r.left) : running.left,
+        right: c.x ? Math.min(running.right, r.right) : running.right,
+        top: c.y ? Math.max(running.top, r.top) : running.top,
+        bottom: c.y ? Math.min(running.bottom, r.bottom) : running.bottom,
+      };
+    }
+    memo.set(el, running);
+  }
+  return running;
+}
+
+/** Design units per CSS pixel of an element (the design canvas may be scaled onto the screen). */
+function unitsPerPixel(el: Element): number {
+  const offset = (el as HTMLElement).offsetWidth;
+  if (!offset) return 1;
+  const width = el.getBoundingClientRect().width;
+  return width > 0 ? offset / width : 1;
+}
+
+export const zirivaduPlatform: ZirivaduPlatform = {
+  measure(nodes, done) {
+    const memo = new Map<Element, ZirivaduRect>();
+    const root = viewport();
+    const results = nodes.map((node): ZirivaduRects | null => {
+      if (!(node instanceof Element)) return null;
+      const r = node.getBoundingClientRect();
+      return {
+        bounds: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+        clip: clipOf(node.parentElement, memo, root),
+      };
+    });
+    done(results);
+  },
+
+  listenToScrolls(onScroll) {
+    const listener = (e: Event) => {
+      const target = e.target;
+      onScroll(target instanceof Element ? target : null);
+    };
+    document.addEventListener('scroll', listener, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', listener, { capture: true });
+  },
+
+  contains(root, node) {
+    return root instanceof Node && node instanceof Node && root.contains(node);
+  },
+
+  listsReportScrolls: false,
+
+  pointerProps(handlers) {
+    let scale = 1;
+    return {
+      onPointerDown: (e: { nativeEvent: PointerEvent; currentTarget: Element }) => {
+        scale = unitsPerPixel(e.currentTarget);
+        handlers.down(e.nativeEvent.clientX * scale, e.nativeEvent.clientY * scale);
+      },
+      onPointerUp: (e: { nativeEvent: PointerEvent }) => {
+        handlers.up(e.nativeEvent.clientX * scale, e.nativeEvent.clientY * scale);
+      },
+    };
+  },
+};
