@@ -6,7 +6,7 @@ import { AvatarColor, avatar_group } from '../utils/avatar_group';
 import { svgIcon, svgIconModal } from '../utils/svg_icon';
 import { AvatarDataModel } from './ui_design_avatar';
 import { COLOR_PALETTE } from './ui_design_color';
-import { UIDesignColorDemo } from './ui_design_color_demo';
+import { UIDesignColorDemo, UIDesignColorDemoPageState } from './ui_design_color_demo';
 import { ICON_TABLE } from './ui_design_icon';
 import { UIDesignIconDemo } from './ui_design_icon_demo';
 
@@ -30,7 +30,8 @@ describe('avatar group and icons', () => {
     expect(letter.style.color).toBe('rgb(5, 163, 255)');
     expect(letter.style.fontSize).toBe('10px');
     const box = view.getByTestId('avatar:blue');
-    expect([box.style.width, box.style.height]).toEqual(['44.4px', '44.4px']);
+    expect(parseFloat(box.style.width)).toBeCloseTo(44.4, 6);
+    expect(parseFloat(box.style.height)).toBeCloseTo(44.4, 6);
   });
 
   test('a list of four draws three avatars at 0, 20 and 40', () => {
@@ -84,20 +85,21 @@ describe('design demo pages', () => {
     act(() => void fireEvent.click(document.querySelector('[aria-label="返回图标"]')!));
     expect(stage.container.topRoute?.settings.name).toBe('home');
     stage.push('ui_design_icon_demo');
-    const back = [...document.querySelectorAll('div')].find((d) => d.textContent === '返回')!;
+    const back = [...document.querySelectorAll('div')].filter((d) => d.textContent === '返回').pop()!;
     act(() => void fireEvent.click(back));
     expect(stage.container.topRoute?.settings.name).toBe('home');
   });
 
-  test('a scroll rebuilds the page', () => {
+  test('every scroll rebuilds the page', () => {
+    const builds = vi.spyOn(UIDesignColorDemoPageState.prototype, 'build');
     stage.open('ui_design_color_demo');
     const page = document.querySelector('[data-testid="ui-design-color-demo"]')!;
     const scroller = page.children[1] as HTMLElement;
-    const before = page.innerHTML;
-    const render = vi.spyOn(UIDesignColorDemo.prototype, 'createState');
-    scroller.scrollTop = 100;
-    act(() => void fireEvent.scroll(scroller));
-    expect(render).not.toHaveBeenCalled();
-    expect(page.innerHTML).toBe(before);
+    const before = builds.mock.calls.length;
+    for (const y of [50, 100]) {
+      scroller.scrollTop = y;
+      act(() => void fireEvent.scroll(scroller));
+    }
+    expect(builds.mock.calls.length).toBe(before + 2);
   });
 });

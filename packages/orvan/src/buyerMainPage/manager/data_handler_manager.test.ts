@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from './data_handler_manager';
 import { FeedDatManager } from './feed_dat_manager';
@@ -93,12 +94,13 @@ describe('dynamic data', () => {
     await start();
     const reply = (link: string) => ({ status: 0, data: {}, channelLink: link });
     const m = DataHandlerManager.getInstance();
+    const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     for (const link of ['qivpage://com.qiv.halvek/brisko', 'qivpage://com.qiv.halvek/brisko', 'qivaction://call_by_400?number=1']) {
       h.answer('/crm-app-homepage/page/dynamic', reply(link));
       await m.getDynamicData([]);
       await h.flush();
     }
-    expect(h.callsTo('qiv_action')).toHaveLength(0);
-    expect(h.host.stack().containers.length + h.log.filter((e) => e.kind === 'route').length).toBeGreaterThan(0);
+    expect(open.mock.calls).toEqual([['qivpage://com.qiv.halvek/brisko']]);
+    open.mockRestore();
   });
 });
