@@ -29,7 +29,7 @@ export function sharedConfig(dev: boolean): UserConfig {
     resolve: {
       extensions: webExtensions,
       alias: [
-        { find: /^react-native$/, replacement: 'react-native-web' },
+        { find: /^react-native$/, replacement: path.join(root, 'config/react-native-web-shim.ts') },
         ...packages.flatMap((p) => [
           { find: new RegExp(`^@qiv/${p}$`), replacement: path.join(root, 'packages', p, 'src/index.ts') },
           { find: new RegExp(`^@qiv/${p}/(.*)$`), replacement: path.join(root, 'packages', p, 'src/$1') },
