@@ -8,3 +8,4 @@ export * from './system';
 export * from './runtime';
 export * from './image';
 export * from './webpage';
+export * from './text';
