@@ -21,6 +21,8 @@ export default tseslint.config(
   },
   {
     files: ['packages/orvan/**', 'packages/pravik/**', 'packages/vistrel/**'],
+    // Tests may run the module inside the devhost's harness.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,6 +3,11 @@ export type ConnectivityState = 'none' | 'wifi' | 'mobile';
 /** The network's reachability, as the browser (or the device binding) reports it. */
 export class Connectivity {
   private static _instance: Connectivity | null = null;
+  /** Starts following the network, so that the first change is not missed. */
+  static start(): Connectivity {
+    return Connectivity.instance;
+  }
+
   static get instance(): Connectivity {
     return (Connectivity._instance ??= new Connectivity());
   }

@@ -107,7 +107,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
       .catch((e: unknown) => console.log(`page structure cache: ${String(e)}`));
     this.loadFirstPage();
     PageContainer.instance.sendEventToNative('init_state', {});
-    Connectivity.instance;
+    Connectivity.start();
   }
 
   override didUpdateWidget(old: BuyerMainPage): void {
