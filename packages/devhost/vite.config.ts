@@ -19,6 +19,7 @@ export default defineConfig(({ command }) =>
         input: {
           index: path.join(here, 'index.html'),
           phone: path.join(here, 'phone.html'),
+          bench: path.join(here, 'bench.html'),
         },
       },
     },

@@ -16,6 +16,7 @@ import { PageEventInterceptor } from '../utils/navigator_utils/page_event_interc
 import { RouterConfig } from '../utils/navigator_utils/router_config';
 import { AppThemeContext, QIV_THEME } from './app_theme';
 import { DesignCanvas } from './custom_flutter_binding';
+import { PopupOverlayHost } from '../widget/popup_overlay';
 
 /** The module's root view. */
 export class QIVApp extends StatefulWidget {
@@ -39,7 +40,10 @@ export class _QIVAppState extends BaseState<QIVApp> {
     return (
       <PageVisibilityObserverWidget observer={_QIVAppState.observer}>
         <AppThemeContext value={QIV_THEME}>
-          <View style={styles.app}>{home}</View>
+          <View style={styles.app}>
+            {home}
+            <PopupOverlayHost />
+          </View>
         </AppThemeContext>
       </PageVisibilityObserverWidget>
     );

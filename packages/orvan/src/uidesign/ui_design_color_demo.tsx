@@ -16,7 +16,7 @@ interface CardVariant {
   readonly homeIcon: string;
   readonly arrowIcon: string;
   readonly text: [string, string];
-  readonly spec: [string, string];
+  readonly specLine: [string, string];
   readonly total: [string, string];
   readonly buttons: boolean;
 }
@@ -27,7 +27,7 @@ const VARIANTS: readonly CardVariant[] = [
     homeIcon: 'images/uidesign_home_icon_gray.png',
     arrowIcon: 'images/uidesign_gray_arrow.png',
     text: ['text', 'primary'],
-    spec: ['text', 'secondary'],
+    specLine: ['text', 'secondary'],
     total: ['text', 'primary'],
     buttons: true,
   },
@@ -36,7 +36,7 @@ const VARIANTS: readonly CardVariant[] = [
     homeIcon: 'images/uidesign_home_icon_green.png',
     arrowIcon: 'images/uidesign_gray_arrow.png',
     text: ['text', 'primary'],
-    spec: ['text', 'secondary'],
+    specLine: ['text', 'secondary'],
     total: ['text', 'price'],
     buttons: false,
   },
@@ -45,7 +45,7 @@ const VARIANTS: readonly CardVariant[] = [
     homeIcon: 'images/uidesign_home_icon_white.png',
     arrowIcon: 'images/uidesign_white_arrow.png',
     text: ['text', 'white'],
-    spec: ['text', 'white'],
+    specLine: ['text', 'white'],
     total: ['text', 'white'],
     buttons: false,
   },
@@ -157,7 +157,7 @@ function orderCard(v: CardVariant): ReactNode {
               {GOODS_TITLE}
             </Text>
           </View>
-          <Text numberOfLines={1} style={{ marginTop: 4, fontSize: 12, color: color(...v.spec) }}>
+          <Text numberOfLines={1} style={{ marginTop: 4, fontSize: 12, color: color(...v.specLine) }}>
             净重5斤中果
           </Text>
         </View>

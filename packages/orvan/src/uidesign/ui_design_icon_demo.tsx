@@ -120,7 +120,7 @@ export class UIDesignIconDemoPageState extends PageEventState<UIDesignIconDemo> 
         </View>
         <ScrollView ref={this.scrollController.attach} onScroll={this.scrollController.onScroll} scrollEventThrottle={16}>
           {[0, 1, 2, 3, 4, 5].map((i) => (
-            <View key={i} style={{ margin: 12, alignItems: 'center', maxHeight: 800 }}>
+            <View key={i} style={{ margin: 12, alignItems: 'stretch', maxHeight: 800 }}>
               {this._iconListItem(i)}
             </View>
           ))}

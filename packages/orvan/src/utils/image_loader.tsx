@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AssetImage } from '../widget/asset_image';
+import { CacheNetworkImage } from '../widget/cache_image_view';
 import { IMAGE_HOST } from './app_settings';
 import { Color } from './color_util';
 import { imageCache } from './image_cache';
@@ -11,10 +13,8 @@ const DEFAULT_BOX_COLOR = new Color(0xffd2d2d2);
 const DEFAULT_LETTER_COLOR = new Color(0xffffffff);
 const DECODED_IMAGE_LIMIT = 100;
 
-type Fit = 'cover' | 'contain' | 'stretch' | 'center';
-
-function networkPicture(url: string, fit: Fit, width?: number, height?: number): ReactNode {
-  return <Image source={{ uri: url }} resizeMode={fit} style={{ width, height }} />;
+function networkPicture(url: string, width?: number, height?: number): ReactNode {
+  return <CacheNetworkImage url={url} fit="cover" width={width} height={height} />;
 }
 
 /** A network picture with cover fit. */
@@ -22,7 +22,7 @@ export function cachedImage(
   url: string,
   { width, height }: { width?: number; height?: number } = {},
 ): ReactNode {
-  return networkPicture(url, 'cover', width, height);
+  return networkPicture(url, width, height);
 }
 
 export interface AvatarPlaceholder {
@@ -50,7 +50,7 @@ export function avatarCacheImage(
     placeholderBgColor,
   }: AvatarPlaceholder = {},
 ): ReactNode {
-  if (url != null && url !== '') return networkPicture(url, 'cover', width, height);
+  if (url != null && url !== '') return networkPicture(url, width, height);
   if (placeholderUrl == null || placeholderUrl === '') {
     return _avatarFirstNameView(
       userName,
@@ -63,7 +63,7 @@ export function avatarCacheImage(
   }
   if (placeholderUrl.includes('.svg'))
     return <SvgAsset path={placeholderUrl} width={width} height={height} />;
-  return <Image source={{ uri: placeholderUrl }} resizeMode="cover" style={{ width, height }} />;
+  return <AssetImage name={placeholderUrl} width={width} height={height} />;
 }
 
 export function _avatarFirstNameView(

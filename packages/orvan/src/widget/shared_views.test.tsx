@@ -116,13 +116,15 @@ describe('popup overlay', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     stage = new PageStage({ probe: (a: RouteArguments | null) => new Probe(a), other: (a: RouteArguments | null) => new Probe(a) }, <PopupOverlayHost />);
   });
-  afterEach(() => {
-    PopupOverlay._reset();
+  afterEach(async () => {
+    await stage.frame();
+    act(() => PopupOverlay._reset());
     stage.dispose();
   });
 
   test('show then close from inside: no result, the page below unchanged', async () => {
     stage.open('probe');
+    await stage.frame();
     let result: unknown = 'pending';
     act(() => void PopupOverlay.show(ctx!, <Text>弹层</Text>).then((r) => (result = r)));
     expect(stage.text).toBe('页面弹层');
@@ -134,7 +136,9 @@ describe('popup overlay', () => {
 
   test('close with no popup open closes the page with an empty result', async () => {
     stage.open('probe');
+    await stage.frame();
     const closed = stage.push('other');
+    await stage.frame();
     await act(async () => PopupOverlay.close(ctx!));
     expect(await closed).toEqual({});
     expect(stage.container.topRoute?.settings.name).toBe('probe');
@@ -142,12 +146,15 @@ describe('popup overlay', () => {
 
   test('a popup waits while another page covers its page, and goes with its page', async () => {
     stage.open('probe');
+    await stage.frame();
     const pageCtx = ctx!;
     let result: unknown = 'pending';
     act(() => void PopupOverlay.show(pageCtx, <Text>弹层</Text>).then((r) => (result = r)));
     stage.push('other');
+    await stage.frame();
     expect(stage.text).not.toContain('弹层');
     stage.pop();
+    await stage.frame();
     expect(stage.text).toContain('弹层');
     stage.pop();
     await act(async () => undefined);
