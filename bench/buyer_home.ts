@@ -8,6 +8,8 @@ const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
 async function main(): Promise<void> {
   const browser = await launch();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
   const home: number[] = [];
   const minimal: number[] = [];
   const once = async (route: string, waitFor: 'card' | 'render'): Promise<number> => {
@@ -19,11 +21,12 @@ async function main(): Promise<void> {
         const t0 = performance.now();
         if (waitFor === 'render') {
           const rendered = host.waitForEvent('flutter_render', 10_000);
-          host.open(route, { stag: 'bench' });
+          void host.open(route, { stag: 'bench' });
           await rendered;
           return performance.now() - t0;
         }
-        host.open(route, { stag: 'bench' });
+        // open answers when the page closes: not awaited.
+        void host.open(route, { stag: 'bench' });
         return new Promise<number>((resolve, reject) => {
           const deadline = t0 + 15_000;
           const poll = (): void => {

@@ -45,6 +45,8 @@ async function scrollFeed(): Promise<ScrollFigures | string> {
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
     const reached = await page.goto(`${DEVHOST_URL}/phone.html`).then(() => true, () => false);
     if (!reached) return `no devhost at ${DEVHOST_URL} (build it and serve it, or set DEVHOST_URL)`;
     await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
@@ -64,7 +66,10 @@ async function scrollFeed(): Promise<ScrollFigures | string> {
         return r.text();
       });
     }, pages);
-    await page.evaluate((route) => (window as any).devhost.open(route, { stag: 'bench' }), ROUTE);
+    // open answers when the page closes: not awaited.
+    await page.evaluate((route) => {
+      void (window as any).devhost.open(route, { stag: 'bench' });
+    }, ROUTE);
     const feed = await page
       .waitForSelector('[data-testid="feed-fragment-mainrec"]', { timeout: 15_000 })
       .catch(() => null);

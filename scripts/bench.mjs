@@ -1,6 +1,7 @@
 // Builds the devhost, serves it, and runs every benchmark in bench/ against it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureNpm } from './ensure.mjs';
@@ -14,7 +15,18 @@ const build = spawnSync('npx', ['vite', 'build', '--config', 'packages/devhost/v
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = process.env.BENCH_PORT ?? '4190';
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+
+const port = process.env.BENCH_PORT ?? (await freePort());
 const url = `http://127.0.0.1:${port}`;
 const server = spawn('npx', ['tsx', 'packages/devhost/src/server/serve.ts'], {
   cwd: root,

@@ -15,3 +15,9 @@ export const IMAGE_HOST = 'img.qiv.example';
 
 /** The marketplace's video host; its cover pictures resize like the image host's. */
 export const VIDEO_HOST = 'video.qiv.example';
+
+/** The module's own folders on the device (documents and cache); local files outside them are not shown. */
+export const MODULE_FILE_ROOTS: readonly string[] = [
+  '/data/user/0/com.qiv.halvek/app_flutter/',
+  '/data/user/0/com.qiv.halvek/cache/',
+];

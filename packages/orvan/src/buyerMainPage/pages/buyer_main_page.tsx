@@ -28,6 +28,7 @@ import { handlerDataArea } from '../widget/main_page_icon_area';
 import { selectFloatingAd, suspensionImageWidget, type SuspensionImageWidgetState } from '../widget/suspension_image_widget';
 import { MainTabView } from '../widget/core/top_core/channel_widget';
 import { ChannelTabController } from '../widget/core/top_core/channel_tab_controller';
+import '../widget/business/feed_cards';
 import type { NestedScrollHandle, NestedScrollKey } from '../widget/core/top_core/nested_scroll_handle';
 
 const SHOW_INTERVAL_MS = 500;

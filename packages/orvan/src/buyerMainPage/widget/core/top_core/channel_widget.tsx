@@ -69,6 +69,8 @@ function controllerKey(c: object): string {
   return `tc${id}`;
 }
 
+const SETTLE_MS = 150;
+
 function ChannelPager({ controller, pages }: { controller: ChannelTabController; pages: ReactNode[] }): ReactNode {
   const ref = useRef<ScrollView>(null);
   const width = 375;
@@ -78,13 +80,26 @@ function ChannelPager({ controller, pages }: { controller: ChannelTabController;
     follow();
     return () => controller.removeListener(follow);
   }, [controller]);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const settleAt = (x: number): void => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    controller.settle(Math.round(x / width));
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = e.nativeEvent.contentOffset.x;
     controller.setOffset(x / width - controller.index);
+    // The web's scroll view reports no momentum end: a swipe has settled once the scrolling stops.
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(x), SETTLE_MS);
   };
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    controller.settle(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => settleAt(e.nativeEvent.contentOffset.x);
   return (
     <ScrollView
       ref={ref}

@@ -377,7 +377,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
     const entry = feedCardEntry(item.style);
     if (!entry) return <View />;
     const Card = feedCardView(entry.card);
-    const width = entry.fullWidth ? full : half;
+    const width = entry.fullWidth || isFullRowStyle(item.style) ? full : half;
     const onClick =
       entry.click === 'supply'
         ? (clicked: SupplyItemModel) => this.supplyOnClickCallBack(clicked, index, clicked.supplyId ?? 0)
@@ -448,6 +448,20 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   );
 }
 
+/** The grid's columns, and the span of a full row. */
+export const GRID_COLUMNS = 4;
+/**
+ * Every span is a multiple of this, so the list runs one column per unit. FlashList's masonry places
+ * a cell of more than one column at the leftmost of equal height totals, which stacks every half-row
+ * card in the left half; single-column cells go to the shortest column, as a staggered grid does.
+ */
+const GRID_UNIT = 2;
+
+/** Columns a cell spans: the bottom filler and the full-row styles take the row, every other item half. */
+export function feedCellSpan(item: SupplyItemModel | null): number {
+  return item === null || isFullRowStyle(item.style) ? GRID_COLUMNS : 2;
+}
+
 interface Cell {
   key: string;
   item: SupplyItemModel | null;
@@ -465,14 +479,16 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
       data={cells}
       masonry
-      numColumns={4}
+      numColumns={GRID_COLUMNS / GRID_UNIT}
       keyExtractor={(c) => c.key}
       overrideItemLayout={(layout, c) => {
-        layout.span = c.item === null || isFullRowStyle(c.item.style) ? 4 : 2;
+        layout.span = feedCellSpan(c.item) / GRID_UNIT;
       }}
       getItemType={(c) => c.item?.style ?? 'filler'}
       renderItem={({ item: c }) => (
-        <View style={styles.cell}>{c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}</View>
+        <View style={styles.cell} testID={`feed-cell-${c.key}`}>
+          {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
+        </View>
       )}
       extraData={state.showDislike ? state.dislikePosition : -1}
       contentContainerStyle={styles.grid}

@@ -1,0 +1,178 @@
+import { expect, test, type Frame, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { consoleEntries, logged, openShell } from './shell';
+
+const RECOMMEND = '/supply_search/g/v14/main_recommend';
+
+interface Fetch {
+  relativeUrl: string;
+  request?: string;
+}
+
+/** The recommend requests the module made so far, with their parameters. */
+async function recommendRequests(frame: Frame): Promise<Record<string, unknown>[]> {
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
+  return calls
+    .filter((c) => c.relativeUrl === RECOMMEND)
+    .map((c) => (c.request ? (JSON.parse(c.request) as Record<string, unknown>) : {}));
+}
+
+async function openHome(page: Page): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  return frame;
+}
+
+function feedCells(frame: Frame, pageKey: string): Locator {
+  return frame
+    .getByTestId(`feed-fragment-${pageKey}`)
+    .locator('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])');
+}
+
+/** Screenshots go through CDP: the page's own screenshot waits on the phone frame. */
+async function attachPhoneShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const box = (await page.getByTestId('phone-frame').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const shot = (await cdp.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height, scale: 1 },
+  })) as { data: string };
+  await cdp.detach();
+  await testInfo.attach(name, { body: Buffer.from(shot.data, 'base64'), contentType: 'image/png' });
+}
+
+/** Scrolls a channel's list to its end, as a user flinging to the bottom would. */
+async function scrollToEnd(frame: Frame, pageKey: string): Promise<void> {
+  await frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    });
+    if (!scroller) throw new Error('no scrolling list');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Whether the tab bar draws a tab as the selected one. */
+async function isSelectedTab(frame: Frame, index: number): Promise<boolean> {
+  return frame
+    .getByTestId(`channel-tab-${index}`)
+    .locator('div[dir="auto"]')
+    .last()
+    .evaluate((el) => Number(getComputedStyle(el).fontWeight) >= 700);
+}
+
+/** Whether a channel's page is the one the pager shows. */
+async function isShown(frame: Frame, pageKey: string): Promise<boolean> {
+  return frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return Math.abs(r.left) < 2 && r.width > 0;
+  });
+}
+
+test('the home opens from the launcher with hot words, icons, channel tabs and a two-column feed', async ({ page }, testInfo) => {
+  const frame = await openHome(page);
+  await expect(frame.getByTestId('hot-word-list')).toContainText('红富士苹果');
+  await expect(frame.getByTestId('big-icon')).toHaveCount(5);
+  await expect(frame.getByTestId('big-icon').first()).toContainText('今日特价');
+  const tabs = ['推荐', '附近', '行情', '订阅'];
+  for (const [i, name] of tabs.entries()) await expect(frame.getByTestId(`channel-tab-${i}`)).toContainText(name);
+
+  await expect(
+    consoleEntries(page).and(page.locator('[data-channel="api"][data-kind="call"]')).filter({ hasText: RECOMMEND }).first(),
+  ).toBeVisible();
+  const first = (await recommendRequests(frame))[0];
+  expect(first).toMatchObject({ start: 0, drop_down: 0, tag: 0, type: 'mainrec' });
+
+  // Half-row cards two by two, full rows across both columns.
+  const cells = feedCells(frame, 'mainrec');
+  const boxes = await cells.evaluateAll((els) =>
+    els.slice(0, 8).map((e) => {
+      const r = e.getBoundingClientRect();
+      return { key: e.getAttribute('data-testid')!, x: r.x, y: r.y, w: r.width };
+    }),
+  );
+  const full = boxes.find((b) => b.key.startsWith('feed-cell-category_search_tips'))!;
+  const halves = boxes.filter((b) => b.key.startsWith('feed-cell-supplyV3_'));
+  expect(halves.length).toBeGreaterThanOrEqual(4);
+  const widths = new Set(halves.map((b) => Math.round(b.w)));
+  expect(widths.size).toBe(1);
+  expect(full.w).toBeGreaterThan(halves[0].w * 1.9);
+  const columns = new Set(halves.map((b) => Math.round(b.x)));
+  expect(columns.size).toBe(2);
+  expect(Math.abs(Math.max(...columns) - Math.min(...columns) - halves[0].w)).toBeLessThan(1.5);
+  expect(halves[0].y).toBeGreaterThan(full.y);
+  await attachPhoneShot(page, testInfo, 'buyer-home-feed');
+});
+
+test('the channel tabs switch by tap and each channel shows its own feed', async ({ page }) => {
+  const frame = await openHome(page);
+  const requests = await recommendRequests(frame);
+  for (const type of ['nearlyNews', 'hangqing']) {
+    expect(requests.some((r) => r.type === type && r.start === 0), `${type} loads its first page`).toBe(true);
+  }
+  const mainKeys = await feedCells(frame, 'mainrec').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+  await frame.getByTestId('channel-tab-2').click();
+  await expect.poll(() => isShown(frame, 'hangqing')).toBe(true);
+  await expect(feedCells(frame, 'hangqing').first()).toBeVisible();
+  const hangqingKeys = await feedCells(frame, 'hangqing').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(hangqingKeys.filter((k) => k!.startsWith('feed-cell-supplyV3_') && mainKeys.includes(k))).toEqual([]);
+
+  await frame.getByTestId('channel-tab-0').click();
+  await expect.poll(() => isShown(frame, 'mainrec')).toBe(true);
+});
+
+test('scrolling the recommend feed to its end loads the next page', async ({ page }) => {
+  const frame = await openHome(page);
+  const before = await feedCells(frame, 'mainrec').count();
+  await scrollToEnd(frame, 'mainrec');
+  // The home's first page came with the page; the list asks for the start after it.
+  await expect
+    .poll(async () => (await recommendRequests(frame)).some((r) => r.type === 'mainrec' && r.start === 20 && r.drop_down === 0))
+    .toBe(true);
+  await expect(frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880100')).toHaveCount(1);
+  // The list is virtualized: the count of cells in the tree stays bounded while the data grows.
+  expect(await feedCells(frame, 'mainrec').count()).toBeLessThan(before + 40);
+});
+
+test('a long press opens the not-interested panel and its choice removes the card', async ({ page }) => {
+  const frame = await openHome(page);
+  const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
+  await expect(cell).toBeVisible();
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const panel = cell.getByTestId('dislike-panel');
+  await expect(panel).toBeVisible();
+  await expect(frame.getByTestId('dislike-panel')).toHaveCount(1);
+  await expect(panel.getByTestId('dislike-option')).toHaveText(['不感兴趣', '看过了', '价格不合适', '产地太远']);
+  // The options are centred over the card; a short card shows the middle ones.
+  await panel.getByTestId('dislike-option').filter({ hasText: '看过了' }).click();
+  await expect(frame.getByTestId('feed-cell-supplyV3_880001')).toHaveCount(0);
+  await expect(frame.getByTestId('dislike-panel')).toHaveCount(0);
+  const sent = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
+  const op = sent.find((c) => c.relativeUrl === '/biz-net/dislike/operation');
+  expect(op && JSON.parse(op.request ?? '{}')).toMatchObject({ item_id: 880001, option_name: '看过了', option_id: 2 });
+});
+
+test('a swipe across the channel pages selects the next channel', async ({ page }) => {
+  const frame = await openHome(page);
+  expect(await isSelectedTab(frame, 0)).toBe(true);
+  // Headless Chromium has no touch screen here: the pager is moved as a finger moves it, by
+  // scrolling it a step per frame, and let go past half a page.
+  await frame.getByTestId('channel-pager').evaluate(async (el) => {
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollWidth > e.clientWidth + 1)!;
+    for (let x = 0; x <= 240; x += 24) {
+      scroller.scrollLeft = x;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  await expect.poll(() => isShown(frame, 'nearlyNews')).toBe(true);
+  await expect.poll(() => isSelectedTab(frame, 1)).toBe(true);
+  expect(await isSelectedTab(frame, 0)).toBe(false);
+});

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import type { StaticDataModel } from '../../model/main_static_data_model';
+import type { StaticNodeModel } from '../../model/main_static_node_model';
+import { Picture, cssColor, filled, textToken, txt } from './feedview_card_frame';
+
+/** A text of one or two characters whole, a longer one cut to two. */
+export function _buildTwoCharsPerLineTitle(text: string | null | undefined): string {
+  if (!filled(text)) return '';
+  const chars = Array.from(text);
+  return chars.length <= 2 ? text : chars.slice(0, 2).join('');
+}
+
+function background(desc: StaticNodeModel | null | undefined, width: number, height: number): ReactNode {
+  if (filled(desc?.bgImage)) {
+    return (
+      <View style={{ position: 'absolute', top: 0, left: 0 }}>
+        <Picture url={desc.bgImage} width={width} height={height} />
+      </View>
+    );
+  }
+  return null;
+}
+
+function bgColor(desc: StaticNodeModel | null | undefined): string {
+  return filled(desc?.bgImage) ? '#FFFFFF' : cssColor(desc?.bgColor, '#FFFFFF');
+}
+
+function onCellTap(node: StaticDataModel): void {
+  const title = node.displayDesc?.title;
+  if (title != null) StatUtils.trackEvent('main_page_channel_section2', title);
+  if (filled(node.actionTarget)) NavigatorUtils.openUrl(node.actionTarget);
+}
+
+/** One category cell, or an empty box past the list or without a title. */
+export function getTextView(nodes: readonly StaticDataModel[], index: number): ReactNode {
+  const node = nodes[index];
+  const desc = node?.displayDesc;
+  if (!node || !desc || desc.title == null) return <View key={index} style={{ flex: 1 }} />;
+  const title = desc.title;
+  const chars = Array.from(title);
+  return (
+    <Pressable key={index} style={{ flex: 1, alignItems: 'center' }} onPress={() => onCellTap(node)} testID="category-cell">
+      {filled(desc.img) ? (
+        <Picture url={desc.img} width={38} height={38} placeholder={<View />} />
+      ) : (
+        <View style={{ width: 38, height: 38, borderRadius: 8, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={{ color: '#F6B100', fontSize: 12, fontWeight: '500', textAlign: 'center' }} numberOfLines={2}>
+            {_buildTwoCharsPerLineTitle(title)}
+          </Text>
+        </View>
+      )}
+      <Text style={{ fontSize: 12, textAlign: 'center', color: textToken('primary') }} numberOfLines={1}>
+        {chars.length > 5 ? chars.slice(0, 5).join('') : title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The rows of five cells. */
+export function getListData(nodes: readonly StaticDataModel[]): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let start = 0; start < nodes.length; start += 5) {
+    rows.push(
+      <View key={start} style={{ flexDirection: 'row' }} testID="category-row">
+        {[0, 1, 2, 3, 4].map((i) => getTextView(nodes, start + i))}
+      </View>,
+    );
+  }
+  return rows;
+}
+
+/** The category panel: a header with its "more" link, then rows of five categories. */
+export function CategoryChildWidget({ block }: { block: StaticDataModel | null | undefined }): ReactNode {
+  const desc = block?.displayDesc;
+  const onMore = () => {
+    StatUtils.trackEvent('大家都在搜', '更多品类按钮');
+    if (filled(desc?.moreLink)) NavigatorUtils.openUrl(desc.moreLink);
+  };
+  return (
+    <View style={{ width: 351, height: 146, backgroundColor: bgColor(desc), overflow: 'hidden' }} testID="category-panel">
+      {background(desc, 351, 146)}
+      {filled(desc?.iconImage) ? (
+        <View style={{ height: 20, marginLeft: 10, marginTop: 10, marginRight: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Picture url={desc.iconImage} width={70} height={20} fit="fitHeight" />
+          <Pressable onPress={onMore} testID="category-more">
+            <Picture url={txt(desc.more)} width={40} height={17} fit="fill" />
+          </Pressable>
+        </View>
+      ) : null}
+      {getListData(block?.nodes ?? [])}
+    </View>
+  );
+}
+
+/** The band under the icon grid, with the category panel when the dynamic block is there. */
+export function CategoryParentWidget({ tileGroup, tileChild }: { tileGroup: StaticDataModel | null | undefined; tileChild: StaticDataModel | null | undefined }): ReactNode {
+  if (tileGroup == null) return <View style={{ width: 375, height: 0 }} />;
+  const h = tileChild != null ? 146 : 0;
+  const desc = tileGroup.displayDesc;
+  return (
+    <View style={{ height: h, backgroundColor: bgColor(desc), overflow: 'hidden' }} testID="category-area">
+      {background(desc, 375, h)}
+      {tileChild != null ? (
+        <View style={{ marginHorizontal: 10 }}>
+          <CategoryChildWidget block={tileChild} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

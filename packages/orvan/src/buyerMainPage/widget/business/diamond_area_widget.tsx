@@ -1,0 +1,161 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { EventBus } from '../../../utils/event_bus';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { MainPageStaticSingleton } from '../../manager/main_page_static_singleton';
+import type { StaticDataModel } from '../../model/main_static_data_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { CategoryParentWidget } from './category_parent_widget';
+import { Monitored, Picture, cssColor, filled, sideOrOne } from './feedview_card_frame';
+
+/** Rows of five, one or two of them, 70 each. */
+export function _calculateDiamondHeight(count: number): number {
+  return 70 * Math.min(2, Math.max(1, Math.ceil(count / 5)));
+}
+
+function itemAnim(scale: Animated.AnimatedInterpolation<number>, opacity: Animated.AnimatedInterpolation<number>): ReactNode {
+  return <Animated.View style={{ position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)', opacity, transform: [{ scale }] }} />;
+}
+
+/** Two rings that pulse around an icon. */
+export function ItemDiamondAnimWidget(): ReactNode {
+  const [one] = useState(() => new Animated.Value(0));
+  const [two] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = (v: Animated.Value) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(v, { toValue: 1, duration: 2500, easing: Easing.linear, useNativeDriver: false }),
+          Animated.timing(v, { toValue: 0, duration: 2500, easing: Easing.linear, useNativeDriver: false }),
+        ]),
+      );
+    const a = loop(one);
+    const b = loop(two);
+    a.start();
+    b.start();
+    return () => {
+      a.stop();
+      b.stop();
+    };
+  }, [one, two]);
+  return (
+    <View style={{ width: 42, height: 42, alignItems: 'center', justifyContent: 'center' }} testID="diamond-anim">
+      {itemAnim(two.interpolate({ inputRange: [0, 1], outputRange: [1, 1.25] }), two.interpolate({ inputRange: [0, 1], outputRange: [0.8 * 0.8, 0.2 * 0.8] }))}
+      {itemAnim(one.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }), one.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8 * 0.8] }))}
+    </View>
+  );
+}
+
+function onIconTap(node: StaticDataModel, rebuild: () => void): void {
+  if (!filled(node.actionTarget)) return;
+  if (node.displayDesc) node.displayDesc.redDot = '';
+  rebuild();
+  MainPageStaticSingleton.getInstance().clearRedDot(node);
+  StatUtils.trackEvent('main_page_channel_new_section', `新金刚区-${node.displayDesc?.title ?? ''}`);
+  NavigatorUtils.openUrl(node.actionTarget);
+}
+
+function _rightTopRed(text: string): ReactNode {
+  return (
+    <View style={{ position: 'absolute', top: 0, right: 3, paddingLeft: 4, paddingTop: 2, paddingRight: 4, paddingBottom: 1, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 18, backgroundColor: '#FD1216', experimental_backgroundImage: 'linear-gradient(to bottom right, #FF7235, #FD1216)' } as never} testID="diamond-red-dot">
+      <Text style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _buildItem(node: StaticDataModel, key: number, rebuild: () => void): ReactNode {
+  const desc = node.displayDesc;
+  if (!desc) return <View key={key} style={{ width: '20%' }} />;
+  const badge = desc.topRightImageBadgeIcon;
+  return (
+    <View key={key} style={{ width: '20%', aspectRatio: 1.08, alignItems: 'center' }}>
+      <Pressable onPress={() => onIconTap(node, rebuild)} testID="diamond-icon">
+        <View style={{ marginTop: 6, alignItems: 'center' }}>
+          <View style={{ width: 42, height: 42, alignItems: 'center', justifyContent: 'center' }}>
+            {desc.isShowGif === true ? (
+              <View style={{ position: 'absolute' }}>
+                <ItemDiamondAnimWidget />
+              </View>
+            ) : null}
+            {filled(desc.img) ? <Picture url={desc.img} width={42} height={42} /> : null}
+          </View>
+          <View style={{ height: 1 }} />
+          <Text style={{ fontSize: 12, fontWeight: '700', lineHeight: 12, color: cssColor(desc.fontColor, '#333333') }} numberOfLines={1}>
+            {desc.title ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+      {badge != null && filled(badge.url) ? (
+        <View style={{ position: 'absolute', top: 0, right: -2 }}>
+          <Picture url={badge.url} height={16} width={(16 * sideOrOne(badge.width)) / sideOrOne(badge.height)} fit="contain" />
+        </View>
+      ) : null}
+      {filled(desc.redDot) ? _rightTopRed(desc.redDot) : null}
+    </View>
+  );
+}
+
+interface DiamondState {
+  iconNodes: StaticDataModel[];
+  tileGroup: StaticDataModel | null;
+  tileChild: StaticDataModel | null;
+}
+
+/** The buyer home's icon area inside the feed: ten icons and the category area. */
+export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
+  const [state, setState] = useState<DiamondState>({ iconNodes: [], tileGroup: null, tileChild: null });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [areaKey, bumpArea] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const singleton = MainPageStaticSingleton.getInstance();
+    const initData = async () => {
+      if (!mounted.current) return;
+      const first = await singleton.getIconFirstPage();
+      const second = await singleton.getIconSecondPage();
+      if (!mounted.current) return;
+      setState({
+        iconNodes: [...first, ...second].slice(0, 10),
+        tileGroup: MainPageStaticSingleton.homepageTileDynamic,
+        tileChild: MainPageStaticSingleton.homepageTileDynamicChild,
+      });
+    };
+    const onMerge = () => void initData();
+    const onDynamic = (map: unknown) => {
+      try {
+        if (map != null && typeof map === 'object' && (map as Record<string, unknown>)['recommend_tile_dynamic'] != null) {
+          setState((s) => ({ ...s, tileGroup: MainPageStaticSingleton.homepageTileDynamic, tileChild: MainPageStaticSingleton.homepageTileDynamicChild }));
+        }
+      } catch {
+        // a malformed commit changes nothing
+      }
+    };
+    void initData();
+    EventBus.instance.addListener('homePageIconMerge', onMerge);
+    EventBus.instance.addListener('action_main_page_dynamic', onDynamic);
+    return () => {
+      mounted.current = false;
+      EventBus.instance.removeListenerWithCallback('homePageIconMerge', onMerge);
+      EventBus.instance.removeListenerWithCallback('action_main_page_dynamic', onDynamic);
+    };
+  }, []);
+  if (state.iconNodes.length === 0) return <View style={{ width: 0, height: 0 }} />;
+  const doRebuild = () => {
+    rebuild();
+    bumpArea();
+  };
+  return (
+    <Monitored item={item}>
+      <View style={{ alignItems: 'stretch' }} testID="feed-card-diamond_area_view">
+        <View style={{ height: _calculateDiamondHeight(state.iconNodes.length), flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' }} testID="diamond-grid">
+          {state.iconNodes.map((node, i) => _buildItem(node, i, doRebuild))}
+        </View>
+        <CategoryParentWidget key={areaKey} tileGroup={state.tileGroup} tileChild={state.tileChild} />
+      </View>
+    </Monitored>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { AutoSizeUtil } from '../../../utils/auto_size_util';
+import { PicUtil } from '../../../utils/pic_utils';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import { ColorsUtil } from '../../../utils/color_util';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { FeedCardFrame, Line, OneTagView, Picture, cssColor, filled, linkTap, sideOrOne, textToken, txt, usableSize } from './feedview_card_frame';
+
+/** A purchase, price quote or low price topic: picture, type tag, chip and title. */
+export function FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3({ item }: FeedCardProps): ReactNode {
+  const w = (usableSize(AutoSizeUtil.getScreenSize().width) ?? 375) - 24;
+  const ratio = sideOrOne(item.height) / sideOrOne(item.width);
+  const covers = item.coverImages ?? [];
+  const border = cssColor(item.textMainBorderColor, '#FF3118');
+  const icon = item.textMainIcon;
+  return (
+    <FeedCardFrame item={item} onPress={() => linkTap(item)}>
+      {covers.length > 0 ? (
+        <Picture
+          url={filled(item.supplyImg) ? PicUtil.picUrl4Scale(item.supplyImg, Math.trunc(2 * w), Math.trunc(2 * w * ratio)) : ''}
+          height={173}
+          style={{ width: '100%' }}
+          radius={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+          placeholder={<Picture url={covers[0]} width={w} height={w * ratio} />}
+        />
+      ) : null}
+      <View style={{ height: 26, marginHorizontal: 6, flexDirection: 'row', alignItems: 'center' }}>
+        {item.typeTag != null && filled(item.typeTag.url) ? (
+          <View style={{ height: 26, justifyContent: 'center' }}>
+            <OneTagView tag={item.typeTag} />
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        {filled(item.textMain) ? (
+          <View style={{ height: 16, borderWidth: 1, borderColor: border, borderRadius: 4, paddingHorizontal: 2, flexDirection: 'row', alignItems: 'center' }}>
+            {icon != null && filled(icon.url) ? <Picture url={icon.url} width={(icon.width ?? 0) / 2} height={(icon.height ?? 0) / 2} /> : null}
+            <RichTextWidget data={item.textMain} fontSize={10} fontWeight="400" color={safeColor(item.textMainBorderColor)} maxLines={1} textOverflow="ellipsis" />
+          </View>
+        ) : null}
+      </View>
+      <View style={{ marginHorizontal: 6, marginBottom: 8 }}>
+        <Line lines={2} style={{ fontSize: 14, color: textToken('primary') }}>{txt(item.title)}</Line>
+      </View>
+    </FeedCardFrame>
+  );
+}
+
+function safeColor(text: string | null | undefined) {
+  try {
+    return ColorsUtil.hexStringColor(filled(text) ? text : '#FF3118');
+  } catch {
+    return ColorsUtil.hexStringColor('#FF3118');
+  }
+}

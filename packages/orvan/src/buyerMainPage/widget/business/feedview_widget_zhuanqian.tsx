@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { Arrow, Asset, FeedCardFrame, Line, Picture, filled, textToken, txt } from './feedview_card_frame';
+
+function moneyTap(item: SupplyItemModel): void {
+  if (!filled(item.targetUrl)) return;
+  StatUtils.trackEvent('小众赚钱', '卡片点击');
+  NavigatorUtils.openUrl(item.targetUrl);
+}
+
+/** Origin price against shop price, with the difference in a red chip. */
+export function FeedviewWidgetZhuanqian({ item }: FeedCardProps): ReactNode {
+  const primary = UIDesignColor.scene('text').token('primary');
+  const typeUrl = item.typeTag?.url;
+  const typeHeight = (item.typeTag?.height || 52) / 3;
+  return (
+    <FeedCardFrame item={item} onPress={() => moneyTap(item)}>
+      <View style={{ height: 291 }}>
+        <Picture url={txt(item.img)} height={138} style={{ width: '100%' }} radius={{ borderRadius: 8 }} />
+        {filled(typeUrl) ? (
+          <View style={{ position: 'absolute', left: 8, top: 8 }}>
+            <Picture url={typeUrl} height={typeHeight} width={typeHeight * 3} fit="contain" />
+          </View>
+        ) : null}
+        <View style={{ position: 'absolute', top: 119, left: 0, right: 0, height: 172, borderRadius: 8, overflow: 'hidden' }}>
+          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+            <Asset name="images/bg_zhuan_qian.png" fit="stretch" style={{ width: '100%', height: '100%' }} />
+          </View>
+          <View style={{ paddingLeft: 12, paddingTop: 24, alignItems: 'flex-start' }}>
+            <View style={{ paddingRight: 4 }}>
+              <Line clip style={{ fontSize: 16, fontWeight: '700', color: textToken('primary') }}>{txt(item.textMain)}</Line>
+            </View>
+            <View style={{ marginVertical: 4 }}>
+              <Picture url={txt(item.scoreTag?.url)} height={14} width={56} fit="fitHeight" />
+            </View>
+            <View style={{ flexDirection: 'row' }}>
+              <RichTextWidget data={txt(item.textOriginPrice)} fontSize={10} fontWeight="400" color={primary} maxLines={1} textOverflow="ellipsis" />
+              <View style={{ width: 8 }} />
+              <RichTextWidget data={txt(item.textShopPrice)} fontSize={10} fontWeight="400" color={primary} maxLines={1} textOverflow="ellipsis" />
+            </View>
+            <View style={{ marginTop: 4, flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ marginVertical: 4 }}>
+                <Picture url={txt(item.reasonTag?.url)} height={20} width={40} fit="fitHeight" />
+              </View>
+              <View style={{ height: 20, paddingHorizontal: 2, borderTopRightRadius: 4, borderBottomRightRadius: 4, backgroundColor: '#FF3B30', justifyContent: 'center', experimental_backgroundImage: 'linear-gradient(to bottom, #FF3B30, #FE603C)' } as never}>
+                <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 14, textAlign: 'center' }}>{txt(item.textDiffPrice)}</Text>
+              </View>
+            </View>
+            <View style={{ marginTop: 6, marginBottom: 4, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+              <Text style={{ fontSize: 14, fontWeight: '700', color: textToken('danger') }}>查看产地一手货源</Text>
+              <Arrow size={14} color={textToken('danger')} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </FeedCardFrame>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { ColorsUtil } from '../../../utils/color_util';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { Monitored, Picture, filled } from './feedview_card_frame';
+import { HangQingCover } from './hang_qing_cover';
+
+/** A market quote topic: cover, topic text, type image and reason. */
+export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): ReactNode {
+  const onPress = () => {
+    if (!filled(item.targetUrl)) return;
+    StatUtils.trackEvent('价格行情产区', '卡片点击');
+    NavigatorUtils.openUrl(item.targetUrl);
+    onClick?.(item);
+  };
+  const typeUrl = item.typeTag?.url;
+  return (
+    <Monitored item={item}>
+      <Pressable onPress={onPress} testID="feed-card-hangqing_topic">
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'stretch' }}>
+          <HangQingCover item={item} />
+          {filled(item.textMain) ? (
+            <View style={{ alignSelf: 'flex-start' }}>
+              <RichTextWidget data={item.textMain} fontSize={13} maxLines={2} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
+            </View>
+          ) : null}
+          <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 6, paddingBottom: 8 }}>
+            {filled(typeUrl) ? <Picture url={typeUrl} width={66} height={20} fit="contain" /> : null}
+            {filled(item.textReason) ? (
+              <View style={{ paddingHorizontal: 4, flexShrink: 1 }}>
+                <RichTextWidget data={item.textReason} fontSize={11} fontWeight="400" color={ColorsUtil.hexStringColor('#FF4D00')} maxLines={1} textOverflow="ellipsis" />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    </Monitored>
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { UserInfoManager } from '../../../plugins/user_info_manager';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { EventBus } from '../../../utils/event_bus';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import { MainPageHttpClient, type MainPageHttpClient as Client } from '../../http/main_page_http_client';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { Asset, Monitored, Picture, filled, txt } from './feedview_card_frame';
+import { HangQingCover } from './hang_qing_cover';
+
+const EVENT = '买家feed_价格行情产区V2';
+
+/** What the card remembers between taps; one per feed item, so a reused cell starts clean. */
+export class _HangQingPriceSummaryFeedViewState {
+  readonly client: Client = MainPageHttpClient.create();
+  returnedFromTap = false;
+  tappedTopicId = 0;
+  mounted = false;
+
+  constructor(
+    readonly item: SupplyItemModel,
+    private readonly rebuild: () => void,
+  ) {}
+
+  setState(fn: () => void): void {
+    fn();
+    if (this.mounted) this.rebuild();
+  }
+
+  onCardTap(onClick?: (item: SupplyItemModel) => void): void {
+    const item = this.item;
+    if (!filled(item.targetUrl)) return;
+    StatUtils.trackEvent(EVENT, '卡片点击');
+    this.returnedFromTap = true;
+    this.tappedTopicId = item.topicId ?? 0;
+    NavigatorUtils.openUrl(item.targetUrl);
+    onClick?.(item);
+  }
+
+  async onPraiseTap(): Promise<void> {
+    const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
+    if (!verified) {
+      void UserInfoManager.goLogin({ loginWay: '首页行情卡片v2' });
+      return;
+    }
+    const item = this.item;
+    const before = { isPraise: item.isPraise, praiseNum: item.praiseNum };
+    const count = item.praiseNum ?? 0;
+    const cancel = item.isPraise === true;
+    this.setState(() => {
+      item.isPraise = !cancel;
+      item.praiseNum = cancel ? Math.max(count - 1, 0) : count + 1;
+    });
+    const accepted = await this.requestPraise(cancel ? 'cancel' : 'add');
+    if (!accepted) {
+      // The server did not take it: show what it still holds.
+      this.setState(() => {
+        item.isPraise = before.isPraise;
+        item.praiseNum = before.praiseNum;
+      });
+      return;
+    }
+    StatUtils.trackEvent(EVENT, `卡片点赞_${item.isPraise === true ? 'true' : 'false'}`);
+  }
+
+  /** True when the praise stands: sent and accepted, or nothing to send. */
+  async requestPraise(type: 'add' | 'cancel'): Promise<boolean> {
+    const id = this.item.topicId;
+    if (id == null) return true;
+    try {
+      const reply = await this.client.setPraise(id, 'feed', type);
+      return reply.status === 0;
+    } catch {
+      return false;
+    }
+  }
+
+  readonly onHomePageShow = (): void => {
+    if (!this.mounted || !this.returnedFromTap) return;
+    void this.getPraiseDetail();
+  };
+
+  async getPraiseDetail(): Promise<void> {
+    const id = this.tappedTopicId >= 1 ? this.tappedTopicId : (this.item.topicId ?? 0);
+    if (id <= 0) return;
+    const reply = await this.client.getFeedDetail(id);
+    if (reply.status !== 0 || !this.mounted) return;
+    this.setState(() => {
+      this.returnedFromTap = false;
+      this.item.isPraise = reply.result?.isPraise ?? false;
+      this.item.praiseNum = reply.result?.praiseNum ?? null;
+    });
+  }
+}
+
+function useCardState(item: SupplyItemModel): _HangQingPriceSummaryFeedViewState {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_HangQingPriceSummaryFeedViewState | null>(null);
+  if (ref.current?.item !== item) ref.current = new _HangQingPriceSummaryFeedViewState(item, bump);
+  const state = ref.current;
+  useEffect(() => {
+    state.mounted = true;
+    EventBus.instance.addListener('home_page_show', state.onHomePageShow);
+    return () => {
+      state.mounted = false;
+      EventBus.instance.removeListenerWithCallback('home_page_show', state.onHomePageShow);
+    };
+  }, [state]);
+  return state;
+}
+
+/** A market quote topic with its author and a praise control the buyer toggles in the feed. */
+export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps): ReactNode {
+  const state = useCardState(item);
+  const text = UIDesignColor.scene('text');
+  const praiseNum = item.praiseNum ?? 0;
+  return (
+    <Monitored item={item}>
+      <Pressable onPress={() => state.onCardTap(onClick)} testID="feed-card-hangqing_topic_v2">
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+          <HangQingCover item={item} />
+          {filled(item.textMain) ? (
+            <View style={{ paddingLeft: 8 }}>
+              <RichTextWidget data={item.textMain} fontSize={13} fontWeight="400" color={text.token('primary')} maxLines={2} textOverflow="ellipsis" />
+            </View>
+          ) : null}
+          <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6, paddingRight: 8, paddingBottom: 10 }}>
+            <View style={{ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' }}>
+              <Picture url={txt(item.tagPortrait)} width={26} height={26} />
+            </View>
+            <View style={{ width: 6 }} />
+            <View style={{ flex: 1, alignItems: 'flex-start' }}>
+              {filled(item.tagTitle) ? (
+                <View style={{ paddingLeft: 2 }}>
+                  <RichTextWidget data={item.tagTitle} fontSize={12} fontWeight="400" color={text.token('secondary')} maxLines={1} textOverflow="ellipsis" />
+                </View>
+              ) : null}
+              {filled(item.tagDate) ? (
+                <View style={{ paddingLeft: 2, paddingTop: 2 }}>
+                  <RichTextWidget data={item.tagDate} fontSize={12} fontWeight="400" color={text.token('tertiary')} maxLines={1} textOverflow="ellipsis" />
+                </View>
+              ) : null}
+            </View>
+            <Pressable onPress={() => void state.onPraiseTap()} testID="praise">
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <Asset name={item.isPraise === true ? 'images/icon_praised_card.png' : 'images/icon_un_praise_card.png'} width={16} height={16} />
+                <View style={{ width: 4 }} />
+                <Text style={{ fontSize: 12, fontWeight: '400', color: text.token('secondary').css }} testID="praise-count">
+                  {praiseNum < 1 ? '' : String(praiseNum)}
+                </Text>
+              </View>
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </Monitored>
+  );
+}

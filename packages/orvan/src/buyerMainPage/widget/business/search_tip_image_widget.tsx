@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import type { SearchCategoryModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { Asset, Line, Monitored, Picture, txt } from './feedview_card_frame';
+import { SearchTipHeader } from './search_tip_header';
+
+function _onPress(tip: SearchCategoryModel): void {
+  StatUtils.trackEvent('flutter_feed_search_tip_image', txt(tip.text));
+  NavigatorUtils.openUrl(txt(tip.targetUrl));
+}
+
+function _buildItem(tip: SearchCategoryModel, width: number, key: number): ReactNode {
+  const p = (width - 10 - 8 - 8) / 2;
+  const q = (p * 22) / 23;
+  return (
+    <Pressable key={key} onPress={() => _onPress(tip)} testID="search-tip-image">
+      <View style={{ width: p }}>
+        <Picture
+          url={PicUtil.picUrl4Scale(txt(tip.image), Math.trunc(p), Math.trunc(q))}
+          width={p}
+          height={q}
+          radius={{ borderRadius: 4 }}
+          placeholder={<Asset name="images/fl_avator_square_placeholder.png" width={p} height={q} fit="cover" />}
+        />
+        <View style={{ height: 4 }} />
+        <Line clip style={{ fontSize: 12, color: '#000000' }}>{txt(tip.text)}</Line>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Search words as captioned pictures, two a row. */
+export function SearchTipImageWidget({ item, width }: FeedCardProps): ReactNode {
+  const tips = item.searchTips ?? [];
+  return (
+    <Monitored item={item}>
+      <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' }} testID="feed-card-search_tip_image">
+        <SearchTipHeader item={item} />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 }}>{tips.map((tip, i) => _buildItem(tip, width, i))}</View>
+      </View>
+    </Monitored>
+  );
+}

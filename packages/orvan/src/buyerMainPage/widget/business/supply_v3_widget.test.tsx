@@ -1,0 +1,167 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { TextMeasure } from '@qiv/platform';
+import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
+import { SupplyV3Widget, _startCountDown } from './supply_v3_widget';
+
+const IMG = 'https://img.qiv.example/s/apple.jpg';
+let host: CardLog;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_000_000);
+  host = cardHost('斤');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  TextMeasure.use(null);
+});
+
+const base = {
+  style: 'supplyV3',
+  supply_id: 5,
+  supply_img: IMG,
+  width: 300,
+  height: 400,
+  supply_name: '红富士苹果',
+  price: '3.5',
+  price_unit: 1,
+  target_url: 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=5',
+};
+
+describe('supply card', () => {
+  test('draws name, price with the host unit, and asks for the picture at twice its size', async () => {
+    const view = renderCard(<SupplyV3Widget item={item(base)} width={181} position={0} />);
+    await settle();
+    expect(view.getByText('红富士苹果')).toBeTruthy();
+    expect(view.getByText('3.5')).toBeTruthy();
+    expect(view.getByText('/斤')).toBeTruthy();
+    // 181 × 400 / 300 = 241.33 → 241, doubled
+    expect(pictureUrls(view)).toContain('https://img.qiv.example/s/apple-362-482.jpg.webp');
+    expect(host.transport.callsTo('qiv_unit', 'getUnit')[0].args).toBe(1);
+  });
+
+  test('a tap records the click, then opens the link', () => {
+    const onClick = vi.fn();
+    const it = item(base);
+    const view = renderCard(<SupplyV3Widget item={it} width={181} position={3} onClick={onClick} />);
+    fireEvent.click(view.getByTestId('supply-v3-card'));
+    expect(onClick).toHaveBeenCalledWith(it);
+    expect(host.sent).toEqual([`open ${base.target_url}`]);
+  });
+
+  test.each([
+    ['no link: nothing', { target_url: undefined }, 0, []],
+    ['empty link: click callback, nothing opens', { target_url: '' }, 1, ['open ']],
+    ['picture-only style still opens', { style: 'img' }, 1, [`open ${base.target_url}`]],
+  ])('%s', (_name, extra, clicks, sent) => {
+    const onClick = vi.fn();
+    const view = renderCard(<SupplyV3Widget item={item({ ...base, ...extra })} width={181} position={0} onClick={onClick} />);
+    fireEvent.click(view.getByTestId('supply-v3-card'));
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+    expect(host.sent).toEqual(sent);
+  });
+
+  test('picture-only style draws no text block', () => {
+    const view = renderCard(<SupplyV3Widget item={item({ ...base, style: 'img' })} width={181} position={0} />);
+    expect(view.queryByText('红富士苹果')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 1],
+    [1, 1],
+    [0, 2],
+  ])('name rows %s gives %s lines', (row, lines) => {
+    const view = renderCard(<SupplyV3Widget item={item({ ...base, supply_name_row: row })} width={181} position={0} />);
+    expect(lineLimit(view.getByTestId('supply-name'))).toBe(lines);
+  });
+
+  test('inline name icons are drawn at half size, at most 16 high', () => {
+    const view = renderCard(
+      <SupplyV3Widget
+        item={item({ ...base, function_tags3: [{ url: IMG, width: 40, height: 28 }, { url: IMG, width: 40, height: 48 }] })}
+        width={181}
+        position={0}
+      />,
+    );
+    const sizes = view.getAllByTestId('name-icon').map((n) => [n.style.width, n.style.height]);
+    expect(sizes).toEqual([
+      ['20px', '14px'],
+      ['20px', '16px'],
+    ]);
+  });
+
+  test('ranking line wins over the seller line; its tap reports, then opens', () => {
+    const view = renderCard(
+      <SupplyV3Widget
+        item={item({ ...base, ranking_name: '苹果热销榜', ranking_num: 'TOP1', ranking_url: 'qivpage://com.qiv.halvek/rank', seller_info: { seller_name: '老王' } })}
+        width={181}
+        position={0}
+        onClick={() => undefined}
+      />,
+    );
+    expect(view.queryByTestId('seller-line')).toBeNull();
+    fireEvent.click(view.getByTestId('ranking-line'));
+    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/rank', 'track buyer_homepage 排名点击']);
+  });
+
+  test('without a price there is no price line, activity or price tag', () => {
+    const view = renderCard(<SupplyV3Widget item={item({ ...base, price: undefined, supply_activity: '包邮' })} width={181} position={0} />);
+    expect(view.queryByTestId('price-row')).toBeNull();
+    expect(view.queryByText('包邮')).toBeNull();
+  });
+
+  test('a width of 0 or absent never gives an infinite or NaN picture size', () => {
+    const view = renderCard(<SupplyV3Widget item={item({ ...base, width: 0, height: undefined })} width={181} position={0} />);
+    expect(pictureUrls(view)).toContain('https://img.qiv.example/s/apple-362-362.jpg.webp');
+    expect(view.container.innerHTML).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('promoted slot', () => {
+  const promoted = {
+    ...base,
+    cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/pass' },
+    upper_supply: { supply_name: '我的土豆', price: '1.2', supply_img: IMG },
+    bottom_banner: { banner_type: 1, banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/buy' },
+  };
+
+  test('counts 3 s with the overlays, stores the deadline, then shows the banner', () => {
+    const it = item(promoted);
+    const view = renderCard(<SupplyV3Widget item={it} width={181} position={0} />);
+    expect(it.countDownTimeStamp).toBe(1_003_000);
+    expect(view.getByText('我的土豆')).toBeTruthy();
+    expect(view.queryByTestId('smart-pass-banner')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(view.getByTestId('pass-countdown')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    expect(host.sent).toContain('show buyer_homepage show_velpass_feed_无权益');
+  });
+
+  test('a card built again after the deadline shows no overlay', () => {
+    const it = item({ ...promoted, countDownTimeStamp: 999_000 });
+    expect(_startCountDown(it, 1_000_000)).toBe(-1);
+    const view = renderCard(<SupplyV3Widget item={it} width={181} position={0} />);
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+  });
+
+  test('the overlay takes its own tap: reports after opening, never the card link', () => {
+    const onClick = vi.fn();
+    const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} onClick={onClick} />);
+    fireEvent.click(view.getByTestId('pass-countdown'));
+    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/pass', 'track buyer_homepage click_velpass_feed']);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  test('a recycled cell shows the new item, not the old countdown', () => {
+    const first = item(promoted);
+    const view = renderCard(<SupplyV3Widget item={first} width={181} position={0} />);
+    act(() => void vi.advanceTimersByTime(3000));
+    const second = item({ ...promoted, supply_id: 6 });
+    view.rerender(<SupplyV3Widget item={second} width={181} position={0} />);
+    expect(second.countDownTimeStamp).toBe(1_006_000);
+  });
+});

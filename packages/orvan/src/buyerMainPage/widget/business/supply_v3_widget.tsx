@@ -1,0 +1,420 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, Image, Pressable, Text, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { avatarCacheImage } from '../../../utils/image_loader';
+import { ColorsUtil } from '../../../utils/color_util';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { AssetImage } from '../../../widget/asset_image';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import { TagViewModel } from '../../model/tag_view_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
+import { OperationTagWidget } from './operation_tag_widget';
+
+const EVENT = 'buyer_homepage';
+const PRICE = '#FF4F01';
+const OVERLAY = 'rgba(0,0,0,0.7)';
+
+/** Seconds left of the promoted slot; the first build stores a 3 s deadline in the item. */
+export function _startCountDown(item: SupplyItemModel, now = Date.now()): number {
+  const stamp = item.countDownTimeStamp;
+  let remaining: number;
+  if (stamp != null && stamp > 0) {
+    remaining = stamp - now;
+  } else {
+    remaining = 3000;
+    if (stamp == null || stamp === 0) item.countDownTimeStamp = now + 3000;
+  }
+  return Math.trunc(remaining / 1000);
+}
+
+/** Tags of the promotion row: the server's, then the properties text as one grey tag. */
+export function promotionTags(item: SupplyItemModel): TagViewModel[] {
+  const tags = [...(item.promotionTags2 ?? [])];
+  if (!isEmpty(item.supplyProperties)) {
+    tags.push(new TagViewModel({ text: item.supplyProperties, color: '#999999', bgColor: '#ffffff' }));
+  }
+  return tags;
+}
+
+function singleLabel(tag: TagViewModel): ReactNode {
+  return <View style={{ height: 22, justifyContent: 'center', alignItems: 'flex-start' }}>{OperationTagWidget.formOnlyTagView(tag)}</View>;
+}
+
+function label(tags: TagViewModel[], width: number, margin: number): ReactNode {
+  return (
+    <View style={{ marginVertical: margin, alignItems: 'flex-start' }}>
+      <OperationTagWidget options={tags} maxWidth={Math.trunc(width) - 22} />
+    </View>
+  );
+}
+
+/** A supply of the feed: picture with overlays, name, tags, price, seller or ranking. */
+export function SupplyV3Widget(props: FeedCardProps): ReactNode {
+  return <SupplyV3Card key={itemKey(props.item)} {...props} />;
+}
+
+function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardProps): ReactNode {
+  const W = sizeOr(width, 0) ?? 0;
+  const H = aspectHeight(W, item.height, item.width);
+  const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
+  const [seconds, setSeconds] = useState(() => _startCountDown(item));
+  const secondsRef = useRef(seconds);
+  const slide = useRef(new Animated.Value(-1)).current;
+
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
+      if (secondsRef.current <= 1) {
+        if (timer) clearInterval(timer);
+        timer = null;
+        if (!mounted) return;
+        secondsRef.current = 0;
+        setSeconds(0);
+        Animated.timing(slide, { toValue: 0, duration: 500, easing: Easing.linear, useNativeDriver: false }).start();
+      } else if (mounted) {
+        secondsRef.current -= 1;
+        setSeconds(secondsRef.current);
+      }
+    }, 1000);
+    return () => {
+      mounted = false;
+      if (timer) clearInterval(timer);
+      timer = null;
+      slide.stopAnimation();
+    };
+  }, [slide]);
+
+  const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
+  const isImg = item.style === 'img';
+
+  const onPress = () => {
+    if (item.targetUrl == null) return;
+    onClick?.(item);
+    NavigatorUtils.openUrl(item.targetUrl);
+  };
+
+  const picture = (
+    <View style={{ width: W, height: H }}>
+      <CacheNetworkImage
+        url={PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(W), 2 * Math.trunc(H))}
+        width={W}
+        height={H}
+        fit="cover"
+        placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={W} height={H} fit="cover" />}
+      />
+      {counting ? null : <SmartPassCard item={item} width={W} slide={slide} />}
+      {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
+      {!isEmpty(item.coverFloatLayer?.url) ? (
+        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+          <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
+        </View>
+      ) : null}
+      {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
+        <View style={{ position: 'absolute', left: 8, top: 8 }}>
+          <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
+        </View>
+      ) : null}
+      {item.functionTags2 ? (
+        <View style={{ position: 'absolute', top: 4, right: 4 }}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
+      ) : null}
+      {item.bottomImgTag ? (
+        <View style={{ position: 'absolute', right: 8, bottom: 8 }}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
+      ) : null}
+    </View>
+  );
+
+  const tags = promotionTags(item);
+  const body = isImg ? (
+    picture
+  ) : (
+    <View style={{ paddingBottom: 8 }}>
+      {picture}
+      <View style={{ paddingLeft: 8, paddingTop: 5, paddingRight: 6 }}>
+        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
+        <View style={{ height: 2 }} />
+        {tags.length > 0 ? label(tags, W, 2) : null}
+        {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
+        {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
+      </View>
+      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+    </View>
+  );
+
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable
+        testID="supply-v3-card"
+        onPress={onPress}
+        onLongPress={isImg ? undefined : () => onLongPress?.(position)}
+        style={{ width: W, borderRadius: 8, backgroundColor: '#FFFFFF' }}
+      >
+        <View style={{ borderRadius: 8, overflow: 'hidden' }}>{body}</View>
+        {counting ? (
+          <>
+            <PassCardMySupply item={item} width={W} unit={unit} />
+            <PassCardCountdown item={item} width={W} />
+          </>
+        ) : null}
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}
+
+function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
+  return (
+    <Text
+      testID="supply-name"
+      numberOfLines={item.supplyNameRow === 0 ? 2 : 1}
+      style={{ fontSize: 13, lineHeight: 13 * 1.42, color: UIDesignColor.scene('text').token('primary').css }}
+    >
+      {(item.functionTags3 ?? []).map((tag, i) => {
+        const w = (tag.width ?? 0) / 2;
+        const h = Math.min(tag.height ?? 0, 32) / 2;
+        return (
+          <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never} testID="name-icon">
+            <CacheNetworkImage url={t(tag.url)} width={w} height={h} />
+          </View>
+        );
+      })}
+      {item.supplyName}
+    </Text>
+  );
+}
+
+function PriceRow({ item, unit }: { item: SupplyItemModel; unit: string }): ReactNode {
+  return (
+    <View style={{ height: 22, flexDirection: 'row', alignItems: 'flex-end' }} testID="price-row">
+      <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>¥</Text>
+      <View style={{ width: 2 }} />
+      <Text style={{ fontSize: 16, fontWeight: '500', color: PRICE }}>{item.price}</Text>
+      <View style={{ width: 2 }} />
+      <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>{`/${unit}`}</Text>
+      <View style={{ width: 2 }} />
+      {!isEmpty(item.functionTags5?.url) && item.functionTags5 ? singleLabel(item.functionTags5) : null}
+      {!isEmpty(item.supplyActivity) ? (
+        <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 }}>
+          {item.supplyActivity}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
+  const seller = item.sellerInfo!;
+  return (
+    <View
+      testID="seller-line"
+      style={{ flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2', paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
+    >
+      <View style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 }}>
+        {avatarCacheImage(PicUtil.picUrl4Scale(t(seller.portrait), 54, 54), 18, 18, {
+          userName: seller.sellerName,
+          placeholderfontSize: 12,
+          placeholderUrl: 'images/fl_placeholder_large.png',
+          placeholderColor: ColorsUtil.hexStringColor('#FFFFFF'),
+          placeholderBgColor: ColorsUtil.hexStringColor('#E2E2E2'),
+        })}
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 11, color: '#666666' }}>
+        {seller.sellerName}
+      </Text>
+      <View
+        style={{ height: 18, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center', backgroundColor: cssColor(seller.userIntroduction1Bg, '#f2f2f2') }}
+      >
+        <Text style={{ fontSize: 10, textAlign: 'center', color: cssColor(seller.userIntroduction1Cl, '#999999') }}>{t(seller.userIntroduction1)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
+  const color = cssColor(item.rankingTextColor, '#FF7033');
+  const onPress = () => {
+    if (isEmpty(item.rankingUrl)) return;
+    NavigatorUtils.openUrl(t(item.rankingUrl));
+    StatUtils.trackEvent(EVENT, '排名点击');
+  };
+  return (
+    <Pressable
+      testID="ranking-line"
+      onPress={onPress}
+      style={{
+        height: 16,
+        marginLeft: 8,
+        marginTop: 2,
+        marginRight: 8,
+        marginBottom: 4,
+        paddingHorizontal: 4,
+        borderRadius: 4,
+        backgroundColor: cssColor(item.rankingBg, '#FFF1EB'),
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      {!isEmpty(item.rankingTag) ? <Image source={{ uri: item.rankingTag! }} resizeMode="contain" style={{ height: 12, width: 12 }} /> : null}
+      <View style={{ flex: 1, flexDirection: 'row' }}>
+        <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 10, fontWeight: '400', color }}>
+          {item.rankingName}
+        </Text>
+        <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '400', color, textAlign: 'center' }}>
+          {t(item.rankingNum)}
+        </Text>
+      </View>
+      <Text style={{ marginLeft: 3, fontSize: 10, color: '#FFFFFF' }}>›</Text>
+    </Pressable>
+  );
+}
+
+function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
+  const adorn = item.leadAdorn!;
+  const bg = adorn.backgroundColor;
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
+      {!isEmpty(bg) ? (
+        <View
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: cssColor(bg, '#ff4d00'), borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+        />
+      ) : null}
+      {!isEmpty(item.categoryName) ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height: 28,
+            maxWidth: 170,
+            paddingHorizontal: 12,
+            paddingTop: 3,
+            backgroundColor: cssColor(bg, '#ff4d00'),
+            borderTopLeftRadius: 8,
+            borderBottomRightRadius: 8,
+          }}
+        >
+          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>
+            {item.categoryName}
+          </Text>
+        </View>
+      ) : null}
+      {!isEmpty(adorn.rightImgTag?.url) ? (
+        <View style={{ position: 'absolute', top: 0, right: 0, width: 56, paddingTop: 28, paddingRight: 4 }}>
+          <Image source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={{ width: 52, height: 52 }} />
+        </View>
+      ) : null}
+      <View style={{ position: 'absolute', left: 0, bottom: 0, width }}>
+        {!isEmpty(adorn.bottomImgTag?.url) ? <Image source={{ uri: adorn.bottomImgTag!.url! }} resizeMode="contain" style={{ width, height: width / 4 }} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: number; slide: Animated.Value }): ReactNode {
+  const banner = item.bottomBanner;
+  const show = banner != null && !isEmpty(banner.bannerText);
+  const unPromote = banner?.bannerType === 1;
+  useEffect(() => {
+    if (show) StatUtils.showEvent(EVENT, unPromote ? 'show_velpass_feed_无权益' : 'show_velpass_feed_有权益');
+  });
+  if (!show) return <View />;
+  const screen = Dimensions.get('window').height;
+  const onPress = () => {
+    if (isEmpty(banner.targetUrl)) return;
+    NavigatorUtils.openUrl(t(banner.targetUrl));
+    StatUtils.trackEvent(EVENT, unPromote ? 'click_velpass_feed_无权益' : 'click_velpass_feed_有权益');
+  };
+  const icon = !isEmpty(banner.bannerIcon) ? <Image source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={{ height: 24, width: 24 }} /> : null;
+  return (
+    <Animated.View
+      style={{ position: 'absolute', left: 0, width, bottom: Animated.multiply(slide, screen) }}
+      testID="smart-pass-banner"
+    >
+      <Pressable onPress={onPress} style={{ backgroundColor: OVERLAY, padding: 8 }}>
+        {unPromote ? (
+          <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+            {icon}
+            <Text style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 4 }}>{banner.bannerText}</Text>
+          </View>
+        ) : (
+          <View>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              {icon}
+              <Text style={{ color: '#FFFFFF', fontSize: 12, marginLeft: 2 }}>{banner.bannerText}</Text>
+            </View>
+            {!isEmpty(banner.buttonText) ? (
+              <View style={{ height: 24, marginTop: 4, paddingHorizontal: 8, paddingTop: 4, backgroundColor: '#00CC99', borderRadius: 30, alignItems: 'center' }}>
+                <Text style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>{banner.buttonText}</Text>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function PassCardMySupply({ item, width, unit }: { item: SupplyItemModel; width: number; unit: string }): ReactNode {
+  const own = item.upperSupply;
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }} testID="own-supply">
+      <View style={{ flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(t(own?.supplyImg), 2 * Math.trunc(width), 2 * Math.trunc(width))}
+          width={width}
+          fit="cover"
+          placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={width} fit="cover" />}
+        />
+      </View>
+      <Text numberOfLines={2} style={{ fontSize: 13, color: '#333333', paddingHorizontal: 8, paddingTop: 5 }}>
+        {t(own?.supplyName)}
+      </Text>
+      <View style={{ height: 24, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>¥</Text>
+        <Text style={{ fontSize: 14, fontWeight: '500', color: PRICE, marginLeft: 2 }}>{own?.price ?? '0'}</Text>
+        <Text style={{ fontSize: 12, color: PRICE, marginLeft: 2, marginTop: 2 }}>{`/${unit}`}</Text>
+        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' }}>
+          {t(own?.supplyAddress)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: number }): ReactNode {
+  const info = item.coverInfo!;
+  const onPress = () => {
+    if (isEmpty(info.targetUrl)) return;
+    NavigatorUtils.openUrl(t(info.targetUrl));
+    StatUtils.trackEvent(EVENT, 'click_velpass_feed');
+  };
+  return (
+    <Pressable
+      testID="pass-countdown"
+      onPress={onPress}
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: OVERLAY, borderRadius: 8, alignItems: 'center' }}
+    >
+      <View style={{ position: 'absolute', top: 55, alignItems: 'center' }}>
+        <AssetImage name="images/icon_supply_pass_card_new.png" height={64} width={64} fit="stretch" />
+        <Text style={{ marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 }}>{info.text}</Text>
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          bottom: 36,
+          height: 28,
+          paddingHorizontal: 16,
+          borderRadius: 26,
+          justifyContent: 'center',
+          backgroundImage: 'linear-gradient(to right, #FF9A02, #FF4F01)',
+          backgroundColor: '#FF4F01',
+        } as never}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>马上抢位</Text>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { EventBus } from '../../../utils/event_bus';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { AssetImage } from '../../../widget/asset_image';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { MainPageHttpClient } from '../../http/main_page_http_client';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { acceptedCoverUrl, isEmpty, itemKey, sizeOr, t } from './feed_card_helpers';
+import { _buildLeftTopTag, _buildLeftTopic, videoLink } from './video_v3_widget';
+
+const HOME_PAGE_SHOW = 'home_page_show';
+
+/** Line feeds out, surrounding space trimmed. */
+function clean(text: string): string {
+  return text.replace(/\n/g, '').trim();
+}
+
+export function v6Title(item: SupplyItemModel): string {
+  return !isEmpty(item.supplyName) ? clean(t(item.supplyName)) : clean(t(item.subtitleName));
+}
+
+/** What the card remembers between a tap and the next show of the home page. */
+export class VideoV6WidgetState {
+  isClick = false;
+  clickTopicId = 0;
+  private readonly client = MainPageHttpClient.create();
+
+  constructor(
+    private readonly item: SupplyItemModel,
+    private readonly rebuild: () => void,
+  ) {}
+
+  onTap(): void {
+    this.isClick = true;
+    this.clickTopicId = this.item.supplyId ?? 0;
+  }
+
+  async _refreshData(): Promise<void> {
+    if (!(this.clickTopicId > 0 && this.isClick)) {
+      console.log(`不需要刷新数据: clickTopicId=${this.clickTopicId}, isClick=${this.isClick}`);
+      return;
+    }
+    this.isClick = false;
+    try {
+      const reply = await this.client.getPraiseData(this.clickTopicId);
+      console.log('获取到响应: ', reply.result);
+      const result = reply.result;
+      if (reply.status !== 0 || result == null) {
+        console.log('响应错误或结果为空');
+        return;
+      }
+      this.item.praiseText = result.praiseText;
+      this.item.isPraise = result.isPraise;
+      this.item.praiseNum = result.praiseNum;
+      this.rebuild();
+      this.clickTopicId = 0;
+      console.log('数据刷新成功');
+    } catch (e) {
+      console.log('刷新数据失败: ', e);
+    }
+  }
+}
+
+/** A challenge-topic video: a white card with cover, title, subtitle, author and praise. */
+export function VideoV6Widget(props: FeedCardProps): ReactNode {
+  return <VideoV6Card key={itemKey(props.item)} {...props} />;
+}
+
+function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  const [state] = useState(() => new VideoV6WidgetState(item, () => mounted.current && setTick((n) => n + 1)));
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () => void state._refreshData();
+    EventBus.instance.addListener(HOME_PAGE_SHOW, listener);
+    return () => {
+      mounted.current = false;
+      EventBus.instance.removeListenerWithCallback(HOME_PAGE_SHOW, listener);
+    };
+  }, [state]);
+
+  // An empty video list has no cover to show: an empty box.
+  if (!item.video || item.video.length === 0) return <View testID="video-v6-empty" />;
+  const W = sizeOr(width, 0) ?? 0;
+  const cover = acceptedCoverUrl(item.video[0].preUrl);
+  const onPress = () => {
+    if (isEmpty(item.targetUrl)) return;
+    const link = videoLink(item);
+    StatUtils.trackEvent('挑战主题视频', '卡片点击');
+    NavigatorUtils.openUrl(link);
+    state.onTap();
+  };
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable testID="video-v6-card" onPress={onPress} style={{ width: W, backgroundColor: '#FFFFFF', borderRadius: 8 }}>
+        <View style={{ width: W, height: 210 }}>
+          <View style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+            <CacheNetworkImage url={PicUtil.picUrl4Scale(cover, Math.trunc(W) * 4, 840)} width={W} height={210} fit="cover" placeholder={<View />} />
+          </View>
+          {item.promotionTags2 && item.promotionTags2.length > 0 ? <_buildLeftTopTag item={item} /> : <_buildLeftTopic item={item} chipMaxWidth={120} />}
+          <View style={{ position: 'absolute', top: 8, right: 8 }}>
+            <AssetImage name="images/fl_video_play_pause_icon.png" width={18} height={18} />
+          </View>
+        </View>
+        <View style={{ paddingHorizontal: 8, alignItems: 'flex-start' }}>
+          <Text numberOfLines={1} style={{ color: '#333333', fontSize: 13, fontWeight: '400' }}>
+            {v6Title(item)}
+          </Text>
+          {!isEmpty(item.supplyName) ? (
+            <Text numberOfLines={1} style={{ color: '#FF4D00', fontSize: 12 }} testID="v6-subtitle">
+              {t(item.subtitleName)}
+            </Text>
+          ) : null}
+          <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
+            <View style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' }}>
+              <CacheNetworkImage url={t(item.avatarUrl)} width={18} height={18} />
+            </View>
+            <Text numberOfLines={1} style={{ flex: 1, color: '#666666', fontSize: 12 }}>
+              {t(item.nickName)}
+            </Text>
+            <AssetImage name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'} width={12} height={12} />
+            <Text style={{ color: '#666666', fontSize: 12 }} testID="v6-praise">
+              {isEmpty(item.praiseText) ? '赞' : item.praiseText}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}
