@@ -87,23 +87,26 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
   expect(first).toMatchObject({ start: 0, drop_down: 0, tag: 0, type: 'mainrec' });
 
   // Half-row cards two by two, full rows across both columns.
-  const cells = feedCells(frame, 'mainrec');
-  const boxes = await cells.evaluateAll((els) =>
-    els.slice(0, 8).map((e) => {
-      const r = e.getBoundingClientRect();
-      return { key: e.getAttribute('data-testid')!, x: r.x, y: r.y, w: r.width };
-    }),
-  );
-  const full = boxes.find((b) => b.key.startsWith('feed-cell-category_search_tips'))!;
-  const halves = boxes.filter((b) => b.key.startsWith('feed-cell-supplyV3_'));
-  expect(halves.length).toBeGreaterThanOrEqual(4);
-  const widths = new Set(halves.map((b) => Math.round(b.w)));
-  expect(widths.size).toBe(1);
-  expect(full.w).toBeGreaterThan(halves[0].w * 1.9);
-  const columns = new Set(halves.map((b) => Math.round(b.x)));
-  expect(columns.size).toBe(2);
-  expect(Math.abs(Math.max(...columns) - Math.min(...columns) - halves[0].w)).toBeLessThan(1.5);
-  expect(halves[0].y).toBeGreaterThan(full.y);
+  // FlashList places cells again once it has measured them: the check waits for that.
+  await expect(async () => {
+    const cells = feedCells(frame, 'mainrec');
+    const boxes = await cells.evaluateAll((els) =>
+      els.slice(0, 8).map((e) => {
+        const r = e.getBoundingClientRect();
+        return { key: e.getAttribute('data-testid')!, x: r.x, y: r.y, w: r.width };
+      }),
+    );
+    const full = boxes.find((b) => b.key.startsWith('feed-cell-category_search_tips'))!;
+    const halves = boxes.filter((b) => b.key.startsWith('feed-cell-supplyV3_'));
+    expect(halves.length).toBeGreaterThanOrEqual(4);
+    const widths = new Set(halves.map((b) => Math.round(b.w)));
+    expect(widths.size).toBe(1);
+    expect(full.w).toBeGreaterThan(halves[0].w * 1.9);
+    const columns = new Set(halves.map((b) => Math.round(b.x)));
+    expect(columns.size).toBe(2);
+    expect(Math.abs(Math.max(...columns) - Math.min(...columns) - halves[0].w)).toBeLessThan(1.5);
+    expect(halves[0].y).toBeGreaterThan(full.y);
+  }).toPass();
   await attachPhoneShot(page, testInfo, 'buyer-home-feed');
 });
 
