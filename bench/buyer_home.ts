@@ -30,7 +30,7 @@ async function main(): Promise<void> {
         return new Promise<number>((resolve, reject) => {
           const deadline = t0 + 15_000;
           const poll = (): void => {
-            if (document.querySelector('[data-testid^="feed-card"]')) {
+            if (document.querySelector('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])')) {
               // The card is in the tree; wait for the frame that paints it.
               requestAnimationFrame(() => resolve(performance.now() - t0));
             } else if (performance.now() > deadline) reject(new Error('no feed card'));
