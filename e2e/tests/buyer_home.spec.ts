@@ -1,5 +1,5 @@
-import { expect, test, type Frame, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { consoleEntries, logged, openShell } from './shell';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { attachPhoneShot, consoleEntries, feedCells, logged, openShell } from './shell';
 
 const RECOMMEND = '/supply_search/g/v14/main_recommend';
 
@@ -22,24 +22,6 @@ async function openHome(page: Page): Promise<Frame> {
   await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
   return frame;
-}
-
-function feedCells(frame: Frame, pageKey: string): Locator {
-  return frame
-    .getByTestId(`feed-fragment-${pageKey}`)
-    .locator('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])');
-}
-
-/** Screenshots go through CDP: the page's own screenshot waits on the phone frame. */
-async function attachPhoneShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const box = (await page.getByTestId('phone-frame').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const shot = (await cdp.send('Page.captureScreenshot', {
-    format: 'png',
-    clip: { x: box.x, y: box.y, width: box.width, height: box.height, scale: 1 },
-  })) as { data: string };
-  await cdp.detach();
-  await testInfo.attach(name, { body: Buffer.from(shot.data, 'base64'), contentType: 'image/png' });
 }
 
 /** Scrolls a channel's list to its end, as a user flinging to the bottom would. */

@@ -1,4 +1,5 @@
-import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { expect, type Frame, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export interface Entry {
   kind: string;
@@ -46,4 +47,25 @@ export function logged(frame: Frame, filter: Partial<Entry>): Promise<unknown[]>
         .map((e: any) => e.data),
     filter,
   );
+}
+
+export function feedCells(frame: Frame, pageKey: string): Locator {
+  return frame
+    .getByTestId(`feed-fragment-${pageKey}`)
+    .locator('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])');
+}
+
+/** Screenshots go through CDP: the page's own screenshot waits on the phone frame. */
+export async function attachPhoneShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const box = (await page.getByTestId('phone-frame').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const shot = (await cdp.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height, scale: 1 },
+  })) as { data: string };
+  await cdp.detach();
+  // Kept as a file in the test's output folder as well as in the report.
+  const file = testInfo.outputPath(`${name}.png`);
+  writeFileSync(file, Buffer.from(shot.data, 'base64'));
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }

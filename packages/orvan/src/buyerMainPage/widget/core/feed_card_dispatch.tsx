@@ -98,7 +98,7 @@ export function FeedCardPlaceholder({ item, width, position, onClick, onLongPres
       style={[styles.card, { width }]}
       onPress={onClick ? () => onClick(item) : undefined}
       onLongPress={onLongPress ? () => onLongPress(position) : undefined}
-      testID={`feed-card-${item.style ?? ''}`}
+      testID={`feed-card-placeholder-${item.style ?? ''}`}
     >
       <Text style={styles.style}>{item.style}</Text>
       <Text style={styles.title} numberOfLines={2}>
