@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cardSamplesA } from '@qiv/devhost/fixtures/feed_card_samples_a';
+import { cardSamplesA, subscribeSamplesA } from '@qiv/devhost/fixtures/feed_card_samples_a';
 import { SupplyItemModel } from '../../model/main_supply_item_model';
 import { feedCardEntry, feedCardView, FeedCardPlaceholder } from '../core/feed_card_dispatch';
 import { acceptedCoverUrl, appendParam, aspectHeight, sizeOr } from './feed_card_helpers';
@@ -12,6 +12,14 @@ describe('samples', () => {
       const entry = feedCardEntry(item.style);
       expect(entry, item.style ?? '').not.toBeNull();
       expect(feedCardView(entry!.card)).not.toBe(FeedCardPlaceholder);
+    }
+  });
+
+  test('every subscribe sample reads and has its registered card', () => {
+    const cards: Record<string, string> = { focus: 'RecommendFocusWidget', block: 'RecommendBlockWidget' };
+    for (const json of subscribeSamplesA) {
+      const item = SupplyItemModel.fromJson(json);
+      expect(feedCardView(cards[item.style ?? ''] ?? '')).not.toBe(FeedCardPlaceholder);
     }
   });
 });

@@ -18,7 +18,8 @@ import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispat
 import { DisLikeWidget } from '../dislike_widget';
 import { GifWaterDropHeader } from '../gif_indicator_header';
 import { CapFlingScrollPhysics } from '../pull_down_widget/cap_fling_scroll_physics';
-import { LocationGuideWidget, SupplyTipsWidget } from '../feed_tips_placeholder';
+import { LocationGuideWidget } from '../../business/location_guide_widget';
+import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
 
 export interface FeedFragmentProps {
   pageKey: string;

@@ -1,0 +1,111 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { IMAGE_HOST } from '../../../utils/app_settings';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { SupplySuggestModel } from '../../model/supply_suggest_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { isEmpty, itemKey, t } from './feed_card_helpers';
+
+export const DEFAULT_HOT_TOPIC_HEADER = `https://${IMAGE_HOST}/feed/hot_topic/header.png`;
+const PANEL_WIDTH = 172;
+
+/** The topics cut into pages of four; an empty list gives no page. */
+export function hotTopicPages<T>(list: readonly T[] | null | undefined): T[][] {
+  const pages: T[][] = [];
+  const all = list ?? [];
+  for (let i = 0; i < all.length; i += 4) pages.push(all.slice(i, i + 4));
+  return pages;
+}
+
+/** A red card of numbered hot topics, four to a swipeable page. */
+export function HotTopicListWidget(props: FeedCardProps): ReactNode {
+  return <HotTopicListCard key={itemKey(props.item)} {...props} />;
+}
+
+function HotTopicListCard({ item }: FeedCardProps): ReactNode {
+  const [current, setCurrent] = useState(0);
+  const pages = hotTopicPages(item.list);
+  const icon = item.headTitle?.icon;
+  const onCardPress = () => {
+    if (isEmpty(item.targetUrl)) return;
+    StatUtils.trackEvent('feed主题卡片', `卡片点击_${t(item.style)}`);
+    NavigatorUtils.openUrl(t(item.targetUrl));
+  };
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / PANEL_WIDTH);
+    if (page !== current) setCurrent(page);
+  };
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable
+        testID="hot-topic-card"
+        onPress={onCardPress}
+        style={{
+          height: 243,
+          borderRadius: 12,
+          alignItems: 'center',
+          backgroundColor: '#FF2C2C',
+          backgroundImage: 'linear-gradient(to bottom, #FF646E 0%, #FF2C2C 30%, #FF2C2C 100%)',
+        } as never}
+      >
+        <CacheNetworkImage url={isEmpty(icon) ? DEFAULT_HOT_TOPIC_HEADER : t(icon)} height={38} width={PANEL_WIDTH} fit="cover" />
+        <View style={{ width: PANEL_WIDTH, height: 200, backgroundColor: '#FFFEF3', borderRadius: 10, paddingTop: 2, overflow: 'hidden' }}>
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScrollEnd} onScrollEndDrag={onScrollEnd} testID="hot-topic-pages">
+            {pages.map((page, p) => (
+              <View key={p} style={{ width: PANEL_WIDTH }} testID="hot-topic-page">
+                {page.map((record, i) => (
+                  <_buildListViewItem key={i} record={record} last={i === page.length - 1} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          <View style={{ position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+            {pages.map((_, p) => (
+              <View
+                key={p}
+                testID={p === current ? 'hot-topic-dot-current' : 'hot-topic-dot'}
+                style={{ height: 4, borderRadius: 2, marginHorizontal: 2, width: p === current ? 12 : 4, backgroundColor: p === current ? '#FF5656' : '#FFCE92' }}
+              />
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}
+
+function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last: boolean }): ReactNode {
+  const hasIcon = !isEmpty(record.rankIcon);
+  const onPress = () => {
+    StatUtils.trackEvent('卖家首页', 'click_hot_topic_list_cell');
+    NavigatorUtils.openUrl(t(record.targetUrl));
+  };
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={record} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable testID="hot-topic-row" onPress={onPress} style={{ height: 46, justifyContent: 'center' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+          <View style={{ width: 7 }} />
+          <View style={{ width: 17, height: 17, alignItems: 'center', justifyContent: 'center' }}>
+            {hasIcon ? <Image source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={{ position: 'absolute', left: 0, top: 0, width: 17, height: 17 }} /> : null}
+            <Text testID="hot-topic-rank" style={{ fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4, color: hasIcon ? '#FFFFFF' : '#FF8F62' }}>
+              {t(record.rankText)}
+            </Text>
+          </View>
+          <View style={{ width: 3 }} />
+          <Text
+            testID="hot-topic-text"
+            numberOfLines={2}
+            ellipsizeMode="clip"
+            style={{ width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333', fontWeight: hasIcon ? '700' : '400' }}
+          >
+            {t(record.text)}
+          </Text>
+        </View>
+        {!last ? <View testID="hot-topic-divider" style={{ position: 'absolute', left: 26, bottom: 0, width: 131, height: 0.5, backgroundColor: '#FCE2CA' }} /> : null}
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}

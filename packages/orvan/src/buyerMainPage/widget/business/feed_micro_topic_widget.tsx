@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { cssColor, isEmpty, sizeOr, t } from './feed_card_helpers';
+import { ThirdSizeImage } from './feed_micro_topic_v2';
+
+/** The title's shadow colour; "transparent" hides it. */
+function shadowColor(text: string | null | undefined): string {
+  return text === 'transparent' ? 'transparent' : cssColor(text, '#333333');
+}
+
+function _buildLeftTopic({ item }: { item: SupplyItemModel }): ReactNode {
+  const tag = item.topicTags;
+  if (!tag || isEmpty(tag.text)) return null;
+  return (
+    <View testID="framed-topic-label" style={{ position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={{ height: 33, paddingLeft: 6, paddingTop: 3, paddingRight: 4, backgroundColor: cssColor(tag.textBgColor, '#ffffff'), borderTopLeftRadius: 6 }}>
+        <Text style={{ color: '#ffffff', fontSize: 10 }}>{tag.text}</Text>
+      </View>
+      <CacheNetworkImage url={t(tag.tagImgUrl)} width={sizeOr(tag.tagImgWidth, 90)} height={sizeOr(tag.tagImgHeight, 22)} fit="cover" />
+    </View>
+  );
+}
+
+function _buildCenterTag({ item, width }: { item: SupplyItemModel; width: number }): ReactNode {
+  if (isEmpty(item.imgTitle)) return null;
+  const bgW = (sizeOr(item.imgTitleBgWidth) ?? 230) / 2;
+  const bgH = (sizeOr(item.imgTitleBgHeight) ?? 174) / 2;
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0, width, height: width, alignItems: 'center', justifyContent: 'center' }}>
+      <ImageBackground testID="framed-title-bg" source={{ uri: t(item.imgTitleBgUrl) }} style={{ width: bgW, height: bgH, alignItems: 'center', justifyContent: 'center' }}>
+        <Text
+          testID="framed-title"
+          numberOfLines={2}
+          style={{
+            marginTop: 1,
+            maxWidth: 135,
+            fontSize: 15,
+            fontWeight: '700',
+            textAlign: 'center',
+            color: cssColor(item.imgTitleColor, '#ffffff'),
+            textShadowColor: shadowColor(item.imgTitleShadow),
+            textShadowRadius: 3,
+            textShadowOffset: { width: 0, height: 0 },
+          }}
+        >
+          {item.imgTitle}
+        </Text>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** A framed topic: a label above a white body with a square cover, a centred title and two texts. */
+export function FeedMicroTopicWidget({ item, width }: FeedCardProps): ReactNode {
+  const W = sizeOr(width, 0) ?? 0;
+  const inner = Math.max(0, W - 2 - 8);
+  const onPress = () => {
+    if (isEmpty(item.targetUrl)) return;
+    StatUtils.trackEvent('feed主题卡片', '卡片点击', { source: String(item.topicId ?? null) });
+    NavigatorUtils.openUrl(t(item.targetUrl));
+  };
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable testID="framed-topic-card" onPress={onPress} style={{ width: W }}>
+        <View
+          testID="framed-frame"
+          style={{ position: 'absolute', left: 0, right: 0, top: 6, bottom: 0, borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#ffffff'), borderRadius: 6 }}
+        />
+        <_buildLeftTopic item={item} />
+        <View testID="framed-body" style={{ marginLeft: 1, marginRight: 1, marginBottom: 1, marginTop: 22, backgroundColor: '#FFFFFF', borderRadius: 6, paddingLeft: 4, paddingRight: 4, paddingBottom: 8, alignItems: 'flex-start' }}>
+          <View style={{ paddingVertical: 4 }}>
+            <View style={{ width: inner, height: inner, borderRadius: 6, overflow: 'hidden' }}>
+              <CacheNetworkImage url={t(item.imgUrl)} width={inner} height={inner} fit="cover" />
+            </View>
+            {!isEmpty(item.tagImgUrl) ? (
+              <View style={{ position: 'absolute', top: 2, right: 6 }}>
+                <ThirdSizeImage url={t(item.tagImgUrl)} testID="framed-corner-tag" />
+              </View>
+            ) : null}
+            <_buildCenterTag item={item} width={inner} />
+          </View>
+          {!isEmpty(item.textMain) ? <Text style={{ color: '#333333', fontSize: 13, fontWeight: '700', marginLeft: 2 }}>{item.textMain}</Text> : null}
+          {!isEmpty(item.textSub) ? <Text style={{ color: '#333333', fontSize: 12, marginLeft: 2 }}>{item.textSub}</Text> : null}
+        </View>
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}

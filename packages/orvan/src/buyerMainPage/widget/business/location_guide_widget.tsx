@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { AppLocationManager } from '../../../plugins/app_location_manager';
+import { EventBus } from '../../../utils/event_bus';
+import { StatUtils } from '../../../utils/stat_utils';
+import { AssetImage } from '../../../widget/asset_image';
+
+export const LOCATION_ATTENTION_TAG = 'location_attention_tag';
+
+/**
+ * The button's steps: ask for the permission, let the host record the position when granted,
+ * then have the nearby feed reload. A host error ends the steps without the reload.
+ */
+export async function _onLocationPress(): Promise<void> {
+  StatUtils.trackEvent('main_page_feed', '位置刷新');
+  const granted = (await AppLocationManager.getPermissions()) === true;
+  if (granted) await AppLocationManager.saveGeo();
+  EventBus.instance.commit(LOCATION_ATTENTION_TAG, {});
+}
+
+/** Shown in place of the nearby feed while the buyer's location is unknown. */
+export function LocationGuideWidget({ tip, buttonText }: { tip: string; buttonText: string }): ReactNode {
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }} testID="location-guide">
+      <AssetImage name="images/icon_location_attention.png" width={135} height={123} />
+      <View style={{ height: 8 }} />
+      <Text style={{ fontSize: 14, color: '#666666', textAlign: 'center' }}>{tip}</Text>
+      <View style={{ height: 12 }} />
+      <Pressable
+        testID="location-guide-button"
+        // Not caught here: a host failure goes to the module's error guard.
+        onPress={() => void _onLocationPress()}
+        style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 5, paddingBottom: 7, backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#B7B7B7', borderRadius: 40 }}
+      >
+        <Text style={{ fontSize: 14, color: '#333333' }}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { TextMeasure } from '@qiv/platform';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
+import { SnippetText } from './feed_snippet_text';
+import { OperationTagWidget } from './operation_tag_widget';
+
+const PRICE = '#FF4F01';
+const TAG_MAX_HEIGHT = 32;
+
+/** One-line width of a text at a size and weight; an empty text is 0 wide. */
+export function _calculateItemWidth(text: string, fontSize: number, bold = false): number {
+  if (text === '') return 0;
+  return TextMeasure.measure(text, { fontSize, fontWeight: bold ? '700' : '400' }).width;
+}
+
+/** Scales tags taller than 32 down to 32 in the item itself, keeping their aspect (integer width). */
+export function scaleFunctionTags3(item: SupplyItemModel): void {
+  for (const tag of item.functionTags3 ?? []) {
+    const h = tag.height ?? 0;
+    if (h > TAG_MAX_HEIGHT) {
+      tag.width = Math.trunc(((tag.width ?? 0) * TAG_MAX_HEIGHT) / h);
+      tag.height = TAG_MAX_HEIGHT;
+    }
+  }
+}
+
+/** Every reason followed by "&nbsp", joined without a separator. */
+export function _handelRecReasons(item: SupplyItemModel): string {
+  return (item.recReasons ?? []).map((r) => `${r}&nbsp`).join('');
+}
+
+function hasFunctionTags(item: SupplyItemModel): boolean {
+  return (item.functionTags3?.length ?? 0) > 0;
+}
+
+function hasTopicTag(item: SupplyItemModel): boolean {
+  return !isEmpty(item.topicTags?.text);
+}
+
+/** The width left to the activity text beside the price parts. */
+export function activityBoxWidth(item: SupplyItemModel, W: number, unit: string | null): number {
+  const a = _calculateItemWidth(`${t(item.priceReason)}¥${isEmpty(unit) ? '' : `/${unit}`}`, 12);
+  const b = _calculateItemWidth(isEmpty(item.price) ? '0' : t(item.price), 16, true);
+  return Math.max(0, W - 28 - a - b);
+}
+
+/** A micro-topic: picture, a tagged title, reasons and an optional price line. */
+export function MicroTopicWidget(props: FeedCardProps): ReactNode {
+  return <MicroTopicCard key={itemKey(props.item)} {...props} />;
+}
+
+function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {
+  const W = sizeOr(width, 0) ?? 0;
+  const unit = useUnitText(item.priceUnit, null);
+  const tagged = hasFunctionTags(item);
+  const onPress = () => {
+    StatUtils.trackEvent('微主题1.0', `卡片点击_${tagged ? '标签' : '单划线'}`);
+    if (item.targetUrl == null) return;
+    onClick?.(item);
+    NavigatorUtils.openUrl(item.targetUrl);
+  };
+  const primary = UIDesignColor.scene('text').token('primary').css;
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <View style={{ margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }}>
+        <Pressable testID="micro-topic-card" onPress={onPress} style={{ alignItems: 'flex-start' }}>
+          <View style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+            <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W), 173)} width={W} height={173} fit="cover" placeholder={<View />} />
+          </View>
+          <Text testID="micro-topic-title" numberOfLines={2} ellipsizeMode="clip" style={{ paddingHorizontal: 8, paddingTop: 5, fontSize: 13, lineHeight: 13 * 1.4, color: primary }}>
+            <_buildSupplyNameTag item={item} />
+            {_handleSupplyName(item)}
+          </Text>
+          <SnippetText
+            testID="micro-topic-reasons"
+            data={_handelRecReasons(item)}
+            fontSize={10}
+            maxLines={2}
+            color={UIDesignColor.scene('text').token('secondary').css}
+            style={{ marginLeft: 8, marginTop: 2, marginRight: 8 }}
+          />
+          {!isEmpty(item.price) ? <PriceLine item={item} width={W} unit={unit} /> : null}
+        </Pressable>
+      </View>
+    </ZirivaduMonitorWidget>
+  );
+}
+
+/** "supply_name", after one space when a tag stands in front of it. */
+export function _handleSupplyName(item: SupplyItemModel): string {
+  return `${hasFunctionTags(item) || hasTopicTag(item) ? ' ' : ''}${t(item.supplyName)}`;
+}
+
+function _buildSupplyNameTag({ item }: { item: SupplyItemModel }): ReactNode {
+  if (hasFunctionTags(item)) {
+    scaleFunctionTags3(item);
+    return (
+      <View style={{ verticalAlign: 'middle' } as never} testID="micro-topic-tags">
+        <OperationTagWidget options={item.functionTags3} maxWidth={375} />
+      </View>
+    );
+  }
+  if (hasTopicTag(item)) {
+    const tag = item.topicTags!;
+    const text = Array.from(t(tag.text)).slice(0, 10).join('');
+    return (
+      <View style={{ verticalAlign: 'middle', justifyContent: 'center' } as never} testID="micro-topic-topic-tag">
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 1, height: 5, backgroundColor: cssColor(tag.bgColor, '#FFD77A') }} />
+        <View style={{ height: 18.2, justifyContent: 'center' }}>
+          <Text style={{ fontSize: 13, lineHeight: 13 * 1.4, color: cssColor(tag.color, '#333333'), fontWeight: tag.style === 'bold' ? '700' : '400' }}>{text}</Text>
+        </View>
+      </View>
+    );
+  }
+  return null;
+}
+
+function PriceLine({ item, width, unit }: { item: SupplyItemModel; width: number; unit: string | null }): ReactNode {
+  return (
+    <View testID="micro-topic-price" style={{ width: Math.max(0, width - 16), height: 22, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'flex-end' }}>
+      <SnippetText data={t(item.priceReason)} fontSize={12} maxLines={1} color={PRICE} />
+      <Text style={{ fontSize: 12, lineHeight: 12, color: PRICE }}>¥</Text>
+      <Text style={{ fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE }}>{isEmpty(item.price) ? '0' : item.price}</Text>
+      {!isEmpty(unit) ? <Text style={{ fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 }}>{`/${unit}`}</Text> : null}
+      <View testID="micro-topic-activity" style={{ width: activityBoxWidth(item, width, unit) }}>
+        <SnippetText data={t(item.supplyActivity)} fontSize={11} maxLines={1} color={UIDesignColor.scene('text').token('tertiary').css} style={{ marginLeft: 2 }} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { HostPlatform } from '@qiv/platform';
+import { API, HttpType } from '@qiv/pravik';
+import { BaseRequest } from '../../../core/model/base_request';
+import { UserInfoManager } from '../../../plugins/user_info_manager';
+import { HOST_APP_ID, IMAGE_HOST } from '../../../utils/app_settings';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
+import type { TagViewModel } from '../../model/tag_view_model';
+import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { appendParam, isEmpty, itemKey, sizeOr, t } from './feed_card_helpers';
+import { OperationTagWidget } from './operation_tag_widget';
+
+export const DEFAULT_AVATAR = `https://${IMAGE_HOST}/feed/focus/default_avatar.png`;
+export const FOCUS_PLAY_ICON = `https://${IMAGE_HOST}/feed/focus/play_icon.png`;
+const ADDED_TEXT = '已加他为货源';
+const CARD_WIDTH = 375;
+
+/** The business circle's request that adds a customer as a source of supplies. */
+export interface SupplierBusinessHttpClient {
+  fetchRelationAdd(source: number, customerId: number): Promise<BaseRequest>;
+}
+
+export class _SupplierBusinessHttpClient implements SupplierBusinessHttpClient {
+  async fetchRelationAdd(source: number, customerId: number): Promise<BaseRequest> {
+    const reply = await API.fetch(HttpType.POST, { relation: 2, to_customer_id: customerId, source }, '/partner/v1/relation/add');
+    return BaseRequest.fromJson(reply);
+  }
+}
+
+export interface RecommendFocusWidgetProps extends FeedCardProps {
+  client?: SupplierBusinessHttpClient;
+}
+
+/** The media link of entry `index`: a host action on iOS, else the supply's link with the indexes. */
+export function mediaLink(item: SupplyItemModel, index: number, position: number): string {
+  if (HostPlatform.isIOS) return `qivaction://focus_feed_jump_detail?media_index=${index}&item_index=${position}`;
+  return `${appendParam(t(item.targetUrl), `target_index=${index}`)}&data_index=${position}&start_anim=4&finish_anim=4`;
+}
+
+/** A picture `h` high at the tag's aspect; a tag without a usable size is left out. */
+function tagWidth(tag: TagViewModel, h: number): number | undefined {
+  const w = sizeOr(tag.width);
+  const th = sizeOr(tag.height);
+  return w !== undefined && th !== undefined ? (h * w) / th : undefined;
+}
+
+/** A recommended supplier of the subscribe feed, with its add button and media. */
+export function RecommendFocusWidget(props: RecommendFocusWidgetProps): ReactNode {
+  return <RecommendFocusCard key={itemKey(props.item)} {...props} />;
+}
+
+function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProps): ReactNode {
+  const [http] = useState<SupplierBusinessHttpClient>(() => client ?? new _SupplierBusinessHttpClient());
+  const [added, setAdded] = useState(false);
+  const addFocusAnimation = useRef(new Animated.Value(1)).current;
+  const mounted = useRef(true);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+      addFocusAnimation.stopAnimation();
+    };
+  }, [addFocusAnimation]);
+
+  const primary = UIDesignColor.scene('text').token('primary').css;
+  const tertiary = UIDesignColor.scene('text').token('tertiary').css;
+  const seller = item.sellerInfo;
+  const business = !isEmpty(item.businessTargetUrl);
+
+  const _onUserInfoClick = () => {
+    if (seller?.customerId == null) return;
+    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=user_card&customer_id=${seller.customerId}`);
+  };
+  const _clickImgVideo = (i: number) => NavigatorUtils.openUrl(mediaLink(item, i, position));
+  const _onAddClick = async () => {
+    if ((await UserInfoManager.hasPhoneNumberVerified) !== true) {
+      await UserInfoManager.goLogin({ loginWay: '点击加他引导登录' });
+      return;
+    }
+    const id = seller?.customerId ?? 0;
+    if (id === 0) return;
+    const reply = await http.fetchRelationAdd(6, id);
+    if (reply.status === 0 && mounted.current) {
+      addFocusAnimation.stopAnimation();
+      addFocusAnimation.setValue(1);
+      setAdded(true);
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+      fadeTimer.current = setTimeout(() => {
+        fadeTimer.current = null;
+        if (mounted.current) Animated.timing(addFocusAnimation, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver: false }).start();
+      }, 2000);
+    }
+    StatUtils.trackEvent('subscribe', '点击加他');
+  };
+  const _onBusinessBgPress = async () => {
+    const id = await UserInfoManager.getCustomerId;
+    if (id != null && id !== 0) NavigatorUtils.openUrl(t(item.businessTargetUrl));
+    else await UserInfoManager.goLogin();
+  };
+
+  let topRight: ReactNode = null;
+  if (business) {
+    const tag = item.functionTags2;
+    const w = tag && !isEmpty(tag.url) ? tagWidth(tag, 41) : undefined;
+    if (tag && w !== undefined) topRight = <CacheNetworkImage url={t(tag.url)} width={w} height={41} fit="fill" placeholder={<View />} />;
+  } else if (seller && !isEmpty(seller.focusText)) {
+    topRight = added ? (
+      <Animated.Text testID="focus-added" style={{ color: tertiary, fontSize: 12, opacity: addFocusAnimation }}>
+        {ADDED_TEXT}
+      </Animated.Text>
+    ) : (
+      <Pressable testID="focus-add" onPress={() => void _onAddClick()}>
+        <_buildGradientButton text={t(seller.focusText)} />
+      </Pressable>
+    );
+  }
+
+  const nameTag = item.functionTags && !isEmpty(item.functionTags.url) ? item.functionTags : null;
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <View testID="focus-card" style={{ width: CARD_WIDTH, padding: 8 }}>
+        <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'flex-start' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
+            <Pressable testID="focus-avatar" onPress={_onUserInfoClick} style={{ width: 40, height: 40, borderRadius: 20, overflow: 'hidden' }}>
+              <CacheNetworkImage url={PicUtil.picUrl4Scale(isEmpty(seller?.portrait) ? DEFAULT_AVATAR : t(seller?.portrait), 120, 120)} width={40} height={40} fit="cover" placeholder={<View />} />
+            </Pressable>
+            <View style={{ width: 8 }} />
+            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+              <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <Pressable onPress={_onUserInfoClick} style={{ flexShrink: 1 }}>
+                    <Text testID="focus-name" numberOfLines={1} style={{ color: primary, fontSize: 16, fontWeight: '500' }}>
+                      {t(seller?.sellerName)}
+                    </Text>
+                  </Pressable>
+                  <View style={{ width: 4 }} />
+                  <_functionTags3Widget tags={item.functionTags3} />
+                </View>
+                <Text style={{ color: tertiary, fontSize: 12, fontWeight: '400' }}>{t(item.recReason)}</Text>
+              </View>
+              {topRight}
+            </View>
+          </View>
+          <Pressable testID="focus-title" onPress={() => _clickImgVideo(0)} style={{ marginLeft: 48, marginTop: 6 }}>
+            <Text numberOfLines={2} style={{ textAlign: 'left', color: primary, fontSize: 16, lineHeight: 16 * 1.4 }}>
+              {nameTag ? (
+                <View style={{ height: 18, marginRight: 4, justifyContent: 'center', verticalAlign: 'middle' } as never}>
+                  {OperationTagWidget.formOnlyTagView(nameTag)}
+                </View>
+              ) : null}
+              {t(item.supplyName)}
+            </Text>
+          </Pressable>
+          <View style={{ marginLeft: 48, marginTop: 8 }}>
+            <_imgContainerWithItem item={item} onTap={_clickImgVideo} />
+          </View>
+          {!isEmpty(item.recReason2) ? <Text style={{ marginLeft: 48, marginTop: 8, color: tertiary, fontSize: 13 }}>{item.recReason2}</Text> : null}
+          {business ? (
+            <Pressable
+              testID="focus-business"
+              onPress={() => void _onBusinessBgPress()}
+              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent' }}
+            />
+          ) : null}
+        </View>
+      </View>
+    </ZirivaduMonitorWidget>
+  );
+}
+
+function _functionTags3Widget({ tags }: { tags: readonly TagViewModel[] | null | undefined }): ReactNode {
+  if (!tags || tags.length === 0) return null;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {tags.map((tag, i) => {
+        const w = tagWidth(tag, 14);
+        return w === undefined ? null : (
+          <View key={i} testID="focus-badge" style={{ width: w, height: 14, marginRight: 4 }}>
+            <CacheNetworkImage url={t(tag.url)} width={w} height={14} fit="fill" placeholder={<View />} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function _buildGradientButton({ text }: { text: string }): ReactNode {
+  return (
+    <View
+      style={{
+        height: 24,
+        borderRadius: 12,
+        paddingHorizontal: 16,
+        justifyContent: 'center',
+        backgroundColor: '#FEB00F',
+        backgroundImage: 'linear-gradient(to right, #FEB00F, #FED236)',
+      } as never}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '500', textAlign: 'center' }}>{text}</Text>
+    </View>
+  );
+}
+
+function Tile({ entry, size, onTap, index }: { entry: TagViewModel; size: number; onTap: (i: number) => void; index: number }): ReactNode {
+  return (
+    <Pressable testID="focus-tile" onPress={() => onTap(index)} style={{ width: size, height: size, borderRadius: 8, overflow: 'hidden' }}>
+      <CacheNetworkImage url={PicUtil.picUrl4Scale(t(entry.preUrl), size * 2, size * 2)} width={size} height={size} fit="cover" placeholder={<View />} />
+      {entry.fileType === 1 ? (
+        <View testID="focus-play" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <CacheNetworkImage url={FOCUS_PLAY_ICON} width={46} height={46} placeholder={<View />} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function _imgContainerWithItem({ item, onTap }: { item: SupplyItemModel; onTap: (i: number) => void }): ReactNode {
+  const media = item.video ?? [];
+  if (media.length === 0) return null;
+  if (media.length === 1) return <Tile entry={media[0]} size={276} onTap={onTap} index={0} />;
+  const shown = media.slice(0, 4);
+  return (
+    <View testID="focus-media" style={{ width: 276, height: media.length >= 3 ? 276 : 135, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 6 }}>
+      {shown.map((entry, i) => (
+        <Tile key={i} entry={entry} size={135} onTap={onTap} index={i} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { TextMeasure } from '@qiv/platform';
+import { EventBus } from '../../../utils/event_bus';
+import { cardHost, type CardLog } from './feed_cards_test_kit';
+import { SupplyTipsWidget } from './refresh_tips_widget';
+import { LocationGuideWidget, _onLocationPress } from './location_guide_widget';
+
+let host: CardLog;
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  TextMeasure.use(null);
+});
+
+describe('supply tip', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    host = cardHost();
+  });
+
+  test('calls back once, after it has shown, stayed and faded (about 3 s)', () => {
+    const onEnd = vi.fn();
+    const view = render(<SupplyTipsWidget text="为你更新了8条内容" onEnd={onEnd} />);
+    expect(view.getByText('为你更新了8条内容')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(2900));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('removed during its stay: never calls back, and the delay runs out quietly', () => {
+    const onEnd = vi.fn();
+    const view = render(<SupplyTipsWidget text="提示" onEnd={onEnd} />);
+    act(() => void vi.advanceTimersByTime(1200));
+    view.unmount();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('an absent text shows an empty pill', () => {
+    const view = render(<SupplyTipsWidget text={null} onEnd={() => undefined} />);
+    expect(view.getByTestId('refresh-tips').textContent).toBe('');
+  });
+});
+
+describe('location guide', () => {
+  beforeEach(() => {
+    host = cardHost();
+  });
+
+  const removers: (() => void)[] = [];
+  afterEach(() => removers.splice(0).forEach((r) => r()));
+  const commits = () => {
+    const seen: unknown[] = [];
+    const listener = (arg: unknown) => void seen.push(arg);
+    EventBus.instance.addListener('location_attention_tag', listener);
+    removers.push(() => EventBus.instance.removeListenerWithCallback('location_attention_tag', listener));
+    return seen;
+  };
+
+  test.each([
+    ['granted: the host records the position', true, 1],
+    ['refused: no position, still reloads', false, 0],
+    ['no answer counts as refused', null, 0],
+  ])('%s', async (_n, answer, saves) => {
+    host.transport.answer('qiv_app_location', 'getPermissions', answer).answer('qiv_app_location', 'saveGeo', null);
+    const seen = commits();
+    const view = render(<LocationGuideWidget tip={'打开定位权限\n看看附近发生了什么新鲜事'} buttonText="去开启" />);
+    fireEvent.click(view.getByText('去开启'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(host.sent).toEqual(['track main_page_feed 位置刷新']);
+    expect(host.transport.callsTo('qiv_app_location', 'saveGeo')).toHaveLength(saves);
+    expect(seen).toEqual([{}]);
+  });
+
+  test('a host error ends the steps without the reload, and reaches the caller', async () => {
+    host.transport.fail('qiv_app_location', 'getPermissions', 'denied');
+    const seen = commits();
+    await expect(_onLocationPress()).rejects.toBeTruthy();
+    expect(seen).toEqual([]);
+  });
+});
