@@ -19,6 +19,11 @@ host.attachApp({
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
 
+// Draws pictures of the marketplace's image host, which the devhost does not serve.
+if ('serviceWorker' in navigator) {
+  navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e));
+}
+
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);
 show(null);
