@@ -31,7 +31,7 @@ export function checkedOnly<C extends AnyRecordClass>(cls: C, ...keys: string[])
   return cls;
 }
 
-/** A size or specification entry; nothing reads its values, so only their kinds are checked. */
+/** A size or grade entry of a supply; nothing reads its values, so only their kinds are checked. */
 export class SizeInfoModel extends JsonRecord.extend({
   size: int(),
   name: str(),
