@@ -31,8 +31,9 @@ async function main(): Promise<void> {
           const deadline = t0 + 15_000;
           const poll = (): void => {
             if (document.querySelector('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])')) {
-              // The card is in the tree; wait for the frame that paints it.
-              requestAnimationFrame(() => resolve(performance.now() - t0));
+              // The card is in the tree and this frame paints it: a task posted from the frame
+              // callback runs once the frame's style, layout and paint are done.
+              setTimeout(() => resolve(performance.now() - t0), 0);
             } else if (performance.now() > deadline) reject(new Error('no feed card'));
             else requestAnimationFrame(poll);
           };

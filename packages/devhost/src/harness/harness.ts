@@ -5,6 +5,7 @@ import {
   AppLifecycle,
   BoxStore,
   HostPlatform,
+  resetPostFrameCallbacks,
   PageContainer,
   setAppMounter,
   ViewErrors,
@@ -156,6 +157,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   // Each harness is a fresh process as far as the module's process-wide registries go.
   BoxStore.reset();
   WebPageEngine.reset();
+  resetPostFrameCallbacks();
   ViewErrors.onError = null;
 
   const element = document.createElement('div');

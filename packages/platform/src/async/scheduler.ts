@@ -22,3 +22,12 @@ export function addPostFrameCallback(cb: FrameCallback): void {
     requestFrame(flush);
   }
 }
+
+/**
+ * Forgets callbacks waiting for a frame that will not come (a test clock taken away with a
+ * frame pending would otherwise leave every later callback waiting).
+ */
+export function resetPostFrameCallbacks(): void {
+  pending.length = 0;
+  scheduled = false;
+}

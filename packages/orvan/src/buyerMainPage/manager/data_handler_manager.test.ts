@@ -4,6 +4,9 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from './data_handler_manager';
 import { FeedDatManager } from './feed_dat_manager';
 import type { MainRecommendModel } from '../model/main_recommend_model';
+import { MainTagModel } from '../model/main_tag_model';
+import type { StaticDataModel } from '../model/main_static_data_model';
+import { EventBus } from '../../utils/event_bus';
 
 let h: Harness;
 beforeEach(() => DataHandlerManager._reset());
@@ -102,5 +105,146 @@ describe('dynamic data', () => {
     }
     expect(open.mock.calls).toEqual([['qivpage://com.qiv.halvek/brisko']]);
     open.mockRestore();
+  });
+});
+
+describe('tabs', () => {
+  test.each([
+    ['mainrec', 3, 'mainrec_3'],
+    [null, null, '_0'],
+    ['focus', null, 'focus_0'],
+    [null, 5, '_5'],
+  ])('the key of type %s and tag %s is %s', (type, tag, key) => {
+    expect(DataHandlerManager.getInstance()._buildTabKey(type, tag)).toBe(key);
+  });
+
+  test('every tab is current until one is selected; then only tabs of the same type and tag', () => {
+    const m = DataHandlerManager.getInstance();
+    const tab = (type: string | null, tag: number | null) => MainTagModel.fromJson({ type, tag });
+    const tabs = [tab('mainrec', 0), tab('mainrec', 3), tab('focus', 3), tab(null, null)];
+    expect(tabs.map((t) => m.isCurrentTab(t))).toEqual([true, true, true, true]);
+    m.setCurrentTab(tab('mainrec', 3));
+    expect(tabs.map((t) => m.isCurrentTab(t))).toEqual([false, true, false, false]);
+    // An absent type and tag make the key of the empty type and tag 0.
+    m.setCurrentTab(tab(null, 0));
+    expect(tabs.map((t) => m.isCurrentTab(t))).toEqual([false, false, false, true]);
+  });
+
+  test('only a first page decides whether a type has data', async () => {
+    await start();
+    const m = DataHandlerManager.getInstance();
+    const item = { style: 'supplyV3', supply_id: 1 };
+    // [start, reply, has data afterwards, data callbacks]
+    const steps: Array<[number, Record<string, unknown>, boolean, number]> = [
+      [0, { status: 0, result: [item] }, true, 1],
+      [20, { status: 0, result: [] }, true, 1],
+      [0, { status: 0, result: [] }, false, 1],
+      [0, { status: 1, result: [item] }, false, 0],
+      [0, { status: 0 }, false, 0],
+      [0, { status: 0, result: [item] }, true, 1],
+    ];
+    for (const [from, reply, has, calls] of steps) {
+      h.answer('/supply_search/g/v14/main_recommend', reply);
+      let got = 0;
+      await m.getSupplyRecommendData(from, 20, 0, '推荐', 'mainrec', 0, () => void (got += 1), () => {});
+      expect([m.tabHasData('mainrec'), got]).toEqual([has, calls]);
+    }
+    expect(m.tabHasData('focus')).toBe(false);
+  });
+});
+
+describe('dynamic data requests and merging', () => {
+  const structure = {
+    nodes: [
+      { style: 'homePageBanner', displayDesc: { recommendBlock: 'a' }, nodes: [{ displayDesc: { recommendBlock: 'b' } }] },
+      {
+        style: 'homePageIconMerge',
+        displayDesc: { recommendBlock: 'c' },
+        nodes: [
+          { displayDesc: { title: '水果', recommendBlock: 'red_fruit' } },
+          { displayDesc: { title: '蔬菜', recommendBlock: '' } },
+        ],
+      },
+      { style: 'homepageTileDynamic', displayDesc: { recommendBlock: 't' } },
+      { style: 'homePageSearch', displayDesc: { recommendBlock: 's' } },
+    ],
+  };
+  const bus: Array<[string, unknown]> = [];
+  const listeners = ['action_main_page_static', 'action_main_page_dynamic', 'homePageIconMerge'].map(
+    (name) => [name, (arg: unknown) => void bus.push([name, arg])] as const,
+  );
+  beforeEach(() => {
+    bus.length = 0;
+    for (const [name, l] of listeners) EventBus.instance.addListener(name, l);
+  });
+  afterEach(() => {
+    for (const [name, l] of listeners) EventBus.instance.removeListenerWithCallback(name, l);
+  });
+  const dynamicRequests = () =>
+    h
+      .callsTo('api', 'fetch')
+      .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/dynamic')
+      .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
+  const withStructure = async () => {
+    h = await createHarness({ fakeClock: true, start: () => {}, prefs: { buyer_main_page_struct_crm: JSON.stringify(structure) } });
+    h.answerMethod('flutter_utils_manager', 'firstBoot', 1);
+    h.answerMethod('flutter_utils_manager', 'abnormalTime', 7);
+    h.answerMethod('flutter_utils_manager', 'isNotificationEnabled', null);
+  };
+
+  test('the page init announces the stored structure and asks for the blocks of every group in depth, the tile last', async () => {
+    await withStructure();
+    h.answer('/crm-app-homepage/page/dynamic', { status: 0, data: { red_fruit: { redDot: 'HOT' } } });
+    await DataHandlerManager.getInstance().getDynamicDataPageforCache();
+    await h.flush();
+    expect(dynamicRequests()).toEqual([
+      { recommondBlock: ['a', 'b', 'c', 'red_fruit', 't'], firstLogin: 1, firstBoot: 1, isNotificationEnabled: 0, abnormalTime: 7, flag: 'flutter' },
+    ]);
+    // The structure is announced split; the merge is announced before the dynamic data.
+    expect(bus.map(([name]) => name)).toEqual(['action_main_page_static', 'homePageIconMerge', 'action_main_page_dynamic']);
+    expect((bus[0][1] as StaticDataModel).nodes!.map((g) => g.style)).toEqual(['homePageBanner', 'homePageIconMerge']);
+    expect(bus[2][1]).toEqual({ red_fruit: { redDot: 'HOT' } });
+    const icons = DataHandlerManager.getInstance().staticDataModel!.nodes![1].nodes!;
+    expect(icons.map((i) => i.displayDesc?.redDot ?? null)).toEqual(['HOT', null]);
+  });
+
+  test.each([
+    ['data, popups and a link', { data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, ['homePageIconMerge', 'action_main_page_dynamic'], true, true],
+    ['an empty data map: no merge, popups and link still', { data: {}, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], true, true],
+    ['an empty popup list', { data: { x: 1 }, popupList: [] }, ['action_main_page_dynamic'], false, false],
+    ['a non-zero status', { status: 2, data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], false, false],
+    ['a merge that fails', { data: { recommend_icon_merge: { nodes: [{ title: '水果' }] } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], false, false],
+  ])('a reply with %s', async (_name, reply, events, popups, link) => {
+    await withStructure();
+    const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
+    h.answer('/crm-app-homepage/page/dynamic', { status: 0, ...reply });
+    await DataHandlerManager.getInstance().getDynamicDataPageforCache();
+    await h.flush();
+    expect(bus.map(([name]) => name).filter((n) => n !== 'action_main_page_static')).toEqual(events);
+    const sent = h.events.filter((e) => e.name === 'action_main_page_dynamic_poplist');
+    expect(sent).toEqual(popups ? [{ name: 'action_main_page_dynamic_poplist', args: { popList: '[{"id":1}]' } }] : []);
+    expect(open.mock.calls).toEqual(link ? [['qivpage://h/c']] : []);
+    open.mockRestore();
+  });
+
+  test('a failing host question sends no dynamic request', async () => {
+    await withStructure();
+    h.failMethod('flutter_utils_manager', 'abnormalTime', 'boom');
+    await DataHandlerManager.getInstance().getDynamicDataPageforCache();
+    await h.flush();
+    expect(dynamicRequests()).toEqual([]);
+  });
+
+  test('without a stored structure the init fetches it with the stored version, else "default"', async () => {
+    for (const [prefs, version] of [[{}, 'default'], [{ buyer_main_page_struct_crm_version: '9-ab' }, '9-ab']] as const) {
+      DataHandlerManager._reset();
+      h = await createHarness({ fakeClock: true, start: () => {}, prefs });
+      await DataHandlerManager.getInstance().getDynamicDataPageforCache();
+      await h.flush();
+      const call = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/static')!;
+      expect(JSON.parse((call.args as { request: string }).request).homepageVersion).toBe(version);
+      expect(dynamicRequests()[0].recommondBlock).toEqual([]);
+      await h.dispose();
+    }
   });
 });

@@ -191,17 +191,21 @@ export class DataHandlerManager {
   getDynamicMap(model: StaticDataModel | null): string[] {
     this.recommendBlocks.length = 0;
     this.refreshRecommondBlock(model);
-    this.refreshRecommondBlock(MainPageStaticSingleton.homepageTileDynamic);
+    // The tile group left the structure at the split; it is walked as one of its groups was.
+    const tile = MainPageStaticSingleton.homepageTileDynamic;
+    if (tile) this.addGroupBlocks(tile);
     return this.recommendBlocks;
   }
 
   refreshRecommondBlock(model: StaticDataModel | null): void {
     if (!model) return;
-    for (const group of model.nodes ?? []) {
-      const block = group.displayDesc?.recommendBlock;
-      if (block != null && block !== '') this.recommendBlocks.push(block);
-      this.refreshRecommondBlock(group);
-    }
+    for (const group of model.nodes ?? []) this.addGroupBlocks(group);
+  }
+
+  private addGroupBlocks(group: StaticDataModel): void {
+    const block = group.displayDesc?.recommendBlock;
+    if (block != null && block !== '') this.recommendBlocks.push(block);
+    this.refreshRecommondBlock(group);
   }
 
   async getDynamicData(blocks: string[]): Promise<void> {

@@ -109,4 +109,48 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(stat).toContain('new_user');
     expect(h.callsTo('user_info', 'goLogin')[0].args).toEqual({ loginWay: '首页引导登录', targetUrl: null });
   });
+
+  const tag = (name: string, type: string, tag: number, checked = 0) => ({ name, type, tag, is_checked: checked });
+  test.each([
+    ['no tags: one tab of the requested type', true, 1, null, ['订阅'], 0],
+    [
+      'not verified, switch off: the focus tab alone',
+      false,
+      0,
+      [tag('推荐', 'mainrec', 0, 1), tag('订阅', 'focus', 1), tag('水果', 'channel', 2)],
+      ['订阅'],
+      0,
+    ],
+    [
+      'verified: the last checked tab is the first shown',
+      true,
+      1,
+      [tag('推荐', 'mainrec', 0), tag('水果', 'channel', 2, 1), tag('蔬菜', 'channel', 3, 1)],
+      ['推荐', '水果', '蔬菜'],
+      2,
+    ],
+    [
+      'not verified, switch on: every tab',
+      false,
+      1,
+      [tag('推荐', 'mainrec', 0), tag('订阅', 'focus', 1, 1), tag('水果', 'channel', 2)],
+      ['推荐', '订阅', '水果'],
+      1,
+    ],
+  ])('channel tabs, %s', async (_name, verified, recommendSwitch, tags, names, selected) => {
+    h = await createHarness({ fakeClock: true });
+    h.answerMethod('user_info', 'hasPhoneNumberVerified', verified);
+    h.answerMethod('flutter_utils_manager', 'getRecommandSwitch', recommendSwitch);
+    h.answer('/supply_search/g/v14/main_recommend', (req) => ({
+      status: 0,
+      result: [{ style: 'supplyV3', supply_id: 1, title: '红富士苹果' }],
+      ...(tags && (req.params as { start: number }).start === 0 ? { tags } : {}),
+    }));
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(100);
+    const tabs = [...h.root.querySelectorAll('[data-testid^="channel-tab-"]')];
+    expect(tabs.map((t) => t.textContent)).toEqual(names);
+    // The selected tab carries the selection mark.
+    expect(tabs.findIndex((t) => t.innerHTML.includes('bg_main_tab_select'))).toBe(selected);
+  });
 });

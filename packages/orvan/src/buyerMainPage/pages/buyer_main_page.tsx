@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -32,6 +32,11 @@ import '../widget/business/feed_cards';
 import type { NestedScrollHandle, NestedScrollKey } from '../widget/core/top_core/nested_scroll_handle';
 
 const SHOW_INTERVAL_MS = 500;
+const NO_ITEMS: SupplyItemModel[] = [];
+
+// The feed redraws itself; the page's own changes (hot words, unread count, floating ad) must
+// not rebuild every card of every channel.
+const FeedTabView = memo(MainTabView);
 const SKELETON_FALLBACK_MS = 3000;
 
 /** The buyer's home tab. */
@@ -405,13 +410,13 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
 
   private _mainView(): ReactNode {
     return (
-      <MainTabView
+      <FeedTabView
         tabController={this.tabController!}
         nestedScrollKey={this.pageScrollKey}
         globalKey1={this.feedScrollKey}
         globalKey2={this.headerKey}
         tags={this.tags}
-        initialItems={this.firstPageItems ?? []}
+        initialItems={this.firstPageItems ?? NO_ITEMS}
         initialIndex={this.initialTab}
         showChannelEdit={this.channelFlag ?? false}
         channelEditRedPoint={this.channelRedPointFlag ?? false}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
@@ -74,8 +74,41 @@ const SETTLE_MS = 150;
 function ChannelPager({ controller, pages }: { controller: ChannelTabController; pages: ReactNode[] }): ReactNode {
   const ref = useRef<ScrollView>(null);
   const width = 375;
+  // The selected channel is built first; the others follow one per task once it has been drawn,
+  // so that their fragments and first requests do not hold back the feed the user sees first.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const builtRef = useRef(built);
+  const build = (i: number): void => {
+    if (builtRef.current.has(i)) return;
+    builtRef.current = new Set([...builtRef.current, i]);
+    setBuilt(builtRef.current);
+  };
+  const count = pages.length;
   useEffect(() => {
-    const follow = (): void => ref.current?.scrollTo({ x: controller.index * width, animated: false });
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = (): void => {
+      // Nearest to the selected channel first.
+      const order = Array.from({ length: count }, (_, i) => i).sort(
+        (a, b) => Math.abs(a - controller.index) - Math.abs(b - controller.index),
+      );
+      const i = order.find((n) => !builtRef.current.has(n));
+      if (i === undefined) return;
+      build(i);
+      timer = setTimeout(next, 0);
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(next, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [controller, count]);
+  useEffect(() => {
+    const follow = (): void => {
+      build(controller.index);
+      ref.current?.scrollTo({ x: controller.index * width, animated: false });
+    };
     controller.addListener(follow);
     follow();
     return () => controller.removeListener(follow);
@@ -114,7 +147,7 @@ function ChannelPager({ controller, pages }: { controller: ChannelTabController;
     >
       {pages.map((p, i) => (
         <View key={i} style={{ width, flex: 1 }}>
-          {p}
+          {built.has(i) ? p : null}
         </View>
       ))}
     </ScrollView>
