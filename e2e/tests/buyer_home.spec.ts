@@ -161,3 +161,23 @@ test('a swipe across the channel pages selects the next channel', async ({ page 
   await expect.poll(() => isSelectedTab(frame, 1)).toBe(true);
   expect(await isSelectedTab(frame, 0)).toBe(false);
 });
+
+test('scrolling the feed first scrolls the header away, then the host hears the tab bar pinned', async ({ page }) => {
+  const frame = await openHome(page);
+  const ceilings = async () => (await logged(frame, { kind: 'call', channel: 'flutter_utils_manager', name: 'notifyViewCeiling' })).length;
+  expect(await ceilings()).toBe(0);
+  const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const barTop = async () => (await frame.getByTestId('left-aligned-tab-bar').boundingBox())!.y;
+  const pageTop = (await frame.getByTestId('home-scroll').boundingBox())!.y;
+  const before = await barTop();
+  expect(before).toBeGreaterThan(pageTop + 20);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(50);
+  }
+  // The bar sits at the top of the page's scroll view and the list scrolls under it.
+  await expect.poll(async () => Math.abs((await barTop()) - pageTop)).toBeLessThan(1.5);
+  await expect.poll(ceilings).toBeGreaterThan(0);
+});

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -29,7 +29,7 @@ import { selectFloatingAd, suspensionImageWidget, type SuspensionImageWidgetStat
 import { MainTabView } from '../widget/core/top_core/channel_widget';
 import { ChannelTabController } from '../widget/core/top_core/channel_tab_controller';
 import '../widget/business/feed_cards';
-import type { NestedScrollHandle, NestedScrollKey } from '../widget/core/top_core/nested_scroll_handle';
+import { NestedScrollCoordinator, type NestedScrollKey } from '../widget/core/top_core/nested_scroll_handle';
 
 const SHOW_INTERVAL_MS = 500;
 const NO_ITEMS: SupplyItemModel[] = [];
@@ -87,6 +87,21 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
   private loadSeq = 0;
   private connectivityRemover: (() => void) | null = null;
   private readonly outer = new ScrollController();
+  private readonly nestedScroll = new NestedScrollCoordinator(this.outer);
+  private outerViewport = 0;
+  private outerContent = 0;
+
+  // How far the page can scroll is known from its layout, before the first scroll: the channel
+  // lists hand their scroll to the page until the tab bar reaches the top.
+  private readonly onOuterLayout = (e: LayoutChangeEvent): void => {
+    this.outerViewport = e.nativeEvent.layout.height;
+    this.outer.update(this.outer.offset, this.outerContent - this.outerViewport, this.outerViewport);
+  };
+
+  private readonly onOuterContentSize = (_w: number, h: number): void => {
+    this.outerContent = h;
+    this.outer.update(this.outer.offset, this.outerContent - this.outerViewport, this.outerViewport);
+  };
 
   private readonly onStatic = (): void => {
     const model = DataHandlerManager.getInstance().staticDataModel;
@@ -98,14 +113,8 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
   override initState(): void {
     super.initState();
     installFeedEngineServices();
-    const handle: NestedScrollHandle = {
-      outer: this.outer,
-      inner: [],
-      addInnerListener: () => {},
-      removeInnerListener: () => {},
-    };
-    this.pageScrollKey.current = handle;
-    this.feedScrollKey.current = handle;
+    this.pageScrollKey.current = this.nestedScroll;
+    this.feedScrollKey.current = this.nestedScroll;
     this.firstShowPending = true;
     void this._initListener();
     void DataHandlerManager.getInstance()
@@ -401,6 +410,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     this.connectivityRemover = null;
     this.pendingReturn?.cancel();
     this.loadSeq += 1;
+    this.nestedScroll.dispose();
     super.dispose();
   }
 
@@ -453,6 +463,8 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         <ScrollView
           ref={this.outer.attach}
           onScroll={this.outer.onScroll}
+          onLayout={this.onOuterLayout}
+          onContentSizeChange={this.onOuterContentSize}
           scrollEventThrottle={16}
           style={{ flex: 1 }}
           testID="home-scroll"

@@ -5,7 +5,7 @@ import { BaseState } from '../../../../core/base_state';
 import type { MainTagModel } from '../../../model/main_tag_model';
 import type { SupplyItemModel } from '../../../model/main_supply_item_model';
 import type { ChannelTabController } from './channel_tab_controller';
-import type { NestedScrollKey } from './nested_scroll_handle';
+import { NestedScrollContext, NestedScrollCoordinator, type NestedScrollKey } from './nested_scroll_handle';
 import { LeftAlignedTabBar } from './left_aligned_tab_bar';
 import { TabViewItem } from './feed_fragment_widget';
 import { FocusViewItem } from './subscribe_fragment_widget';
@@ -71,7 +71,14 @@ function controllerKey(c: object): string {
 
 const SETTLE_MS = 150;
 
-function ChannelPager({ controller, pages }: { controller: ChannelTabController; pages: ReactNode[] }): ReactNode {
+interface ChannelPagerProps {
+  controller: ChannelTabController;
+  pages: ReactNode[];
+  pageKeys: string[];
+  nestedScrollKey: NestedScrollKey;
+}
+
+function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelPagerProps): ReactNode {
   const ref = useRef<ScrollView>(null);
   const width = 375;
   // The selected channel is built first; the others follow one per task once it has been drawn,
@@ -104,15 +111,22 @@ function ChannelPager({ controller, pages }: { controller: ChannelTabController;
       if (timer !== null) clearTimeout(timer);
     };
   }, [controller, count]);
+  // The visibility marker follows the selected page; the keys are read when it moves.
+  const pageKeysRef = useRef(pageKeys);
+  useEffect(() => {
+    pageKeysRef.current = pageKeys;
+  });
   useEffect(() => {
     const follow = (): void => {
       build(controller.index);
+      const nested = nestedScrollKey.current;
+      if (nested instanceof NestedScrollCoordinator) nested.setVisible(pageKeysRef.current[controller.index] ?? '');
       ref.current?.scrollTo({ x: controller.index * width, animated: false });
     };
     controller.addListener(follow);
     follow();
     return () => controller.removeListener(follow);
-  }, [controller]);
+  }, [controller, nestedScrollKey]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -169,7 +183,14 @@ function MainTabBody({ state }: { state: _MainTabViewState }): ReactNode {
         channelEditRedPoint={w.channelEditRedPoint}
       />
       <View key={key} style={styles.fill}>
-        <ChannelPager controller={w.tabController} pages={state.getPages(w.tags)} />
+        <NestedScrollContext value={w.nestedScrollKey}>
+          <ChannelPager
+            controller={w.tabController}
+            pages={state.getPages(w.tags)}
+            pageKeys={channelPages(w.tags, w.initialItems).map((p) => p.pageKey)}
+            nestedScrollKey={w.nestedScrollKey}
+          />
+        </NestedScrollContext>
       </View>
     </View>
   );

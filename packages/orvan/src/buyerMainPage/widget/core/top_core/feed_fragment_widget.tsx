@@ -20,6 +20,7 @@ import { GifWaterDropHeader } from '../gif_indicator_header';
 import { CapFlingScrollPhysics } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
+import { flashListScrollable, useNestedScrollMarker } from './nested_scroll_handle';
 
 export interface FeedFragmentProps {
   pageKey: string;
@@ -418,6 +419,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
 
 function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   const { result, widget } = state;
+  useNestedScrollMarker(widget.pageKey, state.scrollController);
   const type = widget.tagModel.type;
   let body: ReactNode;
   if (state.isFirstLoading && result.length === 0) {
@@ -478,6 +480,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   return (
     <FlashList
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
+      ref={(list) => state.scrollController.attach(flashListScrollable(list))}
       data={cells}
       masonry
       numColumns={GRID_COLUMNS / GRID_UNIT}

@@ -201,9 +201,9 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
 
   private findOffset(): number | null {
     const inner = this.widget.nestedScrollKey.current?.inner ?? [];
-    if (inner.length === 1) return inner[0].controller.offset;
+    if (inner.length === 1) return inner[0].pixels;
     const scrolling = inner.length > 1 ? inner.find((p) => p.isScrolling) : undefined;
-    return scrolling ? scrolling.controller.offset : null;
+    return scrolling ? scrolling.pixels : null;
   }
 
   get innerControllerSafeOffset(): number {

@@ -12,6 +12,7 @@ import { FeedRefreshController } from '../feed_refresh_controller';
 import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
 import { GifWaterDropHeader } from '../gif_indicator_header';
+import { flashListScrollable, useNestedScrollMarker } from './nested_scroll_handle';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
@@ -167,6 +168,7 @@ type Cell = { key: string; item: SupplyItemModel | null; kind: 'item' | 'end' | 
 
 function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   const result = state.result;
+  useNestedScrollMarker(state.widget.pageKey, state.scrollController);
   const keys = uniqueCellKeys(result);
   const cells: Cell[] =
     result.length === 0
@@ -179,7 +181,7 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   return (
     <View style={styles.fill} testID={`focus-fragment-${state.widget.pageKey}`}>
       <FlashList
-        ref={state.scrollController.attach as never}
+        ref={(list) => state.scrollController.attach(flashListScrollable(list))}
         data={cells}
         keyExtractor={(c) => c.key}
         getItemType={(c) => (c.item ? (c.item.style ?? '') : c.kind)}
