@@ -181,3 +181,23 @@ test('scrolling the feed first scrolls the header away, then the host hears the 
   await expect.poll(async () => Math.abs((await barTop()) - pageTop)).toBeLessThan(1.5);
   await expect.poll(ceilings).toBeGreaterThan(0);
 });
+
+test('a drag down on the feed at the top shows the pull-down header and refreshes the channel', async ({ page }) => {
+  const frame = await openHome(page);
+  const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
+  await expect(cell).toBeVisible();
+  const box = (await cell.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 200, { steps: 12 });
+  const header = frame.getByTestId('feed-fragment-mainrec').getByTestId('gif-header');
+  await expect(header).toContainText('释放刷新');
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await recommendRequests(frame)).some((r) => r.type === 'mainrec' && r.start === 0 && r.drop_down === 1))
+    .toBe(true);
+  // The answer ends the refresh and the header goes back to rest.
+  await expect(frame.getByTestId('feed-fragment-mainrec').getByTestId('refresh-header:idle')).toHaveCount(1);
+});

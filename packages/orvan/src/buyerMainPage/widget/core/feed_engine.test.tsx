@@ -16,6 +16,7 @@ import { _parseColor, isRedPointDue } from './top_core/left_aligned_tab_bar';
 import { channelPages } from './top_core/channel_widget';
 import { _DisLikeWidgetState } from './dislike_widget';
 import { CapFlingScrollPhysics } from './pull_down_widget/cap_fling_scroll_physics';
+import { RefreshStatus } from '../../../widget/refresh/refresh_controller';
 
 const item = (json: Record<string, unknown>) => SupplyItemModel.fromJson(json);
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => item({ style: 'supplyV3', supply_id: from + i + 1 }));
@@ -152,6 +153,19 @@ describe('channel feed fragment', () => {
     expect([s.refreshController.isRefreshing, s.refreshController.isLoading]).toEqual([true, true]);
     fake.loads.at(-1)!.onError(false, 0);
     expect([s.refreshController.isRefreshing, s.refreshController.isLoading]).toEqual([false, false]);
+  });
+
+  test.each([
+    ['an answer', (s: _TabViewItemState) => s.supplyDataGeted(true, answer(items(2)), 1)],
+    ['an error', (s: _TabViewItemState) => s.supplyDataGetError(true, 1)],
+  ])('a pulled header ends its refresh on %s', (_name, end) => {
+    const s = mount(new _TabViewItemState());
+    const header = s.refreshController.refresher;
+    header._setHeader(RefreshStatus.refreshing);
+    s._handleRefresh();
+    expect(fake.loads.at(-1)).toMatchObject({ isRefresh: true, dropDown: 1 });
+    end(s);
+    expect(header.headerStatus).toBe(RefreshStatus.completed);
   });
 
   test('the refresh tip shows only with a text', () => {

@@ -1,7 +1,11 @@
+import { RefreshController } from '../../../widget/refresh/refresh_controller';
+
 /** The state of a feed list's pull-down header and load-more footer. */
 export class FeedRefreshController {
   isRefreshing = false;
   isLoading = false;
+  /** The pull-to-refresh container's controller: the header a pull shows. */
+  readonly refresher = new RefreshController();
   private listeners = new Set<() => void>();
 
   addListener(l: () => void): () => void {
@@ -25,6 +29,7 @@ export class FeedRefreshController {
 
   refreshCompleted(): void {
     this.isRefreshing = false;
+    if (this.refresher.isRefresh) this.refresher.refreshCompleted();
     this.changed();
   }
 
@@ -34,6 +39,7 @@ export class FeedRefreshController {
   }
 
   dispose(): void {
+    // The refresher is left to the container, which drops its listener when it unmounts.
     this.listeners.clear();
   }
 }

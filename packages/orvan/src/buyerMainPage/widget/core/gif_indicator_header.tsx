@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { View } from 'react-native';
+import type { RefreshHeader } from '../../../widget/refresh/refresh_indicators';
 import { GifLoadingWidget, GifRefreshWidget, type RefreshStatus } from './pull_down_widget/gif_loading_widget';
 
 export const HEADER_HEIGHT = 60;
@@ -16,3 +17,11 @@ export function GifWaterDropHeader({ status }: { status: RefreshStatus }): React
     </View>
   );
 }
+
+/** The header as the pull-to-refresh container takes it: triggers at its height, leaves the completed state at once. */
+export const gifWaterDropRefreshHeader: RefreshHeader = {
+  height: HEADER_HEIGHT,
+  triggerDistance: HEADER_HEIGHT,
+  completeDuration: 0,
+  build: (status) => <GifWaterDropHeader status={status} />,
+};

@@ -16,11 +16,12 @@ import { FeedRefreshController } from '../feed_refresh_controller';
 import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';
 import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispatch';
 import { DisLikeWidget } from '../dislike_widget';
-import { GifWaterDropHeader } from '../gif_indicator_header';
+import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
+import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { CapFlingScrollPhysics } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
-import { flashListScrollable, useNestedScrollMarker } from './nested_scroll_handle';
+import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 
 export interface FeedFragmentProps {
   pageKey: string;
@@ -477,7 +478,9 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const cells: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
   cells.push({ key: '__bottom_filler', item: null, index: result.length });
   const tag = state.widget.tagModel;
-  return (
+  // A pull only refreshes while the page above shows its top as well as the list.
+  const pageAtTop = usePageAtTop();
+  const list = (
     <FlashList
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
       ref={(list) => state.scrollController.attach(flashListScrollable(list))}
@@ -500,9 +503,6 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       onScrollBeginDrag={state.onScrollBegin}
       scrollEventThrottle={16}
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
-      refreshing={state.refreshController.isRefreshing}
-      onRefresh={state._handleRefresh}
-      ListHeaderComponent={state.refreshController.isRefreshing ? <GifWaterDropHeader status="refreshing" /> : null}
       ListFooterComponent={
         state.refreshController.isLoading ? (
           <Pressable style={styles.footer}>
@@ -511,6 +511,16 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
         ) : null
       }
       overScrollMode="never"
+    />
+  );
+  return (
+    <SmartRefresher
+      controller={state.refreshController.refresher}
+      child={list}
+      enablePullDown={pageAtTop}
+      enablePullUp={false}
+      header={gifWaterDropRefreshHeader}
+      onRefresh={state._handleRefresh}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect } from 'react';
+import { createContext, use, useEffect, useSyncExternalStore } from 'react';
 import type { ScrollController } from '@qiv/platform';
 
 /** One live channel list's scroll position. */
@@ -135,4 +135,17 @@ export function useNestedScrollMarker(pageKey: string, controller: ScrollControl
     const nested = key?.current;
     if (nested instanceof NestedScrollCoordinator) return nested.register(pageKey, controller);
   }, [key, pageKey, controller]);
+}
+
+/** Whether the home page's outer scroll view is at its top (true outside a nested scroll). */
+export function usePageAtTop(): boolean {
+  const key = use(NestedScrollContext);
+  return useSyncExternalStore(
+    (cb) => {
+      const outer = key?.current?.outer;
+      outer?.addListener(cb);
+      return () => outer?.removeListener(cb);
+    },
+    () => (key?.current?.outer?.offset ?? 0) <= 0,
+  );
 }
