@@ -9,3 +9,5 @@ export * from './runtime';
 export * from './image';
 export * from './webpage';
 export * from './text';
+export * from './log';
+export * from './files';

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import {
   AppLifecycle,
   BoxStore,
+  FileStore,
   HostPlatform,
   resetPostFrameCallbacks,
   PageContainer,
@@ -156,6 +157,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   AppLifecycle.reset();
   // Each harness is a fresh process as far as the module's process-wide registries go.
   BoxStore.reset();
+  FileStore.reset();
   WebPageEngine.reset();
   resetPostFrameCallbacks();
   ViewErrors.onError = null;

@@ -1,0 +1,2 @@
+export * from './file_store';
+export * from './file_url';
