@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
 import { SpecificationModel } from '../model/search_option_models';
 import { DataHandleManager } from './data_handle_manager';
+import { SelectedManager } from './select_managers';
 
 const h = new DataHandleManager();
 
@@ -142,5 +143,54 @@ describe('lists', () => {
     expect(d.getSpecDisplay(r, 'k')).toBe('70-90g/90-110g');
     d.removeProperties('k');
     expect(d.getSpecDisplay(r, 'k')).toBe('');
+  });
+});
+
+describe('which chips show as applied', () => {
+  const s = new SelectedManager();
+  const req = (fields: object) => new SearchItemModel(fields as never);
+
+  it.each([
+    ['no baseline', null, req({ productId: 3 }), '猕猴桃', false],
+    ['the same product', req({ productId: 3 }), req({ productId: 3 }), '猕猴桃', false],
+    ['another product', req({ productId: 3 }), req({ breedId: 30 }), '徐香', true],
+    ['another product shown as the default', req({ productId: 3 }), req({ breedId: 30 }), '品类', false],
+  ])('product: %s', (_name, baseline, request, display, out) => {
+    expect(s.isProductCheck(baseline, request, display)).toBe(out);
+  });
+
+  it.each([
+    ['the same origin', req({ locationId: 6 }), req({ locationId: 6 }), '陕西', false],
+    ['another origin', req({ locationId: 6 }), req({ locationId: 7 }), '山东', true],
+    ['another origin shown as the default', req({ locationId: 6 }), req({ locationId: 7 }), '全部产地', false],
+  ])('origin: %s', (_name, baseline, request, display, out) => {
+    expect(s.isLocationCheck(baseline, request, display)).toBe(out);
+  });
+
+  const groups = (type: string, extra: object = {}) => [SpecificationModel.fromJson({ type, ...extra })];
+  it.each([
+    ['no groups', null, req({}), false],
+    ['a query group applied', groups('query', { options: [{ query: 'filter_operations=[101]' }] }), req({ filterOperations: [101] }), true],
+    ['a query group not applied', groups('query', { options: [{ query: 'filter_operations=[101]' }] }), req({ filterOperations: [] }), false],
+    ['an update time', groups('updated'), req({ filterUpdate: 3 }), true],
+    ['no update time', groups('updated'), req({}), false],
+    ['a highest price', groups('price'), req({ filterPriceMax: 8 }), true],
+    ['a spec of the group', groups('specs', { id: 9, choose_type: 2, options: [{ id: 901 }] }), req({ filterSpecs: [new FilterSpecModel({ specId: 9, options: [901] })] }), true],
+    ['a spec of another group', groups('specs', { id: 9, options: [{ id: 901 }] }), req({ filterSpecs: [new FilterSpecModel({ specId: 8, options: [901] })] }), false],
+  ])('the drawer: %s', (_name, g, request, out) => {
+    expect(s.isAdvancedFiltering(g, request)).toBe(out);
+  });
+
+  it('a spec chip is applied when a chosen option belongs to the key groups', () => {
+    const g = [SpecificationModel.fromJson({ id: 9, options: [{ id: 901 }] })];
+    expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [901] })], g)).toBe(true);
+    expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [902] })], g)).toBe(false);
+    expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [901] })], null)).toBe(false);
+  });
+
+  it('writes a specification for diagnostics', () => {
+    const text = String(SpecificationModel.fromJson({ id: 9, name: '单果重', options: [{ id: 901 }] }));
+    expect(text.startsWith('id---9---\nname---单果重---\ntype---null---\nquery---null---\nchooseType---null---\noptions---[id---901---')).toBe(true);
+    expect(text.endsWith('specId---null---\nisSelect---null---\n')).toBe(true);
   });
 });
