@@ -10,6 +10,7 @@ import {
   type RecordClass,
 } from '../../core/model/json/json_record';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { SearchCategoryModel } from '../../supply/model/search_option_models';
 import { AdModel } from './ad_model';
 import { BriskoInfo } from './brisko_data_model';
 import { CommentInfo } from './commentList_model';
@@ -42,27 +43,8 @@ export class SupplyItemHeadTitleModel extends JsonRecord.extend({
   targetUrl: str().key('target_url'),
 }) {}
 
-/**
- * A category node or search word of the supply search, as feed items carry them under
- * "nodes" and "search_tips". Kept here until the supply search records exist; its
- * "displayDesc" is the supply search's own description and is held as it came.
- */
-export class SearchCategoryModel extends JsonRecord.extend({
-  guideCate: str(),
-  type: str(),
-  nodes: list(record((): RecordClass => SearchCategoryModel)),
-  actionTarget: str(),
-  action: str(),
-  style: str(),
-  text: str(),
-  image: str(),
-  targetUrl: str().key('target_url'),
-  tagIcon: record(() => TagViewModel).key('tag_icon'),
-  displayDesc: map(),
-  isSelect: bool().default(false),
-}) {
-  declare nodes: SearchCategoryModel[] | null;
-}
+// Feed items carry the supply search's nodes under "nodes" and "search_tips".
+export { SearchCategoryModel };
 
 /**
  * One item of the buyer home feed: the union of the keys of every card style, all optional,

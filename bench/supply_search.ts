@@ -1,0 +1,55 @@
+// Reading a supply search answer, as the fixture server sends it, against bare JSON.parse.
+// Run: npx tsx bench/supply_search.ts
+import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
+import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
+import { SearchResponseModel } from '../packages/orvan/src/supply/model/search_response_model';
+
+const search = fixtures['/supply_search/g/v15/supply/search'] as (req: FixtureRequest) => unknown;
+const text = JSON.stringify(
+  search({
+    relativeUrl: '/supply_search/g/v15/supply/search',
+    method: 'POST',
+    params: { keyword: '猕猴桃', start: 0, page_size: 10, self_supply_id: 3100005, filter_operations: [101], filter_specs: [{ spec_id: 9, options: [901] }] },
+    query: {},
+    configs: null,
+  }),
+);
+
+const probe = SearchResponseModel.fromJson(JSON.parse(text));
+if (probe.result?.length !== 10 || !probe.options || !probe.searchGuide?.length || !probe.selfSupplyPopup) {
+  throw new Error('the benchmark answer did not read as expected');
+}
+
+let sink = 0;
+function rate(run: () => number, ms: number): number {
+  const start = performance.now();
+  let rounds = 0;
+  let now = start;
+  while (now - start < ms) {
+    sink += run();
+    rounds++;
+    now = performance.now();
+  }
+  return (rounds * 1000) / (now - start);
+}
+
+const parseOnly = () => (JSON.parse(text) as { result: unknown[] }).result.length;
+const typedRead = () => SearchResponseModel.fromJson(JSON.parse(text)).result!.length;
+
+rate(parseOnly, 300);
+rate(typedRead, 300);
+// Alternating rounds, best of each: a busy machine slows one side less than it slows both.
+let bestParse = 0;
+let bestTyped = 0;
+for (let round = 0; round < 3; round++) {
+  bestParse = Math.max(bestParse, rate(parseOnly, 700));
+  bestTyped = Math.max(bestTyped, rate(typedRead, 700));
+}
+
+console.log(
+  `search answer: ${probe.result.length} result rows, ${probe.searchGuide.length} guide rows, the echoed request and a popup, ${(text.length / 1024).toFixed(1)} KiB of JSON text`,
+);
+console.log(
+  `supply search: typed read ${Math.round(bestTyped)} answers/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x (aim: at most 3x)`,
+);
+if (sink < 0) console.log(sink);
