@@ -12,6 +12,8 @@ export default mergeConfig(
       include: ['packages/*/src/**/*.test.{ts,tsx}', 'packages/*/test/**/*.test.{ts,tsx}'],
       setupFiles: ['config/vitest.setup.ts'],
       restoreMocks: true,
+      // Harness tests start the whole module; on a loaded machine the first one takes seconds.
+      testTimeout: 20_000,
       // Run these through Vite so that their react-native imports resolve to react-native-web.
       server: { deps: { inline: ['react-native-svg', '@shopify/flash-list'] } },
     },
