@@ -1,7 +1,10 @@
 /* global self */
 // The devhost has no marketplace image host: pictures asked of it are drawn here as labelled
-// boxes, so fixture cards show their picture areas offline.
+// boxes, so fixture cards show their picture areas offline. Videos on the video host are answered
+// with the devhost's sample clips (media/), in byte ranges as players ask for them.
 const HOSTS = /(^|\.)qiv\.example$/;
+const VIDEO_HOST = /^video\.qiv\.example$/;
+const VIDEO_PATH = /\.(mp4|mov|m4v)$/i;
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -16,9 +19,75 @@ function escapeXml(text) {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+let mediaList = null;
+function sampleMedia() {
+  mediaList ??= fetch(new URL('media/media.json', self.registration.scope))
+    .then((r) => (r.ok ? r.json() : { clips: [], broken: null }))
+    .catch(() => ({ clips: [], broken: null }));
+  return mediaList;
+}
+
+const clipBytes = new Map();
+function clipData(file) {
+  if (!clipBytes.has(file)) {
+    const load = fetch(new URL(`media/${file}`, self.registration.scope)).then((r) => {
+      if (!r.ok) throw new Error(`no sample clip ${file}`);
+      return r.arrayBuffer();
+    });
+    load.catch(() => clipBytes.delete(file));
+    clipBytes.set(file, load);
+  }
+  return clipBytes.get(file);
+}
+
+// A name that is a sample clip's (or "broken") gets that file; any other address a fixed clip by hash.
+async function pickClip(pathname) {
+  const list = await sampleMedia();
+  const base = decodeURIComponent(pathname.split('/').pop() || '').replace(VIDEO_PATH, '');
+  if (base === 'broken' && list.broken) return list.broken;
+  const named = list.clips.find((c) => c.file === `${base}.mp4`);
+  if (named) return named.file;
+  if (list.clips.length === 0) return null;
+  let h = 0;
+  for (let i = 0; i < pathname.length; i++) h = (h * 31 + pathname.charCodeAt(i)) >>> 0;
+  return list.clips[h % list.clips.length].file;
+}
+
+async function answerVideo(request, url) {
+  const file = await pickClip(url.pathname);
+  if (!file) return new Response('no sample clips', { status: 404 });
+  const bytes = await clipData(file);
+  const total = bytes.byteLength;
+  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('Range') || '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    return new Response(bytes, { status: 200, headers: { ...headers, 'Content-Length': String(total) } });
+  }
+  let start;
+  let end;
+  if (range[1] === '') {
+    start = Math.max(0, total - Number(range[2]));
+    end = total - 1;
+  } else {
+    start = Number(range[1]);
+    end = range[2] === '' ? total - 1 : Math.min(Number(range[2]), total - 1);
+  }
+  if (start >= total || start > end) {
+    return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${total}` } });
+  }
+  return new Response(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${total}` },
+  });
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
+  if (VIDEO_HOST.test(url.hostname) && VIDEO_PATH.test(url.pathname)) {
+    event.respondWith(answerVideo(event.request, url).catch((e) => new Response(String(e), { status: 502 })));
+    return;
+  }
   const name = decodeURIComponent(url.pathname.split('/').pop() || 'picture').replace(/\.[a-z0-9.]+$/i, '');
   const h = hue(url.pathname);
   const svg =
