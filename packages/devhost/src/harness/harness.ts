@@ -5,6 +5,8 @@ import {
   AppLifecycle,
   BoxStore,
   FileStore,
+  ScriptedVodEngine,
+  VodPlayerController,
   HostPlatform,
   resetPostFrameCallbacks,
   PageContainer,
@@ -158,6 +160,9 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   // Each harness is a fresh process as far as the module's process-wide registries go.
   BoxStore.reset();
   FileStore.reset();
+  // Players play nothing here: tests drive them on the fake clock.
+  ScriptedVodEngine.reset();
+  VodPlayerController.setEngineFactory((listener) => new ScriptedVodEngine(listener));
   WebPageEngine.reset();
   resetPostFrameCallbacks();
   ViewErrors.onError = null;
@@ -291,6 +296,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       clock?.uninstall();
       PageContainer.reset();
       AppLifecycle.reset();
+      VodPlayerController.setEngineFactory(null);
       HostPlatform.set('android');
     },
   };

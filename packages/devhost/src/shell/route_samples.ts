@@ -55,7 +55,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   bsk_county: { product_id: SUPPLY, source: 'supply_detail', stag: STAG },
   fl_gallery_page: { source: 'shoot', type: 'video', stag: STAG },
   brisko: { product_id: SUPPLY, location_id: '370786', source: 'supply_detail', stag: STAG },
-  business_circle: { customer_id: SUPPLIER, dynamic_id: '300145', stag: STAG },
+  business_circle: { id: '300145', momentsType: '', index: '1' },
   adjacent_video_list: { location_id: '370786', source: 'visite_scene', stag: STAG },
   visite_scene: { source: 'buyer_home', stag: STAG },
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
@@ -95,8 +95,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   seller_message_list: { source: 'seller_chat', stag: STAG },
   marketing_message_list: { source: 'seller_chat', stag: STAG },
   fl_boss_direct_page: { source: 'seller_chat', stag: STAG },
-  seller_community: { source: 'seller_home', stag: STAG },
-  bc_dynamic_detail: { dynamic_id: '300145', hasComment: 'true', stag: STAG },
+  seller_community: {},
+  bc_dynamic_detail: { dynamic_id: '300145' },
   kraken: { httpUrl: 'https://m.qiv.example/act/harvest-festival/index.html', stag: STAG },
 };
 

@@ -149,6 +149,15 @@ export function PreloadPageView({
     return () => controller.detach(p);
   }, [controller]);
 
+  // The pages take their size in the render after a layout; the scroll to the kept page is
+  // applied again then, as the content was too small for it before.
+  useLayoutEffect(() => {
+    const p = position.current;
+    if (extent > 0 && p.pixels !== null && p.pixels > 0) {
+      scroll.current?.scrollTo(horizontal ? { x: p.pixels, animated: false } : { y: p.pixels, animated: false });
+    }
+  }, [extent, horizontal]);
+
   const onLayout = (size: number) => {
     const p = position.current;
     if (size === p.extent) return;
@@ -172,7 +181,11 @@ export function PreloadPageView({
     }
   };
 
-  const built = builtPages(pixels ?? controller.initialPage * extent, extent, itemCount);
+  // Before its first layout the view knows no page size: it builds the page it opens on.
+  const built =
+    extent > 0
+      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount)
+      : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
   const snap = pageSnapProps(horizontal, !animating);
   const pageStyle = horizontal ? { width: extent || undefined, height: '100%' as const } : { height: extent || undefined };
   return (

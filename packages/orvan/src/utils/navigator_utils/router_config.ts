@@ -1,6 +1,9 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
+import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
+import { CommunityDetailPage } from '../../community/pages/community_detail';
+import { CommunityListPage } from '../../community/pages/community_list';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -22,6 +25,9 @@ const PAGES: Record<string, PageMaker> = {
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
+  seller_community: (args) => new CommunityListPage(args),
+  bc_dynamic_detail: (args) => new CommunityDetailPage(args),
+  business_circle: (args) => new SupplierBusinessCircle(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {

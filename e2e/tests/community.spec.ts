@@ -1,0 +1,97 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { attachPhoneShot, logged, openShell } from './shell';
+
+interface Fetch {
+  relativeUrl: string;
+  request?: string;
+}
+
+async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
+  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
+}
+
+async function open(page: Page, route: string): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-item-${route}`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  return frame;
+}
+
+async function scrollToEnd(frame: Frame, testId: string): Promise<void> {
+  await frame.getByTestId(testId).evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    });
+    if (!scroller) throw new Error('no scrolling list');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const LIST = '/biz-net/v1/business_growth_moments';
+
+test('the community list filters by a chip, pages on, and a moment opens, takes a praise and a reply', async ({ page }, testInfo) => {
+  const frame = await open(page, 'seller_community');
+  await expect(frame.getByTestId('community-cell').first()).toContainText('今年的砀山酥梨开园了');
+  await attachPhoneShot(page, testInfo, 'community-list');
+
+  await frame.getByTestId('community-chip').first().click();
+  await expect(frame.getByTestId('community-chip-selected')).toHaveText('酥梨');
+  await expect.poll(async () => (await requests(frame, LIST)).at(-1)?.filter).toEqual({ key: '酥梨', value: 'suli', type: 'product' });
+  await frame.getByTestId('community-chip-selected').click();
+  await expect(frame.getByTestId('community-chip-selected')).toHaveCount(0);
+
+  await scrollToEnd(frame, 'community-list-page');
+  await expect.poll(async () => (await requests(frame, LIST)).at(-1)?.start).toBe(20);
+
+  // The first moment's detail.
+  await frame.getByTestId('community-content').first().click();
+  await expect(frame.getByTestId('page-bc_dynamic_detail')).toBeVisible();
+  await expect(frame.getByTestId('comment-item').first()).toBeVisible();
+  await frame.getByTestId('community-more').click();
+  await frame.getByTestId('community-popup-赞').click();
+  await expect.poll(async () => (await requests(frame, '/biz-net/comment/app_comment_praise')).length).toBe(1);
+
+  await frame.getByTestId('comment-item').nth(1).click();
+  await expect(frame.getByTestId('comment-input')).toHaveAttribute('placeholder', /^回复@/);
+  await frame.getByTestId('comment-input').fill('明天来园区看货');
+  await frame.getByTestId('comment-send').click();
+  await expect.poll(async () => (await requests(frame, '/biz-net/comment/app_add_comment')).at(-1)?.content).toBe('明天来园区看货');
+  await attachPhoneShot(page, testInfo, 'community-detail');
+});
+
+test('a picture of a moment opens the photo album on it', async ({ page }) => {
+  const frame = await open(page, 'seller_community');
+  await frame.getByTestId('community-media-cell').first().click();
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'photo_album');
+  await expect(frame.getByTestId('host-page')).toContainText('currentPage');
+});
+
+test('the business circle plays the video page it is swiped to, and a tap pauses it', async ({ page }, testInfo) => {
+  const frame = await open(page, 'business_circle');
+  // The sample opens on index 1, the first video.
+  const video = frame.locator('[data-testid="vod-player-view"] video');
+  await expect(video).toHaveCount(1);
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await attachPhoneShot(page, testInfo, 'business-circle');
+  await frame.getByTestId('business-circle-player').click();
+  await expect(frame.getByTestId('business-circle-pause')).toBeVisible();
+  const paused = await time();
+  await page.waitForTimeout(500);
+  expect(await time()).toBeCloseTo(paused, 1);
+
+  // Swipe on to the next video page: it plays.
+  await frame.getByTestId('business-circle-page').evaluate((root) => {
+    const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowX === 'auto' || s.overflowX === 'scroll') && el.scrollWidth > el.clientWidth;
+    });
+    if (!scroller) throw new Error('no pager');
+    scroller.scrollLeft = scroller.clientWidth * 3;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(async () => frame.locator('[data-testid="vod-player-view"] video').evaluateAll((vs: HTMLVideoElement[]) => vs.map((v) => v.src.split('/').pop())), { timeout: 10_000 }).toContain('orange.mp4');
+});

@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
+import { EventBus } from '../../utils/event_bus';
+import { ScreenUtils } from '../../utils/screen_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { SupplierMomentMedia } from '../model/supplier_moment_media';
+
+export interface BusinessCircleItemProps {
+  media: SupplierMomentMedia;
+  index: number;
+  isCurrent: (index: number) => boolean;
+  /** The page's own show and hide event names. */
+  showEvent: string;
+  hideEvent: string;
+}
+
+export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> {
+  playerController: VodPlayerController | null = null;
+  initialized = false;
+  firstStartPending = true;
+  playing = false;
+  ended = false;
+  pausedByUser = false;
+
+  private readonly playerListener = (): void => {
+    if (!this.mounted || !this.playerController) return;
+    const value = this.playerController.value;
+    this.setState(() => {
+      this.ended = value.eventCode === VodEvent.END;
+      this.playing = value.playing;
+      this.initialized = value.initialized;
+    });
+  };
+  private readonly onShow = (): void => this.playVideo();
+  private readonly onHide = (): void => this.pauseVideo();
+
+  override initState(): void {
+    super.initState();
+    this._listener();
+    this.autoStart();
+  }
+
+  _listener(): void {
+    EventBus.instance.addListener(this.widget.showEvent, this.onShow);
+    EventBus.instance.addListener(this.widget.hideEvent, this.onHide);
+  }
+
+  private autoStart(): void {
+    if (this.widget.isCurrent(this.widget.index) && this.firstStartPending) {
+      this.firstStartPending = false;
+      this.startVideo();
+    }
+  }
+
+  get isVideo(): boolean {
+    return this.widget.media.type === 'video';
+  }
+
+  startVideo = (): void => {
+    if (!this.isVideo) return;
+    const url = this.widget.media.vUrl ?? '';
+    const old = this.playerController;
+    // A replaced player is released, not left running behind the new one.
+    if (old) {
+      old.removeListener(this.playerListener);
+      void old.dispose();
+    }
+    const controller = VodPlayerController.network(url, { autoPlay: true, loop: false, progressInterval: 1.0, playInBackground: false });
+    this.playerController = controller;
+    this.ended = false;
+    controller.addListener(this.playerListener);
+    void controller.initialize().then(() => {
+      if (this.mounted && this.playerController === controller) this.setState();
+    });
+    if (this.mounted) this.setState();
+  };
+
+  playVideo(): void {
+    if (this.isVideo && this.playerController) this.playerController.play();
+  }
+
+  pauseVideo(): void {
+    if (this.isVideo && this.playerController) void this.playerController.pause();
+  }
+
+  private readonly onPlayerTap = (): void => {
+    const c = this.playerController;
+    if (!c) return;
+    if (c.value.playing) {
+      void c.pause();
+      this.setState(() => (this.pausedByUser = true));
+    } else {
+      c.play();
+      this.setState(() => (this.pausedByUser = false));
+    }
+  };
+
+  override dispose(): void {
+    EventBus.instance.removeListenerWithCallback(this.widget.showEvent, this.onShow);
+    EventBus.instance.removeListenerWithCallback(this.widget.hideEvent, this.onHide);
+    const c = this.playerController;
+    if (c) {
+      c.removeListener(this.playerListener);
+      void c.pause();
+      void c.dispose();
+    }
+    super.dispose();
+  }
+
+  _buildImageWidget(): ReactNode {
+    const height = Math.min(ScreenUtils.screenPhysicalSizeHeight, 812);
+    return (
+      <Pressable style={styles.layer} onPress={this.startVideo} testID="business-circle-cover">
+        <CacheNetworkImage
+          url={this.widget.media.preUrl ?? ''}
+          fit="contain"
+          width={375}
+          height={height}
+          placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
+        />
+      </Pressable>
+    );
+  }
+
+  _buildVideoWidget(): ReactNode {
+    const c = this.playerController;
+    if (!c || this.ended) return null;
+    const ratio = aspectRatioOf(c.value);
+    return (
+      <View style={styles.layer} pointerEvents="box-none">
+        <Pressable
+          onPress={this.onPlayerTap}
+          style={[styles.player, { aspectRatio: ratio, opacity: this.initialized ? 1 : 0 }]}
+          pointerEvents={this.initialized ? 'auto' : 'none'}
+          testID="business-circle-player"
+        >
+          <VodPlayerView controller={c} style={styles.fill} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    this.autoStart();
+    const c = this.playerController;
+    const pauseMark = c && !this.ended && !this.playing && this.pausedByUser;
+    return (
+      <View style={styles.page}>
+        {this._buildImageWidget()}
+        {this._buildVideoWidget()}
+        {pauseMark ? (
+          <View style={[styles.layer, styles.center]} pointerEvents="none" testID="business-circle-pause">
+            <View style={{ opacity: 0.8 }}>
+              <AssetImage name="images/fl_business_circle_video_pause.png" width={40} height={40} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** One full-screen media page of the business circle. */
+export function BusinessCircleItem(props: BusinessCircleItemProps): ReactNode {
+  const state = useStateObject(() => new BusinessCircleItemState(), props, 'BusinessCircleItem');
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  player: { width: '100%', maxHeight: '100%' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,95 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseRequest } from '../../core/model/base_request';
+import { list, readAs, record } from '../../core/model/json/json_record';
+import { CommentModel } from '../model/comment_list_model';
+import { MomentDetailModel } from '../model/community_moment_detail_model';
+import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community_list_model';
+import { PraiseModel } from '../model/community_praise_list_model';
+import { SendCommentModel } from '../model/send_comment_model';
+
+export interface CommunityHttpClient {
+  fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel>;
+  fetchPraiseList(size: number, start: number, momentId: number): Promise<BaseRequest<PraiseModel[]>>;
+  fetchCommentList(size: number, start: number, momentId: number): Promise<BaseRequest<CommentModel[]>>;
+  fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>>;
+  sendComment(
+    momentId: number,
+    content: string,
+    momentCustomerId: number,
+    senderId: number,
+    receiverId: number,
+    commentId: number,
+  ): Promise<BaseRequest<SendCommentModel>>;
+  addPraise(objectCustomerId: number, objectId: number, momentId: number): Promise<BaseRequest<Record<string, never>>>;
+}
+
+const praiseList = list(record(() => PraiseModel));
+const commentList = list(record(() => CommentModel));
+
+
+/** The community's endpoints; no state, nothing caught. */
+export class _CommunityHttpClient implements CommunityHttpClient {
+  async fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel> {
+    const json = await API.fetch(HttpType.POST, { page_size: pageSize, start, filter }, '/biz-net/v1/business_growth_moments');
+    return CommunityListModel.fromJson(json);
+  }
+
+  async fetchPraiseList(size: number, start: number, momentId: number): Promise<BaseRequest<PraiseModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { size, start, dynamic_id: momentId, order: 'asc' },
+      '/biz-net/comment/app_praise_list',
+    );
+    return BaseRequest.fromJson(json, (v) => readAs(praiseList, v) ?? []);
+  }
+
+  async fetchCommentList(size: number, start: number, momentId: number): Promise<BaseRequest<CommentModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { size, start, dynamic_id: momentId, order: 'asc' },
+      '/biz-net/comment/app_comment_list',
+    );
+    return BaseRequest.fromJson(json, (v) => readAs(commentList, v) ?? []);
+  }
+
+  async fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>> {
+    const json = await API.fetch(HttpType.POST, { moment_id: momentId }, '/biz-net/v2/moment_detail');
+    return BaseRequest.fromJson(json, (v) => MomentDetailModel.fromJson(v));
+  }
+
+  async sendComment(
+    momentId: number,
+    content: string,
+    momentCustomerId: number,
+    senderId: number,
+    receiverId: number,
+    commentId: number,
+  ): Promise<BaseRequest<SendCommentModel>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      {
+        dynamic_id: momentId,
+        content,
+        dynamic_customer_id: momentCustomerId,
+        sender_id: senderId,
+        receiver_id: receiverId,
+        comment_id: commentId,
+        add_unread: 1,
+        is_forward: 0,
+        source: 'moment',
+      },
+      '/biz-net/comment/app_add_comment',
+    );
+    return BaseRequest.fromJson(json, (v) => SendCommentModel.fromJson(v));
+  }
+
+  async addPraise(objectCustomerId: number, objectId: number, momentId: number): Promise<BaseRequest<Record<string, never>>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { object_customer_id: objectCustomerId, object_id: objectId, dynamic_id: momentId },
+      '/biz-net/comment/app_comment_praise',
+    );
+    // Only the status matters; whatever "result" holds becomes an empty map.
+    return BaseRequest.fromJson(json, () => ({}));
+  }
+}

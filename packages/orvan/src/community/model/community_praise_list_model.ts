@@ -1,0 +1,8 @@
+import { JsonRecord, int, str } from '../../core/model/json/json_record';
+
+export class PraiseModel extends JsonRecord.extend({
+  userId: int().key('user_id'),
+  userName: str().key('user_name'),
+  avatarUrl: str().key('avatar_url'),
+  avatar: str(),
+}) {}

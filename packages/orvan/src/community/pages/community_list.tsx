@@ -1,0 +1,229 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollController, type RouteArguments } from '@qiv/platform';
+import { PageEventState } from '../../core/base_page_event_state';
+import { PageEventWidget } from '../../core/base_page_event_widget';
+import { HOST_APP_ID } from '../../utils/app_settings';
+import { deepClearImageCacheImmediately } from '../../utils/image_loader';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { Log } from '@qiv/platform';
+import { AssetImage } from '../../widget/asset_image';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { _CommunityHttpClient } from '../http/community_http_client';
+import type { CommunityListItemModel } from '../model/community_list_item_model';
+import { CommunityHotWordsV2 } from '../model/community_list_model';
+import { CommunityItemCell } from '../widgets/community_list_item_cell';
+import { CommunitySearch } from '../widgets/community_search';
+import { CommunityTabBar } from '../widgets/community_tabbar';
+
+const PAGE_SIZE = 20;
+const BACK_TO_TOP_OFFSET = 750;
+const REFRESH_SETTLE_MS = 300;
+
+type Entry = { kind: 'search' } | { kind: 'chips' } | { kind: 'moment'; model: CommunityListItemModel };
+
+/** "seller_community": the sellers' community of business moments. */
+export class CommunityListPage extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): CommunityListPageState {
+    return new CommunityListPageState();
+  }
+}
+
+export class CommunityListPageState extends PageEventState<CommunityListPage> {
+  refreshController!: RefreshController;
+  scrollController!: ScrollController;
+  readonly client = new _CommunityHttpClient();
+  moments: CommunityListItemModel[] = [];
+  hotWords: (CommunityHotWordsV2 | null)[] = [];
+  selectedHotWord = new CommunityHotWordsV2();
+  start = 0;
+  readonly pageSize = PAGE_SIZE;
+  backToTop = false;
+
+  override initState(): void {
+    super.initState();
+    this.refreshController = new RefreshController();
+    this.scrollController = new ScrollController();
+    this.scrollController.addListener(this.onScroll);
+    void this._fetchMerchantList(false);
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+    super.dispose();
+  }
+
+  private readonly onScroll = (): void => {
+    const show = (this.scrollController.offset || 0) >= BACK_TO_TOP_OFFSET;
+    if (show !== this.backToTop) this.setState(() => (this.backToTop = show));
+  };
+
+  async _fetchMerchantList(
+    isLoadMore: boolean,
+    { refresh = false, selectHotWord = null }: { refresh?: boolean; selectHotWord?: CommunityHotWordsV2 | null } = {},
+  ): Promise<void> {
+    if (!isLoadMore) {
+      this.start = 0;
+      this.refreshController.resetNoData();
+    }
+    const filter = selectHotWord ?? new CommunityHotWordsV2();
+    try {
+      const reply = await this.client.fetchSellerCommunity(this.pageSize, this.start, filter);
+      if (reply.status !== 0) {
+        // A refusal ends a running indicator as failed; the list stays as it was.
+        if (isLoadMore) this.refreshController.loadFailed();
+        else if (refresh) this.settle(() => this.refreshController.refreshFailed());
+        return;
+      }
+      const result = reply.result ?? [];
+      if (isLoadMore) {
+        this.setState(() => {
+          this.moments = [...this.moments, ...result];
+        });
+        if (result.length >= PAGE_SIZE || reply.next === 1) this._loadMoreComplete();
+        else this.refreshController.loadNoData();
+      } else {
+        this.start = result.length;
+        this.setState(() => {
+          this.hotWords = reply.filterList ?? [];
+          this.moments = result;
+        });
+        if (refresh) this.settle(() => this.refreshController.refreshCompleted());
+      }
+    } catch (e) {
+      Log.w('community', 'moment list failed', e);
+      if (isLoadMore) this.refreshController.loadFailed();
+      else if (refresh) this.settle(() => this.refreshController.refreshFailed());
+    }
+  }
+
+  private settle(done: () => void): void {
+    setTimeout(() => {
+      if (this.mounted) done();
+    }, REFRESH_SETTLE_MS);
+  }
+
+  _loadMoreComplete(): void {
+    this.start += PAGE_SIZE;
+    this.refreshController.loadComplete();
+  }
+
+  onRefresh = (): void => {
+    deepClearImageCacheImmediately({ clearLive: true });
+    void this._fetchMerchantList(false, { refresh: true, selectHotWord: this.selectedHotWord });
+  };
+
+  onLoading = (): void => {
+    void this._fetchMerchantList(true, { selectHotWord: this.selectedHotWord });
+  };
+
+  onChipTap = (entry: CommunityHotWordsV2 | null): void => {
+    if (entry == null || entry.key == null) return;
+    if (entry.key === this.selectedHotWord.key) {
+      this.setState(() => (this.selectedHotWord = new CommunityHotWordsV2()));
+      void this._fetchMerchantList(false);
+    } else {
+      this.setState(() => (this.selectedHotWord = entry));
+      void this._fetchMerchantList(false, { selectHotWord: entry });
+    }
+  };
+
+  onPublish = (): void => {
+    StatUtils.trackEvent('community', '发帖');
+    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=square_publish&source=business`);
+  };
+
+  onBackToTop = (): void => {
+    if (this.scrollController.hasClients) this.scrollController.animateTo(0);
+  };
+
+  _getItemCount(): number {
+    return this.moments.length + 1 + (this.hotWords.length > 0 ? 1 : 0);
+  }
+
+  entries(): Entry[] {
+    const out: Entry[] = [{ kind: 'search' }];
+    if (this.hotWords.length > 0) out.push({ kind: 'chips' });
+    for (const model of this.moments) out.push({ kind: 'moment', model });
+    return out;
+  }
+
+  _buildListItem = ({ item }: { item: Entry }): ReactElement => {
+    switch (item.kind) {
+      case 'search':
+        return <CommunitySearch onTap={() => NavigatorUtils.openUrl('square_search?source=seller')} />;
+      case 'chips':
+        return <CommunityTabBar hotWords={this.hotWords} onTap={this.onChipTap} selected={this.selectedHotWord} />;
+      case 'moment':
+        return <CommunityItemCell model={item.model} />;
+    }
+  };
+
+  _appBar(): ReactNode {
+    return (
+      <View style={styles.appBar}>
+        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="community-back">
+          <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          社区
+        </Text>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="community-list-page">
+        {this._appBar()}
+        <View style={styles.body}>
+          <PullRefreshLayout
+            controller={this.refreshController}
+            onRefresh={this.onRefresh}
+            onLoading={this.onLoading}
+            onEndRefresh={() => {}}
+            child={
+              <FlatList
+                ref={this.scrollController.attach as never}
+                data={this.entries()}
+                renderItem={this._buildListItem}
+                keyExtractor={(e, i) => (e.kind === 'moment' ? `m${e.model.id ?? i}_${i}` : e.kind)}
+                onScroll={this.scrollController.onScroll}
+                scrollEventThrottle={16}
+              />
+            }
+          />
+          <View style={styles.floating} pointerEvents="box-none">
+            {this.backToTop ? (
+              <Pressable onPress={this.onBackToTop} style={styles.backToTop} testID="community-back-to-top">
+                <View style={styles.shadow}>
+                  <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={56} height={56} />
+                </View>
+                <AssetImage name="images/fl_icon_back_to_top.png" width={44} height={44} />
+              </Pressable>
+            ) : null}
+            <Pressable onPress={this.onPublish} testID="community-publish">
+              <AssetImage name="images/fl_icon_publish_community.png" width={56} height={56} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 12, top: 10 },
+  title: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  body: { flex: 1 },
+  floating: { position: 'absolute', right: 16, bottom: 40, alignItems: 'center', rowGap: 12 },
+  backToTop: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  shadow: { position: 'absolute', left: 0, top: 0 },
+});

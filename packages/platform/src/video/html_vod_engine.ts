@@ -1,0 +1,165 @@
+import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
+
+const PROGRESS_MS = 500;
+
+type FrameCallbackVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (cb: () => void) => number;
+};
+
+/** The browser's player: one video element per player, drawn by the player view. */
+export class HtmlVodEngine implements VodEngine {
+  readonly element: HTMLVideoElement;
+  private autoPlay = true;
+  private disposed = false;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
+  private stalled = false;
+  private firstFrameSent = false;
+  private readonly off: Array<() => void> = [];
+
+  constructor(private readonly listener: VodEngineListener) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.style.width = '100%';
+    video.style.height = '100%';
+    video.style.objectFit = 'contain';
+    video.style.display = 'block';
+    this.element = video;
+    this.on('loadedmetadata', () => {
+      listener.event(VodEvent.PREPARED);
+      if (video.videoWidth > 0 && video.videoHeight > 0) listener.size(video.videoWidth, video.videoHeight);
+    });
+    this.on('loadeddata', () => this.watchFirstFrame());
+    this.on('playing', () => {
+      if (this.stalled) {
+        this.stalled = false;
+        listener.event(VodEvent.LOADING_END);
+      }
+      listener.event(VodEvent.PLAY_BEGIN);
+      listener.state('playing');
+      this.startProgress();
+    });
+    this.on('pause', () => {
+      this.stopProgress();
+      if (!video.ended) listener.state('paused');
+    });
+    this.on('waiting', () => {
+      this.stalled = true;
+      listener.event(VodEvent.LOADING);
+      listener.state('loading');
+    });
+    this.on('ended', () => {
+      this.stopProgress();
+      listener.event(VodEvent.END);
+      listener.state('stopped');
+    });
+    this.on('error', () => {
+      const error = video.error;
+      const code = error?.code === MediaError.MEDIA_ERR_NETWORK ? VodEvent.ERR_NET : VodEvent.ERR_FORMAT;
+      listener.event(code, error?.message || '视频无法播放');
+      listener.state('failed');
+    });
+  }
+
+  private on(name: string, handler: () => void): void {
+    const wrapped = () => {
+      if (!this.disposed) handler();
+    };
+    this.element.addEventListener(name, wrapped);
+    this.off.push(() => this.element.removeEventListener(name, wrapped));
+  }
+
+  private watchFirstFrame(): void {
+    if (this.firstFrameSent) return;
+    const video = this.element as FrameCallbackVideo;
+    const send = () => {
+      if (this.disposed || this.firstFrameSent) return;
+      this.firstFrameSent = true;
+      this.listener.event(VodEvent.FIRST_FRAME);
+    };
+    // The first frame counts once the compositor presents it, where the browser can tell.
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(send);
+    else send();
+  }
+
+  private startProgress(): void {
+    this.stopProgress();
+    this.progressTimer = setInterval(() => this.listener.event(VodEvent.PROGRESS), PROGRESS_MS);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  async initialize(): Promise<void> {}
+
+  setLoop(loop: boolean): void {
+    this.element.loop = loop;
+  }
+
+  setAutoPlay(autoPlay: boolean): void {
+    this.autoPlay = autoPlay;
+  }
+
+  async startPlay(url: string): Promise<void> {
+    if (this.disposed) return;
+    this.firstFrameSent = false;
+    this.element.src = url;
+    this.element.load();
+    if (this.autoPlay) this.playElement();
+  }
+
+  private playElement(): void {
+    const video = this.element;
+    video.play().catch((e: unknown) => {
+      if (this.disposed) return;
+      const name = e instanceof Error ? e.name : '';
+      // Without a user gesture a browser plays only muted: play muted rather than not at all.
+      if (name === 'NotAllowedError' && !video.muted) {
+        video.muted = true;
+        this.playElement();
+        return;
+      }
+      if (name === 'AbortError') return; // a pause or a new source came first
+      this.listener.event(VodEvent.ERR_PLAY_REFUSED, e instanceof Error ? e.message : String(e));
+    });
+  }
+
+  pause(): void {
+    if (!this.disposed) this.element.pause();
+  }
+
+  resume(): void {
+    if (!this.disposed && this.element.src) this.playElement();
+  }
+
+  seek(seconds: number): void {
+    if (!this.disposed) this.element.currentTime = seconds;
+  }
+
+  duration(): number {
+    const d = this.element.duration;
+    return Number.isFinite(d) ? d : 0;
+  }
+
+  position(): number {
+    return this.element.currentTime;
+  }
+
+  isPlaying(): boolean {
+    const v = this.element;
+    return !v.paused && !v.ended;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopProgress();
+    for (const off of this.off) off();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
