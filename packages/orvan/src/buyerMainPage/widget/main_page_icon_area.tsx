@@ -257,7 +257,7 @@ export function homePagePxImage(group: StaticDataModel): ReactNode {
   };
   return (
     <Pressable onPress={onTap} style={{ width: 375 }} testID="px-image">
-      <CacheNetworkImage url={desc.coverImage ?? ''} fit="fitWidth" width={375} height={80} placeholder={<View />} />
+      <CacheNetworkImage url={desc.coverImage ?? ''} fit="fitWidth" width={375} placeholder={<View />} />
     </Pressable>
   );
 }
