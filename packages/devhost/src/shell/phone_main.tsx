@@ -7,7 +7,7 @@ import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
-import { apiBaseUrl } from './settings';
+import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
@@ -33,6 +33,8 @@ if (window.parent !== window) window.parent.postMessage({ type: 'devhost-ready' 
 
 main()
   .then(() => {
+    const route = startRoute();
+    if (route !== null) host.open(route);
     host.ready = true;
   })
   .catch((e: unknown) => {

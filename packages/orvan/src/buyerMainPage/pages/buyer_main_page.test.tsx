@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from '../manager/data_handler_manager';
 import { EventBus } from '../../utils/event_bus';
@@ -15,9 +15,13 @@ const recommendCalls = (type?: string) =>
 
 describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
   test('opens with hot words, icons, the floating ad and a feed', async () => {
+    const reactErrors = vi.spyOn(console, 'error');
     h = await createHarness({ fakeClock: true });
     await h.open('flutter_buyer_main_page', { stag: 'home' });
     await h.advance(100);
+    // React reports children that share a key, among others, here.
+    expect(reactErrors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    reactErrors.mockRestore();
     const text = h.root.textContent ?? '';
     expect(text).toContain('红富士苹果');
     expect(text).toContain('今日特价');
