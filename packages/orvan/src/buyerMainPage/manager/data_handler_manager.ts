@@ -1,4 +1,4 @@
-import { PageContainer } from '@qiv/platform';
+import { Log, PageContainer } from '@qiv/platform';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -115,8 +115,10 @@ export class DataHandlerManager {
         return false;
       }
       this.staticDataModel = data;
-      void PreferenceManager.setString(this.structKey, JSON.stringify(data)).catch(printError);
-      void PreferenceManager.setString(this.versionKey, version).catch(printError);
+      // The version is stored only once its structure is, or later starts keep an old structure.
+      void PreferenceManager.setString(this.structKey, JSON.stringify(data))
+        .then(() => PreferenceManager.setString(this.versionKey, version))
+        .catch(printError);
       this.updateData(data);
       EventBus.instance.commit(this.staticAction, this.staticDataModel);
       PageContainer.instance.sendEventToNative(this.staticAction, {});
@@ -132,13 +134,23 @@ export class DataHandlerManager {
     void this.getAndSaveMainPageCrmStruct(version);
   }
 
-  /** The structure in memory, else the stored one; fails on a stored text that cannot be read. */
+  /**
+   * The structure in memory, else the stored one. A stored text that no longer reads is
+   * dropped (answering null), so the structure is fetched again.
+   */
   async getBuyerPageStructData(): Promise<StaticDataModel | null> {
     if (this.staticDataModel !== null) return this.staticDataModel;
     const text = (await PreferenceManager.getString(this.structKey)) ?? '';
     if (text !== '') {
       MainPageStaticSingleton.getInstance().printLongString(text);
-      const model = StaticDataModel.fromJson(JSON.parse(text));
+      let model: StaticDataModel;
+      try {
+        model = StaticDataModel.fromJson(JSON.parse(text));
+      } catch (e) {
+        Log.w('home', 'stored page structure dropped', e);
+        await PreferenceManager.setString(this.structKey, null).catch(printError);
+        return null;
+      }
       if (hasNodes(model)) {
         this.staticDataModel = model;
         this.updateData(model);
