@@ -52,6 +52,32 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
   });
 
+  test.each([
+    ['the customer id', 'getCustomerId'],
+    ['the verified phone', 'hasPhoneNumberVerified'],
+  ])('a failing question for %s ends in the retry state, at open and after a reload', async (_what, method) => {
+    h = await createHarness({ fakeClock: true });
+    h.failMethod('user_info', method, 'no_session');
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+    const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
+    button.click();
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+  });
+
+  test('a failing unit question keeps the cards on their own unit text and reports nothing', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.failMethod('qiv_unit', 'getUnit', 'no_unit');
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(100);
+    expect(h.root.querySelector('[data-testid^="feed-card"]')).not.toBeNull();
+    expect(h.callsTo('qiv_unit', 'getUnit').length).toBeGreaterThan(0);
+    expect(h.callsTo('qiv_bugly')).toEqual([]);
+  });
+
   test('a failed first page can be retried', async () => {
     h = await createHarness({ fakeClock: true });
     h.fail('/supply_search/g/v14/main_recommend');

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { MainPageManager } from '../../plugins/main_page_manager';
@@ -258,7 +258,9 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         this.initialTab = initial;
       });
     } catch (e) {
-      console.log(`first feed page: ${String(e)}`);
+      // The user's session could not be asked: the retry state, not an empty body.
+      Log.w('home', 'first feed page', e);
+      this.supplyDataGetError(_refresh, _dropDown, seq);
     }
   }
 

@@ -73,9 +73,12 @@ export function useUnitText(code: number | null | undefined, initial: string | n
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void UnitMoudleManager.getUnit(code ?? 0).then((name) => {
-      if (mounted.current) setUnit(name ?? initial);
-    });
+    // A failed question keeps the initial text, as an empty answer does.
+    void UnitMoudleManager.getUnit(code ?? 0)
+      .catch(() => null)
+      .then((name) => {
+        if (mounted.current) setUnit(name ?? initial);
+      });
     return () => {
       mounted.current = false;
     };
