@@ -7,6 +7,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchSuggestModel } from '../../model/search_suggest_model';
 import { StatefulWidget, mount } from '@qiv/platform';
 import { encodeLinkValue } from '../../../utils/link_value';
+import { serverSize } from '../../../utils/server_size';
 
 export const DEFAULT_SEARCH_WORD = '搜索你想要的农产品';
 const ROW_HEIGHT = 40;
@@ -130,7 +131,7 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   private buildRow(row: number): ReactNode {
     const word = this.wordAt(row);
     const icon = word.tagIcon;
-    const iconWidth = icon?.width ?? 0;
+    const iconWidth = serverSize(icon?.width);
     return (
       <Pressable
         key={row}
@@ -147,8 +148,8 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
           <CacheNetworkImage
             url={icon.url ?? ''}
             fit="fitWidth"
-            width={(icon.width ?? 40) / 2}
-            height={(icon.height ?? 40) / 2}
+            width={serverSize(icon.width, 40) / 2}
+            height={serverSize(icon.height, 40) / 2}
             placeholder={<View />}
           />
         ) : null}

@@ -13,6 +13,7 @@ import { FeedEngine } from '../feed_engine_services';
 import type { ChannelTabController } from './channel_tab_controller';
 import type { NestedScrollKey } from './nested_scroll_handle';
 import { CHANNEL_EVENT } from './feed_fragment_widget';
+import { serverSize } from '../../../../utils/server_size';
 
 export interface LeftAlignedTabBarProps {
   tabController: ChannelTabController;
@@ -341,7 +342,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
   _buildTab(tag: MainTagModel, index: number, count: number): ReactNode {
     const selected = index === this.currentIndex;
     const image = isImageTab(tag);
-    const width = image ? (tag.width ?? 0) / 3 + 10 : this._calculateItemWidth(tag.name);
+    const width = image ? serverSize(tag.width) / 3 + 10 : this._calculateItemWidth(tag.name);
     const dot = this.redPointMap.get(tabKeyOf(tag)) === true;
     return (
       <Pressable
@@ -363,8 +364,8 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
           </View>
         ) : null}
         {image ? (
-          <View style={{ width: (tag.width ?? 0) / 3 + 14, height: 40, justifyContent: 'center' }}>
-            <Image source={{ uri: tag.imgUrl ?? '' }} style={{ width: (tag.width ?? 0) / 3 + 6, height: 40 }} resizeMode="contain" />
+          <View style={{ width: serverSize(tag.width) / 3 + 14, height: 40, justifyContent: 'center' }}>
+            <Image source={{ uri: tag.imgUrl ?? '' }} style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }} resizeMode="contain" />
           </View>
         ) : tag.name ? (
           <Text numberOfLines={1} style={selected ? styles.selected : styles.normal}>
