@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import { jsonEncode } from '@qiv/pravik';
 import { QivPopupManager } from '../plugins/qiv_popup_manager';
 import { ToastUtils } from '../plugins/toast_utils';
@@ -73,7 +74,7 @@ export class ContactUtils {
       }
       ContactUtils._rightsCheck(data, supplierCustomerId, relatedId, source, callSource, phoneNumber);
     } catch (e) {
-      console.log(e);
+      Log.d('contact_utils', e);
     }
   }
 
@@ -128,7 +129,7 @@ export class ContactUtils {
       }
       if (data.isTransfered === true) StatUtils.trackEvent('tn_ground_video', 'call_transfered');
     } catch (e) {
-      console.log(e);
+      Log.d('contact_utils', e);
     }
   }
 }

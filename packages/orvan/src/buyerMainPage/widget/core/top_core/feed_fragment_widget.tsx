@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
@@ -215,7 +215,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
           this.isFirstLoading = false;
         });
       })
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => Log.d('feed_fragment_widget', e));
   }
 
   // ---- clicks and the not-interested panel ---------------------------------------------------

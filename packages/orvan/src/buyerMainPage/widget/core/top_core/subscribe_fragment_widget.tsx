@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PageContainer, ScrollController, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { ScreenUtils } from '../../../../utils/screen_utils';
@@ -91,7 +91,7 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
     const start = answer.status === -1 ? dm.pageSize : this.feedDatManager.start;
     FeedEngine.services.bridge
       .subscribeDataSync(start, dm.pageSize, JSON.stringify(items.map((i) => i.toJson())))
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => Log.d('subscribe_fragment_widget', e));
   };
 
   readonly supplyDataGetError = (): void => {
