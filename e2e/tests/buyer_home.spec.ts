@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { attachPhoneShot, consoleEntries, feedCells, logged, openShell } from './shell';
 
 const RECOMMEND = '/supply_search/g/v14/main_recommend';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { attachPhoneShot, feedCells, openShell } from './shell';
 
 test('the first recommend page draws every sample card with its own card, never the stand-in', async ({ page }, testInfo) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { clearConsole, consoleEntries, entries, logged, openShell } from './shell';
 
 test('every route opens from the launcher, reports its render and page start, and ends on back', async ({ page }) => {
@@ -65,7 +65,9 @@ test('pages stack, pushes inside the module report the page below, and back pops
   await expect(frame.getByTestId('page-search_list')).toHaveCount(0);
 });
 
-test('a page that throws while building is reported once and the others keep working', async ({ page }) => {
+test('a page that throws while building is reported once and the others keep working', async ({ page, pageProblems }) => {
+  // The failing build is logged as well as reported.
+  pageProblems.allow(/TypeError: type 'number' is not a subtype of type 'String\?'/);
   const frame = await openShell(page);
   await page.getByTestId('open-route-name').fill('brisko');
   await page.getByTestId('open-route-args').fill('{"stag": 5}');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { logged, openShell } from './shell';
 
 test('the design demo pages draw their tokens and icons', async ({ page }) => {

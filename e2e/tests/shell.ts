@@ -8,9 +8,12 @@ export interface Entry {
   name: string;
 }
 
-/** The shell page with the phone loaded and the module started. */
-export async function openShell(page: Page): Promise<Frame> {
-  await page.goto('/index.html');
+/**
+ * The shell page with the phone loaded and the module started; the phone opens `route` first
+ * (none by default; without the parameter the devhost opens the buyer home).
+ */
+export async function openShell(page: Page, { route = '' }: { route?: string | null } = {}): Promise<Frame> {
+  await page.goto(route === null ? '/index.html' : `/index.html?route=${encodeURIComponent(route)}`);
   const handle = await page.getByTestId('phone-frame').elementHandle();
   const frame = (await handle!.contentFrame())!;
   await frame.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, mergeConfig } from 'vite';
 import { sharedConfig } from '../../config/vite.shared.ts';
+import { moduleAssets } from './module_assets.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -11,7 +12,7 @@ export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
     base: './',
-    plugins: [react()],
+    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan'))],
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,

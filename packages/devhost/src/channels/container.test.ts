@@ -47,6 +47,21 @@ describe('pushNativeRoute', () => {
   });
 
   test.each([
+    ['a route by its own name', 'detail', { a: '1' }, false, false],
+    ['a "flutter" link', 'flutter', { url: 'detail' }, false, false],
+    ['an opaque push', 'detail', {}, true, true],
+  ])('%s in its own container keeps the opaque flag', async (_, pageName, args, opaque, expected) => {
+    const { host, container } = setUp();
+    host.open('home');
+    void container.push(pageName, { arguments: args, withContainer: true, opaque });
+    await settle();
+    expect(names(container)).toEqual([['home'], ['detail']]);
+    expect(container.topRoute?.opaque).toBe(expected);
+    const call = host.log.find((e) => e.kind === 'call' && e.name === 'pushNativeRoute');
+    expect(call?.data).toMatchObject({ withContainer: true, opaque });
+  });
+
+  test.each([
     ['"flutter" naming an unknown route', 'flutter', { url: 'nope' }, '未知路由: nope'],
     ['"flutter" without a url', 'flutter', {}, 'flutter 页面缺少 url'],
   ])('%s opens nothing and the host says so', async (_, pageName, args, note) => {

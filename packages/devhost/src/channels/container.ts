@@ -13,22 +13,24 @@ function asMap(value: unknown): Record<string, unknown> {
  * Answers what the opened page is closed with.
  */
 async function pushNativeRoute(args: unknown, host: HostServices): Promise<unknown> {
-  const { pageName, uniqueId, arguments: rawArguments } = asMap(args);
+  const { pageName, uniqueId, arguments: rawArguments, opaque } = asMap(args);
   if (typeof pageName !== 'string' || pageName === '') {
     host.ui.note('pushNativeRoute: 缺少 pageName');
     return null;
   }
   const routeArgs = asMap(rawArguments);
   const id = typeof uniqueId === 'string' && uniqueId !== '' ? uniqueId : null;
+  // A container that is not opaque keeps the page below it visible.
+  const options = { opaque: opaque !== false };
   if (pageName === 'flutter') {
     const url = routeArgs.url;
     if (typeof url !== 'string' || url === '') {
       host.ui.note('flutter 页面缺少 url');
       return null;
     }
-    return (await host.open(url, routeArgs, id)) ?? null;
+    return (await host.open(url, routeArgs, id, options)) ?? null;
   }
-  if (PageContainer.instance.hasRoute(pageName)) return (await host.open(pageName, routeArgs, id)) ?? null;
+  if (PageContainer.instance.hasRoute(pageName)) return (await host.open(pageName, routeArgs, id, options)) ?? null;
   return host.openHostPage(pageName, routeArgs);
 }
 

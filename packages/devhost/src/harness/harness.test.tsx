@@ -10,6 +10,8 @@ import {
   type RouteArguments,
   type RouteFactory,
 } from '@qiv/platform';
+import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
+import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness } from './harness';
 
 const demo = new MethodChannel('demo');
@@ -202,6 +204,16 @@ describe('harness', () => {
     expect(HostPlatform.os).toBe('android');
     expect(Math.abs(Date.now() - new Date().getTime())).toBeLessThan(1000);
     expect(Date.now()).toBeGreaterThan(DEFAULT_FAKE_NOW + 1e9);
+  });
+
+  test("a new harness starts without the last run's measurement batch and home data", async () => {
+    h = await createHarness({ start });
+    const manager = DataHandlerManager.getInstance();
+    ZirivaduMonitorLayer._updated.set(-1, {} as ZirivaduMonitorLayer);
+    await h.dispose();
+    h = await createHarness({ start });
+    expect(ZirivaduMonitorLayer._updated.size).toBe(0);
+    expect(DataHandlerManager.getInstance()).not.toBe(manager);
   });
 
   test('a failing start disposes the harness and rejects', async () => {

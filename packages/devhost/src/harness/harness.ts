@@ -15,6 +15,8 @@ import {
   WebPageEngine,
   type HostSystem,
 } from '@qiv/platform';
+import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
+import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { FixtureApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
@@ -165,6 +167,8 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   VodPlayerController.setEngineFactory((listener) => new ScriptedVodEngine(listener));
   WebPageEngine.reset();
   resetPostFrameCallbacks();
+  ZirivaduMonitorLayer._reset();
+  DataHandlerManager._reset();
   ViewErrors.onError = null;
 
   const element = document.createElement('div');

@@ -427,10 +427,11 @@ export class DevHost implements HostServices {
     route: string,
     args: Record<string, unknown> | null = null,
     uniqueId: string | null = null,
+    { opaque = true }: { opaque?: boolean } = {},
   ): Promise<unknown> | null {
     const copied = args === null ? null : codecCopy(args, 'arguments');
     this.record('host', 'open', null, route, copied);
-    const result = PageContainer.instance.openFromHost(route, copied, uniqueId);
+    const result = PageContainer.instance.openFromHost(route, copied, uniqueId, { opaque });
     if (result === null) {
       this.ui.note(`未知路由: ${route}`);
       return null;

@@ -73,13 +73,14 @@ export interface HostServices {
   /** Sends a named event to the module over the page container's event channel. */
   sendEvent(name: string, args: Record<string, unknown> | null): void;
   /**
-   * Opens a module route in a new container. Null (and a note) when the module has no such
+   * Opens a module route in a new container (see-through when opaque is false). Null (and a note) when the module has no such
    * route; else the result its first page is popped with.
    */
   open(
     route: string,
     args?: Record<string, unknown> | null,
     uniqueId?: string | null,
+    options?: { opaque?: boolean },
   ): Promise<unknown> | null;
   /** Shows a host page by name; resolves with null when it is closed. */
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown>;

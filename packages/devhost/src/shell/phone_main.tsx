@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAppMounter } from '@qiv/platform';
+import { PageContainer, setAppMounter } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
-import { apiBaseUrl } from './settings';
+import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
@@ -31,8 +31,18 @@ setAppMounter(show);
 
 if (window.parent !== window) window.parent.postMessage({ type: 'devhost-ready' }, window.location.origin);
 
+// The route table is in place once the module's root has drawn its first frame.
+async function openOnceRoutable(route: string): Promise<void> {
+  for (let frame = 0; frame < 120 && !PageContainer.instance.hasRoute(route); frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  host.open(route);
+}
+
 main()
-  .then(() => {
+  .then(async () => {
+    const route = startRoute();
+    if (route !== null) await openOnceRoutable(route);
     host.ready = true;
   })
   .catch((e: unknown) => {

@@ -16,6 +16,19 @@ export function apiBaseUrl(
   return `${location.origin}${FIXTURE_API_PATH}`;
 }
 
+/** The page the phone opens once the module has started. */
+export const DEFAULT_START_ROUTE = 'flutter_buyer_main_page';
+
+/**
+ * The route the phone opens at start: the `route` query parameter (empty: none), else the
+ * buyer home.
+ */
+export function startRoute(location: Location = window.location): string | null {
+  const asked = new URLSearchParams(location.search).get('route');
+  if (asked === null) return DEFAULT_START_ROUTE;
+  return asked === '' ? null : asked;
+}
+
 function safeStorage(): Storage | null {
   try {
     return window.localStorage;

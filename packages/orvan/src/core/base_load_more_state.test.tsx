@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RouteArguments } from '@qiv/platform';
@@ -43,7 +44,7 @@ const page = (n: number, status = 0) => (start: number) =>
 let stage: PageStage;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'd');
   replies = [];
   requested = [];
   stage = new PageStage({ list: (a: RouteArguments | null) => new ListPage(a) });
@@ -94,7 +95,7 @@ describe('paging', () => {
     replies.push(() => new Promise((r) => (release = r)));
     const first = state.loadData();
     await state.loadData({ loadMore: false });
-    expect(console.log).toHaveBeenCalledWith('上次加载还没完成...');
+    expect(Log.d).toHaveBeenCalledWith('base_load_more_state', '上次加载还没完成...');
     release({ status: 0, items: [1, 2] });
     await first;
     replies.push(page(3));

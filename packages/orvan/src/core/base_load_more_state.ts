@@ -1,4 +1,4 @@
-import { ScrollController } from '@qiv/platform';
+import { Log, ScrollController } from '@qiv/platform';
 import { PageEventState } from './base_page_event_state';
 import type { PageEventWidget } from './base_page_event_widget';
 
@@ -41,7 +41,7 @@ export abstract class LoadMoreState<W extends PageEventWidget, T, R extends Page
 
   async loadData({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (this.isLoading) {
-      console.log('上次加载还没完成...');
+      Log.d('base_load_more_state', '上次加载还没完成...');
       return;
     }
     this.isLoading = true;
@@ -49,13 +49,13 @@ export abstract class LoadMoreState<W extends PageEventWidget, T, R extends Page
       this.currentIndex = 0;
       this.hasMore = true;
     }
-    console.log(`currentIndex:${this.currentIndex}`);
+    Log.d('base_load_more_state', `currentIndex:${this.currentIndex}`);
     let reply: R | null;
     try {
       reply = await this.getData(this.currentIndex);
     } catch (e) {
       this.isLoading = false;
-      console.log(e);
+      Log.d('base_load_more_state', e);
       return;
     }
     if (reply && reply.status === 0) {

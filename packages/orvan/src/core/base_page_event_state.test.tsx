@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from './base_page_event_widget';
 import { PageEventState } from './base_page_event_state';
 import { PageStage } from './testing/page_stage';
@@ -96,13 +96,13 @@ describe('page statistics', () => {
   test('a hide before any show sends no page end but still fires false', async () => {
     const heard: boolean[] = [];
     stage.observer.on().listen((v) => heard.push(v));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'd');
     stage.open('probe');
     lastState!.onPageHide();
     await Promise.resolve();
     expect(stage.statCalls()).toEqual([]);
     expect(heard).toEqual([false]);
-    expect(log).toHaveBeenCalledWith('page_hidden');
+    expect(log).toHaveBeenCalledWith('base_page_event_state', 'page_hidden');
   });
 
   test('pushing and popping fires false then true into the module-wide stream', async () => {
@@ -141,11 +141,11 @@ describe('merge_stag', () => {
     stage.open('probe', {});
     const s = lastState!;
     stage.pop();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'd');
     stage.transport.emit('merge_stag', { stag: 'late' });
     expect(s.stag).toBeNull();
     s.setState(() => (s.counter = 99));
     expect(s.counter).toBe(0);
-    expect(log.mock.calls.some(([m]) => String(m).startsWith('页面已销毁，本次setState不执行：'))).toBe(true);
+    expect(log.mock.calls.some(([, m]) => String(m).startsWith('页面已销毁，本次setState不执行：'))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { addPostFrameCallback, PageContainer, type PageVisibilityObserver } from '@qiv/platform';
+import { Log, addPostFrameCallback, PageContainer, type PageVisibilityObserver } from '@qiv/platform';
 import { StatUtils } from '../utils/stat_utils';
 import { deepClearImageCacheImmediately } from '../utils/image_loader';
 import { routeStatistics } from '../utils/navigator_utils/router_config_table';
@@ -42,7 +42,7 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
       this.curPageName =
         this.curPageCode === null ? null : (routeStatistics()[this.curPageCode]?.pageName ?? null);
     }
-    console.log(
+    Log.d('base_page_event_state', 
       `pageInfo: stag:${this.stag} lastPageName:${this.lastPageName} lastPageId:${this.lastPageId} curPageName:${this.curPageName} curPageId:${this.curPageCode}`,
     );
     addPostFrameCallback(() => this.reportRender());
@@ -85,7 +85,7 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
   onPageHide(): void {
     this.sendPageEnd();
     WidgetWithPageVisibilityObserver.dispatchEvent(this.context, false);
-    console.log('page_hidden');
+    Log.d('base_page_event_state', 'page_hidden');
   }
 
   onForeground(): void {}

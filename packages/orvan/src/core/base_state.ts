@@ -1,4 +1,4 @@
-import { State } from '@qiv/platform';
+import { Log, State } from '@qiv/platform';
 
 /** A view state whose late update requests are dropped instead of failing. */
 export abstract class BaseState<W> extends State<W> {
@@ -6,7 +6,7 @@ export abstract class BaseState<W> extends State<W> {
     if (this.mounted) {
       super.setState(update);
     } else {
-      console.log(`页面已销毁，本次setState不执行：${this.toString()}`);
+      Log.d('base_state', `页面已销毁，本次setState不执行：${this.toString()}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { setAppMounter, setHostTransport } from '@qiv/platform';
+import { Log, setAppMounter, setHostTransport } from '@qiv/platform';
 import { NativeHostTransport, registerDeviceContainer } from '@qiv/platform/native';
 import { main } from './main';
 
@@ -14,5 +14,5 @@ export function startOnDevice(appKey = 'QivModule'): void {
     root = node;
   });
   registerDeviceContainer(appKey, () => root);
-  main().catch((e: unknown) => console.error(e));
+  main().catch((e: unknown) => Log.e('device', e));
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   BoxStore,
+  Log,
   HostImageLoader,
   PageContainer,
   setAppMounter,
@@ -88,11 +89,11 @@ describe('start-up', () => {
       order.push('initialize');
       throw new Error('engine down');
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'd');
     await main();
     expect(order).not.toContain('preDownloadPage');
     expect(order).toContain('root mounted');
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'engine down' }));
+    expect(log).toHaveBeenCalledWith('main', expect.objectContaining({ message: 'engine down' }));
   });
 
   test('without a documents directory nothing further starts', async () => {

@@ -1,4 +1,5 @@
 import {
+  Log,
   BoxStore,
   getApplicationDocumentsDirectory,
   HostImageLoader,
@@ -27,7 +28,7 @@ export function initKraken(): void {
     void NetworkPageBundle.preDownloadPage();
     registerCustomElements();
   } catch (e) {
-    console.log(e);
+    Log.d('main', e);
   }
 }
 

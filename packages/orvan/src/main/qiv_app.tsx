@@ -12,6 +12,7 @@ import { BaseState } from '../core/base_state';
 import { PageVisibilityObserverWidget } from '../core/page_visibility_observer_widget';
 import { WidgetWithPageVisibilityObserver } from '../core/widget_with_page_visibility_observer';
 import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
+import { KrakenRouteInterceptor } from '../utils/navigator_utils/kraken_route_interceptor';
 import { PageEventInterceptor } from '../utils/navigator_utils/page_event_interceptor';
 import { RouterConfig } from '../utils/navigator_utils/router_config';
 import { AppThemeContext, QIV_THEME } from './app_theme';
@@ -50,7 +51,7 @@ export class _QIVAppState extends BaseState<QIVApp> {
   }
 
   build(): ReactNode {
-    PageContainer.instance.configure(this.routeFactory, [new PageEventInterceptor()]);
+    PageContainer.instance.configure(this.routeFactory, [new KrakenRouteInterceptor(), new PageEventInterceptor()]);
     return <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>;
   }
 

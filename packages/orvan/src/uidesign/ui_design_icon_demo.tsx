@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../core/base_page_event_widget';
 import { PageEventState } from '../core/base_page_event_state';
 import { avatar_group } from '../utils/avatar_group';
@@ -54,7 +54,7 @@ export class UIDesignIconDemoPageState extends PageEventState<UIDesignIconDemo> 
   }
 
   private back(what: string): void {
-    console.log(what);
+    Log.d('ui_design_icon_demo', what);
     PageContainer.instance.pop();
   }
 

@@ -1,4 +1,4 @@
-import { PageContainer, setHostTransport } from '@qiv/platform';
+import { Log, PageContainer, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
 import { ContactUtils } from './contact_utils';
@@ -72,7 +72,7 @@ function opened(): string[] {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'd');
 });
 
 describe('before the rights check', () => {
@@ -203,13 +203,13 @@ describe('the contact-rights check', () => {
     await call();
     expect(opened()).toEqual([]);
     expect(stats()).toEqual([]);
-    expect(vi.mocked(console.log).mock.calls.length > 0).toBe(printed);
+    expect(vi.mocked(Log.d).mock.calls.length > 0).toBe(printed);
   });
 
   test('a failed request is printed and nothing opens', async () => {
     host({});
     await call();
-    expect(console.log).toHaveBeenCalled();
+    expect(Log.d).toHaveBeenCalled();
     expect(opened()).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import { jsonEncode } from '@qiv/pravik';
 import { QivPopupManager } from '../plugins/qiv_popup_manager';
 import { ToastUtils } from '../plugins/toast_utils';
@@ -7,6 +8,7 @@ import { ButtonFunctionVideoManager } from '../video/manager/button_function_vid
 import type { CheckFrequencyModel } from '../video/model/check_frequency_model';
 import { NavigatorUtils } from './navigator_utils/navigator_utils';
 import { StatUtils } from './stat_utils';
+import { encodeLinkValue } from './link_value';
 
 /** Sources of the branded short-video section, where the server decides about a call. */
 const TARNIX_SOURCES = new Set(['tarnix_supplier_main', 'tarnix_seller_main']);
@@ -72,7 +74,7 @@ export class ContactUtils {
       }
       ContactUtils._rightsCheck(data, supplierCustomerId, relatedId, source, callSource, phoneNumber);
     } catch (e) {
-      console.log(e);
+      Log.d('contact_utils', e);
     }
   }
 
@@ -97,10 +99,10 @@ export class ContactUtils {
       else if (connectType != null && connectType.includes('gift')) linkSource = 'market_video_gift';
       // Every value is encoded: a server text cannot add or replace a parameter of the call.
       link =
-        `qivaction://call_by_400?number=1&source=${encodeURIComponent(linkSource)}` +
-        `&to_customer_id=${encodeURIComponent(String(supplierCustomerId))}` +
-        `&related_id=${encodeURIComponent(String(relatedId))}` +
-        `&x_number=${encodeURIComponent(phoneNumber)}`;
+        `qivaction://call_by_400?number=1&source=${encodeLinkValue(linkSource)}` +
+        `&to_customer_id=${encodeLinkValue(String(supplierCustomerId))}` +
+        `&related_id=${encodeLinkValue(String(relatedId))}` +
+        `&x_number=${encodeLinkValue(phoneNumber)}`;
       ButtonFunctionVideoManager.instance.saveCallVideoModel(relatedId ?? 0);
     } else {
       StatUtils.trackEvent('ground_video', '点击弹窗按钮跳转至营销页', { source });
@@ -127,7 +129,7 @@ export class ContactUtils {
       }
       if (data.isTransfered === true) StatUtils.trackEvent('tn_ground_video', 'call_transfered');
     } catch (e) {
-      console.log(e);
+      Log.d('contact_utils', e);
     }
   }
 }

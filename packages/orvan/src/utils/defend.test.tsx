@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setAppMounter, setHostTransport, ViewErrors } from '@qiv/platform';
+import { Log, setAppMounter, setHostTransport, ViewErrors } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { Defend } from './defend';
 
@@ -20,8 +20,7 @@ beforeEach(() => {
   document.body.appendChild(el);
   const root = createRoot(el);
   setAppMounter((node) => act(() => root.render(node)));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'd');
 });
 
 afterEach(() => {
@@ -76,6 +75,6 @@ describe('error guard', () => {
     Defend.guardedHandler(new Error('x'), 'stack');
     await new Promise((r) => setTimeout(r, 0));
     expect(reports()).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('postCatchException failed', expect.anything());
+    expect(Log.d).toHaveBeenCalledWith('defend', 'postCatchException failed', expect.anything());
   });
 });

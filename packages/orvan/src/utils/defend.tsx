@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import {
+  Log,
   installGlobalErrorHandler,
   MethodChannel,
   runApp,
@@ -49,7 +50,7 @@ export class Defend {
         return;
       }
       // Inside the guarded handler the enclosing context only logs, so nothing comes back here.
-      if (handling) console.error(details.exception);
+      if (handling) Log.e('defend', details.exception);
       else Defend.guardedHandler(details.exception, details.stack);
     };
   }
@@ -80,7 +81,7 @@ export class Defend {
       await bugly.invokeMethod('postCatchException', { crash_message: message, crash_detail: detail });
     } catch (e) {
       // A failed report must not become another report.
-      console.log('postCatchException failed', e);
+      Log.d('defend', 'postCatchException failed', e);
     }
   }
 

@@ -74,6 +74,27 @@ describe('placeholder', () => {
   });
 });
 
+describe('fit to width', () => {
+  test.each([
+    ['width alone: as tall as the picture at that width', undefined, '0px', '150px'],
+    ['a given height stays', 80, '80px', '80px'],
+  ])('%s', async (_name, height, before, after) => {
+    const view = render(
+      <CacheNetworkImage url="https://img.qiv.example/banner.png" fit="fitWidth" width={375} height={height} />,
+    );
+    const box = () => view.container.firstElementChild as HTMLElement;
+    expect(box().style.height).toBe(before);
+    await act(async () => {
+      for (const l of loads) {
+        Object.assign(l, { naturalWidth: 750, naturalHeight: 300 });
+        l.onload?.({});
+      }
+      await Promise.resolve();
+    });
+    expect([box().style.width, box().style.height]).toEqual(['375px', after]);
+  });
+});
+
 describe('GIFs on hidden pages', () => {
   const drawn = (el: HTMLElement) => el.innerHTML.includes('fl_placeholder_large');
   test.each<[string, string, boolean | null, boolean]>([

@@ -38,7 +38,13 @@ function NetworkImageView({
   errorBuilder: () => ReactNode;
 }): ReactNode {
   const [phase, setPhase] = useState<Phase>('loading');
-  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+  // Fit to a width alone: as tall as the picture at that width, once its size is known.
+  const followsPicture = fit === 'fitWidth' && width !== undefined && height === undefined;
+  const [aspect, setAspect] = useState<number | null>(null);
+  const box = {
+    width: width ?? '100%',
+    height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
+  } as const;
   if (phase === 'failed') return <View style={box}>{errorBuilder()}</View>;
   return (
     <View style={box}>
@@ -47,7 +53,11 @@ function NetworkImageView({
         resizeMode={resizeModeOf(fit)}
         style={StyleSheet.absoluteFill}
         fadeDuration={0}
-        onLoad={() => setPhase('loaded')}
+        onLoad={(e) => {
+          const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
+          if (followsPicture && size?.width && size.height) setAspect(size.height / size.width);
+          setPhase('loaded');
+        }}
         onError={() => setPhase('failed')}
       />
       {phase === 'loading' ? <View style={StyleSheet.absoluteFill}>{placeholderBuilder()}</View> : null}

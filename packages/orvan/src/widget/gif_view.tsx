@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
-import { stateful } from '@qiv/platform';
+import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
 import { AnimationController, type AnimationStatus } from './animation/animation_controller';
 import { resizeModeOf, type BoxFit } from './box_fit';
@@ -78,7 +78,7 @@ export class _GifViewState extends BaseState<GifViewProps> {
     this.last = Math.max(0, frames.length - 1);
     if (!this.controller) {
       this.controller = new AnimationController({ duration: gifDuration(frames.length, this.widget.frameRate ?? 15) });
-      console.log('ticker：_loadImage');
+      Log.d('gif_view', 'ticker：_loadImage');
       this.controller.addListener(this._listener);
       this.controller.addStatusListener(this._status);
     }

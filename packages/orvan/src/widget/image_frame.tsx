@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { stateful } from '@qiv/platform';
+import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
 
 export interface ImageFrameProps {
@@ -28,7 +28,7 @@ export class _ImageFrameState extends BaseState<ImageFrameProps> {
   private step(): void {
     const { images, width, height } = this.widget;
     if (this.imageIndex >= images.length) this.imageIndex = 0;
-    console.log(`imageIndex:${this.imageIndex}`);
+    Log.d('image_frame', `imageIndex:${this.imageIndex}`);
     this.current = <View style={{ width, height }}>{images[this.imageIndex]}</View>;
     this.imageIndex += 1;
   }

@@ -75,6 +75,15 @@ describe('HTML snippets', () => {
     expect(simple(html)).toEqual(expected);
   });
 
+  test.each([
+    ['a huge size', '<span style="font-size:100000px">大</span>', '48px'],
+    ['a size past every number', `<span style="font-size:1${'0'.repeat(400)}px">大</span>`, '48px'],
+    ['a sane size stays', '<span style="font-size:20px">大</span>', '20px'],
+  ])('markup font sizes: %s', (_name, html, size) => {
+    const view = render(<RichTextWidget data={html} fontSize={14} color={new Color(0xff333333)} />);
+    expect(view.getByText('大').style.fontSize).toBe(size);
+  });
+
   test('the widget renders runs as text only, at its size and lines', () => {
     const view = render(
       <RichTextWidget

@@ -19,6 +19,9 @@ export interface RichRun {
 
 type RunStyle = Omit<RichRun, 'text'>;
 
+/** Server markup may ask any size; text larger than this would not fit any card. */
+export const MAX_MARKUP_FONT_SIZE = 48;
+
 const BASE: RunStyle = { color: null, bold: false, italic: false, underline: false, lineThrough: false, scale: 1, fontSize: null };
 
 // Markup whose content is never shown (and never run).
@@ -215,8 +218,8 @@ function runStyle(run: RichRun, fontSize: number): TextStyle {
   if (run.underline || run.lineThrough) {
     style.textDecorationLine = run.underline && run.lineThrough ? 'underline line-through' : run.underline ? 'underline' : 'line-through';
   }
-  if (run.fontSize !== null) style.fontSize = run.fontSize;
-  else if (run.scale !== 1) style.fontSize = fontSize * run.scale;
+  if (run.fontSize !== null) style.fontSize = Math.min(run.fontSize, MAX_MARKUP_FONT_SIZE);
+  else if (run.scale !== 1) style.fontSize = Math.min(fontSize * run.scale, MAX_MARKUP_FONT_SIZE);
   return style;
 }
 

@@ -113,6 +113,30 @@ describe('page stack lifecycle', () => {
     expect(el.textContent).toContain('page home');
     expect(shown.length).toBeGreaterThan(0);
   });
+
+  test.each([
+    [false, ['home', 'popup']],
+    [true, ['popup']],
+  ])('a container of its own with opaque %s over another page shows %j', (opaque, shownNames) => {
+    act(() => void container.openFromHost('home', null));
+    act(() => void container.openFromHost('popup', {}, null, { opaque }));
+    const shown = [...el.querySelectorAll<HTMLElement>('[data-testid^="page-"]')]
+      .filter((n) => getComputedStyle(n).display !== 'none')
+      .map((n) => n.dataset.testid!.slice('page-'.length));
+    expect(shown).toEqual(shownNames);
+  });
+
+  test('a push with a container of its own sends its flags to the host', async () => {
+    transport.answer('qiv_page_container', 'pushNativeRoute', null);
+    act(() => void container.openFromHost('home', null));
+    await container.push('popup', { arguments: { a: '1' }, withContainer: true, opaque: false });
+    expect(transport.callsTo('qiv_page_container', 'pushNativeRoute')[0].args).toMatchObject({
+      pageName: 'popup',
+      arguments: { a: '1' },
+      withContainer: true,
+      opaque: false,
+    });
+  });
 });
 
 describe('routes the container cannot open itself', () => {

@@ -109,19 +109,28 @@ export class PageContainer {
       const page = this.makePage(name, args, option.uniqueId!, options.opaque ?? true);
       if (page) return this.pushPage(page, this.topContainer!);
     }
-    // Host pages, and module pages that open in a container of their own, are the host's to open.
+    // Host pages, and module pages that open in a container of their own, are the host's to open;
+    // it needs the flags to open a see-through container.
     return getHostTransport().invokeMethod(CONTAINER_CHANNEL, 'pushNativeRoute', {
       pageName: name,
       uniqueId: option.uniqueId,
       arguments: args ?? {},
+      withContainer: options.withContainer === true,
+      opaque: options.opaque ?? true,
     });
   }
 
   /**
    * The host opens a module route in a new container. Answers null when the route table
    * has no such name; else a promise of the result the container's first page pops with.
+   * A container that is not opaque keeps the pages below it drawn.
    */
-  openFromHost(name: string, args: RouteArguments | null, uniqueId?: string | null): Promise<unknown> | null {
+  openFromHost(
+    name: string,
+    args: RouteArguments | null,
+    uniqueId?: string | null,
+    { opaque = true }: { opaque?: boolean } = {},
+  ): Promise<unknown> | null {
     const option: PushOption = {
       name,
       uniqueId: uniqueId ?? newUniqueId(),
@@ -130,7 +139,7 @@ export class PageContainer {
     };
     const verdict = this.runInterceptors(option);
     if (verdict.stopped) return Promise.resolve(verdict.result);
-    const page = this.makePage(name, option.arguments, option.uniqueId!, true);
+    const page = this.makePage(name, option.arguments, option.uniqueId!, opaque);
     if (!page) return null;
     const container: Container = { id: page.uniqueId, pages: [] };
     return this.pushPage(page, container);

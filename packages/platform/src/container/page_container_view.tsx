@@ -51,14 +51,21 @@ export function PageContainerView({
   useSyncExternalStore(container.subscribe, container.getVersion);
   const scope = only ?? use(ContainerScope);
   const containers = scope === null ? container.containers : container.containers.filter((c) => c.id === scope);
-  const top = containers[containers.length - 1];
-  let firstShown = top ? top.pages.length - 1 : 0;
-  while (top && firstShown > 0 && !top.pages[firstShown].opaque) firstShown -= 1;
+  // From the top page down, every page shows until the first opaque one; a container whose
+  // first page is not opaque lets the container below show through.
+  const shownIds = new Set<string>();
+  outer: for (let c = containers.length - 1; c >= 0; c -= 1) {
+    const pages = containers[c].pages;
+    for (let i = pages.length - 1; i >= 0; i -= 1) {
+      shownIds.add(pages[i].uniqueId);
+      if (pages[i].opaque) break outer;
+    }
+  }
   return (
     <View style={styles.fill}>
       {containers.flatMap((c) =>
-        c.pages.map((page, index) => {
-          const shown = c === top && index >= firstShown;
+        c.pages.map((page) => {
+          const shown = shownIds.has(page.uniqueId);
           return (
             <View
               key={page.uniqueId}

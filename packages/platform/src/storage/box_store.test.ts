@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { BoxStore, BoxError, type TypeAdapter } from './box_store';
+import { BoxStore, BoxError, type Box, type TypeAdapter } from './box_store';
 import { MemoryBackend } from './backend';
 
 class Note {
@@ -47,13 +47,32 @@ describe('box store', () => {
     expect(box.containsKey('d')).toBe(false);
   });
 
-  test('a value stored under an adapter that is no longer registered fails the open', async () => {
+  test('an entry under an adapter that is no longer registered is skipped and stays stored', async () => {
     const backend = new MemoryBackend();
     BoxStore.init('/docs', backend);
     BoxStore.registerAdapter(noteAdapter);
-    await (await BoxStore.openBox('x')).put('a', new Note('n'));
+    const box = await BoxStore.openBox('x');
+    await box.put('a', new Note('n'));
+    await box.put('b', 7);
     BoxStore.reset();
     BoxStore.init('/docs', backend);
-    await expect(BoxStore.openBox('x')).rejects.toThrow(/unknown typeId: 1/);
+    const reopened = await BoxStore.openBox('x');
+    expect(reopened.keys).toEqual(['b']);
+    expect((await backend.load('x')).get('a')).toEqual({ t: 1, v: { text: 'n' } });
+  });
+
+  test.each([
+    ['put', (box: Box<unknown>) => box.put('a', 2)],
+    ['delete', (box: Box<unknown>) => box.delete('a')],
+    ['clear', (box: Box<unknown>) => box.clear()],
+  ])('a failed %s leaves the box showing what is stored', async (_name, write) => {
+    const backend = new MemoryBackend();
+    BoxStore.init('/docs', backend);
+    const box = await BoxStore.openBox<unknown>('x');
+    await box.put('a', 1);
+    const broken = new Error('disk full');
+    backend.put = backend.delete = backend.clear = () => Promise.reject(broken);
+    await expect(write(box)).rejects.toBe(broken);
+    expect(box.get('a')).toBe(1);
   });
 });

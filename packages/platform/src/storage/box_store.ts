@@ -1,3 +1,4 @@
+import { Log } from '../log';
 import { MemoryBackend, type BoxBackend, type StoredEntry } from './backend';
 import { IndexedDbBackend } from './indexeddb_backend';
 
@@ -49,18 +50,19 @@ export class Box<T = unknown> {
   get(key: string, defaultValue: T | null = null): T | null {
     return this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue;
   }
+  // Memory follows storage: a write that fails leaves the box as it was.
   async put(key: string, value: T): Promise<void> {
     const entry = this.store.encode(value);
-    this.entries.set(key, value);
     await this.store.backend().put(this.name, key, entry);
+    this.entries.set(key, value);
   }
   async delete(key: string): Promise<void> {
-    this.entries.delete(key);
     await this.store.backend().delete(this.name, key);
+    this.entries.delete(key);
   }
   async clear(): Promise<void> {
-    this.entries.clear();
     await this.store.backend().clear(this.name);
+    this.entries.clear();
   }
 }
 
@@ -104,7 +106,14 @@ class BoxStoreImpl {
     if (!box) {
       box = backend.load(name).then((stored) => {
         const values = new Map<string, T>();
-        for (const [k, e] of stored) values.set(k, this.decode(e) as T);
+        for (const [k, e] of stored) {
+          // An entry this build cannot read stays stored and is left out, so the rest still opens.
+          try {
+            values.set(k, this.decode(e) as T);
+          } catch (error) {
+            Log.w('box', `box ${name}: entry ${k} skipped`, error);
+          }
+        }
         return new Box<T>(name, values, this);
       });
       box.catch(() => this.open.delete(name));

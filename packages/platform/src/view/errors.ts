@@ -1,3 +1,5 @@
+import { Log } from '../log';
+
 /** What the view layer knows of a failure in building, layout or an event callback. */
 export interface ViewErrorDetails {
   readonly exception: unknown;
@@ -14,7 +16,7 @@ export const ViewErrors = {
 
   /** Default presentation: the console. */
   presentError(details: ViewErrorDetails): void {
-    console.error('[view error]', details.context ?? '', details.exception);
+    Log.e('view error', details.context ?? '', details.exception);
   },
 
   report(details: ViewErrorDetails): void {

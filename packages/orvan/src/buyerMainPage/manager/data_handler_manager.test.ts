@@ -48,6 +48,36 @@ describe('page structure version', () => {
   });
 });
 
+describe('stored page structure', () => {
+  test('a structure that could not be stored leaves the old version, so the next check fetches again', async () => {
+    await start();
+    h.host.prefs.set('buyer_main_page_struct_crm_version', '1-x');
+    // Only the structure's write fails.
+    h.answerMethod('qiv_preferences', 'setString', (args: { key: string; value: string }, host) => {
+      if (args.key === 'buyer_main_page_struct_crm') throw new Error('disk full');
+      host.prefs.set(args.key, args.value);
+      return null;
+    });
+    h.answer('/crm-app-homepage/page/static', { status: 0, data: { nodes: [group] } });
+    expect(await DataHandlerManager.getInstance().getAndSaveMainPageCrmStruct('2-x')).toBe(true);
+    await h.flush();
+    expect(h.host.prefs.get('buyer_main_page_struct_crm_version')).toBe('1-x');
+  });
+
+  test.each([
+    ['text that is not JSON', '{"nodes":['],
+    ['a record that no longer reads', JSON.stringify({ nodes: 'groups' })],
+  ])('%s is dropped and the structure fetched again', async (_name, stored) => {
+    h = await createHarness({ fakeClock: true, start: () => {}, prefs: { buyer_main_page_struct_crm: stored, buyer_main_page_struct_crm_version: '3-x' } });
+    h.answer('/crm-app-homepage/page/static', { status: 0, data: { nodes: [group] } });
+    await DataHandlerManager.getInstance().getDynamicDataPageforCache();
+    await h.flush();
+    expect(urls()).toContain('/crm-app-homepage/page/static');
+    expect(JSON.parse(String(h.host.prefs.get('buyer_main_page_struct_crm'))).nodes[0].style).toBe('homePageIconMerge');
+    expect(DataHandlerManager.getInstance().staticDataModel?.nodes?.length).toBe(1);
+  });
+});
+
 describe('recommend feed', () => {
   test.each([
     [5000, 0],

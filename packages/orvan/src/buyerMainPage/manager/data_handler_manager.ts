@@ -1,4 +1,4 @@
-import { PageContainer } from '@qiv/platform';
+import { Log, PageContainer } from '@qiv/platform';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -92,7 +92,7 @@ export class DataHandlerManager {
         if (version !== stored) void this.getAndSaveMainPageCrmStruct(version);
       }
     } catch (e) {
-      console.log(`getMainPageVersion: ${String(e)}`);
+      Log.d('data_handler_manager', `getMainPageVersion: ${String(e)}`);
     }
     this.initListen();
   }
@@ -105,24 +105,26 @@ export class DataHandlerManager {
     try {
       const reply = await this.requestClient.fetchStaticInfo(version, 'flutter');
       if (reply.status !== 0) {
-        console.log(`page structure: status ${reply.status} ${reply.userMsg ?? ''}`);
+        Log.d('data_handler_manager', `page structure: status ${reply.status} ${reply.userMsg ?? ''}`);
         return false;
       }
       const data = reply.data;
       // A reply without groups must not replace a structure that has them.
       if (!hasNodes(data)) {
-        console.log('page structure: the reply has no groups');
+        Log.d('data_handler_manager', 'page structure: the reply has no groups');
         return false;
       }
       this.staticDataModel = data;
-      void PreferenceManager.setString(this.structKey, JSON.stringify(data)).catch(printError);
-      void PreferenceManager.setString(this.versionKey, version).catch(printError);
+      // The version is stored only once its structure is, or later starts keep an old structure.
+      void PreferenceManager.setString(this.structKey, JSON.stringify(data))
+        .then(() => PreferenceManager.setString(this.versionKey, version))
+        .catch(printError);
       this.updateData(data);
       EventBus.instance.commit(this.staticAction, this.staticDataModel);
       PageContainer.instance.sendEventToNative(this.staticAction, {});
       return true;
     } catch (e) {
-      console.log(`page structure: ${String(e)}`);
+      Log.d('data_handler_manager', `page structure: ${String(e)}`);
       return false;
     }
   }
@@ -132,13 +134,23 @@ export class DataHandlerManager {
     void this.getAndSaveMainPageCrmStruct(version);
   }
 
-  /** The structure in memory, else the stored one; fails on a stored text that cannot be read. */
+  /**
+   * The structure in memory, else the stored one. A stored text that no longer reads is
+   * dropped (answering null), so the structure is fetched again.
+   */
   async getBuyerPageStructData(): Promise<StaticDataModel | null> {
     if (this.staticDataModel !== null) return this.staticDataModel;
     const text = (await PreferenceManager.getString(this.structKey)) ?? '';
     if (text !== '') {
       MainPageStaticSingleton.getInstance().printLongString(text);
-      const model = StaticDataModel.fromJson(JSON.parse(text));
+      let model: StaticDataModel;
+      try {
+        model = StaticDataModel.fromJson(JSON.parse(text));
+      } catch (e) {
+        Log.w('home', 'stored page structure dropped', e);
+        await PreferenceManager.setString(this.structKey, null).catch(printError);
+        return null;
+      }
       if (hasNodes(model)) {
         this.staticDataModel = model;
         this.updateData(model);
@@ -234,14 +246,14 @@ export class DataHandlerManager {
       const link = reply.channelLink;
       if (link != null) this.openChannelLink(link);
     } catch (e) {
-      console.log(`dynamic data: ${String(e)}`);
+      Log.d('data_handler_manager', `dynamic data: ${String(e)}`);
     }
   }
 
   /** A channel link opens once per value, and only a page, never an action. */
   private openChannelLink(link: string): void {
     if (!link.startsWith(PAGE_SCHEME)) {
-      if (link !== '') console.log(`channelLink is not a page link, not opened: ${link}`);
+      if (link !== '') Log.d('data_handler_manager', `channelLink is not a page link, not opened: ${link}`);
       return;
     }
     if (this.openedChannelLinks.has(link)) return;
@@ -280,14 +292,14 @@ export class DataHandlerManager {
         StatUtils.trackEvent('买家首页推荐接口耗时', String(took), { source: reply.logId ?? 'null' });
       }
       if (reply.status !== 0 || reply.result == null) {
-        console.log(`recommend feed: status ${reply.status}, result ${reply.result == null ? 'absent' : 'present'}`);
+        Log.d('data_handler_manager', `recommend feed: status ${reply.status}, result ${reply.result == null ? 'absent' : 'present'}`);
         onError();
         return;
       }
       if (start === 0) this.tabDataMap[type] = reply.result.length > 0;
       await onData(reply);
     } catch (e) {
-      console.log(`recommend feed: ${String(e)}`);
+      Log.d('data_handler_manager', `recommend feed: ${String(e)}`);
       onError();
     }
   }
@@ -297,7 +309,7 @@ export class DataHandlerManager {
       const reply = await this.requestClient.fetchSearchBoxWords();
       if (reply.status === 0 && reply.result != null && reply.result.length > 0) callback(reply.result);
     } catch (e) {
-      console.log(`search box words: ${String(e)}`);
+      Log.d('data_handler_manager', `search box words: ${String(e)}`);
     }
   }
 
@@ -314,7 +326,7 @@ export class DataHandlerManager {
     } catch (e) {
       // A reply the reader rejects is a fault of another kind and goes on to the caller.
       if (e instanceof TypeError && e.name === 'JsonReadError') throw e;
-      console.log(`click-related items: ${String(e)}`);
+      Log.d('data_handler_manager', `click-related items: ${String(e)}`);
       return;
     }
     if (reply.status === 0 && reply.result != null) callback(reply.result);
@@ -327,7 +339,7 @@ export class DataHandlerManager {
       const reminder = reply.result?.reminderText;
       if (reply.status === 0 && reminder != null && reminder !== '') text = reminder;
     } catch (e) {
-      console.log(`switch reminder: ${String(e)}`);
+      Log.d('data_handler_manager', `switch reminder: ${String(e)}`);
     }
     callback(text);
   }
@@ -379,7 +391,7 @@ export class DataHandlerManager {
           void this.getMainPageVersion();
         });
       } catch (e) {
-        console.log(`foreground listener: ${String(e)}`);
+        Log.d('data_handler_manager', `foreground listener: ${String(e)}`);
       }
     }, 2000);
   }
@@ -393,7 +405,7 @@ export class DataHandlerManager {
 }
 
 function printError(e: unknown): void {
-  console.log(String(e));
+  Log.d('data_handler_manager', String(e));
 }
 
 function isEmptyValue(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { FeedEngine, type FeedAnswer, type FeedEngineServices } from '../widget/core/feed_engine_services';
 import { DataHandlerManager } from './data_handler_manager';
@@ -41,7 +42,7 @@ export function installFeedEngineServices(): void {
       tabHasData: (type) => manager.tabHasData(type),
       getDynamicDataPage: () => manager.getDynamicDataPage(),
       getSupplyWordData: (id, real, relative, type, cb) =>
-        void manager.getSupplyWordData(id, real, relative, type, cb).catch((e: unknown) => console.log(String(e))),
+        void manager.getSupplyWordData(id, real, relative, type, cb).catch((e: unknown) => Log.d('feed_engine_binding', String(e))),
       get isLogin() {
         return manager.scrollLoginChecked;
       },

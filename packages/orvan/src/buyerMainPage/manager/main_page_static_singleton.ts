@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { DisplayDescModel } from '../model/display_desc_model';
 import { StaticDataModel } from '../model/main_static_data_model';
@@ -54,7 +55,7 @@ export class MainPageStaticSingleton {
       if (!icons) return [];
       return icons.length > PAGE_SIZE ? icons.slice(0, PAGE_SIZE) : icons;
     } catch (e) {
-      console.log(`getIconFirstPage 出错: ${String(e)}`);
+      Log.d('main_page_static_singleton', `getIconFirstPage 出错: ${String(e)}`);
       return [];
     }
   }
@@ -66,7 +67,7 @@ export class MainPageStaticSingleton {
       if (!icons || icons.length <= PAGE_SIZE) return [];
       return icons.slice(PAGE_SIZE);
     } catch (e) {
-      console.log(`getIconSecondPage 出错: ${String(e)}`);
+      Log.d('main_page_static_singleton', `getIconSecondPage 出错: ${String(e)}`);
       return [];
     }
   }
@@ -88,7 +89,7 @@ export class MainPageStaticSingleton {
         }
       }
     } catch (e) {
-      console.log(`clearRedDot 出错: ${String(e)}`);
+      Log.d('main_page_static_singleton', `clearRedDot 出错: ${String(e)}`);
     }
   }
 
@@ -108,7 +109,7 @@ export class MainPageStaticSingleton {
       MainPageStaticSingleton.homepageTileDynamicChild = fresh;
       return true;
     } catch (e) {
-      console.log(`处理动态数据失败: ${String(e)}`);
+      Log.d('main_page_static_singleton', `处理动态数据失败: ${String(e)}`);
       return false;
     }
   }
@@ -161,7 +162,7 @@ export class MainPageStaticSingleton {
             }
           }
         } catch (e) {
-          console.log(`处理动态数据失败: ${String(e)}`);
+          Log.d('main_page_static_singleton', `处理动态数据失败: ${String(e)}`);
         }
         try {
           if (order.length > 0) {
@@ -175,7 +176,7 @@ export class MainPageStaticSingleton {
             }
           }
         } catch (e) {
-          console.log(`排序失败: ${String(e)}`);
+          Log.d('main_page_static_singleton', `排序失败: ${String(e)}`);
         }
       }
     }
@@ -186,7 +187,7 @@ export class MainPageStaticSingleton {
   printLongString(text: string): void {
     for (const line of text.split('\n')) {
       for (let i = 0; i < line.length || i === 0; i += 800) {
-        console.log(line.substring(i, i + 800));
+        Log.d('main_page_static_singleton', line.substring(i, i + 800));
         if (line.length === 0) break;
       }
     }

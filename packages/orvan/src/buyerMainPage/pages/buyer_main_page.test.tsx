@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from '../manager/data_handler_manager';
 import { EventBus } from '../../utils/event_bus';
@@ -15,9 +15,13 @@ const recommendCalls = (type?: string) =>
 
 describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
   test('opens with hot words, icons, the floating ad and a feed', async () => {
+    const reactErrors = vi.spyOn(console, 'error');
     h = await createHarness({ fakeClock: true });
     await h.open('flutter_buyer_main_page', { stag: 'home' });
     await h.advance(100);
+    // React reports children that share a key, among others, here.
+    expect(reactErrors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    reactErrors.mockRestore();
     const text = h.root.textContent ?? '';
     expect(text).toContain('红富士苹果');
     expect(text).toContain('今日特价');
@@ -46,6 +50,32 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     await h.advance(50);
     expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
     expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+  });
+
+  test.each([
+    ['the customer id', 'getCustomerId'],
+    ['the verified phone', 'hasPhoneNumberVerified'],
+  ])('a failing question for %s ends in the retry state, at open and after a reload', async (_what, method) => {
+    h = await createHarness({ fakeClock: true });
+    h.failMethod('user_info', method, 'no_session');
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+    const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
+    button.click();
+    await h.advance(50);
+    expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
+    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+  });
+
+  test('a failing unit question keeps the cards on their own unit text and reports nothing', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.failMethod('qiv_unit', 'getUnit', 'no_unit');
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(100);
+    expect(h.root.querySelector('[data-testid^="feed-card"]')).not.toBeNull();
+    expect(h.callsTo('qiv_unit', 'getUnit').length).toBeGreaterThan(0);
+    expect(h.callsTo('qiv_bugly')).toEqual([]);
   });
 
   test('a failed first page can be retried', async () => {

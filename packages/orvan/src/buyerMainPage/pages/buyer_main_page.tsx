@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { MainPageManager } from '../../plugins/main_page_manager';
@@ -119,7 +119,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     void this._initListener();
     void DataHandlerManager.getInstance()
       .getDynamicDataPageforCache()
-      .catch((e: unknown) => console.log(`page structure cache: ${String(e)}`));
+      .catch((e: unknown) => Log.d('buyer_main_page', `page structure cache: ${String(e)}`));
     this.loadFirstPage();
     PageContainer.instance.sendEventToNative('init_state', {});
     Connectivity.start();
@@ -139,7 +139,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         (refresh, dropDown) => this.supplyDataGetError(refresh, dropDown, seq),
       )
       .catch((e: unknown) => {
-        console.log(`first feed page: ${String(e)}`);
+        Log.d('buyer_main_page', `first feed page: ${String(e)}`);
         this.supplyDataGetError(true, 0, seq);
       });
   }
@@ -155,7 +155,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         });
       }
     } catch (e) {
-      console.log(`connectivity: ${String(e)}`);
+      Log.d('buyer_main_page', `connectivity: ${String(e)}`);
       return;
     }
     if (!this.mounted) return;
@@ -204,7 +204,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
       });
       this.loadFirstPage();
     } catch (e) {
-      console.log(`reload check: ${String(e)}`);
+      Log.d('buyer_main_page', `reload check: ${String(e)}`);
     }
   }
 
@@ -258,7 +258,9 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         this.initialTab = initial;
       });
     } catch (e) {
-      console.log(`first feed page: ${String(e)}`);
+      // The user's session could not be asked: the retry state, not an empty body.
+      Log.w('home', 'first feed page', e);
+      this.supplyDataGetError(_refresh, _dropDown, seq);
     }
   }
 
@@ -287,7 +289,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     try {
       const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
       if (!verified) {
-        void MainPageManager.clearMerchantUnread().catch((e: unknown) => console.log(String(e)));
+        void MainPageManager.clearMerchantUnread().catch((e: unknown) => Log.d('buyer_main_page', String(e)));
         if (this.merchantUnread !== 0 || this.roleBubbleText !== '') {
           this.setState(() => {
             this.merchantUnread = 0;
@@ -307,7 +309,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         void DataHandlerManager.getInstance().getSwitchReminderInfo((t) => this.ideBubbleShow(t));
       }
     } catch (e) {
-      console.log(`unread count: ${String(e)}`);
+      Log.d('buyer_main_page', `unread count: ${String(e)}`);
     }
   }
 
@@ -349,7 +351,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         this.loginTitle = guide.title ?? '登录Kelvaro，生意赚大钱';
       });
     } catch (e) {
-      console.log(`login guide: ${String(e)}`);
+      Log.d('buyer_main_page', `login guide: ${String(e)}`);
     }
   }
 
@@ -368,7 +370,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         });
       }
     } catch (e) {
-      console.log(`floating ad: ${String(e)}`);
+      Log.d('buyer_main_page', `floating ad: ${String(e)}`);
     }
   }
 

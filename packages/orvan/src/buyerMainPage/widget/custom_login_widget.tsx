@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -24,7 +25,7 @@ function css(text: string, fallback: string): string {
 
 export function onLoginTap(): void {
   StatUtils.trackEvent('new_user', 'click_login');
-  void UserInfoManager.goLogin({ loginWay: '首页引导登录' }).catch((e: unknown) => console.log(`goLogin: ${String(e)}`));
+  void UserInfoManager.goLogin({ loginWay: '首页引导登录' }).catch((e: unknown) => Log.d('custom_login_widget', `goLogin: ${String(e)}`));
 }
 
 /** The dark login bar over the bottom of the home page. */

@@ -8,6 +8,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { StaticDataModel } from '../model/main_static_data_model';
 import type { BadgeIconModel } from '../model/badge_icon_model';
 import { GradientFill, HomeAsset } from './home_assets';
+import { serverSize } from '../../utils/server_size';
 
 function colorOf(text: string | null | undefined): string | null {
   if (text == null || text === '') return null;
@@ -22,8 +23,8 @@ const placeholder = <HomeAsset name="assets/default_seller_main_sub_func.png" wi
 
 /** Badge size: 16 high, width by the badge's aspect (48 × 16 when it has none). */
 export function badgeSize(badge: BadgeIconModel): { width: number; height: number } {
-  const w = badge.width ?? 48;
-  const h = badge.height ?? 16;
+  const w = serverSize(badge.width, 48);
+  const h = serverSize(badge.height, 16);
   return { width: (w * 16) / h, height: 16 };
 }
 
@@ -257,7 +258,7 @@ export function homePagePxImage(group: StaticDataModel): ReactNode {
   };
   return (
     <Pressable onPress={onTap} style={{ width: 375 }} testID="px-image">
-      <CacheNetworkImage url={desc.coverImage ?? ''} fit="fitWidth" width={375} height={80} placeholder={<View />} />
+      <CacheNetworkImage url={desc.coverImage ?? ''} fit="fitWidth" width={375} placeholder={<View />} />
     </Pressable>
   );
 }

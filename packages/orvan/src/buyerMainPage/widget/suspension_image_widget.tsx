@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
-import { StatefulWidget, mount } from '@qiv/platform';
+import { Log, StatefulWidget, mount } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -22,7 +22,7 @@ export function selectFloatingAd(data: SellerHeaderBannerModel | null | undefine
       if (Object.hasOwn(materials, key)) return materials[key];
     }
   } catch (e) {
-    console.log(`floating ad: ${String(e)}`);
+    Log.d('suspension_image_widget', `floating ad: ${String(e)}`);
   }
   return null;
 }

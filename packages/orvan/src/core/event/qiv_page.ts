@@ -1,4 +1,4 @@
-import { PageContainer, type ContainerRoute } from '@qiv/platform';
+import { Log, PageContainer, type ContainerRoute } from '@qiv/platform';
 import { routeStatistics } from '../../utils/navigator_utils/router_config_table';
 
 const KRAKEN = 'kraken';
@@ -59,7 +59,7 @@ export class QivPage {
     try {
       return webPageCode(httpUrl);
     } catch (e) {
-      console.log(e);
+      Log.d('qiv_page', e);
       return null;
     }
   }

@@ -14,6 +14,8 @@ describe('tag row', () => {
     ['a limit reached inside the second tag', pair, 14, 40, 61, [28, 5, 28]],
     ['a tag without width takes no room but keeps its gap', [tag(null, 10), tag(40, 20)], 20, 0, 45, [0, 5, 40]],
     ['a tag without height counts 1', [tag(3, null)], 10, 0, 30, [30]],
+    ['a zero height counts 1', [tag(3, 0)], 10, 0, 30, [30]],
+    ['a huge width is clamped', [tag(1e308, 10)], 10, 0, 10000, [10000]],
     ['an empty list', [], 14, 0, 0, []],
     ['no list', null, 14, 0, 0, []],
   ])('%s', (_name, tags, h, max, width, pieces) => {

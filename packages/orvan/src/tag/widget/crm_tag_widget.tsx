@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { CRMTagIconModel } from '../model/crm_tag_model';
+import { finiteSize, serverSize } from '../../utils/server_size';
 
 const GAP = 5;
 const DEFAULT_HEIGHT = 20;
@@ -18,7 +19,7 @@ function layout(tags: readonly CRMTagIconModel[], itemHeight: number, maxWidth: 
   let sum = 0;
   tags.forEach((tag, i) => {
     if (unlimited || sum < maxWidth) {
-      const w = (itemHeight * (tag.width ?? 0)) / (tag.height ?? 1);
+      const w = finiteSize((itemHeight * serverSize(tag.width)) / (serverSize(tag.height) || 1));
       pieces.push({ tag, width: w });
       sum += w;
     }

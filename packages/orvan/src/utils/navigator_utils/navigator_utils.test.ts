@@ -1,6 +1,7 @@
 import { PageContainer, setHostTransport, type PushOptions } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../app_settings';
+import { KrakenRouteInterceptor } from './kraken_route_interceptor';
 import { NavigatorUtils } from './navigator_utils';
 
 const APP = HOST_APP_ID;
@@ -418,5 +419,36 @@ describe('pages the module opens itself', () => {
   test('finishPage without a page to close answers false', async () => {
     PageContainer.instance.pop();
     await expect(NavigatorUtils.finishPage()).resolves.toBe(false);
+  });
+});
+
+describe('the web-page engine route, however it is reached', () => {
+  const bundle = encodeURIComponent(`https://${WEB_BUNDLE_HOST}/app/market/index.kbc1`);
+  beforeEach(() => {
+    const container = PageContainer.instance;
+    container.configure((settings) => (ROUTES.has(settings.name) ? { settings, builder: () => null } : null), [
+      new KrakenRouteInterceptor(),
+    ]);
+  });
+  const opened = () => transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
+
+  test.each([
+    ['a "flutter" link on the bundle host', `qivpage://${APP}/flutter?url=kraken&httpUrl=${bundle}`, ['kraken']],
+    ['a "kraken" link on the bundle host', `qivpage://${APP}/kraken?with_container=true&httpUrl=${bundle}`, ['kraken']],
+    ['a "flutter" link to another host', `qivpage://${APP}/flutter?url=kraken&httpUrl=https%3A%2F%2Felsewhere.example%2Fa`, []],
+    ['a "flutter" link over plain http', `qivpage://${APP}/flutter?url=kraken&httpUrl=http%3A%2F%2F${WEB_BUNDLE_HOST}%2Fa`, []],
+    ['a "kraken" link to a script', `qivpage://${APP}/kraken?httpUrl=javascript:alert(1)`, []],
+    ['a "kraken" link without an address', `qivpage://${APP}/kraken?with_container=true`, []],
+    ['a broken escape', `qivpage://${APP}/flutter?url=kraken&httpUrl=%E0%A4%A`, []],
+  ])('%s', async (_name, link, pages) => {
+    await NavigatorUtils.openUrlForResult(link);
+    expect(opened()).toEqual(pages);
+  });
+
+  test('a host push of the route is checked too', async () => {
+    await expect(PageContainer.instance.push('kraken', { arguments: { httpUrl: 'https://elsewhere.example/' }, withContainer: true })).resolves.toBeNull();
+    expect(opened()).toEqual([]);
+    expect(PageContainer.instance.openFromHost('kraken', { httpUrl: 'javascript:alert(1)' })).not.toBeNull();
+    expect(PageContainer.instance.topRoute?.settings.name).toBe('home');
   });
 });

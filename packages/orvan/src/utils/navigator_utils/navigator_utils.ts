@@ -1,5 +1,6 @@
 import { MethodChannel, PageContainer, type RouteArguments } from '@qiv/platform';
 import { DEFAULT_ACTION_MODULE_ID, HOST_APP_ID, WEB_BUNDLE_HOST } from '../app_settings';
+import { encodeLinkValue } from '../link_value';
 
 const PAGE_SCHEME = 'qivpage://';
 const ACTION_SCHEME = 'qivaction://';
@@ -93,8 +94,8 @@ export class NavigatorUtils {
 
   static showUserCard(customerId: number, source: string): void {
     const link =
-      `weex?page_name=user_card&customer_id=${encodeURIComponent(String(customerId))}` +
-      `&source=${encodeURIComponent(source)}`;
+      `weex?page_name=user_card&customer_id=${encodeLinkValue(customerId)}` +
+      `&source=${encodeLinkValue(source)}`;
     void NavigatorUtils._pushPage(link);
   }
 
@@ -157,7 +158,7 @@ export class NavigatorUtils {
     const at = link.indexOf(OUTER_H5);
     const outer = at >= 0 && link.startsWith('1', at + OUTER_H5.length);
     const path = outer ? 'outer_web_page?httpUrl=' : 'webpage?httpUrl=';
-    return NavigatorUtils._pushPage(path + encodeURIComponent(link));
+    return NavigatorUtils._pushPage(path + encodeLinkValue(link));
   }
 
   private static _pushPage(link: string): Promise<unknown> {

@@ -1,4 +1,5 @@
 import {
+  Log,
   PageContainer,
   type PushInterceptor,
   type PushInterceptorHandler,
@@ -34,7 +35,7 @@ export class PageEventInterceptor implements PushInterceptor {
         const derived = webPageCode(httpUrl);
         if (derived) lastCode = lastName = derived;
       } catch {
-        console.log('uri parse error');
+        Log.d('page_event_interceptor', 'uri parse error');
       }
     }
     args['last_page'] = lastCode;

@@ -11,6 +11,7 @@ import { AppThemeContext } from '../../main/app_theme';
 import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
 import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
+import { useScrollDragEvents, type ScrollDragHandlers } from './scroll_drag';
 
 export interface SmartRefresherProps {
   controller: RefreshController;
@@ -29,7 +30,7 @@ const DRAG_RATE = 0.5;
 /** Loading more starts this close to the end of the list. */
 const LOAD_AHEAD = 15;
 
-interface ListProps {
+interface ListProps extends ScrollDragHandlers {
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: (w: number, h: number) => void;
   onLayout?: (e: LayoutChangeEvent) => void;
@@ -122,6 +123,8 @@ export function SmartRefresher({
   ).current;
 
   const props = child.props as ListProps;
+  // Drag callbacks and the rest of what the list's platform leaves out go through one layer.
+  const drag = useScrollDragEvents(props);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     props.onScroll?.(e);
     notifyZirivaduListScroll();
@@ -145,6 +148,7 @@ export function SmartRefresher({
   const footerView = hideFooter || (!footer.showAlways && controller.footerStatus === LoadStatus.idle) ? null : footer.build(controller.footerStatus);
   const isList = props.data !== undefined;
   const extended: ListProps = {
+    ...(drag as ListProps),
     onScroll,
     scrollEventThrottle: props.scrollEventThrottle ?? 16,
     onContentSizeChange: (w, h) => {

@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { YaTrack } from '../../utils/ya_track';
@@ -206,13 +207,13 @@ export class ZirivaduMonitorLayer {
       if (!this._attachedNow && this.releasePending) this.release();
       return;
     }
-    console.log(`onPageVisibleChangeListen:${visible}`);
+    Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen:${visible}`);
     if (!visible) {
       const t = item.beginShowTimestamp ?? 0;
-      console.log(`onPageVisibleChangeListen hidden:${t}`);
+      Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen hidden:${t}`);
       if (t > 0) {
         const d = now() - t;
-        console.log(`onPageVisibleChangeListen duration:${d}`);
+        Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen duration:${d}`);
         const stat = item.trackStat;
         if (d <= 1000 || !stat) item.beginShowTimestamp = 0;
         else if (stat.adId !== null && stat.track !== null && stat.attr !== null) this.report(d);
@@ -228,10 +229,10 @@ export class ZirivaduMonitorLayer {
       const entry = this.entryOf(rects ?? null);
       if (!item.trackStat) return;
       const ratio = entry.intersectionRatio;
-      console.log(`onPageVisibleChangeListen:${ratio}`);
+      Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen:${ratio}`);
       if (ratio > 0 && (item.beginShowTimestamp === null || item.beginShowTimestamp < 1)) {
         item.beginShowTimestamp = now();
-        console.log(`onPageVisibleChangeListen beginShowTimestamp:${item.beginShowTimestamp}`);
+        Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen beginShowTimestamp:${item.beginShowTimestamp}`);
       }
     });
   }

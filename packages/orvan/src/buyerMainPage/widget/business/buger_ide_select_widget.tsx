@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MainPageManager } from '../../../plugins/main_page_manager';
@@ -16,7 +17,7 @@ export function unreadBadgeText(count: number): string {
 export function onRoleSwitchTap(bubble: string): void {
   StatUtils.trackEvent('useride_change', '我要卖');
   if (bubble !== '') StatUtils.trackEvent('buyer_mainpage_remind_red', `click_${bubble}`);
-  void MainPageManager.goMainPage().catch((e: unknown) => console.log(`goMainPage: ${String(e)}`));
+  void MainPageManager.goMainPage().catch((e: unknown) => Log.d('buger_ide_select_widget', `goMainPage: ${String(e)}`));
 }
 
 /** The role switch with the seller side's unread count or a reminder bubble. */

@@ -67,7 +67,7 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
       >
         <Monitored item={ad} key={Math.min(current, count - 1)}>
           <Pressable onPress={() => onAdTap(ad)} testID="banner-page">
-            <Picture url={PicUtil.picUrl4Scale(txt(ad.imgUrl), Math.trunc(2 * (w ?? 0)), 2 * height)} width={w} height={height} placeholder={<View />} />
+            <Picture url={PicUtil.picUrl4Scale(txt(ad.imgUrl), Math.trunc(w ?? 0) * 2, Math.trunc(height) * 2)} width={w} height={height} placeholder={<View />} />
             {ad.isShowIcon === 1 ? (
               <View style={{ position: 'absolute', right: 0, bottom: 0, width: 32, height: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' }}>
                 <Text style={{ color: '#FFFFFF', fontSize: 10 }}>广告</Text>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UnitMoudleManager } from '../../../plugins/app_unit_manager';
 import { moduleLocalFile } from '../../../utils/local_file';
+import { appendLinkQuery } from '../../../utils/link_value';
 
 /** Empty for absent. */
 export function t(value: string | null | undefined): string {
@@ -33,10 +34,9 @@ export function cssColor(text: string | null | undefined, fallback: string, alph
   }
 }
 
-/** Appends "&name=value" (or "?name=value" to a link without a query yet). */
+/** Appends "&name=value" (or "?name=value" to a link without a query yet), before any fragment. */
 export function appendParam(link: string, param: string): string {
-  const body = param.replace(/^[&?]/, '');
-  return `${link}${link.includes('?') ? '&' : '?'}${body}`;
+  return appendLinkQuery(link, param);
 }
 
 /** Folders of the module's own media and caches: the only local pictures a card shows. */
@@ -73,9 +73,12 @@ export function useUnitText(code: number | null | undefined, initial: string | n
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void UnitMoudleManager.getUnit(code ?? 0).then((name) => {
-      if (mounted.current) setUnit(name ?? initial);
-    });
+    // A failed question keeps the initial text, as an empty answer does.
+    void UnitMoudleManager.getUnit(code ?? 0)
+      .catch(() => null)
+      .then((name) => {
+        if (mounted.current) setUnit(name ?? initial);
+      });
     return () => {
       mounted.current = false;
     };

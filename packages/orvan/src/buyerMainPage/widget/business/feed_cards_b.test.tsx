@@ -304,9 +304,9 @@ describe('upload card', () => {
 });
 
 describe('banner', () => {
-  test('draws the first ad at twice its size and a tap reports the ad id before the link', () => {
+  test('draws the first ad at twice its truncated size and a tap reports the ad id before the link', () => {
     const { view } = renderCard(sample('banner'), { width: 343.5 });
-    expect(pictures(view)).toEqual([`${IMG}/banner_1-687-240.jpg.webp`]);
+    expect(pictures(view)).toEqual([`${IMG}/banner_1-686-240.jpg.webp`]);
     expect(view.getAllByTestId(/banner-dot/)).toHaveLength(3);
     fireEvent.click(view.getByTestId('banner-page'));
     expect(sent).toEqual(['track main_page_feed 880101', 'open qivpage://com.qiv.halvek/flutter?url=activity_page&id=1']);

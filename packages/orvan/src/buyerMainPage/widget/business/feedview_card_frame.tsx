@@ -11,6 +11,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import type { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { TagViewModel } from '../../model/tag_view_model';
+import { MAX_SERVER_SIZE, serverSize } from '../../../utils/server_size';
 
 export function txt(value: string | null | undefined): string {
   return value ?? '';
@@ -37,12 +38,13 @@ export function textToken(token: string): string {
 
 /** A size the layout can use: a finite number above 0, else nothing. */
 export function usableSize(value: number | null | undefined): number | undefined {
-  return value != null && Number.isFinite(value) && value > 0 ? value : undefined;
+  return value != null && Number.isFinite(value) && value > 0 ? Math.min(value, MAX_SERVER_SIZE) : undefined;
 }
 
 /** Width over height of a picture; a missing, zero or broken side counts as 1. */
 export function sideOrOne(value: number | null | undefined): number {
-  return usableSize(value) ?? 1;
+  // At least 1, so a ratio of two sides stays finite.
+  return Math.max(usableSize(value) ?? 1, 1);
 }
 
 export function openLink(link: string | null | undefined): void {
@@ -167,7 +169,7 @@ export function OneTagView({ tag }: { tag: TagViewModel }): ReactNode {
     );
   }
   if (!filled(tag.url)) return null;
-  return <Picture url={tag.url} width={(tag.width ?? 0) / 2} height={(tag.height ?? 0) / 2} />;
+  return <Picture url={tag.url} width={serverSize(tag.width) / 2} height={serverSize(tag.height) / 2} />;
 }
 
 /**
@@ -182,7 +184,7 @@ export function TagRow({ tags, maxWidth }: { tags: readonly TagViewModel[]; maxW
     const last = i === tags.length - 1;
     const w = filled(tag.text)
       ? TextMeasure.measure(tag.text, { fontSize: 12, fontWeight: tag.bold === 1 ? 700 : 400 }).width + 8 + (last ? 0 : 4)
-      : (tag.width ?? 0) / 2 + (last ? 0 : 2);
+      : serverSize(tag.width) / 2 + (last ? 0 : 2);
     total += w;
     if (open && total <= maxWidth) shown.push(tag);
     else open = false;

@@ -6,6 +6,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ColorsUtil } from '../../../utils/color_util';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { FeedCardFrame, Line, OneTagView, Picture, cssColor, filled, linkTap, sideOrOne, textToken, txt, usableSize } from './feedview_card_frame';
+import { serverSize } from '../../../utils/server_size';
 
 /** A purchase, price quote or low price topic: picture, type tag, chip and title. */
 export function FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3({ item }: FeedCardProps): ReactNode {
@@ -34,7 +35,7 @@ export function FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3({ item }: FeedCard
         <View style={{ flex: 1 }} />
         {filled(item.textMain) ? (
           <View style={{ height: 16, borderWidth: 1, borderColor: border, borderRadius: 4, paddingHorizontal: 2, flexDirection: 'row', alignItems: 'center' }}>
-            {icon != null && filled(icon.url) ? <Picture url={icon.url} width={(icon.width ?? 0) / 2} height={(icon.height ?? 0) / 2} /> : null}
+            {icon != null && filled(icon.url) ? <Picture url={icon.url} width={serverSize(icon.width) / 2} height={serverSize(icon.height) / 2} /> : null}
             <RichTextWidget data={item.textMain} fontSize={10} fontWeight="400" color={safeColor(item.textMainBorderColor)} maxLines={1} textOverflow="ellipsis" />
           </View>
         ) : null}

@@ -7,6 +7,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, Line, Picture, filled, textToken, txt } from './feedview_card_frame';
+import { serverSize } from '../../../utils/server_size';
 
 function moneyTap(item: SupplyItemModel): void {
   if (!filled(item.targetUrl)) return;
@@ -18,7 +19,7 @@ function moneyTap(item: SupplyItemModel): void {
 export function FeedviewWidgetZhuanqian({ item }: FeedCardProps): ReactNode {
   const primary = UIDesignColor.scene('text').token('primary');
   const typeUrl = item.typeTag?.url;
-  const typeHeight = (item.typeTag?.height || 52) / 3;
+  const typeHeight = (serverSize(item.typeTag?.height) || 52) / 3;
   return (
     <FeedCardFrame item={item} onPress={() => moneyTap(item)}>
       <View style={{ height: 291 }}>

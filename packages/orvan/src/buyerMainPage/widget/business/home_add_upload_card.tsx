@@ -11,6 +11,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { VideoState } from '../../model/video_state';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, Picture, filled, usableSize } from './feedview_card_frame';
+import { encodeLinkValue } from '../../../utils/link_value';
 
 /** The fixed picture of a shared upload. */
 export const SHARE_PICTURE_URL = 'https://img.qiv.example/crm/share/upload_card_share.png';
@@ -155,7 +156,7 @@ export class _HomeAddUploadCardState {
     if (channel !== 'wechat_friends' && channel !== 'wechat_friends_circle') return;
     const topic = `#${this.templateName}#`;
     const param = JSON.stringify({ dynamic_id: this.dynamicId, source: 'mainrec' });
-    const e = encodeURIComponent;
+    const e = encodeLinkValue;
     let link =
       `qivaction://new_share?title=${e(topic)}&share_scene=feed_uplxoad_card&share_material=${e(String(this.dynamicId))}` +
       `&share_material_type=video&auto_share=true&path=pages/supply/chandi_lianbo/chandi_lianbo&param=${e(param)}`;

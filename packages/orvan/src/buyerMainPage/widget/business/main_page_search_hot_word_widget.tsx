@@ -6,6 +6,8 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchSuggestModel } from '../../model/search_suggest_model';
 import { StatefulWidget, mount } from '@qiv/platform';
+import { encodeLinkValue } from '../../../utils/link_value';
+import { serverSize } from '../../../utils/server_size';
 
 export const DEFAULT_SEARCH_WORD = '搜索你想要的农产品';
 const ROW_HEIGHT = 40;
@@ -17,13 +19,13 @@ const SEARCH_PAGE = 'common_search?search_type=search_type_go_supply';
 /** The search page link for a tapped word; every value from the server is encoded. */
 export function searchLinkOf(word: SearchSuggestModel): string {
   let link =
-    `${SEARCH_PAGE}&place_holder=${encodeURIComponent(word.originWord ?? '')}` +
-    `&place_holder_url=${encodeURIComponent(word.targetUrl ?? '')}` +
-    `&ab_tag=${encodeURIComponent(word.abTag ?? '')}`;
+    `${SEARCH_PAGE}&place_holder=${encodeLinkValue(word.originWord ?? '')}` +
+    `&place_holder_url=${encodeLinkValue(word.targetUrl ?? '')}` +
+    `&ab_tag=${encodeLinkValue(word.abTag ?? '')}`;
   const icon = word.tagIcon;
   if (icon != null) {
     link +=
-      `&tag_icon_url=${encodeURIComponent(icon.url ?? '')}` +
+      `&tag_icon_url=${encodeLinkValue(icon.url ?? '')}` +
       `&tag_icon_width=${icon.width ?? 'null'}&tag_icon_height=${icon.height ?? 'null'}`;
   }
   return link;
@@ -129,7 +131,7 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   private buildRow(row: number): ReactNode {
     const word = this.wordAt(row);
     const icon = word.tagIcon;
-    const iconWidth = icon?.width ?? 0;
+    const iconWidth = serverSize(icon?.width);
     return (
       <Pressable
         key={row}
@@ -146,8 +148,8 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
           <CacheNetworkImage
             url={icon.url ?? ''}
             fit="fitWidth"
-            width={(icon.width ?? 40) / 2}
-            height={(icon.height ?? 40) / 2}
+            width={serverSize(icon.width, 40) / 2}
+            height={serverSize(icon.height, 40) / 2}
             placeholder={<View />}
           />
         ) : null}

@@ -12,6 +12,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { SnippetText } from './feed_snippet_text';
 import { OperationTagWidget } from './operation_tag_widget';
+import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const PRICE = '#FF4F01';
 const TAG_MAX_HEIGHT = 32;
@@ -27,7 +28,7 @@ export function scaleFunctionTags3(item: SupplyItemModel): void {
   for (const tag of item.functionTags3 ?? []) {
     const h = tag.height ?? 0;
     if (h > TAG_MAX_HEIGHT) {
-      tag.width = Math.trunc(((tag.width ?? 0) * TAG_MAX_HEIGHT) / h);
+      tag.width = Math.trunc(finiteSize((serverSize(tag.width) * TAG_MAX_HEIGHT) / h));
       tag.height = TAG_MAX_HEIGHT;
     }
   }

@@ -4,6 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { TagViewModel } from '../../model/tag_view_model';
 import { cssColor, isEmpty } from './feed_card_helpers';
+import { serverSize } from '../../../utils/server_size';
 
 export interface OperationTagWidgetProps {
   options: readonly TagViewModel[] | null | undefined;
@@ -41,8 +42,8 @@ function _buildTextLabel(tag: TagViewModel, isLast: boolean, key: number): React
 }
 
 function _buildImageLabel(tag: TagViewModel, isLast: boolean, key: number): ReactNode {
-  const width = (tag.width ?? 0) / 2;
-  const height = (tag.height ?? 0) / 2;
+  const width = serverSize(tag.width) / 2;
+  const height = serverSize(tag.height) / 2;
   return (
     <View key={key} style={{ width, height, marginRight: isLast ? 0 : 2 }} testID="operation-tag-image">
       <CacheNetworkImage url={tag.url ?? ''} width={width} height={height} />
@@ -60,7 +61,7 @@ export function fittedTags(options: readonly TagViewModel[], maxWidth: number): 
       sum += _calculateItemWidth(tag, isLast);
       if (sum <= maxWidth) out.push(_buildTextLabel(tag, isLast, i));
     } else {
-      sum += (tag.width ?? 0) / 2 + (isLast ? 0 : 2);
+      sum += serverSize(tag.width) / 2 + (isLast ? 0 : 2);
       if (sum <= maxWidth) out.push(_buildImageLabel(tag, isLast, i));
     }
   });

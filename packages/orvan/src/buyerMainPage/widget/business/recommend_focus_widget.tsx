@@ -41,7 +41,7 @@ export interface RecommendFocusWidgetProps extends FeedCardProps {
 /** The media link of entry `index`: a host action on iOS, else the supply's link with the indexes. */
 export function mediaLink(item: SupplyItemModel, index: number, position: number): string {
   if (HostPlatform.isIOS) return `qivaction://focus_feed_jump_detail?media_index=${index}&item_index=${position}`;
-  return `${appendParam(t(item.targetUrl), `target_index=${index}`)}&data_index=${position}&start_anim=4&finish_anim=4`;
+  return appendParam(t(item.targetUrl), `target_index=${index}&data_index=${position}&start_anim=4&finish_anim=4`);
 }
 
 /** A picture `h` high at the tag's aspect; a tag without a usable size is left out. */

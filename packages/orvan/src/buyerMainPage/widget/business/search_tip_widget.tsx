@@ -8,6 +8,7 @@ import type { SearchCategoryModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, txt } from './feedview_card_frame';
 import { SearchTipHeader } from './search_tip_header';
+import { serverSize } from '../../../utils/server_size';
 
 function _onItemTap(tip: SearchCategoryModel): void {
   const text = txt(tip.text);
@@ -23,7 +24,7 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
   const icon = tip.tagIcon
     ? new CRMTagIconModel({ url: tip.tagIcon.url, width: tip.tagIcon.width ?? 0, height: tip.tagIcon.height ?? 0 })
     : null;
-  const iconWidth = icon && (icon.width ?? 0) > 0 ? (icon.width ?? 0) : 0;
+  const iconWidth = icon ? serverSize(icon.width) : 0;
   const limit = width - 16 - 16 - iconWidth / 2;
   return (
     <Pressable key={key} onPress={() => _onItemTap(tip)} testID="search-tip-chip">

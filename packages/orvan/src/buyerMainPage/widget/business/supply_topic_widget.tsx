@@ -9,17 +9,18 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, sizeOr, t } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';
+import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const TAG_MAX_HEIGHT = 24;
 
 /** The background's height, from the parts the card shows (the function tag as it stands now). */
 export function topicBackgroundHeight(item: SupplyItemModel): number {
   let a = 182;
-  if (item.functionTags) a += (item.functionTags.height ?? 0) / 2 + 6;
+  if (item.functionTags) a += serverSize(item.functionTags.height) / 2 + 6;
   if (!isEmpty(item.supplyName)) a += 22;
   if (!isEmpty(item.recReason)) a += 19;
   const promo = item.promotionTags2 ?? [];
-  if (promo.length > 0) a += (promo[0].height ?? 0) / 2 + 3;
+  if (promo.length > 0) a += serverSize(promo[0].height) / 2 + 3;
   return a;
 }
 
@@ -28,7 +29,7 @@ export function scaleFunctionTag(item: SupplyItemModel): void {
   const tag = item.functionTags;
   const h = tag?.height ?? 0;
   if (tag && h > TAG_MAX_HEIGHT) {
-    tag.width = Math.trunc(((tag.width ?? 0) * TAG_MAX_HEIGHT) / h);
+    tag.width = Math.trunc(finiteSize((serverSize(tag.width) * TAG_MAX_HEIGHT) / h));
     tag.height = TAG_MAX_HEIGHT;
   }
 }

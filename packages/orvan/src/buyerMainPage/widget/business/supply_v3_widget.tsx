@@ -14,6 +14,7 @@ import { TagViewModel } from '../../model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';
+import { serverSize } from '../../../utils/server_size';
 
 const EVENT = 'buyer_homepage';
 const PRICE = '#FF4F01';
@@ -173,8 +174,8 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
       style={{ fontSize: 13, lineHeight: 13 * 1.42, color: UIDesignColor.scene('text').token('primary').css }}
     >
       {(item.functionTags3 ?? []).map((tag, i) => {
-        const w = (tag.width ?? 0) / 2;
-        const h = Math.min(tag.height ?? 0, 32) / 2;
+        const w = serverSize(tag.width) / 2;
+        const h = Math.min(serverSize(tag.height), 32) / 2;
         return (
           <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never} testID="name-icon">
             <CacheNetworkImage url={t(tag.url)} width={w} height={h} />

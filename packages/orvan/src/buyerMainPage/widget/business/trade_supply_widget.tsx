@@ -13,6 +13,7 @@ import type { TagViewModel } from '../../model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';
+import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const EVENT = '交易类目商品卡片_feed';
 const PRICE = '#FF4F01';
@@ -28,7 +29,7 @@ export function scaleNameTags(tags: readonly TagViewModel[] | null | undefined):
     const h = tag.height;
     // Without both sides there is no ratio to keep; such a tag is drawn as it came.
     if (h == null || h <= 32 || tag.width == null) continue;
-    tag.width = Math.trunc((tag.width * 32) / h);
+    tag.width = Math.trunc(finiteSize((serverSize(tag.width) * 32) / h));
     tag.height = 32;
   }
 }

@@ -10,6 +10,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { acceptedCoverUrl, isEmpty, sizeOr, t } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';
+import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
 
 /** The tall cover's height for a card width. */
 export function videoCoverHeight(width: number): number {
@@ -21,8 +22,7 @@ export function videoLink(item: SupplyItemModel): string {
   const link = t(item.targetUrl);
   const preUrl = t(item.video?.[0]?.preUrl);
   if (preUrl === '') return link;
-  const param = `pre_url=${encodeURIComponent(preUrl)}`;
-  return `${link}${link.includes('?') ? '&' : '?'}${param}`;
+  return appendLinkQuery(link, `pre_url=${encodeLinkValue(preUrl)}`);
 }
 
 /** Tap on a V3 or V4 card: report, then open. */

@@ -1,3 +1,4 @@
+import { Log } from '@qiv/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { EventBus } from '../../../utils/event_bus';
@@ -42,16 +43,16 @@ export class VideoV6WidgetState {
 
   async _refreshData(): Promise<void> {
     if (!(this.clickTopicId > 0 && this.isClick)) {
-      console.log(`不需要刷新数据: clickTopicId=${this.clickTopicId}, isClick=${this.isClick}`);
+      Log.d('video_v6_widget', `不需要刷新数据: clickTopicId=${this.clickTopicId}, isClick=${this.isClick}`);
       return;
     }
     this.isClick = false;
     try {
       const reply = await this.client.getPraiseData(this.clickTopicId);
-      console.log('获取到响应: ', reply.result);
+      Log.d('video_v6_widget', '获取到响应: ', reply.result);
       const result = reply.result;
       if (reply.status !== 0 || result == null) {
-        console.log('响应错误或结果为空');
+        Log.d('video_v6_widget', '响应错误或结果为空');
         return;
       }
       this.item.praiseText = result.praiseText;
@@ -59,9 +60,9 @@ export class VideoV6WidgetState {
       this.item.praiseNum = result.praiseNum;
       this.rebuild();
       this.clickTopicId = 0;
-      console.log('数据刷新成功');
+      Log.d('video_v6_widget', '数据刷新成功');
     } catch (e) {
-      console.log('刷新数据失败: ', e);
+      Log.d('video_v6_widget', '刷新数据失败: ', e);
     }
   }
 }

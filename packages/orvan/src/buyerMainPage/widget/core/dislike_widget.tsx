@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStateObject } from '@qiv/platform';
+import { Log, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -38,7 +38,7 @@ export class _DisLikeWidgetState extends BaseState<DisLikeWidgetProps> {
       const answer = await this.requestClient.fetchDisLikeOptionListRequest(this.itemType, this.itemId);
       if (answer.status === 0) this.setState(() => (this.dislikeOptions = answer.result ?? []));
     } catch (e) {
-      console.log(e);
+      Log.d('dislike_widget', e);
     }
   }
 
@@ -54,7 +54,7 @@ export class _DisLikeWidgetState extends BaseState<DisLikeWidgetProps> {
       );
       status = answer.status;
     } catch (e) {
-      console.log(e);
+      Log.d('dislike_widget', e);
       return;
     }
     if (status === 0) void ToastUtils.showInCenter('为您减少此类推荐');

@@ -1,6 +1,6 @@
 // What the feed engine uses of the buyer home data layer, behind one seam, so the fragments
 // can be driven in tests and the home page can hand in its own loader and managers.
-import { MethodChannel } from '@qiv/platform';
+import { Log, MethodChannel } from '@qiv/platform';
 import { _MainPageHttpClient } from '../../http/main_page_http_client';
 import type { MainTagModel } from '../../model/main_tag_model';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
@@ -107,7 +107,7 @@ class DefaultDataManager implements FeedDataManager {
       .then((reply) => {
         if (reply.status === 0 && reply.result) callback(reply.result as unknown as SupplyItemModel[]);
       })
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => Log.d('feed_engine_services', e));
   }
   setIsLoigin(): void {
     this.isLogin = true;
@@ -160,7 +160,7 @@ class DefaultLoader implements FeedLoader {
       if (answer.result.length > 0) this.start += this.data.pageSize;
       insertInterval = (answer.interval ?? 5) * 1000;
     } catch (e) {
-      console.log(e);
+      Log.d('feed_engine_services', e);
       onError(isRefresh, dropDown);
     }
   }

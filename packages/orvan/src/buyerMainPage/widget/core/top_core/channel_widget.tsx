@@ -174,7 +174,7 @@ function MainTabBody({ state }: { state: _MainTabViewState }): ReactNode {
   return (
     <View style={styles.fill} testID="main-tab-view">
       <LeftAlignedTabBar
-        key={key}
+        key={`bar-${key}`}
         tabController={w.tabController}
         tags={w.tags}
         initialIndex={w.initialIndex}
@@ -182,7 +182,7 @@ function MainTabBody({ state }: { state: _MainTabViewState }): ReactNode {
         showChannelEdit={w.showChannelEdit}
         channelEditRedPoint={w.channelEditRedPoint}
       />
-      <View key={key} style={styles.fill}>
+      <View key={`pages-${key}`} style={styles.fill}>
         <NestedScrollContext value={w.nestedScrollKey}>
           <ChannelPager
             controller={w.tabController}

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
@@ -18,7 +18,7 @@ import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispat
 import { DisLikeWidget } from '../dislike_widget';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
-import { CapFlingScrollPhysics } from '../pull_down_widget/cap_fling_scroll_physics';
+import { CapFlingScrollPhysics, CappedFling } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
@@ -64,6 +64,8 @@ export function intOf(value: unknown): number {
 export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   readonly refreshController = new FeedRefreshController();
   readonly scrollController = new ScrollController();
+  /** Flings of the list are capped, whatever the scroll view does by itself. */
+  readonly fling = new CappedFling(new CapFlingScrollPhysics(), this.scrollController);
   feedDatManager!: FeedLoader;
   private _result: SupplyItemModel[] = [];
   isFirstLoading = true;
@@ -215,7 +217,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
           this.isFirstLoading = false;
         });
       })
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => Log.d('feed_fragment_widget', e));
   }
 
   // ---- clicks and the not-interested panel ---------------------------------------------------
@@ -247,6 +249,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
 
   /** A scroll started: the open panel closes after the frame. */
   onScrollBegin = (): void => {
+    this.fling.onDragStart();
     if (!this.showDislike) return;
     addPostFrameCallback(() => {
       if (this.mounted) this.setState(() => (this.showDislike = false));
@@ -340,8 +343,14 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
 
   // ---- layout --------------------------------------------------------------------------------
 
+  /** The finger let go: a fling may follow. */
+  onScrollEnd = (): void => {
+    this.fling.onRelease();
+  };
+
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollController.onScroll(e);
+    this.fling.onScroll();
     const { offset, maxScrollExtent } = this.scrollController;
     if (
       maxScrollExtent > 0 &&
@@ -354,6 +363,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   };
 
   override dispose(): void {
+    this.fling.stop();
     this.refreshController.dispose();
     this.scrollController.dispose();
     for (const cancel of this.cancelHostListeners) cancel();
@@ -501,6 +511,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       contentContainerStyle={styles.grid}
       onScroll={state.onScroll}
       onScrollBeginDrag={state.onScrollBegin}
+      onScrollEndDrag={state.onScrollEnd}
       scrollEventThrottle={16}
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
       ListFooterComponent={

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PageContainer, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
@@ -13,6 +13,7 @@ import { FeedEngine } from '../feed_engine_services';
 import type { ChannelTabController } from './channel_tab_controller';
 import type { NestedScrollKey } from './nested_scroll_handle';
 import { CHANNEL_EVENT } from './feed_fragment_widget';
+import { serverSize } from '../../../../utils/server_size';
 
 export interface LeftAlignedTabBarProps {
   tabController: ChannelTabController;
@@ -92,7 +93,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     bus.addListener('ACTION_REFRESH_TOP_TAB_RED_RECEIVE', this.onRedReceive);
     this.cancelSetTop = PageContainer.instance.addEventListener('ACTION_REFRESH_SET_TOP', this.onSetTop);
     bus.addListener('ACTION_REFRESH_SET_TOP', this.onSetTop);
-    this.initTagsMMKV(w.tags).catch((e: unknown) => console.log(e));
+    this.initTagsMMKV(w.tags).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
     this.changeLastTime(w.initialIndex);
     const nested = w.nestedScrollKey.current;
     nested?.addInnerListener(this.onInnerScroll);
@@ -144,7 +145,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
   }
 
   private readonly onRedReceive = (arg: unknown): void => {
-    this.updateTagsMMKV(arg as MainTagModel).catch((e: unknown) => console.log(e));
+    this.updateTagsMMKV(arg as MainTagModel).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
   };
 
   // ---- selection -----------------------------------------------------------------------------
@@ -157,7 +158,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       const dm = FeedEngine.services.dataManager;
       dm.setCurrentTab(tag);
       const key = tabKeyOf(tag);
-      PreferenceManager.setInt(key, nowSeconds()).catch((e: unknown) => console.log(e));
+      PreferenceManager.setInt(key, nowSeconds()).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
       if (this.isTabBarScrolledToTop) {
         if (dm.tabHasData(tag.type ?? '') && this.redPointMap.has(key)) {
           EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.redPointMap.get(key));
@@ -230,13 +231,13 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     const offset = this.innerControllerSafeOffset;
     if (offset === 0) {
       this.isCeiling = false;
-      bridge.notifyViewNormal().catch((e: unknown) => console.log(e));
+      bridge.notifyViewNormal().catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
       return;
     }
     const pinned = offset > 1;
     if (pinned !== this.isCeiling) {
       this.isCeiling = pinned;
-      (pinned ? bridge.notifyViewCeiling() : bridge.notifyViewNormal()).catch((e: unknown) => console.log(e));
+      (pinned ? bridge.notifyViewCeiling() : bridge.notifyViewNormal()).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
     }
   }
 
@@ -258,7 +259,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       await FeedEngine.services.bridge.graduallyInAndGraduallyOut();
       await UserInfoManager.goLogin({ loginWay: '首页滑动登录' });
     } catch (e) {
-      console.log(e);
+      Log.d('left_aligned_tab_bar', e);
     }
   }
 
@@ -310,7 +311,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       if (node.bgColor) return this._setBackgroundColor(node.bgColor);
       this._setDefaultBackground();
     } catch (e) {
-      console.log(e);
+      Log.d('left_aligned_tab_bar', e);
       this._setDefaultBackground();
     }
   }
@@ -341,7 +342,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
   _buildTab(tag: MainTagModel, index: number, count: number): ReactNode {
     const selected = index === this.currentIndex;
     const image = isImageTab(tag);
-    const width = image ? (tag.width ?? 0) / 3 + 10 : this._calculateItemWidth(tag.name);
+    const width = image ? serverSize(tag.width) / 3 + 10 : this._calculateItemWidth(tag.name);
     const dot = this.redPointMap.get(tabKeyOf(tag)) === true;
     return (
       <Pressable
@@ -363,8 +364,8 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
           </View>
         ) : null}
         {image ? (
-          <View style={{ width: (tag.width ?? 0) / 3 + 14, height: 40, justifyContent: 'center' }}>
-            <Image source={{ uri: tag.imgUrl ?? '' }} style={{ width: (tag.width ?? 0) / 3 + 6, height: 40 }} resizeMode="contain" />
+          <View style={{ width: serverSize(tag.width) / 3 + 14, height: 40, justifyContent: 'center' }}>
+            <Image source={{ uri: tag.imgUrl ?? '' }} style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }} resizeMode="contain" />
           </View>
         ) : tag.name ? (
           <Text numberOfLines={1} style={selected ? styles.selected : styles.normal}>

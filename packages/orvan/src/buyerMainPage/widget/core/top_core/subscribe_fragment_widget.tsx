@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PageContainer, ScrollController, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { ScreenUtils } from '../../../../utils/screen_utils';
@@ -11,8 +11,9 @@ import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_ser
 import { FeedRefreshController } from '../feed_refresh_controller';
 import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
-import { GifWaterDropHeader } from '../gif_indicator_header';
-import { flashListScrollable, useNestedScrollMarker } from './nested_scroll_handle';
+import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
+import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
+import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
@@ -91,7 +92,7 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
     const start = answer.status === -1 ? dm.pageSize : this.feedDatManager.start;
     FeedEngine.services.bridge
       .subscribeDataSync(start, dm.pageSize, JSON.stringify(items.map((i) => i.toJson())))
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => Log.d('subscribe_fragment_widget', e));
   };
 
   readonly supplyDataGetError = (): void => {
@@ -169,6 +170,8 @@ type Cell = { key: string; item: SupplyItemModel | null; kind: 'item' | 'end' | 
 function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   const result = state.result;
   useNestedScrollMarker(state.widget.pageKey, state.scrollController);
+  // A pull only refreshes while the page above shows its top as well as the list.
+  const pageAtTop = usePageAtTop();
   const keys = uniqueCellKeys(result);
   const cells: Cell[] =
     result.length === 0
@@ -178,40 +181,48 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
           { key: '__end', item: null, kind: 'end', index: result.length },
           { key: '__filler', item: null, kind: 'filler', index: result.length + 1 },
         ];
+  const list = (
+    <FlashList
+      ref={(list) => state.scrollController.attach(flashListScrollable(list))}
+      data={cells}
+      keyExtractor={(c) => c.key}
+      getItemType={(c) => (c.item ? (c.item.style ?? '') : c.kind)}
+      renderItem={({ item: c }) =>
+        c.kind === 'item' ? (
+          <View style={styles.cell}>{state.buildCell(c.item!, c.index)}</View>
+        ) : c.kind === 'end' ? (
+          state.noMoreData ? (
+            <View style={styles.end}>
+              <Text style={styles.endText}>没有更多了～</Text>
+            </View>
+          ) : (
+            <View />
+          )
+        ) : (
+          <View>{state._buildBottomFiller()}</View>
+        )
+      }
+      onScroll={state.onScroll}
+      scrollEventThrottle={16}
+      ListFooterComponent={
+        state.refreshController.isLoading && !state.noMoreData ? (
+          <View style={styles.end}>
+            <Text style={styles.endText}>加载中...</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+  // The list's own refreshing and onRefresh do nothing in the browser: the shared refresher pulls.
   return (
     <View style={styles.fill} testID={`focus-fragment-${state.widget.pageKey}`}>
-      <FlashList
-        ref={(list) => state.scrollController.attach(flashListScrollable(list))}
-        data={cells}
-        keyExtractor={(c) => c.key}
-        getItemType={(c) => (c.item ? (c.item.style ?? '') : c.kind)}
-        renderItem={({ item: c }) =>
-          c.kind === 'item' ? (
-            <View style={styles.cell}>{state.buildCell(c.item!, c.index)}</View>
-          ) : c.kind === 'end' ? (
-            state.noMoreData ? (
-              <View style={styles.end}>
-                <Text style={styles.endText}>没有更多了～</Text>
-              </View>
-            ) : (
-              <View />
-            )
-          ) : (
-            <View>{state._buildBottomFiller()}</View>
-          )
-        }
-        onScroll={state.onScroll}
-        scrollEventThrottle={16}
-        refreshing={state.refreshController.isRefreshing}
+      <SmartRefresher
+        controller={state.refreshController.refresher}
+        child={list}
+        enablePullDown={pageAtTop}
+        enablePullUp={false}
+        header={gifWaterDropRefreshHeader}
         onRefresh={state._handleRefresh}
-        ListHeaderComponent={state.refreshController.isRefreshing ? <GifWaterDropHeader status="refreshing" /> : null}
-        ListFooterComponent={
-          state.refreshController.isLoading && !state.noMoreData ? (
-            <View style={styles.end}>
-              <Text style={styles.endText}>加载中...</Text>
-            </View>
-          ) : null
-        }
       />
     </View>
   );

@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The module's bundled picture folders, served at the paths the module names them by. */
+const FOLDERS = ['images', 'assets'];
+const TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
+
+function files(moduleRoot: string): Array<{ name: string; file: string }> {
+  return FOLDERS.flatMap((folder) =>
+    readdirSync(path.join(moduleRoot, folder)).map((f) => ({ name: `${folder}/${f}`, file: path.join(moduleRoot, folder, f) })),
+  );
+}
+
+/** Copies the module's pictures into the build and serves them in the dev server. */
+export function moduleAssets(moduleRoot: string): Plugin {
+  return {
+    name: 'qiv-module-assets',
+    configureServer(server) {
+      const byName = new Map(files(moduleRoot).map((f) => [`/${f.name}`, f.file]));
+      server.middlewares.use((req, res, next) => {
+        const file = byName.get((req.url ?? '').split('?')[0]);
+        if (!file) return next();
+        res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const { name, file } of files(moduleRoot)) this.emitFile({ type: 'asset', fileName: name, source: readFileSync(file) });
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest';
+import { appendLinkQuery, encodeLinkValue } from './link_value';
+import { searchLinkOf } from '../buyerMainPage/widget/business/main_page_search_hot_word_widget';
+import { SearchSuggestModel } from '../buyerMainPage/model/search_suggest_model';
+import { videoLink } from '../buyerMainPage/widget/business/video_v3_widget';
+import { SupplyItemModel } from '../buyerMainPage/model/main_supply_item_model';
+
+describe('encodeLinkValue', () => {
+  test.each([
+    ['a lone high surrogate', '苹果\uD83C', '%E8%8B%B9%E6%9E%9C%EF%BF%BD'],
+    ['a lone low surrogate first', '\uDF4E果', '%EF%BF%BD%E6%9E%9C'],
+    ['a whole pair stays', '🍎', '%F0%9F%8D%8E'],
+    ['reserved characters', 'a&b=c?#', 'a%26b%3Dc%3F%23'],
+    ['a number', 42, '42'],
+  ])('%s', (_name, value, encoded) => {
+    expect(encodeLinkValue(value)).toBe(encoded);
+  });
+});
+
+describe('appendLinkQuery', () => {
+  test.each([
+    ['qivpage://app/detail', 'a=1', 'qivpage://app/detail?a=1'],
+    ['qivpage://app/detail?id=3', '&a=1', 'qivpage://app/detail?id=3&a=1'],
+    ['https://m.qiv.example/p.html#/list', 'a=1', 'https://m.qiv.example/p.html?a=1#/list'],
+    ['https://m.qiv.example/p.html?x=2#/list?y=3', 'a=1', 'https://m.qiv.example/p.html?x=2&a=1#/list?y=3'],
+  ])('%s + %s', (link, query, result) => {
+    expect(appendLinkQuery(link, query)).toBe(result);
+  });
+});
+
+describe('links built from server texts', () => {
+  test('a search word with a lone surrogate still gives a link', () => {
+    const link = searchLinkOf(SearchSuggestModel.fromJson({ origin_word: '红富士\uD83C', target_url: '', ab_tag: 'b' }));
+    expect(link).toContain('place_holder=%E7%BA%A2%E5%AF%8C%E5%A3%AB%EF%BF%BD');
+  });
+
+  test('the video cover goes before the fragment of the target link', () => {
+    const item = SupplyItemModel.fromJson({
+      target_url: 'https://m.qiv.example/app/v.kbc1#top',
+      video: [{ pre_url: 'https://img.qiv.example/c\uD800.jpg' }],
+    });
+    expect(videoLink(item)).toBe('https://m.qiv.example/app/v.kbc1?pre_url=https%3A%2F%2Fimg.qiv.example%2Fc%EF%BF%BD.jpg#top');
+  });
+});

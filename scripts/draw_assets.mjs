@@ -1,0 +1,156 @@
+// Draws the module's bundled pictures (packages/orvan/images, packages/orvan/assets) from the
+// vector drawings below, in headless Chromium: PNG and JPEG through a canvas, animated GIFs
+// through gifenc. Run `node scripts/draw_assets.mjs` after changing a drawing; the files are
+// committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import gifenc from 'gifenc';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'packages', 'orvan');
+const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif';
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const text = (x, y, size, fill, t, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" font-family="${FONT}" text-anchor="middle" dominant-baseline="middle" ${extra}>${t}</text>`;
+const gradient = (id, from, to, vertical = false) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+const heart = (fill, stroke) =>
+  `<path d="M24 41 9 27a9 9 0 0 1 15-11 9 9 0 0 1 15 11z" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`;
+const thumb = (fill, stroke) =>
+  `<path d="M8 22h7v18H8zM15 22l8-14c4 0 5 3 4 7l-1 5h12c3 0 4 3 3 5l-4 13c-1 2-2 2-4 2H15" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`;
+const picture = (w, h, bg, fg) =>
+  svg(w, h, `<rect width="${w}" height="${h}" fill="${bg}"/><g transform="translate(${w / 2 - 30} ${h / 2 - 22})"><path d="M0 44 20 18l14 16 9-10 17 20z" fill="${fg}"/><circle cx="46" cy="8" r="7" fill="${fg}"/></g>`);
+const avatar = (w, rx) =>
+  svg(w, w, `<rect width="${w}" height="${w}" rx="${rx}" fill="#EBF7FF"/><circle cx="${w / 2}" cy="${w * 0.4}" r="${w * 0.18}" fill="#9ECFF0"/><path d="M${w * 0.16} ${w}a${w * 0.34} ${w * 0.3} 0 0 1 ${w * 0.68} 0z" fill="#9ECFF0"/>`);
+const spinner = (sweep, size = 120) => {
+  const r = size * 0.3;
+  const c = size / 2;
+  const a = (sweep * Math.PI) / 180;
+  return svg(size, size, `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#E5E5E5" stroke-width="${size / 13}"/>` +
+    `<path d="M${c} ${c - r}A${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${c + r * Math.sin(a)} ${c - r * Math.cos(a)}" fill="none" stroke="#00CC99" stroke-width="${size / 13}" stroke-linecap="round"/>`);
+};
+const bone = (w, h, blocks) =>
+  svg(w, h, `<rect width="${w}" height="${h}" fill="#F7F7F7"/>` + blocks.map(([x, y, bw, bh, r]) => `<rect x="${x}" y="${y}" width="${bw}" height="${bh}" rx="${r}" fill="#E8E8E8"/>`).join(''));
+
+/** name -> one drawing, or frames for a GIF (with the time each frame shows, in ms). */
+const DRAWINGS = {
+  'assets/2.jpeg': avatar(120, 0),
+  'assets/bg_main_tab_select.png': svg(42, 36, `<path d="M4 30C12 8 30 8 38 30" fill="none" stroke="#FDC123" stroke-width="6" stroke-linecap="round"/>`),
+  'assets/default_seller_main_sub_func.png': svg(30, 30, `<rect width="30" height="30" rx="6" fill="#F2F2F2"/>`),
+  'assets/fl_pulltorefresh_1.gif': { frames: [30, 90, 150, 210, 270, 330].map((s) => spinner(s)), delay: 80 },
+  'assets/fl_pulltorefresh_2.gif': { frames: [0, 60, 120, 180, 240, 300].map((r) => `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><g transform="rotate(${r} 60 60)">${spinner(270).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g></svg>`), delay: 60 },
+  'assets/fl_pulltorefresh_3.gif': { frames: [330, 345, 359].map((s) => spinner(s)), delay: 100 },
+  'assets/gif_ide_buyer.gif': { frames: [0, 3, 6, 3].map((dx) => svg(282, 108, `<path d="M${232 + dx} 36l15 18-15 18" fill="none" stroke="#FF7A1F" stroke-width="6" stroke-linecap="round"/>`)), delay: 150 },
+  'assets/icon_bottom_arrow.png': svg(18, 15, `<path d="M0 0h18L9 15z" fill="#F43530"/>`),
+  'assets/icon_buyer_png.png': svg(282, 108, `<rect width="282" height="108" rx="54" fill="#FFFFFF"/>${text(141, 56, 42, '#FF7A1F', '我要卖', 'font-weight="bold"')}`),
+  'assets/icon_search_new.png': svg(48, 48, `<circle cx="21" cy="21" r="14" fill="none" stroke="#999999" stroke-width="4.5"/><path d="M32 32l11 11" stroke="#999999" stroke-width="4.5" stroke-linecap="round"/>`),
+  'images/bg_brisko_left.png': svg(516, 120, `${gradient('g', '#FF6A3D', '#FF9A3E')}<path d="M0 0h516l-40 120H0z" fill="url(#g)"/>`),
+  'images/bg_brisko_right.png': svg(516, 120, `${gradient('g', '#2F80ED', '#56CCF2')}<path d="M40 0h476v120H0z" fill="url(#g)"/>`),
+  'images/bg_calendar.png': svg(96, 108, `<rect y="12" width="96" height="96" rx="12" fill="#FFFFFF" stroke="#FF6A3D" stroke-width="4"/><rect y="12" width="96" height="30" rx="12" fill="#FF6A3D"/><rect x="22" width="8" height="24" rx="4" fill="#FF6A3D"/><rect x="66" width="8" height="24" rx="4" fill="#FF6A3D"/>`),
+  'images/bg_popup_brisko.png': svg(900, 1200, `${gradient('g', '#FFF4E8', '#FFFFFF', true)}<rect width="900" height="1200" rx="48" fill="url(#g)"/>${text(450, 120, 64, '#FF6A3D', '比一比 选好货', 'font-weight="bold"')}`),
+  'images/bg_shot_top_rank.png': svg(1029, 300, `${gradient('g', '#FFE7C7', '#FFF7EC')}<rect width="1029" height="300" rx="24" fill="url(#g)"/><circle cx="930" cy="60" r="90" fill="#FFD9A0" opacity="0.5"/>`),
+  'images/bg_title_brisko_vs.png': svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#FFFFFF"/>${text(60, 64, 52, '#FF3B30', 'VS', 'font-weight="bold" font-style="italic"')}`),
+  'images/bg_vote_title_area.png': svg(1029, 180, `${gradient('g', '#E8F7FF', '#F5FBFF')}<rect width="1029" height="180" rx="24" fill="url(#g)"/>`),
+  'images/bg_zhuan_qian.png': svg(1029, 420, `${gradient('g', '#FFF1D6', '#FFFFFF', true)}<rect width="1029" height="420" rx="24" fill="url(#g)"/><circle cx="900" cy="90" r="60" fill="#FFC93C" opacity="0.6"/>${text(900, 94, 56, '#E08600', '¥')}`),
+  'images/btn_vote_down.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#EBF7FF"/><g transform="translate(12 12)">${thumb('#05A3FF', '#05A3FF')}</g>`.replace('translate(12 12)', 'translate(60 62) rotate(180)')),
+  'images/btn_vote_up.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#FFF0EB"/><g transform="translate(12 10)">${thumb('#FF6A3D', '#FF6A3D')}</g>`),
+  'images/default_supply_icon_new.png': picture(300, 300, '#F2F2F2', '#DDDDDD'),
+  'images/feed_bone.png': bone(1125, 1800, [[18, 18, 534, 708, 24], [573, 18, 534, 540, 24], [18, 750, 534, 540, 24], [573, 582, 534, 708, 24], [18, 1314, 534, 468, 24], [573, 1314, 534, 468, 24]]),
+  'images/fl_avator_discover_default_placeholder.png': avatar(120, 60),
+  'images/fl_avator_square_placeholder.png': avatar(120, 12),
+  'images/fl_card_praised.png': svg(48, 48, heart('#FF3B30', '#FF3B30')),
+  'images/fl_card_unpraise.png': svg(48, 48, heart('none', '#999999')),
+  'images/fl_dynamic_supply_img.png': picture(540, 540, '#F5F5F5', '#E0E0E0'),
+  'images/fl_placeholder_large.png': picture(300, 300, '#F2F2F2', '#DDDDDD'),
+  'images/fl_video_play_pause_icon.png': svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#000000" opacity="0.35"/><path d="M38 28v40l32-20z" fill="#FFFFFF"/>`),
+  'images/home_share_wechat.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#07C160"/><ellipse cx="50" cy="52" rx="26" ry="21" fill="#FFFFFF"/><ellipse cx="74" cy="70" rx="22" ry="18" fill="#FFFFFF" stroke="#07C160" stroke-width="3"/>`),
+  'images/home_share_wechat_circle_award.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#07C160"/><circle cx="60" cy="60" r="30" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-dasharray="30 10"/>`),
+  'images/icon_bottom_arrow_red.png': svg(42, 21, `<path d="M0 0h42L21 21z" fill="#FE3E34"/>`),
+  'images/icon_line_1.png': svg(120, 12, `${gradient('g', '#FF6A3D00', '#FF6A3D')}<rect width="120" height="12" rx="6" fill="url(#g)"/>`),
+  'images/icon_line_2.png': svg(120, 12, `${gradient('g', '#FF6A3D', '#FF6A3D00')}<rect width="120" height="12" rx="6" fill="url(#g)"/>`),
+  'images/icon_location_attention.png': svg(48, 48, `<path d="M24 45C12 31 8 24 8 18a16 16 0 0 1 32 0c0 6-4 13-16 27z" fill="#FF6A3D"/><circle cx="24" cy="18" r="6" fill="#FFFFFF"/>`),
+  'images/icon_praised_card.png': svg(48, 48, thumb('#FF3B30', '#FF3B30')),
+  'images/icon_right_to_loc.png': svg(36, 36, `<path d="M12 6l12 12-12 12" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/icon_setting_homepage.png': svg(60, 60, `<circle cx="30" cy="30" r="10" fill="none" stroke="#333333" stroke-width="4"/><path d="M30 6v8M30 46v8M6 30h8M46 30h8M13 13l6 6M41 41l6 6M47 13l-6 6M19 41l-6 6" stroke="#333333" stroke-width="4" stroke-linecap="round"/>`),
+  'images/icon_shopping_cart.png': svg(60, 60, `<circle cx="30" cy="30" r="30" fill="#FF6A3D"/><path d="M14 18h6l5 18h16l4-12H22" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/><circle cx="27" cy="43" r="3" fill="#FFFFFF"/><circle cx="39" cy="43" r="3" fill="#FFFFFF"/>`),
+  'images/icon_shot_top_rank.png': svg(84, 84, `<path d="M42 6l10 22 24 3-18 16 5 24-21-12-21 12 5-24L8 31l24-3z" fill="#FFB800"/>`),
+  'images/icon_spread_arrow.png': svg(36, 36, `<path d="M8 13l10 10 10-10" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/icon_supply_pass_card_new.png': svg(150, 48, `<rect width="150" height="48" rx="8" fill="#FFF4E8" stroke="#FF7A1F" stroke-width="2"/>${text(75, 26, 26, '#FF7A1F', '通行证')}`),
+  'images/icon_un_praise_card.png': svg(48, 48, thumb('none', '#999999')),
+  'images/main_page_bone.png': bone(1125, 2436, [[48, 60, 144, 144, 72], [270, 60, 144, 144, 72], [492, 60, 144, 144, 72], [714, 60, 144, 144, 72], [936, 60, 144, 144, 72], [36, 312, 1053, 108, 24], [18, 468, 534, 708, 24], [573, 468, 534, 708, 24], [18, 1218, 534, 708, 24], [573, 1218, 534, 708, 24]]),
+  'images/publish_arrow.png': svg(36, 36, `<path d="M12 6l12 12-12 12" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/publish_error.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#FF3B30"/><path d="M24 12v16" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="36" r="3" fill="#FFFFFF"/>`),
+  'images/uidesign_gray_arrow.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/uidesign_home_icon_gray.png': svg(72, 72, `<path d="M9 33 36 10l27 23M16 29v33h40V29M30 62V44h12v18" fill="none" stroke="#333333" stroke-width="5" stroke-linejoin="round"/>`),
+  'images/uidesign_home_icon_green.png': svg(72, 72, `<path d="M9 33 36 10l27 23M16 29v33h40V29M30 62V44h12v18" fill="none" stroke="#00CC99" stroke-width="5" stroke-linejoin="round"/>`),
+  'images/uidesign_home_icon_white.png': svg(72, 72, `<path d="M9 33 36 10l27 23M16 29v33h40V29M30 62V44h12v18" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`),
+  'images/uidesign_supply_icon.png': svg(180, 180, `<rect width="180" height="180" rx="18" fill="#FFF1EB"/><path d="M90 66c-24 0-42 18-42 42s18 36 42 36 42-12 42-36-18-42-42-42z" fill="#FF7700"/><path d="M90 66c3-15 12-24 27-27-3 15-12 24-27 27z" fill="#00CC99"/>`),
+  'images/uidesign_white_arrow.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/video_hot_icon.png': svg(48, 48, `<path d="M24 4c2 10 14 14 14 26a14 14 0 0 1-28 0c0-7 4-10 6-14 1 5 3 7 6 8-1-8 0-14 2-20z" fill="#FF3B30"/>`),
+};
+
+// Large backgrounds are drawn at the design size; the viewers stretch them anyway.
+const ONE_THIRD = new Set(['images/feed_bone.png', 'images/main_page_bone.png', 'images/bg_popup_brisko.png', 'images/bg_zhuan_qian.png', 'images/bg_shot_top_rank.png', 'images/bg_vote_title_area.png']);
+const shrink = (drawing) =>
+  drawing.replace(/^<svg([^>]*) width="(\d+)" height="(\d+)"/, (_m, pre, w, h) => `<svg${pre} width="${Math.round(w / 3)}" height="${Math.round(h / 3)}"`);
+
+/* global Image, document */
+/** RGBA pixels of one drawing, rendered in the page. */
+async function pixels(page, drawing, type) {
+  return page.evaluate(
+    async ({ drawing, type }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d');
+      if (type === 'image/jpeg') {
+        g.fillStyle = '#ffffff';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+      }
+      g.drawImage(img, 0, 0);
+      if (type === 'rgba') {
+        return { width: canvas.width, height: canvas.height, data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) };
+      }
+      return { url: canvas.toDataURL(type, 0.9) };
+    },
+    { drawing, type },
+  );
+}
+
+function gif(frames, delay) {
+  const encoder = GIFEncoder();
+  for (const f of frames) {
+    const rgba = new Uint8ClampedArray(f.data);
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    const transparentIndex = Math.max(0, palette.findIndex((c) => c[3] === 0));
+    encoder.writeFrame(index, f.width, f.height, { palette, delay, transparent: true, transparentIndex, dispose: 2 });
+  }
+  encoder.finish();
+  return Buffer.from(encoder.bytes());
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const [name, drawing] of Object.entries(DRAWINGS)) {
+  const file = path.join(root, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  if (typeof drawing === 'object') {
+    const frames = [];
+    for (const f of drawing.frames) frames.push(await pixels(page, f, 'rgba'));
+    writeFileSync(file, gif(frames, drawing.delay));
+  } else {
+    const type = name.endsWith('.jpeg') || name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+    const { url } = await pixels(page, ONE_THIRD.has(name) ? shrink(drawing) : drawing, type);
+    writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  }
+  console.log(name);
+}
+await browser.close();
