@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { list, readAs, record } from '../../core/model/json/json_record';
-import { CommonSearchTagRowAbModel } from '../../commonSearch/model/common_search_models';
+import { CommonSearchTagRowAbModel } from '../../commonSearch/model/common_search_tag_row_ab_model';
 import { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
 import { VideoUpHotModel } from '../../video/model/video_up_hot_model';
 import type { FilterSpecModel, LocationEntityModel, ProductEntityModel } from '../model/search_item_model';

@@ -1,6 +1,7 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
 import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
-import { CommonIconModel, SearchSuggestTagIconModel } from '../../commonSearch/model/common_search_models';
+import { CommonIconModel } from '../../commonSearch/model/common_icon_model';
+import { SearchSuggestTagIconModel } from '../../commonSearch/model/search_suggest_model';
 
 /** The seller of a result item (the supply search's own, not the detail feed's). */
 export class SellerInfoModel extends JsonRecord.extend({
