@@ -1,4 +1,5 @@
-import { expect, test, type Frame } from '@playwright/test';
+import type { Frame } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openShell } from './shell';
 
 // The camera and microphone are Chromium's fake devices, granted without a prompt.
