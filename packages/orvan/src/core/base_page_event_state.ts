@@ -47,7 +47,7 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
     );
     addPostFrameCallback(() => this.reportRender());
     this.stagListenerCanceller = PageContainer.instance.addEventListener('merge_stag', (_name, event) =>
-      this.mergeStag(event),
+      this.onMergeStagEvent(event),
     );
   }
 
@@ -62,7 +62,7 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
     });
   }
 
-  private mergeStag(event: Record<string, unknown> | null): void {
+  private onMergeStagEvent(event: Record<string, unknown> | null): void {
     const value = event?.['stag'];
     this.stag = value === undefined || value === null ? null : String(value);
     const args = this.widget.arguments;

@@ -1,6 +1,7 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
+import { CommonSearchPage } from '../../commonSearch/widgets/common_search_page';
 import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
 import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
@@ -28,6 +29,7 @@ const PAGES: Record<string, PageMaker> = {
   seller_community: (args) => new CommunityListPage(args),
   bc_dynamic_detail: (args) => new CommunityDetailPage(args),
   business_circle: (args) => new SupplierBusinessCircle(args),
+  common_flutter_search_page: (args) => new CommonSearchPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
