@@ -3,6 +3,8 @@ import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_pla
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
+import { BriskoPage } from '../../brisko/pages/brisko_page';
+import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -22,6 +24,8 @@ const PAGES: Record<string, PageMaker> = {
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
+  brisko: (args) => new BriskoPage(args),
+  bsk_county: (args) => new BskCountyPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
