@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../http/brisko_http_client';
@@ -37,7 +37,7 @@ export function districtInfo(args: RouteArguments | null | undefined): BriskoMod
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
     return BriskoModel.fromJson(json);
   } catch (e) {
-    console.log('district_info is not a readable record', e);
+    Log.w('Brisko', 'district_info is not a readable record', e);
     return null;
   }
 }
