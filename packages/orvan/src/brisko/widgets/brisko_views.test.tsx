@@ -8,10 +8,10 @@ import { BriskoContent, quoteFooterText, quoteItemHeight } from './brisko_conten
 import { BriskoContentRecord } from './brisko_content_record';
 import { titleTakesTwoLines } from './brisko_layout';
 import { DETAIL_COLOR_START } from './brisko_container';
-import { TextCarouselState, VerticalTextCarousel } from './vertical_text_carousel';
+import { ClampingScrollPhysics, MinScrollOffsetPhysics, TextCarouselState, VerticalTextCarousel } from './vertical_text_carousel';
 import { BriskoContent as CountyContent } from '../../bskCounty/widgets/bsk_county_content';
 import { BriskoContentRecord as CountyRecord } from '../../bskCounty/widgets/bsk_county_content_record';
-import { BskCountyContainer } from '../../bskCounty/widgets/bsk_county_container';
+import { BskCountyContainer, BskCountyMinScrollOffsetPhysics } from '../../bskCounty/widgets/bsk_county_container';
 import { countyTitle, fieldPrice } from '../../bskCounty/widgets/bsk_county_county_item';
 import { BskCountyTextCarousel } from '../../bskCounty/widgets/bsk_county_text_carousel';
 
@@ -262,5 +262,27 @@ describe.each(CAROUSELS)('$name record carousel', ({ h: lineHeight, testId, make
     const first = await show(make(['A', 'B', 'C']));
     await act(async () => roots[0].render(make(['X', 'Y', 'Z', 'W'])));
     expect(lines(first)).toEqual(['B', 'C', 'A', 'B', 'C', 'A', 'B']);
+  });
+});
+
+describe('minimum-offset physics', () => {
+  const at = (pixels: number) => ({ pixels, minScrollExtent: 0, maxScrollExtent: 800 });
+  test.each<[string, number, number, number]>([
+    ['a move below the minimum is refused down to it', 300, 100, 100 - 225],
+    ['a move to the minimum itself is allowed', 300, 225, 0],
+    ['a move inside the range is allowed', 300, 500, 0],
+    ['a move past the end is refused beyond it', 700, 900, 100],
+    ['at the end, a further move is refused whole', 800, 850, 50],
+  ])('%s', (_what, pixels, value, refused) => {
+    expect(new MinScrollOffsetPhysics(225).applyBoundaryConditions(at(pixels), value)).toBe(refused);
+  });
+
+  test('applied to a parent, each keeps its kind and its minimum', () => {
+    const parent = new ClampingScrollPhysics();
+    const a = new MinScrollOffsetPhysics(225).applyTo(parent);
+    const b = new BskCountyMinScrollOffsetPhysics(220).applyTo(parent);
+    expect([a.constructor, a.minScrollOffset, a.parent]).toEqual([MinScrollOffsetPhysics, 225, parent]);
+    expect([b.constructor, b.minScrollOffset, b.parent]).toEqual([BskCountyMinScrollOffsetPhysics, 220, parent]);
+    expect(new MinScrollOffsetPhysics(0).applyBoundaryConditions(at(0), -30)).toBe(-30);
   });
 });
