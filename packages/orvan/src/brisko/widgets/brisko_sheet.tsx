@@ -256,7 +256,7 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
           <Pressable onPress={this._clickBack} style={styles.back} testID="brisko-back">
             <AssetImage name={BACK_ASSET} width={24} height={24} />
           </Pressable>
-          <View style={{ width: this.settings.navigationTitleWidth, alignItems: 'center' }}>
+          <View style={{ width: this.settings.navigationTitleWidth, alignItems: 'center', alignSelf: 'center' }}>
             <Text
               numberOfLines={2}
               style={{ fontSize: size, fontWeight: '500', textAlign: 'center', color: UIDesignColor.scene('text').token('primary').css }}
@@ -308,7 +308,7 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   navigation: { position: 'absolute', left: 0, top: 0, width: 375, backgroundColor: '#FFFFFF' },
-  navigationRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  navigationRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   hairline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5, backgroundColor: '#E5E5E5' },
 });

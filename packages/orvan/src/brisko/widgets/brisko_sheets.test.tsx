@@ -42,10 +42,13 @@ const SYSTEMS: HostSystem[] = ['android', 'ios'];
 let h: Harness;
 let sheets: BriskoSheetState<never>[] = [];
 let builds = 0;
+/** For each build of a container: whether it had its scroll controller (its first frame) by then. */
+let drawn: boolean[] = [];
 
 beforeEach(() => {
   sheets = [];
   builds = 0;
+  drawn = [];
   const init = BriskoSheetState.prototype.init;
   vi.spyOn(BriskoSheetState.prototype, 'init').mockImplementation(function (this: BriskoSheetState<never>) {
     sheets.push(this);
@@ -53,8 +56,9 @@ beforeEach(() => {
   });
   for (const S of [_BriskoContainerState, _BskCountyContainerState]) {
     const build = S.prototype.build;
-    vi.spyOn(S.prototype, 'build').mockImplementation(function (this: never) {
+    vi.spyOn(S.prototype, 'build').mockImplementation(function (this: BriskoSheetState<never>) {
       builds += 1;
+      drawn.push(this.scrollController !== null);
       return build.call(this);
     });
   }
@@ -177,6 +181,9 @@ describe.each(SYSTEMS)('on %s', (os) => {
     test('the sheet is drawn only after its first frame, in the mode fixed then', async () => {
       await openSheet(s, os, popupArgs());
       const state = sheet();
+      // Built once before the frame without its sheet, then drawn.
+      expect(drawn[0]).toBe(false);
+      expect(drawn.at(-1)).toBe(true);
       expect(stats(s.eventId)).toEqual(['弹窗曝光']);
       expect([state.navigationOffset, state.navigationOpacity, state.closeOpacity]).toEqual([s.floor, 0, 1]);
       await openSheet(s, os, pageArgs);
