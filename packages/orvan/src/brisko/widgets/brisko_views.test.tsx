@@ -7,7 +7,7 @@ import { BriskoModel, BriskoQuoteListModel, BskCountyModel } from '../model/bris
 import { BriskoContent, quoteFooterText, quoteItemHeight } from './brisko_content';
 import { BriskoContentRecord } from './brisko_content_record';
 import { titleTakesTwoLines } from './brisko_layout';
-import { DETAIL_COLOR_START } from './brisko_container';
+import { BriskoContainer, DETAIL_COLOR_START } from './brisko_container';
 import { ClampingScrollPhysics, MinScrollOffsetPhysics, TextCarouselState, VerticalTextCarousel } from './vertical_text_carousel';
 import { BriskoContent as CountyContent } from '../../bskCounty/widgets/bsk_county_content';
 import { BriskoContentRecord as CountyRecord } from '../../bskCounty/widgets/bsk_county_content_record';
@@ -284,5 +284,32 @@ describe('minimum-offset physics', () => {
     expect([a.constructor, a.minScrollOffset, a.parent]).toEqual([MinScrollOffsetPhysics, 225, parent]);
     expect([b.constructor, b.minScrollOffset, b.parent]).toEqual([BskCountyMinScrollOffsetPhysics, 220, parent]);
     expect(new MinScrollOffsetPhysics(0).applyBoundaryConditions(at(0), -30)).toBe(-30);
+  });
+});
+
+describe('embedded in another page', () => {
+  const SHEET_VIEWS = [
+    { name: 'the purchase popup', prefix: 'brisko', eventId: 'Brisko页面', make: (onClose?: () => void) => <BriskoContainer isPage={0} fromFeed={1} model={model({ title: '寿光' })} onClose={onClose} /> },
+    { name: 'the two-county sheet', prefix: 'bsk-county', eventId: 'Brisko两县页面', make: (onClose?: () => void) => <BskCountyContainer isPage={0} fromFeed={1} model={model({ title: '寿光' })} onClose={onClose} /> },
+  ];
+
+  test.each(SHEET_VIEWS)('$name closes through its callback, even on iOS, and without one closes nothing', async ({ prefix, eventId, make }) => {
+    h.host.setOs('ios');
+    const onClose = vi.fn();
+    const div = await show(make(onClose));
+    await h.advance(20);
+    const tapIn = async (root: HTMLElement, id: string) => {
+      await act(async () => q(root, id)!.click());
+      await h.flush();
+    };
+    await tapIn(div, `${prefix}-close`);
+    await tapIn(div, `${prefix}-top-mask`);
+    expect(onClose).toHaveBeenCalledTimes(2);
+    const bare = await show(make());
+    await h.advance(20);
+    await tapIn(bare, `${prefix}-close`);
+    expect(h.events.filter((e) => e.name === 'close_view')).toEqual([]);
+    const fns = h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as { eventId: string; function: string }).filter((a) => a.eventId === eventId);
+    expect(fns.map((a) => a.function)).toEqual(['弹窗曝光', '关闭_点击', '遮罩_点击', '弹窗曝光', '关闭_点击']);
   });
 });
