@@ -145,3 +145,26 @@ test('on iOS the purchase popup opens over the host page and closes by "close_vi
   await expect(frame.getByTestId('page-brisko')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('on Android the two-county popup reports the bar that scrolling turns on, and its back button finishes the page', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openShell(page);
+  const record = await frame.evaluate(async () => {
+    const res = await fetch('/fixture-api/vantor/brisko/supply/popup?locationId=370786&aroundId=371324');
+    return (await res.json()).result as unknown;
+  });
+  await page.getByTestId('open-route-name').fill('bsk_county');
+  await page.getByTestId('open-route-args').fill(JSON.stringify({ is_page: '0', district_info: JSON.stringify(record) }));
+  await page.getByTestId('open-route-submit').click();
+  await expect(frame.getByTestId('bsk-county-container')).toBeVisible();
+  await expect(frame.getByTestId('bsk-county-left-name')).toHaveText('寿光市');
+  await expect(frame.getByTestId('bsk-county-right-name')).toHaveText('兰陵县');
+  await attachPhoneShot(page, testInfo, 'bsk-county-popup');
+  await scrollSheet(frame, 'brisko-scroll', 230);
+  await expect.poll(() => opacity(frame, 'brisko-navigation')).toBe(1);
+  await expect.poll(() => statFunctions(frame, 'Brisko两县页面')).toEqual(['弹窗曝光', '滑动弹窗']);
+  await frame.getByTestId('brisko-back').click();
+  await expect(frame.getByTestId('page-bsk_county')).toHaveCount(0);
+  expect(await logged(frame, { kind: 'event', name: 'close_view' })).toEqual([]);
+  expect(problems).toEqual([]);
+});
