@@ -12,3 +12,4 @@ export * from './text';
 export * from './log';
 export * from './files';
 export * from './video';
+export * from './clipboard';

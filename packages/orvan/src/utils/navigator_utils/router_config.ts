@@ -6,6 +6,8 @@ import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
+import { BriskoPage } from '../../brisko/pages/brisko_page';
+import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -28,6 +30,8 @@ const PAGES: Record<string, PageMaker> = {
   seller_community: (args) => new CommunityListPage(args),
   bc_dynamic_detail: (args) => new CommunityDetailPage(args),
   business_circle: (args) => new SupplierBusinessCircle(args),
+  brisko: (args) => new BriskoPage(args),
+  bsk_county: (args) => new BskCountyPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
