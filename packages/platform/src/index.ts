@@ -11,3 +11,4 @@ export * from './webpage';
 export * from './text';
 export * from './log';
 export * from './files';
+export * from './audio';

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
   AppLifecycle,
+  AudioDevices,
   BoxStore,
   FileStore,
   HostPlatform,
@@ -158,6 +159,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   // Each harness is a fresh process as far as the module's process-wide registries go.
   BoxStore.reset();
   FileStore.reset();
+  AudioDevices.reset();
   WebPageEngine.reset();
   resetPostFrameCallbacks();
   ViewErrors.onError = null;

@@ -15,6 +15,8 @@ export interface RichRun {
   readonly scale: number;
   /** Absolute size from a style attribute, in design units. */
   readonly fontSize: number | null;
+  /** Inside a link: its target ("" for a link without one). */
+  readonly link?: string;
 }
 
 type RunStyle = Omit<RichRun, 'text'>;
@@ -101,6 +103,9 @@ function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle
     case 'big':
       s = { ...s, scale: s.scale * 1.2 };
       break;
+    case 'a':
+      s = { ...s, link: attrs['href'] ?? '' };
+      break;
     case 'font': {
       const c = attrs['color'] === undefined ? null : parseColor(attrs['color']);
       if (c) s = { ...s, color: c };
@@ -121,7 +126,8 @@ function sameStyle(a: RunStyle, b: RunStyle): boolean {
     a.lineThrough === b.lineThrough &&
     a.scale === b.scale &&
     a.fontSize === b.fontSize &&
-    (a.color === b.color || (a.color !== null && a.color.equals(b.color)))
+    (a.color === b.color || (a.color !== null && a.color.equals(b.color))) &&
+    a.link === b.link
   );
 }
 
@@ -205,6 +211,8 @@ export interface RichTextWidgetProps {
   textOverflow?: TextOverflow | null;
   /** A multiple of the font size. */
   lineHeight?: number | null;
+  /** Called with a link's target when one of its runs is tapped; links are plain text without it. */
+  onLinkTap?: ((href: string) => void) | null;
 }
 
 function runStyle(run: RichRun, fontSize: number): TextStyle {
@@ -221,7 +229,7 @@ function runStyle(run: RichRun, fontSize: number): TextStyle {
 }
 
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
-export function RichTextWidget({ data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight }: RichTextWidgetProps): ReactNode {
+export function RichTextWidget({ data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, onLinkTap }: RichTextWidgetProps): ReactNode {
   const runs = parseRichHtml(data);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
@@ -229,7 +237,12 @@ export function RichTextWidget({ data, color, fontSize, maxLines, fontWeight, te
   return (
     <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'}>
       {runs.map((run, i) => (
-        <Text key={i} style={runStyle(run, fontSize)}>
+        <Text
+          key={i}
+          style={runStyle(run, fontSize)}
+          onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
+          testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
+        >
           {run.text}
         </Text>
       ))}

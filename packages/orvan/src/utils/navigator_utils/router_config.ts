@@ -1,6 +1,8 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
+import { ChatDetailPage } from '../../chat/pages/chat_detail';
+import { ChatPopupDetail } from '../../chat/pages/chat_popup_detail';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -20,6 +22,8 @@ function asArguments(value: unknown): RouteArguments | null {
 const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
+  fl_chat_detail: (args) => new ChatDetailPage(args),
+  chat_popup: (args) => new ChatPopupDetail(args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
 };
