@@ -558,7 +558,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page} testID="page-fl_chat_detail">
+      <View style={styles.page} testID="chat-detail">
         <View style={styles.appBar}>
           <Pressable testID="chat-back" style={styles.back} onPress={() => void NavigatorUtils.finishPage()}>
             <Text style={{ fontSize: 22, color: '#999999' }}>‹</Text>

@@ -552,7 +552,7 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
         bounces={false}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ paddingHorizontal: 16 }}>
+        <View style={{ paddingHorizontal: 12 }}>
           <Text numberOfLines={1} style={{ fontSize: 15, color: c('text', 'primary'), marginTop: 4 }} testID="quote-product">
             {`报价商品：${this.showProduct}`}
           </Text>
@@ -616,7 +616,7 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
   build(): ReactNode {
     const translateY = this.offsetAnimation.interpolate({ inputRange: [0, 1], outputRange: [0, 812] });
     return (
-      <View style={styles.page} testID="page-chat_popup">
+      <View style={styles.page} testID="chat-popup">
         <Animated.View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', transform: [{ translateY }] }}>
           {this._buildContentView()}
         </Animated.View>
