@@ -92,6 +92,8 @@ export class ChatDetailPage extends PageEventWidget {
 }
 
 export class ChatDetailState extends PageEventState<ChatDetailPage> {
+  /** The chat pages that are open, oldest first (for tests and tools). */
+  static readonly open = new Set<ChatDetailState>();
   messages: Message[] = [];
   peerUid: number | null = null;
   customerId: number | null = null;
@@ -127,6 +129,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
 
   override initState(): void {
     super.initState();
+    ChatDetailState.open.add(this);
     this._initData();
     const container = PageContainer.instance;
     this.removers = [
@@ -488,6 +491,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
 
   override dispose(): void {
     super.dispose();
+    ChatDetailState.open.delete(this);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.scrollController.dispose();
@@ -570,6 +574,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
         <View style={styles.area}>
           <ExpandedViewport
             axisDirection="up"
+            testID="chat-scroll"
             ref={this.scrollController.attach}
             onScroll={this.onScroll}
             scrollEventThrottle={16}

@@ -134,6 +134,8 @@ export class ChatPopupDetail extends PageEventWidget {
 }
 
 export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
+  /** The popups that are open, oldest first (for tests and tools). */
+  static readonly open = new Set<ChatPopupDetailState>();
   readonly client = new _ChatHttpClient();
   productId: number | null = null;
   productName: string | null = null;
@@ -166,6 +168,7 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
 
   override initState(): void {
     super.initState();
+    ChatPopupDetailState.open.add(this);
     this.initParams();
     this.initData();
     this.initAnimation();
@@ -497,6 +500,7 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
   }
 
   override dispose(): void {
+    ChatPopupDetailState.open.delete(this);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const remove of this.metricsRemovers) remove();
