@@ -71,16 +71,17 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
         void player.stopPlayer();
         this.setState(() => (this.isPlaying = false));
       } else {
-        void this._playerURI();
+        // Playing first, so that a source that cannot play ends in the stopped look.
         this.setState(() => (this.isPlaying = true));
+        void this._playerURI();
       }
       return;
     }
     void player.stopPlayer().then(() => {
+      this.setState(() => (this.isPlaying = true));
       void this._playerURI();
       EventBus.instance.commit(VOICE_STOP + current, me);
       AudioPlayer.currentIndex = me;
-      this.setState(() => (this.isPlaying = true));
     });
   }
 
