@@ -33,7 +33,7 @@ function lengthLimit(max: number): TextInputFormatter {
   return { formatEditUpdate: (old, next) => ([...next.text].length > max ? old : next) };
 }
 
-const PRICE_FORMATTERS: readonly TextInputFormatter[] = [onlyDigits, new CustomInputFieldFormatter(), lengthLimit(10)];
+export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [onlyDigits, new CustomInputFieldFormatter(), lengthLimit(10)];
 const CUSTOM_FORMATTERS: readonly TextInputFormatter[] = [lengthLimit(25)];
 
 /** Runs an edit through the formatters in order; the text the field then shows. */
