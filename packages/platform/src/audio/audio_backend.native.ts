@@ -1,7 +1,8 @@
 import type { AudioBackend } from './audio_types';
 
-// No native audio library is linked yet (the Expo audio module does not install beside this
-// React Native version): every device operation fails clearly instead of doing nothing.
+// No native audio library is linked yet: expo-audio needs an Expo SDK that does not install
+// beside this toolchain, and react-native-nitro-sound asks for Node 22. Every device operation
+// fails clearly instead of doing nothing.
 function unavailable(what: string): never {
   throw new Error(`audio ${what} is not available on this device build`);
 }
