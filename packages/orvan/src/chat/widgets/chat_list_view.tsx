@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Message } from '../messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
@@ -21,13 +21,24 @@ export function builderFor(
   return builders.find((b) => b.canBuild(message)) ?? fallback;
 }
 
+/** Rows drawn in the first frame: more than a screen of the newest messages. */
+export const FIRST_FRAME_ROWS = 6;
+
 /**
  * The message rows, newest (index 0) at the bottom. Rows are keyed by their message, so a
- * row's state stays with its message when new ones arrive.
+ * row's state stays with its message when new ones arrive. The first frame draws the newest
+ * rows only; the older ones, out of view above them, follow in the next frame.
  */
 export function ChatListView({ messages, userInfo, defaultBuilder, builders }: ChatListViewProps): ReactNode {
+  const [all, setAll] = useState(false);
+  const shown = all ? messages.length : Math.min(messages.length, FIRST_FRAME_ROWS);
+  useEffect(() => {
+    if (all || messages.length <= FIRST_FRAME_ROWS) return;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [all, messages.length]);
   const rows: ReactNode[] = [];
-  for (let i = messages.length - 1; i >= 0; i--) {
+  for (let i = shown - 1; i >= 0; i--) {
     const m = messages[i];
     rows.push(
       <View key={voiceKeyOf(m)}>{builderFor(m, builders, defaultBuilder).buildWidget(userInfo, messages, m, i)}</View>,
