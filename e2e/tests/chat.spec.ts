@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { attachPhoneShot, logged, openShell } from './shell';
 
 // Chromium's fake microphone, allowed without asking.
@@ -20,11 +20,30 @@ test.use({
   },
 });
 
-test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
-  const errors: string[] = [];
+/** Console errors and failed requests of the page, its phone frame included. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error') problems.push(m.text());
   });
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  return problems;
+}
+
+async function holdVoiceButton(page: Page, frame: Frame, ms: number): Promise<void> {
+  const box = (await frame.getByTestId('chat-voice-button').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(frame.getByTestId('chat-recording')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
+  const errors = watchProblems(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_chat_detail').click();
   const chat = frame.getByTestId('page-fl_chat_detail');
@@ -34,11 +53,17 @@ test('holding the voice button two seconds sends a voice message that plays back
   await expect(frame.getByTestId('chat-remind-card')).toBeVisible({ timeout: 5000 });
   await attachPhoneShot(page, testInfo, 'chat-detail');
 
-  const button = frame.getByTestId('chat-voice-button');
-  const box = (await button.boundingBox())!;
+  // The assistant's recording, a WAV file of the fixture server, plays; recording stops it.
+  await frame.getByTestId('chat-remind-close').click();
+  const peerVoice = chat.getByTestId('chat-voice-bubble').filter({ hasText: '6"' });
+  await peerVoice.scrollIntoViewIfNeeded();
+  await peerVoice.click();
+  await expect(peerVoice.getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
+  const box = (await frame.getByTestId('chat-voice-button').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(frame.getByTestId('chat-recording')).toBeVisible({ timeout: 5000 });
+  await expect(peerVoice.getByTestId('voice-still')).toBeVisible();
   await page.waitForTimeout(2000);
   await attachPhoneShot(page, testInfo, 'chat-recording');
   await page.mouse.up();
@@ -60,10 +85,46 @@ test('holding the voice button two seconds sends a voice message that plays back
   await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
   // The assistant reads it and answers.
   await expect(chat).toContainText('收到您的语音', { timeout: 10_000 });
+
+  // The shell pushes a peer message through the host.
+  await page.getByTestId('peer-message-text').fill('您好，请问这批苹果要多大果径？');
+  await page.getByTestId('peer-message-send').click();
+  await expect(frame.getByTestId('chat-row-0')).toContainText('您好，请问这批苹果要多大果径？');
+  expect(errors).toEqual([]);
+});
+
+test('on the iOS setting a recording is written as a WAV file and plays back', async ({ page }) => {
+  const errors = watchProblems(page);
+  const frame = await openShell(page);
+  await page.getByTestId('control-os').selectOption('ios');
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  await expect(frame.getByTestId('chat-detail')).toContainText('Sorvi');
+  await holdVoiceButton(page, frame, 1500);
+  await expect(frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble')).toBeVisible({ timeout: 10_000 });
+  const [sent] = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
+  const path = (JSON.parse(sent.meta as string) as { local_path: string }).local_path;
+  expect(path).toMatch(/\/recordings\/\d+\.wav$/);
+  const head = await frame.evaluate(async (p) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('qiv-files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const row = await new Promise<{ bytes: ArrayBuffer; type: string }>((resolve, reject) => {
+      const r = db.transaction('files').objectStore('files').get(p);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    return [new TextDecoder().decode(row.bytes.slice(0, 4)), new TextDecoder().decode(row.bytes.slice(8, 12)), row.type];
+  }, path);
+  expect(head).toEqual(['RIFF', 'WAVE', 'audio/wav']);
+  await frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble').click();
+  await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
   expect(errors).toEqual([]);
 });
 
 test('the price-quote popup sends the quote as an encoded link and stores it', async ({ page }, testInfo) => {
+  const errors = watchProblems(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-chat_popup').click();
   const popup = frame.getByTestId('page-chat_popup');
@@ -87,4 +148,17 @@ test('the price-quote popup sends the quote as an encoded link and stores it', a
   const storage = fetches.find((f) => f.relativeUrl === '/chat-business/price/storage');
   expect(JSON.parse(storage!.request)).toMatchObject({ breedName: '嘎啦', productName: '苹果', storege: 1 });
   await expect(frame.getByTestId('page-chat_popup')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the host category selector changes the quoted product', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-chat_popup').click();
+  const popup = frame.getByTestId('page-chat_popup');
+  await popup.getByTestId('quote-change').click();
+  await expect(frame.getByTestId('category-selector')).toBeVisible();
+  await frame.getByTestId('category-pick-水果/浆果类/猕猴桃/徐香').click();
+  await expect(popup.getByTestId('quote-product')).toHaveText('报价商品：猕猴桃>徐香');
+  await expect(popup.getByTestId('quote-chip-翠香')).toBeVisible({ timeout: 5000 });
+  await expect(popup.getByTestId('spec-option-120g以上').first()).toBeVisible();
 });
