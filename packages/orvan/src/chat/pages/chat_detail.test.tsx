@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
+import { AudioDevices, FileStore, ScriptedAudioBackend } from '@qiv/platform';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { deviceState } from '@qiv/devhost/channels/device';
 import { pushPeerMessage, ASSISTANT_UID } from '@qiv/devhost/channels/support/assistant_chat';
@@ -256,6 +256,9 @@ describe('voice input', { timeout: 20_000 }, () => {
     expect(AudioDevices.recorder.isRecording).toBe(false);
     expect(s.isRecording).toBe(false);
     expect(sends()).toHaveLength(0);
+    // What the recorder wrote once it had started is gone again.
+    expect(audio.recorded).toHaveLength(1);
+    expect(await FileStore.instance.exists(audio.recorded[0].path)).toBe(false);
   });
 
   it('the level picture follows the reports; a report without a level keeps it', async () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   addPostFrameCallback,
   AudioDevices,
+  FileStore,
   HostPlatform,
   Log,
   PageContainer,
@@ -432,7 +433,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     await recorder.startRecorder({ codec: audio.audioCodec, fileName: audio.audioPath });
     // Released while the recorder was starting: the recording stops and goes.
     if (!this.isPressing) {
-      await recorder.stopRecorder();
+      await this.dropRecording();
       return;
     }
     this.setState(() => (this.isRecording = true));
@@ -449,9 +450,10 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     guarded(this.dropRecording());
   }
 
+  /** Stops the recorder and deletes what it wrote: a dropped recording leaves no file behind. */
   private async dropRecording(): Promise<void> {
     const path = await AudioRecord.record.stopRecorder();
-    if (path) Log.d(TAG, `short recording dropped: ${path}`);
+    if (path) await FileStore.instance.delete(path);
   }
 
   async stopRecorder(): Promise<void> {
