@@ -511,7 +511,13 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   private onScroll = (e: Parameters<ScrollController['onScroll']>[0]) => {
     this.scrollController.onScroll(e);
     const c = this.scrollController;
-    if (c.maxScrollExtent > 0 && c.offset >= c.maxScrollExtent - 4) this._loadMore();
+    if (c.maxScrollExtent <= 0 || this.loadState === 'loading') return;
+    // The footer comes into view over its last 60 units; reaching the end loads.
+    if (c.offset >= c.maxScrollExtent - 4) this._loadMore();
+    else {
+      const next: LoadState = c.offset >= c.maxScrollExtent - 60 ? 'canLoad' : 'idle';
+      if (next !== this.loadState) this.setState(() => (this.loadState = next));
+    }
   };
 
   _buildLoadMoreHeader(): ReactNode {
