@@ -13,3 +13,4 @@ export * from './log';
 export * from './files';
 export * from './video';
 export * from './clipboard';
+export * from './audio';

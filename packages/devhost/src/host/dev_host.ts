@@ -480,8 +480,8 @@ export class DevHost implements HostServices {
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
   }
 
-  /** Closes a host page (the top one by default). */
-  closeHostPage(id?: number): boolean {
+  /** Closes a host page (the top one by default), handing its opener the result. */
+  closeHostPage(id?: number, result: unknown = null): boolean {
     const pages = this.uiState.hostPages;
     const page = id === undefined ? pages[pages.length - 1] : pages.find((p) => p.id === id);
     if (!page) return false;
@@ -490,7 +490,7 @@ export class DevHost implements HostServices {
     PageContainer.instance.hostDidUncoverTop();
     const close = this.hostPageClosers.get(page.id);
     this.hostPageClosers.delete(page.id);
-    close?.(null);
+    close?.(result === null ? null : codecCopy(result, 'result'));
     return true;
   }
 

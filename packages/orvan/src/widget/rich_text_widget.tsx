@@ -19,6 +19,8 @@ export interface RichRun {
   readonly weight: TextStyle['fontWeight'] | null;
   /** A line height from a tag style, as a multiple of the run's size. */
   readonly lineHeight: number | null;
+  /** Inside a link: its target ("" for a link without one). */
+  readonly link?: string;
 }
 
 type RunStyle = Omit<RichRun, 'text'>;
@@ -142,6 +144,9 @@ function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle
     case 'big':
       s = { ...s, scale: s.scale * 1.2 };
       break;
+    case 'a':
+      s = { ...s, link: attrs['href'] ?? '' };
+      break;
     case 'font': {
       const c = attrs['color'] === undefined ? null : parseColor(attrs['color']);
       if (c) s = { ...s, color: c };
@@ -174,7 +179,8 @@ function sameStyle(a: RunStyle, b: RunStyle): boolean {
     a.fontSize === b.fontSize &&
     a.weight === b.weight &&
     a.lineHeight === b.lineHeight &&
-    (a.color === b.color || (a.color !== null && a.color.equals(b.color)))
+    (a.color === b.color || (a.color !== null && a.color.equals(b.color))) &&
+    a.link === b.link
   );
 }
 
@@ -261,6 +267,8 @@ export interface RichTextWidgetProps {
   /** Styles by tag name; those of "html" and "body" override the props above. */
   tagStyles?: HtmlTagStyles | null;
   testID?: string;
+  /** Called with a link's target when one of its runs is tapped; links are plain text without it. */
+  onLinkTap?: ((href: string) => void) | null;
 }
 
 function runStyle(run: RichRun, fontSize: number): TextStyle {
@@ -301,7 +309,7 @@ function withRootStyles(props: RichTextWidgetProps): RichTextWidgetProps {
 
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
 export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
-  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID } = withRootStyles(props);
+  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap } = withRootStyles(props);
   const runs = parseRichHtml(data, tagStyles ?? null);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
@@ -309,7 +317,12 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
   return (
     <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
       {runs.map((run, i) => (
-        <Text key={i} style={runStyle(run, fontSize)}>
+        <Text
+          key={i}
+          style={runStyle(run, fontSize)}
+          onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
+          testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
+        >
           {run.text}
         </Text>
       ))}
