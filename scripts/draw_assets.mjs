@@ -91,6 +91,25 @@ const DRAWINGS = {
   'images/uidesign_supply_icon.png': svg(180, 180, `<rect width="180" height="180" rx="18" fill="#FFF1EB"/><path d="M90 66c-24 0-42 18-42 42s18 36 42 36 42-12 42-36-18-42-42-42z" fill="#FF7700"/><path d="M90 66c3-15 12-24 27-27-3 15-12 24-27 27z" fill="#00CC99"/>`),
   'images/uidesign_white_arrow.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
   'images/video_hot_icon.png': svg(48, 48, `<path d="M24 4c2 10 14 14 14 26a14 14 0 0 1-28 0c0-7 4-10 6-14 1 5 3 7 6 8-1-8 0-14 2-20z" fill="#FF3B30"/>`),
+  // Community, business circle and search pages.
+  'assets/fl_icon_back_to_top_shadow.png': svg(168, 168, `<defs><radialGradient id="r"><stop offset="0.55" stop-color="#000000" stop-opacity="0.18"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs><circle cx="84" cy="88" r="84" fill="url(#r)"/>`),
+  'images/fl_avator_placeholder.png': avatar(120, 60),
+  'images/fl_business_circle_play_video.png': svg(111, 111, `<circle cx="55.5" cy="55.5" r="52" fill="#000000" opacity="0.4" stroke="#FFFFFF" stroke-width="4"/><path d="M44 34v43l34-21.5z" fill="#FFFFFF"/>`),
+  'images/fl_business_circle_social_arrow_orange.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FF7700" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_business_circle_video_pause.png': svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#000000" opacity="0.45"/><path d="M46 36v48l40-24z" fill="#FFFFFF"/>`),
+  'images/fl_dynamic_ground_comment.png': svg(48, 48, `<path d="M8 10h32a4 4 0 0 1 4 4v18a4 4 0 0 1-4 4H22l-9 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="none" stroke="#666666" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_dynamic_ground_praise.png': svg(48, 48, thumb('none', '#666666')),
+  'images/fl_icon_back_to_top.png': svg(132, 132, `<circle cx="66" cy="66" r="64" fill="#FFFFFF"/><path d="M42 44h48M66 92V58M50 72l16-16 16 16" fill="none" stroke="#333333" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_icon_comment_detail.png': svg(45, 42, `<path d="M6 5h33a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H20l-9 8v-8H6a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3z" fill="none" stroke="#3D6FAF" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_icon_pop_favor.png': svg(45, 45, `<g transform="translate(0 1) scale(0.94)">${heart('none', '#FFFFFF')}</g>`),
+  'images/fl_icon_pop_remark.png': svg(45, 45, `<path d="M6 7h33a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H20l-9 8v-8H6a3 3 0 0 1-3-3V10a3 3 0 0 1 3-3z" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_icon_publish_community.png': svg(168, 168, `${gradient('g', '#FFB800', '#FF7700')}<circle cx="84" cy="84" r="80" fill="url(#g)"/><path d="M84 52v64M52 84h64" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>${text(84, 140, 24, '#FFFFFF', '发帖')}`),
+  'images/fl_icon_search_sq.png': svg(48, 48, `<circle cx="21" cy="21" r="14" fill="none" stroke="#999999" stroke-width="4.5"/><path d="M32 32l11 11" stroke="#999999" stroke-width="4.5" stroke-linecap="round"/>`),
+  'images/fl_new_back_white.png': svg(72, 72, `<path d="M46 14 24 36l22 22" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_social_contact_dark_heart.png': svg(45, 45, `<g transform="scale(0.94)">${heart('none', '#3D6FAF')}</g>`),
+  'images/fl_social_contact_function.png': svg(93, 60, `<rect width="93" height="60" rx="8" fill="#F2F4F7"/><circle cx="30" cy="30" r="6" fill="#3D6FAF"/><circle cx="62" cy="30" r="6" fill="#3D6FAF"/>`),
+  'images/fl_video_detail_cover_placeholder.png': picture(375, 667, '#1A1A1A', '#333333'),
+  'images/flutter_back_icon_gray.png': svg(72, 72, `<path d="M46 14 24 36l22 22" fill="none" stroke="#333333" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.
@@ -139,7 +158,9 @@ function gif(frames, delay) {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const [name, drawing] of Object.entries(DRAWINGS)) {
+// Names given on the command line draw only those pictures.
+const only = new Set(process.argv.slice(2));
+for (const [name, drawing] of Object.entries(DRAWINGS).filter(([n]) => only.size === 0 || only.has(n))) {
   const file = path.join(root, name);
   mkdirSync(path.dirname(file), { recursive: true });
   if (typeof drawing === 'object') {

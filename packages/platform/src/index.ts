@@ -12,3 +12,5 @@ export * from './text';
 export * from './log';
 export * from './files';
 export * from './video';
+export * from './clipboard';
+export * from './audio';

@@ -1,5 +1,15 @@
 import type { ChannelHandlers, HostServices } from '../host/types';
-import { intField, jsonObjectField, mapArg, textField, textListField, perHost } from './support/args';
+import { intArg, intField, jsonObjectField, mapArg, textField, textListField, perHost } from './support/args';
+import {
+  ASSISTANT_AVATAR,
+  ASSISTANT_NAME,
+  ASSISTANT_UID,
+  assistantAnswers,
+  assistantDialog,
+  dialogOf,
+  newestFirst,
+  storeMessage,
+} from './support/assistant_chat';
 
 type Dialog = Record<string, unknown>;
 
@@ -107,6 +117,65 @@ export const channels: Record<string, ChannelHandlers> = {
     },
   },
   qiv_im_plugin: {
+    // One page of a dialog, newest first, as JSON text.
+    getMessage: (args, host) => {
+      const map = mapArg(args, 'getMessage');
+      const dialogId = textField(map, 'dialog_id', 'getMessage');
+      intField(map, 'peer_uid', 'getMessage');
+      intField(map, 'last_msg_id', 'getMessage');
+      const offset = intField(map, 'offset', 'getMessage');
+      const size = intField(map, 'size', 'getMessage');
+      const list = dialogOf(host, dialogId);
+      return list === null ? null : JSON.stringify(newestFirst(list).slice(offset, offset + size));
+    },
+    getMessageWithLastMsgId: (args, host) => {
+      const map = mapArg(args, 'getMessageWithLastMsgId');
+      const dialogId = textField(map, 'dialog_id', 'getMessageWithLastMsgId');
+      const last = intField(map, 'last_msg_id', 'getMessageWithLastMsgId');
+      const list = dialogOf(host, dialogId);
+      return list === null ? null : JSON.stringify(newestFirst(list.filter((m) => Number(m.id) > last)));
+    },
+    // The conversation with a peer: the assistant has one; other peers have none yet.
+    getConversion: (args, host) => {
+      const peer = intArg(args, 'getConversion');
+      if (peer !== ASSISTANT_UID) return null;
+      const { dialogId, messages } = assistantDialog(host);
+      return JSON.stringify({
+        dialog_id: dialogId,
+        dialog_type: 0,
+        peer_uid: ASSISTANT_UID,
+        peer_name: ASSISTANT_NAME,
+        peer_icon_url: ASSISTANT_AVATAR,
+        action_time: messages[messages.length - 1]?.action_time ?? null,
+      });
+    },
+    sendMessage: (args, host) => {
+      const sent = mapArg(args, 'sendMessage');
+      textField(sent, 'dialog_id', 'sendMessage');
+      const stored = storeMessage(host, sent);
+      if (sent.customer_id === ASSISTANT_UID) assistantAnswers(host, stored);
+      return JSON.stringify(stored);
+    },
+    update_message: (args, host) => {
+      const sent = mapArg(args, 'update_message');
+      const list = dialogOf(host, textField(sent, 'dialog_id', 'update_message')) ?? [];
+      const found = list.find((m) => m.id === sent.id);
+      if (found) {
+        found.meta = sent.meta ?? null;
+        found.status = sent.status ?? found.status;
+      }
+      return null;
+    },
+    // The user has read the peer's messages.
+    msgRead: (args, host) => {
+      const map = mapArg(args, 'msgRead');
+      intField(map, 'peer_uid', 'msgRead');
+      const list = dialogOf(host, textField(map, 'dialog_id', 'msgRead'));
+      for (const m of list ?? []) if (m.is_mine !== 1) m.status = 101;
+      return list !== null;
+    },
+    // The devhost's recordings are WAV already: the same source plays.
+    transter_voice_amr_to_wav: (args) => textField(mapArg(args, 'transter_voice_amr_to_wav'), 'amr_audio_URI', 'transter_voice_amr_to_wav'),
     // Conversations keyed by peer id; the JSON null when the store knows none of the peers.
     getChatConversationWithCid: (args, host) => {
       const peers = textListField(

@@ -1,5 +1,6 @@
 import type { ChannelHandlers, HostServices } from '../host/types';
 import { mapArg, textArg, textField } from './support/args';
+import { storeMessage } from './support/assistant_chat';
 
 interface ParsedLink {
   /** The host module the link names, or "". */
@@ -46,6 +47,18 @@ function showAction(link: string, host: HostServices): null {
       break;
     case 'wallet_pay':
       host.ui.openHostPage('wallet_pay', params);
+      break;
+    case 'sendMessage':
+      // The host sends the text as a chat message of the dialog the link names.
+      storeMessage(host, {
+        dialog_id: params.object_id ?? '',
+        dialog_type: 0,
+        customer_id: Number(params.customer_id) || null,
+        message_type: Number(params.message_type) || 1,
+        content: params.message_content ?? '',
+        meta: null,
+      });
+      host.ui.note(`消息已发给 ${params.peer_name || params.customer_id || '（未注明）'}：${params.message_content ?? ''}`);
       break;
     default:
       host.ui.note(`宿主动作 ${name || '（空）'}${describeParams(params)}`);

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
   AppLifecycle,
+  AudioDevices,
   BoxStore,
   FileStore,
   ScriptedVodEngine,
@@ -165,6 +166,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   // Players play nothing here: tests drive them on the fake clock.
   ScriptedVodEngine.reset();
   VodPlayerController.setEngineFactory((listener) => new ScriptedVodEngine(listener));
+  AudioDevices.reset();
   WebPageEngine.reset();
   resetPostFrameCallbacks();
   ZirivaduMonitorLayer._reset();

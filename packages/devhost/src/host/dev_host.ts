@@ -1,5 +1,6 @@
 import {
   AppLifecycle,
+  Clipboard,
   HostPlatform,
   MissingPluginException,
   PageContainer,
@@ -19,6 +20,7 @@ import {
   type ApiBackend,
   type ChannelHandlers,
   type HostServices,
+  type HostEventHandler,
   type HostUi,
   type HostUser,
   type ImMessageRecord,
@@ -48,6 +50,8 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
+  /** Replaces the handler files' answers to module events. */
+  events?: Record<string, HostEventHandler>;
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
 }
@@ -156,6 +160,11 @@ export class DevHost implements HostServices {
   private osSetting: HostSystem;
   private readonly channels: Record<string, ChannelHandlers>;
   private readonly messageChannels: Record<string, MessageHandler>;
+  private readonly eventHandlers: Record<string, HostEventHandler>;
+  /** The last text the module put on the clipboard. */
+  clipboardText: string | null = null;
+  private clipboardFailure: string | null = null;
+  private readonly clipboardWriter = (text: string): Promise<void> => this.writeClipboard(text);
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
@@ -184,6 +193,7 @@ export class DevHost implements HostServices {
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
+    this.eventHandlers = options.events ?? found?.events ?? {};
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -204,7 +214,26 @@ export class DevHost implements HostServices {
   install(): this {
     setHostTransport(this.transport);
     HostPlatform.set(this.osSetting);
+    Clipboard.setWriter(this.clipboardWriter);
     return this;
+  }
+
+  /** Makes clipboard writes fail with this message (null lets them succeed again). */
+  failClipboard(message: string | null = '剪贴板不可用'): void {
+    this.clipboardFailure = message;
+  }
+
+  // The console shows every write; in the browser the text then goes to the real clipboard.
+  private async writeClipboard(text: string): Promise<void> {
+    this.record('host', 'ui', null, 'clipboard', { text });
+    try {
+      if (this.clipboardFailure !== null) throw new Error(this.clipboardFailure);
+      if (typeof navigator !== 'undefined' && navigator.clipboard) await Clipboard.writeSystem(text);
+    } catch (e) {
+      this.record('host', 'ui', null, 'clipboard-failed', { message: e instanceof Error ? e.message : String(e) });
+      throw e;
+    }
+    this.clipboardText = text;
   }
 
   get os(): HostSystem {
@@ -301,6 +330,9 @@ export class DevHost implements HostServices {
     const copied = codecCopy(args ?? null, 'event arguments');
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
+    const handler = Object.hasOwn(this.eventHandlers, name) ? this.eventHandlers[name] : null;
+    // The host hears the event after the module has gone on, as over a real channel.
+    if (handler) void Promise.resolve().then(() => handler(copied === null ? null : codecCopy(copied), this));
   }
 
   // ---- channels: host -> module -----------------------------------------------------------
@@ -448,8 +480,8 @@ export class DevHost implements HostServices {
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
   }
 
-  /** Closes a host page (the top one by default). */
-  closeHostPage(id?: number): boolean {
+  /** Closes a host page (the top one by default), handing its opener the result. */
+  closeHostPage(id?: number, result: unknown = null): boolean {
     const pages = this.uiState.hostPages;
     const page = id === undefined ? pages[pages.length - 1] : pages.find((p) => p.id === id);
     if (!page) return false;
@@ -458,7 +490,7 @@ export class DevHost implements HostServices {
     PageContainer.instance.hostDidUncoverTop();
     const close = this.hostPageClosers.get(page.id);
     this.hostPageClosers.delete(page.id);
-    close?.(null);
+    close?.(result === null ? null : codecCopy(result, 'result'));
     return true;
   }
 
@@ -590,5 +622,6 @@ export class DevHost implements HostServices {
     this.changeListeners.clear();
     this.stopFollowingContainer?.();
     this.stopFollowingContainer = null;
+    Clipboard.setWriter(null);
   }
 }

@@ -1,20 +1,24 @@
 /// <reference types="vite/client" />
-import type { ChannelHandlers, MessageHandler } from './types';
+import type { ChannelHandlers, HostEventHandler, MessageHandler } from './types';
 
 export interface ChannelModule {
   channels?: Record<string, ChannelHandlers>;
   messageChannels?: Record<string, MessageHandler>;
+  /** What the host does with an event the module sends. */
+  events?: Record<string, HostEventHandler>;
 }
 
 export interface HandlerTables {
   channels: Record<string, ChannelHandlers>;
   messageChannels: Record<string, MessageHandler>;
+  events: Record<string, HostEventHandler>;
 }
 
 /** Merges the handler files; a method or message channel answered in two files is a mistake. */
 export function mergeHandlerModules(modules: Record<string, ChannelModule>): HandlerTables {
   const channels: Record<string, ChannelHandlers> = {};
   const messageChannels: Record<string, MessageHandler> = {};
+  const events: Record<string, HostEventHandler> = {};
   const owners = new Map<string, string>();
   const claim = (key: string, file: string) => {
     const previous = owners.get(key);
@@ -33,8 +37,12 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       claim(`message channel "${channel}"`, file);
       messageChannels[channel] = handler;
     }
+    for (const [name, handler] of Object.entries(mod.events ?? {})) {
+      claim(`event "${name}"`, file);
+      events[name] = handler;
+    }
   }
-  return { channels, messageChannels };
+  return { channels, messageChannels, events };
 }
 
 let discovered: HandlerTables | null = null;

@@ -8,6 +8,7 @@ import { fixtureTable } from '../fixtures';
 import { findFixture, parseJsonText, renderReply, splitRelativeUrl } from '../fixtures/resolve';
 import type { FixtureRequest, FixtureTable } from '../fixtures/types';
 import { HostError } from '../host/types';
+import { VOICE_MEDIA_PREFIX, voiceWav } from '../channels/support/assistant_chat';
 
 /** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
 export const FIXTURE_API_PREFIX = '/fixture-api';
@@ -179,6 +180,19 @@ async function serveStatic(
   }
 }
 
+/** The chat's voice recordings, written here: "<name>-<seconds>s.wav" lasts that long (1 to 60 s). */
+function serveVoice(res: http.ServerResponse, url: URL): void {
+  const m = /^([a-z0-9-]*?)-?(\d{1,2})s\.wav$/.exec(url.pathname.slice(VOICE_MEDIA_PREFIX.length));
+  const seconds = m ? Number(m[2]) : 0;
+  if (!m || seconds < 1 || seconds > 60) {
+    send(res, 404, 'text/plain; charset=utf-8', 'no such recording');
+    return;
+  }
+  const body = voiceWav(seconds, m[1].startsWith('mine') ? 260 : 200);
+  res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': body.length, 'cache-control': 'no-store' });
+  res.end(Buffer.from(body));
+}
+
 /** Serves the built devhost and answers the fixture API, on 127.0.0.1 by default. */
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
@@ -189,7 +203,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const isApi = url.pathname === FIXTURE_API_PREFIX || url.pathname.startsWith(`${FIXTURE_API_PREFIX}/`);
     const work = isApi
       ? answerApi(table, req, res, url)
-      : req.method === 'GET' || req.method === 'HEAD'
+      : url.pathname.startsWith(VOICE_MEDIA_PREFIX) && req.method === 'GET'
+        ? Promise.resolve(serveVoice(res, url))
+        : req.method === 'GET' || req.method === 'HEAD'
         ? serveStatic(distDir, req, res, url)
         : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));
     work.catch((e: unknown) => {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { DevHost, HostPopup } from '../host/dev_host';
+import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
+import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -38,6 +39,24 @@ function Popup({ host, entry }: { host: DevHost; entry: HostPopup }): ReactNode 
   );
 }
 
+function CategorySelector({ host, page }: { host: DevHost; page: HostPage }): ReactNode {
+  return (
+    <div className="host-page-body" data-testid="category-selector">
+      <div className="host-page-hint">选择品类</div>
+      <ul className="host-category-list">
+        {selectorChoices(page.args.keyword).map((c) => (
+          <li key={c.text}>
+            <button data-testid={`category-pick-${c.text}`} onClick={() => host.closeHostPage(page.id, selectorResult(c))}>
+              {c.text.split('/').join(' > ')}
+              <span className="muted">（{c.level === 3 ? '三级品类' : '四级品种'}）</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 /** The host's own UI over the module: host pages, popups, the progress dialog, toasts and notes. */
 export function HostOverlay({ host }: { host: DevHost }): ReactNode {
   useSyncExternalStore(host.subscribe, host.getVersion);
@@ -54,10 +73,14 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
             </button>
             <span data-testid="host-page-name">{page.name}</span>
           </div>
-          <div className="host-page-body">
-            <div className="host-page-hint">宿主页面</div>
-            <pre>{JSON.stringify(page.args, null, 2)}</pre>
-          </div>
+          {isCategorySelector(page.name, page.args) ? (
+            <CategorySelector host={host} page={page} />
+          ) : (
+            <div className="host-page-body">
+              <div className="host-page-hint">宿主页面</div>
+              <pre>{JSON.stringify(page.args, null, 2)}</pre>
+            </div>
+          )}
         </div>
       )}
       {ui.progress && (

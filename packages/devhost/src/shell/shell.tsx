@@ -10,6 +10,7 @@ import {
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
 import { sampleArgs } from './route_samples';
+import { pushPeerMessage } from '../channels/support/assistant_chat';
 
 const noSubscribe = () => () => {};
 const zero = () => 0;
@@ -287,6 +288,26 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
   );
 }
 
+/** The assistant writes into the chat: a peer message that the host stores and pushes. */
+function PeerMessageForm({ host }: { host: DevHost }): ReactNode {
+  const [text, setText] = useState('您好，请问这次采购的苹果需要多大果径？');
+  return (
+    <Section title="聊天：对方发消息">
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (text.trim()) pushPeerMessage(host, text.trim());
+        }}
+      >
+        <input className="wide" value={text} onChange={(e) => setText(e.target.value)} data-testid="peer-message-text" />
+        <button type="submit" data-testid="peer-message-send">
+          推送
+        </button>
+      </form>
+    </Section>
+  );
+}
+
 function Console({ host }: { host: DevHost }): ReactNode {
   const [filter, setFilter] = useState('');
   const [clearedAt, setClearedAt] = useState(0);
@@ -407,6 +428,7 @@ export function Shell(): ReactNode {
       <div className="column right">
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
+        {host && <PeerMessageForm host={host} />}
         {host && <Console host={host} />}
       </div>
     </div>

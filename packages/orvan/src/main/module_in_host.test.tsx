@@ -9,8 +9,8 @@ afterEach(() => h?.dispose());
 describe('the module inside the devhost', () => {
   test('a route opened by the host renders, reports its render time, then starts and ends its page', async () => {
     h = await createHarness({ fakeClock: true });
-    const page = await h.open('brisko', { stag: 'feed' });
-    expect(h.root.textContent).toContain('Brisko页面');
+    const page = await h.open('brisko', { stag: 'feed', is_page: '1' });
+    expect(h.root.textContent).toContain('寿光黄瓜产地行情速递');
     const sent = h.events.map((e) => e.name);
     expect(sent).toContain('flutter_render');
     expect(h.callsTo('qiv_stat', 'pageStart')).toHaveLength(1);
@@ -29,8 +29,8 @@ describe('the module inside the devhost', () => {
     void avatar.finally(() => (avatarSettled = true));
     await expect(UserInfoManager.getCustomerId).rejects.toBeInstanceOf(PlatformException);
     await expect(UserInfoManager.getUserNickName).resolves.toEqual(expect.any(String));
-    await h.open('bsk_county', {});
-    expect(h.root.textContent).toContain('Brisko双县页面');
+    await h.open('bsk_county', { is_page: '1' });
+    expect(h.root.textContent).toContain('两县货品对比');
     await h.advance(10_000);
     expect(avatarSettled).toBe(false);
   });

@@ -61,6 +61,18 @@ const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
       <Path d="M30 22c1-5 4-8 9-9-1 5-4 8-9 9z" fill="#00CC99" />
     </>,
   ),
+  'images/icon_left_back.png': icon(
+    '0 0 24 24',
+    <Path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="#333333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+  ),
+  'images/fl_avator_green_circle_placeholder.png': icon(
+    '0 0 40 40',
+    <>
+      <Circle cx={20} cy={20} r={20} fill="#E6F9F3" />
+      <Circle cx={20} cy={16} r={7} fill="#00CC99" />
+      <Path d="M7 34a13 11 0 0 1 26 0z" fill="#00CC99" />
+    </>,
+  ),
   'images/icon_bottom_arrow_red.png': icon('0 0 14 7', <Path d="M0 0h14L7 7z" fill="#FE3E34" />),
   'assets/fl_pulltorefresh_1.gif': pullToRefresh(90),
   'assets/fl_pulltorefresh_2.gif': pullToRefresh(270),

@@ -1,4 +1,4 @@
-import { Children, isValidElement, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
 /**
@@ -14,6 +14,8 @@ export interface ExpandedViewportProps extends Omit<ScrollViewProps, 'children' 
   /** 'up' lays the first sliver at the bottom (a chat's newest message). */
   axisDirection?: VerticalAxisDirection;
   slivers: readonly ReactNode[];
+  /** The scroll view itself (for scrolling it from a controller). */
+  ref?: Ref<ScrollView>;
 }
 
 const FLIP = { transform: [{ scaleY: -1 }] } as const;

@@ -15,6 +15,12 @@ export interface RichRun {
   readonly scale: number;
   /** Absolute size from a style attribute, in design units. */
   readonly fontSize: number | null;
+  /** A weight that a tag style names ("700"), over `bold`. */
+  readonly weight: TextStyle['fontWeight'] | null;
+  /** A line height from a tag style, as a multiple of the run's size. */
+  readonly lineHeight: number | null;
+  /** Inside a link: its target ("" for a link without one). */
+  readonly link?: string;
 }
 
 type RunStyle = Omit<RichRun, 'text'>;
@@ -22,7 +28,41 @@ type RunStyle = Omit<RichRun, 'text'>;
 /** Server markup may ask any size; text larger than this would not fit any card. */
 export const MAX_MARKUP_FONT_SIZE = 48;
 
-const BASE: RunStyle = { color: null, bold: false, italic: false, underline: false, lineThrough: false, scale: 1, fontSize: null };
+const BASE: RunStyle = {
+  color: null,
+  bold: false,
+  italic: false,
+  underline: false,
+  lineThrough: false,
+  scale: 1,
+  fontSize: null,
+  weight: null,
+  lineHeight: null,
+};
+
+/**
+ * The style a caller gives a tag name, as server snippets are styled per tag: "html" and
+ * "body" style the whole text, other tags their runs.
+ */
+export interface HtmlTagStyle {
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  color?: string;
+  /** Whole text only ("html", "body"). */
+  maxLines?: number;
+  textOverflow?: TextOverflow;
+  /** Text is laid out with normal white space either way; kept for callers that name it. */
+  whiteSpace?: 'normal';
+  /** Margins and padding of "body": the text has none either way. */
+  margin?: 0;
+  padding?: 0;
+}
+
+export type HtmlTagStyles = Readonly<Record<string, HtmlTagStyle>>;
+
+const ROOT_TAGS = ['html', 'body'];
 
 // Markup whose content is never shown (and never run).
 const DROPPED = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'noscript', 'head', 'title', 'svg', 'math', 'textarea', 'select']);
@@ -72,7 +112,7 @@ function applyStyleAttribute(style: RunStyle, css: string): RunStyle {
   return s;
 }
 
-function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle): RunStyle {
+function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle, tagStyles: HtmlTagStyles | null): RunStyle {
   let s = parent;
   switch (tag) {
     case 'b':
@@ -104,6 +144,9 @@ function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle
     case 'big':
       s = { ...s, scale: s.scale * 1.2 };
       break;
+    case 'a':
+      s = { ...s, link: attrs['href'] ?? '' };
+      break;
     case 'font': {
       const c = attrs['color'] === undefined ? null : parseColor(attrs['color']);
       if (c) s = { ...s, color: c };
@@ -111,6 +154,16 @@ function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle
     }
     default:
       break;
+  }
+  const given = tagStyles !== null && !ROOT_TAGS.includes(tag) && Object.hasOwn(tagStyles, tag) ? tagStyles[tag] : null;
+  if (given) {
+    if (given.fontSize !== undefined) s = { ...s, fontSize: given.fontSize };
+    if (given.fontWeight !== undefined) s = { ...s, weight: given.fontWeight };
+    if (given.lineHeight !== undefined) s = { ...s, lineHeight: given.lineHeight };
+    if (given.color !== undefined) {
+      const c = parseColor(given.color);
+      if (c) s = { ...s, color: c };
+    }
   }
   if (attrs['style'] !== undefined) s = applyStyleAttribute(s, attrs['style']);
   return s;
@@ -124,16 +177,19 @@ function sameStyle(a: RunStyle, b: RunStyle): boolean {
     a.lineThrough === b.lineThrough &&
     a.scale === b.scale &&
     a.fontSize === b.fontSize &&
-    (a.color === b.color || (a.color !== null && a.color.equals(b.color)))
+    a.weight === b.weight &&
+    a.lineHeight === b.lineHeight &&
+    (a.color === b.color || (a.color !== null && a.color.equals(b.color))) &&
+    a.link === b.link
   );
 }
 
 /**
  * Reads a server HTML snippet into styled runs. Only text and a few text styles come out:
  * no element is created, nothing runs, unknown tags only pass their text through, and the
- * content of scripts and the like is dropped.
+ * content of scripts and the like is dropped. Given tag styles style the runs of their tags.
  */
-export function parseRichHtml(html: string): RichRun[] {
+export function parseRichHtml(html: string, tagStyles: HtmlTagStyles | null = null): RichRun[] {
   const runs: RichRun[] = [];
   const stack: { tag: string; style: RunStyle }[] = [];
   let dropping = 0;
@@ -160,7 +216,7 @@ export function parseRichHtml(html: string): RichRun[] {
           return;
         }
         if (BLOCKS.has(name)) breakLine();
-        stack.push({ tag: name, style: styleOfTag(name, attrs, current()) });
+        stack.push({ tag: name, style: styleOfTag(name, attrs, current(), tagStyles) });
       },
       ontext(text) {
         if (dropping > 0) return;
@@ -208,31 +264,65 @@ export interface RichTextWidgetProps {
   textOverflow?: TextOverflow | null;
   /** A multiple of the font size. */
   lineHeight?: number | null;
+  /** Styles by tag name; those of "html" and "body" override the props above. */
+  tagStyles?: HtmlTagStyles | null;
+  testID?: string;
+  /** Called with a link's target when one of its runs is tapped; links are plain text without it. */
+  onLinkTap?: ((href: string) => void) | null;
 }
 
 function runStyle(run: RichRun, fontSize: number): TextStyle {
   const style: TextStyle = {};
   if (run.color) style.color = run.color.css;
   if (run.bold) style.fontWeight = 'bold';
+  if (run.weight !== null) style.fontWeight = run.weight;
   if (run.italic) style.fontStyle = 'italic';
   if (run.underline || run.lineThrough) {
     style.textDecorationLine = run.underline && run.lineThrough ? 'underline line-through' : run.underline ? 'underline' : 'line-through';
   }
   if (run.fontSize !== null) style.fontSize = Math.min(run.fontSize, MAX_MARKUP_FONT_SIZE);
   else if (run.scale !== 1) style.fontSize = Math.min(fontSize * run.scale, MAX_MARKUP_FONT_SIZE);
+  if (run.lineHeight !== null) style.lineHeight = run.lineHeight * (style.fontSize ?? fontSize);
   return style;
 }
 
+/** The props with the whole-text tag styles ("html", then "body") laid over them. */
+function withRootStyles(props: RichTextWidgetProps): RichTextWidgetProps {
+  const tagStyles = props.tagStyles;
+  if (!tagStyles) return props;
+  let out = props;
+  for (const tag of ROOT_TAGS) {
+    const t = Object.hasOwn(tagStyles, tag) ? tagStyles[tag] : null;
+    if (!t) continue;
+    out = {
+      ...out,
+      fontSize: t.fontSize ?? out.fontSize,
+      fontWeight: t.fontWeight ?? out.fontWeight,
+      lineHeight: t.lineHeight ?? out.lineHeight,
+      maxLines: t.maxLines ?? out.maxLines,
+      textOverflow: t.textOverflow ?? out.textOverflow,
+      color: t.color !== undefined ? (parseColor(t.color) ?? out.color) : out.color,
+    };
+  }
+  return out;
+}
+
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
-export function RichTextWidget({ data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight }: RichTextWidgetProps): ReactNode {
-  const runs = parseRichHtml(data);
+export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
+  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap } = withRootStyles(props);
+  const runs = parseRichHtml(data, tagStyles ?? null);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
   if (lineHeight != null) base.lineHeight = lineHeight * fontSize;
   return (
-    <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'}>
+    <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
       {runs.map((run, i) => (
-        <Text key={i} style={runStyle(run, fontSize)}>
+        <Text
+          key={i}
+          style={runStyle(run, fontSize)}
+          onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
+          testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
+        >
           {run.text}
         </Text>
       ))}

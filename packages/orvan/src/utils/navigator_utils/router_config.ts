@@ -5,8 +5,12 @@ import { CommonSearchPage } from '../../commonSearch/widgets/common_search_page'
 import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
 import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
+import { ChatDetailPage } from '../../chat/pages/chat_detail';
+import { ChatPopupDetail } from '../../chat/pages/chat_popup_detail';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
+import { BriskoPage } from '../../brisko/pages/brisko_page';
+import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -24,12 +28,16 @@ function asArguments(value: unknown): RouteArguments | null {
 const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
+  fl_chat_detail: (args) => new ChatDetailPage(args),
+  chat_popup: (args) => new ChatPopupDetail(args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
   seller_community: (args) => new CommunityListPage(args),
   bc_dynamic_detail: (args) => new CommunityDetailPage(args),
   business_circle: (args) => new SupplierBusinessCircle(args),
   common_flutter_search_page: (args) => new CommonSearchPage(args),
+  brisko: (args) => new BriskoPage(args),
+  bsk_county: (args) => new BskCountyPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {

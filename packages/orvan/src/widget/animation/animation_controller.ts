@@ -15,7 +15,8 @@ interface Run {
   finish: (end: RunEnd) => void;
 }
 
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+// The wall clock, which a test's fake clock moves along with the frames.
+const now = () => Date.now();
 
 /**
  * A value driven towards a target over a duration, one step per animation frame. Listeners

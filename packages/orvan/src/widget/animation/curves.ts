@@ -21,5 +21,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 export const Curves = {
   linear: ((t) => t) as Curve,
   ease: cubic(0.25, 0.1, 0.25, 1.0),
+  easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
 };

@@ -1,0 +1,164 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { attachPhoneShot, logged, openShell } from './shell';
+
+// Chromium's fake microphone, allowed without asking.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+/** Console errors and failed requests of the page, its phone frame included. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  return problems;
+}
+
+async function holdVoiceButton(page: Page, frame: Frame, ms: number): Promise<void> {
+  const box = (await frame.getByTestId('chat-voice-button').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(frame.getByTestId('chat-recording')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
+  const errors = watchProblems(page);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  const chat = frame.getByTestId('page-fl_chat_detail');
+  await expect(chat).toContainText('Sorvi');
+  await expect(chat).toContainText('以上是为您匹配的5家优质货源');
+  await expect(chat.getByTestId('purchase-result-card')).toContainText('点击查看更多（5）');
+  await expect(frame.getByTestId('chat-remind-card')).toBeVisible({ timeout: 5000 });
+  await attachPhoneShot(page, testInfo, 'chat-detail');
+
+  // The assistant's recording, a WAV file of the fixture server, plays; recording stops it.
+  await frame.getByTestId('chat-remind-close').click();
+  const peerVoice = chat.getByTestId('chat-voice-bubble').filter({ hasText: '6"' });
+  await peerVoice.scrollIntoViewIfNeeded();
+  await peerVoice.click();
+  await expect(peerVoice.getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
+  const box = (await frame.getByTestId('chat-voice-button').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(frame.getByTestId('chat-recording')).toBeVisible({ timeout: 5000 });
+  await expect(peerVoice.getByTestId('voice-still')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await attachPhoneShot(page, testInfo, 'chat-recording');
+  await page.mouse.up();
+
+  // The console shows the voice message going to the host's store.
+  await expect(
+    page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_im_plugin"][data-name="sendMessage"]'),
+  ).toHaveCount(1, { timeout: 10_000 });
+  const sent = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
+  expect(sent[0]).toMatchObject({ message_type: 3, content: '语音', is_mine: 1, status: 0, customer_id: 10000001 });
+  const meta = JSON.parse(sent[0].meta as string) as Record<string, unknown>;
+  expect(meta.duration).toBeGreaterThanOrEqual(2);
+  expect(String(meta.local_path)).toMatch(/\/recordings\/\d+\.aac$/);
+
+  // The new bubble is the newest row; tapping it plays the recording from the file store.
+  const newest = frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble');
+  await expect(newest).toContainText(`${meta.duration}"`);
+  await newest.click();
+  await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
+  // The assistant reads it and answers.
+  await expect(chat).toContainText('收到您的语音', { timeout: 10_000 });
+
+  // The shell pushes a peer message through the host.
+  await page.getByTestId('peer-message-text').fill('您好，请问这批苹果要多大果径？');
+  await page.getByTestId('peer-message-send').click();
+  await expect(frame.getByTestId('chat-row-0')).toContainText('您好，请问这批苹果要多大果径？');
+  expect(errors).toEqual([]);
+});
+
+test('on the iOS setting a recording is written as a WAV file and plays back', async ({ page }) => {
+  const errors = watchProblems(page);
+  const frame = await openShell(page);
+  await page.getByTestId('control-os').selectOption('ios');
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  await expect(frame.getByTestId('chat-detail')).toContainText('Sorvi');
+  await holdVoiceButton(page, frame, 1500);
+  await expect(frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble')).toBeVisible({ timeout: 10_000 });
+  const [sent] = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
+  const path = (JSON.parse(sent.meta as string) as { local_path: string }).local_path;
+  expect(path).toMatch(/\/recordings\/\d+\.wav$/);
+  const head = await frame.evaluate(async (p) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('qiv-files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const row = await new Promise<{ bytes: ArrayBuffer; type: string }>((resolve, reject) => {
+      const r = db.transaction('files').objectStore('files').get(p);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    return [new TextDecoder().decode(row.bytes.slice(0, 4)), new TextDecoder().decode(row.bytes.slice(8, 12)), row.type];
+  }, path);
+  expect(head).toEqual(['RIFF', 'WAVE', 'audio/wav']);
+  await frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble').click();
+  await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
+  expect(errors).toEqual([]);
+});
+
+test('the price-quote popup sends the quote as an encoded link and stores it', async ({ page }, testInfo) => {
+  const errors = watchProblems(page);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-chat_popup').click();
+  const popup = frame.getByTestId('page-chat_popup');
+  await expect(popup).toContainText('好好报价，卖货多多 !');
+  await expect(popup.getByTestId('quote-chip-嘎啦')).toBeVisible({ timeout: 5000 });
+  await popup.getByTestId('quote-chip-嘎啦').click();
+  await expect(popup.getByTestId('quote-product')).toHaveText('报价商品：苹果>嘎啦');
+  const min = popup.getByTestId('spec-min').first();
+  await min.fill('3.6');
+  await expect(popup.getByTestId('quote-preview')).toContainText('嘎啦，80mm以上 3.6-4.2元/斤');
+  await attachPhoneShot(page, testInfo, 'chat-popup');
+  await popup.getByTestId('quote-send').click();
+
+  await expect(
+    page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_action"][data-name="handleAction"]'),
+  ).toHaveCount(1, { timeout: 5000 });
+  const [link] = (await logged(frame, { kind: 'call', channel: 'qiv_action', name: 'handleAction' })) as string[];
+  expect(link).toContain('/sendMessage?customer_id=58812306&peer_name=%E5%8C%97%E4%BA%AC');
+  expect(link).toContain(`&message_content=${encodeURIComponent('嘎啦，80mm以上 3.6-4.2元/斤')}`);
+  const fetches = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request: string }[];
+  const storage = fetches.find((f) => f.relativeUrl === '/chat-business/price/storage');
+  expect(JSON.parse(storage!.request)).toMatchObject({ breedName: '嘎啦', productName: '苹果', storege: 1 });
+  await expect(frame.getByTestId('page-chat_popup')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the host category selector changes the quoted product', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-chat_popup').click();
+  const popup = frame.getByTestId('page-chat_popup');
+  await popup.getByTestId('quote-change').click();
+  await expect(frame.getByTestId('category-selector')).toBeVisible();
+  await frame.getByTestId('category-pick-水果/浆果类/猕猴桃/徐香').click();
+  await expect(popup.getByTestId('quote-product')).toHaveText('报价商品：猕猴桃>徐香');
+  await expect(popup.getByTestId('quote-chip-翠香')).toBeVisible({ timeout: 5000 });
+  await expect(popup.getByTestId('spec-option-120g以上').first()).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { stateful } from '@qiv/platform';
+import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from '../../brisko/widgets/brisko_sheet';
+import { ClampingScrollPhysics, MinScrollOffsetPhysics } from '../../brisko/widgets/vertical_text_carousel';
+import { BriskoBottom } from './bsk_county_bottom';
+import { BriskoContent } from './bsk_county_content';
+import { BriskoWeChat } from './bsk_county_wechat';
+
+export type BskCountyContainerProps = SheetContainerProps;
+
+/** The two-county sheet's minimum-offset physics; it behaves as the purchase popup's. */
+export class BskCountyMinScrollOffsetPhysics extends MinScrollOffsetPhysics {
+  override applyTo(parent: ClampingScrollPhysics | null): BskCountyMinScrollOffsetPhysics {
+    return new BskCountyMinScrollOffsetPhysics(this.minScrollOffset, parent);
+  }
+}
+
+const SETTINGS: SheetSettings = {
+  eventId: 'Brisko两县页面',
+  navigationOffset: 220.0,
+  leadsSource: 'diff',
+  navigationTitleWidth: 263,
+};
+
+export class _BskCountyContainerState extends BriskoSheetState<BskCountyContainerProps> {
+  readonly settings = SETTINGS;
+  contentColor = '#F2F2F2';
+
+  override makePhysics(minScrollOffset: number): MinScrollOffsetPhysics {
+    return new BskCountyMinScrollOffsetPhysics(minScrollOffset);
+  }
+
+  override onNavigationShownByScroll(): void {
+    this.track('滑动弹窗');
+  }
+
+  buildContent(): ReactNode {
+    return this.buildScroll(
+      <BriskoContent
+        onClose={this._clickClose}
+        onMask={this._clickMask}
+        closeOpacity={this.closeOpacity}
+        model={this.widget.model}
+        navigationOpacity={this.navigationOpacity}
+      />,
+      this.contentColor,
+    );
+  }
+
+  buildBottom(): ReactNode {
+    return <BriskoBottom model={this.widget.model} onPhone={this._clickPhone} onWechat={this._clickWechat} />;
+  }
+
+  buildContainer(): ReactNode {
+    const wechat = (
+      <BriskoWeChat onCancel={this._clickWeChatPopupCancle} onWeChat={() => void this._clickWeChatPopupWeChat()} model={this.widget.model} />
+    );
+    return this.buildLayers(this.buildContent(), this.buildBottom(), wechat, 'bsk-county-container');
+  }
+
+  build(): ReactNode {
+    if (!this.scrollController) return <View testID="bsk-county-container-waiting" />;
+    return this.buildContainer();
+  }
+}
+
+/** The two-county comparison sheet: a full page, a popup over a host page, or embedded with a close callback. */
+export const BskCountyContainer = stateful(
+  (_props: BskCountyContainerProps) => new _BskCountyContainerState(),
+  'BskCountyContainer',
+);

@@ -1,0 +1,9 @@
+import { BaseRequest } from '../../core/model/base_request';
+import { any, list, record } from '../../core/model/json/json_record';
+import { ChatCategoryModel } from './chat_category_model';
+
+/** The category recognition reply: "recommend_product" sits beside "status". */
+export class ChatRecommendCategoryModel extends BaseRequest.extend({
+  result: any(),
+  recommendProduct: list(record(() => ChatCategoryModel)).key('recommend_product'),
+}) {}

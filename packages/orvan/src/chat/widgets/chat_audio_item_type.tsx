@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { HostPlatform, Log, stateful } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
+import { moduleLocalFile } from '../../utils/local_file';
+import { EventBus } from '../../utils/event_bus';
+import { ImageFrame } from '../../widget/image_frame';
+import { AudioPlayer } from '../audio/audio_player';
+import { VoiceMessage } from '../messenger/content/voice_message';
+import type { Message } from '../messenger/core/message';
+import { MessageClient } from '../messenger/message_client';
+import { ChatAsset } from './chat_assets';
+import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
+
+export const VOICE_STOP = 'voice_stop_';
+
+const localKeys = new WeakMap<Message, number>();
+let nextLocalKey = -2;
+
+/**
+ * The player's identity of a voice message: its store id, or a key of its own (below -1) while
+ * it has none. The playing look follows the message, not its place in the list.
+ */
+export function voiceKeyOf(message: Message): number {
+  if (message.messageId !== null) return message.messageId;
+  let key = localKeys.get(message);
+  if (key === undefined) {
+    key = nextLocalKey--;
+    localKeys.set(message, key);
+  }
+  return key;
+}
+
+/** Only a web address or a file in the module's own folders plays. */
+export function playableSource(source: string | null): string | null {
+  if (source === null || source === '') return null;
+  if (/^https?:\/\//i.test(source)) return source;
+  return moduleLocalFile(source);
+}
+
+export interface AudioItemSubWidgetProps {
+  message: Message;
+  isMine: boolean;
+  index: number;
+}
+
+export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
+  isPlaying = false;
+  private key = 0;
+  private readonly onStop = (arg: unknown) => {
+    if (AudioPlayer.currentIndex !== arg) this.setState(() => (this.isPlaying = false));
+  };
+
+  override initState(): void {
+    super.initState();
+    this.key = voiceKeyOf(this.widget.message);
+    EventBus.instance.addListener(VOICE_STOP + this.key, this.onStop);
+  }
+
+  override dispose(): void {
+    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    super.dispose();
+  }
+
+  onTap(): void {
+    const current = AudioPlayer.currentIndex;
+    const me = this.key;
+    const player = AudioPlayer.player;
+    if (current === me) {
+      if (player.isPlaying) {
+        void player.stopPlayer();
+        this.setState(() => (this.isPlaying = false));
+      } else {
+        // Playing first, so that a source that cannot play ends in the stopped look.
+        this.setState(() => (this.isPlaying = true));
+        void this._playerURI();
+      }
+      return;
+    }
+    void player.stopPlayer().then(() => {
+      this.setState(() => (this.isPlaying = true));
+      void this._playerURI();
+      EventBus.instance.commit(VOICE_STOP + current, me);
+      AudioPlayer.currentIndex = me;
+    });
+  }
+
+  async _playerURI(): Promise<void> {
+    const stopped = () => this.setState(() => (this.isPlaying = false));
+    const voice = this.widget.message.messageContent;
+    let source = voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null;
+    try {
+      if (source !== null && HostPlatform.isIOS) source = await MessageClient.transterVoiceAmrToWav(source);
+      const playable = playableSource(source);
+      if (playable === null) return stopped();
+      const player = AudioPlayer.player;
+      await player.openAudioSession();
+      await player.startPlayer({ fromURI: playable, whenFinished: stopped });
+    } catch (e) {
+      Log.w('AudioItemSub', 'voice playback failed', e);
+      stopped();
+    }
+  }
+
+  build(): ReactNode {
+    const { message, isMine } = this.widget;
+    const voice = message.messageContent instanceof VoiceMessage ? message.messageContent : null;
+    const duration = voice?.duration ?? 0;
+    const icon = this.isPlaying ? (
+      <ImageFrame
+        images={[1, 2, 3].map((n) => (
+          <ChatAsset key={n} name={`images/fl_chat_voice_play_${n}.png`} width={7} height={12} />
+        ))}
+        width={7}
+        height={12}
+        interval={200}
+      />
+    ) : (
+      <ChatAsset name="images/fl_chat_voice_play_3.png" width={7} height={12} />
+    );
+    const bubble = (
+      <Pressable
+        testID="chat-voice-bubble"
+        accessibilityState={{ busy: this.isPlaying }}
+        onPress={() => this.onTap()}
+        style={bubbleStyle(isMine)}
+      >
+        <View style={{ width: 100, height: 18, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', [isMine ? 'marginRight' : 'marginLeft']: 10 }}>
+            <Text style={{ fontSize: 12, color: '#333333' }}>{`${duration}"`}</Text>
+            <View style={{ width: 5 }} />
+            <View style={{ transform: [{ rotate: '180deg' }] }} testID={this.isPlaying ? 'voice-playing' : 'voice-still'}>
+              {icon}
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    );
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        {isMine ? null : <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />}
+        {bubble}
+        {isMine ? <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} /> : null}
+      </View>
+    );
+  }
+}
+
+export const AudioItemSubWidget = stateful(
+  (_props: AudioItemSubWidgetProps) => new AudioItemSubState(),
+  'AudioItemSubWidget',
+);
+
+export class AudioItemBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(message: Message): boolean {
+    return message.messageType === 3;
+  }
+  buildMessageContent(message: Message, index: number): ReactNode {
+    return (
+      <AudioItemSubWidget key={voiceKeyOf(message)} message={message} isMine={message.isMine === 1} index={index} />
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { Color } from '../../utils/color_util';
+import { RichTextWidget } from '../../widget/rich_text_widget';
+import type { Message } from '../messenger/core/message';
+import { ChatAsset } from './chat_assets';
+import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
+
+const TEXT_COLOR = new Color(0xff333333);
+
+/** Rich text (type 37): server HTML in `content`; its links open through the dispatcher. */
+export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(message: Message): boolean {
+    return message.messageType === 37;
+  }
+
+  buildRichTextWidget(text: string, mine: boolean): ReactNode {
+    return (
+      <View style={bubbleStyle(mine)} testID="chat-rich-bubble">
+        <RichTextWidget
+          data={text}
+          color={TEXT_COLOR}
+          fontSize={14}
+          onLinkTap={(href) => {
+            if (href !== '') NavigatorUtils.openUrl(href);
+          }}
+        />
+      </View>
+    );
+  }
+
+  buildMineTextMessageContent(text: string): ReactNode {
+    return (
+      <>
+        {this.buildRichTextWidget(text, true)}
+        <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
+      </>
+    );
+  }
+
+  buildPeerTextMessageContent(text: string): ReactNode {
+    return (
+      <>
+        <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+        {this.buildRichTextWidget(text, false)}
+      </>
+    );
+  }
+
+  buildRichTextMessageContent(text: string, mine: boolean): ReactNode {
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 }}>
+        {mine ? this.buildMineTextMessageContent(text) : this.buildPeerTextMessageContent(text)}
+      </View>
+    );
+  }
+
+  buildMessageContent(message: Message): ReactNode {
+    return this.buildRichTextMessageContent(message.content ?? '', message.isMine === 1);
+  }
+}

@@ -1,0 +1,273 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
+import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
+import { ASSISTANT_UID } from '@qiv/devhost/channels/support/assistant_chat';
+import { EventBus } from '../../utils/event_bus';
+import { Message } from '../messenger/core/message';
+import { ChatDetailState } from '../pages/chat_detail';
+import { AudioPlayer } from '../audio/audio_player';
+import { playableSource } from './chat_audio_item_type';
+import { RETRY_SEND_MESSAGE } from './common_item_type';
+import { _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
+import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
+
+const DIALOG = `c_20486731-c_${ASSISTANT_UID}`;
+let h: Harness;
+let audio: ScriptedAudioBackend;
+afterEach(() => h?.dispose());
+
+type Row = Record<string, unknown>;
+const msg = (id: number, fields: Row): Row => ({
+  id,
+  dialog_id: DIALOG,
+  is_mine: 0,
+  action_time: 1_000_000 + id * 1000,
+  msg_type: 1,
+  content: `第${id}条`,
+  meta: null,
+  status: 101,
+  ...fields,
+});
+
+async function openWith(rows: Row[], options: HarnessOptions = {}): Promise<ChatDetailState> {
+  audio = new ScriptedAudioBackend();
+  h = await createHarness({
+    fakeClock: true,
+    ...options,
+    setup: (hh) => {
+      AudioDevices.reset(audio);
+      // Newest first, as the store answers.
+      hh.answerMethod('qiv_im_plugin', 'getMessage', JSON.stringify([...rows].reverse()));
+      hh.answerMethod('qiv_im_plugin', 'getMessageWithLastMsgId', '[]');
+    },
+  });
+  await h.open('fl_chat_detail', { peer_uid: ASSISTANT_UID });
+  await h.advance(50);
+  return [...ChatDetailState.open].at(-1)!;
+}
+
+const rowEl = (i: number) => h.root.querySelector(`[data-testid="chat-row-${i}"]`) as HTMLElement;
+const apiCalls = (url: string) =>
+  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url);
+const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
+
+async function tap(el: Element | null) {
+  expect(el).not.toBeNull();
+  await act(async () => (el as HTMLElement).click());
+  await h.flush();
+}
+
+describe('the bubble frame', () => {
+  const at = (times: (number | null)[]) =>
+    times.map((t) => {
+      const m = new Message();
+      m.actionTime = t;
+      return m;
+    });
+
+  it.each([
+    ['the oldest message always', [5, 1], 1, true],
+    ['exactly five minutes later', [300_000, 0], 0, false],
+    ['a millisecond more', [300_001, 0], 0, true],
+    ['a missing time counts as 0', [300_001, null], 0, true],
+    ['a missing own time counts as 0', [null, 5], 0, false],
+  ] as const)('time row: %s', (_what, times, index, shown) => {
+    const list = at([...times]);
+    expect(new TextItemBuilder()._isShowTime(list, list[index], index)).toBe(shown);
+  });
+
+  it('draws text, rich text with a link, the fallback on the sender side, and the status of own messages', async () => {
+    await openWith([
+      msg(1, { content: '您好' }),
+      msg(2, { msg_type: 37, content: '<p>行情<a href="qivpage://com.qiv.halvek/supply_hall?keyword=苹果">点此</a><a>无链接</a></p>' }),
+      msg(3, { msg_type: 36, is_mine: 1 }),
+      msg(4, { is_mine: 1, status: 3, content: '失败的' }),
+      msg(5, { is_mine: 1, status: 0, content: '发送中' }),
+      msg(6, { is_mine: 0, status: 3, content: '对方的' }),
+    ]);
+    expect(rowEl(3).textContent).toContain(UNSUPPORTED_TEXT);
+    expect(rowEl(3).querySelector('[data-testid="chat-avatar-mine"]')).not.toBeNull();
+    expect(rowEl(2).querySelector('[data-testid="chat-resend"]')).not.toBeNull();
+    expect(rowEl(1).querySelector('[data-testid="chat-sending"]')).not.toBeNull();
+    expect(rowEl(0).querySelector('[data-testid="chat-resend"]')).toBeNull();
+    // One list of six: the oldest has the time row, only the newest the bottom spacer.
+    expect(rowEl(5).querySelector('[data-testid="chat-time"]')).not.toBeNull();
+    expect(rowEl(4).querySelector('[data-testid="chat-time"]')).toBeNull();
+
+    const retried: unknown[] = [];
+    const listener = (m: unknown) => retried.push(m);
+    EventBus.instance.addListener(RETRY_SEND_MESSAGE, listener);
+    h.answerMethod('qiv_im_plugin', 'sendMessage', null);
+    await tap(rowEl(2).querySelector('[data-testid="chat-resend"]'));
+    EventBus.instance.removeListenerWithCallback(RETRY_SEND_MESSAGE, listener);
+    expect(retried).toHaveLength(1);
+    expect((retried[0] as Message).content).toBe('失败的');
+
+    const links = rowEl(4).querySelectorAll('[data-testid="rich-link"]');
+    expect(links).toHaveLength(2);
+    await tap(links[0]);
+    await tap(links[1]);
+    expect(h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName)).toEqual(['supply_hall']);
+  });
+});
+
+describe('purchase cards', { timeout: 20_000 }, () => {
+  const intention = (meta: Row) => msg(1, { msg_type: 41, meta: JSON.stringify(meta) });
+
+  it('confirm sends the payload with its defaults; a tap within 2 s is refused; success shows "已确认"', async () => {
+    await openWith([intention({ content: '请确认', productName: '苹果', count: 0, messageStatus: 1 })]);
+    expect(rowEl(0).textContent).not.toContain('数量:');
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', { status: 1, user_msg: '稍后再试' });
+    await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
+    await h.advance(1500);
+    await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
+    const sent = apiCalls('/crm-customer-match/purchaser/intention/confirmByPurchase');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse((sent[0].args as { request: string }).request)).toEqual({
+      cid: -1, id: -1, productName: '苹果', productId: -1, minPrice: '', maxPrice: '', count: 0, locationName: '', locationId: -1, unit: '',
+    });
+    expect(toasts()).toEqual(['请勿重复点击！']);
+    expect(rowEl(0).querySelector('[data-testid="purchase-confirm"]')).not.toBeNull();
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', { status: 0 });
+    await h.advance(2100);
+    await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
+    expect(rowEl(0).textContent).toContain('已确认');
+    const update = h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string };
+    expect(JSON.parse(update.meta).messageStatus).toBe(3);
+  });
+
+  it('supplement 3 s after confirm is refused; confirm 3 s after supplement goes through', async () => {
+    await openWith([intention({ messageStatus: 1 })]);
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', { status: 1, user_msg: '稍后再试' });
+    await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
+    await h.advance(3000);
+    await tap(rowEl(0).querySelector('[data-testid="purchase-supplement"]'));
+    expect(apiCalls('crm-customer-match/purchaser/intention/replenish')).toHaveLength(0);
+    await h.advance(5100);
+    h.answer('/crm-customer-match/purchaser/intention/replenish', { status: 1 });
+    await tap(rowEl(0).querySelector('[data-testid="purchase-supplement"]'));
+    expect(JSON.parse((apiCalls('crm-customer-match/purchaser/intention/replenish')[0].args as { request: string }).request)).toEqual({ cid: 20486731 });
+    await h.advance(3000);
+    await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
+    expect(apiCalls('/crm-customer-match/purchaser/intention/confirmByPurchase')).toHaveLength(2);
+    expect(rowEl(0).querySelector('[data-testid="purchase-confirm"]')).not.toBeNull();
+  });
+
+  it('a supplement that succeeds waits for the buyer', async () => {
+    await openWith([intention({})]);
+    await tap(rowEl(0).querySelector('[data-testid="purchase-supplement"]'));
+    expect(rowEl(0).textContent).toContain('等待补充采购意向');
+  });
+
+  it('the result card shows three of five shops, 万 counts and the full count on its button', async () => {
+    const shops = [25000, 0, 9999, 1, 2].map((n, i) => ({ shop_name: `店${i}`, purchase_count: n, good_count: i, relation_count: 12345, target_url: `qivpage://com.qiv.halvek/shop_home?i=${i}` }));
+    await openWith([msg(1, { msg_type: 42, meta: JSON.stringify({ content: '找到了', count: 0, minPrice: '3', maxPrice: '4', unit: '斤', shops, target_url: 'qivpage://com.qiv.halvek/purchase_result' }) })]);
+    const card = rowEl(0);
+    expect(card.querySelectorAll('[data-testid="purchase-shop"]')).toHaveLength(3);
+    expect(card.textContent).toContain('点击查看更多（5）');
+    expect(card.textContent).toContain('2.5万人已买');
+    expect(card.textContent).toContain('1.2万人联系过他');
+    expect(card.textContent).toContain('3-4元/斤');
+    expect(card.textContent).not.toContain('0人已买');
+    await tap(card.querySelector('[data-testid="purchase-more"]'));
+    await tap(card.querySelector('[data-testid="purchase-more"]'));
+    expect(h.callsTo('qiv_page_container', 'pushNativeRoute')).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '0'],
+    [9999, '9999'],
+    [10000, '1.0万'],
+    [12345, '1.2万'],
+    [25000, '2.5万'],
+  ])('count %i reads %s', (n, want) => {
+    expect(_getSupplyParameter(n)).toBe(want);
+  });
+
+  it.each([
+    ['a', 'b', 'a | b'],
+    ['a', '', 'a'],
+    [null, 'b', 'b'],
+    [null, null, ''],
+  ])('joins %j and %j as %j', (a, b, want) => {
+    expect(_getStringResult(a, b)).toBe(want);
+  });
+
+  it('shows the first three shops, or none without a list', () => {
+    expect(_getShowShopItems(null)).toEqual([]);
+    expect(_getShowShopItems([1, 2, 3, 4, 5])).toEqual([1, 2, 3]);
+  });
+});
+
+describe('voice bubbles and the shared player', { timeout: 20_000 }, () => {
+  const voice = (id: number, meta: Row, mine = false) => msg(id, { msg_type: 3, content: '语音', is_mine: mine ? 1 : 0, meta: JSON.stringify(meta) });
+  const bubble = (i: number) => rowEl(i).querySelector('[data-testid="chat-voice-bubble"]');
+  const playing = (i: number) => rowEl(i).querySelector('[data-testid="voice-playing"]') !== null;
+  const FILE = '/data/user/0/com.qiv.halvek/app_flutter/recordings/1.aac';
+
+  it('plays the web address before the local file, stops on a second tap, and ends by itself', async () => {
+    await openWith([voice(1, { duration: 1, voice_url: 'https://media.qiv.example/v/1.wav', local_path: FILE }), voice(2, { duration: 2, local_path: FILE })]);
+    expect(rowEl(1).textContent).toContain('1"');
+    await tap(bubble(1));
+    expect(audio.played).toEqual(['https://media.qiv.example/v/1.wav']);
+    expect(playing(1)).toBe(true);
+    await tap(bubble(1));
+    expect(playing(1)).toBe(false);
+    await tap(bubble(0));
+    expect(audio.played.at(-1)).toBe(FILE);
+    await h.advance(audio.playbackMs + 10);
+    expect(playing(0)).toBe(false);
+  });
+
+  it('tapping B while A plays stops A and makes B the current one', async () => {
+    await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.wav' }), voice(2, { duration: 4, voice_url: 'https://media.qiv.example/b.wav' })]);
+    await tap(bubble(1));
+    await tap(bubble(0));
+    expect([playing(1), playing(0)]).toEqual([false, true]);
+    expect(AudioPlayer.currentIndex).toBe(2);
+  });
+
+  it('keeps the playing look on its message when a new message arrives', async () => {
+    await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.wav' }), msg(2, {})]);
+    await tap(bubble(1));
+    await h.sendEvent('push_new_msg', { messages: JSON.stringify([msg(3, {})]) });
+    expect(playing(2)).toBe(true);
+    expect(rowEl(1).querySelector('[data-testid="chat-voice-bubble"]')).toBeNull();
+  });
+
+  it('starting a recording stops playback and the playing bubble shows stopped', async () => {
+    const s = await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.wav' })]);
+    await tap(bubble(0));
+    await act(async () => s.recordStateChange());
+    await h.advance(100);
+    expect(playing(0)).toBe(false);
+    expect(AudioDevices.player.isPlaying).toBe(false);
+  });
+
+  it('converts on iOS before playing', async () => {
+    await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.amr' })], { os: 'ios' });
+    h.answerMethod('qiv_im_plugin', 'transter_voice_amr_to_wav', FILE.replace('.aac', '.wav'));
+    await tap(bubble(0));
+    expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')[0].args).toEqual({ amr_audio_URI: 'https://media.qiv.example/a.amr' });
+    expect(audio.played).toEqual([FILE.replace('.aac', '.wav')]);
+  });
+
+  it.each([
+    ['a web address', 'https://media.qiv.example/a.wav', true],
+    ['a file of the module', FILE, true],
+    ['a file elsewhere', '/etc/passwd', false],
+    ['a relative path', 'recordings/1.aac', false],
+    ['a path that climbs out', '/data/user/0/com.qiv.halvek/app_flutter/../../x', false],
+    ['another scheme', 'javascript:alert(1)', false],
+  ])('%s plays: %s', (_what, source, plays) => {
+    expect(playableSource(source) !== null).toBe(plays);
+  });
+
+  it('a source that cannot play leaves the bubble stopped', async () => {
+    await openWith([voice(1, { duration: 3, local_path: '/etc/passwd' })]);
+    await tap(bubble(0));
+    expect(playing(0)).toBe(false);
+    expect(audio.played).toEqual([]);
+  });
+});

@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Log, stateful } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
+import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { ToastUtils } from '../../plugins/toast_utils';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { _ChatHttpClient } from '../http/chat_http_client';
+import { PurchaseMessage } from '../messenger/content/purchase_message';
+import type { Message } from '../messenger/core/message';
+import { MessageClient } from '../messenger/message_client';
+import { ChatAsset } from './chat_assets';
+import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
+
+const CONFIRM_GUARD_MS = 2000;
+const SUPPLEMENT_GUARD_MS = 5000;
+const REPEATED = '请勿重复点击！';
+
+/** The quantity: the count and its unit; empty for no count or 0. */
+export function countText(count: number | null, unit: string | null): string {
+  if (count === null || count === 0) return '';
+  return `${count}${unit ?? ''}`;
+}
+
+export interface PurchaseMessageWidgetProps {
+  message: Message;
+}
+
+export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidgetProps> {
+  readonly client = new _ChatHttpClient();
+  customerId: number | null = null;
+  /** The last tap on either button (ms), shared by both guards. */
+  lastTap: number | null = null;
+
+  get payload(): PurchaseMessage {
+    const p = this.widget.message.messageContent;
+    return p instanceof PurchaseMessage ? p : new PurchaseMessage();
+  }
+
+  /** True when the tap may run; a refused tap still moves the time forward. */
+  private guard(windowMs: number): boolean {
+    const now = Date.now();
+    const last = this.lastTap;
+    this.lastTap = now;
+    if (last !== null && now - last <= windowMs) {
+      void ToastUtils.show(REPEATED);
+      return false;
+    }
+    return true;
+  }
+
+  onConfirm(): void {
+    if (this.guard(CONFIRM_GUARD_MS)) void this._didClickConfirmButtonAction();
+  }
+
+  onSupplement(): void {
+    if (this.guard(SUPPLEMENT_GUARD_MS)) void this._didClickSupplementButton();
+  }
+
+  private store(status: number): void {
+    const p = this.payload;
+    p.messageStatus = status;
+    p.encodedText = p.encode();
+    MessageClient.updateMessage(this.widget.message);
+    this.setState();
+  }
+
+  async _didClickConfirmButtonAction(): Promise<void> {
+    const p = this.payload;
+    try {
+      const reply = await this.client.purchaseIntentionConfirm({
+        cid: p.cid ?? -1,
+        id: p.id ?? -1,
+        productName: p.productName ?? '',
+        productId: p.productId ?? -1,
+        minPrice: p.minPrice ?? '',
+        maxPrice: p.maxPrice ?? '',
+        count: p.count ?? 0,
+        locationId: p.locationId ?? -1,
+        locationName: p.locationName ?? '',
+        unit: p.unit ?? '',
+      });
+      if (reply.status === 0) this.store(3);
+    } catch (e) {
+      Log.w('PurchaseMessage', 'confirm failed', e);
+    }
+  }
+
+  async _didClickSupplementButton(): Promise<void> {
+    try {
+      this.customerId = await UserInfoManager.getCustomerId;
+      if (this.customerId === null) return;
+      const reply = await this.client.purchaseIntentionSupplement(this.customerId);
+      if (reply.status === 0) this.store(2);
+    } catch (e) {
+      Log.w('PurchaseMessage', 'supplement failed', e);
+    }
+  }
+
+  buildContentLabel(label: string, value: string): ReactNode {
+    return (
+      <View key={label} style={{ flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 7, paddingTop: 4, paddingRight: 4, paddingBottom: 4 }}>
+        <Text style={{ fontSize: 14, color: '#666666' }}>{label}</Text>
+        <View style={{ width: 2 }} />
+        <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333', flex: 1 }} numberOfLines={100}>
+          {value}
+        </Text>
+      </View>
+    );
+  }
+
+  buildStatusMessage(text: string): ReactNode {
+    return (
+      <View style={{ height: 20, marginBottom: 4, justifyContent: 'center', alignItems: 'center' }}>
+        <Text testID="purchase-status" style={{ fontSize: 12, color: '#999999' }}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
+
+  buildActionArea(): ReactNode {
+    const status = this.payload.messageStatus;
+    if (status === 1) {
+      return (
+        <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+          <Pressable
+            testID="purchase-supplement"
+            onPress={() => this.onSupplement()}
+            style={{ width: 118, height: 42, borderRadius: 6, backgroundColor: '#fffcf6', borderWidth: 1, borderColor: '#ffbd6f', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text style={{ fontSize: 14, fontWeight: '500', color: '#ffac01' }}>补充一下</Text>
+          </Pressable>
+          <View style={{ width: 16 }} />
+          <Pressable
+            testID="purchase-confirm"
+            onPress={() => this.onConfirm()}
+            style={{ width: 118, height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
+            <Text style={{ fontSize: 14, fontWeight: '500', color: '#ffffff' }}>确认</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return this.buildStatusMessage(status === 2 ? '等待补充采购意向' : '已确认');
+  }
+
+  build(): ReactNode {
+    const p = this.payload;
+    const rows: [string, string | null][] = [
+      ['品类:', p.productName],
+      ['产地:', p.locationName],
+      ['数量:', countText(p.count, p.unit)],
+      ['价格:', p.price],
+      ['备注:', p.remark],
+    ];
+    return (
+      <View
+        testID="purchase-intention-card"
+        style={{ backgroundColor: '#ffffff', padding: 10, borderRadius: 6, borderTopLeftRadius: 0, maxWidth: 252 }}
+      >
+        <View style={{ height: 20, justifyContent: 'center' }}>
+          <Text numberOfLines={1} style={{ fontSize: 14, color: '#333333' }}>
+            {p.content ?? ''}
+          </Text>
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={{ backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12 }}>
+          {rows.filter(([, v]) => v !== null && v !== '').map(([label, v]) => this.buildContentLabel(label, v!))}
+        </View>
+        <View style={{ height: 16 }} />
+        {this.buildActionArea()}
+      </View>
+    );
+  }
+}
+
+export const PurchaseMessageWidget = stateful(
+  (_props: PurchaseMessageWidgetProps) => new _PurchaseMessageWidgetState(),
+  'PurchaseMessageWidget',
+);
+
+export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(message: Message): boolean {
+    return message.messageType === 41;
+  }
+  buildMessageContent(message: Message): ReactNode {
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+        <PurchaseMessageWidget message={message} />
+      </View>
+    );
+  }
+}

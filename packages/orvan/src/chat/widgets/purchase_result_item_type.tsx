@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { PurchaseMessage } from '../messenger/content/purchase_message';
+import type { Message } from '../messenger/core/message';
+import { isJsonMap, type JsonMap } from '../messenger/core/json_fields';
+import { ChatAsset } from './chat_assets';
+import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
+import { countText } from './purchase_intention_item_type';
+
+const TAP_GUARD_MS = 1000;
+
+/** A count for a chip: whole below 10000, else tens of thousands with one decimal and "万". */
+export function _getSupplyParameter(count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(count ?? 0);
+  if (!Number.isFinite(n) || n === 0) return '0';
+  if (n < 10000) return String(Math.trunc(n));
+  return `${(n / 10000).toFixed(1)}万`;
+}
+
+/** Both non-empty: "a | b"; else the one that is; else empty. */
+export function _getStringResult(a: string | null, b: string | null): string {
+  const x = a ?? '';
+  const y = b ?? '';
+  if (x !== '' && y !== '') return `${x} | ${y}`;
+  return x !== '' ? x : y;
+}
+
+export function priceRangeText(p: PurchaseMessage): string {
+  const range = `${p.minPrice ?? ''}-${p.maxPrice ?? ''}`;
+  return p.unit ? `${range}元/${p.unit}` : `${range}元`;
+}
+
+export function _getShowShopItems(shops: unknown[] | null): unknown[] {
+  return shops === null ? [] : shops.slice(0, 3);
+}
+
+function text(map: JsonMap, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function count(map: JsonMap, key: string): number {
+  const v = map[key];
+  return typeof v === 'number' ? v : 0;
+}
+
+/** Refuses a tap that comes within a second of the previous one of the same kind. */
+function tapGuard(): (run: () => void) => void {
+  let last: number | null = null;
+  return (run) => {
+    const now = Date.now();
+    const previous = last;
+    last = now;
+    if (previous !== null && now - previous <= TAP_GUARD_MS) return;
+    run();
+  };
+}
+
+function chip(label: string): ReactNode {
+  return (
+    <View style={{ height: 18, paddingLeft: 4, paddingRight: 4, backgroundColor: '#f6f6f6', borderRadius: 2, justifyContent: 'center' }}>
+      <Text style={{ fontSize: 12, color: '#333333' }}>{label}</Text>
+    </View>
+  );
+}
+
+export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(message: Message): boolean {
+    return message.messageType === 42;
+  }
+
+  _buildRixFlagWidget(badge: JsonMap): { view: ReactNode; width: number } {
+    const w = count(badge, 'width');
+    const h = count(badge, 'height');
+    const width = h > 0 ? (18 / h) * w : 0;
+    return { view: <CacheNetworkImage url={text(badge, 'url')} width={width} height={18} fit="cover" />, width };
+  }
+
+  _buildSupplyItem(shop: JsonMap, index: number, guard: (run: () => void) => void): ReactNode {
+    const badges = Array.isArray(shop['rixRight']) ? shop['rixRight'].filter(isJsonMap) : [];
+    const badge = badges.length > 0 ? this._buildRixFlagWidget(badges[0]) : null;
+    const purchase = count(shop, 'purchase_count');
+    const good = count(shop, 'good_count');
+    const relation = count(shop, 'relation_count');
+    const target = typeof shop['target_url'] === 'string' ? shop['target_url'] : '';
+    return (
+      <Pressable
+        key={index}
+        testID="purchase-shop"
+        onPress={() => guard(() => target !== '' && NavigatorUtils.openUrl(target))}
+        style={{ height: 85, padding: 10, flexDirection: 'row' }}
+      >
+        <View style={{ width: 65, height: 65, borderRadius: 8, overflow: 'hidden' }}>
+          <CacheNetworkImage url={text(shop, 'supply_img')} width={65} height={65} fit="cover" />
+        </View>
+        <View style={{ paddingLeft: 10, flex: 1, alignItems: 'flex-start' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '500', color: '#333333', maxWidth: badge ? 172 - badge.width : 176 }}>
+              {text(shop, 'shop_name')}
+            </Text>
+            {badge ? <View style={{ marginLeft: 4 }}>{badge.view}</View> : null}
+          </View>
+          <View style={{ height: 4.5 }} />
+          <View style={{ flexDirection: 'row' }}>
+            {purchase >= 1 ? (
+              <View style={{ marginRight: 8 }}>{chip(`${_getSupplyParameter(purchase)}人已买`)}</View>
+            ) : null}
+            {good > 0 ? chip(`${_getSupplyParameter(good)}个好评`) : null}
+          </View>
+          <View style={{ height: 3.5 }} />
+          {relation > 0 ? (
+            <Text style={{ fontSize: 12, color: '#a66237' }}>{`${_getSupplyParameter(relation)}人联系过他`}</Text>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  }
+
+  buildPurchaseResultMessage(message: Message): ReactNode {
+    const p = message.messageContent instanceof PurchaseMessage ? message.messageContent : new PurchaseMessage();
+    const shops = _getShowShopItems(p.shops).filter(isJsonMap);
+    const rowGuard = tapGuard();
+    const buttonGuard = tapGuard();
+    return (
+      <View testID="purchase-result-card" style={{ maxWidth: 272, width: 272, borderRadius: 6, borderTopLeftRadius: 0, overflow: 'hidden' }}>
+        <GradientFill from="#ffcd1d" to="#feedc7" direction="vertical" />
+        <View style={{ height: 58, flexDirection: 'row', alignItems: 'flex-start' }}>
+          <View style={{ width: 224, paddingLeft: 10, paddingTop: 10 }}>
+            <Text numberOfLines={2} style={{ fontSize: 13, color: '#333333' }}>
+              {p.content ?? ''}
+            </Text>
+          </View>
+          <View style={{ width: 10 }} />
+          <ChatAsset name="images/fl_chat_dialog_purchase_flag.png" width={25} height={30} fit="contain" />
+        </View>
+        <View style={{ backgroundColor: '#ffffff', borderRadius: 6 }}>
+          <View style={{ padding: 10 }}>
+            <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}>{_getStringResult(p.locationName, p.productName)}</Text>
+            <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}>
+              {_getStringResult(countText(p.count, p.unit), priceRangeText(p))}
+            </Text>
+          </View>
+          <View style={{ height: 85 * shops.length }}>{shops.map((s, i) => this._buildSupplyItem(s, i, rowGuard))}</View>
+          <View style={{ padding: 10 }}>
+            <Pressable
+              testID="purchase-more"
+              onPress={() => buttonGuard(() => p.targetUrl && NavigatorUtils.openUrl(p.targetUrl))}
+              style={{ height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
+              <Text style={{ fontSize: 14, color: '#ffffff' }}>{`点击查看更多（${p.shops?.length ?? 0}）`}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  buildMessageContent(message: Message): ReactNode {
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <ChatAsset name="images/fl_chat_dialog_purchase.png" width={6} height={12} />
+        {this.buildPurchaseResultMessage(message)}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import type { Message } from '../messenger/core/message';
+import { ChatAsset } from './chat_assets';
+import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
+
+export const UNSUPPORTED_TEXT = '[该版本过低，不支持该消息类型，请升级]';
+
+export function buildTextContent(text: string, mine: boolean): ReactNode {
+  return (
+    <View style={bubbleStyle(mine)} testID="chat-text-bubble">
+      <Text style={{ fontSize: 14, color: '#333333' }}>{text}</Text>
+    </View>
+  );
+}
+
+export function buildMineTextMessageContent(text: string): ReactNode {
+  return (
+    <>
+      {buildTextContent(text, true)}
+      <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
+    </>
+  );
+}
+
+export function buildPeerTextMessageContent(text: string): ReactNode {
+  return (
+    <>
+      <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+      {buildTextContent(text, false)}
+    </>
+  );
+}
+
+export function buildTextMessageContent(text: string, mine: boolean): ReactNode {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 }}>
+      {mine ? buildMineTextMessageContent(text) : buildPeerTextMessageContent(text)}
+    </View>
+  );
+}
+
+export class TextItemBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(message: Message): boolean {
+    return message.messageType === 1;
+  }
+  buildMessageContent(message: Message): ReactNode {
+    return buildTextMessageContent(message.content ?? '', message.isMine === 1);
+  }
+}
+
+/** Every type the module cannot draw: a text bubble on the sender's side. */
+export class UnsupportedItemTypeBuilder extends CommonChatItemTypeWidgetBuilder {
+  canBuild(): boolean {
+    return true;
+  }
+  buildMessageContent(message: Message): ReactNode {
+    return buildTextMessageContent(UNSUPPORTED_TEXT, message.isMine === 1);
+  }
+}

@@ -1,0 +1,3 @@
+export * from './audio_types';
+export * from './audio_devices';
+export * from './scripted_audio';

@@ -1,0 +1,1 @@
+export { Clipboard, type ClipboardWriter } from './clipboard';
