@@ -3,6 +3,7 @@ import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_pla
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
+import { SellerPayDepositPopup } from '../../sellerDeposit/pages/seller_pay_deposit_popup';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -22,6 +23,7 @@ const PAGES: Record<string, PageMaker> = {
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
+  seller_pay_deposit_popup: (args) => new SellerPayDepositPopup(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
