@@ -47,6 +47,9 @@ function showAction(link: string, host: HostServices): null {
     case 'wallet_pay':
       host.ui.openHostPage('wallet_pay', params);
       break;
+    case 'getOcrAuthParam':
+      host.ui.openHostPage('face_ocr', params);
+      break;
     default:
       host.ui.note(`宿主动作 ${name || '（空）'}${describeParams(params)}`);
   }

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { sampleArgs } from './route_samples';
+import { ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
 
 const noSubscribe = () => () => {};
 const zero = () => 0;
@@ -114,6 +114,17 @@ function Launcher({
                 {info.business !== 'halvek' ? ` · ${info.business}` : ''}
               </span>
             </button>
+            {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+              <button
+                key={v.label}
+                className="route-variant"
+                data-testid={`route-variant-${name}-${i}`}
+                title={JSON.stringify(v.args)}
+                onClick={() => onOpen(name, { ...v.args })}
+              >
+                {v.label}
+              </button>
+            ))}
           </li>
         ))}
       </ul>

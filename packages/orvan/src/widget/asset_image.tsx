@@ -65,6 +65,30 @@ const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
   'assets/fl_pulltorefresh_1.gif': pullToRefresh(90),
   'assets/fl_pulltorefresh_2.gif': pullToRefresh(270),
   'assets/fl_pulltorefresh_3.gif': pullToRefresh(330),
+  'images/icon_left_back.png': icon(
+    '0 0 24 24',
+    <Path d="M15 5l-7 7 7 7" fill="none" stroke="#333333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+  ),
+  'images/fl_close_cross_icon.png': icon(
+    '0 0 16 16',
+    <Path d="M3 3l10 10M13 3L3 13" fill="none" stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />,
+  ),
+  'images/fl_avator_green_circle_placeholder.png': icon(
+    '0 0 60 60',
+    <>
+      <Circle cx={30} cy={30} r={29} fill="#E6F8ED" stroke="#00C257" strokeWidth={2} />
+      <Circle cx={30} cy={24} r={9} fill="#9FE3BE" />
+      <Path d="M13 48a17 14 0 0 1 34 0z" fill="#9FE3BE" />
+    </>,
+  ),
+  'images/fl_wechat_expand_bg.png': (width, height) => (
+    <Svg width={width} height={height} viewBox="0 0 375 460" preserveAspectRatio="none">
+      <Rect x={0} y={0} width={375} height={460} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={375} height={150} fill="#EAF9F0" />
+      <Circle cx={330} cy={30} r={70} fill="#D7F3E3" />
+      <Circle cx={40} cy={120} r={40} fill="#F2FBF6" />
+    </Svg>
+  ),
   'assets/2.jpeg': icon(
     '0 0 24 24',
     <>

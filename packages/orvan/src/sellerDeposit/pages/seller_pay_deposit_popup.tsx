@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HostPlatform, PageContainer, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, PageContainer, type RouteArguments, Log } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
@@ -76,7 +76,7 @@ export function _parseBalanceResult(data: unknown): SellerDepositBalanceResult |
       return isPlainMap(decoded) ? SellerDepositBalanceResult.fromJson(decoded) : null;
     }
   } catch (e) {
-    console.log('deposit data not readable', e);
+    Log.w('deposit', 'deposit data not readable', e);
   }
   return null;
 }
@@ -167,7 +167,7 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
       }
       this.popSelf();
     } catch (e) {
-      console.log('deposit balance failed', e);
+      Log.w('deposit', 'deposit balance failed', e);
       if (this.mounted) void ToastUtils.show('服务暂不可用');
     }
   }
@@ -216,7 +216,7 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
       NavigatorUtils.openUrl(link);
       StatUtils.trackEvent(EVENT, '点击付费');
     } catch (e) {
-      console.log('deposit order failed', e);
+      Log.w('deposit', 'deposit order failed', e);
     } finally {
       this.submitting = false;
     }

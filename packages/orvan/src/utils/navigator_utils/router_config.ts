@@ -4,6 +4,11 @@ import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { SellerPayDepositPopup } from '../../sellerDeposit/pages/seller_pay_deposit_popup';
+import { UserModifyPhoneNumAuthMethodPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_auth_method_page';
+import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_change_page';
+import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
+import { VerificationPage } from '../../verification/pages/verification_page';
+import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -24,6 +29,11 @@ const PAGES: Record<string, PageMaker> = {
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
   seller_pay_deposit_popup: (args) => new SellerPayDepositPopup(args),
+  user_modify_phone_num_auth_method_page: (args) => new UserModifyPhoneNumAuthMethodPage(args),
+  user_modify_phone_num_verify_page: (args) => new UserModifyPhoneNumVerifyPage(args),
+  user_modify_phone_num_change_page: (args) => new UserModifyPhoneNumChangePage(args),
+  fl_verification_page: (args) => new VerificationPage(args),
+  wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {

@@ -1,11 +1,18 @@
 import { cloneElement, isValidElement, useId, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /** One radius for all corners, or one per corner. */
 export type GradientBorderRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export interface GradientButtonProps {
   borderRadius: GradientBorderRadius;
@@ -64,7 +71,7 @@ export function GradientButton({
   const size: ViewStyle = Number.isFinite(width) ? { width, height } : { alignSelf: 'stretch', height };
   const last = colors.length - 1;
   return (
-    <View style={[size, corners, styles.clip]} testID={testID}>
+    <View style={[size, corners, styles.clip]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
@@ -77,6 +84,7 @@ export function GradientButton({
       </Svg>
       <Pressable
         accessibilityRole="button"
+        testID={testID}
         onPress={onTap}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

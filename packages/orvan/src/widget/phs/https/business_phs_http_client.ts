@@ -27,9 +27,7 @@ export class _BusinessPhsHttpClient {
   }
 
   /** Goes through the host's RPC payment payload, which names the path itself. */
-  async lastPayChannel(
-    cid: number,
-  ): Promise<BaseDataRequest<Record<string, never>, LastPayChannelModel>> {
+  async lastPayChannel(cid: number): Promise<BaseDataRequest<Record<string, never>, LastPayChannelModel>> {
     const json = await API.fetchRequestPayloadRPC({ cid: intArg(cid, 'cid') });
     return BaseDataRequest.fromJson(json, emptyMap, (v) => LastPayChannelModel.fromJson(v));
   }

@@ -1,6 +1,23 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScrollController, StatefulWidget, mount, useBuildContext, type BuildContext } from '@qiv/platform';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  ScrollController,
+  StatefulWidget,
+  mount,
+  useBuildContext,
+  type BuildContext,
+  Log,
+} from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
@@ -113,7 +130,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
       this.selectedSbu = skus[index] ?? null;
     }
     StatUtils.showEvent(EVENT, 'Dalvon弹窗_曝光_支付路径优化');
-    void this.fetchLastPayChannel().catch((e: unknown) => console.log('last pay channel failed', e));
+    void this.fetchLastPayChannel().catch((e: unknown) => Log.w('phs', 'last pay channel failed', e));
   }
 
   override dispose(): void {
@@ -158,7 +175,8 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
   /** The code the cashier link carries: the offered channel at the index, WeChat Pay otherwise. */
   get paymentCode(): string {
     const offered = this.offeredPayTypes;
-    const chosen = this.payTypeIndex >= 0 && this.payTypeIndex < offered.length ? offered[this.payTypeIndex] : null;
+    const chosen =
+      this.payTypeIndex >= 0 && this.payTypeIndex < offered.length ? offered[this.payTypeIndex] : null;
     return (chosen ?? offered[0]).payment;
   }
 
@@ -332,7 +350,12 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
     );
   }
 
-  private _buildPriceItemWidget(sku: BusinessPhsSbuModel, index: number, width: number, gap: number): ReactNode {
+  private _buildPriceItemWidget(
+    sku: BusinessPhsSbuModel,
+    index: number,
+    width: number,
+    gap: number,
+  ): ReactNode {
     const selected = sku === this.selectedSbu;
     const actual = sku.actualPrice;
     const showList = sku.price != null && sku.price !== 0 && sku.price !== actual;
@@ -369,11 +392,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
 
   private _buildTagWidget(): ReactNode {
     const tags = this.model.spuDomain?.informedTags ?? [];
-    return (
-      <View style={styles.tags}>
-        {tags.map((tag, i) => this._buildTagItemWidget(tag, i))}
-      </View>
-    );
+    return <View style={styles.tags}>{tags.map((tag, i) => this._buildTagItemWidget(tag, i))}</View>;
   }
 
   private _buildTagItemWidget(tag: BusinessPhsSpuInformedModel, index: number): ReactNode {
@@ -555,7 +574,15 @@ export class BusinessPhsPopupManager {
 }
 
 const styles = StyleSheet.create({
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(51, 51, 51, 0.502)', justifyContent: 'flex-end' },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(51, 51, 51, 0.502)',
+    justifyContent: 'flex-end',
+  },
   dialogBody: { width: '100%', alignItems: 'center' },
   sheet: {
     width: 375,
@@ -566,11 +593,26 @@ const styles = StyleSheet.create({
   },
   titleBar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: '#333333', maxWidth: 280 },
-  close: { position: 'absolute', right: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1 },
   middleContent: { paddingHorizontal: 16, paddingBottom: 12 },
   preview: { width: 343, height: 239, borderRadius: 8, overflow: 'hidden' },
-  previewPhone: { position: 'absolute', left: 126, top: 123, color: '#FF6A00', fontSize: 16, fontWeight: '700' },
+  previewPhone: {
+    position: 'absolute',
+    left: 126,
+    top: 123,
+    color: '#FF6A00',
+    fontSize: 16,
+    fontWeight: '700',
+  },
   cardRow: { marginTop: 14, flexGrow: 0 },
   card: { height: 112, borderRadius: 8, paddingTop: 14, alignItems: 'center', overflow: 'hidden' },
   cardOn: { backgroundColor: '#FFF4EB', borderWidth: 2, borderColor: '#FFB999' },
@@ -587,7 +629,13 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', width: 343, rowGap: 12 },
   chip: { width: 72.25, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: 12 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16 },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
   agreeRow: { flexDirection: 'row', alignItems: 'center' },
   agreeTap: { flexDirection: 'row', alignItems: 'center' },
   agreeText: { fontSize: 12, color: '#999999', marginLeft: 4 },
