@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PhoneNumAppBar } from '../widget/phone_num_views';
+import { guarded } from '../../../utils/guarded_future';
 
 export const AUTH_METHOD_ICONS = Object.freeze({
   sms: 'https://img.qiv.example/user/modify_phone_sms.png',
@@ -36,7 +37,7 @@ export class UserModifyPhoneNumAuthMethodPageState extends PageEventState<UserMo
 
   override initState(): void {
     super.initState();
-    void this.init();
+    guarded(this.init());
   }
 
   async init(): Promise<void> {

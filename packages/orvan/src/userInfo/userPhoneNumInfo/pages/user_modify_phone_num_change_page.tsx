@@ -16,6 +16,7 @@ import {
   phoneNumStyles,
 } from '../widget/phone_num_views';
 import { SmsCountdownPageState } from './sms_countdown_state';
+import { guarded } from '../../../utils/guarded_future';
 
 /** The server's answer for a change that has expired or was never proven. */
 export const STATUS_CHANGE_EXPIRED = 10099;
@@ -95,7 +96,7 @@ export class UserModifyPhoneNumChangePageState extends SmsCountdownPageState<Use
     } else if (this.code.length < 4) {
       void ToastUtils.show('请输入验证码');
     } else {
-      void this._verifySmsCode();
+      guarded(this._verifySmsCode());
     }
   }
 
@@ -152,7 +153,7 @@ export class UserModifyPhoneNumChangePageState extends SmsCountdownPageState<Use
             onCode={(t) => this.onCodeChanged(t)}
             sendLabel={this.sendLabel}
             labelColor={this.labelColor}
-            onSend={ClickUtil.throttle(() => void this._sendSmsCode())}
+            onSend={ClickUtil.throttle(() => guarded(this._sendSmsCode()))}
           />
           <ConfirmButton
             active={this.confirmActive}

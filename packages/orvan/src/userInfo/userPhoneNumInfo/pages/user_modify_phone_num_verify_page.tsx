@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widget/phone_num_views';
 import { SEND_LABEL, SmsCountdownPageState } from './sms_countdown_state';
+import { guarded } from '../../../utils/guarded_future';
 
 /** The change page's link; the values are encoded, an absent one is written "null". */
 export function changePageLink(modifyToken: string | null, state: string | null): string {
@@ -34,7 +35,7 @@ export class UserModifyPhoneNumVerifyPageState extends SmsCountdownPageState<Use
 
   override initState(): void {
     super.initState();
-    void this.init();
+    guarded(this.init());
   }
 
   async init(): Promise<void> {
@@ -54,7 +55,7 @@ export class UserModifyPhoneNumVerifyPageState extends SmsCountdownPageState<Use
     } else if (this.code.length < 4) {
       void ToastUtils.show('请输入验证码');
     } else {
-      void this._verifySmsCode();
+      guarded(this._verifySmsCode());
     }
   }
 
@@ -103,7 +104,7 @@ export class UserModifyPhoneNumVerifyPageState extends SmsCountdownPageState<Use
             onCode={(t) => this.onCodeChanged(t)}
             sendLabel={this.sendLabel}
             labelColor={this.labelColor}
-            onSend={ClickUtil.throttle(() => void this._sendSmsCode())}
+            onSend={ClickUtil.throttle(() => guarded(this._sendSmsCode()))}
           />
           <ConfirmButton
             active={this.code.length >= 4}

@@ -32,6 +32,7 @@ import type { BusinessPhsModel } from '../model/business_phs_model';
 import type { BusinessPhsSbuModel } from '../model/business_phs_sbu_model';
 import type { BusinessPhsSpuInformedModel } from '../model/business_phs_spu_informed_model';
 import type { BaseRequest } from '../../../core/model/base_request';
+import { guarded } from '../../../utils/guarded_future';
 
 const EVENT = 'business_phs';
 export const PHS_NOTIFY = 'phs_video';
@@ -327,7 +328,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
           {this.widget.useIAP ? <View style={styles.gap} /> : this._buildPaymentContent()}
           <Pressable
             style={[styles.payButton, { backgroundColor: this.isAgreeProtocol ? '#FDC123' : '#B8B8B8' }]}
-            onPress={() => void this.goToPay()}
+            onPress={() => guarded(this.goToPay())}
             testID="phs-pay"
           >
             <Text style={styles.payTitle}>{this.buttonTitle}</Text>
