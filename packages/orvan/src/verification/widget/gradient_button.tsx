@@ -43,13 +43,15 @@ export function gradientSplashColor(colors: readonly string[]): string {
 }
 
 // A caption text without a weight of its own is drawn bold, as under a default text style.
+const BOLD: TextStyle = { fontWeight: '700' };
+
 function boldByDefault(child: ReactNode): ReactNode {
   if (typeof child === 'string' || typeof child === 'number') {
-    return <Text style={styles.bold}>{child}</Text>;
+    return <Text style={BOLD}>{child}</Text>;
   }
   if (isValidElement(child) && child.type === Text) {
     const el = child as ReactElement<{ style?: StyleProp<TextStyle> }>;
-    return cloneElement(el, { style: [styles.bold, el.props.style] });
+    return cloneElement(el, { style: [BOLD, el.props.style] });
   }
   return child;
 }
@@ -102,5 +104,4 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { flex: 1, overflow: 'hidden' },
   inset: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700' },
 });
