@@ -188,9 +188,10 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
   }
 
   private commit(text: string): void {
+    // Editing ends before the blur, whose handler would complete the edit a second time.
+    this.isEditing = false;
     this.inputRef.current?.blur();
     this.setState(() => {
-      this.isEditing = false;
       this.wechatId = text;
       this.displayWechatId = displayWechatId(text);
     });
