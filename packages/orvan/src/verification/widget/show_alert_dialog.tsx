@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 18,
   },
-  input: { flex: 1, fontSize: 15, color: '#333333', height: 40 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333333', height: 40 },
   resend: { fontSize: 13 },
   verify: { fontSize: 16, fontWeight: '700' },
 });

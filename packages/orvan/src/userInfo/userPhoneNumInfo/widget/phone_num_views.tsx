@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
     marginTop: 20,
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', height: 56 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#333333', height: 56 },
   divider: { width: 1, height: 16, backgroundColor: '#E5E5E5', marginHorizontal: 12 },
   send: { fontSize: 15 },
   confirm: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 40 },
