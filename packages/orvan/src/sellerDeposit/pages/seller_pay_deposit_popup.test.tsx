@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { SellerDepositBalanceResult } from '../model/seller_deposit_models';
@@ -19,7 +20,7 @@ function apiCalls(url: string): Record<string, unknown>[] {
 function tap(testId: string): void {
   const el = h.root.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
   if (!el) throw new Error(`nothing to tap: ${testId}`);
-  el.click();
+  act(() => el.click());
 }
 
 const toasts = () =>

@@ -200,10 +200,10 @@ describe('the order SMS check', { timeout: 20_000 }, () => {
     const input = q('safety-code-input') as HTMLInputElement;
     act(() => input.focus());
     expect(document.activeElement).toBe(input);
-    h.host.openHostPage('order_detail', {});
+    act(() => void h.host.openHostPage('order_detail', {}));
     await h.advance(20);
     expect(document.activeElement).not.toBe(input);
-    h.host.closeHostPage();
+    act(() => void h.host.closeHostPage());
     tap('safety-close');
     await h.advance(10);
     expect(closeViews()).toEqual([{ viewId: 'safety_dialog' }]);

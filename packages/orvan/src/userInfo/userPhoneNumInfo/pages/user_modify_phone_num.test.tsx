@@ -88,7 +88,7 @@ describe('the method page', { timeout: 20_000 }, () => {
     await h.advance(20);
     tap('auth-method-face');
     await h.advance(20);
-    expect(h.host.runHostPageAction(action)).toBe(true);
+    act(() => void expect(h.host.runHostPageAction(action)).toBe(true));
     await h.advance(20);
     expect(
       h.log.filter((e) => e.kind === 'event' && e.name === 'face_ocr_result').map((e) => e.data),
@@ -201,7 +201,7 @@ describe('the verify page', { timeout: 20_000 }, () => {
       modifyToken: MODIFY_TOKEN,
       state: 'oldVerified',
     });
-    h.host.back();
+    act(() => void h.host.back());
     await h.advance(20);
     expect(label()).toBe('发送验证码');
     expect((q('sms-code-input') as HTMLInputElement).value).toBe('');
@@ -240,7 +240,7 @@ describe('the verify page', { timeout: 20_000 }, () => {
   test('leaving before any send closes without error, and leaving while counting stops the timer', async () => {
     await openVerify();
     await tapLater('sms-send');
-    h.host.back();
+    act(() => void h.host.back());
     await h.advance(70_000);
     expect(h.callsTo('qiv_bugly')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures/index';
@@ -33,7 +34,7 @@ const q = (testId: string) => h.root.querySelector(`[data-testid="${testId}"]`) 
 function tap(testId: string): void {
   const el = q(testId);
   if (!el) throw new Error(`nothing to tap: ${testId}`);
-  el.click();
+  act(() => el.click());
 }
 const sheets = () => h.root.querySelectorAll('[data-testid="phs-sheet"]').length;
 const toasts = () =>
@@ -41,11 +42,18 @@ const toasts = () =>
 const links = () => h.callsTo('qiv_action', 'handleAction').map((c) => c.args as string);
 const selected = (testId: string) => q(testId)?.getAttribute('aria-selected') === 'true';
 
+/** Offers the service as a video cell would, inside act. */
+async function show(times = 1): Promise<void> {
+  await act(async () => {
+    await Promise.all(Array.from({ length: times }, () => showPaidDisplayDemo()));
+  });
+}
+
 async function openSheet(setup?: () => void): Promise<void> {
   h = await createHarness({ fakeClock: true });
   setup?.();
   await h.open('ui_design_color_demo', {});
-  await showPaidDisplayDemo();
+  await show();
   await h.advance(300);
 }
 
@@ -78,9 +86,7 @@ describe('BusinessPhsPopupManager.show', { timeout: 20_000 }, () => {
   test('reports the tap, asks for the offer with the customer id, checks auto-pay, and shows one sheet for two quick shows', async () => {
     h = await createHarness({ fakeClock: true });
     await h.open('ui_design_color_demo', {});
-    const first = showPaidDisplayDemo();
-    const second = showPaidDisplayDemo();
-    await Promise.all([first, second]);
+    await show(2);
     await h.advance(300);
     expect(sheets()).toBe(1);
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toEqual([
@@ -116,12 +122,14 @@ describe('BusinessPhsPopupManager.show', { timeout: 20_000 }, () => {
   test('hide twice pops once; a later show opens a fresh sheet', async () => {
     await openSheet();
     expect(sheets()).toBe(1);
-    BusinessPhsPopupManager.hide();
-    BusinessPhsPopupManager.hide();
+    act(() => {
+      BusinessPhsPopupManager.hide();
+      BusinessPhsPopupManager.hide();
+    });
     await h.advance(10);
     expect(sheets()).toBe(0);
     expect(h.root.querySelector('[data-testid="page-ui_design_color_demo"]')).not.toBeNull();
-    await showPaidDisplayDemo();
+    await show();
     await h.advance(300);
     expect(sheets()).toBe(1);
   });
