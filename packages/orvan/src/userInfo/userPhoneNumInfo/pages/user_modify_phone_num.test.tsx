@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { UNVERIFIED_USER, VERIFIED_USER } from '@qiv/devhost/channels/account';
 import { MODIFY_MOBILE_CODE, MODIFY_TOKEN } from '@qiv/devhost/fixtures/account';
@@ -10,7 +10,11 @@ let h: Harness;
 afterEach(async () => {
   await h?.dispose();
   ClickUtil.enable = true;
+  vi.restoreAllMocks();
 });
+
+/** The error guard prints what it reports; the tests that fail a request read the report instead. */
+const quietGuard = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 const MODIFY_URL = '/uc-user-info/customer/modifyMobile';
 const envelope = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 't', ...extra });
@@ -227,6 +231,7 @@ describe('the verify page', { timeout: 20_000 }, () => {
     ['a failed request', null],
   ])('a send answered with %s can be tried again at once', async (_what, reply) => {
     await openVerify();
+    quietGuard();
     if (reply === null) h.fail(MODIFY_URL);
     else h.answer(MODIFY_URL, reply);
     await tapLater('sms-send');
@@ -333,6 +338,7 @@ describe('the change page', { timeout: 20_000 }, () => {
 
   test('a failed sign-out stops before the login page', async () => {
     await openChange();
+    quietGuard();
     h.failMethod('user_info', 'outLogin', 'E_SIGN_OUT');
     type('new-phone-input', '13812345678');
     await tapLater('sms-send');
