@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { UNVERIFIED_USER, VERIFIED_USER } from '../channels/account';
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
 import { ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
@@ -222,21 +221,6 @@ function Controls({ host }: { host: DevHost }): ReactNode {
         >
           <option value="android">Android</option>
           <option value="ios">iOS</option>
-        </select>
-      </label>
-      <label>
-        用户
-        <select
-          value={host.user === null ? 'none' : host.user.phoneVerified ? 'verified' : 'unverified'}
-          onChange={(e) => {
-            const v = e.target.value;
-            host.setUser(v === 'none' ? null : v === 'verified' ? VERIFIED_USER : UNVERIFIED_USER);
-          }}
-          data-testid="control-user"
-        >
-          <option value="verified">已验证手机号</option>
-          <option value="unverified">未验证手机号</option>
-          <option value="none">未登录</option>
         </select>
       </label>
     </div>
