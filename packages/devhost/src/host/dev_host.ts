@@ -14,13 +14,13 @@ import {
 import { FixtureApiBackend } from './api_backends';
 import { CodecError, codecCopy } from './codec';
 import type { HostLogEntry, LogDirection, LogKind, LoggedError } from './log';
-import { channelHandlers } from './registry';
+import { channelHandlers, emptyReactions, type HostReactions } from './registry';
 import {
   HostError,
   type ApiBackend,
   type ChannelHandlers,
+  type HostPageSpec,
   type HostServices,
-  type HostEventHandler,
   type HostUi,
   type HostUser,
   type ImMessageRecord,
@@ -50,10 +50,10 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
-  /** Replaces the handler files' answers to module events. */
-  events?: Record<string, HostEventHandler>;
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
+  /** Replaces the handler files' reactions (none when `channels` replaces the handlers). */
+  reactions?: HostReactions;
 }
 
 export interface HostToast {
@@ -160,11 +160,11 @@ export class DevHost implements HostServices {
   private osSetting: HostSystem;
   private readonly channels: Record<string, ChannelHandlers>;
   private readonly messageChannels: Record<string, MessageHandler>;
-  private readonly eventHandlers: Record<string, HostEventHandler>;
   /** The last text the module put on the clipboard. */
   clipboardText: string | null = null;
   private clipboardFailure: string | null = null;
   private readonly clipboardWriter = (text: string): Promise<void> => this.writeClipboard(text);
+  private readonly reactions: HostReactions;
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
@@ -193,7 +193,7 @@ export class DevHost implements HostServices {
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
-    this.eventHandlers = options.events ?? found?.events ?? {};
+    this.reactions = options.reactions ?? found?.reactions ?? emptyReactions();
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -303,7 +303,33 @@ export class DevHost implements HostServices {
       throw error;
     }
     this.record('to-module', 'answer', channel, method, answer, callId);
+    if (channel === 'api' && method === 'fetch' && typeof answer === 'string') this.observeApi(copied, answer);
     return answer;
+  }
+
+  private observeApi(args: unknown, reply: string): void {
+    const map = (args ?? {}) as Record<string, unknown>;
+    const url = typeof map.relativeUrl === 'string' ? map.relativeUrl : '';
+    const path = `/${url.replace(/^\/+/, '').split('?')[0]}`;
+    const observers = this.reactions.apiObservers[path];
+    if (!observers) return;
+    let params: unknown;
+    try {
+      params = typeof map.request === 'string' ? JSON.parse(map.request) : null;
+    } catch {
+      params = null;
+    }
+    const request = { relativeUrl: path, method: map.method === 0 ? ('GET' as const) : ('POST' as const), params };
+    for (const o of observers) this.react(() => o(request, reply, this));
+  }
+
+  // A reaction that fails is the host's problem, noted, never the module's.
+  private react(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      this.ui.note(`宿主处理失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private async handleModuleMessage(channel: string, message: unknown): Promise<unknown> {
@@ -330,9 +356,7 @@ export class DevHost implements HostServices {
     const copied = codecCopy(args ?? null, 'event arguments');
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
-    const handler = Object.hasOwn(this.eventHandlers, name) ? this.eventHandlers[name] : null;
-    // The host hears the event after the module has gone on, as over a real channel.
-    if (handler) void Promise.resolve().then(() => handler(copied === null ? null : codecCopy(copied), this));
+    for (const r of this.reactions.moduleEvents[name] ?? []) this.react(() => r(copied, this));
   }
 
   // ---- channels: host -> module -----------------------------------------------------------
@@ -468,6 +492,7 @@ export class DevHost implements HostServices {
       this.ui.note(`未知路由: ${route}`);
       return null;
     }
+    for (const r of this.reactions.routeOpened[route] ?? []) this.react(() => r(copied, this));
     return result;
   }
 
@@ -478,6 +503,32 @@ export class DevHost implements HostServices {
     this.setUi({ hostPages: [...this.uiState.hostPages, page] });
     PageContainer.instance.hostDidCoverTop();
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
+  }
+
+  /** How the shell draws a host page: its title, hint and buttons (null: its arguments only). */
+  hostPageSpec(name: string): HostPageSpec | null {
+    return Object.hasOwn(this.reactions.hostPages, name) ? this.reactions.hostPages[name] : null;
+  }
+
+  /** Taps a button of a host page (the top one by default); false when there is no such button. */
+  runHostPageAction(actionId: string, pageId?: number): boolean {
+    const pages = this.uiState.hostPages;
+    const page = pageId === undefined ? pages[pages.length - 1] : pages.find((p) => p.id === pageId);
+    const action = page ? this.hostPageSpec(page.name)?.actions.find((a) => a.id === actionId) : undefined;
+    if (!page || !action) return false;
+    this.record('host', 'ui', null, 'host-page-action', { page: page.name, action: actionId });
+    this.closeHostPage(page.id);
+    this.react(() => action.run(page.args, this));
+    return true;
+  }
+
+  /** Closes the module's top container, as the host closes a dialog page. */
+  closeTopContainer(result: unknown = null): boolean {
+    const top = PageContainer.instance.topContainer;
+    if (!top) return false;
+    this.record('host', 'ui', null, 'close-container', { id: top.id });
+    PageContainer.instance.closeContainer(top.id, result);
+    return true;
   }
 
   /** Closes a host page (the top one by default), handing its opener the result. */

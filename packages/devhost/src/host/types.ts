@@ -10,7 +10,6 @@ export type ChannelHandlers = Record<string, MethodHandler>;
 export type MessageHandler = (message: unknown, host: HostServices) => unknown | Promise<unknown>;
 
 /** The host's answer to an event the module sends (it answers nothing back). */
-export type HostEventHandler = (args: Record<string, unknown> | null, host: HostServices) => void;
 
 /** A host error answer: reaches the module as a PlatformException. */
 export class HostError extends Error {
@@ -22,6 +21,33 @@ export class HostError extends Error {
     super(message ?? code);
     this.name = 'HostError';
   }
+}
+
+/** The host's reaction to an event the module sends ("close_view" closes the dialog page, say). */
+export type ModuleEventReaction = (args: Record<string, unknown> | null, host: HostServices) => void;
+
+/** Sees an "api" request the host performed and its reply text (an SMS sent shows its code, say). */
+export type ApiObserver = (
+  request: { relativeUrl: string; method: 'GET' | 'POST'; params: unknown },
+  reply: string,
+  host: HostServices,
+) => void;
+
+/** The host's own work when it opens a module route (the order SMS it sends first, say). */
+export type RouteOpenReaction = (args: Record<string, unknown> | null, host: HostServices) => void;
+
+/** A button of a host page: what a person can do there (pay, cancel, pass the face check...). */
+export interface HostPageAction {
+  readonly id: string;
+  readonly title: string;
+  readonly run: (args: Record<string, unknown>, host: HostServices) => void;
+}
+
+/** How the shell draws a host page of that name: its title, a hint and its buttons. */
+export interface HostPageSpec {
+  readonly title: string;
+  readonly hint?: string;
+  readonly actions: readonly HostPageAction[];
 }
 
 export interface HostUser {
@@ -87,6 +113,8 @@ export interface HostServices {
   ): Promise<unknown> | null;
   /** Shows a host page by name; resolves with null when it is closed. */
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Closes the module's top container, as the host closes a dialog page. */
+  closeTopContainer?(result?: unknown): boolean;
   /** Now, by the host's clock (the harness's fake clock in tests). */
   now(): number;
 }

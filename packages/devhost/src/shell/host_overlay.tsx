@@ -77,8 +77,19 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
             <CategorySelector host={host} page={page} />
           ) : (
             <div className="host-page-body">
-              <div className="host-page-hint">宿主页面</div>
+              <div className="host-page-hint">{host.hostPageSpec(page.name)?.title ?? '宿主页面'}</div>
+              {host.hostPageSpec(page.name)?.hint && <div className="host-page-hint">{host.hostPageSpec(page.name)!.hint}</div>}
               <pre>{JSON.stringify(page.args, null, 2)}</pre>
+              {host.hostPageSpec(page.name)?.actions.map((a) => (
+                <button
+                  key={a.id}
+                  className="host-page-action"
+                  data-testid={`host-page-action-${a.id}`}
+                  onClick={() => host.runHostPageAction(a.id, page.id)}
+                >
+                  {a.title}
+                </button>
+              ))}
             </div>
           )}
         </div>

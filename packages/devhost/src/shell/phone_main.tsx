@@ -4,6 +4,7 @@ import { PageContainer, setAppMounter } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
+import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
@@ -18,6 +19,8 @@ host.attachApp({
   openUrl: (url) => NavigatorUtils.openUrl(url),
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
+// The paid phone-number display sheet has no route: browser tests open it over the top page.
+(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo };
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {

@@ -10,6 +10,12 @@ import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { BriskoPage } from '../../brisko/pages/brisko_page';
 import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
+import { SellerPayDepositPopup } from '../../sellerDeposit/pages/seller_pay_deposit_popup';
+import { UserModifyPhoneNumAuthMethodPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_auth_method_page';
+import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_change_page';
+import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
+import { VerificationPage } from '../../verification/pages/verification_page';
+import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -36,6 +42,12 @@ const PAGES: Record<string, PageMaker> = {
   business_circle: (args) => new SupplierBusinessCircle(args),
   brisko: (args) => new BriskoPage(args),
   bsk_county: (args) => new BskCountyPage(args),
+  seller_pay_deposit_popup: (args) => new SellerPayDepositPopup(args),
+  user_modify_phone_num_auth_method_page: (args) => new UserModifyPhoneNumAuthMethodPage(args),
+  user_modify_phone_num_verify_page: (args) => new UserModifyPhoneNumVerifyPage(args),
+  user_modify_phone_num_change_page: (args) => new UserModifyPhoneNumChangePage(args),
+  fl_verification_page: (args) => new VerificationPage(args),
+  wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
