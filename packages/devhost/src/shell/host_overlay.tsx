@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPopup } from '../host/dev_host';
+import { HOST_PAGE_VIEWS } from './host_page_views';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -55,8 +56,14 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
             <span data-testid="host-page-name">{page.name}</span>
           </div>
           <div className="host-page-body">
-            <div className="host-page-hint">宿主页面</div>
-            <pre>{JSON.stringify(page.args, null, 2)}</pre>
+            {Object.hasOwn(HOST_PAGE_VIEWS, page.name) ? (
+              HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)
+            ) : (
+              <>
+                <div className="host-page-hint">宿主页面</div>
+                <pre>{JSON.stringify(page.args, null, 2)}</pre>
+              </>
+            )}
           </div>
         </div>
       )}

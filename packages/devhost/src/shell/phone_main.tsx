@@ -7,6 +7,7 @@ import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
+import { answerModuleEvents } from './host_page_views';
 import { apiBaseUrl } from './settings';
 import './phone.css';
 
@@ -18,6 +19,7 @@ host.attachApp({
   openUrl: (url) => NavigatorUtils.openUrl(url),
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
+answerModuleEvents(host);
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {
