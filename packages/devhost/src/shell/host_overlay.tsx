@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
 import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
+import { HOST_PAGE_VIEWS } from './host_page_views';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -75,6 +76,8 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
           </div>
           {isCategorySelector(page.name, page.args) ? (
             <CategorySelector host={host} page={page} />
+          ) : Object.hasOwn(HOST_PAGE_VIEWS, page.name) ? (
+            <div className="host-page-body">{HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)}</div>
           ) : (
             <div className="host-page-body">
               <div className="host-page-hint">{host.hostPageSpec(page.name)?.title ?? '宿主页面'}</div>
