@@ -24,6 +24,7 @@ import {
   type ImMessageRecord,
   type MessageHandler,
   type MethodHandler,
+  type ModuleEventHandler,
 } from './types';
 
 export const DEFAULT_USER: HostUser = Object.freeze({
@@ -48,6 +49,8 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
+  /** Replaces the handler files' answers to module events. */
+  moduleEvents?: Record<string, ModuleEventHandler[]>;
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
 }
@@ -156,6 +159,8 @@ export class DevHost implements HostServices {
   private osSetting: HostSystem;
   private readonly channels: Record<string, ChannelHandlers>;
   private readonly messageChannels: Record<string, MessageHandler>;
+  private readonly moduleEventAnswers: Record<string, ModuleEventHandler[]>;
+  private readonly moduleEventOverrides = new Map<string, ModuleEventHandler | 'silent'>();
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
@@ -184,6 +189,7 @@ export class DevHost implements HostServices {
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
+    this.moduleEventAnswers = options.moduleEvents ?? (options.channels ? {} : (found ?? channelHandlers()).moduleEvents ?? {});
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -301,6 +307,21 @@ export class DevHost implements HostServices {
     const copied = codecCopy(args ?? null, 'event arguments');
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
+    const override = this.moduleEventOverrides.get(name);
+    const answers = override === 'silent' ? [] : override ? [override] : (this.moduleEventAnswers[name] ?? []);
+    for (const answer of answers) {
+      try {
+        answer(copied === null ? null : (codecCopy(copied) as Record<string, unknown>), this);
+      } catch (e) {
+        this.record('host', 'error', null, name, describeError(e));
+      }
+    }
+  }
+
+  /** Answers a module event with this handler instead of the handler files' ones; 'silent' answers nothing; null restores. */
+  overrideModuleEvent(name: string, handler: ModuleEventHandler | 'silent' | null): void {
+    if (handler) this.moduleEventOverrides.set(name, handler);
+    else this.moduleEventOverrides.delete(name);
   }
 
   // ---- channels: host -> module -----------------------------------------------------------

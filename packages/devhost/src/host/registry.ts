@@ -1,20 +1,24 @@
 /// <reference types="vite/client" />
-import type { ChannelHandlers, MessageHandler } from './types';
+import type { ChannelHandlers, MessageHandler, ModuleEventHandler } from './types';
 
 export interface ChannelModule {
   channels?: Record<string, ChannelHandlers>;
   messageChannels?: Record<string, MessageHandler>;
+  /** Answers to events the module sends; several files may answer one event. */
+  moduleEvents?: Record<string, ModuleEventHandler>;
 }
 
 export interface HandlerTables {
   channels: Record<string, ChannelHandlers>;
   messageChannels: Record<string, MessageHandler>;
+  moduleEvents?: Record<string, ModuleEventHandler[]>;
 }
 
 /** Merges the handler files; a method or message channel answered in two files is a mistake. */
 export function mergeHandlerModules(modules: Record<string, ChannelModule>): HandlerTables {
   const channels: Record<string, ChannelHandlers> = {};
   const messageChannels: Record<string, MessageHandler> = {};
+  const moduleEvents: Record<string, ModuleEventHandler[]> = {};
   const owners = new Map<string, string>();
   const claim = (key: string, file: string) => {
     const previous = owners.get(key);
@@ -33,8 +37,9 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       claim(`message channel "${channel}"`, file);
       messageChannels[channel] = handler;
     }
+    for (const [event, handler] of Object.entries(mod.moduleEvents ?? {})) (moduleEvents[event] ??= []).push(handler);
   }
-  return { channels, messageChannels };
+  return { channels, messageChannels, moduleEvents };
 }
 
 let discovered: HandlerTables | null = null;

@@ -9,6 +9,9 @@ export type ChannelHandlers = Record<string, MethodHandler>;
 /** A basic message channel: gets the decoded message, answers the reply (null when it answers nothing). */
 export type MessageHandler = (message: unknown, host: HostServices) => unknown | Promise<unknown>;
 
+/** How the host answers an event the module sends ("init_state", say). */
+export type ModuleEventHandler = (args: Record<string, unknown> | null, host: HostServices) => void;
+
 /** A host error answer: reaches the module as a PlatformException. */
 export class HostError extends Error {
   constructor(

@@ -1,6 +1,8 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
+import { SellerMainPage } from '../../sellerMainPage/pages/seller_main_page';
+import { SellerMainPageOriginal } from '../../sellerMainPage/pages/seller_main_page_original';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -19,6 +21,8 @@ function asArguments(value: unknown): RouteArguments | null {
 // Pages of features that are built; every other route opens its placeholder page.
 const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
+  flutter_seller_main_page: (args) => new SellerMainPage(args),
+  flutter_seller_main_page_original: (args) => new SellerMainPageOriginal(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
