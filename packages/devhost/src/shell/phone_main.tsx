@@ -7,6 +7,7 @@ import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
+import { installSellerStandIns } from './seller_stand_ins';
 import { apiBaseUrl } from './settings';
 import './phone.css';
 
@@ -23,6 +24,8 @@ host.attachApp({
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e));
 }
+
+installSellerStandIns();
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);
