@@ -13,6 +13,7 @@ import { PreferenceManager } from '../../plugins/preference_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { ClickUtil } from '../../utils/click_util';
+import { Defend } from '../../utils/defend';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
@@ -44,6 +45,9 @@ import {
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
 import { walkSellerStructure, type SellerWalk } from './seller_home_walk';
+import { Log } from '@qiv/platform';
+
+const TAG = 'SellerHome';
 
 const SKELETON_END_MS = 500;
 const DEPOSIT_GUARD_MS = 500;
@@ -78,6 +82,15 @@ export class CustomRefreshController extends RefreshController {
 export function localDateText(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Runs a host event's handling; what it throws is reported as an uncaught error would be. */
+function guarded(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    Defend.guardedHandler(e, e instanceof Error ? (e.stack ?? null) : null);
+  }
 }
 
 function text(value: unknown): string | null {
@@ -170,7 +183,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     this.sellerDataListener ??= container.addEventListener('seller_data', (_n, args) => this.onSellerData(args));
     this.noLoginPopupListener ??= container.addEventListener('nologin_popup_event', (_n, args) => this.onNoLoginPopup(args));
     this.refreshPageDataListener ??= container.addEventListener('refresh_seller_page_data', () => this.onHostRefresh());
-    void PreferenceManager.setString('cold_start', 'cold_start').catch((e: unknown) => console.log(`cold_start: ${String(e)}`));
+    void PreferenceManager.setString('cold_start', 'cold_start').catch((e: unknown) => Log.d(TAG, `cold_start: ${String(e)}`));
     this._initRefreshCallback();
   }
 
@@ -245,18 +258,21 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
 
   onSellerData(args: Record<string, unknown> | null): void {
     if (this.mounted) this.later(SKELETON_END_MS, () => this.setState(() => (this.showSkeleton = false)));
-    const struct = text(args?.['seller_main_page_struct']);
-    if (struct === null || struct === '') return;
-    // A structure that does not fit is not caught: it reaches the error guard, and the
-    // previous structure stays.
-    this.pageStruct = SellerMainPageModel.decode(struct);
-    this._initData();
+    // A structure that does not fit goes to the error guard; the previous one stays.
+    guarded(() => {
+      const struct = text(args?.['seller_main_page_struct']);
+      if (struct === null || struct === '') return;
+      this.pageStruct = SellerMainPageModel.decode(struct);
+      this._initData();
+    });
   }
 
   onNoLoginPopup(args: Record<string, unknown> | null): void {
-    const data = text(args?.['nologin_popup_data']);
-    if (data === null || data === '') return;
-    this.noLoginPopupData = BaseDisplayModel.decode(data);
+    guarded(() => {
+      const data = text(args?.['nologin_popup_data']);
+      if (data === null || data === '') return;
+      this.noLoginPopupData = BaseDisplayModel.decode(data);
+    });
   }
 
   abstract onHostRefresh(): void;
@@ -295,7 +311,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       this.bannerAds.set(stId, ads);
       if (this.mounted) this.setState();
     } catch (e) {
-      console.log(`banner ads ${stId}: ${String(e)}`);
+      Log.d(TAG, `banner ads ${stId}: ${String(e)}`);
     }
   }
 
@@ -369,7 +385,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       }
       this.refreshBanner.value = value;
     } catch (e) {
-      console.log(`refresh banner: ${String(e)}`);
+      Log.d(TAG, `refresh banner: ${String(e)}`);
       this.refreshBanner.value = new SellerHeaderRefreshBannerModel();
     }
   }
@@ -390,7 +406,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       if (info && info.hasDeposit === false) StatUtils.trackEvent('卖家首页非诚信商家', '标签曝光');
     } catch (e) {
       // The previous deposit info stays.
-      console.log(`deposit info: ${String(e)}`);
+      Log.d(TAG, `deposit info: ${String(e)}`);
     }
   }
 
@@ -414,7 +430,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       const ads = data.pickAds({ withAdId: true });
       if (this.mounted) this.setState(() => (this.levitationBallAd = ads[0] ?? null));
     } catch (e) {
-      console.log(`floating ball: ${String(e)}`);
+      Log.d(TAG, `floating ball: ${String(e)}`);
       if (this.mounted) this.setState(() => (this.levitationBallAd = null));
     }
   }
@@ -491,7 +507,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       const reply = await this.publishClient.publishSupplyRequest();
       if (reply.status === 0 && reply.result) NavigatorUtils.openUrl(reply.result.publishUrl ?? '');
     } catch (e) {
-      console.log(`publish url: ${String(e)}`);
+      Log.d(TAG, `publish url: ${String(e)}`);
     }
   }
 
@@ -582,7 +598,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     if (atTop === this.viewNormal) return;
     this.viewNormal = atTop;
     const notice = atTop ? MainPageManager.notifySellerViewNormal() : MainPageManager.notifySellerViewCeiling();
-    void notice.catch((e: unknown) => console.log(`top notice: ${String(e)}`));
+    void notice.catch((e: unknown) => Log.d(TAG, `top notice: ${String(e)}`));
   }
 
   /** The gradient and sticky-top rules of the variant. */
@@ -752,7 +768,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       <Pressable
         style={{ position: 'absolute', left: 0, bottom: HostPlatform.isAndroid ? 2 : 0 }}
         onPress={() => {
-          void UserInfoManager.goLogin({ loginWay: '卖家首页_未登录弹窗' }).catch((e: unknown) => console.log(String(e)));
+          void UserInfoManager.goLogin({ loginWay: '卖家首页_未登录弹窗' }).catch((e: unknown) => Log.d(TAG, String(e)));
           StatUtils.trackEvent(SELLER_HOME, '提示栏登录点击');
         }}
         testID="seller-login-strip"

@@ -6,6 +6,9 @@ import { SmartRefresher } from '../../widget/refresh/smart_refresher';
 import { SellerHomeState } from './seller_home_state';
 import type { SellerWalk } from './seller_home_walk';
 import type { SellerHomeVariant } from '../widgets/seller_module_registry';
+import { Log } from '@qiv/platform';
+
+const TAG = 'SellerHome';
 
 /** The seller's home screen, "flutter_seller_main_page": the modules the host's structure names. */
 export class SellerMainPage extends PageEventWidget {
@@ -43,7 +46,7 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
       });
       if (this.scrollController.hasClients) this._scrollToTop();
     } catch (e) {
-      console.log(`login status: ${String(e)}`);
+      Log.d(TAG, `login status: ${String(e)}`);
     }
   }
 

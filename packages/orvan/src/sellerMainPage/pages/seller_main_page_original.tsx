@@ -12,6 +12,9 @@ import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_mode
 import { SellerHomeViews, type SellerHomeVariant, type SellerModulePage } from '../widgets/seller_module_registry';
 import { SellerHomeState } from './seller_home_state';
 import type { SellerWalk } from './seller_home_walk';
+import { Log } from '@qiv/platform';
+
+const TAG = 'SellerHome';
 
 export { CustomRefreshController } from './seller_home_state';
 
@@ -158,7 +161,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       // Decide the feed mode for the new customer now, from the structure at hand.
       if (this.lastWalk) this.applyWalk(this.lastWalk);
     } catch (e) {
-      console.log(`login status: ${String(e)}`);
+      Log.d(TAG, `login status: ${String(e)}`);
     }
   }
 
@@ -221,7 +224,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         rc.loadFailed();
       }
     } catch (e) {
-      console.log(`seller feed: ${String(e)}`);
+      Log.d(TAG, `seller feed: ${String(e)}`);
       if (!current()) return;
       if (!loadMore) rc.refreshFailed();
       else rc.loadFailed();
@@ -253,7 +256,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       });
       NavigatorUtils.openUrl(item.targetUrl ?? '');
     } catch (e) {
-      console.log(`feed click report: ${String(e)}`);
+      Log.d(TAG, `feed click report: ${String(e)}`);
     }
   }
 

@@ -1,4 +1,7 @@
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { Log } from '@qiv/platform';
+
+const TAG = 'SellerHome';
 
 /**
  * Opens the link of an ad's material. Ads come from third parties, so only page and web links
@@ -7,7 +10,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 export function openAdLink(link: string | null | undefined): boolean {
   if (!link) return false;
   if (!link.startsWith('qivpage://') && !/^https?:\/\//.test(link)) {
-    console.log(`ad link refused: ${link.slice(0, 40)}`);
+    Log.d(TAG, `ad link refused: ${link.slice(0, 40)}`);
     return false;
   }
   NavigatorUtils.openUrl(link);
