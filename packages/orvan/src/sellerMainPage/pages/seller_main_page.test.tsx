@@ -11,19 +11,14 @@ import { SellerMainState } from './seller_main_page';
 import { localDateText } from './seller_home_state';
 
 let h: Harness;
-let state: SellerMainState | null = null;
+let inits: { mock: { contexts: unknown[] } };
 
 beforeEach(() => {
   SellerBuddleUtil._reset();
   ClickUtil.enable = true;
-  const init = SellerMainState.prototype.initState;
-  vi.spyOn(SellerMainState.prototype, 'initState').mockImplementation(function (this: SellerMainState) {
-    state = this;
-    init.call(this);
-  });
+  inits = vi.spyOn(SellerMainState.prototype, 'initState');
 });
 afterEach(async () => {
-  state = null;
   await h?.dispose();
 });
 
@@ -33,7 +28,8 @@ const qa = (prefix: string) => [...h.root.querySelectorAll(`[data-testid^="${pre
 const urls = () => h.callsTo('api', 'fetch').map((c) => (c.args as { relativeUrl: string }).relativeUrl);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const structText = (result: unknown[]) => JSON.stringify({ result });
-const s = () => state!;
+/** The page's state: the one made last. */
+const s = () => inits.mock.contexts.at(-1) as SellerMainState;
 
 async function openPage(options: HarnessOptions = {}, push = true): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });
