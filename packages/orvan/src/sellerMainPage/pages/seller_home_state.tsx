@@ -645,9 +645,14 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     const type = node.displayDesc?.type ?? '';
     const View_ = this.drawsType(type) ? sellerModuleView(type) : null;
     const absent = type === 'search_first' && node.displayDesc?.dataResult == null;
+    let view: ReactNode = View_ && !absent ? <View_ node={node} page={page} /> : null;
+    // The headers rebuild whenever the refresh banner changes.
+    if (View_ && (type === 'seller_header' || type === 'seller_header_v2')) {
+      view = <ValueListenableBuilder valueListenable={this.refreshBanner} builder={() => <View_ node={node} page={page} />} />;
+    }
     return (
       <View key={key} testID={`seller-module:${type}`}>
-        {View_ && !absent ? <View_ node={node} page={page} /> : null}
+        {view}
       </View>
     );
   }

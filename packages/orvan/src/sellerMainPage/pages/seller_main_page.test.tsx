@@ -7,6 +7,9 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ClickUtil } from '../../utils/click_util';
 import { RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { SellerBuddleUtil } from '../util/seller_buddle_util';
+import { Text } from 'react-native';
+import { SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
+import { registerSellerModuleView } from '../widgets/seller_module_registry';
 import { SellerMainState } from './seller_main_page';
 import { localDateText } from './seller_home_state';
 
@@ -68,6 +71,26 @@ describe('the seller home and its structure', () => {
     expect(s().gifIde).toBe('ide_1');
     // Kept nodes whose views have not landed draw nothing.
     expect(q('seller-module:call_match')!.childNodes).toHaveLength(0);
+  });
+
+  test('a registered view draws its node with the page facts; a header follows the refresh banner', async () => {
+    registerSellerModuleView('market_center', ({ node, page }) => (
+      <Text testID="market">{`${node.displayDesc?.title}|${page.hasPopularityNewYear}|${page.bannerAds(12).length}`}</Text>
+    ));
+    registerSellerModuleView('seller_header_v2', ({ page }) => <Text testID="header">{page.refreshBanner.value?.title ?? '-'}</Text>);
+    try {
+      await openPage();
+      await h.advance(600);
+      expect(q('market')!.textContent).toBe('行情中心|true|2');
+      expect(q('header')!.textContent).toBe('一键刷新供应，排名靠前');
+      await run(() => (s().refreshBanner.value = new SellerHeaderRefreshBannerModel({ title: '换一条' })));
+      expect(q('header')!.textContent).toBe('换一条');
+      await run(() => s()._refreshSupplyCallBack());
+      expect(q('header')!.textContent).toBe('-');
+    } finally {
+      registerSellerModuleView('market_center', () => null);
+      registerSellerModuleView('seller_header_v2', () => null);
+    }
   });
 
   test.each([
