@@ -25,7 +25,9 @@ function decodeBench(): void {
   const parse = time(() => JSON.parse(text));
   const decode = time(() => SellerMainPageModel.decode(text));
   console.log(`structure text: ${(text.length / 1024).toFixed(1)} KiB`);
-  console.log(`JSON.parse: ${fmt(parse * 1000, 1)} µs, SellerMainPageModel.decode: ${fmt(decode * 1000, 1)} µs, ratio ${fmt(decode / parse, 2)}`);
+  console.log(
+    `JSON.parse: ${fmt(parse * 1000, 1)} µs, SellerMainPageModel.decode: ${fmt(decode * 1000, 1)} µs, ratio ${fmt(decode / parse, 2)}`,
+  );
 }
 
 async function pageBench(): Promise<void> {
@@ -47,7 +49,8 @@ async function pageBench(): Promise<void> {
         }
         let pushed = 0;
         const stop = host.onLog((e: any) => {
-          if (e.direction === 'to-module' && e.kind === 'event' && e.name === 'seller_data') pushed = performance.now();
+          if (e.direction === 'to-module' && e.kind === 'event' && e.name === 'seller_data')
+            pushed = performance.now();
         });
         void host.open(route, { stag: 'bench' });
         return new Promise<number>((resolve, reject) => {
@@ -79,7 +82,9 @@ async function pageBench(): Promise<void> {
   await browser.close();
   const s = median(seller);
   const m = median(minimal);
-  console.log(`seller home skeleton end -> first frame with the module list (${RUNS} runs): median ${fmt(s)} ms`);
+  console.log(
+    `seller home skeleton end -> first frame with the module list (${RUNS} runs): median ${fmt(s)} ms`,
+  );
   console.log(`minimal page "${MINIMAL}" open -> first frame (${RUNS} runs): median ${fmt(m)} ms`);
   console.log(`ratio seller / minimal: ${fmt(s / m, 2)}`);
 }

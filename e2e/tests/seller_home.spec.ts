@@ -36,7 +36,9 @@ async function scrollList(frame: Frame, root: string, to: number | 'end'): Promi
   }, to);
 }
 
-test('the seller home shows its skeleton, then the pushed modules; leaving the top tells the host', async ({ page }, testInfo) => {
+test('the seller home shows its skeleton, then the pushed modules; leaving the top tells the host', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openRoute(page, 'flutter_seller_main_page');
   await expect(frame.getByTestId('seller-skeleton')).toBeVisible();
@@ -50,10 +52,14 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   await attachPhoneShot(page, testInfo, 'seller-home');
 
   await scrollList(frame, 'seller-list', 400);
-  await expect(consoleEntries(page).and(page.locator('[data-name="notifySellerViewCeiling"]')).first()).toBeVisible();
+  await expect(
+    consoleEntries(page).and(page.locator('[data-name="notifySellerViewCeiling"]')).first(),
+  ).toBeVisible();
   await expect(frame.getByTestId('seller-scroll-top')).toBeVisible();
   await scrollList(frame, 'seller-list', 0);
-  await expect(consoleEntries(page).and(page.locator('[data-name="notifySellerViewNormal"]')).first()).toBeVisible();
+  await expect(
+    consoleEntries(page).and(page.locator('[data-name="notifySellerViewNormal"]')).first(),
+  ).toBeVisible();
   expect(problems).toEqual([]);
 });
 

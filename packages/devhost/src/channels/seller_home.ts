@@ -10,7 +10,8 @@ const pushSellerData: ModuleEventHandler = (_args, host) => {
   const top = PageContainer.instance.topRoute?.settings.name;
   if (!top || !SELLER_ROUTES.has(top)) return;
   host.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStruct()) });
-  if (host.user === null) host.sendEvent('nologin_popup_event', { nologin_popup_data: JSON.stringify(NO_LOGIN_POPUP) });
+  if (host.user === null)
+    host.sendEvent('nologin_popup_event', { nologin_popup_data: JSON.stringify(NO_LOGIN_POPUP) });
 };
 
 export const moduleEvents: Record<string, ModuleEventHandler> = {

@@ -46,7 +46,17 @@ const MODULE_TYPES: Readonly<Record<string, number>> = {
   feed_big_img: 200,
 };
 
-function Outline({ label, type, height, width }: { label: string; type: string; height: number; width?: number }): ReactNode {
+function Outline({
+  label,
+  type,
+  height,
+  width,
+}: {
+  label: string;
+  type: string;
+  height: number;
+  width?: number;
+}): ReactNode {
   return (
     <View
       style={{
@@ -75,7 +85,9 @@ function moduleStandIn(type: string, height: number) {
   function StandIn({ node }: SellerModuleProps): ReactNode {
     const d = node.displayDesc;
     const label = d?.title ?? d?.text ?? d?.feedItem?.title ?? '';
-    return <Outline label={label} type={type} height={height} width={type.startsWith('feed_') ? 170 : undefined} />;
+    return (
+      <Outline label={label} type={type} height={height} width={type.startsWith('feed_') ? 170 : undefined} />
+    );
   }
   StandIn.displayName = `SellerStandIn(${type})`;
   return StandIn;
@@ -83,7 +95,14 @@ function moduleStandIn(type: string, height: number) {
 
 function FeedItemStandIn({ item }: SellerFeedItemProps): ReactNode {
   const showType = item.newsTag ? 'news' : (item.meta?.showType ?? '');
-  return <Outline label={item.title ?? ''} type={`show_type ${showType}`} height={120 + (item.id ?? 0) % 3 * 30} width={170} />;
+  return (
+    <Outline
+      label={item.title ?? ''}
+      type={`show_type ${showType}`}
+      height={120 + ((item.id ?? 0) % 3) * 30}
+      width={170}
+    />
+  );
 }
 
 export function installSellerStandIns(): void {

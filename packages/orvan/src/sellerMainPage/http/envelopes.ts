@@ -1,6 +1,12 @@
 // Shared readers of the seller home clients' replies.
 import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
-import { JsonReadError, readAs, record, type JsonRecord, type RecordClass } from '../../core/model/json/json_record';
+import {
+  JsonReadError,
+  readAs,
+  record,
+  type JsonRecord,
+  type RecordClass,
+} from '../../core/model/json/json_record';
 
 export type Empty = Record<string, never>;
 
@@ -18,7 +24,10 @@ export function withResult<R extends JsonRecord>(json: unknown, cls: RecordClass
 }
 
 /** An envelope whose "data" is read by a record; "result" becomes an empty map. */
-export function withData<R extends JsonRecord>(json: unknown, cls: RecordClass<R>): BaseDataRequest<Empty, R> {
+export function withData<R extends JsonRecord>(
+  json: unknown,
+  cls: RecordClass<R>,
+): BaseDataRequest<Empty, R> {
   const kind = record(() => cls);
   return BaseDataRequest.fromJson(json, emptyResult, (v) => readAs(kind, v) as R);
 }

@@ -13,7 +13,10 @@ export interface PublishSupplyHttpClient {
 
 export class _PublishSupplyHttpClient implements PublishSupplyHttpClient {
   async publishSupplyRequest(): Promise<BaseRequest<CheckPubModel>> {
-    return withResult(await API.fetch(HttpType.POST, {}, '/ebiz-seller/seller/sellerMainPage/getPublishUrl'), CheckPubModel);
+    return withResult(
+      await API.fetch(HttpType.POST, {}, '/ebiz-seller/seller/sellerMainPage/getPublishUrl'),
+      CheckPubModel,
+    );
   }
 }
 

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { SellerMainPageFeedItemModel, SellerMainPageFeedItemSendListModel } from '../model/seller_main_page_feed_model';
+import {
+  SellerMainPageFeedItemModel,
+  SellerMainPageFeedItemSendListModel,
+} from '../model/seller_main_page_feed_model';
 import { _BannerAdvertiseHttpClient } from './banner_advertise_http_client';
 import { _CustomerRadarHttpClient } from './customer_radar_http_client';
 import { _PublishSupplyHttpClient } from './publish_supply_http_client';
@@ -28,9 +31,27 @@ const POST = 1;
 
 describe('the seller home clients send', () => {
   it.each<[string, () => Promise<unknown>, string, number, unknown]>([
-    ['the feed page', () => seller.fetchFeedListRequest(0), '/ebiz-seller/seller/feed/list', POST, { start: 0 }],
-    ['the banner close', () => seller.setBannerClose('voice_2025'), '/ebiz-seller/seller/banner/close', POST, { code: 'voice_2025' }],
-    ['the rights check', () => seller.visitorRadarCheckRights([1, 2]), '/ebiz-visitor/visitor/radar/check/rights', POST, { visitorIds: [1, 2] }],
+    [
+      'the feed page',
+      () => seller.fetchFeedListRequest(0),
+      '/ebiz-seller/seller/feed/list',
+      POST,
+      { start: 0 },
+    ],
+    [
+      'the banner close',
+      () => seller.setBannerClose('voice_2025'),
+      '/ebiz-seller/seller/banner/close',
+      POST,
+      { code: 'voice_2025' },
+    ],
+    [
+      'the rights check',
+      () => seller.visitorRadarCheckRights([1, 2]),
+      '/ebiz-visitor/visitor/radar/check/rights',
+      POST,
+      { visitorIds: [1, 2] },
+    ],
     [
       'the purchase messages',
       () => seller.sellerPagePurchaseMsgBatchSend([7], 2031),
@@ -38,26 +59,99 @@ describe('the seller home clients send', () => {
       POST,
       { toCustomerIds: [7], categoryId: 2031 },
     ],
-    ['the mass send', () => seller.sellerHomeBatchSend([{ visitorId: 5 }]), '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend', POST, { visitorInfo: [{ visitorId: 5 }] }],
-    ['the deposit', () => seller.getDepositInfoRequest('seller_main_page'), '/app-channel-core/deposit/info', GET, { sceneSource: 'seller_main_page' }],
-    ['a red dot click', () => seller.sellerIconRedDotClick('order'), '/ebiz-seller/seller/redDotClick', POST, { type: 'order' }],
-    ['a red dot click without type', () => seller.sellerIconRedDotClick(''), '/ebiz-seller/seller/redDotClick', POST, undefined],
-    ['the refresh of all supplies', () => seller.refreshAllSupplyRequest('sellerMainPage'), '/ebiz-supply/supply/refresh_all', POST, { source: 'sellerMainPage' }],
-    ['the light-up', () => seller.refreshSupplyRequest(), '/ebiz-supply/supply/lightUpSupply', POST, undefined],
-    ['the refresh banner', () => seller.getSellerHeaderRefreshBannerInfo(), '/ebiz-supply/supply/getLightUpSupplyInfo', GET, undefined],
-    ['the sign right', () => seller.requestSellerSignRight(), '/ebiz-seller/seller/getSellerSignRight', POST, undefined],
+    [
+      'the mass send',
+      () => seller.sellerHomeBatchSend([{ visitorId: 5 }]),
+      '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend',
+      POST,
+      { visitorInfo: [{ visitorId: 5 }] },
+    ],
+    [
+      'the deposit',
+      () => seller.getDepositInfoRequest('seller_main_page'),
+      '/app-channel-core/deposit/info',
+      GET,
+      { sceneSource: 'seller_main_page' },
+    ],
+    [
+      'a red dot click',
+      () => seller.sellerIconRedDotClick('order'),
+      '/ebiz-seller/seller/redDotClick',
+      POST,
+      { type: 'order' },
+    ],
+    [
+      'a red dot click without type',
+      () => seller.sellerIconRedDotClick(''),
+      '/ebiz-seller/seller/redDotClick',
+      POST,
+      undefined,
+    ],
+    [
+      'the refresh of all supplies',
+      () => seller.refreshAllSupplyRequest('sellerMainPage'),
+      '/ebiz-supply/supply/refresh_all',
+      POST,
+      { source: 'sellerMainPage' },
+    ],
+    [
+      'the light-up',
+      () => seller.refreshSupplyRequest(),
+      '/ebiz-supply/supply/lightUpSupply',
+      POST,
+      undefined,
+    ],
+    [
+      'the refresh banner',
+      () => seller.getSellerHeaderRefreshBannerInfo(),
+      '/ebiz-supply/supply/getLightUpSupplyInfo',
+      GET,
+      undefined,
+    ],
+    [
+      'the sign right',
+      () => seller.requestSellerSignRight(),
+      '/ebiz-seller/seller/getSellerSignRight',
+      POST,
+      undefined,
+    ],
     ['the sign-in', () => seller.requestSellerSignIn(), '/ebiz-seller/seller/sign', POST, undefined],
     [
       'the free message',
-      () => seller.requestSendFreeMessage('您好', [new SellerMainPageFeedItemSendListModel({ visitorId: 9 })]),
+      () =>
+        seller.requestSendFreeMessage('您好', [new SellerMainPageFeedItemSendListModel({ visitorId: 9 })]),
       '/ebiz-visitor/visitor/radar/batch/send',
       POST,
       { source: 'feed_free', message: '您好', visitorInfo: [{ visitorId: 9 }] },
     ],
-    ['the group-send mark', () => seller.requestMarkSendStatus(), '/ebiz-seller/seller/feedRight/setGroupSend', POST, undefined],
-    ['the publish link', () => new _PublishSupplyHttpClient().publishSupplyRequest(), '/ebiz-seller/seller/sellerMainPage/getPublishUrl', POST, undefined],
-    ['the ads of position 12', () => banner.bannerAdvertiseRequest({ ad_pos_id: 12 }, ''), '/ad/advertising', POST, { data: { ad_pos_id: 12 }, access_token: '' }],
-    ['the floating ball', () => banner.floatAdvertiseRequest(), '/ebiz-seller/seller/sellerMainPage/suspend', POST, undefined],
+    [
+      'the group-send mark',
+      () => seller.requestMarkSendStatus(),
+      '/ebiz-seller/seller/feedRight/setGroupSend',
+      POST,
+      undefined,
+    ],
+    [
+      'the publish link',
+      () => new _PublishSupplyHttpClient().publishSupplyRequest(),
+      '/ebiz-seller/seller/sellerMainPage/getPublishUrl',
+      POST,
+      undefined,
+    ],
+    [
+      'the ads of position 12',
+      () => banner.bannerAdvertiseRequest({ ad_pos_id: 12 }, ''),
+      '/ad/advertising',
+      POST,
+      { data: { ad_pos_id: 12 }, access_token: '' },
+    ],
+    [
+      'the floating ball',
+      () => banner.floatAdvertiseRequest(),
+      '/ebiz-seller/seller/sellerMainPage/suspend',
+      POST,
+      undefined,
+    ],
     [
       'a task recycle without ids',
       () => task.taskRecycleRequest(0, 0, ''),
@@ -65,7 +159,13 @@ describe('the seller home clients send', () => {
       POST,
       { taskProgressId: 0, taskDefinitionId: 0, taskCode: '' },
     ],
-    ['the exposure sign-in', () => task.exposureSignRequest(0), '/ebiz-seller/seller/exposureSign/detail', POST, { isSignPage: 0 }],
+    [
+      'the exposure sign-in',
+      () => task.exposureSignRequest(0),
+      '/ebiz-seller/seller/exposureSign/detail',
+      POST,
+      { isSignPage: 0 },
+    ],
   ])('%s', async (_what, call, url, method, body) => {
     await call();
     const f = lastFetch();
@@ -84,7 +184,16 @@ describe('the seller home clients send', () => {
     });
     await new _CustomerRadarHttpClient().fetchFeedClickFeed(item);
     const body = JSON.parse(lastFetch().request!) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['id', 'title', 'targetUrl', 'subTopicType', 'topicType', 'meta', 'newsTag', 'track_stat']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'title',
+      'targetUrl',
+      'subTopicType',
+      'topicType',
+      'meta',
+      'newsTag',
+      'track_stat',
+    ]);
     expect(body['targetUrl']).toBeNull();
     expect(Object.keys(body['meta'] as object)).toHaveLength(89);
     expect(body['track_stat']).toEqual({ ad_id: null, track: 2, attr: 'x' });
@@ -93,7 +202,11 @@ describe('the seller home clients send', () => {
 
 describe('the seller home clients read', () => {
   it('a rights reply: the data record, the result dropped', async () => {
-    h.answer('/ebiz-visitor/visitor/radar/check/rights', { status: 0, result: {}, data: { isEnough: 1, targetUrl: 'qivpage://x', msg: '够' } });
+    h.answer('/ebiz-visitor/visitor/radar/check/rights', {
+      status: 0,
+      result: {},
+      data: { isEnough: 1, targetUrl: 'qivpage://x', msg: '够' },
+    });
     const reply = await seller.visitorRadarCheckRights([1]);
     expect(reply.result).toEqual({});
     expect([reply.data!.isEnough, reply.data!.targetUrl]).toEqual([1, 'qivpage://x']);

@@ -4,7 +4,10 @@ import { API, HttpType } from '@qiv/pravik';
 import type { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
 import { JsonRecord, bool, int, list, str } from '../../core/model/json/json_record';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { SellerMainPageFeedModel, type SellerMainPageFeedItemSendListModel } from '../model/seller_main_page_feed_model';
+import {
+  SellerMainPageFeedModel,
+  type SellerMainPageFeedItemSendListModel,
+} from '../model/seller_main_page_feed_model';
 import { statusOnly, withBoolData, withData, withResult, type Empty } from './envelopes';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({
@@ -48,7 +51,9 @@ export class SellerHeaderRefreshBannerModel extends JsonRecord.extend({
 export interface SellerMainPageHttpClient {
   fetchFeedListRequest(start: number): Promise<BaseRequest<SellerMainPageFeedModel>>;
   setBannerClose(code: string): Promise<BaseRequest<Empty>>;
-  visitorRadarCheckRights(visitorIds: number[]): Promise<BaseDataRequest<Empty, VisitorRadarCheckRightsModel>>;
+  visitorRadarCheckRights(
+    visitorIds: number[],
+  ): Promise<BaseDataRequest<Empty, VisitorRadarCheckRightsModel>>;
   sellerPagePurchaseMsgBatchSend(
     customerIds: number[],
     categoryId: number,
@@ -61,20 +66,28 @@ export interface SellerMainPageHttpClient {
   getSellerHeaderRefreshBannerInfo(): Promise<BaseRequest<SellerHeaderRefreshBannerModel>>;
   requestSellerSignRight(): Promise<BaseRequest<SellerMainSignRightModel>>;
   requestSellerSignIn(): Promise<BaseRequest<Empty>>;
-  requestSendFreeMessage(message: string, visitorInfo: SellerMainPageFeedItemSendListModel[]): Promise<BaseRequest<Empty>>;
+  requestSendFreeMessage(
+    message: string,
+    visitorInfo: SellerMainPageFeedItemSendListModel[],
+  ): Promise<BaseRequest<Empty>>;
   requestMarkSendStatus(): Promise<BaseRequest<Empty>>;
 }
 
 export class _SellerMainPageHttpClient implements SellerMainPageHttpClient {
   async fetchFeedListRequest(start: number): Promise<BaseRequest<SellerMainPageFeedModel>> {
-    return withResult(await API.fetch(HttpType.POST, { start }, '/ebiz-seller/seller/feed/list'), SellerMainPageFeedModel);
+    return withResult(
+      await API.fetch(HttpType.POST, { start }, '/ebiz-seller/seller/feed/list'),
+      SellerMainPageFeedModel,
+    );
   }
 
   async setBannerClose(code: string): Promise<BaseRequest<Empty>> {
     return statusOnly(await API.fetch(HttpType.POST, { code }, '/ebiz-seller/seller/banner/close'));
   }
 
-  async visitorRadarCheckRights(visitorIds: number[]): Promise<BaseDataRequest<Empty, VisitorRadarCheckRightsModel>> {
+  async visitorRadarCheckRights(
+    visitorIds: number[],
+  ): Promise<BaseDataRequest<Empty, VisitorRadarCheckRightsModel>> {
     const reply = await API.fetch(HttpType.POST, { visitorIds }, '/ebiz-visitor/visitor/radar/check/rights');
     return withData(reply, VisitorRadarCheckRightsModel);
   }
@@ -92,12 +105,19 @@ export class _SellerMainPageHttpClient implements SellerMainPageHttpClient {
   }
 
   async sellerHomeBatchSend(visitorInfo: { visitorId: number }[]): Promise<BaseDataRequest<Empty, boolean>> {
-    const reply = await API.fetch(HttpType.POST, { visitorInfo }, '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend');
+    const reply = await API.fetch(
+      HttpType.POST,
+      { visitorInfo },
+      '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend',
+    );
     return withBoolData(reply);
   }
 
   async getDepositInfoRequest(sceneSource: string): Promise<BaseRequest<DepositInfoModel>> {
-    return withResult(await API.fetch(HttpType.GET, { sceneSource }, '/app-channel-core/deposit/info'), DepositInfoModel);
+    return withResult(
+      await API.fetch(HttpType.GET, { sceneSource }, '/app-channel-core/deposit/info'),
+      DepositInfoModel,
+    );
   }
 
   async sellerIconRedDotClick(type: string | null): Promise<BaseRequest<Empty>> {
@@ -120,7 +140,10 @@ export class _SellerMainPageHttpClient implements SellerMainPageHttpClient {
   }
 
   async requestSellerSignRight(): Promise<BaseRequest<SellerMainSignRightModel>> {
-    return withResult(await API.fetch(HttpType.POST, {}, '/ebiz-seller/seller/getSellerSignRight'), SellerMainSignRightModel);
+    return withResult(
+      await API.fetch(HttpType.POST, {}, '/ebiz-seller/seller/getSellerSignRight'),
+      SellerMainSignRightModel,
+    );
   }
 
   async requestSellerSignIn(): Promise<BaseRequest<Empty>> {

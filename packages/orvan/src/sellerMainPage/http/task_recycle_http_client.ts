@@ -4,19 +4,34 @@ import { ExposureSignModel } from '../model/exposure_sign_model';
 import { statusOnly, withResult, type Empty } from './envelopes';
 
 export interface TaskRecycleHttpClient {
-  taskRecycleRequest(taskProgressId: number, taskDefinitionId: number, taskCode: string): Promise<BaseRequest<Empty>>;
+  taskRecycleRequest(
+    taskProgressId: number,
+    taskDefinitionId: number,
+    taskCode: string,
+  ): Promise<BaseRequest<Empty>>;
   exposureSignRequest(isSignPage: number): Promise<BaseRequest<ExposureSignModel>>;
 }
 
 export class _TaskRecycleHttpClient implements TaskRecycleHttpClient {
-  async taskRecycleRequest(taskProgressId: number, taskDefinitionId: number, taskCode: string): Promise<BaseRequest<Empty>> {
+  async taskRecycleRequest(
+    taskProgressId: number,
+    taskDefinitionId: number,
+    taskCode: string,
+  ): Promise<BaseRequest<Empty>> {
     // The server's route is written without a leading slash.
-    const reply = await API.fetch(HttpType.POST, { taskProgressId, taskDefinitionId, taskCode }, 'ebiz-seller/seller/task/recycle');
+    const reply = await API.fetch(
+      HttpType.POST,
+      { taskProgressId, taskDefinitionId, taskCode },
+      'ebiz-seller/seller/task/recycle',
+    );
     return statusOnly(reply);
   }
 
   async exposureSignRequest(isSignPage: number): Promise<BaseRequest<ExposureSignModel>> {
-    return withResult(await API.fetch(HttpType.POST, { isSignPage }, '/ebiz-seller/seller/exposureSign/detail'), ExposureSignModel);
+    return withResult(
+      await API.fetch(HttpType.POST, { isSignPage }, '/ebiz-seller/seller/exposureSign/detail'),
+      ExposureSignModel,
+    );
   }
 }
 

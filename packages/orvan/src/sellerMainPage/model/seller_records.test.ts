@@ -3,7 +3,13 @@ import { JsonReadError } from '../../core/model/json/json_record';
 import { SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
 import { PurchaseNote } from './seller_call_match_model';
 import { BannerModel, SellerHeaderBannerModel } from './seller_header_banner_model';
-import { BaseDisplayModel, DataResult, NodeModel, SellerMainPageModel, SellerPopSign } from './seller_main_page_model';
+import {
+  BaseDisplayModel,
+  DataResult,
+  NodeModel,
+  SellerMainPageModel,
+  SellerPopSign,
+} from './seller_main_page_model';
 import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from './seller_main_page_feed_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ExposureSignModel } from './exposure_sign_model';
@@ -22,11 +28,31 @@ describe('reading the seller home records', () => {
     ['an "st_id" text', display, { st_id: '12' }, 'st_id'],
     ['an "st_id" fraction', display, { st_id: 12.5 }, 'st_id'],
     ['a null child node', page, { result: [{ nodes: [null] }] }, 'result[0].nodes[0]'],
-    ['a null group member', page, { result: [{ nodePartitions: [[null]] }] }, 'result[0].nodePartitions[0][0]'],
-    ['a null background picture', page, { result: [{ displayDesc: { backgroundImgs: ['a', null] } }] }, 'result[0].displayDesc.backgroundImgs[1]'],
-    ['a bad module data deep in the tree', page, { result: [{ nodes: [{ displayDesc: { dataResult: { hasSign: 'true' } } }] }] }, 'result[0].nodes[0].displayDesc.dataResult.hasSign'],
+    [
+      'a null group member',
+      page,
+      { result: [{ nodePartitions: [[null]] }] },
+      'result[0].nodePartitions[0][0]',
+    ],
+    [
+      'a null background picture',
+      page,
+      { result: [{ displayDesc: { backgroundImgs: ['a', null] } }] },
+      'result[0].displayDesc.backgroundImgs[1]',
+    ],
+    [
+      'a bad module data deep in the tree',
+      page,
+      { result: [{ nodes: [{ displayDesc: { dataResult: { hasSign: 'true' } } }] }] },
+      'result[0].nodes[0].displayDesc.dataResult.hasSign',
+    ],
     ['a null purchase note', data, { purchaseNoteList: [[null]] }, 'purchaseNoteList[0][0]'],
-    ['a text note id', data, { purchaseNoteList: [[{ categoryId: '12' }]] }, 'purchaseNoteList[0][0].categoryId'],
+    [
+      'a text note id',
+      data,
+      { purchaseNoteList: [[{ categoryId: '12' }]] },
+      'purchaseNoteList[0][0].categoryId',
+    ],
     ['a fractional module width', data, { width: 100.5 }, 'width'],
     ['a fractional ad id to show', ads, { show_ad_ids: [1.5] }, 'show_ad_ids[0]'],
     ['a null ad material', ads, { ad_materials: { '1': null } }, 'ad_materials["1"]'],
@@ -35,7 +61,12 @@ describe('reading the seller home records', () => {
     ['a number among the sub tags', meta, { subTags: ['鲜', 1] }, 'subTags[1]'],
     ['a text card content', item, { meta: '{}' }, 'meta'],
     ['a fractional year', meta, { year: 2025.5 }, 'year'],
-    ['a number in the refresh banner lines', (j: unknown) => SellerHeaderRefreshBannerModel.fromJson(j), { carouselList: ['刷新', 3] }, 'carouselList[1]'],
+    [
+      'a number in the refresh banner lines',
+      (j: unknown) => SellerHeaderRefreshBannerModel.fromJson(j),
+      { carouselList: ['刷新', 3] },
+      'carouselList[1]',
+    ],
   ])('%s fails the whole read', (_what, read, json, path) => {
     let error: unknown;
     try {
@@ -47,14 +78,12 @@ describe('reading the seller home records', () => {
     expect((error as JsonReadError).path).toBe(path);
   });
 
-  it.each([
-    ['[]'],
-    ['null'],
-    ['"text"'],
-    ['12'],
-  ])('the structure %s is not an object: a type error', (text) => {
-    expect(() => SellerMainPageModel.decode(text)).toThrow(TypeError);
-  });
+  it.each([['[]'], ['null'], ['"text"'], ['12']])(
+    'the structure %s is not an object: a type error',
+    (text) => {
+      expect(() => SellerMainPageModel.decode(text)).toThrow(TypeError);
+    },
+  );
 
   it('text that is not JSON fails as a format error; {} gives an empty page', () => {
     expect(() => SellerMainPageModel.decode('{"result": [')).toThrow(SyntaxError);
@@ -71,7 +100,10 @@ describe('reading the seller home records', () => {
     expect(n.nodePartitions![1]).toBeNull();
     const r = DataResult.fromJson({ purchaseNoteList: [[{ categoryId: 12.5 }], null] });
     expect(r.purchaseNoteList![0]![0].categoryId).toBe(12.5);
-    expect(JSON.parse(JSON.stringify(r)).purchaseNoteList).toEqual([[expect.objectContaining({ categoryId: 12.5 })], null]);
+    expect(JSON.parse(JSON.stringify(r)).purchaseNoteList).toEqual([
+      [expect.objectContaining({ categoryId: 12.5 })],
+      null,
+    ]);
     expect(r.purchaseNoteList![1]).toBeNull();
     const m = SellerMainPageFeedItemMetaModel.fromJson({ upRate: 1, buttonOffsetStart: [1, 2.5] });
     expect([m.upRate, m.buttonOffsetStart]).toEqual([1, [1, 2.5]]);
@@ -79,7 +111,12 @@ describe('reading the seller home records', () => {
   });
 
   it('tracked records start at 0 when made in code and hold what the JSON holds when read', () => {
-    const classes: (typeof TrackStatBaseItem)[] = [NodeModel, DataResult, BannerModel, SellerMainPageFeedItemModel];
+    const classes: (typeof TrackStatBaseItem)[] = [
+      NodeModel,
+      DataResult,
+      BannerModel,
+      SellerMainPageFeedItemModel,
+    ];
     for (const cls of classes) {
       expect([new cls().beginShowTimestamp, new cls().browseTimeLong]).toEqual([0, 0]);
       const read = cls.fromJson({ displayDesc: {} });
@@ -95,11 +132,35 @@ describe('reading the seller home records', () => {
 
 describe('writing the seller home records', () => {
   it.each([
-    ['the module data', () => new DataResult().toJson(), 95, ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'totalCount'], 'tabList'],
-    ['the card content', () => new SellerMainPageFeedItemMetaModel().toJson(), 89, ['idStr', 'generate_date'], 'buttonOffsetEnd'],
+    [
+      'the module data',
+      () => new DataResult().toJson(),
+      95,
+      ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'totalCount'],
+      'tabList',
+    ],
+    [
+      'the card content',
+      () => new SellerMainPageFeedItemMetaModel().toJson(),
+      89,
+      ['idStr', 'generate_date'],
+      'buttonOffsetEnd',
+    ],
     ['the feed item', () => SellerMainPageFeedItemModel.fromJson({}).toJson(), 11, ['track_stat'], 'newsTag'],
-    ['an ad', () => new BannerModel().toJson(), 14, ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'ad_id'], 'url'],
-    ['a sign-in popup read from a title alone', () => SellerPopSign.fromJson({ title: '签到成功' }).toJson(), 6, ['bg', 'bgLight'], 'title'],
+    [
+      'an ad',
+      () => new BannerModel().toJson(),
+      14,
+      ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'ad_id'],
+      'url',
+    ],
+    [
+      'a sign-in popup read from a title alone',
+      () => SellerPopSign.fromJson({ title: '签到成功' }).toJson(),
+      6,
+      ['bg', 'bgLight'],
+      'title',
+    ],
   ])('%s writes every key in reader order', (_what, write, count, first, last) => {
     const keys = Object.keys(write());
     expect(keys).toHaveLength(count);
@@ -119,7 +180,12 @@ describe('writing the seller home records', () => {
       extra: 1,
       displayDesc: {
         type: 'seller_home_data_v3',
-        data: [{ title: '访客', bubble: { cyclePlayInterval: 3, bgImg: 'b.png', bubbleBody: [{ text: '新增12位访客' }] } }],
+        data: [
+          {
+            title: '访客',
+            bubble: { cyclePlayInterval: 3, bgImg: 'b.png', bubbleBody: [{ text: '新增12位访客' }] },
+          },
+        ],
       },
     });
     const copy = NodeModel.fromJson(JSON.parse(JSON.stringify(node)));
@@ -142,7 +208,11 @@ describe('picking ads from an answer', () => {
     });
 
   it('takes the ads in the order of "show_ad_ids", skipping ids without material', () => {
-    expect(answer().pickAds({ withAdId: false }).map((a) => a.adId)).toEqual([1, 2]);
+    expect(
+      answer()
+        .pickAds({ withAdId: false })
+        .map((a) => a.adId),
+    ).toEqual([1, 2]);
   });
 
   it.each([

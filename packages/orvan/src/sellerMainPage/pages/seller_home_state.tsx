@@ -19,7 +19,11 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RefreshController, RefreshStatus, type RefreshScrollPosition } from '../../widget/refresh/refresh_controller';
+import {
+  RefreshController,
+  RefreshStatus,
+  type RefreshScrollPosition,
+} from '../../widget/refresh/refresh_controller';
 import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
 import { SharePageStateWidget } from '../../widget/share_page_state_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
@@ -174,16 +178,26 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   }
 
   _initParamData(): void {
-    const v = (this.widget as unknown as { arguments: Record<string, unknown> | null }).arguments?.['gif_ide'];
+    const v = (this.widget as unknown as { arguments: Record<string, unknown> | null }).arguments?.[
+      'gif_ide'
+    ];
     this.gifIde = v === undefined || v === null ? null : String(v);
   }
 
   _initListener(): void {
     const container = PageContainer.instance;
-    this.sellerDataListener ??= container.addEventListener('seller_data', (_n, args) => this.onSellerData(args));
-    this.noLoginPopupListener ??= container.addEventListener('nologin_popup_event', (_n, args) => this.onNoLoginPopup(args));
-    this.refreshPageDataListener ??= container.addEventListener('refresh_seller_page_data', () => this.onHostRefresh());
-    void PreferenceManager.setString('cold_start', 'cold_start').catch((e: unknown) => Log.d(TAG, `cold_start: ${String(e)}`));
+    this.sellerDataListener ??= container.addEventListener('seller_data', (_n, args) =>
+      this.onSellerData(args),
+    );
+    this.noLoginPopupListener ??= container.addEventListener('nologin_popup_event', (_n, args) =>
+      this.onNoLoginPopup(args),
+    );
+    this.refreshPageDataListener ??= container.addEventListener('refresh_seller_page_data', () =>
+      this.onHostRefresh(),
+    );
+    void PreferenceManager.setString('cold_start', 'cold_start').catch((e: unknown) =>
+      Log.d(TAG, `cold_start: ${String(e)}`),
+    );
     this._initRefreshCallback();
   }
 
@@ -564,7 +578,11 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
 
   protected venueHeader(): RefreshHeader | null {
     if (!this.pullDownNode) return null;
-    return new CustomRefreshHeader(venueHeaderHeight(this.pullDownNode), this.pullDownNode, this._onHeaderOffset);
+    return new CustomRefreshHeader(
+      venueHeaderHeight(this.pullDownNode),
+      this.pullDownNode,
+      this._onHeaderOffset,
+    );
   }
 
   // ---- scrolling ------------------------------------------------------------------------
@@ -597,7 +615,9 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     const atTop = p <= 0;
     if (atTop === this.viewNormal) return;
     this.viewNormal = atTop;
-    const notice = atTop ? MainPageManager.notifySellerViewNormal() : MainPageManager.notifySellerViewCeiling();
+    const notice = atTop
+      ? MainPageManager.notifySellerViewNormal()
+      : MainPageManager.notifySellerViewCeiling();
     void notice.catch((e: unknown) => Log.d(TAG, `top notice: ${String(e)}`));
   }
 
@@ -612,7 +632,9 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
 
   get _showNoLoginPopup(): boolean {
     const d = this.noLoginPopupData;
-    return d != null && d.width !== 0 && d.height !== 0 && d.img != null && d.img !== '' && this.customerId === 0;
+    return (
+      d != null && d.width !== 0 && d.height !== 0 && d.img != null && d.img !== '' && this.customerId === 0
+    );
   }
 
   protected modulePage(): SellerModulePage {
@@ -648,7 +670,12 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     let view: ReactNode = View_ && !absent ? <View_ node={node} page={page} /> : null;
     // The headers rebuild whenever the refresh banner changes.
     if (View_ && (type === 'seller_header' || type === 'seller_header_v2')) {
-      view = <ValueListenableBuilder valueListenable={this.refreshBanner} builder={() => <View_ node={node} page={page} />} />;
+      view = (
+        <ValueListenableBuilder
+          valueListenable={this.refreshBanner}
+          builder={() => <View_ node={node} page={page} />}
+        />
+      );
     }
     return (
       <View key={key} testID={`seller-module:${type}`}>
@@ -660,7 +687,11 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   protected skeleton(): ReactNode {
     return (
       <View style={{ flex: 1, backgroundColor: '#F2F2F2' }} testID="seller-skeleton">
-        <SellerAsset name="images/fl_seller_main_page_bone.png" width={375} height={ScreenUtils.screenHeight} />
+        <SellerAsset
+          name="images/fl_seller_main_page_bone.png"
+          width={375}
+          height={ScreenUtils.screenHeight}
+        />
       </View>
     );
   }
@@ -669,7 +700,10 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   protected backgroundLayers(): ReactNode {
     if (this.headerNewStyle && this.headerBackgroundImage !== '') {
       return (
-        <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: ScreenUtils.screenHeight }} testID="seller-header-background">
+        <View
+          style={{ position: 'absolute', left: 0, top: 0, width: 375, height: ScreenUtils.screenHeight }}
+          testID="seller-header-background"
+        >
           <GradientBox from="#E61D14" to="#F2F2F2" stops={[0.85, 0.95]} />
           <CacheNetworkImage url={this.headerBackgroundImage} width={375} fit="fitWidth" />
         </View>
@@ -705,7 +739,13 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
             const Top = SellerHomeViews.headerV2Top;
             return (
               <View testID="seller-sticky-top">
-                {this.isHeaderV2 ? (Top ? <Top node={header} /> : null) : this._getItemWidget(header, page, 'sticky')}
+                {this.isHeaderV2 ? (
+                  Top ? (
+                    <Top node={header} />
+                  ) : null
+                ) : (
+                  this._getItemWidget(header, page, 'sticky')
+                )}
               </View>
             );
           }}
@@ -726,18 +766,39 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
               position: 'absolute',
               right: 0,
               bottom: strip ? 119 : 86,
-              transform: ad.adShowStyle === 204 ? [{ translateX: Animated.multiply(this.floatButtonAnimation, 44) }] : [],
+              transform:
+                ad.adShowStyle === 204
+                  ? [{ translateX: Animated.multiply(this.floatButtonAnimation, 44) }]
+                  : [],
             }}
             testID={`levitation-ball:${this.floatTucked ? 'tucked' : 'shown'}`}
           >
-            <ZirivaduMonitorWidget trackStatBaseItem={ad} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+            <ZirivaduMonitorWidget
+              trackStatBaseItem={ad}
+              uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+            >
               <View style={{ width: 88, height: 88 }}>
                 <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
-                  <CacheNetworkImage url={ad.imgUrl ?? ''} width={88} height={88} fit="cover" placeholder={<View />} />
+                  <CacheNetworkImage
+                    url={ad.imgUrl ?? ''}
+                    width={88}
+                    height={88}
+                    fit="cover"
+                    placeholder={<View />}
+                  />
                 </Pressable>
                 <Pressable
                   onPress={() => this.closeLevitationBall()}
-                  style={{ position: 'absolute', right: 0, top: 0, width: 32, height: 24, paddingLeft: 8, paddingRight: 8, paddingBottom: 8 }}
+                  style={{
+                    position: 'absolute',
+                    right: 0,
+                    top: 0,
+                    width: 32,
+                    height: 24,
+                    paddingLeft: 8,
+                    paddingRight: 8,
+                    paddingBottom: 8,
+                  }}
                   testID="levitation-ball-close"
                 >
                   <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
@@ -758,7 +819,11 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
             }
           />
         </View>
-        <Pressable style={{ position: 'absolute', right: 0, bottom: strip ? 41 : 8 }} onPress={this.publishTap} testID="seller-publish">
+        <Pressable
+          style={{ position: 'absolute', right: 0, bottom: strip ? 41 : 8 }}
+          onPress={this.publishTap}
+          testID="seller-publish"
+        >
           <SellerAsset name="images/fl_seller_home_publish.png" width={76} height={76} />
         </Pressable>
         {strip ? this.loginStrip() : null}
@@ -773,7 +838,9 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       <Pressable
         style={{ position: 'absolute', left: 0, bottom: HostPlatform.isAndroid ? 2 : 0 }}
         onPress={() => {
-          void UserInfoManager.goLogin({ loginWay: '卖家首页_未登录弹窗' }).catch((e: unknown) => Log.d(TAG, String(e)));
+          void UserInfoManager.goLogin({ loginWay: '卖家首页_未登录弹窗' }).catch((e: unknown) =>
+            Log.d(TAG, String(e)),
+          );
           StatUtils.trackEvent(SELLER_HOME, '提示栏登录点击');
         }}
         testID="seller-login-strip"

@@ -7,16 +7,33 @@ const n = (type: string, display: Record<string, unknown> = {}, extra: Record<st
   displayDesc: { type, ...display },
   ...extra,
 });
-const kids = (count: number, type = 'child') => ({ nodes: Array.from({ length: count }, (_x, i) => n(`${type}_${i}`)) });
+const kids = (count: number, type = 'child') => ({
+  nodes: Array.from({ length: count }, (_x, i) => n(`${type}_${i}`)),
+});
 const walk = (variant: SellerHomeVariant, ...nodes: Record<string, unknown>[]) =>
-  walkSellerStructure(nodes.map((j) => NodeModel.fromJson(j)), variant);
+  walkSellerStructure(
+    nodes.map((j) => NodeModel.fromJson(j)),
+    variant,
+  );
 const types = (list: NodeModel[]) => list.map((x) => x.displayType);
 
 describe('the walk keeps, drops and moves nodes', () => {
   it.each<[string, SellerHomeVariant, Record<string, unknown>[], (string | null)[], (string | null)[]]>([
-    ['"feed_img_text" adds its children, not itself', 'original', [n('feed_img_text', {}, kids(3, 'feed_big_img'))], [], ['feed_big_img_0', 'feed_big_img_1', 'feed_big_img_2']],
+    [
+      '"feed_img_text" adds its children, not itself',
+      'original',
+      [n('feed_img_text', {}, kids(3, 'feed_big_img'))],
+      [],
+      ['feed_big_img_0', 'feed_big_img_1', 'feed_big_img_2'],
+    ],
     ['"feed_img_text" without children adds nothing', 'original', [n('feed_img_text')], [], []],
-    ['the current page keeps no operation nodes', 'current', [n('feed_img_text', {}, kids(2)), n('growth_center', {}, kids(1))], [], []],
+    [
+      'the current page keeps no operation nodes',
+      'current',
+      [n('feed_img_text', {}, kids(2)), n('growth_center', {}, kids(1))],
+      [],
+      [],
+    ],
     [
       'a "channel_center" with empty nodes but one partition joins the operation list',
       'original',
@@ -24,20 +41,67 @@ describe('the walk keeps, drops and moves nodes', () => {
       [],
       ['channel_center'],
     ],
-    ['a center without children or partitions is dropped', 'original', [n('growth_center', {}, { nodes: [], nodePartitions: [] })], [], []],
-    ['operation nodes keep structure order', 'original', [n('feed_img_text', {}, kids(2, 'a')), n('growth_center', {}, kids(1)), n('feed_img_text', {}, kids(1, 'b'))], [], ['a_0', 'a_1', 'growth_center', 'b_0']],
-    ['"seller_icon" needs children, "seller_icon_v2" does not', 'current', [n('seller_icon'), n('seller_icon_v2'), n('seller_icon', {}, kids(1))], ['seller_icon_v2', 'seller_icon'], []],
     [
-      'cards that need data are dropped without it',
-      'current',
-      [n('banner'), n('pub_card_ad'), n('popularity_new_year', { dataResult: {} }), n('purchase_recommend'), n('new_seller_header'), n('purchase_entrance_banner')],
+      'a center without children or partitions is dropped',
+      'original',
+      [n('growth_center', {}, { nodes: [], nodePartitions: [] })],
       [],
       [],
     ],
-    ['"digital_staff" belongs to the current page only', 'current', [n('digital_staff')], ['digital_staff'], []],
+    [
+      'operation nodes keep structure order',
+      'original',
+      [
+        n('feed_img_text', {}, kids(2, 'a')),
+        n('growth_center', {}, kids(1)),
+        n('feed_img_text', {}, kids(1, 'b')),
+      ],
+      [],
+      ['a_0', 'a_1', 'growth_center', 'b_0'],
+    ],
+    [
+      '"seller_icon" needs children, "seller_icon_v2" does not',
+      'current',
+      [n('seller_icon'), n('seller_icon_v2'), n('seller_icon', {}, kids(1))],
+      ['seller_icon_v2', 'seller_icon'],
+      [],
+    ],
+    [
+      'cards that need data are dropped without it',
+      'current',
+      [
+        n('banner'),
+        n('pub_card_ad'),
+        n('popularity_new_year', { dataResult: {} }),
+        n('purchase_recommend'),
+        n('new_seller_header'),
+        n('purchase_entrance_banner'),
+      ],
+      [],
+      [],
+    ],
+    [
+      '"digital_staff" belongs to the current page only',
+      'current',
+      [n('digital_staff')],
+      ['digital_staff'],
+      [],
+    ],
     ['the feed variant does not keep "digital_staff"', 'original', [n('digital_staff')], [], []],
-    ['"pull_down_action" and unknown types are never modules', 'current', [n('pull_down_action'), n('mystery'), { nodes: [] }], [], []],
-    ['"seller_banner" is kept for the voice quotation bar', 'current', [n('seller_voice_quote'), n('seller_banner')], ['seller_voice_quote', 'seller_banner'], []],
+    [
+      '"pull_down_action" and unknown types are never modules',
+      'current',
+      [n('pull_down_action'), n('mystery'), { nodes: [] }],
+      [],
+      [],
+    ],
+    [
+      '"seller_banner" is kept for the voice quotation bar',
+      'current',
+      [n('seller_voice_quote'), n('seller_banner')],
+      ['seller_voice_quote', 'seller_banner'],
+      [],
+    ],
   ])('%s', (_what, variant, nodes, modules, operate) => {
     const w = walk(variant, ...nodes);
     expect(types(w.modules)).toEqual(modules);
@@ -54,8 +118,16 @@ describe('the walk remembers', () => {
   });
 
   it.each([
-    ['the last panel with children decides the panel kind', [n('seller_home_data', {}, kids(1)), n('seller_home_data_v4', {}, kids(1)), n('seller_home_data_v2')], 1],
-    ['a first panel after a later one', [n('seller_home_data_v6', {}, kids(1)), n('seller_home_data', {}, kids(1))], 0],
+    [
+      'the last panel with children decides the panel kind',
+      [n('seller_home_data', {}, kids(1)), n('seller_home_data_v4', {}, kids(1)), n('seller_home_data_v2')],
+      1,
+    ],
+    [
+      'a first panel after a later one',
+      [n('seller_home_data_v6', {}, kids(1)), n('seller_home_data', {}, kids(1))],
+      0,
+    ],
     ['no panel with children', [n('seller_home_data_v3')], null],
   ])('%s', (_what, nodes, version) => {
     const w = walk('current', ...nodes);

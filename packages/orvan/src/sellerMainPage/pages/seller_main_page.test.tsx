@@ -27,9 +27,11 @@ afterEach(async () => {
 
 const ROUTE = 'flutter_seller_main_page';
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`);
-const qa = (prefix: string) => [...h.root.querySelectorAll(`[data-testid^="${prefix}"]`)].map((e) => e.getAttribute('data-testid'));
+const qa = (prefix: string) =>
+  [...h.root.querySelectorAll(`[data-testid^="${prefix}"]`)].map((e) => e.getAttribute('data-testid'));
 const urls = () => h.callsTo('api', 'fetch').map((c) => (c.args as { relativeUrl: string }).relativeUrl);
-const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
+const stats = () =>
+  h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const structText = (result: unknown[]) => JSON.stringify({ result });
 /** The page's state: the one made last. */
 const s = () => inits.mock.contexts.at(-1) as SellerMainState;
@@ -77,7 +79,9 @@ describe('the seller home and its structure', () => {
     registerSellerModuleView('market_center', ({ node, page }) => (
       <Text testID="market">{`${node.displayDesc?.title}|${page.hasPopularityNewYear}|${page.bannerAds(12).length}`}</Text>
     ));
-    registerSellerModuleView('seller_header_v2', ({ page }) => <Text testID="header">{page.refreshBanner.value?.title ?? '-'}</Text>);
+    registerSellerModuleView('seller_header_v2', ({ page }) => (
+      <Text testID="header">{page.refreshBanner.value?.title ?? '-'}</Text>
+    ));
     try {
       await openPage();
       await h.advance(600);
@@ -107,9 +111,13 @@ describe('the seller home and its structure', () => {
   test('an undecodable structure goes to the error guard and the previous one stays', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     await openPage({}, false);
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]),
+    });
     await h.sendEvent('seller_data', { seller_main_page_struct: '[]' });
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'banner', st_id: '12' } }]) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([{ displayDesc: { type: 'banner', st_id: '12' } }]),
+    });
     await h.advance(500);
     expect(h.callsTo('qiv_bugly', 'postCatchException')).toHaveLength(2);
     expect(printed).toHaveBeenCalled();
@@ -120,7 +128,12 @@ describe('the seller home and its structure', () => {
     await openPage();
     await h.advance(600);
     expect(urls()).toEqual(
-      expect.arrayContaining(['/app-channel-core/deposit/info', '/ebiz-supply/supply/getLightUpSupplyInfo', '/ebiz-seller/seller/sellerMainPage/suspend', '/ad/advertising']),
+      expect.arrayContaining([
+        '/app-channel-core/deposit/info',
+        '/ebiz-supply/supply/getLightUpSupplyInfo',
+        '/ebiz-seller/seller/sellerMainPage/suspend',
+        '/ad/advertising',
+      ]),
     );
     expect(s().refreshBanner.value!.title).toBe('一键刷新供应，排名靠前');
     expect(s().depositInfo!.hasDeposit).toBe(false);
@@ -143,8 +156,14 @@ describe('the seller home and its structure', () => {
   });
 
   test('a self-comment banner shows once a day', async () => {
-    await openPage({ prefs: { seller_banner_self_comment: localDateText(new Date(Date.UTC(2025, 5, 18, 2))) } }, false);
-    h.answer('/ebiz-supply/supply/getLightUpSupplyInfo', { status: 0, result: { type: 1, title: '王牌评价' } });
+    await openPage(
+      { prefs: { seller_banner_self_comment: localDateText(new Date(Date.UTC(2025, 5, 18, 2))) } },
+      false,
+    );
+    h.answer('/ebiz-supply/supply/getLightUpSupplyInfo', {
+      status: 0,
+      result: { type: 1, title: '王牌评价' },
+    });
     await run(() => s()._getSellerHeaderRefreshBannerInfo());
     expect(s().refreshBanner.value!.title).toBeNull();
     expect(stats()).not.toContain('王牌评价曝光');
@@ -215,7 +234,9 @@ describe('scrolling the seller home', () => {
 
   test('with the first header version the scroll-to-top button never shows', async () => {
     await openPage({}, false);
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'seller_header' } }]) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([{ displayDesc: { type: 'seller_header' } }]),
+    });
     await h.advance(600);
     await scrollTo(900);
     expect(s().scrollTopVisible.value).toBe(false);
@@ -226,12 +247,27 @@ describe('scrolling the seller home', () => {
 describe('the floating ball and the publish button', () => {
   const ball = (style: number) => ({
     status: 0,
-    data: { show_ad_ids: [1], ad_materials: { '1': { ad_id: 1, ad_show_style: style, img_url: 'https://img.qiv.example/b.png', url: 'qivaction://pay', track: 5, attr: 'ball' } } },
+    data: {
+      show_ad_ids: [1],
+      ad_materials: {
+        '1': {
+          ad_id: 1,
+          ad_show_style: style,
+          img_url: 'https://img.qiv.example/b.png',
+          url: 'qivaction://pay',
+          track: 5,
+          attr: 'ball',
+        },
+      },
+    },
   });
   const structV1 = structText([{ displayDesc: { type: 'seller_header' } }]);
 
   test('style 204 tucks half away six seconds in, while scrolling, and again 5.2 s after it came back', async () => {
-    await openPage({ setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(204)) }, false);
+    await openPage(
+      { setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(204)) },
+      false,
+    );
     await h.sendEvent('seller_data', { seller_main_page_struct: structV1 });
     await h.advance(600);
     expect(q('levitation-ball:shown')).not.toBeNull();
@@ -283,7 +319,9 @@ describe('the floating ball and the publish button', () => {
 
   test('publish: a seller without a verified phone logs in; two taps within 500 ms run once', async () => {
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
-    await openPage({ user: { customerId: 1, nickName: 'a', avatarUrl: '', phone: '', phoneVerified: false } });
+    await openPage({
+      user: { customerId: 1, nickName: 'a', avatarUrl: '', phone: '', phoneVerified: false },
+    });
     await h.advance(600);
     await tap('seller-publish');
     expect(h.callsTo('user_info', 'goLogin')[0].args).toMatchObject({ loginWay: '卖家首页' });
@@ -314,7 +352,11 @@ describe('the venue header', () => {
     expect(rc().headerStatus).not.toBe(RefreshStatus.refreshing);
     expect(stats().slice(before.stats)).not.toContain('下拉跳转');
     expect(urls().length - before.urls).toBeLessThanOrEqual(1);
-    expect(urls().slice(before.urls).every((u) => u.endsWith('/suspend'))).toBe(true);
+    expect(
+      urls()
+        .slice(before.urls)
+        .every((u) => u.endsWith('/suspend')),
+    ).toBe(true);
   });
 
   test('a pull released before the teaser ends stays open until the teaser completes', async () => {
@@ -334,12 +376,20 @@ describe('the venue header', () => {
 
   test('a later structure without the pull-down node keeps the earlier one; no node, no teaser', async () => {
     await openPage({}, false);
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]),
+    });
     await h.advance(600);
     await h.advance(3000);
     expect(s().refreshController.headerStatus).toBe(RefreshStatus.idle);
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'pull_down_action', url: 'qivpage://v' } }]) });
-    await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([
+        { displayDesc: { type: 'pull_down_action', url: 'qivpage://v' } },
+      ]),
+    });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]),
+    });
     await h.advance(600);
     expect(s().pullDownNode!.displayDesc!.url).toBe('qivpage://v');
     await h.advance(3000);

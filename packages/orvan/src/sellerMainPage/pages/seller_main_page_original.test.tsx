@@ -27,11 +27,26 @@ const starts = () =>
     .map((c) => c.args as { relativeUrl: string; request?: string })
     .filter((a) => a.relativeUrl === FEED)
     .map((a) => (JSON.parse(a.request ?? '{}') as { start: number }).start);
-const n = (type: string, display: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({ displayDesc: { type, ...display }, ...extra });
-const kids = (prefix: string, count: number) => ({ nodes: Array.from({ length: count }, (_x, i) => n('feed_big_img', { title: `${prefix}${i}` })) });
-const V1 = [n('seller_header'), n('feed_img_text', {}, kids('a', 3)), n('growth_center', { title: 'g' }, kids('g', 1)), n('feed_img_text', {}, kids('b', 3))];
+const n = (type: string, display: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
+  displayDesc: { type, ...display },
+  ...extra,
+});
+const kids = (prefix: string, count: number) => ({
+  nodes: Array.from({ length: count }, (_x, i) => n('feed_big_img', { title: `${prefix}${i}` })),
+});
+const V1 = [
+  n('seller_header'),
+  n('feed_img_text', {}, kids('a', 3)),
+  n('growth_center', { title: 'g' }, kids('g', 1)),
+  n('feed_img_text', {}, kids('b', 3)),
+];
 const V2 = [n('seller_header_v2'), n('feed_img_text', {}, kids('a', 2))];
-const entries = () => s().feedList.map((e) => (e instanceof NodeModel ? (e.displayDesc?.title ?? e.displayType) : `item:${(e as SellerMainPageFeedItemModel).id}`));
+const entries = () =>
+  s().feedList.map((e) =>
+    e instanceof NodeModel
+      ? (e.displayDesc?.title ?? e.displayType)
+      : `item:${(e as SellerMainPageFeedItemModel).id}`,
+  );
 const feedItems = () => s().feedList.filter((e) => e instanceof SellerMainPageFeedItemModel).length;
 
 async function run(change: () => unknown): Promise<void> {
@@ -49,10 +64,14 @@ async function openFeed(result: unknown[] | null, setup?: (h: Harness) => void):
   await h.advance(600);
 }
 
-const push = (result: unknown[]) => h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify({ result }) });
+const push = (result: unknown[]) =>
+  h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify({ result }) });
 
 /** A reply that arrives after a delay of the fake clock. */
-const late = (ms: number, reply: unknown): FixtureReply => () => new Promise((resolve) => setTimeout(() => resolve(reply), ms));
+const late =
+  (ms: number, reply: unknown): FixtureReply =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(reply), ms));
 
 describe('the feed variant chooses its feed by the header version', () => {
   test('first version: the operation nodes in structure order, the end marker, no request; switching versions back and forth', async () => {
@@ -123,17 +142,20 @@ describe('feed paging', () => {
     ['an empty page', { status: 0, result: { list: [] } }, RefreshStatus.completed],
     ['a non-zero status', { status: 5, user_msg: '系统繁忙' }, RefreshStatus.failed],
     ['no result', { status: 0 }, RefreshStatus.failed],
-  ])('a refresh with %s ends, keeps the feed and clears the refreshing flag', async (_what, reply, status) => {
-    await openFeed(V2);
-    await h.advance(100);
-    const before = entries();
-    h.answer(FEED, reply);
-    await run(() => s()._onRefresh());
-    expect(s().refreshController.headerStatus).toBe(status);
-    expect(entries()).toEqual(before);
-    expect(s().isRefreshing).toBe(false);
-    expect(s().hostRefreshing).toBe(false);
-  });
+  ])(
+    'a refresh with %s ends, keeps the feed and clears the refreshing flag',
+    async (_what, reply, status) => {
+      await openFeed(V2);
+      await h.advance(100);
+      const before = entries();
+      h.answer(FEED, reply);
+      await run(() => s()._onRefresh());
+      expect(s().refreshController.headerStatus).toBe(status);
+      expect(entries()).toEqual(before);
+      expect(s().isRefreshing).toBe(false);
+      expect(s().hostRefreshing).toBe(false);
+    },
+  );
 
   test('a failed load-more ends as failed and keeps the start', async () => {
     await openFeed(V2);
@@ -189,7 +211,9 @@ describe('the feed entries', () => {
     const page = sellerFeedPage(30);
     await openFeed(V2, (x) => x.answer(FEED, page));
     await h.advance(100);
-    const index = s().feedList.findIndex((e) => e instanceof SellerMainPageFeedItemModel && e.meta?.showType === '46');
+    const index = s().feedList.findIndex(
+      (e) => e instanceof SellerMainPageFeedItemModel && e.meta?.showType === '46',
+    );
     const item = s().feedList[index] as SellerMainPageFeedItemModel;
     h.answer('/ebiz-seller/seller/feed/clickFeed', { status: 1 });
     await run(() => s()._feedListUpdateItem(index));
@@ -214,7 +238,9 @@ describe('the feed entries', () => {
     await h.sendEvent('webf_common_broadcast', { type: 'other' });
     await h.sendEvent('webf_common_broadcast', { type: 'publish_qa_video_start' });
     await h.sendEvent('webf_common_broadcast', { type: 'publish_qa_video_start' });
-    expect(open.mock.calls).toEqual([['qivpage://com.qiv.halvek/flutter?url=audio_feed_page&id=9&showPopup=true']]);
+    expect(open.mock.calls).toEqual([
+      ['qivpage://com.qiv.halvek/flutter?url=audio_feed_page&id=9&showPopup=true'],
+    ]);
   });
 
   test.each([

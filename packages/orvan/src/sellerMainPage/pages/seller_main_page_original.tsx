@@ -9,7 +9,11 @@ import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
 import { _CustomerRadarHttpClient } from '../http/customer_radar_http_client';
 import { NodeModel } from '../model/seller_main_page_model';
 import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { SellerHomeViews, type SellerHomeVariant, type SellerModulePage } from '../widgets/seller_module_registry';
+import {
+  SellerHomeViews,
+  type SellerHomeVariant,
+  type SellerModulePage,
+} from '../widgets/seller_module_registry';
 import { SellerHomeState } from './seller_home_state';
 import type { SellerWalk } from './seller_home_walk';
 import { Log } from '@qiv/platform';
@@ -35,7 +39,9 @@ export class PlainRefreshHeader implements RefreshHeader {
   readonly completeDuration = 600;
 
   build(status: RefreshStatus): ReactNode {
-    const label = (t: string) => <Text style={{ fontSize: 14, color: '#666666', fontWeight: '400' }}>{t}</Text>;
+    const label = (t: string) => (
+      <Text style={{ fontSize: 14, color: '#666666', fontWeight: '400' }}>{t}</Text>
+    );
     let content: ReactNode = null;
     switch (status) {
       case RefreshStatus.idle:
@@ -61,7 +67,10 @@ export class PlainRefreshHeader implements RefreshHeader {
         break;
     }
     return (
-      <View style={{ height: this.height, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 18 }} testID={`plain-header:${status}`}>
+      <View
+        style={{ height: this.height, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 18 }}
+        testID={`plain-header:${status}`}
+      >
         {content}
       </View>
     );
@@ -99,8 +108,9 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
 
   override _initListener(): void {
     super._initListener();
-    this.webBroadcastListener ??= PageContainer.instance.addEventListener('webf_common_broadcast', (_n, args) =>
-      this.onWebBroadcast(args),
+    this.webBroadcastListener ??= PageContainer.instance.addEventListener(
+      'webf_common_broadcast',
+      (_n, args) => this.onWebBroadcast(args),
     );
   }
 
@@ -328,7 +338,14 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     return (
       <Text
         key="footer"
-        style={{ fontSize: 12, fontWeight: '400', color: '#999999', textAlign: 'center', marginTop: 12, marginBottom: 24 }}
+        style={{
+          fontSize: 12,
+          fontWeight: '400',
+          color: '#999999',
+          textAlign: 'center',
+          marginTop: 12,
+          marginBottom: 24,
+        }}
         testID="seller-feed-end"
       >
         到底啦~

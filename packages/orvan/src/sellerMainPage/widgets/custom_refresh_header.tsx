@@ -44,15 +44,27 @@ export class CustomRefreshHeader implements RefreshHeader {
 
   build(status: RefreshStatus): ReactNode {
     const d = this.node?.displayDesc;
-    if (!d?.img || d.content == null) return <View style={{ height: this.height }} testID="venue-header:empty" />;
+    if (!d?.img || d.content == null)
+      return <View style={{ height: this.height }} testID="venue-header:empty" />;
     return (
-      <View style={{ height: this.height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }} testID="venue-header">
+      <View
+        style={{ height: this.height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }}
+        testID="venue-header"
+      >
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(d.img, 744, Math.trunc(2 * this.height))} width={375} height={this.height} fit="fill" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(d.img, 744, Math.trunc(2 * this.height))}
+            width={375}
+            height={this.height}
+            fit="fill"
+          />
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
           <CacheNetworkImage url={HINT_ICON} width={12} height={12} fit="cover" />
-          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}>
+          <Text
+            numberOfLines={1}
+            style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}
+          >
             {getRefreshText(this.node, status)}
           </Text>
         </View>

@@ -11,7 +11,9 @@ function skeleton(width: number, height: number): ReactNode {
   blocks.push(<Rect key="name" x={16} y={56} width={140} height={18} rx={9} fill="#F5D0CB" />);
   blocks.push(<Circle key="avatar" cx={340} cy={64} r={20} fill="#F5D0CB" />);
   for (let i = 0; i < 4; i++) {
-    blocks.push(<Rect key={`fig${i}`} x={16 + i * 88} y={100} width={72} height={52} rx={8} fill="#FFFFFF" />);
+    blocks.push(
+      <Rect key={`fig${i}`} x={16 + i * 88} y={100} width={72} height={52} rx={8} fill="#FFFFFF" />,
+    );
   }
   for (let i = 0; i < 5; i++) {
     blocks.push(<Circle key={`ic${i}`} cx={42 + i * 73} cy={218} r={20} fill="#EDEDED" />);
@@ -20,7 +22,17 @@ function skeleton(width: number, height: number): ReactNode {
   blocks.push(<Rect key="banner" x={12} y={278} width={351} height={88} rx={8} fill="#EDEDED" />);
   for (let row = 0; row < 2; row++) {
     for (let col = 0; col < 2; col++) {
-      blocks.push(<Rect key={`c${row}${col}`} x={12 + col * 181} y={382 + row * 232} width={170} height={220} rx={8} fill="#EDEDED" />);
+      blocks.push(
+        <Rect
+          key={`c${row}${col}`}
+          x={12 + col * 181}
+          y={382 + row * 232}
+          width={170}
+          height={220}
+          rx={8}
+          fill="#EDEDED"
+        />,
+      );
     }
   }
   return (
@@ -42,7 +54,14 @@ const DRAWN: Readonly<Record<string, Drawing>> = {
   'images/fl_scroll_top_icon.png': (w, h) => (
     <Svg width={w} height={h} viewBox="0 0 72 72">
       <Circle cx={36} cy={36} r={26} fill="#FFFFFF" stroke="#E5E5E5" strokeWidth={1} />
-      <Path d="M26 40l10-10 10 10" fill="none" stroke="#333333" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M26 40l10-10 10 10"
+        fill="none"
+        stroke="#333333"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M26 26h20" stroke="#333333" strokeWidth={3} strokeLinecap="round" />
     </Svg>
   ),
@@ -64,7 +83,15 @@ const DRAWN: Readonly<Record<string, Drawing>> = {
 };
 
 /** One of the seller home's bundled pictures. */
-export function SellerAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
+export function SellerAsset({
+  name,
+  width,
+  height,
+}: {
+  name: string;
+  width: number;
+  height: number;
+}): ReactNode {
   const draw = DRAWN[name];
   return (
     <View style={{ width, height }} testID={`asset:${name}`}>
