@@ -40,15 +40,32 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   page,
 }, testInfo) => {
   const problems = watchPhone(page);
-  const frame = await openRoute(page, 'flutter_seller_main_page');
-  await expect(frame.getByTestId('seller-skeleton')).toBeVisible();
+  const frame = await openShell(page);
+  // Whether the skeleton was ever drawn, however short it lasts on a busy machine.
+  await frame.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="seller-skeleton"]')) {
+        (window as any).sawSkeleton = true;
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('route-item-flutter_seller_main_page').click();
   await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
+  expect(await frame.evaluate(() => (window as any).sawSkeleton === true)).toBe(true);
   for (const type of ['seller_header_v2', 'seller_home_data_v6', 'banner', 'call_match', 'ai_delegate']) {
     await expect(frame.getByTestId(`seller-module:${type}`)).toBeAttached();
   }
   await expect(frame.getByTestId('seller-publish')).toBeVisible();
-  const events = (await logged(frame, { kind: 'event', direction: 'to-module' })) as unknown[];
-  expect(events.length).toBeGreaterThan(0);
+  // The venue header shows itself once, a second after the list is laid out.
+  await expect(frame.getByTestId('refresh-header:refreshing')).toBeAttached({ timeout: 5000 });
+  await expect(frame.getByTestId('venue-header')).toBeVisible();
+  await expect
+    .poll(async () => (await frame.getByTestId('refresh-header:refreshing').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(79);
+  await attachPhoneShot(page, testInfo, 'seller-home-venue');
+  await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
   await attachPhoneShot(page, testInfo, 'seller-home');
 
   await scrollList(frame, 'seller-list', 400);

@@ -51,7 +51,7 @@ export class CustomRefreshHeader implements RefreshHeader {
         style={{ height: this.height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }}
         testID="venue-header"
       >
-        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+        <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.height }}>
           <CacheNetworkImage
             url={PicUtil.picUrl4Scale(d.img, 744, Math.trunc(2 * this.height))}
             width={375}
