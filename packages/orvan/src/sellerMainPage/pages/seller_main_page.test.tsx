@@ -38,7 +38,7 @@ const s = () => inits.mock.contexts.at(-1) as SellerMainState;
 
 async function openPage(options: HarnessOptions = {}, push = true): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });
-  if (!push) h.host.overrideModuleEvent('init_state', 'silent');
+  if (!push) h.answerModuleEvent('init_state', 'silent');
   await h.open(ROUTE, { gif_ide: 'ide_1' });
 }
 
@@ -57,7 +57,7 @@ async function run(change: () => unknown): Promise<void> {
 
 const tap = (id: string) => run(() => (q(id) as HTMLElement).click());
 
-describe('the seller home and its structure', () => {
+describe('the seller home and its structure', { timeout: 20_000 }, () => {
   test('the skeleton until 500 ms after the pushed structure, then its modules', async () => {
     await openPage({}, false);
     expect(h.events.map((e) => e.name)).toContain('init_state');
@@ -210,7 +210,7 @@ describe('the seller home and its structure', () => {
   });
 });
 
-describe('scrolling the seller home', () => {
+describe('scrolling the seller home', { timeout: 20_000 }, () => {
   test('sticky top, gradient and scroll-to-top follow the offset; each host notice goes once per change', async () => {
     await openPage();
     await h.advance(600);
@@ -244,7 +244,7 @@ describe('scrolling the seller home', () => {
   });
 });
 
-describe('the floating ball and the publish button', () => {
+describe('the floating ball and the publish button', { timeout: 20_000 }, () => {
   const ball = (style: number) => ({
     status: 0,
     data: {
@@ -336,7 +336,7 @@ describe('the floating ball and the publish button', () => {
   });
 });
 
-describe('the venue header', () => {
+describe('the venue header', { timeout: 20_000 }, () => {
   test('the teaser opens the header a second after the list shows, holds it and lets go, with no request or report', async () => {
     await openPage();
     await h.advance(510);

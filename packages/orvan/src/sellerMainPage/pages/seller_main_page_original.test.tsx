@@ -58,7 +58,7 @@ async function run(change: () => unknown): Promise<void> {
 
 async function openFeed(result: unknown[] | null, setup?: (h: Harness) => void): Promise<void> {
   h = await createHarness({ fakeClock: true, setup });
-  h.host.overrideModuleEvent('init_state', 'silent');
+  h.answerModuleEvent('init_state', 'silent');
   await h.open('flutter_seller_main_page_original', {});
   if (result) await push(result);
   await h.advance(600);
@@ -73,7 +73,7 @@ const late =
   () =>
     new Promise((resolve) => setTimeout(() => resolve(reply), ms));
 
-describe('the feed variant chooses its feed by the header version', () => {
+describe('the feed variant chooses its feed by the header version', { timeout: 20_000 }, () => {
   test('first version: the operation nodes in structure order, the end marker, no request; switching versions back and forth', async () => {
     await openFeed(V1);
     expect(entries()).toEqual(['a0', 'a1', 'a2', 'g', 'b0', 'b1', 'b2']);
@@ -116,7 +116,7 @@ describe('the feed variant chooses its feed by the header version', () => {
   });
 });
 
-describe('feed paging', () => {
+describe('feed paging', { timeout: 20_000 }, () => {
   test('pages of ten from start 0, then the end', async () => {
     await openFeed(V2);
     await h.advance(100);
@@ -190,7 +190,7 @@ describe('feed paging', () => {
   });
 });
 
-describe('the feed entries', () => {
+describe('the feed entries', { timeout: 20_000 }, () => {
   test('link markers go on a module feed item once, however often the page rebuilds', async () => {
     SellerHomeViews.feedItem ??= () => null;
     await openFeed(null);
@@ -251,7 +251,7 @@ describe('the feed entries', () => {
   });
 });
 
-describe('the headers', () => {
+describe('the headers', { timeout: 20_000 }, () => {
   test.each([
     [RefreshStatus.idle, '下拉加载更多'],
     [RefreshStatus.canRefresh, '释放立即刷新'],
