@@ -140,6 +140,7 @@ describe('the seller home and its structure', { timeout: 20_000 }, () => {
     expect(stats()).toEqual(expect.arrayContaining(['供应刷新曝光', '标签曝光']));
     expect(q('seller-signed-out-spacer')).toBeNull();
     expect(q('seller-login-strip')).toBeNull();
+    expect(h.host.prefs.get('cold_start')).toBe('cold_start');
   });
 
   test('signed out: no per-user request, the spacer, and the login strip the host sends', async () => {
