@@ -42,6 +42,7 @@ import { SellerBuddleUtil } from '../util/seller_buddle_util';
 import { ValueListenableBuilder, ValueNotifier } from '../util/value_notifier';
 import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
 import { SellerAsset } from '../widgets/seller_assets';
+import '../widgets/seller_module_views';
 import {
   SellerHomeViews,
   sellerModuleView,
