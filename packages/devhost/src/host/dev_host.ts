@@ -26,6 +26,7 @@ import {
   type ImMessageRecord,
   type MessageHandler,
   type MethodHandler,
+  type ModuleEventHandler,
 } from './types';
 
 export const DEFAULT_USER: HostUser = Object.freeze({
@@ -165,6 +166,7 @@ export class DevHost implements HostServices {
   private clipboardFailure: string | null = null;
   private readonly clipboardWriter = (text: string): Promise<void> => this.writeClipboard(text);
   private readonly reactions: HostReactions;
+  private readonly moduleEventOverrides = new Map<string, ModuleEventHandler | 'silent'>();
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
@@ -356,7 +358,15 @@ export class DevHost implements HostServices {
     const copied = codecCopy(args ?? null, 'event arguments');
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
-    for (const r of this.reactions.moduleEvents[name] ?? []) this.react(() => r(copied, this));
+    const override = this.moduleEventOverrides.get(name);
+    const answers = override === 'silent' ? [] : override ? [override] : (this.reactions.moduleEvents[name] ?? []);
+    for (const r of answers) this.react(() => r(copied, this));
+  }
+
+  /** Answers a module event with this handler instead of the handler files' ones; 'silent' answers nothing; null restores. */
+  overrideModuleEvent(name: string, handler: ModuleEventHandler | 'silent' | null): void {
+    if (handler) this.moduleEventOverrides.set(name, handler);
+    else this.moduleEventOverrides.delete(name);
   }
 
   // ---- channels: host -> module -----------------------------------------------------------

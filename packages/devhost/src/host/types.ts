@@ -25,6 +25,8 @@ export class HostError extends Error {
 
 /** The host's reaction to an event the module sends ("close_view" closes the dialog page, say). */
 export type ModuleEventReaction = (args: Record<string, unknown> | null, host: HostServices) => void;
+/** The same, as the harness names it. */
+export type ModuleEventHandler = ModuleEventReaction;
 
 /** Sees an "api" request the host performed and its reply text (an SMS sent shows its code, say). */
 export type ApiObserver = (

@@ -8,6 +8,7 @@ import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
+import { installSellerStandIns } from './seller_stand_ins';
 import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
@@ -26,6 +27,8 @@ host.attachApp({
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e));
 }
+
+installSellerStandIns();
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

@@ -6,6 +6,8 @@ import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
 import { ChatDetailPage } from '../../chat/pages/chat_detail';
 import { ChatPopupDetail } from '../../chat/pages/chat_popup_detail';
+import { SellerMainPage } from '../../sellerMainPage/pages/seller_main_page';
+import { SellerMainPageOriginal } from '../../sellerMainPage/pages/seller_main_page_original';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { BriskoPage } from '../../brisko/pages/brisko_page';
@@ -32,6 +34,8 @@ function asArguments(value: unknown): RouteArguments | null {
 // Pages of features that are built; every other route opens its placeholder page.
 const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
+  flutter_seller_main_page: (args) => new SellerMainPage(args),
+  flutter_seller_main_page_original: (args) => new SellerMainPageOriginal(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   fl_chat_detail: (args) => new ChatDetailPage(args),
   chat_popup: (args) => new ChatPopupDetail(args),
