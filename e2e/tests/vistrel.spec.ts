@@ -27,7 +27,9 @@ test('the video host answers with the sample clips, in byte ranges', async ({ pa
   await controlled(frame);
   const answer = await frame.evaluate(async () => {
     const whole = await fetch('https://video.qiv.example/feed/orange.mp4');
-    const part = await fetch('https://video.qiv.example/feed/orange.mp4', { headers: { Range: 'bytes=100-199' } });
+    const part = await fetch('https://video.qiv.example/feed/orange.mp4', {
+      headers: { Range: 'bytes=100-199' },
+    });
     const other = await fetch('https://video.qiv.example/feed/20391.mp4', { headers: { Range: 'bytes=0-' } });
     return {
       whole: [whole.status, whole.headers.get('content-type'), (await whole.arrayBuffer()).byteLength],
@@ -50,7 +52,10 @@ test('the video host answers with the sample clips, in byte ranges', async ({ pa
         v.onloadedmetadata = () => resolve(`${v.duration.toFixed(0)} ${v.videoWidth}x${v.videoHeight}`);
         v.onerror = () => resolve(`error ${v.error?.code}`);
       });
-    return [await play('https://video.qiv.example/feed/banana.mp4'), await play('https://video.qiv.example/x/broken.mp4')];
+    return [
+      await play('https://video.qiv.example/feed/banana.mp4'),
+      await play('https://video.qiv.example/x/broken.mp4'),
+    ];
   });
   expect(played[0]).toBe('7 428x240');
   expect(played[1]).toMatch(/^error /);

@@ -11,3 +11,5 @@ export * from './webpage';
 export * from './text';
 export * from './log';
 export * from './files';
+export * from './messages';
+export * from './platform_views';

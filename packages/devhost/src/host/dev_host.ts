@@ -17,6 +17,7 @@ import { channelHandlers } from './registry';
 import {
   HostError,
   type ApiBackend,
+  type BinaryChannels,
   type ChannelHandlers,
   type HostServices,
   type HostUi,
@@ -48,6 +49,8 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
+  /** Replaces the handler files' byte channels. */
+  binaryChannels?: BinaryChannels[];
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
 }
@@ -122,6 +125,18 @@ function describeError(e: unknown): LoggedError {
   };
 }
 
+function describeBytes(owner: BinaryChannels | null, bytes: Uint8Array | null): unknown {
+  if (bytes === null) return null;
+  if (owner?.describe) {
+    try {
+      return owner.describe(bytes);
+    } catch {
+      // shown by length below
+    }
+  }
+  return { bytes: bytes.length };
+}
+
 function toPlatformException(e: unknown): PlatformException {
   if (e instanceof PlatformException) return e;
   if (e instanceof HostError) {
@@ -158,6 +173,8 @@ export class DevHost implements HostServices {
   private readonly messageChannels: Record<string, MessageHandler>;
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
+  private readonly binaryChannels: BinaryChannels[];
+  private readonly moduleBinaryHandlers = new Map<string, (m: Uint8Array | null) => unknown>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
   private eventReceiver: HostEventListener | null = null;
   private readonly clock: () => number;
@@ -184,6 +201,7 @@ export class DevHost implements HostServices {
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
+    this.binaryChannels = options.binaryChannels ?? found?.binaryChannels ?? [];
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -196,6 +214,11 @@ export class DevHost implements HostServices {
       sendEvent: (name, args) => this.handleModuleEvent(name, args),
       setEventReceiver: (receiver) => {
         this.eventReceiver = receiver;
+      },
+      sendBinaryMessage: (channel, message) => this.handleModuleBinary(channel, message),
+      setBinaryMessageHandler: (channel, handler) => {
+        if (handler) this.moduleBinaryHandlers.set(channel, handler);
+        else this.moduleBinaryHandlers.delete(channel);
       },
     };
   }
@@ -294,6 +317,35 @@ export class DevHost implements HostServices {
       return null;
     }
     this.record('to-module', 'reply', channel, null, reply, callId);
+    return reply;
+  }
+
+  private async handleModuleBinary(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const copied = message === null ? null : message.slice();
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-host', 'message', channel, null, describeBytes(owner, copied), callId);
+    await Promise.resolve();
+    let reply: Uint8Array | null;
+    try {
+      reply = owner ? ((await owner.handle(channel, copied, this)) ?? null) : null;
+    } catch (e) {
+      this.record('to-module', 'error', channel, null, describeError(toPlatformException(e)), callId);
+      return null;
+    }
+    this.record('to-module', 'reply', channel, null, describeBytes(owner, reply), callId);
+    return reply === null ? null : reply.slice();
+  }
+
+  /** Sends bytes to the module's handler of a channel (a plug-in's events); null when it has none. */
+  async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-module', 'message', channel, null, describeBytes(owner, message), callId);
+    await Promise.resolve();
+    const handler = this.moduleBinaryHandlers.get(channel);
+    const reply = handler ? (((await handler(message === null ? null : message.slice())) as Uint8Array | null) ?? null) : null;
+    this.record('to-host', 'reply', channel, null, describeBytes(owner, reply), callId);
     return reply;
   }
 

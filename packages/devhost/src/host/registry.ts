@@ -1,20 +1,23 @@
 /// <reference types="vite/client" />
-import type { ChannelHandlers, MessageHandler } from './types';
+import type { BinaryChannels, ChannelHandlers, MessageHandler } from './types';
 
 export interface ChannelModule {
   channels?: Record<string, ChannelHandlers>;
   messageChannels?: Record<string, MessageHandler>;
+  binaryChannels?: BinaryChannels;
 }
 
 export interface HandlerTables {
   channels: Record<string, ChannelHandlers>;
   messageChannels: Record<string, MessageHandler>;
+  binaryChannels: BinaryChannels[];
 }
 
 /** Merges the handler files; a method or message channel answered in two files is a mistake. */
 export function mergeHandlerModules(modules: Record<string, ChannelModule>): HandlerTables {
   const channels: Record<string, ChannelHandlers> = {};
   const messageChannels: Record<string, MessageHandler> = {};
+  const binaryChannels: BinaryChannels[] = [];
   const owners = new Map<string, string>();
   const claim = (key: string, file: string) => {
     const previous = owners.get(key);
@@ -33,8 +36,9 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       claim(`message channel "${channel}"`, file);
       messageChannels[channel] = handler;
     }
+    if (mod.binaryChannels) binaryChannels.push(mod.binaryChannels);
   }
-  return { channels, messageChannels };
+  return { channels, messageChannels, binaryChannels };
 }
 
 let discovered: HandlerTables | null = null;
