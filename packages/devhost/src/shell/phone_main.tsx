@@ -6,11 +6,15 @@ import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
+import { setVistrelMediaBackend } from '../vistrel';
+import { BrowserMediaBackend } from '../vistrel/browser_backend';
+import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
 import { apiBaseUrl } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
+setVistrelMediaBackend(() => new BrowserMediaBackend());
 const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl()) });
 host.install();
 host.attachApp({
@@ -18,6 +22,7 @@ host.attachApp({
   openUrl: (url) => NavigatorUtils.openUrl(url),
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
+exposeVistrelLab(host);
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {
