@@ -1,6 +1,6 @@
 import { FileStore } from '@qiv/platform';
 import { HostError } from '../host/types';
-import { readDeviceFile, sampleClipOf } from './device_files';
+import { SAMPLE_MEDIA, sampleClipOf, sampleFileOf } from './device_files';
 
 /** A caption or sticker laid over the editor's picture. Times in ms of the edited timeline. */
 export interface Overlay {
@@ -112,9 +112,10 @@ export class ClockMediaBackend implements MediaBackend {
   async probe(path: string): Promise<{ durationMs: number; width: number; height: number }> {
     const sample = sampleClipOf(path);
     if (sample) return { durationMs: sample.duration, width: sample.width, height: sample.height };
-    const blob = await readDeviceFile(path);
-    if (!blob) throw new HostError('file-not-found', `no such file: ${path}`);
-    const text = await blob.text();
+    const photo = SAMPLE_MEDIA.photos.find((p) => p.file === sampleFileOf(path));
+    if (photo) return { durationMs: 0, width: photo.width, height: photo.height };
+    const text = await FileStore.instance.readText(path);
+    if (text === null) throw new HostError('file-not-found', `no such file: ${path}`);
     try {
       const meta = JSON.parse(text) as {
         placeholderVideo?: boolean;

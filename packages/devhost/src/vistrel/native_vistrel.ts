@@ -517,7 +517,8 @@ class Recorder {
       const elapsed = this.native.clock.now() - this.current.startedAt;
       this.event({ event: 2, duration: elapsed });
       if (max !== null && this.keptMs + elapsed >= max) {
-        void this.closePart(true).then(() => this.event({ event: 3 }));
+        // The part's event 0 goes first, then the notice that the maximum was reached.
+        void this.closePart(true).then(() => later(() => this.event({ event: 3 })));
       }
     }, TICK_MS);
     this.current = { handle, startedAt, timer };
