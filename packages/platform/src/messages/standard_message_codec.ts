@@ -20,6 +20,31 @@ const FLOAT32_LIST = 14;
 const INT64_MIN = -(2 ** 63);
 const INT64_MAX = 2 ** 63;
 
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+// Short ASCII texts (map keys above all) recur in every message: their bytes and their strings are
+// kept once, so a message reads and writes its keys without building them again.
+const KEY_CACHE_LIMIT = 2048;
+const encodedKeys = new Map<string, Uint8Array>();
+const decodedKeys = new Map<number, string>();
+
+function encodedKey(key: string): Uint8Array | null {
+  let bytes = encodedKeys.get(key);
+  if (bytes) return bytes;
+  if (key.length > 32 || encodedKeys.size >= KEY_CACHE_LIMIT) return null;
+  bytes = new Uint8Array(key.length + 2);
+  bytes[0] = STRING;
+  bytes[1] = key.length;
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c > 0x7f) return null;
+    bytes[i + 2] = c;
+  }
+  encodedKeys.set(key, bytes);
+  return bytes;
+}
+
 /** A growing byte buffer that the codec writes into. */
 export class WriteBuffer {
   private bytes = new Uint8Array(64);
@@ -56,7 +81,12 @@ export class WriteBuffer {
   }
   putInt32(v: number): void {
     this.reserve(4);
-    this.view.setInt32(this.length, v, true);
+    const b = this.bytes;
+    const p = this.length;
+    b[p] = v & 0xff;
+    b[p + 1] = (v >> 8) & 0xff;
+    b[p + 2] = (v >> 16) & 0xff;
+    b[p + 3] = (v >> 24) & 0xff;
     this.length += 4;
   }
   putInt64(v: bigint): void {
@@ -75,9 +105,41 @@ export class WriteBuffer {
     this.bytes.set(b, this.length);
     this.length += b.length;
   }
+  /** Text as UTF-8 straight into the buffer; the number of bytes written. */
+  putUtf8(text: string): number {
+    this.reserve(text.length * 3);
+    const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
+    this.length += written;
+    return written;
+  }
+  setUint8At(at: number, v: number): void {
+    this.bytes[at] = v;
+  }
+  /** ASCII text straight into the buffer; false (and nothing written) when it has other characters. */
+  putAscii(text: string): boolean {
+    this.reserve(text.length);
+    const start = this.length;
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) {
+        this.length = start;
+        return false;
+      }
+      this.bytes[start + i] = c;
+    }
+    this.length = start + text.length;
+    return true;
+  }
   align(n: number): void {
     const pad = (n - (this.length % n)) % n;
     for (let i = 0; i < pad; i++) this.putUint8(0);
+  }
+  /** Empties the buffer for the next message, keeping its memory. */
+  reset(): void {
+    this.length = 0;
+  }
+  truncate(length: number): void {
+    this.length = Math.min(this.length, length);
   }
   done(): Uint8Array {
     return this.bytes.slice(0, this.length);
@@ -86,11 +148,13 @@ export class WriteBuffer {
 
 /** Reads a message's bytes in order. Running past the end is a RangeError. */
 export class ReadBuffer {
-  private readonly view: DataView;
+  private dataView: DataView | null = null;
   private pos = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  constructor(private readonly bytes: Uint8Array) {}
+
+  private get view(): DataView {
+    return (this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength));
   }
 
   get hasRemaining(): boolean {
@@ -118,9 +182,10 @@ export class ReadBuffer {
   }
   getInt32(): number {
     this.need(4);
-    const v = this.view.getInt32(this.pos, true);
+    const b = this.bytes;
+    const p = this.pos;
     this.pos += 4;
-    return v;
+    return b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24);
   }
   getInt64(): number {
     this.need(8);
@@ -140,6 +205,34 @@ export class ReadBuffer {
     const b = this.bytes.slice(this.pos, this.pos + n);
     this.pos += n;
     return b;
+  }
+  getText(n: number): string {
+    this.need(n);
+    const start = this.pos;
+    this.pos += n;
+    const b = this.bytes;
+    if (n <= 32) {
+      let h = n;
+      let ascii = true;
+      for (let i = start; i < start + n; i++) {
+        const c = b[i];
+        if (c > 0x7f) {
+          ascii = false;
+          break;
+        }
+        h = (Math.imul(h, 31) + c) | 0;
+      }
+      if (ascii) {
+        const known = decodedKeys.get(h);
+        if (known !== undefined && known.length === n && sameAscii(known, b, start)) return known;
+        let out = '';
+        for (let i = start; i < start + n; i++) out += String.fromCharCode(b[i]);
+        if (decodedKeys.size < KEY_CACHE_LIMIT) decodedKeys.set(h, out);
+        return out;
+      }
+    }
+    if (n <= 96) return decodeShortUtf8(b, start, start + n);
+    return utf8Decoder.decode(b.subarray(start, start + n));
   }
   align(n: number): void {
     const pad = (n - (this.pos % n)) % n;
@@ -161,11 +254,20 @@ export interface MessageCodec<T = unknown> {
  * from 128 up by overriding writeValue and readValueOfType.
  */
 export class StandardMessageCodec implements MessageCodec {
+  private scratch: WriteBuffer | null = null;
+
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, message);
-    return buffer.done();
+    // One buffer is reused: encoding runs to its end without yielding.
+    const buffer = this.scratch ?? new WriteBuffer();
+    this.scratch = null;
+    buffer.reset();
+    try {
+      this.writeValue(buffer, message);
+      return buffer.done();
+    } finally {
+      this.scratch = buffer;
+    }
   }
 
   decodeMessage(bytes: Uint8Array | null): unknown {
@@ -199,6 +301,31 @@ export class StandardMessageCodec implements MessageCodec {
     buffer.putFloat64(value);
   }
 
+  /** A map key: short ASCII keys are written from their kept bytes. */
+  writeKey(buffer: WriteBuffer, key: string): void {
+    const bytes = encodedKey(key);
+    if (bytes) buffer.putBytes(bytes);
+    else this.writeText(buffer, key);
+  }
+
+  writeText(buffer: WriteBuffer, value: string): void {
+    buffer.putUint8(STRING);
+    if (value.length < 254) {
+      // Sizes below 254 take one byte: write it, then the characters, and mend the size if not ASCII.
+      const sizeAt = buffer.size;
+      buffer.putUint8(value.length);
+      if (buffer.putAscii(value)) return;
+      if (value.length * 3 < 254) {
+        buffer.setUint8At(sizeAt, buffer.putUtf8(value));
+        return;
+      }
+      buffer.truncate(sizeAt);
+    }
+    const bytes = utf8Encoder.encode(value);
+    this.writeSize(buffer, bytes.length);
+    buffer.putBytes(bytes);
+  }
+
   writeValue(buffer: WriteBuffer, value: unknown): void {
     if (value === null || value === undefined) buffer.putUint8(NULL);
     else if (value === true) buffer.putUint8(TRUE);
@@ -224,10 +351,19 @@ export class StandardMessageCodec implements MessageCodec {
       buffer.putUint8(INT64);
       buffer.putInt64(value);
     } else if (typeof value === 'string') {
-      const bytes = new TextEncoder().encode(value);
-      buffer.putUint8(STRING);
-      this.writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
+      this.writeText(buffer, value);
+    } else if (Array.isArray(value)) {
+      buffer.putUint8(LIST);
+      this.writeSize(buffer, value.length);
+      for (const v of value) this.writeValue(buffer, v);
+    } else if (isPlainObject(value)) {
+      const keys = Object.keys(value);
+      buffer.putUint8(MAP);
+      this.writeSize(buffer, keys.length);
+      for (const k of keys) {
+        this.writeKey(buffer, k);
+        this.writeValue(buffer, value[k]);
+      }
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(UINT8_LIST);
       this.writeSize(buffer, value.length);
@@ -252,22 +388,10 @@ export class StandardMessageCodec implements MessageCodec {
       this.writeSize(buffer, value.length);
       buffer.align(8);
       buffer.putBytes(new Uint8Array(new Float64Array(value).buffer));
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(LIST);
-      this.writeSize(buffer, value.length);
-      for (const v of value) this.writeValue(buffer, v);
     } else if (value instanceof Map) {
       buffer.putUint8(MAP);
       this.writeSize(buffer, value.size);
       for (const [k, v] of value) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      buffer.putUint8(MAP);
-      this.writeSize(buffer, entries.length);
-      for (const [k, v] of entries) {
         this.writeValue(buffer, k);
         this.writeValue(buffer, v);
       }
@@ -292,11 +416,10 @@ export class StandardMessageCodec implements MessageCodec {
         return buffer.getInt32();
       case INT64:
         return buffer.getInt64();
+      case STRING:
+        return buffer.getText(this.readSize(buffer));
       case LARGE_INT:
-      case STRING: {
-        const text = new TextDecoder().decode(buffer.getBytes(this.readSize(buffer)));
-        return type === STRING ? text : Number.parseInt(text, 16);
-      }
+        return Number.parseInt(buffer.getText(this.readSize(buffer)), 16);
       case FLOAT64:
         return buffer.getFloat64();
       case UINT8_LIST:
@@ -332,7 +455,7 @@ export class StandardMessageCodec implements MessageCodec {
         const map: Record<string, unknown> = {};
         for (let i = 0; i < n; i++) {
           const key = this.readValue(buffer);
-          map[String(key)] = this.readValue(buffer);
+          map[typeof key === 'string' ? key : String(key)] = this.readValue(buffer);
         }
         return map;
       }
@@ -340,6 +463,42 @@ export class StandardMessageCodec implements MessageCodec {
         throw new RangeError(`Message corrupted: unknown type byte ${type}`);
     }
   }
+}
+
+// Short texts decode faster by hand than through TextDecoder; bad sequences become U+FFFD as there.
+function decodeShortUtf8(b: Uint8Array, from: number, to: number): string {
+  let out = '';
+  let i = from;
+  while (i < to) {
+    const c = b[i];
+    if (c < 0x80) {
+      out += String.fromCharCode(c);
+      i += 1;
+    } else if (c >= 0xc2 && c < 0xe0 && i + 1 < to && (b[i + 1] & 0xc0) === 0x80) {
+      out += String.fromCharCode(((c & 0x1f) << 6) | (b[i + 1] & 0x3f));
+      i += 2;
+    } else if (
+      c >= 0xe0 &&
+      c < 0xf0 &&
+      i + 2 < to &&
+      (b[i + 1] & 0xc0) === 0x80 &&
+      (b[i + 2] & 0xc0) === 0x80
+    ) {
+      const cp = ((c & 0x0f) << 12) | ((b[i + 1] & 0x3f) << 6) | (b[i + 2] & 0x3f);
+      if (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000)) return utf8Decoder.decode(b.subarray(from, to));
+      out += String.fromCharCode(cp);
+      i += 3;
+    } else {
+      // Four-byte sequences and anything odd: the decoder's own rules.
+      return utf8Decoder.decode(b.subarray(from, to));
+    }
+  }
+  return out;
+}
+
+function sameAscii(text: string, bytes: Uint8Array, at: number): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[at + i]) return false;
+  return true;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

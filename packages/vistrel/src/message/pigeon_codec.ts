@@ -12,15 +12,16 @@ import { NullValueError, PigeonRecord, RECORD_DECODERS, isMap, typeName } from '
 export class PigeonCodec extends StandardMessageCodec {
   override writeValue(buffer: WriteBuffer, value: unknown): void {
     if (value instanceof PigeonRecord) {
+      // The record's map, written field by field in declared order.
+      const fields = value.fields;
+      const own = value as unknown as Record<string, unknown>;
       buffer.putUint8(value.typeByte);
-      const map = value.encode();
-      const kinds = new Map<string, string>(value.fields);
-      const entries = Object.entries(map);
       buffer.putUint8(13);
-      this.writeSize(buffer, entries.length);
-      for (const [key, v] of entries) {
-        this.writeValue(buffer, key);
-        if (kinds.get(key) === 'double' && typeof v === 'number') this.writeDouble(buffer, v);
+      this.writeSize(buffer, fields.length);
+      for (const [key, kind] of fields) {
+        this.writeKey(buffer, key);
+        const v = own[key] ?? null;
+        if (kind === 'double' && typeof v === 'number') this.writeDouble(buffer, v);
         else this.writeValue(buffer, v);
       }
       return;
@@ -29,8 +30,8 @@ export class PigeonCodec extends StandardMessageCodec {
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
+    if (type < 129 || type > 140) return super.readValueOfType(type, buffer);
     const decode = RECORD_DECODERS[type];
-    if (!decode) return super.readValueOfType(type, buffer);
     const value = this.readValue(buffer);
     if (value === null) throw new NullValueError();
     return decode(value);

@@ -64,7 +64,7 @@ export function decodeFields(
     throw new TypeError(`type '${typeName(value)}' is not a subtype of type 'Map' of '${recordName}'`);
   const out: Record<string, FieldValue> = {};
   for (const [name, kind] of fields) {
-    const v = Object.hasOwn(value, name) ? (value[name] ?? null) : null;
+    const v = value[name] ?? null;
     if (!fitsKind(v, kind)) {
       throw new TypeError(
         `type '${typeName(v)}' is not a subtype of type '${KIND_NAMES[kind]}' of '${recordName}.${name}'`,

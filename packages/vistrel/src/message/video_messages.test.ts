@@ -138,6 +138,17 @@ describe('the standard codec', () => {
     expect(std.decodeMessage(std.encodeMessage('x'.repeat(n)))).toHaveLength(n);
   });
 
+  it.each(['é', '红富士苹果 Fuji 5斤装', '😀 新鲜到货', `${'x'.repeat(40)}苹`, 'key', '苹'.repeat(120)])(
+    'reads back the text %s',
+    (text) => {
+      const encoded = std.encodeMessage({ [text]: text })!;
+      expect(std.decodeMessage(encoded)).toEqual({ [text]: text });
+      expect(std.decodeMessage(std.encodeMessage(text))).toBe(text);
+      expect(encoded[1]).toBe(1);
+      expect([...encoded.slice(2, 2 + 1)]).toEqual([7]);
+    },
+  );
+
   it('fails on a cut message and an unknown type byte', () => {
     expect(() => std.decodeMessage(new Uint8Array([3, 1, 0]))).toThrow(RangeError);
     expect(() => std.decodeMessage(new Uint8Array([99]))).toThrow(RangeError);
