@@ -33,5 +33,16 @@ export function vistrelNative(host: HostServices): NativeVistrel {
 export const vistrelChannels: BinaryChannels = {
   answers: (channel) => parseChannel(channel) !== null || channel.startsWith('dev.flutter.pigeon.'),
   handle: (channel, message, host) => vistrelNative(host).handle(channel, message),
-  describe: (bytes) => pigeonCodec.decodeMessage(bytes),
+  describe: (bytes) => summarise(pigeonCodec.decodeMessage(bytes)),
 };
+
+// The console shows byte payloads (PCM chunks) by their length, and records as their maps.
+function summarise(value: unknown): unknown {
+  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
+  if (Array.isArray(value)) return value.map(summarise);
+  if (value && typeof value === 'object') {
+    const map = 'encode' in value && typeof value.encode === 'function' ? (value.encode() as object) : value;
+    return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, summarise(v)]));
+  }
+  return value;
+}
