@@ -20,6 +20,11 @@ const P = 'dev.flutter.pigeon.';
 const CLIP = '/storage/emulated/0/DCIM/Camera/VID_1008.mp4'; // the 8 s sample clip
 const CACHE = '/data/user/0/com.qiv.halvek/cache/vistrel';
 
+/** A harness without the module's start-up: these tests drive the plug-in's controllers themselves. */
+function bare(): Promise<Harness> {
+  return createHarness({ fakeClock: true, start: async () => undefined });
+}
+
 function collect<T>(stream: { listen(f: (v: T) => void): unknown }): T[] {
   const seen: T[] = [];
   stream.listen((v) => seen.push(v));
@@ -53,7 +58,8 @@ describe('channel names', () => {
 });
 
 describe('the native side in the harness', () => {
-  it('takes the start-up registration and log level', async () => {
+  // The module's whole start-up: its first run in a worker loads the module.
+  it('takes the start-up registration and log level', { timeout: 30_000 }, async () => {
     h = await createHarness({ fakeClock: true });
     const native = vistrelNative(h.host);
     expect(native.registered).toBe(true);
@@ -61,7 +67,7 @@ describe('the native side in the harness', () => {
   });
 
   it('records parts on the clock, stops at the maximum length and joins the parts', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const c = new VideoRecordController();
     const events = collect(c.onEventBroadcast);
     await c.initialize(720, 1280, { minDuration: 3, maxDuration: 5 });
@@ -94,7 +100,7 @@ describe('the native side in the harness', () => {
   });
 
   it('streams about 32,000 bytes of PCM a second, then completes', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const a = new AudioProcessController('/storage/emulated/0/DCIM/Camera/VID_1003.mp4'); // 3 s
     const chunks = collect<Uint8Array>(a.onDataReceiver as never);
     const states = collect(a.onAudioProcessState);
@@ -110,7 +116,7 @@ describe('the native side in the harness', () => {
   });
 
   it('plays, seeks and composes a first-generation timeline', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const e = new VideoEditorController(CLIP);
     const events = collect(e.onEventBroadcast);
     expect(await e.getVideoDuration()).toBe(8000);
@@ -136,7 +142,7 @@ describe('the native side in the harness', () => {
   });
 
   it('takes the second generation from media to a saved video', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const e = new VideoEditorControllerV2();
     const events = collect(e.onEventBroadcast);
     const media = [
@@ -163,7 +169,7 @@ describe('the native side in the harness', () => {
   });
 
   it('reports media it cannot use with event 15', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const e = new VideoEditorControllerV2();
     const events = collect(e.onEventBroadcast);
     await e.initialize(1080, 1920, [new Media({ path: `${CACHE}/missing.mp4`, type: 0 })]);
@@ -196,14 +202,14 @@ describe('the native side in the harness', () => {
         }),
     ],
   ])('refuses %s', async (_, call) => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const error = await call(h).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
     expect(error).toMatchObject({ code: 'invalid-path' });
   });
 
   it('lets a test answer any channel itself', async () => {
-    h = await createHarness({ fakeClock: true });
+    h = await bare();
     const native = vistrelNative(h.host);
     native.overrides.set(`${P}NativeVistrelApi.createVideoRecord`, () => ({
       error: { code: 'camera-busy', message: '相机正在使用' },
