@@ -59,6 +59,12 @@ test('the video host answers with the sample clips, in byte ranges', async ({ pa
   });
   expect(played[0]).toBe('7 428x240');
   expect(played[1]).toMatch(/^error /);
+
+  // The phone's camera roll is the same media.
+  const url = await frame.evaluate(() =>
+    (window as any).vistrelLab.localFileUrl('/storage/emulated/0/DCIM/Camera/VID_1008.mp4'),
+  );
+  expect(url).toMatch(/\/media\/apple\.mp4$/);
 });
 
 const CACHE = '/data/user/0/com.qiv.halvek/cache/vistrel';

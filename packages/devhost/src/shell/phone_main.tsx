@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAppMounter } from '@qiv/platform';
+import { setAppMounter, setLocalFileFallback } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
-import { setVistrelMediaBackend } from '../vistrel';
+import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
 import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
@@ -15,6 +15,11 @@ import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
 setVistrelMediaBackend(() => new BrowserMediaBackend());
+// The phone's camera roll is the sample media.
+setLocalFileFallback((path) => {
+  const file = sampleFileOf(path);
+  return file ? new URL(`media/${file}`, window.location.href).href : null;
+});
 const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl()) });
 host.install();
 host.attachApp({
