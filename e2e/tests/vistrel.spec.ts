@@ -271,3 +271,50 @@ test("the audio processor streams a clip's sound as 16 kHz mono PCM in real time
   expect(rate).toBeGreaterThan(32000 * 0.85);
   expect(rate).toBeLessThan(32000 * 1.15);
 });
+
+test('the second-generation editor plays picked media as one stream and saves it with music', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frame = await openShell(page);
+  const result = await frame.evaluate(async () => {
+    const lab = (window as any).vistrelLab;
+    const viewId: number = await lab.mountPreview();
+    const e = new lab.VideoEditorControllerV2();
+    const events: any[] = [];
+    e.onEventBroadcast.listen((x: any) => events.push(x));
+    const until = (code: number) =>
+      new Promise<any>((ok) => {
+        const t = setInterval(() => {
+          const x = events.find((y) => y.event === code);
+          if (x) {
+            clearInterval(t);
+            ok(x);
+          }
+        }, 20);
+      });
+    const media = [
+      new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/VID_1007.mp4', type: 0, duration: 3000 }), // rice, 3 s
+      new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 2000 }),
+    ];
+    await e.initialize(720, 1280, media);
+    await until(11);
+    await e.prepare(viewId);
+    await e.play();
+    await new Promise((r) => setTimeout(r, 700));
+    const playing = events.filter((x) => x.event === 6).length;
+    await e.addMusic('/storage/emulated/0/DCIM/Camera/VID_1002.mp4', 5000);
+    const music = await until(12);
+    await e.pause();
+    await e.saveEffectToLocal();
+    await until(13);
+    const path = await e.getVideoPath();
+    await e.stop();
+    await e.dispose();
+    return { playing, music, path };
+  });
+  expect(result.playing).toBeGreaterThan(3);
+  expect(result.music).toEqual({ event: 12, success: true });
+  expect(result.path).toMatch(/^\/data\/user\/0\/com\.qiv\.halvek\/cache\/vistrel\/beat_.*\.mp4$/);
+  expect(Math.abs((await durationOf(frame, result.path)) - 5)).toBeLessThan(0.2);
+});

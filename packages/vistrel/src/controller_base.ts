@@ -26,6 +26,8 @@ export abstract class NativeInstanceController<Api> extends ChangeNotifier {
     });
     // Nobody may be waiting yet; a failed creation is reported to each operation instead.
     this.created.catch(() => undefined);
+    // Pages hand dispose on as a callback.
+    this.dispose = this.dispose.bind(this);
   }
 
   /** Called at the end of the subclass's constructor: creates the instance and binds it. */

@@ -222,6 +222,14 @@ describe('release happens once', () => {
     expect(native.channels().filter((n) => n.endsWith('releaseVideoRecord'))).toHaveLength(1);
   });
 
+  it('dispose works as a callback taken off the controller', async () => {
+    const c = new VideoRecordController();
+    const { dispose } = c;
+    await dispose();
+    expect(await c.startRecord()).toBe(-1);
+    expect(native.channels().filter((n) => n.endsWith('releaseVideoRecord'))).toHaveLength(1);
+  });
+
   it('the audio processor releases once across release and dispose', async () => {
     const c = new AudioProcessController('/v.mp4');
     await c.release();
