@@ -102,7 +102,14 @@ export class WriteBuffer {
   }
   putBytes(b: Uint8Array): void {
     this.reserve(b.length);
-    this.bytes.set(b, this.length);
+    if (b.length < 24) {
+      // A copy by hand beats set() for the few bytes of a key.
+      const out = this.bytes;
+      let p = this.length;
+      for (let i = 0; i < b.length; i++) out[p++] = b[i];
+    } else {
+      this.bytes.set(b, this.length);
+    }
     this.length += b.length;
   }
   /** Text as UTF-8 straight into the buffer; the number of bytes written. */

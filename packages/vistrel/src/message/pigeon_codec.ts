@@ -6,7 +6,16 @@ import {
   type ReadBuffer,
   type WriteBuffer,
 } from '@qiv/platform';
-import { NullValueError, PigeonRecord, RECORD_DECODERS, isMap, typeName } from './records';
+import {
+  KIND_NAMES,
+  NullValueError,
+  PigeonRecord,
+  RECORD_DECODERS,
+  RECORD_TYPES,
+  fitsKind,
+  isMap,
+  typeName,
+} from './records';
 
 /** The standard codec with the plug-in's records as type bytes 129 to 140. */
 export class PigeonCodec extends StandardMessageCodec {
@@ -31,10 +40,28 @@ export class PigeonCodec extends StandardMessageCodec {
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     if (type < 129 || type > 140) return super.readValueOfType(type, buffer);
-    const decode = RECORD_DECODERS[type];
-    const value = this.readValue(buffer);
-    if (value === null) throw new NullValueError();
-    return decode(value);
+    const inner = buffer.getUint8();
+    if (inner === 0) throw new NullValueError();
+    if (inner !== 13) return RECORD_DECODERS[type](this.readValueOfType(inner, buffer));
+    // The record's map, read straight into the record: missing keys stay null, others are ignored.
+    const info = RECORD_TYPES[type];
+    const record = info.create();
+    const own = record as unknown as Record<string, unknown>;
+    const n = this.readSize(buffer);
+    for (let i = 0; i < n; i++) {
+      const rawKey = this.readValue(buffer);
+      const key = typeof rawKey === 'string' ? rawKey : String(rawKey);
+      const value = this.readValue(buffer) ?? null;
+      const kind = info.kinds.get(key);
+      if (kind === undefined) continue;
+      if (!fitsKind(value, kind)) {
+        throw new TypeError(
+          `type '${typeName(value)}' is not a subtype of type '${KIND_NAMES[kind]}' of '${info.name}.${key}'`,
+        );
+      }
+      own[key] = value;
+    }
+    return record;
   }
 }
 

@@ -30,9 +30,9 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-const KIND_NAMES: Record<FieldKind, string> = { int: 'int?', double: 'double?', text: 'String?' };
+export const KIND_NAMES: Record<FieldKind, string> = { int: 'int?', double: 'double?', text: 'String?' };
 
-function fitsKind(value: unknown, kind: FieldKind): boolean {
+export function fitsKind(value: unknown, kind: FieldKind): boolean {
   if (value === null) return true;
   if (kind === 'text') return typeof value === 'string';
   if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
@@ -420,3 +420,30 @@ export const RECORD_DECODERS: Record<number, (value: unknown) => PigeonRecord> =
   139: Media.decode,
   140: VideoEditorInitV2.decode,
 };
+
+/** How to make each record empty and which kind each of its fields has, by type byte. */
+export const RECORD_TYPES: Record<
+  number,
+  { name: string; create: () => PigeonRecord; kinds: Map<string, FieldKind> }
+> = {};
+for (const type of [
+  LogLevel,
+  MediaInfo,
+  VideoRecord,
+  VideoEditor,
+  MediaClip,
+  VideoEditorParam,
+  VideoEditorInit,
+  ParseParam,
+  AudioProcess,
+  ImageMediaClip,
+  Media,
+  VideoEditorInitV2,
+]) {
+  const sample = new type();
+  RECORD_TYPES[sample.typeByte] = {
+    name: type.name,
+    create: () => new type(),
+    kinds: new Map(type.FIELDS as ReadonlyArray<readonly [string, FieldKind]>),
+  };
+}
