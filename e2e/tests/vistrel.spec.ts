@@ -156,7 +156,7 @@ test('the recorder films two parts with the fake camera and joins them into one 
   expect(result.states).toEqual([1, 0, 1, 0]);
   const total = result.parts[0].clipDuration + result.parts[1].clipDuration;
   expect(result.kept).toBe(total);
-  expect(total).toBeGreaterThan(2300);
+  expect(total).toBeGreaterThan(2000);
   expect(result.out).toMatch(
     /^\/data\/user\/0\/com\.qiv\.halvek\/cache\/vistrel\/record_\d+\/record_.*\.mp4$/,
   );

@@ -540,11 +540,19 @@ class Recorder {
       this.event({ event: 4 });
       return;
     }
-    const valid = keep && durationMs >= MIN_PART_MS;
+    let valid = keep && durationMs >= MIN_PART_MS;
     if (valid) {
       const path = `${this.outputDir}/part_${this.id}_${++this.partSeq}.${blob.type.includes('mp4') ? 'mp4' : 'webm'}`;
       await FileStore.instance.write(path, blob, blob.type);
-      this.parts.push({ path, durationMs });
+      // The part's own length, as the joined file will have it (a recorder starts a little late).
+      const own = await this.native.media.probe(path).then(
+        (p) => p.durationMs,
+        () => 0,
+      );
+      if (own > 0) durationMs = max === null ? own : Math.min(own, max - this.keptMs);
+      valid = durationMs >= MIN_PART_MS;
+      if (valid) this.parts.push({ path, durationMs });
+      else await FileStore.instance.delete(path);
     }
     later(() => this.event({ event: 0, validClip: valid, clipDuration: durationMs }));
   }
