@@ -18,6 +18,7 @@ import { channelHandlers, emptyReactions, type HostReactions } from './registry'
 import {
   HostError,
   type ApiBackend,
+  type BinaryChannels,
   type ChannelHandlers,
   type HostPageSpec,
   type HostServices,
@@ -51,6 +52,8 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
+  /** Replaces the handler files' byte channels. */
+  binaryChannels?: BinaryChannels[];
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
   /** Replaces the handler files' reactions (none when `channels` replaces the handlers). */
@@ -127,6 +130,18 @@ function describeError(e: unknown): LoggedError {
   };
 }
 
+function describeBytes(owner: BinaryChannels | null, bytes: Uint8Array | null): unknown {
+  if (bytes === null) return null;
+  if (owner?.describe) {
+    try {
+      return owner.describe(bytes);
+    } catch {
+      // shown by length below
+    }
+  }
+  return { bytes: bytes.length };
+}
+
 function toPlatformException(e: unknown): PlatformException {
   if (e instanceof PlatformException) return e;
   if (e instanceof HostError) {
@@ -169,6 +184,8 @@ export class DevHost implements HostServices {
   private readonly moduleEventOverrides = new Map<string, ModuleEventHandler | 'silent'>();
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
+  private readonly binaryChannels: BinaryChannels[];
+  private readonly moduleBinaryHandlers = new Map<string, (m: Uint8Array | null) => unknown>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
   private eventReceiver: HostEventListener | null = null;
   private readonly clock: () => number;
@@ -196,6 +213,7 @@ export class DevHost implements HostServices {
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
     this.reactions = options.reactions ?? found?.reactions ?? emptyReactions();
+    this.binaryChannels = options.binaryChannels ?? found?.binaryChannels ?? [];
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -208,6 +226,11 @@ export class DevHost implements HostServices {
       sendEvent: (name, args) => this.handleModuleEvent(name, args),
       setEventReceiver: (receiver) => {
         this.eventReceiver = receiver;
+      },
+      sendBinaryMessage: (channel, message) => this.handleModuleBinary(channel, message),
+      setBinaryMessageHandler: (channel, handler) => {
+        if (handler) this.moduleBinaryHandlers.set(channel, handler);
+        else this.moduleBinaryHandlers.delete(channel);
       },
     };
   }
@@ -351,6 +374,35 @@ export class DevHost implements HostServices {
       return null;
     }
     this.record('to-module', 'reply', channel, null, reply, callId);
+    return reply;
+  }
+
+  private async handleModuleBinary(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const copied = message === null ? null : message.slice();
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-host', 'message', channel, null, describeBytes(owner, copied), callId);
+    await Promise.resolve();
+    let reply: Uint8Array | null;
+    try {
+      reply = owner ? ((await owner.handle(channel, copied, this)) ?? null) : null;
+    } catch (e) {
+      this.record('to-module', 'error', channel, null, describeError(toPlatformException(e)), callId);
+      return null;
+    }
+    this.record('to-module', 'reply', channel, null, describeBytes(owner, reply), callId);
+    return reply === null ? null : reply.slice();
+  }
+
+  /** Sends bytes to the module's handler of a channel (a plug-in's events); null when it has none. */
+  async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-module', 'message', channel, null, describeBytes(owner, message), callId);
+    await Promise.resolve();
+    const handler = this.moduleBinaryHandlers.get(channel);
+    const reply = handler ? (((await handler(message === null ? null : message.slice())) as Uint8Array | null) ?? null) : null;
+    this.record('to-host', 'reply', channel, null, describeBytes(owner, reply), callId);
     return reply;
   }
 

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import type {
   ApiObserver,
+  BinaryChannels,
   ChannelHandlers,
   HostPageSpec,
   MessageHandler,
@@ -11,6 +12,7 @@ import type {
 export interface ChannelModule {
   channels?: Record<string, ChannelHandlers>;
   messageChannels?: Record<string, MessageHandler>;
+  binaryChannels?: BinaryChannels;
   /** Reactions to events the module sends, by event name. */
   moduleEvents?: Record<string, ModuleEventReaction>;
   /** Observers of "api" requests, by relative URL (path with its leading slash). */
@@ -32,6 +34,7 @@ export interface HostReactions {
 export interface HandlerTables {
   channels: Record<string, ChannelHandlers>;
   messageChannels: Record<string, MessageHandler>;
+  binaryChannels: BinaryChannels[];
   reactions: HostReactions;
 }
 
@@ -48,6 +51,7 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
   const channels: Record<string, ChannelHandlers> = {};
   const messageChannels: Record<string, MessageHandler> = {};
   const reactions = emptyReactions();
+  const binaryChannels: BinaryChannels[] = [];
   const owners = new Map<string, string>();
   const claim = (key: string, file: string) => {
     const previous = owners.get(key);
@@ -66,6 +70,7 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       claim(`message channel "${channel}"`, file);
       messageChannels[channel] = handler;
     }
+    if (mod.binaryChannels) binaryChannels.push(mod.binaryChannels);
     addAll(reactions.moduleEvents, mod.moduleEvents);
     addAll(reactions.apiObservers, mod.apiObservers);
     addAll(reactions.routeOpened, mod.routeOpened);
@@ -74,7 +79,7 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       reactions.hostPages[name] = spec;
     }
   }
-  return { channels, messageChannels, reactions };
+  return { channels, messageChannels, reactions, binaryChannels };
 }
 
 let discovered: HandlerTables | null = null;

@@ -9,6 +9,21 @@ export type ChannelHandlers = Record<string, MethodHandler>;
 /** A basic message channel: gets the decoded message, answers the reply (null when it answers nothing). */
 export type MessageHandler = (message: unknown, host: HostServices) => unknown | Promise<unknown>;
 
+/** A byte message channel of the host: gets the message's bytes, answers the reply's (null: none). */
+export type BinaryHandler = (
+  channel: string,
+  message: Uint8Array | null,
+  host: HostServices,
+) => Uint8Array | null | Promise<Uint8Array | null>;
+
+/** Byte channels answered by one handler file, chosen by name (e.g. a plug-in's per-instance names). */
+export interface BinaryChannels {
+  /** Whether this file answers the channel. */
+  answers(channel: string): boolean;
+  handle: BinaryHandler;
+  /** The message or reply as the console shows it; by default its length. */
+  describe?(bytes: Uint8Array | null): unknown;
+}
 /** The host's answer to an event the module sends (it answers nothing back). */
 
 /** A host error answer: reaches the module as a PlatformException. */
@@ -119,4 +134,6 @@ export interface HostServices {
   closeTopContainer?(result?: unknown): boolean;
   /** Now, by the host's clock (the harness's fake clock in tests). */
   now(): number;
+  /** Sends bytes to the module's handler of a channel; null when it has none. */
+  sendBinaryMessage?(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
 }
