@@ -67,7 +67,14 @@ test('a picture of a moment opens the photo album on it', async ({ page }) => {
   const frame = await open(page, 'seller_community');
   await frame.getByTestId('community-media-cell').first().click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'photo_album');
-  await expect(frame.getByTestId('host-page')).toContainText('currentPage');
+  await expect(frame.getByTestId('host-album-current')).toBeVisible();
+  await expect(frame.getByTestId('host-album')).toContainText('赣南脐橙预售开始');
+});
+
+test('a praiser avatar shows the host dialog of the whole praise list', async ({ page }) => {
+  const frame = await open(page, 'seller_community');
+  await frame.getByTestId('community-praise-avatar').first().click();
+  await expect(frame.getByTestId('host-popup')).toContainText('12人赞过');
 });
 
 test('the business circle plays the video page it is swiped to, and a tap pauses it', async ({ page }, testInfo) => {

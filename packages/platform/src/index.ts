@@ -14,3 +14,5 @@ export * from './files';
 export * from './video';
 export * from './clipboard';
 export * from './audio';
+export * from './messages';
+export * from './platform_views';

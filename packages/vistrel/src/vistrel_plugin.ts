@@ -1,35 +1,47 @@
-import { BasicMessageChannel, PlatformException } from '@qiv/platform';
+import { AudioProcess, LogLevel, NativeVistrelAPI, VideoEditor, VideoRecord } from './message/video_messages';
 
-const PREFIX = 'dev.flutter.pigeon.NativeVistrelApi';
+let videoPluginAPI: NativeVistrelAPI | null = null;
 
-/** The plug-in's log levels; 5 is the most verbose. */
-export interface LogLevel {
-  level: number;
+function api(): NativeVistrelAPI {
+  return (videoPluginAPI ??= new NativeVistrelAPI());
 }
 
-/** Reads a plug-in reply: nothing means no plug-in; a list of more than one item or an error map is an error. */
-export function readPigeonReply(reply: unknown): unknown {
-  if (reply === null || reply === undefined) {
-    throw new PlatformException('channel-error', 'Unable to establish connection on channel.');
-  }
-  if (Array.isArray(reply)) {
-    if (reply.length > 1) throw new PlatformException(String(reply[0]), reply[1] as string | null, reply[2] ?? null);
-    return reply[0] ?? null;
-  }
-  if (typeof reply === 'object' && 'code' in (reply as object)) {
-    const e = reply as { code: unknown; message?: unknown; details?: unknown };
-    throw new PlatformException(String(e.code), (e.message as string | null) ?? null, e.details ?? null);
-  }
-  return reply;
-}
-
-/** Registration and set-up of the native video plug-in. */
+/** Registration of the native video plug-in, and creation and release of its instances by id. */
 export class VistrelPlugin {
-  static async register(): Promise<void> {
-    readPigeonReply(await new BasicMessageChannel(`${PREFIX}.register`).send(null));
+  static register(): Promise<void> {
+    return api().register();
   }
 
-  static async setLogLevel(level: LogLevel = { level: 5 }): Promise<void> {
-    readPigeonReply(await new BasicMessageChannel(`${PREFIX}.setLogLevel`).send([level]));
+  static setLogLevel(): Promise<void> {
+    return api().setLogLevel(new LogLevel({ level: 5 }));
+  }
+
+  static async createVideoRecord(): Promise<number | null> {
+    return (await api().createVideoRecord()).id;
+  }
+
+  static releaseVideoRecord(id: number): Promise<void> {
+    return api().releaseVideoRecord(new VideoRecord({ id }));
+  }
+
+  static async createVideoEditor(path: string): Promise<number | null> {
+    return (await api().createVideoEditor(path)).id;
+  }
+
+  /** Releases an editor of either generation. */
+  static releaseVideoEditor(id: number): Promise<void> {
+    return api().releaseVideoEditor(new VideoEditor({ id }));
+  }
+
+  static async createVideoEditorV2(): Promise<number | null> {
+    return (await api().createVideoEditorV2()).id;
+  }
+
+  static async createAudioProcess(): Promise<number | null> {
+    return (await api().createAudioProcess()).id;
+  }
+
+  static releaseAudioProcess(id: number): Promise<void> {
+    return api().releaseAudioProcess(new AudioProcess({ id }));
   }
 }

@@ -1,10 +1,14 @@
 import type { ChannelHandlers, HostServices } from '../host/types';
+import { SAMPLE_MEDIA } from '../vistrel/device_files';
 import { boolField, intArg, intField, mapArg, optionalTextField } from './support/args';
 
 const imageType = 1;
 const videoType = 3;
 
-/** The simulated phone's media library, newest first: every third item is a video. */
+/**
+ * The simulated phone's media library, newest first: every third item is a video. The files are
+ * the devhost's sample media ("VID_<n>.mp4" is clip n mod 12, "IMG_<n>.jpg" photo n mod 4).
+ */
 function library(host: HostServices): Record<string, unknown>[] {
   const root = host.os === 'ios' ? '/var/mobile/Media/DCIM/100APPLE' : '/storage/emulated/0/DCIM/Camera';
   const newest = Math.floor(Date.UTC(2024, 9, 20, 2) / 1000);
@@ -12,15 +16,18 @@ function library(host: HostServices): Record<string, unknown>[] {
     const id = 1000 + i;
     const video = i % 3 === 0;
     const path = `${root}/${video ? 'VID' : 'IMG'}_${id}.${video ? 'mp4' : 'jpg'}`;
+    const file = video
+      ? SAMPLE_MEDIA.clips[id % SAMPLE_MEDIA.clips.length]
+      : SAMPLE_MEDIA.photos[id % SAMPLE_MEDIA.photos.length];
     return {
       mediaId: id,
       mediaType: video ? videoType : imageType,
       path,
       dateModified: newest - i * 3600,
-      duration: video ? 8000 + (i % 5) * 3000 : 0,
-      width: video ? 1080 : 3024,
-      height: video ? 1920 : 4032,
-      size: video ? 12_582_912 + i * 1024 : 2_621_440 + i * 1024,
+      duration: 'duration' in file ? file.duration : 0,
+      width: file.width,
+      height: file.height,
+      size: file.size,
       realPath: path,
       thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : null,
     };

@@ -60,6 +60,9 @@ function showAction(link: string, host: HostServices): null {
       });
       host.ui.note(`消息已发给 ${params.peer_name || params.customer_id || '（未注明）'}：${params.message_content ?? ''}`);
       break;
+    case 'getOcrAuthParam':
+      host.ui.openHostPage('face_ocr', params);
+      break;
     default:
       host.ui.note(`宿主动作 ${name || '（空）'}${describeParams(params)}`);
   }

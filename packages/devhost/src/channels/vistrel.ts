@@ -1,7 +1,4 @@
-import type { HostServices } from '../host/types';
+import { vistrelChannels } from '../vistrel';
 
-/** The video plug-in's native side: it accepts registration and log levels. */
-export const messageChannels: Record<string, (message: unknown, host: HostServices) => unknown> = {
-  'dev.flutter.pigeon.NativeVistrelApi.register': () => [],
-  'dev.flutter.pigeon.NativeVistrelApi.setLogLevel': () => [],
-};
+/** The video plug-in's native side: its byte channels, answered by the devhost's simulator. */
+export const binaryChannels = vistrelChannels;

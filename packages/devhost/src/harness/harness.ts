@@ -21,7 +21,7 @@ import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/
 import { FixtureApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { HostError, type HostServices, type HostUser, type MessageHandler } from '../host/types';
+import { HostError, type HostServices, type HostUser, type MessageHandler, type ModuleEventHandler } from '../host/types';
 import type { FixtureReply, FixtureTable } from '../fixtures/types';
 
 // Taken before any fake clock is installed: flushing needs real turns of the event loop.
@@ -108,6 +108,8 @@ export interface Harness {
   failMethod(channel: string, method: string, code: string, message?: string, details?: unknown): void;
   /** The method never answers. */
   silence(channel: string, method: string): void;
+  /** How the host answers an event the module sends: a handler, 'silent' for nothing, null for the handler files' answer. */
+  answerModuleEvent(name: string, answer: ModuleEventHandler | 'silent' | null): void;
   /** Answers a basic message channel. */
   answerMessage(channel: string, handler: MessageHandler): void;
   /** Sends a host event and lets the module handle it. */
@@ -276,6 +278,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
         throw new HostError(code, message, details ?? null);
       }),
     silence: (channel, method) => host.overrideMethod(channel, method, () => new Promise<never>(() => {})),
+    answerModuleEvent: (name, answer) => host.overrideModuleEvent(name, answer),
     answerMessage: (channel, handler) => host.overrideMessage(channel, handler),
 
     async sendEvent(name, args = null) {

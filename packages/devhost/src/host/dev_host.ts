@@ -14,18 +14,20 @@ import {
 import { FixtureApiBackend } from './api_backends';
 import { CodecError, codecCopy } from './codec';
 import type { HostLogEntry, LogDirection, LogKind, LoggedError } from './log';
-import { channelHandlers } from './registry';
+import { channelHandlers, emptyReactions, type HostReactions } from './registry';
 import {
   HostError,
   type ApiBackend,
+  type BinaryChannels,
   type ChannelHandlers,
+  type HostPageSpec,
   type HostServices,
-  type HostEventHandler,
   type HostUi,
   type HostUser,
   type ImMessageRecord,
   type MessageHandler,
   type MethodHandler,
+  type ModuleEventHandler,
 } from './types';
 
 export const DEFAULT_USER: HostUser = Object.freeze({
@@ -50,10 +52,12 @@ export interface DevHostOptions {
   channels?: Record<string, ChannelHandlers>;
   /** Replaces the handler files' message channels. */
   messageChannels?: Record<string, MessageHandler>;
-  /** Replaces the handler files' answers to module events. */
-  events?: Record<string, HostEventHandler>;
+  /** Replaces the handler files' byte channels. */
+  binaryChannels?: BinaryChannels[];
   /** The host clock; Date.now by default (so a fake clock moves it). */
   now?: () => number;
+  /** Replaces the handler files' reactions (none when `channels` replaces the handlers). */
+  reactions?: HostReactions;
 }
 
 export interface HostToast {
@@ -126,6 +130,18 @@ function describeError(e: unknown): LoggedError {
   };
 }
 
+function describeBytes(owner: BinaryChannels | null, bytes: Uint8Array | null): unknown {
+  if (bytes === null) return null;
+  if (owner?.describe) {
+    try {
+      return owner.describe(bytes);
+    } catch {
+      // shown by length below
+    }
+  }
+  return { bytes: bytes.length };
+}
+
 function toPlatformException(e: unknown): PlatformException {
   if (e instanceof PlatformException) return e;
   if (e instanceof HostError) {
@@ -160,13 +176,16 @@ export class DevHost implements HostServices {
   private osSetting: HostSystem;
   private readonly channels: Record<string, ChannelHandlers>;
   private readonly messageChannels: Record<string, MessageHandler>;
-  private readonly eventHandlers: Record<string, HostEventHandler>;
   /** The last text the module put on the clipboard. */
   clipboardText: string | null = null;
   private clipboardFailure: string | null = null;
   private readonly clipboardWriter = (text: string): Promise<void> => this.writeClipboard(text);
+  private readonly reactions: HostReactions;
+  private readonly moduleEventOverrides = new Map<string, ModuleEventHandler | 'silent'>();
   private readonly methodOverrides = new Map<string, MethodHandler>();
   private readonly messageOverrides = new Map<string, MessageHandler>();
+  private readonly binaryChannels: BinaryChannels[];
+  private readonly moduleBinaryHandlers = new Map<string, (m: Uint8Array | null) => unknown>();
   private readonly moduleHandlers = new Map<string, MethodCallHandler>();
   private eventReceiver: HostEventListener | null = null;
   private readonly clock: () => number;
@@ -193,7 +212,8 @@ export class DevHost implements HostServices {
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
     this.messageChannels = options.messageChannels ?? found!.messageChannels;
-    this.eventHandlers = options.events ?? found?.events ?? {};
+    this.reactions = options.reactions ?? found?.reactions ?? emptyReactions();
+    this.binaryChannels = options.binaryChannels ?? found?.binaryChannels ?? [];
     this.clock = options.now ?? (() => Date.now());
     this.ui = this.makeUi();
     this.transport = {
@@ -206,6 +226,11 @@ export class DevHost implements HostServices {
       sendEvent: (name, args) => this.handleModuleEvent(name, args),
       setEventReceiver: (receiver) => {
         this.eventReceiver = receiver;
+      },
+      sendBinaryMessage: (channel, message) => this.handleModuleBinary(channel, message),
+      setBinaryMessageHandler: (channel, handler) => {
+        if (handler) this.moduleBinaryHandlers.set(channel, handler);
+        else this.moduleBinaryHandlers.delete(channel);
       },
     };
   }
@@ -303,7 +328,33 @@ export class DevHost implements HostServices {
       throw error;
     }
     this.record('to-module', 'answer', channel, method, answer, callId);
+    if (channel === 'api' && method === 'fetch' && typeof answer === 'string') this.observeApi(copied, answer);
     return answer;
+  }
+
+  private observeApi(args: unknown, reply: string): void {
+    const map = (args ?? {}) as Record<string, unknown>;
+    const url = typeof map.relativeUrl === 'string' ? map.relativeUrl : '';
+    const path = `/${url.replace(/^\/+/, '').split('?')[0]}`;
+    const observers = this.reactions.apiObservers[path];
+    if (!observers) return;
+    let params: unknown;
+    try {
+      params = typeof map.request === 'string' ? JSON.parse(map.request) : null;
+    } catch {
+      params = null;
+    }
+    const request = { relativeUrl: path, method: map.method === 0 ? ('GET' as const) : ('POST' as const), params };
+    for (const o of observers) this.react(() => o(request, reply, this));
+  }
+
+  // A reaction that fails is the host's problem, noted, never the module's.
+  private react(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      this.ui.note(`宿主处理失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private async handleModuleMessage(channel: string, message: unknown): Promise<unknown> {
@@ -326,13 +377,48 @@ export class DevHost implements HostServices {
     return reply;
   }
 
+  private async handleModuleBinary(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const copied = message === null ? null : message.slice();
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-host', 'message', channel, null, describeBytes(owner, copied), callId);
+    await Promise.resolve();
+    let reply: Uint8Array | null;
+    try {
+      reply = owner ? ((await owner.handle(channel, copied, this)) ?? null) : null;
+    } catch (e) {
+      this.record('to-module', 'error', channel, null, describeError(toPlatformException(e)), callId);
+      return null;
+    }
+    this.record('to-module', 'reply', channel, null, describeBytes(owner, reply), callId);
+    return reply === null ? null : reply.slice();
+  }
+
+  /** Sends bytes to the module's handler of a channel (a plug-in's events); null when it has none. */
+  async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const callId = ++this.callSeq;
+    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+    this.record('to-module', 'message', channel, null, describeBytes(owner, message), callId);
+    await Promise.resolve();
+    const handler = this.moduleBinaryHandlers.get(channel);
+    const reply = handler ? (((await handler(message === null ? null : message.slice())) as Uint8Array | null) ?? null) : null;
+    this.record('to-host', 'reply', channel, null, describeBytes(owner, reply), callId);
+    return reply;
+  }
+
   private handleModuleEvent(name: string, args: Record<string, unknown> | null): void {
     const copied = codecCopy(args ?? null, 'event arguments');
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
-    const handler = Object.hasOwn(this.eventHandlers, name) ? this.eventHandlers[name] : null;
-    // The host hears the event after the module has gone on, as over a real channel.
-    if (handler) void Promise.resolve().then(() => handler(copied === null ? null : codecCopy(copied), this));
+    const override = this.moduleEventOverrides.get(name);
+    const answers = override === 'silent' ? [] : override ? [override] : (this.reactions.moduleEvents[name] ?? []);
+    for (const r of answers) this.react(() => r(copied, this));
+  }
+
+  /** Answers a module event with this handler instead of the handler files' ones; 'silent' answers nothing; null restores. */
+  overrideModuleEvent(name: string, handler: ModuleEventHandler | 'silent' | null): void {
+    if (handler) this.moduleEventOverrides.set(name, handler);
+    else this.moduleEventOverrides.delete(name);
   }
 
   // ---- channels: host -> module -----------------------------------------------------------
@@ -468,6 +554,7 @@ export class DevHost implements HostServices {
       this.ui.note(`未知路由: ${route}`);
       return null;
     }
+    for (const r of this.reactions.routeOpened[route] ?? []) this.react(() => r(copied, this));
     return result;
   }
 
@@ -478,6 +565,32 @@ export class DevHost implements HostServices {
     this.setUi({ hostPages: [...this.uiState.hostPages, page] });
     PageContainer.instance.hostDidCoverTop();
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
+  }
+
+  /** How the shell draws a host page: its title, hint and buttons (null: its arguments only). */
+  hostPageSpec(name: string): HostPageSpec | null {
+    return Object.hasOwn(this.reactions.hostPages, name) ? this.reactions.hostPages[name] : null;
+  }
+
+  /** Taps a button of a host page (the top one by default); false when there is no such button. */
+  runHostPageAction(actionId: string, pageId?: number): boolean {
+    const pages = this.uiState.hostPages;
+    const page = pageId === undefined ? pages[pages.length - 1] : pages.find((p) => p.id === pageId);
+    const action = page ? this.hostPageSpec(page.name)?.actions.find((a) => a.id === actionId) : undefined;
+    if (!page || !action) return false;
+    this.record('host', 'ui', null, 'host-page-action', { page: page.name, action: actionId });
+    this.closeHostPage(page.id);
+    this.react(() => action.run(page.args, this));
+    return true;
+  }
+
+  /** Closes the module's top container, as the host closes a dialog page. */
+  closeTopContainer(result: unknown = null): boolean {
+    const top = PageContainer.instance.topContainer;
+    if (!top) return false;
+    this.record('host', 'ui', null, 'close-container', { id: top.id });
+    PageContainer.instance.closeContainer(top.id, result);
+    return true;
   }
 
   /** Closes a host page (the top one by default), handing its opener the result. */

@@ -1,24 +1,57 @@
 /// <reference types="vite/client" />
-import type { ChannelHandlers, HostEventHandler, MessageHandler } from './types';
+import type {
+  ApiObserver,
+  BinaryChannels,
+  ChannelHandlers,
+  HostPageSpec,
+  MessageHandler,
+  ModuleEventReaction,
+  RouteOpenReaction,
+} from './types';
 
 export interface ChannelModule {
   channels?: Record<string, ChannelHandlers>;
   messageChannels?: Record<string, MessageHandler>;
-  /** What the host does with an event the module sends. */
-  events?: Record<string, HostEventHandler>;
+  binaryChannels?: BinaryChannels;
+  /** Reactions to events the module sends, by event name. */
+  moduleEvents?: Record<string, ModuleEventReaction>;
+  /** Observers of "api" requests, by relative URL (path with its leading slash). */
+  apiObservers?: Record<string, ApiObserver>;
+  /** Host work when a route opens from the host, by route name. */
+  routeOpened?: Record<string, RouteOpenReaction>;
+  /** Host pages with buttons, by page name. */
+  hostPages?: Record<string, HostPageSpec>;
+}
+
+/** The host's reactions, several per name in file order. */
+export interface HostReactions {
+  moduleEvents: Record<string, ModuleEventReaction[]>;
+  apiObservers: Record<string, ApiObserver[]>;
+  routeOpened: Record<string, RouteOpenReaction[]>;
+  hostPages: Record<string, HostPageSpec>;
 }
 
 export interface HandlerTables {
   channels: Record<string, ChannelHandlers>;
   messageChannels: Record<string, MessageHandler>;
-  events: Record<string, HostEventHandler>;
+  binaryChannels: BinaryChannels[];
+  reactions: HostReactions;
+}
+
+export function emptyReactions(): HostReactions {
+  return { moduleEvents: {}, apiObservers: {}, routeOpened: {}, hostPages: {} };
+}
+
+function addAll<T>(into: Record<string, T[]>, from: Record<string, T> | undefined): void {
+  for (const [name, item] of Object.entries(from ?? {})) (into[name] ??= []).push(item);
 }
 
 /** Merges the handler files; a method or message channel answered in two files is a mistake. */
 export function mergeHandlerModules(modules: Record<string, ChannelModule>): HandlerTables {
   const channels: Record<string, ChannelHandlers> = {};
   const messageChannels: Record<string, MessageHandler> = {};
-  const events: Record<string, HostEventHandler> = {};
+  const reactions = emptyReactions();
+  const binaryChannels: BinaryChannels[] = [];
   const owners = new Map<string, string>();
   const claim = (key: string, file: string) => {
     const previous = owners.get(key);
@@ -37,12 +70,16 @@ export function mergeHandlerModules(modules: Record<string, ChannelModule>): Han
       claim(`message channel "${channel}"`, file);
       messageChannels[channel] = handler;
     }
-    for (const [name, handler] of Object.entries(mod.events ?? {})) {
-      claim(`event "${name}"`, file);
-      events[name] = handler;
+    if (mod.binaryChannels) binaryChannels.push(mod.binaryChannels);
+    addAll(reactions.moduleEvents, mod.moduleEvents);
+    addAll(reactions.apiObservers, mod.apiObservers);
+    addAll(reactions.routeOpened, mod.routeOpened);
+    for (const [name, spec] of Object.entries(mod.hostPages ?? {})) {
+      claim(`host page "${name}"`, file);
+      reactions.hostPages[name] = spec;
     }
   }
-  return { channels, messageChannels, events };
+  return { channels, messageChannels, reactions, binaryChannels };
 }
 
 let discovered: HandlerTables | null = null;

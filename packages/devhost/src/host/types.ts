@@ -9,8 +9,22 @@ export type ChannelHandlers = Record<string, MethodHandler>;
 /** A basic message channel: gets the decoded message, answers the reply (null when it answers nothing). */
 export type MessageHandler = (message: unknown, host: HostServices) => unknown | Promise<unknown>;
 
+/** A byte message channel of the host: gets the message's bytes, answers the reply's (null: none). */
+export type BinaryHandler = (
+  channel: string,
+  message: Uint8Array | null,
+  host: HostServices,
+) => Uint8Array | null | Promise<Uint8Array | null>;
+
+/** Byte channels answered by one handler file, chosen by name (e.g. a plug-in's per-instance names). */
+export interface BinaryChannels {
+  /** Whether this file answers the channel. */
+  answers(channel: string): boolean;
+  handle: BinaryHandler;
+  /** The message or reply as the console shows it; by default its length. */
+  describe?(bytes: Uint8Array | null): unknown;
+}
 /** The host's answer to an event the module sends (it answers nothing back). */
-export type HostEventHandler = (args: Record<string, unknown> | null, host: HostServices) => void;
 
 /** A host error answer: reaches the module as a PlatformException. */
 export class HostError extends Error {
@@ -22,6 +36,35 @@ export class HostError extends Error {
     super(message ?? code);
     this.name = 'HostError';
   }
+}
+
+/** The host's reaction to an event the module sends ("close_view" closes the dialog page, say). */
+export type ModuleEventReaction = (args: Record<string, unknown> | null, host: HostServices) => void;
+/** The same, as the harness names it. */
+export type ModuleEventHandler = ModuleEventReaction;
+
+/** Sees an "api" request the host performed and its reply text (an SMS sent shows its code, say). */
+export type ApiObserver = (
+  request: { relativeUrl: string; method: 'GET' | 'POST'; params: unknown },
+  reply: string,
+  host: HostServices,
+) => void;
+
+/** The host's own work when it opens a module route (the order SMS it sends first, say). */
+export type RouteOpenReaction = (args: Record<string, unknown> | null, host: HostServices) => void;
+
+/** A button of a host page: what a person can do there (pay, cancel, pass the face check...). */
+export interface HostPageAction {
+  readonly id: string;
+  readonly title: string;
+  readonly run: (args: Record<string, unknown>, host: HostServices) => void;
+}
+
+/** How the shell draws a host page of that name: its title, a hint and its buttons. */
+export interface HostPageSpec {
+  readonly title: string;
+  readonly hint?: string;
+  readonly actions: readonly HostPageAction[];
 }
 
 export interface HostUser {
@@ -87,6 +130,10 @@ export interface HostServices {
   ): Promise<unknown> | null;
   /** Shows a host page by name; resolves with null when it is closed. */
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Closes the module's top container, as the host closes a dialog page. */
+  closeTopContainer?(result?: unknown): boolean;
   /** Now, by the host's clock (the harness's fake clock in tests). */
   now(): number;
+  /** Sends bytes to the module's handler of a channel; null when it has none. */
+  sendBinaryMessage?(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
 import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
+import { HOST_PAGE_VIEWS } from './host_page_views';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -75,10 +76,23 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
           </div>
           {isCategorySelector(page.name, page.args) ? (
             <CategorySelector host={host} page={page} />
+          ) : Object.hasOwn(HOST_PAGE_VIEWS, page.name) ? (
+            <div className="host-page-body">{HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)}</div>
           ) : (
             <div className="host-page-body">
-              <div className="host-page-hint">宿主页面</div>
+              <div className="host-page-hint">{host.hostPageSpec(page.name)?.title ?? '宿主页面'}</div>
+              {host.hostPageSpec(page.name)?.hint && <div className="host-page-hint">{host.hostPageSpec(page.name)!.hint}</div>}
               <pre>{JSON.stringify(page.args, null, 2)}</pre>
+              {host.hostPageSpec(page.name)?.actions.map((a) => (
+                <button
+                  key={a.id}
+                  className="host-page-action"
+                  data-testid={`host-page-action-${a.id}`}
+                  onClick={() => host.runHostPageAction(a.id, page.id)}
+                >
+                  {a.title}
+                </button>
+              ))}
             </div>
           )}
         </div>

@@ -1,16 +1,27 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageContainer, setAppMounter } from '@qiv/platform';
+import { PageContainer, setAppMounter, setLocalFileFallback } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
+import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
+import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
+import { BrowserMediaBackend } from '../vistrel/browser_backend';
+import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
+import { installSellerStandIns } from './seller_stand_ins';
 import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
+setVistrelMediaBackend(() => new BrowserMediaBackend());
+// The phone's camera roll is the sample media.
+setLocalFileFallback((path) => {
+  const file = sampleFileOf(path);
+  return file ? new URL(`media/${file}`, window.location.href).href : null;
+});
 const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl()) });
 host.install();
 host.attachApp({
@@ -18,11 +29,16 @@ host.attachApp({
   openUrl: (url) => NavigatorUtils.openUrl(url),
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
+// The paid phone-number display sheet has no route: browser tests open it over the top page.
+(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo };
+exposeVistrelLab(host);
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e));
 }
+
+installSellerStandIns();
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

@@ -44,7 +44,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   feed_purchase_order_detail_list: { id: '88012', source: 'purchase_order', stag: STAG },
   feed_baoyuan_quote_list: { breed_id: '201', location_id: '370786', source: 'baoyuan', stag: STAG },
   supply_detail_list: { supply_id: SUPPLY, source: 'buyer_home_feed', stag: STAG },
-  seller_pay_deposit_popup: { source: 'seller_home', stag: STAG },
+  seller_pay_deposit_popup: { scene: 'dialog', stag: STAG },
   fl_chat_detail: { peer_uid: 10000001, stag: STAG },
   chat_popup: {
     productId: 1012,
@@ -120,16 +120,21 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     stag: STAG,
   },
   retain_subscribe_popup: { keyword: '红富士苹果', source: 'search', stag: STAG },
-  fl_verification_page: { scene: 'modify_phone', source: 'user_info', stag: STAG },
+  fl_verification_page: {
+    verify_orderno: 'VO2025061800017',
+    phoneNumber: '13912345678',
+    flutter_title: '订单安全验证',
+    stag: STAG,
+  },
   audio_feed_page: { id: '9012', source: 'buyer_home', chooseIndex: '0', showPopup: 'false', stag: STAG },
-  flutter_seller_main_page: { source: 'main_tab', stag: STAG },
-  flutter_seller_main_page_original: { source: 'main_tab', stag: STAG },
+  flutter_seller_main_page: { source: 'main_tab', gif_ide: 'seller_home_ide', stag: STAG },
+  flutter_seller_main_page_original: { source: 'main_tab', gif_ide: 'seller_home_ide', stag: STAG },
   voice_quotation_main_page: { source: 'seller_home', stag: STAG },
   ui_design_icon_demo: {},
   ui_design_color_demo: {},
-  user_modify_phone_num_verify_page: { modifyToken: 'devhost-token', stag: STAG },
-  user_modify_phone_num_change_page: { modifyToken: 'devhost-token', stag: STAG },
-  user_modify_phone_num_auth_method_page: { source: 'user_info', stag: STAG },
+  user_modify_phone_num_verify_page: {},
+  user_modify_phone_num_change_page: { modifyToken: 'mt-7f3a2c', authNo: 'A1029' },
+  user_modify_phone_num_auth_method_page: {},
   flutter_buyer_main_page: { stag: STAG },
   seller_message_list: { source: 'seller_chat', stag: STAG },
   marketing_message_list: { source: 'seller_chat', stag: STAG },
@@ -137,6 +142,20 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   seller_community: {},
   bc_dynamic_detail: { dynamic_id: '300145' },
   kraken: { httpUrl: 'https://m.qiv.example/act/harvest-festival/index.html', stag: STAG },
+};
+
+/** Further samples of a route, each with its own launcher button. */
+export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string; args: Record<string, unknown> }>> = {
+  seller_pay_deposit_popup: [
+    {
+      label: '带欠缴数据',
+      args: {
+        scene: 'voice_quote',
+        data: JSON.stringify({ needPay: 1, balance: 12345, subTitle: '开通语音报价需缴纳保证金，可随时申请退还' }),
+        stag: STAG,
+      },
+    },
+  ],
 };
 
 /** A route's sample arguments (an empty map for a route without samples). */

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { sampleArgs } from './route_samples';
+import { ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
 import { pushPeerMessage } from '../channels/support/assistant_chat';
 
 const noSubscribe = () => () => {};
@@ -115,6 +115,17 @@ function Launcher({
                 {info.business !== 'halvek' ? ` · ${info.business}` : ''}
               </span>
             </button>
+            {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+              <button
+                key={v.label}
+                className="route-variant"
+                data-testid={`route-variant-${name}-${i}`}
+                title={JSON.stringify(v.args)}
+                onClick={() => onOpen(name, { ...v.args })}
+              >
+                {v.label}
+              </button>
+            ))}
           </li>
         ))}
       </ul>

@@ -9,7 +9,7 @@ import {
   WebPageEngine,
 } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { VistrelPlugin } from '@qiv/vistrel';
+import { pigeonCodec, VistrelPlugin } from '@qiv/vistrel';
 import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
 import { Defend } from '../utils/defend';
 import { AutoSizeUtil } from '../utils/auto_size_util';
@@ -33,8 +33,8 @@ beforeEach(() => {
   transport = new RecordingTransport()
     .answer('qiv_path_provider', 'getApplicationDocumentsDirectory', '/data/app_flutter')
     .answer('qiv_bugly', 'postCatchException', null)
-    .answerMessage('dev.flutter.pigeon.NativeVistrelApi.register', [])
-    .answerMessage('dev.flutter.pigeon.NativeVistrelApi.setLogLevel', []);
+    .answerBinary('dev.flutter.pigeon.NativeVistrelApi.register', () => pigeonCodec.encodeMessage({}))
+    .answerBinary('dev.flutter.pigeon.NativeVistrelApi.setLogLevel', () => pigeonCodec.encodeMessage({}));
   setHostTransport(transport);
   PageContainer.reset();
   BoxStore.reset();
@@ -76,7 +76,12 @@ describe('start-up', () => {
     ]);
     expect(AutoSizeUtil._screenStandard).toBe(375.0);
     expect(BoxStore.isAdapterRegistered(1)).toBe(true);
-    expect(transport.messages.map((m) => m.message)).toEqual([null, [{ level: 5 }]]);
+    expect(transport.binaryMessages.map((m) => [m.channel, pigeonCodec.decodeMessage(m.message)])).toEqual([
+      ['dev.flutter.pigeon.NativeVistrelApi.register', null],
+      ['dev.flutter.pigeon.NativeVistrelApi.setLogLevel', [expect.objectContaining({ level: 5 })]],
+    ]);
+    // The log level goes as its record: type byte 129, then the map {level: 5}.
+    expect([...transport.binaryMessages[1].message!]).toEqual([12, 1, 129, 13, 1, 7, 5, ...Buffer.from('level'), 3, 5, 0, 0, 0]);
   });
 
   test('nothing before the documents directory is awaited', () => {
@@ -105,7 +110,7 @@ describe('start-up', () => {
   });
 
   test('a plug-in without an answer fails start-up after the root is running', async () => {
-    transport.answerMessage('dev.flutter.pigeon.NativeVistrelApi.register', null);
+    transport.answerBinary('dev.flutter.pigeon.NativeVistrelApi.register', () => null);
     await expect(main()).rejects.toMatchObject({ code: 'channel-error', message: 'Unable to establish connection on channel.' });
     expect(order).toContain('root mounted');
     expect(order).not.toContain('setLogLevel');

@@ -61,22 +61,34 @@ const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
       <Path d="M30 22c1-5 4-8 9-9-1 5-4 8-9 9z" fill="#00CC99" />
     </>,
   ),
-  'images/icon_left_back.png': icon(
-    '0 0 24 24',
-    <Path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="#333333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
-  ),
-  'images/fl_avator_green_circle_placeholder.png': icon(
-    '0 0 40 40',
-    <>
-      <Circle cx={20} cy={20} r={20} fill="#E6F9F3" />
-      <Circle cx={20} cy={16} r={7} fill="#00CC99" />
-      <Path d="M7 34a13 11 0 0 1 26 0z" fill="#00CC99" />
-    </>,
-  ),
   'images/icon_bottom_arrow_red.png': icon('0 0 14 7', <Path d="M0 0h14L7 7z" fill="#FE3E34" />),
   'assets/fl_pulltorefresh_1.gif': pullToRefresh(90),
   'assets/fl_pulltorefresh_2.gif': pullToRefresh(270),
   'assets/fl_pulltorefresh_3.gif': pullToRefresh(330),
+  'images/icon_left_back.png': icon(
+    '0 0 24 24',
+    <Path d="M15 5l-7 7 7 7" fill="none" stroke="#333333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+  ),
+  'images/fl_close_cross_icon.png': icon(
+    '0 0 16 16',
+    <Path d="M3 3l10 10M13 3L3 13" fill="none" stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />,
+  ),
+  'images/fl_avator_green_circle_placeholder.png': icon(
+    '0 0 60 60',
+    <>
+      <Circle cx={30} cy={30} r={29} fill="#E6F8ED" stroke="#00C257" strokeWidth={2} />
+      <Circle cx={30} cy={24} r={9} fill="#9FE3BE" />
+      <Path d="M13 48a17 14 0 0 1 34 0z" fill="#9FE3BE" />
+    </>,
+  ),
+  'images/fl_wechat_expand_bg.png': (width, height) => (
+    <Svg width={width} height={height} viewBox="0 0 375 460" preserveAspectRatio="none">
+      <Rect x={0} y={0} width={375} height={460} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={375} height={150} fill="#EAF9F0" />
+      <Circle cx={330} cy={30} r={70} fill="#D7F3E3" />
+      <Circle cx={40} cy={120} r={40} fill="#F2FBF6" />
+    </Svg>
+  ),
   'assets/2.jpeg': icon(
     '0 0 24 24',
     <>

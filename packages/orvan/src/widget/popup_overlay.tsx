@@ -51,6 +51,25 @@ export const PopupOverlay = {
     });
   },
 
+  /** Like `show`, with a handle that closes this popup alone (nothing once it is gone). */
+  open(context: BuildContext, view: ReactNode): { closed: Promise<unknown>; close: (result?: unknown) => void } {
+    followContainer();
+    nextId += 1;
+    const id = nextId;
+    let resolve!: (result: unknown) => void;
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    changed([...entries, { id, view, route: context.route, resolve }]);
+    return {
+      closed,
+      close: (result = null) => {
+        const entry = entries.find((e) => e.id === id);
+        if (!entry) return;
+        changed(entries.filter((e) => e !== entry));
+        entry.resolve(result);
+      },
+    };
+  },
+
   /** Closes the top route of the popup's page: its top popup, or, with none open, the page itself. */
   close(context: BuildContext): void {
     const top = topEntryOf(context.route);

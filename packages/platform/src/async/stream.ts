@@ -3,7 +3,8 @@ export interface StreamSubscription {
 }
 
 export interface Stream<T> {
-  listen(onData: (value: T) => void): StreamSubscription;
+  /** onDone is called once, after the controller is closed. */
+  listen(onData: (value: T) => void, onDone?: () => void): StreamSubscription;
 }
 
 /**
@@ -12,6 +13,7 @@ export interface Stream<T> {
  */
 export class StreamController<T> {
   private readonly listeners = new Set<(value: T) => void>();
+  private readonly doneListeners = new Map<(value: T) => void, () => void>();
   private closed = false;
 
   get isClosed(): boolean {
@@ -25,11 +27,19 @@ export class StreamController<T> {
   /** Each call gives a new stream object over the same controller. */
   get stream(): Stream<T> {
     return {
-      listen: (onData) => {
+      listen: (onData, onDone) => {
         // Wrap so that the same callback can subscribe twice and cancel independently.
         const entry = (value: T) => onData(value);
-        if (!this.closed) this.listeners.add(entry);
-        return { cancel: () => void this.listeners.delete(entry) };
+        if (!this.closed) {
+          this.listeners.add(entry);
+          if (onDone) this.doneListeners.set(entry, onDone);
+        }
+        return {
+          cancel: () => {
+            this.listeners.delete(entry);
+            this.doneListeners.delete(entry);
+          },
+        };
       },
     };
   }
@@ -45,5 +55,9 @@ export class StreamController<T> {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    const done = [...this.doneListeners.values()];
+    this.doneListeners.clear();
+    // After the values already added, as those are delivered in later microtasks too.
+    if (done.length > 0) queueMicrotask(() => done.forEach((d) => d()));
   }
 }

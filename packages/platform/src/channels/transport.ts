@@ -29,7 +29,13 @@ export interface HostTransport {
   sendEvent(name: string, args: Record<string, unknown> | null): void;
   /** Receives the host's named events. */
   setEventReceiver(receiver: HostEventListener | null): void;
+  /** Sends bytes on a named message channel; null when nobody answers. Without it nobody answers. */
+  sendBinaryMessage?(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** Lets the host send bytes to the module on a channel. */
+  setBinaryMessageHandler?(channel: string, handler: BinaryHandler | null): void;
 }
+
+export type BinaryHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
 
 class UnconnectedTransport implements HostTransport {
   invokeMethod(channel: string, method: string): Promise<unknown> {

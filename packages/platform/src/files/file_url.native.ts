@@ -5,3 +5,6 @@ export async function localFileUrl(path: string): Promise<string | null> {
   const p = normalizeFilePath(path);
   return p === null ? null : 'file://' + p;
 }
+
+/** On a device every local file is the device's own: there is nothing to fall back on. */
+export function setLocalFileFallback(_resolve: ((path: string) => string | null) | null): void {}

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../channels/errors';
-import type { HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import { base64ToBytes, bytesToBase64 } from '../messages/base64';
 
 /**
  * The host's one native module. Arguments and answers travel as JSON text so that both
@@ -11,6 +12,9 @@ interface QivHostModule {
   sendMessage(channel: string, messageJson: string): Promise<string | null>;
   sendEvent(name: string, argsJson: string): void;
   answerMethodCall(callId: string, resultJson: string, errorJson: string | null): void;
+  /** Byte messages travel as base64 text; null is no message (or no reply). */
+  sendBinaryMessage(channel: string, base64: string | null): Promise<string | null>;
+  answerBinaryMessage(callId: string, base64: string | null): void;
 }
 
 interface NativeError {
@@ -24,6 +28,7 @@ export class NativeHostTransport implements HostTransport {
   private readonly module: QivHostModule;
   private readonly emitter: NativeEventEmitter;
   private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly binaryHandlers = new Map<string, BinaryHandler>();
   private receiver: HostEventListener | null = null;
 
   constructor() {
@@ -38,6 +43,31 @@ export class NativeHostTransport implements HostTransport {
       'qivHostMethodCall',
       (e: { callId: string; channel: string; method: string; argsJson: string }) => void this.answer(e),
     );
+    this.emitter.addListener(
+      'qivHostBinaryMessage',
+      (e: { callId: string; channel: string; base64: string | null }) => void this.answerBinary(e),
+    );
+  }
+
+  async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const reply = await this.module.sendBinaryMessage(channel, message === null ? null : bytesToBase64(message));
+    return reply === null || reply === undefined ? null : base64ToBytes(reply);
+  }
+
+  setBinaryMessageHandler(channel: string, handler: BinaryHandler | null): void {
+    if (handler) this.binaryHandlers.set(channel, handler);
+    else this.binaryHandlers.delete(channel);
+  }
+
+  private async answerBinary(e: { callId: string; channel: string; base64: string | null }): Promise<void> {
+    const handler = this.binaryHandlers.get(e.channel);
+    let reply: Uint8Array | null = null;
+    try {
+      if (handler) reply = await handler(e.base64 === null ? null : base64ToBytes(e.base64));
+    } catch {
+      reply = null;
+    }
+    this.module.answerBinaryMessage(e.callId, reply === null ? null : bytesToBase64(reply));
   }
 
   async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {

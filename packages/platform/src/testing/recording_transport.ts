@@ -1,5 +1,5 @@
 import { MissingPluginException, PlatformException } from '../channels/errors';
-import type { HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
 
 export interface RecordedCall {
   channel: string;
@@ -18,6 +18,11 @@ export class RecordingTransport implements HostTransport {
   private readonly messageAnswers = new Map<string, Answer>();
   private receiver: HostEventListener | null = null;
   readonly handlers = new Map<string, MethodCallHandler>();
+  /** Byte messages the module sent, in order. */
+  readonly binaryMessages: { channel: string; message: Uint8Array | null }[] = [];
+  private readonly binaryAnswers = new Map<string, BinaryHandler>();
+  /** The module's handlers of byte messages from the host. */
+  readonly binaryHandlers = new Map<string, BinaryHandler>();
 
   answer(channel: string, method: string, answer: Answer | unknown): this {
     this.answers.set(`${channel}#${method}`, typeof answer === 'function' ? (answer as Answer) : () => answer);
@@ -33,6 +38,29 @@ export class RecordingTransport implements HostTransport {
   answerMessage(channel: string, answer: Answer | unknown): this {
     this.messageAnswers.set(channel, typeof answer === 'function' ? (answer as Answer) : () => answer);
     return this;
+  }
+
+  /** Answers a byte channel; a channel without answer replies null (no handler). */
+  answerBinary(channel: string, answer: BinaryHandler): this {
+    this.binaryAnswers.set(channel, answer);
+    return this;
+  }
+
+  async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    this.binaryMessages.push({ channel, message: message === null ? null : message.slice() });
+    const answer = this.binaryAnswers.get(channel);
+    return answer ? ((await answer(message)) ?? null) : null;
+  }
+
+  setBinaryMessageHandler(channel: string, handler: BinaryHandler | null): void {
+    if (handler) this.binaryHandlers.set(channel, handler);
+    else this.binaryHandlers.delete(channel);
+  }
+
+  /** The host sends bytes to the module's handler; null when it has none. */
+  async sendBinaryToModule(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const handler = this.binaryHandlers.get(channel);
+    return handler ? ((await handler(message)) ?? null) : null;
   }
 
   callsTo(channel: string, method?: string): RecordedCall[] {

@@ -214,7 +214,8 @@ describe('sending', { timeout: 20_000 }, () => {
     await act(async () => s.onCloseIcon());
     await h.flush();
     expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'chat_popup' }]);
-    expect(ChatPopupDetailState.open.size).toBe(1);
+    // The module does not pop itself; the devhost, as the host, closes the dialog's container.
+    expect(ChatPopupDetailState.open.size).toBe(0);
   });
 
   it.each([

@@ -7,10 +7,18 @@ import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
 import { ChatDetailPage } from '../../chat/pages/chat_detail';
 import { ChatPopupDetail } from '../../chat/pages/chat_popup_detail';
+import { SellerMainPage } from '../../sellerMainPage/pages/seller_main_page';
+import { SellerMainPageOriginal } from '../../sellerMainPage/pages/seller_main_page_original';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { BriskoPage } from '../../brisko/pages/brisko_page';
 import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
+import { SellerPayDepositPopup } from '../../sellerDeposit/pages/seller_pay_deposit_popup';
+import { UserModifyPhoneNumAuthMethodPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_auth_method_page';
+import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_change_page';
+import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
+import { VerificationPage } from '../../verification/pages/verification_page';
+import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -27,6 +35,8 @@ function asArguments(value: unknown): RouteArguments | null {
 // Pages of features that are built; every other route opens its placeholder page.
 const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
+  flutter_seller_main_page: (args) => new SellerMainPage(args),
+  flutter_seller_main_page_original: (args) => new SellerMainPageOriginal(args),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   fl_chat_detail: (args) => new ChatDetailPage(args),
   chat_popup: (args) => new ChatPopupDetail(args),
@@ -38,6 +48,12 @@ const PAGES: Record<string, PageMaker> = {
   common_flutter_search_page: (args) => new CommonSearchPage(args),
   brisko: (args) => new BriskoPage(args),
   bsk_county: (args) => new BskCountyPage(args),
+  seller_pay_deposit_popup: (args) => new SellerPayDepositPopup(args),
+  user_modify_phone_num_auth_method_page: (args) => new UserModifyPhoneNumAuthMethodPage(args),
+  user_modify_phone_num_verify_page: (args) => new UserModifyPhoneNumVerifyPage(args),
+  user_modify_phone_num_change_page: (args) => new UserModifyPhoneNumChangePage(args),
+  fl_verification_page: (args) => new VerificationPage(args),
+  wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {

@@ -16,6 +16,17 @@ export enum LoadStatus {
 }
 
 /**
+ * The list's scroll position as the refresh controller sees it. A negative offset lies above
+ * the list's top, where the header opens: moving there opens the header without the pull.
+ */
+export interface RefreshScrollPosition {
+  /** Scroll offset; negative while the header is pulled open. */
+  readonly pixels: number;
+  /** Moves to an offset without clamping to the scroll range; resolves when the move ends. */
+  animateTo(offset: number, options: { duration: number; curve?: (t: number) => number }): Promise<void>;
+}
+
+/**
  * The page's handle on a pull-to-refresh list: it reports how a refresh or a load ended, and
  * can start a refresh itself.
  */
@@ -24,6 +35,8 @@ export class RefreshController extends ChangeNotifier {
   private _footerStatus = LoadStatus.idle;
   /** @internal set by the list while it is shown */
   _requestRefresh: (() => void) | null = null;
+  /** The list's scroll position once the list has reported it. */
+  position: RefreshScrollPosition | null = null;
 
   constructor(readonly options: { initialRefresh?: boolean } = {}) {
     super();
@@ -59,9 +72,18 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Shows the header refreshing and calls the list's onRefresh, as a pull would. */
-  requestRefresh(): void {
-    this._requestRefresh?.();
+  /**
+   * Shows the header refreshing and calls the list's onRefresh, as a pull would; without the
+   * callback it only enters the refreshing state (the caller moves the position itself).
+   */
+  requestRefresh({ needCallback = true }: { needCallback?: boolean } = {}): void {
+    if (needCallback) this._requestRefresh?.();
+    else this._setHeader(RefreshStatus.refreshing);
+  }
+
+  /** Called by the list with its scroll position whenever it reports one. */
+  attachPosition(position: RefreshScrollPosition): void {
+    this.position = position;
   }
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {

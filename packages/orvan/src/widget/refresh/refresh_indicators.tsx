@@ -14,6 +14,8 @@ export interface RefreshHeader {
   build(status: RefreshStatus): ReactNode;
   /** Called when the list ends a refresh, before the header goes. */
   endRefresh?(): void;
+  /** Called with the header's open extent whenever it changes. */
+  onOffsetChange?(offset: number): void;
 }
 
 /** How a load-more footer looks. */

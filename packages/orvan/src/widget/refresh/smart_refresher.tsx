@@ -1,6 +1,7 @@
 import { cloneElement, isValidElement, use, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
+  Easing,
   PanResponder,
   View,
   type LayoutChangeEvent,
@@ -10,7 +11,7 @@ import {
 import { AppThemeContext } from '../../main/app_theme';
 import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
-import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
+import { LoadStatus, RefreshStatus, type RefreshController, type RefreshScrollPosition } from './refresh_controller';
 import { useScrollDragEvents, type ScrollDragHandlers } from './scroll_drag';
 
 export interface SmartRefresherProps {
@@ -74,6 +75,32 @@ export function SmartRefresher({
     Animated.timing(headerHeight, { toValue: latest.current.header.height, duration: 150, useNativeDriver: false }).start();
     latest.current.onRefresh?.();
   };
+
+  // The position the controller hears of: the list's offset less the header's open extent;
+  // moving it above the top opens the header without a pull (and without onRefresh).
+  const pulled = useRef(0);
+  const position = useRef<RefreshScrollPosition | null>(null);
+  position.current ??= {
+    get pixels() {
+      return offset.current - pulled.current;
+    },
+    animateTo: (to, { duration, curve = Easing.ease }) =>
+      new Promise<void>((resolve) => {
+        Animated.timing(headerHeight, { toValue: Math.max(0, -to), duration, easing: curve, useNativeDriver: false }).start(() =>
+          resolve(),
+        );
+      }),
+  };
+  useEffect(() => {
+    const id = headerHeight.addListener(({ value }) => {
+      pulled.current = value;
+      latest.current.header.onOffsetChange?.(value);
+    });
+    return () => headerHeight.removeListener(id);
+  }, [headerHeight]);
+  useEffect(() => {
+    controller.attachPosition(position.current!);
+  }, [controller]);
 
   useEffect(() => {
     controller._requestRefresh = startRefresh;

@@ -41,7 +41,8 @@
  * and inner records as records; `JSON.stringify` (through `toJSON`) writes those by their own
  * writers.
  *
- * Further kinds: `map(int())` reads each value of an object; `any()` keeps any value;
+ * Further kinds: `map(int())` reads each value of an object; `list(nullable(x))` lets elements be
+ * null; `any()` keeps any value;
  * `generic(slot)` is read by the reader handed to `readRecord(Class, json, [reader])` (how the
  * envelopes read "result"). `readAs(kind, value)` reads a bare value, a list of records say.
  * A derived table may name a base field again to read that key its own way, in the same place.
@@ -57,6 +58,7 @@ const LIST = 6;
 const RECORD = 7;
 const ANY = 8;
 const GENERIC = 9;
+const NULLABLE = 10;
 
 const EXPECTED = [
   'an integer',
@@ -67,6 +69,7 @@ const EXPECTED = [
   'an object',
   'an array',
   'an object',
+  'a value',
   'a value',
   'a value',
 ];
@@ -216,6 +219,11 @@ export function any(): Field<unknown> {
  */
 export function generic(slot = 0): Field<unknown> {
   return new Field(kindDef(GENERIC, null, null, slot));
+}
+
+/** A list element that may be null (a group of a list of groups, say); only inside `list`. */
+export function nullable<E>(element: Field<E, boolean>): Field<E | null> {
+  return new Field(kindDef(NULLABLE, elementDef(element, 'nullable'), null, -1));
 }
 
 function elementDef(element: Field<unknown, boolean>, what: string): KindDef {
@@ -477,6 +485,8 @@ function readKind(kind: CompiledKind, value: unknown): unknown {
     case RECORD:
       if (isObject(value)) return readFields(recordCodec(kind), value, undefined);
       break;
+    case NULLABLE:
+      return readKind(kind.element!, value);
     default:
       return value;
   }
@@ -489,7 +499,13 @@ function readList(element: CompiledKind, value: unknown[]): unknown[] {
   const code = element.code;
   for (let i = 0; i < n; i++) {
     const v = value[i];
-    if (v === null || v === undefined) throw wrongKind(code, v).within(i);
+    if (v === null || v === undefined) {
+      if (code === NULLABLE) {
+        out[i] = null;
+        continue;
+      }
+      throw wrongKind(code, v).within(i);
+    }
     // The common element kinds are checked here; the rest go through readKind.
     if (
       code === STR

@@ -1,0 +1,93 @@
+// The seller home: from the skeleton's end (500 ms after the host pushes the structure) to the
+// first frame that shows the module list, beside a minimal page's first frame; and decoding the
+// pushed structure beside a bare JSON.parse of its text.
+import { SellerMainPageModel } from '../packages/orvan/src/sellerMainPage/model/seller_main_page_model';
+import { sellerMainPageStruct } from '../packages/devhost/src/fixtures/seller_home';
+import { DEVHOST_URL, fmt, launch, median } from './lib';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
+const SKELETON_MS = 500;
+
+function decodeBench(): void {
+  const text = JSON.stringify(sellerMainPageStruct());
+  const rounds = 2000;
+  const time = (fn: () => unknown): number => {
+    for (let i = 0; i < 200; i++) fn();
+    const samples: number[] = [];
+    for (let r = 0; r < 7; r++) {
+      const t0 = performance.now();
+      for (let i = 0; i < rounds; i++) fn();
+      samples.push((performance.now() - t0) / rounds);
+    }
+    return median(samples);
+  };
+  const parse = time(() => JSON.parse(text));
+  const decode = time(() => SellerMainPageModel.decode(text));
+  console.log(`structure text: ${(text.length / 1024).toFixed(1)} KiB`);
+  console.log(
+    `JSON.parse: ${fmt(parse * 1000, 1)} µs, SellerMainPageModel.decode: ${fmt(decode * 1000, 1)} µs, ratio ${fmt(decode / parse, 2)}`,
+  );
+}
+
+async function pageBench(): Promise<void> {
+  const browser = await launch();
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  const once = async (route: string, kind: 'seller' | 'minimal'): Promise<number> => {
+    await page.goto(`${DEVHOST_URL}/phone.html`);
+    await page.waitForFunction(() => (window as any).devhost?.ready === true);
+    return page.evaluate(
+      async ({ route, kind, skeleton }) => {
+        const host = (window as any).devhost;
+        if (kind === 'minimal') {
+          const t0 = performance.now();
+          const rendered = host.waitForEvent('flutter_render', 10_000);
+          void host.open(route, { stag: 'bench' });
+          await rendered;
+          return performance.now() - t0;
+        }
+        let pushed = 0;
+        const stop = host.onLog((e: any) => {
+          if (e.direction === 'to-module' && e.kind === 'event' && e.name === 'seller_data')
+            pushed = performance.now();
+        });
+        void host.open(route, { stag: 'bench' });
+        return new Promise<number>((resolve, reject) => {
+          const deadline = performance.now() + 15_000;
+          const poll = (): void => {
+            if (pushed > 0 && document.querySelector('[data-testid="seller-main-page:current"]')) {
+              // A task posted from the frame callback runs once this frame is painted.
+              setTimeout(() => {
+                stop();
+                resolve(performance.now() - pushed - skeleton);
+              }, 0);
+            } else if (performance.now() > deadline) reject(new Error('no module list'));
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        });
+      },
+      { route, kind, skeleton: SKELETON_MS },
+    );
+  };
+  await once('flutter_seller_main_page', 'seller');
+  await once(MINIMAL, 'minimal');
+  const seller: number[] = [];
+  const minimal: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    seller.push(await once('flutter_seller_main_page', 'seller'));
+    minimal.push(await once(MINIMAL, 'minimal'));
+  }
+  await browser.close();
+  const s = median(seller);
+  const m = median(minimal);
+  console.log(
+    `seller home skeleton end -> first frame with the module list (${RUNS} runs): median ${fmt(s)} ms`,
+  );
+  console.log(`minimal page "${MINIMAL}" open -> first frame (${RUNS} runs): median ${fmt(m)} ms`);
+  console.log(`ratio seller / minimal: ${fmt(s / m, 2)}`);
+}
+
+decodeBench();
+await pageBench();

@@ -1,0 +1,80 @@
+// The video plug-in's codec against JSON.stringify + JSON.parse of the same values, and the delay from
+// an event of the devhost's native side to the controller's stream listener, in the built devhost.
+// Run: npm run bench (or npx tsx bench/vistrel.ts against a served devhost)
+import { DEVHOST_URL, fmt, launch } from './lib';
+
+const browser = await launch();
+try {
+  const page = await browser.newPage();
+  // tsx names the functions it compiles with a helper that the page does not have.
+  await page.addInitScript(() => ((window as any).__name = (f: unknown) => f));
+  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.waitForFunction(() => (window as any).devhost?.ready === true);
+  const r = await page.evaluate(async () => {
+    const lab = (window as any).vistrelLab;
+    const N = 10_000;
+    // Best of five runs: the machine is shared.
+    const rate = (run: () => void) => {
+      run();
+      let best = Infinity;
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        run();
+        best = Math.min(best, performance.now() - t0);
+      }
+      return N / (best / 1000);
+    };
+    const codec = lab.pigeonCodec;
+    const captions = Array.from(
+      { length: N },
+      (_, i) =>
+        new lab.ParseParam({
+          text: `产地直发 第${i}句`,
+          color: '#FFFFFF',
+          fontPath: '/data/user/0/com.qiv.halvek/app_flutter/fonts/hei.ttf',
+          startTime: i * 1_000_000,
+          duration: 2_000_000,
+        }),
+    );
+    const positions = Array.from({ length: N }, (_, i) => [{ event: 6, currentPlayTime: i * 33_333 }]);
+    const result = {
+      captions: rate(() => captions.forEach((c) => codec.decodeMessage(codec.encodeMessage([c])))),
+      captionsJson: rate(() => captions.forEach((c) => JSON.parse(JSON.stringify([c.encode()])))),
+      events: rate(() => positions.forEach((p) => codec.decodeMessage(codec.encodeMessage(p)))),
+      eventsJson: rate(() => positions.forEach((p) => JSON.parse(JSON.stringify(p)))),
+      delays: [] as number[],
+    };
+
+    const editor = new lab.VideoEditorController('/storage/emulated/0/DCIM/Camera/VID_1008.mp4');
+    await editor.getDuration();
+    let sentAt = 0;
+    let arrived: () => void = () => undefined;
+    editor.onEventBroadcast.listen(() => {
+      result.delays.push(performance.now() - sentAt);
+      arrived();
+    });
+    const channel = 'dev.flutter.pigeon.VideoEditorFlutterAPI.onEditorEvent.';
+    for (let i = 0; i < 500; i++) {
+      const got = new Promise<void>((ok) => (arrived = ok));
+      sentAt = performance.now();
+      void lab.native.sendEvent(channel, editor.editorId, { event: 6, currentPlayTime: i * 33_333 });
+      await got;
+    }
+    await editor.dispose();
+    return result;
+  });
+  const k = (n: number) => `${fmt(n / 1000, 0)} k/s`;
+  console.log(
+    `caption ParseParam messages: codec ${k(r.captions)}, JSON ${k(r.captionsJson)}; JSON/codec ${fmt(r.captionsJson / r.captions, 2)}× (aim ≤ 2×)`,
+  );
+  console.log(
+    `play-position event maps:    codec ${k(r.events)}, JSON ${k(r.eventsJson)}; JSON/codec ${fmt(r.eventsJson / r.events, 2)}× (aim ≤ 2×)`,
+  );
+  const sorted = [...r.delays].sort((a: number, b: number) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  console.log(
+    `native event to stream listener: median ${fmt(at(0.5), 3)} ms, 95th percentile ${fmt(at(0.95), 3)} ms over ${sorted.length} events (the page's clock ticks in 0.1 ms)`,
+  );
+} finally {
+  await browser.close();
+}

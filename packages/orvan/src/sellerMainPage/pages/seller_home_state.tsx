@@ -1,0 +1,887 @@
+// What both seller home pages share: the host events, the walk and the dispatch, the per-user
+// requests, the floating ball, scroll-to-top and publish, the venue header and its teaser,
+// the login strip and the scroll rules.
+import type { ReactNode } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { PageContainer, ScrollController, addPostFrameCallback, HostPlatform } from '@qiv/platform';
+import { PageEventState } from '../../core/base_page_event_state';
+import type { PageEventWidget } from '../../core/base_page_event_widget';
+import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import { MainPageManager } from '../../plugins/main_page_manager';
+import { PreferenceManager } from '../../plugins/preference_manager';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { UIDesignColor } from '../../uidesign/ui_design_color';
+import { ClickUtil } from '../../utils/click_util';
+import { Defend } from '../../utils/defend';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { ScreenUtils } from '../../utils/screen_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import {
+  RefreshController,
+  RefreshStatus,
+  type RefreshScrollPosition,
+} from '../../widget/refresh/refresh_controller';
+import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
+import { SharePageStateWidget } from '../../widget/share_page_state_widget';
+import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { _BannerAdvertiseHttpClient } from '../http/banner_advertise_http_client';
+import { _PublishSupplyHttpClient } from '../http/publish_supply_http_client';
+import {
+  DepositInfoModel,
+  SellerHeaderRefreshBannerModel,
+  _SellerMainPageHttpClient,
+} from '../http/seller_main_page_http_client';
+import type { BannerModel } from '../model/seller_header_banner_model';
+import { BaseDisplayModel, NodeModel, SellerMainPageModel } from '../model/seller_main_page_model';
+import { openAdLink } from '../util/ad_link';
+import { SellerBuddleUtil } from '../util/seller_buddle_util';
+import { ValueListenableBuilder, ValueNotifier } from '../util/value_notifier';
+import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
+import { SellerAsset } from '../widgets/seller_assets';
+import '../widgets/seller_module_views';
+import {
+  SellerHomeViews,
+  sellerModuleView,
+  type SellerHomeVariant,
+  type SellerModulePage,
+} from '../widgets/seller_module_registry';
+import { walkSellerStructure, type SellerWalk } from './seller_home_walk';
+import { Log } from '@qiv/platform';
+
+const TAG = 'SellerHome';
+
+const SKELETON_END_MS = 500;
+const DEPOSIT_GUARD_MS = 500;
+const FLOAT_FIRST_TUCK_MS = 6000;
+const FLOAT_REST_MS = 1200;
+const FLOAT_TUCK_MS = 5200;
+const FLOAT_SLIDE_MS = 200;
+const SCROLL_END_MS = 120;
+const TEASER_DELAY_MS = 1000;
+const TEASER_OPEN_MS = 1500;
+const TEASER_HOLD_MS = 2000;
+const TEASER_OFFSET = -80;
+
+export const SELLER_HOME = '卖家首页';
+
+/**
+ * The pull-to-refresh controller with a position callback: each position the list reports is
+ * kept as the base controller keeps it, then handed to the callback.
+ */
+export class CustomRefreshController extends RefreshController {
+  constructor(readonly positionCallback: ((position: RefreshScrollPosition) => void) | null = null) {
+    super();
+  }
+
+  override attachPosition(position: RefreshScrollPosition): void {
+    super.attachPosition(position);
+    this.positionCallback?.(position);
+  }
+}
+
+/** Today's local date as "yyyy-MM-dd". */
+export function localDateText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Runs a host event's handling; what it throws is reported as an uncaught error would be. */
+function guarded(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    Defend.guardedHandler(e, e instanceof Error ? (e.stack ?? null) : null);
+  }
+}
+
+function text(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`expected a JSON text, got ${typeof value}`);
+  return value;
+}
+
+export abstract class SellerHomeState<W extends PageEventWidget> extends PageEventState<W> {
+  abstract readonly variant: SellerHomeVariant;
+
+  gifIde: string | null = null;
+  pageStruct: SellerMainPageModel | null = null;
+  noLoginPopupData: BaseDisplayModel | null = null;
+  /** The module list; null until the first walk. */
+  headerNodes: NodeModel[] | null = null;
+  headerNode: NodeModel | null = null;
+  isHeaderV2 = false;
+  headerNewStyle = false;
+  headerBackgroundImage = '';
+  hasDataPanel = false;
+  dataPanelVersion = 0;
+  hasNewSellerHeader = false;
+  hasPopularityNewYear = false;
+  pullDownNode: NodeModel | null = null;
+  customerId = 0;
+  /** The customer id was read once; before that there is no earlier customer's state to drop. */
+  protected customerKnown = false;
+  /** The last walk, to apply again when the customer changes. */
+  protected lastWalk: SellerWalk | null = null;
+  showSkeleton = true;
+  pageVisible = true;
+  levitationBallAd: BannerModel | null = null;
+  readonly bannerAds = new Map<number, BannerModel[]>();
+  depositInfo: DepositInfoModel | null = null;
+  depositLoading = false;
+  readonly refreshBanner = new ValueNotifier<SellerHeaderRefreshBannerModel | null>(null);
+  readonly scrollTopVisible = new ValueNotifier(false);
+  readonly topBackgroundVisible = new ValueNotifier(false);
+  readonly stickyTopVisible = new ValueNotifier(false);
+  pastTopThreshold = false;
+  /** The last notice to the host said the list is at its top. */
+  viewNormal = true;
+  readonly scrollController = new ScrollController();
+  refreshController!: CustomRefreshController;
+  /** The position the refresh controller reported first; the teaser runs once per state. */
+  scrollPosition: RefreshScrollPosition | null = null;
+  teaserDone = false;
+  /** How far the pull-down header is open. */
+  pullOffset = 0;
+
+  readonly floatButtonAnimation = new Animated.Value(0);
+  /** The ball is (being) slid half out. */
+  floatTucked = false;
+  floatForwardTimer: ReturnType<typeof setTimeout> | null = null;
+  floatReverseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  readonly bannerClient = new _BannerAdvertiseHttpClient();
+  readonly publishClient = new _PublishSupplyHttpClient();
+  readonly sellerClient = new _SellerMainPageHttpClient();
+
+  protected sellerDataListener: (() => void) | null = null;
+  protected noLoginPopupListener: (() => void) | null = null;
+  protected refreshPageDataListener: (() => void) | null = null;
+  private scrolling = false;
+  private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  // ---- life -----------------------------------------------------------------------------
+
+  override initState(): void {
+    super.initState();
+    this._initParamData();
+    this._initListener();
+    void this._reloadLoginStatus();
+    this._initFloatButtonAnimation();
+    void this._getSellerHeaderRefreshBannerInfo();
+    void this._getDepositInfo();
+    this.scrollController.addListener(this.onListScroll);
+    PageContainer.instance.sendEventToNative('init_state', {});
+  }
+
+  _initParamData(): void {
+    const v = (this.widget as unknown as { arguments: Record<string, unknown> | null }).arguments?.[
+      'gif_ide'
+    ];
+    this.gifIde = v === undefined || v === null ? null : String(v);
+  }
+
+  _initListener(): void {
+    const container = PageContainer.instance;
+    this.sellerDataListener ??= container.addEventListener('seller_data', (_n, args) =>
+      this.onSellerData(args),
+    );
+    this.noLoginPopupListener ??= container.addEventListener('nologin_popup_event', (_n, args) =>
+      this.onNoLoginPopup(args),
+    );
+    this.refreshPageDataListener ??= container.addEventListener('refresh_seller_page_data', () =>
+      this.onHostRefresh(),
+    );
+    void PreferenceManager.setString('cold_start', 'cold_start').catch((e: unknown) =>
+      Log.d(TAG, `cold_start: ${String(e)}`),
+    );
+    this._initRefreshCallback();
+  }
+
+  override didUpdateWidget(old: W): void {
+    super.didUpdateWidget(old);
+    this._initListener();
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this._setPageStateVisible(true);
+    void this._reloadLoginStatus();
+    void this._getLevitationBall();
+    void this._getSellerHeaderRefreshBannerInfo();
+    void this._getDepositInfo();
+    EventBus.instance.commit('seller_home_page_show', {});
+  }
+
+  override onPageHide(): void {
+    this._setPageStateVisible(false);
+    super.onPageHide();
+    EventBus.instance.commit('seller_home_page_hide', {});
+  }
+
+  override onForeground(): void {
+    // The base show's statistics and visibility only: nothing reloads.
+    super.onPageShow();
+    EventBus.instance.commit('SellerHomepageForeground', {});
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    EventBus.instance.commit('SellerHomepageBackground', {});
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.removeHostListeners();
+    this.scrollController.dispose();
+    this.floatButtonAnimation.stopAnimation();
+    this.cancelFloatTimers();
+    if (this.scrollEndTimer !== null) clearTimeout(this.scrollEndTimer);
+    for (const t of this.pendingTimers) clearTimeout(t);
+    this.pendingTimers.clear();
+    this.refreshBanner.dispose();
+    this.scrollTopVisible.dispose();
+    this.topBackgroundVisible.dispose();
+    this.stickyTopVisible.dispose();
+  }
+
+  protected removeHostListeners(): void {
+    this.sellerDataListener?.();
+    this.noLoginPopupListener?.();
+    this.refreshPageDataListener?.();
+    this.sellerDataListener = this.noLoginPopupListener = this.refreshPageDataListener = null;
+  }
+
+  /** A timer that the page's dispose cancels. */
+  protected later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.pendingTimers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.pendingTimers.add(t);
+  }
+
+  _setPageStateVisible(visible: boolean): void {
+    this.setState(() => (this.pageVisible = visible));
+  }
+
+  // ---- host events ----------------------------------------------------------------------
+
+  onSellerData(args: Record<string, unknown> | null): void {
+    if (this.mounted) this.later(SKELETON_END_MS, () => this.setState(() => (this.showSkeleton = false)));
+    // A structure that does not fit goes to the error guard; the previous one stays.
+    guarded(() => {
+      const struct = text(args?.['seller_main_page_struct']);
+      if (struct === null || struct === '') return;
+      this.pageStruct = SellerMainPageModel.decode(struct);
+      this._initData();
+    });
+  }
+
+  onNoLoginPopup(args: Record<string, unknown> | null): void {
+    guarded(() => {
+      const data = text(args?.['nologin_popup_data']);
+      if (data === null || data === '') return;
+      this.noLoginPopupData = BaseDisplayModel.decode(data);
+    });
+  }
+
+  abstract onHostRefresh(): void;
+
+  // ---- the walk -------------------------------------------------------------------------
+
+  /** Walks the structure and applies what it found; nothing when there is no "result". */
+  _initData(): void {
+    const result = this.pageStruct?.result;
+    if (!result || result.length === 0) return;
+    const walk = walkSellerStructure(result, this.variant);
+    // Facts that a later walk never clears.
+    if (walk.headerNewStyle) this.headerNewStyle = true;
+    if (walk.headerBackgroundImage !== null) this.headerBackgroundImage = walk.headerBackgroundImage;
+    if (walk.dataPanelVersion !== null) this.dataPanelVersion = walk.dataPanelVersion;
+    if (walk.hasPopularityNewYear) this.hasPopularityNewYear = true;
+    if (walk.pullDownNode) this.pullDownNode = walk.pullDownNode;
+    this.headerNode = walk.headerNode;
+    this.hasDataPanel = walk.hasDataPanel;
+    this.hasNewSellerHeader = walk.hasNewSellerHeader;
+    for (const stId of walk.bannerStIds) void this._getAdvertiseWithStId(stId);
+    this.lastWalk = walk;
+    this.applyWalk(walk);
+  }
+
+  /** The variant's part of a walk: the lists, the header version and what follows from it. */
+  protected abstract applyWalk(walk: SellerWalk): void;
+
+  async _getAdvertiseWithStId(stId: number): Promise<void> {
+    try {
+      const reply = await this.bannerClient.bannerAdvertiseRequest({ ad_pos_id: stId }, '');
+      if (reply.status !== 0) return;
+      const data = reply.data;
+      if (!data?.showAdIds || data.showAdIds.length === 0) return;
+      const ads = data.pickAds({ withAdId: false });
+      this.bannerAds.set(stId, ads);
+      if (this.mounted) this.setState();
+    } catch (e) {
+      Log.d(TAG, `banner ads ${stId}: ${String(e)}`);
+    }
+  }
+
+  _updateV6VisitorBatchSend(): void {
+    const result = this.pageStruct?.result;
+    if (!result) return;
+    const index = result.findIndex((n) => (n.displayDesc?.type ?? '') === 'seller_home_data_v6');
+    if (index < 0) return;
+    const node = result[index];
+    if (node.displayDesc) node.displayDesc.visitorBatchSend = null;
+    result[index] = node;
+    this._initData();
+  }
+
+  _popularityNewYearModuleDismiss(): void {
+    this.setState(() => {
+      const list = this.headerNodes;
+      const at = list ? list.findIndex((n) => n.displayType === 'popularity_new_year') : -1;
+      if (list && at >= 0) this.headerNodes = [...list.slice(0, at), ...list.slice(at + 1)];
+      this.hasPopularityNewYear = false;
+    });
+  }
+
+  _refreshSupplyCallBack = (): void => {
+    this.refreshBanner.value = new SellerHeaderRefreshBannerModel();
+  };
+
+  // ---- per-user requests ----------------------------------------------------------------
+
+  protected async customerIdNow(): Promise<number> {
+    return (await UserInfoManager.getCustomerId) ?? 0;
+  }
+
+  /** Reads the customer id; true when it changed from a customer the page already knew. */
+  protected async customerChanged(): Promise<boolean> {
+    const id = await this.customerIdNow();
+    if (!this.mounted) return false;
+    const first = !this.customerKnown;
+    this.customerKnown = true;
+    if (id === this.customerId) return false;
+    if (first) {
+      this.setState(() => (this.customerId = id));
+      return false;
+    }
+    this.customerId = id;
+    return true;
+  }
+
+  abstract _reloadLoginStatus(): Promise<void>;
+
+  async _getSellerHeaderRefreshBannerInfo(): Promise<void> {
+    try {
+      if ((await this.customerIdNow()) === 0) {
+        this.refreshBanner.value = new SellerHeaderRefreshBannerModel();
+        return;
+      }
+      const reply = await this.sellerClient.getSellerHeaderRefreshBannerInfo();
+      let value = new SellerHeaderRefreshBannerModel();
+      const r = reply.result;
+      if (r) {
+        if (r.type === 1) {
+          const stored = await PreferenceManager.getString('seller_banner_self_comment');
+          if (stored !== localDateText()) {
+            StatUtils.trackEvent('卖家首页顶部banner', '王牌评价曝光');
+            value = r;
+          }
+        } else if (r.isShow === true) {
+          StatUtils.trackEvent('卖家首页顶部banner', '供应刷新曝光');
+          value = r;
+        }
+      }
+      this.refreshBanner.value = value;
+    } catch (e) {
+      Log.d(TAG, `refresh banner: ${String(e)}`);
+      this.refreshBanner.value = new SellerHeaderRefreshBannerModel();
+    }
+  }
+
+  async _getDepositInfo(): Promise<void> {
+    try {
+      if ((await this.customerIdNow()) === 0) {
+        this.depositInfo = new DepositInfoModel();
+        return;
+      }
+      if (this.depositLoading) return;
+      this.depositLoading = true;
+      this.later(DEPOSIT_GUARD_MS, () => (this.depositLoading = false));
+      const reply = await this.sellerClient.getDepositInfoRequest('seller_main_page');
+      if (!this.mounted) return;
+      const info = reply.result;
+      this.setState(() => (this.depositInfo = info ?? new DepositInfoModel()));
+      if (info && info.hasDeposit === false) StatUtils.trackEvent('卖家首页非诚信商家', '标签曝光');
+    } catch (e) {
+      // The previous deposit info stays.
+      Log.d(TAG, `deposit info: ${String(e)}`);
+    }
+  }
+
+  // ---- floating ball, scroll-to-top, publish --------------------------------------------
+
+  get showFloatButton(): boolean {
+    const ad = this.levitationBallAd;
+    return ad != null && ad.imgUrl != null && ad.imgUrl !== '';
+  }
+
+  private get slides(): boolean {
+    return this.showFloatButton && this.levitationBallAd?.adShowStyle === 204;
+  }
+
+  async _getLevitationBall(): Promise<void> {
+    if (!SellerBuddleUtil.getInstance().showBuddle) return;
+    try {
+      const reply = await this.bannerClient.floatAdvertiseRequest();
+      const data = reply.data;
+      if (reply.status !== 0 || !data?.showAdIds || data.showAdIds.length === 0) return;
+      const ads = data.pickAds({ withAdId: true });
+      if (this.mounted) this.setState(() => (this.levitationBallAd = ads[0] ?? null));
+    } catch (e) {
+      Log.d(TAG, `floating ball: ${String(e)}`);
+      if (this.mounted) this.setState(() => (this.levitationBallAd = null));
+    }
+  }
+
+  _initFloatButtonAnimation(): void {
+    addPostFrameCallback(() => {
+      this.later(FLOAT_FIRST_TUCK_MS, () => {
+        if (this.slides) this.slideFloat(true);
+      });
+    });
+  }
+
+  /** Runs the slide forward (half out) or in reverse (fully back). */
+  protected slideFloat(out: boolean): void {
+    this.floatTucked = out;
+    Animated.timing(this.floatButtonAnimation, {
+      toValue: out ? 1 : 0,
+      duration: FLOAT_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+    if (this.mounted) this.setState();
+  }
+
+  private cancelFloatTimers(): void {
+    if (this.floatReverseTimer !== null) clearTimeout(this.floatReverseTimer);
+    if (this.floatForwardTimer !== null) clearTimeout(this.floatForwardTimer);
+    this.floatReverseTimer = this.floatForwardTimer = null;
+  }
+
+  protected onScrollStart(): void {
+    if (!this.slides) return;
+    this.cancelFloatTimers();
+    this.slideFloat(true);
+  }
+
+  protected onScrollEnd(): void {
+    if (this.refreshController.headerStatus === RefreshStatus.refreshing && this.teaserDone) {
+      this.refreshController.refreshCompleted();
+    }
+    if (!this.slides) return;
+    this.floatReverseTimer = setTimeout(() => {
+      this.floatReverseTimer = null;
+      if (!this.mounted) return;
+      this.slideFloat(false);
+      this.floatForwardTimer = setTimeout(() => {
+        this.floatForwardTimer = null;
+        if (this.mounted) this.slideFloat(true);
+      }, FLOAT_TUCK_MS);
+    }, FLOAT_REST_MS);
+  }
+
+  closeLevitationBall(): void {
+    StatUtils.trackEvent(SELLER_HOME, '悬浮气泡点击取消');
+    this.setState(() => {
+      SellerBuddleUtil.getInstance().setShowBuddle();
+      this.levitationBallAd = null;
+    });
+  }
+
+  tapLevitationBall(): void {
+    StatUtils.trackEvent(SELLER_HOME, '悬浮气泡');
+    openAdLink(this.levitationBallAd?.url);
+  }
+
+  async _publish(): Promise<void> {
+    StatUtils.trackEvent(SELLER_HOME, '发布');
+    const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
+    if (!verified) {
+      await UserInfoManager.goLogin({ loginWay: SELLER_HOME });
+      return;
+    }
+    try {
+      const reply = await this.publishClient.publishSupplyRequest();
+      if (reply.status === 0 && reply.result) NavigatorUtils.openUrl(reply.result.publishUrl ?? '');
+    } catch (e) {
+      Log.d(TAG, `publish url: ${String(e)}`);
+    }
+  }
+
+  _scrollToTop(): void {
+    this.scrollController.animateTo(0);
+  }
+
+  private readonly publishTap = ClickUtil.throttle(() => void this._publish());
+  private readonly scrollTopTap = ClickUtil.throttle(() => this._scrollToTop());
+
+  // ---- pull-down header and teaser ------------------------------------------------------
+
+  _initRefreshCallback(): void {
+    this.refreshController = new CustomRefreshController((position) => this.teaser(position));
+  }
+
+  private teaser(position: RefreshScrollPosition): void {
+    if (this.scrollPosition !== null) return;
+    this.scrollPosition = position;
+    if (!this.pullDownNode) return;
+    this.later(TEASER_DELAY_MS, () => {
+      this.refreshController.requestRefresh({ needCallback: false });
+      void position.animateTo(TEASER_OFFSET, { duration: TEASER_OPEN_MS, curve: Easing.ease }).then(() => {
+        this.later(TEASER_HOLD_MS, () => {
+          this.refreshController.refreshCompleted();
+          this.teaserDone = true;
+        });
+      });
+    });
+  }
+
+  /** The pull-down action: the venue link when the node has one; true when it was taken. */
+  protected openPullDownLink(): boolean {
+    const url = this.pullDownNode?.displayDesc?.url;
+    if (url == null) return false;
+    StatUtils.trackEvent(SELLER_HOME, '下拉跳转');
+    NavigatorUtils.openUrl(url);
+    return true;
+  }
+
+  abstract _onRefresh(): void;
+
+  _onHeaderOffset = (offset: number): void => {
+    const crossed = offset > 0 !== this.pullOffset > 0;
+    this.pullOffset = offset;
+    this.onScrollUpdate();
+    if (crossed) this.onHeaderOffsetCrossed(offset);
+  };
+
+  /** The pull offset crossed zero. */
+  protected onHeaderOffsetCrossed(_offset: number): void {
+    this.setState();
+  }
+
+  protected venueHeader(): RefreshHeader | null {
+    if (!this.pullDownNode) return null;
+    return new CustomRefreshHeader(
+      venueHeaderHeight(this.pullDownNode),
+      this.pullDownNode,
+      this._onHeaderOffset,
+    );
+  }
+
+  // ---- scrolling ------------------------------------------------------------------------
+
+  private readonly onListScroll = (): void => {
+    if (!this.scrolling) {
+      this.scrolling = true;
+      this.onScrollStart();
+    }
+    if (this.scrollEndTimer !== null) clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = setTimeout(() => {
+      this.scrollEndTimer = null;
+      this.scrolling = false;
+      if (this.mounted) this.onScrollEnd();
+    }, SCROLL_END_MS);
+    this.onScrollUpdate();
+  };
+
+  /** The scroll position as the rules read it: negative while the header is pulled open. */
+  get scrollPixels(): number {
+    return this.scrollController.offset - this.pullOffset;
+  }
+
+  protected onScrollUpdate(): void {
+    const p = this.scrollPixels;
+    this.applyScrollRules(p);
+    this.pastTopThreshold = p > 300;
+    this.scrollTopVisible.value = p > 300 && this.isHeaderV2;
+    if (!this.mayNotifyHost()) return;
+    const atTop = p <= 0;
+    if (atTop === this.viewNormal) return;
+    this.viewNormal = atTop;
+    const notice = atTop
+      ? MainPageManager.notifySellerViewNormal()
+      : MainPageManager.notifySellerViewCeiling();
+    void notice.catch((e: unknown) => Log.d(TAG, `top notice: ${String(e)}`));
+  }
+
+  /** The gradient and sticky-top rules of the variant. */
+  protected abstract applyScrollRules(p: number): void;
+
+  protected mayNotifyHost(): boolean {
+    return true;
+  }
+
+  // ---- views ----------------------------------------------------------------------------
+
+  get _showNoLoginPopup(): boolean {
+    const d = this.noLoginPopupData;
+    return (
+      d != null && d.width !== 0 && d.height !== 0 && d.img != null && d.img !== '' && this.customerId === 0
+    );
+  }
+
+  protected modulePage(): SellerModulePage {
+    const modules = this.headerNodes ?? [];
+    return {
+      variant: this.variant,
+      gifIde: this.gifIde,
+      refreshBanner: this.refreshBanner,
+      refreshSupplyCallBack: this._refreshSupplyCallBack,
+      depositInfo: this.depositInfo,
+      isHeaderV2: this.isHeaderV2,
+      hasDataPanel: this.hasDataPanel,
+      hasNewSellerHeader: this.hasNewSellerHeader,
+      dataPanelVersion: this.dataPanelVersion,
+      headerBackgroundImgs: this.headerNode?.displayDesc?.backgroundImgs ?? null,
+      hasPopularityNewYear: this.hasPopularityNewYear,
+      pageVisibility: WidgetWithPageVisibilityObserver.of(this.context),
+      bannerAds: (stId) => (stId == null ? [] : (this.bannerAds.get(stId) ?? [])),
+      voiceQuoteBanner: modules.find((n) => n.displayType === 'seller_banner') ?? new NodeModel(),
+      updateV6VisitorBatchSend: () => this._updateV6VisitorBatchSend(),
+      popularityNewYearModuleDismiss: () => this._popularityNewYearModuleDismiss(),
+    };
+  }
+
+  /** The types this variant draws as modules. */
+  protected abstract drawsType(type: string): boolean;
+
+  /** One module view by the node's display type; nothing for a type without a view. */
+  _getItemWidget(node: NodeModel, page: SellerModulePage, key: string | number): ReactNode {
+    const type = node.displayDesc?.type ?? '';
+    const View_ = this.drawsType(type) ? sellerModuleView(type) : null;
+    const absent = type === 'search_first' && node.displayDesc?.dataResult == null;
+    let view: ReactNode = View_ && !absent ? <View_ node={node} page={page} /> : null;
+    // The headers rebuild whenever the refresh banner changes.
+    if (View_ && (type === 'seller_header' || type === 'seller_header_v2')) {
+      view = (
+        <ValueListenableBuilder
+          valueListenable={this.refreshBanner}
+          builder={() => <View_ node={node} page={page} />}
+        />
+      );
+    }
+    return (
+      <View key={key} testID={`seller-module:${type}`}>
+        {view}
+      </View>
+    );
+  }
+
+  protected skeleton(): ReactNode {
+    return (
+      <View style={{ flex: 1, backgroundColor: '#F2F2F2' }} testID="seller-skeleton">
+        <SellerAsset
+          name="images/fl_seller_main_page_bone.png"
+          width={375}
+          height={ScreenUtils.screenHeight}
+        />
+      </View>
+    );
+  }
+
+  /** The layers under the list: the new-style header picture, or the pull gradient. */
+  protected backgroundLayers(): ReactNode {
+    if (this.headerNewStyle && this.headerBackgroundImage !== '') {
+      return (
+        <View
+          style={{ position: 'absolute', left: 0, top: 0, width: 375, height: ScreenUtils.screenHeight }}
+          testID="seller-header-background"
+        >
+          <GradientBox from="#E61D14" to="#F2F2F2" stops={[0.85, 0.95]} />
+          <CacheNetworkImage url={this.headerBackgroundImage} width={375} fit="fitWidth" />
+        </View>
+      );
+    }
+    if (this.headerNewStyle) return null;
+    return (
+      <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: 200 }} pointerEvents="none">
+        <ValueListenableBuilder
+          valueListenable={this.topBackgroundVisible}
+          builder={(shown) =>
+            shown ? (
+              <View style={{ width: 375, height: 52 }} testID="seller-pull-gradient">
+                <GradientBox from="#FAFADE" to="#F7F8CE" stops={[0, 1]} />
+              </View>
+            ) : null
+          }
+        />
+      </View>
+    );
+  }
+
+  /** The sticky top bar: the second header's top bar, or the first header again. */
+  protected stickyTopLayer(page: SellerModulePage, extraGate = true): ReactNode {
+    const header = this.headerNode;
+    if (!header) return null;
+    return (
+      <View style={{ position: 'absolute', left: 0, top: 0, width: 375 }}>
+        <ValueListenableBuilder
+          valueListenable={this.stickyTopVisible}
+          builder={(shown) => {
+            if (!shown || !extraGate) return null;
+            const Top = SellerHomeViews.headerV2Top;
+            return (
+              <View testID="seller-sticky-top">
+                {this.isHeaderV2 ? (
+                  Top ? (
+                    <Top node={header} />
+                  ) : null
+                ) : (
+                  this._getItemWidget(header, page, 'sticky')
+                )}
+              </View>
+            );
+          }}
+        />
+      </View>
+    );
+  }
+
+  /** The ball, scroll-to-top and publish layers, and the login strip. */
+  protected floatingLayers(): ReactNode {
+    const strip = this._showNoLoginPopup;
+    const ad = this.levitationBallAd;
+    return (
+      <>
+        {ad && this.showFloatButton && !this.isHeaderV2 ? (
+          <Animated.View
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: strip ? 119 : 86,
+              transform:
+                ad.adShowStyle === 204
+                  ? [{ translateX: Animated.multiply(this.floatButtonAnimation, 44) }]
+                  : [],
+            }}
+            testID={`levitation-ball:${this.floatTucked ? 'tucked' : 'shown'}`}
+          >
+            <ZirivaduMonitorWidget
+              trackStatBaseItem={ad}
+              uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+            >
+              <View style={{ width: 88, height: 88 }}>
+                <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
+                  <CacheNetworkImage
+                    url={ad.imgUrl ?? ''}
+                    width={88}
+                    height={88}
+                    fit="cover"
+                    placeholder={<View />}
+                  />
+                </Pressable>
+                <Pressable
+                  onPress={() => this.closeLevitationBall()}
+                  style={{
+                    position: 'absolute',
+                    right: 0,
+                    top: 0,
+                    width: 32,
+                    height: 24,
+                    paddingLeft: 8,
+                    paddingRight: 8,
+                    paddingBottom: 8,
+                  }}
+                  testID="levitation-ball-close"
+                >
+                  <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
+                </Pressable>
+              </View>
+            </ZirivaduMonitorWidget>
+          </Animated.View>
+        ) : null}
+        <View style={{ position: 'absolute', right: 2, bottom: strip ? 93 : 60 }}>
+          <ValueListenableBuilder
+            valueListenable={this.scrollTopVisible}
+            builder={(shown) =>
+              shown ? (
+                <Pressable onPress={this.scrollTopTap} testID="seller-scroll-top">
+                  <SellerAsset name="images/fl_scroll_top_icon.png" width={72} height={72} />
+                </Pressable>
+              ) : null
+            }
+          />
+        </View>
+        <Pressable
+          style={{ position: 'absolute', right: 0, bottom: strip ? 41 : 8 }}
+          onPress={this.publishTap}
+          testID="seller-publish"
+        >
+          <SellerAsset name="images/fl_seller_home_publish.png" width={76} height={76} />
+        </Pressable>
+        {strip ? this.loginStrip() : null}
+      </>
+    );
+  }
+
+  private loginStrip(): ReactNode {
+    const d = this.noLoginPopupData!;
+    const height = ((d.height ?? 1) / (d.width ?? 1)) * 375;
+    return (
+      <Pressable
+        style={{ position: 'absolute', left: 0, bottom: HostPlatform.isAndroid ? 2 : 0 }}
+        onPress={() => {
+          void UserInfoManager.goLogin({ loginWay: '卖家首页_未登录弹窗' }).catch((e: unknown) =>
+            Log.d(TAG, String(e)),
+          );
+          StatUtils.trackEvent(SELLER_HOME, '提示栏登录点击');
+        }}
+        testID="seller-login-strip"
+      >
+        <CacheNetworkImage url={d.img ?? ''} width={375} height={height} fit="cover" />
+      </Pressable>
+    );
+  }
+
+  /** The page around its list. */
+  protected scaffold(list: ReactNode, page: SellerModulePage, stickyGate = true): ReactNode {
+    return (
+      <SharePageStateWidget visible={this.pageVisible}>
+        <View
+          style={{ flex: 1, backgroundColor: UIDesignColor.scene('background').token('cardSecondary').css }}
+          testID={`seller-main-page:${this.variant}`}
+        >
+          {this.backgroundLayers()}
+          <View style={{ flex: 1 }}>{list}</View>
+          {this.stickyTopLayer(page, stickyGate)}
+          {this.floatingLayers()}
+        </View>
+      </SharePageStateWidget>
+    );
+  }
+}
+
+/** A vertical linear gradient between two stops, filling its parent. */
+function GradientBox({ from, to, stops }: { from: string; to: string; stops: [number, number] }): ReactNode {
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+      <Svg width="100%" height="100%" viewBox="0 0 10 10" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="seller-gradient" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset={stops[0]} stopColor={from} />
+            <Stop offset={stops[1]} stopColor={to} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={10} height={10} fill="url(#seller-gradient)" />
+      </Svg>
+    </View>
+  );
+}

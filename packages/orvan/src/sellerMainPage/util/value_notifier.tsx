@@ -1,0 +1,37 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '@qiv/platform';
+
+/** A value that tells its listeners when it changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value) || this.isDisposed) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}
+
+/** Rebuilds its part of the screen whenever the notifier's value changes. */
+export function ValueListenableBuilder<T>({
+  valueListenable,
+  builder,
+}: {
+  valueListenable: ValueNotifier<T>;
+  builder: (value: T) => ReactNode;
+}): ReactNode {
+  const value = useSyncExternalStore(
+    (cb) => {
+      valueListenable.addListener(cb);
+      return () => valueListenable.removeListener(cb);
+    },
+    () => valueListenable.value,
+  );
+  return builder(value);
+}

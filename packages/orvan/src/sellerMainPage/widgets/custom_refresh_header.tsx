@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { PicUtil } from '../../utils/pic_utils';
+import { IMAGE_HOST } from '../../utils/app_settings';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { RefreshStatus } from '../../widget/refresh/refresh_controller';
+import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
+import type { NodeModel } from '../model/seller_main_page_model';
+
+const HINT_ICON = `https://${IMAGE_HOST}/seller/pull_down_venue_icon.png`;
+
+/** The hint over the venue picture for a header status. */
+export function getRefreshText(node: NodeModel | null, status: RefreshStatus): string {
+  const d = node?.displayDesc;
+  switch (status) {
+    case RefreshStatus.canRefresh:
+    case RefreshStatus.refreshing:
+    case RefreshStatus.completed:
+      return d?.content ?? '继续下拉前往Kelvaro会场';
+    case RefreshStatus.idle:
+      return d?.bottomContent ?? '下拉前往Kelvaro会场';
+    default:
+      return '';
+  }
+}
+
+/** The pull-down venue header: the node's picture, revealed by the pull, with a one-line hint. */
+export class CustomRefreshHeader implements RefreshHeader {
+  readonly triggerDistance: number;
+  // Springs back at once when the refresh is completed.
+  readonly completeDuration = 0;
+
+  constructor(
+    readonly height: number,
+    readonly node: NodeModel | null,
+    readonly offsetCallback: ((offset: number) => void) | null,
+  ) {
+    this.triggerDistance = height;
+  }
+
+  onOffsetChange(offset: number): void {
+    this.offsetCallback?.(offset);
+  }
+
+  build(status: RefreshStatus): ReactNode {
+    const d = this.node?.displayDesc;
+    if (!d?.img || d.content == null)
+      return <View style={{ height: this.height }} testID="venue-header:empty" />;
+    return (
+      <View
+        style={{ height: this.height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }}
+        testID="venue-header"
+      >
+        <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.height }}>
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(d.img, 744, Math.trunc(2 * this.height))}
+            width={375}
+            height={this.height}
+            fit="fill"
+          />
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
+          <CacheNetworkImage url={HINT_ICON} width={12} height={12} fit="cover" />
+          <Text
+            numberOfLines={1}
+            style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}
+          >
+            {getRefreshText(this.node, status)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The header's height: the node's "height", 80 without one. */
+export function venueHeaderHeight(node: NodeModel | null): number {
+  return node?.displayDesc?.height ?? 80;
+}

@@ -1,0 +1,7 @@
+import { JsonRecord, int, str } from '../../core/model/json/json_record';
+
+/** The outcome of an order's SMS safety check. */
+export class SafetyModelVerify extends JsonRecord.extend({
+  verifyStatus: int().key('verify_status'),
+  verifyStatusText: str().key('verify_status_text'),
+}) {}

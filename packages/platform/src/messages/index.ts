@@ -1,0 +1,3 @@
+export * from './standard_message_codec';
+export * from './binary_messenger';
+export * from './base64';

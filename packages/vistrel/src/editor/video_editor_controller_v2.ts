@@ -1,0 +1,91 @@
+import type { Stream } from '@qiv/platform';
+import { NativeInstanceController } from '../controller_base';
+import { Media, VideoEditorAPIV2, VideoEditorFlutterAPI, VideoEditorInitV2 } from '../message/video_messages';
+import { VistrelPlugin } from '../vistrel_plugin';
+
+/** One native editor of the second generation: picked media as one stream, music, reordering, saving. */
+export class VideoEditorControllerV2
+  extends NativeInstanceController<VideoEditorAPIV2>
+  implements VideoEditorFlutterAPI
+{
+  private readonly eventController = this.stream<Record<string, unknown>>();
+
+  constructor() {
+    super();
+    this.startCreation(
+      () => VistrelPlugin.createVideoEditorV2(),
+      (id) => {
+        VideoEditorFlutterAPI.setup(this.sink as { receiver: VideoEditorFlutterAPI }, String(id));
+        return new VideoEditorAPIV2(String(id));
+      },
+      'createVideoEditorV2',
+    );
+  }
+
+  get editorId(): number {
+    return this.instanceId;
+  }
+
+  get onEventBroadcast(): Stream<Record<string, unknown>> {
+    return this.eventController.stream;
+  }
+
+  onEditorEvent(event: Record<string, unknown>): void {
+    this.eventController.add(event);
+  }
+
+  initialize(width: number, height: number, media: Media[]): Promise<void> {
+    return this.gate(undefined, (api) => api.initialize(width, height, media));
+  }
+  prepare(renderViewId: number): Promise<void> {
+    return this.gate(undefined, (api) => api.prepare(new VideoEditorInitV2({ renderViewId })));
+  }
+  play(): Promise<void> {
+    return this.gate(undefined, (api) => api.play());
+  }
+  resume(): Promise<void> {
+    return this.gate(undefined, (api) => api.resume());
+  }
+  pause(): Promise<void> {
+    return this.gate(undefined, (api) => api.pause());
+  }
+  replay(): Promise<void> {
+    return this.gate(undefined, (api) => api.rePlay());
+  }
+  stop(): Promise<void> {
+    return this.gate(undefined, (api) => api.stop());
+  }
+  /** Position in microseconds; a negative result means not done. */
+  seek(positionUs: number): Promise<number> {
+    return this.gate(-1, (api) => api.seek(positionUs));
+  }
+  getVideoPath(): Promise<string> {
+    return this.gate('', (api) => api.getVideoPath());
+  }
+  spotEditor(
+    musicPath: string,
+    firstBeatMs: number,
+    streamMs: number,
+    musicMs: number,
+    media: Media[],
+  ): Promise<void> {
+    return this.gate(undefined, (api) => api.spotEditor(musicPath, firstBeatMs, streamMs, musicMs, media));
+  }
+  /** Lays the music from the start of the stream. */
+  addMusic(musicPath: string, musicMs: number): Promise<void> {
+    return this.gate(undefined, (api) => api.addMusic(musicPath, 0, musicMs));
+  }
+  removeMusic(): Promise<number> {
+    return this.gate(-1, (api) => api.removeMusic());
+  }
+  updateClip(media: Media[]): Promise<void> {
+    return this.gate(undefined, (api) => api.updateClip(media));
+  }
+  saveEffectToLocal(): Promise<void> {
+    return this.gate(undefined, (api) => api.saveEffectToLocal());
+  }
+
+  protected releaseInstance(id: number): Promise<void> {
+    return VistrelPlugin.releaseVideoEditor(id);
+  }
+}
