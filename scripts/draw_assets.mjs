@@ -91,6 +91,15 @@ const DRAWINGS = {
   'images/uidesign_supply_icon.png': svg(180, 180, `<rect width="180" height="180" rx="18" fill="#FFF1EB"/><path d="M90 66c-24 0-42 18-42 42s18 36 42 36 42-12 42-36-18-42-42-42z" fill="#FF7700"/><path d="M90 66c3-15 12-24 27-27-3 15-12 24-27 27z" fill="#00CC99"/>`),
   'images/uidesign_white_arrow.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
   'images/video_hot_icon.png': svg(48, 48, `<path d="M24 4c2 10 14 14 14 26a14 14 0 0 1-28 0c0-7 4-10 6-14 1 5 3 7 6 8-1-8 0-14 2-20z" fill="#FF3B30"/>`),
+  // The search middle page.
+  'images/icon_search_type_arrow.png': svg(21, 12, `<path d="M2 2l8.5 8L19 2" fill="none" stroke="#333333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/suggest_search_item_icon.png': svg(72, 72, `<circle cx="32" cy="32" r="16" fill="none" stroke="#999999" stroke-width="5"/><path d="M44 44l12 12" stroke="#999999" stroke-width="5" stroke-linecap="round"/>`),
+  'images/icon_common_search_history_clean.png': svg(48, 48, `<path d="M10 14h28M20 14V9h8v5M14 14l2 26h16l2-26M21 21v13M27 21v13" fill="none" stroke="#999999" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/icon_common_search_history_expand.png': svg(144, 84, `<rect x="2" y="2" width="140" height="80" rx="40" fill="#F4F4F4"/><path d="M58 34l14 14 14-14" fill="none" stroke="#666666" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_common_search_arrow_right.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FF2B26" stroke-width="4" stroke-linecap="round"/>`),
+  'images/icon_search_close.png': svg(66, 66, `<circle cx="33" cy="33" r="24" fill="#C8C8C8"/><path d="M24 24l18 18M42 24 24 42" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`),
+  'images/suggest_search_right_more_close.png': svg(90, 63, `<path d="M33 40l12-12 12 12" fill="none" stroke="#999999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/suggest_search_right_more_expand.png': svg(90, 63, `<path d="M33 24l12 12 12-12" fill="none" stroke="#999999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
   // Community, business circle and search pages.
   'assets/fl_icon_back_to_top_shadow.png': svg(168, 168, `<defs><radialGradient id="r"><stop offset="0.55" stop-color="#000000" stop-opacity="0.18"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs><circle cx="84" cy="88" r="84" fill="url(#r)"/>`),
   'images/fl_avator_placeholder.png': avatar(120, 60),

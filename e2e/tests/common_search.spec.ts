@@ -1,0 +1,42 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, logged, openShell } from './shell';
+
+async function open(page: Page): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-common_flutter_search_page').click();
+  await expect(frame.getByTestId('page-common_flutter_search_page')).toBeVisible();
+  return frame;
+}
+
+async function pushed(frame: Frame): Promise<Array<{ pageName: string; arguments: Record<string, string> }>> {
+  return (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{
+    pageName: string;
+    arguments: Record<string, string>;
+  }>;
+}
+
+test('typing shows suggestions; picking one opens its link', async ({ page }, testInfo) => {
+  const frame = await open(page);
+  await expect(frame.getByTestId('hot-video-card').first()).toBeVisible();
+  await expect(frame.getByTestId('guess-you-want')).toContainText('猕猴桃');
+  await attachPhoneShot(page, testInfo, 'common-search');
+  await frame.getByTestId('search-input').fill('猕猴');
+  await expect(frame.getByTestId('suggest-item').first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'common-search-suggestions');
+  await frame.getByTestId('suggest-item').first().click();
+  await expect.poll(async () => (await pushed(frame)).at(-1)?.arguments.url).toBe('search_page');
+});
+
+test('a shop search opens the shop results with the typed name', async ({ page }) => {
+  const frame = await open(page);
+  await frame.getByTestId('search-type-switch').click();
+  await frame.getByTestId('search-type-店铺').click();
+  await expect(frame.getByTestId('search-hint')).toHaveText('红富士苹果');
+  await frame.getByTestId('search-input').fill('洛川果业');
+  await frame.getByTestId('search-button').click();
+  await expect.poll(async () => (await pushed(frame)).at(-1)?.pageName).toBe('weex');
+  const last = (await pushed(frame)).at(-1)!;
+  expect(last.arguments.page_name).toBe('shop_search_result');
+  expect(decodeURIComponent(last.arguments.search_text)).toBe('洛川果业');
+});
