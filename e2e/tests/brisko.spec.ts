@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell } from './shell';
 
 const LEAD = '/vantor/purchase/leads/collection/pop/supply/add';

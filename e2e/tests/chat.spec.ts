@@ -1,5 +1,15 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
+
+/** The daily reminder card lies over the newest rows until it is closed. */
+async function closeReminder(frame: Frame): Promise<void> {
+  const close = frame.getByTestId('chat-remind-close');
+  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
 
 // Chromium's fake microphone, allowed without asking.
 test.use({
@@ -118,6 +128,7 @@ test('on the iOS setting a recording is written as a WAV file and plays back', a
     return [new TextDecoder().decode(row.bytes.slice(0, 4)), new TextDecoder().decode(row.bytes.slice(8, 12)), row.type];
   }, path);
   expect(head).toEqual(['RIFF', 'WAVE', 'audio/wav']);
+  await closeReminder(frame);
   await frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble').click();
   await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
   expect(errors).toEqual([]);
