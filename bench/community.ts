@@ -7,7 +7,7 @@ import { DEVHOST_URL, fmt, launch, median, percentile } from './lib';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
-const STEP_PX = 40;
+const STEP_PX = 80;
 
 async function phone(page: Page, textOnly: boolean): Promise<void> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);
@@ -52,7 +52,7 @@ async function scrollRun(page: Page, textOnly: boolean): Promise<number[]> {
           scroller.scrollTop = before + step;
           stillFrames = scroller.scrollTop === before ? stillFrames + 1 : 0;
           // The end: no new ground for a while (the last page came back and nothing more loads).
-          if (stillFrames > 90 || now > deadline) resolve(frames.slice(1));
+          if (stillFrames > 60 || now > deadline) resolve(frames.slice(1));
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);

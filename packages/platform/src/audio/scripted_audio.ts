@@ -9,26 +9,11 @@ import type {
   MicrophoneStatus,
   RecordingProgress,
 } from './audio_types';
+import { pcm16Wav } from './wav';
 
 /** A tiny valid WAV file: 0.1 s of silence at 8 kHz. */
 export function silentWav(samples = 800, rate = 8000): Uint8Array {
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  return bytes;
+  return pcm16Wav(samples, rate, () => 0);
 }
 
 /**

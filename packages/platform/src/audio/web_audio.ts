@@ -9,6 +9,7 @@ import type {
   MicrophoneStatus,
   RecordingProgress,
 } from './audio_types';
+import { pcm16Wav } from './wav';
 
 // The browser's audio: getUserMedia + MediaRecorder for recordings (the level from a Web Audio
 // AnalyserNode), one HTMLAudioElement for playback, files in the one file store.
@@ -23,32 +24,12 @@ function pickType(codec: AudioCodec): string {
 
 /** 16-bit PCM WAV of decoded audio (mono mix). */
 export function encodeWav(buffer: AudioBuffer): Uint8Array {
-  const samples = buffer.length;
-  const rate = buffer.sampleRate;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
   const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c));
-  for (let i = 0; i < samples; i++) {
+  return pcm16Wav(buffer.length, buffer.sampleRate, (i) => {
     let v = 0;
     for (const ch of channels) v += ch[i];
-    v = Math.max(-1, Math.min(1, v / channels.length));
-    view.setInt16(44 + i * 2, v < 0 ? v * 0x8000 : v * 0x7fff, true);
-  }
-  return bytes;
+    return v / channels.length;
+  });
 }
 
 /** Root-mean-square level on a 0..100 decibel scale (full scale is 100). */

@@ -1,4 +1,5 @@
 import type { HostServices, ImMessageRecord } from '../../host/types';
+import { pcm16Wav } from '@qiv/platform';
 
 // The host's messaging store for the conversation with the purchasing-secretary assistant. All
 // state lives in host.im, so the shell (another bundle) sees and changes the same dialog.
@@ -223,31 +224,12 @@ export function newestFirst(list: ImMessageRecord[]): ImMessageRecord[] {
 /** A short WAV file: a few spoken-like tone bursts over the given seconds (8 kHz, 16-bit mono). */
 export function voiceWav(seconds: number, pitch = 220): Uint8Array {
   const rate = 8000;
-  const samples = Math.max(1, Math.round(seconds * rate));
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) {
+  return pcm16Wav(Math.max(1, Math.round(seconds * rate)), rate, (i) => {
     const t = i / rate;
     // Syllables of about a quarter second, with a gap between words.
     const syllable = Math.max(0, Math.sin(Math.PI * ((t * 4) % 1)));
-    const word = (t % 1.2) < 1 ? 1 : 0;
+    const word = t % 1.2 < 1 ? 1 : 0;
     const f = pitch * (1 + 0.15 * Math.sin(2 * Math.PI * 1.5 * t));
-    const v = 0.35 * syllable * word * Math.sin(2 * Math.PI * f * t);
-    view.setInt16(44 + i * 2, Math.round(v * 0x7fff), true);
-  }
-  return bytes;
+    return 0.35 * syllable * word * Math.sin(2 * Math.PI * f * t);
+  });
 }
