@@ -8,6 +8,7 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
 const STEP_PX = 80;
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 30_000);
 
 async function phone(page: Page, textOnly: boolean): Promise<void> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);
@@ -31,10 +32,12 @@ async function phone(page: Page, textOnly: boolean): Promise<void> {
 /** Frame intervals while the list scrolls a fixed step per frame to its end, as pages keep loading. */
 async function scrollRun(page: Page, textOnly: boolean): Promise<number[]> {
   await phone(page, textOnly);
-  await page.evaluate(() => (window as any).devhost.open('seller_community', {}));
+  await page.evaluate(() => {
+    void (window as any).devhost.open('seller_community', {});
+  });
   await page.waitForSelector('[data-testid="community-cell"]');
   return page.evaluate(
-    async ({ step }) => {
+    async ({ step, limit }) => {
       const root = document.querySelector('[data-testid="community-list-page"]')!;
       const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
         const s = getComputedStyle(el);
@@ -43,8 +46,10 @@ async function scrollRun(page: Page, textOnly: boolean): Promise<number[]> {
       const frames: number[] = [];
       let last = performance.now();
       let stillFrames = 0;
-      const deadline = last + 60_000;
+      const deadline = last + limit;
       return new Promise<number[]>((resolve) => {
+        // However the frames go, the run ends a little after its time.
+        setTimeout(() => resolve(frames.slice(1)), limit + 5000);
         const tick = (now: number): void => {
           frames.push(now - last);
           last = now;
@@ -58,7 +63,7 @@ async function scrollRun(page: Page, textOnly: boolean): Promise<number[]> {
         requestAnimationFrame(tick);
       });
     },
-    { step: STEP_PX },
+    { step: STEP_PX, limit: SCROLL_MS },
   );
 }
 
