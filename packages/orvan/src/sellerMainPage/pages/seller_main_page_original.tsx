@@ -253,6 +253,12 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     this.setState(() => (this.feedList = this.feedList.filter((_e, i) => i !== index)));
   }
 
+  /** Drops this very entry; a card that asks late never removes whatever took its place. */
+  _feedListDeleteEntry(entry: SellerFeedEntry): void {
+    if (!this.mounted || !this.feedList.includes(entry)) return;
+    this.setState(() => (this.feedList = this.feedList.filter((e) => e !== entry)));
+  }
+
   /** A tap on a peers card: report it, then clear its badge and open it. */
   async _feedListUpdateItem(index: number): Promise<void> {
     const item = this.feedList[index];
@@ -325,7 +331,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
             item={entry}
             index={index}
             page={page}
-            onDelete={() => this._feedListDeleteItem(index)}
+            onDelete={() => this._feedListDeleteEntry(entry)}
             onUpdate={() => void this._feedListUpdateItem(index)}
             onAudioJump={this._flagAudioJump}
           />
