@@ -15,6 +15,7 @@ import {
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
 import { SellerHomeState } from './seller_home_state';
+import { feedItemKey } from '../feed/seller_home_feed_widget';
 import type { SellerWalk } from './seller_home_walk';
 import { Log } from '@qiv/platform';
 
@@ -371,6 +372,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         footers={this.isHeaderV2 ? [] : [this._footerView()]}
         itemCount={feed.length}
         itemBuilder={(i) => this._getFeedItemWidget(feed[i], i, page)}
+        itemKey={(i) => feedItemKey(feed[i])}
         gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 11 }}
         padding={{ paddingHorizontal: 12, paddingBottom: 12 }}
         scrollController={this.scrollController}
