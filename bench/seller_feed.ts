@@ -24,7 +24,7 @@ async function scroll(page: Page, heights: Record<string, number> | null): Promi
   const pages: Record<number, string> = {};
   for (let start = 0; start <= PAGES * 10; start += 10) pages[start] = JSON.stringify(sellerFeedPage(start, PAGES));
   await page.evaluate(
-    ({ pagesByStart, plain }) => {
+    ({ pagesByStart, plain, route }) => {
       const host = (window as any).devhost;
       if (plain) (window as any).devhostSellerFeed.plainFeedBoxes(plain);
       host.overrideMethod('api', 'fetch', async (args: any) => {
@@ -35,9 +35,9 @@ async function scroll(page: Page, heights: Record<string, number> | null): Promi
         const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
         return r.text();
       });
-      void host.open('flutter_seller_main_page_original', { stag: 'bench' });
+      void host.open(route, { stag: 'bench' });
     },
-    { pagesByStart: pages, plain: heights },
+    { pagesByStart: pages, plain: heights, route: ROUTE },
   );
   await page.waitForSelector('[data-testid^="seller-feed-card:"]', { timeout: 15_000 });
   await page.waitForTimeout(1000);
