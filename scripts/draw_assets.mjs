@@ -59,6 +59,8 @@ const DRAWINGS = {
   'images/btn_vote_down.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#EBF7FF"/><g transform="translate(12 12)">${thumb('#05A3FF', '#05A3FF')}</g>`.replace('translate(12 12)', 'translate(60 62) rotate(180)')),
   'images/btn_vote_up.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#FFF0EB"/><g transform="translate(12 10)">${thumb('#FF6A3D', '#FF6A3D')}</g>`),
   'images/default_supply_icon_new.png': picture(300, 300, '#F2F2F2', '#DDDDDD'),
+  'images/fl_daily_guide_user_location_icon.png': svg(72, 72, `<path d="M36 66C20 46 12 34 12 25a24 24 0 0 1 48 0c0 9-8 21-24 41z" fill="#4D9BFF" stroke="#DEEDFF" stroke-width="4"/><circle cx="36" cy="25" r="9" fill="#DEEDFF"/>`),
+  'images/fl_feed_daily_guide_tel_header_bg.png': svg(510, 105, `${gradient('g', '#0B3C9C', '#1E6BE6')}<path d="M0 0h510v80q-255 40-510 0z" fill="url(#g)"/><path d="M60 0h390l-30 60H90z" fill="#FFFFFF" opacity="0.08"/>`),
   'images/feed_bone.png': bone(1125, 1800, [[18, 18, 534, 708, 24], [573, 18, 534, 540, 24], [18, 750, 534, 540, 24], [573, 582, 534, 708, 24], [18, 1314, 534, 468, 24], [573, 1314, 534, 468, 24]]),
   'images/fl_avator_discover_default_placeholder.png': avatar(120, 60),
   'images/fl_avator_square_placeholder.png': avatar(120, 12),

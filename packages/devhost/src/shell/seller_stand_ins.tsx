@@ -105,7 +105,17 @@ function FeedItemStandIn({ item }: SellerFeedItemProps): ReactNode {
   );
 }
 
+/** For the feed bench: plain white boxes of each show type's height in place of the feed cards. */
+function plainFeedBoxes(heights: Readonly<Record<string, number>>): void {
+  function PlainBox({ item }: SellerFeedItemProps): ReactNode {
+    const type = item.newsTag ? 'news' : (item.meta?.showType ?? '');
+    return <View style={{ width: 170, height: heights[type] ?? 200, borderRadius: 8, backgroundColor: '#FFFFFF' }} testID={`seller-feed-card:${type}`} />;
+  }
+  SellerHomeViews.feedItem = PlainBox;
+}
+
 export function installSellerStandIns(): void {
+  (window as unknown as { devhostSellerFeed: unknown }).devhostSellerFeed = { plainFeedBoxes };
   for (const [type, height] of Object.entries(MODULE_TYPES)) {
     if (!sellerModuleView(type)) registerSellerModuleView(type, moduleStandIn(type, height));
   }

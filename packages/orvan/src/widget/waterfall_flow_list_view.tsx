@@ -18,6 +18,8 @@ export interface WaterfallFlowListViewProps {
   footers?: readonly ReactNode[];
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** A key per item that follows the item, not its place (by default its index). */
+  itemKey?: (index: number) => string;
   gridDelegate: SliverWaterfallFlowDelegateWithFixedCrossAxisCount;
   padding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
   scrollController?: ScrollController | null;
@@ -35,6 +37,7 @@ export function WaterfallFlowListView({
   footers = [],
   itemCount,
   itemBuilder,
+  itemKey,
   gridDelegate,
   padding,
   scrollController,
@@ -53,7 +56,7 @@ export function WaterfallFlowListView({
       data={data}
       masonry
       numColumns={columns}
-      keyExtractor={(i) => String(i)}
+      keyExtractor={(i) => (itemKey ? itemKey(i) : String(i))}
       ref={
         scrollController
           ? (r) => scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null)

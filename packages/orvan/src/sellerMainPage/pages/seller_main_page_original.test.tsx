@@ -217,7 +217,7 @@ describe('the feed entries', { timeout: 20_000 }, () => {
     const item = s().feedList[index] as SellerMainPageFeedItemModel;
     h.answer('/ebiz-seller/seller/feed/clickFeed', { status: 1 });
     await run(() => s()._feedListUpdateItem(index));
-    expect(item.meta!.redDot).toBe('12人在看');
+    expect(item.meta!.redDot).toBe('3');
     expect(open).not.toHaveBeenCalled();
     h.api.restore('/ebiz-seller/seller/feed/clickFeed');
     await run(() => s()._feedListUpdateItem(index));

@@ -15,6 +15,7 @@ import {
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
 import { SellerHomeState } from './seller_home_state';
+import { feedItemKey } from '../feed/seller_home_feed_widget';
 import type { SellerWalk } from './seller_home_walk';
 import { Log } from '@qiv/platform';
 
@@ -253,6 +254,12 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     this.setState(() => (this.feedList = this.feedList.filter((_e, i) => i !== index)));
   }
 
+  /** Drops this very entry; a card that asks late never removes whatever took its place. */
+  _feedListDeleteEntry(entry: SellerFeedEntry): void {
+    if (!this.mounted || !this.feedList.includes(entry)) return;
+    this.setState(() => (this.feedList = this.feedList.filter((e) => e !== entry)));
+  }
+
   /** A tap on a peers card: report it, then clear its badge and open it. */
   async _feedListUpdateItem(index: number): Promise<void> {
     const item = this.feedList[index];
@@ -325,7 +332,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
             item={entry}
             index={index}
             page={page}
-            onDelete={() => this._feedListDeleteItem(index)}
+            onDelete={() => this._feedListDeleteEntry(entry)}
             onUpdate={() => void this._feedListUpdateItem(index)}
             onAudioJump={this._flagAudioJump}
           />
@@ -365,6 +372,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         footers={this.isHeaderV2 ? [] : [this._footerView()]}
         itemCount={feed.length}
         itemBuilder={(i) => this._getFeedItemWidget(feed[i], i, page)}
+        itemKey={(i) => feedItemKey(feed[i])}
         gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 11 }}
         padding={{ paddingHorizontal: 12, paddingBottom: 12 }}
         scrollController={this.scrollController}

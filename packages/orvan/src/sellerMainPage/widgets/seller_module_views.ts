@@ -1,4 +1,11 @@
 // Every module view of the seller home registers itself here (registerSellerModuleView, and
 // SellerHomeViews for the second header's top bar and the feed item host); both pages import
 // this file once. Each module feature adds its own line.
-export {};
+
+import { SellerHomeViews, registerSellerModuleView } from './seller_module_registry';
+import { SellerOperateFeedItem } from './seller_operate_feed_item';
+import { SellerHomeFeedWidget } from '../feed/seller_home_feed_widget';
+
+registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
+registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
+SellerHomeViews.feedItem = SellerHomeFeedWidget;

@@ -1,0 +1,65 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { setHostTransport, TextMeasure } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
+import { PageVisibilityObserverWidget } from '../../core/page_visibility_observer_widget';
+import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+
+const setMeasurer = TextMeasure.use.bind(TextMeasure);
+
+/** Statistics, links and logins in the order the cards sent them. */
+export function feedHost(): { sent: string[]; verified: (v: boolean) => void } {
+  setHostTransport(new RecordingTransport().answer('ya_track', 'track', null).answer('qiv_stat', 'trackEvent', null));
+  // One unit of width per unit of font size and character: widths reckoned by hand.
+  setMeasurer({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  const sent: string[] = [];
+  // As the real one, an empty link opens nothing.
+  vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((link) => void (link !== '' && sent.push(`open ${link}`)));
+  vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id, fn) => void sent.push(`track ${id} ${fn ?? ''}`));
+  let verified = true;
+  vi.spyOn(UserInfoManager, 'hasPhoneNumberVerified', 'get').mockImplementation(() => Promise.resolve(verified));
+  vi.spyOn(UserInfoManager, 'goLogin').mockImplementation(async ({ loginWay } = {}) => void sent.push(`login ${loginWay ?? ''}`));
+  return { sent, verified: (v) => (verified = v) };
+}
+
+export function feedItem(meta: Record<string, unknown> | null, extra: Record<string, unknown> = {}): SellerMainPageFeedItemModel {
+  return SellerMainPageFeedItemModel.fromJson({
+    id: 1,
+    title: '红富士 3.2元/斤',
+    targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_feed_detail&id=1',
+    track_stat: { track: 2, attr: 'feed' },
+    ...(meta ? { meta } : {}),
+    ...extra,
+  });
+}
+
+export function renderFeed(card: ReactElement): RenderResult {
+  let view!: RenderResult;
+  act(() => {
+    view = render(<PageVisibilityObserverWidget observer={new WidgetWithPageVisibilityObserver()}>{card}</PageVisibilityObserverWidget>);
+  });
+  return view;
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+/** Every picture address the view asks for (react-native-web draws pictures as backgrounds too). */
+export function pictureUrls(view: RenderResult): string[] {
+  const urls = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+  view.container.querySelectorAll<HTMLElement>('div').forEach((el) => {
+    const m = /url\("?([^")]*)"?\)/.exec(el.style.backgroundImage);
+    if (m && !urls.includes(m[1])) urls.push(m[1]);
+  });
+  return urls;
+}
+
+export const colorOf = (el: Element): string => getComputedStyle(el).color;
