@@ -13,7 +13,8 @@ export default mergeConfig(
       setupFiles: ['config/vitest.setup.ts'],
       restoreMocks: true,
       // Harness tests start the whole module; on a loaded machine the first one takes seconds.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
       // Run these through Vite so that their react-native imports resolve to react-native-web.
       server: { deps: { inline: ['react-native-svg', '@shopify/flash-list'] } },
     },
