@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser } from 'playwright';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
@@ -21,3 +23,30 @@ export function percentile(values: number[], p: number): number {
 }
 
 export const fmt = (n: number, digits = 1): string => n.toFixed(digits);
+
+/** One figure of a run: its value, unit and aim (a bound the value should stay within), if any. */
+export interface Figure {
+  value: number;
+  unit: string;
+  aim?: string;
+  note?: string;
+}
+
+const RESULTS = process.env.BENCH_RESULTS ?? path.resolve('bench/results.json');
+
+/**
+ * Stores figures under stable keys in bench/results.json (merged with what the other benches
+ * of the run stored), so that runs can be compared key by key.
+ */
+export function saveFigures(figures: Record<string, Figure>): void {
+  let all: Record<string, unknown> = {};
+  try {
+    all = JSON.parse(readFileSync(RESULTS, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // first figures of the run
+  }
+  const rounded = Object.fromEntries(
+    Object.entries(figures).map(([k, f]) => [k, { ...f, value: Number(f.value.toFixed(3)) }]),
+  );
+  writeFileSync(RESULTS, `${JSON.stringify({ ...all, ...rounded }, null, 2)}\n`);
+}
