@@ -1,8 +1,6 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
-import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
-import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
-import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
+import { LazyPageMaker, lazyPage, lazyPageView } from './lazy_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -16,18 +14,23 @@ function asArguments(value: unknown): RouteArguments | null {
   return value as RouteArguments;
 }
 
-// Pages of features that are built; every other route opens its placeholder page.
-const PAGES: Record<string, PageMaker> = {
-  flutter_buyer_main_page: (args) => new BuyerMainPage(args),
+// Pages of features that are built; every other route opens its placeholder page. A feature's
+// pages load on first open: `name: lazyPage(() => import('…'), (m, args) => new m.Page(args))`.
+// The plain form `name: (args) => new Page(args)` puts the page in the shell's JavaScript.
+const PAGES: Record<string, PageMaker | LazyPageMaker> = {
+  flutter_buyer_main_page: lazyPage(() => import('../../buyerMainPage/pages/buyer_main_page'), (m, args) => new m.BuyerMainPage(args)),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
-  ui_design_color_demo: (args) => new UIDesignColorDemo(args),
-  ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
+  ui_design_color_demo: lazyPage(() => import('../../uidesign/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
+  ui_design_icon_demo: lazyPage(() => import('../../uidesign/ui_design_icon_demo'), (m, args) => new m.UIDesignIconDemo(args)),
 };
 
-function routeOf(name: string, make: PageMaker): RouteBuilder {
+function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {
   return (settings) => ({
     settings,
-    builder: (s) => mount(make(asArguments(s.arguments))),
+    builder: (s) => {
+      const args = asArguments(s.arguments);
+      return make instanceof LazyPageMaker ? lazyPageView(make, args) : mount(make(args));
+    },
   });
 }
 
@@ -39,7 +42,7 @@ export class RouterConfig {
   static getFlutterBoostRouter(): Readonly<Record<string, RouteBuilder>> {
     if (!table) {
       const entries = ROUTE_NAMES.map((name) => {
-        const make: PageMaker = PAGES[name] ?? ((args) => new RoutePlaceholderPage(name, args));
+        const make = PAGES[name] ?? ((args: RouteArguments | null) => new RoutePlaceholderPage(name, args));
         return [name, routeOf(name, make)] as const;
       });
       table = Object.freeze(
