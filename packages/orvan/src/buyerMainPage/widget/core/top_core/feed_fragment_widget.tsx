@@ -68,6 +68,9 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   private _result: SupplyItemModel[] = [];
   isFirstLoading = true;
   hasLoaded = false;
+  /** An empty or short page came back: no more pages are asked until a refresh. */
+  noMoreData = false;
+  private lastScrollOffset = 0;
   showRefreshTips = false;
   refreshTips: string | null = null;
   hasLocationPermission = false;
@@ -173,6 +176,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
         }
         this._result = list;
         this.hasLoaded = true;
+        this.noMoreData = endsPaging(answer);
       });
       commitRedPointTag(answer);
     } else {
@@ -181,6 +185,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
         this.isFirstLoading = false;
         this._result = [...this._result, ...(answer.result ?? [])];
         this.hasLoaded = true;
+        this.noMoreData = endsPaging(answer);
       });
       const n = answer.redpointNum ?? 0;
       if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
@@ -343,7 +348,12 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollController.onScroll(e);
     const { offset, maxScrollExtent } = this.scrollController;
+    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
+    const towardEnd = offset > this.lastScrollOffset;
+    this.lastScrollOffset = offset;
     if (
+      towardEnd &&
+      !this.noMoreData &&
       maxScrollExtent > 0 &&
       maxScrollExtent - offset < FOOTER_TRIGGER &&
       !this.refreshController.isLoading &&
@@ -452,6 +462,13 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   );
 }
 
+/** Whether an answer ends the paging: an empty page, or one shorter than the page size. */
+export function endsPaging(answer: FeedAnswer): boolean {
+  const n = answer.result?.length ?? 0;
+  const pageSize = FeedEngine.services.dataManager.pageSize;
+  return n === 0 || (pageSize > 0 && n < pageSize);
+}
+
 /** The grid's columns, and the span of a full row. */
 export const GRID_COLUMNS = 4;
 /**
@@ -504,11 +521,10 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       scrollEventThrottle={16}
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
       ListFooterComponent={
-        state.refreshController.isLoading ? (
-          <Pressable style={styles.footer}>
-            <Text style={styles.footerText}>加载中...</Text>
-          </Pressable>
-        ) : null
+        // One height whether loading or not, so that its toggling moves nothing.
+        <Pressable style={styles.footer}>
+          {state.refreshController.isLoading && !state.noMoreData ? <Text style={styles.footerText}>加载中...</Text> : null}
+        </Pressable>
       }
       overScrollMode="never"
     />
