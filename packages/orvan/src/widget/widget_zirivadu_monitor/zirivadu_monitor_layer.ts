@@ -80,6 +80,7 @@ export class ZirivaduMonitorLayer {
 
   detach(): void {
     this._attachedNow = false;
+    ZirivaduMonitorLayer.platform.release?.(this.node);
     this.node = null;
     ZirivaduMonitorLayer._attached.delete(this);
     this.releasePending = true;
@@ -206,19 +207,17 @@ export class ZirivaduMonitorLayer {
       if (!this._attachedNow && this.releasePending) this.release();
       return;
     }
-    console.log(`onPageVisibleChangeListen:${visible}`);
     if (!visible) {
       const t = item.beginShowTimestamp ?? 0;
-      console.log(`onPageVisibleChangeListen hidden:${t}`);
       if (t > 0) {
         const d = now() - t;
-        console.log(`onPageVisibleChangeListen duration:${d}`);
         const stat = item.trackStat;
         if (d <= 1000 || !stat) item.beginShowTimestamp = 0;
         else if (stat.adId !== null && stat.track !== null && stat.attr !== null) this.report(d);
       }
-      ZirivaduMonitorLayer._updated.clear();
-      ZirivaduMonitorLayer._scrolled.clear();
+      // Only this monitor's own pending measurement: a recycled cell settles its old record
+      // this way, and the other monitors' measurements must stand.
+      ZirivaduMonitorLayer._updated.delete(this._id);
       if (!this._attachedNow && this.releasePending) this.release();
       return;
     }
@@ -227,11 +226,8 @@ export class ZirivaduMonitorLayer {
       if (!this._attachedNow) return;
       const entry = this.entryOf(rects ?? null);
       if (!item.trackStat) return;
-      const ratio = entry.intersectionRatio;
-      console.log(`onPageVisibleChangeListen:${ratio}`);
-      if (ratio > 0 && (item.beginShowTimestamp === null || item.beginShowTimestamp < 1)) {
+      if (entry.intersectionRatio > 0 && (item.beginShowTimestamp === null || item.beginShowTimestamp < 1)) {
         item.beginShowTimestamp = now();
-        console.log(`onPageVisibleChangeListen beginShowTimestamp:${item.beginShowTimestamp}`);
       }
     });
   }

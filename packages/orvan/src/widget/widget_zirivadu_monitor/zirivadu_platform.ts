@@ -27,6 +27,8 @@ export interface ZirivaduPlatform {
   contains(root: unknown, node: unknown): boolean;
   /** True where scrolls are not seen by `listenToScrolls` and the module's lists report them. */
   readonly listsReportScrolls: boolean;
+  /** The monitor no longer measures host view `node` (it left the tree). */
+  release?(node: unknown): void;
   /** Props for the monitor's host view that report pointer downs and ups under it. */
   pointerProps(handlers: ZirivaduPointerHandlers): Record<string, unknown>;
 }
