@@ -4,7 +4,7 @@ import { usePageShown } from '../../core/use_page_shown';
 import type { EndlessPulseProps } from './endless_pulse_types';
 
 /** An endless pulse on the native driver: the UI thread runs it; it stops while its page is hidden. */
-export function EndlessPulse({ style, from, to, duration, testID }: EndlessPulseProps): ReactNode {
+export function EndlessPulse({ style, from, to, duration, testID, children }: EndlessPulseProps): ReactNode {
   const [t] = useState(() => new Animated.Value(0));
   const shown = usePageShown();
   useEffect(() => {
@@ -17,5 +17,9 @@ export function EndlessPulse({ style, from, to, duration, testID }: EndlessPulse
   }, [t, duration, shown]);
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [from.opacity, to.opacity] });
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [from.scale, to.scale] });
-  return <Animated.View testID={testID} style={[style, { opacity, transform: [{ scale }] }]} />;
+  return (
+    <Animated.View testID={testID} style={[style, { opacity, transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
 }

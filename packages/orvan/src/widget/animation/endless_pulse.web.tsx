@@ -57,7 +57,7 @@ const playState = StyleSheet.create({
  * An endless pulse as a CSS keyframe animation: the browser runs it off the main thread.
  * It pauses while its page is hidden or it is scrolled out of sight.
  */
-export function EndlessPulse({ style, from, to, duration, testID }: EndlessPulseProps): ReactNode {
+export function EndlessPulse({ style, from, to, duration, testID, children }: EndlessPulseProps): ReactNode {
   const ref = useRef<View>(null);
   const shown = usePageShown();
   const [visible, setVisible] = useState(true);
@@ -73,6 +73,8 @@ export function EndlessPulse({ style, from, to, duration, testID }: EndlessPulse
       testID={testID}
       {...({ dataSet: { running: running ? 'true' : 'false' } } as object)}
       style={[style, animation, running ? playState.running : playState.paused]}
-    />
+    >
+      {children}
+    </View>
   );
 }

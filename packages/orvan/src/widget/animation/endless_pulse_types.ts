@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One end of a pulse. */
@@ -14,4 +15,5 @@ export interface EndlessPulseProps {
   /** Milliseconds from one end to the other; the pulse runs there and back, endlessly. */
   duration: number;
   testID?: string;
+  children?: ReactNode;
 }
