@@ -4,6 +4,7 @@ import { setAppMounter } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
+import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
@@ -18,6 +19,10 @@ host.attachApp({
   openUrl: (url) => NavigatorUtils.openUrl(url),
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
+// For the benchmarks: pages opened after this call run with or without exposure monitors.
+(window as unknown as { devhostBench: object }).devhostBench = {
+  setExposureMonitors: (on: boolean) => void (ZirivaduMonitorLayer.enabled = on),
+};
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {

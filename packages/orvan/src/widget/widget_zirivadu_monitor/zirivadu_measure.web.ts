@@ -88,6 +88,7 @@ const THRESHOLDS = [0, 0.01, 0.99, 1];
 const FIRST_ENTRY_WAIT_MS = 1000;
 
 const entries = new WeakMap<Element, ZirivaduRects>();
+const changeListeners = new Set<(node: Element) => void>();
 const waiting = new Set<() => boolean>();
 let observer: IntersectionObserver | null = null;
 
@@ -103,6 +104,8 @@ function intersections(): IntersectionObserver {
         entries.set(e.target, { bounds: rectOf(e.boundingClientRect), clip: e.isIntersecting ? rectOf(e.intersectionRect) : ZERO_CLIP });
       }
       for (const settle of [...waiting]) if (settle()) waiting.delete(settle);
+      // An item came into or went out of sight: its monitor is measured with the next batch.
+      for (const e of list) for (const onChange of changeListeners) onChange(e.target);
     },
     { threshold: THRESHOLDS },
   );
@@ -148,8 +151,14 @@ export const zirivaduPlatform: ZirivaduPlatform = {
       onScroll(target instanceof Element ? target : null);
     };
     document.addEventListener('scroll', listener, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', listener, { capture: true });
+    changeListeners.add(onScroll);
+    return () => {
+      document.removeEventListener('scroll', listener, { capture: true });
+      changeListeners.delete(onScroll);
+    };
   },
+
+  seesLayoutChanges: typeof IntersectionObserver === 'function',
 
   contains(root, node) {
     return root instanceof Node && node instanceof Node && root.contains(node);

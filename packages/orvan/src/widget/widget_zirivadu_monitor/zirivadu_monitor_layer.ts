@@ -21,6 +21,8 @@ export class ZirivaduMonitorLayer {
   static readonly _updated = new Map<number, ZirivaduMonitorLayer>();
   static readonly _updateInterval = 300;
   private static _nextId = 0;
+  /** False makes monitors mounted from then on plain views (how a benchmark weighs what they cost). */
+  static enabled = true;
   /** Where items are measured; tests give their own rectangles. */
   static platform: ZirivaduPlatform = zirivaduPlatform;
   /** Attached layers, in the order they attached: a scroll looks among them. */
