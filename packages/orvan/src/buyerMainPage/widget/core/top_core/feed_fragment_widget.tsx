@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
@@ -489,31 +489,48 @@ interface Cell {
   index: number;
 }
 
+const cellKey = (c: Cell): string => c.key;
+const cellType = (c: Cell): string => c.item?.style ?? 'filler';
+const cellLayout = (layout: { span?: number }, c: Cell): void => {
+  layout.span = feedCellSpan(c.item) / GRID_UNIT;
+};
+
 function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const result = state.result;
-  const keys = uniqueCellKeys(result);
-  const cells: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
-  cells.push({ key: '__bottom_filler', item: null, index: result.length });
+  // The same list gives the same cells, and the list's callbacks stay the same, so a rebuild of
+  // the fragment re-renders no cell whose item did not change.
+  const cells = useMemo(() => {
+    const keys = uniqueCellKeys(result);
+    const out: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
+    out.push({ key: '__bottom_filler', item: null, index: result.length });
+    return out;
+  }, [result]);
+  const attach = useCallback(
+    (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
+    [state],
+  );
+  const renderItem = useCallback(
+    ({ item: c }: { item: Cell }) => (
+      <View style={styles.cell} testID={`feed-cell-${c.key}`}>
+        {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
+      </View>
+    ),
+    [state],
+  );
   const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
   const list = (
     <FlashList
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
-      ref={(list) => state.scrollController.attach(flashListScrollable(list))}
+      ref={attach}
       data={cells}
       masonry
       numColumns={GRID_COLUMNS / GRID_UNIT}
-      keyExtractor={(c) => c.key}
-      overrideItemLayout={(layout, c) => {
-        layout.span = feedCellSpan(c.item) / GRID_UNIT;
-      }}
-      getItemType={(c) => c.item?.style ?? 'filler'}
-      renderItem={({ item: c }) => (
-        <View style={styles.cell} testID={`feed-cell-${c.key}`}>
-          {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
-        </View>
-      )}
+      keyExtractor={cellKey}
+      overrideItemLayout={cellLayout}
+      getItemType={cellType}
+      renderItem={renderItem}
       extraData={state.showDislike ? state.dislikePosition : -1}
       contentContainerStyle={styles.grid}
       onScroll={state.onScroll}
