@@ -1,50 +1,49 @@
-// Frame times while scrolling a 1,000-item list in the built devhost, once with every item
-// under an exposure monitor and once without; for a recycling list (FlashList) and for a
-// list that keeps every item mounted (ScrollView).
+// What the exposure monitors cost: the buyer home's feed scrolled with its monitors and without,
+// alternating in one browser, main-thread work per frame from a trace; the median of the
+// paired ratios.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/exposure.ts
-import { DEVHOST_URL, fmt, launch, median, percentile } from './lib';
+import { fmt, launchUncapped, median, pairedRatio, saveFigures } from './lib';
+import { openHome, scrollHome } from './home_scroll';
 
-const SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 6000); // px per second
-const LISTS = (process.env.BENCH_LISTS ?? 'flash,scroll').split(',') as ('flash' | 'scroll')[];
-const FRAME_BUDGET = 1000 / 60;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
+const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25);
+const DISTANCE = Number(process.env.BENCH_EXPOSURE_PX ?? 20_000);
 
-interface Run {
-  frames: number[];
-  tracks: number;
-}
-
-async function scrollOnce(list: string, monitors: boolean): Promise<Run> {
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`${DEVHOST_URL}/bench.html?list=${list}&monitors=${monitors ? 1 : 0}`);
-    await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
-    // The first screen stays long enough to be reported when the scroll takes it away.
-    await page.waitForTimeout(1500);
-    return await page.evaluate((speed) => (window as any).bench.scroll(speed) as Promise<Run>, SPEED);
-  } finally {
-    await browser.close();
-  }
-}
-
-function line(label: string, frames: number[]): string {
-  // A frame that starts a vsync and a half late has missed one.
-  const missed = frames.filter((f) => f > FRAME_BUDGET * 1.5).length;
-  return `${label}: ${frames.length} frames, median ${fmt(median(frames), 2)} ms, p95 ${fmt(percentile(frames, 95), 2)} ms, max ${fmt(Math.max(...frames), 1)} ms, ${missed} over ${fmt(FRAME_BUDGET * 1.5, 1)} ms`;
-}
-
+const browser = await launchUncapped();
+const on: number[] = [];
+const off: number[] = [];
+let tracks = 0;
 let failed = false;
-for (const list of LISTS) {
-  const bare = await scrollOnce(list, false);
-  const monitored = await scrollOnce(list, true);
-  const name = list === 'flash' ? 'FlashList (recycling)' : 'ScrollView (all 1,000 mounted)';
-  console.log(`exposure monitors, ${name}, scrolled end to end at ${SPEED} px/s:`);
-  console.log(`  ${line('without monitors', bare.frames)}`);
-  console.log(`  ${line('with monitors   ', monitored.frames)}`);
-  const ratioMedian = median(monitored.frames) / median(bare.frames);
-  const ratioP95 = percentile(monitored.frames, 95) / percentile(bare.frames, 95);
-  console.log(`  ratio with/without: median ${fmt(ratioMedian, 3)}, p95 ${fmt(ratioP95, 3)}; "ya_track" calls: ${monitored.tracks}`);
-  if (monitored.tracks === 0) {
+try {
+  for (let i = 0; i < PAIRS; i++) {
+    // Alternate which goes first, so that a drift of the machine weighs on both.
+    for (const monitors of i % 2 === 0 ? [true, false] : [false, true]) {
+      const page = await openHome(browser, monitors);
+      if (typeof page === 'string') throw new Error(page);
+      const run = await scrollHome(page, STEP, DISTANCE);
+      (monitors ? on : off).push(median(run.frames));
+      if (monitors) tracks += run.tracks;
+      await page.close();
+    }
+  }
+} catch (e) {
+  console.log(`exposure monitors: skipped, ${e instanceof Error ? e.message : String(e)}`);
+  failed = true;
+} finally {
+  await browser.close();
+}
+if (!failed) {
+  const ratio = pairedRatio(on, off);
+  console.log(
+    `exposure monitors, buyer home feed, ${PAIRS} pairs of ${DISTANCE} px at ${STEP} px a frame: main-thread work per frame median ` +
+      `${fmt(median(on), 2)} ms with, ${fmt(median(off), 2)} ms without; paired ratio ${fmt(ratio, 3)} (aim at most 1.1); "ya_track" calls ${tracks}`,
+  );
+  saveFigures({
+    'exposure.monitors_on_off.work_ratio': { value: ratio, unit: 'x', aim: '<= 1.1', note: `median of ${PAIRS} paired runs` },
+    'exposure.monitors_on.work_per_frame.p50_ms': { value: median(on), unit: 'ms' },
+    'exposure.monitors_off.work_per_frame.p50_ms': { value: median(off), unit: 'ms' },
+  });
+  if (tracks === 0) {
     console.log('  no exposure was reported: the monitors did not run');
     failed = true;
   }

@@ -1,4 +1,6 @@
-import { chromium, type Browser } from 'playwright';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -21,3 +23,139 @@ export function percentile(values: number[], p: number): number {
 }
 
 export const fmt = (n: number, digits = 1): string => n.toFixed(digits);
+
+/** One figure of a run: its value, unit and aim (a bound the value should stay within), if any. */
+export interface Figure {
+  value: number;
+  unit: string;
+  aim?: string;
+  note?: string;
+}
+
+const RESULTS = process.env.BENCH_RESULTS ?? path.resolve('bench/results.json');
+
+/**
+ * Stores figures under stable keys in bench/results.json (merged with what the other benches
+ * of the run stored), so that runs can be compared key by key.
+ */
+export function saveFigures(figures: Record<string, Figure>): void {
+  let all: Record<string, unknown> = {};
+  try {
+    all = JSON.parse(readFileSync(RESULTS, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // first figures of the run
+  }
+  const rounded = Object.fromEntries(
+    Object.entries(figures).map(([k, f]) => [k, { ...f, value: Number(f.value.toFixed(3)) }]),
+  );
+  writeFileSync(RESULTS, `${JSON.stringify({ ...all, ...rounded }, null, 2)}\n`);
+}
+
+/** Chromium without the frame cap, so that frame intervals show work, not the 16.7 ms timer. */
+export function launchUncapped(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-gpu-vsync',
+      '--disable-frame-rate-limit',
+    ],
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Main-thread work of one traced stretch: per frame, and in all. */
+export interface TracedWork {
+  /** Milliseconds of main-thread tasks in each frame (frames split at each BeginMainThreadFrame). */
+  frames: number[];
+  /** Milliseconds of main-thread tasks over the whole stretch. */
+  busy: number;
+  /** Milliseconds the stretch lasted. */
+  span: number;
+}
+
+/**
+ * Runs `during` under a CDP trace with the devtools timeline categories and gives the main
+ * thread's work of the phone page's renderer.
+ */
+export async function traceWork(page: Page, during: () => Promise<void>): Promise<TracedWork> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  const on = cdp as unknown as { on(e: string, f: (p: any) => void): void; once(e: string, f: () => void): void };
+  on.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => void events.push(...e.value));
+  const done = new Promise<void>((resolve) => on.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+      ],
+    },
+  });
+  await during();
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  // The renderer's main thread is the one named CrRendererMain that ran the most tasks.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasksOf = (pid: number, tid: number) =>
+    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  let best: { pid: number; tid: number; n: number } | null = null;
+  for (const m of mains) {
+    const n = tasksOf(m.pid, m.tid).length;
+    if (!best || n > best.n) best = { pid: m.pid, tid: m.tid, n };
+  }
+  if (!best) return { frames: [], busy: 0, span: 0 };
+  // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
+  const tasks: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const t of tasksOf(best.pid, best.tid).sort((a, b) => a.ts - b.ts)) {
+    if (t.ts < end) continue;
+    tasks.push(t);
+    end = t.ts + (t.dur ?? 0);
+  }
+  const frameStarts = events
+    .filter((e) => e.pid === best!.pid && e.tid === best!.tid && e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000;
+  const first = tasks[0]?.ts ?? 0;
+  const last = tasks.length ? tasks[tasks.length - 1].ts + (tasks[tasks.length - 1].dur ?? 0) : 0;
+  const frames: number[] = [];
+  let t = 0;
+  for (let i = 0; i + 1 < frameStarts.length; i++) {
+    const from = frameStarts[i];
+    const to = frameStarts[i + 1];
+    while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) <= from) t++;
+    let work = 0;
+    for (let j = t; j < tasks.length && tasks[j].ts < to; j++) {
+      const s = Math.max(tasks[j].ts, from);
+      const e = Math.min(tasks[j].ts + (tasks[j].dur ?? 0), to);
+      if (e > s) work += e - s;
+    }
+    frames.push(work / 1000);
+  }
+  return { frames, busy, span: (last - first) / 1000 };
+}
+
+/** The median of the ratios of paired runs, a over b. */
+export function pairedRatio(a: number[], b: number[]): number {
+  return median(a.map((x, i) => x / b[i]));
+}

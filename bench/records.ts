@@ -1,4 +1,5 @@
-// Typed reading of a feed-sized reply against bare JSON.parse of the same text.
+// Typed reading against bare JSON.parse of the same text: a synthetic reply of wide items, the
+// 1,000 mixed cards of the home feed, and the first recommend page of the devhost.
 // Run: npx tsx bench/records.ts
 import { BaseRequest } from '../packages/orvan/src/core/model/base_request';
 import {
@@ -13,6 +14,11 @@ import {
   type Field,
   type RecordClass,
 } from '../packages/orvan/src/core/model/json/json_record';
+import { MainRecommendModel } from '../packages/orvan/src/buyerMainPage/model/main_recommend_model';
+import { FEED_SIZES, recommendPage } from '../packages/devhost/src/fixtures/buyer_feed';
+import { fixtureTable } from '../packages/devhost/src/fixtures/index';
+import { renderReply } from '../packages/devhost/src/fixtures/resolve';
+import { median, saveFigures } from './lib';
 
 const ITEMS = 20;
 
@@ -171,7 +177,8 @@ if (probe.result?.length !== ITEMS || probe.result[0].seller_info?.tags?.length 
 }
 
 let sink = 0;
-function rate(run: () => number, ms: number): number {
+/** Milliseconds per call of `run`, timed for about `ms`. */
+function cost(run: () => number, ms: number): number {
   const start = performance.now();
   let rounds = 0;
   let now = start;
@@ -180,28 +187,55 @@ function rate(run: () => number, ms: number): number {
     rounds++;
     now = performance.now();
   }
-  return (rounds * ITEMS * 1000) / (now - start);
+  return (now - start) / rounds;
 }
 
-const parseOnly = () => (JSON.parse(text) as { result: unknown[] }).result.length;
-const typedRead = () => FeedResponseModel.fromJson(JSON.parse(text)).result!.length;
-
-rate(parseOnly, 300);
-rate(typedRead, 300);
-// Alternating rounds, best of each: a busy machine slows one side less than it slows both.
-let bestParse = 0;
-let bestTyped = 0;
-for (let round = 0; round < 3; round++) {
-  bestParse = Math.max(bestParse, rate(parseOnly, 700));
-  bestTyped = Math.max(bestTyped, rate(typedRead, 700));
+/**
+ * Typed read (parse and read) against bare JSON.parse of the same texts: alternating rounds,
+ * the median of the paired ratios, so that a busy machine slows both sides alike.
+ */
+function ratio(texts: string[], read: (json: unknown) => unknown): number {
+  const parseOnly = () => texts.reduce((n, t) => n + (JSON.parse(t) ? 1 : 0), 0);
+  const typed = () => texts.reduce((n, t) => n + (read(JSON.parse(t)) ? 1 : 0), 0);
+  cost(parseOnly, 300);
+  cost(typed, 300);
+  const ratios: number[] = [];
+  for (let round = 0; round < 7; round++) ratios.push(cost(typed, 300) / cost(parseOnly, 300));
+  return median(ratios);
 }
+
+// 1,000 mixed cards of the home feed as the server pages them, read by the recommend reply.
+const feedPages: string[] = [];
+for (let start = 0; start < FEED_SIZES.mainrec; start += 20) {
+  feedPages.push(JSON.stringify(recommendPage({ start, page_size: 20, type: 'mainrec' })));
+}
+// The first recommend page the devhost serves: two supplies, then one card of every style.
+const firstPage = await renderReply(fixtureTable['/supply_search/g/v14/main_recommend'], {
+  relativeUrl: '/supply_search/g/v14/main_recommend',
+  method: 'POST',
+  params: { start: 0, page_size: 20, type: 'mainrec', drop_down: 0, tag: 0 },
+  query: {},
+  configs: null,
+});
+const firstItems = MainRecommendModel.fromJson(JSON.parse(firstPage)).result?.length ?? 0;
+
+const wide = ratio([text], (j) => FeedResponseModel.fromJson(j));
+const mixed = ratio(feedPages, (j) => MainRecommendModel.fromJson(j));
+const first = ratio([firstPage], (j) => MainRecommendModel.fromJson(j));
 
 const declared = Object.keys(probe.result[0].toJson()).length;
-const present = Object.keys(JSON.parse(text).result[0]).length;
 console.log(
-  `reply: ${ITEMS} items, ${declared} declared keys each (${present} present in the first), ${(text.length / 1024).toFixed(0)} KiB of JSON text`,
+  `records, ${ITEMS} synthetic items of ${declared} declared keys (${(text.length / 1024).toFixed(0)} KiB): typed read ${wide.toFixed(2)}x JSON.parse (aim at most 3x)`,
 );
 console.log(
-  `records: typed read ${Math.round(bestTyped)}/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x`,
+  `records, ${FEED_SIZES.mainrec} mixed feed cards in ${feedPages.length} recommend pages: typed read ${mixed.toFixed(2)}x JSON.parse (aim at most 3x)`,
 );
+console.log(
+  `records, the first recommend page (${firstItems} cards, ${(firstPage.length / 1024).toFixed(0)} KiB): typed read ${first.toFixed(2)}x JSON.parse (aim at most 3x)`,
+);
+saveFigures({
+  'records.wide_items.ratio': { value: wide, unit: 'x JSON.parse', aim: '<= 3' },
+  'records.mixed_feed_1000.ratio': { value: mixed, unit: 'x JSON.parse', aim: '<= 3' },
+  'records.first_recommend_page.ratio': { value: first, unit: 'x JSON.parse', aim: '<= 3' },
+});
 if (sink < 0) console.log(sink);

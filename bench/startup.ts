@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DEVHOST_URL, fmt, launch, median, percentile } from './lib';
+import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const ROUTE = process.env.BENCH_ROUTE ?? 'brisko';
@@ -53,3 +53,8 @@ const size = bundleSize();
 console.log(
   `phone page JavaScript (module + devhost host, ${size.files} files): ${fmt(size.raw / 1024)} KiB raw, ${fmt(size.gzip / 1024)} KiB gzip`,
 );
+saveFigures({
+  'startup.minimal_route_first_frame.p50_ms': { value: median(times), unit: 'ms', note: ROUTE },
+  'startup.phone_page_js_kib': { value: size.raw / 1024, unit: 'KiB', note: 'scripts the phone page loads before any route' },
+  'startup.phone_page_js_gzip_kib': { value: size.gzip / 1024, unit: 'KiB gzip' },
+});

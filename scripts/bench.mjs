@@ -1,6 +1,6 @@
 // Builds the devhost, serves it, and runs every benchmark in bench/ against it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,11 +28,29 @@ async function freePort() {
 
 const port = process.env.BENCH_PORT ?? (await freePort());
 const url = `http://127.0.0.1:${port}`;
+// The server runs in a process group of its own (npx, tsx and node), stopped as a whole.
 const server = spawn('npx', ['tsx', 'packages/devhost/src/server/serve.ts'], {
   cwd: root,
   env: { ...process.env, DEVHOST_PORT: port },
   stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
 });
+
+function stopServer() {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.on('SIGINT', () => {
+  stopServer();
+  process.exit(130);
+});
+
+// Every figure of this run, by a stable key (bench/results.json, not committed).
+const results = process.env.BENCH_RESULTS ?? path.join(root, 'bench', 'results.json');
+writeFileSync(results, '{}\n');
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -58,11 +76,12 @@ try {
     const r = spawnSync('npx', ['tsx', path.join('bench', b)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium },
+      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: results },
     });
     if (r.status !== 0) failed = true;
   }
 } finally {
-  server.kill();
+  stopServer();
 }
+console.log(`\nfigures: ${path.relative(root, results)}`);
 process.exit(failed ? 1 : 0);

@@ -95,9 +95,11 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
 
 test('the channel tabs switch by tap and each channel shows its own feed', async ({ page }) => {
   const frame = await openHome(page);
-  const requests = await recommendRequests(frame);
+  // The other channels are built when the page is idle and then load their first page.
   for (const type of ['nearlyNews', 'hangqing']) {
-    expect(requests.some((r) => r.type === type && r.start === 0), `${type} loads its first page`).toBe(true);
+    await expect
+      .poll(async () => (await recommendRequests(frame)).some((r) => r.type === type && r.start === 0), { message: `${type} loads its first page` })
+      .toBe(true);
   }
   const mainKeys = await feedCells(frame, 'mainrec').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 

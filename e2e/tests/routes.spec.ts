@@ -47,6 +47,15 @@ test('pages stack, pushes inside the module report the page below, and back pops
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
   await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
+  // The home builds its other channels when idle; their first requests come before the console is cleared.
+  await expect(frame.locator('[data-testid="focus-fragment-focus"]')).toBeAttached();
+  await expect(frame.locator('[data-testid="feed-fragment-hangqing"]')).toBeAttached();
+  await expect(frame.locator('[data-testid="feed-fragment-nearlyNews"]')).toBeAttached();
+  await expect.poll(async () => {
+    const before = await consoleEntries(page).count();
+    await page.waitForTimeout(500);
+    return (await consoleEntries(page).count()) - before;
+  }).toBe(0);
   await clearConsole(page);
   await page.getByTestId('link-url').fill('qivpage://com.qiv.halvek/flutter?url=search_list&stag=e2e');
   await page.getByTestId('link-dispatch').click();

@@ -14,6 +14,7 @@ import {
   setAppMounter,
   ViewErrors,
   WebPageEngine,
+  pageLoadsSettled,
   type HostSystem,
 } from '@qiv/platform';
 import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
@@ -188,6 +189,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       let quiet = 0;
       for (let turn = 0; turn < 50 && quiet < 2; turn += 1) {
         const before = host.getVersion();
+        await pageLoadsSettled();
         await macrotask();
         if (clock) await clock.tickAsync(0);
         quiet = host.getVersion() === before ? quiet + 1 : 0;

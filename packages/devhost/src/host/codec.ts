@@ -47,7 +47,12 @@ function copy(value: unknown, path: string, seen: Set<object>): unknown {
       throw new CodecError(`${path}: a ${kind} cannot be sent over a platform channel; send a map`);
     }
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(obj)) out[k] = copy(v, `${path}.${k}`, seen);
+    for (const [k, v] of Object.entries(obj)) {
+      const value = copy(v, `${path}.${k}`, seen);
+      // An own "__proto__" key stays a key; a plain assignment would set the prototype.
+      if (k === '__proto__') Object.defineProperty(out, k, { value, writable: true, enumerable: true, configurable: true });
+      else out[k] = value;
+    }
     return out;
   } finally {
     seen.delete(obj);

@@ -6,7 +6,7 @@ import {
   PageContainer,
   PlatformException,
 } from '@qiv/platform';
-import { CodecError } from './codec';
+import { CodecError, codecCopy } from './codec';
 import { DevHost } from './dev_host';
 import { mergeHandlerModules } from './registry';
 import { HostError, type ChannelHandlers } from './types';
@@ -258,4 +258,15 @@ test('a method answered in two handler files is refused at load', () => {
   expect(
     mergeHandlerModules({ './a.ts': a, './c.ts': { channels: { demo: { other: () => 3 } } } }).channels.demo,
   ).toHaveProperty('other');
+});
+
+describe('codec copy', () => {
+  it('keeps a "__proto__" key as an own key and leaves the prototype alone', () => {
+    const copied = codecCopy(JSON.parse('{"a": {"__proto__": {"polluted": true}, "b": 1}}') as Record<string, unknown>);
+    const inner = copied.a as Record<string, unknown>;
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(inner.polluted).toBeUndefined();
+    expect(Object.keys(inner)).toEqual(['__proto__', 'b']);
+    expect(JSON.stringify(copied)).toBe('{"a":{"__proto__":{"polluted":true},"b":1}}');
+  });
 });

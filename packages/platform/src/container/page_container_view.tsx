@@ -1,4 +1,4 @@
-import { Component, createContext, use, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, use, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '../async/scheduler';
 import { RouteContext } from '../view/build_context';
@@ -28,12 +28,47 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
+/** What holds back the report of a page's first frame (a page whose module still loads). */
+interface FirstFrameGate {
+  holds: number;
+  report: (() => void) | null;
+}
+
+const FirstFrameContext = createContext<FirstFrameGate | null>(null);
+
+/**
+ * While `held`, the page's first frame is not reported (so the page does not show yet); the
+ * report follows the frame after the last hold ends.
+ */
+export function useHoldFirstFrame(held: boolean): void {
+  const gate = use(FirstFrameContext);
+  useLayoutEffect(() => {
+    if (!gate || !held) return;
+    gate.holds += 1;
+    return () => {
+      gate.holds -= 1;
+      const report = gate.report;
+      if (gate.holds === 0 && report) {
+        gate.report = null;
+        report();
+      }
+    };
+  }, [gate, held]);
+}
+
 function PageFrame({ page, container }: { page: ContainerPage; container: PageContainer }): ReactNode {
   const child = useMemo(() => page.route.builder(page.settings), [page]);
+  const [gate] = useState<FirstFrameGate>(() => ({ holds: 0, report: null }));
   useEffect(() => {
-    addPostFrameCallback(() => container.pageDidRender(page.uniqueId));
-  }, [page, container]);
-  return <RouteContext value={page}>{child}</RouteContext>;
+    const report = (): void => addPostFrameCallback(() => container.pageDidRender(page.uniqueId));
+    if (gate.holds === 0) report();
+    else gate.report = report;
+  }, [page, container, gate]);
+  return (
+    <FirstFrameContext value={gate}>
+      <RouteContext value={page}>{child}</RouteContext>
+    </FirstFrameContext>
+  );
 }
 
 /** On a device each root view shows one host container: the one named here. */

@@ -1,26 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated } from 'react-native';
+import type { ReactNode } from 'react';
+import { EndlessPulse } from '../../widget/animation/endless_pulse';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { HomeAsset } from './home_assets';
 
 /** The pulsing skeleton shown while the first feed page loads. */
 export function AnimatedOpacityWidget(): ReactNode {
-  const opacity = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    let bright = true;
-    const timer = setInterval(() => {
-      bright = !bright;
-      Animated.timing(opacity, { toValue: bright ? 1 : 0.6, duration: 500, useNativeDriver: false }).start();
-    }, 500);
-    return () => {
-      clearInterval(timer);
-      opacity.stopAnimation();
-    };
-  }, [opacity]);
   const height = ScreenUtils.screenHeight;
   return (
-    <Animated.View style={{ opacity }} testID="home-skeleton">
+    <EndlessPulse style={null} from={{ opacity: 1, scale: 1 }} to={{ opacity: 0.6, scale: 1 }} duration={500} testID="home-skeleton">
       <HomeAsset name="images/main_page_bone.png" width={375} height={height} />
-    </Animated.View>
+    </EndlessPulse>
   );
 }

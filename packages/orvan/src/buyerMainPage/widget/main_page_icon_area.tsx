@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../utils/pic_utils';
@@ -9,6 +9,7 @@ import type { StaticDataModel } from '../model/main_static_data_model';
 import type { BadgeIconModel } from '../model/badge_icon_model';
 import { GradientFill, HomeAsset } from './home_assets';
 import { serverSize } from '../../utils/server_size';
+import { EndlessPulse } from '../../widget/animation/endless_pulse';
 
 function colorOf(text: string | null | undefined): string | null {
   if (text == null || text === '') return null;
@@ -63,25 +64,12 @@ function RedBubble({ text }: { text: string }): ReactNode {
   );
 }
 
+const pulseRing = { width: 45, height: 45, borderRadius: 25, borderWidth: 2 } as const;
+
 /** A ring that pulses behind an icon. */
 export function AnimatedWidgetIconOne({ color }: { color: string }): ReactNode {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: 2000, useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: 2000, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
-  return (
-    <Animated.View
-      style={{ width: 45, height: 45, borderRadius: 25, borderWidth: 2, borderColor: color, opacity: t, transform: [{ scale }] }}
-    />
-  );
+  const style = useMemo(() => ({ ...pulseRing, borderColor: color }), [color]);
+  return <EndlessPulse style={style} from={{ opacity: 0, scale: 1 }} to={{ opacity: 1, scale: 1.12 }} duration={2000} />;
 }
 
 function BigIcon({ node }: { node: StaticDataModel }): ReactNode {

@@ -1,24 +1,6 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
 import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
-import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
-import { CommonSearchPage } from '../../commonSearch/widgets/common_search_page';
-import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
-import { CommunityDetailPage } from '../../community/pages/community_detail';
-import { CommunityListPage } from '../../community/pages/community_list';
-import { ChatDetailPage } from '../../chat/pages/chat_detail';
-import { ChatPopupDetail } from '../../chat/pages/chat_popup_detail';
-import { SellerMainPage } from '../../sellerMainPage/pages/seller_main_page';
-import { SellerMainPageOriginal } from '../../sellerMainPage/pages/seller_main_page_original';
-import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
-import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
-import { BriskoPage } from '../../brisko/pages/brisko_page';
-import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
-import { SellerPayDepositPopup } from '../../sellerDeposit/pages/seller_pay_deposit_popup';
-import { UserModifyPhoneNumAuthMethodPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_auth_method_page';
-import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_change_page';
-import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
-import { VerificationPage } from '../../verification/pages/verification_page';
-import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
+import { LazyPageMaker, lazyPage, lazyPageView } from './lazy_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -32,34 +14,54 @@ function asArguments(value: unknown): RouteArguments | null {
   return value as RouteArguments;
 }
 
-// Pages of features that are built; every other route opens its placeholder page.
-const PAGES: Record<string, PageMaker> = {
-  flutter_buyer_main_page: (args) => new BuyerMainPage(args),
-  flutter_seller_main_page: (args) => new SellerMainPage(args),
-  flutter_seller_main_page_original: (args) => new SellerMainPageOriginal(args),
+// Pages of features that are built; every other route opens its placeholder page. A feature's
+// pages load on first open: `name: lazyPage(() => import('…'), (m, args) => new m.Page(args))`.
+// The plain form `name: (args) => new Page(args)` puts the page in the shell's JavaScript.
+const PAGES: Record<string, PageMaker | LazyPageMaker> = {
+  flutter_buyer_main_page: lazyPage(() => import('../../buyerMainPage/pages/buyer_main_page'), (m, args) => new m.BuyerMainPage(args)),
+  flutter_seller_main_page: lazyPage(() => import('../../sellerMainPage/pages/seller_main_page'), (m, args) => new m.SellerMainPage(args)),
+  flutter_seller_main_page_original: lazyPage(
+    () => import('../../sellerMainPage/pages/seller_main_page_original'),
+    (m, args) => new m.SellerMainPageOriginal(args),
+  ),
   fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
-  fl_chat_detail: (args) => new ChatDetailPage(args),
-  chat_popup: (args) => new ChatPopupDetail(args),
-  ui_design_color_demo: (args) => new UIDesignColorDemo(args),
-  ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
-  seller_community: (args) => new CommunityListPage(args),
-  bc_dynamic_detail: (args) => new CommunityDetailPage(args),
-  business_circle: (args) => new SupplierBusinessCircle(args),
-  common_flutter_search_page: (args) => new CommonSearchPage(args),
-  brisko: (args) => new BriskoPage(args),
-  bsk_county: (args) => new BskCountyPage(args),
-  seller_pay_deposit_popup: (args) => new SellerPayDepositPopup(args),
-  user_modify_phone_num_auth_method_page: (args) => new UserModifyPhoneNumAuthMethodPage(args),
-  user_modify_phone_num_verify_page: (args) => new UserModifyPhoneNumVerifyPage(args),
-  user_modify_phone_num_change_page: (args) => new UserModifyPhoneNumChangePage(args),
-  fl_verification_page: (args) => new VerificationPage(args),
-  wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
+  fl_chat_detail: lazyPage(() => import('../../chat/pages/chat_detail'), (m, args) => new m.ChatDetailPage(args)),
+  chat_popup: lazyPage(() => import('../../chat/pages/chat_popup_detail'), (m, args) => new m.ChatPopupDetail(args)),
+  ui_design_color_demo: lazyPage(() => import('../../uidesign/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
+  ui_design_icon_demo: lazyPage(() => import('../../uidesign/ui_design_icon_demo'), (m, args) => new m.UIDesignIconDemo(args)),
+  seller_community: lazyPage(() => import('../../community/pages/community_list'), (m, args) => new m.CommunityListPage(args)),
+  bc_dynamic_detail: lazyPage(() => import('../../community/pages/community_detail'), (m, args) => new m.CommunityDetailPage(args)),
+  business_circle: lazyPage(
+    () => import('../../businessCircle/pages/supplier_business_circle'),
+    (m, args) => new m.SupplierBusinessCircle(args),
+  ),
+  common_flutter_search_page: lazyPage(() => import('../../commonSearch/widgets/common_search_page'), (m, args) => new m.CommonSearchPage(args)),
+  brisko: lazyPage(() => import('../../brisko/pages/brisko_page'), (m, args) => new m.BriskoPage(args)),
+  bsk_county: lazyPage(() => import('../../bskCounty/pages/bsk_county_page'), (m, args) => new m.BskCountyPage(args)),
+  seller_pay_deposit_popup: lazyPage(() => import('../../sellerDeposit/pages/seller_pay_deposit_popup'), (m, args) => new m.SellerPayDepositPopup(args)),
+  user_modify_phone_num_auth_method_page: lazyPage(
+    () => import('../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_auth_method_page'),
+    (m, args) => new m.UserModifyPhoneNumAuthMethodPage(args),
+  ),
+  user_modify_phone_num_verify_page: lazyPage(
+    () => import('../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page'),
+    (m, args) => new m.UserModifyPhoneNumVerifyPage(args),
+  ),
+  user_modify_phone_num_change_page: lazyPage(
+    () => import('../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_change_page'),
+    (m, args) => new m.UserModifyPhoneNumChangePage(args),
+  ),
+  fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
+  wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
 };
 
-function routeOf(name: string, make: PageMaker): RouteBuilder {
+function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {
   return (settings) => ({
     settings,
-    builder: (s) => mount(make(asArguments(s.arguments))),
+    builder: (s) => {
+      const args = asArguments(s.arguments);
+      return make instanceof LazyPageMaker ? lazyPageView(make, args) : mount(make(args));
+    },
   });
 }
 
@@ -71,7 +73,7 @@ export class RouterConfig {
   static getFlutterBoostRouter(): Readonly<Record<string, RouteBuilder>> {
     if (!table) {
       const entries = ROUTE_NAMES.map((name) => {
-        const make: PageMaker = PAGES[name] ?? ((args) => new RoutePlaceholderPage(name, args));
+        const make = PAGES[name] ?? ((args: RouteArguments | null) => new RoutePlaceholderPage(name, args));
         return [name, routeOf(name, make)] as const;
       });
       table = Object.freeze(

@@ -66,19 +66,83 @@ function unitsPerPixel(el: Element): number {
   return width > 0 ? offset / width : 1;
 }
 
+/** Reads the rectangles now; forces a layout, so only where there is no IntersectionObserver. */
+function measureByRects(nodes: readonly unknown[]): (ZirivaduRects | null)[] {
+  const memo = new Map<Element, ZirivaduRect>();
+  const root = viewport();
+  return nodes.map((node): ZirivaduRects | null => {
+    if (!(node instanceof Element)) return null;
+    const r = node.getBoundingClientRect();
+    return {
+      bounds: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+      clip: clipOf(node.parentElement, memo, root),
+    };
+  });
+}
+
+// The browser keeps each observed item's visible share up to date off the main thread's
+// layout work; a batch reads the last entry. The thresholds are where the monitor's answer
+// changes: nothing visible, the first percent, nearly all, all.
+const THRESHOLDS = [0, 0.01, 0.99, 1];
+/** How long a batch waits for the first entry of an item it has just begun to observe. */
+const FIRST_ENTRY_WAIT_MS = 1000;
+
+const entries = new WeakMap<Element, ZirivaduRects>();
+const changeListeners = new Set<(node: Element) => void>();
+const waiting = new Set<() => boolean>();
+let observer: IntersectionObserver | null = null;
+
+function rectOf(r: DOMRectReadOnly): ZirivaduRect {
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+}
+
+function intersections(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (list) => {
+      for (const e of list) {
+        // The visible part is the clip; nothing visible clips everything away.
+        entries.set(e.target, { bounds: rectOf(e.boundingClientRect), clip: e.isIntersecting ? rectOf(e.intersectionRect) : ZERO_CLIP });
+      }
+      for (const settle of [...waiting]) if (settle()) waiting.delete(settle);
+      // An item came into or went out of sight: its monitor is measured with the next batch.
+      for (const e of list) for (const onChange of changeListeners) onChange(e.target);
+    },
+    { threshold: THRESHOLDS },
+  );
+  return observer;
+}
+
+const ZERO_CLIP: ZirivaduRect = { left: 0, top: 0, right: 0, bottom: 0 };
+
+function measureByIntersections(nodes: readonly unknown[], done: (results: (ZirivaduRects | null)[]) => void): void {
+  const io = intersections();
+  const els = nodes.map((n) => (n instanceof Element ? n : null));
+  for (const el of els) if (el && !entries.has(el)) io.observe(el);
+  const started = Date.now();
+  const settle = (): boolean => {
+    const late = Date.now() - started > FIRST_ENTRY_WAIT_MS;
+    if (!late && els.some((el) => el !== null && !entries.has(el))) return false;
+    done(els.map((el) => (el ? (entries.get(el) ?? null) : null)));
+    return true;
+  };
+  if (settle()) return;
+  waiting.add(settle);
+  setTimeout(() => {
+    if (waiting.delete(settle)) settle();
+  }, FIRST_ENTRY_WAIT_MS + 50);
+}
+
 export const zirivaduPlatform: ZirivaduPlatform = {
   measure(nodes, done) {
-    const memo = new Map<Element, ZirivaduRect>();
-    const root = viewport();
-    const results = nodes.map((node): ZirivaduRects | null => {
-      if (!(node instanceof Element)) return null;
-      const r = node.getBoundingClientRect();
-      return {
-        bounds: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
-        clip: clipOf(node.parentElement, memo, root),
-      };
-    });
-    done(results);
+    if (typeof IntersectionObserver === 'function') measureByIntersections(nodes, done);
+    else done(measureByRects(nodes));
+  },
+
+  release(node) {
+    if (node instanceof Element && observer) {
+      observer.unobserve(node);
+      entries.delete(node);
+    }
   },
 
   listenToScrolls(onScroll) {
@@ -87,8 +151,14 @@ export const zirivaduPlatform: ZirivaduPlatform = {
       onScroll(target instanceof Element ? target : null);
     };
     document.addEventListener('scroll', listener, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', listener, { capture: true });
+    changeListeners.add(onScroll);
+    return () => {
+      document.removeEventListener('scroll', listener, { capture: true });
+      changeListeners.delete(onScroll);
+    };
   },
+
+  seesLayoutChanges: typeof IntersectionObserver === 'function',
 
   contains(root, node) {
     return root instanceof Node && node instanceof Node && root.contains(node);

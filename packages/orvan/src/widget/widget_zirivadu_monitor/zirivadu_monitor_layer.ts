@@ -22,6 +22,8 @@ export class ZirivaduMonitorLayer {
   static readonly _updated = new Map<number, ZirivaduMonitorLayer>();
   static readonly _updateInterval = 300;
   private static _nextId = 0;
+  /** False makes monitors mounted from then on plain views (how a benchmark weighs what they cost). */
+  static enabled = true;
   /** Where items are measured; tests give their own rectangles. */
   static platform: ZirivaduPlatform = zirivaduPlatform;
   /** Attached layers, in the order they attached: a scroll looks among them. */
@@ -81,6 +83,7 @@ export class ZirivaduMonitorLayer {
 
   detach(): void {
     this._attachedNow = false;
+    ZirivaduMonitorLayer.platform.release?.(this.node);
     this.node = null;
     ZirivaduMonitorLayer._attached.delete(this);
     this.releasePending = true;
@@ -207,19 +210,17 @@ export class ZirivaduMonitorLayer {
       if (!this._attachedNow && this.releasePending) this.release();
       return;
     }
-    Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen:${visible}`);
     if (!visible) {
       const t = item.beginShowTimestamp ?? 0;
-      Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen hidden:${t}`);
       if (t > 0) {
         const d = now() - t;
-        Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen duration:${d}`);
         const stat = item.trackStat;
         if (d <= 1000 || !stat) item.beginShowTimestamp = 0;
         else if (stat.adId !== null && stat.track !== null && stat.attr !== null) this.report(d);
       }
-      ZirivaduMonitorLayer._updated.clear();
-      ZirivaduMonitorLayer._scrolled.clear();
+      // Only this monitor's own pending measurement: a recycled cell settles its old record
+      // this way, and the other monitors' measurements must stand.
+      ZirivaduMonitorLayer._updated.delete(this._id);
       if (!this._attachedNow && this.releasePending) this.release();
       return;
     }
@@ -228,11 +229,8 @@ export class ZirivaduMonitorLayer {
       if (!this._attachedNow) return;
       const entry = this.entryOf(rects ?? null);
       if (!item.trackStat) return;
-      const ratio = entry.intersectionRatio;
-      Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen:${ratio}`);
-      if (ratio > 0 && (item.beginShowTimestamp === null || item.beginShowTimestamp < 1)) {
+      if (entry.intersectionRatio > 0 && (item.beginShowTimestamp === null || item.beginShowTimestamp < 1)) {
         item.beginShowTimestamp = now();
-        Log.d('zirivadu_monitor_layer', `onPageVisibleChangeListen beginShowTimestamp:${item.beginShowTimestamp}`);
       }
     });
   }

@@ -215,6 +215,18 @@ describe('exposure', () => {
     expect(b.beginShowTimestamp).toBe(1000);
   });
 
+  test('a recycled cell settling its old record keeps the other monitors’ measurements, and logs nothing', () => {
+    rects.set('a', IN_VIEW);
+    rects.set('b', IN_VIEW);
+    const view = render(list([{ id: 'a', record: item({ attr: 'a' }) }, { id: 'b', record: item({ attr: 'b' }) }]));
+    clockTo(100);
+    // The cell of "a" is given the record of another item, as a recycling list does.
+    view.rerender(list([{ id: 'a', record: item({ attr: 'a2' }) }, { id: 'b', record: item({ attr: 'b' }) }]));
+    clockTo(300);
+    expect(measured).toEqual([['b', 'a']]);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   test('all waiting monitors are measured in one batch, 300 ms after the first asked', () => {
     rects.set('a', IN_VIEW);
     rects.set('b', IN_VIEW);

@@ -125,7 +125,11 @@ export interface ZirivaduMonitorWidgetProps {
  * Wraps a list item: reports its exposure once, when it stops being visible after more than
  * a second on screen, and every tap on it, over "ya_track".
  */
-export function ZirivaduMonitorWidget({
+export function ZirivaduMonitorWidget(props: ZirivaduMonitorWidgetProps): ReactNode {
+  return ZirivaduMonitorLayer.enabled ? <MonitoredView {...props} /> : <View style={props.style}>{props.children}</View>;
+}
+
+function MonitoredView({
   trackStatBaseItem,
   uploadType = null,
   style,
@@ -153,7 +157,7 @@ export function ZirivaduMonitorWidget({
   const onLayout = (_e: LayoutChangeEvent) => render.repaint();
 
   return (
-    <View ref={node} style={style} onLayout={onLayout} {...pointerProps}>
+    <View ref={node} style={style} onLayout={ZirivaduMonitorLayer.platform.seesLayoutChanges ? undefined : onLayout} {...pointerProps}>
       {children}
     </View>
   );

@@ -27,6 +27,13 @@ export interface ZirivaduPlatform {
   contains(root: unknown, node: unknown): boolean;
   /** True where scrolls are not seen by `listenToScrolls` and the module's lists report them. */
   readonly listsReportScrolls: boolean;
+  /**
+   * True where the platform itself tells `listenToScrolls` of an item that moved in or out of
+   * sight for any reason, so the monitor needs no layout events (each costs a layout read).
+   */
+  readonly seesLayoutChanges?: boolean;
+  /** The monitor no longer measures host view `node` (it left the tree). */
+  release?(node: unknown): void;
   /** Props for the monitor's host view that report pointer downs and ups under it. */
   pointerProps(handlers: ZirivaduPointerHandlers): Record<string, unknown>;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EndlessPulse } from '../../../widget/animation/endless_pulse';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -14,35 +15,17 @@ export function _calculateDiamondHeight(count: number): number {
   return 70 * Math.min(2, Math.max(1, Math.ceil(count / 5)));
 }
 
-function itemAnim(scale: Animated.AnimatedInterpolation<number>, opacity: Animated.AnimatedInterpolation<number>): ReactNode {
-  return <Animated.View style={{ position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)', opacity, transform: [{ scale }] }} />;
-}
+const ring = StyleSheet.create({
+  ring: { position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)' },
+  box: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+});
 
 /** Two rings that pulse around an icon. */
 export function ItemDiamondAnimWidget(): ReactNode {
-  const [one] = useState(() => new Animated.Value(0));
-  const [two] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = (v: Animated.Value) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(v, { toValue: 1, duration: 2500, easing: Easing.linear, useNativeDriver: false }),
-          Animated.timing(v, { toValue: 0, duration: 2500, easing: Easing.linear, useNativeDriver: false }),
-        ]),
-      );
-    const a = loop(one);
-    const b = loop(two);
-    a.start();
-    b.start();
-    return () => {
-      a.stop();
-      b.stop();
-    };
-  }, [one, two]);
   return (
-    <View style={{ width: 42, height: 42, alignItems: 'center', justifyContent: 'center' }} testID="diamond-anim">
-      {itemAnim(two.interpolate({ inputRange: [0, 1], outputRange: [1, 1.25] }), two.interpolate({ inputRange: [0, 1], outputRange: [0.8 * 0.8, 0.2 * 0.8] }))}
-      {itemAnim(one.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }), one.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8 * 0.8] }))}
+    <View style={ring.box} testID="diamond-anim">
+      <EndlessPulse style={ring.ring} from={{ scale: 1, opacity: 0.8 * 0.8 }} to={{ scale: 1.25, opacity: 0.2 * 0.8 }} duration={2500} />
+      <EndlessPulse style={ring.ring} from={{ scale: 1, opacity: 0 }} to={{ scale: 1.1, opacity: 0.8 * 0.8 }} duration={2500} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { AdModel } from '../../model/ad_model';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Monitored, Picture, filled, txt, usableSize } from './feedview_card_frame';
+import { usePageShown } from '../../../core/use_page_shown';
 
 export const AUTO_PLAY_MS = 4000;
 
@@ -45,15 +46,17 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
   const currentRef = useRef(current);
   currentRef.current = current;
   const count = ads.length;
+  // The carousel stands still while its page is hidden.
+  const shown = usePageShown();
   useEffect(() => {
-    if (count <= 1 || height === undefined) return;
+    if (count <= 1 || height === undefined || !shown) return;
     const timer = setInterval(() => {
       if (!paused.current) setCurrent((currentRef.current + 1) % count);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
     // a new item restarts the carousel
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item, count, height]);
+  }, [item, count, height, shown]);
   if (count === 0 || height === undefined) return <View />;
   const ad = ads[Math.min(current, count - 1)];
   const w = usableSize(width);

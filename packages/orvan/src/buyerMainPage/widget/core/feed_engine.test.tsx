@@ -168,6 +168,47 @@ describe('channel feed fragment', () => {
     expect(header.headerStatus).toBe(RefreshStatus.completed);
   });
 
+  const scrollTo = (s: { onScroll: (e: never) => void }, y: number, content = 5000) =>
+    s.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: 800 } } } as never);
+
+  test.each([
+    ['an empty page', 0],
+    ['a short page', 7],
+  ])('%s ends paging until a refresh; only a scroll toward the end asks for more', (_name, n) => {
+    const s = mount(new _TabViewItemState());
+    s.supplyDataGeted(true, answer(items(20)), 0);
+    const loadMores = () => fake.loads.filter((l) => !l.isRefresh).length;
+    // Near the end, scrolling down: one request.
+    scrollTo(s, 3000);
+    expect(loadMores()).toBe(1);
+    fake.loads.at(-1)!.onData(false, answer(items(n, 100)), 0);
+    // The list sits at its end; the footer and layout settle with scroll events of their own.
+    for (let i = 0; i < 25; i++) scrollTo(s, 3100 + (i % 2));
+    scrollTo(s, 3200);
+    expect(loadMores()).toBe(1);
+    expect(s.noMoreData).toBe(true);
+    // A refresh starts paging again.
+    s.supplyDataGeted(true, answer(items(20)), 1);
+    expect(s.noMoreData).toBe(false);
+    scrollTo(s, 100);
+    scrollTo(s, 3300);
+    expect(loadMores()).toBe(2);
+  });
+
+  test('a full page keeps paging, a scroll back up asks nothing, a failed page is asked again', () => {
+    const s = mount(new _TabViewItemState());
+    s.supplyDataGeted(true, answer(items(20)), 0);
+    scrollTo(s, 3000);
+    fake.loads.at(-1)!.onData(false, answer(items(20, 100)), 0);
+    scrollTo(s, 2900);
+    expect(fake.loads.filter((l) => !l.isRefresh)).toHaveLength(1);
+    scrollTo(s, 3050);
+    expect(fake.loads.filter((l) => !l.isRefresh)).toHaveLength(2);
+    fake.loads.at(-1)!.onError(false, 0);
+    scrollTo(s, 3060);
+    expect(fake.loads.filter((l) => !l.isRefresh)).toHaveLength(3);
+  });
+
   test('the refresh tip shows only with a text', () => {
     const s = mount(new _TabViewItemState());
     s.supplyDataGeted(true, answer(items(1), { refreshText: '' }), 0);
@@ -305,6 +346,10 @@ describe('subscribe fragment', () => {
     s.supplyDataGeted(false, answer([]), 0);
     expect(s.noMoreData).toBe(true);
     expect(fake.synced[1].result).toBe('[]');
+    s.supplyDataGeted(true, answer(items(20)), 0);
+    expect(s.noMoreData).toBe(false);
+    s.supplyDataGeted(false, answer(items(3)), 0);
+    expect(s.noMoreData).toBe(true);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import {
   map,
   num,
   readAs,
+  setGeneratedReaders,
   record,
   str,
   type RecordClass,
@@ -381,5 +382,119 @@ describe('types', () => {
     expectTypeOf(s.tags).toEqualTypeOf<TagModel[] | null>();
     expectTypeOf(TagModel.fromJson({}).inner).toEqualTypeOf<TagModel | null>();
     expectTypeOf(new (JsonRecord.extend({ n: num().default(1) }))().n).toEqualTypeOf<number>();
+  });
+});
+
+describe('hostile replies', () => {
+  class TreeNode extends JsonRecord.extend({
+    name: str(),
+    children: list(record((): RecordClass => TreeNode)),
+  }) {
+    declare children: TreeNode[] | null;
+  }
+
+  it.each([
+    ['records in records', () => {
+      let json: Record<string, unknown> = { text: 'leaf' };
+      for (let i = 0; i < 20_000; i++) json = { inner: json };
+      return () => TagModel.fromJson(json);
+    }],
+    ['records in lists', () => {
+      let json: Record<string, unknown> = { name: 'leaf' };
+      for (let i = 0; i < 20_000; i++) json = { children: [json] };
+      return () => TreeNode.fromJson(json);
+    }],
+  ])('a reply nested thousands deep (%s) fails the read instead of the stack', (_name, make) => {
+    const error = readError(make());
+    expect(error.problem).toBe('too-deep');
+    expect(error.message).toMatch(/nested deeper than \d+ levels/);
+  });
+
+  it('reads up to the depth limit', () => {
+    let json: Record<string, unknown> = { name: 'leaf' };
+    for (let i = 0; i < 200; i++) json = { children: [json] };
+    expect(() => TreeNode.fromJson(json)).not.toThrow();
+  });
+
+  it('keeps "__proto__" as an own key of a map of records and of a copied default', () => {
+    const Holder = JsonRecord.extend({
+      tags: map(record(() => TagModel)),
+      counts: map(int()),
+      stag: map().default(JSON.parse('{"__proto__": {"polluted": 1}, "a": 2}') as Record<string, unknown>),
+    });
+    const h = Holder.fromJson(JSON.parse('{"tags": {"__proto__": {"text": "x"}}, "counts": {"__proto__": 3}}'));
+    expect(Object.getPrototypeOf(h.tags)).toBe(Object.prototype);
+    expect(Object.keys(h.tags!)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(h.tags, '__proto__')?.value).toBeInstanceOf(TagModel);
+    expect(Object.getPrototypeOf(h.counts)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(h.counts, '__proto__')?.value).toBe(3);
+    expect(Object.getPrototypeOf(h.stag)).toBe(Object.prototype);
+    expect((h.stag as { polluted?: number }).polluted).toBeUndefined();
+    expect(Object.keys(h.stag)).toEqual(['__proto__', 'a']);
+  });
+});
+
+describe('generated and table readers', () => {
+  class Item extends JsonRecord.extend({
+    id: int().key('item_id').required(),
+    title: str(),
+    price: num().default(0),
+    hot: bool(),
+    words: list(str()).default([]),
+    stag: map(),
+    seller: record(() => SellerModel),
+    extra: any(),
+    ctor: str().key('constructor'),
+  }) {}
+
+  afterEach(() => setGeneratedReaders(true));
+
+  const readBoth = (json: unknown): [unknown, unknown] => {
+    const outcome = (): unknown => {
+      try {
+        const r = Item.fromJson(json);
+        return { cls: r.constructor.name, json: r.toJson(), own: Object.keys(r) };
+      } catch (e) {
+        return e instanceof JsonReadError ? `${e.problem}: ${e.message}` : e;
+      }
+    };
+    setGeneratedReaders(false);
+    const table = outcome();
+    setGeneratedReaders(true);
+    return [outcome(), table];
+  };
+
+  it.each([
+    ['every kind present', { item_id: 1, title: '苹果', price: 2.5, hot: true, words: ['a'], stag: { a: 1 }, seller: { customer_id: 3, tags: [{ text: 't' }] }, extra: [1], constructor: 'c' }],
+    ['only the required key', { item_id: 2 }],
+    ['nulls everywhere', { item_id: 3, title: null, price: null, words: null, seller: null }],
+    ['keys the table does not list', { item_id: 4, unknown: 'x', other: [1, 2] }],
+    ['a missing required key', { title: 'x' }],
+    ['two wrong kinds: the first in table order is named', { hot: 'yes', title: 5, item_id: 1 }],
+    ['a wrong kind deep inside', { item_id: 5, seller: { customer_id: 1, tags: [{ text: 't' }, { inner: { text: 1 } }] } }],
+    ['a required key missing after a wrong kind', { title: 1 }],
+    ['an inherited key not own', Object.create({ constructor: 'inherited', item_id: 6 })],
+  ])('agree on %s', (_name, json) => {
+    const [generated, table] = readBoth(json);
+    expect(generated).toEqual(table);
+  });
+});
+
+describe('constructors of record classes', () => {
+  class Base extends JsonRecord.extend({ size: int().default(7), label: str().init('新') }) {
+    constructor(init?: { size?: number; label?: string | null }) {
+      super(init);
+      if (init?.size === undefined) this.size = -1;
+    }
+  }
+  class Derived extends Base.extend({ name: str() }) {}
+
+  it.each([
+    ['its own class', Base],
+    ['a class derived from it', Derived],
+  ])('a constructor body that changes a field does not change what a read gives (%s)', (_name, cls) => {
+    expect(cls.fromJson({})).toMatchObject({ size: 7, label: null });
+    expect(cls.fromJson({ size: 3 })).toMatchObject({ size: 3 });
+    expect(new cls()).toMatchObject({ size: -1, label: '新' });
   });
 });

@@ -240,7 +240,10 @@ function elementDef(element: Field<unknown, boolean>, what: string): KindDef {
 
 type PathSegment = string | number;
 
-export type JsonReadProblem = 'not-object' | 'missing' | 'wrong-kind';
+export type JsonReadProblem = 'not-object' | 'missing' | 'wrong-kind' | 'too-deep';
+
+/** How deep records, lists and maps of values may nest in a reply before the read fails. */
+export const MAX_READ_DEPTH = 512;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
@@ -310,6 +313,7 @@ export class JsonReadError extends TypeError {
     const where = this.path || 'the value';
     const head = this.record ? `${this.record}: ` : '';
     if (this.problem === 'missing') return `${head}${where}: required, got ${describeValue(this.actual)}`;
+    if (this.problem === 'too-deep') return `${head}${where}: nested deeper than ${MAX_READ_DEPTH} levels`;
     return `${head}${where}: expected ${this.expected}, got ${describeValue(this.actual)}`;
   }
 }
@@ -329,8 +333,6 @@ function within(e: unknown, segment: PathSegment): unknown {
 interface CompiledField {
   readonly name: string;
   readonly key: string;
-  /** The key is also a member of Object.prototype and must be looked up as an own key. */
-  readonly inheritedKey: boolean;
   readonly code: number;
   readonly required: boolean;
   readonly absent: unknown;
@@ -355,9 +357,18 @@ interface Table {
   readonly own: readonly CompiledField[];
 }
 
+/** Reads a JSON object into a new record; `depth` counts the containers around it. */
+type RecordReader = (
+  json: Json,
+  readers: readonly (ValueReader | undefined)[] | undefined,
+  depth: number,
+) => JsonRecord;
+
 interface Codec {
   readonly cls: Construct;
   readonly fields: readonly CompiledField[];
+  /** The class's reader, generated on its first read. */
+  read: RecordReader | null;
 }
 
 const TABLE = Symbol('jsonRecordTable');
@@ -378,11 +389,20 @@ function isMutableJson(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
+/** Sets an own key, "__proto__" included (a plain assignment of that key sets the prototype). */
+function setOwn(out: Json, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    out[key] = value;
+  }
+}
+
 function copyJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copyJson);
   if (isMutableJson(value)) {
     const out: Json = {};
-    for (const k of Object.keys(value as Json)) out[k] = copyJson((value as Json)[k]);
+    for (const k of Object.keys(value as Json)) setOwn(out, k, copyJson((value as Json)[k]));
     return out;
   }
   return value;
@@ -395,7 +415,6 @@ function compileField(name: string, d: KindDef): CompiledField {
   return {
     name,
     key,
-    inheritedKey: key in Object.prototype,
     code: d.code,
     required: d.required,
     absent,
@@ -441,7 +460,7 @@ function codecOf(cls: AnyClass): Codec {
   if (codec === undefined) {
     const table = tableOf(cls);
     if (table === null) throw new Error(`${cls.name} declares no JSON fields`);
-    codec = { cls: cls as unknown as Construct, fields: table.fields };
+    codec = { cls: cls as unknown as Construct, fields: table.fields, read: null };
     codecs.set(cls, codec);
   }
   return codec;
@@ -458,8 +477,12 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a value that is not null by its kind. */
-function readKind(kind: CompiledKind, value: unknown): unknown {
+function tooDeep(value: unknown): JsonReadError {
+  return new JsonReadError('too-deep', 'a value', value);
+}
+
+/** Reads a value that is not null by its kind; `depth` counts the containers around it. */
+function readKind(kind: CompiledKind, value: unknown, depth: number): unknown {
   switch (kind.code) {
     case INT:
       if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -477,23 +500,32 @@ function readKind(kind: CompiledKind, value: unknown): unknown {
       if (isObject(value)) return value;
       break;
     case MAP_OF:
-      if (isObject(value)) return readMapOf(kind.element!, value);
+      if (isObject(value)) {
+        if (depth >= MAX_READ_DEPTH) throw tooDeep(value);
+        return readMapOf(kind.element!, value, depth + 1);
+      }
       break;
     case LIST:
-      if (Array.isArray(value)) return readList(kind.element!, value);
+      if (Array.isArray(value)) {
+        if (depth >= MAX_READ_DEPTH) throw tooDeep(value);
+        return readList(kind.element!, value, depth + 1);
+      }
       break;
     case RECORD:
-      if (isObject(value)) return readFields(recordCodec(kind), value, undefined);
+      if (isObject(value)) {
+        if (depth >= MAX_READ_DEPTH) throw tooDeep(value);
+        return readWith(recordCodec(kind), value, undefined, depth + 1);
+      }
       break;
     case NULLABLE:
-      return readKind(kind.element!, value);
+      return readKind(kind.element!, value, depth);
     default:
       return value;
   }
   throw wrongKind(kind.code, value);
 }
 
-function readList(element: CompiledKind, value: unknown[]): unknown[] {
+function readList(element: CompiledKind, value: unknown[], depth: number): unknown[] {
   const n = value.length;
   const out = new Array<unknown>(n);
   const code = element.code;
@@ -518,7 +550,7 @@ function readList(element: CompiledKind, value: unknown[]): unknown[] {
       continue;
     }
     try {
-      out[i] = readKind(element, v);
+      out[i] = readKind(element, v, depth);
     } catch (e) {
       throw within(e, i);
     }
@@ -526,13 +558,13 @@ function readList(element: CompiledKind, value: unknown[]): unknown[] {
   return out;
 }
 
-function readMapOf(element: CompiledKind, value: Json): Record<string, unknown> {
+function readMapOf(element: CompiledKind, value: Json, depth: number): Record<string, unknown> {
   const out: Json = {};
   for (const k of Object.keys(value)) {
     const v = value[k];
     if (v === null || v === undefined) throw wrongKind(element.code, v).within(k);
     try {
-      out[k] = readKind(element, v);
+      setOwn(out, k, readKind(element, v, depth));
     } catch (e) {
       throw within(e, k);
     }
@@ -540,18 +572,39 @@ function readMapOf(element: CompiledKind, value: Json): Record<string, unknown> 
   return out;
 }
 
-function readFields(
+/**
+ * Given to a record's constructors by the reader: the fields are about to be read, so the
+ * constructors that `extend` makes leave them unset instead of writing initial values first.
+ */
+const READING: Json = Object.freeze({});
+
+/**
+ * Whether the last record constructed was given READING all the way down, so that every
+ * level set its reader values. A class whose constructor passes something else gets its
+ * fields set by the table instead.
+ */
+let constructedForReading = false;
+
+function missing(f: CompiledField, v: unknown): JsonReadError {
+  return new JsonReadError('missing', EXPECTED[f.code], v, [f.key]);
+}
+
+/** The table read field by field; the reader where no code can be generated, and the reference. */
+function interpretFields(
   codec: Codec,
   json: Json,
   readers: readonly (ValueReader | undefined)[] | undefined,
+  depth: number,
+  made?: object,
 ): JsonRecord {
-  const rec = new codec.cls() as unknown as Json;
+  const rec = (made ?? new codec.cls(READING)) as unknown as Json;
   const fields = codec.fields;
   for (let i = 0, n = fields.length; i < n; i++) {
     const f = fields[i];
-    const v = f.inheritedKey ? (Object.hasOwn(json, f.key) ? json[f.key] : undefined) : json[f.key];
+    // Own keys only: what a reply holds, not what an object inherits.
+    const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
     if (v === null || v === undefined) {
-      if (f.required) throw new JsonReadError('missing', EXPECTED[f.code], v, [f.key]);
+      if (f.required) throw missing(f, v);
       rec[f.name] = f.copyAbsent ? copyJson(f.absent) : f.absent;
       continue;
     }
@@ -590,13 +643,150 @@ function readFields(
       }
       default:
         try {
-          rec[f.name] = readKind(f.kind, v);
+          rec[f.name] = readKind(f.kind, v, depth);
         } catch (e) {
           throw within(e, f.key);
         }
     }
   }
   return rec as unknown as JsonRecord;
+}
+
+const generatedHelpers = {
+  READING,
+  isInt: Number.isInteger,
+  isArr: Array.isArray,
+  hasOwn: Object.hasOwn,
+  copy: copyJson,
+  kind: readKind,
+  // Values read by a kind are stored from here, by the field's name: a generated reader that
+  // stored records at a constant name would track their maps and never stay optimized.
+  put: (rec: Json, f: CompiledField, v: unknown, depth: number) => {
+    rec[f.name] = readKind(f.kind, v, depth);
+  },
+  wrong: (code: number, v: unknown, key: string) => wrongKind(code, v).within(key),
+  missing,
+  within,
+  keys: Object.keys,
+  interpret: interpretFields,
+  tookReading: () => constructedForReading,
+};
+
+/**
+ * One function per class. It sets every field to its absent value by constant names (a fresh
+ * object, so these stores are cheap), then walks the keys the reply holds and reads each one
+ * the table names through a jump table. Replies carry a few of the many keys a union record
+ * lists, so this costs what the reply holds, not what the table lists. A failed read is read
+ * again by the tables (`readAgainOnError`), so that the error is the first one in table order. Null where the
+ * runtime cannot compile code (a content policy, an engine without a compiler).
+ */
+function generateReader(codec: Codec): RecordReader | null {
+  const lit = (s: string) => JSON.stringify(s);
+  const cases: string[] = [];
+  const required: string[] = [];
+  const absent: string[] = [];
+  const index = new Map<string, number>();
+  codec.fields.forEach((f, i) => {
+    const key = lit(f.key);
+    const to = `rec[${lit(f.name)}]`;
+    index.set(f.key, i);
+    absent.push(f.copyAbsent ? `${to} = h.copy(F[${i}].absent);` : `${to} = F[${i}].absent;`);
+    if (f.required) required.push(`v = h.hasOwn(json, ${key}) ? json[${key}] : undefined; if (v === null || v === undefined) throw h.missing(F[${i}], v);`);
+    const check = (test: string) => `if (${test}) ${to} = v; else throw h.wrong(${f.code}, v, ${key});`;
+    let present: string;
+    switch (f.code) {
+      case STR:
+        present = check(`typeof v === "string"`);
+        break;
+      case INT:
+        present = check(`typeof v === "number" && h.isInt(v)`);
+        break;
+      case NUM:
+        present = check(`typeof v === "number"`);
+        break;
+      case BOOL:
+        present = check(`typeof v === "boolean"`);
+        break;
+      case MAP:
+        present = check(`typeof v === "object" && !h.isArr(v)`);
+        break;
+      case ANY:
+        present = `${to} = v;`;
+        break;
+      case GENERIC:
+        present =
+          `r = readers === undefined ? undefined : readers[${f.kind.slot}]; ` +
+          `if (r === undefined) ${to} = v; else try { ${to} = r(v); } catch (e) { throw h.within(e, ${key}); }`;
+        break;
+      default:
+        present = `try { h.put(rec, F[${i}], v, depth); } catch (e) { throw h.within(e, ${key}); }`;
+    }
+    cases.push(`case ${i}: ${present} break;`);
+  });
+  const body = `return function read(json, readers, depth) {
+  const rec = new C(h.READING);
+  if (!h.tookReading()) return h.interpret(codec, json, readers, depth, rec);
+  ${ownConstructorInChain(codec.cls) ? absent.join('\n  ') : ''}
+  let v, r;
+  const keys = h.keys(json);
+  for (let k = 0, n = keys.length; k < n; k++) {
+    const key = keys[k];
+    const i = I.get(key);
+    if (i === undefined) continue;
+    v = json[key];
+    if (v === null || v === undefined) continue;
+    switch (i) {
+      ${cases.join('\n      ')}
+    }
+  }
+  ${required.join('\n  ')}
+  return rec;
+};`;
+  try {
+    return new Function('C', 'F', 'I', 'h', 'codec', body)(codec.cls, codec.fields, index, generatedHelpers, codec) as RecordReader;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a class in the chain of `cls`, other than the field tables, declares a constructor. The
+ * table constructors set a read record's absent values; a constructor body after them may
+ * change fields, so the reader sets those values again after it, as a read always did.
+ * Where the source is not available, assume one.
+ */
+function ownConstructorInChain(cls: Construct): boolean {
+  for (let c: any = cls; c && c !== JsonRecord; c = Object.getPrototypeOf(c)) {
+    if (Object.hasOwn(c, TABLE)) continue;
+    const source = Function.prototype.toString.call(c);
+    if (!/^class\b/.test(source) || /\bconstructor\s*\(/.test(source)) return true;
+  }
+  return false;
+}
+
+let generateReaders = true;
+
+/** @internal Tests switch between the generated readers and the interpreted table. */
+export function setGeneratedReaders(on: boolean): void {
+  generateReaders = on;
+}
+
+function interpreted(codec: Codec): RecordReader {
+  return (json, readers, depth) => interpretFields(codec, json, readers, depth);
+}
+
+/** Set while a failed read is read again by the tables. */
+let rereading = false;
+
+function readWith(
+  codec: Codec,
+  json: Json,
+  readers: readonly (ValueReader | undefined)[] | undefined,
+  depth: number,
+): JsonRecord {
+  if (!generateReaders || rereading) return interpretFields(codec, json, readers, depth);
+  const read = (codec.read ??= generateReader(codec) ?? interpreted(codec));
+  return read(json, readers, depth);
 }
 
 /**
@@ -610,9 +800,28 @@ export function readRecord<R extends JsonRecord>(
 ): R {
   try {
     if (!isObject(json)) throw new JsonReadError('not-object', 'an object', json);
-    return readFields(codecOf(cls), json, readers) as R;
+    const codec = codecOf(cls);
+    return readAgainOnError(() => readWith(codec, json, readers, 0)) as R;
   } catch (e) {
     throw e instanceof JsonReadError ? e.readingRecord(cls.name) : e;
+  }
+}
+
+/**
+ * The generated readers read keys in the reply's order; a read that fails is read again by
+ * the tables, so the error names the first wrong key in table order.
+ */
+function readAgainOnError<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof JsonReadError) || rereading || !generateReaders) throw e;
+    rereading = true;
+    try {
+      return read();
+    } finally {
+      rereading = false;
+    }
   }
 }
 
@@ -620,7 +829,8 @@ export function readRecord<R extends JsonRecord>(
 export function readAs<T>(kind: Field<T, boolean>, value: unknown): T | null {
   if (value === null || value === undefined) return null;
   if (kind.def.code === GENERIC) return value as T;
-  return readKind(compileKind(kind.def), value) as T;
+  const compiled = compileKind(kind.def);
+  return readAgainOnError(() => readKind(compiled, value, 0)) as T;
 }
 
 function writeFields(fields: readonly CompiledField[], rec: Json): Json {
@@ -638,6 +848,37 @@ function initFields(rec: Json, own: readonly CompiledField[], init: Json | undef
     const f = own[i];
     const given = init === undefined ? undefined : init[f.name];
     rec[f.name] = given !== undefined ? given : f.copyInitial ? copyJson(f.initial) : f.initial;
+  }
+}
+
+/**
+ * A constructor that sets each field by a constant name. The engine sizes instances by the
+ * fields a constructor names, so a read record gets all its slots at once; added one by one
+ * after construction, a few hundred fields cost thirty times as much. Null where the runtime
+ * cannot compile code.
+ */
+function generateConstructor(Base: Construct, own: readonly CompiledField[]): Construct | null {
+  const made: string[] = [];
+  const read: string[] = [];
+  own.forEach((f, i) => {
+    const name = JSON.stringify(f.name);
+    const initial = f.copyInitial ? `h.copy(O[${i}].initial)` : f.initial === null ? 'null' : `O[${i}].initial`;
+    made.push(`v = init === undefined ? undefined : init[${name}]; this[${name}] = v !== undefined ? v : ${initial};`);
+    const absent = f.copyAbsent ? `h.copy(O[${i}].absent)` : f.absent === null ? 'null' : `O[${i}].absent`;
+    read.push(`this[${name}] = ${absent};`);
+  });
+  // Read records start from the reader's absent values; the reader then sets what the reply holds.
+  const body =
+    'return class extends Base {\n  constructor(init) {\n    super(init);\n' +
+    '    if (init === h.READING) {\n      ' +
+    read.join('\n      ') +
+    '\n    } else {\n      let v;\n      ' +
+    made.join('\n      ') +
+    '\n    }\n  }\n};';
+  try {
+    return new Function('Base', 'O', 'h', body)(Base, own, generatedHelpers) as Construct;
+  } catch {
+    return null;
   }
 }
 
@@ -662,7 +903,9 @@ export type ExtendedRecord<B extends RecordClass, S extends FieldSpec> = Omit<B,
 /** Base of every JSON record. */
 export class JsonRecord {
   // The init map is taken by the constructors that extend() makes.
-  constructor(_init?: object) {}
+  constructor(init?: object) {
+    constructedForReading = init === READING;
+  }
 
   /**
    * A class with this class's fields followed by the fields of `spec`; a field of the base
@@ -672,12 +915,14 @@ export class JsonRecord {
     const table = buildTable(this, spec);
     const own = table.own;
     const Base = this as unknown as Construct;
-    const Extended = class extends Base {
-      constructor(init?: Json) {
-        super(init);
-        initFields(this as unknown as Json, own, init);
-      }
-    };
+    const Extended =
+      generateConstructor(Base, own) ??
+      class extends Base {
+        constructor(init?: Json) {
+          super(init);
+          if (init !== READING) initFields(this as unknown as Json, own, init);
+        }
+      };
     Object.defineProperty(Extended, TABLE, { value: table });
     Object.defineProperty(Extended, 'name', { value: `${this.name}Fields` });
     return Extended as unknown as ExtendedRecord<B, S>;

@@ -81,8 +81,9 @@ interface ChannelPagerProps {
 function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelPagerProps): ReactNode {
   const ref = useRef<ScrollView>(null);
   const width = 375;
-  // The selected channel is built first; the others follow one per task once it has been drawn,
-  // so that their fragments and first requests do not hold back the feed the user sees first.
+  // The selected channel is built first; another is built when it is first visited, or, one at a
+  // time, when the main thread is idle, so that its fragment and first request never compete
+  // with the feed the user sees.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const builtRef = useRef(built);
   const build = (i: number): void => {
@@ -92,7 +93,7 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
   };
   const count = pages.length;
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancel: (() => void) | null = null;
     const next = (): void => {
       // Nearest to the selected channel first.
       const order = Array.from({ length: count }, (_, i) => i).sort(
@@ -101,16 +102,13 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
       const i = order.find((n) => !builtRef.current.has(n));
       if (i === undefined) return;
       build(i);
-      timer = setTimeout(next, 0);
+      cancel = whenIdle(next);
     };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(next, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    cancel = whenIdle(next);
+    return () => cancel?.();
   }, [controller, count]);
+  // Only the selected channel and its neighbours (which a swipe shows) take part in layout.
+  const [selected, setSelected] = useState(controller.index);
   // The visibility marker follows the selected page; the keys are read when it moves.
   const pageKeysRef = useRef(pageKeys);
   useEffect(() => {
@@ -119,6 +117,7 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
   useEffect(() => {
     const follow = (): void => {
       build(controller.index);
+      setSelected(controller.index);
       const nested = nestedScrollKey.current;
       if (nested instanceof NestedScrollCoordinator) nested.setVisible(pageKeysRef.current[controller.index] ?? '');
       ref.current?.scrollTo({ x: controller.index * width, animated: false });
@@ -160,8 +159,8 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
       testID="channel-pager"
     >
       {pages.map((p, i) => (
-        <View key={i} style={{ width, flex: 1 }}>
-          {built.has(i) ? p : null}
+        <View key={i} style={styles.page}>
+          <View style={Math.abs(i - selected) <= 1 ? styles.fill : styles.away}>{built.has(i) ? p : null}</View>
         </View>
       ))}
     </ScrollView>
@@ -202,6 +201,23 @@ export function MainTabView(props: MainTabViewProps): ReactNode {
   return state.build();
 }
 
+/** Calls `run` once the main thread is idle (at the latest after two seconds); returns a canceller. */
+function whenIdle(run: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(run, { timeout: 2000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { width: 375, flex: 1 },
+  // The page keeps its width in the pager; its content is out of layout.
+  away: { flex: 1, display: 'none' },
 });

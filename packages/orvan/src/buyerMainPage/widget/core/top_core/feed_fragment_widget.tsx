@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
@@ -70,6 +70,9 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   private _result: SupplyItemModel[] = [];
   isFirstLoading = true;
   hasLoaded = false;
+  /** An empty or short page came back: no more pages are asked until a refresh. */
+  noMoreData = false;
+  private lastScrollOffset = 0;
   showRefreshTips = false;
   refreshTips: string | null = null;
   hasLocationPermission = false;
@@ -175,6 +178,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
         }
         this._result = list;
         this.hasLoaded = true;
+        this.noMoreData = endsPaging(answer);
       });
       commitRedPointTag(answer);
     } else {
@@ -183,6 +187,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
         this.isFirstLoading = false;
         this._result = [...this._result, ...(answer.result ?? [])];
         this.hasLoaded = true;
+        this.noMoreData = endsPaging(answer);
       });
       const n = answer.redpointNum ?? 0;
       if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
@@ -352,7 +357,12 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
     this.scrollController.onScroll(e);
     this.fling.onScroll();
     const { offset, maxScrollExtent } = this.scrollController;
+    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
+    const towardEnd = offset > this.lastScrollOffset;
+    this.lastScrollOffset = offset;
     if (
+      towardEnd &&
+      !this.noMoreData &&
       maxScrollExtent > 0 &&
       maxScrollExtent - offset < FOOTER_TRIGGER &&
       !this.refreshController.isLoading &&
@@ -462,6 +472,13 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   );
 }
 
+/** Whether an answer ends the paging: an empty page, or one shorter than the page size. */
+export function endsPaging(answer: FeedAnswer): boolean {
+  const n = answer.result?.length ?? 0;
+  const pageSize = FeedEngine.services.dataManager.pageSize;
+  return n === 0 || (pageSize > 0 && n < pageSize);
+}
+
 /** The grid's columns, and the span of a full row. */
 export const GRID_COLUMNS = 4;
 /**
@@ -482,31 +499,48 @@ interface Cell {
   index: number;
 }
 
+const cellKey = (c: Cell): string => c.key;
+const cellType = (c: Cell): string => c.item?.style ?? 'filler';
+const cellLayout = (layout: { span?: number }, c: Cell): void => {
+  layout.span = feedCellSpan(c.item) / GRID_UNIT;
+};
+
 function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const result = state.result;
-  const keys = uniqueCellKeys(result);
-  const cells: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
-  cells.push({ key: '__bottom_filler', item: null, index: result.length });
+  // The same list gives the same cells, and the list's callbacks stay the same, so a rebuild of
+  // the fragment re-renders no cell whose item did not change.
+  const cells = useMemo(() => {
+    const keys = uniqueCellKeys(result);
+    const out: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
+    out.push({ key: '__bottom_filler', item: null, index: result.length });
+    return out;
+  }, [result]);
+  const attach = useCallback(
+    (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
+    [state],
+  );
+  const renderItem = useCallback(
+    ({ item: c }: { item: Cell }) => (
+      <View style={styles.cell} testID={`feed-cell-${c.key}`}>
+        {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
+      </View>
+    ),
+    [state],
+  );
   const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
   const list = (
     <FlashList
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
-      ref={(list) => state.scrollController.attach(flashListScrollable(list))}
+      ref={attach}
       data={cells}
       masonry
       numColumns={GRID_COLUMNS / GRID_UNIT}
-      keyExtractor={(c) => c.key}
-      overrideItemLayout={(layout, c) => {
-        layout.span = feedCellSpan(c.item) / GRID_UNIT;
-      }}
-      getItemType={(c) => c.item?.style ?? 'filler'}
-      renderItem={({ item: c }) => (
-        <View style={styles.cell} testID={`feed-cell-${c.key}`}>
-          {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
-        </View>
-      )}
+      keyExtractor={cellKey}
+      overrideItemLayout={cellLayout}
+      getItemType={cellType}
+      renderItem={renderItem}
       extraData={state.showDislike ? state.dislikePosition : -1}
       contentContainerStyle={styles.grid}
       onScroll={state.onScroll}
@@ -515,11 +549,10 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       scrollEventThrottle={16}
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
       ListFooterComponent={
-        state.refreshController.isLoading ? (
-          <Pressable style={styles.footer}>
-            <Text style={styles.footerText}>加载中...</Text>
-          </Pressable>
-        ) : null
+        // One height whether loading or not, so that its toggling moves nothing.
+        <Pressable style={styles.footer}>
+          {state.refreshController.isLoading && !state.noMoreData ? <Text style={styles.footerText}>加载中...</Text> : null}
+        </Pressable>
       }
       overScrollMode="never"
     />

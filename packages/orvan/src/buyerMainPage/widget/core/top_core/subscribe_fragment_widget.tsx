@@ -14,7 +14,7 @@ import { uniqueCellKeys } from '../feed_cell_key';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
-import { CHANNEL_EVENT, answerOf, commitRedPointTag, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
 const FOOTER_TRIGGER = 2000;
@@ -31,6 +31,7 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
   feedDatManager!: FeedLoader;
   result: SupplyItemModel[] = [];
   noMoreData = false;
+  private lastScrollOffset = 0;
   hasBlock = false;
   private cancelHostListeners: (() => void)[] = [];
 
@@ -87,7 +88,7 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
       const n = answer.redpointNum ?? 0;
       if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
     }
-    if (items.length === 0) this.setState(() => (this.noMoreData = true));
+    if (endsPaging(answer)) this.setState(() => (this.noMoreData = true));
     const dm = FeedEngine.services.dataManager;
     const start = answer.status === -1 ? dm.pageSize : this.feedDatManager.start;
     FeedEngine.services.bridge
@@ -136,7 +137,10 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollController.onScroll(e);
     const { offset, maxScrollExtent } = this.scrollController;
-    if (!this.noMoreData && maxScrollExtent > 0 && maxScrollExtent - offset < FOOTER_TRIGGER && !this.refreshController.isLoading) {
+    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
+    const towardEnd = offset > this.lastScrollOffset;
+    this.lastScrollOffset = offset;
+    if (towardEnd && !this.noMoreData && maxScrollExtent > 0 && maxScrollExtent - offset < FOOTER_TRIGGER && !this.refreshController.isLoading) {
       this._handleLoadMore();
     }
   };
@@ -205,11 +209,10 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
       onScroll={state.onScroll}
       scrollEventThrottle={16}
       ListFooterComponent={
-        state.refreshController.isLoading && !state.noMoreData ? (
-          <View style={styles.end}>
-            <Text style={styles.endText}>加载中...</Text>
-          </View>
-        ) : null
+        // One height whether loading or not, so that its toggling moves nothing.
+        <View style={styles.end}>
+          {state.refreshController.isLoading && !state.noMoreData ? <Text style={styles.endText}>加载中...</Text> : null}
+        </View>
       }
     />
   );

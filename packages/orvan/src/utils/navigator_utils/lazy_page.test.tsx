@@ -1,0 +1,80 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageContainer, PageContainerView, setHostTransport, type RouteFactory } from '@qiv/platform';
+import { RecordingTransport } from '@qiv/platform/testing';
+import { RoutePlaceholderView } from '../../core/route_placeholder_page';
+import { lazyPage, lazyPageView, type LazyPageMaker } from './lazy_page';
+
+type PageModule = { Page: typeof RoutePlaceholderView };
+
+let container: PageContainer;
+let root: Root;
+let el: HTMLElement;
+let log: string[];
+let maker: LazyPageMaker<PageModule>;
+let loads: Array<{ resolve: (m: PageModule) => void; reject: (e: unknown) => void }>;
+
+const frame = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+
+beforeEach(() => {
+  setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
+  loads = [];
+  maker = lazyPage(
+    () => new Promise<PageModule>((resolve, reject) => loads.push({ resolve, reject })),
+    (m, args) => new m.Page('lazy_demo', args),
+  );
+  const factory: RouteFactory = (settings) => ({ settings, builder: (s) => lazyPageView(maker, s.arguments ?? null) });
+  container = PageContainer.reset();
+  container.configure(factory, []);
+  log = [];
+  container.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) });
+  el = document.createElement('div');
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() => root.render(<PageContainerView container={container} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  el.remove();
+});
+
+describe('pages that load on first open', () => {
+  test('the page shows after its module is there, once, and opens at once the next time', async () => {
+    act(() => void container.openFromHost('lazy_demo', { id: '1' }));
+    await frame();
+    await frame();
+    expect(loads).toHaveLength(1);
+    expect(log).toEqual([]);
+    await act(async () => loads[0].resolve({ Page: RoutePlaceholderView }));
+    await frame();
+    await frame();
+    expect(log).toEqual(['show lazy_demo']);
+    expect(el.textContent).toContain('lazy_demo');
+    // Loaded once: a second page of the route draws in its first frame.
+    act(() => void container.push('lazy_demo', { arguments: { id: '2' } }));
+    await frame();
+    await frame();
+    expect(loads).toHaveLength(1);
+    expect(log).toEqual(['show lazy_demo', 'show lazy_demo']);
+  });
+
+  test('a failed load shows the page error and is tried again at the next open', async () => {
+    // React and the error hook report the failure on the console; the page shows it.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void container.openFromHost('lazy_demo', null));
+    await frame();
+    await act(async () => loads[0].reject(new Error('chunk missing')));
+    await frame();
+    await frame();
+    expect(el.querySelector('[data-testid="page-error"]')?.textContent).toContain('chunk missing');
+    act(() => void container.push('lazy_demo', { arguments: {} }));
+    await frame();
+    expect(loads).toHaveLength(2);
+    expect(errors).toHaveBeenCalled();
+  });
+});

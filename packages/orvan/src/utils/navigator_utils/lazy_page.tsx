@@ -1,0 +1,69 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { mount, trackPageLoad, useHoldFirstFrame, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+
+/**
+ * A page whose module is loaded when the page first opens. Until the module is there the
+ * page view is empty and holds back its first frame, so the page's lifecycle and render
+ * report start with the real page.
+ */
+export class LazyPageMaker<M = any> {
+  private loading: Promise<M> | null = null;
+  private loaded: { module: M } | null = null;
+
+  constructor(
+    private readonly load: () => Promise<M>,
+    readonly make: (module: M, args: RouteArguments | null) => StatefulWidget,
+  ) {}
+
+  /** The module once loaded, else null. */
+  get current(): M | null {
+    return this.loaded ? this.loaded.module : null;
+  }
+
+  /** The module, loaded once; a failed load is tried again at the next open. */
+  module(): Promise<M> {
+    if (this.loading === null) {
+      this.loading = trackPageLoad(this.load());
+      this.loading.then(
+        (module) => void (this.loaded = { module }),
+        () => void (this.loading = null),
+      );
+    }
+    return this.loading;
+  }
+}
+
+/** A route maker that loads the page's module on first open: `lazyPage(() => import('./page'), (m, args) => new m.Page(args))`. */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  make: (module: M, args: RouteArguments | null) => StatefulWidget,
+): LazyPageMaker<M> {
+  return new LazyPageMaker(load, make);
+}
+
+function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArguments | null }): ReactNode {
+  const [loaded, setLoaded] = useState<{ module: unknown } | null>(() =>
+    maker.current === null ? null : { module: maker.current },
+  );
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useHoldFirstFrame(loaded === null);
+  useEffect(() => {
+    if (loaded !== null) return;
+    let live = true;
+    maker.module().then(
+      (module) => live && setLoaded({ module }),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [maker, loaded]);
+  // A failed load goes to the page's error boundary.
+  if (failure) throw failure.error;
+  return useMemo(() => (loaded === null ? null : mount(maker.make(loaded.module, args))), [maker, loaded, args]);
+}
+
+/** The view of a page that loads on first open. */
+export function lazyPageView(maker: LazyPageMaker, args: RouteArguments | null): ReactNode {
+  return <LazyPageView maker={maker} args={args} />;
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One end of a pulse. */
+export interface PulseEnd {
+  readonly opacity: number;
+  readonly scale: number;
+}
+
+export interface EndlessPulseProps {
+  /** The view's own style (size, border, colour). */
+  style: StyleProp<ViewStyle>;
+  from: PulseEnd;
+  to: PulseEnd;
+  /** Milliseconds from one end to the other; the pulse runs there and back, endlessly. */
+  duration: number;
+  testID?: string;
+  children?: ReactNode;
+}
