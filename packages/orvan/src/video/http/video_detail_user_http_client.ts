@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest } from '../../core/model/base_request';
+import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
 import { CheckFrequencyModel } from '../model/check_frequency_model';
 import { checkVorpelModel } from '../model/check_vorpel_model';
 
@@ -21,6 +21,12 @@ export class _VideoDetailUserHttpClient {
       (v) => v,
       (v) => CheckFrequencyModel.fromJson(v),
     );
+  }
+
+  /** Praises ("add") or withdraws the praise of ("cancel") a video. */
+  async addPraiseNewRequest(id: number, praiseScene: string, type: string): Promise<BaseRequest> {
+    const json = await API.fetch(HttpType.POST, { id, praiseScene, type }, '/app-channel-core/square/praise');
+    return BaseRequest.fromJson(json);
   }
 
   static async checkVorPel(
