@@ -146,7 +146,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
   contentVideoInfoWidget(): ReactNode {
     const m = this.item;
     return (
-      <View style={{ width: 275 }} testID="my-video-info">
+      <View style={{ width: 275 }} pointerEvents="box-none" testID="my-video-info">
         {m.is_business_phs !== 1 ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
         <VideoDetailSupplyCardNameAddrWidget item={m} />
         <VideoDetailContentInfoWidget item={m} width={275} />
@@ -160,7 +160,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
   contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     return (
-      <View style={{ width: 52, alignItems: 'center' }} testID="my-video-actions">
+      <View style={{ width: 52, alignItems: 'center' }} pointerEvents="box-none" testID="my-video-actions">
         <VideoDetailAvatarCollectWidget item={m} />
         <VideoDetailPraiseWidget item={m} />
         <VideoDetailContactWidget item={m} label="联系商家" />
@@ -192,7 +192,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     const m = this.item;
     const idText = m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`;
     return (
-      <View>
+      <View pointerEvents="box-none">
         <View style={styles.columns} pointerEvents="box-none">
           {this.contentVideoInfoWidget()}
           {this.contentVideoOperateWidget()}

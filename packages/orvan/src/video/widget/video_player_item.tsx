@@ -693,8 +693,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const prefix = q.question_prefix?.trim() ?? '';
     return (
       <View style={[StyleSheet.absoluteFill, { height, width }]} pointerEvents="box-none">
-        <View style={{ marginHorizontal: 16, marginTop: 142, alignItems: 'flex-start' }} testID="video-related-question">
-          <View style={styles.bubble}>
+        <View style={{ marginHorizontal: 16, marginTop: 142, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
+          <View style={styles.bubble} pointerEvents="none">
             <View style={{ width: 8 }} />
             {this._relatedQuestionAvatar(q.portrait)}
             <View style={{ width: 4 }} />
