@@ -47,8 +47,9 @@ export class SlidingWindow<T> {
       if (item === null || next.includes(item)) continue;
       if (this.activeItems.delete(item)) this.onCancel(item);
     }
+    // Whatever of the new window has not run yet starts: also items appended under the old one.
     for (const item of next) {
-      if (item === null || old.includes(item) || this.activeItems.has(item)) continue;
+      if (item === null || this.activeItems.has(item)) continue;
       this.activeItems.add(item);
       this.onExecute(item);
     }
