@@ -25,7 +25,10 @@ interface _BarrageTransitionItem {
   readonly child: BarrageItemData;
   readonly duration: number;
   readonly progress: Animated.Value;
-  at: number;
+  /** Milliseconds still to go, and since when it runs (null while paused). */
+  remaining: number;
+  runningSince: number | null;
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 const CROSSING_MS = 10000;
@@ -55,7 +58,7 @@ export class BarrageState extends State<BarrageProps> {
   }
 
   override dispose(): void {
-    for (const item of this._items) item.progress.stopAnimation();
+    for (const item of this._items) this.halt(item);
     this._items = [];
     if (this.widget.stateKey.currentState === this) this.widget.stateKey.currentState = null;
   }
@@ -86,23 +89,29 @@ export class BarrageState extends State<BarrageProps> {
       child,
       duration: CROSSING_MS,
       progress: new Animated.Value(0),
-      at: 0,
+      remaining: CROSSING_MS,
+      runningSince: null,
+      timer: null,
     };
     this._items.push(item);
     this.run(item);
     this.setState();
   }
 
+  // The crossing's end is timed here; the animation only draws it.
   private run(item: _BarrageTransitionItem): void {
-    if (!this.playing) return;
-    Animated.timing(item.progress, {
-      toValue: 1,
-      duration: Math.max(0, item.duration * (1 - item.at)),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) this._onComplete(item.id);
-    });
+    if (!this.playing || item.runningSince !== null) return;
+    item.runningSince = Date.now();
+    item.timer = setTimeout(() => this._onComplete(item.id), item.remaining);
+    Animated.timing(item.progress, { toValue: 1, duration: item.remaining, easing: Easing.linear, useNativeDriver: false }).start();
+  }
+
+  private halt(item: _BarrageTransitionItem): void {
+    if (item.timer) clearTimeout(item.timer);
+    item.timer = null;
+    if (item.runningSince !== null) item.remaining = Math.max(0, item.remaining - (Date.now() - item.runningSince));
+    item.runningSince = null;
+    item.progress.stopAnimation();
   }
 
   _onComplete(id: string): void {
@@ -117,7 +126,7 @@ export class BarrageState extends State<BarrageProps> {
 
   pause(): void {
     this.playing = false;
-    for (const item of this._items) item.progress.stopAnimation((v) => (item.at = v));
+    for (const item of this._items) this.halt(item);
   }
 
   build(): ReactNode {
