@@ -6,6 +6,9 @@ import { EventBus } from '../../utils/event_bus';
 import { MyVideoList, type MyVideoListState } from './my_video_list';
 import { PayBusinessPhs } from './pay_business_phs';
 
+// jsdom draws no canvas, which the animation player measures when it loads.
+vi.mock('../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+
 let h: Harness;
 afterEach(async () => {
   PayBusinessPhs.isPayBusinessPhs = false;

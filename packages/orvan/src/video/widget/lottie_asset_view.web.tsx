@@ -12,7 +12,7 @@ export function LottieAssetView({ name, width, height, loop = false }: { name: s
   const host = useRef<HTMLDivElement | null>(null);
   const data = LOTTIE_ASSETS[name];
   useEffect(() => {
-    if (!host.current || !data || typeof HTMLCanvasElement === 'undefined' || !document.createElement('canvas').getContext?.('2d')) return;
+    if (!host.current || !data) return;
     let anim: { destroy(): void } | null = null;
     let gone = false;
     const container = host.current;

@@ -26,6 +26,9 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
 });
 
+// jsdom draws no canvas, which the animation player measures when it loads.
+vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+
 let h: Harness;
 let root: Root | null = null;
 afterEach(async () => {
