@@ -4,6 +4,9 @@ import { UsercardListVideoItemModel } from '../usercardList/model/usercard_list_
 import { MyVideoItemModel } from './my_video_feed_model';
 import { VideoAdSupplyModel } from './video_ad_supply_model';
 import { VideoItemModel } from './video_feed_model';
+import { VideoRedPacketModel } from './video_action_reply_models';
+import { SupplyMomentModel, VideoMomentListModel, VideoMomentModel } from './video_comment_models';
+import { PackageInfo } from './video_red_package_models';
 
 /** A feed whose item keeps its own author name. */
 class OwnNameItem extends VideoItemModel {
@@ -107,5 +110,27 @@ describe('the own-video and user-card items', () => {
     expect(item.id).toBe(9);
     expect(item).toBeInstanceOf(VideoItemModel);
     expect(item).not.toBeInstanceOf(MyVideoItemModel);
+  });
+});
+
+describe('the comment, reply and red-packet records', () => {
+  test.each([
+    ['a null comment list stays null', () => VideoMomentListModel.fromJson({ list: null }).list, null],
+    ['an empty one is empty', () => VideoMomentListModel.fromJson({ list: [] }).list, []],
+    ['red-packet figures take reals', () => PackageInfo.fromJson({ slide: { todayRedPacketInfos: [{ receiveStatus: 1, redPacketAmt: 0.35 }] } }).slide?.todayRedPacketInfos?.[0].redPacketAmt, 0.35],
+    ['the writer keeps the table order', () => Object.keys(VideoMomentListModel.fromJson({}).toJson()), ['num', 'supplyCommentNum', 'list']],
+  ])('%s', (_what, read, want) => {
+    expect(read()).toEqual(want);
+  });
+
+  test.each([
+    ['a null picture', () => SupplyMomentModel.fromJson({ pic: ['a', null] })],
+    ['a media entry that is no object', () => SupplyMomentModel.fromJson({ video: ['x'] })],
+    ['a praise flag as a number', () => VideoMomentModel.fromJson({ isPraise: 1 })],
+    ['a fractional like count', () => VideoMomentModel.fromJson({ praiseNum: 2.5 })],
+    ['a countdown given as a list', () => PackageInfo.fromJson({ view: [] })],
+    ['a claim flag as text', () => VideoRedPacketModel.fromJson({ receiveResult: 'true' })],
+  ])('%s fails the read', (_what, read) => {
+    expect(read).toThrow(JsonReadError);
   });
 });
