@@ -1,4 +1,5 @@
 import { JsonRecord, bool, int, list, record, str } from '../../core/model/json/json_record';
+import { BaseRequest } from '../../core/model/base_request';
 import { SupplierMomentMedia } from '../../businessCircle/model/supplier_moment_media';
 
 // Video comments and the buyers' comments on the author's goods.
@@ -37,6 +38,7 @@ export class SupplyMomentModel extends JsonRecord.extend({
   pic: list(str()),
 }) {}
 
-export class SupplyMomentListModel extends JsonRecord.extend({
+/** The supply-comment reply: the envelope with its own "data" list. */
+export class SupplyMomentListModel extends BaseRequest.extend({
   data: list(record(() => SupplyMomentModel)),
 }) {}
