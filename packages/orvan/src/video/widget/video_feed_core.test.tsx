@@ -7,6 +7,7 @@ import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { VideoItemModel } from '../model/video_feed_model';
 import { GlobalStateKey } from './global_state_key';
+import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
 import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
 import type { VideoPlayerItemState } from './video_player_item';
 
@@ -34,6 +35,7 @@ let root: Root | null = null;
 afterEach(async () => {
   if (root) act(() => root!.unmount());
   root = null;
+  document.body.replaceChildren();
   await h?.dispose();
 });
 
@@ -53,6 +55,7 @@ interface Shown {
   cell(i: number): VideoPlayerItemState;
   engine(i: number): ScriptedVodEngine;
   fetched: number[];
+  el: HTMLElement;
 }
 
 async function show(pages: (VideoItemModel[] | Error)[], options: Partial<VideoListOptions> & { next?: () => number } = {}, os: 'android' | 'ios' = 'android'): Promise<Shown> {
@@ -79,6 +82,7 @@ async function show(pages: (VideoItemModel[] | Error)[], options: Partial<VideoL
   await h.advance(50);
   const state = listKey.currentState!;
   return {
+    el,
     list: state,
     fetched,
     cell: (i) => state.itemKeys[i].currentState!,
@@ -374,5 +378,30 @@ describe('the player cell', () => {
     expect(cell.barrageIndex).toBe(6);
     expect(cell.barrageTimer).toBeNull();
     expect(tops()).toEqual([]);
+  });
+});
+
+describe('the supply card cell', () => {
+  const cardBuilder = {
+    canBuild: (i: VideoItemModel) => i.object_type === 'micro_detail',
+    buildWidget: (index: number, isCurrent: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) =>
+      new VideoFeedSupplyDetailItem(index, item, isCurrent, key ?? null, true),
+  };
+  const card = { object_type: 'micro_detail', micro_detail: { supply_id: 61, seller_info: { seller_id: 880101 }, topic_info: { topic_id: 3, topic_type: 'hot' }, target_url: 'qivpage://x/supply?id=61', style: 'big' } };
+
+  test('shows only the card and the bar; its reports go to the card callback in whole seconds', async () => {
+    const s = await show([items(300200, 2, card)], { itemBuilders: [cardBuilder] });
+    expect(s.el.querySelector('[data-testid="video-gesture-area"]')).toBeNull();
+    expect(s.el.querySelector('[data-testid="feed-supply-detail-card"]')).not.toBeNull();
+    const cell = s.cell(0);
+    await h.advance(900);
+    cell.onScrollAway();
+    await h.advance(2100);
+    cell.onScrollAway();
+    await h.flush();
+    expect(bodies('/supply_search/g/v1/micro_detail_callback')).toEqual([
+      { supply_id: 61, customer_id: 880101, duration: 3, source: '首页feed', behavior: 'scroll', topic_id: 3, topic_type: 'hot', subtopic_type: '' },
+    ]);
+    expect(bodies(REPORT)).toEqual([]);
   });
 });
