@@ -42,9 +42,12 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
     // Only the new current clip plays, and it presents frames.
     await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 10_000 }).toBe(1);
   }
-  const playing = (await videos(page)).filter((v) => v.playing);
+  // A neighbour built by the swipe plays up to its first frame and stops there: then only the
+  // current clip plays.
   const current = await page.evaluate(() => (window as any).bench.list.listItems[1].video[0].v_url.split('/').pop());
-  expect(playing.map((v) => v.src)).toEqual([current]);
+  await expect.poll(async () => (await videos(page)).filter((v) => v.playing).map((v) => v.src), { timeout: 10_000 }).toEqual([current]);
+  await page.waitForTimeout(1000);
+  expect((await videos(page)).filter((v) => v.playing).map((v) => v.src)).toEqual([current]);
 
   const log = await hostLog(page);
   expect(log.filter((e) => e.kind === 'event' && e.name === 'video_page_changed')).toHaveLength(3);
