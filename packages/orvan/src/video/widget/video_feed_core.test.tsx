@@ -5,6 +5,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
 import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
+import { ShareVideoManager } from '../manager/share_video_manager';
 import { VideoItemModel } from '../model/video_feed_model';
 import { GlobalStateKey } from './global_state_key';
 import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
@@ -187,6 +188,16 @@ describe('the feed list', () => {
     expect(bodies(REPORT)).toEqual([
       expect.objectContaining({ behavior: 'exit', duration: 8, total_len: 8, moment_id: 300200, source: '我的短视频', total_len_milliseconds: 8046.2, duration_milliseconds: 4000.5 }),
     ]);
+  });
+  test('a page show refreshes the counts of the video just shared, and forgets it', async () => {
+    const s = await show([items(300200, 2, { share_num: 1, comment_num: 2, praise_num: 3, frontend_abtag: 0 })]);
+    ShareVideoManager.instance.saveSharedVideoModel(300201);
+    await act(async () => s.list.onPageShow());
+    await h.flush();
+    expect(bodies('/feed/v1/quotes_detail')).toEqual([{ start: 0, page_size: 10, id: 300201, source: 'quotesDetail', location_id: 0 }]);
+    const shared = s.list.listItems[1];
+    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([12, 18, 128, 1]);
+    expect(ShareVideoManager.instance.getSharedVideoModel()).toBeNull();
   });
 });
 
