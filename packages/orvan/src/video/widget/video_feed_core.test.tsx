@@ -201,6 +201,18 @@ describe('the feed list', () => {
   });
 });
 
+describe('the visit-scene feed', () => {
+  test('pulls to refresh on its first page; the cells take the scene as their source', async () => {
+    const s = await show([items(300200, 2)], { scene: 'scene_roam' });
+    expect(s.el.querySelector('[data-testid^="refresh-header:"]')).not.toBeNull();
+    expect(s.cell(0).widget.source).toBe('scene_roam');
+    await act(async () => s.list.refreshController!.requestRefresh());
+    await h.advance(300);
+    expect(s.fetched).toEqual([0, 0]);
+    expect(s.list.listItems).toHaveLength(2);
+  });
+});
+
 describe('the player cell', () => {
   test('the report carries the player figures, and none goes before the first frame', async () => {
     const s = await show([items(300200, 2, { supply_ad: { ad_id: 7 } })], {}, 'android');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, mount, PageContainer, StatefulWidget } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../feedSupply/http/feed_supply_detail_list_http_client';
@@ -7,6 +7,9 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
+import { RefreshController, RefreshStatus } from '../../widget/refresh/refresh_controller';
+import { EmptyFooter, type RefreshHeader } from '../../widget/refresh/refresh_indicators';
+import { SmartRefresher } from '../../widget/refresh/smart_refresher';
 import { changeStatusBar } from '../../widget/view_util';
 import { _VideoHttpClient } from '../http/video_http_client';
 import { ShareVideoManager } from '../manager/share_video_manager';
@@ -49,6 +52,28 @@ export interface VideoListOptions {
   hasBottomBar?: boolean;
   onCurrentItemChanged?: ((item: VideoItemModel) => void) | null;
   listKey?: GlobalStateKey<VideoListState> | null;
+}
+
+const REFRESH_TEXTS: Partial<Record<RefreshStatus, string>> = {
+  [RefreshStatus.idle]: '下拉刷新',
+  [RefreshStatus.canRefresh]: '下拉刷新',
+  [RefreshStatus.refreshing]: '刷新中...',
+  [RefreshStatus.completed]: '已更新',
+  [RefreshStatus.failed]: '刷新失败',
+};
+
+/** The feed's pull-down header: white text on black, its result shown for a second. */
+export class VideoRefreshHeader implements RefreshHeader {
+  readonly height = 70;
+  readonly triggerDistance = 70;
+  readonly completeDuration = 1000;
+  build(status: RefreshStatus): ReactNode {
+    return (
+      <View style={styles.refreshHeader}>
+        <Text style={styles.refreshText}>{REFRESH_TEXTS[status] ?? ''}</Text>
+      </View>
+    );
+  }
 }
 
 /** The full-screen, vertically paged video feed every video feed is built on. */
@@ -103,6 +128,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   currentKey: GlobalStateKey<VideoPlayerItemState> | null = null;
   videoClient = new _VideoHttpClient();
   detailListClient = new _FeedSupplyDetailListHttpClient();
+  refreshController: RefreshController | null = null;
   refreshListenerRemover: (() => void) | null = null;
   redPacketClearListener = (): void => this.onClearRedPacket();
   private refillTimer: ReturnType<typeof setTimeout> | null = null;
@@ -145,6 +171,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this.currentPage = this.widget.startPage ?? 0;
     void this.initData().catch((e: unknown) => Log.w('video_list_page', 'first page failed', String(e)));
     this._statusBar();
+    if (this.widget.scene === 'scene_roam') this.refreshController = new RefreshController();
     this.refreshListenerRemover = PageContainer.instance.addEventListener('refresh_video_data', () => {
       void this.refreshData({ refresh: true }).catch((e: unknown) => Log.w('video_list_page', 'refresh failed', String(e)));
     });
@@ -411,6 +438,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this._uploadVideoProgress();
     this._playerPreload?.destroy();
     this.pageController.dispose();
+    this.refreshController?.dispose();
     if (this.refillTimer) clearTimeout(this.refillTimer);
     this.refreshListenerRemover?.();
     VideoCallRedPacketPopupManager.hide(this.context);
@@ -446,19 +474,43 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     );
   }
 
+  /** The paged view under the pull-down header; a pull counts only on the first page. */
+  refreshWidget(): ReactNode {
+    const controller = this.refreshController!;
+    return (
+      <SmartRefresher
+        controller={controller}
+        enablePullDown={this.currentIndex === 0}
+        enablePullUp={false}
+        header={VIDEO_REFRESH_HEADER}
+        footer={EMPTY_FOOTER}
+        onRefresh={() => {
+          void this.refreshData({ refresh: true }).catch((e: unknown) => Log.w('video_list_page', 'refresh failed', String(e)));
+          controller.refreshCompleted({ resetFooterState: true });
+        }}
+        child={<View style={styles.fill}>{this.normalWidget()}</View>}
+      />
+    );
+  }
+
   build(): ReactNode {
     const size = AutoSizeUtil.getSize();
     return (
       <View style={[styles.fill, styles.black]} testID="video-list">
-        {this.normalWidget()}
+        {this.refreshController ? this.refreshWidget() : this.normalWidget()}
         <Pressable style={[styles.bottomStrip, { width: size.width }]} onPress={() => {}} />
       </View>
     );
   }
 }
 
+const VIDEO_REFRESH_HEADER = new VideoRefreshHeader();
+const EMPTY_FOOTER = new EmptyFooter();
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refreshHeader: { height: 70, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12, backgroundColor: '#000000' },
+  refreshText: { color: '#FFFFFF', fontSize: 13 },
   black: { backgroundColor: '#000000' },
   bottomStrip: { position: 'absolute', bottom: 0, left: 0, height: 0 },
 });
