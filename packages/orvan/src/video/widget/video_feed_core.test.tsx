@@ -249,6 +249,13 @@ describe('the player cell', () => {
     cell.onPageHide();
     await h.advance(1500);
     expect(bodies(REPORT)).toHaveLength(2);
+    // A show within the second drops the pending "jump".
+    cell.onPageShow();
+    cell.onPageHide();
+    await h.advance(600);
+    cell.onPageShow();
+    await h.advance(1000);
+    expect(bodies(REPORT)).toHaveLength(2);
   });
 
   test('on iOS a hide that came with resigning active sends no "jump"; the next show clears the mark', async () => {

@@ -262,6 +262,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   }
 
   onPageShow(): void {
+    // Back within the second: the page was not left, so no "jump".
+    this.cancelPageHideTimer();
     this.pageVisible = true;
     this.resignedActive = false;
     this.resumeVideo();
