@@ -21,6 +21,7 @@ export default defineConfig(({ command }) =>
           index: path.join(here, 'index.html'),
           phone: path.join(here, 'phone.html'),
           bench: path.join(here, 'bench.html'),
+          video_bench: path.join(here, 'video_bench.html'),
         },
       },
     },

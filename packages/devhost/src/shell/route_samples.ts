@@ -31,7 +31,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
   search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
-  my_video_list: { customer_id: '20486731', index: '0', source: 'my_video', stag: STAG },
+  my_video_list: { dynamic_id: '300200', source: 'short_videos_mine', location_id: '1101', stag: STAG },
   fl_video_editor_v2: { source: 'shoot', mediaList: '[]', stag: STAG },
   fl_shoot_media: { source: 'seller_home', publishGuideTips: '拍一段果园实拍，买家更信任', stag: STAG },
   fl_shoot_question: { source: 'shoot', title: '买家最关心的问题', stag: STAG },

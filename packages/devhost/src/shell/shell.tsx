@@ -263,6 +263,13 @@ function PageStack({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+// Host events the module's pages listen to, ready to send.
+const EVENT_PRESETS: ReadonlyArray<readonly [string, string]> = [
+  ['refresh_video_data', '{}'],
+  ['iOSApplicationWillResignActiveNotification', '{}'],
+  ['pay_success', '{"weexNotifyStr":"phs_video"}'],
+];
+
 function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
   const [name, setName] = useState('');
   const [args, setArgs] = useState('{}');
@@ -294,6 +301,21 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
         <button type="submit" data-testid="event-send">
           发送
         </button>
+        <div className="muted">
+          {EVENT_PRESETS.map(([n, a]) => (
+            <button
+              type="button"
+              key={n}
+              data-testid={`event-preset-${n}`}
+              onClick={() => {
+                setName(n);
+                setArgs(a);
+              }}
+            >
+              {n}
+            </button>
+          ))}
+        </div>
       </form>
     </Section>
   );

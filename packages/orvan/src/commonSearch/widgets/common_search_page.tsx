@@ -11,6 +11,7 @@ import { EventBus } from '../../utils/event_bus';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { VideoItemModel } from '../../video/model/video_feed_model';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
@@ -270,17 +271,14 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     if (!this.mounted) return;
     try {
       const model = (arg as Record<string, unknown> | null)?.['model'];
-      const item = JSON.parse(JSON.stringify(model ?? null)) as Record<string, unknown> | null;
-      const id = item?.['id'];
-      if (typeof id !== 'number' || !Number.isInteger(id)) return;
-      const count = item?.['praise_count'];
-      const praised = item?.['is_praise'];
-      if (count != null && (typeof count !== 'number' || !Number.isInteger(count))) throw new TypeError('praise_count is not an integer');
-      const entry = this.hotVideos.find((v) => v.supplyId === id);
+      if (model == null) return;
+      const item = VideoItemModel.fromJson(JSON.parse(JSON.stringify(model)));
+      if (item.id == null) return;
+      const entry = this.hotVideos.find((v) => v.supplyId === item.id);
       if (!entry) return;
       this.setState(() => {
-        entry.praiseText = count == null || count < 1 ? '赞' : String(count);
-        entry.isPraise = typeof praised === 'boolean' ? praised : praised === 1;
+        entry.praiseText = item.praise_count == null || item.praise_count < 1 ? '赞' : String(item.praise_count);
+        entry.isPraise = item.is_praise;
       });
     } catch (e) {
       Log.w('commonSearch', 'praise event not read', e);

@@ -53,6 +53,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   ),
   fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
+  my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Per video element on the page: its clip, whether it plays, and frames presented. */
+function videos(page: Page): Promise<{ src: string; playing: boolean; frames: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => ({
+      src: v.currentSrc.split('/').pop() ?? '',
+      playing: !v.paused && !v.ended && v.readyState > 2,
+      frames: v.getVideoPlaybackQuality().totalVideoFrames,
+    })),
+  );
+}
+
+function hostLog(page: Page): Promise<{ kind: string; channel: string; name: string; data: unknown }[]> {
+  return page.evaluate(() =>
+    (window as any).bench.host.log.map((e: any) => ({ kind: e.kind, channel: e.channel ?? '', name: e.name ?? '', data: e.data })),
+  );
+}
+
+async function swipe(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, dy);
+}
+
+const currentIndex = (page: Page) => page.evaluate(() => (window as any).bench.list.currentIndex as number);
+
+test('the feed swipes both ways, only the current clip plays, and the host hears the page changes and watch times', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/video_bench.html');
+  await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
+  await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 15_000 }).toBe(1);
+
+  for (const [dy, want] of [
+    [812, 1],
+    [812, 2],
+    [-812, 1],
+  ] as const) {
+    await swipe(page, dy);
+    await expect.poll(() => currentIndex(page), { timeout: 5000 }).toBe(want);
+    // Only the new current clip plays, and it presents frames.
+    await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 10_000 }).toBe(1);
+  }
+  // A neighbour built by the swipe plays up to its first frame and stops there: then only the
+  // current clip plays.
+  const current = await page.evaluate(() => (window as any).bench.list.listItems[1].video[0].v_url.split('/').pop());
+  await expect.poll(async () => (await videos(page)).filter((v) => v.playing).map((v) => v.src), { timeout: 10_000 }).toEqual([current]);
+  await page.waitForTimeout(1000);
+  expect((await videos(page)).filter((v) => v.playing).map((v) => v.src)).toEqual([current]);
+
+  const log = await hostLog(page);
+  expect(log.filter((e) => e.kind === 'event' && e.name === 'video_page_changed')).toHaveLength(3);
+  const reports = log.filter((e) => e.channel === 'api' && e.kind === 'call' && (e.data as { relativeUrl?: string }).relativeUrl === '/biz-net/v1/video_duration');
+  expect(reports.map((r) => JSON.parse((r.data as { request: string }).request).behavior)).toEqual(['scroll', 'scroll', 'scroll']);
+  expect(problems).toEqual([]);
+});

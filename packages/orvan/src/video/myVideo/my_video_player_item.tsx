@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Log, PageContainer } from '@qiv/platform';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
+import { MyVideoItemModel } from '../model/my_video_feed_model';
+import type { VideoItemModel } from '../model/video_feed_model';
+import type { GlobalStateKey } from '../widget/global_state_key';
+import {
+  VideoDetailContentInfoWidget,
+  VideoDetailNextWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailSupplyCardNameAddrWidget,
+  VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTopicWidget,
+  VideoDetailUserCardContactWidget,
+} from '../widget/infos/video_detail_basic_infos';
+import {
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCollectWidget,
+  VideoDetailContactWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+} from '../widget/operations/video_detail_basic_actions';
+import { VideoAsset } from '../widget/video_assets';
+import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
+import { PayBusinessPhs } from './pay_business_phs';
+
+/** Builds the own-video cell for `MyVideoItemModel` items. */
+export class MyVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+  canBuild(item: VideoItemModel): boolean {
+    return item instanceof MyVideoItemModel;
+  }
+  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+    const cell = new MyVideoPlayerItem(index, item, isCurrent, key);
+    cell.source = 'mainrec';
+    return cell;
+  }
+}
+
+export class MyVideoPlayerItem extends VideoPlayerItem {
+  override createState(): MyVideoPlayerItemState {
+    return new MyVideoPlayerItemState();
+  }
+}
+
+export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerItem> {
+  item!: MyVideoItemModel;
+  payListenerRemover: (() => void) | null = null;
+  readonly callButtonKey = { id: 'call-button' };
+  private listenerTimer: ReturnType<typeof setTimeout> | null = null;
+  private pauseName: string | null = null;
+  private resumeName: string | null = null;
+  private readonly pauseListener = (): void => this.pauseVideo();
+  private readonly resumeListener = (): void => this.resumeVideo();
+  private phsCloseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    super.initState();
+    const model = this.widget.model;
+    if (!(model instanceof MyVideoItemModel)) throw new TypeError('the own-video cell needs a MyVideoItemModel');
+    this.item = model;
+    this.item.source = this.widget.source;
+    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
+    this.payListenerRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.initListener();
+  }
+
+  private onPaySuccess(args: Record<string, unknown> | null): void {
+    if (args?.['weexNotifyStr'] !== 'phs_video') return;
+    if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
+    this.phsCloseTimer = setTimeout(() => {
+      this.phsCloseTimer = null;
+      BusinessPhsPopupManager.hide();
+    }, 500);
+    PayBusinessPhs.isPayBusinessPhs = true;
+    this.item.is_business_phs = 1;
+    this.item.is_wechat_business_card = 1;
+    void this._fetchVideoInfo();
+  }
+
+  /** Two seconds on, the pause and resume names of this video; registered once, dropped on dispose. */
+  initListener(): void {
+    if (this.listenerTimer) clearTimeout(this.listenerTimer);
+    this.listenerTimer = setTimeout(() => {
+      this.listenerTimer = null;
+      if (!this.mounted || this.pauseName !== null) return;
+      this.pauseName = `main_recommend_video_player_pause${this.item.id}`;
+      this.resumeName = `main_recommend_video_player_resume${this.item.id}`;
+      EventBus.instance.addListener(this.pauseName, this.pauseListener);
+      EventBus.instance.addListener(this.resumeName, this.resumeListener);
+    }, 2000);
+  }
+
+  override didUpdateWidget(oldWidget: MyVideoPlayerItem): void {
+    super.didUpdateWidget(oldWidget);
+    const m = this.item;
+    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0) && PayBusinessPhs.isPayBusinessPhs) {
+      void this._fetchVideoInfo();
+    }
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.initListener();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.listenerTimer) clearTimeout(this.listenerTimer);
+    if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
+    if (this.pauseName) EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
+    if (this.resumeName) EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    this.payListenerRemover?.();
+  }
+
+  async _fetchVideoInfo(): Promise<void> {
+    try {
+      const m = this.item;
+      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
+      if (reply.status !== 0) return;
+      this.setState(() => {
+        const r = reply.result;
+        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
+        m.informed_tag = r.informed_tag;
+        m.pay_text = r.payText;
+        m.call_me_toast_text = r.call_me_toast_text;
+        m.phs_bubble = r.phs_bubble;
+        m.wechat_me_toast_text = r.wechat_me_toast_text;
+        m.wechat_number = r.wechat_number;
+        m.wechat_bubble = r.wechat_bubble;
+        m.pay_wechat_icon = r.pay_wechat_icon;
+        m.pay_wechat_text = r.pay_wechat_text;
+        m.right_guide_info = r.right_guide_info;
+        if (r.is_business_phs !== m.is_business_phs) m.is_business_phs = r.is_business_phs;
+        if (r.is_wechat_business_card !== m.is_wechat_business_card) m.is_wechat_business_card = r.is_wechat_business_card;
+      });
+    } catch (e) {
+      Log.w('my_video_list', 'video refresh failed', String(e));
+    }
+  }
+
+  contentVideoInfoWidget(): ReactNode {
+    const m = this.item;
+    return (
+      <View style={{ width: 275 }} pointerEvents="box-none" testID="my-video-info">
+        {m.is_business_phs !== 1 ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
+        <VideoDetailSupplyCardNameAddrWidget item={m} />
+        <VideoDetailContentInfoWidget item={m} width={275} />
+        {m.is_business_phs === 1 ? <VideoDetailUserCardContactWidget item={m} /> : null}
+        <VideoDetailSupplyCardTopicWidget item={m} />
+        <View style={{ height: 16 }} />
+      </View>
+    );
+  }
+
+  contentVideoOperateWidget(): ReactNode {
+    const m = this.item;
+    return (
+      <View style={{ width: 52, alignItems: 'center' }} pointerEvents="box-none" testID="my-video-actions">
+        <VideoDetailAvatarCollectWidget item={m} />
+        <VideoDetailPraiseWidget item={m} />
+        <VideoDetailContactWidget item={m} label="联系商家" />
+        <VideoDetailCollectWidget item={m} />
+        <VideoDetailShareWidget item={m} />
+      </View>
+    );
+  }
+
+  bottomInfoWidget(): ReactNode {
+    const m = this.item;
+    const open = () => {
+      NavigatorUtils.openUrl(m.userCardUrl ?? '');
+      StatUtils.trackEvent('ground_video', '去用户名片');
+      StatUtils.trackEvent('ground_video', '底部去用户名片');
+    };
+    return (
+      <Pressable style={styles.bottomBar} onPress={open} testID="my-video-usercard">
+        <VideoAsset name="images/fl_origin_broadcast_detail_bottom_video_icon.png" width={16} height={16} />
+        <Text style={styles.bottomText} numberOfLines={1}>
+          {stripTags(m.homepageTargetTitle ?? '')}
+        </Text>
+        <VideoAsset name="images/fl_origin_broadcast_detail_video_shop_icon.png" width={12} height={12} />
+      </Pressable>
+    );
+  }
+
+  mainContentInfoWidget(): ReactNode {
+    const m = this.item;
+    const idText = m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`;
+    return (
+      <View pointerEvents="box-none">
+        <View style={styles.columns} pointerEvents="box-none">
+          {this.contentVideoInfoWidget()}
+          {this.contentVideoOperateWidget()}
+        </View>
+        <Text style={styles.idLine}>{idText}</Text>
+        {this.bottomInfoWidget()}
+      </View>
+    );
+  }
+
+  override businessWidget(height: number, width: number): ReactNode {
+    if (!this.item) return super.businessWidget(height, width);
+    return (
+      <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="my-video-overlay">
+        {this.mainContentInfoWidget()}
+        <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
+        <View style={styles.leftTop} pointerEvents="box-none">
+          <VideoDetailShowLabelWidget item={this.item} />
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The title comes as a small HTML snippet; its text is what is shown. */
+function stripTags(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
+  idLine: { height: 16, textAlign: 'right', fontSize: 10, color: 'rgba(211,211,211,0.3)', paddingRight: 12 },
+  bottomBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 6, backgroundColor: 'rgba(255,255,255,0.12)' },
+  bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
+  leftTop: { position: 'absolute', left: 12, top: 44 },
+});

@@ -1,0 +1,53 @@
+import { int, record, str } from '../../../core/model/json/json_record';
+import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
+
+const TAIL = [
+  'avatar_url',
+  'nick_name',
+  'usercard_url',
+  'id',
+  'call_text',
+  'im_text',
+  'share_text',
+  'call_remind_time',
+  'product_id',
+  'category_name',
+  'price',
+  'related_id',
+  'supply_name',
+  'supply_img',
+  'sku_name',
+  'supply_price',
+  'supply_price_unit',
+  'pay_text',
+  'supply_target_url',
+  'homepage_target_title',
+  'add_focus',
+  'share_url',
+  'collect',
+  'customer_id',
+  'query_keyword',
+  'hot_seller_banner',
+  'paid_guide_info',
+];
+const TAIL_SET = new Set(TAIL);
+
+/** An item of a user card's real-shoot video list. */
+export class UsercardListVideoItemModel extends VideoItemModel.extend({
+  call_text: str(),
+  im_text: str(),
+  call_remind_time: int(),
+  add_focus: str(),
+  query_keyword: str(),
+  hot_seller_banner: record(() => VideoHotSellerBannerModel),
+  paid_guide_info: record(() => VideoPaidGuideInfoModel),
+}) {
+  override toJson(): Record<string, unknown> {
+    const all = super.toJson();
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(all)) if (!TAIL_SET.has(key)) out[key] = all[key];
+    for (const key of TAIL) out[key] = all[key];
+    return out;
+  }
+}

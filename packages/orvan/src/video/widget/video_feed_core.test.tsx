@@ -1,0 +1,437 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { videoItem } from '@qiv/devhost/fixtures/video_feed';
+import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
+import { EventBus } from '../../utils/event_bus';
+import { ShareVideoManager } from '../manager/share_video_manager';
+import { VideoItemModel } from '../model/video_feed_model';
+import { GlobalStateKey } from './global_state_key';
+import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
+import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
+import type { VideoPlayerItemState } from './video_player_item';
+
+// The paged view builds the pages near the viewport once it knows its size: give every
+// element the phone's size and report it.
+beforeAll(() => {
+  class SizedObserver {
+    constructor(private readonly cb: (entries: { target: Element }[]) => void) {}
+    observe(target: Element): void {
+      queueMicrotask(() => this.cb([{ target }]));
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  vi.stubGlobal('ResizeObserver', SizedObserver);
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 812 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
+});
+
+// jsdom draws no canvas, which the animation player measures when it loads.
+vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+
+let h: Harness;
+let root: Root | null = null;
+afterEach(async () => {
+  if (root) act(() => root!.unmount());
+  root = null;
+  document.body.replaceChildren();
+  await h?.dispose();
+});
+
+const bodies = (url: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
+const REPORT = '/biz-net/v1/video_duration';
+
+function items(from: number, n: number, change: Record<string, unknown> = {}): VideoItemModel[] {
+  return Array.from({ length: n }, (_x, i) => VideoItemModel.fromJson({ ...videoItem(from + i), ...change }));
+}
+
+interface Shown {
+  list: VideoListState;
+  cell(i: number): VideoPlayerItemState;
+  engine(i: number): ScriptedVodEngine;
+  fetched: number[];
+  el: HTMLElement;
+}
+
+async function show(pages: (VideoItemModel[] | Error)[], options: Partial<VideoListOptions> & { next?: () => number } = {}, os: 'android' | 'ios' = 'android'): Promise<Shown> {
+  h = await createHarness({ fakeClock: true, os });
+  const listKey = new GlobalStateKey<VideoListState>();
+  const fetched: number[] = [];
+  const list = new VideoList({
+    fetchData: async (page) => {
+      fetched.push(page);
+      const p = pages[Math.min(page, pages.length - 1)];
+      if (p instanceof Error) throw p;
+      return p;
+    },
+    getNext: options.next ?? (() => 1),
+    itemBuilders: [],
+    scene: 'mainrec',
+    listKey,
+    ...options,
+  });
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  root = createRoot(el);
+  await act(async () => root!.render(mount(list)));
+  await h.advance(50);
+  const state = listKey.currentState!;
+  return {
+    el,
+    list: state,
+    fetched,
+    cell: (i) => state.itemKeys[i].currentState!,
+    engine: (i) => ScriptedVodEngine.made.find((e) => e.url === state.listItems[i].video![0].v_url && !e.disposed)!,
+  };
+}
+
+const emit = (e: ScriptedVodEngine, code: number, msg?: string) => act(async () => e.emit(code, msg));
+
+describe('the feed list', () => {
+  test('a page change: the old cell reports, the host hears, only the new video plays, from 0', async () => {
+    const s = await show([items(300200, 3)]);
+    const changed: number[] = [];
+    (s.list.widget as { onPageChanged: unknown }).onPageChanged = (i: number) => changed.push(i);
+    await emit(s.engine(0), VodEvent.FIRST_FRAME);
+    const second = s.engine(1);
+    second.calls.length = 0;
+    await act(async () => s.list.onPageChange(1));
+    await h.flush();
+    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['scroll']);
+    expect(h.events.filter((e) => e.name === 'video_page_changed')).toEqual([{ name: 'video_page_changed', args: {} }]);
+    expect(s.list.currentIndex).toBe(1);
+    expect(changed).toEqual([1]);
+    expect(second.calls).toEqual(['seek 0', 'resume']);
+    expect(s.engine(0).calls.at(-1)).toBe('pause');
+  });
+
+  test('reaching the last item loads one more page; a failed page is asked for again', async () => {
+    const s = await show([items(300200, 2), new Error('offline')]);
+    await act(async () => s.list.onPageChange(1));
+    await act(async () => s.list.onPageChange(0));
+    await act(async () => s.list.onPageChange(1));
+    await h.flush();
+    expect(s.fetched).toEqual([0, 1, 1]);
+    expect(s.list.currentPage).toBe(0);
+    expect(s.list.loadMoreEnabled).toBe(true);
+  });
+
+  test('a load-more in flight starts no second one, and its page is appended', async () => {
+    let release: (v: VideoItemModel[]) => void = () => {};
+    const more = new Promise<VideoItemModel[]>((r) => (release = r));
+    const first = items(300200, 2);
+    const s = await show([first], { fetchData: async (p) => (p === 0 ? first : more) });
+    const spy = vi.spyOn(s.list.widget, 'fetchData');
+    await act(async () => s.list.onPageChange(1));
+    await act(async () => s.list.onPageChange(0));
+    await act(async () => s.list.onPageChange(1));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => release(items(400000, 2)));
+    await h.flush();
+    expect(s.list.listItems.map((i) => i.id)).toEqual([300200, 300201, 400000, 400001]);
+    expect(s.list.itemKeys).toHaveLength(4);
+  });
+
+  test.each([
+    ['a video that ends', true, 600],
+    ['the next-video bar', false, 200],
+  ])('%s moves on over %i ms; on the last item with no more pages it restarts', async (_what, slow, ms) => {
+    const s = await show([items(300200, 2)], { next: () => 0 });
+    const animate = vi.spyOn(s.list.pageController, 'animateToPage').mockResolvedValue();
+    s.list.advance(slow);
+    expect(animate).toHaveBeenCalledWith(1, { duration: ms });
+    await act(async () => s.list.onPageChange(1));
+    await h.flush();
+    const last = s.engine(1);
+    last.calls.length = 0;
+    s.list.advance(slow);
+    await h.flush();
+    expect(last.calls).toEqual(['seek 0', 'resume']);
+  });
+
+  test('one refresh at a time, refilled 200 ms after it emptied; an empty one keeps the items and says so', async () => {
+    const pages = [items(300200, 3)];
+    const s = await show(pages);
+    pages[0] = items(500000, 2);
+    await act(async () => {
+      void s.list.refreshData({ refresh: true });
+      void s.list.refreshData({ refresh: true });
+    });
+    await h.flush();
+    expect(s.fetched).toEqual([0, 0]);
+    expect(s.list.listItems).toEqual([]);
+    await h.advance(199);
+    expect(s.list.listItems).toEqual([]);
+    await h.advance(1);
+    expect(s.list.listItems.map((i) => i.id)).toEqual([500000, 500001]);
+    expect(s.list.currentKey).toBe(s.list.itemKeys[0]);
+    pages[0] = [];
+    await h.sendEvent('refresh_video_data', {});
+    await h.advance(300);
+    expect(s.list.listItems.map((i) => i.id)).toEqual([500000, 500001]);
+    expect(h.calls.some((c) => JSON.stringify(c.args).includes('已是最新视频'))).toBe(true);
+  });
+
+  test('going away reports the current watch time as "exit", clamped to the length', async () => {
+    const s = await show([items(300200, 1)]);
+    const item = s.list.listItems[0];
+    Object.assign(item, { videoDuration: 8, videoPlayDuration: 11, videoDurationMilliseconds: 8046.2, videoPlayDurationMilliseconds: 4000.5, source: 'short_videos_mine' });
+    act(() => root!.unmount());
+    root = null;
+    await h.flush();
+    expect(bodies(REPORT)).toEqual([
+      expect.objectContaining({ behavior: 'exit', duration: 8, total_len: 8, moment_id: 300200, source: '我的短视频', total_len_milliseconds: 8046.2, duration_milliseconds: 4000.5 }),
+    ]);
+  });
+  test('a page show refreshes the counts of the video just shared, and forgets it', async () => {
+    const s = await show([items(300200, 2, { share_num: 1, comment_num: 2, praise_num: 3, frontend_abtag: 0 })]);
+    ShareVideoManager.instance.saveSharedVideoModel(300201);
+    await act(async () => s.list.onPageShow());
+    await h.flush();
+    expect(bodies('/feed/v1/quotes_detail')).toEqual([{ start: 0, page_size: 10, id: 300201, source: 'quotesDetail', location_id: 0 }]);
+    const shared = s.list.listItems[1];
+    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([12, 18, 128, 1]);
+    expect(ShareVideoManager.instance.getSharedVideoModel()).toBeNull();
+  });
+});
+
+describe('the visit-scene feed', () => {
+  test('pulls to refresh on its first page; the cells take the scene as their source', async () => {
+    const s = await show([items(300200, 2)], { scene: 'scene_roam' });
+    expect(s.el.querySelector('[data-testid^="refresh-header:"]')).not.toBeNull();
+    expect(s.cell(0).widget.source).toBe('scene_roam');
+    await act(async () => s.list.refreshController!.requestRefresh());
+    await h.advance(300);
+    expect(s.fetched).toEqual([0, 0]);
+    expect(s.list.listItems).toHaveLength(2);
+  });
+});
+
+describe('the player cell', () => {
+  test('the report carries the player figures, and none goes before the first frame', async () => {
+    const s = await show([items(300200, 2, { supply_ad: { ad_id: 7 } })], {}, 'android');
+    const e = s.engine(0);
+    e.durationSeconds = 8.04627;
+    await emit(e, VodEvent.PREPARED);
+    e.positionSeconds = 3.46;
+    await emit(e, VodEvent.PROGRESS);
+    s.cell(0).onScrollAway();
+    await h.flush();
+    expect(bodies(REPORT)).toEqual([]);
+    await emit(e, VodEvent.FIRST_FRAME);
+    s.cell(0).onScrollAway();
+    await h.flush();
+    const [body] = bodies(REPORT);
+    expect(body).toMatchObject({ total_len: 9, behavior: 'scroll', moment_id: 300200, duration: 3, type: '', total_len_milliseconds: 8046.3, duration_milliseconds: 3460, source: '首页feed' });
+    expect(Object.keys(body['ad_supply'] as object)).toHaveLength(13);
+  });
+
+  test.each(['android', 'ios'] as const)('on %s a hide reports "jump" after 1 s; a hide then background sends one "exit"', async (os) => {
+    const s = await show([items(300200, 1)], {}, os);
+    await emit(s.engine(0), VodEvent.FIRST_FRAME);
+    const cell = s.cell(0);
+    cell.onPageHide();
+    await h.advance(1000);
+    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump']);
+    cell.onPageShow();
+    cell.onPageHide();
+    await h.advance(500);
+    cell.onBackground();
+    await h.advance(1000);
+    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump', 'exit']);
+    // A second hide without a show arms nothing.
+    cell.onPageHide();
+    await h.advance(1500);
+    expect(bodies(REPORT)).toHaveLength(2);
+    // A show within the second drops the pending "jump".
+    cell.onPageShow();
+    cell.onPageHide();
+    await h.advance(600);
+    cell.onPageShow();
+    await h.advance(1000);
+    expect(bodies(REPORT)).toHaveLength(2);
+  });
+
+  test('on iOS a hide that came with resigning active sends no "jump"; the next show clears the mark', async () => {
+    const s = await show([items(300200, 1)], {}, 'ios');
+    await emit(s.engine(0), VodEvent.FIRST_FRAME);
+    await h.sendEvent('iOSApplicationWillResignActiveNotification', {});
+    s.cell(0).onPageHide();
+    await h.advance(1500);
+    expect(bodies(REPORT)).toEqual([]);
+    s.cell(0).onPageShow();
+    s.cell(0).onPageHide();
+    await h.advance(1000);
+    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump']);
+  });
+
+  test.each([
+    ['isLoop false', { isLoop: false, frontend_abtag: 1 }, false, false],
+    ['abtag 0', { frontend_abtag: 0 }, false, true],
+    ['abtag 1', { frontend_abtag: 1 }, true, false],
+    ['abtag absent', { frontend_abtag: null }, true, false],
+  ])('with %s the player loops: %s; the end moves on: %s', async (_what, change, loops, movesOn) => {
+    const s = await show([items(300200, 2, change)]);
+    expect(s.engine(0).loop).toBe(loops);
+    const animate = vi.spyOn(s.list.pageController, 'animateToPage').mockResolvedValue();
+    await emit(s.engine(0), VodEvent.END);
+    expect(animate.mock.calls.length > 0).toBe(movesOn);
+    expect(s.list.listItems[0].is_auto_play).toBe(movesOn ? true : null);
+  });
+
+  test('metrics go to the host on Android only: stalls above 50 ms, errors with their text', async () => {
+    const metrics = () => h.calls.filter((c) => c.channel === 'qiv_video_log').map((c) => [c.method, c.args]);
+    const s = await show([items(300200, 1)]);
+    const e = s.engine(0);
+    await emit(e, VodEvent.LOADING);
+    await h.advance(100);
+    await emit(e, VodEvent.LOADING_END);
+    await emit(e, VodEvent.FIRST_FRAME);
+    await emit(e, VodEvent.LOADING);
+    await h.advance(50);
+    await emit(e, VodEvent.LOADING_END);
+    await emit(e, VodEvent.LOADING);
+    await h.advance(51);
+    await emit(e, VodEvent.LOADING_END);
+    await emit(e, VodEvent.ERR_NET);
+    await h.flush();
+    const url = s.list.listItems[0].video![0].v_url;
+    expect(metrics().map(([m]) => m)).toEqual(['add_video_play_info', 'add_1st_frame_duration', 'add_video_lag_duration', 'add_video_error_event']);
+    expect(metrics()[2][1]).toEqual({ lag: 51, url });
+    expect(metrics()[3][1]).toEqual({ error_msg: '播放错误', url });
+    await h.dispose();
+    const t = await show([items(300200, 1)], {}, 'ios');
+    await emit(t.engine(0), VodEvent.FIRST_FRAME);
+    await emit(t.engine(0), VodEvent.ERR_NET, '网络断开');
+    await h.flush();
+    expect(metrics()).toEqual([]);
+  });
+
+  test.each([
+    ['portrait 720 by 1280', { width: 720, height: 1280 }, true],
+    ['ratio exactly 0.8', { width: 800, height: 1000 }, false],
+    ['landscape', { width: 428, height: 240 }, false],
+    ['no size', { width: null, height: null }, true],
+  ])('a %s video tiles: %s', async (_what, size, tile) => {
+    const base = videoItem(300200);
+    const video = [{ ...(base['video'] as object[])[0], ...size }];
+    const s = await show([[VideoItemModel.fromJson({ ...base, video })]]);
+    expect(s.cell(0).videoNeedTile).toBe(tile);
+  });
+
+  test('a double tap shows the like for 1 s and praises once; an already praised video only says so', async () => {
+    const s = await show([items(300200, 1, { is_praise: false, praise_num: 5 })]);
+    const praised: unknown[] = [];
+    const listener = (m: unknown) => praised.push(m);
+    EventBus.instance.addListener('PRAISE_MODEL', listener);
+    try {
+      const cell = s.cell(0);
+      await act(async () => {
+        cell.onPress({ dx: 100, dy: 200 });
+        cell.onPress({ dx: 102, dy: 201 });
+      });
+      await h.flush();
+      expect(cell.showLikeAnimation).toBe(true);
+      expect(bodies('/app-channel-core/square/praise')).toEqual([{ id: 300200, praiseScene: 'detail', type: 'add' }]);
+      const item = s.list.listItems[0];
+      expect([item.is_praise, item.isClickPraise, item.praise_num, item.praise_count]).toEqual([true, true, 6, 6]);
+      expect(praised).toHaveLength(1);
+      await h.advance(1000);
+      expect(cell.showLikeAnimation).toBe(false);
+      await act(async () => cell.onDoubleTap());
+      await h.flush();
+      expect(bodies('/app-channel-core/square/praise')).toHaveLength(1);
+      expect(h.calls.some((c) => JSON.stringify(c.args).includes('您已经点过赞了'))).toBe(true);
+      // Two presses were a double tap, not two taps: the player was not paused.
+      expect(s.engine(0).calls).not.toContain('pause');
+    } finally {
+      EventBus.instance.removeListenerWithCallback('PRAISE_MODEL', listener);
+    }
+  });
+
+  test.each([
+    [{ dx: 200, dy: 300 }, { dx: 149, dy: 300 }, 'right'],
+    [{ dx: 200, dy: 300 }, { dx: 251, dy: 310 }, 'left'],
+    [{ dx: 200, dy: 300 }, { dx: 150, dy: 300 }, null],
+    [{ dx: 200, dy: 300 }, { dx: 100, dy: 350 }, null],
+  ])('a swipe from %j to %j calls the %s hook', async (from, to, want) => {
+    const s = await show([items(300200, 1)]);
+    const cell = s.cell(0);
+    const hooks: string[] = [];
+    cell.rightToPage = () => hooks.push('right');
+    cell.leftToPage = () => hooks.push('left');
+    cell.startOffset(from);
+    cell.progressOffset(to);
+    cell.endOffset();
+    expect(hooks).toEqual(want ? [want] : []);
+  });
+
+  test('the comment count event of this video sets its count; a non-integer sets 0', async () => {
+    const s = await show([items(300200, 1)]);
+    await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 1, delta: 9 }));
+    expect(s.list.listItems[0].comment_num).toBe(18);
+    await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: 9 }));
+    expect(s.list.listItems[0].comment_num).toBe(9);
+    await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: '9' }));
+    expect(s.list.listItems[0].comment_num).toBe(0);
+  });
+
+  test('the barrage: the first line 300 ms after the first frame, then one every 2 s, lanes alternating', async () => {
+    const s = await show([items(300200, 1)]);
+    const cell = s.cell(0);
+    await emit(s.engine(0), VodEvent.FIRST_FRAME);
+    await h.flush();
+    expect(cell.barrageList).toHaveLength(6);
+    const tops = () => cell.barrageKey.currentState!._items.map((i) => i.top);
+    await h.advance(299);
+    expect(tops()).toEqual([]);
+    await h.advance(1);
+    expect(tops()).toEqual([5]);
+    await h.advance(2000);
+    expect(tops()).toEqual([5, 40]);
+    await h.advance(2000);
+    expect(tops()).toEqual([5, 40, 5]);
+    // A hidden page freezes the bubbles; each leaves 10 s after it came, showing time only.
+    cell.onPageHide();
+    await h.advance(20000);
+    expect(tops()).toEqual([5, 40, 5]);
+    cell.onPageShow();
+    await h.advance(5700);
+    expect(tops()).toEqual([5, 40, 5, 40, 5]);
+    await h.advance(20000);
+    expect(cell.barrageIndex).toBe(6);
+    expect(cell.barrageTimer).toBeNull();
+    expect(tops()).toEqual([]);
+  });
+});
+
+describe('the supply card cell', () => {
+  const cardBuilder = {
+    canBuild: (i: VideoItemModel) => i.object_type === 'micro_detail',
+    buildWidget: (index: number, isCurrent: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) =>
+      new VideoFeedSupplyDetailItem(index, item, isCurrent, key ?? null, true),
+  };
+  const card = { object_type: 'micro_detail', micro_detail: { supply_id: 61, seller_info: { seller_id: 880101 }, topic_info: { topic_id: 3, topic_type: 'hot' }, target_url: 'qivpage://x/supply?id=61', style: 'big' } };
+
+  test('shows only the card and the bar; its reports go to the card callback in whole seconds', async () => {
+    const s = await show([items(300200, 2, card)], { itemBuilders: [cardBuilder] });
+    expect(s.el.querySelector('[data-testid="video-gesture-area"]')).toBeNull();
+    expect(s.el.querySelector('[data-testid="feed-supply-detail-card"]')).not.toBeNull();
+    const cell = s.cell(0);
+    await h.advance(900);
+    cell.onScrollAway();
+    await h.advance(2100);
+    cell.onScrollAway();
+    await h.flush();
+    expect(bodies('/supply_search/g/v1/micro_detail_callback')).toEqual([
+      { supply_id: 61, customer_id: 880101, duration: 3, source: '首页feed', behavior: 'scroll', topic_id: 3, topic_type: 'hot', subtopic_type: '' },
+    ]);
+    expect(bodies(REPORT)).toEqual([]);
+  });
+});
