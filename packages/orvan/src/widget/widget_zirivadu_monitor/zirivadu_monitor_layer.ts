@@ -1,4 +1,3 @@
-import { Log } from '@qiv/platform';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { YaTrack } from '../../utils/ya_track';
