@@ -4,12 +4,21 @@ import type { Plugin } from 'vite';
 
 /** The module's bundled picture folders, served at the paths the module names them by. */
 const FOLDERS = ['images', 'assets'];
-const TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+};
 
 function files(moduleRoot: string): Array<{ name: string; file: string }> {
-  return FOLDERS.flatMap((folder) =>
-    readdirSync(path.join(moduleRoot, folder)).map((f) => ({ name: `${folder}/${f}`, file: path.join(moduleRoot, folder, f) })),
-  );
+  // Asset folders may hold folders of their own (animation files, say).
+  const walk = (dir: string): Array<{ name: string; file: string }> =>
+    readdirSync(path.join(moduleRoot, dir), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(`${dir}/${e.name}`) : [{ name: `${dir}/${e.name}`, file: path.join(moduleRoot, dir, e.name) }],
+    );
+  return FOLDERS.flatMap((folder) => walk(folder));
 }
 
 /** Copies the module's pictures into the build and serves them in the dev server. */
