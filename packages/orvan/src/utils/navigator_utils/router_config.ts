@@ -10,6 +10,9 @@ import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { BriskoPage } from '../../brisko/pages/brisko_page';
 import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
+import { FeedSupplyDetailListPage } from '../../feedSupply/page/feed_supply_detail_list_page';
+import { FeedPurchaseOrderDetailListPage } from '../../feedSupply/page/feed_purchase_order_detail_list_page';
+import { FeedBaoYuanQuoteDetailPage, FeedBaoYuanQuoteListPage } from '../../feedSupply/page/feed_baoyuan_quote_pages';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -36,6 +39,10 @@ const PAGES: Record<string, PageMaker> = {
   business_circle: (args) => new SupplierBusinessCircle(args),
   brisko: (args) => new BriskoPage(args),
   bsk_county: (args) => new BskCountyPage(args),
+  supply_detail_list: (args) => new FeedSupplyDetailListPage(args),
+  feed_purchase_order_detail_list: (args) => new FeedPurchaseOrderDetailListPage(args),
+  feed_baoyuan_quote_list: (args) => new FeedBaoYuanQuoteListPage(args),
+  feed_baoyuan_quote_detail: (args) => new FeedBaoYuanQuoteDetailPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
