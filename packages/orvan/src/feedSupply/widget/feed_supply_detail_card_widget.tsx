@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
+import { reportToGuard } from '../../brisko/widgets/brisko_sheet';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
@@ -164,7 +165,7 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
       void ToastUtils.show('不能给自己打电话~');
       return;
     }
-    void this.rightsFrequency(stag);
+    this.rightsFrequency(stag).catch(reportToGuard);
   }
 
   get rightsParams(): RightsCheckParams {
@@ -203,7 +204,7 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
         data={this.data}
         currentIndex={this.widget.currentIndex}
         titleHeight={titleHeightOf(style)}
-        onTap={() => void this._onClickItem(index)}
+        onTap={() => this._onClickItem(index).catch(reportToGuard)}
         currentStag={this.widget.stag}
         pageController={this.widget.pageController}
       />

@@ -97,13 +97,25 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
       if (this.mounted) this.setState();
     });
     this.wordTimer = setInterval(() => this.nextWord(), WORD_STEP_MS);
-    if ((this.widget.topicTags?.text1 ?? '') !== '') {
-      addPostFrameCallback(() => {
-        setTimeout(() => {
-          if (this.mounted) void this._startScrolling();
-        }, REASON_DELAY_MS);
-      });
-    }
+    this.scheduleReasonScroll();
+  }
+
+  private reasonScheduled = false;
+
+  // The bar is made before the feed's reply: the topic tags may arrive with a later build.
+  private scheduleReasonScroll(): void {
+    if (this.reasonScheduled || (this.widget.topicTags?.text1 ?? '') === '') return;
+    this.reasonScheduled = true;
+    addPostFrameCallback(() => {
+      setTimeout(() => {
+        if (this.mounted) void this._startScrolling();
+      }, REASON_DELAY_MS);
+    });
+  }
+
+  override didUpdateWidget(old: FeedSupplyDetailTitleWidgetProps): void {
+    super.didUpdateWidget(old);
+    this.scheduleReasonScroll();
   }
 
   override dispose(): void {
