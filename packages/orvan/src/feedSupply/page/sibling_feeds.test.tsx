@@ -82,7 +82,7 @@ describe('the contract-orchard pages', () => {
     const s = spy.mock.results[0].value as FeedBaoYuanQuoteListPageState;
     expect(s.result).toHaveLength(5);
     expect(q('baoyuan-card-5500')?.textContent).toContain('包园预定价');
-    s.onLoadMore('loadMore', 3);
+    s.onLoadMore('loadMore');
     await h.flush();
     expect(fetches(RECOMMEND).map((r) => r.start)).toEqual([0, 5]);
     expect(s.result).toHaveLength(10);
