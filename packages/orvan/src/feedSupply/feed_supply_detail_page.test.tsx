@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
@@ -95,15 +96,15 @@ describe('the supply detail feed page', () => {
     const s = await open();
     expect(q('feed-title-bar')).toBeNull();
     expect(s.hasNext).toBe(true);
-    s.onPageChange('pageChange_scroll', 1);
+    await act(async () => s.onPageChange('pageChange_scroll', 1));
     await h.flush();
     expect(q('feed-title-bar')).not.toBeNull();
     expect(q('feed-supply-next-quote')).not.toBeNull();
-    s.onPageChange('pageChange_scroll', 2);
+    await act(async () => s.onPageChange('pageChange_scroll', 2));
     await h.flush();
     expect(s.hasNext).toBe(false);
     expect(q('feed-supply-next-quote')).toBeNull();
-    s.onPageChange('pageChange_scroll', 0);
+    await act(async () => s.onPageChange('pageChange_scroll', 0));
     await h.flush();
     expect(q('feed-title-bar')).toBeNull();
     expect(s.hasNext).toBe(true);
@@ -130,7 +131,7 @@ describe('the supply detail feed page', () => {
     answerCards([card(11, 'normal', 501), card(12, 'normal', 502), card(13)], { topic_info: { topic_id: 31, topic_type: 'similar', subtopic_type: 'supply' } });
     const s = await open();
     await h.advance(3_500);
-    s.onPageChange('pageChange_scroll', 1);
+    await act(async () => s.onPageChange('pageChange_scroll', 1));
     await h.flush();
     expect(fetches(CALLBACK)).toEqual([
       { supply_id: 11, customer_id: 501, duration: 3, source: 'feed微详情', behavior: 'scroll', topic_id: 31, topic_type: 'similar', subtopic_type: 'supply' },
@@ -166,11 +167,11 @@ describe('the supply detail feed page', () => {
     expect(s.briskoShowing).toBe(true);
     expect(h.root.querySelector(`[data-testid^="${testId}"]`)).not.toBeNull();
     // While it shows, a foreground asks nothing more; after the close, it asks again.
-    s.onForeground();
+    await act(async () => s.onForeground());
     await h.advance(600);
     expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)).toHaveLength(1);
-    s._briskoHide();
-    s.onForeground();
+    await act(async () => s._briskoHide());
+    await act(async () => s.onForeground());
     await h.advance(600);
     expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)).toHaveLength(2);
   });
@@ -207,20 +208,20 @@ describe('the supply detail feed page', () => {
     const s = await open();
     let release: (() => void) | null = null;
     h.answer(RECOMMEND, () => new Promise((r) => (release = () => r(env({ result: [card(6), card(7)] })))));
-    s.loadMoreData();
-    s.loadMoreData();
+    await act(async () => s.loadMoreData());
+    await act(async () => s.loadMoreData());
     await h.flush();
     expect(fetches(RECOMMEND).map((r) => r.start)).toEqual([0, 5]);
     release!();
     await h.flush();
     expect(s.cards.map((c) => c.supplyId)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     h.fail(RECOMMEND);
-    s.loadMoreData();
+    await act(async () => s.loadMoreData());
     await h.flush();
     answerCards([]);
-    s.loadMoreData();
+    await act(async () => s.loadMoreData());
     await h.flush();
-    s.loadMoreData();
+    await act(async () => s.loadMoreData());
     await h.flush();
     expect(fetches(RECOMMEND).map((r) => r.start)).toEqual([0, 5, 10, 10]);
     expect(s.start).toBe(5);

@@ -49,10 +49,10 @@ describe('the purchase-order feed', () => {
     expect(q('purchase-order-header')?.textContent).toContain('商超采购');
     expect(q('purchase-order-tips')?.textContent).toContain('洛川老王果园');
     await h.advance(2_400);
-    s.onPageChange('pageChange_scroll', 1);
+    await act(async () => s.onPageChange('pageChange_scroll', 1));
     await h.flush();
     expect(fetches(CALLBACK)[0]).toEqual({ supply_id: s.result[0].supplyId, customer_id: 70_001, duration: 2, source: 'feed微详情', behavior: 'scroll', topic_id: 0, topic_type: '', subtopic_type: '' });
-    s.onPageChange('pageChange_scroll', s.result.length - 1);
+    await act(async () => s.onPageChange('pageChange_scroll', s.result.length - 1));
     await h.flush();
     expect(q('purchase-order-end')?.textContent).toBe('没有更多报价啦~');
   });
@@ -82,7 +82,7 @@ describe('the contract-orchard pages', () => {
     const s = spy.mock.results[0].value as FeedBaoYuanQuoteListPageState;
     expect(s.result).toHaveLength(5);
     expect(q('baoyuan-card-5500')?.textContent).toContain('包园预定价');
-    s.onLoadMore('loadMore');
+    await act(async () => s.onLoadMore('loadMore'));
     await h.flush();
     expect(fetches(RECOMMEND).map((r) => r.start)).toEqual([0, 5]);
     expect(s.result).toHaveLength(10);
@@ -150,7 +150,7 @@ describe('the contract-orchard pages', () => {
     }
     expect(at).toEqual([26, 52, 78, 0]);
     b.offset = 13;
-    b._updateTopItemOpacity();
+    await act(async () => b._updateTopItemOpacity());
     expect(b.topOpacity).toBeCloseTo(0.5, 6);
   });
 });

@@ -67,12 +67,13 @@ describe('the card pager and item card', () => {
     const s = await openFeed([card(1), card(2), card(3), card(4), card(5)]);
     const more = vi.spyOn(s, 'loadMoreData').mockImplementation(() => undefined);
     const p = pagers[0];
-    p.onPageChanged(1);
-    p.onPageChanged(2);
+    const go = (i: number) => act(async () => p.onPageChanged(i));
+    await go(1);
+    await go(2);
     expect(more).not.toHaveBeenCalled();
-    p.onPageChanged(3);
-    p.onPageChanged(4);
-    p.onPageChanged(3);
+    await go(3);
+    await go(4);
+    await go(3);
     expect(more).toHaveBeenCalledTimes(3);
   });
 
