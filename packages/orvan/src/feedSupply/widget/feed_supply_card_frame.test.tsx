@@ -12,6 +12,7 @@ import { _FeedSupplyDetailTitleWidgetState, searchLink } from './feed_supply_det
 import { FeedSupplyDetailSearchQueryItemModel } from '../model/feed_supply_detail_search_query_list_model';
 import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
+import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from './feed_supply_detail_ask_quick_widget';
 import { callLink } from '../utils/feed_supply_detail_contact_utils';
 
 let h: Harness;
@@ -322,5 +323,24 @@ describe('the title bar, the bottom strip and the body height', () => {
   test('the call button is 127 wide only for the label "打电话"', () => {
     expect(phoneButtonWidth('打电话')).toBe(127);
     expect(phoneButtonWidth('免费电话')).toBe(137);
+  });
+});
+
+describe('the quick-ask strip', () => {
+  test('rolls its call entries every 3000 ms and a tap passes the entry shown', async () => {
+    const strips = capture<_FeedSupplyDetailAskQuickRedPacketWidgetState>(_FeedSupplyDetailAskQuickRedPacketWidgetState.prototype);
+    const ask = { target_tag: 'https://img.qiv.example/ask.png', call_detail: [{ call_source: 'red', text: '打电话领<b>5元</b>红包' }, { call_source: 'price', text: '问问今日最低价' }] };
+    await openFeed([card(1, 'normal', FEED_SELLERS.free, { ask_module: ask })]);
+    const strip = strips[0];
+    expect(h.callsTo('qiv_stat', 'showEvent').map((c) => (c.args as { function: string }).function)).toContain('快问-显示');
+    await h.advance(2_900);
+    expect(strip._currentIndex).toBe(0);
+    await h.advance(1_200);
+    expect(strip._currentIndex).toBe(1);
+    await act(async () => strip.onTap());
+    expect(strip.entries[strip._currentIndex].callSource).toBe('price');
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toContain('快问-去电询价-price');
+    await h.advance(3_000);
+    expect(strip._currentIndex).toBe(0);
   });
 });
