@@ -107,6 +107,7 @@ const DRAWINGS = {
   'images/fl_avator_placeholder.png': avatar(120, 60),
   'images/fl_business_circle_play_video.png': svg(111, 111, `<circle cx="55.5" cy="55.5" r="52" fill="#000000" opacity="0.4" stroke="#FFFFFF" stroke-width="4"/><path d="M44 34v43l34-21.5z" fill="#FFFFFF"/>`),
   'images/fl_business_circle_social_arrow_orange.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FF7700" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_baoyuan_barrage_bg.png': svg(25, 9, `<rect width="25" height="9" rx="4.5" fill="#000000" opacity="0.35"/>`),
   'images/fl_business_circle_video_pause.png': svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#000000" opacity="0.45"/><path d="M46 36v48l40-24z" fill="#FFFFFF"/>`),
   'images/fl_dynamic_ground_comment.png': svg(48, 48, `<path d="M8 10h32a4 4 0 0 1 4 4v18a4 4 0 0 1-4 4H22l-9 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="none" stroke="#666666" stroke-width="3.5" stroke-linejoin="round"/>`),
   'images/fl_dynamic_ground_praise.png': svg(48, 48, thumb('none', '#666666')),

@@ -16,13 +16,17 @@ interface Position {
 
 /** Controls one PreloadPageView: its page, and moving to another. */
 export class PreloadPageController {
-  readonly viewportFraction = 1.0;
+  /** The share of the viewport one page takes; below 1 the next page peeks out. */
+  readonly viewportFraction: number;
   private readonly positions = new Set<Position>();
   private readonly animation = new AnimationController();
 
   constructor(
-    readonly options: { initialPage?: number; keepPage?: boolean } = {},
-  ) {}
+    readonly options: { initialPage?: number; keepPage?: boolean; viewportFraction?: number } = {},
+  ) {
+    const f = options.viewportFraction ?? 1.0;
+    this.viewportFraction = f > 0 && f <= 1 ? f : 1.0;
+  }
 
   get initialPage(): number {
     return this.options.initialPage ?? 0;
@@ -102,15 +106,19 @@ export interface PreloadPageViewProps {
   preloadPagesCount?: number;
 }
 
-/** The pages within one pixel of the viewport: the visible one and, at rest, both neighbours. */
-export function builtPages(pixels: number, extent: number, count: number): Set<number> {
+/**
+ * The pages within one pixel of the viewport: the visible ones and, at rest, both neighbours.
+ * `viewport` is the view's own extent when pages are shorter than it.
+ */
+export function builtPages(pixels: number, extent: number, count: number, viewport = extent): Set<number> {
   const built = new Set<number>();
   if (extent <= 0) return built;
+  const reach = Math.max(extent, viewport);
   const first = Math.max(0, Math.floor((pixels - CACHE_EXTENT) / extent));
-  const last = Math.min(count - 1, Math.ceil((pixels + extent + CACHE_EXTENT) / extent) - 1);
+  const last = Math.min(count - 1, Math.ceil((pixels + reach + CACHE_EXTENT) / extent) - 1);
   for (let i = first; i <= last; i++) {
     const top = i * extent;
-    if (top < pixels + extent + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) built.add(i);
+    if (top < pixels + reach + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) built.add(i);
   }
   return built;
 }
@@ -158,8 +166,9 @@ export function PreloadPageView({
     }
   }, [extent, horizontal]);
 
-  const onLayout = (size: number) => {
+  const onLayout = (viewSize: number) => {
     const p = position.current;
+    const size = viewSize * controller.viewportFraction;
     if (size === p.extent) return;
     // Keep the page across a change of the viewport's extent.
     const page = p.pixels === null || p.extent === 0 ? controller.initialPage : Math.max(0, p.pixels) / p.extent;
@@ -184,7 +193,7 @@ export function PreloadPageView({
   // Before its first layout the view knows no page size: it builds the page it opens on.
   const built =
     extent > 0
-      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount)
+      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount, extent / controller.viewportFraction)
       : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
   const snap = pageSnapProps(horizontal, !animating);
   const pageStyle = horizontal ? { width: extent || undefined, height: '100%' as const } : { height: extent || undefined };

@@ -130,6 +130,14 @@ export class HtmlVodEngine implements VodEngine {
     if (!this.disposed) this.element.pause();
   }
 
+  setMute(mute: boolean): void {
+    if (!this.disposed) this.element.muted = mute;
+  }
+
+  setVolume(volume: number): void {
+    if (!this.disposed) this.element.volume = Math.min(1, Math.max(0, volume / 100));
+  }
+
   resume(): void {
     if (!this.disposed && this.element.src) this.playElement();
   }

@@ -53,6 +53,16 @@ export class ScriptedVodEngine implements VodEngine {
     this.playing = true;
     this.listener.state('playing');
   }
+  muted = false;
+  volume = 100;
+  setMute(mute: boolean): void {
+    this.calls.push(`mute ${mute}`);
+    this.muted = mute;
+  }
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.volume = volume;
+  }
   seek(seconds: number): void {
     this.calls.push(`seek ${seconds}`);
     this.positionSeconds = seconds;

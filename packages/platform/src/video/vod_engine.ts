@@ -37,6 +37,10 @@ export interface VodEngine {
   duration(): number;
   position(): number;
   isPlaying(): boolean;
+  /** Sound off or on; a backend without sound control leaves it out. */
+  setMute?(mute: boolean): void;
+  /** Playout volume from 0 to 100. */
+  setVolume?(volume: number): void;
   dispose(): void;
 }
 

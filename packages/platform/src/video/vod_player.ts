@@ -161,6 +161,16 @@ export class VodPlayerController {
     this.engine.setAutoPlay(autoPlay);
   }
 
+  async setMute(mute: boolean): Promise<void> {
+    if (!this._disposed) this.engine.setMute?.(mute);
+  }
+
+  /** Playout volume from 0 to 100. */
+  async setAudioPlayoutVolume(volume: number): Promise<void> {
+    this.assertAlive();
+    this.engine.setVolume?.(volume);
+  }
+
   /** Hardware decoding is the browser's choice; nothing to set here. */
   async enableHardwareDecode(_enable: boolean): Promise<void> {
     this.assertAlive();

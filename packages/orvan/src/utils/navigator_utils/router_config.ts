@@ -54,6 +54,13 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
   my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
+  supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
+  feed_purchase_order_detail_list: lazyPage(
+    () => import('../../feedSupply/page/feed_purchase_order_detail_list_page'),
+    (m, args) => new m.FeedPurchaseOrderDetailListPage(args),
+  ),
+  feed_baoyuan_quote_list: lazyPage(() => import('../../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteListPage(args)),
+  feed_baoyuan_quote_detail: lazyPage(() => import('../../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteDetailPage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

@@ -42,7 +42,7 @@ export class VideoFeedSupplyDetailItemState extends VideoPlayerItemState<VideoFe
           source="video"
           showBottom={w.showBottom}
           onTap={() => {
-            NavigatorUtils.openUrl(card.target_url ?? '');
+            NavigatorUtils.openUrl(card.targetUrl ?? '');
             StatUtils.trackEvent('video_feed微详情页', '卡片点击按钮', { source: card.style ?? '' });
           }}
         />

@@ -411,14 +411,14 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
       const d = item.micro_detail;
       void this.detailListClient
         .microDetailCallback(
-          d?.supply_id ?? 0,
-          d?.seller_info?.seller_id ?? 0,
+          d?.supplyId ?? 0,
+          d?.sellerInfo?.sellerId ?? 0,
           micro,
           VideoItemModel.sourceTrans(this.scene),
           'exit',
-          d?.topic_info?.topic_id ?? 0,
-          d?.topic_info?.topic_type ?? '',
-          d?.topic_info?.subtopic_type ?? '',
+          d?.topicInfo?.topicId ?? 0,
+          d?.topicInfo?.topicType ?? '',
+          d?.topicInfo?.subtopicType ?? '',
         )
         .catch(() => {});
       return;

@@ -362,14 +362,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       const d = m.micro_detail;
       void this.detailListClient
         .microDetailCallback(
-          d?.supply_id ?? 0,
-          d?.seller_info?.seller_id ?? 0,
+          d?.supplyId ?? 0,
+          d?.sellerInfo?.sellerId ?? 0,
           seconds,
           VideoItemModel.sourceTrans(source),
           behavior,
-          d?.topic_info?.topic_id ?? 0,
-          d?.topic_info?.topic_type ?? '',
-          d?.topic_info?.subtopic_type ?? '',
+          d?.topicInfo?.topicId ?? 0,
+          d?.topicInfo?.topicType ?? '',
+          d?.topicInfo?.subtopicType ?? '',
         )
         .catch((e: unknown) => Log.w('VideoPlayerItem', 'supply card report failed', String(e)));
       this.cellEnterTime = Date.now();

@@ -24,7 +24,7 @@ export function FeedSupplyDetailImageDisplayWidget({ item, source, showBottom, o
     <Pressable style={[styles.card, fill ? { flex: 1, marginBottom: showBottom ? 40 : 0 } : null, { marginTop: top }]} onPress={onTap} testID="feed-supply-detail-card">
       <View style={styles.body}>
         <Text style={styles.title}>货源详情</Text>
-        <Text style={styles.sub}>货源编号 {item.supply_id ?? '-'}</Text>
+        <Text style={styles.sub}>货源编号 {item.supplyId ?? '-'}</Text>
       </View>
     </Pressable>
   );

@@ -1,0 +1,380 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Log, PageContainer } from '@qiv/platform';
+import { PageEventWidget } from '../../core/base_page_event_widget';
+import { PageEventState } from '../../core/base_page_event_state';
+import { BriskoHttpClient } from '../../brisko/http/brisko_http_client';
+import type { BriskoModel } from '../../brisko/model/brisko_model';
+import { BriskoContainer } from '../../brisko/widgets/brisko_container';
+import { BskCountyContainer } from '../../bskCounty/widgets/bsk_county_container';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { HOST_APP_ID } from '../../utils/app_settings';
+import { encodeLinkValue } from '../../utils/link_value';
+import { ButtonFunctionVideoManager } from '../../video/manager/button_function_video_manager';
+import { VideoCallRedPacketPopupManager } from '../../video/manager/video_call_red_packet_popup_manager';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { PreloadPageController } from '../../widget/preload_page_view';
+import { SearchEmptyWidget } from '../../searchEmpty/search_empty_widget';
+import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
+import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../model/feed_supply_detail_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailSearchQueryItemModel } from '../model/feed_supply_detail_search_query_list_model';
+import { FeedSupplyDetailCardWidget } from '../widget/feed_supply_detail_card_widget';
+import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_supply_detail_title_widget';
+import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_concat_widget';
+import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
+import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
+
+export const PAGE_SIZE = 5;
+export const BRISKO_CHECK_DELAY_MS = 500;
+export const RED_PACKET_DELAY_MS = 1000;
+export const BROWSE_SOURCE = 'feed微详情';
+const TAG = 'feed_supply_detail';
+
+/** The route's status bar: transparent, dark icons; and the host told to hide its own. */
+export function hideHostStatusBar(): void {
+  PageContainer.instance.sendEventToNative('hideStatusBar', {});
+  void UserInfoManager.setStatusBarStyle('#00000000', 'dark').catch((e: unknown) => Log.w(TAG, 'status bar style', e));
+}
+
+/** Whole seconds since a moment, truncated. */
+export function secondsSince(from: number): number {
+  return Math.trunc((Date.now() - from) / 1000);
+}
+
+/** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
+export class FeedSupplyDetailListPage extends PageEventWidget {
+  createState(): FeedSupplyDetailListPageState {
+    return new FeedSupplyDetailListPageState();
+  }
+}
+
+export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDetailListPage> implements BrowseReporter {
+  supplyId = 0;
+  topicId = 0;
+  categoryName = '';
+  topicSource = '';
+  topicTitle = '';
+  topicSubTitle = '';
+  source = 'feed_supply_detail';
+  coverImage = '';
+  type = '';
+  id = 0;
+
+  cards: FeedSupplyDetailItemInfoModel[] = [];
+  currentIndex = 0;
+  start = 0;
+  pageStyle: string | null = null;
+  topicInfo: MicroThemeInfoModel | null = null;
+  topicTags: MicroTopicInfoModel | null = null;
+  searchTips: FeedSupplyDetailSearchQueryItemModel[] | null = null;
+  isLoaded = false;
+  showMarketTitle = false;
+  hasNext = true;
+  lastReportTime = Date.now();
+  pageController: PreloadPageController | null = null;
+  briskoModel: BriskoModel | null = null;
+  briskoShowing = false;
+  /** One load-more at a time; an empty page ends paging. */
+  loadingMore = false;
+  noMore = false;
+  readonly client: FeedSupplyDetailListHttpClient = FeedSupplyDetailListHttpClient.create();
+  readonly briskoClient: BriskoHttpClient = BriskoHttpClient.create();
+  observer: FeedSupplyDetailPageVisibilityObserver | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get routeId(): string | null {
+    return this.context?.route?.uniqueId ?? null;
+  }
+
+  override initState(): void {
+    super.initState();
+    hideHostStatusBar();
+    this.readArguments();
+    this.observer = new FeedSupplyDetailPageVisibilityObserver(this);
+    this.observer.register();
+    void this._getFeedSupplyDetailList(false);
+    void this._getFeedSupplySearchBoxWordsList();
+  }
+
+  readArguments(): void {
+    const args = this.widget.arguments;
+    readInOrder([
+      () => (this.supplyId = intArg(args, 'supply_id')),
+      () => (this.topicId = intArg(args, 'topic_id')),
+      () => (this.categoryName = textArg(args, 'category_name', '')),
+      () => (this.topicSource = textArg(args, 'topic_source', '')),
+      () => (this.topicTitle = textArg(args, 'topic_title', '')),
+      () => (this.topicSubTitle = textArg(args, 'topic_sub_title', '')),
+      () => (this.source = textArg(args, 'source', '')),
+      () => (this.coverImage = decodeURIComponent(textArg(args, 'cover_image', ''))),
+      () => (this.type = textArg(args, 'type', '')),
+      () => (this.id = intArg(args, 'id')),
+    ]);
+    readInOrder([
+      () => (this.topicTitle = decodeURIComponent(this.topicTitle)),
+      () => (this.topicSubTitle = decodeURIComponent(this.topicSubTitle)),
+    ]);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async _getFeedSupplyDetailList(isLoadMore: boolean): Promise<void> {
+    const start = isLoadMore ? this.start + PAGE_SIZE : 0;
+    if (isLoadMore) this.loadingMore = true;
+    try {
+      const reply = await this.client.microDetailRecommend(
+        this.supplyId,
+        this.topicSource,
+        this.topicId,
+        start,
+        PAGE_SIZE,
+        this.source,
+        this.type,
+        this.id,
+        { cover_image: this.coverImage },
+      );
+      if (!this.mounted) return;
+      if (reply.status !== 0) {
+        this.setState(() => (this.isLoaded = true));
+        return;
+      }
+      const list = reply.result ?? [];
+      if (!isLoadMore) {
+        this.cards = list;
+        this.hasNext = list.length !== 1;
+        const page = reply.data;
+        if (page) {
+          if (page.topicInfo) this.topicInfo = page.topicInfo;
+          if (page.style) this.pageStyle = page.style;
+          if (this.topicInfo) {
+            if (this.topicTitle !== '') this.topicInfo.topicTitle = this.topicTitle;
+            if (this.topicSubTitle !== '') this.topicInfo.recReasonText = this.topicSubTitle;
+          }
+          if (page.topicInfo) this.topicTags = page.topicTags;
+        }
+      } else if (list.length > 0) {
+        // Appended to the same list: the pager and the cards hold it.
+        this.cards.push(...list);
+        this.start = start;
+      } else {
+        this.noMore = true;
+      }
+      this.setState(() => (this.isLoaded = true));
+    } catch (e) {
+      Log.w(TAG, 'card load failed', e);
+      // A failed first load shows the empty view rather than nothing.
+      if (!isLoadMore && this.mounted) this.setState(() => (this.isLoaded = true));
+    } finally {
+      if (isLoadMore) this.loadingMore = false;
+    }
+  }
+
+  loadMoreData(): void {
+    if (this.loadingMore || this.noMore) return;
+    void this._getFeedSupplyDetailList(true);
+  }
+
+  async _getFeedSupplySearchBoxWordsList(): Promise<void> {
+    try {
+      const reply = await this.client.getSearchBoxWords(this.supplyId);
+      if (reply.status === 0 && this.mounted) this.setState(() => (this.searchTips = reply.result?.searchTips ?? null));
+    } catch (e) {
+      Log.w(TAG, 'search-box words failed', e);
+    }
+  }
+
+  onPageChange(event: string, index: number): void {
+    if (event !== 'pageChange_scroll') return;
+    this.microDetailCallback('scroll');
+    this.setState(() => {
+      this.currentIndex = index;
+      if (this.pageStyle === 'market_quote_price') this.showMarketTitle = index > 0;
+      this.hasNext = index !== this.cards.length - 1;
+    });
+    void this._getFeedSupplySearchBoxWordsList();
+  }
+
+  onLoadMore(event: string): void {
+    if (event === 'loadMore') this.loadMoreData();
+  }
+
+  microDetailCallback(behavior: string): void {
+    const elapsed = secondsSince(this.lastReportTime);
+    const card = this.cards[this.currentIndex];
+    if (!card) return;
+    const topic = this.topicInfo;
+    void this.client
+      .microDetailCallback(
+        card.supplyId ?? 0,
+        card.sellerInfo?.sellerId ?? 0,
+        elapsed,
+        BROWSE_SOURCE,
+        behavior,
+        topic?.topicId ?? 0,
+        topic?.topicType ?? '',
+        topic?.subtopicType ?? '',
+      )
+      .catch((e: unknown) => Log.w(TAG, 'browse report failed', e));
+    this.lastReportTime = Date.now();
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    const popupShowing = VideoCallRedPacketPopupManager.isShow;
+    const callVideoId = ButtonFunctionVideoManager.instance.getCallVideoModel() ?? 0;
+    if (callVideoId >= 1) {
+      this.later(RED_PACKET_DELAY_MS, () => {
+        void VideoCallRedPacketPopupManager.show(this.context, {}, this.source, callVideoId, 'supply');
+      });
+    } else if (!popupShowing) {
+      this.fetchBriskoData();
+    }
+  }
+
+  override onForeground(): void {
+    super.onForeground();
+    super.onPageShow();
+    this.fetchBriskoData();
+  }
+
+  fetchBriskoData(): void {
+    this.later(BRISKO_CHECK_DELAY_MS, () => {
+      if (this.briskoShowing) return;
+      const args = this.widget.arguments;
+      void this.briskoClient
+        .fetchBriskoSupplyPopup(lenientIntArg(args, 'location_id'), lenientIntArg(args, 'product_id'), this.supplyId, { aroundId: 0 })
+        .then((reply) => {
+          if (reply.status !== 0 || !this.mounted || this.briskoShowing) return;
+          this.setState(() => {
+            this.briskoModel = reply.result;
+            this.briskoShowing = reply.result?.showPop ?? false;
+          });
+        })
+        .catch((e: unknown) => Log.w(TAG, 'purchase popup check failed', e));
+    });
+  }
+
+  _briskoHide(): void {
+    if (this.mounted) this.setState(() => (this.briskoShowing = false));
+  }
+
+  async _operationTitle(op: 'share' | 'report'): Promise<void> {
+    const id = await UserInfoManager.getCustomerId;
+    if (id === null || id < 1) {
+      void UserInfoManager.goLogin({ loginWay: `feed微详情页${op}` });
+      return;
+    }
+    const card = this.cards[this.currentIndex];
+    if (!card) return;
+    if (op === 'report') {
+      NavigatorUtils.openUrl(
+        `qivpage://${HOST_APP_ID}/weex?page_name=user_complaint_page&peer_uid=${card.sellerInfo?.sellerId ?? 0}` +
+          `&bus_id=${card.supplyId ?? 0}&appSourceCode=supply`,
+      );
+      return;
+    }
+    this._doShare(card);
+  }
+
+  _doShare(card: FeedSupplyDetailItemInfoModel): void {
+    NavigatorUtils.openUrl(shareLink(card));
+  }
+
+  nextCard(): void {
+    const c = this.pageController;
+    if (!c || !c.hasClients) return;
+    void c.nextPage({ duration: 200 });
+  }
+
+  override dispose(): void {
+    VideoCallRedPacketPopupManager.hide(this.context);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.observer?.unregister();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const H = titleHeightOf(this.pageStyle);
+    const has = this.cards.length > 0;
+    const current = this.cards[this.currentIndex] ?? null;
+    const titleShown = this.pageStyle !== 'market_quote_price' || this.showMarketTitle;
+    return (
+      <View testID="feed-supply-detail-page" style={{ flex: 1, backgroundColor: '#1A1A1A', overflow: 'hidden' }}>
+        {has ? (
+          <View style={{ position: 'absolute', left: 0, top: 0 }}>
+            <CacheNetworkImage url={current?.supplyImages?.[0]?.preUrl ?? ''} width={375} height={H} placeholder={<View />} />
+          </View>
+        ) : null}
+        {has ? (
+          <View style={{ position: 'absolute', left: 0, right: 0, top: H, bottom: 0 }}>
+            <FeedSupplyDetailCardWidget
+              data={this.cards}
+              onPageChange={(e, i) => this.onPageChange(e, i)}
+              onLoadMore={(e) => this.onLoadMore(e)}
+              onController={(c) => (this.pageController = c)}
+              stag={this.stag ?? ''}
+            />
+          </View>
+        ) : null}
+        {titleShown ? (
+          <FeedSupplyDetailTitleWidget
+            pageContext={this.context}
+            data={this.searchTips}
+            onOperation={(op) => void this._operationTitle(op)}
+            categoryName={this.categoryName}
+            topicInfo={this.topicInfo}
+            topicTags={this.topicTags}
+            style={this.pageStyle}
+          />
+        ) : null}
+        {!has && this.isLoaded ? <SearchEmptyWidget /> : null}
+        {has && current?.style === 'ask_price' && this.hasNext ? (
+          <FeedSupplyDetailBottomWidget data={current} onNext={() => this.nextCard()} />
+        ) : null}
+        {this.briskoShowing && this.briskoModel?.showType === 'price' ? (
+          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+            <BriskoContainer isPage={0} fromFeed={1} model={this.briskoModel} onClose={() => this._briskoHide()} />
+          </View>
+        ) : null}
+        {this.briskoShowing && this.briskoModel?.showType === 'diff' ? (
+          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+            <BskCountyContainer isPage={0} fromFeed={1} model={this.briskoModel} onClose={() => this._briskoHide()} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The host's share link for a card; every value is encoded. */
+export function shareLink(card: FeedSupplyDetailItemInfoModel): string {
+  const title = `${card.price ?? ''}每${card.priceUnit ?? ''}的${card.supplyName ?? ''}`;
+  const image = card.supplyImages?.[0]?.preUrl ?? '';
+  const template = {
+    supply_cover: image,
+    supply_name: card.supplyName,
+    merchant_name: card.sellerInfo?.sellerName ?? null,
+    has_activity: false,
+    coupon_text_list: [],
+    main_price: card.price,
+    sub_price: 0,
+    unit_name: card.priceUnit,
+  };
+  return (
+    `qivaction://new_share?title=${encodeLinkValue(title)}` +
+    `&share_scene=supply_detail_page&imageUrl=${encodeLinkValue(image)}` +
+    `&share_material=${card.supplyId ?? 0}` +
+    `&share_material_type=supply&path=pages/product_detail/detail&param=${encodeLinkValue(JSON.stringify({ supply_id: card.supplyId }))}` +
+    `&template_id=supply_detail&templateParam=${encodeLinkValue(JSON.stringify(template))}` +
+    '&auto_share=false&isShowSavePic=true'
+  );
+}

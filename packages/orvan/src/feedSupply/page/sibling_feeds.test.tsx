@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { TextMeasure } from '@qiv/platform';
+import { FeedPurchaseOrderDetailListPage, shortSellerName, type FeedPurchaseOrderDetailListPageState } from './feed_purchase_order_detail_list_page';
+import { FeedBaoYuanQuoteListPage, type FeedBaoYuanQuoteListPageState } from './feed_baoyuan_quote_pages';
+import { _FeedSupplyBaoYuanQuoteBarrageWidgetState, categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
+import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+
+let h: Harness;
+beforeEach(() => {
+  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
+});
+afterEach(async () => {
+  TextMeasure.use(null);
+  vi.restoreAllMocks();
+  await h?.dispose();
+});
+
+const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
+const CALLBACK = '/supply_search/g/v1/micro_detail_callback';
+const DETAIL = '/app-purchase-order/contractLand/feed/detail';
+const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const fetches = (url: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
+function capture<S>(proto: { initState(): void }): S[] {
+  const made: S[] = [];
+  const init = proto.initState;
+  vi.spyOn(proto, 'initState').mockImplementation(function (this: S) {
+    made.push(this);
+    init.call(this);
+  });
+  return made;
+}
+
+describe('the purchase-order feed', () => {
+  test('reads its arguments in order, loads with the product, shows the header and the tip of the current card', async () => {
+    const spy = vi.spyOn(FeedPurchaseOrderDetailListPage.prototype, 'createState');
+    h = await createHarness({ fakeClock: true });
+    await h.open('feed_purchase_order_detail_list', { supply_id: '1029384756', product_id: '2031', category_name: '苹果', source: 'purchase_order', id: '88012' });
+    await h.advance(20);
+    const s = spy.mock.results[0].value as FeedPurchaseOrderDetailListPageState;
+    expect(h.events.some((e) => e.name === 'hideStatusBar')).toBe(true);
+    expect(fetches(RECOMMEND)[0]).toEqual({ supply_id: 1029384756, topic_source: '', topic_id: 0, start: 0, page_size: 5, source: 'purchase_order', type: '', product_id: 2031, cover_image: null, id: 88012 });
+    expect(s.title).toBe('采购单匹配货源');
+    expect(q('purchase-order-header')?.textContent).toContain('商超采购');
+    expect(q('purchase-order-tips')?.textContent).toContain('洛川老王果园');
+    await h.advance(2_400);
+    await act(async () => s.onPageChange('pageChange_scroll', 1));
+    await h.flush();
+    expect(fetches(CALLBACK)[0]).toEqual({ supply_id: s.result[0].supplyId, customer_id: 70_001, duration: 2, source: 'feed微详情', behavior: 'scroll', topic_id: 0, topic_type: '', subtopic_type: '' });
+    await act(async () => s.onPageChange('pageChange_scroll', s.result.length - 1));
+    await h.flush();
+    expect(q('purchase-order-end')?.textContent).toBe('没有更多报价啦~');
+  });
+
+  test('"product_id" that is not a number keeps it and every later key at its default', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('feed_purchase_order_detail_list', { supply_id: '5', product_id: 'abc', topic_id: '3', source: 'x', id: '9' });
+    await h.advance(20);
+    expect(fetches(RECOMMEND)[0]).toMatchObject({ supply_id: 5, product_id: 0, topic_id: 0, source: '', id: 0 });
+  });
+
+  test.each([
+    ['洛川老王果园合作社', '洛川老王果园合作社'],
+    ['洛川老王果园合作社一', '洛川老王果园合作社...'],
+    [null, ''],
+  ])('a seller named %s shows as %s', (name, want) => {
+    expect(shortSellerName(name)).toBe(want);
+  });
+});
+
+describe('the contract-orchard pages', () => {
+  test('the list pages by five, reports the card left and loads its detail by id', async () => {
+    const spy = vi.spyOn(FeedBaoYuanQuoteListPage.prototype, 'createState');
+    h = await createHarness({ fakeClock: true });
+    await h.open('feed_baoyuan_quote_list', { supply_id: '1', product_id: '2031', source: 'baoyuan' });
+    await h.advance(20);
+    const s = spy.mock.results[0].value as FeedBaoYuanQuoteListPageState;
+    expect(s.result).toHaveLength(5);
+    expect(q('baoyuan-card-5500')?.textContent).toContain('包园预定价');
+    await act(async () => s.onLoadMore('loadMore'));
+    await h.flush();
+    expect(fetches(RECOMMEND).map((r) => r.start)).toEqual([0, 5]);
+    expect(s.result).toHaveLength(10);
+    expect(s.guideShown).toBe(true);
+    await h.back();
+    await h.flush();
+    expect(fetches(CALLBACK).map((r) => r.behavior)).toEqual(['exit']);
+
+    await h.open('feed_baoyuan_quote_detail', { id: '5501' });
+    await h.advance(20);
+    expect(fetches(DETAIL)).toEqual([{ id: 5501 }]);
+    expect(q('baoyuan-info-detail')?.textContent).toContain('最近来访');
+    await act(async () => q('baoyuan-bottom-button')!.click());
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { eventId: string; function: string }).function)).toContain('底部按钮点击');
+  });
+
+  test('the detail page keeps its back arrow while it has no record', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.fail(DETAIL);
+    await h.open('feed_baoyuan_quote_detail', { id: '5501' });
+    await h.advance(20);
+    expect(q('baoyuan-back')).not.toBeNull();
+    expect(q('baoyuan-info-detail')).toBeNull();
+  });
+
+  test.each([
+    [700, 74, true],
+    [650, 39, false],
+  ])('a list card %i high gives a visitor list of %i (shown: %s)', (c, v, show) => {
+    const r = visitorListHeight(c * 0.3);
+    expect(r.height).toBeCloseTo(v, 6);
+    expect(r.show).toBe(show);
+  });
+
+  test.each([
+    ['list', 3, 74, 74],
+    ['list', 2, 74, 50],
+    ['detail', 6, 0, 108],
+    ['detail', 3, 0, 75],
+  ] as const)('the %s timeline of %i entries is %i → %i high', (kind, n, v, want) => {
+    expect(timelineHeight(kind, n, v)).toBe(want);
+  });
+
+  test('a category name too wide for the full label takes the short one and shrinks', () => {
+    const long = FeedSupplyDetailItemInfoModel.fromJson({ categoryName: '陕西洛川红富士苹果整园包园预定中', state: { text: '可预定·上市前30天', textShort: '可预定' } });
+    expect(categoryLayout(long)).toEqual({ fits: false, nameWidth: 16 * 18, maxNameWidth: 351 - (3 * 11 + 84) });
+    const short = FeedSupplyDetailItemInfoModel.fromJson({ categoryName: '猕猴桃', state: { text: '可预定' } });
+    expect(categoryLayout(short).fits).toBe(true);
+  });
+
+  test('the barrage rolls one row every 3 s, fades the leaving row, and jumps back at its end', async () => {
+    const barrages = capture<_FeedSupplyBaoYuanQuoteBarrageWidgetState>(_FeedSupplyBaoYuanQuoteBarrageWidgetState.prototype);
+    h = await createHarness({ fakeClock: true });
+    h.answer(RECOMMEND, { status: 0, result: [{ supply_id: 1, img: ['https://img.qiv.example/o.jpg'], pop: ['一', '二', '三', '四', '五'] }] });
+    await h.open('feed_baoyuan_quote_list', { supply_id: '1' });
+    await h.advance(20);
+    const b = barrages[0];
+    const at = [];
+    // Ticks at 3, 6, 9 and 12 s; each move takes 1 s.
+    await h.advance(4_000);
+    at.push(Math.round(b.offset));
+    for (let i = 0; i < 3; i++) {
+      await h.advance(3_000);
+      at.push(Math.round(b.offset));
+    }
+    expect(at).toEqual([26, 52, 78, 0]);
+    b.offset = 13;
+    await act(async () => b._updateTopItemOpacity());
+    expect(b.topOpacity).toBeCloseTo(0.5, 6);
+  });
+});
