@@ -110,6 +110,10 @@ const DRAWINGS = {
   'images/fl_social_contact_function.png': svg(93, 60, `<rect width="93" height="60" rx="8" fill="#F2F4F7"/><circle cx="30" cy="30" r="6" fill="#3D6FAF"/><circle cx="62" cy="30" r="6" fill="#3D6FAF"/>`),
   'images/fl_video_detail_cover_placeholder.png': picture(375, 667, '#1A1A1A', '#333333'),
   'images/flutter_back_icon_gray.png': svg(72, 72, `<path d="M46 14 24 36l22 22" fill="none" stroke="#333333" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/voice_quote_record_animation.gif': { frames: [0, 1, 2, 3].map((p) => svg(375, 40, Array.from({ length: 30 }, (_, k) => `<rect x="${8 + k * 12.2}" y="${20 - (4 + ((k * 7 + p * 5) % 14))}" width="5" height="${2 * (4 + ((k * 7 + p * 5) % 14))}" rx="2.5" fill="#00CC99"/>`).join(''))), delay: 120 },
+  'images/fl_audio_play_animation_01.png': svg(48, 48, `<path d="M12 18a6 6 0 0 1 0 12" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><circle cx="10" cy="24" r="3.5" fill="#00AA80"/>`),
+  'images/fl_audio_play_animation_02.png': svg(48, 48, `<path d="M12 18a6 6 0 0 1 0 12" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><path d="M21 13a11 11 0 0 1 0 22" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><circle cx="10" cy="24" r="3.5" fill="#00AA80"/>`),
+  'images/fl_audio_play_animation_03.png': svg(48, 48, `<path d="M12 18a6 6 0 0 1 0 12" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><path d="M21 13a11 11 0 0 1 0 22" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><path d="M30 8a16 16 0 0 1 0 32" fill="none" stroke="#00AA80" stroke-width="4" stroke-linecap="round"/><circle cx="10" cy="24" r="3.5" fill="#00AA80"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.

@@ -9,6 +9,7 @@ import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
+import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
@@ -29,6 +30,7 @@ if ('serviceWorker' in navigator) {
 }
 
 installSellerStandIns();
+installVoiceMapStandIn(host);
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);
