@@ -127,6 +127,10 @@ const DRAWINGS = {
   'images/fl_voice_quote_record_content_edit_icon.png': svg(28, 28, `<path d="M5 23l2-7L19 4l5 5-12 12z" fill="none" stroke="#00AA80" stroke-width="2.5" stroke-linejoin="round"/>`),
   'images/fl_voice_quote_record_play_bg.png': svg(330, 72, `<rect x="0" y="0" width="318" height="72" rx="12" fill="#95EC69"/><path d="M318 26l12 10-12 10z" fill="#95EC69"/>`),
   'images/fl_voice_quote_reset_icon.png': svg(32, 32, `<path d="M26 16a10 10 0 1 1-3-7" fill="none" stroke="#00AA80" stroke-width="3" stroke-linecap="round"/><path d="M24 3v7h-7" fill="none" stroke="#00AA80" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_avator_green_circle_placeholder.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#E6FAF4"/><circle cx="60" cy="48" r="22" fill="#7FE0C4"/><path d="M22 104a38 34 0 0 1 76 0z" fill="#7FE0C4"/>`),
+  'images/arrow_white.png': svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/bg_phone_silder.png': svg(320, 299, `<rect x="100" y="30" width="120" height="210" rx="18" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="0.85"/><rect x="145" y="42" width="30" height="6" rx="3" fill="#FFFFFF" opacity="0.85"/>`),
+  'images/icon_common_close.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#000000" opacity="0.35"/><path d="M13 13l14 14M27 13 13 27" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.
