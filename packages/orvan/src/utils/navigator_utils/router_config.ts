@@ -18,6 +18,7 @@ import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pa
 import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
 import { VerificationPage } from '../../verification/pages/verification_page';
 import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
+import { AudioFeedPage } from '../../audio/pages/audio_feed_page';
 import { AudioPublishMainPage } from '../../audioPublish/pages/audio_publish_main_page';
 import { VoiceQuotationMainPage } from '../../voiceQuotation/pages/voice_quotation_main_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -42,6 +43,7 @@ const PAGES: Record<string, PageMaker> = {
   fl_chat_detail: (args) => new ChatDetailPage(args),
   voice_quotation_main_page: (args) => new VoiceQuotationMainPage(args),
   audio_publish_main: (args) => new AudioPublishMainPage(args),
+  audio_feed_page: (args) => new AudioFeedPage(args),
   chat_popup: (args) => new ChatPopupDetail(args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),
   ui_design_icon_demo: (args) => new UIDesignIconDemo(args),
