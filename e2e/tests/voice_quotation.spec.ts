@@ -77,3 +77,62 @@ test('a seller records with the microphone, confirms, pays the deposit and watch
   expect(created).toHaveLength(1);
   expect(JSON.parse((created[0] as { request: string }).request).voiceUrl).toMatch(/\/fixture-media\/voice\/mine-upload-\d+s\.wav$/);
 });
+
+test('a buyer records a purchase, confirms the category and reaches the main page', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-audio_publish_main').click();
+  const pub = frame.getByTestId('page-audio_publish_main');
+  await expect(pub.getByTestId('publish-banner')).toContainText('语音发布找到货源');
+  await pub.getByTestId('publish-record-start').click();
+  await allowMicrophone(frame);
+  await expect(pub.getByTestId('voice-record-content')).toContainText('红富士', { timeout: 5000 });
+  await page.waitForTimeout(1200);
+  await pub.getByTestId('voice-record-end').click();
+  const confirm = pub.getByTestId('publish-confirm-view');
+  await expect(confirm).toBeVisible({ timeout: 5000 });
+  await confirm.getByTestId('publish-confirm-send').click();
+  const popup = frame.getByTestId('host-popup');
+  await expect(popup).toContainText('确认您的采购品类');
+  await expect(popup).toContainText('红富士苹果');
+  await attachPhoneShot(page, testInfo, 'publish-category');
+  await frame.getByTestId('host-popup-button-确认').click();
+  await expect(frame.getByTestId('host-toast').filter({ hasText: '发布成功' })).toBeVisible({ timeout: 5000 });
+  const published = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })).filter(
+    (c) => (c as { relativeUrl: string }).relativeUrl === '/app-purchase-order/purchases/publishV3',
+  );
+  expect(JSON.parse((published[0] as { request: string }).request)).toMatchObject({ pid: 2135, bus_type: 'audio', source: 0 });
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'main_page');
+});
+
+test('a swipe plays the next question and the answer broadcast advances the feed', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-audio_feed_page').click();
+  const feed = frame.getByTestId('page-audio_feed_page');
+  await expect(feed.getByTestId('audio-list')).toBeVisible({ timeout: 5000 });
+  await expect(feed.getByTestId('preload-page:1')).toContainText('求购沙糖桔');
+  await attachPhoneShot(page, testInfo, 'audio-feed');
+  // Listen a while, then swipe up to the next question.
+  await page.waitForTimeout(2500);
+  const box = (await feed.getByTestId('audio-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  const reports = async () =>
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' }))
+      .filter((c) => (c as { relativeUrl: string }).relativeUrl === '/crm-square-core/question/duration')
+      .map((c) => JSON.parse((c as { request: string }).request) as Record<string, unknown>);
+  await expect.poll(reports, { timeout: 10_000 }).toContainEqual(expect.objectContaining({ behavior: 'scroll', id: 20316 }));
+  const first = (await reports())[0];
+  expect(Number(first.duration)).toBeGreaterThanOrEqual(1);
+
+  await page.getByTestId('event-preset-webf_common_broadcast').click();
+  const dialog = frame.getByTestId('reply-success-dialog');
+  await expect(dialog).toContainText('报价视频发布成功');
+  await expect(dialog.getByTestId('reply-success-continue')).toContainText(/继续 \(\d+s\)/);
+  await attachPhoneShot(page, testInfo, 'reply-success');
+  const before = (await logged(frame, { kind: 'event', name: 'audio_page_changed' })).length;
+  await dialog.getByTestId('reply-success-continue').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await logged(frame, { kind: 'event', name: 'audio_page_changed' })).length, { timeout: 5000 }).toBeGreaterThan(before);
+});
