@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AudioDevices, HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -14,7 +14,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { NativeView } from '../../widget/native_view';
-import { mount } from '@qiv/platform';
+import { addPostFrameCallback, mount } from '@qiv/platform';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
@@ -91,7 +91,11 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     const c = PageContainer.instance;
     this._recordAudioListener ??= c.addEventListener('record_audio', (_n, args) => this._onRecordAudio(args ?? {}));
     this._paySuccessListener ??= c.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
-    this._maxPanelHeight = Math.max(COLLAPSED, 812 - 44 - 36);
+    addPostFrameCallback(() => {
+      const { width, height } = Dimensions.get('window');
+      // The host's container starts below the status bar: no top inset inside the page.
+      this._maxPanelHeight = width > 0 ? height * (375 / width) - 36 : COLLAPSED;
+    });
   }
 
   override dispose(): void {
