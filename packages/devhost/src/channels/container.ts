@@ -22,13 +22,15 @@ async function pushNativeRoute(args: unknown, host: HostServices): Promise<unkno
   const id = typeof uniqueId === 'string' && uniqueId !== '' ? uniqueId : null;
   // A container that is not opaque keeps the page below it visible.
   const options = { opaque: opaque !== false };
-  if (pageName === 'flutter') {
+  // "flutter_dialog": the host's dialog container, drawn over the page that opened it.
+  if (pageName === 'flutter' || pageName === 'flutter_dialog') {
     const url = routeArgs.url;
     if (typeof url !== 'string' || url === '') {
       host.ui.note('flutter 页面缺少 url');
       return null;
     }
-    return (await host.open(url, routeArgs, id, options)) ?? null;
+    const dialog = pageName === 'flutter_dialog' ? { opaque: false } : options;
+    return (await host.open(url, routeArgs, id, dialog)) ?? null;
   }
   if (PageContainer.instance.hasRoute(pageName)) return (await host.open(pageName, routeArgs, id, options)) ?? null;
   return host.openHostPage(pageName, routeArgs);

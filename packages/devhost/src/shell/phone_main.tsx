@@ -13,6 +13,7 @@ import { BrowserMediaBackend } from '../vistrel/browser_backend';
 import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
+import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { apiBaseUrl, startRoute } from './settings';
 import './phone.css';
 
@@ -44,6 +45,7 @@ if ('serviceWorker' in navigator) {
 }
 
 installSellerStandIns();
+installVoiceMapStandIn(host);
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

@@ -11,6 +11,7 @@ import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
 import { ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
 import { pushPeerMessage } from '../channels/support/assistant_chat';
+import { DEFAULT_HEARD_TEXT, HEARD_TEXT_PREF } from '../channels/voice_recognition';
 
 const noSubscribe = () => () => {};
 const zero = () => 0;
@@ -270,6 +271,12 @@ const EVENT_PRESETS: ReadonlyArray<readonly [string, string]> = [
   ['pay_success', '{"weexNotifyStr":"phs_video"}'],
 ];
 
+/** Host events a person sends often: the answer flow's broadcast and the iOS keyboard. */
+const LABELLED_EVENT_PRESETS: readonly [string, string, Record<string, unknown>][] = [
+  ['回复成功广播', 'webf_common_broadcast', { type: 'publish_qa_video_start' }],
+  ['iOS 键盘弹起', 'iOSKeyboardChanged', { keyboardHeight: 291 }],
+];
+
 function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
   const [name, setName] = useState('');
   const [args, setArgs] = useState('{}');
@@ -317,6 +324,22 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
           ))}
         </div>
       </form>
+      <div className="row">
+        {LABELLED_EVENT_PRESETS.map(([label, preset, presetArgs]) => (
+          <button key={preset} type="button" data-testid={`event-preset-${preset}`} onClick={() => host.sendEvent(preset, presetArgs)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <label className="wide">
+        语音识别结果（空：识别失败）
+        <input
+          className="wide"
+          defaultValue={DEFAULT_HEARD_TEXT}
+          onChange={(e) => host.prefs.set(HEARD_TEXT_PREF, e.target.value)}
+          data-testid="voice-heard-text"
+        />
+      </label>
     </Section>
   );
 }

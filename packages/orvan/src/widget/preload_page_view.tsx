@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AnimationController } from './animation/animation_controller';
 import { Curves } from './animation/curves';
@@ -102,9 +102,20 @@ export interface PreloadPageViewProps {
   itemCount: number;
   onPageChanged?: (index: number) => void;
   scrollDirection?: 'vertical' | 'horizontal';
+  /** Start, update and end of each scroll (a drag, a fling or an animation), by the pager itself. */
+  onScrollNotification?: (n: PageScrollNotification) => void;
   /** Pages kept built on each side; the view keeps one. */
   preloadPagesCount?: number;
 }
+
+export interface PageScrollNotification {
+  readonly kind: 'start' | 'update' | 'end';
+  readonly pixels: number;
+  readonly viewportDimension: number;
+}
+
+/** A scroll ends once no movement came for this long (snapping included). */
+export const SCROLL_END_QUIET_MS = 150;
 
 /**
  * The pages within one pixel of the viewport: the visible ones and, at rest, both neighbours.
@@ -133,6 +144,7 @@ export function PreloadPageView({
   itemCount,
   onPageChanged,
   scrollDirection = 'vertical',
+  onScrollNotification,
 }: PreloadPageViewProps): ReactNode {
   const horizontal = scrollDirection === 'horizontal';
   const scroll = useRef<ScrollView | null>(null);
@@ -166,6 +178,26 @@ export function PreloadPageView({
     }
   }, [extent, horizontal]);
 
+  const scrolling = useRef<{ timer: ReturnType<typeof setTimeout> | null; active: boolean }>({ timer: null, active: false });
+  useEffect(() => () => {
+    if (scrolling.current.timer) clearTimeout(scrolling.current.timer);
+  }, []);
+  const notifyScroll = (px: number) => {
+    const s = scrolling.current;
+    const extentNow = position.current.extent;
+    if (!s.active) {
+      s.active = true;
+      onScrollNotification?.({ kind: 'start', pixels: position.current.pixels ?? px, viewportDimension: extentNow });
+    }
+    onScrollNotification?.({ kind: 'update', pixels: px, viewportDimension: extentNow });
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = setTimeout(() => {
+      s.timer = null;
+      s.active = false;
+      onScrollNotification?.({ kind: 'end', pixels: position.current.pixels ?? px, viewportDimension: position.current.extent });
+    }, SCROLL_END_QUIET_MS);
+  };
+
   const onLayout = (viewSize: number) => {
     const p = position.current;
     const size = viewSize * controller.viewportFraction;
@@ -179,6 +211,7 @@ export function PreloadPageView({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const px = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+    if (onScrollNotification) notifyScroll(px);
     position.current.pixels = px;
     setPixels(px);
     if (onPageChanged && extent > 0) {

@@ -61,6 +61,12 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   ),
   feed_baoyuan_quote_list: lazyPage(() => import('../../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteListPage(args)),
   feed_baoyuan_quote_detail: lazyPage(() => import('../../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteDetailPage(args)),
+  voice_quotation_main_page: lazyPage(
+    () => import('../../voiceQuotation/pages/voice_quotation_main_page'),
+    (m, args) => new m.VoiceQuotationMainPage(args),
+  ),
+  audio_publish_main: lazyPage(() => import('../../audioPublish/pages/audio_publish_main_page'), (m, args) => new m.AudioPublishMainPage(args)),
+  audio_feed_page: lazyPage(() => import('../../audio/pages/audio_feed_page'), (m, args) => new m.AudioFeedPage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act } from 'react';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
+
+let h: Harness;
+const originalCodec = GifViewCodec.current;
+beforeEach(() => {
+  GifViewCodec.current = {
+    ...originalCodec,
+    loadAsset: async () => new Uint8Array(0),
+    decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })),
+  } as typeof originalCodec;
+});
+afterEach(async () => {
+  await h?.dispose();
+  GifViewCodec.current = originalCodec;
+  _clearGifCache();
+});
+
+const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+async function tap(el: Element | null): Promise<void> {
+  expect(el).not.toBeNull();
+  await act(async () => (el as HTMLElement).click());
+  await h.flush();
+}
+const fetches = (url: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const env = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 'l', result });
+
+async function recordToConfirm(): Promise<void> {
+  await h.open('audio_publish_main', {});
+  await h.advance(50);
+  expect(q('publish-banner')).not.toBeNull();
+  await tap(q('publish-record-start'));
+  await h.advance(1500);
+  await tap(q('voice-record-end'));
+  await h.advance(600);
+  expect(q('publish-confirm-view')).not.toBeNull();
+}
+
+describe('the voice purchase publishing page', { timeout: 30_000 }, () => {
+  test('records 60 s at most; the 206 pop-up confirms the category and publishes with the upload', async () => {
+    h = await createHarness({ fakeClock: true });
+    let popup: Record<string, unknown> | null = null;
+    h.answerMethod('qiv_popup', 'showPopup', (args: { popup: string }) => {
+      popup = JSON.parse(args.popup) as Record<string, unknown>;
+      return '确认';
+    });
+    await recordToConfirm();
+    expect(h.callsTo('voice_recognition', 'recordStart').map((c) => c.args)).toEqual([{ duration: 60000 }]);
+    await tap(q('publish-confirm-send'));
+    await h.advance(100);
+    expect(popup).toEqual({ show_type: 206, title: '确认您的采购品类', sub_title: '红富士苹果', first_title: '不对,重说', second_title: '确认' });
+    const sent = fetches('/app-purchase-order/purchases/publishV3');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ pid: 2135, bus_type: 'audio', source: 0, additional: '红富士苹果，八十果以上，冷库货，三块五一斤，量大从优' });
+    expect(String(sent[0].voice)).toMatch(/mine-upload-\d+s\.wav$/);
+    expect(Number.isInteger(sent[0].voice_duration)).toBe(true);
+  });
+
+  test('no category: the toast, and a new recording a second later; a quick second tap is refused', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.answer('/app-purchase-order/purchases/getCategoryByContent', env([]));
+    await recordToConfirm();
+    await tap(q('publish-confirm-send'));
+    await tap(q('publish-confirm-send'));
+    expect(h.host.log.some((e) => JSON.stringify(e).includes('操作过于频繁'))).toBe(true);
+    await h.advance(100);
+    expect(h.host.log.some((e) => JSON.stringify(e).includes('未识别出您的采购品类，请重说'))).toBe(true);
+    await h.advance(1000);
+    expect(q('voice-record-view')).not.toBeNull();
+    expect(h.callsTo('voice_recognition', 'recordStart')).toHaveLength(2);
+  });
+});

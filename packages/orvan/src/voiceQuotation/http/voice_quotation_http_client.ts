@@ -1,0 +1,114 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
+import { CommonSearchTagRowAbModel } from '../../commonSearch/model/common_search_tag_row_ab_model';
+import { MapSupplySearchFilterModel } from '../../mapSupplySearch/model/map_supply_search_filter_model';
+import { LastPayChannelModel } from '../../widget/phs/model/last_pay_channel_model';
+import { VoiceCheckPriceModel } from '../model/voice_check_price_model';
+import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
+import { VoiceQuotationMarketingModel, VoiceQuotationShowAutoPayModel } from '../model/voice_quotation_sku_model';
+import { BuyerListModel } from '../model/recommend_purchaser_model';
+
+const emptyMap = (): Record<string, never> => ({});
+
+/** The seller's voice quotation endpoints; stateless, nothing caught, status judged by the caller. */
+export class _VoiceQuotationHttpClient {
+  async getVoiceQuotationPageInfo(): Promise<BaseRequest<VoiceQuotationInfoModel>> {
+    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/info');
+    return BaseRequest.fromJson(json, (v) => VoiceQuotationInfoModel.fromJson(v));
+  }
+
+  async getVoiceQuotationPageInfoV2(id: number): Promise<BaseRequest<VoiceQuotationInfoModel>> {
+    const json = await API.fetch(HttpType.GET, { id }, '/crm-customer-match/voice/quote/info/v2');
+    return BaseRequest.fromJson(json, (v) => VoiceQuotationInfoModel.fromJson(v));
+  }
+
+  async getVoiceQuotationCheckPrice(pid: number): Promise<BaseRequest<VoiceCheckPriceModel>> {
+    const json = await API.fetch(HttpType.GET, { pid }, '/crm-customer-match/voice/quote/checkPrice/v2');
+    return BaseRequest.fromJson(json, (v) => VoiceCheckPriceModel.fromJson(v));
+  }
+
+  async fetchVoiceCheckPrice(content: string): Promise<BaseRequest<VoiceCheckPriceModel>> {
+    const json = await API.fetch(HttpType.POST, { content }, '/crm-customer-match/voice/quote/checkPrice');
+    return BaseRequest.fromJson(json, (v) => VoiceCheckPriceModel.fromJson(v));
+  }
+
+  createVoiceQuote(content: string, voiceUrl: string, duration: number, categoryId: number) {
+    return this._create('/crm-customer-match/voice/quote/create', content, voiceUrl, duration, categoryId);
+  }
+
+  createVoiceQuoteV2(content: string, voiceUrl: string, duration: number, categoryId: number) {
+    return this._create('/crm-customer-match/voice/quote/create/v2', content, voiceUrl, duration, categoryId);
+  }
+
+  private async _create(
+    url: string,
+    content: string,
+    voiceUrl: string,
+    duration: number,
+    categoryId: number,
+  ): Promise<BaseRequest<VoiceQuoteCreateModel>> {
+    const json = await API.fetch(HttpType.POST, { content, voiceUrl, duration, categoryId }, url);
+    return BaseRequest.fromJson(json, (v) => VoiceQuoteCreateModel.fromJson(v));
+  }
+
+  async getVoiceQuotationMarketingInfo(): Promise<BaseRequest<VoiceQuotationMarketingModel>> {
+    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku');
+    return BaseRequest.fromJson(json, (v) => VoiceQuotationMarketingModel.fromJson(v));
+  }
+
+  async getVoiceQuotationMarketingInfoV2(): Promise<BaseRequest<VoiceQuotationMarketingModel>> {
+    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku/v2');
+    return BaseRequest.fromJson(json, (v) => VoiceQuotationMarketingModel.fromJson(v));
+  }
+
+  async getSupportAutoPay(): Promise<BaseRequest<VoiceQuotationShowAutoPayModel>> {
+    const json = await API.fetch(HttpType.GET, {}, '/crm-store-core/store/order/check/pay');
+    return BaseRequest.fromJson(json, (v) => VoiceQuotationShowAutoPayModel.fromJson(v));
+  }
+
+  async fetchAbSwitch(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>> {
+    const json = await API.fetch(HttpType.POST, { type }, '/crm-util/api/ab/switch');
+    return BaseRequest.fromJson(json, (v) => CommonSearchTagRowAbModel.fromJson(v));
+  }
+
+  async fetchRecommendBuyers(
+    start: number,
+    pageSize: number,
+    categoryId: number,
+    rights: string,
+    interested: number,
+  ): Promise<BaseDataRequest<Record<string, never>, BuyerListModel>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: pageSize, category_id: categoryId, rights, interested },
+      '/user-search/map_search/buyers',
+    );
+    return BaseDataRequest.fromJson(json, emptyMap, (v) => BuyerListModel.fromJson(v));
+  }
+
+  async fetchSupplyCountWithForMap(
+    productId: number,
+    locationId: number,
+    locationLevel: number,
+    centerPoint: unknown[],
+    topLeftPoint: unknown[],
+  ): Promise<MapSupplySearchFilterModel> {
+    const json = await API.fetch(
+      HttpType.POST,
+      {
+        product_id: productId,
+        location_id: locationId,
+        location_level: locationLevel,
+        center_point: centerPoint,
+        top_left_point: topLeftPoint,
+      },
+      '/user-search/map_search/count',
+    );
+    return MapSupplySearchFilterModel.fromJson(json);
+  }
+
+  async lastPayChannel(cid: number): Promise<BaseDataRequest<Record<string, never>, LastPayChannelModel>> {
+    const json = await API.fetchRequestPayloadRPC({ cid });
+    return BaseDataRequest.fromJson(json, emptyMap, (v) => LastPayChannelModel.fromJson(v));
+  }
+}
