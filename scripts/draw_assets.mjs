@@ -91,10 +91,27 @@ const DRAWINGS = {
   'images/uidesign_supply_icon.png': svg(180, 180, `<rect width="180" height="180" rx="18" fill="#FFF1EB"/><path d="M90 66c-24 0-42 18-42 42s18 36 42 36 42-12 42-36-18-42-42-42z" fill="#FF7700"/><path d="M90 66c3-15 12-24 27-27-3 15-12 24-27 27z" fill="#00CC99"/>`),
   'images/uidesign_white_arrow.png': svg(36, 36, `<path d="M13 7l11 11-11 11" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
   'images/video_hot_icon.png': svg(48, 48, `<path d="M24 4c2 10 14 14 14 26a14 14 0 0 1-28 0c0-7 4-10 6-14 1 5 3 7 6 8-1-8 0-14 2-20z" fill="#FF3B30"/>`),
+  // The supply search pages.
+  'assets/fl_icon_back_to_top_shadow.png': svg(180, 180, `<defs><radialGradient id="s"><stop offset="0.55" stop-color="#000000" stop-opacity="0.18"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs><circle cx="90" cy="94" r="88" fill="url(#s)"/>`),
+  'images/fl_close_white_11.png': svg(33, 33, `<path d="M7 7l19 19M26 7 7 26" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_icon_back_to_top.png': svg(72, 72, `<path d="M16 14h40M36 60V26M20 40l16-16 16 16" fill="none" stroke="#333333" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_new_back_black.png': svg(72, 72, `<path d="M46 14 24 36l22 22" fill="none" stroke="#222222" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_search_filter_checked_icon.png': svg(24, 24, `<path d="M4 8l8 8 8-8z" fill="#FF7700"/>`),
+  'images/fl_search_filter_uncheck_icon.png': svg(24, 24, `<path d="M4 8l8 8 8-8z" fill="#999999"/>`),
+  'images/fl_search_page_filter_more_line_ed_icon.png': svg(42, 42, `<path d="M6 9h30L24 23v12l-6-3V23z" fill="none" stroke="#FF7700" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_search_page_filter_more_line_un_icon.png': svg(42, 42, `<path d="M6 9h30L24 23v12l-6-3V23z" fill="none" stroke="#666666" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_search_page_guide_bar_tip_bg.png': svg(1125, 138, `${gradient('g', '#FFE9E6', '#FFF6F4')}<rect width="1125" height="138" fill="url(#g)"/>`),
+  'images/fl_search_page_guide_bar_tip_icon.png': svg(42, 42, `<circle cx="21" cy="21" r="19" fill="#FF3B30"/><path d="M21 10v14" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/><circle cx="21" cy="31" r="2.5" fill="#FFFFFF"/>`),
+  'images/fl_search_page_title_right_icon.png': svg(90, 90, `<path d="M45 14l9 19 21 3-15 14 4 21-19-10-19 10 4-21-15-14 21-3z" fill="none" stroke="#333333" stroke-width="5" stroke-linejoin="round"/>`),
+  'images/fl_search_supply_list_bone.png': bone(1125, 1800, [0, 1, 2, 3, 4].flatMap((i) => [[36, 36 + i * 354, 330, 330, 18], [402, 48 + i * 354, 600, 48, 12], [402, 126 + i * 354, 420, 36, 12], [402, 300 + i * 354, 300, 42, 12]])),
+  'images/fl_video_pause.png': svg(150, 210, `<path d="M40 40v130l90-65z" fill="#FFFFFF" opacity="0.9"/>`),
+  'images/ic_close_999999.png': svg(60, 60, `<path d="M16 16l28 28M44 16 16 44" stroke="#999999" stroke-width="5" stroke-linecap="round"/>`),
+  'images/line_chevron_right.png': svg(48, 48, `<path d="M18 10l14 14-14 14" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/my_search_ranking_icon.png': svg(240, 240, `${gradient('g', '#FFBE3F', '#FA7B06')}<circle cx="120" cy="120" r="104" fill="url(#g)"/><path d="M80 150V110M120 150V80M160 150v-55" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.
-const ONE_THIRD = new Set(['images/feed_bone.png', 'images/main_page_bone.png', 'images/bg_popup_brisko.png', 'images/bg_zhuan_qian.png', 'images/bg_shot_top_rank.png', 'images/bg_vote_title_area.png']);
+const ONE_THIRD = new Set(['images/fl_search_supply_list_bone.png', 'images/fl_search_page_guide_bar_tip_bg.png', 'images/feed_bone.png', 'images/main_page_bone.png', 'images/bg_popup_brisko.png', 'images/bg_zhuan_qian.png', 'images/bg_shot_top_rank.png', 'images/bg_vote_title_area.png']);
 const shrink = (drawing) =>
   drawing.replace(/^<svg([^>]*) width="(\d+)" height="(\d+)"/, (_m, pre, w, h) => `<svg${pre} width="${Math.round(w / 3)}" height="${Math.round(h / 3)}"`);
 

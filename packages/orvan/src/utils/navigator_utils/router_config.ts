@@ -4,6 +4,7 @@ import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
 import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
 import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
+import { SearchPage } from '../../supply/page/supply_search_page';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -28,6 +29,7 @@ const PAGES: Record<string, PageMaker> = {
   seller_community: (args) => new CommunityListPage(args),
   bc_dynamic_detail: (args) => new CommunityDetailPage(args),
   business_circle: (args) => new SupplierBusinessCircle(args),
+  search_page: (args) => new SearchPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
