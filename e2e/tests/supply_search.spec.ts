@@ -9,10 +9,12 @@ interface Fetch {
 
 const SEARCH = '/supply_search/g/v15/supply/search';
 
-async function searches(frame: Frame): Promise<Record<string, unknown>[]> {
+async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
   const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === SEARCH).map((c) => (c.request ? JSON.parse(c.request) : {}));
+  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
 }
+
+const searches = (frame: Frame) => requests(frame, SEARCH);
 
 async function open(page: Page, route: string): Promise<Frame> {
   const frame = await openShell(page);
@@ -45,4 +47,33 @@ test('a supply search from the launcher filters through a popup and the drawer',
   await expect.poll(async () => (await searches(frame)).at(-1)?.filter_price_min).toBe(2000);
   expect((await searches(frame)).at(-1)?.filter_price_max).toBe(5000);
   await expect(frame.locator('[data-testid="search-card"], [data-testid="search-card-empty"]').first()).toBeVisible();
+});
+
+test('the media viewer plays its first video, swipes to the next one, which plays, and reports watch time on close', async ({ page }, testInfo) => {
+  const frame = await open(page, 'supply_detail_media');
+  await expect(frame.getByTestId('supply-media-counter')).toHaveText('1/5');
+  await expect(frame.getByTestId('supply-media-tab-video')).toHaveText('视频（2）');
+  await expect(frame.getByTestId('supply-media-tab-picture')).toHaveText('商品图（3）');
+  const first = frame.getByTestId('supply-media-item-0');
+  await expect(first.getByTestId('supply-media-video-cover')).toHaveCount(0, { timeout: 10_000 });
+
+  // A swipe: the pager scrolls one page to the left.
+  const box = (await frame.getByTestId('supply-media-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width, 0);
+  await expect(frame.getByTestId('supply-media-counter')).toHaveText('2/5');
+  const second = frame.getByTestId('supply-media-item-1');
+  await expect(second.getByTestId('supply-media-video-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(() => second.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 })
+    .toBe(true);
+  expect(await first.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await attachPhoneShot(page, testInfo, 'supply-media');
+
+  await page.waitForTimeout(1200);
+  await page.getByTestId('control-back').click();
+  await expect.poll(async () => (await requests(frame, '/biz-net/v1/video_duration')).length).toBeGreaterThanOrEqual(1);
+  const reports = await requests(frame, '/biz-net/v1/video_duration');
+  expect(reports.map((r) => r.moment_id).sort()).toContain(5502);
+  expect(reports.every((r) => (r.total_len as number) > 0 && r.source === 'supply_detail_gallery' && r.related_id === 1029384756)).toBe(true);
 });

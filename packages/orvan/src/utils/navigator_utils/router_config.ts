@@ -5,6 +5,7 @@ import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_busi
 import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
 import { SearchPage } from '../../supply/page/supply_search_page';
+import { SupplyDetailMedia } from '../../supply/page/supply_detail_media';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -30,6 +31,7 @@ const PAGES: Record<string, PageMaker> = {
   bc_dynamic_detail: (args) => new CommunityDetailPage(args),
   business_circle: (args) => new SupplierBusinessCircle(args),
   search_page: (args) => new SearchPage(args),
+  supply_detail_media: (args) => new SupplyDetailMedia(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
