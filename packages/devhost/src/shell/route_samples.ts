@@ -94,7 +94,21 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   },
   retain_subscribe_popup: {
     pageName: 'search_page',
-    extra: JSON.stringify({ keyword: '红富士苹果', category_id: 1203 }),
+    extra: JSON.stringify({
+      title: '<fontcolor="#FF7700">红富士苹果</font>又有新货源了',
+      sub_title: '订阅后第一时间通知您',
+      footer_text: '已有2,318位采购商订阅',
+      btn: '立即订阅',
+      item: {
+        img: 'https://img.qiv.example/supply/1029384801.jpg',
+        title: '山东烟台栖霞红富士 80#以上',
+        price_pre_text: '产地价',
+        price: '3.6',
+        unit: '斤',
+        right_bottom_text: '今日新增12条货源',
+        category_id: 1203,
+      },
+    }),
     source: 'search',
     stag: STAG,
   },

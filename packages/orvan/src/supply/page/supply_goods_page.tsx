@@ -30,6 +30,8 @@ import { SearchPageAdapterWidget } from '../widget/search_page_adapter_widget';
 import { SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
 import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
+import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
+import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
 
 const TAG = 'SupplyGoods';
@@ -51,6 +53,8 @@ export interface SupplyGoodsPageOptions {
   openEndDrawer?: () => void;
   /** The search page reaches the tab's state (for its drawer) through this. */
   onState?: (state: SupplyGoodsPageState | null) => void;
+  /** The page's visibility, for the purchase preference countdown. */
+  observeVisibility?: (l: (visible: boolean) => void) => () => void;
 }
 
 /** The goods tab of the supply search page: the paged result list of the page's request. */
@@ -238,7 +242,7 @@ export class SupplyGoodsPageState
       if (customerId !== 0 && this.mounted) {
         const answered = this.registry.getResponseOption(this);
         const categoryId = (answered.breedId ?? -1) !== -1 ? answered.breedId! : (answered.productId ?? -1);
-        this.purchasePreference?.(categoryId);
+        void this.purchaseState?.fetchPurchasePopShow(categoryId).catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
         this.setState();
       }
     }
@@ -257,8 +261,11 @@ export class SupplyGoodsPageState
     void this.registry.fetchMerchantList(this, this.start, this.searchGuide, listener, loadMore);
   }
 
-  /** Set by the purchase preference popup while it is mounted. */
-  purchasePreference: ((categoryId: number) => void) | null = null;
+  /** The purchase preference card's state while it is mounted. */
+  purchaseState: PurchasePreferenceState | null = null;
+  private readonly onPurchaseState = (s: PurchasePreferenceState | null): void => {
+    this.purchaseState = s;
+  };
 
   responseSucceed(answer: SearchResponseModel, loadMore: boolean): void {
     void QivDialogManager.dismissProgressDialog().catch(() => null);
@@ -490,6 +497,7 @@ export class SupplyGoodsPageState
     if (this.retryTimer) clearTimeout(this.retryTimer);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
     this.registry.disposePage(this, this.guideCards);
+    if (SearchRetainSubscribePopupManager.isShow) SearchRetainSubscribePopupManager.hide();
     this.widget.options.onState?.(null);
     super.dispose();
   }
@@ -561,6 +569,7 @@ export class SupplyGoodsPageState
           ) : this.answered && this.floatBubble?.img ? (
             <SearchListFloatBubbleWidget bubble={this.floatBubble} onClose={this._closeFloatBubble} onState={(s) => (this.bubble = s)} />
           ) : null}
+          <SearchListUserPurchasingPreferenceWidget observe={this.widget.options.observeVisibility} onState={this.onPurchaseState} />
         </View>
       </View>
     );

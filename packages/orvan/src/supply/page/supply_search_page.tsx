@@ -161,11 +161,13 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   /** The system back: the routine navigates itself, so the container must not pop as well. */
   async handleOnWillPop(): Promise<boolean> {
+    void this.goodsState?.purchaseState?.fetchSubmit().catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
     await this._requestBackPopup();
     return false;
   }
 
   _handleHeaderBackTap = (): void => {
+    void this.goodsState?.purchaseState?.fetchSubmit().catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
     void this._requestBackPopup();
   };
 
@@ -247,6 +249,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
       onHeaderDataChanged: this._handleHeaderDataChanged,
       openEndDrawer: this.openEndDrawer,
       onState: (s) => (this.goodsState = s),
+      observeVisibility: (l) => this.addVisibilityListener(l),
     });
     return mount(this.goodsWidget, 'goods');
   }

@@ -20,9 +20,10 @@ export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNo
   );
 }
 
-function SupplyCard({ owner, item, index }: { owner: object; item: SearchResultModel; index: number }): ReactNode {
+function SupplyCard({ owner, item, index, onOpen }: { owner: object; item: SearchResultModel; index: number; onOpen?: (index: number) => void }): ReactNode {
   const open = (): void => {
-    SearchHttpUtil.getInstance().dataGoSupply(owner, index);
+    if (onOpen) onOpen(index);
+    else SearchHttpUtil.getInstance().dataGoSupply(owner, index);
     if (item.targetUrl) NavigatorUtils.openUrl(item.targetUrl);
   };
   return (
@@ -58,11 +59,27 @@ function WordsRow({ item }: { item: SearchResultModel }): ReactNode {
   );
 }
 
+/** The list page's dispatcher: its cards commit "date_go_supply" with their index. */
+export function SearchListAdapterWidget({ results, index }: { results: readonly SearchResultModel[]; index: number }): ReactNode {
+  return <SearchPageAdapterWidget owner={results} results={results} index={index} onOpen={(i) => EventBus.instance.commit('date_go_supply', i)} />;
+}
+
 /**
  * The goods tab's card for the row at index, by the row's style; styles it does not draw give
  * an empty view.
  */
-export function SearchPageAdapterWidget({ owner, results, index }: { owner: object; results: readonly SearchResultModel[]; index: number }): ReactNode {
+export function SearchPageAdapterWidget({
+  owner,
+  results,
+  index,
+  onOpen,
+}: {
+  owner: object;
+  results: readonly SearchResultModel[];
+  index: number;
+  /** The list page's cards tell it on the event bus instead of the registry. */
+  onOpen?: (index: number) => void;
+}): ReactNode {
   const item = results[index];
   if (!item) return null;
   const style = item.style ?? '';
@@ -84,7 +101,7 @@ export function SearchPageAdapterWidget({ owner, results, index }: { owner: obje
       );
     default:
       if (item.supplyId === null) return null;
-      return <SupplyCard owner={owner} item={item} index={index} />;
+      return <SupplyCard owner={owner} item={item} index={index} onOpen={onOpen} />;
   }
 }
 

@@ -6,6 +6,8 @@ import { CommunityDetailPage } from '../../community/pages/community_detail';
 import { CommunityListPage } from '../../community/pages/community_list';
 import { SearchPage } from '../../supply/page/supply_search_page';
 import { SupplyDetailMedia } from '../../supply/page/supply_detail_media';
+import { SearchListPage } from '../../supply/page/search_list_page';
+import { RetainSubscribePopup } from '../../supply/page/retain_subscribe_popup';
 import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -32,6 +34,8 @@ const PAGES: Record<string, PageMaker> = {
   business_circle: (args) => new SupplierBusinessCircle(args),
   search_page: (args) => new SearchPage(args),
   supply_detail_media: (args) => new SupplyDetailMedia(args),
+  search_list: (args) => new SearchListPage(args),
+  retain_subscribe_popup: (args) => new RetainSubscribePopup(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
