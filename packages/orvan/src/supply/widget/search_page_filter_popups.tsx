@@ -10,6 +10,7 @@ import { SearchSubBaseModel, type PopularHotModel, type SearchCategoryModel, typ
 import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
 
 const TAG = 'FilterPopup';
+const FADE_MS = 300;
 
 /** The goods tab as the panels see it. */
 export interface FilterHost {
@@ -33,11 +34,11 @@ export function SearchPageFilterCommonPopup({
   builder: (close: () => void) => ReactNode;
 }): ReactNode {
   const [fade] = useState(() => new Animated.Value(0));
-  const [top, setTop] = useState<number | null>(null);
+  const [top, setTop] = useState<number>(anchorBottom);
   const root = useRef<View | null>(null);
   const closed = useRef(false);
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
   }, [fade]);
   const close = (): void => {
     if (closed.current) return;
@@ -45,7 +46,9 @@ export function SearchPageFilterCommonPopup({
     PopupOverlay.close(context);
   };
   const dismiss = (): void => {
-    Animated.timing(fade, { toValue: 0, duration: 300, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(() => close());
+    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    // The frame closes when the fade is over, whether or not the animation reports its end.
+    setTimeout(close, FADE_MS);
   };
   return (
     <View
@@ -58,12 +61,10 @@ export function SearchPageFilterCommonPopup({
         else setTop(anchorBottom);
       }}
     >
-      {top !== null ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <Pressable style={[styles.dim, { top }]} onPress={dismiss} testID="search-filter-popup-mask" />
-          <View style={[styles.panelSlot, { top: top - 1 }]}>{builder(close)}</View>
-        </Animated.View>
-      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Pressable style={[styles.dim, { top }]} onPress={dismiss} testID="search-filter-popup-mask" />
+        <View style={[styles.panelSlot, { top: top - 1 }]}>{builder(close)}</View>
+      </Animated.View>
     </View>
   );
 }

@@ -69,8 +69,15 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
     const open = (bottom: number): void => {
       void PopupOverlay.show(page.context, <SearchPageFilterCommonPopup anchorBottom={bottom} context={page.context} builder={panel} />);
     };
-    if (anchor && typeof anchor.measureInWindow === 'function') anchor.measureInWindow((_x, y, _w, h) => open(y + h));
-    else open(0);
+    // Where the view cannot be measured (no layout), the panel opens at the bar's height.
+    let opened = false;
+    const once = (bottom: number): void => {
+      if (opened) return;
+      opened = true;
+      open(bottom);
+    };
+    if (anchor && typeof anchor.measureInWindow === 'function') anchor.measureInWindow((_x, y, _w, h) => once(Number.isFinite(y + h) && y + h > 0 ? y + h : 44));
+    setTimeout(() => once(44), 50);
   };
 
   const handleTab2 = (chip: SearchCategoryModel): void => {

@@ -14,7 +14,7 @@ const formatter = new CustomInputFieldFormatter();
 
 /** A price in hundredths as the field shows it: 1050 -> "10.5". */
 export function priceText(cents: number): string {
-  return cents < 0 ? '' : SearchHttpUtil.getInstance().removeZeros((cents / 100).toFixed(2));
+  return cents < 0 ? '' : (cents / 100).toFixed(2).replace(/\.?0+$/, '');
 }
 
 /** The field's text in hundredths, rounded to whole cents; -1 for a cleared field, null when unreadable. */
