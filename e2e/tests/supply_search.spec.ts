@@ -37,6 +37,10 @@ test('a supply search from the launcher filters through a popup and the drawer',
   await frame.getByTestId('search-filter-spec-confirm').click();
   await expect.poll(async () => (await searches(frame)).length).toBe(2);
   await expect.poll(async () => ((await searches(frame)).at(-1)?.filter_specs as unknown[] | undefined)?.length ?? 0).toBeGreaterThan(0);
+  // The host's progress dialog shows for the reload and closes with its answer.
+  expect((await logged(frame, { kind: 'ui', name: 'progress' })).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('host-progress')).toHaveCount(0);
+  await expect(frame.getByTestId('search-filter-chip-active')).toHaveCount(1);
 
   // The drawer: a price range.
   await frame.getByTestId('search-filter-more').click();
@@ -76,4 +80,17 @@ test('the media viewer plays its first video, swipes to the next one, which play
   const reports = await requests(frame, '/biz-net/v1/video_duration');
   expect(reports.map((r) => r.moment_id).sort()).toContain(5502);
   expect(reports.every((r) => (r.total_len as number) > 0 && r.source === 'supply_detail_gallery' && r.related_id === 1029384756)).toBe(true);
+});
+
+test('on the video tab the first card plays inline', async ({ page }) => {
+  const frame = await open(page, 'search_page');
+  await expect(frame.getByTestId('search-card').first()).toBeVisible();
+  await frame.getByTestId('search-tab-video').click();
+  const card = frame.getByTestId('supply-video-card').first();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('supply-video-cover-image')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
+  // Back on the goods tab the video stops.
+  await frame.getByTestId('search-tab-goods').click();
+  await expect(frame.locator('[data-testid="supply-video-card"] video')).toHaveCount(0);
 });
