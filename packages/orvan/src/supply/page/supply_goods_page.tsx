@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
+import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -58,12 +57,13 @@ export interface SupplyGoodsPageOptions {
 }
 
 /** The goods tab of the supply search page: the paged result list of the page's request. */
-export class SupplyGoodsPage extends PageEventWidget {
+/** A tab of the search page: it hears the page's show and hide, but the page alone reports them. */
+export class SupplyGoodsPage extends StatefulWidget {
   constructor(
-    args: RouteArguments | null,
+    readonly args: RouteArguments | null,
     readonly options: SupplyGoodsPageOptions,
   ) {
-    super(args);
+    super();
   }
   createState(): SupplyGoodsPageState {
     return new SupplyGoodsPageState();
@@ -76,8 +76,8 @@ function textArg(args: RouteArguments | null, key: string): string | null {
 }
 
 export class SupplyGoodsPageState
-  extends PageEventState<SupplyGoodsPage>
-  implements SearchPageInfoCallBack, DataChangeCallBack, SearchKeywordCallBack
+  extends BaseState<SupplyGoodsPage>
+  implements SearchPageInfoCallBack, DataChangeCallBack, SearchKeywordCallBack, PageVisibilityObserver
 {
   results: SearchResultModel[] = [];
   refreshController!: RefreshController;
@@ -128,9 +128,8 @@ export class SupplyGoodsPageState
   };
 
   override initState(): void {
-    super.initState();
     this.refreshController = new RefreshController();
-    const args = this.widget.arguments;
+    const args = this.widget.args;
     const request = this.registry.getInitRequest(this, args);
     this.keyword = request.keyword;
     this.trendText = request.trendText;
@@ -402,15 +401,18 @@ export class SupplyGoodsPageState
     void AppInfoManager.updatePageSubTitle(`${answered.productName ?? ''}-${answered.locationName ?? ''}`).catch(() => null);
   }
 
-  override onPageShow(): void {
-    super.onPageShow();
+  override didChangeDependencies(): void {
+    const route = this.context.route;
+    if (route) PageContainer.instance.visibility.addObserver(this, route);
+  }
+
+  onPageShow(): void {
     this.shown = true;
     this._handlePageShowSideEffects();
   }
 
-  override onPageHide(): void {
+  onPageHide(): void {
     EventBus.instance.removeListener('click_tervok_guide');
-    super.onPageHide();
   }
 
   _maybeTriggerManualPageShow(): void {
@@ -499,7 +501,7 @@ export class SupplyGoodsPageState
     this.registry.disposePage(this, this.guideCards);
     if (SearchRetainSubscribePopupManager.isShow) SearchRetainSubscribePopupManager.hide();
     this.widget.options.onState?.(null);
-    super.dispose();
+    PageContainer.instance.visibility.removeObserver(this);
   }
 
   queryTabRow(): SearchResultModel | null {
