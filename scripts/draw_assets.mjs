@@ -107,6 +107,14 @@ const DRAWINGS = {
   'images/fl_video_pause.png': svg(150, 210, `<path d="M40 40v130l90-65z" fill="#FFFFFF" opacity="0.9"/>`),
   'images/ic_close_999999.png': svg(60, 60, `<path d="M16 16l28 28M44 16 16 44" stroke="#999999" stroke-width="5" stroke-linecap="round"/>`),
   'images/line_chevron_right.png': svg(48, 48, `<path d="M18 10l14 14-14 14" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_video_comment.png': svg(60, 60, `<path d="M10 14h40v26H26l-10 8v-8h-6z" fill="none" stroke="#333333" stroke-width="4" stroke-linejoin="round"/>`),
+  'images/fl_video_praise.png': svg(60, 60, `<g transform="translate(6 6)">${heart('none', '#333333')}</g>`),
+  'images/fl_video_praised.png': svg(60, 60, `<g transform="translate(6 6)">${heart('#FF3B30', '#FF3B30')}</g>`),
+  'images/fl_video_share.png': svg(60, 60, `<path d="M34 12l16 14-16 14v-8c-12 0-19 4-24 12 1-14 9-22 24-24z" fill="none" stroke="#333333" stroke-width="4" stroke-linejoin="round"/>`),
+  'images/icon_jump_top.png': svg(210, 210, `<circle cx="105" cy="105" r="84" fill="#FFFFFF" stroke="#EEEEEE" stroke-width="4"/><path d="M72 70h66M105 150V92M78 118l27-27 27 27" fill="none" stroke="#333333" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/icon_search_pause.png': svg(48, 48, `<rect x="12" y="9" width="8" height="30" rx="3" fill="#FFFFFF"/><rect x="28" y="9" width="8" height="30" rx="3" fill="#FFFFFF"/>`),
+  'images/icon_search_play.png': svg(48, 48, `<path d="M14 8v32l26-16z" fill="#FFFFFF"/>`),
+  'images/icon_search_video_empty.png': svg(540, 453, `<rect x="120" y="60" width="300" height="220" rx="24" fill="#F2F2F2"/><path d="M240 130v80l70-40z" fill="#D9D9D9"/>${text(270, 360, 40, '#999999', '暂无相关视频')}`),
   'images/my_search_ranking_icon.png': svg(240, 240, `${gradient('g', '#FFBE3F', '#FA7B06')}<circle cx="120" cy="120" r="104" fill="url(#g)"/><path d="M80 150V110M120 150V80M160 150v-55" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>`),
 };
 

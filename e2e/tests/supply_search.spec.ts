@@ -88,9 +88,10 @@ test('on the video tab the first card plays inline', async ({ page }) => {
   await frame.getByTestId('search-tab-video').click();
   const card = frame.getByTestId('supply-video-card').first();
   await expect(card).toBeVisible();
-  await expect(card.getByTestId('supply-video-cover-image')).toHaveCount(0, { timeout: 10_000 });
+  await expect(card.getByTestId('supply-video-surface')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
-  // Back on the goods tab the video stops.
+  await expect(card.getByTestId('supply-video-remaining')).toHaveText(/^00:1\d$/);
+  // Back on the goods tab the video pauses.
   await frame.getByTestId('search-tab-goods').click();
-  await expect(frame.locator('[data-testid="supply-video-card"] video')).toHaveCount(0);
+  await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });

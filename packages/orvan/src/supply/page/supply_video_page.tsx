@@ -1,15 +1,21 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, StatefulWidget, State, VodEvent, VodPlayerController, VodPlayerView, type RouteArguments } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
+import type { ReactNode } from 'react';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
+import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { AssetImage } from '../../widget/asset_image';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _VideoHttpClient } from '../../video/http/video_http_client';
+import { ShareVideoManager } from '../../video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../video/search/search_video_manager';
 import { pageKeyOf } from '../utils/search_http_util';
+import { SupplyVideoListItem, videoLengthOf } from '../widget/supply_video_list_item';
+
+export { videoLengthOf };
 
 /** What the video tab needs of its search page. */
 export interface VideoTabHost {
@@ -17,27 +23,26 @@ export interface VideoTabHost {
   readonly pageVisible: boolean;
 }
 
-function textArg(args: RouteArguments | null, key: string, fallback: string): string {
+export function stringParam(args: RouteArguments | null, key: string, fallback: string): string {
   const v = args?.[key];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-function intArg(args: RouteArguments | null, key: string, fallback: number): number {
-  const v = args?.[key];
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : NaN;
-  return Number.isFinite(n) ? n : fallback;
+  const t = v === undefined || v === null ? '' : String(v).trim();
+  return t === '' ? fallback : t;
 }
 
-export function videoLengthOf(item: MainRecommendVideoItemModel): number {
-  const first = item.video?.[0];
-  return (first ? first.duration : item.videoDuration) ?? 0;
+export function parseIntParam(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return fallback;
 }
+
+const SEPARATOR = 4;
 
 /** The video tab of the supply search page: video cards, the focused one playing inline. */
 export class SupplyVideoPage extends StatefulWidget {
   private state: SupplyVideoPageState | null = null;
   constructor(
     readonly args: RouteArguments | null,
-    readonly options: { active: boolean; page: VideoTabHost },
+    readonly options: { active: boolean; page: VideoTabHost; listHeight?: number },
   ) {
     super();
   }
@@ -51,19 +56,25 @@ export class SupplyVideoPage extends StatefulWidget {
 }
 
 export class SupplyVideoPageState extends State<SupplyVideoPage> {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
   items: MainRecommendVideoItemModel[] = [];
   focusedIndex = -1;
   playToken = 0;
   hasLoaded = false;
+  showJumpToTop = false;
   isTabActive = true;
   isPageVisible = true;
-  pageCode = 0;
-  trackedVideoId: number | null = null;
+  isRefreshing = false;
+  trackedVideoId: string | null = null;
   playedSeconds = 0;
+  lastReportTime = Date.now();
   readonly videoClient = new _VideoHttpClient();
-  private source = 'videoSearch';
+  pageCode = 0;
+  private refreshRun: Promise<void> | null = null;
   private removeVisibility: (() => void) | null = null;
-  private readonly onResult = (value: unknown): void => this.onSetResult(value);
+  private list: FlatList<MainRecommendVideoItemModel> | null = null;
+  private readonly onResult = (value: unknown): void => void this.onSetResult(value);
 
   override initState(): void {
     const o = this.widget.options;
@@ -72,230 +83,281 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     this.removeVisibility = o.page.addVisibilityListener((v) => this._handlePageVisibilityChanged(v));
     this.pageCode = pageKeyOf(this.widget);
     const args = this.widget.args;
-    this.source = textArg(args, 'pageSource', 'videoSearch');
-    SearchVideoManager.instance.registerSupplyPage(
-      textArg(args, 'keyword', ''),
-      this.pageCode,
-      intArg(args, 'page_size', 10),
-      this.source,
-      intArg(args, 'template_id', 0),
-    );
     EventBus.instance.addListener('setReuslt', this.onResult);
+    SearchVideoManager.instance.registerSupplyPage(
+      stringParam(args, 'keyword', ''),
+      this.pageCode,
+      parseIntParam(args?.page_size, 10),
+      stringParam(args, 'pageSource', 'videoSearch'),
+      parseIntParam(args?.template_id, 0),
+    );
+    void this._performRefresh({ silently: true });
     StatUtils.showEvent('搜索', '视频搜索列表展现');
-    void this._performRefresh();
   }
 
   override dispose(): void {
     this._reportPlaybackData('exit');
     this.removeVisibility?.();
-    EventBus.instance.removeListenerWithCallback('setReuslt', this.onResult);
+    this.refreshController.dispose();
+    this.scrollController.dispose();
     SearchVideoManager.instance.disposeSupplyPage(this.pageCode);
+    EventBus.instance.removeListenerWithCallback('setReuslt', this.onResult);
   }
 
-  get playing(): boolean {
-    return this.isTabActive && this.isPageVisible;
+  private get hasMoreFromManager(): boolean {
+    return SearchVideoManager.instance.supplyPageContext(this.pageCode)?.hasMore ?? true;
   }
 
-  async _performRefresh(): Promise<void> {
-    const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, false, this.items);
-    if (!this.mounted) return;
+  /** One refresh at a time; a pull-down during another refresh ends its header when that one ends. */
+  async _performRefresh({ silently = false }: { silently?: boolean } = {}): Promise<void> {
+    if (this.isRefreshing) {
+      if (!silently && this.refreshRun) {
+        await this.refreshRun;
+        if (this.mounted) this.refreshController.refreshCompleted();
+      }
+      return;
+    }
+    this.isRefreshing = true;
+    const run = (async () => {
+      try {
+        const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, false, this.items);
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.items = list;
+          if (list.length > 0) {
+            this.focusedIndex = 0;
+            this.playToken = 0;
+            this.trackedVideoId = null;
+            this.playedSeconds = 0;
+          }
+          this.hasLoaded = true;
+          this.showJumpToTop = false;
+        });
+        if (!silently) this.refreshController.refreshCompleted();
+        this.refreshController.resetNoData();
+        if (!this.hasMoreFromManager) this.refreshController.loadNoData();
+      } catch (e) {
+        Log.w('SupplyVideo', 'refresh', e);
+        if (!silently && this.mounted) this.refreshController.refreshFailed();
+      } finally {
+        this.isRefreshing = false;
+      }
+    })();
+    this.refreshRun = run;
+    await run;
+  }
+
+  _handleRefresh = (): void => {
     this.setState(() => {
-      this.items = list;
-      this.hasLoaded = true;
-      if (list.length > 0) this.focus(0);
+      this.focusedIndex = -1;
+      this.playToken = -1;
     });
+    void this._performRefresh();
+  };
+
+  _handleLoadMore = async (): Promise<void> => {
+    try {
+      const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, true, this.items);
+      if (!this.mounted) return;
+      if (list.length === 0) return this.refreshController.loadNoData();
+      this.setState(() => (this.items = [...list]));
+      if (this.hasMoreFromManager) this.refreshController.loadComplete();
+      else this.refreshController.loadNoData();
+    } catch (e) {
+      Log.w('SupplyVideo', 'load more', e);
+      this.refreshController.loadFailed();
+    }
+  };
+
+  get listHeight(): number {
+    const given = this.widget.options.listHeight ?? 0;
+    if (given !== 0) return given;
+    const { width, height } = Dimensions.get('window');
+    return (height > 0 ? height : 600) * (375 / (width > 0 ? width : 375));
   }
 
-  async _handleLoadMore(): Promise<void> {
-    const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, true, this.items);
-    if (this.mounted && list.length > 0) this.setState(() => (this.items = [...list]));
+  /** At a scroll end the card under the list's middle line takes the focus. */
+  _onScrollEnd(offset: number): void {
+    if (this.isRefreshing) return;
+    const middle = offset + this.listHeight / 2;
+    let sum = 0;
+    for (let i = 0; i < this.items.length; i++) {
+      sum += SearchVideoManager.instance.estimateItemExtent(this.pageCode, i) + SEPARATOR;
+      if (sum + 30 > middle) {
+        this._handleManualFocus(i);
+        return;
+      }
+    }
+    this.updateJumpToTop(offset);
   }
 
-  private focus(index: number): void {
-    if (index !== this.focusedIndex) this._reportPlaybackData('slide');
-    this.focusedIndex = index;
-    this.playToken += 1;
-    this.trackedVideoId = this.items[index]?.id ?? null;
-    this.playedSeconds = 0;
+  private updateJumpToTop(offset: number): void {
+    const show = offset > this.listHeight / 3;
+    if (show !== this.showJumpToTop) this.setState(() => (this.showJumpToTop = show));
   }
 
   _handleManualFocus = (index: number): void => {
-    if (index === this.focusedIndex) return;
-    this.setState(() => this.focus(index));
+    if (index < 0 || index >= this.items.length || this.isRefreshing || index === this.focusedIndex) return;
+    this._reportPlaybackData('scroll');
+    this.setState(() => {
+      this.focusedIndex = index;
+      this.playToken += 1;
+    });
   };
 
   _handleVideoProgress = (index: number, seconds: number): void => {
-    if (index === this.focusedIndex) this.playedSeconds = Math.max(this.playedSeconds, seconds);
+    const item = this.items[index];
+    if (index !== this.focusedIndex || !item || item.id === null) return;
+    this.trackedVideoId = String(item.id);
+    const length = videoLengthOf(item);
+    this.playedSeconds = length > 0 ? Math.min(length, Math.max(0, Math.trunc(seconds))) : seconds;
   };
 
-  /** Reports how long the tracked video was watched, then forgets it. */
   _reportPlaybackData(behavior: string): void {
-    const id = this.trackedVideoId;
-    const item = this.items.find((i) => i.id === id);
-    if (id === null || !item || this.playedSeconds < 1) return;
-    const seconds = Math.round(this.playedSeconds);
-    this.playedSeconds = 0;
+    const item = this.items.find((i) => String(i.id) === this.trackedVideoId);
+    if (this.trackedVideoId === null || !item) return;
+    let seconds = Math.trunc(this.playedSeconds);
+    const first = item.video?.[0]?.duration ?? 0;
+    if (first > 0 && seconds >= first) seconds = first;
+    if (seconds <= 0) return;
+    this.lastReportTime = Date.now();
     void this.videoClient
-      .reportBrowseVideoDuration(null, behavior, seconds, this.source, (item.stag as Record<string, unknown>) ?? null, videoLengthOf(item), id)
+      .reportBrowseVideoDuration(item.supplyAd, behavior, seconds, 'video_search_result', (item.stag as Record<string, unknown>) ?? null, videoLengthOf(item), item.id ?? 0)
       .catch((e: unknown) => Log.w('SupplyVideo', 'watch report', e));
+    this.trackedVideoId = null;
+    this.playedSeconds = 0;
   }
 
   _handleActiveTabChanged(active: boolean): void {
     if (active === this.isTabActive) return;
+    this.setState(() => (this.isTabActive = active));
     if (!active) this._reportPlaybackData('click');
-    this.setState(() => {
-      this.isTabActive = active;
-      if (active) this.playToken += 1;
-    });
   }
 
   _handlePageVisibilityChanged(visible: boolean): void {
     if (visible === this.isPageVisible) return;
-    if (!visible) this._reportPlaybackData('exit');
-    this.setState(() => {
-      this.isPageVisible = visible;
-      if (visible) this.playToken += 1;
-    });
+    this.isPageVisible = visible;
+    if (visible) {
+      void this._updateSharedVideoData();
+      if (this.isTabActive && this.items.length > 0) this.setState(() => (this.playToken += 1));
+    } else if (Date.now() - this.lastReportTime >= 1000) {
+      this._reportPlaybackData('exit');
+    }
+  }
+
+  async _updateSharedVideoData(): Promise<void> {
+    const at = ShareVideoManager.getSharedVideoModel();
+    if (at === null || at < 0 || at >= this.items.length) return;
+    const item = this.items[at];
+    try {
+      const reply = await this.videoClient.fetchChannelVideoList(item.id ?? 0, 0, 10, 'quotesDetail', 0);
+      const record = reply.status === 0 ? reply.result : null;
+      if (!record || record.id === null || !this.mounted) return;
+      this.setState(() => {
+        item.shareNum = record.shareNum;
+        item.commentNum = record.commentNum;
+        item.praiseNum = record.praiseNum;
+        item.frontendAbtag = record.frontendAbtag;
+      });
+      SearchVideoManager.instance.updateShare(item);
+      ShareVideoManager.clearSharedVideoModel();
+    } catch (e) {
+      Log.w('SupplyVideo', 'shared video read', e);
+    }
   }
 
   jumpDetail(index: number): void {
-    this._reportPlaybackData('click');
-    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=${encodeURIComponent(this.source)}&pageCode=${this.pageCode}&index=${index}`);
+    this._reportPlaybackData('jump');
+    NavigatorUtils.openUrl(
+      `qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result&pageCode=${this.pageCode}&index=${index}`,
+    );
   }
 
-  private onSetResult(value: unknown): void {
-    if (!value || typeof value !== 'object') return;
-    const v = value as Record<string, unknown>;
-    if (String(v.pageCode) !== String(this.pageCode)) return;
-    const index = Number.parseInt(String(v.currentIndex), 10);
-    this.setState(() => {
-      this.items = [...SearchVideoManager.instance.getHistoryVideoItems(this.pageCode)];
-      if (Number.isFinite(index) && index >= 0 && index < this.items.length) this.focus(index);
-    });
+  private async onSetResult(value: unknown): Promise<void> {
+    const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+    const index = parseIntParam(v.currentIndex, -1);
+    if (parseIntParam(v.pageCode, -1) !== this.pageCode || index < 0) return;
+    const list = await Promise.resolve(SearchVideoManager.instance.getHistoryVideoItems(this.pageCode));
+    if (!this.mounted) return;
+    this.setState(() => (this.items = [...list]));
+    setTimeout(() => {
+      if (this.mounted) this._scrollToIndex(index);
+    }, 0);
   }
+
+  _scrollToIndex(index: number): void {
+    if (!this.scrollController.hasClients || this.items.length === 0) return;
+    const i = Math.min(this.items.length - 1, Math.max(0, index));
+    this.scrollController.jumpTo(SearchVideoManager.instance.offsetForIndex(this.pageCode, i) - 40);
+  }
+
+  private attach = (r: FlatList<MainRecommendVideoItemModel> | null): void => {
+    this.list = r;
+    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
+  };
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollController.onScroll(e);
+    this.updateJumpToTop(e.nativeEvent.contentOffset.y);
+  };
 
   build(): ReactNode {
-    if (this.hasLoaded && this.items.length === 0) {
-      return (
-        <View style={styles.empty} testID="supply-video-empty">
-          <Text style={styles.emptyText}>暂无相关视频</Text>
-        </View>
-      );
-    }
+    const empty = this.hasLoaded && this.items.length === 0;
     return (
-      <FlatList
-        testID="supply-video-list"
-        data={this.items}
-        keyExtractor={(item, i) => `${item.id ?? 'v'}_${i}`}
-        onEndReached={() => void this._handleLoadMore()}
-        renderItem={({ item, index }) => (
-          <SupplyVideoListItem
-            item={item}
-            index={index}
-            active={index === this.focusedIndex && this.playing}
-            playToken={this.playToken}
-            onRequestFocus={this._handleManualFocus}
-            onOpenDetail={(i) => this.jumpDetail(i)}
-            onProgress={this._handleVideoProgress}
-          />
-        )}
-      />
+      <View style={styles.page} testID="supply-video-page">
+        <PullRefreshLayout
+          controller={this.refreshController}
+          onRefresh={this._handleRefresh}
+          onLoading={() => void this._handleLoadMore()}
+          child={
+            empty ? (
+              <ScrollView testID="supply-video-empty" contentContainerStyle={styles.empty}>
+                <AssetImage name="images/icon_search_video_empty.png" width={180} height={151} />
+              </ScrollView>
+            ) : (
+              <FlatList
+                ref={this.attach}
+                testID="supply-video-list"
+                data={this.items}
+                keyExtractor={(item, i) => `${item.id ?? 'v'}_${i}`}
+                ItemSeparatorComponent={Separator}
+                onScroll={this.onScroll}
+                onScrollEndDrag={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                onMomentumScrollEnd={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                scrollEventThrottle={16}
+                renderItem={({ item, index }) => (
+                  <SupplyVideoListItem
+                    item={item}
+                    index={index}
+                    isActive={this.isTabActive && index === this.focusedIndex && this.isPageVisible}
+                    playToken={index === this.focusedIndex ? this.playToken : 0}
+                    onRequestFocus={this._handleManualFocus}
+                    onOpenDetail={(i) => this.jumpDetail(i)}
+                    onProgress={this._handleVideoProgress}
+                    context={this.context}
+                  />
+                )}
+              />
+            )
+          }
+        />
+        {this.showJumpToTop ? (
+          <Pressable style={styles.jump} onPress={() => this.list?.scrollToOffset({ offset: 0, animated: true })} testID="supply-video-jump-top">
+            <AssetImage name="images/icon_jump_top.png" width={70} height={70} />
+          </Pressable>
+        ) : null}
+      </View>
     );
   }
 }
 
-/** One video card: the cover, or the inline player while the card is the focused one. */
-export function SupplyVideoListItem({
-  item,
-  index,
-  active,
-  playToken,
-  onRequestFocus,
-  onOpenDetail,
-  onProgress,
-}: {
-  item: MainRecommendVideoItemModel;
-  index: number;
-  active: boolean;
-  playToken: number;
-  onRequestFocus: (index: number) => void;
-  onOpenDetail: (index: number) => void;
-  onProgress: (index: number, seconds: number) => void;
-}): ReactNode {
-  const video = item.video?.[0] ?? null;
-  return (
-    <View style={styles.card} testID="supply-video-card">
-      <View style={styles.author}>
-        <CacheNetworkImage url={item.avatarUrl ?? ''} width={32} height={32} />
-        <Text style={styles.nick}>{item.nickName ?? ''}</Text>
-      </View>
-      <Pressable onPress={() => onOpenDetail(index)}>
-        <Text style={styles.content} numberOfLines={2}>
-          {item.showContent ?? ''}
-        </Text>
-      </Pressable>
-      <Pressable style={styles.player} onPress={() => (active ? onOpenDetail(index) : onRequestFocus(index))} testID="supply-video-cover">
-        <SupplyVideoCoverPlayer url={video?.vUrl ?? ''} cover={video?.preUrl ?? ''} active={active} playToken={playToken} onProgress={(s) => onProgress(index, s)} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** The inline player of a card: plays muted in a loop while active, the cover otherwise. */
-export function SupplyVideoCoverPlayer({
-  url,
-  cover,
-  active,
-  playToken,
-  onProgress,
-}: {
-  url: string;
-  cover: string;
-  active: boolean;
-  playToken: number;
-  onProgress: (seconds: number) => void;
-}): ReactNode {
-  const [controller, setController] = useState<VodPlayerController | null>(null);
-  const [firstFrame, setFirstFrame] = useState(false);
-  useEffect(() => {
-    if (!active || url === '') return;
-    const c = VodPlayerController.network(url, { autoPlay: true, loop: true });
-    setController(c);
-    const sub = c.onPlayerEventBroadcast.listen((e) => {
-      if (e.event === VodEvent.FIRST_FRAME) setFirstFrame(true);
-    });
-    const tick = setInterval(() => {
-      void c.getCurrentPlaybackTime().then((t) => onProgress(t));
-    }, 1000);
-    void c.initialize().catch((e: unknown) => Log.w('SupplyVideo', 'player', e));
-    return () => {
-      clearInterval(tick);
-      sub.cancel();
-      setFirstFrame(false);
-      setController(null);
-      void c.dispose();
-    };
-    // The token restarts the player.
-  }, [active, url, playToken, onProgress]);
-  return (
-    <View style={styles.playerBox}>
-      {controller && active ? <VodPlayerView controller={controller} style={StyleSheet.absoluteFill} /> : null}
-      {!firstFrame || !active ? (
-        <View style={StyleSheet.absoluteFill} testID="supply-video-cover-image">
-          <CacheNetworkImage url={cover} width={343} height={457} fit="cover" />
-        </View>
-      ) : null}
-    </View>
-  );
+function Separator(): ReactNode {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 14, color: '#999999' },
-  card: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF', marginBottom: 4 },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  nick: { marginLeft: 8, fontSize: 14, color: '#333333', fontWeight: '500' },
-  content: { fontSize: 14, color: '#333333', marginVertical: 8 },
-  player: { width: 343, height: 457, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
-  playerBox: { width: 343, height: 457 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { paddingTop: 120, alignItems: 'center' },
+  separator: { height: SEPARATOR, backgroundColor: '#F7F7F7' },
+  jump: { position: 'absolute', right: 0, bottom: 40, width: 70, height: 70 },
 });

@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest } from '../../core/model/base_request';
+import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
 import { CheckFrequencyModel } from '../model/check_frequency_model';
 import { checkVorpelModel } from '../model/check_vorpel_model';
 
@@ -39,5 +39,11 @@ export class _VideoDetailUserHttpClient {
       (v) => v,
       (v) => checkVorpelModel.fromJson(v),
     );
+  }
+
+  /** Praises a video ("add") or takes the praise back ("cancel"). */
+  static async addPraiseNewRequest(id: number, praiseScene: string, type: 'add' | 'cancel'): Promise<BaseRequest<unknown>> {
+    const json = await API.fetch(HttpType.POST, { id, praiseScene, type }, '/app-channel-core/square/praise');
+    return BaseRequest.fromJson(json, (v) => v);
   }
 }

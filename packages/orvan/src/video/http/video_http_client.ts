@@ -1,5 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
+import { MyVideoItemModel } from '../model/my_video_item_model';
 
 /** Video feed requests of the supply video lists. */
 export class _VideoHttpClient {
@@ -30,5 +31,11 @@ export class _VideoHttpClient {
       '/biz-net/v1/video_duration',
     );
     return BaseRequest.fromJson(json, (v) => v);
+  }
+
+  /** One video by id, for its current counts. */
+  async fetchChannelVideoList(id: number, locationId: number, pageSize: number, source: string, start: number): Promise<BaseRequest<MyVideoItemModel>> {
+    const json = await API.fetch(HttpType.POST, { start, page_size: pageSize, id, source, location_id: locationId }, '/feed/v1/quotes_detail');
+    return BaseRequest.fromJson(json, (v) => MyVideoItemModel.fromJson(v));
   }
 }

@@ -76,4 +76,25 @@ export class SearchVideoManager {
     for (let i = 0; i < index; i++) sum += this.estimateItemExtent(pageCode, i) + 4;
     return sum;
   }
+
+  /** Copies a praise into the same video of every cached search page. */
+  updatePraiseStatus(record: MainRecommendVideoItemModel): void {
+    if (record.id === null) return;
+    for (const ctx of this.pages.values()) {
+      const same = ctx.items.find((i) => i.id === record.id);
+      if (!same || same === record) continue;
+      if (record.praiseNum !== null) same.praiseNum = record.praiseNum;
+      same.praiseCount = record.praiseCount ?? record.praiseNum ?? same.praiseCount;
+      if (record.isPraise !== null) same.isPraise = record.isPraise;
+    }
+  }
+
+  /** Copies a share count into the same video of every cached search page. */
+  updateShare(record: MainRecommendVideoItemModel): void {
+    if (record.id === null || record.shareNum === null) return;
+    for (const ctx of this.pages.values()) {
+      const same = ctx.items.find((i) => i.id === record.id);
+      if (same) same.shareNum = record.shareNum;
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import { JsonRecord, bool, int, list, map, record, str } from '../../../core/model/json/json_record';
+import { FunctionTagModel } from '../../model/function_tag_model';
 import { VideoModel } from '../../model/video_model';
 
 /** A video of the recommended feed, as the video lists send it. */
@@ -20,4 +21,17 @@ export class MainRecommendVideoItemModel extends JsonRecord.extend({
   commentNum: int().key('comment_num'),
   shareNum: int().key('share_num'),
   shareUrl: str().key('share_url'),
+  isClickPraise: bool(),
+  praiseText: str().key('praise_text'),
+  commentText: str().key('comment_text'),
+  shareText: str().key('share_text'),
+  customerId: int().key('customer_id'),
+  supplyImg: str().key('supply_img'),
+  skuName: str().key('sku_name'),
+  supplyMoq: str().key('supply_moq'),
+  supplyAd: map().key('supply_ad'),
+  frontendAbtag: str().key('frontend_abtag'),
+  time: str(),
+  address: str(),
+  coverLeftTopTags: list(record(() => FunctionTagModel)).key('cover_left_top_tags'),
 }) {}
