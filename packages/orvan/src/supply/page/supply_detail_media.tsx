@@ -191,17 +191,32 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
   useEffect(() => {
     scroller.current?.scrollTo({ x: currentRef.current * width, animated: false });
   }, [width]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = e.nativeEvent.contentOffset.x;
+  const settleAt = (x: number): void => {
     if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+    const done = (): void => {
+      settle.current = null;
       const page = Math.round(x / width);
       if (page !== currentRef.current && page >= 0 && page < medias.length) {
         setCurrent(page);
         callbacks.pageChanged(page);
       }
-    }, SETTLE_MS);
+    };
+    // The pager snaps to whole pages: standing on one, the scroll is over.
+    if (Math.abs(x - Math.round(x / width) * width) < 1) done();
+    else settle.current = setTimeout(done, SETTLE_MS);
   };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => settleAt(e.nativeEvent.contentOffset.x);
+  const settleRef = useRef(settleAt);
+  settleRef.current = settleAt;
+  // In the browser the list's own scroll events come at once; the view's arrive only when scrolling stops.
+  useEffect(() => {
+    const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    if (!node || typeof (node as HTMLElement).addEventListener !== 'function') return;
+    const el = node as HTMLElement;
+    const listener = (): void => settleRef.current(el.scrollLeft);
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
   return (
     <View
       style={styles.black}
@@ -390,12 +405,7 @@ export function SupplyMediaVideoItemWidget({
         setPlaying(!playing);
       }}
     >
-      {!firstFrame ? (
-        <View style={[styles.black, { width: 375, height: sh }]} testID="supply-media-video-cover">
-          <CacheNetworkImage url={media.preUrl ?? ''} width={375} height={sh} fit="cover" />
-        </View>
-      ) : null}
-      <View style={[styles.center, firstFrame ? StyleSheet.absoluteFill : styles.offscreen]}>
+      <View style={[styles.center, StyleSheet.absoluteFill]}>
         <View style={{ width: 375, aspectRatio: Number.isFinite(aspect) && aspect > 0 ? aspect : 9 / 16, transform: [{ scale: scaleBy }] }}>
           <VodPlayerView controller={player} style={StyleSheet.absoluteFill} />
         </View>
@@ -405,6 +415,12 @@ export function SupplyMediaVideoItemWidget({
           </View>
         ) : null}
       </View>
+      {/* The cover lies over the player, which draws underneath from the start, until its first frame. */}
+      {!firstFrame ? (
+        <View style={[styles.cover, { height: sh }]} testID="supply-media-video-cover">
+          <CacheNetworkImage url={media.preUrl ?? ''} width={375} height={sh} fit="cover" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -413,7 +429,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', justifyContent: 'flex-end' },
   black: { flex: 1, backgroundColor: '#000000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  offscreen: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  cover: { position: 'absolute', width: 375, backgroundColor: '#000000' },
   pauseIcon: { position: 'absolute' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.23))' } as object,
   tabRow: { flexDirection: 'row', justifyContent: 'center', height: 42 },
