@@ -143,10 +143,32 @@ const DRAWINGS = {
   'images/arrow_white.png': svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/bg_phone_silder.png': svg(320, 299, `<rect x="100" y="30" width="120" height="210" rx="18" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="0.85"/><rect x="145" y="42" width="30" height="6" rx="3" fill="#FFFFFF" opacity="0.85"/>`),
   'images/icon_common_close.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#000000" opacity="0.35"/><path d="M13 13l14 14M27 13 13 27" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
+  // The supply search pages.
+  'images/fl_close_white_11.png': svg(33, 33, `<path d="M7 7l19 19M26 7 7 26" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_search_filter_checked_icon.png': svg(24, 24, `<path d="M4 8l8 8 8-8z" fill="#FF7700"/>`),
+  'images/fl_search_filter_uncheck_icon.png': svg(24, 24, `<path d="M4 8l8 8 8-8z" fill="#999999"/>`),
+  'images/fl_search_page_filter_more_line_ed_icon.png': svg(42, 42, `<path d="M6 9h30L24 23v12l-6-3V23z" fill="none" stroke="#FF7700" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_search_page_filter_more_line_un_icon.png': svg(42, 42, `<path d="M6 9h30L24 23v12l-6-3V23z" fill="none" stroke="#666666" stroke-width="3.5" stroke-linejoin="round"/>`),
+  'images/fl_search_page_guide_bar_tip_bg.png': svg(1125, 138, `${gradient('g', '#FFE9E6', '#FFF6F4')}<rect width="1125" height="138" fill="url(#g)"/>`),
+  'images/fl_search_page_guide_bar_tip_icon.png': svg(42, 42, `<circle cx="21" cy="21" r="19" fill="#FF3B30"/><path d="M21 10v14" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/><circle cx="21" cy="31" r="2.5" fill="#FFFFFF"/>`),
+  'images/fl_search_page_title_right_icon.png': svg(90, 90, `<path d="M45 14l9 19 21 3-15 14 4 21-19-10-19 10 4-21-15-14 21-3z" fill="none" stroke="#333333" stroke-width="5" stroke-linejoin="round"/>`),
+  'images/fl_search_supply_list_bone.png': bone(1125, 1800, [0, 1, 2, 3, 4].flatMap((i) => [[36, 36 + i * 354, 330, 330, 18], [402, 48 + i * 354, 600, 48, 12], [402, 126 + i * 354, 420, 36, 12], [402, 300 + i * 354, 300, 42, 12]])),
+  'images/fl_video_pause.png': svg(150, 210, `<path d="M40 40v130l90-65z" fill="#FFFFFF" opacity="0.9"/>`),
+  'images/ic_close_999999.png': svg(60, 60, `<path d="M16 16l28 28M44 16 16 44" stroke="#999999" stroke-width="5" stroke-linecap="round"/>`),
+  'images/line_chevron_right.png': svg(48, 48, `<path d="M18 10l14 14-14 14" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_video_comment.png': svg(60, 60, `<path d="M10 14h40v26H26l-10 8v-8h-6z" fill="none" stroke="#333333" stroke-width="4" stroke-linejoin="round"/>`),
+  'images/fl_video_praise.png': svg(60, 60, `<g transform="translate(6 6)">${heart('none', '#333333')}</g>`),
+  'images/fl_video_praised.png': svg(60, 60, `<g transform="translate(6 6)">${heart('#FF3B30', '#FF3B30')}</g>`),
+  'images/fl_video_share.png': svg(60, 60, `<path d="M34 12l16 14-16 14v-8c-12 0-19 4-24 12 1-14 9-22 24-24z" fill="none" stroke="#333333" stroke-width="4" stroke-linejoin="round"/>`),
+  'images/icon_jump_top.png': svg(210, 210, `<circle cx="105" cy="105" r="84" fill="#FFFFFF" stroke="#EEEEEE" stroke-width="4"/><path d="M72 70h66M105 150V92M78 118l27-27 27 27" fill="none" stroke="#333333" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/icon_search_pause.png': svg(48, 48, `<rect x="12" y="9" width="8" height="30" rx="3" fill="#FFFFFF"/><rect x="28" y="9" width="8" height="30" rx="3" fill="#FFFFFF"/>`),
+  'images/icon_search_play.png': svg(48, 48, `<path d="M14 8v32l26-16z" fill="#FFFFFF"/>`),
+  'images/icon_search_video_empty.png': svg(540, 453, `<rect x="120" y="60" width="300" height="220" rx="24" fill="#F2F2F2"/><path d="M240 130v80l70-40z" fill="#D9D9D9"/>${text(270, 360, 40, '#999999', '暂无相关视频')}`),
+  'images/my_search_ranking_icon.png': svg(240, 240, `${gradient('g', '#FFBE3F', '#FA7B06')}<circle cx="120" cy="120" r="104" fill="url(#g)"/><path d="M80 150V110M120 150V80M160 150v-55" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.
-const ONE_THIRD = new Set(['images/feed_bone.png', 'images/main_page_bone.png', 'images/bg_popup_brisko.png', 'images/bg_zhuan_qian.png', 'images/bg_shot_top_rank.png', 'images/bg_vote_title_area.png']);
+const ONE_THIRD = new Set(['images/fl_search_supply_list_bone.png', 'images/fl_search_page_guide_bar_tip_bg.png', 'images/feed_bone.png', 'images/main_page_bone.png', 'images/bg_popup_brisko.png', 'images/bg_zhuan_qian.png', 'images/bg_shot_top_rank.png', 'images/bg_vote_title_area.png']);
 const shrink = (drawing) =>
   drawing.replace(/^<svg([^>]*) width="(\d+)" height="(\d+)"/, (_m, pre, w, h) => `<svg${pre} width="${Math.round(w / 3)}" height="${Math.round(h / 3)}"`);
 

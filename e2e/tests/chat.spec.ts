@@ -2,13 +2,9 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
 
-/** The daily reminder card lies over the newest rows until it is closed. */
-async function closeReminder(frame: Frame): Promise<void> {
-  const close = frame.getByTestId('chat-remind-close');
-  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
+/** The daily reminder card lies over the newest rows: these tests start with today's shown. */
+async function skipReminder(frame: Frame): Promise<void> {
+  await frame.evaluate(() => (window as any).devhost.prefs.set('dialogShowDate', String(new Date().getDate())));
 }
 
 // Chromium's fake microphone, allowed without asking.
@@ -55,6 +51,7 @@ async function holdVoiceButton(page: Page, frame: Frame, ms: number): Promise<vo
 test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
   const errors = watchProblems(page);
   const frame = await openShell(page);
+  await skipReminder(frame);
   await page.getByTestId('route-item-fl_chat_detail').click();
   const chat = frame.getByTestId('page-fl_chat_detail');
   await expect(chat).toContainText('Sorvi');
@@ -107,6 +104,7 @@ test('on the iOS setting a recording is written as a WAV file and plays back', a
   const errors = watchProblems(page);
   const frame = await openShell(page);
   await page.getByTestId('control-os').selectOption('ios');
+  await skipReminder(frame);
   await page.getByTestId('route-item-fl_chat_detail').click();
   await expect(frame.getByTestId('chat-detail')).toContainText('Sorvi');
   await holdVoiceButton(page, frame, 1500);
@@ -128,7 +126,6 @@ test('on the iOS setting a recording is written as a WAV file and plays back', a
     return [new TextDecoder().decode(row.bytes.slice(0, 4)), new TextDecoder().decode(row.bytes.slice(8, 12)), row.type];
   }, path);
   expect(head).toEqual(['RIFF', 'WAVE', 'audio/wav']);
-  await closeReminder(frame);
   await frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble').click();
   await expect(frame.getByTestId('chat-row-0').getByTestId('voice-playing')).toBeVisible({ timeout: 5000 });
   expect(errors).toEqual([]);

@@ -68,7 +68,8 @@ test('pages stack, pushes inside the module report the page below, and back pops
     last_page_code: 'flutter_buyer_main_page',
     last_page_name: '买家首页',
   });
-  await expect(frame.getByTestId('page-search_list')).toContainText('"last_page": "flutter_buyer_main_page"');
+  // The result list is a real page now: the push's statistics above carry the page below.
+  await expect(frame.getByTestId('search-list-page')).toBeVisible();
   await page.getByTestId('control-back').click();
   await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
   await expect(frame.getByTestId('page-search_list')).toHaveCount(0);

@@ -53,7 +53,7 @@ export const channels: Record<string, ChannelHandlers> = {
     },
     openAppWidgetGuidePopup: async (args, host) => {
       const map = mapArg(args, 'openAppWidgetGuidePopup');
-      intField(map, 'key', 'openAppWidgetGuidePopup');
+      const key = intField(map, 'key', 'openAppWidgetGuidePopup');
       const tapped = await host.ui.showPopup({
         title: textField(map, 'title', 'openAppWidgetGuidePopup'),
         first_title: '暂不添加',
@@ -63,6 +63,8 @@ export const channels: Record<string, ChannelHandlers> = {
         deviceState(host).widgetAdded = true;
         host.ui.toast('已添加到桌面');
       }
+      // The guide answers later, as the host does, with the asking page's key.
+      setTimeout(() => host.sendEvent('app_widget_add_event', { key, event: tapped === '立即添加' ? 'success' : 'dialog_close' }), 0);
       return null;
     },
     openAppWidgetNoticePopup: (args, host) => {

@@ -84,7 +84,14 @@ export class HtmlVodEngine implements VodEngine {
 
   private startProgress(): void {
     this.stopProgress();
-    this.progressTimer = setInterval(() => this.listener.event(VodEvent.PROGRESS), PROGRESS_MS);
+    let last = this.element.currentTime;
+    this.progressTimer = setInterval(() => {
+      const now = this.element.currentTime;
+      // A looping element never ends: a jump back to the start is its end.
+      if (this.element.loop && now + 0.25 < last) this.listener.event(VodEvent.END);
+      last = now;
+      this.listener.event(VodEvent.PROGRESS);
+    }, PROGRESS_MS);
   }
 
   private stopProgress(): void {

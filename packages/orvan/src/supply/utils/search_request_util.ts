@@ -21,7 +21,7 @@ export interface SearchRequestStore {
 }
 
 /** The filter values every search sends, with the fallbacks for unset fields. */
-function filtersOf(r: SearchItemModel, start: number): SupplySearchFilters {
+export function filtersOf(r: SearchItemModel, start: number): SupplySearchFilters {
   return {
     keyword: r.keyword!,
     start,

@@ -132,4 +132,10 @@ export class _VideoDetailUserHttpClient {
       (v) => checkVorpelModel.fromJson(v),
     );
   }
+
+  /** Praises a video ("add") or takes the praise back ("cancel"). */
+  static async addPraiseNewRequest(id: number, praiseScene: string, type: 'add' | 'cancel'): Promise<BaseRequest<unknown>> {
+    const json = await API.fetch(HttpType.POST, { id, praiseScene, type }, '/app-channel-core/square/praise');
+    return BaseRequest.fromJson(json, (v) => v);
+  }
 }

@@ -1,0 +1,47 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseRequest } from '../../core/model/base_request';
+import { JsonRecord, bool, list, record, str } from '../../core/model/json/json_record';
+
+export class SearchPurchaseShowModel extends JsonRecord.extend({
+  showPop: bool(),
+  unitName: str(),
+}) {}
+
+export class SearchPurchaseScreenItemModel extends JsonRecord.extend({
+  id: str(),
+  name: str(),
+}) {}
+
+export class SearchPurchaseScreenModel extends JsonRecord.extend({
+  purchaceNumEnum: list(record(() => SearchPurchaseScreenItemModel)).key('PurchaceNumEnum'),
+  purchaseFrequencyUnitEnum: list(record(() => SearchPurchaseScreenItemModel)).key('PurchaseFrequencyUnitEnum'),
+  trackingIdentityEnum: list(record(() => SearchPurchaseScreenItemModel)).key('TrackingIdentityEnum'),
+}) {}
+
+/** The purchase-leads service: whether to ask the buyer, the answer options, the answer. */
+export class _SearchEnhanceSupplyVideoHttpClient {
+  async fetchPurchasePopShow(categoryId: number): Promise<BaseRequest<SearchPurchaseShowModel>> {
+    const json = await API.fetch(HttpType.GET, { categoryId }, '/vantor/purchase/leads/collection/pop/show');
+    return BaseRequest.fromJson(json, (v) => SearchPurchaseShowModel.fromJson(v));
+  }
+
+  async fetchPurchaseScreen(): Promise<BaseRequest<SearchPurchaseScreenModel>> {
+    const json = await API.fetch(HttpType.GET, {}, '/vantor/purchase/leads/collection/screen');
+    return BaseRequest.fromJson(json, (v) => SearchPurchaseScreenModel.fromJson(v));
+  }
+
+  async fetchPurchasePopAdd(
+    categoryId: number,
+    frequencyNum: number,
+    unit: string,
+    quantity: string,
+    { frequencyUnit = null }: { frequencyUnit?: string | null } = {},
+  ): Promise<BaseRequest<unknown>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { categoryId, purchaseFrequencyNum: frequencyNum, purchaseUnit: unit, purchaseNum: quantity, purchaseFrequencyUnit: frequencyUnit },
+      '/vantor/purchase/leads/collection/pop/add',
+    );
+    return BaseRequest.fromJson(json, (v) => v);
+  }
+}

@@ -1,0 +1,600 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
+import { AppInfoManager } from '../../plugins/app_info_manager';
+import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { SpHistoryUtils } from '../../commonSearch/util/sp_history_utils';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { LoadStatus, RefreshController } from '../../widget/refresh/refresh_controller';
+import type { SearchItemModel } from '../model/search_item_model';
+import { SearchItemModel as SearchItemRecord } from '../model/search_item_model';
+import type { SearchResponseModel } from '../model/search_response_model';
+import { SearchResultModel } from '../model/search_result_model';
+import type { SelfSupplyPopupModel } from '../model/self_supply_popup_model';
+import { _SearchHttpClient } from '../http/search_http_client';
+import {
+  SearchHttpUtil,
+  type DataChangeCallBack,
+  type SearchKeywordCallBack,
+  type SearchPageInfoCallBack,
+} from '../utils/search_http_util';
+import { DataHttpRequestManager } from '../utils/search_request_util';
+import { SearchPageAdapterWidget } from '../widget/search_page_adapter_widget';
+import { SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
+import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
+import { SearchRankingWidget } from '../widget/search_ranking_widget';
+import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
+import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
+import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
+
+const TAG = 'SupplyGoods';
+const PAGE_SIZE = 10;
+const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
+const PAID_GUIDE = 'paid_guide';
+const QUERY_TAB_WITH_TAG = 'queryTabWithTag';
+/** Immediate re-sends of a failing page before the footer shows the failure. */
+export const MAX_PAGE_RETRIES = 3;
+const RETRY_BASE_MS = 500;
+export const WORD_REC_DELAY_MS = 3000;
+const BACK_TO_TOP_OFFSET = 800;
+
+export interface SupplyGoodsPageOptions {
+  syncTabs: boolean;
+  tabController: SearchTabController;
+  onStateChanged?: () => void;
+  onHeaderDataChanged?: (info: SupplySearchHeaderInfo) => void;
+  openEndDrawer?: () => void;
+  /** The search page reaches the tab's state (for its drawer) through this. */
+  onState?: (state: SupplyGoodsPageState | null) => void;
+  /** The page's visibility, for the purchase preference countdown. */
+  observeVisibility?: (l: (visible: boolean) => void) => () => void;
+}
+
+/** The goods tab of the supply search page: the paged result list of the page's request. */
+/** A tab of the search page: it hears the page's show and hide, but the page alone reports them. */
+export class SupplyGoodsPage extends StatefulWidget {
+  constructor(
+    readonly args: RouteArguments | null,
+    readonly options: SupplyGoodsPageOptions,
+  ) {
+    super();
+  }
+  createState(): SupplyGoodsPageState {
+    return new SupplyGoodsPageState();
+  }
+}
+
+function textArg(args: RouteArguments | null, key: string): string | null {
+  const v = args?.[key];
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+export class SupplyGoodsPageState
+  extends BaseState<SupplyGoodsPage>
+  implements SearchPageInfoCallBack, DataChangeCallBack, SearchKeywordCallBack, PageVisibilityObserver
+{
+  results: SearchResultModel[] = [];
+  refreshController!: RefreshController;
+  scrollController!: ScrollController;
+  scrollHandler!: SearchListScrollHandler;
+  start = 0;
+  backToTop = false;
+  visitTime = 0;
+  visitPosition = 0;
+  /** The row opened last: a recommendation goes in only while it is still at its index. */
+  private visitedRow: SearchResultModel | null = null;
+  recommendedSupplies: number[] = [];
+  searchGuide = 1;
+  guideCards: SearchResultModel[] | null = null;
+  rankingPopup: SelfSupplyPopupModel | null = null;
+  hasMore = true;
+  keyword: string | null = null;
+  pageSource: string | null = null;
+  trendText: string | null = null;
+  trendImg: string | null = null;
+  entrySource = 'supply';
+  firstEntrySource: string | null = 'supply';
+  lastHeaderInfo: SupplySearchHeaderInfo | null = null;
+  private payListener: (() => void) | null = null;
+  paidToolGuideTapped = false;
+  answered = false;
+  floatBubble: FloatBubble | null = null;
+  readonly lastRequest = new Map<number, string | null>();
+  multiTabSeen = false;
+  initialDataLoaded = false;
+  shown = false;
+  manualShowDone = false;
+  searchPrice: string | null = null;
+  searchUnit: string | null = null;
+  searchAddress: string | null = null;
+  searchImg: string | null = null;
+  skeletonFade = new Animated.Value(0);
+  /** Answers of a request older than the newest first page are dropped. */
+  private generation = 0;
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly client = new _SearchHttpClient();
+  private readonly registry = SearchHttpUtil.getInstance();
+  private readonly onTabValue = (): void => this._handleTabControllerValueChanged();
+  private readonly onTervok = (): void => {
+    this.paidToolGuideTapped = true;
+  };
+
+  override initState(): void {
+    this.refreshController = new RefreshController();
+    const args = this.widget.args;
+    const request = this.registry.getInitRequest(this, args);
+    this.keyword = request.keyword;
+    this.trendText = request.trendText;
+    this.trendImg = request.trendImg;
+    this.pageSource = textArg(args, 'pageSource');
+    this.entrySource = textArg(args, 'entrySource') ?? 'supply';
+    this.searchPrice = textArg(args, 'search_price');
+    this.searchUnit = textArg(args, 'search_unit');
+    this.searchAddress = textArg(args, 'search_address');
+    this.searchImg = textArg(args, 'search_img');
+    this.firstEntrySource = this.entrySource;
+    this.scrollController = new ScrollController();
+    this.scrollHandler = new SearchListScrollHandler(this.scrollController);
+    this.scrollHandler.addListener(this.onListScroll);
+    this.widget.options.tabController.addListener(this.onTabValue);
+    this._handleTabControllerValueChanged();
+    Animated.timing(this.skeletonFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, payload) => this.onPaySuccess(payload));
+    if (this.entrySource !== 'video') this._loadInitialGoodsData();
+    StatUtils.trackEvent('supply_search_page', 'into_page', { source: this.pageSource ?? '' });
+    this._updateHeaderData();
+    this.later(0, () => this.widget.options.onStateChanged?.());
+    this.widget.options.onState?.(this);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override setState(update?: () => void): void {
+    if (!this.mounted) return;
+    super.setState(update);
+    this._updateHeaderData();
+    this.later(0, () => this.widget.options.onStateChanged?.());
+  }
+
+  private readonly onListScroll = (c: ScrollController): void => {
+    const show = (c.offset || 0) >= BACK_TO_TOP_OFFSET;
+    if (show !== this.backToTop) this.setState(() => (this.backToTop = show));
+  };
+
+  private onPaySuccess(payload: Record<string, unknown> | null): void {
+    if (this.paidToolGuideTapped || payload?.weexNotifyStr === 'search_enhance_dialog') void this._fetchMerchantList({ loadMore: false });
+  }
+
+  _handleTabControllerValueChanged(): void {
+    this.entrySource = this.widget.options.tabController.value.activeTab === SearchTabType.video ? 'video' : 'supply';
+    if (this.entrySource === 'supply') {
+      this._loadInitialGoodsData();
+      this._maybeTriggerManualPageShow();
+    }
+  }
+
+  _loadInitialGoodsData(): void {
+    if (this.initialDataLoaded) return;
+    this.initialDataLoaded = true;
+    if (this.keyword) {
+      void this._fetchMerchantList({ loadMore: false });
+      void SpHistoryUtils.instance.updateSearchResultHistory(this.keyword, this.trendImg, this.trendText, { tab: this.entrySource }).catch((e: unknown) =>
+        Log.w(TAG, 'history', e),
+      );
+      this.later(500, () => NavigatorUtils.openUrl('qivaction://refresh_app_widget?widget_type=buyer_app_widget&source=supply_search_page'));
+    } else {
+      void this.registry.fetchMerchantKeyWord(this, this);
+    }
+  }
+
+  handlerKeyword(keyword: string): void {
+    if (!this.mounted) return;
+    this.registry.setKeywordOption(this, keyword);
+    this.keyword = keyword;
+    void this._fetchMerchantList({ loadMore: false });
+  }
+
+  dataChange(): void {
+    try {
+      void QivDialogManager.showProgressDialogV2().catch(() => null);
+      void this._fetchMerchantList({ loadMore: false });
+    } catch (e) {
+      Log.w(TAG, 'data change', e);
+    }
+  }
+
+  dateGoSupply(index: number): void {
+    this.visitTime = Date.now();
+    this.visitPosition = index + 1;
+    this.visitedRow = this.results[index] ?? null;
+  }
+
+  async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
+    if (!loadMore) {
+      this.start = 0;
+      this.hasMore = true;
+      this.lastRequest.clear();
+      this.generation += 1;
+      this.refreshController.resetNoData();
+      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    }
+    if (!this.hasMore) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    if (Math.trunc(this.start / PAGE_SIZE) === 3 && this.rankingPopup === null) {
+      const customerId = (await UserInfoManager.getCustomerId.catch(() => null)) ?? 0;
+      if (customerId !== 0 && this.mounted) {
+        const answered = this.registry.getResponseOption(this);
+        const categoryId = (answered.breedId ?? -1) !== -1 ? answered.breedId! : (answered.productId ?? -1);
+        void this.purchaseState?.fetchPurchasePopShow(categoryId).catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
+        this.setState();
+      }
+    }
+    const generation = this.generation;
+    const start = this.start;
+    const listener: SearchPageInfoCallBack = {
+      responseSucceed: (answer, more) => {
+        if (generation !== this.generation || !this.mounted) return void QivDialogManager.dismissProgressDialog().catch(() => null);
+        this.responseSucceed(answer, more);
+      },
+      responseFailed: () => {
+        if (generation !== this.generation || !this.mounted) return void QivDialogManager.dismissProgressDialog().catch(() => null);
+        this.responseFailedFor(loadMore, start);
+      },
+    };
+    void this.registry.fetchMerchantList(this, this.start, this.searchGuide, listener, loadMore);
+  }
+
+  /** The purchase preference card's state while it is mounted. */
+  purchaseState: PurchasePreferenceState | null = null;
+  private readonly onPurchaseState = (s: PurchasePreferenceState | null): void => {
+    this.purchaseState = s;
+  };
+
+  responseSucceed(answer: SearchResponseModel, loadMore: boolean): void {
+    void QivDialogManager.dismissProgressDialog().catch(() => null);
+    if (answer.status !== 0) {
+      this.refreshController.loadFailed();
+      return;
+    }
+    this.retries = 0;
+    if (this.widget.options.syncTabs) this._syncTabsFromResponse(answer);
+    this.answered = true;
+    // An answer without "result" is an empty page.
+    const cards = answer.result ?? [];
+    this._applyPublishVideoInfo(cards);
+    this.keyword = answer.showKeyword;
+    if (this.guideCards !== null) this._comparisonObject(answer.searchGuide);
+    if (!loadMore) this.rankingPopup = answer.selfSupplyPopup;
+    const guides = this.guideCards ?? answer.searchGuide;
+    this.hasMore = cards.length > 0;
+    this.searchGuide = 0;
+    const logId = answer.logId;
+    if (this.start > 0 && logId) {
+      const held = this.lastRequest.get(this.start);
+      if (held === undefined || held === null) this.lastRequest.set(this.start, logId);
+      else {
+        this.lastRequest.set(this.start, null);
+        void this.registry.requestDataAls(this, logId, this.start);
+      }
+    }
+    if (cards.length > 0) {
+      const last = cards[cards.length - 1];
+      last.lastPostion = true;
+      last.start = this.start + PAGE_SIZE;
+    }
+    if (loadMore) {
+      this.setState(() => {
+        this.guideCards = guides;
+        this.results = [...this.results, ...cards];
+      });
+    } else {
+      if (cards.length === 0) cards.push(emptyRow());
+      this.setState(() => {
+        this.guideCards = guides;
+        this.results = [...(guides ?? []), ...cards];
+      });
+      void this._fetchFloatBubbleInfo();
+      this._requestSubPageInfo(answer.options ?? new SearchItemRecord());
+    }
+    this.start += PAGE_SIZE;
+    if (this.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  responseFailed(): void {
+    this.responseFailedFor(true, this.start);
+  }
+
+  /** A failed page is sent again, as the page it was, a few times with growing pauses. */
+  private responseFailedFor(loadMore: boolean, start: number): void {
+    void QivDialogManager.dismissProgressDialog().catch(() => null);
+    this.hasMore = true;
+    if (this.retries >= MAX_PAGE_RETRIES) {
+      this.retries = 0;
+      this.refreshController.loadFailed();
+      return;
+    }
+    const wait = RETRY_BASE_MS * 2 ** this.retries;
+    this.retries += 1;
+    this.later(wait, () => {
+      if (!loadMore) void this._fetchMerchantList({ loadMore: false });
+      else if (start === this.start) void this._fetchMerchantList({ loadMore: true });
+    });
+  }
+
+  _handlerDataAls(index: number): void {
+    if (index >= this.results.length) return;
+    const row = this.results[index];
+    const s = row.start ?? 0;
+    if (row.lastPostion !== true || s <= 0) return;
+    const held = this.lastRequest.get(s);
+    if (held === undefined || held === null) this.lastRequest.set(s, LOADING_OR_COMPLETE);
+    else {
+      this.lastRequest.set(s, null);
+      void this.registry.requestDataAls(this, held, s);
+    }
+  }
+
+  _comparisonObject(newGuides: SearchResultModel[] | null): void {
+    const paid = (r: SearchResultModel): boolean => r.style === 'paid_guide' || r.style === 'paid_tervoik_guide';
+    const kept = [...(this.guideCards ?? [])];
+    const old = kept.findIndex(paid);
+    if (old >= 0) kept.splice(old, 1);
+    const next = (newGuides ?? []).find(paid);
+    if (next) kept.push(next);
+    this.guideCards = kept;
+  }
+
+  _applyPublishVideoInfo(cards: SearchResultModel[] | null): void {
+    for (const c of cards ?? []) {
+      if (c.style !== 'pub_video') continue;
+      if (this.searchPrice) c.price = this.searchPrice;
+      if (this.searchUnit) c.unitName = this.searchUnit;
+      if (this.searchAddress) c.supplyAddress = this.searchAddress;
+      if (this.searchImg) c.supplyImg = this.searchImg;
+    }
+  }
+
+  _syncTabsFromResponse(answer: SearchResponseModel): void {
+    if (this.entrySource !== 'supply') return;
+    const titles = answer.tabList;
+    const tabs = Array.isArray(titles) && titles.length > 1 ? [SearchTabType.goods, SearchTabType.video] : [SearchTabType.goods];
+    const preferVideo = !this.multiTabSeen && this.firstEntrySource === 'video' && tabs.includes(SearchTabType.video);
+    this.widget.options.tabController.updateTabs(preferVideo ? SearchTabType.video : null, tabs);
+    if (tabs.length > 1) this.multiTabSeen = true;
+    if (preferVideo) this.firstEntrySource = null;
+  }
+
+  _isHasSpecifyStyle(style: string): boolean {
+    return (this.guideCards ?? []).some((g) => g.style === style);
+  }
+
+  _getSpecifyStyle(style: string): SearchResultModel {
+    return (this.guideCards ?? []).find((g) => g.style === style) ?? emptyRow(null);
+  }
+
+  _updateHeaderData(): void {
+    const paid = this._isHasSpecifyStyle(PAID_GUIDE) ? this._getSpecifyStyle(PAID_GUIDE) : null;
+    const info = new SupplySearchHeaderInfo(this, this.keyword, this.trendText, this.trendImg, paid);
+    const changed = !info.equals(this.lastHeaderInfo);
+    this.lastHeaderInfo = info;
+    if (changed) this.widget.options.onHeaderDataChanged?.(info);
+  }
+
+  _requestSubPageInfo(answered: SearchItemModel): void {
+    void AppInfoManager.updatePageSubTitle(`${answered.productName ?? ''}-${answered.locationName ?? ''}`).catch(() => null);
+  }
+
+  override didChangeDependencies(): void {
+    const route = this.context.route;
+    if (route) PageContainer.instance.visibility.addObserver(this, route);
+  }
+
+  onPageShow(): void {
+    this.shown = true;
+    this._handlePageShowSideEffects();
+  }
+
+  onPageHide(): void {
+    EventBus.instance.removeListener('click_tervok_guide');
+  }
+
+  _maybeTriggerManualPageShow(): void {
+    if (this.firstEntrySource === 'video' && !this.shown && !this.manualShowDone) {
+      this.manualShowDone = true;
+      this._handlePageShowSideEffects();
+    }
+  }
+
+  _handlePageShowSideEffects(): void {
+    this.registry.setDataChangeListenter(this, this);
+    void this._dispatchSupplyWords();
+    this.resetClickTVKGuide();
+  }
+
+  resetClickTVKGuide(): void {
+    EventBus.instance.addListener('click_tervok_guide', this.onTervok);
+    this.later(2000, () => (this.paidToolGuideTapped = false));
+  }
+
+  async _dispatchSupplyWords(): Promise<void> {
+    if (this.visitTime === 0) return;
+    const now = Date.now();
+    const since = now - this.visitTime;
+    if (since < WORD_REC_DELAY_MS) {
+      this.visitTime = now;
+      return;
+    }
+    if (since === WORD_REC_DELAY_MS) return;
+    const at = this.visitPosition - 1;
+    if (this.results.length === 0 || at >= this.results.length) return;
+    const supplyId = this.results[at].supplyId ?? 0;
+    if (supplyId < 1 || this.recommendedSupplies.includes(supplyId)) return;
+    this.recommendedSupplies.push(supplyId);
+    this.visitTime = 0;
+    const visited = this.visitedRow;
+    try {
+      const reply = await this.registry.fetchSearchSupplyWordRecRequest(supplyId);
+      const card = reply.result;
+      if (reply.status !== 0 || !(card instanceof SearchResultModel) || !this.mounted) return;
+      // The list may have been replaced while the request ran.
+      if (visited !== null && this.results[at] !== visited) return;
+      this.setState(() => {
+        this.results = [...this.results.slice(0, at + 1), card, ...this.results.slice(at + 1)];
+      });
+    } catch (e) {
+      Log.w(TAG, 'word recommendation', e);
+    }
+  }
+
+  async _fetchFloatBubbleInfo(): Promise<void> {
+    try {
+      const reply = await this.client.fetchSearchSupplyFloatBallRequest(-1);
+      if (reply.status === 0) this.setState(() => (this.floatBubble = reply.result));
+    } catch (e) {
+      Log.w(TAG, 'float bubble', e);
+    }
+  }
+
+  _closeFloatBubble = async (): Promise<void> => {
+    this.setState(() => (this.floatBubble = null));
+    try {
+      await this.client.dismissSearchSupplyFloatBallRequest();
+    } catch (e) {
+      Log.w(TAG, 'bubble close', e);
+    }
+  };
+
+  _scrollToTop = (): void => {
+    if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+  };
+
+  onLoading = (): void => {
+    void this._fetchMerchantList({ loadMore: true });
+  };
+
+  override dispose(): void {
+    this.widget.options.tabController.removeListener(this.onTabValue);
+    this.scrollHandler.dispose();
+    this.scrollController.dispose();
+    this.payListener?.();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
+    this.registry.disposePage(this, this.guideCards);
+    if (SearchRetainSubscribePopupManager.isShow) SearchRetainSubscribePopupManager.hide();
+    this.widget.options.onState?.(null);
+    PageContainer.instance.visibility.removeObserver(this);
+  }
+
+  queryTabRow(): SearchResultModel | null {
+    return (this.guideCards ?? []).find((g) => g.style === QUERY_TAB_WITH_TAG) ?? null;
+  }
+
+  openEndDrawer(): void {
+    this.widget.options.openEndDrawer?.();
+  }
+
+  private attachList = (r: FlatList<SearchResultModel> | null): void =>
+    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
+
+  private renderItem = ({ index }: { index: number }): ReactElement => {
+    this._handlerDataAls(index);
+    return <SearchPageAdapterWidget owner={this} results={this.results} index={index} />;
+  };
+
+  private onScrollEvent = (e: Parameters<ScrollController['onScroll']>[0]): void => {
+    this.scrollController.onScroll(e);
+    this.scrollHandler.notify();
+  };
+
+  build(): ReactNode {
+    const bar = this.queryTabRow();
+    const first = this.results[0];
+    return (
+      <View style={styles.body} testID="supply-goods-page">
+        {bar ? <SearchPageQueryWithTag row={bar} page={this} /> : null}
+        <View style={styles.stack}>
+          {this.results.length === 0 ? (
+            <Animated.View style={[styles.skeleton, { opacity: this.skeletonFade }]} testID="supply-goods-skeleton">
+              <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
+            </Animated.View>
+          ) : null}
+          <View style={styles.list}>
+            <PullRefreshLayout
+              controller={this.refreshController}
+              enablePullDown={false}
+              onLoading={this.onLoading}
+              child={
+                <FlatList
+                  ref={this.attachList}
+                  data={this.results}
+                  renderItem={this.renderItem}
+                  keyExtractor={(r, i) => `${r.style ?? ''}_${r.supplyId ?? 'x'}_${i}`}
+                  contentContainerStyle={{ paddingBottom: 176 }}
+                  onScroll={this.onScrollEvent}
+                  onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
+                  onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
+                  scrollEventThrottle={16}
+                  testID="supply-goods-list"
+                />
+              }
+            />
+          </View>
+          {this.backToTop ? (
+            <Pressable style={styles.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top">
+              <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
+              <View style={styles.backToTopInner}>
+                <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
+              </View>
+            </Pressable>
+          ) : null}
+          {this.rankingPopup ? (
+            <SearchRankingWidget record={this.rankingPopup} topOffset={first?.style === 'pub_video' ? 154 : 174} />
+          ) : this.answered && this.floatBubble?.img ? (
+            <SearchListFloatBubbleWidget bubble={this.floatBubble} onClose={this._closeFloatBubble} onState={(s) => (this.bubble = s)} />
+          ) : null}
+          <SearchListUserPurchasingPreferenceWidget observe={this.widget.options.observeVisibility} onState={this.onPurchaseState} />
+        </View>
+      </View>
+    );
+  }
+
+  bubble: { bubbleAnimation(show: boolean): void } | null = null;
+
+  get footerStatus(): LoadStatus {
+    return this.refreshController.footerStatus;
+  }
+}
+
+/** The row that stands for an empty first page. */
+export function emptyRow(style: string | null = 'empty'): SearchResultModel {
+  const row = SearchResultModel.fromJson({ style, start: 0, shipai_num: 0 });
+  return row;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  stack: { flex: 1 },
+  skeleton: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

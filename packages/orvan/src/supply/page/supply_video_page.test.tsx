@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { act } from 'react';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { EventBus } from '../../utils/event_bus';
+import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { SearchHttpUtil } from '../utils/search_http_util';
+import { formatVideoDuration, PRAISE_GATE_MS } from '../widget/supply_video_list_item';
+import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './supply_video_page';
+
+let h: Harness;
+beforeEach(() => {
+  TextMeasure.use(estimatingMeasurer);
+  SearchHttpUtil._reset();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await h?.dispose();
+  TextMeasure.use(null);
+});
+
+const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
+const requests = (url: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+async function openVideoTab(): Promise<SupplyVideoPageState> {
+  const spy = vi.spyOn(SupplyVideoPage.prototype, 'createState');
+  h = await createHarness({ fakeClock: true });
+  await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video', pageSource: 'search', page_size: 'x' });
+  await h.advance(100);
+  return spy.mock.results.at(-1)!.value as SupplyVideoPageState;
+}
+
+it.each([
+  [0, '00:00'],
+  [307, '05:07'],
+  [3700, '01:01:40'],
+  [86400 + 5, '24:00:00'],
+  [-3, '00:00'],
+])('%i seconds read %s on a cover', (s, text) => expect(formatVideoDuration(s)).toBe(text));
+
+it.each([
+  ['12', 0, 12],
+  [' 7 ', 0, 7],
+  ['x', 10, 10],
+  [3.5, 2, 2],
+  [undefined, -1, -1],
+])('the parameter %j reads as %i by default, gives %i', (v, fallback, want) => expect(parseIntParam(v, fallback)).toBe(want));
+
+describe('the video tab', () => {
+  test('asks for the keyword\'s videos, focuses the first card and plays it', async () => {
+    const s = await openVideoTab();
+    expect(requests('/feed/v1/video_search')).toEqual([{ page_size: 10, start: 0, keyword: '猕猴桃', template_id: 0, source: 'search' }]);
+    expect(all('supply-video-card').length).toBeGreaterThan(2);
+    expect(s.focusedIndex).toBe(0);
+    const engine = ScriptedVodEngine.made[0];
+    expect(engine.url).toMatch(/^https:\/\/video\.qiv\.example\/search\//);
+    expect(all('supply-video-remaining')[0].textContent).toBe('00:18');
+  });
+
+  test.each([
+    ['the middle line within the first card', 0, 0],
+    ['the middle line past the second card and its margin', 2 * 465 + 30, 2],
+  ])('a scroll end with %s focuses that card', async (_what, offset, want) => {
+    const s = await openVideoTab();
+    const list = s.listHeight;
+    await act(async () => s._onScrollEnd(offset - list / 2 + 10));
+    expect(s.focusedIndex).toBe(want);
+  });
+
+  test('"setReuslt" of this tab takes the manager\'s list and scrolls to the index; another page code is ignored', async () => {
+    const s = await openVideoTab();
+    const jump = vi.spyOn(s.scrollController, 'jumpTo');
+    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: '999999', currentIndex: '2' }));
+    await h.advance(20);
+    expect(jump).not.toHaveBeenCalled();
+    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }));
+    await h.advance(20);
+    expect(jump).toHaveBeenCalledWith(SearchVideoManager.instance.offsetForIndex(s.pageCode, 2) - 40);
+    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '0' }));
+    await h.advance(20);
+    expect(jump).toHaveBeenLastCalledWith(-40);
+  });
+
+  test('watch time is reported when the focus moves, limited to the video length', async () => {
+    const s = await openVideoTab();
+    const first = s.items[0];
+    s._handleVideoProgress(0, 250);
+    await act(async () => s._handleManualFocus(1));
+    expect(requests('/biz-net/v1/video_duration')).toEqual([
+      expect.objectContaining({ behavior: 'scroll', moment_id: first.id, duration: 18, total_len: 18, source: 'video_search_result' }),
+    ]);
+    // Nothing tracked: no report.
+    await act(async () => s._handleManualFocus(2));
+    expect(requests('/biz-net/v1/video_duration')).toHaveLength(1);
+  });
+
+  test('the focused card starts again on a new play token and pauses when the tab is left', async () => {
+    const s = await openVideoTab();
+    const engine = ScriptedVodEngine.made[0];
+    await act(async () => engine.emit(VodEvent.FIRST_FRAME));
+    expect(engine.calls.some((c) => c.startsWith('start '))).toBe(true);
+    await act(async () => s._handleActiveTabChanged(false));
+    await h.flush();
+    expect(engine.playing).toBe(false);
+  });
+
+  test('praise taps in one burst send one request', async () => {
+    h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
+    await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });
+    await h.advance(PRAISE_GATE_MS + 100);
+    const button = all('supply-video-praise')[0];
+    await act(async () => button.click());
+    await h.advance(300);
+    await act(async () => button.click());
+    await h.advance(50);
+    expect(requests('/app-channel-core/square/praise')).toHaveLength(1);
+    expect(requests('/app-channel-core/square/praise')[0]).toMatchObject({ praiseScene: 'detail', type: 'add' });
+    await h.advance(PRAISE_GATE_MS);
+    await act(async () => button.click());
+    await h.advance(50);
+    expect(requests('/app-channel-core/square/praise').map((r) => r.type)).toEqual(['add', 'cancel']);
+    expect(q('supply-video-card')).not.toBeNull();
+  });
+});

@@ -1,0 +1,364 @@
+import type { ReactNode } from 'react';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
+import { HOST_APP_ID } from '../../utils/app_settings';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { _VideoHttpClient } from '../../video/http/video_http_client';
+import { ShareVideoManager } from '../../video/manager/share_video_manager';
+import { VideoAdSupplyModel } from '../../video/model/video_ad_supply_model';
+import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
+import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { pageKeyOf } from '../utils/search_http_util';
+import { SupplyVideoListItem, videoLengthOf } from '../widget/supply_video_list_item';
+
+export { videoLengthOf };
+
+/** What the video tab needs of its search page. */
+export interface VideoTabHost {
+  addVisibilityListener(l: (visible: boolean) => void): () => void;
+  readonly pageVisible: boolean;
+}
+
+export function stringParam(args: RouteArguments | null, key: string, fallback: string): string {
+  const v = args?.[key];
+  const t = v === undefined || v === null ? '' : String(v).trim();
+  return t === '' ? fallback : t;
+}
+
+export function parseIntParam(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return fallback;
+}
+
+const SEPARATOR = 4;
+
+/** The video tab of the supply search page: video cards, the focused one playing inline. */
+export class SupplyVideoPage extends StatefulWidget {
+  private state: SupplyVideoPageState | null = null;
+  constructor(
+    readonly args: RouteArguments | null,
+    readonly options: { active: boolean; page: VideoTabHost; listHeight?: number },
+  ) {
+    super();
+  }
+  createState(): SupplyVideoPageState {
+    this.state = new SupplyVideoPageState();
+    return this.state;
+  }
+  setActive(active: boolean): void {
+    this.state?._handleActiveTabChanged(active);
+  }
+}
+
+export class SupplyVideoPageState extends State<SupplyVideoPage> {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  items: MainRecommendVideoItemModel[] = [];
+  focusedIndex = -1;
+  playToken = 0;
+  hasLoaded = false;
+  showJumpToTop = false;
+  isTabActive = true;
+  isPageVisible = true;
+  isRefreshing = false;
+  trackedVideoId: string | null = null;
+  playedSeconds = 0;
+  lastReportTime = Date.now();
+  readonly videoClient = new _VideoHttpClient();
+  pageCode = 0;
+  private refreshRun: Promise<void> | null = null;
+  private removeVisibility: (() => void) | null = null;
+  private list: FlatList<MainRecommendVideoItemModel> | null = null;
+  private readonly onResult = (value: unknown): void => void this.onSetResult(value);
+
+  override initState(): void {
+    const o = this.widget.options;
+    this.isTabActive = o.active;
+    this.isPageVisible = o.page.pageVisible;
+    this.removeVisibility = o.page.addVisibilityListener((v) => this._handlePageVisibilityChanged(v));
+    this.pageCode = pageKeyOf(this.widget);
+    const args = this.widget.args;
+    EventBus.instance.addListener('setReuslt', this.onResult);
+    SearchVideoManager.instance.registerSupplyPage(
+      stringParam(args, 'keyword', ''),
+      this.pageCode,
+      parseIntParam(args?.page_size, 10),
+      stringParam(args, 'pageSource', 'videoSearch'),
+      parseIntParam(args?.template_id, 0),
+    );
+    void this._performRefresh({ silently: true });
+    StatUtils.showEvent('搜索', '视频搜索列表展现');
+  }
+
+  override dispose(): void {
+    this._reportPlaybackData('exit');
+    this.removeVisibility?.();
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    SearchVideoManager.instance.disposeSupplyPage(this.pageCode);
+    EventBus.instance.removeListenerWithCallback('setReuslt', this.onResult);
+  }
+
+  private get hasMoreFromManager(): boolean {
+    return SearchVideoManager.instance.supplyPageContext(this.pageCode)?.hasMore ?? true;
+  }
+
+  /** One refresh at a time; a pull-down during another refresh ends its header when that one ends. */
+  async _performRefresh({ silently = false }: { silently?: boolean } = {}): Promise<void> {
+    if (this.isRefreshing) {
+      if (!silently && this.refreshRun) {
+        await this.refreshRun;
+        if (this.mounted) this.refreshController.refreshCompleted();
+      }
+      return;
+    }
+    this.isRefreshing = true;
+    const run = (async () => {
+      try {
+        const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, false, this.items);
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.items = list;
+          if (list.length > 0) {
+            this.focusedIndex = 0;
+            this.playToken = 0;
+            this.trackedVideoId = null;
+            this.playedSeconds = 0;
+          }
+          this.hasLoaded = true;
+          this.showJumpToTop = false;
+        });
+        if (!silently) this.refreshController.refreshCompleted();
+        this.refreshController.resetNoData();
+        if (!this.hasMoreFromManager) this.refreshController.loadNoData();
+      } catch (e) {
+        Log.w('SupplyVideo', 'refresh', e);
+        if (!silently && this.mounted) this.refreshController.refreshFailed();
+      } finally {
+        this.isRefreshing = false;
+      }
+    })();
+    this.refreshRun = run;
+    await run;
+  }
+
+  _handleRefresh = (): void => {
+    this.setState(() => {
+      this.focusedIndex = -1;
+      this.playToken = -1;
+    });
+    void this._performRefresh();
+  };
+
+  _handleLoadMore = async (): Promise<void> => {
+    try {
+      const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, true, this.items);
+      if (!this.mounted) return;
+      if (list.length === 0) return this.refreshController.loadNoData();
+      this.setState(() => (this.items = [...list]));
+      if (this.hasMoreFromManager) this.refreshController.loadComplete();
+      else this.refreshController.loadNoData();
+    } catch (e) {
+      Log.w('SupplyVideo', 'load more', e);
+      this.refreshController.loadFailed();
+    }
+  };
+
+  get listHeight(): number {
+    const given = this.widget.options.listHeight ?? 0;
+    if (given !== 0) return given;
+    const { width, height } = Dimensions.get('window');
+    return (height > 0 ? height : 600) * (375 / (width > 0 ? width : 375));
+  }
+
+  /** At a scroll end the card under the list's middle line takes the focus. */
+  _onScrollEnd(offset: number): void {
+    if (this.isRefreshing) return;
+    const middle = offset + this.listHeight / 2;
+    let sum = 0;
+    for (let i = 0; i < this.items.length; i++) {
+      sum += SearchVideoManager.instance.estimateItemExtent(this.pageCode, i) + SEPARATOR;
+      if (sum + 30 > middle) {
+        this._handleManualFocus(i);
+        return;
+      }
+    }
+    this.updateJumpToTop(offset);
+  }
+
+  private updateJumpToTop(offset: number): void {
+    const show = offset > this.listHeight / 3;
+    if (show !== this.showJumpToTop) this.setState(() => (this.showJumpToTop = show));
+  }
+
+  _handleManualFocus = (index: number): void => {
+    if (index < 0 || index >= this.items.length || this.isRefreshing || index === this.focusedIndex) return;
+    this._reportPlaybackData('scroll');
+    this.setState(() => {
+      this.focusedIndex = index;
+      this.playToken += 1;
+    });
+  };
+
+  _handleVideoProgress = (index: number, seconds: number): void => {
+    const item = this.items[index];
+    if (index !== this.focusedIndex || !item || item.id === null) return;
+    this.trackedVideoId = String(item.id);
+    const length = videoLengthOf(item);
+    this.playedSeconds = length > 0 ? Math.min(length, Math.max(0, Math.trunc(seconds))) : seconds;
+  };
+
+  _reportPlaybackData(behavior: string): void {
+    const item = this.items.find((i) => String(i.id) === this.trackedVideoId);
+    if (this.trackedVideoId === null || !item) return;
+    let seconds = Math.trunc(this.playedSeconds);
+    const first = item.video?.[0]?.duration ?? 0;
+    if (first > 0 && seconds >= first) seconds = first;
+    if (seconds <= 0) return;
+    this.lastReportTime = Date.now();
+    void this.videoClient
+      .reportBrowseVideoDuration(item.supplyAd == null ? null : VideoAdSupplyModel.fromJson(item.supplyAd), behavior, seconds, 'video_search_result', (item.stag as Record<string, unknown>) ?? null, videoLengthOf(item), item.id ?? 0)
+      .catch((e: unknown) => Log.w('SupplyVideo', 'watch report', e));
+    this.trackedVideoId = null;
+    this.playedSeconds = 0;
+  }
+
+  _handleActiveTabChanged(active: boolean): void {
+    if (active === this.isTabActive) return;
+    this.setState(() => (this.isTabActive = active));
+    if (!active) this._reportPlaybackData('click');
+  }
+
+  _handlePageVisibilityChanged(visible: boolean): void {
+    if (visible === this.isPageVisible) return;
+    this.isPageVisible = visible;
+    if (visible) {
+      void this._updateSharedVideoData();
+      if (this.isTabActive && this.items.length > 0) this.setState(() => (this.playToken += 1));
+    } else if (Date.now() - this.lastReportTime >= 1000) {
+      this._reportPlaybackData('exit');
+    }
+  }
+
+  async _updateSharedVideoData(): Promise<void> {
+    const at = ShareVideoManager.instance.getSharedVideoModel();
+    if (at === null || at < 0 || at >= this.items.length) return;
+    const item = this.items[at];
+    try {
+      const reply = await this.videoClient.fetchChannelVideoList(item.id ?? 0, 0, 10, 'quotesDetail', 0);
+      const record = reply.status === 0 ? reply.result : null;
+      if (!record || record.id === null || !this.mounted) return;
+      this.setState(() => {
+        item.shareNum = record.shareNum;
+        item.commentNum = record.comment_num;
+        item.praiseNum = record.praise_num;
+        item.frontendAbtag = record.frontend_abtag == null ? null : String(record.frontend_abtag);
+      });
+      SearchVideoManager.instance.updateShare(item);
+      ShareVideoManager.instance.clearSharedVideoModel();
+    } catch (e) {
+      Log.w('SupplyVideo', 'shared video read', e);
+    }
+  }
+
+  jumpDetail(index: number): void {
+    this._reportPlaybackData('jump');
+    NavigatorUtils.openUrl(
+      `qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result&pageCode=${this.pageCode}&index=${index}`,
+    );
+  }
+
+  private async onSetResult(value: unknown): Promise<void> {
+    const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+    const index = parseIntParam(v.currentIndex, -1);
+    if (parseIntParam(v.pageCode, -1) !== this.pageCode || index < 0) return;
+    const list = await Promise.resolve(SearchVideoManager.instance.getHistoryVideoItems(this.pageCode));
+    if (!this.mounted) return;
+    this.setState(() => (this.items = [...list]));
+    setTimeout(() => {
+      if (this.mounted) this._scrollToIndex(index);
+    }, 0);
+  }
+
+  _scrollToIndex(index: number): void {
+    if (!this.scrollController.hasClients || this.items.length === 0) return;
+    const i = Math.min(this.items.length - 1, Math.max(0, index));
+    this.scrollController.jumpTo(SearchVideoManager.instance.offsetForIndex(this.pageCode, i) - 40);
+  }
+
+  private attach = (r: FlatList<MainRecommendVideoItemModel> | null): void => {
+    this.list = r;
+    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
+  };
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollController.onScroll(e);
+    this.updateJumpToTop(e.nativeEvent.contentOffset.y);
+  };
+
+  build(): ReactNode {
+    const empty = this.hasLoaded && this.items.length === 0;
+    return (
+      <View style={styles.page} testID="supply-video-page">
+        <PullRefreshLayout
+          controller={this.refreshController}
+          onRefresh={this._handleRefresh}
+          onLoading={() => void this._handleLoadMore()}
+          child={
+            empty ? (
+              <ScrollView testID="supply-video-empty" contentContainerStyle={styles.empty}>
+                <AssetImage name="images/icon_search_video_empty.png" width={180} height={151} />
+              </ScrollView>
+            ) : (
+              <FlatList
+                ref={this.attach}
+                testID="supply-video-list"
+                data={this.items}
+                keyExtractor={(item, i) => `${item.id ?? 'v'}_${i}`}
+                ItemSeparatorComponent={Separator}
+                onScroll={this.onScroll}
+                onScrollEndDrag={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                onMomentumScrollEnd={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                scrollEventThrottle={16}
+                renderItem={({ item, index }) => (
+                  <SupplyVideoListItem
+                    item={item}
+                    index={index}
+                    isActive={this.isTabActive && index === this.focusedIndex && this.isPageVisible}
+                    playToken={index === this.focusedIndex ? this.playToken : 0}
+                    onRequestFocus={this._handleManualFocus}
+                    onOpenDetail={(i) => this.jumpDetail(i)}
+                    onProgress={this._handleVideoProgress}
+                    context={this.context}
+                  />
+                )}
+              />
+            )
+          }
+        />
+        {this.showJumpToTop ? (
+          <Pressable style={styles.jump} onPress={() => this.list?.scrollToOffset({ offset: 0, animated: true })} testID="supply-video-jump-top">
+            <AssetImage name="images/icon_jump_top.png" width={70} height={70} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function Separator(): ReactNode {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { paddingTop: 120, alignItems: 'center' },
+  separator: { height: SEPARATOR, backgroundColor: '#F7F7F7' },
+  jump: { position: 'absolute', right: 0, bottom: 40, width: 70, height: 70 },
+});
