@@ -14,3 +14,4 @@ export * from './files';
 export * from './video';
 export * from './clipboard';
 export * from './audio';
+export * from './connectivity';

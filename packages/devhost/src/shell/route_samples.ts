@@ -125,7 +125,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_boss_direct_page: { source: 'seller_chat', stag: STAG },
   seller_community: {},
   bc_dynamic_detail: { dynamic_id: '300145' },
-  kraken: { httpUrl: 'https://m.qiv.example/act/harvest-festival/index.html', stag: STAG },
+  kraken: { httpUrl: 'https://m.qiv.example/app/harvest_festival', stag: STAG },
 };
 
 /** A route's sample arguments (an empty map for a route without samples). */

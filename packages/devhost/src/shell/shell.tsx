@@ -190,6 +190,13 @@ function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => vo
   );
 }
 
+let bundleVersion = 1;
+/** The service worker's web-page bundles get a new entity tag, as after a release. */
+function bumpBundleVersion(): void {
+  bundleVersion += 1;
+  void navigator.serviceWorker?.ready.then((r) => r.active?.postMessage({ type: 'bundle-version', version: bundleVersion }));
+}
+
 function Controls({ host }: { host: DevHost }): ReactNode {
   return (
     <div className="controls" data-testid="controls">
@@ -201,6 +208,9 @@ function Controls({ host }: { host: DevHost }): ReactNode {
       </button>
       <button onClick={() => host.toForeground()} data-testid="control-foreground">
         回到前台
+      </button>
+      <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
+        网页包换版本
       </button>
       <label>
         系统

@@ -10,6 +10,7 @@ import { UIDesignColorDemo } from '../../uidesign/ui_design_color_demo';
 import { UIDesignIconDemo } from '../../uidesign/ui_design_icon_demo';
 import { BriskoPage } from '../../brisko/pages/brisko_page';
 import { BskCountyPage } from '../../bskCounty/pages/bsk_county_page';
+import { KrakenPage } from '../../webpage/pages/kraken_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -36,6 +37,7 @@ const PAGES: Record<string, PageMaker> = {
   business_circle: (args) => new SupplierBusinessCircle(args),
   brisko: (args) => new BriskoPage(args),
   bsk_county: (args) => new BskCountyPage(args),
+  kraken: (args) => new KrakenPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
