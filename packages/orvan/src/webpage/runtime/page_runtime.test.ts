@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { CUSTOM_ELEMENTS } from '../custom_elements';
+import { pageRuntimeSource } from './page_runtime';
+
+// The runtime runs in this window: its envelopes come back here as messages.
+const TOKEN = 'f'.repeat(32);
+const posted: Record<string, unknown>[] = [];
+const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, unknown>);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const sent = (kind: string) => posted.filter((m) => m.kind === kind);
+
+beforeAll(() => {
+  window.addEventListener('message', listen);
+  new Function(pageRuntimeSource(TOKEN, { elements: CUSTOM_ELEMENTS.map(([t]) => t) }))();
+});
+afterAll(() => window.removeEventListener('message', listen));
+
+async function place(html: string): Promise<HTMLElement> {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  document.body.appendChild(box);
+  await tick();
+  return box.firstElementChild as HTMLElement;
+}
+
+describe('the page runtime', () => {
+  test('defines every registered tag and a fixed "sa"', () => {
+    for (const [tag] of CUSTOM_ELEMENTS) expect(customElements.get(tag), tag).toBeDefined();
+    const w = window as unknown as { sa: { track(p: unknown): string } };
+    const sa = w.sa;
+    expect(() => ((window as unknown as { sa: unknown }).sa = null)).toThrow();
+    expect(w.sa).toBe(sa);
+  });
+
+  test('"sa.track" invokes the Sensors module with the map as given', async () => {
+    posted.length = 0;
+    expect((window as unknown as { sa: { track(p: unknown): string } }).sa.track({ eventId: 'e', function: 'f' })).toBe('');
+    await tick();
+    expect(sent('module')).toEqual([expect.objectContaining({ token: TOKEN, module: 'Sensors', method: 'track', args: [{ eventId: 'e', function: 'f' }] })]);
+  });
+
+  test('the upload element asks the picker with its attributes over the defaults, and only its own answer reaches it', async () => {
+    posted.length = 0;
+    const a = await place('<upload-media-element max-record-time="60" allowed-size="x"><span>上传</span></upload-media-element>');
+    const b = await place('<upload-media-element></upload-media-element>');
+    const changes: unknown[] = [];
+    a.addEventListener('change', (e) => changes.push(['a', (e as CustomEvent).detail]));
+    b.addEventListener('change', (e) => changes.push(['b', (e as CustomEvent).detail]));
+    a.click();
+    await tick();
+    const [call] = sent('runtimeCall');
+    expect(call.method).toBe('pickMedia');
+    const [options, ticket] = call.args as [Record<string, unknown>, string];
+    expect(options).toEqual({
+      allowedSize: 1, maxRecordTime: 60, minRecordTime: 0, maxFileSize: 3145728, hasVideo: 1, hasPic: 1, allowGallery: 1,
+      compressLevel: 5, onlyGallery: 0, needCrop: 0, source: '', mediaName: 'media', cover: 0, bucket: '', templateId: 0,
+      templateContent: '', templateName: '', recordTipGuide: '', directShotTip: '', addBgm: 0, clip: 1, uploadChannel: 'tx', aspecRadio: '0.8',
+    });
+    expect(Object.keys(options)[22]).toBe('aspecRadio');
+    const deliver = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [1] } } });
+    deliver({ token: 'other', kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [2] } } });
+    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket: 'pick-0', media: { list: [3] } } });
+    await tick();
+    expect(changes).toEqual([['a', { list: [1] }]]);
+  });
+
+  it.each([
+    ['<scan-banner default-index="9"><div></div><div></div><div></div></scan-banner>', '2'],
+    ['<scan-banner default-index="-1"><div></div><div></div></scan-banner>', '0'],
+  ])('%s starts on card %s', async (html, index) => {
+    const seen: string[] = [];
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    box.firstElementChild!.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+    document.body.appendChild(box);
+    await tick();
+    expect(seen).toEqual([index]);
+  });
+
+  test('an ad element without exactly one child fails its build', () => {
+    const el = document.createElement('ad-element') as HTMLElement & { build(): void };
+    el.append(document.createElement('i'), document.createElement('b'));
+    expect(() => el.build()).toThrow('ad-poster must have one children');
+  });
+
+  test('the line chart draws one line per series with its x labels', async () => {
+    const el = await place(
+      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none"},{"name":"b","data":[2,3]}]'></line-chart>`,
+    );
+    expect(el.querySelectorAll('polyline')).toHaveLength(2);
+    // The last series' symbol decides the markers of all.
+    expect(el.querySelectorAll('circle')).toHaveLength(4);
+    expect(el.textContent).toContain('9/21');
+  });
+
+  test('rich text shows markup without scripts or handlers', async () => {
+    const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+    expect(el.innerHTML).toBe('<b>坏果包赔</b>');
+  });
+
+  test('a link click and history back become navigation requests; the page stays', async () => {
+    posted.length = 0;
+    const a = await place('<a href="webFGoBackResult?a=1">完成</a>');
+    a.click();
+    history.back();
+    await tick();
+    expect(sent('navigate').map((m) => [m.url, m.type])).toEqual([
+      ['webFGoBackResult?a=1', 'navigate'],
+      ['', 'backForward'],
+    ]);
+  });
+});
