@@ -619,7 +619,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
             fire(this, 'onLoading');
           }
         });
-        this.addEventListener('scrollend', (e: Event) => e.target === this && fire(this, 'scrollEnd'));
+        this.addEventListener('scrollend', (e: Event) => (e.target as any) === this && fire(this, 'scrollEnd'));
       }
       build() {
         if (!this.header || !this.footer) return;
