@@ -45,13 +45,12 @@ test('the harvest-festival page renders its elements, tunnels its fetches, ticks
   await expect(web.locator('body')).toHaveAttribute('data-refreshed', '1');
   await expect(web.locator('#goods .goods')).toHaveCount(4);
 
-  // Back asks the page first; the page keeps itself open once.
+  // Back asks the page first ("onWillPop"); this page says goodbye through the host and closes.
   await clearConsole(page);
   await page.getByTestId('control-back').click();
-  await expect(web.locator('body')).toHaveAttribute('data-will-pop', 'asked');
-  await expect(frame.getByTestId('kraken-page')).toBeVisible();
-  await page.getByTestId('control-back').click();
   await expect(frame.getByTestId('kraken-page')).toHaveCount(0);
+  const toasts = (await logged(frame, { kind: 'call', channel: 'qiv_toast', name: 'show' })) as { message: string }[];
+  expect(toasts.map((t) => t.message)).toContain('感谢光临丰收节会场，欢迎再来');
 });
 
 test('an ad seen for more than a second reports its exposure to "ya_track"', async ({ page }) => {
@@ -80,4 +79,17 @@ test('a page on another host opens nothing in the module', async ({ page }) => {
   await frame.evaluate(() => (window as any).devhost.open('kraken', { httpUrl: 'http://m.qiv.example/app/harvest_festival' }));
   await page.waitForTimeout(300);
   await expect(frame.locator('[data-testid="web-page-view"]')).toHaveCount(0);
+});
+
+test('the AI name card page keeps unsaved input on back, then closes with its result pairs', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('sample-item-kraken-ai-name-card').click();
+  const web = webPage(frame);
+  await expect(web.locator('#drafts')).toContainText('暂无草稿');
+  await web.locator('#name input').fill('老张的苹果园');
+  await page.getByTestId('control-back').click();
+  await expect(web.locator('[data-testid="leave-confirm"]')).toBeVisible();
+  await expect(frame.getByTestId('kraken-page')).toBeVisible();
+  await web.locator('#submit').click();
+  await expect(frame.getByTestId('kraken-page')).toHaveCount(0);
 });

@@ -128,6 +128,11 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   kraken: { httpUrl: 'https://m.qiv.example/app/harvest_festival', stag: STAG },
 };
 
+/** Further launcher entries: one route opened with other arguments (a second web page, say). */
+export const EXTRA_SAMPLES: { id: string; route: string; label: string; args: Record<string, unknown> }[] = [
+  { id: 'kraken-ai-name-card', route: 'kraken', label: 'AI名片（网页）', args: { httpUrl: 'https://m.qiv.example/app/ai_name_card', stag: STAG } },
+];
+
 /** A route's sample arguments (an empty map for a route without samples). */
 export function sampleArgs(route: string): Record<string, unknown> {
   return Object.hasOwn(ROUTE_SAMPLES, route) ? { ...ROUTE_SAMPLES[route] } : {};

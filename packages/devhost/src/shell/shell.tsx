@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { sampleArgs } from './route_samples';
+import { EXTRA_SAMPLES, sampleArgs } from './route_samples';
 import { pushPeerMessage } from '../channels/support/assistant_chat';
 
 const noSubscribe = () => () => {};
@@ -114,6 +114,16 @@ function Launcher({
                 {name}
                 {info.business !== 'halvek' ? ` · ${info.business}` : ''}
               </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <ul className="route-list" data-testid="sample-list">
+        {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
+          <li key={x.id}>
+            <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
+              <span className="route-display">{x.label}</span>
+              <span className="route-name">{x.route}</span>
             </button>
           </li>
         ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { WebPageController, newPageToken } from './page_channel';
 import { pageDocument, type WebPageViewProps } from './web_page_view_types';
 
@@ -8,6 +8,8 @@ import { pageDocument, type WebPageViewProps } from './web_page_view_types';
  * carry the page's token are read.
  */
 export function WebPageView(props: WebPageViewProps): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const loads = useRef(0);
   const frame = useRef<HTMLIFrameElement>(null);
   const token = useMemo(() => newPageToken(), []);
   const handlers = useRef(props);
@@ -53,7 +55,17 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
       title="web-page"
       data-testid={props.testID ?? 'web-page-view'}
       sandbox="allow-scripts"
+      key={generation}
       srcDoc={srcDoc}
+      onLoad={() => {
+        // Its own document loads once; a second load is the frame navigated away by a path the
+        // runtime cannot see (a location assignment): the page is put back.
+        loads.current += 1;
+        if (loads.current === 1) return;
+        loads.current = 0;
+        handlers.current.onScriptError?.('the page navigated outside the module; it was reloaded');
+        setGeneration((g) => g + 1);
+      }}
       onError={() => props.onLoadError?.(new Error(`page failed to load: ${props.source.baseUrl}`))}
       style={{ width: props.width, height: props.height, border: 0, display: 'block', background: '#fff' }}
     />

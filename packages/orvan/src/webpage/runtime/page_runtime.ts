@@ -246,23 +246,21 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
   const nav = w.navigation;
   if (nav && typeof nav.addEventListener === 'function') {
     nav.addEventListener('navigate', (e: any) => {
-      if (!e.cancelable) return;
+      if (!e.cancelable || e.hashChange) return;
       e.preventDefault();
       const type = e.navigationType === 'traverse' ? 'backForward' : e.navigationType === 'reload' ? 'reload' : 'navigate';
       navigate(type === 'backForward' ? '' : target(e.destination.url), type);
     });
   }
-  document.addEventListener(
-    'click',
-    (e) => {
-      const a = (e.target as Element | null)?.closest?.('a[href]');
-      if (!a || e.defaultPrevented) return;
-      e.preventDefault();
-      const href = a.getAttribute('href') || '';
-      navigate(/^[a-z][a-z0-9+.-]*:/i.test(href) ? href : target(href), 'navigate');
-    },
-    true,
-  );
+  // Last in the bubble phase, so a page handler that prevents the default keeps its link.
+  window.addEventListener('click', (e) => {
+    const a = (e.target as Element | null)?.closest?.('a[href]');
+    if (!a || e.defaultPrevented) return;
+    e.preventDefault();
+    const href = a.getAttribute('href') || '';
+    if (href === '' || href.startsWith('#') || /^javascript:/i.test(href)) return;
+    navigate(/^[a-z][a-z0-9+.-]*:/i.test(href) ? href : target(href), 'navigate');
+  });
   w.open = (url: any) => {
     navigate(url == null ? '' : target(String(url)), 'navigate');
     return null;
