@@ -50,7 +50,7 @@ async function waitForServer() {
 let failed = false;
 try {
   await waitForServer();
-  const benches = ['records.ts', 'supply_search.ts', 'startup.ts', 'exposure.ts', 'buyer_home.ts', 'feed.ts', 'chat.ts'].filter((f) =>
+  const benches = ['records.ts', 'supply_search.ts', 'startup.ts', 'exposure.ts', 'buyer_home.ts', 'feed.ts', 'chat.ts', 'kraken.ts'].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );
   for (const b of benches) {

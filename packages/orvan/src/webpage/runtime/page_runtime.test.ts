@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, test, vi } from 'vitest';
 import { CUSTOM_ELEMENTS } from '../custom_elements';
 import { pageRuntimeSource } from './page_runtime';
 
@@ -9,7 +9,23 @@ const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, un
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const sent = (kind: string) => posted.filter((m) => m.kind === kind);
 
+// A stand-in for the browser's intersection observer: the test says what is visible.
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | null = null;
+  readonly observed: Element[] = [];
+  constructor(private readonly callback: (entries: unknown[]) => void) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe(el: Element) {
+    this.observed.push(el);
+  }
+  show(el: Element, visible: boolean) {
+    this.callback([{ target: el, isIntersecting: visible, intersectionRatio: visible ? 1 : 0 }]);
+  }
+}
+
 beforeAll(() => {
+  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeIntersectionObserver;
   window.addEventListener('message', listen);
   new Function(pageRuntimeSource(TOKEN, { elements: CUSTOM_ELEMENTS.map(([t]) => t) }))();
 });
@@ -109,5 +125,43 @@ describe('the page runtime', () => {
       ['webFGoBackResult?a=1', 'navigate'],
       ['', 'backForward'],
     ]);
+  });
+});
+
+describe('exposure inside the page', () => {
+  test('an ad child shown more than 1000 ms reports once when it leaves; 1000 ms exactly does not', async () => {
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    posted.length = 0;
+    const ad = await place(`<ad-element track='{"ad_id":9001,"track":2,"attr":"banner"}' type="realtime"><div>券</div></ad-element>`);
+    const child = ad.firstElementChild!;
+    const io = FakeIntersectionObserver.current!;
+    expect(io.observed).toContain(child);
+    io.show(child, true);
+    now += 1000;
+    io.show(child, false);
+    io.show(child, true);
+    now += 1001;
+    io.show(child, false);
+    io.show(child, true);
+    now += 5000;
+    io.show(child, false);
+    await tick();
+    clock.mockRestore();
+    const reports = sent('runtimeCall').filter((m) => m.method === 'yaTrack').map((m) => (m.args as unknown[])[0]);
+    // Only the exact "realTime" is real time.
+    expect(reports).toEqual([{ adId: 9001, track: 2, attr: 'banner', duration: 1001, uploadType: 'delayed_time' }]);
+  });
+
+  it.each([
+    ['{"ad_id":1,"track":2,"attr":"a"}', true],
+    ['{"ad_id":"1","track":2,"attr":"a"}', false],
+    ['not json', false],
+  ])('a list child with track %s is monitored: %s', async (track, monitored) => {
+    const list = await place(`<list-element><div track='${track}'>货</div><rich-text track='{"ad_id":1,"track":2,"attr":"a"}'></rich-text></list-element>`);
+    const io = FakeIntersectionObserver.current!;
+    expect(io.observed.includes(list.children[0])).toBe(monitored);
+    // Custom element children are never tracked here.
+    expect(io.observed.includes(list.children[1])).toBe(false);
   });
 });
