@@ -15,3 +15,4 @@ export * from './video';
 export * from './clipboard';
 export * from './audio';
 export * from './connectivity';
+export * from './http';

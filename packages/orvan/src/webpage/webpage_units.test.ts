@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { setHostTransport, type ModuleManager } from '@qiv/platform';
+import { fetchStreamGet, setHostTransport, type ModuleManager } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { AttrParse, BoolParsing } from './utils/attr_parse';
 import { GfwHttpInterceptor } from './interceptor/gfw_http_interceptor';
@@ -95,7 +95,7 @@ describe('server-sent events', () => {
       const reply = replies[Math.min(n++, replies.length - 1)];
       return reply();
     });
-    const m = new EventSourceModule(manager, fetcher as unknown as typeof fetch);
+    const m = new EventSourceModule(manager, fetchStreamGet(fetcher as unknown as typeof fetch));
     return { m, events, requests, fetcher };
   }
   const settle = async () => {

@@ -1,4 +1,4 @@
-import { Log, WebPageEngine, type ModuleManager, type ScriptModule } from '@qiv/platform';
+import { Log, WebPageEngine, streamGet, type ModuleManager, type ScriptModule, type StreamGet, type TextStream } from '@qiv/platform';
 import type { HttpRequestInterceptor } from '../interceptor/gfw_http_interceptor';
 
 const CONNECT_TIMEOUT_MS = 30_000;
@@ -6,7 +6,7 @@ const CONNECT_TIMEOUT_MS = 30_000;
 interface Connection {
   url: string;
   abort: AbortController | null;
-  reader: ReadableStreamDefaultReader<Uint8Array> | null;
+  reader: TextStream | null;
   reconnectTimer: ReturnType<typeof setTimeout> | null;
   lastEventId: string | null;
   retry: number;
@@ -49,7 +49,7 @@ export class EventSourceModule implements ScriptModule {
 
   constructor(
     private readonly manager: ModuleManager | null,
-    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly get: StreamGet = streamGet(),
   ) {}
 
   invoke(method: string, args: unknown[]): string {
@@ -119,24 +119,26 @@ export class EventSourceModule implements ScriptModule {
       }
       const address = await this.address(c.url);
       timer = setTimeout(() => abort.abort(new Error('connect timed out')), CONNECT_TIMEOUT_MS);
-      const response = await this.fetcher(address, { method: 'GET', headers, signal: abort.signal, cache: 'no-store' });
+      const stream = await this.get(address, headers, abort.signal);
       clearTimeout(timer);
       timer = null;
-      if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
-      if (c.closed) return;
+      if (stream.status < 200 || stream.status > 299) {
+        stream.cancel();
+        throw new Error(`status ${stream.status}`);
+      }
+      if (c.closed) {
+        stream.cancel();
+        return;
+      }
       if (this.registered(id, 'open')) this.emit(id, { type: 'open' });
-      if (!response.body) throw new Error('no response stream');
-      const reader = response.body.getReader();
-      c.reader = reader;
-      const decoder = new TextDecoder('utf-8', { fatal: true });
+      c.reader = stream;
       const splitter = new LineSplitter();
       for (;;) {
-        const { done, value } = await reader.read();
+        const { done, value } = await stream.read();
         if (c.closed) return;
         if (done) break;
-        splitter.push(decoder.decode(value, { stream: true }), (line) => this.processLine(id, line));
+        splitter.push(value ?? '', (line) => this.processLine(id, line));
       }
-      decoder.decode();
       throw new Error('stream ended');
     } catch (error) {
       if (timer) clearTimeout(timer);
@@ -194,7 +196,7 @@ export class EventSourceModule implements ScriptModule {
     const c = this.connections.get(id);
     if (!c || c.closed) return;
     if (this.registered(id, 'error')) this.emit(id, { type: 'error' });
-    void c.reader?.cancel().catch(() => {});
+    c.reader?.cancel();
     c.reader = null;
     c.abort = null;
     c.data = [];
@@ -207,7 +209,7 @@ export class EventSourceModule implements ScriptModule {
 
   private shut(c: Connection, reason: string): void {
     c.closed = true;
-    void c.reader?.cancel().catch(() => {});
+    c.reader?.cancel();
     c.abort?.abort(new Error(reason));
     if (c.reconnectTimer) clearTimeout(c.reconnectTimer);
   }
