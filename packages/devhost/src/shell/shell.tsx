@@ -128,6 +128,9 @@ function Launcher({
           </li>
         ))}
       </ul>
+      <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
+        网页包换版本
+      </button>
     </Section>
   );
 }
@@ -218,9 +221,6 @@ function Controls({ host }: { host: DevHost }): ReactNode {
       </button>
       <button onClick={() => host.toForeground()} data-testid="control-foreground">
         回到前台
-      </button>
-      <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
-        网页包换版本
       </button>
       <label>
         系统
