@@ -18,13 +18,16 @@ const openKraken = () =>
   page.evaluate(async (url) => {
     const host = (window as any).devhost;
     const painted = new Promise<void>((resolve) => {
-      const on = (e: MessageEvent) => {
-        if (e.data?.kind === 'paint') {
-          window.removeEventListener('message', on);
+      const stop = new AbortController();
+      window.addEventListener(
+        'message',
+        (e) => {
+          if (e.data?.kind !== 'paint') return;
+          stop.abort();
           resolve();
-        }
-      };
-      window.addEventListener('message', on);
+        },
+        { signal: stop.signal },
+      );
     });
     const t0 = performance.now();
     host.open('kraken', { httpUrl: url });
@@ -43,13 +46,16 @@ const openBare = () =>
     frame.sandbox.add('allow-scripts');
     frame.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;border:0';
     const painted = new Promise<void>((resolve) => {
-      const on = (e: MessageEvent) => {
-        if (e.source === frame.contentWindow && e.data === 'bare-paint') {
-          window.removeEventListener('message', on);
+      const stop = new AbortController();
+      window.addEventListener(
+        'message',
+        (e) => {
+          if (e.source !== frame.contentWindow || e.data !== 'bare-paint') return;
+          stop.abort();
           resolve();
-        }
-      };
-      window.addEventListener('message', on);
+        },
+        { signal: stop.signal },
+      );
     });
     // Only the paint report is added; the page's own scripts run as they are (without the module's API they stop early).
     frame.srcdoc = text.replace('<head>', `<head><base href="${url}"><script>document.addEventListener('DOMContentLoaded',()=>requestAnimationFrame(()=>parent.postMessage('bare-paint','*')))</script>`);
@@ -91,13 +97,16 @@ const trips = await web.evaluate(async (n) => {
     bridge.push(performance.now() - t);
     t = performance.now();
     await new Promise<void>((resolve) => {
-      const on = (e: MessageEvent) => {
-        if (e.data?.echoed === i) {
-          window.removeEventListener('message', on);
+      const stop = new AbortController();
+      window.addEventListener(
+        'message',
+        (e) => {
+          if (e.data?.echoed !== i) return;
+          stop.abort();
           resolve();
-        }
-      };
-      window.addEventListener('message', on);
+        },
+        { signal: stop.signal },
+      );
       parent.postMessage({ echo: i }, '*');
     });
     echo.push(performance.now() - t);
