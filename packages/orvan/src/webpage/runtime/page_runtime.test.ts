@@ -165,3 +165,47 @@ describe('exposure inside the page', () => {
     expect(io.observed.includes(list.children[1])).toBe(false);
   });
 });
+
+describe('container elements', () => {
+  test('the refresh element ends a refresh on "refresh-status" 1, shows no more data on "load-status" 3, and takes only an exact "true"', async () => {
+    const el = await place('<refresh-element show-footer="true" complete-text="会场已更新" idle-text="下拉"><div>a</div></refresh-element>');
+    const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
+    const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
+    expect(el.firstElementChild).toBe(header);
+    expect(el.lastElementChild).toBe(footer);
+    expect(footer.style.display).toBe('block');
+    (el as unknown as { refreshing: boolean }).refreshing = true;
+    el.setAttribute('refresh-status', '1');
+    await tick();
+    expect(header.textContent).toBe('会场已更新');
+    el.setAttribute('load-status', '3');
+    await tick();
+    expect(footer.textContent).toBe('没有更多数据了');
+    el.setAttribute('show-footer', 'TRUE');
+    await tick();
+    expect(footer.style.display).toBe('none');
+  });
+
+  it.each([
+    ['<swiper-element autoplay="true" circular="true"><div></div><div></div><div></div></swiper-element>', true],
+    ['<swiper-element autoplay="true"><div></div></swiper-element>', false],
+  ])('%s auto-plays: %s', async (html, plays) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const el = box.firstElementChild as HTMLElement;
+    const seen: string[] = [];
+    el.setAttribute('interval', '30');
+    el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+    document.body.appendChild(box);
+    await new Promise((r) => setTimeout(r, 100));
+    box.remove();
+    expect(seen.length > 0).toBe(plays);
+    if (plays) expect(seen[0]).toBe('1');
+  });
+
+  test('the waterfall lays out its columns; a fractional count gives one column', async () => {
+    const a = await place('<waterfall-element cross-axis-count="2" cross-axis-spacing="8"><div></div></waterfall-element>');
+    const b = await place('<waterfall-element cross-axis-count="2.5"><div></div></waterfall-element>');
+    expect([a.style.columnCount, a.style.columnGap, b.style.columnCount]).toEqual(['2', '8px', '1']);
+  });
+});

@@ -303,6 +303,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
     return t === null ? null : parse.bool(t);
   };
   const text = (el: any, name: string, fallback: string) => el.getAttribute(name) ?? fallback;
+  // The refresh element's flags: exactly "true", case counting.
+  const exact = (el: any, name: string) => el.getAttribute(name) === 'true';
   const fire = (el: any, type: string, detail?: string) =>
     el.dispatchEvent(
       detail === undefined
@@ -584,7 +586,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
         let pulled = 0;
         const trigger = () => num(this, 'header-height', 60);
         this.addEventListener('pointerdown', (e: any) => {
-          if (this.scrollTop <= 0 && flag(this, 'refresher-enabled') !== false) startY = e.clientY;
+          if (this.scrollTop <= 0 && exact(this, 'refresher-enabled')) startY = e.clientY;
         });
         this.addEventListener('pointermove', (e: any) => {
           if (startY < 0 || this.refreshing) return;
@@ -611,7 +613,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
           fire(this, 'scroll');
           const threshold = num(this, 'lower-threshold', 0);
           const nearEnd = this.scrollTop + this.clientHeight >= this.scrollHeight - Math.max(threshold, 1);
-          if (nearEnd && flag(this, 'loading-enabled') === true && !this.loading && !this.noMore) {
+          if (nearEnd && exact(this, 'loading-enabled') && !this.loading && !this.noMore) {
             this.loading = true;
             (this.footer as HTMLElement).textContent = '加载中...';
             fire(this, 'onLoading');
@@ -637,7 +639,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
           this.loading = false;
           this.noMore = true;
         }
-        this.footer.style.display = flag(this, 'show-footer') === true ? 'block' : 'none';
+        this.footer.style.display = exact(this, 'show-footer') ? 'block' : 'none';
         this.footer.textContent = this.noMore ? '没有更多数据了' : ls === 2 ? '加载失败，点击重试' : this.loading ? '加载中...' : '上拉加载更多';
         trackChildren(this);
       }
