@@ -37,8 +37,11 @@ export async function entries(page: Page): Promise<Entry[]> {
 }
 
 export async function clearConsole(page: Page): Promise<void> {
-  await page.getByTestId('console-clear').click();
-  await expect(consoleEntries(page)).toHaveCount(0);
+  // Start-up work the module does not wait for (the web pages' pre-download) may still land a row.
+  await expect(async () => {
+    await page.getByTestId('console-clear').click();
+    await expect(consoleEntries(page)).toHaveCount(0, { timeout: 300 });
+  }).toPass({ timeout: 5000 });
 }
 
 /** The data of the host's log entries matching a filter, read from the phone's host. */

@@ -6,7 +6,64 @@ const HOSTS = /(^|\.)qiv\.example$/;
 const VIDEO_HOST = /^video\.qiv\.example$/;
 const VIDEO_PATH = /\.(mp4|mov|m4v)$/i;
 
+const BUNDLE_HOST = /^m\.qiv\.example$/;
+const GATEWAY_HOST = /^gfw\.qiv\.example$/;
+
 self.addEventListener('install', () => self.skipWaiting());
+
+// Web-page bundles of the web-bundle host: files under bundles/, each with an entity tag made of
+// its text and the shell's bundle version (the shell's switch changes it), answered to GET and HEAD.
+let bundleVersion = 1;
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'bundle-version' && Number.isInteger(event.data.version)) {
+    bundleVersion = event.data.version;
+  }
+});
+
+async function answerBundle(request, url) {
+  const name = url.pathname.replace(/^\/app\//, '').replace(/\.html$/, '');
+  if (url.protocol !== 'https:' || !/^[a-z0-9_]+$/.test(name)) return new Response('not found', { status: 404 });
+  const r = await fetch(new URL(`bundles/${name}.html`, self.registration.scope));
+  if (!r.ok) return new Response('not found', { status: 404 });
+  const text = await r.text();
+  const tag = `"${(hue(text) * 7919 + text.length).toString(16)}-v${bundleVersion}"`;
+  const headers = { 'Content-Type': 'text/html; charset=utf-8', ETag: tag, 'Cache-Control': 'no-cache' };
+  if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
+  return new Response(text, { status: 200, headers });
+}
+
+// The price stream of the gateway: server-sent events, one tick a second, an id on each.
+const PRICES = [
+  ['apple', 3.6],
+  ['orange', 2.8],
+  ['cucumber', 4.2],
+];
+function answerPriceStream(request) {
+  let n = Number(request.headers.get('Last-Event-ID')) || 0;
+  let timer = null;
+  const encoder = new TextEncoder();
+  const body = new ReadableStream({
+    start(controller) {
+      controller.enqueue(encoder.encode(': 丰收节实时行情\nretry: 2000\n\n'));
+      const tick = () => {
+        n += 1;
+        const [code, base] = PRICES[n % PRICES.length];
+        const price = (base + ((n % 5) - 2) * 0.05).toFixed(2);
+        controller.enqueue(encoder.encode(`id: ${n}\nevent: price\ndata: {"code":"${code}",\ndata: "price":"${price}"}\n\n`));
+        if (n % 20 === 0) {
+          clearInterval(timer);
+          controller.close();
+        }
+      };
+      tick();
+      timer = setInterval(tick, 1000);
+    },
+    cancel() {
+      clearInterval(timer);
+    },
+  });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' } });
+}
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 function hue(text) {
@@ -84,6 +141,14 @@ async function answerVideo(request, url) {
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
+  if (BUNDLE_HOST.test(url.hostname)) {
+    event.respondWith(answerBundle(event.request, url).catch((e) => new Response(String(e), { status: 502 })));
+    return;
+  }
+  if (GATEWAY_HOST.test(url.hostname) && url.pathname === '/harvest/price/stream') {
+    event.respondWith(answerPriceStream(event.request));
+    return;
+  }
   if (VIDEO_HOST.test(url.hostname) && VIDEO_PATH.test(url.pathname)) {
     event.respondWith(answerVideo(event.request, url).catch((e) => new Response(String(e), { status: 502 })));
     return;

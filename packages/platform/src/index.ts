@@ -16,3 +16,5 @@ export * from './clipboard';
 export * from './audio';
 export * from './messages';
 export * from './platform_views';
+export * from './connectivity';
+export * from './http';

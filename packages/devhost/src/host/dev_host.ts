@@ -611,7 +611,13 @@ export class DevHost implements HostServices {
   back(): boolean {
     this.record('host', 'back', null, null, null);
     if (this.uiState.hostPages.length > 0) return this.closeHostPage();
-    return PageContainer.instance.pop();
+    const container = PageContainer.instance;
+    // A page with a back guard decides itself, later; the rest close at once.
+    if (container.topHasWillPop) {
+      void container.maybePop();
+      return true;
+    }
+    return container.pop();
   }
 
   toBackground(): void {

@@ -181,7 +181,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_boss_direct_page: { source: 'seller_chat', stag: STAG },
   seller_community: {},
   bc_dynamic_detail: { dynamic_id: '300145' },
-  kraken: { httpUrl: 'https://m.qiv.example/act/harvest-festival/index.html', stag: STAG },
+  kraken: { httpUrl: 'https://m.qiv.example/app/harvest_festival', stag: STAG },
 };
 
 /** Further samples of a route, each with its own launcher button. */
@@ -197,6 +197,11 @@ export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string
     },
   ],
 };
+
+/** Further launcher entries: one route opened with other arguments (a second web page, say). */
+export const EXTRA_SAMPLES: { id: string; route: string; label: string; args: Record<string, unknown> }[] = [
+  { id: 'kraken-ai-name-card', route: 'kraken', label: 'AI名片（网页）', args: { httpUrl: 'https://m.qiv.example/app/ai_name_card', stag: STAG } },
+];
 
 /** A route's sample arguments (an empty map for a route without samples). */
 export function sampleArgs(route: string): Record<string, unknown> {

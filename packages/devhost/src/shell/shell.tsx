@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DevHost } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
+import { EXTRA_SAMPLES, ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
 import { pushPeerMessage } from '../channels/support/assistant_chat';
 import { DEFAULT_HEARD_TEXT, HEARD_TEXT_PREF } from '../channels/voice_recognition';
 
@@ -130,6 +130,19 @@ function Launcher({
           </li>
         ))}
       </ul>
+      <ul className="route-list" data-testid="sample-list">
+        {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
+          <li key={x.id}>
+            <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
+              <span className="route-display">{x.label}</span>
+              <span className="route-name">{x.route}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
+        网页包换版本
+      </button>
     </Section>
   );
 }
@@ -200,6 +213,13 @@ function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => vo
       </form>
     </Section>
   );
+}
+
+let bundleVersion = 1;
+/** The service worker's web-page bundles get a new entity tag, as after a release. */
+function bumpBundleVersion(): void {
+  bundleVersion += 1;
+  void navigator.serviceWorker?.ready.then((r) => r.active?.postMessage({ type: 'bundle-version', version: bundleVersion }));
 }
 
 function Controls({ host }: { host: DevHost }): ReactNode {

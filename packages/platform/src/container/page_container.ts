@@ -54,6 +54,7 @@ export class PageContainer {
   private readonly stack: Container[] = [];
   private readonly results = new Map<string, (result: unknown) => void>();
   private readonly eventListeners = new Map<string, Set<EventListener>>();
+  private readonly willPop = new Map<string, () => Promise<boolean>>();
   private readonly changeListeners = new Set<() => void>();
   private inBackground = false;
   private coveredByHost = 0;
@@ -217,6 +218,33 @@ export class PageContainer {
     if (!container || !page) return false;
     this.removePage(container, page, result);
     return true;
+  }
+
+  /**
+   * A page's back-button guard: asked before a back action closes it; false keeps it open.
+   * Gives back the remover.
+   */
+  setWillPop(uniqueId: string, guard: () => Promise<boolean>): () => void {
+    this.willPop.set(uniqueId, guard);
+    return () => {
+      if (this.willPop.get(uniqueId) === guard) this.willPop.delete(uniqueId);
+    };
+  }
+
+  get topHasWillPop(): boolean {
+    const page = this.topRoute;
+    return page !== null && this.willPop.has(page.uniqueId);
+  }
+
+  /** The back action: asks the top page's guard, then pops unless it said no. */
+  async maybePop(): Promise<boolean> {
+    const page = this.topRoute;
+    if (!page) return false;
+    const guard = this.willPop.get(page.uniqueId);
+    if (guard && !(await guard())) return false;
+    // The page may have closed itself while it was asked.
+    if (this.topRoute !== page) return false;
+    return this.pop();
   }
 
   /** Pops a page by its unique id wherever it is. */

@@ -71,6 +71,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   supply_detail_media: lazyPage(() => import('../../supply/page/supply_detail_media'), (m, args) => new m.SupplyDetailMedia(args)),
   search_list: lazyPage(() => import('../../supply/page/search_list_page'), (m, args) => new m.SearchListPage(args)),
   retain_subscribe_popup: lazyPage(() => import('../../supply/page/retain_subscribe_popup'), (m, args) => new m.RetainSubscribePopup(args)),
+  kraken: lazyPage(() => import('../../webpage/pages/kraken_page'), (m, args) => new m.KrakenPage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

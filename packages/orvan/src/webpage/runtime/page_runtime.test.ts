@@ -1,0 +1,211 @@
+import { afterAll, beforeAll, describe, expect, it, test, vi } from 'vitest';
+import { CUSTOM_ELEMENTS } from '../custom_elements';
+import { pageRuntimeSource } from './page_runtime';
+
+// The runtime runs in this window: its envelopes come back here as messages.
+const TOKEN = 'f'.repeat(32);
+const posted: Record<string, unknown>[] = [];
+const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, unknown>);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const sent = (kind: string) => posted.filter((m) => m.kind === kind);
+
+// A stand-in for the browser's intersection observer: the test says what is visible.
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | null = null;
+  readonly observed: Element[] = [];
+  constructor(private readonly callback: (entries: unknown[]) => void) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe(el: Element) {
+    this.observed.push(el);
+  }
+  show(el: Element, visible: boolean) {
+    this.callback([{ target: el, isIntersecting: visible, intersectionRatio: visible ? 1 : 0 }]);
+  }
+}
+
+beforeAll(() => {
+  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeIntersectionObserver;
+  window.addEventListener('message', listen);
+  new Function(pageRuntimeSource(TOKEN, { elements: CUSTOM_ELEMENTS.map(([t]) => t) }))();
+});
+afterAll(() => window.removeEventListener('message', listen));
+
+async function place(html: string): Promise<HTMLElement> {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  document.body.appendChild(box);
+  await tick();
+  return box.firstElementChild as HTMLElement;
+}
+
+describe('the page runtime', () => {
+  test('defines every registered tag and a fixed "sa"', () => {
+    for (const [tag] of CUSTOM_ELEMENTS) expect(customElements.get(tag), tag).toBeDefined();
+    const w = window as unknown as { sa: { track(p: unknown): string } };
+    const sa = w.sa;
+    expect(() => ((window as unknown as { sa: unknown }).sa = null)).toThrow();
+    expect(w.sa).toBe(sa);
+  });
+
+  test('"sa.track" invokes the Sensors module with the map as given', async () => {
+    posted.length = 0;
+    expect((window as unknown as { sa: { track(p: unknown): string } }).sa.track({ eventId: 'e', function: 'f' })).toBe('');
+    await tick();
+    expect(sent('module')).toEqual([expect.objectContaining({ token: TOKEN, module: 'Sensors', method: 'track', args: [{ eventId: 'e', function: 'f' }] })]);
+  });
+
+  test('the upload element asks the picker with its attributes over the defaults, and only its own answer reaches it', async () => {
+    posted.length = 0;
+    const a = await place('<upload-media-element max-record-time="60" allowed-size="x"><span>上传</span></upload-media-element>');
+    const b = await place('<upload-media-element></upload-media-element>');
+    const changes: unknown[] = [];
+    a.addEventListener('change', (e) => changes.push(['a', (e as CustomEvent).detail]));
+    b.addEventListener('change', (e) => changes.push(['b', (e as CustomEvent).detail]));
+    a.click();
+    await tick();
+    const [call] = sent('runtimeCall');
+    expect(call.method).toBe('pickMedia');
+    const [options, ticket] = call.args as [Record<string, unknown>, string];
+    expect(options).toEqual({
+      allowedSize: 1, maxRecordTime: 60, minRecordTime: 0, maxFileSize: 3145728, hasVideo: 1, hasPic: 1, allowGallery: 1,
+      compressLevel: 5, onlyGallery: 0, needCrop: 0, source: '', mediaName: 'media', cover: 0, bucket: '', templateId: 0,
+      templateContent: '', templateName: '', recordTipGuide: '', directShotTip: '', addBgm: 0, clip: 1, uploadChannel: 'tx', aspecRadio: '0.8',
+    });
+    expect(Object.keys(options)[22]).toBe('aspecRadio');
+    const deliver = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [1] } } });
+    deliver({ token: 'other', kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [2] } } });
+    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket: 'pick-0', media: { list: [3] } } });
+    await tick();
+    expect(changes).toEqual([['a', { list: [1] }]]);
+  });
+
+  it.each([
+    ['<scan-banner default-index="9"><div></div><div></div><div></div></scan-banner>', '2'],
+    ['<scan-banner default-index="-1"><div></div><div></div></scan-banner>', '0'],
+  ])('%s starts on card %s', async (html, index) => {
+    const seen: string[] = [];
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    box.firstElementChild!.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+    document.body.appendChild(box);
+    await tick();
+    expect(seen).toEqual([index]);
+  });
+
+  test('an ad element without exactly one child fails its build', () => {
+    const el = document.createElement('ad-element') as HTMLElement & { build(): void };
+    el.append(document.createElement('i'), document.createElement('b'));
+    expect(() => el.build()).toThrow('ad-poster must have one children');
+  });
+
+  test('the line chart draws one line per series with its x labels', async () => {
+    const el = await place(
+      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none"},{"name":"b","data":[2,3]}]'></line-chart>`,
+    );
+    expect(el.querySelectorAll('polyline')).toHaveLength(2);
+    // The last series' symbol decides the markers of all.
+    expect(el.querySelectorAll('circle')).toHaveLength(4);
+    expect(el.textContent).toContain('9/21');
+  });
+
+  test('rich text shows markup without scripts or handlers', async () => {
+    const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+    expect(el.innerHTML).toBe('<b>坏果包赔</b>');
+  });
+
+  test('a link click and history back become navigation requests; the page stays', async () => {
+    posted.length = 0;
+    const a = await place('<a href="webFGoBackResult?a=1">完成</a>');
+    a.click();
+    history.back();
+    await tick();
+    expect(sent('navigate').map((m) => [m.url, m.type])).toEqual([
+      ['webFGoBackResult?a=1', 'navigate'],
+      ['', 'backForward'],
+    ]);
+  });
+});
+
+describe('exposure inside the page', () => {
+  test('an ad child shown more than 1000 ms reports once when it leaves; 1000 ms exactly does not', async () => {
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    posted.length = 0;
+    const ad = await place(`<ad-element track='{"ad_id":9001,"track":2,"attr":"banner"}' type="realtime"><div>券</div></ad-element>`);
+    const child = ad.firstElementChild!;
+    const io = FakeIntersectionObserver.current!;
+    expect(io.observed).toContain(child);
+    io.show(child, true);
+    now += 1000;
+    io.show(child, false);
+    io.show(child, true);
+    now += 1001;
+    io.show(child, false);
+    io.show(child, true);
+    now += 5000;
+    io.show(child, false);
+    await tick();
+    clock.mockRestore();
+    const reports = sent('runtimeCall').filter((m) => m.method === 'yaTrack').map((m) => (m.args as unknown[])[0]);
+    // Only the exact "realTime" is real time.
+    expect(reports).toEqual([{ adId: 9001, track: 2, attr: 'banner', duration: 1001, uploadType: 'delayed_time' }]);
+  });
+
+  it.each([
+    ['{"ad_id":1,"track":2,"attr":"a"}', true],
+    ['{"ad_id":"1","track":2,"attr":"a"}', false],
+    ['not json', false],
+  ])('a list child with track %s is monitored: %s', async (track, monitored) => {
+    const list = await place(`<list-element><div track='${track}'>货</div><rich-text track='{"ad_id":1,"track":2,"attr":"a"}'></rich-text></list-element>`);
+    const io = FakeIntersectionObserver.current!;
+    expect(io.observed.includes(list.children[0])).toBe(monitored);
+    // Custom element children are never tracked here.
+    expect(io.observed.includes(list.children[1])).toBe(false);
+  });
+});
+
+describe('container elements', () => {
+  test('the refresh element ends a refresh on "refresh-status" 1, shows no more data on "load-status" 3, and takes only an exact "true"', async () => {
+    const el = await place('<refresh-element show-footer="true" complete-text="会场已更新" idle-text="下拉"><div>a</div></refresh-element>');
+    const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
+    const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
+    expect(el.firstElementChild).toBe(header);
+    expect(el.lastElementChild).toBe(footer);
+    expect(footer.style.display).toBe('block');
+    (el as unknown as { refreshing: boolean }).refreshing = true;
+    el.setAttribute('refresh-status', '1');
+    await tick();
+    expect(header.textContent).toBe('会场已更新');
+    el.setAttribute('load-status', '3');
+    await tick();
+    expect(footer.textContent).toBe('没有更多数据了');
+    el.setAttribute('show-footer', 'TRUE');
+    await tick();
+    expect(footer.style.display).toBe('none');
+  });
+
+  it.each([
+    ['<swiper-element autoplay="true" circular="true"><div></div><div></div><div></div></swiper-element>', true],
+    ['<swiper-element autoplay="true"><div></div></swiper-element>', false],
+  ])('%s auto-plays: %s', async (html, plays) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const el = box.firstElementChild as HTMLElement;
+    const seen: string[] = [];
+    el.setAttribute('interval', '30');
+    el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+    document.body.appendChild(box);
+    await new Promise((r) => setTimeout(r, 100));
+    box.remove();
+    expect(seen.length > 0).toBe(plays);
+    if (plays) expect(seen[0]).toBe('1');
+  });
+
+  test('the waterfall lays out its columns; a fractional count gives one column', async () => {
+    const a = await place('<waterfall-element cross-axis-count="2" cross-axis-spacing="8"><div></div></waterfall-element>');
+    const b = await place('<waterfall-element cross-axis-count="2.5"><div></div></waterfall-element>');
+    expect([a.style.columnCount, a.style.columnGap, b.style.columnCount]).toEqual(['2', '8px', '1']);
+  });
+});

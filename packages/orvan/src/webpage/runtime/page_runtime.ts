@@ -1,0 +1,880 @@
+// The page runtime: the module's own script, run in every web page before the page's scripts.
+// `runtime` is sent as source text, so it must not refer to anything outside itself.
+import { parseBoolText, parseDoubleText, parseIntText } from '../utils/attr_parse';
+
+export interface RuntimeConfig {
+  /** The custom element tags the module registered, in registration order. */
+  readonly elements: readonly string[];
+}
+
+interface Parsers {
+  int(text: string): number | null;
+  double(text: string): number | null;
+  bool(text: string): boolean;
+}
+
+function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
+  const w = window as any;
+  if (w.__qivRuntime) return;
+  w.__qivRuntime = true;
+  const host = window.parent;
+  const rn = w.ReactNativeWebView;
+  const post = (env: any) => {
+    env.token = token;
+    if (rn) rn.postMessage(JSON.stringify(env));
+    else host.postMessage(env, '*');
+  };
+  let nextId = 1;
+  const waiting = new Map<number, { res: (v: any) => void; rej: (e: any) => void }>();
+  const moduleCallbacks = new Map<number, (data: any) => void>();
+  const moduleListeners: Record<string, (key: string, event: any) => void> = {};
+  const runtimeListeners: Record<string, ((data: any) => void)[]> = {};
+  let visible = true;
+  try {
+    Object.defineProperty(document, 'visibilityState', { get: () => (visible ? 'visible' : 'hidden'), configurable: true });
+    Object.defineProperty(document, 'hidden', { get: () => !visible, configurable: true });
+  } catch {
+    // An engine whose document refuses the override keeps its own state.
+  }
+  let methodCallHandler: ((method: string, args: any[]) => any) | null = null;
+
+  const request = (kind: string, body: any): Promise<any> =>
+    new Promise((res, rej) => {
+      const id = nextId++;
+      waiting.set(id, { res, rej });
+      post({ ...body, kind, id });
+    });
+
+  const invokeModule = (module: string, method: string, params: any, callback?: (data: any) => void): Promise<any> => {
+    const id = nextId++;
+    if (callback) moduleCallbacks.set(id, callback);
+    return new Promise((res, rej) => {
+      waiting.set(id, { res, rej });
+      post({ kind: 'module', id, module, method, args: Array.isArray(params) ? params : [params] });
+    });
+  };
+  const runtimeCall = (method: string, args: any[]) => request('runtimeCall', { method, args });
+
+  const receive = (env: any) => {
+    if (!env || env.token !== token) return;
+    switch (env.kind) {
+      case 'reply':
+      case 'moduleReply': {
+        const p = waiting.get(env.id);
+        if (!p) return;
+        waiting.delete(env.id);
+        if (typeof env.error === 'string') p.rej(new Error(env.error));
+        else p.res(env.value);
+        return;
+      }
+      case 'moduleCallback': {
+        const cb = moduleCallbacks.get(env.id);
+        if (cb) {
+          moduleCallbacks.delete(env.id);
+          cb(env.data);
+        }
+        return;
+      }
+      case 'call': {
+        const handler = methodCallHandler;
+        Promise.resolve()
+          .then(() => (handler ? handler(env.method, env.args || []) : null))
+          .then(
+            (value) => post({ kind: 'reply', id: env.id, value: value === undefined ? null : value }),
+            (e) => post({ kind: 'reply', id: env.id, error: String((e && e.message) || e) }),
+          );
+        return;
+      }
+      case 'event': {
+        const target = env.target === 'document' ? document : window;
+        const event = env.plain
+          ? new Event(env.type)
+          : new CustomEvent(env.type, { detail: env.detail, bubbles: false, cancelable: false, composed: false });
+        target.dispatchEvent(event);
+        return;
+      }
+      case 'moduleEvent': {
+        const l = moduleListeners[env.module];
+        if (l) l(env.key, env.event);
+        return;
+      }
+      case 'runtimeEvent':
+        for (const l of runtimeListeners[env.name] || []) l(env.data);
+        return;
+      case 'visibility':
+        visible = env.visible === true;
+        document.dispatchEvent(new Event('visibilitychange'));
+        return;
+      case 'lifecycle':
+        document.documentElement.setAttribute('data-lifecycle', env.state);
+        return;
+      default:
+    }
+  };
+  if (rn) w.__qivReceive = receive;
+  else
+    window.addEventListener('message', (e) => {
+      if (e.source !== host) return;
+      receive(e.data);
+    });
+
+  // ---- the page's API ------------------------------------------------------------------
+  const methodChannel = {
+    invokeMethod: (method: string, ...args: any[]) => request('call', { method, args }),
+    setMethodCallHandler: (fn: any) => {
+      methodCallHandler = typeof fn === 'function' ? fn : null;
+    },
+  };
+  const kraken = { methodChannel, invokeModule };
+  w.kraken = kraken;
+  w.webf = kraken;
+
+  // Sensors: `sa` can be neither replaced nor deleted.
+  Object.defineProperty(window, 'sa', {
+    value: Object.freeze({
+      track: (params: any) => {
+        void invokeModule('Sensors', 'track', params);
+        return '';
+      },
+    }),
+    enumerable: true,
+    writable: false,
+    configurable: false,
+  });
+
+  // Fetch: the module may take the request (gateway hosts); otherwise the engine fetches itself.
+  const ownFetch = window.fetch.bind(window);
+  const headerMap = (h: any): Record<string, string> | null => {
+    if (!h) return null;
+    const out: Record<string, string> = {};
+    if (typeof h.forEach === 'function' && !Array.isArray(h)) h.forEach((v: string, k: string) => (out[k] = v));
+    else if (Array.isArray(h)) for (const [k, v] of h) out[k] = v;
+    else for (const k of Object.keys(h)) out[k] = String(h[k]);
+    return out;
+  };
+  w.fetch = (input: any, init?: any) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, document.baseURI).href;
+    const options = {
+      method: (init && init.method) || 'GET',
+      body: init && init.body != null ? String(init.body) : null,
+      headers: headerMap(init && init.headers),
+    };
+    return new Promise((res, rej) => {
+      invokeModule('Fetch', url, [options], (data: any) => {
+        if (data === null) {
+          ownFetch(input, init).then(res, rej);
+        } else if (Array.isArray(data) && data[0] === '') {
+          res(new Response(String(data[2]), { status: data[1] }));
+        } else {
+          rej(new TypeError(Array.isArray(data) ? String(data[0]) : String(data)));
+        }
+      }).catch(rej);
+    });
+  };
+
+  // EventSource over the module's streaming client.
+  const sources: Record<string, any> = {};
+  moduleListeners.EventSource = (key, event) => {
+    const nl = key.indexOf('\n');
+    const id = nl < 0 ? key : key.slice(0, nl);
+    const source = sources[id];
+    if (!source || source.readyState === 2) return;
+    if (event.type === 'open') source.readyState = 1;
+    if (event.type === 'error') source.readyState = 0;
+    const type = nl < 0 ? event.type : key.slice(nl + 1);
+    const e =
+      event.type === 'message'
+        ? new MessageEvent(type, { data: event.data, origin: event.origin, lastEventId: event.lastEventId })
+        : new Event(type);
+    source.dispatchEvent(e);
+  };
+  class QivEventSource extends EventTarget {
+    url: string;
+    readyState: number;
+    onmessage: any;
+    onopen: any;
+    onerror: any;
+    _id: Promise<string>;
+    _types: Set<string>;
+    constructor(url: string) {
+      super();
+      this.url = new URL(url, document.baseURI).href;
+      this.readyState = 0;
+      this.onmessage = null;
+      this.onopen = null;
+      this.onerror = null;
+      this._types = new Set();
+      this._id = invokeModule('EventSource', 'init', [this.url, null]).then((id: string) => {
+        sources[id] = this;
+        return id;
+      });
+      for (const t of ['open', 'error', 'message']) this._register(t);
+      super.addEventListener('open', (e) => this.onopen && this.onopen(e));
+      super.addEventListener('error', (e) => this.onerror && this.onerror(e));
+      super.addEventListener('message', (e) => this.onmessage && this.onmessage(e));
+    }
+    _register(type: string) {
+      if (this._types.has(type)) return;
+      this._types.add(type);
+      void this._id.then((id) => invokeModule('EventSource', 'addEvent', [id, type]));
+    }
+    override addEventListener(type: string, listener: any, options?: any) {
+      this._register(type);
+      super.addEventListener(type, listener, options);
+    }
+    close() {
+      this.readyState = 2;
+      void this._id.then((id) => {
+        delete sources[id];
+        return invokeModule('EventSource', 'close', [id]);
+      });
+    }
+  }
+  w.EventSource = QivEventSource;
+
+  // ---- navigations: the page never leaves; each attempt goes to the module ------------
+  const target = (url: string): string => {
+    try {
+      const u = new URL(url, document.baseURI);
+      if (u.pathname.split('/').pop() === 'webFGoBackResult') return 'webFGoBackResult' + u.search;
+      return u.href;
+    } catch {
+      return url;
+    }
+  };
+  const navigate = (url: string, type: string) => post({ kind: 'navigate', url, type });
+  const nav = w.navigation;
+  if (nav && typeof nav.addEventListener === 'function') {
+    nav.addEventListener('navigate', (e: any) => {
+      if (!e.cancelable || e.hashChange) return;
+      e.preventDefault();
+      const type = e.navigationType === 'traverse' ? 'backForward' : e.navigationType === 'reload' ? 'reload' : 'navigate';
+      navigate(type === 'backForward' ? '' : target(e.destination.url), type);
+    });
+  }
+  // Last in the bubble phase, so a page handler that prevents the default keeps its link.
+  window.addEventListener('click', (e) => {
+    const a = (e.target as Element | null)?.closest?.('a[href]');
+    if (!a || e.defaultPrevented) return;
+    e.preventDefault();
+    const href = a.getAttribute('href') || '';
+    if (href === '' || href.startsWith('#') || /^javascript:/i.test(href)) return;
+    navigate(/^[a-z][a-z0-9+.-]*:/i.test(href) ? href : target(href), 'navigate');
+  });
+  w.open = (url: any) => {
+    navigate(url == null ? '' : target(String(url)), 'navigate');
+    return null;
+  };
+  // The frame's history is the embedding page's: going back closes this page instead.
+  history.back = () => navigate('', 'backForward');
+  history.go = (delta?: number) => navigate('', delta === 0 || delta === undefined ? 'reload' : 'backForward');
+  history.forward = () => navigate('', 'backForward');
+
+  // ---- lifecycle and errors -------------------------------------------------------------
+  window.addEventListener('error', (e) => post({ kind: 'error', message: String(e.message || e.error) }));
+  window.addEventListener('unhandledrejection', (e: any) =>
+    post({ kind: 'error', message: String((e.reason && e.reason.message) || e.reason) }),
+  );
+  const painted = () => requestAnimationFrame(() => post({ kind: 'paint' }));
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', painted);
+  else painted();
+  window.addEventListener('load', () => post({ kind: 'loaded' }));
+
+  // ---- custom elements ------------------------------------------------------------------
+  const style = document.createElement('style');
+  style.textContent =
+    'line-chart,swiper-element,refresh-element,ad-element,waterfall-element,list-element,' +
+    'upload-media-element,scan-banner{display:block}extended-text-span-element{display:inline}' +
+    'extended-text-element,rich-text{display:block}custom-input,custom-textarea{display:block}';
+  (document.head || document.documentElement).appendChild(style);
+
+  const num = (el: any, name: string, fallback: number) => {
+    const t = el.getAttribute(name);
+    const v = t === null ? null : parse.double(t);
+    return v === null ? fallback : v;
+  };
+  const int = (el: any, name: string, fallback: number) => {
+    const t = el.getAttribute(name);
+    const v = t === null ? null : parse.int(t);
+    return v === null ? fallback : v;
+  };
+  const flag = (el: any, name: string) => {
+    const t = el.getAttribute(name);
+    return t === null ? null : parse.bool(t);
+  };
+  const text = (el: any, name: string, fallback: string) => el.getAttribute(name) ?? fallback;
+  // The refresh element's flags: exactly "true", case counting.
+  const exact = (el: any, name: string) => el.getAttribute(name) === 'true';
+  const fire = (el: any, type: string, detail?: string) =>
+    el.dispatchEvent(
+      detail === undefined
+        ? new Event(type, { bubbles: false, cancelable: false, composed: false })
+        : new CustomEvent(type, { detail, bubbles: false, cancelable: false, composed: false }),
+    );
+
+  // Exposure of tracked children: shown more than 1000 ms, reported once per record.
+  const exposures = new WeakMap<Element, any>();
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              const rec = exposures.get(entry.target);
+              if (!rec || rec.sent) continue;
+              if (entry.isIntersecting && entry.intersectionRatio > 0) rec.since = rec.since || Date.now();
+              else if (rec.since) settle(entry.target, rec);
+            }
+          },
+          { threshold: [0, 0.01] },
+        )
+      : null;
+  const settle = (el: any, rec: any) => {
+    const shown = rec.since ? Date.now() - rec.since : 0;
+    rec.since = 0;
+    if (rec.sent || shown <= 1000) return;
+    const t = rec.track;
+    if (t.ad_id == null || t.track == null || t.attr == null) return;
+    rec.sent = true;
+    void runtimeCall('yaTrack', [{ adId: t.ad_id, track: t.track, attr: t.attr, duration: shown, uploadType: rec.uploadType }]);
+    el.setAttribute('data-exposed', 'true');
+  };
+  const readTrack = (textValue: string | null): any => {
+    if (!textValue) return {};
+    try {
+      const v = JSON.parse(textValue);
+      return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+    } catch {
+      return {};
+    }
+  };
+  const validTrack = (t: any) =>
+    (t.ad_id == null || Number.isInteger(t.ad_id)) &&
+    (t.track == null || Number.isInteger(t.track)) &&
+    (t.attr == null || typeof t.attr === 'string');
+  const monitor = (el: any, track: any, type: string | null) => {
+    if (exposures.has(el)) return;
+    const rec = { track, uploadType: type === null || type === 'realTime' ? 'real_time' : 'delayed_time', since: 0, sent: false };
+    exposures.set(el, rec);
+    if (observer) observer.observe(el);
+    let down: { x: number; y: number } | null = null;
+    el.addEventListener('pointerdown', (e: any) => (down = { x: e.clientX, y: e.clientY }));
+    el.addEventListener('pointerup', (e: any) => {
+      if (!down || Math.hypot(e.clientX - down.x, e.clientY - down.y) > 18) return;
+      if (track.track == null || track.attr == null) return;
+      void runtimeCall('yaTrack', [{ adId: track.ad_id ?? 0, track: track.track, attr: track.attr, uploadType: rec.uploadType, click: true }]);
+    });
+  };
+  // Containers monitor each tracked HTML child (custom elements are never tracked here).
+  const trackChildren = (container: any) => {
+    for (const child of Array.from(container.children) as any[]) {
+      if (child.tagName.includes('-') || !child.hasAttribute('track')) continue;
+      let raw: any;
+      try {
+        raw = JSON.parse(child.getAttribute('track') || '');
+      } catch {
+        continue;
+      }
+      // A child whose record cannot be read is shown without the monitor.
+      if (!raw || typeof raw !== 'object' || Array.isArray(raw) || !validTrack(raw)) continue;
+      const t = raw;
+      monitor(child, t, child.getAttribute('type'));
+    }
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'hidden') return;
+    for (const el of Array.from(document.querySelectorAll('[track]'))) {
+      const rec = exposures.get(el);
+      if (rec) settle(el, rec);
+    }
+  });
+
+  const base = (HTMLElement: any) =>
+    class extends HTMLElement {
+      _queued = false;
+      connectedCallback() {
+        this.schedule();
+        if (this.start && !this._started) {
+          this._started = true;
+          this.start();
+        }
+      }
+      disconnectedCallback() {
+        if (this.release) this.release();
+        this._started = false;
+      }
+      attributeChangedCallback() {
+        this.schedule();
+      }
+      schedule() {
+        if (this._queued) return;
+        this._queued = true;
+        const run = () => {
+          this._queued = false;
+          if (this.isConnected && this.build) this.build();
+        };
+        // Elements in the markup are built once the document (and so their children) is parsed.
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+        else queueMicrotask(run);
+      }
+    } as any;
+  const Base = base(HTMLElement);
+
+  const defs: Record<string, () => any> = {};
+
+  defs['line-chart'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['data-series', 'data-xaxis', 'data-yaxis', 'data-selected', 'data-zoomtype'];
+      }
+      build() {
+        const json = (name: string) => {
+          try {
+            return JSON.parse(this.getAttribute(name) || 'null');
+          } catch {
+            return null;
+          }
+        };
+        const series: any[] = Array.isArray(json('data-series')) ? json('data-series') : [];
+        const xaxis = json('data-xaxis') || {};
+        const yaxis = json('data-yaxis') || {};
+        const labels: string[] = Array.isArray(xaxis.data) ? xaxis.data : [];
+        const W = this.clientWidth || 320;
+        const H = num(this, 'height', 0) || this.clientHeight || 200;
+        const values = series.flatMap((s) => (Array.isArray(s.data) ? s.data.map(Number) : []));
+        const min = typeof yaxis.min === 'number' ? yaxis.min : Math.min(...values, 0);
+        const max = typeof yaxis.max === 'number' ? yaxis.max : Math.max(...values, 1);
+        const n = Math.max(1, ...series.map((s) => (Array.isArray(s.data) ? s.data.length : 0)));
+        const left = yaxis.show === false ? 8 : 36;
+        const px = (i: number) => left + (n === 1 ? 0 : (i * (W - left - 12)) / (n - 1));
+        const py = (v: number) => 12 + (H - 40) * (1 - (v - min) / (max - min || 1));
+        const hex = (c: string, prefix: string) => {
+          const t = String(c || '').toUpperCase().replace(/#/g, '');
+          const argb = t.length === 6 ? prefix + t : t;
+          return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+        };
+        const lastSymbol = series.length ? series[series.length - 1].symbol : null;
+        const xColor = xaxis.nameTextStyle?.color ? hex(xaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
+        const xSize = Math.min(24, Math.max(6, xaxis.nameTextStyle?.fontSize || 12));
+        const yColor = yaxis.nameTextStyle?.color ? hex(yaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
+        const ySize = Math.min(24, Math.max(6, yaxis.nameTextStyle?.fontSize || 10));
+        let svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" style="background:#fff">`;
+        for (let k = 0; k <= 4; k++) {
+          const v = min + ((max - min) * k) / 4;
+          const y = py(v);
+          svg += `<line x1="${left}" x2="${W - 12}" y1="${y}" y2="${y}" stroke="#eee" stroke-dasharray="5 5"/>`;
+          if (yaxis.show !== false)
+            svg += `<text x="${left - 4}" y="${y + 3}" font-size="${ySize}" fill="${yColor}" text-anchor="end">${Math.round(v)}</text>`;
+        }
+        labels.forEach((l, i) => {
+          if (i < n) svg += `<text x="${px(i)}" y="${H - 10}" font-size="${xSize}" fill="${xColor}" text-anchor="middle">${String(l).replace(/</g, '&lt;')}</text>`;
+        });
+        series.forEach((s, si) => {
+          const data: number[] = Array.isArray(s.data) ? s.data.map(Number) : [];
+          if (!data.length) return;
+          const stops = s.areaStyle?.color?.colorStops;
+          const pts = data.map((v, i) => `${px(i)},${py(v)}`);
+          if (Array.isArray(stops) && stops.length >= 2) {
+            svg += `<defs><linearGradient id="g${si}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hex(stops[0].color, '80')}"/><stop offset="1" stop-color="${hex(stops[1].color, '80')}"/></linearGradient></defs>`;
+            svg += `<polygon fill="url(#g${si})" points="${px(0)},${py(min)} ${pts.join(' ')} ${px(data.length - 1)},${py(min)}"/>`;
+          }
+          svg += `<polyline data-series="${si}" fill="none" stroke="#00AC8B" stroke-width="3" points="${pts.join(' ')}"/>`;
+          if (lastSymbol !== 'none')
+            data.forEach((v, i) => {
+              svg += `<circle data-point="${i}" data-value="${v}" cx="${px(i)}" cy="${py(v)}" r="3" fill="#00AC8B"/>`;
+            });
+        });
+        svg += `<g class="marker"></g></svg>`;
+        this.innerHTML = svg;
+        this.querySelectorAll('circle').forEach((c: any) =>
+          c.addEventListener('click', () => {
+            const i = Number(c.getAttribute('data-point'));
+            const g = this.querySelector('.marker') as Element;
+            g.innerHTML = `<rect x="${Number(c.getAttribute('cx')) - 30}" y="${Number(c.getAttribute('cy')) - 44}" width="60" height="36" rx="4" fill="#FF7901"/><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 28}" font-size="16" fill="#fff" text-anchor="middle">${c.getAttribute('data-value')}</text><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 13}" font-size="10" fill="#fff" text-anchor="middle">${labels[i] ?? ''}</text>`;
+          }),
+        );
+      }
+    };
+
+  defs['rich-text'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['data-html'];
+      }
+      build() {
+        // Page HTML is shown as markup only: scripts and handlers are stripped.
+        const doc = new DOMParser().parseFromString(this.getAttribute('data-html') || '', 'text/html');
+        doc.querySelectorAll('script,iframe,object,embed').forEach((n) => n.remove());
+        doc.querySelectorAll('*').forEach((n) => {
+          for (const a of Array.from(n.attributes)) if (/^on/i.test(a.name)) n.removeAttribute(a.name);
+        });
+        this.innerHTML = doc.body.innerHTML;
+      }
+    };
+
+  defs['swiper-element'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['circular', 'autoplay', 'interval', 'duration'];
+      }
+      index = 0;
+      timer: any = 0;
+      start() {
+        this.style.overflow = 'hidden';
+        this.style.position = 'relative';
+        trackChildren(this);
+      }
+      pages() {
+        return Array.from(this.children).filter((c: any) => !c.classList.contains('qiv-dots')) as HTMLElement[];
+      }
+      build() {
+        const pages = this.pages();
+        const count = pages.length;
+        const circular = count >= 3 ? flag(this, 'circular') === true : false;
+        const auto = count !== 1 ? flag(this, 'autoplay') === true : false;
+        const interval = int(this, 'interval', 4000);
+        const duration = int(this, 'duration', 800);
+        this.style.height = this.style.height || '';
+        pages.forEach((p, i) => {
+          p.style.transition = `transform ${duration}ms`;
+          p.style.transform = `translateX(${(i - this.index) * 100}%)`;
+          p.style.position = i === 0 ? 'relative' : 'absolute';
+          p.style.top = '0';
+          p.style.left = '0';
+          p.style.width = '100%';
+        });
+        clearInterval(this.timer);
+        if (auto && count > 1)
+          this.timer = setInterval(() => {
+            const next = this.index + 1;
+            this.go(next >= count ? (circular ? 0 : this.index) : next);
+          }, interval);
+      }
+      go(i: number) {
+        if (i === this.index) return;
+        this.index = i;
+        this.build();
+        fire(this, 'onPageChanged', String(i));
+      }
+      release() {
+        clearInterval(this.timer);
+      }
+    };
+
+  defs['refresh-element'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['refresh-status', 'load-status', 'header-height', 'refreshing-text', 'release-text', 'complete-text', 'failed-text', 'idle-text', 'loading-enabled', 'refresher-enabled', 'show-footer', 'header-color', 'lower-threshold'];
+      }
+      refreshing = false;
+      loading = false;
+      noMore = false;
+      header: HTMLElement | null = null;
+      footer: HTMLElement | null = null;
+      start() {
+        this.style.overflowY = 'auto';
+        this.style.position = 'relative';
+        this.header = document.createElement('div');
+        this.header.className = 'qiv-refresh-header';
+        this.header.style.cssText = 'height:0;overflow:hidden;text-align:center;color:#999;font-size:13px;transition:height .2s;display:flex;align-items:center;justify-content:center';
+        this.footer = document.createElement('div');
+        this.footer.className = 'qiv-refresh-footer';
+        this.footer.style.cssText = 'text-align:center;color:#999;font-size:13px;padding:10px 0';
+        this.prepend(this.header);
+        this.append(this.footer);
+        trackChildren(this);
+        let startY = -1;
+        let pulled = 0;
+        const trigger = () => num(this, 'header-height', 60);
+        this.addEventListener('pointerdown', (e: any) => {
+          if (this.scrollTop <= 0 && exact(this, 'refresher-enabled')) startY = e.clientY;
+        });
+        this.addEventListener('pointermove', (e: any) => {
+          if (startY < 0 || this.refreshing) return;
+          pulled = Math.max(0, e.clientY - startY);
+          (this.header as HTMLElement).style.height = `${Math.min(pulled, trigger() * 1.5)}px`;
+          (this.header as HTMLElement).textContent = pulled >= trigger() ? text(this, 'release-text', '释放立即刷新') : text(this, 'idle-text', '下拉刷新');
+        });
+        const end = () => {
+          if (startY < 0) return;
+          startY = -1;
+          if (pulled >= trigger() && !this.refreshing) {
+            this.refreshing = true;
+            (this.header as HTMLElement).style.height = `${trigger()}px`;
+            (this.header as HTMLElement).textContent = text(this, 'refreshing-text', '正在刷新...');
+            fire(this, 'onRefresh');
+          } else if (!this.refreshing) (this.header as HTMLElement).style.height = '0';
+          pulled = 0;
+        };
+        this.addEventListener('pointerup', end);
+        this.addEventListener('pointercancel', end);
+        this.addEventListener('scroll', (e: Event) => {
+          // Its own "scroll" events reach this listener too.
+          if (!e.isTrusted) return;
+          fire(this, 'scroll');
+          const threshold = num(this, 'lower-threshold', 0);
+          const nearEnd = this.scrollTop + this.clientHeight >= this.scrollHeight - Math.max(threshold, 1);
+          if (nearEnd && exact(this, 'loading-enabled') && !this.loading && !this.noMore) {
+            this.loading = true;
+            (this.footer as HTMLElement).textContent = '加载中...';
+            fire(this, 'onLoading');
+          }
+        });
+        this.addEventListener('scrollend', (e: Event) => (e.target as any) === this && fire(this, 'scrollEnd'));
+      }
+      build() {
+        if (!this.header || !this.footer) return;
+        if ((this.header.parentElement as any) !== this) this.prepend(this.header);
+        if (this.footer !== this.lastElementChild) this.append(this.footer);
+        this.header.style.background = this.getAttribute('header-color') || '';
+        const rs = int(this, 'refresh-status', 0);
+        if (this.refreshing && (rs === 1 || rs === 2)) {
+          this.refreshing = false;
+          this.header.textContent = rs === 1 ? text(this, 'complete-text', '刷新完成') : text(this, 'failed-text', '刷新失败');
+          if (rs === 1) this.noMore = false;
+          setTimeout(() => ((this.header as HTMLElement).style.height = '0'), 500);
+        }
+        const ls = int(this, 'load-status', 0);
+        if (ls === 1 || ls === 2) this.loading = false;
+        if (ls === 3) {
+          this.loading = false;
+          this.noMore = true;
+        }
+        this.footer.style.display = exact(this, 'show-footer') ? 'block' : 'none';
+        this.footer.textContent = this.noMore ? '没有更多数据了' : ls === 2 ? '加载失败，点击重试' : this.loading ? '加载中...' : '上拉加载更多';
+        trackChildren(this);
+      }
+    };
+
+  defs['ad-element'] = () =>
+    class extends Base {
+      record: any = null;
+      build() {
+        if (this.record === null) {
+          const kids = Array.from(this.children);
+          if (kids.length !== 1) throw new Error('ad-poster must have one children');
+          this.record = readTrack(this.getAttribute('track'));
+          monitor(kids[0], this.record, this.getAttribute('type'));
+        }
+      }
+    };
+
+  const gaps = (el: any) => {
+    el.style.paddingLeft = `${num(el, 'left-gap', 0)}px`;
+    el.style.paddingTop = `${num(el, 'top-gap', 0)}px`;
+    el.style.paddingRight = `${num(el, 'right-gap', 0)}px`;
+    el.style.paddingBottom = `${num(el, 'bottom-gap', 0)}px`;
+  };
+
+  defs['waterfall-element'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['cross-axis-count', 'cross-axis-spacing', 'main-axis-spacing', 'left-gap', 'top-gap', 'right-gap', 'bottom-gap', 'bg-img', 'bg-start-color', 'bg-end-color'];
+      }
+      start() {
+        this.addEventListener('scroll', (e: Event) => e.isTrusted && fire(this, 'scroll'));
+      }
+      build() {
+        const count = Math.max(1, int(this, 'cross-axis-count', 1));
+        gaps(this);
+        this.style.columnCount = String(count);
+        this.style.columnGap = `${num(this, 'cross-axis-spacing', 0)}px`;
+        const start = text(this, 'bg-start-color', '');
+        const end = text(this, 'bg-end-color', '');
+        const img = text(this, 'bg-img', '');
+        this.style.background = img ? `url("${img.replace(/"/g, '')}") top/100% auto no-repeat` : start && end ? `linear-gradient(${start}, ${end})` : start;
+        for (const c of Array.from(this.children) as HTMLElement[]) {
+          c.style.breakInside = 'avoid';
+          c.style.marginBottom = `${num(this, 'main-axis-spacing', 0)}px`;
+        }
+        trackChildren(this);
+      }
+    };
+
+  defs['list-element'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['left-gap', 'top-gap', 'right-gap', 'bottom-gap'];
+      }
+      start() {
+        this.style.overflowY = 'auto';
+        this.addEventListener('scroll', (e: Event) => e.isTrusted && fire(this, 'scroll'));
+      }
+      build() {
+        gaps(this);
+        trackChildren(this);
+      }
+    };
+
+  defs['extended-text-span-element'] = () =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['data-text', 'data-type'];
+      }
+      build() {
+        if (this.getAttribute('data-type') !== 'ellipsis' && this.hasAttribute('data-text')) this.textContent = this.getAttribute('data-text');
+      }
+    };
+
+  defs['extended-text-element'] = () =>
+    class extends Base {
+      build() {
+        const clamp = parseInt(getComputedStyle(this as any).webkitLineClamp || '', 10) || int(this, 'line-clamp', 0);
+        if (clamp > 0) {
+          this.style.display = '-webkit-box';
+          (this.style as any).webkitBoxOrient = 'vertical';
+          (this.style as any).webkitLineClamp = String(clamp);
+          this.style.overflow = 'hidden';
+        }
+        for (const s of Array.from(this.querySelectorAll('extended-text-span-element[data-type="ellipsis"]')) as HTMLElement[]) {
+          s.textContent = s.getAttribute('data-text') || '…';
+        }
+      }
+    };
+
+  defs['upload-media-element'] = () =>
+    class extends Base {
+      static readonly rows: [string, string, 'i' | 's', any][] = [
+        ['allowed-size', 'allowedSize', 'i', 1], ['max-record-time', 'maxRecordTime', 'i', 30], ['min-record-time', 'minRecordTime', 'i', 0],
+        ['max-file-size', 'maxFileSize', 'i', 3145728], ['has-video', 'hasVideo', 'i', 1], ['has-pic', 'hasPic', 'i', 1],
+        ['allow-gallery', 'allowGallery', 'i', 1], ['compress-level', 'compressLevel', 'i', 5], ['only-gallery', 'onlyGallery', 'i', 0],
+        ['need-crop', 'needCrop', 'i', 0], ['source', 'source', 's', ''], ['media-name', 'mediaName', 's', 'media'], ['cover', 'cover', 'i', 0],
+        ['bucket', 'bucket', 's', ''], ['template-id', 'templateId', 'i', 0], ['template-content', 'templateContent', 's', ''],
+        ['template-name', 'templateName', 's', ''], ['record-tip-guide', 'recordTipGuide', 's', ''], ['direct-shot-tip', 'directShotTip', 's', ''],
+        ['add-bgm', 'addBgm', 'i', 0], ['clip', 'clip', 'i', 1], ['upload-channel', 'uploadChannel', 's', 'tx'], ['aspec-radio', 'aspecRadio', 's', '0.8'],
+      ];
+      options: Record<string, any> = {};
+      onClick = () => {
+        this.ticket = `pick-${nextId++}`;
+        void runtimeCall('pickMedia', [{ ...this.options }, this.ticket]).catch(() => {});
+      };
+      onMedia = (data: any) => {
+        if (!data || data.ticket !== this.ticket) return;
+        this.dispatchEvent(new CustomEvent('change', { detail: data.media, bubbles: false, cancelable: false, composed: false }));
+      };
+      start() {
+        this.style.display = 'inline-flex';
+        this.addEventListener('click', this.onClick);
+        (runtimeListeners.media_data ||= []).push(this.onMedia);
+      }
+      release() {
+        this.removeEventListener('click', this.onClick);
+        const list = runtimeListeners.media_data || [];
+        const i = list.indexOf(this.onMedia);
+        if (i >= 0) list.splice(i, 1);
+      }
+      build() {
+        const ctor = this.constructor as any;
+        const o: Record<string, any> = {};
+        for (const [attr, key, kind, def] of ctor.rows) o[key] = kind === 'i' ? int(this, attr, def) : text(this, attr, def);
+        this.options = o;
+      }
+    };
+
+  const inputElement = (multi: boolean) =>
+    class extends Base {
+      static get observedAttributes() {
+        return ['placeholder', 'placeholder-color', 'value', 'maxlength'];
+      }
+      field: any = null;
+      start() {
+        this.field = document.createElement(multi ? 'textarea' : 'input');
+        if (multi) this.field.rows = 3;
+        this.field.style.cssText = 'width:100%;box-sizing:border-box;border:0;outline:0;font:inherit;color:inherit;background:transparent;resize:none';
+        this.field.addEventListener('input', () => fire(this, 'input', this.field.value));
+        this.field.addEventListener('change', () => fire(this, 'change', this.field.value));
+        this.appendChild(this.field);
+      }
+      get text() {
+        return this.field ? this.field.value : '';
+      }
+      set text(v: string) {
+        if (this.field) this.field.value = String(v ?? '');
+      }
+      build() {
+        if (!this.field) return;
+        this.field.placeholder = this.getAttribute('placeholder') || '';
+        const max = int(this, 'maxlength', -1);
+        if (max > 0) this.field.maxLength = max;
+        const color = this.getAttribute('placeholder-color');
+        const id = this.id || (this.id = `qiv-in-${nextId++}`);
+        let s = this.querySelector('style');
+        if (!s) {
+          s = document.createElement('style');
+          this.appendChild(s);
+        }
+        s.textContent = color ? `#${id} ::placeholder{color:${color.replace(/[;{}]/g, '')}}` : '';
+      }
+    };
+  defs['custom-input'] = () => inputElement(false);
+  defs['custom-textarea'] = () => inputElement(true);
+
+  defs['scan-banner'] = () =>
+    class extends Base {
+      index = -1;
+      start() {
+        this.style.display = 'block';
+        this.style.overflow = 'hidden';
+        this.style.position = 'relative';
+        trackChildren(this);
+        let x0 = -1;
+        this.addEventListener('pointerdown', (e: any) => (x0 = e.clientX));
+        this.addEventListener('pointerup', (e: any) => {
+          if (x0 < 0) return;
+          const dx = e.clientX - x0;
+          x0 = -1;
+          if (Math.abs(dx) > 30) this.go(this.index + (dx < 0 ? 1 : -1));
+        });
+      }
+      cards() {
+        return Array.from(this.children).filter((c: any) => c.tagName !== "STYLE") as HTMLElement[];
+      }
+      go(i: number) {
+        const count = this.cards().length;
+        if (count === 0) return;
+        const next = Math.max(0, Math.min(count - 1, i));
+        if (next === this.index) return;
+        this.index = next;
+        this.layout();
+        fire(this, 'onPageChanged', String(next));
+      }
+      layout() {
+        const cards = this.cards();
+        const sw = num(this, 'selected-card-width', 0);
+        const sh = num(this, 'selected-card-height', 0);
+        const uw = num(this, 'unselected-card-width', 0);
+        const uh = num(this, 'unselected-card-height', 0);
+        const gap = num(this, 'card-spacing', 0);
+        const W = this.clientWidth || 375;
+        cards.forEach((c, i) => {
+          const d = i - this.index;
+          const cw = d === 0 ? sw : uw;
+          const ch = d === 0 ? sh : uh;
+          const center = W / 2 + d * ((sw + uw) / 2 + gap);
+          c.style.cssText += `;position:absolute;box-sizing:border-box;transition:all .3s;width:${cw}px;height:${ch}px;left:${center - cw / 2}px;top:${num(this, 'card-margin-top', 0) + (sh - ch) / 2}px`;
+        });
+        const n = this.index + 1;
+        this.style.background = `linear-gradient(${text(this, `bg-start-color-${n}`, '#ffffff')}, ${text(this, `bg-end-color-${n}`, '#ffffff')})`;
+      }
+      build() {
+        const cards = this.cards();
+        this.style.height = `${num(this, 'card-height', 0)}px`;
+        if (cards.length === 0) {
+          this.style.height = '0';
+          return;
+        }
+        if (this.index < 0) this.go(Math.max(0, Math.min(cards.length - 1, int(this, 'default-index', 0))));
+        else this.layout();
+      }
+    };
+
+  for (const tag of config.elements) {
+    const make = defs[tag];
+    if (make && !customElements.get(tag)) customElements.define(tag, make());
+  }
+}
+
+/** The runtime's source for one page. */
+export function pageRuntimeSource(token: string, config: RuntimeConfig): string {
+  const parsers = `{int:(${parseIntText.toString()}),double:(${parseDoubleText.toString()}),bool:(${parseBoolText.toString()})}`;
+  return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers});`;
+}

@@ -1,0 +1,19 @@
+import { connectivityOverride, type ConnectivityMonitor } from './connectivity_types';
+
+/** The browser's online state: online counts as Wi-Fi, offline as none. */
+const browser: ConnectivityMonitor = {
+  onConnectivityChanged(listener) {
+    const online = () => listener('wifi');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
+export function connectivityMonitor(): ConnectivityMonitor {
+  return connectivityOverride() ?? browser;
+}

@@ -1,0 +1,2 @@
+export * from './connectivity_types';
+export * from './connectivity';

@@ -1,0 +1,41 @@
+import type { WebPageController, WebPageHandlers } from './page_channel';
+
+/** The bundle a page view shows: its text, its address and how to read it. */
+export interface WebPageSource {
+  /** HTML text, or script text when `contentType` names a script. */
+  readonly text: string;
+  /** The page's own address: relative links and the page's base resolve against it. */
+  readonly baseUrl: string;
+  readonly contentType?: string;
+}
+
+export interface WebPageViewProps extends WebPageHandlers {
+  readonly source: WebPageSource;
+  /** The page runtime's script for a token, run before any of the page's own scripts. */
+  readonly runtime: (token: string) => string;
+  readonly width: number;
+  readonly height: number;
+  readonly testID?: string;
+  /** Receives the page's controller as soon as the view has one (before the page has loaded). */
+  readonly onController?: (controller: WebPageController | null) => void;
+}
+
+const SCRIPT_TYPES = /javascript|ecmascript/i;
+
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The document to load: the runtime first, then the bundle (script bundles wrapped in a page). */
+export function pageDocument(source: WebPageSource, runtimeScript: string, withBase: boolean): string {
+  const runtime = `<script>${runtimeScript.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const base = withBase ? `<base href="${escapeAttr(source.baseUrl)}">` : '';
+  const head = `<meta charset="utf-8">${base}${runtime}`;
+  if (source.contentType && SCRIPT_TYPES.test(source.contentType)) {
+    const body = source.text.replace(/<\/script/gi, '<\\/script');
+    return `<!doctype html><html><head>${head}</head><body><script>${body}</script></body></html>`;
+  }
+  const at = /<head[^>]*>/i.exec(source.text);
+  if (at) return source.text.slice(0, at.index + at[0].length) + head + source.text.slice(at.index + at[0].length);
+  return `<!doctype html><html><head>${head}</head><body>${source.text}</body></html>`;
+}
