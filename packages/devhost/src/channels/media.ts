@@ -2,8 +2,8 @@ import type { ChannelHandlers, HostServices } from '../host/types';
 import { SAMPLE_MEDIA } from '../vistrel/device_files';
 import { boolField, intArg, intField, mapArg, optionalTextField } from './support/args';
 
-const imageType = 1;
-const videoType = 3;
+const imageType = 0;
+const videoType = 1;
 
 /**
  * The simulated phone's media library, newest first: every third item is a video. The files are
@@ -29,7 +29,7 @@ function library(host: HostServices): Record<string, unknown>[] {
       height: file.height,
       size: file.size,
       realPath: path,
-      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : null,
+      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : path,
     };
   });
 }
@@ -49,14 +49,14 @@ const units: Record<number, string> = {
 
 export const channels: Record<string, ChannelHandlers> = {
   media_provider_plugins: {
-    // One page of the library as JSON text; without pictures only the videos.
+    // One page of the library as JSON text (pages count from 1); without pictures only the videos.
     loadAllMediaByPage: (args, host) => {
       const map = mapArg(args, 'loadAllMediaByPage');
       const page = intField(map, 'page', 'loadAllMediaByPage');
       const pageSize = intField(map, 'pageSize', 'loadAllMediaByPage');
       const hasPic = boolField(map, 'hasPic', 'loadAllMediaByPage');
       const all = library(host).filter((m) => hasPic || m.mediaType === videoType);
-      return JSON.stringify(all.slice(page * pageSize, (page + 1) * pageSize));
+      return JSON.stringify(page < 1 ? [] : all.slice((page - 1) * pageSize, page * pageSize));
     },
   },
   qiv_picture: {

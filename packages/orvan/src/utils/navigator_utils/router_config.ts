@@ -18,6 +18,8 @@ import { UserModifyPhoneNumChangePage } from '../../userInfo/userPhoneNumInfo/pa
 import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pages/user_modify_phone_num_verify_page';
 import { VerificationPage } from '../../verification/pages/verification_page';
 import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
+import { ShootMediaPage } from '../../video/shoot/pages/shoot_media_page';
+import { GalleryPage } from '../../gallery/pages/gallery_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -52,6 +54,8 @@ const PAGES: Record<string, PageMaker> = {
   user_modify_phone_num_change_page: (args) => new UserModifyPhoneNumChangePage(args),
   fl_verification_page: (args) => new VerificationPage(args),
   wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
+  fl_shoot_media: (args) => new ShootMediaPage(args),
+  fl_gallery_page: (args) => new GalleryPage(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
