@@ -20,6 +20,7 @@ import { VerificationPage } from '../../verification/pages/verification_page';
 import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
 import { ShootMediaPage } from '../../video/shoot/pages/shoot_media_page';
 import { GalleryPage } from '../../gallery/pages/gallery_page';
+import { VideoEditorV2Page } from '../../video/editorV2/pages/video_editor_page_v2';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -56,6 +57,7 @@ const PAGES: Record<string, PageMaker> = {
   wechat_empower_guide_popup: (args) => new WechatEmpowerPage(args),
   fl_shoot_media: (args) => new ShootMediaPage(args),
   fl_gallery_page: (args) => new GalleryPage(args),
+  fl_video_editor_v2: (args) => new VideoEditorV2Page(args),
 };
 
 function routeOf(name: string, make: PageMaker): RouteBuilder {
