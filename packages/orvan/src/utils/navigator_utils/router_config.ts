@@ -1,5 +1,5 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
-import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
+import { RoutePlaceholderPage } from '../../core/route_placeholder_page';
 import { BuyerMainPage } from '../../buyerMainPage/pages/buyer_main_page';
 import { SupplierBusinessCircle } from '../../businessCircle/pages/supplier_business_circle';
 import { CommunityDetailPage } from '../../community/pages/community_detail';
@@ -19,6 +19,7 @@ import { UserModifyPhoneNumVerifyPage } from '../../userInfo/userPhoneNumInfo/pa
 import { VerificationPage } from '../../verification/pages/verification_page';
 import { WechatEmpowerPage } from '../../wechatEmpower/pages/wechat_empower_page';
 import { ShootMediaPage } from '../../video/shoot/pages/shoot_media_page';
+import { ShootQuestionPopup } from '../../video/shoot/widgets/shoot_question_popup';
 import { GalleryPage } from '../../gallery/pages/gallery_page';
 import { VideoEditorV2Page } from '../../video/editorV2/pages/video_editor_page_v2';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
@@ -39,7 +40,7 @@ const PAGES: Record<string, PageMaker> = {
   flutter_buyer_main_page: (args) => new BuyerMainPage(args),
   flutter_seller_main_page: (args) => new SellerMainPage(args),
   flutter_seller_main_page_original: (args) => new SellerMainPageOriginal(args),
-  fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
+  fl_shoot_question: (args) => new ShootQuestionPopup(args),
   fl_chat_detail: (args) => new ChatDetailPage(args),
   chat_popup: (args) => new ChatPopupDetail(args),
   ui_design_color_demo: (args) => new UIDesignColorDemo(args),

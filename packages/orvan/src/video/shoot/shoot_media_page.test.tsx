@@ -256,3 +256,55 @@ test('the template record reads its keys and refuses a wrong kind', () => {
   expect(t.hintItemList?.[0].title).toBe('a');
   expect(() => TemplateDetail.fromJson({ templateId: '59' })).toThrow();
 });
+
+describe('the buyer-question popup', { timeout: 20_000 }, () => {
+  const RESULT = JSON.stringify({
+    title: '沙糖桔',
+    num: 8,
+    button: '拍视频回答',
+    pic: { showType: '47', content: '现在什么价？', buttonTargetUrl: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media' },
+  });
+  const upload = (status: number, progress?: number) =>
+    h.sendEvent('common_upload_state', { upload_data: JSON.stringify({ status, progress }) });
+
+  test.each<[number, number | undefined, string]>([
+    [2, 100, '发布完成'],
+    [2, 150, '发布完成'],
+    [2, 99.9, '正在发布'],
+    [2, undefined, '正在发布'],
+    [4, undefined, '发布完成'],
+  ])('upload status %i at %j reads "%s"', async (status, progress, text) => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('fl_shoot_question', { result: RESULT });
+    expect(q('shoot-question-title')!.textContent).toBe('您的沙糖桔商品正在发布');
+    expect(q('shoot-card-47')).not.toBeNull();
+    await upload(status, progress);
+    await h.advance(10);
+    expect(q('shoot-question-title')!.textContent).toBe(`您的沙糖桔商品${text}`);
+  });
+
+  test('status 3 slides the popup out and closes it; bad content closes it at once', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('fl_shoot_question', { result: RESULT });
+    await upload(3);
+    await h.advance(400);
+    expect(q('shoot-question')).toBeNull();
+    await h.open('fl_shoot_question', { result: '{"num":"8"}' });
+    await h.advance(10);
+    expect(q('shoot-question')).toBeNull();
+  });
+
+  test.each([
+    ['qivpage://com.qiv.halvek/flutter?url=fl_gallery_page', true],
+    ['javascript:alert(1)', false],
+  ])('the button opens %s only through a known scheme, and closes', async (link, opens) => {
+    h = await createHarness({ fakeClock: true });
+    const content = JSON.parse(RESULT) as { pic: { buttonTargetUrl: string } };
+    content.pic.buttonTargetUrl = link;
+    await h.open('fl_shoot_question', { result: JSON.stringify(content) });
+    await tap('shoot-question-button');
+    await h.advance(600);
+    expect(q('gallery-root') !== null).toBe(opens);
+    expect(q('shoot-question')).toBeNull();
+  });
+});
