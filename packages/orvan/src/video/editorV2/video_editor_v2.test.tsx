@@ -50,7 +50,9 @@ function serveMusic(status = 200): string[] {
 
 async function sendEditorEvent(event: Record<string, unknown>): Promise<void> {
   const native = vistrelNative(h.host);
-  await native.sendEvent(EDITOR_EVENT_CHANNEL, native.instances.editorsV2[0], event);
+  await act(async () => {
+    await native.sendEvent(EDITOR_EVENT_CHANNEL, native.instances.editorsV2[0], event);
+  });
   await h.advance(10);
 }
 

@@ -29,7 +29,9 @@ const recorderOps = () =>
 
 async function sendRecorderEvent(event: Record<string, unknown>): Promise<void> {
   const native = vistrelNative(h.host);
-  await native.sendEvent(RECORD_EVENT_CHANNEL, native.instances.recorders[0], event);
+  await act(async () => {
+    await native.sendEvent(RECORD_EVENT_CHANNEL, native.instances.recorders[0], event);
+  });
 }
 
 async function openShoot(args: Record<string, unknown> | null = ARGS): Promise<void> {

@@ -95,7 +95,9 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
       this._popup = ShootMediaPopup.fromJson(JSON.parse(text));
     } catch (e) {
       Log.e('shoot_question_popup', `弹窗内容无法读取: ${String(e)}`);
-      this._realCloseDialog();
+      // Closing pops the page, which may not happen while it is being built.
+      queueMicrotask(() => this._realCloseDialog(true));
+      this.closed = true;
     }
   }
 
@@ -118,8 +120,8 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
     });
   }
 
-  _realCloseDialog(): void {
-    if (this.closed) return;
+  _realCloseDialog(force = false): void {
+    if (this.closed && !force) return;
     this.closed = true;
     if (HostPlatform.isIOS) PageContainer.instance.sendEventToNative('close_view', { viewId: 'dismiss_popup2' });
     else void NavigatorUtils.finishPage();
