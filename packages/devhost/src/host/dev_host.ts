@@ -611,7 +611,12 @@ export class DevHost implements HostServices {
   back(): boolean {
     this.record('host', 'back', null, null, null);
     if (this.uiState.hostPages.length > 0) return this.closeHostPage();
-    return PageContainer.instance.pop();
+    const container = PageContainer.instance;
+    if (container.topHasWillPopScope) {
+      void container.maybePop();
+      return true;
+    }
+    return container.pop();
   }
 
   toBackground(): void {

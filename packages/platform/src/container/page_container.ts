@@ -210,6 +210,31 @@ export class PageContainer {
 
   // ---- pops -----------------------------------------------------------------------------
 
+  private readonly willPopScopes = new Map<ContainerPage, () => Promise<boolean>>();
+
+  /** Lets a page decide whether the system back leaves it (true pops); returns the remover. */
+  addWillPopScope(page: ContainerPage, handler: () => Promise<boolean>): () => void {
+    this.willPopScopes.set(page, handler);
+    return () => {
+      if (this.willPopScopes.get(page) === handler) this.willPopScopes.delete(page);
+    };
+  }
+
+  /** Whether the top page decides on the system back itself. */
+  get topHasWillPopScope(): boolean {
+    const top = this.topRoute;
+    return top !== null && this.willPopScopes.has(top);
+  }
+
+  /** The system back: the top page's scope is asked first; resolves to whether a page was popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.topRoute;
+    const scope = top ? this.willPopScopes.get(top) : undefined;
+    if (scope && !(await scope())) return false;
+    if (top !== this.topRoute) return false;
+    return this.pop();
+  }
+
   /** Pops the top page of the top container with a result; closing its last page closes the container. */
   pop(result?: unknown): boolean {
     const container = this.topContainer;
@@ -247,6 +272,7 @@ export class PageContainer {
     if (wasTop) this.visibility.dispatch('onPageHide', page);
     this.visibility.dispatchPop(page, uncovered);
     this.visibility.forget(page);
+    this.willPopScopes.delete(page);
     if (closing) {
       getHostTransport()
         .invokeMethod(CONTAINER_CHANNEL, 'popRoute', { uniqueId: container.id, last_page: page.settings.name })

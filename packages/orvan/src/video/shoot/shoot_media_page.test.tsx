@@ -242,6 +242,22 @@ describe('the shooting page', { timeout: 20_000 }, () => {
     expect(q('shoot-media-page')).toBeNull();
   });
 
+  test('the system back: nothing on the album tab, the guide on the recorder tab, never a pop', async () => {
+    await openShoot();
+    await tap('shoot-tab-0');
+    await h.back();
+    await h.flush();
+    expect(q('shoot-media-page')).not.toBeNull();
+    expect(q('guide-popup')).toBeNull();
+    await tap('shoot-tab-1');
+    await h.back();
+    await h.flush();
+    expect(q('guide-popup')).not.toBeNull();
+    await tap('guide-close');
+    await h.advance(10);
+    expect(q('shoot-media-page')).toBeNull();
+  });
+
   test('an outside tap only closes the guide; the next back opens it again', async () => {
     await openShoot();
     await tap('record-back');

@@ -34,9 +34,12 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
   _isShowingGuide = false;
   _guideClosed = false;
   readonly _requestClient = new _ShootMediaHttpClient();
+  private removeWillPop: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
+    const route = this.context.route;
+    if (route) this.removeWillPop = PageContainer.instance.addWillPopScope(route, () => this._handleWillPop());
     PageContainer.instance.sendEventToNative('lightStatusBar', {});
     const args = this.widget.arguments;
     this.tabs = [
@@ -94,6 +97,11 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
     // The camera runs only while the recorder's tab shows.
     if (this.tabIndex === 1) void this._recordKey.current?.onPageShow();
     void this._fetchCheckRealName();
+  }
+
+  override dispose(): void {
+    this.removeWillPop?.();
+    super.dispose();
   }
 
   override onPageHide(): void {
