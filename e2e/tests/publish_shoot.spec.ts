@@ -65,6 +65,10 @@ test('three album picks open the editor; a song is cut to its beats and the save
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_shoot_media').click();
   await frame.getByTestId('shoot-tab-0').click();
+  // The videos show their first frames, the photos themselves.
+  await expect(frame.getByTestId('gallery-item-1000').getByTestId('gallery-thumb')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('gallery-item-1001').getByTestId('gallery-thumb')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('album.png') });
   // The 10 s blueberry clip and two photos.
   for (const id of [1000, 1001, 1002]) await frame.getByTestId(`gallery-pick-${id}`).click();
   await expect(frame.getByTestId('gallery-number-1002')).toHaveText('3');
