@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, PanResponder, type PanResponderInstance } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 import { Log, PageContainer, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
@@ -16,6 +16,7 @@ import { _VideoEditorV2HttpClient, type VideoEditorV2HttpClient } from '../http/
 import { MusicCoverImage, type MusicDetail, type MusicItem } from '../model/music';
 import { MusicDownloadUtil } from '../utils/music_download_util';
 import { SpotEditUtils } from '../utils/spot_edit_utils';
+import { SpotEditingProgressIndicator } from '../widgets/spot_editing_progress_indicator';
 import { VideoMusicBottomSheet } from '../widgets/video_music_bottom_sheet';
 
 const ITEM = 44;
@@ -436,9 +437,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     return (
       <View style={{ position: 'absolute', top: topInset + 70, left: 0, right: 0, alignItems: 'center' }}>
         <View testID="spot-editing" style={{ height: 36, borderRadius: 18, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' }}>
-          <Svg width={12} height={12}>
-            <Path d="M6 0.75 A5.25 5.25 0 1 1 0.75 6" stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" fill="none" />
-          </Svg>
+          <SpotEditingProgressIndicator />
           <Text style={{ color: '#FFFFFF', fontSize: 13, marginLeft: 6 }}>{this.isNewPublish ? '正在添加音乐' : '正在进行卡点剪辑'}</Text>
         </View>
       </View>
