@@ -165,6 +165,27 @@ const DRAWINGS = {
   'images/icon_search_play.png': svg(48, 48, `<path d="M14 8v32l26-16z" fill="#FFFFFF"/>`),
   'images/icon_search_video_empty.png': svg(540, 453, `<rect x="120" y="60" width="300" height="220" rx="24" fill="#F2F2F2"/><path d="M240 130v80l70-40z" fill="#D9D9D9"/>${text(270, 360, 40, '#999999', '暂无相关视频')}`),
   'images/my_search_ranking_icon.png': svg(240, 240, `${gradient('g', '#FFBE3F', '#FA7B06')}<circle cx="120" cy="120" r="104" fill="url(#g)"/><path d="M80 150V110M120 150V80M160 150v-55" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>`),
+  // Publish shooting, the album and the beat-sync editor.
+  'images/fl_icon_shoot_video_start.png': svg(228, 228, `<circle cx="114" cy="114" r="108" fill="none" stroke="#FFFFFF" stroke-width="12" opacity="0.9"/><circle cx="114" cy="114" r="88" fill="#FDC124"/>`),
+  'images/fl_record_ing.png': svg(228, 228, `<circle cx="114" cy="114" r="108" fill="#FFFFFF" opacity="0.25"/><rect x="84" y="84" width="60" height="60" rx="12" fill="#FDC124"/>`),
+  'images/fl_record_pause.png': svg(228, 228, `<circle cx="114" cy="114" r="108" fill="#FFFFFF" opacity="0.25"/><circle cx="114" cy="114" r="48" fill="#FDC124"/>`),
+  'images/fl_icon_white_circle.png': svg(144, 144, `<circle cx="72" cy="72" r="70" fill="#FFFFFF"/>`),
+  'images/fl_video_record_delete.png': svg(48, 48, `<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/>`),
+  'images/fl_icon_next_step_yellow.png': svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#FDC124"/><path d="M36 62l16 16 32-34" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_icon_next_step_yellow_alpha.png': svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#FDC124" opacity="0.35"/><path d="M36 62l16 16 32-34" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" opacity="0.5"/>`),
+  'images/fl_media_icon_new_back.png': svg(72, 72, `<path d="M20 20l32 32M52 20 20 52" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`),
+  'images/fl_switch_camera_v3.png': svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#000000" opacity="0.3"/><path d="M26 36h10l5-7h14l5 7h10v32H26z" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/><path d="M40 52a8 8 0 0 1 14-5m2 6a8 8 0 0 1-14 5" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`),
+  'images/fl_icon_teleprompter.png': svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#000000" opacity="0.3"/><rect x="26" y="24" width="44" height="50" rx="5" fill="none" stroke="#FFFFFF" stroke-width="4"/><path d="M35 38h26M35 49h26M35 60h16" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_back_white_bold.png': svg(72, 72, `<path d="M46 12 22 36l24 24" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_icon_shoot_v2.png': svg(120, 120, `<rect x="14" y="34" width="66" height="54" rx="10" fill="none" stroke="#FFFFFF" stroke-width="6"/><path d="M80 52l26-14v46L80 70z" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`),
+  'images/fl_icon_gallery_media_remove.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.6"/><path d="M16 16l16 16M32 16 16 32" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_video_editor_music.png': svg(48, 48, `<path d="M18 34V10l22-4v24" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/><circle cx="13" cy="34" r="6" fill="#FFFFFF"/><circle cx="35" cy="30" r="6" fill="#FFFFFF"/>`),
+  'images/fl_icon_video_review_music_cancel.png': svg(48, 48, `<path d="M14 14l20 20M34 14 14 34" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'images/fl_video_editor_v2_pause.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#000000" opacity="0.35"/><rect x="25" y="22" width="8" height="28" rx="2" fill="#FFFFFF"/><rect x="39" y="22" width="8" height="28" rx="2" fill="#FFFFFF"/>`),
+  'images/fl_video_play_count_icon.png': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#000000" opacity="0.35"/><path d="M28 22v28l22-14z" fill="#FFFFFF"/>`),
+  'images/fl_video_editor_music_selected.png': svg(60, 60, `<circle cx="30" cy="30" r="28" fill="#00CC99"/><path d="M17 31l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_shoot_question_bg.png': svg(375, 468, `${gradient('g', '#FFE9D2', '#FFFFFF', true)}<rect width="375" height="468" rx="16" fill="url(#g)"/><circle cx="330" cy="50" r="60" fill="#FFD7A8" opacity="0.5"/>`),
+  'images/fl_shoot_question_text_path.png': svg(528, 60, `${gradient('g', '#FFB36B00', '#FFB36B')}<rect y="36" width="528" height="18" rx="9" fill="url(#g)"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.

@@ -51,7 +51,6 @@ async function holdVoiceButton(page: Page, frame: Frame, ms: number): Promise<vo
 test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
   const errors = watchProblems(page);
   const frame = await openShell(page);
-  await skipReminder(frame);
   await page.getByTestId('route-item-fl_chat_detail').click();
   const chat = frame.getByTestId('page-fl_chat_detail');
   await expect(chat).toContainText('Sorvi');

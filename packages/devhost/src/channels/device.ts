@@ -9,7 +9,7 @@ export interface DeviceState {
   notificationsOn: boolean;
   recordAudio: boolean;
   storage: boolean;
-  /** iOS photo-library status: 0 not determined, 1 restricted, 2 denied, 3 authorised. */
+  /** iOS photo-library status as the host reports it: 0 not determined, 1 restricted, 2 authorised, 3 denied. */
   album: number;
   calendar: boolean;
   widgetAdded: boolean;
@@ -21,7 +21,7 @@ export const deviceState = perHost<DeviceState>(() => ({
   notificationsOn: true,
   recordAudio: true,
   storage: true,
-  album: 3,
+  album: 2,
   calendar: true,
   widgetAdded: false,
 }));
@@ -120,8 +120,8 @@ export const channels: Record<string, ChannelHandlers> = {
     album: (_args, host) => deviceState(host).album,
     requestAlbumPermission: async (_args, host) => {
       const state = deviceState(host);
-      if (state.album === 0) state.album = (await askSystem(host, '“Kelvaro”想访问你的照片', null)) ? 3 : 2;
-      return state.album === 3;
+      if (state.album === 0) state.album = (await askSystem(host, '“Kelvaro”想访问你的照片', null)) ? 2 : 3;
+      return state.album === 2;
     },
   },
   qiv_app_notification: {

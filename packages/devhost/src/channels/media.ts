@@ -1,9 +1,11 @@
+import { FileStore, Log } from '@qiv/platform';
 import type { ChannelHandlers, HostServices } from '../host/types';
-import { SAMPLE_MEDIA } from '../vistrel/device_files';
+import { SAMPLE_MEDIA, sampleFileOf } from '../vistrel/device_files';
+import { vistrelNative } from '../vistrel';
 import { boolField, intArg, intField, mapArg, optionalTextField } from './support/args';
 
-const imageType = 1;
-const videoType = 3;
+const imageType = 0;
+const videoType = 1;
 
 /**
  * The simulated phone's media library, newest first: every third item is a video. The files are
@@ -29,9 +31,34 @@ function library(host: HostServices): Record<string, unknown>[] {
       height: file.height,
       size: file.size,
       realPath: path,
-      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : null,
+      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : path,
     };
   });
+}
+
+// One picture per sample clip, made once, then copied to each video's thumbnail path.
+const clipThumbs = new WeakMap<HostServices, Map<string, Promise<Blob | null>>>();
+
+async function ensureThumbnail(host: HostServices, item: Record<string, unknown>): Promise<void> {
+  const thumb = item.thumbPath as string;
+  const path = item.realPath as string;
+  if (await FileStore.instance.exists(thumb)) return;
+  const clip = sampleFileOf(path) ?? path;
+  let made = clipThumbs.get(host);
+  if (!made) clipThumbs.set(host, (made = new Map()));
+  let blob = made.get(clip);
+  if (!blob) {
+    blob = vistrelNative(host)
+      .media.thumbnail(path, 500, thumb)
+      .then(() => FileStore.instance.readBlob(thumb))
+      .catch((e: unknown) => {
+        Log.w('devhost_media', `no thumbnail of ${path}: ${String(e)}`);
+        return null;
+      });
+    made.set(clip, blob);
+  }
+  const picture = await blob;
+  if (picture && !(await FileStore.instance.exists(thumb))) await FileStore.instance.write(thumb, picture, 'image/jpeg');
 }
 
 const units: Record<number, string> = {
@@ -49,14 +76,17 @@ const units: Record<number, string> = {
 
 export const channels: Record<string, ChannelHandlers> = {
   media_provider_plugins: {
-    // One page of the library as JSON text; without pictures only the videos.
-    loadAllMediaByPage: (args, host) => {
+    // One page of the library as JSON text (pages count from 1); without pictures only the videos.
+    loadAllMediaByPage: async (args, host) => {
       const map = mapArg(args, 'loadAllMediaByPage');
       const page = intField(map, 'page', 'loadAllMediaByPage');
       const pageSize = intField(map, 'pageSize', 'loadAllMediaByPage');
       const hasPic = boolField(map, 'hasPic', 'loadAllMediaByPage');
       const all = library(host).filter((m) => hasPic || m.mediaType === videoType);
-      return JSON.stringify(all.slice(page * pageSize, (page + 1) * pageSize));
+      const items = page < 1 ? [] : all.slice((page - 1) * pageSize, page * pageSize);
+      // The phone's gallery has a picture of every video's first frames.
+      await Promise.all(items.filter((m) => m.mediaType === videoType).map((m) => ensureThumbnail(host, m)));
+      return JSON.stringify(items);
     },
   },
   qiv_picture: {

@@ -228,10 +228,10 @@ test('app information, widget days, units and media pages answer the types the m
   expect(await AppWidgetManager.getNaturalIntervalDays(end, start)).toBe(1);
   expect(await UnitMoudleManager.getUnit(0)).toBe('斤');
   expect(await UnitMoudleManager.getUnit(999)).toBeNull();
-  const pictures = await MediaProviderManager.loadAllMediaByPage(true, 0, 30);
-  const videos = await MediaProviderManager.loadAllMediaByPage(false, 0, 30);
+  const pictures = await MediaProviderManager.loadAllMediaByPage(true, 1, 30);
+  const videos = await MediaProviderManager.loadAllMediaByPage(false, 1, 30);
   expect(pictures).toHaveLength(30);
-  expect(videos.every((m) => m.mediaType === 3)).toBe(true);
+  expect(videos.every((m) => m.mediaType === 1)).toBe(true);
   expect(await MediaProviderManager.loadAllMediaByPage(true, 10, 30)).toEqual([]);
 });
 

@@ -9,6 +9,8 @@ import { findFixture, parseJsonText, renderReply, splitRelativeUrl } from '../fi
 import type { FixtureRequest, FixtureTable } from '../fixtures/types';
 import { HostError } from '../host/types';
 import { VOICE_MEDIA_PREFIX, voiceWav } from '../channels/support/assistant_chat';
+import { MUSIC_MEDIA_PREFIX, trackById } from '../fixtures/shoot';
+import { trackMp3 } from './music_mp3';
 
 /** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
 export const FIXTURE_API_PREFIX = '/fixture-api';
@@ -193,6 +195,19 @@ function serveVoice(res: http.ServerResponse, url: URL): void {
   res.end(Buffer.from(body));
 }
 
+/** The beat-sync editor's music: "<id>.mp3" of a catalogue track. */
+function serveMusic(res: http.ServerResponse, url: URL): void {
+  const m = /^(\d+)\.mp3$/.exec(url.pathname.slice(MUSIC_MEDIA_PREFIX.length));
+  const track = m ? trackById(Number(m[1])) : null;
+  if (!track) {
+    send(res, 404, 'text/plain; charset=utf-8', 'no such music');
+    return;
+  }
+  const body = trackMp3(track);
+  res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': body.length, 'cache-control': 'no-store' });
+  res.end(Buffer.from(body));
+}
+
 /** Serves the built devhost and answers the fixture API, on 127.0.0.1 by default. */
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
@@ -205,6 +220,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       ? answerApi(table, req, res, url)
       : url.pathname.startsWith(VOICE_MEDIA_PREFIX) && req.method === 'GET'
         ? Promise.resolve(serveVoice(res, url))
+        : url.pathname.startsWith(MUSIC_MEDIA_PREFIX) && req.method === 'GET'
+        ? Promise.resolve(serveMusic(res, url))
         : req.method === 'GET' || req.method === 'HEAD'
         ? serveStatic(distDir, req, res, url)
         : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DevHost } from '../host/dev_host';
+import { VideoReviewPage } from './video_review_page';
 
 // The bodies of host pages that the devhost draws as the host would; every other host page
 // shows its name and arguments.
@@ -60,4 +61,5 @@ function PhotoAlbum({ args }: { args: Record<string, unknown> }): ReactNode {
 
 export const HOST_PAGE_VIEWS: Readonly<Record<string, HostPageView>> = {
   photo_album: (args) => <PhotoAlbum args={args} />,
+  video_review: (args, host) => <VideoReviewPage args={args} host={host} />,
 };

@@ -32,9 +32,19 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
   search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
   my_video_list: { dynamic_id: '300200', source: 'short_videos_mine', location_id: '1101', stag: STAG },
-  fl_video_editor_v2: { source: 'shoot', mediaList: '[]', stag: STAG },
-  fl_shoot_media: { source: 'seller_home', publishGuideTips: '拍一段果园实拍，买家更信任', stag: STAG },
-  fl_shoot_question: { source: 'shoot', title: '买家最关心的问题', stag: STAG },
+  fl_video_editor_v2: {
+    mediaList: [
+      { path: '/storage/emulated/0/DCIM/Camera/VID_1002.mp4', type: 0, duration: 5000, coverPath: null },
+      { path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 3000, coverPath: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg' },
+      { path: '/storage/emulated/0/DCIM/Camera/IMG_1004.jpg', type: 1, duration: 3000, coverPath: '/storage/emulated/0/DCIM/Camera/IMG_1004.jpg' },
+    ],
+    source: 'market_publish',
+    video_from: 'gallery',
+  },
+  fl_shoot_media: { min_record_time: '10', max_record_time: '60', template_id: '59', template_name: '果园实拍' },
+  fl_shoot_question: {
+    result: JSON.stringify({"title": "沙糖桔", "num": 8, "subTitle": "发布后将推荐给正在找货的采购商", "button": "拍视频回答", "pic": {"showType": "47", "coverImg": "https://img.qiv.example/shoot/question-cover.jpg", "backgroundImg": "https://img.qiv.example/shoot/question-bg.jpg", "portrait": "https://img.qiv.example/avatar/buyer-2231.jpg", "timeString": "3分钟前", "content": "沙糖桔现在什么价？一车能装多少箱？", "buttonTargetUrl": "qivpage://com.qiv.halvek/flutter?url=fl_shoot_media&template_id=59"}}),
+  },
   red_packet_video_list: { source: 'red_packet', stag: STAG },
   fl_chat_zen_taro: { source: 'seller_chat', stag: STAG },
   video_rank_page: { type: '1', source: 'video_rank', stag: STAG },
@@ -83,7 +93,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     source: 'supply_detail',
     stag: STAG,
   },
-  fl_gallery_page: { source: 'shoot', type: 'video', stag: STAG },
+  fl_gallery_page: {},
   brisko: {
     is_page: '1',
     location_id: '370786',

@@ -970,7 +970,7 @@ describe('host channel wrappers', () => {
     const page = [
       {
         mediaId: 7,
-        mediaType: 1,
+        mediaType: 0,
         path: '/dcim/7.jpg',
         width: 1080,
         height: 1920,
@@ -979,7 +979,7 @@ describe('host channel wrappers', () => {
       },
       {
         mediaId: 3,
-        mediaType: 3,
+        mediaType: 1,
         path: '/dcim/3.mp4',
         duration: 15000,
         realPath: null,
@@ -993,6 +993,6 @@ describe('host channel wrappers', () => {
     expect(media[0]).toBeInstanceOf(Media);
     expect(media[0]).toMatchObject({ path: '/dcim/7.jpg', duration: null, realPath: null, width: 1080 });
     expect(media[1]).toMatchObject({ duration: 15000, thumbPath: '/thumb/3.jpg', width: null });
-    expect(media[1]).toMatchObject({ type: 2, selected: false, usable: false, actionTime: -1 });
+    expect(media[1]).toMatchObject({ type: 2, isSelected: false, canUsed: false, actionTime: -1 });
   });
 });

@@ -30,7 +30,7 @@ function readField(json: Record<string, unknown>, key: string, kind: FieldKind):
   );
 }
 
-/** One item of the device's media library, with the local gallery's own state. */
+/** One item of the device's media library ("mediaType" 0 picture, 1 video), with the gallery's own state. */
 export class Media implements MediaFields {
   mediaId: number | null = null;
   mediaType: number | null = null;
@@ -43,11 +43,39 @@ export class Media implements MediaFields {
   realPath: string | null = null;
   thumbPath: string | null = null;
 
-  // The gallery's state; not part of the host's record.
+  // The gallery's state; not part of the host's record. `type` 2 is an album item, 1 the shoot entry.
   type = 2;
-  selected = false;
-  usable = false;
+  isSelected = false;
+  canUsed = false;
   actionTime = -1;
+
+  /** The gallery's shoot entry, listed first in every tab. */
+  static shootEntry(): Media {
+    const m = new Media();
+    m.type = 1;
+    return m;
+  }
+
+  /** A video: the shoot entry, or "mediaType" 1. */
+  get isVideo(): boolean {
+    return this.type === 1 || this.mediaType === 1;
+  }
+
+  /** A picture: the shoot entry, or "mediaType" 0. */
+  get isPicture(): boolean {
+    return this.type === 1 || this.mediaType === 0;
+  }
+
+  toJson(): Record<string, unknown> {
+    const self = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(Object.keys(fields).map((k) => [k, self[k]]));
+  }
+
+  toString(): string {
+    const self = this as unknown as Record<string, unknown>;
+    const keys = [...Object.keys(fields), 'type', 'isSelected', 'canUsed', 'actionTime'];
+    return `Media{${keys.map((k) => `${k}: ${String(self[k])}`).join(', ')}}`;
+  }
 
   /** Every key is optional; a value of the wrong type fails the read. */
   static fromJson(json: unknown): Media {

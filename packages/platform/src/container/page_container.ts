@@ -211,6 +211,16 @@ export class PageContainer {
 
   // ---- pops -----------------------------------------------------------------------------
 
+  /** Lets a page decide whether the system back leaves it (true pops); returns the remover. */
+  addWillPopScope(page: ContainerPage, handler: () => Promise<boolean>): () => void {
+    return this.setWillPop(page.uniqueId, handler);
+  }
+
+  /** Whether the top page decides on the system back itself. */
+  get topHasWillPopScope(): boolean {
+    return this.topHasWillPop;
+  }
+
   /** Pops the top page of the top container with a result; closing its last page closes the container. */
   pop(result?: unknown): boolean {
     const container = this.topContainer;
@@ -275,6 +285,7 @@ export class PageContainer {
     if (wasTop) this.visibility.dispatch('onPageHide', page);
     this.visibility.dispatchPop(page, uncovered);
     this.visibility.forget(page);
+    this.willPop.delete(page.uniqueId);
     if (closing) {
       getHostTransport()
         .invokeMethod(CONTAINER_CHANNEL, 'popRoute', { uniqueId: container.id, last_page: page.settings.name })

@@ -1,2 +1,3 @@
 export * from './file_store';
 export * from './file_url';
+export * from './download';

@@ -1,5 +1,5 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
-import { RoutePlaceholderPage, RoutePlaceholderView } from '../../core/route_placeholder_page';
+import { RoutePlaceholderPage } from '../../core/route_placeholder_page';
 import { LazyPageMaker, lazyPage, lazyPageView } from './lazy_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from './router_config_table';
 
@@ -24,7 +24,6 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
     () => import('../../sellerMainPage/pages/seller_main_page_original'),
     (m, args) => new m.SellerMainPageOriginal(args),
   ),
-  fl_shoot_question: (args) => new RoutePlaceholderView('fl_shoot_question', args),
   fl_chat_detail: lazyPage(() => import('../../chat/pages/chat_detail'), (m, args) => new m.ChatDetailPage(args)),
   chat_popup: lazyPage(() => import('../../chat/pages/chat_popup_detail'), (m, args) => new m.ChatPopupDetail(args)),
   ui_design_color_demo: lazyPage(() => import('../../uidesign/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
@@ -72,6 +71,10 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   search_list: lazyPage(() => import('../../supply/page/search_list_page'), (m, args) => new m.SearchListPage(args)),
   retain_subscribe_popup: lazyPage(() => import('../../supply/page/retain_subscribe_popup'), (m, args) => new m.RetainSubscribePopup(args)),
   kraken: lazyPage(() => import('../../webpage/pages/kraken_page'), (m, args) => new m.KrakenPage(args)),
+  fl_shoot_question: lazyPage(() => import('../../video/shoot/widgets/shoot_question_popup'), (m, args) => new m.ShootQuestionPopup(args)),
+  fl_shoot_media: lazyPage(() => import('../../video/shoot/pages/shoot_media_page'), (m, args) => new m.ShootMediaPage(args)),
+  fl_gallery_page: lazyPage(() => import('../../gallery/pages/gallery_page'), (m, args) => new m.GalleryPage(args)),
+  fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

@@ -1,0 +1,92 @@
+import type { Frame } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openShell } from './shell';
+
+// The camera and microphone are Chromium's fake devices, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+/** The review page's video, once it knows its length: seconds. */
+async function reviewedSeconds(frame: Frame): Promise<number> {
+  const video = frame.getByTestId('host-review-video');
+  await expect(video).toBeVisible({ timeout: 60_000 });
+  return video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve, reject) => {
+        const done = () => (Number.isFinite(v.duration) ? resolve(v.duration) : undefined);
+        if (v.readyState >= 1) done();
+        v.addEventListener('loadedmetadata', done);
+        v.addEventListener('error', () => reject(new Error(`the review video does not play: ${v.error?.code}`)));
+      }),
+  );
+}
+
+test('two parts recorded with the fake camera; "下一步" hands the joined clip to the review page', async ({ page }) => {
+  test.setTimeout(90_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-fl_shoot_media').click();
+  await expect(frame.getByText('先拍果园全景')).toBeVisible();
+  await expect(frame.getByText('点击开拍')).toBeVisible();
+  const button = frame.getByTestId('record-button');
+  await page.waitForTimeout(800);
+  await button.click();
+  await page.waitForTimeout(6000);
+  await button.click();
+  await expect(frame.getByTestId('record-delete')).toBeVisible();
+  await button.click();
+  await page.waitForTimeout(5000);
+  await button.click();
+  await expect(frame.getByTestId('record-delete')).toBeVisible();
+  const shown = Number.parseFloat((await frame.getByTestId('record-time').textContent()) ?? '0');
+  expect(shown).toBeGreaterThan(10);
+  await frame.getByTestId('record-next').click();
+  const seconds = await reviewedSeconds(frame);
+  expect(Math.abs(seconds - shown)).toBeLessThan(0.8);
+});
+
+test('three album picks open the editor; a song is cut to its beats and the saved video has the stream length', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-fl_shoot_media').click();
+  await frame.getByTestId('shoot-tab-0').click();
+  // The videos show their first frames, the photos themselves.
+  await expect(frame.getByTestId('gallery-item-1000').getByTestId('gallery-thumb')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('gallery-item-1001').getByTestId('gallery-thumb')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('album.png') });
+  // The 10 s blueberry clip and two photos.
+  for (const id of [1000, 1001, 1002]) await frame.getByTestId(`gallery-pick-${id}`).click();
+  await expect(frame.getByTestId('gallery-number-1002')).toHaveText('3');
+  await expect(frame.getByText('下一步 (3)')).toBeVisible();
+  await frame.getByTestId('gallery-next').click();
+
+  const editor = frame.getByTestId('video-editor-v2');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByText('下一步(3)')).toBeVisible();
+  await editor.getByTestId('music-chip').click();
+  await expect(frame.getByText('音乐选择')).toBeVisible();
+  await frame.getByTestId('music-row-song_0').click();
+  await expect(frame.getByTestId('spot-editing')).toBeVisible();
+  await expect(frame.getByTestId('spot-editing')).toBeHidden({ timeout: 30_000 });
+  await frame.getByTestId('music-sheet-close').click();
+  await expect(editor.getByTestId('music-chip-title')).toHaveText('果园的清晨');
+  await editor.getByTestId('editor-next').click();
+  // 120 beats a minute over 30 s: the video ends on beat 20 (10 s) and each photo spans 8 beats (4 s).
+  const seconds = await reviewedSeconds(frame);
+  expect(Math.abs(seconds - 18)).toBeLessThan(0.3);
+});
