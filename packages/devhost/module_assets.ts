@@ -4,12 +4,17 @@ import type { Plugin } from 'vite';
 
 /** The module's bundled picture folders, served at the paths the module names them by. */
 const FOLDERS = ['images', 'assets'];
-const TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
+const TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg', '.json': 'application/json' };
+
+// Animation files sit one folder deeper ("assets/JSON/..."), so folders are walked.
+function walk(root: string, rel: string): Array<{ name: string; file: string }> {
+  return readdirSync(path.join(root, rel), { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? walk(root, `${rel}/${d.name}`) : [{ name: `${rel}/${d.name}`, file: path.join(root, rel, d.name) }],
+  );
+}
 
 function files(moduleRoot: string): Array<{ name: string; file: string }> {
-  return FOLDERS.flatMap((folder) =>
-    readdirSync(path.join(moduleRoot, folder)).map((f) => ({ name: `${folder}/${f}`, file: path.join(moduleRoot, folder, f) })),
-  );
+  return FOLDERS.flatMap((folder) => walk(moduleRoot, folder));
 }
 
 /** Copies the module's pictures into the build and serves them in the dev server. */

@@ -1,5 +1,6 @@
 import type { HostServices, ImMessageRecord } from '../../host/types';
-import { pcm16Wav } from '@qiv/platform';
+// The file itself, not the package barrel: the node-side fixture server cannot load react-native.
+import { pcm16Wav } from '@qiv/platform/audio/wav';
 
 // The host's messaging store for the conversation with the purchasing-secretary assistant. All
 // state lives in host.im, so the shell (another bundle) sees and changes the same dialog.
