@@ -121,6 +121,13 @@ const DRAWINGS = {
   'images/fl_social_contact_function.png': svg(93, 60, `<rect width="93" height="60" rx="8" fill="#F2F4F7"/><circle cx="30" cy="30" r="6" fill="#3D6FAF"/><circle cx="62" cy="30" r="6" fill="#3D6FAF"/>`),
   'images/fl_video_detail_cover_placeholder.png': picture(375, 667, '#1A1A1A', '#333333'),
   'images/flutter_back_icon_gray.png': svg(72, 72, `<path d="M46 14 24 36l22 22" fill="none" stroke="#333333" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_change_to_buyer.png': svg(188, 72, `${gradient('cb', '#FF9A02', '#FF4F01')}<rect x="0" y="10" width="188" height="52" rx="26" fill="url(#cb)"/><rect x="150" y="10" width="38" height="52" fill="url(#cb)"/>${text(80, 37, 24, '#FFFFFF', '切换买家', 'font-weight="700"')}<path d="M146 28l10 9-10 9" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/user_ide_change_go_buyer.gif': { frames: [0, 0.35, 0.7, 1].map((a) => svg(188, 72, `<circle cx="${30 + 120 * a}" cy="36" r="${6 + 6 * a}" fill="rgba(255,255,255,${(0.7 * (1 - a)).toFixed(2)})"/>`)), delay: 160 },
+  'assets/seller_header_guide_upgrade.gif': { frames: [0, 3, 6].map((dy) => svg(16, 24, `<rect width="16" height="24" fill="#FF2626"/><path d="M8 ${4 + dy}l6 7H10v7H6v-7H2z" fill="#FFFFFF"/>`)), delay: 200 },
+  'images/seller_header_deposit_arrow.png': svg(18, 18, `<path d="M7 4l6 5-6 5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_homepage_new_year_style.png': svg(750, 120, `${gradient('ny', '#F5392B', '#E61D14', true)}<rect width="750" height="120" fill="url(#ny)"/><circle cx="680" cy="20" r="60" fill="#FF6A3D" opacity="0.35"/>`),
+  'images/fl_seller_home_header_v2_top_bg.png': svg(750, 120, `${gradient('tb', '#FAFADE', '#FCFFEF', true)}<rect width="750" height="120" fill="url(#tb)"/>`),
+  'images/fl_seller_header_top_buy_arrow.png': svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="#FF7700" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.
