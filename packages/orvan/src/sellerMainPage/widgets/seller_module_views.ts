@@ -7,6 +7,7 @@ import { SellerOperateFeedItem } from './seller_operate_feed_item';
 import { SellerHomeFeedWidget } from '../feed/seller_home_feed_widget';
 import { SellerHeaderModule, SellerHeaderV2Module } from './header/seller_header_modules';
 import { SellerHeaderV2TopWidget } from './header/seller_header_v2_top_widget';
+import { SellerHeaderBannerModule } from './seller_header_banner_widget';
 
 registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
 registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
@@ -14,3 +15,4 @@ SellerHomeViews.feedItem = SellerHomeFeedWidget;
 registerSellerModuleView('seller_header', SellerHeaderModule);
 registerSellerModuleView('seller_header_v2', SellerHeaderV2Module);
 SellerHomeViews.headerV2Top = SellerHeaderV2TopWidget;
+registerSellerModuleView('banner', SellerHeaderBannerModule);
