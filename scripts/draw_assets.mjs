@@ -127,6 +127,11 @@ const DRAWINGS = {
   'images/seller_header_deposit_arrow.png': svg(18, 18, `<path d="M7 4l6 5-6 5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_seller_homepage_new_year_style.png': svg(750, 120, `${gradient('ny', '#F5392B', '#E61D14', true)}<rect width="750" height="120" fill="url(#ny)"/><circle cx="680" cy="20" r="60" fill="#FF6A3D" opacity="0.35"/>`),
   'images/fl_seller_home_header_v2_top_bg.png': svg(750, 120, `${gradient('tb', '#FAFADE', '#FCFFEF', true)}<rect width="750" height="120" fill="url(#tb)"/>`),
+  'images/seller_data_v6_arrow.png': svg(10, 20, `<path d="M2 3l6 7-6 7" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/seller_data_v6_triangle.png': svg(18, 8, `<path d="M0 8L9 0l9 8z" fill="#FFFFFF"/>`),
+  'images/seller_data_v6_red_icon.png': svg(20, 20, `<path d="M11 1 4 11h5l-1 8 8-11h-5z" fill="#FFFFFF"/>`),
+  'images/seller_data_v6_red_pointer.png': svg(16, 8, `<path d="M0 0h16L8 8z" fill="#FD1216"/>`),
+  'images/seller_data_v6_button_icon.png': svg(40, 40, `<circle cx="20" cy="20" r="14" fill="#FFA100"/><path d="M17 13l7 7-7 7" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_seller_header_top_buy_arrow.png': svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="#FF7700" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
 };
 

@@ -8,6 +8,7 @@ import { SellerHomeFeedWidget } from '../feed/seller_home_feed_widget';
 import { SellerHeaderModule, SellerHeaderV2Module } from './header/seller_header_modules';
 import { SellerHeaderV2TopWidget } from './header/seller_header_v2_top_widget';
 import { SellerHeaderBannerModule } from './seller_header_banner_widget';
+import { SellerHomeDataV6Module } from './seller_home_data_v6_widget';
 
 registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
 registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
@@ -16,3 +17,4 @@ registerSellerModuleView('seller_header', SellerHeaderModule);
 registerSellerModuleView('seller_header_v2', SellerHeaderV2Module);
 SellerHomeViews.headerV2Top = SellerHeaderV2TopWidget;
 registerSellerModuleView('banner', SellerHeaderBannerModule);
+registerSellerModuleView('seller_home_data_v6', SellerHomeDataV6Module);
