@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
+import { TextMeasure } from '@qiv/platform';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { DEFAULT_USER } from '@qiv/devhost/host/dev_host';
 import { sellerMainPageStruct } from '@qiv/devhost/fixtures/seller_home';
@@ -11,6 +12,10 @@ import { titleString } from './header_common';
 import { shimmerStripLeft } from './shimmer';
 
 const H = 3_600_000;
+
+beforeEach(() => {
+  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+});
 
 describe('header rules', () => {
   it.each([

@@ -96,7 +96,9 @@ export function SellerHeaderRefreshBanner({
   }, [size]);
 
   // Not a cold start: the pill shows at full width at once.
-  if (!coldStart) size.setValue(1);
+  useEffect(() => {
+    if (!coldStart) size.setValue(1);
+  }, [coldStart, size]);
 
   const startAutoScroll = () => {
     if (timer.current) clearInterval(timer.current);
