@@ -56,3 +56,22 @@ test('the seller home draws its header and ad banner; the refresh banner runs it
   await expect.poll(() => logText(frame)).toContain('url=brisko');
   expect(problems).toEqual([]);
 });
+
+test('the sixth panel: the bubble checks the rights and sends, slides away, and the normal form follows', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_seller_main_page').click();
+  await expect(frame.getByTestId('seller-data-v6:expand')).toBeVisible();
+  await expect(frame.getByTestId('stand-in:seller_home_data_v6')).toHaveCount(0);
+  await expect(frame.getByTestId('seller-data-v6:red:1')).toContainText('+2');
+  await attachPhoneShot(page, testInfo, 'seller-data-v6-expand');
+  await frame.getByTestId('seller-data-v6:bubble').click();
+  await expect
+    .poll(async () => (await fetched(frame)).filter((u) => u.includes('radar/check/rights') || u.includes('batchSend')))
+    .toEqual(['/ebiz-visitor/visitor/radar/check/rights', '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend']);
+  await expect(frame.getByTestId('seller-data-v6:sent')).toContainText('已向12位新访客发送问候');
+  await expect(frame.getByTestId('seller-data-v6:normal')).toBeVisible({ timeout: 5000 });
+  await expect(frame.getByTestId('seller-data-v6:label:0')).toContainText('新访客12位');
+  await attachPhoneShot(page, testInfo, 'seller-data-v6-normal');
+  expect(problems).toEqual([]);
+});
