@@ -132,6 +132,9 @@ const DRAWINGS = {
   'images/seller_data_v6_red_icon.png': svg(20, 20, `<path d="M11 1 4 11h5l-1 8 8-11h-5z" fill="#FFFFFF"/>`),
   'images/seller_data_v6_red_pointer.png': svg(16, 8, `<path d="M0 0h16L8 8z" fill="#FD1216"/>`),
   'images/seller_data_v6_button_icon.png': svg(40, 40, `<circle cx="20" cy="20" r="14" fill="#FFA100"/><path d="M17 13l7 7-7 7" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_new_seller_score_arrow.png': svg(8, 14, `<path d="M2 2l4 5-4 5" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_task_publish_icon.png': svg(32, 32, `<rect x="4" y="4" width="24" height="24" rx="6" fill="#FF7700"/><path d="M16 10v12M10 16h12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
+  'images/fl_switch_task_icon.png': svg(24, 24, `<path d="M4 9h14l-4-4M20 15H6l4 4" fill="none" stroke="#FF7700" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_seller_header_top_buy_arrow.png': svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="#FF7700" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
 };
 

@@ -9,6 +9,7 @@ import { SellerHeaderModule, SellerHeaderV2Module } from './header/seller_header
 import { SellerHeaderV2TopWidget } from './header/seller_header_v2_top_widget';
 import { SellerHeaderBannerModule } from './seller_header_banner_widget';
 import { SellerHomeDataV6Module } from './seller_home_data_v6_widget';
+import { NewSellerHeaderModule } from './new_seller_header_widget';
 
 registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
 registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
@@ -18,3 +19,4 @@ registerSellerModuleView('seller_header_v2', SellerHeaderV2Module);
 SellerHomeViews.headerV2Top = SellerHeaderV2TopWidget;
 registerSellerModuleView('banner', SellerHeaderBannerModule);
 registerSellerModuleView('seller_home_data_v6', SellerHomeDataV6Module);
+registerSellerModuleView('new_seller_header', NewSellerHeaderModule);
