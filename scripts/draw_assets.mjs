@@ -186,6 +186,21 @@ const DRAWINGS = {
   'images/fl_video_editor_music_selected.png': svg(60, 60, `<circle cx="30" cy="30" r="28" fill="#00CC99"/><path d="M17 31l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_shoot_question_bg.png': svg(375, 468, `${gradient('g', '#FFE9D2', '#FFFFFF', true)}<rect width="375" height="468" rx="16" fill="url(#g)"/><circle cx="330" cy="50" r="60" fill="#FFD7A8" opacity="0.5"/>`),
   'images/fl_shoot_question_text_path.png': svg(528, 60, `${gradient('g', '#FFB36B00', '#FFB36B')}<rect y="36" width="528" height="18" rx="9" fill="url(#g)"/>`),
+  'images/fl_seller_change_to_buyer.png': svg(188, 72, `${gradient('cb', '#FF9A02', '#FF4F01')}<rect x="0" y="10" width="188" height="52" rx="26" fill="url(#cb)"/><rect x="150" y="10" width="38" height="52" fill="url(#cb)"/>${text(80, 37, 24, '#FFFFFF', '切换买家', 'font-weight="700"')}<path d="M146 28l10 9-10 9" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/user_ide_change_go_buyer.gif': { frames: [0, 0.35, 0.7, 1].map((a) => svg(188, 72, `<circle cx="${30 + 120 * a}" cy="36" r="${6 + 6 * a}" fill="rgba(255,255,255,${(0.7 * (1 - a)).toFixed(2)})"/>`)), delay: 160 },
+  'assets/seller_header_guide_upgrade.gif': { frames: [0, 3, 6].map((dy) => svg(16, 24, `<rect width="16" height="24" fill="#FF2626"/><path d="M8 ${4 + dy}l6 7H10v7H6v-7H2z" fill="#FFFFFF"/>`)), delay: 200 },
+  'images/seller_header_deposit_arrow.png': svg(18, 18, `<path d="M7 4l6 5-6 5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_homepage_new_year_style.png': svg(750, 120, `${gradient('ny', '#F5392B', '#E61D14', true)}<rect width="750" height="120" fill="url(#ny)"/><circle cx="680" cy="20" r="60" fill="#FF6A3D" opacity="0.35"/>`),
+  'images/fl_seller_home_header_v2_top_bg.png': svg(750, 120, `${gradient('tb', '#FAFADE', '#FCFFEF', true)}<rect width="750" height="120" fill="url(#tb)"/>`),
+  'images/seller_data_v6_arrow.png': svg(10, 20, `<path d="M2 3l6 7-6 7" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/seller_data_v6_triangle.png': svg(18, 8, `<path d="M0 8L9 0l9 8z" fill="#FFFFFF"/>`),
+  'images/seller_data_v6_red_icon.png': svg(20, 20, `<path d="M11 1 4 11h5l-1 8 8-11h-5z" fill="#FFFFFF"/>`),
+  'images/seller_data_v6_red_pointer.png': svg(16, 8, `<path d="M0 0h16L8 8z" fill="#FD1216"/>`),
+  'images/seller_data_v6_button_icon.png': svg(40, 40, `<circle cx="20" cy="20" r="14" fill="#FFA100"/><path d="M17 13l7 7-7 7" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_new_seller_score_arrow.png': svg(8, 14, `<path d="M2 2l4 5-4 5" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_task_publish_icon.png': svg(32, 32, `<rect x="4" y="4" width="24" height="24" rx="6" fill="#FF7700"/><path d="M16 10v12M10 16h12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
+  'images/fl_switch_task_icon.png': svg(24, 24, `<path d="M4 9h14l-4-4M20 15H6l4 4" fill="none" stroke="#FF7700" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_header_top_buy_arrow.png': svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="#FF7700" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.

@@ -5,7 +5,18 @@
 import { SellerHomeViews, registerSellerModuleView } from './seller_module_registry';
 import { SellerOperateFeedItem } from './seller_operate_feed_item';
 import { SellerHomeFeedWidget } from '../feed/seller_home_feed_widget';
+import { SellerHeaderModule, SellerHeaderV2Module } from './header/seller_header_modules';
+import { SellerHeaderV2TopWidget } from './header/seller_header_v2_top_widget';
+import { SellerHeaderBannerModule } from './seller_header_banner_widget';
+import { SellerHomeDataV6Module } from './seller_home_data_v6_widget';
+import { NewSellerHeaderModule } from './new_seller_header_widget';
 
 registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
 registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
 SellerHomeViews.feedItem = SellerHomeFeedWidget;
+registerSellerModuleView('seller_header', SellerHeaderModule);
+registerSellerModuleView('seller_header_v2', SellerHeaderV2Module);
+SellerHomeViews.headerV2Top = SellerHeaderV2TopWidget;
+registerSellerModuleView('banner', SellerHeaderBannerModule);
+registerSellerModuleView('seller_home_data_v6', SellerHomeDataV6Module);
+registerSellerModuleView('new_seller_header', NewSellerHeaderModule);

@@ -1,0 +1,56 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { TextMeasure } from '@qiv/platform';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { sellerMainPageStruct, sellerBannerAds } from '@qiv/devhost/fixtures/seller_home';
+import { EventBus } from '../../utils/event_bus';
+
+let h: Harness;
+beforeEach(() => {
+  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+});
+afterEach(async () => {
+  await h?.dispose();
+});
+const active = () =>
+  [...h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')].findIndex((e) => e.getAttribute('data-testid') === 'seller-banner:dot-active');
+
+async function open(ads: 'fixture' | 'one'): Promise<void> {
+  h = await createHarness({
+    fakeClock: true,
+    setup: (hh) => {
+      if (ads === 'one') {
+        hh.answer('/ad/advertising', (req) => {
+          const reply = sellerBannerAds(req) as any;
+          if (reply) reply.data.show_ad_ids = [5101];
+          return reply;
+        });
+      }
+    },
+  });
+  await h.open('flutter_seller_main_page', {});
+  await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStruct()) });
+  await h.advance(600);
+}
+
+test('two ads loop with dots every 3.3 s; the background stops the swiper and the foreground starts it', { timeout: 20_000 }, async () => {
+  await open('fixture');
+  expect(h.root.querySelector('[data-testid="seller-banner"]')).not.toBeNull();
+  expect(active()).toBe(0);
+  await h.advance(3300);
+  expect(active()).toBe(1);
+  await h.advance(3300);
+  expect(active()).toBe(0);
+  await act(async () => EventBus.instance.commit('SellerHomepageBackground', {}));
+  await h.advance(7000);
+  expect(active()).toBe(0);
+  await act(async () => EventBus.instance.commit('SellerHomepageForeground', {}));
+  await h.advance(3300);
+  expect(active()).toBe(1);
+});
+
+test('one ad: no dots and no swiping', { timeout: 20_000 }, async () => {
+  await open('one');
+  expect(h.root.querySelector('[data-testid="seller-banner:ad:0"]')).not.toBeNull();
+  expect(h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')).toHaveLength(0);
+});

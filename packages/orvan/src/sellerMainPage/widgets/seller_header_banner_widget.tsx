@@ -1,0 +1,82 @@
+// The seller home's ad swiper for a "banner" node: the ads the page fetched for its position.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import type { StreamSubscription } from '@qiv/platform';
+import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import { EventBus } from '../../utils/event_bus';
+import { PicUtil } from '../../utils/pic_utils';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { BannerModel } from '../model/seller_header_banner_model';
+import { openAdLink } from '../util/ad_link';
+import type { SellerModuleProps } from './seller_module_registry';
+import { SellerSwiper, type SwiperHandle } from './seller_swiper';
+
+function Dots({ count, active }: { count: number; active: number }): ReactNode {
+  return (
+    <View style={{ position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={{ width: 6, height: 6, borderRadius: 3, margin: 3.5, backgroundColor: i === active ? '#FFFFFF' : 'rgba(255,255,255,0.4)' }}
+          testID={i === active ? 'seller-banner:dot-active' : 'seller-banner:dot'}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function SellerHeaderBannerItem({
+  ads,
+  pageVisibility,
+}: {
+  ads: readonly BannerModel[];
+  pageVisibility: WidgetWithPageVisibilityObserver | null;
+}): ReactNode {
+  const swiper = useRef<SwiperHandle>(null);
+  useEffect(() => {
+    let mounted = true;
+    const stop = () => mounted && swiper.current?.stopAutoplay();
+    const start = () => mounted && swiper.current?.startAutoplay();
+    EventBus.instance.addListener('SellerHomepageBackground', stop);
+    EventBus.instance.addListener('SellerHomepageForeground', start);
+    let sub: StreamSubscription | null = null;
+    sub = pageVisibility?.on().listen((shown) => (shown ? start() : stop())) ?? null;
+    return () => {
+      mounted = false;
+      EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
+      EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
+      void sub?.cancel();
+    };
+  }, [pageVisibility]);
+
+  if (ads.length === 0) return <View style={{ height: 0 }} />;
+  return (
+    <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 12 }} testID="seller-banner">
+      <View style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <SellerSwiper
+          ref={swiper}
+          count={ads.length}
+          width={351}
+          height={80}
+          loop={ads.length > 1}
+          renderPage={(i) => {
+            const ad = ads[i];
+            return (
+              <ZirivaduMonitorWidget trackStatBaseItem={ad} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+                <Pressable onPress={() => openAdLink(ad.url ?? '')} testID={`seller-banner:ad:${i}`}>
+                  <CacheNetworkImage url={PicUtil.picUrl4Scale(ad.imgUrl ?? '', 702, 160)} width={351} height={80} fit="cover" />
+                </Pressable>
+              </ZirivaduMonitorWidget>
+            );
+          }}
+          pagination={ads.length > 1 ? (active) => <Dots count={ads.length} active={active} /> : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function SellerHeaderBannerModule({ node, page }: SellerModuleProps): ReactNode {
+  return <SellerHeaderBannerItem ads={page.bannerAds(node.displayDesc?.stId ?? null)} pageVisibility={page.pageVisibility} />;
+}
