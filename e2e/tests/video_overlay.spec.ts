@@ -41,7 +41,9 @@ test('on the own video, praise and collect change their counts and ask the marke
   await expect(consoleEntries(page).filter({ hasText: '/app-channel-core/square/collect' }).first()).toBeAttached();
 });
 
-test('share opens the link with the seller joined and the host sees it', async ({ page }) => {
+test('share opens the link with the seller joined and the host sees it', async ({ page, pageProblems }) => {
+  // The host's web view opens the share page, which the devhost's stand-in web host does not have.
+  pageProblems.allow(/share\/video\?id=300200|status of 404/);
   const frame = await openOwnVideo(page);
   await frame.getByTestId('video-share').click();
   await expect(consoleEntries(page).filter({ hasText: /share\/video\?id=300200&to_customer_id=\d+/ }).first()).toBeAttached();
