@@ -29,7 +29,7 @@ test('a supply search from the launcher filters through a popup and the drawer',
   await expect(frame.getByTestId('supply-search-header')).toContainText('猕猴桃');
   await attachPhoneShot(page, testInfo, 'supply-search');
 
-  // The spec popup: choose an option and confirm.
+  // The grade popup: choose an option and confirm.
   await frame.getByTestId('search-filter-chip-规格').click();
   await expect(frame.getByTestId('search-filter-spec-panel')).toBeVisible();
   const option = frame.locator('[data-testid^="search-filter-spec-"]').filter({ hasNot: frame.getByText('确定') }).nth(2);

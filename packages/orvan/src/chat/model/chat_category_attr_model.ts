@@ -1,7 +1,7 @@
 import { BaseRequest } from '../../core/model/base_request';
 import { JsonRecord, any, int, list, record, str, type RecordClass } from '../../core/model/json/json_record';
 
-/** A specification, a specification value or a unit. */
+/** A grade, a grade value or a unit. */
 export class CategoryAttrOptionsModel extends JsonRecord.extend({
   name: str(),
   id: int(),
@@ -16,7 +16,7 @@ export class CategoryAttrPropModel extends JsonRecord.extend({
   sku: list(record(() => CategoryAttrOptionsModel)),
 }) {}
 
-/** The specification reply: "properties" sits beside "status", not inside "result". */
+/** The grade reply: "properties" sits beside "status", not inside "result". */
 export class ChatCategoryAttrModel extends BaseRequest.extend({
   result: any(),
   properties: record(() => CategoryAttrPropModel),

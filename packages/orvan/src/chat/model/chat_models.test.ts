@@ -14,7 +14,7 @@ describe('chat records', () => {
     expect(ChatCategoryModel.fromJson({ breed_id: 201, breed_name: '红富士' }).isCategory).toBe(true);
   });
 
-  it('a spec row reads any number as its price, an absent spec id as 0, and needs its three required keys', () => {
+  it('a grade row reads any number as its price, an absent grade id as 0, and needs its three required keys', () => {
     const row = PriceInfoModel.fromJson({ min: 3, unitIndex: 0, unitName: '斤', customSpec: '' });
     expect([row.min, row.max, row.specId]).toEqual([3, null, 0]);
     expect(Object.keys(row.toJson())).toEqual(['min', 'max', 'spec_option', 'spec_id', 'unit', 'unitIndex', 'unitName', 'customSpec']);

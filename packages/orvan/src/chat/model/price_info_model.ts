@@ -1,6 +1,6 @@
 import { JsonRecord, int, num, readRecord, str, type RecordClass } from '../../core/model/json/json_record';
 
-/** One spec row of a price quote, changed in place while the seller edits it. */
+/** One grade row of a price quote, changed in place while the seller edits it. */
 export class PriceInfoModel extends JsonRecord.extend({
   min: num(),
   max: num(),
@@ -11,7 +11,7 @@ export class PriceInfoModel extends JsonRecord.extend({
   unitName: str().required().init('斤'),
   customSpec: str().required().init(''),
 }) {
-  /** An absent spec id reads as 0 (a custom spec); a row made in code has none. */
+  /** An absent grade id reads as 0 (a custom grade); a row made in code has none. */
   static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R {
     const row = readRecord(this, json) as unknown as PriceInfoModel;
     row.specId ??= 0;

@@ -47,7 +47,7 @@ describe('opening the popup', { timeout: 20_000 }, () => {
     expect([...ChatPopupDetailState.open].at(-1)!.specList).toHaveLength(rows);
   });
 
-  it('pre-fills a custom spec for spec id 0, none otherwise, always "斤"; spec options then reset unknown ids', async () => {
+  it('pre-fills a custom grade for grade id 0, none otherwise, always "斤"; grade options then reset unknown ids', async () => {
     const specList = JSON.stringify([
       { min: 3.5, spec_option: '自留大果', spec_id: 0, unit: 2 },
       { min: 3, max: 4, spec_option: '80mm以上', spec_id: 3001, unit: 2 },
@@ -241,7 +241,7 @@ describe('sending', { timeout: 20_000 }, () => {
     expect(toasts()).toEqual(['最多可添加3个规格']);
   });
 
-  it('typing into a row keeps its text when an earlier row is deleted; clearing the custom spec clears it in the row', async () => {
+  it('typing into a row keeps its text when an earlier row is deleted; clearing the custom grade clears it in the row', async () => {
     const s = await openPopup();
     await act(async () => (h.root.querySelector('[data-testid="quote-add-row"]') as HTMLElement).click());
     await h.flush();

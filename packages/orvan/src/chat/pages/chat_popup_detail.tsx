@@ -48,7 +48,7 @@ export function blankRow(): PriceInfoModel {
   });
 }
 
-/** A row has a spec when an option is chosen or a custom spec is written. */
+/** A row has a grade when an option is chosen or a custom grade is written. */
 export function rowHasSpec(row: PriceInfoModel): boolean {
   return (row.specId ?? 0) > 0 || row.customSpec !== '';
 }
@@ -57,7 +57,7 @@ function emptyPrice(v: number | null): boolean {
   return v === null || Number.isNaN(v);
 }
 
-/** The spec a row shows and sends: a written custom spec wins over a chosen option. */
+/** The grade a row shows and sends: a written custom grade wins over a chosen option. */
 export function rowSpecText(row: PriceInfoModel): string {
   return row.customSpec !== '' ? row.customSpec : (row.specOption ?? '');
 }

@@ -96,7 +96,7 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
       this.widget.changeCallback();
     });
     this.customController = new TextController(row.customSpec, (t) => {
-      // Cleared, the custom spec leaves the row too, so the preview and the sent text agree.
+      // Cleared, the custom grade leaves the row too, so the preview and the sent text agree.
       this.setState(() => {
         this.row.customSpec = t;
         if (t !== '' || this.row.specId === 0) {

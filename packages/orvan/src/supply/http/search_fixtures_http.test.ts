@@ -64,7 +64,7 @@ describe('the supply search fixtures over HTTP', () => {
     expect(pages[1].searchGuide).toBeNull();
   });
 
-  it('runs the first page of a registered page through the registry: baseline, drawer options and specs', async () => {
+  it('runs the first page of a registered page through the registry: baseline, drawer options and grades', async () => {
     const util = SearchHttpUtil.getInstance();
     const page = {};
     util.getInitRequest(page, { keyword: '红富士苹果' });

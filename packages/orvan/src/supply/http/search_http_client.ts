@@ -120,7 +120,7 @@ export interface SearchHttpClient {
 const PAGE_SIZE = 10;
 const SEARCH = '/supply_search/g/v15/supply/search';
 
-const specifications = list(record(() => SpecificationModel));
+const gradeList = list(record(() => SpecificationModel));
 const subProducts = list(record(() => SearchSubProductModel));
 const videoItems = list(record(() => MainRecommendVideoItemModel));
 
@@ -215,7 +215,7 @@ export class _SearchHttpClient implements SearchHttpClient {
   ): Promise<BaseRequest<SpecificationModel[]>> {
     const params = { category_id: categoryId, product_id: productId, breed_id: breedId, location_id: locationId };
     const json = await API.fetch(HttpType.POST, params, '/supply_search/p/v13/supply/search_options');
-    return BaseRequest.fromJson(json, (v) => readAs(specifications, v)!);
+    return BaseRequest.fromJson(json, (v) => readAs(gradeList, v)!);
   }
 
   async fetchSearchProductSpecs(

@@ -12,7 +12,7 @@ export class LocationEntityModel extends JsonRecord.extend({
   locationName: str().key('location_name'),
 }) {}
 
-/** One chosen specification: its group and the chosen option ids. */
+/** One chosen grade: its group and the chosen option ids. */
 export class FilterSpecModel extends JsonRecord.extend({
   specId: int().key('spec_id'),
   options: list(int()),

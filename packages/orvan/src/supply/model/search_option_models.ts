@@ -27,7 +27,7 @@ function readDefault<T>(field: Field<T>, value: T): Field<T> {
 }
 
 /**
- * A drawer option group, a specification or one of their options ("options" nest). Made in
+ * A drawer option group, a grade or one of their options ("options" nest). Made in
  * code it starts with choose type 2 and not selected; read, it holds what the reply gives.
  */
 export class SpecificationModel extends JsonRecord.extend({
@@ -53,7 +53,7 @@ export class SpecificationModel extends JsonRecord.extend({
   }
 }
 
-/** The answer of the specification and keyword endpoints; "result" stays as it came. */
+/** The answer of the grade and keyword endpoints; "result" stays as it came. */
 export class SearchProductSpecsModel extends BaseRequest.extend({
   properties: list(record(() => SpecificationModel)),
 }) {}

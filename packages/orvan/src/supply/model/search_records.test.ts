@@ -144,7 +144,7 @@ describe('readers that give values for absent keys, and records made in code', (
     expect(new SearchSubBaseModel()).toMatchObject({ isLeafLast: false, browseTimeLong: 0 });
   });
 
-  it('a specification read without choose type or selection holds null; made in code 2 and false', () => {
+  it('a grade read without choose type or selection holds null; made in code 2 and false', () => {
     expect(SpecificationModel.fromJson({})).toMatchObject({ chooseType: null, isSelect: null });
     expect(new SpecificationModel()).toMatchObject({ chooseType: 2, isSelect: false });
   });

@@ -42,7 +42,7 @@ describe('the route-argument reader', () => {
     expect(r[field as keyof SearchItemModel]).toEqual(expected);
   });
 
-  it('reads filter specs from JSON text and falls back on anything else', () => {
+  it('reads filter grades from JSON text and falls back on anything else', () => {
     const r = h.getInitRequest({ filter_specs: '[{"spec_id":4,"options":[10,11]}]' });
     expect(r.filterSpecs!.map((s) => s.toJson())).toEqual([{ spec_id: 4, options: [10, 11] }]);
     expect(h.getInitRequest({ filter_specs: '[{"spec_id":"4"}]' }).filterSpecs).toEqual([]);
@@ -76,7 +76,7 @@ describe('query texts', () => {
     ['3.20', '3.2'],
   ])('removeZeros(%j) is %j', (text, out) => expect(h.removeZeros(text)).toBe(out));
 
-  it('getSpec reads the spec lists crosswise and the ids, and leaves broken values at their start', () => {
+  it('getSpec reads the grade lists crosswise and the ids, and leaves broken values at their start', () => {
     const s = h.getSpec('filter_specs=[5]&specs_id=[9]&product_id=1201&class_id=x');
     expect([s.filterBaseSpecs, s.filterSpecsIds, s.productId, s.classId]).toEqual([[5], [9], 1201, -1]);
     expect([s.orderby, s.keyword, s.filterOperations]).toEqual([null, null, null]);
@@ -132,7 +132,7 @@ describe('lists', () => {
     expect(h.hasFilterSpecs([new FilterSpecModel({ specId: 9, options: null })], [new FilterSpecModel({ specId: 9, options: [] })])).toBe(true);
   });
 
-  it('option names per spec key, and their display', () => {
+  it('option names per grade key, and their display', () => {
     const groups = [
       SpecificationModel.fromJson({ id: 9, options: [{ id: 901, name: '70-90g' }, { id: 902, name: '90-110g' }, { name: '无编号' }] }),
     ];
@@ -181,14 +181,14 @@ describe('which chips show as applied', () => {
     expect(s.isAdvancedFiltering(g, request)).toBe(out);
   });
 
-  it('a spec chip is applied when a chosen option belongs to the key groups', () => {
+  it('a grade chip is applied when a chosen option belongs to the key groups', () => {
     const g = [SpecificationModel.fromJson({ id: 9, options: [{ id: 901 }] })];
     expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [901] })], g)).toBe(true);
     expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [902] })], g)).toBe(false);
     expect(s.isSpecCheck([new FilterSpecModel({ specId: 9, options: [901] })], null)).toBe(false);
   });
 
-  it('writes a specification for diagnostics', () => {
+  it('writes a grade for diagnostics', () => {
     const text = String(SpecificationModel.fromJson({ id: 9, name: '单果重', options: [{ id: 901 }] }));
     expect(text.startsWith('id---9---\nname---单果重---\ntype---null---\nquery---null---\nchooseType---null---\noptions---[id---901---')).toBe(true);
     expect(text.endsWith('specId---null---\nisSelect---null---\n')).toBe(true);

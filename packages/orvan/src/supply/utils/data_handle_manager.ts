@@ -56,10 +56,10 @@ function sameSorted(a: readonly number[], b: readonly number[]): boolean {
 
 /**
  * The operations on query texts, filter lists and option names. The registry's handler owns
- * the spec-name table the views see; other handlers use only the text and list operations.
+ * the grade-name table the views see; other handlers use only the text and list operations.
  */
 export class DataHandleManager {
-  /** Spec key -> option id -> option name. */
+  /** Grade key -> option id -> option name. */
   private readonly names = new Map<string, Map<number, string>>();
 
   /** A page's request from its route arguments; each argument falls back on its own. */
@@ -119,7 +119,7 @@ export class DataHandleManager {
     return parseDecimalInt(makeParameters(text).get('filter_update')) ?? -1;
   }
 
-  /** A request with creation values filled from a spec key's query text. */
+  /** A request with creation values filled from a grade key's query text. */
   getSpec(text: string): SearchItemModel {
     const p = makeParameters(text);
     const r = new SearchItemModel();
@@ -183,7 +183,7 @@ export class DataHandleManager {
     }
   }
 
-  /** The same spec entries in the same order, each with the same options in any order. */
+  /** The same grade entries in the same order, each with the same options in any order. */
   hasFilterSpecs(a: readonly FilterSpecModel[], b: readonly FilterSpecModel[]): boolean {
     try {
       if (a.length !== b.length) return false;
@@ -197,14 +197,14 @@ export class DataHandleManager {
     return (options ?? []).some((o) => o.id === id);
   }
 
-  /** The option id belongs to a group of the filter spec's group id. */
+  /** The option id belongs to a group of the filter grade's group id. */
   isRemoveSpecs(spec: FilterSpecModel, id: number, groups: readonly SpecificationModel[]): boolean {
     return groups.some(
       (g) => (g.specId === spec.specId || g.id === spec.specId) && this.hasOptionId(g.options, id),
     );
   }
 
-  /** The request has the option chosen under the option's spec id. */
+  /** The request has the option chosen under the option's grade id. */
   hasSpec(request: SearchItemModel, option: SpecificationModel): boolean {
     return (request.filterSpecs ?? []).some(
       (s) => s.options !== null && s.specId === option.specId && s.options.includes(option.id as number),
@@ -238,7 +238,7 @@ export class DataHandleManager {
     return compared ? result : false;
   }
 
-  /** Builds the spec key's option-name table from its groups. */
+  /** Builds the grade key's option-name table from its groups. */
   setNameForId(specKey: string, groups: readonly SpecificationModel[]): void {
     const table = new Map<number, string>();
     for (const g of groups) for (const o of g.options ?? []) table.set(o.id ?? 0, o.name ?? '');
@@ -256,7 +256,7 @@ export class DataHandleManager {
     return out;
   }
 
-  /** The chosen option names of a request under a spec key, joined by "/". */
+  /** The chosen option names of a request under a grade key, joined by "/". */
   getSpecDisplay(request: SearchItemModel, specKey: string): string {
     let out = '';
     for (const s of request.filterSpecs ?? []) out += this.getNameForId(specKey, s.options);

@@ -157,7 +157,7 @@ describe('the registry', () => {
     expect(util().getSpecOption(SPEC_KEY)).toEqual([]);
   });
 
-  it('keeps the names of a spec key while another page shows it', () => {
+  it('keeps the names of a grade key while another page shows it', () => {
     const [a, b] = [{}, {}];
     util().getInitRequest(a, {});
     util().getInitRequest(b, {});
@@ -174,7 +174,7 @@ describe('the registry', () => {
 });
 
 describe('the request flow', () => {
-  it('first page: the search, the baseline, the options and the specifications once', async () => {
+  it('first page: the search, the baseline, the options and the grades once', async () => {
     await start();
     const page = {};
     util().getInitRequest(page, { keyword: '猕猴桃', supply_id: '3100005', publish_source: 'search_mid' });
@@ -224,7 +224,7 @@ describe('the request flow', () => {
     expect(sentTo(OPTIONS)).toHaveLength(1);
   });
 
-  it('starts one spec request per drop-down spec node of the guide rows', async () => {
+  it('starts one grade request per drop-down grade node of the guide rows', async () => {
     await start();
     const rows = [
       specRow('filter_specs=[1]&product_id=1', 'filter_specs=[2]&product_id=2'),
@@ -328,7 +328,7 @@ describe('edits of the page request', () => {
     expect(l.changes).toBe(1);
   });
 
-  it('resetting the drawer clears its query, update, price and spec choices', () => {
+  it('resetting the drawer clears its query, update, price and grade choices', () => {
     const page = {};
     const r = util().getInitRequest(page, { filter_operations: '[101,7]', orderby: 'price', direction: 'asc', filter_update: '3', filter_price_min: '2' });
     r.filterSpecs = [new FilterSpecModel({ specId: 9, options: [901, 5] })];
@@ -345,7 +345,7 @@ describe('edits of the page request', () => {
     expect(l.changes).toBe(1);
   });
 
-  it('resetModel drops the spec key groups and notifies only on a change', () => {
+  it('resetModel drops the grade key groups and notifies only on a change', () => {
     const page = {};
     const r = util().getInitRequest(page, {});
     r.filterSpecs = [new FilterSpecModel({ specId: 9, options: [901] }), new FilterSpecModel({ specId: 10, options: [1001] })];

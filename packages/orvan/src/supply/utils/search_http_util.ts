@@ -45,7 +45,7 @@ function querySpecNodes(rows: readonly SearchResultModel[] | null | undefined): 
 
 /**
  * The supply search's state per open page: its request, the request the server echoed in
- * its first answer (the baseline), its product and origin paths, the drawer and spec options,
+ * its first answer (the baseline), its product and origin paths, the drawer and grade options,
  * the page's data-change listener and the views waiting for options. Pages are keyed by
  * `pageKeyOf` of their page state; the registry never holds a page state itself.
  */
@@ -63,7 +63,7 @@ export class SearchHttpUtil implements SearchRequestStore {
 
   /** +key: the page's request; -key: its baseline. */
   readonly requests = new Map<number, SearchItemModel>();
-  /** Decimal page key: the drawer's groups; a spec key: that key's specification groups. */
+  /** Decimal page key: the drawer's groups; a grade key: that key's grade groups. */
   readonly options = new Map<string, SpecificationModel[]>();
   readonly locationManager = new LocationManager();
   readonly productManager = new ProductManager();
@@ -72,7 +72,7 @@ export class SearchHttpUtil implements SearchRequestStore {
   private readonly requestCallbacks: SearchRequestCallBack[] = [];
   readonly selectedManager = new SelectedManager();
   private readonly listeners = new Map<number, DataChangeCallBack>();
-  /** Spec key -> the pages that show it; its option names live while one does. */
+  /** Grade key -> the pages that show it; its option names live while one does. */
   private readonly specUsers = new Map<string, Set<number>>();
 
   private constructor() {}
@@ -154,7 +154,7 @@ export class SearchHttpUtil implements SearchRequestStore {
     return this.addRequestCallback(callback);
   }
 
-  /** As `getRightOptionCallback`, for the groups of a spec key. */
+  /** As `getRightOptionCallback`, for the groups of a grade key. */
   getSearchProductSpecs(page: SearchPage, specKey: string, callback: SearchRequestCallBack): () => void {
     const key = pageKeyOf(page);
     if (this.getSpecOption(specKey).length > 0) {
@@ -191,7 +191,7 @@ export class SearchHttpUtil implements SearchRequestStore {
 
   // --- disposal ---------------------------------------------------------------------------
 
-  /** Forgets the page; the spec names it showed go when no other page shows them. */
+  /** Forgets the page; the grade names it showed go when no other page shows them. */
   disposePage(page: PageRef, guideRows?: readonly SearchResultModel[] | null): void {
     const key = keyOf(page);
     this.requests.delete(key);
@@ -367,7 +367,7 @@ export class SearchHttpUtil implements SearchRequestStore {
     return this.requestManager.initRightOption(key, this.getSearchResponseOption(key));
   }
 
-  /** One specification request per drop-down "query_spec" node of the guide rows. */
+  /** One grade request per drop-down "query_spec" node of the guide rows. */
   requestSearchProductSpecs(page: PageRef, guideRows: readonly SearchResultModel[] | null): void {
     const key = keyOf(page);
     for (const row of guideRows ?? []) {
@@ -423,7 +423,7 @@ export class SearchHttpUtil implements SearchRequestStore {
     this.notifyDataChange(page);
   }
 
-  /** Drops the chosen options of the spec key's groups. */
+  /** Drops the chosen options of the grade key's groups. */
   resetModel(page: PageRef, specKey: string): void {
     const groups = this.options.get(specKey);
     if (!groups) return;

@@ -141,7 +141,7 @@ export class DataHttpRequestManager {
     }
   }
 
-  /** The specification groups of one spec key. */
+  /** The grade groups of one grade key. */
   async requestSearchProductSpecs(pageKey: number, specKey: string): Promise<void> {
     try {
       const r = this.store.getSpec(specKey);
@@ -160,7 +160,7 @@ export class DataHttpRequestManager {
       this.store.notifyDataRequestSucceed(pageKey);
     } catch (e) {
       // The drawer keeps waiting; the page's search is not affected.
-      Log.d(TAG, 'specifications failed', e);
+      Log.d(TAG, 'grade request failed', e);
     }
   }
 }

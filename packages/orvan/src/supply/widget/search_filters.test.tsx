@@ -92,7 +92,7 @@ describe('the drawer values', () => {
     expect(d.orderby).toBe('price');
   });
 
-  test('a spec section keeps an entry emptied in the drawer; the spec panel drops it', () => {
+  test('a grade section keeps an entry emptied in the drawer; the grade panel drops it', () => {
     const group = SpecificationModel.fromJson({ id: 3, choose_type: 1 });
     const option = SpecificationModel.fromJson({ id: 31 });
     const drawer = [new FilterSpecModel({ specId: 3, options: [31] })];
@@ -111,7 +111,7 @@ test.each([
 ])('%i seconds on the ranking clock read %s', (s, text) => expect(formatDuration(s)).toBe(text));
 
 describe('the filter bar and its panels', () => {
-  test('the spec panel fades in under the bar, applies its choice on "确定", and a tap beside it fades it out in 300 ms', async () => {
+  test('the grade panel fades in under the bar, applies its choice on "确定", and a tap beside it fades it out in 300 ms', async () => {
     await openSearch();
     await tap(q('search-filter-chip-规格'));
     await h.advance(50);

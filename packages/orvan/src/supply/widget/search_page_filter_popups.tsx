@@ -348,7 +348,7 @@ export function SearchPageFilterAreaPopup(props: { page: object; bar: FilterBarS
   return <TreePanel kind="location" {...props} />;
 }
 
-// --- the spec panel -------------------------------------------------------------------------
+// --- the grade panel -------------------------------------------------------------------------
 
 function copySpecs(list: readonly FilterSpecModel[] | null): FilterSpecModel[] {
   return (list ?? []).map((e) => new FilterSpecModel({ specId: e.specId, options: [...(e.options ?? [])] }));

@@ -38,7 +38,7 @@ export function VideoDetailContentInfoWidget({ item, width }: { item: VideoItemM
   );
 }
 
-/** The simple supply card: product, specification and price. */
+/** The simple supply card: product, grade and price. */
 export function VideoDetailSupplyCardSimpleWidget({ item }: { item: VideoItemModel }): ReactNode {
   const parts = [item.categoryName, item.skuName, item.price].filter((t) => t != null && t !== '');
   if (parts.length === 0) return null;
