@@ -2,40 +2,14 @@ import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/j
 import { BgGradientModel } from './bg_gradient_model';
 import { PopupLocationModel } from './popup_location_model';
 import { TagViewModel } from './feed_item_records';
+import { displayCoreFields } from './display_core_fields';
 
 /**
  * The display description inside feed items and dynamic values. Every key is checked for its
  * kind; the views read only a few of them.
  */
 export class DisplayDescModel extends JsonRecord.extend({
-  title: str(),
-  subtitle: str(),
-  more: str(),
-  moreLink: str(),
-  img: str(),
-  url: str(),
-  titleImg: str(),
-  coverImage: str(),
-  coverImage2: str(),
-  topRightTitle: str(),
-  type: str(),
-  startInfo: str(),
-  showPrice: str(),
-  showPriceUnit: str(),
-  showPriceOrigin: str(),
-  showPriceByLong: int(),
-  showPriceRecent: str(),
-  showPriceRecentByLong: int(),
-  priceUnit: str(),
-  link: str(),
-  count: int(),
-  width: int(),
-  height: int(),
-  tag: int(),
-  checked: int(),
-  hide: int(),
-  supplyId: int(),
-  endTime: int(),
+  ...displayCoreFields,
   notShowRomVersion: str(),
   themeName: str(),
   themeContent: str(),

@@ -1,36 +1,10 @@
 import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/json_record';
 import { BadgeIconModel } from './badge_icon_model';
+import { displayCoreFields } from './display_core_fields';
 
 /** How a node of the page structure is drawn. */
 export class StaticNodeModel extends JsonRecord.extend({
-  title: str(),
-  subtitle: str(),
-  more: str(),
-  moreLink: str(),
-  img: str(),
-  url: str(),
-  titleImg: str(),
-  coverImage: str(),
-  coverImage2: str(),
-  topRightTitle: str(),
-  type: str(),
-  startInfo: str(),
-  showPrice: str(),
-  showPriceUnit: str(),
-  showPriceOrigin: str(),
-  showPriceByLong: int(),
-  showPriceRecent: str(),
-  showPriceRecentByLong: int(),
-  priceUnit: str(),
-  link: str(),
-  count: int(),
-  width: int(),
-  height: int(),
-  tag: int(),
-  checked: int(),
-  hide: int(),
-  supplyId: int(),
-  endTime: int(),
+  ...displayCoreFields,
   notShowRomVersion: str(),
   themeName: str(),
   themeContent: str(),

@@ -12,6 +12,7 @@ import {
 } from '../../core/model/json/json_record';
 import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { displayCoreFields } from '../../buyerMainPage/model/display_core_fields';
 
 /**
  * Keys the server sends that a record checks but does not keep: their values must still be
@@ -116,34 +117,7 @@ export class SearchLocationAreaModel extends BaseRequest.extend({
 
 /** The supply search's display description of a node or row (not the buyer home's). */
 export class DisplayDescModel extends JsonRecord.extend({
-  title: str(),
-  subtitle: str(),
-  more: str(),
-  moreLink: str(),
-  img: str(),
-  url: str(),
-  titleImg: str(),
-  coverImage: str(),
-  coverImage2: str(),
-  topRightTitle: str(),
-  type: str(),
-  startInfo: str(),
-  showPrice: str(),
-  showPriceUnit: str(),
-  showPriceOrigin: str(),
-  showPriceByLong: int(),
-  showPriceRecent: str(),
-  showPriceRecentByLong: int(),
-  priceUnit: str(),
-  link: str(),
-  count: int(),
-  width: int(),
-  height: int(),
-  tag: int(),
-  checked: int(),
-  hide: int(),
-  supplyId: int(),
-  endTime: int(),
+  ...displayCoreFields,
   titleSelected: str(),
   bgColor: str(),
   recommendBlock: str(),
