@@ -18,7 +18,7 @@ import { DataHttpRequestManager, filtersOf } from '../utils/search_request_util'
 import { SearchListAdapterWidget } from '../widget/search_page_adapter_widget';
 import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
-import { MAX_PAGE_RETRIES, WORD_REC_DELAY_MS, emptyRow } from './supply_goods_page';
+import { MAX_PAGE_RETRIES, dispatchSupplyWords, emptyRow } from './supply_goods_page';
 
 const TAG = 'SearchList';
 const PAGE_SIZE = 10;
@@ -267,32 +267,14 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     }
   };
 
-  async _dispatchSupplyWords(): Promise<void> {
-    if (this.visitTime === 0) return;
-    const now = Date.now();
-    const since = now - this.visitTime;
-    if (since < WORD_REC_DELAY_MS) {
-      this.visitTime = now;
-      return;
-    }
-    if (since === WORD_REC_DELAY_MS) return;
-    const at = this.visitPosition - 1;
-    if (this.results.length === 0 || at >= this.results.length) return;
-    const supplyId = this.results[at].supplyId ?? 0;
-    if (supplyId < 1 || this.recommended.includes(supplyId)) return;
-    this.recommended.push(supplyId);
-    this.visitTime = 0;
-    const visited = this.visitedRow;
-    try {
-      const reply = await this.client.fetchSearchSupplyWordRecRequest(supplyId);
-      const card = reply.result;
-      if (reply.status !== 0 || !(card instanceof SearchResultModel) || !this.mounted) return;
-      if (visited !== null && this.results[at] !== visited) return;
+  _dispatchSupplyWords(): Promise<void> {
+    const fetch = (id: number) => this.client.fetchSearchSupplyWordRecRequest(id);
+    return dispatchSupplyWords(this, this.visitedRow, this.recommended, fetch, (at, card) => {
+      if (!this.mounted) return;
       this.setState(() => (this.results = [...this.results.slice(0, at + 1), card, ...this.results.slice(at + 1)]));
-    } catch (e) {
-      Log.w(TAG, 'word recommendation', e);
-    }
+    });
   }
+
 
   _registerEvent(): void {
     if (this.registered) return;

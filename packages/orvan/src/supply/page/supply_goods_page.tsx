@@ -16,6 +16,7 @@ import type { SearchItemModel } from '../model/search_item_model';
 import { SearchItemModel as SearchItemRecord } from '../model/search_item_model';
 import type { SearchResponseModel } from '../model/search_response_model';
 import { SearchResultModel } from '../model/search_result_model';
+import type { BaseRequest } from '../../core/model/base_request';
 import type { SelfSupplyPopupModel } from '../model/self_supply_popup_model';
 import { _SearchHttpClient } from '../http/search_http_client';
 import {
@@ -433,35 +434,16 @@ export class SupplyGoodsPageState
     this.later(2000, () => (this.paidToolGuideTapped = false));
   }
 
-  async _dispatchSupplyWords(): Promise<void> {
-    if (this.visitTime === 0) return;
-    const now = Date.now();
-    const since = now - this.visitTime;
-    if (since < WORD_REC_DELAY_MS) {
-      this.visitTime = now;
-      return;
-    }
-    if (since === WORD_REC_DELAY_MS) return;
-    const at = this.visitPosition - 1;
-    if (this.results.length === 0 || at >= this.results.length) return;
-    const supplyId = this.results[at].supplyId ?? 0;
-    if (supplyId < 1 || this.recommendedSupplies.includes(supplyId)) return;
-    this.recommendedSupplies.push(supplyId);
-    this.visitTime = 0;
-    const visited = this.visitedRow;
-    try {
-      const reply = await this.registry.fetchSearchSupplyWordRecRequest(supplyId);
-      const card = reply.result;
-      if (reply.status !== 0 || !(card instanceof SearchResultModel) || !this.mounted) return;
-      // The list may have been replaced while the request ran.
-      if (visited !== null && this.results[at] !== visited) return;
+  _dispatchSupplyWords(): Promise<void> {
+    const fetch = (id: number) => this.registry.fetchSearchSupplyWordRecRequest(id);
+    return dispatchSupplyWords(this, this.visitedRow, this.recommendedSupplies, fetch, (at, card) => {
+      if (!this.mounted) return;
       this.setState(() => {
         this.results = [...this.results.slice(0, at + 1), card, ...this.results.slice(at + 1)];
       });
-    } catch (e) {
-      Log.w(TAG, 'word recommendation', e);
-    }
+    });
   }
+
 
   async _fetchFloatBubbleInfo(): Promise<void> {
     try {
@@ -598,3 +580,46 @@ const styles = StyleSheet.create({
   backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The page's last visit, which a word recommendation reads and spends. */
+export interface WordRecVisit {
+  visitTime: number;
+  visitPosition: number;
+  results: SearchResultModel[];
+}
+
+/**
+ * Asks for the word card of the supply looked at for the delay and puts it after that row, once
+ * per supply; a list replaced while the request ran takes nothing.
+ */
+export async function dispatchSupplyWords(
+  page: WordRecVisit,
+  visited: SearchResultModel | null,
+  recommended: number[],
+  fetch: (supplyId: number) => Promise<BaseRequest<SearchResultModel>>,
+  insert: (at: number, card: SearchResultModel) => void,
+): Promise<void> {
+  if (page.visitTime === 0) return;
+  const now = Date.now();
+  const since = now - page.visitTime;
+  if (since < WORD_REC_DELAY_MS) {
+    page.visitTime = now;
+    return;
+  }
+  if (since === WORD_REC_DELAY_MS) return;
+  const at = page.visitPosition - 1;
+  if (page.results.length === 0 || at >= page.results.length) return;
+  const supplyId = page.results[at].supplyId ?? 0;
+  if (supplyId < 1 || recommended.includes(supplyId)) return;
+  recommended.push(supplyId);
+  page.visitTime = 0;
+  try {
+    const reply = await fetch(supplyId);
+    const card = reply.result;
+    if (reply.status !== 0 || !(card instanceof SearchResultModel)) return;
+    if (visited !== null && page.results[at] !== visited) return;
+    insert(at, card);
+  } catch (e) {
+    Log.w(TAG, 'word recommendation', e);
+  }
+}
