@@ -7,6 +7,7 @@ const TOKEN = 'f'.repeat(32);
 const posted: Record<string, unknown>[] = [];
 const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, unknown>);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const AREA = '{"color":{"colorStops":[{"color":"#00AC8B"},{"color":"#FFFFFF"}]}}';
 const sent = (kind: string) => posted.filter((m) => m.kind === kind);
 
 // A stand-in for the browser's intersection observer: the test says what is visible.
@@ -100,14 +101,65 @@ describe('the page runtime', () => {
     expect(() => el.build()).toThrow('ad-poster must have one children');
   });
 
-  test('the line chart draws one line per series with its x labels', async () => {
+  test('the line chart: one smoothed line per series, markers by the last symbol, labels from the x axis', async () => {
     const el = await place(
-      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none"},{"name":"b","data":[2,3]}]'></line-chart>`,
+      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none","areaStyle":${AREA}},{"name":"b","data":[2,3],"areaStyle":${AREA}}]'></line-chart>`,
     );
-    expect(el.querySelectorAll('polyline')).toHaveLength(2);
-    // The last series' symbol decides the markers of all.
-    expect(el.querySelectorAll('circle')).toHaveLength(4);
-    expect(el.textContent).toContain('9/21');
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a', 'b']);
+    expect(el.querySelector('path.line')!.getAttribute('d')).toContain(' C');
+    expect(el.querySelectorAll('circle.point')).toHaveLength(4);
+    expect([...el.querySelectorAll('.x-label')].map((t) => t.textContent)).toEqual(['9/20', '9/21']);
+    // The lines come in along x at every build.
+    expect(el.querySelector('clipPath animate')?.getAttribute('dur')).toBe('500ms');
+  });
+
+  test('a bad value keeps the chart as it was and says so; null changes nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const el = await place(`<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`);
+    for (const [attr, value] of [
+      ['data-series', '[{"name":"b","data":[1,2]}]'],
+      ['data-series', 'null'],
+      ['data-xaxis', '{"data":'],
+      ['data-yaxis', '[1]'],
+    ]) {
+      el.setAttribute(attr, value);
+      await tick();
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['dataSeries json parse error', 'dataXAxis json parse error', 'dataYAxis json parse error']);
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a']);
+  });
+
+  test('before any series the empty text; an empty list draws no line', async () => {
+    const el = await place('<line-chart></line-chart>');
+    expect(el.querySelector('.empty')?.textContent).toBe('No chart data available.');
+    el.setAttribute('data-series', '[]');
+    await tick();
+    expect([el.querySelector('.empty'), el.querySelectorAll('path.line').length]).toEqual([null, 0]);
+  });
+
+  test('zoom along x by the wheel, only for its zoom type; the selection centres the zoomed view', async () => {
+    const series = JSON.stringify([{ data: [1, 2, 3, 4, 5, 6, 7, 8, 9], areaStyle: JSON.parse(AREA) }]);
+    const labels = (el: Element) => [...el.querySelectorAll('.x-label')].map((t) => t.textContent);
+    const xaxis = '{"data":["一","二","三","四","五","六","七","八","九"]}';
+    const off = await place(`<line-chart data-zoomtype="zoomtypex" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    off.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(off)).toHaveLength(9);
+    const on = await place(`<line-chart data-zoomtype="zoomTypeX" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    for (let i = 0; i < 4; i++) on.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(on)).toEqual(['四', '五', '六']);
+    on.setAttribute('data-selected', '6-x');
+    await tick();
+    expect(labels(on)).toEqual(['六', '七', '八']);
+  });
+
+  test('a tap highlights the nearest point with its value and label', async () => {
+    const el = await place(
+      `<line-chart style="height:200px" data-xaxis='{"data":["9/20","9/21","9/22"]}' data-series='[{"data":[3.1,3.4,3.6],"areaStyle":${AREA}}]'></line-chart>`,
+    );
+    // 320 wide by default: the plot runs from 36 to 308, so x = 172 is the middle point.
+    el.dispatchEvent(new MouseEvent('click', { clientX: 172, bubbles: true }));
+    expect(el.querySelector('.marker')?.textContent).toBe('3.49/21');
+    expect(el.querySelectorAll('line.highlight')).toHaveLength(2);
   });
 
   test('rich text shows markup without scripts or handlers', async () => {

@@ -1,10 +1,17 @@
 // The page runtime: the module's own script, run in every web page before the page's scripts.
 // `runtime` is sent as source text, so it must not refer to anything outside itself.
+import { lineChartElement } from '../element/line_chart_element';
+import { lineChartKit } from '../entry/line_chart_entry';
 import { parseBoolText, parseDoubleText, parseIntText } from '../utils/attr_parse';
 
 export interface RuntimeConfig {
   /** The custom element tags the module registered, in registration order. */
   readonly elements: readonly string[];
+}
+
+interface Kits {
+  chartKit: typeof lineChartKit;
+  lineChart: typeof lineChartElement;
 }
 
 interface Parsers {
@@ -13,7 +20,7 @@ interface Parsers {
   bool(text: string): boolean;
 }
 
-function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
+function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kits): void {
   const w = window as any;
   if (w.__qivRuntime) return;
   w.__qivRuntime = true;
@@ -421,79 +428,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
 
   const defs: Record<string, () => any> = {};
 
-  defs['line-chart'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-series', 'data-xaxis', 'data-yaxis', 'data-selected', 'data-zoomtype'];
-      }
-      build() {
-        const json = (name: string) => {
-          try {
-            return JSON.parse(this.getAttribute(name) || 'null');
-          } catch {
-            return null;
-          }
-        };
-        const series: any[] = Array.isArray(json('data-series')) ? json('data-series') : [];
-        const xaxis = json('data-xaxis') || {};
-        const yaxis = json('data-yaxis') || {};
-        const labels: string[] = Array.isArray(xaxis.data) ? xaxis.data : [];
-        const W = this.clientWidth || 320;
-        const H = num(this, 'height', 0) || this.clientHeight || 200;
-        const values = series.flatMap((s) => (Array.isArray(s.data) ? s.data.map(Number) : []));
-        const min = typeof yaxis.min === 'number' ? yaxis.min : Math.min(...values, 0);
-        const max = typeof yaxis.max === 'number' ? yaxis.max : Math.max(...values, 1);
-        const n = Math.max(1, ...series.map((s) => (Array.isArray(s.data) ? s.data.length : 0)));
-        const left = yaxis.show === false ? 8 : 36;
-        const px = (i: number) => left + (n === 1 ? 0 : (i * (W - left - 12)) / (n - 1));
-        const py = (v: number) => 12 + (H - 40) * (1 - (v - min) / (max - min || 1));
-        const hex = (c: string, prefix: string) => {
-          const t = String(c || '').toUpperCase().replace(/#/g, '');
-          const argb = t.length === 6 ? prefix + t : t;
-          return `#${argb.slice(2)}${argb.slice(0, 2)}`;
-        };
-        const lastSymbol = series.length ? series[series.length - 1].symbol : null;
-        const xColor = xaxis.nameTextStyle?.color ? hex(xaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
-        const xSize = Math.min(24, Math.max(6, xaxis.nameTextStyle?.fontSize || 12));
-        const yColor = yaxis.nameTextStyle?.color ? hex(yaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
-        const ySize = Math.min(24, Math.max(6, yaxis.nameTextStyle?.fontSize || 10));
-        let svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" style="background:#fff">`;
-        for (let k = 0; k <= 4; k++) {
-          const v = min + ((max - min) * k) / 4;
-          const y = py(v);
-          svg += `<line x1="${left}" x2="${W - 12}" y1="${y}" y2="${y}" stroke="#eee" stroke-dasharray="5 5"/>`;
-          if (yaxis.show !== false)
-            svg += `<text x="${left - 4}" y="${y + 3}" font-size="${ySize}" fill="${yColor}" text-anchor="end">${Math.round(v)}</text>`;
-        }
-        labels.forEach((l, i) => {
-          if (i < n) svg += `<text x="${px(i)}" y="${H - 10}" font-size="${xSize}" fill="${xColor}" text-anchor="middle">${String(l).replace(/</g, '&lt;')}</text>`;
-        });
-        series.forEach((s, si) => {
-          const data: number[] = Array.isArray(s.data) ? s.data.map(Number) : [];
-          if (!data.length) return;
-          const stops = s.areaStyle?.color?.colorStops;
-          const pts = data.map((v, i) => `${px(i)},${py(v)}`);
-          if (Array.isArray(stops) && stops.length >= 2) {
-            svg += `<defs><linearGradient id="g${si}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hex(stops[0].color, '80')}"/><stop offset="1" stop-color="${hex(stops[1].color, '80')}"/></linearGradient></defs>`;
-            svg += `<polygon fill="url(#g${si})" points="${px(0)},${py(min)} ${pts.join(' ')} ${px(data.length - 1)},${py(min)}"/>`;
-          }
-          svg += `<polyline data-series="${si}" fill="none" stroke="#00AC8B" stroke-width="3" points="${pts.join(' ')}"/>`;
-          if (lastSymbol !== 'none')
-            data.forEach((v, i) => {
-              svg += `<circle data-point="${i}" data-value="${v}" cx="${px(i)}" cy="${py(v)}" r="3" fill="#00AC8B"/>`;
-            });
-        });
-        svg += `<g class="marker"></g></svg>`;
-        this.innerHTML = svg;
-        this.querySelectorAll('circle').forEach((c: any) =>
-          c.addEventListener('click', () => {
-            const i = Number(c.getAttribute('data-point'));
-            const g = this.querySelector('.marker') as Element;
-            g.innerHTML = `<rect x="${Number(c.getAttribute('cx')) - 30}" y="${Number(c.getAttribute('cy')) - 44}" width="60" height="36" rx="4" fill="#FF7901"/><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 28}" font-size="16" fill="#fff" text-anchor="middle">${c.getAttribute('data-value')}</text><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 13}" font-size="10" fill="#fff" text-anchor="middle">${labels[i] ?? ''}</text>`;
-          }),
-        );
-      }
-    };
+  defs['line-chart'] = () => kits.lineChart(Base, kits.chartKit());
 
   defs['rich-text'] = () =>
     class extends Base {
@@ -876,5 +811,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
 /** The runtime's source for one page. */
 export function pageRuntimeSource(token: string, config: RuntimeConfig): string {
   const parsers = `{int:(${parseIntText.toString()}),double:(${parseDoubleText.toString()}),bool:(${parseBoolText.toString()})}`;
-  return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers});`;
+  const kits = `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()})}`;
+  return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers},${kits});`;
 }
