@@ -138,6 +138,8 @@ export function lineChartElement(Base: any, kit: LineChartKit): any {
     }
 
     build() {
+      // A custom element is inline by default; the chart is a block of its own size.
+      if (!this.style.display) this.style.display = 'block';
       this.gestures();
       this.draw(true);
     }
