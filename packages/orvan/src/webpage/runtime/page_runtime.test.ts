@@ -13,12 +13,22 @@ const sent = (kind: string) => posted.filter((m) => m.kind === kind);
 // A stand-in for the browser's intersection observer: the test says what is visible.
 class FakeIntersectionObserver {
   static current: FakeIntersectionObserver | null = null;
+  static all: FakeIntersectionObserver[] = [];
   readonly observed: Element[] = [];
   constructor(private readonly callback: (entries: unknown[]) => void) {
     FakeIntersectionObserver.current = this;
+    FakeIntersectionObserver.all.push(this);
+  }
+  /** Tells every observer watching `el` whether it is on screen. */
+  static showEverywhere(el: Element, visible: boolean) {
+    for (const o of FakeIntersectionObserver.all) if (o.observed.includes(el)) o.show(el, visible);
   }
   observe(el: Element) {
     this.observed.push(el);
+  }
+  unobserve(el: Element) {
+    const i = this.observed.indexOf(el);
+    if (i >= 0) this.observed.splice(i, 1);
   }
   show(el: Element, visible: boolean) {
     this.callback([{ target: el, isIntersecting: visible, intersectionRatio: visible ? 1 : 0 }]);
@@ -238,21 +248,75 @@ describe('container elements', () => {
     expect(footer.style.display).toBe('none');
   });
 
-  it.each([
-    ['<swiper-element autoplay="true" circular="true"><div></div><div></div><div></div></swiper-element>', true],
-    ['<swiper-element autoplay="true"><div></div></swiper-element>', false],
-  ])('%s auto-plays: %s', async (html, plays) => {
-    const box = document.createElement('div');
-    box.innerHTML = html;
-    const el = box.firstElementChild as HTMLElement;
-    const seen: string[] = [];
-    el.setAttribute('interval', '30');
-    el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
-    document.body.appendChild(box);
-    await new Promise((r) => setTimeout(r, 100));
-    box.remove();
-    expect(seen.length > 0).toBe(plays);
-    if (plays) expect(seen[0]).toBe('1');
+  describe('the swiper', () => {
+    const swiper = async (html: string) => {
+      const el = await place(html);
+      const seen: string[] = [];
+      el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+      return { el, seen };
+    };
+    const pages = (el: HTMLElement) => [...el.children].map((c) => (c as HTMLElement).style.transform);
+
+    test('auto-plays only while on screen, wrapping when circular', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" circular="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual([]);
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        FakeIntersectionObserver.showEverywhere(el, false);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        expect(el.style.height).toBe('96px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test.each([
+      ['one page never auto-plays', '<swiper-element autoplay="true"><div></div></swiper-element>', []],
+      ['two pages do not wrap, even when circular', '<swiper-element autoplay="true" circular="true"><div></div><div></div></swiper-element>', ['1']],
+    ])('%s', async (_what, html, expected) => {
+      const { el, seen } = await swiper(html.replace('<swiper-element', '<swiper-element interval="1000"'));
+      vi.useFakeTimers();
+      try {
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(5000);
+        expect(seen).toEqual(expected);
+        // No height declared: none at all.
+        expect(el.style.height).toBe('0px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('a drag of a fifth of the width turns the page; a shorter one springs back; touching pauses auto-play', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        Object.defineProperty(el, 'clientWidth', { value: 300 });
+        FakeIntersectionObserver.showEverywhere(el, true);
+        const drag = (dx: number, hold = 0) => {
+          el.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200 }));
+          el.dispatchEvent(new MouseEvent('pointermove', { clientX: 200 + dx }));
+          vi.advanceTimersByTime(hold);
+          el.dispatchEvent(new MouseEvent('pointerup', { clientX: 200 + dx }));
+        };
+        drag(-40, 2500);
+        expect(seen).toEqual([]);
+        expect(pages(el)[0]).toBe('translateX(calc(0% + 0px))');
+        drag(-70);
+        expect(seen).toEqual(['1']);
+        drag(70);
+        drag(70);
+        // Not circular: the first page is the end.
+        expect(seen).toEqual(['1', '0']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   test('the waterfall lays out its columns; a fractional count gives one column', async () => {

@@ -446,52 +446,128 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       }
     };
 
+  // One observer for every swiper: auto-play runs only while the swiper is on screen.
+  let swiperWatch: IntersectionObserver | null = null;
+  const watchSwiper = (el: any, watch: boolean) => {
+    if (typeof IntersectionObserver !== 'function') return;
+    swiperWatch ??= new IntersectionObserver((entries) => {
+      for (const e of entries) (e.target as any).onVisibility?.(e.isIntersecting);
+    });
+    if (watch) swiperWatch.observe(el);
+    else swiperWatch.unobserve(el);
+  };
+
   defs['swiper-element'] = () =>
     class extends Base {
       static get observedAttributes() {
-        return ['circular', 'autoplay', 'interval', 'duration'];
+        return ['circular', 'autoplay', 'interval', 'duration', 'style'];
       }
       index = 0;
       timer: any = 0;
+      visible = false;
+      touching = false;
       start() {
         this.style.overflow = 'hidden';
         this.style.position = 'relative';
+        this.style.touchAction = 'pan-y';
         trackChildren(this);
+        watchSwiper(this, true);
+        let fromX: number | null = null;
+        let moved = 0;
+        const width = () => this.clientWidth || 1;
+        this.addEventListener('pointerdown', (e: PointerEvent) => {
+          fromX = e.clientX;
+          moved = 0;
+          this.touching = true;
+          this.stopAuto();
+        });
+        this.addEventListener('pointermove', (e: PointerEvent) => {
+          if (fromX === null) return;
+          moved = e.clientX - fromX;
+          this.place(moved, 0);
+        });
+        const end = () => {
+          if (fromX === null) return;
+          fromX = null;
+          this.touching = false;
+          const count = this.pages().length;
+          const s = this.settings();
+          // A drag of a fifth of the width turns the page; a shorter one springs back.
+          let next = this.index;
+          if (moved <= -width() / 5) next = this.index + 1;
+          else if (moved >= width() / 5) next = this.index - 1;
+          if (next < 0) next = s.circular ? count - 1 : 0;
+          if (next >= count) next = s.circular ? 0 : count - 1;
+          this.place(0, 300);
+          this.go(next, 300);
+          this.startAuto();
+        };
+        this.addEventListener('pointerup', end);
+        this.addEventListener('pointercancel', end);
+        this.addEventListener('pointerleave', end);
       }
       pages() {
         return Array.from(this.children).filter((c: any) => !c.classList.contains('qiv-dots')) as HTMLElement[];
       }
-      build() {
-        const pages = this.pages();
-        const count = pages.length;
-        const circular = count >= 3 ? flag(this, 'circular') === true : false;
-        const auto = count !== 1 ? flag(this, 'autoplay') === true : false;
-        const interval = int(this, 'interval', 4000);
-        const duration = int(this, 'duration', 800);
-        this.style.height = this.style.height || '';
-        pages.forEach((p, i) => {
-          p.style.transition = `transform ${duration}ms`;
-          p.style.transform = `translateX(${(i - this.index) * 100}%)`;
+      settings() {
+        const count = this.pages().length;
+        return {
+          circular: count >= 3 ? flag(this, 'circular') === true : false,
+          autoplay: count !== 1 ? flag(this, 'autoplay') === true : false,
+          interval: int(this, 'interval', 4000),
+          duration: int(this, 'duration', 800),
+        };
+      }
+      /** Pages side by side, the current one shifted by `dx` pixels. */
+      place(dx: number, duration: number) {
+        this.pages().forEach((p, i) => {
+          p.style.transition = duration > 0 ? `transform ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none';
+          p.style.transform = `translateX(calc(${(i - this.index) * 100}% + ${dx}px))`;
           p.style.position = i === 0 ? 'relative' : 'absolute';
           p.style.top = '0';
           p.style.left = '0';
           p.style.width = '100%';
+          p.style.height = '100%';
         });
-        clearInterval(this.timer);
-        if (auto && count > 1)
-          this.timer = setInterval(() => {
-            const next = this.index + 1;
-            this.go(next >= count ? (circular ? 0 : this.index) : next);
-          }, interval);
       }
-      go(i: number) {
+      build() {
+        // The declared height's number, whatever its unit; no height declared is 0.
+        const declared = parseFloat(this.style.height);
+        const h = Number.isFinite(declared) ? declared : 0;
+        if (this.style.height !== `${h}px`) this.style.height = `${h}px`;
+        const count = this.pages().length;
+        if (this.index >= count) this.index = Math.max(0, count - 1);
+        this.place(0, 0);
+        this.startAuto();
+      }
+      onVisibility(visible: boolean) {
+        this.visible = visible;
+        if (visible) this.startAuto();
+        else this.stopAuto();
+      }
+      startAuto() {
+        this.stopAuto();
+        const s = this.settings();
+        if (!s.autoplay || !this.visible || this.touching) return;
+        this.timer = setInterval(() => {
+          const count = this.pages().length;
+          const next = this.index + 1;
+          this.go(next >= count ? (s.circular ? 0 : this.index) : next, s.duration);
+        }, s.interval);
+      }
+      stopAuto() {
+        clearInterval(this.timer);
+        this.timer = 0;
+      }
+      go(i: number, duration: number) {
         if (i === this.index) return;
         this.index = i;
-        this.build();
+        this.place(0, duration);
         fire(this, 'onPageChanged', String(i));
       }
       release() {
-        clearInterval(this.timer);
+        this.stopAuto();
+        watchSwiper(this, false);
       }
     };
 
