@@ -172,10 +172,46 @@ describe('the page runtime', () => {
     expect(el.querySelectorAll('line.highlight')).toHaveLength(2);
   });
 
-  test('rich text shows markup without scripts or handlers', async () => {
-    const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
-    expect(el.innerHTML).toBe('<b>坏果包赔</b>');
+  describe('the text elements', () => {
+    test('rich text shows markup without scripts or handlers, #333333 and 16 px unless its style says', async () => {
+      const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      expect(root.innerHTML).toBe('<b>坏果包赔</b>');
+      expect([root.style.color, root.style.fontSize, root.style.fontWeight, root.style.textAlign]).toEqual(['rgb(51, 51, 51)', '16px', '400', 'left']);
+      expect((await place('<rich-text></rich-text>')).innerHTML).toBe('');
+    });
+
+    test('rich text passes its style to the snippet by tag: margins, weight, line limit', async () => {
+      const el = await place(
+        `<rich-text style="margin-top:8px;padding-left:auto;font-weight:650;font-size:13px;text-align:right;-webkit-line-clamp:2" data-html="<p>一</p><font>二</font>"></rich-text>`,
+      );
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      const p = root.querySelector('p') as HTMLElement;
+      const font = root.querySelector('font') as HTMLElement;
+      expect([root.style.marginTop, root.style.paddingLeft, root.style.fontWeight, root.style.textAlign]).toEqual(['8px', '0px', '400', 'right']);
+      expect([p.style.marginTop, p.style.getPropertyValue('-webkit-line-clamp'), p.style.fontSize]).toEqual(['8px', '2', '']);
+      expect([font.style.fontSize, font.style.fontWeight]).toEqual(['13px', '400']);
+    });
+
+    test('extended text: content runs styled by their spans, the last ellipsis span as the marker', async () => {
+      const el = await place(
+        `<extended-text-element><extended-text-span-element data-type="content" data-text="产地直发" style="color:#e63a2e;font-weight:650"></extended-text-span-element><extended-text-span-element data-type="content"></extended-text-span-element><img alt=""><extended-text-span-element data-type="ellipsis" data-text="更多"></extended-text-span-element><extended-text-span-element data-type="ellipsis" data-text="展开"></extended-text-span-element></extended-text-element>`,
+      );
+      await tick();
+      const [first, empty, img, , last] = [...el.children] as HTMLElement[];
+      expect([first.textContent, first.style.fontWeight, first.style.display]).toEqual(['产地直发', '600', 'inline']);
+      expect(empty.textContent).toBe('');
+      expect(img.style.verticalAlign).toBe('middle');
+      expect(last.style.display).toBe('none');
+      expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
+    });
+
+    test('a span drawn by itself takes its alignment, overflow and line clamp', async () => {
+      const el = await place('<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>');
+      expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual(['坏果包赔', 'end', 'fade', '700']);
+    });
   });
+
 
   test('a link click and history back become navigation requests; the page stays', async () => {
     posted.length = 0;

@@ -1,7 +1,9 @@
 // The page runtime: the module's own script, run in every web page before the page's scripts.
 // `runtime` is sent as source text, so it must not refer to anything outside itself.
 import { lineChartElement } from '../element/line_chart_element';
+import { textElements } from '../element/text_elements';
 import { lineChartKit } from '../entry/line_chart_entry';
+import { textStyleKit } from '../entry/text_style_entry';
 import { parseBoolText, parseDoubleText, parseIntText } from '../utils/attr_parse';
 
 export interface RuntimeConfig {
@@ -12,6 +14,8 @@ export interface RuntimeConfig {
 interface Kits {
   chartKit: typeof lineChartKit;
   lineChart: typeof lineChartElement;
+  textKit: typeof textStyleKit;
+  textElements: typeof textElements;
 }
 
 interface Parsers {
@@ -429,22 +433,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   const defs: Record<string, () => any> = {};
 
   defs['line-chart'] = () => kits.lineChart(Base, kits.chartKit());
-
-  defs['rich-text'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-html'];
-      }
-      build() {
-        // Page HTML is shown as markup only: scripts and handlers are stripped.
-        const doc = new DOMParser().parseFromString(this.getAttribute('data-html') || '', 'text/html');
-        doc.querySelectorAll('script,iframe,object,embed').forEach((n) => n.remove());
-        doc.querySelectorAll('*').forEach((n) => {
-          for (const a of Array.from(n.attributes)) if (/^on/i.test(a.name)) n.removeAttribute(a.name);
-        });
-        this.innerHTML = doc.body.innerHTML;
-      }
-    };
+  Object.assign(defs, kits.textElements(Base, kits.textKit()));
 
   // One observer for every swiper: auto-play runs only while the swiper is on screen.
   let swiperWatch: IntersectionObserver | null = null;
@@ -716,32 +705,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       }
     };
 
-  defs['extended-text-span-element'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-text', 'data-type'];
-      }
-      build() {
-        if (this.getAttribute('data-type') !== 'ellipsis' && this.hasAttribute('data-text')) this.textContent = this.getAttribute('data-text');
-      }
-    };
-
-  defs['extended-text-element'] = () =>
-    class extends Base {
-      build() {
-        const clamp = parseInt(getComputedStyle(this as any).webkitLineClamp || '', 10) || int(this, 'line-clamp', 0);
-        if (clamp > 0) {
-          this.style.display = '-webkit-box';
-          (this.style as any).webkitBoxOrient = 'vertical';
-          (this.style as any).webkitLineClamp = String(clamp);
-          this.style.overflow = 'hidden';
-        }
-        for (const s of Array.from(this.querySelectorAll('extended-text-span-element[data-type="ellipsis"]')) as HTMLElement[]) {
-          s.textContent = s.getAttribute('data-text') || '…';
-        }
-      }
-    };
-
   defs['upload-media-element'] = () =>
     class extends Base {
       static readonly rows: [string, string, 'i' | 's', any][] = [
@@ -887,6 +850,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
 /** The runtime's source for one page. */
 export function pageRuntimeSource(token: string, config: RuntimeConfig): string {
   const parsers = `{int:(${parseIntText.toString()}),double:(${parseDoubleText.toString()}),bool:(${parseBoolText.toString()})}`;
-  const kits = `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()})}`;
+  const kits =
+    `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()}),` +
+    `textKit:(${textStyleKit.toString()}),textElements:(${textElements.toString()})}`;
   return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers},${kits});`;
 }
