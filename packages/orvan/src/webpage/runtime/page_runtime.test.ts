@@ -265,23 +265,102 @@ describe('exposure inside the page', () => {
 });
 
 describe('container elements', () => {
-  test('the refresh element ends a refresh on "refresh-status" 1, shows no more data on "load-status" 3, and takes only an exact "true"', async () => {
-    const el = await place('<refresh-element show-footer="true" complete-text="会场已更新" idle-text="下拉"><div>a</div></refresh-element>');
-    const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
-    const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
-    expect(el.firstElementChild).toBe(header);
-    expect(el.lastElementChild).toBe(footer);
-    expect(footer.style.display).toBe('block');
-    (el as unknown as { refreshing: boolean }).refreshing = true;
-    el.setAttribute('refresh-status', '1');
-    await tick();
-    expect(header.textContent).toBe('会场已更新');
-    el.setAttribute('load-status', '3');
-    await tick();
-    expect(footer.textContent).toBe('没有更多数据了');
-    el.setAttribute('show-footer', 'TRUE');
-    await tick();
-    expect(footer.style.display).toBe('none');
+  describe('the refresh element', () => {
+    // jsdom lays nothing out: the list's extents are given here.
+    const sized = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => scrollHeight });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => clientHeight });
+    };
+    const pull = (el: HTMLElement, dy: number) => {
+      el.dispatchEvent(new MouseEvent('pointerdown', { clientY: 100 }));
+      el.dispatchEvent(new MouseEvent('pointermove', { clientY: 100 + dy }));
+      el.dispatchEvent(new MouseEvent('pointerup', { clientY: 100 + dy }));
+    };
+    const events = (el: HTMLElement) => {
+      const seen: string[] = [];
+      for (const type of ['onRefresh', 'onLoading']) el.addEventListener(type, () => seen.push(type));
+      return seen;
+    };
+
+    test('a pull past the header refreshes; the page ends it with "refresh-status", shown 600 ms', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" complete-text="会场已更新" header-color="#16a34a"><div>a</div></refresh-element>');
+      const seen = events(el);
+      const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
+      expect(el.firstElementChild).toBe(header);
+      pull(el, 40);
+      expect([seen, header.textContent]).toEqual([[], '↓下拉刷新']);
+      pull(el, 80);
+      expect(seen).toEqual(['onRefresh']);
+      expect([header.style.height, header.querySelector('.qiv-spinner') !== null, header.textContent]).toEqual(['60px', true, '刷新中…']);
+      expect(header.style.color).toBe('rgb(22, 163, 74)');
+      vi.useFakeTimers();
+      try {
+        el.setAttribute('refresh-status', '1');
+        expect(header.textContent).toBe('✓会场已更新');
+        vi.advanceTimersByTime(600);
+        expect([header.textContent, header.style.height]).toEqual(['↓下拉刷新', '0px']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('the end of the list loads more until "load-status" 3; a completed refresh makes loading possible again', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" loading-enabled="true" show-footer="true" lower-threshold="40"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
+      const scrollTo = (top: number) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      };
+      // jsdom does not scroll: the offsets are kept here.
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+      const offsets = new WeakMap<Element, number>();
+      Object.defineProperty(Element.prototype, 'scrollTop', {
+        configurable: true,
+        get(this: Element) {
+          return offsets.get(this) ?? 0;
+        },
+        set(this: Element, v: number) {
+          offsets.set(this, v);
+        },
+      });
+      try {
+        scrollTo(500);
+        expect(seen).toEqual([]);
+        scrollTo(570);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '加载中…']);
+        el.setAttribute('load-status', '3');
+        scrollTo(600);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '没有更多数据了']);
+        scrollTo(0);
+        pull(el, 80);
+        el.setAttribute('refresh-status', '1');
+        scrollTo(600);
+        expect(seen).toEqual(['onLoading', 'onRefresh', 'onLoading']);
+      } finally {
+        Object.defineProperty(Element.prototype, 'scrollTop', own);
+      }
+    });
+
+    test('flags take only an exact "true"; reading an attribute gives the element\u2019s value', async () => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="True" header-height="80" show-footer="true"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      pull(el, 200);
+      expect(seen).toEqual([]);
+      el.setAttribute('header-height', 'tall');
+      el.setAttribute('refresh-status', 'x');
+      expect(log).toHaveBeenCalledWith('refresh-status: not an integer: x');
+      expect(['header-height', 'idle-text', 'lower-threshold', 'refresher-enabled', 'refresh-status'].map((n) => el.getAttribute(n))).toEqual(['80.0', 'null', 'null', 'false', '0']);
+      el.setAttribute('show-footer', 'TRUE');
+      await tick();
+      expect((el.querySelector('.qiv-refresh-footer') as HTMLElement).style.display).toBe('none');
+      expect(() => ((el as unknown as { scrollTop: unknown }).scrollTop = '12')).toThrow(TypeError);
+    });
   });
 
   describe('the swiper', () => {
