@@ -316,8 +316,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     return t === null ? null : parse.bool(t);
   };
   const text = (el: any, name: string, fallback: string) => el.getAttribute(name) ?? fallback;
-  // The refresh element's flags: exactly "true", case counting.
-  const exact = (el: any, name: string) => el.getAttribute(name) === 'true';
   const fire = (el: any, type: string, detail?: string) =>
     el.dispatchEvent(
       detail === undefined
