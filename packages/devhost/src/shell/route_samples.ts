@@ -108,11 +108,12 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
   video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
   supply_topic_search_page: {
+    keyword: '猕猴桃',
+    bold_keyword: '周至',
     topic_id: '612',
-    topic_title: '当季好货',
+    publishGuideTips: '发布货源 买家主动找你',
+    topic_title: '周至猕猴桃 当季好货',
     topic_sub_title: '产地直发 新鲜到家',
-    category_name: '水果',
-    source: 'buyer_home',
     stag: STAG,
   },
   common_flutter_search_page: {
