@@ -32,3 +32,21 @@ test('the topic page shows its header and styled cards, pages on scrolling and o
     .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{ arguments: Record<string, string> }>).at(-1)?.arguments.page_name)
     .toBe('supply_detail');
 });
+
+test('a topic without supplies shows the search-empty view: hot topics, hot supplies, and a search', async ({ page }, testInfo) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-variant-supply_topic_search_page-0').click();
+  await expect(frame.getByTestId('search-empty')).toBeVisible();
+  await expect(frame.getByTestId('search-empty-greeting')).toContainText('太久没打开，内容已经过期啦');
+  await expect(frame.getByTestId('hot-topic-row')).toHaveCount(4);
+  await frame.getByTestId('hot-topics-expand').click();
+  await expect(frame.getByTestId('hot-topic-row')).toHaveCount(6);
+  await expect(frame.getByTestId('hot-card').first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'search-empty');
+  await frame.getByTestId('search-empty-input').fill('猕猴');
+  await expect(frame.getByTestId('suggest-item').first()).toBeVisible();
+  await frame.getByTestId('search-empty-button').click();
+  await expect
+    .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{ pageName: string; arguments: Record<string, string> }>).at(-1))
+    .toMatchObject({ pageName: 'supply_hall', arguments: { keyword: encodeURIComponent('猕猴') } });
+});

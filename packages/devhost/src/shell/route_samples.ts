@@ -197,6 +197,13 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
 
 /** Further samples of a route, each with its own launcher button. */
 export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string; args: Record<string, unknown> }>> = {
+  supply_topic_search_page: [{ label: '无货源（搜索空页）', args: { keyword: '无结果', topic_id: '404', stag: STAG } }],
+  common_flutter_search_page: [
+    {
+      label: '视频搜索',
+      args: { option: JSON.stringify({ search_type: 'search_type_go_video', entrySource: 'video', object_id: '0' }), pageSource: 'video_feed', stag: STAG },
+    },
+  ],
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',
