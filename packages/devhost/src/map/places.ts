@@ -41,9 +41,9 @@ export const PLACES: readonly Place[] = [
   X('平谷区', 110117, 117.12, 40.14), X('砀山县', 341321, 116.37, 34.44), X('沛县', 320322, 116.94, 34.72), X('阿克苏市', 652901, 80.26, 41.17),
 ];
 
-/** The place level a map level reports: provinces below zoom 8 and up to 10, cities to 11, counties from 11. */
+/** The place level the map reports at a zoom: provinces below 8, cities below 11, counties from 11. */
 export function placeLevelOfZoom(zoom: number): 1 | 2 | 3 {
-  if (zoom < 10) return 1;
+  if (zoom < 8) return 1;
   if (zoom < 11) return 2;
   return 3;
 }

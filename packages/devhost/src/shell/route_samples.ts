@@ -128,7 +128,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     pageSource: 'buyer_home',
     stag: encodeURIComponent(JSON.stringify({ st_channel: '首页搜索框' })),
   },
-  supply_search_map: { keyword: '大白菜', source: 'search', stag: STAG },
+  supply_search_map: { source: 'search', stag: STAG },
   search_list: {
     option: JSON.stringify({ keyword: '红富士苹果', entry_source: 'search_middle', product_id: -1, location_id: -1 }),
     pageSource: 'search',
