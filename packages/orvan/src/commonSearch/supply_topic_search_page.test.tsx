@@ -190,6 +190,9 @@ describe('taps', () => {
     await h.flush();
     expect(h.callsTo('qiv_route', 'pushCommonSearch')).toHaveLength(0);
     expect(opened().at(-1)?.pageName).toBe('common_search');
+    // The devhost's search page is the module's, with the link's query as its option.
+    await h.advance(100);
+    expect(q('common-search-page')).not.toBeNull();
   });
 });
 
