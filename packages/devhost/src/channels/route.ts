@@ -10,7 +10,7 @@ export const channels: Record<string, ChannelHandlers> = {
     pushCommonSearch: (args, host) => {
       const targetUrl = textField(mapArg(args, 'pushCommonSearch'), 'target_url', 'pushCommonSearch');
       // The host's search page is the module's search middle page, the link's query its option.
-      let query: Record<string, string> = {};
+      let query: Record<string, string>;
       try {
         query = Object.fromEntries(new URL(targetUrl).searchParams);
       } catch {
