@@ -32,6 +32,8 @@ async function pushNativeRoute(args: unknown, host: HostServices): Promise<unkno
     const dialog = pageName === 'flutter_dialog' ? { opaque: false } : options;
     return (await host.open(url, routeArgs, id, dialog)) ?? null;
   }
+  // The host's search page is the module's search middle page, the link's query its option.
+  if (pageName === 'common_search') return (await host.open('common_flutter_search_page', { option: JSON.stringify(routeArgs) }, id, options)) ?? null;
   if (PageContainer.instance.hasRoute(pageName)) return (await host.open(pageName, routeArgs, id, options)) ?? null;
   return host.openHostPage(pageName, routeArgs);
 }

@@ -14,6 +14,7 @@ import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
+import { installSupplyMapStandIn } from './supply_map_stand_in';
 import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
 
@@ -46,6 +47,7 @@ if ('serviceWorker' in navigator) {
 
 installSellerStandIns();
 installVoiceMapStandIn(host);
+installSupplyMapStandIn(host);
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

@@ -108,11 +108,12 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
   video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
   supply_topic_search_page: {
+    keyword: '猕猴桃',
+    bold_keyword: '周至',
     topic_id: '612',
-    topic_title: '当季好货',
+    publishGuideTips: '发布货源 买家主动找你',
+    topic_title: '周至猕猴桃 当季好货',
     topic_sub_title: '产地直发 新鲜到家',
-    category_name: '水果',
-    source: 'buyer_home',
     stag: STAG,
   },
   common_flutter_search_page: {
@@ -127,7 +128,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     pageSource: 'buyer_home',
     stag: encodeURIComponent(JSON.stringify({ st_channel: '首页搜索框' })),
   },
-  supply_search_map: { keyword: '大白菜', source: 'search', stag: STAG },
+  supply_search_map: { source: 'search', stag: STAG },
   search_list: {
     option: JSON.stringify({ keyword: '红富士苹果', entry_source: 'search_middle', product_id: -1, location_id: -1 }),
     pageSource: 'search',
@@ -196,6 +197,13 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
 
 /** Further samples of a route, each with its own launcher button. */
 export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string; args: Record<string, unknown> }>> = {
+  supply_topic_search_page: [{ label: '无货源（搜索空页）', args: { keyword: '无结果', topic_id: '404', stag: STAG } }],
+  common_flutter_search_page: [
+    {
+      label: '视频搜索',
+      args: { option: JSON.stringify({ search_type: 'search_type_go_video', entrySource: 'video', object_id: '0' }), pageSource: 'video_feed', stag: STAG },
+    },
+  ],
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',

@@ -167,7 +167,8 @@ describe('the search fixtures', () => {
     expect((await c.fetchSearchSuggestThinkRequest('common_search_page', 'supply', null, {})).result?.length).toBe(8);
     expect((await c.fetchHotVideoRecommend(0, 10, 'search_mid_hot')).result).toHaveLength(10);
     expect((await c.checkAiPublishAB()).result?.schema).toBe('0');
-    expect((await c.fetchTopicSearch(0, 10, '', 300)).result?.[0].style).toBe('header');
+    const topic = await c.fetchTopicSearch(0, 10, '', 300);
+    expect([topic.tips?.title, topic.result?.[0].itemStyle, topic.result?.[4].items?.length]).toEqual(['周至猕猴桃 产地好货', 'shangshi', 3]);
     expect((await c.fetchHotTopicsRecommend('searchMid')).result?.items).toHaveLength(6);
     expect((await c.fetchHotKeyword()).result?.[0].word).toBe('猕猴桃');
     expect((await c.fetchHotSearchWeek(0, 20, 'search_week', 'category', 1001)).normalResults).toHaveLength(20);

@@ -40,9 +40,11 @@ function NetworkImageView({
   const [phase, setPhase] = useState<Phase>('loading');
   // Fit to a width alone: as tall as the picture at that width, once its size is known.
   const followsPicture = fit === 'fitWidth' && width !== undefined && height === undefined;
+  // Or to a height alone: as wide as the picture at that height.
+  const followsPictureWidth = fit === 'fitHeight' && height !== undefined && width === undefined;
   const [aspect, setAspect] = useState<number | null>(null);
   const box = {
-    width: width ?? '100%',
+    width: followsPictureWidth ? (aspect === null ? 0 : height! / aspect) : (width ?? '100%'),
     height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
   } as const;
   if (phase === 'failed') return <View style={box}>{errorBuilder()}</View>;
@@ -55,7 +57,7 @@ function NetworkImageView({
         fadeDuration={0}
         onLoad={(e) => {
           const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
-          if (followsPicture && size?.width && size.height) setAspect(size.height / size.width);
+          if ((followsPicture || followsPictureWidth) && size?.width && size.height) setAspect(size.height / size.width);
           setPhase('loaded');
         }}
         onError={() => setPhase('failed')}

@@ -64,6 +64,7 @@ export interface PullRefreshLayoutProps {
   onEndRefresh?: (() => Promise<void> | void) | null;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  loadTriggerDistance?: number;
 }
 
 /** A list with the module's own pull-down header. */
@@ -76,6 +77,7 @@ export function PullRefreshLayout({
   onEndRefresh,
   enablePullDown = true,
   enablePullUp = true,
+  loadTriggerDistance,
 }: PullRefreshLayoutProps): ReactNode {
   return (
     <SmartRefresher
@@ -87,6 +89,7 @@ export function PullRefreshLayout({
       footer={footer ?? emptyFooter}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      loadTriggerDistance={loadTriggerDistance}
     />
   );
 }

@@ -37,7 +37,20 @@ export interface SuggestCallbacks {
   onItemTap: (s: SearchSuggestModel) => void;
   onPropertyTap: (p: SearchSuggestModel) => void;
   onDragStart: () => void;
+  /** Rows show the plain word, not its highlighted form (the search-empty view). */
+  plainWord?: boolean;
 }
+
+/** A rank row's plain word: its first 9 code units, without an ellipsis. */
+export function rankPlainWord(word: string): string {
+  return word.length > 9 ? word.substring(0, 9) : word;
+}
+
+const plain = (text: string): ReactNode => (
+  <Text style={{ fontSize: 14, color: '#333333' }} numberOfLines={1}>
+    {text}
+  </Text>
+);
 
 function html(data: string, width?: number): ReactNode {
   return (
@@ -62,7 +75,9 @@ function _suggestListItemDefault(s: SearchSuggestModel, cb: SuggestCallbacks): R
     <View style={styles.defaultItem}>
       <View style={styles.row}>
         <AssetImage name="images/suggest_search_item_icon.png" width={24} height={24} />
-        <View style={{ paddingBottom: 2 }}>{html(s.highlightWord ?? '', _calSuggestListItemDefaultTextWidth(s, cb.expanded))}</View>
+        <View style={{ paddingBottom: 2 }}>
+          {cb.plainWord ? plain(s.word ?? '') : html(s.highlightWord ?? '', _calSuggestListItemDefaultTextWidth(s, cb.expanded))}
+        </View>
         <View style={styles.chipsRight}>
           {props.length > 0 && !cb.expanded ? props.slice(0, 3).map((p, i) => _suggestItemPropertiesItem(p, i, cb)) : null}
           {many ? (
@@ -82,7 +97,7 @@ function _suggestListItemDefault(s: SearchSuggestModel, cb: SuggestCallbacks): R
   );
 }
 
-function _suggestListItemPopularityRank(s: SearchSuggestModel): ReactNode {
+function _suggestListItemPopularityRank(s: SearchSuggestModel, cb: SuggestCallbacks): ReactNode {
   const p = s.properties?.[0] ?? null;
   const pre = validIcon(p?.pretextIconInfo) ? p!.pretextIconInfo! : null;
   const post = validIcon(p?.posttextIconInfo) ? p!.posttextIconInfo! : null;
@@ -96,7 +111,7 @@ function _suggestListItemPopularityRank(s: SearchSuggestModel): ReactNode {
         ) : null}
         {s.word ? (
           <View style={[styles.row, { width: _calSuggestListItemPopularityRankTextWidth(s), marginRight: 4 }]}>
-            <View style={{ paddingVertical: 2, paddingRight: 4, flexShrink: 1 }}>{html(s.highlightWord ?? '')}</View>
+            <View style={{ paddingVertical: 2, paddingRight: 4, flexShrink: 1 }}>{cb.plainWord ? plain(rankPlainWord(s.word)) : html(s.highlightWord ?? '')}</View>
             {post ? <CacheNetworkImage url={post.url!} width={post.width! / 2} height={post.height! / 2} /> : null}
           </View>
         ) : null}
@@ -115,7 +130,7 @@ function _suggestListItemPopularityRank(s: SearchSuggestModel): ReactNode {
 }
 
 export function _getSuggestListItemFromStyle(s: SearchSuggestModel, cb: SuggestCallbacks): ReactNode {
-  return (s.style ?? 'normal') === 'popularity_rank' ? _suggestListItemPopularityRank(s) : _suggestListItemDefault(s, cb);
+  return (s.style ?? 'normal') === 'popularity_rank' ? _suggestListItemPopularityRank(s, cb) : _suggestListItemDefault(s, cb);
 }
 
 /** The suggestions over the page body; nothing while there are none. */

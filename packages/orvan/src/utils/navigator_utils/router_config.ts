@@ -35,6 +35,8 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
     (m, args) => new m.SupplierBusinessCircle(args),
   ),
   common_flutter_search_page: lazyPage(() => import('../../commonSearch/widgets/common_search_page'), (m, args) => new m.CommonSearchPage(args)),
+  supply_topic_search_page: lazyPage(() => import('../../commonSearch/supply_topic_search_page'), (m, args) => new m.SupplyTopicSearchPage(args)),
+  supply_search_map: lazyPage(() => import('../../mapSupplySearch/pages/map_supply_search'), (m, args) => new m.SupplySearchWithMapPage(args)),
   brisko: lazyPage(() => import('../../brisko/pages/brisko_page'), (m, args) => new m.BriskoPage(args)),
   bsk_county: lazyPage(() => import('../../bskCounty/pages/bsk_county_page'), (m, args) => new m.BskCountyPage(args)),
   seller_pay_deposit_popup: lazyPage(() => import('../../sellerDeposit/pages/seller_pay_deposit_popup'), (m, args) => new m.SellerPayDepositPopup(args)),

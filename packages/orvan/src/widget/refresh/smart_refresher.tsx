@@ -24,6 +24,8 @@ export interface SmartRefresherProps {
   footer?: LoadFooter;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** How close to the end of the list loading more starts. */
+  loadTriggerDistance?: number;
 }
 
 /** How much of a pull moves the content. */
@@ -54,6 +56,7 @@ export function SmartRefresher({
   footer = defaultFooter,
   onRefresh,
   onLoading,
+  loadTriggerDistance = LOAD_AHEAD,
 }: SmartRefresherProps): ReactNode {
   const theme = use(AppThemeContext);
   useSyncExternalStore(
@@ -160,7 +163,7 @@ export function SmartRefresher({
     const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
     if (
       latest.current.enablePullUp &&
-      toEnd <= LOAD_AHEAD &&
+      toEnd <= loadTriggerDistance &&
       contentSize.height > 0 &&
       controller.footerStatus === LoadStatus.idle &&
       controller.headerStatus !== RefreshStatus.refreshing

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import { HtmlLine, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled, heatBarLength, textColor } from './topic_card_pieces';
+
+/** A supply in demand: the purchase heat row over the price. */
+export class ItemTopicSearchPurchaeNumber {
+  readonly imageSize = 102;
+  constructor(
+    readonly model: TopicSearchAggrCardModel,
+    readonly style: string,
+  ) {}
+
+  _itemTag(): ReactNode {
+    const tag = this.model.activeTag;
+    if (!tag || !filled(tag.subText)) return null;
+    const bar = heatBarLength(tag.number);
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="topic-heat-row">
+        {bar > 0 ? (
+          <View
+            style={{ width: bar, height: 8, marginRight: 2, borderRadius: 19, backgroundColor: '#FF7A00', backgroundImage: 'linear-gradient(to right, #FFAA00 3%, #FF4300 99%)' } as never}
+            testID={`topic-heat-bar:${bar}`}
+          />
+        ) : null}
+        {filled(tag.bgImg) ? (
+          <View style={{ marginLeft: -6 }}>
+            <CacheNetworkImage url={tag.bgImg} width={12} height={12} />
+          </View>
+        ) : null}
+        <HtmlLine data={tag.subText} color={textColor('secondary')} fontSize={12} />
+        <View style={{ width: 2 }} />
+        <HtmlLine data={tag.text ?? ''} color={textColor('secondary')} fontSize={12} />
+        {filled(tag.icon) ? <CacheNetworkImage url={tag.icon} width={12} height={12} /> : null}
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    const m = this.model;
+    return (
+      <TopicCardFrame
+        model={m}
+        imageSize={this.imageSize}
+        corner
+        testID="topic-card:caigou"
+        title={<TopicTitleAndAddress model={m} />}
+        price={
+          <View style={{ marginVertical: 2, alignItems: 'flex-start' }}>
+            {this._itemTag()}
+            <TopicPriceText model={m} sizes={PRICE_SIZES.purchase} />
+          </View>
+        }
+      />
+    );
+  }
+}
