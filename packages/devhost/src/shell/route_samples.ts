@@ -196,6 +196,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
 
 /** Further samples of a route, each with its own launcher button. */
 export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string; args: Record<string, unknown> }>> = {
+  search_page: [{ label: '全部卡片', args: { keyword: '徐香猕猴桃', entrySource: 'search_middle', pageSource: 'search', stag: STAG } }],
+  search_list: [{ label: '全部卡片', args: { option: JSON.stringify({ keyword: '栖霞红富士苹果', entry_source: 'search_middle', product_id: -1, location_id: -1 }), pageSource: 'search', stag: STAG } }],
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',
