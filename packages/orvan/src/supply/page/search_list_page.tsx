@@ -359,6 +359,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
               onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
               onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
               scrollEventThrottle={16}
+              testID="search-list-list"
             />
           }
         />
