@@ -239,7 +239,7 @@ export function SearchListTextWidget({ item }: { item: SearchResultModel }): Rea
 
 /** The icon grid's column count: the row's "count", 4 when absent or not above 0. */
 export const iconColumns = (item: SearchResultModel): number => {
-  const n = (item.displayDesc as { count?: number | null } | null)?.count;
+  const n = item.displayDesc?.count;
   return n && n > 0 ? n : 4;
 };
 
@@ -251,7 +251,7 @@ export function SearchIconTextWidget({ item }: { item: SearchResultModel }): Rea
   const cell = 375 / n;
   const img = n === 5 ? 44 : 50;
   return (
-    <View style={[styles.flow, { width: 375, paddingBottom: 4 }]} testID="search-card-icon">
+    <View style={styles.iconGrid} testID="search-card-icon">
       {nodes.map((node, i) => {
         const d = node.displayDesc;
         if (!d?.title || !d.img) return <View key={i} style={{ width: cell, height: 82 }} />;
@@ -394,6 +394,7 @@ const styles = StyleSheet.create({
   changeHead: { width: 351, height: 20, marginTop: 12, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
   changeCell: { height: 36, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   textChip: { height: 27, marginRight: 16, paddingHorizontal: 12, borderRadius: 2, justifyContent: 'center' },
+  iconGrid: { width: 375, paddingBottom: 4, flexDirection: 'row', flexWrap: 'wrap' },
   iconCircle: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   iconTitle: { position: 'absolute', top: 65, height: 20, left: 0, right: 0, justifyContent: 'center' },
   banner: { marginLeft: 12, marginTop: 8, marginRight: 12, marginBottom: 8, borderRadius: 8, overflow: 'hidden' },
