@@ -31,6 +31,8 @@ export class SearchEnhanceSupplyVideoWidgetState {
   aspectRatio = 1.0;
   private subscription: (() => void) | null = null;
   private disposed = false;
+  // Settles once the current controller's player exists.
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(
     public row: SearchResultModel,
@@ -61,7 +63,8 @@ export class SearchEnhanceSupplyVideoWidgetState {
       }
     };
     c.addListener(onValue);
-    c.initialize()
+    this.ready = c
+      .initialize()
       .then(() => {
         if (c.disposed) return;
         void c.setAudioPlayoutVolume(0);
@@ -69,6 +72,15 @@ export class SearchEnhanceSupplyVideoWidgetState {
         this.redraw();
       })
       .catch(() => undefined);
+  }
+
+  /** Plays the current controller once its player exists, unless the wish went meanwhile. */
+  private playWhenReady(): void {
+    const c = this.controller;
+    if (c === null) return;
+    void this.ready.then(() => {
+      if (this.controller === c && this.playWish && this.connectType === 'wifi' && !c.value.playing) c.play();
+    });
   }
 
   clearVideoController(): void {
@@ -96,7 +108,7 @@ export class SearchEnhanceSupplyVideoWidgetState {
         this.videoShown = true;
         this.clearVideoController();
         this.createVideoController();
-        this.controller?.play();
+        this.playWhenReady();
         this.redraw();
       } else {
         this.videoShown = false;
@@ -114,7 +126,7 @@ export class SearchEnhanceSupplyVideoWidgetState {
     if (this.connectType !== 'wifi') return;
     this.videoShown = true;
     this.redraw();
-    if (!this.controller.value.playing) this.controller.play();
+    this.playWhenReady();
   }
 
   /** Stops the video, back at its start. */
