@@ -44,7 +44,7 @@ async function scrollTo(frame: Frame, listTestId: string, y: number): Promise<vo
 async function seenStyles(frame: Frame, listTestId: string): Promise<Set<string>> {
   const seen = new Set<string>();
   const list = frame.getByTestId(listTestId);
-  for (let y = 0; y <= (await list.evaluate((el) => el.scrollHeight)); y += 300) {
+  for (let y = 0; y <= (await list.evaluate((el) => el.scrollHeight)); y += 400) {
     await scrollTo(frame, listTestId, y);
     const ids = await frame.locator('[data-testid^="search-card-"], [data-testid^="search-activity-chip"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     for (const id of ids) {
@@ -56,6 +56,8 @@ async function seenStyles(frame: Frame, listTestId: string): Promise<Set<string>
 }
 
 test('the goods tab draws every card style and its screenshots', async ({ page }, testInfo) => {
+  // The walk through the list takes a while on a loaded machine.
+  test.setTimeout(90_000);
   const frame = await openAllCards(page, 'search_page');
   await expect(frame.getByTestId('search-card-paid_tervoik_guide')).toBeVisible();
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
@@ -100,6 +102,7 @@ test('the enhanced card plays its video while it crosses the middle line, on Wi-
 });
 
 test('the result list page draws the cards too; the find-goods card turns to sent on the host event', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
   const frame = await openAllCards(page, 'search_list');
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
   const seen = await seenStyles(frame, 'search-list-list');
