@@ -245,18 +245,7 @@ function Controls({ host }: { host: DevHost }): ReactNode {
           <option value="ios">iOS</option>
         </select>
       </label>
-      <label>
-        网络
-        <select
-          value={host.network.kind}
-          onChange={(e) => host.setNetwork(e.target.value as 'wifi' | 'mobile' | 'none')}
-          data-testid="control-network"
-        >
-          <option value="wifi">Wi-Fi</option>
-          <option value="mobile">移动数据</option>
-          <option value="none">无网络</option>
-        </select>
-      </label>
+
     </div>
   );
 }
@@ -364,6 +353,18 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
           </button>
         ))}
       </div>
+      <label className="wide">
+        手机网络
+        <select
+          value={host.network.kind}
+          onChange={(e) => host.setNetwork(e.target.value as 'wifi' | 'mobile' | 'none')}
+          data-testid="control-network"
+        >
+          <option value="wifi">Wi-Fi</option>
+          <option value="mobile">移动数据</option>
+          <option value="none">无网络</option>
+        </select>
+      </label>
       <label className="wide">
         语音识别结果（空：识别失败）
         <input
