@@ -207,6 +207,24 @@ const DRAWINGS = {
   'images/fl_seller_task_publish_icon.png': svg(32, 32, `<rect x="4" y="4" width="24" height="24" rx="6" fill="#FF7700"/><path d="M16 10v12M10 16h12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
   'images/fl_switch_task_icon.png': svg(24, 24, `<path d="M4 9h14l-4-4M20 15H6l4 4" fill="none" stroke="#FF7700" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_seller_header_top_buy_arrow.png': svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="#FF7700" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // Supply search result cards.
+  'images/fl_search_top_supply_bg.png': svg(375, 200, `${gradient('tsb', '#FFE3C2', '#FFF6EA', true)}<rect width="375" height="200" fill="url(#tsb)"/>`),
+  'images/fl_search_top_supply_card_bg.png': svg(351, 160, `${gradient('tsc', '#FFF4E6', '#FFFFFF', true)}<rect width="351" height="160" rx="12" fill="url(#tsc)"/><path d="M0 12a12 12 0 0 1 12-12h90l-10 24H0z" fill="#FF7A1F"/>${text(48, 13, 12, '#FFFFFF', '优选好货', 'font-weight="bold"')}`),
+  'images/fl_transparent_placeholder.png': svg(4, 4, ''),
+  'assets/contact_immediately.gif': { frames: [0, 1, 2, 1].map((p) => svg(128, 40, `<rect x="${2 + p}" y="${4 + p}" width="${124 - 2 * p}" height="${32 - 2 * p}" rx="16" fill="#FF4F01"/>${text(64, 21, 15, '#FFFFFF', '立即联系', 'font-weight="bold"')}`)), delay: 160 },
+  'images/fl_search_list_phone_guide_arrow.png': svg(28, 14, `<path d="M0 14L14 0l14 14z" fill="#F5F3F1"/>`),
+  'images/fl_search_list_bottom_phone_icon.png': svg(32, 32, `<path d="M9 4l5 6-3 3c1 4 5 8 9 9l3-3 6 5-3 4C15 27 5 17 5 7z" fill="#FFFFFF"/>`),
+  'images/icon_add_common_good.png': svg(36, 36, `<circle cx="18" cy="18" r="17" fill="#FF7700"/><path d="M10 19l6 6 11-12" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/search_enhance_bg.gif': { frames: [0, 1, 2, 3].map((p) => svg(375, 144, `${gradient('eb', '#FFF3E3', '#FFFFFF')}<rect width="375" height="144" fill="url(#eb)"/><circle cx="${300 + p * 10}" cy="40" r="${50 + p * 4}" fill="#FFE1BD" opacity="0.5"/>`)), delay: 240 },
+  'assets/search_enhance_hot.gif': { frames: [0, 1, 2].map((p) => svg(67, 52, `<path d="M4 6h48l-8 18 8 18H4z" fill="${['#FF4F01', '#FF6A1F', '#FF3B30'][p]}"/>${text(26, 24, 15, '#FFFFFF', '热卖', 'font-weight="bold"')}`)), delay: 300 },
+  'assets/video_play_white_border.png': svg(60, 60, `<circle cx="30" cy="30" r="27" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="3"/><path d="M24 18v24l19-12z" fill="#FFFFFF"/>`),
+  'images/fl_supply_search_shipai_icon.png': svg(40, 40, `<rect x="3" y="9" width="34" height="25" rx="6" fill="#FF7700"/><circle cx="20" cy="21.5" r="7" fill="#FFFFFF"/><rect x="13" y="5" width="14" height="6" rx="2" fill="#FF7700"/>`),
+  'images/fl_supply_search_shipai_next.png': svg(28, 28, `<path d="M10 6l8 8-8 8" fill="none" stroke="#999999" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_supply_search_mask.png': svg(148, 80, `${gradient('sm', '#00000000', '#000000AA', true)}<rect width="148" height="80" fill="url(#sm)"/>`),
+  'images/bg_recommend_desc.png': svg(120, 36, `${gradient('rd', '#FFE2A8', '#FFC76B')}<path d="M0 0h120v36H14L0 18z" fill="url(#rd)"/>`),
+  'images/icon_recommend_voice.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="#FF9A02"/><path d="M16 23h6l9-7v24l-9-7h-6z" fill="#FFFFFF"/><path d="M36 21a9 9 0 0 1 0 14" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
+  'images/icon_common_empty_default.png': svg(440, 380, `<ellipse cx="220" cy="330" rx="150" ry="22" fill="#F2F2F2"/><rect x="120" y="90" width="200" height="200" rx="20" fill="#F7F7F7" stroke="#E0E0E0" stroke-width="6"/><circle cx="200" cy="180" r="40" fill="none" stroke="#CCCCCC" stroke-width="10"/><path d="M230 210l40 40" stroke="#CCCCCC" stroke-width="12" stroke-linecap="round"/>`),
+  'images/bg_common_icon_shadow.png': svg(132, 140, `<defs><radialGradient id="cs"><stop offset="0.6" stop-color="#000000" stop-opacity="0.08"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs><circle cx="66" cy="66" r="64" fill="url(#cs)"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.

@@ -2,6 +2,8 @@ import {
   AppLifecycle,
   Clipboard,
   HostPlatform,
+  ScriptedConnectivity,
+  type ConnectivityKind,
   MissingPluginException,
   PageContainer,
   PlatformException,
@@ -263,6 +265,14 @@ export class DevHost implements HostServices {
 
   get os(): HostSystem {
     return this.osSetting;
+  }
+
+  /** The phone's network, which the shell switches between Wi-Fi, mobile data and none. */
+  readonly network = new ScriptedConnectivity();
+
+  setNetwork(kind: ConnectivityKind): void {
+    this.record('host', 'setting', null, 'network', kind);
+    this.network.emit(kind);
   }
 
   setOs(os: HostSystem): void {

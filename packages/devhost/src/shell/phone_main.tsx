@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageContainer, setAppMounter, setLocalFileFallback } from '@qiv/platform';
+import { PageContainer, setAppMounter, setConnectivityMonitor, setLocalFileFallback } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
@@ -27,6 +27,8 @@ setLocalFileFallback((path) => {
 });
 const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl()) });
 host.install();
+// The shell's network switch stands for the phone's network.
+setConnectivityMonitor(host.network);
 host.attachApp({
   routes: () => ({ ...RouterConfig.getRouterConfig() }),
   openUrl: (url) => NavigatorUtils.openUrl(url),

@@ -204,6 +204,8 @@ export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string
       args: { option: JSON.stringify({ search_type: 'search_type_go_video', entrySource: 'video', object_id: '0' }), pageSource: 'video_feed', stag: STAG },
     },
   ],
+  search_page: [{ label: '全部卡片', args: { keyword: '徐香猕猴桃', entrySource: 'search_middle', pageSource: 'search', stag: STAG } }],
+  search_list: [{ label: '全部卡片', args: { option: JSON.stringify({ keyword: '栖霞红富士苹果', entry_source: 'search_middle', product_id: -1, location_id: -1 }), pageSource: 'search', stag: STAG } }],
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',

@@ -245,6 +245,7 @@ function Controls({ host }: { host: DevHost }): ReactNode {
           <option value="ios">iOS</option>
         </select>
       </label>
+
     </div>
   );
 }
@@ -295,6 +296,7 @@ const EVENT_PRESETS: ReadonlyArray<readonly [string, string]> = [
 const LABELLED_EVENT_PRESETS: readonly [string, string, Record<string, unknown>][] = [
   ['回复成功广播', 'webf_common_broadcast', { type: 'publish_qa_video_start' }],
   ['iOS 键盘弹起', 'iOSKeyboardChanged', { keyboardHeight: 291 }],
+  ['找货询价已发出', 'purchase_data_change', {}],
 ];
 
 function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
@@ -351,6 +353,18 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
           </button>
         ))}
       </div>
+      <label className="wide">
+        手机网络
+        <select
+          value={host.network.kind}
+          onChange={(e) => host.setNetwork(e.target.value as 'wifi' | 'mobile' | 'none')}
+          data-testid="control-network"
+        >
+          <option value="wifi">Wi-Fi</option>
+          <option value="mobile">移动数据</option>
+          <option value="none">无网络</option>
+        </select>
+      </label>
       <label className="wide">
         语音识别结果（空：识别失败）
         <input

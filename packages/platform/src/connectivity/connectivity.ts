@@ -17,6 +17,10 @@ const device: ConnectivityMonitor = {
       listener(KINDS[state.type] ?? 'other');
     });
   },
+  async checkConnectivity() {
+    const state = await NetInfo.fetch();
+    return KINDS[state.type] ?? 'other';
+  },
 };
 
 export function connectivityMonitor(): ConnectivityMonitor {

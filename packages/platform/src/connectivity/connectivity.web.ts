@@ -12,6 +12,9 @@ const browser: ConnectivityMonitor = {
       window.removeEventListener('offline', offline);
     };
   },
+  async checkConnectivity() {
+    return navigator.onLine === false ? 'none' : 'wifi';
+  },
 };
 
 export function connectivityMonitor(): ConnectivityMonitor {

@@ -335,12 +335,12 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
 
   private renderItem = ({ index }: { index: number }): ReactElement => {
     this._handlerDataAls(index);
-    return <SearchListAdapterWidget results={this.results} index={index} />;
+    return <SearchListAdapterWidget results={this.results} index={index} searchItemModel={this.request} scrollHandler={this.scrollHandler} />;
   };
 
   build(): ReactNode {
     return (
-      <View style={styles.page} testID="search-list-page">
+      <View style={styles.page} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
         <PullRefreshLayout
           controller={this.refreshController}
           enablePullDown={false}
@@ -359,6 +359,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
               onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
               onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
               scrollEventThrottle={16}
+              testID="search-list-list"
             />
           }
         />

@@ -499,7 +499,7 @@ export class SupplyGoodsPageState
 
   private renderItem = ({ index }: { index: number }): ReactElement => {
     this._handlerDataAls(index);
-    return <SearchPageAdapterWidget owner={this} results={this.results} index={index} />;
+    return <SearchPageAdapterWidget owner={this} results={this.results} index={index} scrollHandler={this.scrollHandler} />;
   };
 
   private onScrollEvent = (e: Parameters<ScrollController['onScroll']>[0]): void => {
@@ -519,7 +519,7 @@ export class SupplyGoodsPageState
               <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
             </Animated.View>
           ) : null}
-          <View style={styles.list}>
+          <View style={styles.list} ref={this.scrollHandler.attachList as never}>
             <PullRefreshLayout
               controller={this.refreshController}
               enablePullDown={false}

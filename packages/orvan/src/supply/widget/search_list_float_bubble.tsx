@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import type { ScrollController } from '@qiv/platform';
+import { addPostFrameCallback, type ScrollController } from '@qiv/platform';
+import { LayoutKey, type MonitorKey } from '../utils/layout_key';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -15,18 +16,94 @@ const CLOSE_ICON = 'https://img.qiv.example/icons/float_bubble_close.png';
 /** Owns a result list's scroll controller and tells its listeners of every scroll. */
 export class SearchListScrollHandler {
   private readonly listeners = new Set<(c: ScrollController) => void>();
-  constructor(readonly controller: ScrollController) {}
+  // One entry per watched card, in the order they were added.
+  private readonly keys: MonitorKey[] = [];
+  private readonly visibleFlags: boolean[] = [];
+  private readonly visibleCallbacks: (() => void)[] = [];
+  private readonly midCallbacks: (((inMiddle: boolean) => void) | null)[] = [];
+  private disposed = false;
+
+  /** `listKey` names the list's own box; the pages attach it to the list. */
+  constructor(
+    readonly controller: ScrollController,
+    readonly listKey: MonitorKey = new LayoutKey(),
+  ) {
+    addPostFrameCallback(() => {
+      if (!this.disposed) this._updateStatus();
+    });
+  }
+  /** The ref for the list's own view. */
+  readonly attachList = (node: unknown): void => {
+    if (this.listKey instanceof LayoutKey) this.listKey.attach(node);
+  };
+
   addListener(l: (c: ScrollController) => void): void {
     this.listeners.add(l);
   }
   removeListener(l: (c: ScrollController) => void): void {
     this.listeners.delete(l);
   }
+
+  addMonitorKey(key: MonitorKey, visible: () => void, { listMidFunction }: { listMidFunction?: (inMiddle: boolean) => void } = {}): void {
+    if (this.keys.includes(key)) return;
+    this.keys.push(key);
+    this.visibleFlags.push(false);
+    this.visibleCallbacks.push(visible);
+    this.midCallbacks.push(listMidFunction ?? null);
+  }
+
+  removeMonitorKey(key: MonitorKey): void {
+    const at = this.keys.indexOf(key);
+    if (at < 0) return;
+    this.keys.splice(at, 1);
+    this.visibleFlags.splice(at, 1);
+    this.visibleCallbacks.splice(at, 1);
+    this.midCallbacks.splice(at, 1);
+  }
+
+  get monitoredCount(): number {
+    return this.keys.length;
+  }
+
+  /** Called on every scroll change of the list. */
   notify(): void {
     for (const l of [...this.listeners]) l(this.controller);
+    if (this.keys.length > 0 && Math.trunc(this.controller.offset) % 10 === 0) this._updateStatus();
   }
+
+  /**
+   * Which watched cards are fully inside the list and which cross its middle line (60 above
+   * the half height). Boxes are taken relative to the list's own top, so a header above the
+   * list does not shift them.
+   */
+  _updateStatus(): void {
+    if (this.keys.length === 0) return;
+    const list = this.listKey.box();
+    if (list === null) return;
+    const viewport = list.height;
+    const middle = viewport / 2 - 60;
+    for (let i = 0; i < this.keys.length; i++) {
+      const box = this.keys[i].box();
+      if (box === null) break;
+      const top = Math.trunc(box.top - list.top);
+      const height = Math.trunc(box.height);
+      const visible = top >= 1 && top + height < Math.trunc(viewport);
+      const callback = this.visibleCallbacks[i];
+      const mid = this.midCallbacks[i];
+      const was = this.visibleFlags[i];
+      this.visibleFlags[i] = visible;
+      if (visible && !was) callback();
+      mid?.(top <= middle && middle <= top + height);
+    }
+  }
+
   dispose(): void {
+    this.disposed = true;
     this.listeners.clear();
+    this.keys.length = 0;
+    this.visibleFlags.length = 0;
+    this.visibleCallbacks.length = 0;
+    this.midCallbacks.length = 0;
   }
 }
 

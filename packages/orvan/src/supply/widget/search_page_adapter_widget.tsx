@@ -1,126 +1,171 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { Fragment, type ReactNode } from 'react';
+import type { SearchItemModel } from '../model/search_item_model';
 import type { SearchResultModel } from '../model/search_result_model';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchActivityPageWidget, SearchActivityWidget } from './search_activity_widget';
+import { SearchCommentWidget } from './search_comment_widget';
+import type { SearchListScrollHandler } from './search_list_float_bubble';
+import { SearchListEnhanceWidget } from './search_list_enhance_widget';
+import { SearchListGuideSubscribeWidget } from './search_list_guide_subscribe_widget';
+import { SearchListShipaiWidget } from './search_list_shipai_widget';
+import { SearchListZhaohuokaWidget } from './search_list_zhaohuoka_widget';
+import { SearchListSearchFirstItemWidget, SearchListTradeSupplyWidget, SearchListTransactionWidget } from './search_supply_cards';
+import { SearchListMultiTopicBannerWidget, SearchListSingleTopicBannerWidget } from './search_topic_banners';
+import {
+  SearchChangeWordTextWidget,
+  SearchEmptyWidget,
+  SearchFlatBackgrobudWidget,
+  SearchIconTextWidget,
+  SearchImageWidget,
+  SearchListPubVideo,
+  SearchListTextWidget,
+  SearchTervokGuideWidget,
+  SearchTryOtherWordWidget,
+} from './search_word_rows';
 
-/** Rows the list does not draw: they show as the filter bar and the header's guide bar. */
-const NOT_DRAWN = new Set(['queryTabWithTag', 'paid_guide']);
+export { SearchUnitWidget } from './search_tag_rows';
 
-/** The price line: "¥", the price, "/" and the unit. */
-export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNode {
-  return (
-    <Text style={styles.price} numberOfLines={1} testID="search-card-price">
-      <Text style={styles.priceSmall}>¥</Text>
-      <Text style={styles.priceBig}>{item.price ?? ''}</Text>
-      {item.unitName ? <Text style={styles.priceSmall}>/{item.unitName}</Text> : null}
-    </Text>
-  );
+/** The twenty style keys the dispatchers draw, in the order they are matched. */
+export const RESULT_STYLE_KEYS = [
+  'transaction',
+  'text',
+  'change_words',
+  'icon',
+  'little_banner',
+  'comment',
+  'flat_background',
+  'try_other_words',
+  'activity',
+  'shipai_banner',
+  'empty',
+  'banner_zhaohuoka',
+  'paid_tervoik_guide',
+  'transaction_strong',
+  'trade_supply',
+  'subscribe_guide',
+  'multi_topic_banner',
+  'single_topic_banner',
+  'pub_video',
+  'searchtop_supply',
+] as const;
+
+// Each row object gets its own identity, so the state of a card (countdowns, players,
+// marks) stays with its row: a new row at a recycled place starts fresh.
+const rowIds = new WeakMap<SearchResultModel, number>();
+let nextRowId = 1;
+function rowId(row: SearchResultModel): number {
+  let id = rowIds.get(row);
+  if (id === undefined) {
+    id = nextRowId++;
+    rowIds.set(row, id);
+  }
+  return id;
 }
 
-function SupplyCard({ owner, item, index, onOpen }: { owner: object; item: SearchResultModel; index: number; onOpen?: (index: number) => void }): ReactNode {
-  const open = (): void => {
-    if (onOpen) onOpen(index);
-    else SearchHttpUtil.getInstance().dataGoSupply(owner, index);
-    if (item.targetUrl) NavigatorUtils.openUrl(item.targetUrl);
-  };
-  return (
-    <Pressable onPress={open} style={styles.card} testID="search-card">
-      <View style={styles.image}>
-        <CacheNetworkImage url={item.supplyImg ?? ''} width={110} height={110} fit="cover" />
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {item.supplyName ?? ''}
-        </Text>
-        <SearchUnitWidget item={item} />
-        <Text style={styles.address} numberOfLines={1}>
-          {item.supplyAddress ?? ''}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
+const hasNodes = (row: SearchResultModel): boolean => !!row.nodes && row.nodes.length > 0;
 
-function WordsRow({ item }: { item: SearchResultModel }): ReactNode {
-  return (
-    <View style={styles.words} testID="search-card-words">
-      <Text style={styles.wordsTitle}>{item.title ?? '相关搜索'}</Text>
-      <View style={styles.wordsWrap}>
-        {(item.nodes ?? []).map((node, i) => (
-          <Pressable key={i} style={styles.word} onPress={() => node.targetUrl && NavigatorUtils.openUrl(node.targetUrl)}>
-            <Text style={styles.wordText}>{node.text ?? node.displayDesc?.title ?? ''}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** The list page's dispatcher: its cards commit "date_go_supply" with their index. */
-export function SearchListAdapterWidget({ results, index }: { results: readonly SearchResultModel[]; index: number }): ReactNode {
-  return <SearchPageAdapterWidget owner={results} results={results} index={index} onOpen={(i) => EventBus.instance.commit('date_go_supply', i)} />;
-}
-
-/**
- * The goods tab's card for the row at index, by the row's style; styles it does not draw give
- * an empty view.
- */
-export function SearchPageAdapterWidget({
-  owner,
-  results,
-  index,
-  onOpen,
-}: {
-  owner: object;
+interface Dispatch {
   results: readonly SearchResultModel[];
   index: number;
-  /** The list page's cards tell it on the event bus instead of the registry. */
-  onOpen?: (index: number) => void;
-}): ReactNode {
-  const item = results[index];
-  if (!item) return null;
-  const style = item.style ?? '';
-  if (NOT_DRAWN.has(style)) return null;
-  switch (style) {
-    case 'empty':
-      return (
-        <View style={styles.empty} testID="search-card-empty">
-          <Text style={styles.emptyText}>暂无相关货源，换个词试试吧</Text>
-        </View>
-      );
+  owner: object;
+  scrollHandler: SearchListScrollHandler | null;
+  /** The list page's request; the goods tab has none. */
+  searchItemModel: SearchItemModel | null;
+  page: 'list' | 'goods';
+}
+
+function cardFor(d: Dispatch): ReactNode {
+  const { results, index, owner, scrollHandler } = d;
+  const row = results[index];
+  if (!row) return null;
+  switch (row.style ?? '') {
+    case 'transaction':
+      return <SearchListTransactionWidget results={results} index={index} owner={owner} />;
+    case 'text':
+      return <SearchListTextWidget item={row} />;
     case 'change_words':
-      return <WordsRow item={item} />;
+      return <SearchChangeWordTextWidget item={row} />;
+    case 'icon':
+      return <SearchIconTextWidget item={row} />;
+    case 'little_banner':
+      return <SearchImageWidget item={row} />;
+    case 'comment':
+      return <SearchCommentWidget item={row} />;
+    case 'flat_background':
+      return <SearchFlatBackgrobudWidget item={row} />;
+    case 'try_other_words':
+      return <SearchTryOtherWordWidget item={row} />;
+    case 'activity':
+      if (d.page === 'goods') return <SearchActivityPageWidget pageState={owner} item={row} results={results} />;
+      if (!hasNodes(row) || !d.searchItemModel) return null;
+      return <SearchActivityWidget item={row} searchItemModel={d.searchItemModel} results={results} />;
+    case 'shipai_banner':
+      return <SearchListShipaiWidget item={row} scrollHandler={scrollHandler} />;
+    case 'empty':
+      return <SearchEmptyWidget />;
+    case 'banner_zhaohuoka':
+      return <SearchListZhaohuokaWidget item={row} />;
     case 'paid_tervoik_guide':
-      return (
-        <Pressable style={styles.guide} testID="search-card-tervok" onPress={() => EventBus.instance.commit('click_tervok_guide', '')}>
-          <Text style={styles.guideText}>{item.title ?? '开通搜索推广，让买家先看到你'}</Text>
-        </Pressable>
-      );
+      return hasNodes(row) ? <SearchTervokGuideWidget item={row} results={results} /> : null;
+    case 'transaction_strong':
+      return <SearchListEnhanceWidget results={results} index={index} scrollHandler={scrollHandler} />;
+    case 'trade_supply':
+      return <SearchListTradeSupplyWidget results={results} index={index} />;
+    case 'subscribe_guide':
+      return <SearchListGuideSubscribeWidget results={results} index={index} />;
+    case 'multi_topic_banner':
+      return <SearchListMultiTopicBannerWidget item={row} />;
+    case 'single_topic_banner':
+      return <SearchListSingleTopicBannerWidget item={row} />;
+    case 'pub_video':
+      return <SearchListPubVideo results={results} index={index} />;
+    case 'searchtop_supply':
+      return <SearchListSearchFirstItemWidget results={results} index={index} owner={owner} />;
     default:
-      if (item.supplyId === null) return null;
-      return <SupplyCard owner={owner} item={item} index={index} onOpen={onOpen} />;
+      return null;
   }
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  image: { width: 110, height: 110, borderRadius: 6, overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, fontWeight: '500', color: '#333333', lineHeight: 17 },
-  price: { marginRight: 4, color: '#FF4F01' },
-  priceSmall: { fontSize: 12 },
-  priceBig: { fontSize: 16, fontWeight: '700' },
-  address: { fontSize: 12, color: '#999999' },
-  empty: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
-  words: { padding: 12, backgroundColor: '#FFF8F2' },
-  wordsTitle: { fontSize: 13, color: '#333333', fontWeight: '500', marginBottom: 8 },
-  wordsWrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  word: { paddingHorizontal: 10, height: 26, borderRadius: 13, backgroundColor: '#FFFFFF', justifyContent: 'center', marginRight: 8, marginBottom: 8 },
-  wordText: { fontSize: 12, color: '#666666' },
-  guide: { margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFF1EA' },
-  guideText: { fontSize: 13, color: '#FF4F01' },
-});
+function dispatch(d: Dispatch): ReactNode {
+  const card = cardFor(d);
+  if (card === null) return null;
+  return <Fragment key={rowId(d.results[d.index])}>{card}</Fragment>;
+}
+
+/**
+ * The list page's dispatcher: the card for the row at `index`, by the row's style key. The
+ * transaction and first item cards get the list itself as owner, under which the search facade
+ * finds no listener.
+ */
+export function SearchListAdapterWidget({
+  results,
+  index,
+  searchItemModel = null,
+  scrollHandler = null,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+  searchItemModel?: SearchItemModel | null;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
+  return dispatch({ results, index, owner: results, scrollHandler, searchItemModel, page: 'list' });
+}
+
+/**
+ * The goods tab's dispatcher: the card for the row at `index`, by the row's style key; the
+ * goods tab state (`owner`, or `pageState`) is the owner of the tab's search request.
+ */
+export function SearchPageAdapterWidget({
+  owner,
+  pageState,
+  results,
+  index,
+  scrollHandler = null,
+}: {
+  owner?: object;
+  pageState?: object;
+  results: readonly SearchResultModel[];
+  index: number;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
+  return dispatch({ results, index, owner: pageState ?? owner ?? results, scrollHandler, searchItemModel: null, page: 'goods' });
+}

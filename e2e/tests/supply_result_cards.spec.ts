@@ -1,0 +1,116 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, openShell } from './shell';
+
+const STYLES = [
+  'transaction',
+  'text',
+  'change_words',
+  'icon',
+  'little_banner',
+  'comment',
+  'flat_background',
+  'try_other_words',
+  'shipai_banner',
+  'empty',
+  'banner_zhaohuoka',
+  'paid_tervoik_guide',
+  'transaction_strong',
+  'trade_supply',
+  'subscribe_guide',
+  'multi_topic_banner',
+  'single_topic_banner',
+  'pub_video',
+  'searchtop_supply',
+];
+
+async function openAllCards(page: Page, route: 'search_page' | 'search_list'): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-variant-${route}-0`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  return frame;
+}
+
+/** Scrolls the result list to a multiple of 10 and lets it settle. */
+async function scrollTo(frame: Frame, listTestId: string, y: number): Promise<void> {
+  await frame.getByTestId(listTestId).evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await frame.waitForTimeout(120);
+}
+
+/** Walks the list from top to bottom and notes every card style it drew. */
+async function seenStyles(frame: Frame, listTestId: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const list = frame.getByTestId(listTestId);
+  for (let y = 0; y <= (await list.evaluate((el) => el.scrollHeight)); y += 400) {
+    await scrollTo(frame, listTestId, y);
+    const ids = await frame.locator('[data-testid^="search-card-"], [data-testid^="search-activity-chip"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    for (const id of ids) {
+      const style = id.startsWith('search-activity-chip') ? 'activity' : id.replace('search-card-', '');
+      if (style === 'activity' || STYLES.includes(style)) seen.add(style);
+    }
+  }
+  return seen;
+}
+
+test('the goods tab draws every card style and its screenshots', async ({ page }, testInfo) => {
+  // The walk through the list takes a while on a loaded machine.
+  test.setTimeout(90_000);
+  const frame = await openAllCards(page, 'search_page');
+  await expect(frame.getByTestId('search-card-paid_tervoik_guide')).toBeVisible();
+  await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'result-cards-top');
+  const seen = await seenStyles(frame, 'supply-goods-list');
+  for (const style of [...STYLES, 'activity']) expect(seen, style).toContain(style);
+  // The promoted row sits on its own ground, the row after it starts with rounded corners.
+  await scrollTo(frame, 'supply-goods-list', 0);
+  await expect(frame.getByTestId('search-card-promoted')).toHaveCount(1);
+  await scrollTo(frame, 'supply-goods-list', 1500);
+  await attachPhoneShot(page, testInfo, 'result-cards-middle');
+});
+
+test('the enhanced card plays its video while it crosses the middle line, on Wi-Fi only', async ({ page }, testInfo) => {
+  const frame = await openAllCards(page, 'search_page');
+  await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
+  const card = frame.getByTestId('search-enhance-card');
+  await expect(card).toHaveCount(1);
+  // Bring the card to the list's middle line.
+  const list = frame.getByTestId('supply-goods-list');
+  const offset = await card.evaluate((el, listEl) => {
+    const l = (listEl as HTMLElement).getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return r.top - l.top + (listEl as HTMLElement).scrollTop - (l.height / 2 - 60) + r.height / 2;
+  }, await list.elementHandle());
+  await scrollTo(frame, 'supply-goods-list', Math.round(offset / 10) * 10);
+  await expect(frame.getByTestId('search-enhance-video-shown')).toBeVisible();
+  await expect.poll(() => frame.locator('[data-testid="search-enhance-video-shown"] video').evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
+  await attachPhoneShot(page, testInfo, 'result-cards-enhanced-playing');
+
+  // On mobile data the video goes; back on Wi-Fi it comes again while the card is in the middle.
+  await page.getByTestId('control-network').selectOption('mobile');
+  await expect(frame.getByTestId('search-enhance-video-shown')).toHaveCount(0);
+  await scrollTo(frame, 'supply-goods-list', Math.round(offset / 10) * 10 + 10);
+  await expect(frame.getByTestId('search-enhance-video-shown')).toHaveCount(0);
+  await page.getByTestId('control-network').selectOption('wifi');
+  await expect(frame.getByTestId('search-enhance-video-shown')).toBeVisible();
+
+  // Scrolled away, the video stops.
+  await scrollTo(frame, 'supply-goods-list', 0);
+  await expect(frame.getByTestId('search-enhance-video-shown')).toHaveCount(0);
+});
+
+test('the result list page draws the cards too; the find-goods card turns to sent on the host event', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const frame = await openAllCards(page, 'search_list');
+  await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
+  const seen = await seenStyles(frame, 'search-list-list');
+  for (const style of STYLES) expect(seen, style).toContain(style);
+  const card = frame.getByTestId('search-card-banner_zhaohuoka');
+  await card.scrollIntoViewIfNeeded();
+  await expect(frame.getByTestId('search-zhaohuoka-button')).toBeVisible();
+  await page.getByTestId('event-preset-purchase_data_change').click();
+  await expect(frame.getByTestId('search-zhaohuoka-sent')).toHaveText('询价已发出，稍后查收');
+  await attachPhoneShot(page, testInfo, 'result-list-cards');
+});

@@ -1,0 +1,35 @@
+import { useId, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { ZirivaduUploadType, type TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+
+/** A linear gradient filling its parent (horizontal by default, or top to bottom, or diagonal). */
+export function GradientFill({ colors, direction = 'horizontal', radius = 0 }: { colors: readonly string[]; direction?: 'horizontal' | 'vertical' | 'diagonal'; radius?: number }): ReactNode {
+  const id = `sg${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const last = colors.length - 1;
+  const x2 = direction === 'vertical' ? '0' : '1';
+  const y2 = direction === 'horizontal' ? '0' : '1';
+  return (
+    <Svg style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2={x2} y2={y2}>
+          {colors.map((c, i) => (
+            <Stop key={i} offset={last === 0 ? 0 : i / last} stopColor={c} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/** The exposure monitor with real-time upload, around a record. */
+export function RealTimeMonitor({ item, children }: { item: TrackStatBaseItem | null | undefined; children: ReactNode }): ReactNode {
+  if (!item) return children;
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      {children}
+    </ZirivaduMonitorWidget>
+  );
+}
