@@ -69,13 +69,13 @@ describe('the two roads into a chat', () => {
     ['contact', CONTACT_ROAD, '视频详情联系商家', '权益不足-购买权益弹窗', '点击弹窗按钮跳转至营销页', '不能和您自己聊天哦'],
     ['add WeChat', WECHAT_ROAD, '视频详情加微信', '权益不足-购买权益弹窗-发微信', '点击弹窗按钮跳转至营销页-发微信', '不能给自己发微信哦'],
   ])('%s: login way, prompt and no-rights texts, and the self toast', async (_name, road, loginWay, promptStat, noRightsStat, selfToast) => {
-    let open = await start({ user: null });
+    await start({ user: null });
     h.answerMethod('user_info', 'hasPhoneNumberVerified', false);
     await new VideoContactChain(item(), road).checkFrequency();
     expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual([loginWay]);
     expect(requests(FREQUENCY)).toHaveLength(0);
 
-    open = await start();
+    const open = await start();
     h.answer(FREQUENCY, rights({ inRights: 0, promptStatus: 1, promptMsg: '今日次数已用完', promptButton: '去购买', targetUrl: 'qivpage://com.qiv.halvek/weex?page_name=rights' }));
     h.answerMethod('qiv_popup', 'showPopup', '去购买');
     await new VideoContactChain(item(), road).checkFrequency();
