@@ -72,6 +72,11 @@ export function supplySpecLine(comment: SupplyMomentModel): string {
   return parts.join('    ');
 }
 
+/** The sheet is 0.6 of the screen high, in design units of the 375-wide canvas. */
+export function commentPanelHeight(screenWidth: number, screenHeight: number): number {
+  return (0.6 * 375 * screenHeight) / screenWidth;
+}
+
 /** The keyboard height from the host's event, in design units; null when the event is not for us. */
 export function keyboardHeightFromHost(args: Record<string, unknown> | null, screenWidth: number, pixelRatio: number, ios: boolean): number | null {
   const height = typeof args?.['keyboardHeight'] === 'number' ? args['keyboardHeight'] : 0;
@@ -363,7 +368,7 @@ export function VideoCommentPopupWidget({ item, onClose, onCommentCount = null }
   // The page draws under no system bar at the bottom here; the largest inset seen is kept all the same.
   state.bottomInset = Math.max(state.bottomInset, 0);
   const { width, height } = Dimensions.get('window');
-  const panelHeight = (0.6 * 375 * (height || 667)) / (width || 375);
+  const panelHeight = commentPanelHeight(width || 375, height || 667);
   const unfocus = () => {
     if (state.keyboardHeight > 0) state.focusInput(false);
   };
