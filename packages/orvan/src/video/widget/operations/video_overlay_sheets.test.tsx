@@ -13,6 +13,11 @@ import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, co
 import { showCommentPopup } from './video_detail_basic_actions';
 import { VideoTopicChallengePopupState, openTopicChallengePopup, shootingLink } from './video_topic_challenge_popup_widget';
 import { SupplyMomentModel } from '../../model/video_comment_models';
+import { _VideoHttpClient } from '../../http/video_http_client';
+import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
+import { EventBus } from '../../../utils/event_bus';
+import { askForSample } from '../infos/video_detail_basic_infos';
+import { PremadeDishesSampleState, addressFromResult, identityFromResult, sampleSheetLift } from '../infos/video_detail_premade_dishes_get_sample_popup';
 
 vi.mock('../lottie_asset_view', () => ({ LottieAssetView: () => null }));
 
@@ -255,5 +260,78 @@ describe('the topic sheet', () => {
     PopupOverlay._reset();
     await h.advance(1);
     expect(it.frontend_abtag).toBe(0);
+  });
+});
+
+describe('the free-sample popup', () => {
+  const APPLY = '/app-channel-core/takeSamples/buyer/apply';
+  const sample = (record: Record<string, unknown>, itemId = 300200) => {
+    const close = vi.fn();
+    const s = new PremadeDishesSampleState(new _VideoHttpClient(), item({ id: itemId, category_id: 2101 }), PremadeDishesSampleInfo.fromJson(record), close);
+    return { s, close };
+  };
+  const centred = () => h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message);
+
+  test.each([
+    ['already submitted', { id: 3, identity: '餐饮店', locationId: 8 }, 300200, ['您已经提交过，不可再次提交'], 1, 0],
+    ['without identity', { locationId: 8 }, 300200, [], 0, 0],
+    ['for a video without id', { identity: '餐饮店', locationId: 8 }, 0, [], 0, 0],
+    ['complete', { identity: '餐饮店', locationId: 8, remark: '门店试菜' }, 300200, ['提交成功'], 1, 1],
+  ])('%s', async (_name, record, itemId, toastsWanted, closes, sends) => {
+    await start();
+    const { s, close } = sample(record, itemId);
+    await s.submit();
+    expect(centred()).toEqual(toastsWanted);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(bodies(APPLY)).toHaveLength(sends);
+    if (sends) expect(bodies(APPLY)[0]).toEqual({ relatedId: 300200, identity: '餐饮店', addressId: 8, remark: '门店试菜', relatedType: 'video', productId: 2101 });
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['点击提交拿样']);
+  });
+
+  test.each([
+    ['refused', () => h.answer(APPLY, { status: 1, user_msg: '', 'x-logid': 'a', result: null })],
+    ['failed', () => h.fail(APPLY)],
+  ])('a %s submit keeps the popup open and still ends the progress dialog', async (_name, arrange) => {
+    await start();
+    arrange();
+    const { s, close } = sample({ identity: '餐饮店', locationId: 8 });
+    await s.submit();
+    expect(close).not.toHaveBeenCalled();
+    expect(h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
+    expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an identity', { original_weex_result: { notificationKey: 'identitySelected', identity: { name: '餐饮店' } } }, '餐饮店', null],
+    ['another key', { original_weex_result: { notificationKey: 'x', identity: { name: '餐饮店' } } }, null, null],
+    ['a text address id', { original_weex_result: { notificationKey: 'addressSelected', address: { id: '42', rough_location: '山东潍坊', detailed_location: '寿光市洛城街道1号' } } }, null, { id: 42, display: '山东潍坊寿光市洛城街道1号' }],
+    ['a zero address id', { original_weex_result: { notificationKey: 'addressSelected', address: { id: 0 } } }, null, null],
+    ['an address id that is no number', { original_weex_result: { notificationKey: 'addressSelected', address: { id: 'abc' } } }, null, null],
+    ['nothing', null, null, null],
+  ])('picker result with %s', (_name, result, identity, address) => {
+    expect(identityFromResult(result)).toBe(identity);
+    expect(addressFromResult(result)).toEqual(address);
+  });
+
+  test.each([
+    [300, 250],
+    [101, 51],
+    [100, 0],
+    [80, 0],
+  ])('a keyboard inset of %i lifts the sheet by %i', (inset, lift) => expect(sampleSheetLift(inset)).toBe(lift));
+
+  test('the cards ask the feed for the popup when signed in, else for the login', async () => {
+    await start();
+    const seen: unknown[] = [];
+    const cb = (a: unknown) => void seen.push(a);
+    EventBus.instance.addListener('premade_dishes_get_sample', cb);
+    const it = item();
+    await askForSample(it, true);
+    expect(seen).toEqual([{ model: it }]);
+    EventBus.instance.removeListenerWithCallback('premade_dishes_get_sample', cb);
+    await start({ user: null });
+    await askForSample(it, false);
+    expect(h.callsTo('user_info', 'goLogin')).toHaveLength(1);
+    expect(h.callsTo('qiv_stat', 'trackEvent')).toHaveLength(0);
   });
 });
