@@ -22,7 +22,7 @@ import {
   supplyChipTitle,
 } from './infos/video_detail_basic_infos';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
-import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
+import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
 
 vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
@@ -93,6 +93,30 @@ describe('follow badge', () => {
     await tap(view.getByTestId('video-follow'));
     expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['视频详情加他']);
     expect(fetches('/partner/v1/relation/between')).toHaveLength(0);
+  });
+});
+
+describe('comment button', () => {
+  test.each([
+    [12, null, '12'],
+    [0, '抢沙发', '抢沙发'],
+    [null, null, '评论'],
+  ])('comment_num %s with text %s reads %s', async (n, text, label) => {
+    await start();
+    const view = await show(<VideoDetailCommentWidget item={item({ comment_num: n, comment_text: text })} />);
+    expect(view.getByTestId('video-comment').textContent).toBe(label);
+  });
+
+  test('signed out, a tap opens the host\'s SMS login page, whose button signs in', async () => {
+    await start({ user: null });
+    h.answerMethod('user_info', 'hasPhoneNumberVerified', false);
+    const view = await show(<VideoDetailCommentWidget item={item()} />);
+    await tap(view.getByTestId('video-comment'));
+    expect(h.host.uiStateSnapshot.hostPages.map((p) => p.name)).toEqual(['sms_login']);
+    expect(h.host.runHostPageAction('login')).toBe(true);
+    await h.advance(20);
+    expect(h.host.user).not.toBeNull();
+    expect(stats()).toEqual([]);
   });
 });
 
