@@ -22,9 +22,20 @@ import {
   supplyChipTitle,
 } from './infos/video_detail_basic_infos';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
-import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
+import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
 
-vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+// The animation player stands in as a box that ends its run when clicked.
+vi.mock('./lottie_asset_view', () => ({
+  LottieAssetView: ({ name, onFinish }: { name: string; onFinish?: () => void }) => (
+    <div
+      data-testid={`lottie:${name}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onFinish?.();
+      }}
+    />
+  ),
+}));
 
 const OWN = 20486731;
 let h: Harness;
@@ -93,6 +104,22 @@ describe('follow badge', () => {
     await tap(view.getByTestId('video-follow'));
     expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['视频详情加他']);
     expect(fetches('/partner/v1/relation/between')).toHaveLength(0);
+  });
+});
+
+describe('praise heart', () => {
+  test('a confirmed praise plays the heart once, then the still selected heart returns', async () => {
+    await start();
+    const it = item({ praise_num: 4, is_praise: false });
+    const view = await show(<VideoDetailPraiseWidget item={it} />);
+    const heart = 'lottie:assets/JSON/VideoLikeLottieAnimationIcon.json';
+    expect(view.queryByTestId(heart)).toBeNull();
+    await tap(view.getByTestId('video-praise'));
+    expect(it.isClickPraise).toBe(true);
+    await act(async () => fireEvent.click(view.getByTestId(heart)));
+    expect(it.isClickPraise).toBe(false);
+    expect(view.queryByTestId(heart)).toBeNull();
+    expect(view.getByTestId('asset:images/fl_video_detail_like_selected.png')).toBeTruthy();
   });
 });
 
