@@ -21,7 +21,7 @@ import {
   premadeDetailText,
   supplyChipTitle,
 } from './infos/video_detail_basic_infos';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
+import { VideoDetailAdSupplyWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
 import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
 
 // The animation player stands in as a box that ends its run when clicked.
@@ -351,6 +351,35 @@ describe('bars, labels and banners', () => {
     cleanup();
     await h.advance(24 * 3600 * 1000);
     expect((await show(<VideoDetailUpHotBannerWidget guide={guide()} hasSellerBanner={false} isOwnVideo={0} />)).queryByTestId('video-up-hot-banner')).toBeTruthy();
+  });
+
+  test('the ad bar: no name, no bar; without a target the bar is still but the call button calls', async () => {
+    await start();
+    const call = vi.spyOn(ContactUtils, 'chargeCall').mockResolvedValue();
+    const open = vi.spyOn(NavigatorUtils, 'openUrl');
+    const none = await show(<VideoDetailAdSupplyWidget item={item({ supply_ad: { supply_img: 'x', target_url: 'y' } })} width={375} />);
+    expect(none.queryByTestId('video-ad-bar')).toBeNull();
+    cleanup();
+    const ad = { supply_name: '冰糖心苹果', ad_id: 77, supply_customer_id: 5566 };
+    const bar = await show(<VideoDetailAdSupplyWidget item={item({ supply_ad: ad, phone_number: '400' })} width={375} />);
+    expect(bar.getByTestId('video-ad-bar').textContent).toContain('/斤');
+    expect((bar.getByTestId('video-ad-picture') as HTMLElement).innerHTML).toContain('default_supply.jpeg');
+    await tap(bar.getByTestId('video-ad-bar'));
+    expect(open).not.toHaveBeenCalled();
+    await tap(bar.getByTestId('video-ad-call'));
+    expect(call.mock.calls[0]).toEqual([5566, 77, '视频详情供应广告打电话', 'short_videos_mine', 'video_play_supply_ad', '400']);
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toEqual([{ eventId: 'ground_video', function: '广告卡片-打电话', source: 'short_videos_mine_77' }]);
+  });
+
+  test('the WeChat bubble opens the seller\'s link, and its four-second timer ends with the view', async () => {
+    await start();
+    const open = vi.spyOn(NavigatorUtils, 'openUrl');
+    const view = await show(<VideoDetailWechatPopupWidget item={item({ enterprise_wechat_url: 'https://work.weixin.qq.com/ca/abc' })} />);
+    await act(async () => fireEvent.click(view.getByTestId('video-wechat-popup').firstElementChild as HTMLElement));
+    expect(open).toHaveBeenCalledWith('https://work.weixin.qq.com/ca/abc');
+    expect(stats()).toEqual(['企业微信分享-弹框']);
+    view.unmount();
+    await h.advance(5000);
   });
 
   test('day and strip texts', () => {
