@@ -1,8 +1,9 @@
 import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
 import { VideoModel } from '../../video/model/video_model';
+import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 
-/** One video of the visit scene's square, as the topic sheet lists it. */
-export class VisiteSceneVideoItemModel extends JsonRecord.extend({
+/** One video of the visit scene's square, as the topic sheet lists it; a tracked item of the exposure monitor. */
+export class VisiteSceneVideoItemModel extends TrackStatBaseItem.extend({
   video: list(record(() => VideoModel)),
   content: str(),
   avatar_url: str(),

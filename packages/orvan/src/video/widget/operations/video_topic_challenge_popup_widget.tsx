@@ -1,11 +1,26 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { Log, type BuildContext } from '@qiv/platform';
 import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
+import {
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { _VisiteSceneHttpClient } from '../../../visitScene/http/visite_scene_http_client';
 import type { VisiteSceneVideoItemModel } from '../../../visitScene/model/visite_scene_video_model';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
@@ -32,7 +47,10 @@ export function openTopicChallengePopup(context: BuildContext, item: VideoItemMo
   if (raised) item.frontend_abtag = 1;
   const manager = VideoRedPackagePopupManager.instance as (VideoRedPackagePopupManager & ModalHold) | null;
   manager?.suppressPopupsForModal?.();
-  const handle = PopupOverlay.open(context, <VideoTopicChallengePopupWidget item={item} onClose={() => handle.close()} />);
+  const handle = PopupOverlay.open(
+    context,
+    <VideoTopicChallengePopupWidget item={item} onClose={() => handle.close()} />,
+  );
   // Closed by its icon, the dim area or the system back alike: the mark goes back.
   void handle.closed.then(() => {
     if (raised) item.frontend_abtag = 0;
@@ -86,14 +104,23 @@ export class VideoTopicChallengePopupState {
   /** One page at a time; an empty page ends the list. */
   async _loadMoreData(isLoadMore: boolean): Promise<void> {
     if (this.loading || (isLoadMore && this.ended)) return;
-    if (isLoadMore) StatUtils.trackEvent('ground_video', '视频主题弹窗-列表下翻', { source: this.item.source ?? '' });
+    if (isLoadMore)
+      StatUtils.trackEvent('ground_video', '视频主题弹窗-列表下翻', { source: this.item.source ?? '' });
     else {
       this.page = 1;
       this.ended = false;
     }
     this.loading = true;
     try {
-      const reply = await this.client.fetchVideoSearchList(this.page, '', !isLoadMore, 'activity', '', this.activity?.extra1 ?? null, [this.code]);
+      const reply = await this.client.fetchVideoSearchList(
+        this.page,
+        '',
+        !isLoadMore,
+        'activity',
+        '',
+        this.activity?.extra1 ?? null,
+        [this.code],
+      );
       if (reply.status === 0) {
         if (!reply.result) throw new Error('the page reply has no result');
         const list = reply.result.data ?? [];
@@ -128,7 +155,13 @@ export class VideoTopicChallengePopupState {
 
 const gradient = (css: string) => ({ experimental_backgroundImage: css }) as unknown as ViewStyle;
 
-export function VideoTopicChallengePopupWidget({ item, onClose }: { item: VideoItemModel; onClose: () => void }): ReactNode {
+export function VideoTopicChallengePopupWidget({
+  item,
+  onClose,
+}: {
+  item: VideoItemModel;
+  onClose: () => void;
+}): ReactNode {
   const [state] = useState(() => new VideoTopicChallengePopupState(item));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
@@ -154,7 +187,10 @@ export function VideoTopicChallengePopupWidget({ item, onClose }: { item: VideoI
   return (
     <View style={styles.mask} testID="topic-popup">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="topic-popup-outside" />
-      <Pressable style={[styles.sheet, { height }, gradient('linear-gradient(to bottom, #FFFFFF, #F2F2F2)')]} onPress={() => {}}>
+      <Pressable
+        style={[styles.sheet, { height }, gradient('linear-gradient(to bottom, #FFFFFF, #F2F2F2)')]}
+        onPress={() => {}}
+      >
         <View style={styles.titleBg} pointerEvents="none">
           <VideoAsset name="images/fl_video_topic_bg_title.png" width={375} height={60} />
         </View>
@@ -165,7 +201,13 @@ export function VideoTopicChallengePopupWidget({ item, onClose }: { item: VideoI
           </Pressable>
         </View>
         <View style={styles.topicRow}>
-          {a.activityImage ? <Image source={{ uri: a.activityImage }} resizeMode="cover" style={{ width: 50, height: 50, borderRadius: 8 }} /> : null}
+          {a.activityImage ? (
+            <Image
+              source={{ uri: a.activityImage }}
+              resizeMode="cover"
+              style={{ width: 50, height: 50, borderRadius: 8 }}
+            />
+          ) : null}
           <View style={{ width: 8 }} />
           <View style={{ flex: 1 }}>
             <Text style={styles.topicName} numberOfLines={1}>
@@ -174,9 +216,18 @@ export function VideoTopicChallengePopupWidget({ item, onClose }: { item: VideoI
             <Text style={styles.grey14}>{a.subTitle ?? ''}</Text>
           </View>
         </View>
-        {a.activityDescription ? <Text style={[styles.grey14, { paddingHorizontal: 16, marginTop: 8 }]}>{a.activityDescription}</Text> : null}
+        {a.activityDescription ? (
+          <Text style={[styles.grey14, { paddingHorizontal: 16, marginTop: 8 }]}>
+            {a.activityDescription}
+          </Text>
+        ) : null}
         {state.videos.length > 0 ? (
-          <ScrollView style={{ flex: 1, marginTop: 12 }} onScroll={onScroll} scrollEventThrottle={32} testID="topic-video-list">
+          <ScrollView
+            style={{ flex: 1, marginTop: 12 }}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            testID="topic-video-list"
+          >
             <View style={{ flexDirection: 'row', paddingHorizontal: 12, columnGap: 8 }}>
               {columns.map((col, c) => (
                 <View key={c} style={{ flex: 1, rowGap: 8 }}>
@@ -199,36 +250,75 @@ export function VideoTopicChallengePopupWidget({ item, onClose }: { item: VideoI
   );
 }
 
-function TopicVideoCard({ video, last, onPress }: { video: VisiteSceneVideoItemModel; last: boolean; onPress: () => void }): ReactNode {
+function TopicVideoCard({
+  video,
+  last,
+  onPress,
+}: {
+  video: VisiteSceneVideoItemModel;
+  last: boolean;
+  onPress: () => void;
+}): ReactNode {
   const cover = video.video?.[0]?.pre_url;
   return (
-    <Pressable style={[styles.card, last && { marginBottom: 12 }]} onPress={onPress} testID="topic-video-card">
-      <View>
-        {cover ? <Image source={{ uri: cover }} resizeMode="cover" style={{ width: '100%', height: 170 }} /> : <VideoAsset name="images/fl_dynamic_supply_img.png" width={170} height={170} />}
-        <View style={{ position: 'absolute', top: 8, right: 8 }}>
-          <VideoAsset name="images/fl_video_play_pause_icon.png" width={18} height={18} />
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={video}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
+      <Pressable
+        style={[styles.card, last && { marginBottom: 12 }]}
+        onPress={onPress}
+        testID="topic-video-card"
+      >
+        <View>
+          {cover ? (
+            <Image source={{ uri: cover }} resizeMode="cover" style={{ width: '100%', height: 170 }} />
+          ) : (
+            <VideoAsset name="images/fl_dynamic_supply_img.png" width={170} height={170} />
+          )}
+          <View style={{ position: 'absolute', top: 8, right: 8 }}>
+            <VideoAsset name="images/fl_video_play_pause_icon.png" width={18} height={18} />
+          </View>
         </View>
-      </View>
-      <View style={{ height: 78, padding: 8, justifyContent: 'space-between' }}>
-        <Text style={{ fontSize: 13, color: '#333333' }} numberOfLines={2}>
-          {video.content ?? ''}
-        </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Image source={{ uri: PicUtil.picUrl4Scale(video.avatar_url ?? '', 36, 36) }} style={{ width: 18, height: 18, borderRadius: 9 }} />
-          <Text style={{ fontSize: 11, color: '#666666', marginLeft: 4, flex: 1 }} numberOfLines={1}>
-            {video.nick_name ?? ''}
+        <View style={{ height: 78, padding: 8, justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: 13, color: '#333333' }} numberOfLines={2}>
+            {video.content ?? ''}
           </Text>
-          {video.impress_pv ? <VideoAsset name="images/fl_video_play_impress_pv.png" width={16} height={16} /> : null}
-          <Text style={{ fontSize: 11, color: '#999999' }}>{video.impress_pv ?? ''}</Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Image
+              source={{ uri: PicUtil.picUrl4Scale(video.avatar_url ?? '', 36, 36) }}
+              style={{ width: 18, height: 18, borderRadius: 9 }}
+            />
+            <Text style={{ fontSize: 11, color: '#666666', marginLeft: 4, flex: 1 }} numberOfLines={1}>
+              {video.nick_name ?? ''}
+            </Text>
+            {video.impress_pv ? (
+              <VideoAsset name="images/fl_video_play_impress_pv.png" width={16} height={16} />
+            ) : null}
+            <Text style={{ fontSize: 11, color: '#999999' }}>{video.impress_pv ?? ''}</Text>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </ZirivaduMonitorWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  mask: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
   titleBg: { position: 'absolute', left: 0, top: 0 },
   handleRow: { height: 24, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#DDDDDD' },
