@@ -29,7 +29,10 @@ function armFrames(page: Page): Promise<void> {
 async function touchSwipe(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: 600 - i * 50 }],
+    });
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -63,7 +66,9 @@ const plain = await run('');
 const own = await run('?cell=own');
 const p95 = (xs: number[]) => percentile(xs, 95);
 console.log(`video overlay, ${SWIPES} touch swipes over 60 items (375×812):`);
-console.log(`  frame times during swipes: plain cell p95 ${fmt(p95(plain))} ms, own-video cell with its overlay p95 ${fmt(p95(own))} ms, ratio ${fmt(p95(own) / p95(plain), 2)} (aim ≤ 1.1)`);
+console.log(
+  `  frame times during swipes: plain cell p95 ${fmt(p95(plain))} ms, own-video cell with its overlay p95 ${fmt(p95(own))} ms, ratio ${fmt(p95(own) / p95(plain), 2)} (aim ≤ 1.1)`,
+);
 saveFigures({
   'video_overlay.frame_p95_plain_ms': { value: p95(plain), unit: 'ms' },
   'video_overlay.frame_p95_own_ms': { value: p95(own), unit: 'ms' },

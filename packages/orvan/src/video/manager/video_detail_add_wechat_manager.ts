@@ -11,10 +11,15 @@ import { VideoContactChain, WECHAT_ROAD } from '../widget/operations/video_conta
 
 /** "加微信": the paid display offer on one's own video, else the WeChat road of the contact chain. */
 export class VideoDetailAddWechatManager {
-  static async addWechat(item: VideoItemModel, context: BuildContext, callback: (() => void) | null): Promise<void> {
+  static async addWechat(
+    item: VideoItemModel,
+    context: BuildContext,
+    callback: (() => void) | null,
+  ): Promise<void> {
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
     if (customerId === 0) {
-      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '视频详情发微信' });
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+        void UserInfoManager.goLogin({ loginWay: '视频详情发微信' });
       return;
     }
     const source = item.source ?? '';
@@ -44,7 +49,11 @@ export class VideoDetailAddWechatManager {
     new VideoContactChain(item, WECHAT_ROAD).rightsCheck(reply);
   }
 
-  static sendMessage(consumeSource: string | null, connectType: string | null, item: VideoItemModel): Promise<void> {
+  static sendMessage(
+    consumeSource: string | null,
+    connectType: string | null,
+    item: VideoItemModel,
+  ): Promise<void> {
     return new VideoContactChain(item, WECHAT_ROAD).sendMessage(consumeSource, connectType);
   }
 }

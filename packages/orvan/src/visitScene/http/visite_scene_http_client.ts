@@ -13,9 +13,16 @@ export class _VisiteSceneHttpClient {
     extra1: string | null,
     tags: string[],
   ): Promise<BaseRequest<VisiteSceneVideoModel>> {
-    const json = await API.fetch(HttpType.POST, { page, tabCode, refresh, actName, extra1, tags }, 'app-channel-core/square/channelMoments', {
-      configs: { stagPageId },
-    });
-    return BaseRequest.fromJson(json, (v) => VisiteSceneVideoModel.fromJson(v)) as BaseRequest<VisiteSceneVideoModel>;
+    const json = await API.fetch(
+      HttpType.POST,
+      { page, tabCode, refresh, actName, extra1, tags },
+      'app-channel-core/square/channelMoments',
+      {
+        configs: { stagPageId },
+      },
+    );
+    return BaseRequest.fromJson(json, (v) =>
+      VisiteSceneVideoModel.fromJson(v),
+    ) as BaseRequest<VisiteSceneVideoModel>;
   }
 }

@@ -23,13 +23,26 @@ const IMAGE_HOST = 'https://img.qiv.example';
 const TOPIC_ARROW = `${IMAGE_HOST}/crm/68bea79f2d211f23aa21751e00240024.png`;
 
 export function VideoDetailTopGradientWidget(): ReactNode {
-  return <View style={[{ width: 375, height: 200 }, gradient('linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0.01))')]} pointerEvents="none" />;
+  return (
+    <View
+      style={[
+        { width: 375, height: 200 },
+        gradient('linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0.01))'),
+      ]}
+      pointerEvents="none"
+    />
+  );
 }
 
 export function VideoDetailBottomGradientWidget({ bottomInset = 0 }: { bottomInset?: number }): ReactNode {
   return (
     <View style={{ justifyContent: 'flex-end' }} pointerEvents="none">
-      <View style={[{ width: 375, height: 293 }, gradient('linear-gradient(to bottom, rgba(0,0,0,0.01), rgba(0,0,0,0.4))')]} />
+      <View
+        style={[
+          { width: 375, height: 293 },
+          gradient('linear-gradient(to bottom, rgba(0,0,0,0.01), rgba(0,0,0,0.4))'),
+        ]}
+      />
       <View style={{ height: bottomInset + 1, backgroundColor: '#1A1A1A' }} />
     </View>
   );
@@ -65,9 +78,19 @@ export function VideoDetailSupplyCardSimpleWidget({ item }: { item: VideoItemMod
     NavigatorUtils.openUrl(item.supplyTargetUrl ?? '');
   };
   return (
-    <Pressable style={[styles.simpleChip, cart !== '' ? styles.simpleChipCart : { height: 20 }]} onPress={open} testID="video-supply-card">
-      {cart !== '' ? <Image source={{ uri: cart }} style={{ width: 16, height: 16, marginHorizontal: 4 }} /> : null}
-      <Text style={[styles.white14, { maxWidth: cart !== '' ? 245 : 265, marginRight: 4 }]} numberOfLines={1} ellipsizeMode="clip">
+    <Pressable
+      style={[styles.simpleChip, cart !== '' ? styles.simpleChipCart : { height: 20 }]}
+      onPress={open}
+      testID="video-supply-card"
+    >
+      {cart !== '' ? (
+        <Image source={{ uri: cart }} style={{ width: 16, height: 16, marginHorizontal: 4 }} />
+      ) : null}
+      <Text
+        style={[styles.white14, { maxWidth: cart !== '' ? 245 : 265, marginRight: 4 }]}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+      >
         {_getTitleString(title)}
       </Text>
     </Pressable>
@@ -122,7 +145,12 @@ export function VideoDetailSupplyCardTimeAddrWidget({ item }: { item: VideoItemM
   );
 }
 
-export function VideoDetailNicknamePlayTimeWidget({ item }: { item: VideoItemModel; width?: number }): ReactNode {
+export function VideoDetailNicknamePlayTimeWidget({
+  item,
+}: {
+  item: VideoItemModel;
+  width?: number;
+}): ReactNode {
   return (
     <View style={[styles.nameRow, { width: 285 }]}>
       <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', flexShrink: 1 }} numberOfLines={1}>
@@ -165,7 +193,17 @@ export function VideoDetailLogisticsInfoWidget({ item }: { item: VideoItemModel 
   );
 }
 
-function PriceLine({ price, unit, big = 16, color = '#FF4F00' }: { price: string | null; unit: string | null; big?: number; color?: string }): ReactNode {
+function PriceLine({
+  price,
+  unit,
+  big = 16,
+  color = '#FF4F00',
+}: {
+  price: string | null;
+  unit: string | null;
+  big?: number;
+  color?: string;
+}): ReactNode {
   return (
     <Text style={{ color, lineHeight: 22 }} numberOfLines={1}>
       <Text style={{ fontSize: 12 }}>¥</Text>
@@ -184,7 +222,10 @@ export function VideoDetailSupplyCardWidget({ item }: { item: VideoItemModel; wi
   };
   return (
     <Pressable style={styles.tarnixCard} onPress={open} testID="video-tarnix-card">
-      <Image source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 204, 204) }} style={{ width: 68, height: 68, borderRadius: 4 }} />
+      <Image
+        source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 204, 204) }}
+        style={{ width: 68, height: 68, borderRadius: 4 }}
+      />
       <View style={{ marginLeft: 8, width: 179, justifyContent: 'space-between' }}>
         <Text style={{ color: '#333333', fontSize: 14 }} numberOfLines={2}>
           {item.supplyName ?? ''}
@@ -212,7 +253,13 @@ export function contentTooLong(text: string, width: number): boolean {
   return Math.ceil(w / width) > 2;
 }
 
-export function VideoDetailContentInfoWidget({ item, width }: { item: VideoItemModel; width: number }): ReactNode {
+export function VideoDetailContentInfoWidget({
+  item,
+  width,
+}: {
+  item: VideoItemModel;
+  width: number;
+}): ReactNode {
   const [open, setOpen] = useState(false);
   const text = contentText(item);
   if (text === '') return null;
@@ -243,8 +290,23 @@ export function VideoDetailContentInfoWidget({ item, width }: { item: VideoItemM
   );
 }
 
-function TagImage({ tag, divisor, testID }: { tag: FunctionTagModel; divisor: number; testID?: string }): ReactNode {
-  return <Image source={{ uri: tag.url ?? '' }} resizeMode="cover" style={{ width: (tag.width ?? 0) / divisor, height: (tag.height ?? 0) / divisor }} testID={testID} />;
+function TagImage({
+  tag,
+  divisor,
+  testID,
+}: {
+  tag: FunctionTagModel;
+  divisor: number;
+  testID?: string;
+}): ReactNode {
+  return (
+    <Image
+      source={{ uri: tag.url ?? '' }}
+      resizeMode="cover"
+      style={{ width: (tag.width ?? 0) / divisor, height: (tag.height ?? 0) / divisor }}
+      testID={testID}
+    />
+  );
 }
 
 const BUBBLE_KEY = 'shot_top_video_popup';
@@ -252,7 +314,13 @@ const BUBBLE_KEY = 'shot_top_video_popup';
 const dismissedBubbles = new WeakSet<FunctionTagModel>();
 
 /** The server's tag pictures; the bubble bobs four times and, when dismissible, goes for good once tapped. */
-export function VideoDetailFunctionTagsContainerWidget({ item, divisor }: { item: VideoItemModel; divisor: number }): ReactNode {
+export function VideoDetailFunctionTagsContainerWidget({
+  item,
+  divisor,
+}: {
+  item: VideoItemModel;
+  divisor: number;
+}): ReactNode {
   const [showTip, setShowTip] = useState(false);
   const [bob] = useState(() => new Animated.Value(0));
   const hasBubble = item.function_tags2 != null;
@@ -284,7 +352,8 @@ export function VideoDetailFunctionTagsContainerWidget({ item, divisor }: { item
   const bubble = item.function_tags2;
   const row = item.function_tags;
   const single = item.function_tag;
-  const showBubble = bubble != null && ((showTip && !dismissedBubbles.has(bubble)) || bubble.click_disappear === 0);
+  const showBubble =
+    bubble != null && ((showTip && !dismissedBubbles.has(bubble)) || bubble.click_disappear === 0);
   const bubbleTap = ClickUtil.throttle(() => {
     if (!bubble) return;
     if (bubble.click_disappear === 1) {
@@ -319,7 +388,9 @@ export function VideoDetailFunctionTagsContainerWidget({ item, divisor }: { item
       ) : null}
       <View style={{ height: 4 }} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        {!empty(item.enterprise_wechat_url) ? <VideoAsset name="images/icon_wechat_label.png" width={102} height={24} /> : null}
+        {!empty(item.enterprise_wechat_url) ? (
+          <VideoAsset name="images/icon_wechat_label.png" width={102} height={24} />
+        ) : null}
         {row ? (
           <Pressable onPress={rowTap} testID="video-tag-row">
             <TagImage tag={row} divisor={divisor} />
@@ -343,11 +414,17 @@ export function informedTagsText(item: VideoItemModel): string {
 
 /** The call source of a contact card's call; video ads of two feeds carry their own. */
 export function contactCallSource(item: VideoItemModel): string {
-  if (item.is_video_ad === 1 && (item.source === 'mainrec' || item.source === 'scene_roam')) return `${item.source}_advertisement`;
+  if (item.is_video_ad === 1 && (item.source === 'mainrec' || item.source === 'scene_roam'))
+    return `${item.source}_advertisement`;
   return item.call_source ?? 'mainrec';
 }
 
-function contactAction(item: VideoItemModel, ownFn: string, callFn: string, before: (() => void) | null): () => void {
+function contactAction(
+  item: VideoItemModel,
+  ownFn: string,
+  callFn: string,
+  before: (() => void) | null,
+): () => void {
   return ClickUtil.throttle(() => {
     const source = item.source ?? '';
     if (item.is_own_video === 1) {
@@ -359,14 +436,31 @@ function contactAction(item: VideoItemModel, ownFn: string, callFn: string, befo
     const callSource = contactCallSource(item);
     StatUtils.trackEvent('ground_video', callFn, { source, select: callSource });
     const related = item.is_video_ad === 1 ? item.video_ad_id : item.id;
-    void ContactUtils.chargeCall(item.customerId ?? 0, related, '视频详情联系商家', source, callSource, item.phone_number ?? '');
+    void ContactUtils.chargeCall(
+      item.customerId ?? 0,
+      related,
+      '视频详情联系商家',
+      source,
+      callSource,
+      item.phone_number ?? '',
+    );
   });
 }
 
-function ContactButton({ item, onPress, testID }: { item: VideoItemModel; onPress: () => void; testID: string }): ReactNode {
+function ContactButton({
+  item,
+  onPress,
+  testID,
+}: {
+  item: VideoItemModel;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   return (
     <Pressable style={styles.contactButton} onPress={onPress} testID={testID}>
-      {!empty(item.call_icon) ? <Image source={{ uri: item.call_icon ?? '' }} style={{ width: 12, height: 12, marginRight: 2 }} /> : null}
+      {!empty(item.call_icon) ? (
+        <Image source={{ uri: item.call_icon ?? '' }} style={{ width: 12, height: 12, marginRight: 2 }} />
+      ) : null}
       <Text style={styles.contactText} numberOfLines={1}>
         {item.payText || '联系他'}
       </Text>
@@ -375,45 +469,85 @@ function ContactButton({ item, onPress, testID }: { item: VideoItemModel; onPres
 }
 
 /** The contact row of an author with the paid number display and no supply. */
-export function VideoDetailUserCardContactWidget({ item, action = null }: { item: VideoItemModel; action?: (() => void) | null }): ReactNode {
+export function VideoDetailUserCardContactWidget({
+  item,
+  action = null,
+}: {
+  item: VideoItemModel;
+  action?: (() => void) | null;
+}): ReactNode {
   const tags = informedTagsText(item);
   return (
     <View style={styles.contactRow} testID="video-contact-card">
       {tags !== '' ? (
-        <Text style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]} numberOfLines={1} ellipsizeMode="clip">
+        <Text
+          style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {tags}
         </Text>
       ) : null}
-      <ContactButton item={item} onPress={contactAction(item, '自己-无商品卡片打电话', '无商品卡片打电话', action)} testID="video-contact-card-call" />
+      <ContactButton
+        item={item}
+        onPress={contactAction(item, '自己-无商品卡片打电话', '无商品卡片打电话', action)}
+        testID="video-contact-card-call"
+      />
     </View>
   );
 }
 
-export function VideoDetailPhsSupplyCardWidget({ item, action = null }: { item: VideoItemModel; action?: (() => void) | null }): ReactNode {
+export function VideoDetailPhsSupplyCardWidget({
+  item,
+  action = null,
+}: {
+  item: VideoItemModel;
+  action?: (() => void) | null;
+}): ReactNode {
   const tags = informedTagsText(item);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <Image source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 192, 192) }} resizeMode="cover" style={{ width: 64, height: 64, borderRadius: 4 }} />
+      <Image
+        source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 192, 192) }}
+        resizeMode="cover"
+        style={{ width: 64, height: 64, borderRadius: 4 }}
+      />
       <View style={{ width: 194, height: 64, marginLeft: 8 }}>
         <Text style={styles.white14} numberOfLines={1}>
           {item.supplyName ?? ''}
         </Text>
         {tags !== '' ? (
-          <Text style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }} numberOfLines={1} ellipsizeMode="clip">
+          <Text
+            style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {tags}
           </Text>
         ) : null}
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <PriceLine price={item.supplyPrice} unit={item.supplyPriceUnit} big={14} color="#FFFFFF" />
-          <ContactButton item={item} onPress={contactAction(item, '自己-商品卡片打电话', '商品卡片打电话', action)} testID="video-supply-contact-call" />
+          <ContactButton
+            item={item}
+            onPress={contactAction(item, '自己-商品卡片打电话', '商品卡片打电话', action)}
+            testID="video-supply-contact-call"
+          />
         </View>
       </View>
     </View>
   );
 }
 
-export function VideoDetailSupplyCardContactWidget({ item, width, action = null }: { item: VideoItemModel; width: number; action?: (() => void) | null }): ReactNode {
+export function VideoDetailSupplyCardContactWidget({
+  item,
+  width,
+  action = null,
+}: {
+  item: VideoItemModel;
+  width: number;
+  action?: (() => void) | null;
+}): ReactNode {
   const open = () => {
     StatUtils.trackEvent('ground_video', '商品卡片点击', { source: item.source ?? '' });
     NavigatorUtils.openUrl(item.supplyTargetUrl ?? '');
@@ -426,7 +560,13 @@ export function VideoDetailSupplyCardContactWidget({ item, width, action = null 
 }
 
 /** The topic strip: its link, or the challenge sheet when the topic has none. */
-export function VideoDetailSupplyCardTopicWidget({ item, onTap = null }: { item: VideoItemModel; onTap?: (() => void) | null }): ReactNode {
+export function VideoDetailSupplyCardTopicWidget({
+  item,
+  onTap = null,
+}: {
+  item: VideoItemModel;
+  onTap?: (() => void) | null;
+}): ReactNode {
   const context = useBuildContext('VideoDetailSupplyCardTopicWidget');
   const topic = item.topic_detail;
   if (!topic) return <View />;
@@ -442,7 +582,13 @@ export function VideoDetailSupplyCardTopicWidget({ item, onTap = null }: { item:
   const tag = topic.title_tag;
   return (
     <Pressable style={styles.topic} onPress={tap} testID="video-topic">
-      {tag ? <Image source={{ uri: tag.url ?? '' }} resizeMode="cover" style={{ width: tag.width ?? 55, height: tag.height ?? 24 }} /> : null}
+      {tag ? (
+        <Image
+          source={{ uri: tag.url ?? '' }}
+          resizeMode="cover"
+          style={{ width: tag.width ?? 55, height: tag.height ?? 24 }}
+        />
+      ) : null}
       <View style={{ width: 6 }} />
       <Text style={[styles.white14, { flex: 1 }]} numberOfLines={1}>
         {topic.name ?? ''}
@@ -467,12 +613,25 @@ export async function askForSample(item: VideoItemModel, report: boolean): Promi
 
 const ORANGE = ['#FFA033', '#FF6A00'];
 
-export function VideoDetailPremadeDishesSupplyCardWidget({ item }: { item: VideoItemModel; width?: number }): ReactNode {
+export function VideoDetailPremadeDishesSupplyCardWidget({
+  item,
+}: {
+  item: VideoItemModel;
+  width?: number;
+}): ReactNode {
   if ((item.relatedId ?? 0) < 1) return <View />;
   const sample = ClickUtil.throttle(() => void askForSample(item, true));
   return (
-    <Pressable style={styles.premadeCard} onPress={() => NavigatorUtils.openUrl(item.supplyTargetUrl ?? '')} testID="video-premade-card">
-      <Image source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 210, 210) }} resizeMode="cover" style={{ width: 70, height: 70, borderRadius: 4 }} />
+    <Pressable
+      style={styles.premadeCard}
+      onPress={() => NavigatorUtils.openUrl(item.supplyTargetUrl ?? '')}
+      testID="video-premade-card"
+    >
+      <Image
+        source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 210, 210) }}
+        resizeMode="cover"
+        style={{ width: 70, height: 70, borderRadius: 4 }}
+      />
       <View style={{ width: 185, marginLeft: 8 }}>
         <Text style={{ color: '#333333', fontSize: 14, fontWeight: '500' }} numberOfLines={1}>
           {item.supplyName ?? ''}
@@ -481,9 +640,19 @@ export function VideoDetailPremadeDishesSupplyCardWidget({ item }: { item: Video
           <Text style={{ fontSize: 12 }}>¥</Text>
           <Text style={{ fontSize: 16, fontWeight: '700' }}>{item.supplyPrice ?? ''}</Text>
           <Text style={{ fontSize: 12 }}>/{item.supplyPriceUnit ?? '斤'}</Text>
-          {!empty(item.skuName) ? <Text style={{ fontSize: 12, color: '#999999' }}>{` ${item.skuName}`}</Text> : null}
+          {!empty(item.skuName) ? (
+            <Text style={{ fontSize: 12, color: '#999999' }}>{` ${item.skuName}`}</Text>
+          ) : null}
         </Text>
-        <GradientButton borderRadius={14} height={28} width={185} colors={ORANGE} onPressed={sample} testID="video-premade-sample" child={<Text style={styles.sampleText}>{item.payText ?? '免费拿样'}</Text>} />
+        <GradientButton
+          borderRadius={14}
+          height={28}
+          width={185}
+          colors={ORANGE}
+          onPressed={sample}
+          testID="video-premade-sample"
+          child={<Text style={styles.sampleText}>{item.payText ?? '免费拿样'}</Text>}
+        />
       </View>
     </Pressable>
   );
@@ -497,7 +666,12 @@ export function premadeDetailText(item: VideoItemModel): string {
   return out;
 }
 
-export function VideoDetailPremadeDishesSupplyCardNoIdWidget({ item }: { item: VideoItemModel; width?: number }): ReactNode {
+export function VideoDetailPremadeDishesSupplyCardNoIdWidget({
+  item,
+}: {
+  item: VideoItemModel;
+  width?: number;
+}): ReactNode {
   const sample = ClickUtil.throttle(() => void askForSample(item, true));
   const card = ClickUtil.throttle(() => void askForSample(item, false));
   return (
@@ -510,7 +684,15 @@ export function VideoDetailPremadeDishesSupplyCardNoIdWidget({ item }: { item: V
           {premadeDetailText(item)}
         </Text>
       </View>
-      <GradientButton borderRadius={16} height={32} width={285} colors={ORANGE} onPressed={sample} testID="video-premade-noid-sample" child={<Text style={styles.sampleText}>{item.payText ?? '免费拿样'}</Text>} />
+      <GradientButton
+        borderRadius={16}
+        height={32}
+        width={285}
+        colors={ORANGE}
+        onPressed={sample}
+        testID="video-premade-noid-sample"
+        child={<Text style={styles.sampleText}>{item.payText ?? '免费拿样'}</Text>}
+      />
     </Pressable>
   );
 }
@@ -522,20 +704,103 @@ const styles = StyleSheet.create({
   simpleChipCart: { height: 28, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: 270, marginBottom: 4 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
-  addressChip: { height: 20, flexDirection: 'row', alignItems: 'center', marginLeft: 4, marginTop: 2, marginRight: 4, paddingHorizontal: 4, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
+  addressChip: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 4,
+    marginTop: 2,
+    marginRight: 4,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
   distance: { color: '#FFD600', fontSize: 14 },
-  darkChip: { height: 28, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
-  tarnixCard: { width: 275, height: 84, marginTop: 8, flexDirection: 'row', padding: 8, borderRadius: 8, borderWidth: 1, borderColor: '#FFFFFF', backgroundColor: '#FFFFFF' },
-  buyButton: { width: 60, height: 25, borderRadius: 41, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFB800' },
-  content: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textShadowColor: 'rgba(0,0,0,0.12)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
+  darkChip: {
+    height: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  tarnixCard: {
+    width: 275,
+    height: 84,
+    marginTop: 8,
+    flexDirection: 'row',
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+  },
+  buyButton: {
+    width: 60,
+    height: 25,
+    borderRadius: 41,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFB800',
+  },
+  content: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 20,
+    textShadowColor: 'rgba(0,0,0,0.12)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
   fold: { color: 'rgba(255,255,255,0.8)', fontSize: 14 },
-  unfold: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.25)', paddingLeft: 2 },
-  contactRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 4, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)' },
-  contactButton: { height: 22, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginLeft: 6, borderRadius: 20, backgroundColor: '#FF6A00' },
+  unfold: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    paddingLeft: 2,
+  },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  contactButton: {
+    height: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginLeft: 6,
+    borderRadius: 20,
+    backgroundColor: '#FF6A00',
+  },
   contactText: { color: '#FFFFFF', fontSize: 12, letterSpacing: -1 },
   phsCard: { padding: 8, marginBottom: 4, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)' },
-  topic: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: 295, height: 30, paddingHorizontal: 6, marginTop: 4, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.3)' },
-  premadeCard: { width: 285, flexDirection: 'row', alignItems: 'flex-start', padding: 8, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  topic: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: 295,
+    height: 30,
+    paddingHorizontal: 6,
+    marginTop: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  premadeCard: {
+    width: 285,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
   premadeDark: { width: 285, padding: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.69)' },
   sampleText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
 });

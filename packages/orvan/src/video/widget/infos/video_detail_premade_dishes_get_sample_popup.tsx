@@ -15,7 +15,8 @@ import { subscribeKeyboardInset } from '../operations/keyboard_inset';
 import { VideoAsset } from '../video_assets';
 import { _cutStringToLength } from './video_detail_basic_infos';
 
-const asMap = (v: unknown): Record<string, unknown> | null => (v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+const asMap = (v: unknown): Record<string, unknown> | null =>
+  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 /** The chosen identity's name from the identity page's result; null for anything else. */
 export function identityFromResult(result: unknown): string | null {
@@ -31,7 +32,12 @@ export function addressFromResult(result: unknown): { id: number; display: strin
   if (r?.['notificationKey'] !== 'addressSelected') return null;
   const a = asMap(r['address'] ?? {}) ?? {};
   const raw = a['id'];
-  const id = typeof raw === 'number' ? Math.trunc(raw) : typeof raw === 'string' && /^\d+$/.test(raw) ? Number.parseInt(raw, 10) : 0;
+  const id =
+    typeof raw === 'number'
+      ? Math.trunc(raw)
+      : typeof raw === 'string' && /^\d+$/.test(raw)
+        ? Number.parseInt(raw, 10)
+        : 0;
   if (!id) return null;
   return { id, display: `${a['rough_location'] ?? ''}${a['detailed_location'] ?? ''}` };
 }
@@ -60,7 +66,9 @@ export class PremadeDishesSampleState {
 
   async pickIdentity(): Promise<void> {
     try {
-      const result = await NavigatorUtils.openUrlForResult(`qivpage://${HOST_APP_ID}/weex?page_name=user_identity_choose&source=flutterNeedResult`);
+      const result = await NavigatorUtils.openUrlForResult(
+        `qivpage://${HOST_APP_ID}/weex?page_name=user_identity_choose&source=flutterNeedResult`,
+      );
       const name = identityFromResult(result);
       if (name === null) return;
       this.record.identity = name;
@@ -72,7 +80,9 @@ export class PremadeDishesSampleState {
 
   async pickAddress(): Promise<void> {
     try {
-      const result = await NavigatorUtils.openUrlForResult(`qivpage://${HOST_APP_ID}/weex?page_name=shipping_address_manage&source=flutterNeedResult&page_action=2`);
+      const result = await NavigatorUtils.openUrlForResult(
+        `qivpage://${HOST_APP_ID}/weex?page_name=shipping_address_manage&source=flutterNeedResult&page_action=2`,
+      );
       const address = addressFromResult(result);
       if (address === null) return;
       this.record.locationId = address.id;
@@ -93,7 +103,13 @@ export class PremadeDishesSampleState {
     if (!this.inputAllInfo) return;
     void QivDialogManager.showProgressDialog();
     try {
-      const reply = await this.client.premadeDishesSampleInfoSubmit(this.item.id ?? 0, this.record.identity, this.record.locationId, this.record.remark ?? '', this.item.category_id ?? 0);
+      const reply = await this.client.premadeDishesSampleInfoSubmit(
+        this.item.id ?? 0,
+        this.record.identity,
+        this.record.locationId,
+        this.record.remark ?? '',
+        this.item.category_id ?? 0,
+      );
       if (reply.status !== 0) return;
       void ToastUtils.showInCenter('提交成功');
       this.close();
@@ -106,7 +122,21 @@ export class PremadeDishesSampleState {
   }
 }
 
-function Row({ title, necessary = false, line = true, children, onPress, testID }: { title: string; necessary?: boolean; line?: boolean; children: ReactNode; onPress?: () => void; testID?: string }): ReactNode {
+function Row({
+  title,
+  necessary = false,
+  line = true,
+  children,
+  onPress,
+  testID,
+}: {
+  title: string;
+  necessary?: boolean;
+  line?: boolean;
+  children: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}): ReactNode {
   return (
     <View>
       <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
@@ -122,7 +152,17 @@ function Row({ title, necessary = false, line = true, children, onPress, testID 
 }
 
 /** The free-sample application sheet a feed lays over its video. */
-export function VideoDetailPremadeDishesGetSamplePopupWidget({ client, item, record, onClose }: { client: _VideoHttpClient; item: VideoItemModel; record: PremadeDishesSampleInfo; onClose: () => void }): ReactNode {
+export function VideoDetailPremadeDishesGetSamplePopupWidget({
+  client,
+  item,
+  record,
+  onClose,
+}: {
+  client: _VideoHttpClient;
+  item: VideoItemModel;
+  record: PremadeDishesSampleInfo;
+  onClose: () => void;
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PremadeDishesSampleState(client, item, record, onClose, rebuild));
   const [inset, setInset] = useState(0);
@@ -166,12 +206,19 @@ export function VideoDetailPremadeDishesGetSamplePopupWidget({ client, item, rec
         <View style={{ height: 12 }} />
         {withSupply ? (
           <View style={{ flexDirection: 'row', paddingLeft: 20, paddingRight: 12 }}>
-            <Image source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 168, 168) }} style={{ width: 56, height: 56, borderRadius: 4 }} />
+            <Image
+              source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 168, 168) }}
+              style={{ width: 56, height: 56, borderRadius: 4 }}
+            />
             <View style={{ flex: 1, marginLeft: 8 }}>
               <Text style={styles.supplyName} numberOfLines={1}>
                 {item.supplyName ?? ''}
               </Text>
-              <Text style={{ marginTop: 14, lineHeight: 22, color: '#FF4F00' }} numberOfLines={1} testID="premade-sample-price">
+              <Text
+                style={{ marginTop: 14, lineHeight: 22, color: '#FF4F00' }}
+                numberOfLines={1}
+                testID="premade-sample-price"
+              >
                 <Text style={{ fontSize: 12 }}>¥</Text>
                 <Text style={{ fontSize: 16, fontWeight: 'bold' }}>{item.supplyPrice ?? ''}</Text>
                 <Text style={{ fontSize: 12 }}>/{unit}</Text>
@@ -184,7 +231,12 @@ export function VideoDetailPremadeDishesGetSamplePopupWidget({ client, item, rec
             <Text style={[styles.supplyName, { flexShrink: 1 }]} numberOfLines={1} ellipsizeMode="clip">
               {item.supplyName ?? ''}
             </Text>
-            <Text style={styles.supplyName} numberOfLines={1} ellipsizeMode="clip" testID="premade-sample-detail">
+            <Text
+              style={styles.supplyName}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+              testID="premade-sample-detail"
+            >
               {sku ? `｜${_cutStringToLength(sku)}` : ''}
               {item.supplyPrice ? (
                 <>
@@ -227,7 +279,10 @@ export function VideoDetailPremadeDishesGetSamplePopupWidget({ client, item, rec
           }}
           testID="premade-sample-address"
         >
-          <Text style={[styles.choice, { color: record.receiveAddressDisplay ? '#333333' : '#999999' }]} numberOfLines={1}>
+          <Text
+            style={[styles.choice, { color: record.receiveAddressDisplay ? '#333333' : '#999999' }]}
+            numberOfLines={1}
+          >
             {record.receiveAddressDisplay || '请选择'}
           </Text>
           <VideoAsset name="images/fl_dark_right_arrow.png" width={16} height={16} />
@@ -272,13 +327,42 @@ export function VideoDetailPremadeDishesGetSamplePopupWidget({ client, item, rec
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.69)', justifyContent: 'flex-end' },
-  sheet: { width: 375, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  mask: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.69)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    width: 375,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: { height: 48, alignItems: 'center' },
   title: { marginTop: 15, color: '#333333', fontSize: 18, fontWeight: '500' },
-  close: { position: 'absolute', right: 0, top: 0, width: 48, height: 40, paddingTop: 15, alignItems: 'center' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 48,
+    height: 40,
+    paddingTop: 15,
+    alignItems: 'center',
+  },
   supplyName: { color: '#333333', fontSize: 14, fontWeight: '500', lineHeight: 20 },
-  row: { height: 50, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  row: {
+    height: 50,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
   star: { color: '#FF4848', fontSize: 20, fontWeight: '500', marginRight: 2 },
   rowTitle: { color: '#333333', fontSize: 16 },
   hairline: { height: 0.5, backgroundColor: '#E5E5E5', marginLeft: 12 },

@@ -8,7 +8,10 @@ import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GlobalKey } from '../../../widget/global_key';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
+import type {
+  VideoHotSellerBannerModel,
+  VideoPaidGuideInfoModel,
+} from '../../model/video_up_hot_banner_models';
 import { VideoUpHotPopupManager } from '../../popup/video_popup_managers';
 import { LottieAssetView } from '../lottie_asset_view';
 import { VideoAsset } from '../video_assets';
@@ -24,14 +27,28 @@ const TAG_ICON = `${IMAGE_HOST}/crm/word_of_mouth_dot.png`;
 const gradient = (css: string) => ({ experimental_backgroundImage: css }) as unknown as ViewStyle;
 
 /** The bar that leads to the next video. */
-export function VideoDetailNextWidget({ item, width, onNext = null, bottomInset = 0 }: { item: VideoItemModel; width: number; onNext?: ((slow: boolean) => void) | null; bottomInset?: number }): ReactNode {
+export function VideoDetailNextWidget({
+  item,
+  width,
+  onNext = null,
+  bottomInset = 0,
+}: {
+  item: VideoItemModel;
+  width: number;
+  onNext?: ((slow: boolean) => void) | null;
+  bottomInset?: number;
+}): ReactNode {
   if (item.slide_text == null) return <View />;
   const tap = () => {
     StatUtils.trackEvent('ground_video', '底部点击进下一条', { source: item.source ?? '' });
     onNext?.(false);
   };
   return (
-    <Pressable style={[styles.nextBar, { width, height: 52 + bottomInset, paddingBottom: bottomInset }]} onPress={tap} testID="video-next">
+    <Pressable
+      style={[styles.nextBar, { width, height: 52 + bottomInset, paddingBottom: bottomInset }]}
+      onPress={tap}
+      testID="video-next"
+    >
       <View style={{ width: 16 }} />
       <View style={styles.nextPill}>
         <Text style={styles.white14} numberOfLines={1}>
@@ -48,12 +65,27 @@ export function VideoDetailNextWidget({ item, width, onNext = null, bottomInset 
 }
 
 /** The advertised supply bar of the main feed. */
-export function VideoDetailAdSupplyWidget({ item, width, bottomInset = 0 }: { item: VideoItemModel; width: number; bottomInset?: number }): ReactNode {
+export function VideoDetailAdSupplyWidget({
+  item,
+  width,
+  bottomInset = 0,
+}: {
+  item: VideoItemModel;
+  width: number;
+  bottomInset?: number;
+}): ReactNode {
   const ad = item.supply_ad;
   if (!ad || ad.supply_name == null) return <View />;
   const statSource = `${item.source ?? ''}_${ad.ad_id}`;
   const call = () => {
-    void ContactUtils.chargeCall(ad.supply_customer_id ?? 0, ad.ad_id, '视频详情供应广告打电话', item.source ?? '', 'video_play_supply_ad', item.phone_number ?? '');
+    void ContactUtils.chargeCall(
+      ad.supply_customer_id ?? 0,
+      ad.ad_id,
+      '视频详情供应广告打电话',
+      item.source ?? '',
+      'video_play_supply_ad',
+      item.phone_number ?? '',
+    );
     StatUtils.trackEvent('ground_video', '广告卡片-打电话', { source: statSource });
   };
   const open = () => {
@@ -62,8 +94,16 @@ export function VideoDetailAdSupplyWidget({ item, width, bottomInset = 0 }: { it
     NavigatorUtils.openUrl(ad.target_url);
   };
   return (
-    <Pressable style={[styles.adBar, { width, height: 86 + bottomInset, paddingBottom: 8 + bottomInset }]} onPress={open} testID="video-ad-bar">
-      <Image source={{ uri: ad.supply_img ?? DEFAULT_PRODUCT }} style={styles.adPicture} testID="video-ad-picture" />
+    <Pressable
+      style={[styles.adBar, { width, height: 86 + bottomInset, paddingBottom: 8 + bottomInset }]}
+      onPress={open}
+      testID="video-ad-bar"
+    >
+      <Image
+        source={{ uri: ad.supply_img ?? DEFAULT_PRODUCT }}
+        style={styles.adPicture}
+        testID="video-ad-picture"
+      />
       <View style={{ flex: 1 }}>
         <Text style={styles.white14} numberOfLines={1}>
           {ad.supply_name}
@@ -74,7 +114,16 @@ export function VideoDetailAdSupplyWidget({ item, width, bottomInset = 0 }: { it
             <Text style={styles.grey12} numberOfLines={1}>
               {ad.text1 ?? ''}
             </Text>
-            <View style={{ height: 20, marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', overflow: 'hidden' }}>
+            <View
+              style={{
+                height: 20,
+                marginTop: 6,
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                alignItems: 'flex-end',
+                overflow: 'hidden',
+              }}
+            >
               <Text style={{ color: '#FF4F00', lineHeight: 22 }} numberOfLines={1}>
                 <Text style={{ fontSize: 12 }}>¥</Text>
                 <Text style={{ fontSize: 16, fontWeight: 'bold' }}>{ad.supply_price ?? ''}</Text>
@@ -135,7 +184,13 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
         {ownTags.length > 0 ? chips(ownTags, true) : null}
         {label.sub_title ? <Text style={styles.labelTitle}>{label.sub_title}</Text> : null}
         {(label.tag ?? []).length > 0 ? chips(label.tag ?? [], false) : null}
-        {label.button ? <Image source={{ uri: label.button }} resizeMode="contain" style={{ width: 144, height: 28, marginTop: 6 }} /> : null}
+        {label.button ? (
+          <Image
+            source={{ uri: label.button }}
+            resizeMode="contain"
+            style={{ width: 144, height: 28, marginTop: 6 }}
+          />
+        ) : null}
       </Pressable>
     );
   }
@@ -143,7 +198,9 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="video-opinions-label">
       {label.title ? (
         <View style={{ height: 25, justifyContent: 'center' }}>
-          {label.icon ? <Image source={{ uri: label.icon }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
+          {label.icon ? (
+            <Image source={{ uri: label.icon }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          ) : null}
           <Text style={styles.plateTitle}>{label.title}</Text>
         </View>
       ) : null}
@@ -166,7 +223,9 @@ export function VideoDetailSlideTipWidget(): ReactNode {
   const [read] = useState(() => PreferenceManager.getString(SLIDE_KEY));
   useEffect(() => {
     let gone = false;
-    read.then((v) => !gone && setShow(v == null || v === '')).catch((e: unknown) => Log.w('video', 'slide tip preference unreadable', String(e)));
+    read
+      .then((v) => !gone && setShow(v == null || v === ''))
+      .catch((e: unknown) => Log.w('video', 'slide tip preference unreadable', String(e)));
     return () => {
       gone = true;
     };
@@ -176,7 +235,12 @@ export function VideoDetailSlideTipWidget(): ReactNode {
   });
   if (show !== true) return null;
   return (
-    <Pressable style={styles.slideTip} onPress={() => setShow(false)} onTouchMove={() => setShow(false)} testID="video-slide-tip">
+    <Pressable
+      style={styles.slideTip}
+      onPress={() => setShow(false)}
+      onTouchMove={() => setShow(false)}
+      testID="video-slide-tip"
+    >
       <LottieAssetView name="assets/JSON/VideoDetailTipSlide.json" width={106} height={168} loop />
       <View style={{ height: 20 }} />
       <Text style={{ color: '#FFFFFF', fontSize: 20, fontWeight: '500' }}>滑动查看更多</Text>
@@ -234,11 +298,22 @@ function usePromotionPopupClosing(): void {
 }
 
 function openGuideTarget(context: BuildContext, guide: VideoPaidGuideInfoModel): void {
-  if (guide.target_url === 'pay_popup') void VideoUpHotPopupManager.show(context, new GlobalKey(), '视频播放页');
+  if (guide.target_url === 'pay_popup')
+    void VideoUpHotPopupManager.show(context, new GlobalKey(), '视频播放页');
   else if (guide.target_url) NavigatorUtils.openUrl(guide.target_url);
 }
 
-export function VideoDetailUpHotBannerWidget({ guide: initial, hasSellerBanner, isOwnVideo, onTap = null }: { guide: VideoPaidGuideInfoModel | null; hasSellerBanner: boolean; isOwnVideo: number | null; onTap?: (() => void) | null }): ReactNode {
+export function VideoDetailUpHotBannerWidget({
+  guide: initial,
+  hasSellerBanner,
+  isOwnVideo,
+  onTap = null,
+}: {
+  guide: VideoPaidGuideInfoModel | null;
+  hasSellerBanner: boolean;
+  isOwnVideo: number | null;
+  onTap?: (() => void) | null;
+}): ReactNode {
   const context = useBuildContext('VideoDetailUpHotBannerWidget');
   const [guide, setGuide] = useState(initial);
   const [shown, setShown] = useState(true);
@@ -268,7 +343,10 @@ export function VideoDetailUpHotBannerWidget({ guide: initial, hasSellerBanner, 
   };
   return (
     <View testID="video-up-hot-banner">
-      <Image source={{ uri: BANNER_POINTER }} style={{ width: 8.5, height: 3.7, marginLeft: hasSellerBanner ? 38 : 132 }} />
+      <Image
+        source={{ uri: BANNER_POINTER }}
+        style={{ width: 8.5, height: 3.7, marginLeft: hasSellerBanner ? 38 : 132 }}
+      />
       <View style={[styles.guideBanner, gradient('linear-gradient(to right, #FFFCF4, #FFFFFF, #FFFDF7)')]}>
         {guide.text ? (
           <Text style={styles.guideText} numberOfLines={1}>
@@ -297,7 +375,15 @@ export function sellerBannerText(b: VideoHotSellerBannerModel): string {
   return out;
 }
 
-export function VideoDetailUpHotListSellerWidget({ banner, guide, onTap = null }: { banner: VideoHotSellerBannerModel | null; guide: VideoPaidGuideInfoModel | null; onTap?: (() => void) | null }): ReactNode {
+export function VideoDetailUpHotListSellerWidget({
+  banner,
+  guide,
+  onTap = null,
+}: {
+  banner: VideoHotSellerBannerModel | null;
+  guide: VideoPaidGuideInfoModel | null;
+  onTap?: (() => void) | null;
+}): ReactNode {
   const context = useBuildContext('VideoDetailUpHotListSellerWidget');
   usePromotionPopupClosing();
   if (!banner) return null;
@@ -308,19 +394,37 @@ export function VideoDetailUpHotListSellerWidget({ banner, guide, onTap = null }
     StatUtils.trackEvent('视频上热门', '热榜商家按钮');
   };
   return (
-    <Pressable style={{ height: 33, marginBottom: 2, justifyContent: 'center' }} onPress={tap} testID="video-up-hot-seller">
+    <Pressable
+      style={{ height: 33, marginBottom: 2, justifyContent: 'center' }}
+      onPress={tap}
+      testID="video-up-hot-seller"
+    >
       <View style={styles.sellerStrip}>
         <Text style={styles.white12} numberOfLines={1}>
           {sellerBannerText(banner)}
         </Text>
       </View>
-      {banner.img ? <Image source={{ uri: banner.img }} resizeMode="contain" style={{ position: 'absolute', left: 0, height: 33, width: 80 }} /> : null}
+      {banner.img ? (
+        <Image
+          source={{ uri: banner.img }}
+          resizeMode="contain"
+          style={{ position: 'absolute', left: 0, height: 33, width: 80 }}
+        />
+      ) : null}
     </Pressable>
   );
 }
 
 /** The rank badges: the place rank and the rotating list of rank texts. */
-export function VideoDetailRankWidget({ item, texts, widths }: { item: VideoItemModel; texts: string[]; widths: number[] }): ReactNode {
+export function VideoDetailRankWidget({
+  item,
+  texts,
+  widths,
+}: {
+  item: VideoItemModel;
+  texts: string[];
+  widths: number[];
+}): ReactNode {
   const [index] = useRotation(texts.length, 3000);
   const tags = item.rank_tags;
   if (!tags) return null;
@@ -345,7 +449,10 @@ export function VideoDetailRankWidget({ item, texts, widths }: { item: VideoItem
               {location}
             </Text>
           </View>
-          <Image source={{ uri: lt?.url ?? '' }} style={{ position: 'absolute', left: 0, width: lt?.width ?? 0, height: lt?.height ?? 0 }} />
+          <Image
+            source={{ uri: lt?.url ?? '' }}
+            style={{ position: 'absolute', left: 0, width: lt?.width ?? 0, height: lt?.height ?? 0 }}
+          />
         </Pressable>
       ) : null}
       {texts.length > 0 ? (
@@ -355,7 +462,10 @@ export function VideoDetailRankWidget({ item, texts, widths }: { item: VideoItem
               {texts[index]}
             </Text>
           </View>
-          <Image source={{ uri: ft?.url ?? '' }} style={{ position: 'absolute', left: 0, width: ft?.width ?? 0, height: ft?.height ?? 0 }} />
+          <Image
+            source={{ uri: ft?.url ?? '' }}
+            style={{ position: 'absolute', left: 0, width: ft?.width ?? 0, height: ft?.height ?? 0 }}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -393,12 +503,19 @@ export function VideoDetailWechatPopupWidget({ item }: { item: VideoItemModel })
   const avatar = PicUtil.picUrl4Scale(item.avatarUrl ?? DEFAULT_AVATAR, 150, 150);
   return (
     <View style={{ width: 375 }} pointerEvents="box-none">
-      <Animated.View style={{ width: w, height: h, marginLeft: left, marginBottom: bottom, overflow: 'hidden' }} testID="video-wechat-popup">
+      <Animated.View
+        style={{ width: w, height: h, marginLeft: left, marginBottom: bottom, overflow: 'hidden' }}
+        testID="video-wechat-popup"
+      >
         <Pressable style={{ flex: 1, alignItems: 'center' }} onPress={tap}>
           <View style={StyleSheet.absoluteFill}>
             <VideoAsset name="images/bg_wechat_circle.png" width={150} height={175} />
           </View>
-          <Image source={{ uri: avatar }} resizeMode="cover" style={{ width: 58, height: 44, marginTop: 12 }} />
+          <Image
+            source={{ uri: avatar }}
+            resizeMode="cover"
+            style={{ width: 58, height: 44, marginTop: 12 }}
+          />
           <View style={{ position: 'absolute', top: 10 }}>
             <VideoAsset name="images/avi_wechat_circle.png" width={63} height={56} />
           </View>
@@ -412,25 +529,124 @@ const styles = StyleSheet.create({
   white12: { color: '#FFFFFF', fontSize: 12 },
   white14: { color: '#FFFFFF', fontSize: 14 },
   grey12: { color: '#999999', fontSize: 12, lineHeight: 17 },
-  nextBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#1A1A1A' },
-  nextPill: { width: 295, flexShrink: 1, backgroundColor: '#444444', borderRadius: 35, paddingHorizontal: 12, paddingVertical: 8 },
-  nextCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#444444', alignItems: 'center', justifyContent: 'center' },
+  nextBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#1A1A1A',
+  },
+  nextPill: {
+    width: 295,
+    flexShrink: 1,
+    backgroundColor: '#444444',
+    borderRadius: 35,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  nextCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#444444',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   adBar: { flexDirection: 'row', backgroundColor: '#1A1A1A', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
-  adPicture: { width: 62, height: 62, borderRadius: 4, borderWidth: 0.5, borderColor: 'rgba(255,255,255,0.3)', marginRight: 8 },
-  adCall: { width: 48, height: 40, backgroundColor: '#00CC99', borderTopLeftRadius: 20, borderBottomLeftRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  adAction: { width: 72, height: 40, backgroundColor: '#FF7901', borderTopRightRadius: 20, borderBottomRightRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  ownCard: { width: 160, marginTop: 8, paddingLeft: 8, paddingRight: 4, paddingBottom: 8, paddingTop: 6, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)' },
+  adPicture: {
+    width: 62,
+    height: 62,
+    borderRadius: 4,
+    borderWidth: 0.5,
+    borderColor: 'rgba(255,255,255,0.3)',
+    marginRight: 8,
+  },
+  adCall: {
+    width: 48,
+    height: 40,
+    backgroundColor: '#00CC99',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adAction: {
+    width: 72,
+    height: 40,
+    backgroundColor: '#FF7901',
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownCard: {
+    width: 160,
+    marginTop: 8,
+    paddingLeft: 8,
+    paddingRight: 4,
+    paddingBottom: 8,
+    paddingTop: 6,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   labelTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', lineHeight: 17, marginTop: 2 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 4 },
   chip: { flexDirection: 'row', alignItems: 'center' },
   plateTitle: { color: '#402D03', fontSize: 12, fontWeight: '600', marginLeft: 22, marginRight: 8 },
-  rotating: { width: 56, height: 25, backgroundColor: 'rgba(255,255,255,0.9)', borderTopRightRadius: 6, borderBottomRightRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  rotating: {
+    width: 56,
+    height: 25,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderTopRightRadius: 6,
+    borderBottomRightRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rotatingText: { fontSize: 12, fontWeight: '600', color: '#333333' },
-  slideTip: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  guideBanner: { height: 37, maxWidth: 351, marginRight: 8, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 6, backgroundColor: '#FFFFFF' },
+  slideTip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guideBanner: {
+    height: 37,
+    maxWidth: 351,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
   guideText: { fontSize: 14, color: '#333333', maxWidth: 215, marginRight: 6 },
-  sellerStrip: { maxWidth: 348, marginLeft: 6, paddingLeft: 80, paddingTop: 7, paddingRight: 8, paddingBottom: 7, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.7)', alignSelf: 'flex-start' },
+  sellerStrip: {
+    maxWidth: 348,
+    marginLeft: 6,
+    paddingLeft: 80,
+    paddingTop: 7,
+    paddingRight: 8,
+    paddingBottom: 7,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignSelf: 'flex-start',
+  },
   rankRow: { height: 20, justifyContent: 'center', marginTop: 4 },
-  rankBadge: { height: 20, marginLeft: 10, paddingLeft: 14, paddingTop: 0.5, paddingRight: 4, borderRadius: 10, backgroundColor: 'rgba(255,122,26,0.9)', justifyContent: 'center' },
+  rankBadge: {
+    height: 20,
+    marginLeft: 10,
+    paddingLeft: 14,
+    paddingTop: 0.5,
+    paddingRight: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,122,26,0.9)',
+    justifyContent: 'center',
+  },
   rankText: { color: '#FFFFFF', fontSize: 12, lineHeight: 16.8 },
 });

@@ -1,5 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { HostPlatform, Log, PageContainer, useBuildContext, type BuildContext } from '@qiv/platform';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
@@ -60,14 +71,19 @@ export function commentRowAt(c: CommentCounts, i: number): CommentRow {
 
 /** Media tiles of a supply comment: videos first, then pictures, three at most. */
 export function supplyTiles(comment: SupplyMomentModel): { kind: 'video' | 'picture'; url: string }[] {
-  const videos = (comment.video ?? []).slice(0, 3).map((v) => ({ kind: 'video' as const, url: v.preUrl ?? '' }));
-  const pictures = (comment.pic ?? []).slice(0, 3 - videos.length).map((url) => ({ kind: 'picture' as const, url }));
+  const videos = (comment.video ?? [])
+    .slice(0, 3)
+    .map((v) => ({ kind: 'video' as const, url: v.preUrl ?? '' }));
+  const pictures = (comment.pic ?? [])
+    .slice(0, 3 - videos.length)
+    .map((url) => ({ kind: 'picture' as const, url }));
   return [...videos, ...pictures];
 }
 
 export function supplySpecLine(comment: SupplyMomentModel): string {
   const parts: string[] = [];
-  if (comment.amount != null && comment.unit_name) parts.push(`购买数量:${comment.amount}${comment.unit_name}`);
+  if (comment.amount != null && comment.unit_name)
+    parts.push(`购买数量:${comment.amount}${comment.unit_name}`);
   if (comment.sku_name) parts.push(`规格:${comment.sku_name}`);
   return parts.join('    ');
 }
@@ -78,7 +94,12 @@ export function commentPanelHeight(screenWidth: number, screenHeight: number): n
 }
 
 /** The keyboard height from the host's event, in design units; null when the event is not for us. */
-export function keyboardHeightFromHost(args: Record<string, unknown> | null, screenWidth: number, pixelRatio: number, ios: boolean): number | null {
+export function keyboardHeightFromHost(
+  args: Record<string, unknown> | null,
+  screenWidth: number,
+  pixelRatio: number,
+  ios: boolean,
+): number | null {
   const height = typeof args?.['keyboardHeight'] === 'number' ? args['keyboardHeight'] : 0;
   const safeBottom = typeof args?.['safeBottom'] === 'number' ? args['safeBottom'] : 0;
   if (ios) return height > 0 ? Math.max(0, (375 * (height - safeBottom)) / screenWidth) : height;
@@ -143,7 +164,12 @@ export class VideoCommentPopupState {
     this.removers.push(
       PageContainer.instance.addEventListener('iOSKeyboardChanged', (_name, args) => {
         const { width } = Dimensions.get('window');
-        const h = keyboardHeightFromHost(args, width || 375, Dimensions.get('window').scale || 1, HostPlatform.isIOS);
+        const h = keyboardHeightFromHost(
+          args,
+          width || 375,
+          Dimensions.get('window').scale || 1,
+          HostPlatform.isIOS,
+        );
         if (h !== null) this._updateKeyboardHeight(h);
       }),
     );
@@ -179,13 +205,23 @@ export class VideoCommentPopupState {
   }
 
   get counts(): CommentCounts {
-    return { videoLoaded: this.comments.length, supplyLoaded: this.supplyComments.length, videoTotal: this.videoTotal, supplyTotal: this.supplyTotal, hasMore: this.hasMore };
+    return {
+      videoLoaded: this.comments.length,
+      supplyLoaded: this.supplyComments.length,
+      videoTotal: this.videoTotal,
+      supplyTotal: this.supplyTotal,
+      hasMore: this.hasMore,
+    };
   }
 
   async _initComments(): Promise<void> {
     this.headerCount = this.item.comment_num ?? 0;
     try {
-      const reply = await new _VideoDetailUserHttpClient().getCommentList(this.item.id ?? 0, this.item.customerId ?? 0, this.item.category_id);
+      const reply = await new _VideoDetailUserHttpClient().getCommentList(
+        this.item.id ?? 0,
+        this.item.customerId ?? 0,
+        this.item.category_id,
+      );
       const r = reply.result;
       this.comments = r?.list ?? [];
       if (this.comments.length > 0) this.cursor = this.comments[this.comments.length - 1].id ?? 0;
@@ -214,7 +250,13 @@ export class VideoCommentPopupState {
     try {
       const customerId = this.item.customerId;
       if (customerId == null) throw new Error('the video names no seller');
-      const reply = await new _VideoDetailUserHttpClient().getSupplyCommentList(customerId, this.supplyStart, SUPPLY_PAGE, this.item.id ?? 0, this.item.category_id);
+      const reply = await new _VideoDetailUserHttpClient().getSupplyCommentList(
+        customerId,
+        this.supplyStart,
+        SUPPLY_PAGE,
+        this.item.id ?? 0,
+        this.item.category_id,
+      );
       if (reply.status === 0 && reply.data) {
         if (!isLoadMore) {
           this.supplyComments = reply.data;
@@ -236,7 +278,12 @@ export class VideoCommentPopupState {
     try {
       const id = this.item.id;
       if (id == null) throw new Error('the video has no id');
-      const reply = await new _VideoDetailUserHttpClient().getCommentList(id, this.item.customerId ?? 0, this.item.category_id, { lastId: this.cursor });
+      const reply = await new _VideoDetailUserHttpClient().getCommentList(
+        id,
+        this.item.customerId ?? 0,
+        this.item.category_id,
+        { lastId: this.cursor },
+      );
       const list = reply.result?.list ?? [];
       this.setState(() => {
         if (list.length > 0) {
@@ -281,7 +328,8 @@ export class VideoCommentPopupState {
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
     if (customerId === 0) {
       void ToastUtils.show('您还未登录，无法评论！');
-      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '发送评论' });
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+        void UserInfoManager.goLogin({ loginWay: '发送评论' });
       return;
     }
     this.setState(() => (this.sending = true));
@@ -309,7 +357,10 @@ export class VideoCommentPopupState {
       SearchVideoManager.instance.updateComents(this.item);
       this.onCommentCount?.(this.headerCount);
       if (this.mounted) this.scrollToTop();
-      StatUtils.trackEvent('ground_video', '点击评论发送按钮', { source: this.item.source ?? '', relatedId: String(this.item.id ?? 0) });
+      StatUtils.trackEvent('ground_video', '点击评论发送按钮', {
+        source: this.item.source ?? '',
+        relatedId: String(this.item.id ?? 0),
+      });
     } catch (e) {
       this.toast('评论发送失败，请重试');
       Log.w('video_comment', '发送评论失败: ', String(e));
@@ -321,7 +372,8 @@ export class VideoCommentPopupState {
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
     if (customerId === 0) {
       void ToastUtils.show('您还未登录，无法点赞！');
-      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '评论点赞' });
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+        void UserInfoManager.goLogin({ loginWay: '评论点赞' });
       return;
     }
     if (comment.isPraise === true) {
@@ -330,7 +382,10 @@ export class VideoCommentPopupState {
       return;
     }
     try {
-      const reply = await new _VideoDetailUserHttpClient().addPraiseRequest(comment.id ?? 0, comment.customerId ?? 0);
+      const reply = await new _VideoDetailUserHttpClient().addPraiseRequest(
+        comment.id ?? 0,
+        comment.customerId ?? 0,
+      );
       // Only a confirmed like marks the comment.
       if (reply.status !== 0) {
         this.toast('操作失败，请重试');
@@ -348,12 +403,22 @@ export class VideoCommentPopupState {
 
   openUserCard(comment: VideoMomentModel): void {
     this.stat('评论弹窗-点击评论头像');
-    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${comment.customerId}`);
+    NavigatorUtils.openUrl(
+      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${comment.customerId}`,
+    );
   }
 }
 
 /** The comment sheet over a playing video: comments, supply comments and the input above the keyboard. */
-export function VideoCommentPopupWidget({ item, onClose, onCommentCount = null }: { item: VideoItemModel; onClose: () => void; onCommentCount?: ((count: number) => void) | null }): ReactNode {
+export function VideoCommentPopupWidget({
+  item,
+  onClose,
+  onCommentCount = null,
+}: {
+  item: VideoItemModel;
+  onClose: () => void;
+  onCommentCount?: ((count: number) => void) | null;
+}): ReactNode {
   const [state] = useState(() => new VideoCommentPopupState(item, onCommentCount));
   useSyncExternalStore(state.subscribe, state.getVersion);
   const context = useBuildContext('VideoCommentPopupWidget');
@@ -389,7 +454,15 @@ export function VideoCommentPopupWidget({ item, onClose, onCommentCount = null }
         {state.videoTotal === 0 && state.supplyTotal === 0 ? (
           <CommentEmpty state={state} />
         ) : (
-          <ScrollView ref={list} style={{ flex: 1 }} bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="comment-list">
+          <ScrollView
+            ref={list}
+            style={{ flex: 1 }}
+            bounces={false}
+            overScrollMode="never"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="comment-list"
+          >
             {Array.from({ length: commentRowCount(state.counts) }, (_x, i) => (
               <CommentRowView key={i} state={state} row={commentRowAt(state.counts, i)} context={context} />
             ))}
@@ -402,7 +475,13 @@ export function VideoCommentPopupWidget({ item, onClose, onCommentCount = null }
   );
 }
 
-function CommentHeader({ state, onClose }: { state: VideoCommentPopupState; onClose: () => void }): ReactNode {
+function CommentHeader({
+  state,
+  onClose,
+}: {
+  state: VideoCommentPopupState;
+  onClose: () => void;
+}): ReactNode {
   const close = () => {
     onClose();
     StatUtils.trackEvent('ground_video', '评论弹窗-关闭按钮', { source: state.item.source ?? '' });
@@ -436,7 +515,15 @@ function SectionTitle({ text }: { text: string }): ReactNode {
   return <Text style={styles.sectionTitle}>{text}</Text>;
 }
 
-function CommentRowView({ state, row, context }: { state: VideoCommentPopupState; row: CommentRow; context: BuildContext }): ReactNode {
+function CommentRowView({
+  state,
+  row,
+  context,
+}: {
+  state: VideoCommentPopupState;
+  row: CommentRow;
+  context: BuildContext;
+}): ReactNode {
   switch (row.kind) {
     case 'empty':
       return <View />;
@@ -470,7 +557,13 @@ function CommentRowView({ state, row, context }: { state: VideoCommentPopupState
   }
 }
 
-function VideoCommentItem({ state, comment }: { state: VideoCommentPopupState; comment: VideoMomentModel }): ReactNode {
+function VideoCommentItem({
+  state,
+  comment,
+}: {
+  state: VideoCommentPopupState;
+  comment: VideoMomentModel;
+}): ReactNode {
   const where = comment.frequentlyLocation ? `·${comment.frequentlyLocation}` : '';
   return (
     <View style={styles.comment} testID={`comment-${comment.id}`}>
@@ -482,8 +575,20 @@ function VideoCommentItem({ state, comment }: { state: VideoCommentPopupState; c
         <Text style={styles.commentText}>{comment.content ?? ''}</Text>
         <View style={styles.commentFooter}>
           <Text style={styles.commentTime}>{`${comment.createTimeContent ?? ''} ${where}`}</Text>
-          <Pressable style={styles.like} onPress={() => void state._likeComment(comment)} testID={`comment-like-${comment.id}`}>
-            <VideoAsset name={comment.isPraise === true ? 'images/fl_video_detail_comment_praised.png' : 'images/fl_video_detail_comment_unpraise.png'} width={16} height={16} />
+          <Pressable
+            style={styles.like}
+            onPress={() => void state._likeComment(comment)}
+            testID={`comment-like-${comment.id}`}
+          >
+            <VideoAsset
+              name={
+                comment.isPraise === true
+                  ? 'images/fl_video_detail_comment_praised.png'
+                  : 'images/fl_video_detail_comment_unpraise.png'
+              }
+              width={16}
+              height={16}
+            />
             {(comment.praiseNum ?? 0) > 0 ? <Text style={styles.likeCount}>{comment.praiseNum}</Text> : null}
           </Pressable>
         </View>
@@ -496,7 +601,13 @@ export function showImageFullScreen(context: BuildContext, url: string): void {
   const handle = PopupOverlay.open(context, <ZoomablePicturePage url={url} onClose={() => handle.close()} />);
 }
 
-function SupplyCommentItem({ comment, context }: { comment: SupplyMomentModel; context: BuildContext }): ReactNode {
+function SupplyCommentItem({
+  comment,
+  context,
+}: {
+  comment: SupplyMomentModel;
+  context: BuildContext;
+}): ReactNode {
   const spec = supplySpecLine(comment);
   const openPicture = (url: string) => {
     StatUtils.trackEvent('ground_video', '评论弹窗-点击商品图片');
@@ -509,8 +620,12 @@ function SupplyCommentItem({ comment, context }: { comment: SupplyMomentModel; c
         <Text style={styles.supplyName} numberOfLines={1}>
           {comment.commenter_name ?? ''}
         </Text>
-        {comment.gold_buyer_tag ? <Image source={{ uri: comment.gold_buyer_tag }} style={{ width: 48, height: 15, marginLeft: 4 }} /> : null}
-        {comment.trade_tag ? <Image source={{ uri: comment.trade_tag }} style={{ width: 38, height: 15, marginLeft: 4 }} /> : null}
+        {comment.gold_buyer_tag ? (
+          <Image source={{ uri: comment.gold_buyer_tag }} style={{ width: 48, height: 15, marginLeft: 4 }} />
+        ) : null}
+        {comment.trade_tag ? (
+          <Image source={{ uri: comment.trade_tag }} style={{ width: 38, height: 15, marginLeft: 4 }} />
+        ) : null}
         {comment.buyer_times_text ? <Text style={styles.buyerTimes}>{comment.buyer_times_text}</Text> : null}
       </View>
       {spec ? (
@@ -521,10 +636,18 @@ function SupplyCommentItem({ comment, context }: { comment: SupplyMomentModel; c
       <Text style={styles.commentText}>{comment.content ?? ''}</Text>
       <View style={styles.row}>
         {supplyTiles(comment).map((t, i) => (
-          <Pressable key={i} style={[styles.tile, i > 0 && { marginLeft: 6 }]} onPress={() => openPicture(t.url)} testID={`supply-tile-${t.kind}`}>
+          <Pressable
+            key={i}
+            style={[styles.tile, i > 0 && { marginLeft: 6 }]}
+            onPress={() => openPicture(t.url)}
+            testID={`supply-tile-${t.kind}`}
+          >
             <Image source={{ uri: t.url }} style={styles.tileImage} />
             {t.kind === 'video' ? (
-              <Pressable style={styles.playBadge} onPress={() => StatUtils.trackEvent('ground_video', '评论弹窗-点击商品视频')}>
+              <Pressable
+                style={styles.playBadge}
+                onPress={() => StatUtils.trackEvent('ground_video', '评论弹窗-点击商品视频')}
+              >
                 <VideoAsset name="images/fl_video_detail_play_badge.png" width={32} height={32} />
               </Pressable>
             ) : null}
@@ -535,11 +658,23 @@ function SupplyCommentItem({ comment, context }: { comment: SupplyMomentModel; c
   );
 }
 
-function CommentInputBox({ state, input }: { state: VideoCommentPopupState; input: { current: TextInput | null } }): ReactNode {
+function CommentInputBox({
+  state,
+  input,
+}: {
+  state: VideoCommentPopupState;
+  input: { current: TextInput | null };
+}): ReactNode {
   const trimmed = state.commentText.trim();
   const showSend = state.keyboardHeight > 0 || trimmed !== '';
   return (
-    <View style={[styles.inputBar, { bottom: state.keyboardHeight, height: 54 + state.bottomInset, paddingBottom: state.bottomInset }]} testID="comment-input-bar">
+    <View
+      style={[
+        styles.inputBar,
+        { bottom: state.keyboardHeight, height: 54 + state.bottomInset, paddingBottom: state.bottomInset },
+      ]}
+      testID="comment-input-bar"
+    >
       <View style={styles.inputPill}>
         <TextInput
           ref={(r) => {
@@ -553,12 +688,18 @@ function CommentInputBox({ state, input }: { state: VideoCommentPopupState; inpu
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onChangeText={(t) => state._onCommentTextChanged(t)}
-          onPressIn={() => StatUtils.trackEvent('ground_video', '评论弹窗-去评论', { source: state.item.source ?? '' })}
+          onPressIn={() =>
+            StatUtils.trackEvent('ground_video', '评论弹窗-去评论', { source: state.item.source ?? '' })
+          }
           testID="comment-input"
         />
       </View>
       {showSend ? (
-        <Pressable style={[styles.send, { opacity: trimmed !== '' ? 1 : 0.3 }]} onPress={() => void state._sendComment()} testID="comment-send">
+        <Pressable
+          style={[styles.send, { opacity: trimmed !== '' ? 1 : 0.3 }]}
+          onPress={() => void state._sendComment()}
+          testID="comment-send"
+        >
           <Text style={styles.sendText}>发送</Text>
         </Pressable>
       ) : null}
@@ -567,25 +708,64 @@ function CommentInputBox({ state, input }: { state: VideoCommentPopupState; inpu
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  mask: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   headerClose: { position: 'absolute', right: 16, top: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: 15, color: '#333333', marginTop: 8 },
   emptyHint: { fontSize: 13, color: '#999999', marginTop: 6 },
-  goButton: { marginTop: 14, paddingHorizontal: 22, height: 32, borderRadius: 16, backgroundColor: '#FF5A1F', justifyContent: 'center' },
-  goSmall: { marginTop: 8, paddingHorizontal: 14, height: 26, borderRadius: 13, backgroundColor: '#FF5A1F', justifyContent: 'center', alignSelf: 'flex-start' },
+  goButton: {
+    marginTop: 14,
+    paddingHorizontal: 22,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FF5A1F',
+    justifyContent: 'center',
+  },
+  goSmall: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#FF5A1F',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   goText: { color: '#FFFFFF', fontSize: 13 },
   invite: { paddingHorizontal: 16, paddingVertical: 8 },
-  sectionTitle: { fontSize: 14, fontWeight: '600', color: '#333333', paddingHorizontal: 16, paddingVertical: 10 },
+  sectionTitle: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#333333',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   divider: { height: 0.5, backgroundColor: '#E5E5E5', marginHorizontal: 16, marginTop: 6 },
   comment: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
   commentAvatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE' },
   commentName: { fontSize: 13, color: '#999999' },
   commentText: { fontSize: 14, color: '#333333', marginTop: 4, lineHeight: 20 },
-  commentFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  commentFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   commentTime: { fontSize: 12, color: '#BBBBBB' },
   like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   likeCount: { fontSize: 12, color: '#999999', marginLeft: 3 },
@@ -593,14 +773,47 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   supplyAvatar: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#EEEEEE', marginRight: 8 },
   supplyName: { fontSize: 13, color: '#666666', maxWidth: 160 },
-  buyerTimes: { fontSize: 10, color: '#FF7A1A', backgroundColor: '#FFF3E8', paddingHorizontal: 4, borderRadius: 2, marginLeft: 4 },
+  buyerTimes: {
+    fontSize: 10,
+    color: '#FF7A1A',
+    backgroundColor: '#FFF3E8',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    marginLeft: 4,
+  },
   spec: { fontSize: 12, color: '#999999', marginTop: 6 },
   tile: { width: 114, height: 114, borderRadius: 6, overflow: 'hidden', marginTop: 8 },
   tileImage: { width: 114, height: 114, backgroundColor: '#F2F2F2' },
   playBadge: { position: 'absolute', left: 41, top: 41 },
-  inputBar: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', borderTopWidth: 0.5, borderTopColor: '#E5E5E5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
-  inputPill: { flex: 1, height: 34, borderRadius: 17, backgroundColor: '#F2F2F2', paddingHorizontal: 12, justifyContent: 'center' },
+  inputBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 0.5,
+    borderTopColor: '#E5E5E5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  inputPill: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   input: { fontSize: 14, color: '#333333', padding: 0 },
-  send: { width: 68, height: 34, borderRadius: 16, marginLeft: 8, backgroundColor: '#FF3A38', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 68,
+    height: 34,
+    borderRadius: 16,
+    marginLeft: 8,
+    backgroundColor: '#FF3A38',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -64,7 +64,12 @@ export function chatLink(sellerId: number | null, nickName: string | null): stri
 }
 
 /** The host action that sends the greeting as a text message. */
-export function greetingLink(sellerId: number, greeting: string, consumeSource: string | null, connectType: string | null): string {
+export function greetingLink(
+  sellerId: number,
+  greeting: string,
+  consumeSource: string | null,
+  connectType: string | null,
+): string {
   const enc = (v: string | null) => encodeLinkValue(v ?? 'null');
   return `qivaction://${HOST_APP_ID}.user/sendMessage?customer_id=${sellerId}&message_content=${enc(greeting)}&message_type=1&consume_source=${enc(consumeSource)}&service_source=market_video_${enc(connectType)}`;
 }
@@ -116,7 +121,8 @@ export class VideoContactChain {
     try {
       const customerId = (await UserInfoManager.getCustomerId) ?? 0;
       if (customerId === 0) {
-        if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: this.road.loginWay });
+        if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+          void UserInfoManager.goLogin({ loginWay: this.road.loginWay });
         return;
       }
       const seller = this.item.customerId;
@@ -130,7 +136,12 @@ export class VideoContactChain {
         return;
       }
       this.stat(this.road.promptStat);
-      const popup = jsonEncode({ show_type: 205, title: '温馨提示', sub_title: data.promptMsg, first_title: data.promptButton });
+      const popup = jsonEncode({
+        show_type: 205,
+        title: '温馨提示',
+        sub_title: data.promptMsg,
+        first_title: data.promptButton,
+      });
       const answer = await QivPopupManager.showPopup(popup);
       if (answer != null && answer === data.promptButton) this.rightsCheck(reply);
     } catch (e) {
@@ -163,7 +174,9 @@ export class VideoContactChain {
     this.stat(this.road.sendStat);
     const link = chatLink(seller, this.item.nickName);
     if (!this.road.askWechat) {
-      void this.sendVideoMessage(seller, ownId).catch((e: unknown) => Log.w('video_contact', 'video card not sent', String(e)));
+      void this.sendVideoMessage(seller, ownId).catch((e: unknown) =>
+        Log.w('video_contact', 'video card not sent', String(e)),
+      );
       void this.sendTextMessage(consumeSource, connectType, seller);
       await wait(500);
       NavigatorUtils.openUrl(link);
@@ -197,11 +210,18 @@ export class VideoContactChain {
     await MessageClient.sendMessage(videoCardMessage(card, peerId, ownId));
   }
 
-  async sendTextMessage(consumeSource: string | null, connectType: string | null, seller: number | null): Promise<void> {
+  async sendTextMessage(
+    consumeSource: string | null,
+    connectType: string | null,
+    seller: number | null,
+  ): Promise<void> {
     try {
-      const reply = await new _VideoDetailUserHttpClient().getVideoGreetMsgRequest({ type: this.road.greetType });
+      const reply = await new _VideoDetailUserHttpClient().getVideoGreetMsgRequest({
+        type: this.road.greetType,
+      });
       const greeting = reply.result?.greetMsg;
-      if (reply.status === 0 && greeting) NavigatorUtils.openUrl(greetingLink(seller ?? 0, greeting, consumeSource, connectType));
+      if (reply.status === 0 && greeting)
+        NavigatorUtils.openUrl(greetingLink(seller ?? 0, greeting, consumeSource, connectType));
     } catch (e) {
       Log.w('video_contact', 'greeting failed', String(e));
     }
@@ -209,7 +229,12 @@ export class VideoContactChain {
 
   async tarnixContact(ownId: number): Promise<void> {
     try {
-      const reply = await new _VideoDetailUserHttpClient().checkVorPel(1, ownId, this.item.source ?? '', this.item.customerId ?? 0);
+      const reply = await new _VideoDetailUserHttpClient().checkVorPel(
+        1,
+        ownId,
+        this.item.source ?? '',
+        this.item.customerId ?? 0,
+      );
       if (reply.status !== 0) return;
       const data = reply.data;
       if (data == null) throw new Error('the membership reply has no data');
@@ -217,7 +242,8 @@ export class VideoContactChain {
         NavigatorUtils.openUrl(data.targetUrl);
         StatUtils.trackEvent('tn_ground_video', '联系', { source: this.item.source ?? '' });
       }
-      if (data.isTransfered == null) throw new Error('the membership reply does not say whether the chat was transferred');
+      if (data.isTransfered == null)
+        throw new Error('the membership reply does not say whether the chat was transferred');
       if (data.isTransfered) StatUtils.trackEvent('tn_ground_video', 'chat_transfered');
     } catch (e) {
       Log.w('video_contact', 'branded contact failed', String(e));

@@ -1,5 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -60,10 +69,15 @@ export function ZoomablePicturePage({ url, onClose }: { url: string; onClose: ()
           resizeMode="contain"
           onLoad={() => setStatus('done')}
           onError={() => setStatus('error')}
-          style={[styles.picture, { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }]}
+          style={[
+            styles.picture,
+            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+          ]}
           testID="picture-image"
         />
-        {status === 'loading' ? <ActivityIndicator color="#FFFFFF" size="small" style={styles.centre} /> : null}
+        {status === 'loading' ? (
+          <ActivityIndicator color="#FFFFFF" size="small" style={styles.centre} />
+        ) : null}
         {status === 'error' ? <Text style={[styles.centre, styles.error]}>⚠</Text> : null}
       </View>
     </View>
