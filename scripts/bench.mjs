@@ -87,6 +87,7 @@ try {
     'kraken.ts',
     'common_search_typing.ts',
     'supply_result_cards.ts',
+    'video_overlay.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

@@ -35,7 +35,8 @@ test('the own video plays its clip; a tap pauses and resumes it, a double tap li
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   const frame = await open(page, 'my_video_list');
   await expect(frame.getByTestId('my-video-overlay')).toContainText('联系商家');
-  await expect(frame.getByTestId('video-nick-name')).toContainText('@');
+  // The name row shows the nickname as it stands; only the premade-dish row heads it with "@".
+  await expect(frame.getByTestId('video-nick-name')).toHaveText('砀山梨园老李');
   // The page asks the host's popup queue for its popup; the host shows it, the user closes it.
   await expect(frame.getByTestId('host-popup')).toContainText('show_type 222');
   await frame.getByTestId('host-popup-close').click();

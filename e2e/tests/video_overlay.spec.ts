@@ -48,3 +48,45 @@ test('share opens the link with the seller joined and the host sees it', async (
   await frame.getByTestId('video-share').click();
   await expect(consoleEntries(page).filter({ hasText: /share\/video\?id=300200&to_customer_id=\d+/ }).first()).toBeAttached();
 });
+
+test('the own video unfolds its text, shows its cards and opens the topic sheet', async ({ page }, testInfo) => {
+  const frame = await openOwnVideo(page);
+  await expect(frame.getByTestId('video-function-tags')).toBeVisible();
+  await expect(frame.getByTestId('video-call')).toHaveText('7');
+  await expect(frame.getByTestId('video-content-unfold')).toBeVisible();
+  await frame.getByTestId('video-content').click();
+  await expect(frame.getByTestId('video-content-text')).toContainText('收起');
+  await expect(frame.getByTestId('video-up-hot-seller')).toContainText('访客+326');
+  await attachPhoneShot(page, testInfo, 'video-overlay-unfolded');
+
+  await frame.getByTestId('video-topic').click();
+  await expect(frame.getByTestId('topic-popup')).toBeVisible();
+  await expect(frame.getByTestId('topic-popup')).toContainText('产地好货季');
+  await expect(frame.getByTestId('topic-video-card').first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'video-overlay-topic-sheet');
+  await frame.getByTestId('topic-popup-close').click();
+  await expect(frame.getByTestId('topic-popup')).toHaveCount(0);
+});
+
+test('on another seller\'s video, follow hides its badge and contact sends the video card, then opens the chat', async ({ page }, testInfo) => {
+  const frame = await openShell(page);
+  await frame.evaluate(() => {
+    void (window as any).devhost.open('my_video_list', { dynamic_id: '300300' });
+  });
+  await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
+  const close = frame.getByTestId('host-popup-close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await expect(frame.getByTestId('video-follow')).toBeVisible();
+  await expect(frame.getByTestId('video-contact-card')).toContainText('实力商家 | 产地直供');
+  await frame.getByTestId('video-follow').click();
+  await expect(frame.getByTestId('video-follow')).toHaveCount(0);
+  expect(await requests(frame, '/partner/v1/relation/add')).toEqual([{ to_customer_id: 880177, relation: 2, source: 3, agree: 1 }]);
+
+  await frame.getByTestId('video-contact').click();
+  await expect.poll(async () => (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })).length).toBe(1);
+  const [sent] = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
+  expect(sent).toMatchObject({ message_type: 35, content: '[寿光黄瓜视频]', dialog_id: expect.stringMatching(/^c_\d+-c_880177$/), service_source: 'market_video' });
+  await expect(frame.getByText('native_chat')).toBeVisible();
+  await expect(consoleEntries(page).filter({ hasText: /native_chat.*"peer_uid":"880177"/ }).first()).toBeAttached();
+  await attachPhoneShot(page, testInfo, 'video-overlay-contact-chat');
+});

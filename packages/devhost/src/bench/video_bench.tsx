@@ -1,5 +1,6 @@
 // The video feed's bench page: a `VideoList` of 60 items over the sample clips, as the devhost
-// hosts it (?covers=1: the same feed with cover pictures in place of players). The host's log
+// hosts it (?covers=1: the same feed with cover pictures in place of players; ?cell=own: the
+// own-video cell with its full overlay on every item). The host's log
 // (`window.bench.host.log`) shows what the feed told the host.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,10 +10,14 @@ import { VideoItemModel } from '@qiv/orvan/video/model/video_feed_model';
 import { GlobalStateKey } from '@qiv/orvan/video/widget/global_state_key';
 import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '@qiv/orvan/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '@qiv/orvan/video/widget/video_player_item';
+import { MyVideoItemModel } from '@qiv/orvan/video/model/my_video_feed_model';
+import { MyVideoPlayerItemWidget } from '@qiv/orvan/video/myVideo/my_video_player_item';
 import { videoItem } from '../fixtures/video_feed';
+import { OWN_VIDEO_ID, overlayVideoFields } from '../fixtures/video_overlay';
 import { DevHost } from '../host/dev_host';
 
 const covers = new URLSearchParams(window.location.search).get('covers') === '1';
+const ownCell = new URLSearchParams(window.location.search).get('cell') === 'own';
 const host = new DevHost().install();
 const listKey = new GlobalStateKey<VideoListState>();
 const ITEMS = 60;
@@ -35,12 +40,18 @@ class CoverItemState extends VideoPlayerItemState<CoverItem> {
 
 const builders: VideoPlayerItemWidgetBuilder[] = covers
   ? [{ canBuild: () => true, buildWidget: (i, current, item, key) => new CoverItem(i, item, current, key ?? null) }]
-  : [];
+  : ownCell
+    ? [new MyVideoPlayerItemWidget()]
+    : [];
 
 function page(p: number): VideoItemModel[] {
   const from = p * 20;
   if (from >= ITEMS) return [];
-  return Array.from({ length: 20 }, (_x, i) => VideoItemModel.fromJson({ ...videoItem(310000 + from + i), frontend_abtag: 1 }));
+  return Array.from({ length: 20 }, (_x, i) => {
+    const id = 310000 + from + i;
+    if (ownCell) return MyVideoItemModel.fromJson({ ...videoItem(id), ...overlayVideoFields(OWN_VIDEO_ID), id, frontend_abtag: 1 });
+    return VideoItemModel.fromJson({ ...videoItem(id), frontend_abtag: 1 });
+  });
 }
 
 let pageNo = 0;

@@ -10,15 +10,17 @@ import type { VideoItemModel } from '../model/video_feed_model';
 import type { GlobalStateKey } from '../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
-  VideoDetailNextWidget,
-  VideoDetailShowLabelWidget,
+  VideoDetailFunctionTagsContainerWidget,
+  VideoDetailSupplyCardContactWidget,
   VideoDetailSupplyCardNameAddrWidget,
   VideoDetailSupplyCardSimpleWidget,
   VideoDetailSupplyCardTopicWidget,
   VideoDetailUserCardContactWidget,
 } from '../widget/infos/video_detail_basic_infos';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../widget/navigation/video_detail_navigation';
 import {
   VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
   VideoDetailCollectWidget,
   VideoDetailContactWidget,
   VideoDetailPraiseWidget,
@@ -147,10 +149,11 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     const m = this.item;
     return (
       <View style={{ width: 275 }} pointerEvents="box-none" testID="my-video-info">
+        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
         {m.is_business_phs !== 1 ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
         <VideoDetailSupplyCardNameAddrWidget item={m} />
         <VideoDetailContentInfoWidget item={m} width={275} />
-        {m.is_business_phs === 1 ? <VideoDetailUserCardContactWidget item={m} /> : null}
+        {m.is_business_phs === 1 ? (m.relatedId ?? 0) > 0 ? <VideoDetailSupplyCardContactWidget item={m} width={275} /> : <VideoDetailUserCardContactWidget item={m} /> : null}
         <VideoDetailSupplyCardTopicWidget item={m} />
         <View style={{ height: 16 }} />
       </View>
@@ -162,6 +165,11 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     return (
       <View style={{ width: 52, alignItems: 'center' }} pointerEvents="box-none" testID="my-video-actions">
         <VideoDetailAvatarCollectWidget item={m} />
+        {m.show_call === 1 ? (
+          <View testID={this.callButtonKey.id}>
+            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
+          </View>
+        ) : null}
         <VideoDetailPraiseWidget item={m} />
         <VideoDetailContactWidget item={m} label="联系商家" />
         <VideoDetailCollectWidget item={m} />
@@ -210,6 +218,8 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
         {this.mainContentInfoWidget()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
         <View style={styles.leftTop} pointerEvents="box-none">
+          <VideoDetailUpHotListSellerWidget banner={this.item.hot_seller_banner} guide={this.item.paid_guide_info} onTap={() => this.pauseVideo()} />
+          <VideoDetailUpHotBannerWidget guide={this.item.paid_guide_info} hasSellerBanner={this.item.hot_seller_banner != null} isOwnVideo={this.item.is_own_video} onTap={() => this.pauseVideo()} />
           <VideoDetailShowLabelWidget item={this.item} />
         </View>
       </View>

@@ -7,9 +7,13 @@ function lottie() {
   return (player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default));
 }
 
-/** Plays one of the module's animation files once (or looping) at the given size, with lottie-web's SVG renderer. */
-export function LottieAssetView({ name, width, height, loop = false }: { name: string; width: number; height: number; loop?: boolean }): ReactNode {
+/** Plays one of the module's animation files once (or looping) at the given size, with lottie-web's SVG renderer. `onFinish` runs when a run that does not loop has ended. */
+export function LottieAssetView({ name, width, height, loop = false, onFinish }: { name: string; width: number; height: number; loop?: boolean; onFinish?: () => void }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  });
   const data = LOTTIE_ASSETS[name];
   useEffect(() => {
     if (!host.current || !data) return;
@@ -18,7 +22,10 @@ export function LottieAssetView({ name, width, height, loop = false }: { name: s
     const container = host.current;
     lottie()
       .then((l) => {
-        if (!gone) anim = l.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: structuredClone(data) });
+        if (gone) return;
+        const a = l.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: structuredClone(data) });
+        a.addEventListener('complete', () => finish.current?.());
+        anim = a;
       })
       .catch(() => {});
     return () => {

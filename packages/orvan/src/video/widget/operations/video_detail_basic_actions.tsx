@@ -1,6 +1,16 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Log, useBuildContext, type BuildContext } from '@qiv/platform';
+import { ClickUtil } from '../../../utils/click_util';
+import { ContactUtils } from '../../../utils/contact_utils';
+import { PicUtil } from '../../../utils/pic_utils';
+import { GlobalKey } from '../../../widget/global_key';
+import { PopupOverlay } from '../../../widget/popup_overlay';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import { VideoDetailAddWechatManager } from '../../manager/video_detail_add_wechat_manager';
+import { LottieAssetView } from '../lottie_asset_view';
+import { VideoCommentPopupWidget } from './video_comment_popup_widget';
+import { CONTACT_ROAD, VideoContactChain } from './video_contact_chain';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
@@ -37,16 +47,98 @@ function ActionButton({ icon, label, onPress, testID, children }: { icon: string
   );
 }
 
+/** Relations 0, 10 and 20 mean the viewer does not follow the author yet. */
+export function followStateOf(relation: number | null | undefined, ownId: number, authorId: number | null): number {
+  if (relation === 0 || relation === 10 || relation === 20) return ownId === authorId ? 1 : 0;
+  return 1;
+}
+
+/** Sets the item's follow state from the marketplace's relation; a refused answer shows the badge. */
+export async function checkRalationBetween(item: VideoItemModel): Promise<void> {
+  try {
+    const ownId = (await UserInfoManager.getCustomerId) ?? 0;
+    if (ownId === 0) return;
+    const author = item.customerId;
+    if (author == null) throw new Error('the video names no author');
+    const reply = await new _VideoDetailUserHttpClient().ralationBetween(0, author);
+    if (reply.status !== 0) {
+      item.collect = 0;
+      return;
+    }
+    if (reply.data == null) throw new Error('the relation reply has no data');
+    item.collect = followStateOf(reply.data.relation, ownId, author);
+  } catch (e) {
+    Log.w('video', 'relation check failed', String(e));
+  }
+}
+
+/** Follows the item's author; true when the marketplace said yes. */
+export async function requestAddParter(item: VideoItemModel): Promise<boolean> {
+  try {
+    const author = item.customerId;
+    if (author == null) throw new Error('the video names no author');
+    const reply = await new _VideoDetailUserHttpClient().partnerRelationAdd(1, 2, 3, author);
+    if (reply.status !== 0) return false;
+    void ToastUtils.show('关注成功');
+    item.collect = 1;
+    return true;
+  } catch (e) {
+    Log.w('video', 'follow failed', String(e));
+    return false;
+  }
+}
+
+/** The author's avatar with the follow badge; the badge follows the item's `collect`. */
 export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel }): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const following = useRef(false);
+  useEffect(() => {
+    void checkRalationBetween(item).then(() => mounted.current && rebuild());
+  }, [item, mounted]);
+  const stats = () => ({ source: item.source ?? '', relatedId: String(item.id ?? 0) });
+  const openCard = () => {
+    StatUtils.trackEvent('ground_video', 'click_to_usercard', stats());
+    NavigatorUtils.openUrl(item.userCardUrl ?? '');
+  };
+  const follow = async () => {
+    // One follow at a time: quick taps would otherwise each post the relation.
+    if (item.collect === 1 || following.current) return;
+    following.current = true;
+    try {
+      const ownId = (await UserInfoManager.getCustomerId) ?? 0;
+      if (ownId === 0) {
+        if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '视频详情加他' });
+        return;
+      }
+      const author = item.customerId;
+      if (author == null) throw new Error('the video names no author');
+      const reply = await new _VideoDetailUserHttpClient().ralationBetween(item.nickName ? 0 : 1, author);
+      if (reply.status !== 0) return;
+      const added = requestAddParter(item);
+      StatUtils.trackEvent('ground_video', '关注按钮', stats());
+      if ((await added) && mounted.current) rebuild();
+    } catch (e) {
+      Log.w('video', 'follow failed', String(e));
+    } finally {
+      following.current = false;
+    }
+  };
+  const avatar = item.avatarUrl ? PicUtil.picUrl4Scale(item.avatarUrl, 150, 150) : '';
   return (
-    <Pressable style={styles.avatarBox} onPress={() => item.userCardUrl && NavigatorUtils.openUrl(item.userCardUrl)} testID="video-avatar">
-      {item.avatarUrl ? <Image source={{ uri: item.avatarUrl }} style={styles.avatar} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={50} height={50} />}
-      {item.collect !== 1 ? (
-        <View style={styles.follow}>
-          <VideoAsset name="images/fl_video_detail_user_add.png" width={20} height={20} />
-        </View>
-      ) : null}
-    </Pressable>
+    <View style={styles.avatarColumn}>
+      <View style={styles.avatarStack}>
+        <Pressable style={styles.avatarRing} onPress={openCard} testID="video-avatar">
+          {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <VideoAsset name="images/fl_placeholder_large.png" width={48} height={48} />}
+        </Pressable>
+        {item.collect !== 1 ? (
+          <Pressable style={styles.follow} onPress={() => void follow()} testID="video-follow">
+            <VideoAsset name="images/fl_video_detail_user_add.png" width={24} height={24} />
+          </Pressable>
+        ) : null}
+      </View>
+      {item.visit_num ? <Text style={styles.visit}>{item.visit_num}</Text> : null}
+    </View>
   );
 }
 
@@ -108,20 +200,125 @@ export function VideoDetailPraiseWidget({ item }: { item: VideoItemModel }): Rea
       flags.current.busy = false;
     }
   };
-  useEffect(() => {
-    // No heart animation is drawn here yet: the still selected heart stands in, so the flag ends after the frame.
-    if (item.isClickPraise === true) item.isClickPraise = false;
-  });
+  const heartDone = () => {
+    item.isClickPraise = false;
+    if (mounted.current) rebuild();
+  };
   const icon = item.is_praise === true ? 'images/fl_video_detail_like_selected.png' : 'images/fl_video_detail_like_unselected.png';
-  return <ActionButton icon={icon} label={countText(item.praise_num, '点赞')} onPress={() => void praise()} testID="video-praise" />;
+  return (
+    <ActionButton icon={icon} label={countText(item.praise_num, '点赞')} onPress={() => void praise()} testID="video-praise">
+      {item.isClickPraise === true ? <LottieAssetView name="assets/JSON/VideoLikeLottieAnimationIcon.json" width={36} height={36} onFinish={heartDone} /> : null}
+    </ActionButton>
+  );
+}
+
+/** Opens the comment sheet; while it is open the video loops instead of moving on. */
+export function showCommentPopup(context: BuildContext, item: VideoItemModel, onChanged?: () => void): void {
+  // Only the opener that raised the flag puts it back, however the sheet is closed.
+  const raised = item.frontend_abtag === 0;
+  if (raised) item.frontend_abtag = 1;
+  const handle = PopupOverlay.open(context, <VideoCommentPopupWidget item={item} onClose={() => handle.close()} />);
+  void handle.closed.then(() => {
+    if (raised) item.frontend_abtag = 0;
+    onChanged?.();
+  });
 }
 
 export function VideoDetailCommentWidget({ item }: { item: VideoItemModel }): ReactNode {
-  return <ActionButton icon="images/fl_video_detail_comment.png" label={countText(item.comment_num, item.comment_text || '评论')} testID="video-comment" />;
+  const context = useBuildContext('VideoDetailCommentWidget');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const open = async () => {
+    const id = (await UserInfoManager.getCustomerId) ?? 0;
+    if (id === 0) {
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) NavigatorUtils.openUrl('sms_login');
+      return;
+    }
+    showCommentPopup(context, item, rebuild);
+    rebuild();
+    StatUtils.trackEvent('ground_video', '评论按钮', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
+  };
+  return <ActionButton icon="images/fl_video_detail_comment.png" label={countText(item.comment_num, item.comment_text || '评论')} onPress={() => void open()} testID="video-comment" />;
 }
 
-export function VideoDetailContactWidget({ item: _item, label }: { item: VideoItemModel; label: string }): ReactNode {
-  return <ActionButton icon="images/fl_video_detail_comment.png" label={label} testID="video-contact" />;
+/** The chat button: the contact-rights check, then the video card, the greeting and the chat page. */
+export function VideoDetailContactWidget({ item, label = '联系商家' }: { item: VideoItemModel; label?: string }): ReactNode {
+  const onPress = ClickUtil.throttle(() => void new VideoContactChain(item, CONTACT_ROAD).checkFrequency());
+  return <ActionButton icon="images/fl_video_detail_chat.png" label={label} onPress={onPress} testID="video-contact" />;
+}
+
+export function VideoDetailWechatWidget({ item }: { item: VideoItemModel }): ReactNode {
+  const onPress = ClickUtil.throttle(() => {
+    StatUtils.trackEvent('ground_video', '企业微信分享', { source: item.source ?? '' });
+    NavigatorUtils.openUrl(item.enterprise_wechat_url ?? '');
+  });
+  return (
+    <Pressable style={{ width: 48, height: 48, marginBottom: 8, marginTop: 16 }} onPress={onPress} testID="video-wechat">
+      <LottieAssetView name="assets/JSON/WechatAnimationJson.json" width={48} height={48} loop />
+    </Pressable>
+  );
+}
+
+export function VideoDetailAddWechatWidget({ item, callback = null }: { item: VideoItemModel; callback?: (() => void) | null; label?: string }): ReactNode {
+  const context = useBuildContext('VideoDetailAddWechatWidget');
+  const onPress = ClickUtil.throttle(() => void VideoDetailAddWechatManager.addWechat(item, context, callback));
+  return <ActionButton icon="images/fl_video_detail_wechat.png" label="加微信" onPress={onPress} testID="video-add-wechat" />;
+}
+
+export function callLabel(callNum: number | null | undefined): string {
+  return callNum != null && callNum >= 1 ? String(callNum) : '打电话';
+}
+
+/** The call button; on one's own video without the paid number display it offers that service. */
+export function VideoDetailCallWidget({ item, callback = null, animate = true }: { item: VideoItemModel; callback?: (() => void) | null; animate?: boolean | null }): ReactNode {
+  const context = useBuildContext('VideoDetailCallWidget');
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 0.8, duration: 500, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(scale, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    StatUtils.showEvent('ground_video', `电话按钮显示-${item.source ?? 'null'}-${item.call_source ?? 'null'}`);
+    return () => pulse.stop();
+  }, [item, scale]);
+  const onPress = ClickUtil.throttle(() => {
+    const source = item.source ?? '';
+    StatUtils.trackEvent('ground_video', '打电话按钮总', { source });
+    if (item.is_own_video === 1 && item.is_business_phs === 0) {
+      const pre = item.video?.[0]?.pre_url ?? null;
+      void BusinessPhsPopupManager.show(context, new GlobalKey(), item.wechat_number, { videoPreUrl: pre });
+      StatUtils.trackEvent('ground_video', '打电话付费弹窗', { source });
+    } else {
+      const callSource = item.call_source ?? 'mainrec';
+      StatUtils.trackEvent('ground_video', `用户打电话-${item.call_source ?? ''}`, { source, select: callSource });
+      void ContactUtils.chargeCall(item.customerId ?? 0, item.id, '视频详情打电话', source, callSource, item.phone_number ?? '');
+    }
+    callback?.();
+  });
+  const still = animate === false;
+  return (
+    <ActionButton icon="" label={callLabel(item.call_num)} onPress={onPress} testID="video-call">
+      {still ? (
+        <VideoAsset name="images/fl_video_detail_call.png" width={36} height={36} />
+      ) : (
+        <Animated.View style={{ width: 36, height: 36, transform: [{ scale }] }} testID="video-call-pulse">
+          <VideoAsset name="images/fl_video_detail_phone_v2.png" width={36} height={36} />
+        </Animated.View>
+      )}
+    </ActionButton>
+  );
+}
+
+export function VideoDetailCheckVideoLinkWidget(): ReactNode {
+  const onPress = ClickUtil.throttle(() => NavigatorUtils.openUrl('qivaction://check_video_link'));
+  return (
+    <Pressable style={{ height: 53, alignItems: 'center', justifyContent: 'center', marginTop: 16 }} onPress={onPress} testID="video-check-link">
+      <VideoAsset name="images/fill_video_detail_check_video_link.png" width={36} height={36} />
+      <Text style={styles.label}>视频链接</Text>
+    </Pressable>
+  );
 }
 
 /** Collect or un-collect; one request at a time per button. */
@@ -199,7 +396,10 @@ function useMounted(): { current: boolean } {
 const styles = StyleSheet.create({
   action: { width: 52, alignItems: 'center', marginTop: 16 },
   label: { color: '#FFFFFF', fontSize: 12, marginTop: 2, textShadowColor: 'rgba(0,0,0,0.4)', textShadowRadius: 2 },
-  avatarBox: { width: 52, height: 60, alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#FFFFFF' },
+  avatarColumn: { width: 52, alignItems: 'center' },
+  avatarStack: { alignItems: 'center', justifyContent: 'flex-end' },
+  avatarRing: { width: 50, height: 50, marginBottom: 10, borderRadius: 25, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
   follow: { position: 'absolute', bottom: 0 },
+  visit: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
 });
