@@ -15,13 +15,8 @@ export class VideoRedPackagePopupManager {
   async getRedpackageInit(_context: BuildContext | null, _flag: boolean): Promise<void> {}
 }
 
-export class VideoCallEvaluatePopupManager {
-  static hide(_context: BuildContext | null): void {}
-}
-
-export class VideoCallRedPacketPopupManager {
-  static hide(_context: BuildContext | null): void {}
-}
+export { VideoCallEvaluatePopupManager } from '../widget/popup/video_call_evaluate_popup_manager';
+export { VideoCallRedPacketPopupManager } from '../widget/popup/video_call_red_packet_popup_manager';
 
 export class CallNegotiationPopupManager {
   static hide(): void {}
