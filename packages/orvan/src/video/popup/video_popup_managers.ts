@@ -22,17 +22,7 @@ export class CallNegotiationPopupManager {
   static hide(): void {}
 }
 
-export class VideoUpHotPopupManager {
-  private static showing = false;
-  /** The purchase popup needs the promotion products, which no request fetches yet: nothing is shown. */
-  static async show(_context: BuildContext | null, _key: unknown, _source: string | null): Promise<void> {}
-  static isShow(): boolean {
-    return VideoUpHotPopupManager.showing;
-  }
-  static hide(): void {
-    VideoUpHotPopupManager.showing = false;
-  }
-}
+export { VideoUpHotPopupManager } from '../widget/popup/video_up_hot_popup_manager';
 
 export class CallGuideVisibilityManager {
   static async setCallGuideShown(shown: boolean): Promise<void> {
