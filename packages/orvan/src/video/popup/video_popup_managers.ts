@@ -1,20 +1,8 @@
 import { PreferenceManager } from '../../plugins/preference_manager';
-import type { BuildContext } from '@qiv/platform';
 
-// The feed core's hooks into the video popups, rewards and call guides. No popup of these is
-// built yet: each manager answers as one that shows nothing.
+// The feed core's hooks into the video popups, rewards and call guides.
 
-/** The browse-video red-packet manager; absent until a feed with the incentive makes it. */
-export class VideoRedPackagePopupManager {
-  static instance: VideoRedPackagePopupManager | null = null;
-
-  async onCardVisible(_isVideo: boolean): Promise<void> {}
-  async updateSlideCount(_index: number): Promise<void> {}
-  onVideoPlay(): void {}
-  onVideoPause(): void {}
-  async getRedpackageInit(_context: BuildContext | null, _flag: boolean): Promise<void> {}
-}
-
+export { VideoRedPackagePopupManager } from '../widget/popup/video_detail_redpackage_popup_manager';
 export { VideoCallEvaluatePopupManager } from '../widget/popup/video_call_evaluate_popup_manager';
 export { VideoCallRedPacketPopupManager } from '../widget/popup/video_call_red_packet_popup_manager';
 
