@@ -26,7 +26,7 @@ beforeEach(() => {
   ButtonFunctionVideoManager.instance.clearCallVideoModel();
 });
 afterEach(async () => {
-  VideoRedPackagePopupManager._reset();
+  await act(async () => VideoRedPackagePopupManager._reset());
   await h?.dispose();
 });
 
