@@ -32,6 +32,7 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
   const value = useControllerValue(controller.current ?? dummy);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
+  const running = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -57,8 +58,16 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
   useEffect(() => {
     const c = controller.current;
     if (!c || model.is_red_packet !== 1) return;
-    if (isPlaying) void c.forward();
-    else c.stop();
+    // Resumes where it stood, over the time still to run (a restart would stretch the ten seconds).
+    if (isPlaying) {
+      if (!running.current) {
+        running.current = true;
+        void c.animateTo(1, { duration: COUNTDOWN_MS * (1 - c.value) }).then(() => (running.current = false));
+      }
+    } else if (running.current) {
+      running.current = false;
+      c.stop();
+    }
   });
 
   if (model.is_red_packet === 0) return null;
