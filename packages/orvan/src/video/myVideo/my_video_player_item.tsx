@@ -24,6 +24,7 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
 } from '../widget/operations/video_detail_basic_actions';
+import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../widget/video_assets';
 import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
@@ -212,6 +213,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
         <View style={styles.leftTop} pointerEvents="box-none">
           <VideoDetailShowLabelWidget item={this.item} />
         </View>
+        <CellCallGuides item={this.item} isPlaying={this.videoPlaying} onGuideTap={() => this.pauseVideo()} />
       </View>
     );
   }
