@@ -41,6 +41,7 @@ function showAction(link: string, host: HostServices): null {
       host.ui.note(
         `拨打电话 ${params.x_number || '（号码由平台分配）'}，经 400 中间号转接，来源 ${params.source ?? '未注明'}`,
       );
+      host.ui.openHostPage('phone_call', params);
       break;
     case 'new_share':
       host.ui.openHostPage('share_panel', params);

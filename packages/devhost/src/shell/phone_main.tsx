@@ -5,6 +5,7 @@ import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
+import { startBrowseRedPacketDemo } from '@qiv/orvan/video/widget/popup/video_popup_demo';
 import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { HttpApiBackend } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
@@ -35,7 +36,7 @@ host.attachApp({
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
 // The paid phone-number display sheet has no route: browser tests open it over the top page.
-(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo };
+(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo, startBrowseRedPacketDemo };
 exposeVistrelLab(host);
 // For the benchmarks: pages opened after this call run with or without exposure monitors.
 (window as unknown as { devhostBench: object }).devhostBench = {

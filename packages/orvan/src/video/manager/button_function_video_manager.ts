@@ -23,4 +23,9 @@ export class ButtonFunctionVideoManager {
     }
     return this.callVideo.videoId;
   }
+
+  /** One call leads to at most one post-call popup. */
+  clearCallVideoModel(): void {
+    this.callVideo = null;
+  }
 }

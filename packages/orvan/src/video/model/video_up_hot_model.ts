@@ -1,5 +1,5 @@
 import { BaseRequest } from '../../core/model/base_request';
-import { int, map, readRecord, type JsonRecord, type RecordClass, type ValueReader } from '../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, map, readRecord, record, str, type RecordClass, type ValueReader } from '../../core/model/json/json_record';
 
 /**
  * The paged envelope of the video lists: the usual envelope, then the tab information
@@ -21,3 +21,44 @@ export class VideoUpHotModel<T = unknown> extends BaseRequest.extend({
     return readRecord(this, json, [readResult]);
   }
 }
+
+/** The paid promotion on sale: the product, its price options and the popup's texts. */
+export class VideoUpHotSpuModel extends JsonRecord.extend({
+  spu: record(() => VideoUpHotItemSpuModel),
+  skuList: list(record(() => VideoUpHotItemSkuModel)),
+  skuTitle: str(),
+  subTitle: str(),
+  title: str(),
+  leftImg: str(),
+  rightImg: str(),
+  buttonText: str(),
+}) {}
+
+export class VideoUpHotItemSpuModel extends JsonRecord.extend({
+  name: str(),
+  desc: str(),
+  dealUrl: str(),
+  button: str(),
+  selectIndex: int(),
+}) {}
+
+/** One price option; the prices are in fen. */
+export class VideoUpHotItemSkuModel extends JsonRecord.extend({
+  name: str(),
+  actualPrice: int(),
+  price: int(),
+  adTag: str(),
+  desc: str(),
+  pic: str(),
+  buyActionUrl: str(),
+  couponPrice: int(),
+  discountPrice: int(),
+  autoPay: int(),
+  extra1: str(),
+  defaultSelected: int(),
+}) {}
+
+/** Whether the iOS cashier goes through in-app purchase. */
+export class VideoUpShowAutoPayModel extends JsonRecord.extend({
+  useIAP: bool(),
+}) {}

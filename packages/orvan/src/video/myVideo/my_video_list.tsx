@@ -59,6 +59,7 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
   pageShowing = true;
   hotShowTrack: string | null = null;
   private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
+  private removeUpHotPay: (() => void) | null = null;
   private list: VideoList | null = null;
 
   override initState(): void {
@@ -68,6 +69,11 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
     this.getNext = () => this.nextValue;
     this.initParams();
     super.initState();
+    // The promotion is paid at the host's cashier; its report closes the sheet, and nothing more.
+    this.removeUpHotPay = PageContainer.instance.addEventListener('pay_success', (_name, args) => {
+      if ((args as Record<string, unknown> | null)?.['weexNotifyStr'] !== 'up_hot_video') return;
+      setTimeout(() => this.closePopup(), 100);
+    });
   }
 
   initParams(): void {
@@ -134,6 +140,7 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
 
   override dispose(): void {
     if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
+    this.removeUpHotPay?.();
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
     this.closePopup();

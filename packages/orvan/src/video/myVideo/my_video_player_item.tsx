@@ -26,6 +26,7 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
 } from '../widget/operations/video_detail_basic_actions';
+import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../widget/video_assets';
 import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
@@ -222,6 +223,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
           <VideoDetailUpHotBannerWidget guide={this.item.paid_guide_info} hasSellerBanner={this.item.hot_seller_banner != null} isOwnVideo={this.item.is_own_video} onTap={() => this.pauseVideo()} />
           <VideoDetailShowLabelWidget item={this.item} />
         </View>
+        <CellCallGuides item={this.item} isPlaying={this.videoPlaying} onGuideTap={() => this.pauseVideo()} />
       </View>
     );
   }

@@ -1,46 +1,8 @@
-import { PreferenceManager } from '../../plugins/preference_manager';
-import type { BuildContext } from '@qiv/platform';
+// The feed core's hooks into the video popups, rewards and call guides.
 
-// The feed core's hooks into the video popups, rewards and call guides. No popup of these is
-// built yet: each manager answers as one that shows nothing.
-
-/** The browse-video red-packet manager; absent until a feed with the incentive makes it. */
-export class VideoRedPackagePopupManager {
-  static instance: VideoRedPackagePopupManager | null = null;
-
-  async onCardVisible(_isVideo: boolean): Promise<void> {}
-  async updateSlideCount(_index: number): Promise<void> {}
-  onVideoPlay(): void {}
-  onVideoPause(): void {}
-  async getRedpackageInit(_context: BuildContext | null, _flag: boolean): Promise<void> {}
-}
-
-export class VideoCallEvaluatePopupManager {
-  static hide(_context: BuildContext | null): void {}
-}
-
-export class VideoCallRedPacketPopupManager {
-  static hide(_context: BuildContext | null): void {}
-}
-
-export class CallNegotiationPopupManager {
-  static hide(): void {}
-}
-
-export class VideoUpHotPopupManager {
-  private static showing = false;
-  /** The purchase popup needs the promotion products, which no request fetches yet: nothing is shown. */
-  static async show(_context: BuildContext | null, _key: unknown, _source: string | null): Promise<void> {}
-  static isShow(): boolean {
-    return VideoUpHotPopupManager.showing;
-  }
-  static hide(): void {
-    VideoUpHotPopupManager.showing = false;
-  }
-}
-
-export class CallGuideVisibilityManager {
-  static async setCallGuideShown(shown: boolean): Promise<void> {
-    await PreferenceManager.setString('call_guide_shown', shown ? 'true' : 'false');
-  }
-}
+export { VideoRedPackagePopupManager } from '../widget/popup/video_detail_redpackage_popup_manager';
+export { VideoCallEvaluatePopupManager } from '../widget/popup/video_call_evaluate_popup_manager';
+export { VideoCallRedPacketPopupManager } from '../widget/popup/video_call_red_packet_popup_manager';
+export { CallNegotiationPopupManager } from '../widget/popup/call_negotiation_popup_manager';
+export { VideoUpHotPopupManager } from '../widget/popup/video_up_hot_popup_manager';
+export { CallGuideVisibilityManager } from '../widget/videoCallGuide/video_call_guide_red_packet';

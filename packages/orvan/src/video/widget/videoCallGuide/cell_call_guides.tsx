@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { VideoRedPacketProgressWidget } from '../redPacketProgress/video_red_packet_progress_widget';
+import { VideoCallGuide, VideoCallRedPacketGuide } from './video_call_guide_red_packet';
+
+/**
+ * What a feed cell lays beside its call button: the call guides (for items that offer the call)
+ * and the item's red-packet ring. A guide tap pauses the cell's video.
+ */
+export function CellCallGuides({ item, isPlaying, onGuideTap }: { item: VideoItemModel; isPlaying: boolean; onGuideTap: () => void }): ReactNode {
+  const top = item.visit_num ? 94 : 80;
+  const guide = item.call_guide ?? null;
+  return (
+    <>
+      {item.show_call === 1 && (
+        <View style={[styles.guides, { top }]} pointerEvents="box-none">
+          {guide?.guide_text ? <VideoCallGuide onTap={onGuideTap} model={item} guide={guide} /> : null}
+          {item.new_seller_redpacket ? <VideoCallRedPacketGuide onTap={onGuideTap} model={item} /> : null}
+        </View>
+      )}
+      <View style={styles.ring} pointerEvents="box-none">
+        <VideoRedPacketProgressWidget model={item} isPlaying={isPlaying} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  guides: { position: 'absolute', right: 54, alignItems: 'flex-end' },
+  ring: { position: 'absolute', left: 12, top: 120 },
+});
