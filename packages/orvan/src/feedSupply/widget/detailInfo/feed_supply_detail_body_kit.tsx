@@ -119,7 +119,7 @@ export function SupplyLocationRow({ data, color = '#666666', maxWidth = 327 }: {
 /** The white info block of a body. */
 export function InfoBlock({ children, margin }: { children: ReactNode; margin?: { left: number; right: number; bottom: number } }): ReactNode {
   return (
-    <View testID="feed-body-info" style={{ backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginLeft: margin?.left, marginRight: margin?.right, marginBottom: margin?.bottom }}>
+    <View testID="feed-body-info" style={{ alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginLeft: margin?.left, marginRight: margin?.right, marginBottom: margin?.bottom }}>
       {children}
     </View>
   );

@@ -85,7 +85,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   private laidOut = false;
   private dimensions: { remove(): void } | null = null;
   readonly pan: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
+    onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
     onPanResponderGrant: () => (this.dragTurned = false),
     onPanResponderMove: (_e, g) => this._handleHorizontalDragUpdate(g.dx),
     onPanResponderRelease: () => (this.dragTurned = false),
@@ -185,7 +185,8 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const cover = d.supplyImages?.[0]?.preUrl ?? null;
     const pages = this.pageCount;
     return (
-      <View testID="feed-quote-area" style={{ flex: 1, alignItems: 'center', overflow: 'hidden' }} {...this.pan.panHandlers}>
+      // A drag must not select text: a selection change ends the gesture on the web.
+      <View testID="feed-quote-area" style={{ flex: 1, alignItems: 'center', overflow: 'hidden', userSelect: 'none' } as never} {...this.pan.panHandlers}>
         {cover !== null ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <CacheNetworkImage url={cover} width={375} height={this.widget.height} fit="cover" placeholder={<View />} />
