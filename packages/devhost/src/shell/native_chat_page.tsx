@@ -8,6 +8,15 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
+/** A link value as the module wrote it, percent-encoded. */
+function arg(value: unknown): string {
+  try {
+    return decodeURIComponent(text(value));
+  } catch {
+    return text(value);
+  }
+}
+
 function meta(value: unknown): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(text(value));
@@ -25,11 +34,11 @@ export function NativeChatPage({ args, host }: { args: Record<string, unknown>; 
   return (
     <div className="host-native-chat" data-testid="host-native-chat">
       <div className="host-native-chat-peer" data-testid="host-native-chat-peer">
-        {text(args.peer_name) || `用户${peer}`}
+        {arg(args.peer_name) || `用户${peer}`}
       </div>
       {args.product_name !== undefined ? (
         <div className="host-native-chat-goods" data-testid="host-native-chat-goods">
-          {text(args.product_name)} ¥{(Number(args.price) / 100).toFixed(2)}
+          {arg(args.product_name)} ¥{(Number(args.price) / 100).toFixed(2)}
         </div>
       ) : null}
       {messages.map((m) => {

@@ -241,7 +241,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const color = '#FF7700';
     const id = `q${p}_${i}`;
     return (
-      <View key={i} testID={`feed-quote-row-${p}-${i}`} data-warm={warm} style={{ width: 319, height: 33, marginTop: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+      <View key={i} testID={`feed-quote-row-${p}-${i}`} {...dataSet({ warm })} style={{ width: 319, height: 33, marginTop: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
         <Svg width={319} height={33} style={{ position: 'absolute', left: 0, top: 0 }}>
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
@@ -279,7 +279,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
         </View>
         <View testID="feed-quote-bar" style={{ marginTop: 6, height: 3, flexDirection: 'row', columnGap: 2 }}>
           {Array.from({ length: pages }, (_x, k) => (
-            <View key={k} data-bright={k <= this.currentPage} style={{ flex: 1, backgroundColor: k <= this.currentPage ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.5)' }} />
+            <View key={k} {...dataSet({ bright: k <= this.currentPage })} style={{ flex: 1, backgroundColor: k <= this.currentPage ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.5)' }} />
           ))}
         </View>
       </View>
@@ -314,6 +314,11 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
       </View>
     );
   }
+}
+
+/** Data attributes for the browser and tests (react-native-web writes them as data-*). */
+function dataSet(values: Record<string, boolean>): object {
+  return { dataSet: Object.fromEntries(Object.entries(values).map(([k, v]) => [k, String(v)])) };
 }
 
 /** Tag pictures are given in pixels of a double-density design: halved. */
