@@ -6,14 +6,15 @@ import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, goodsPartDue, priceInHundredths } from './feed_supply_detail_body_contact';
 import { activeTagColor, serverColor } from './feed_supply_detail_body_kit';
 import { normalPriceRowLayout, seasonalPriceRowLayout } from './feed_supply_detail_info_normal_widget';
 import { topicWalk, tradeLocationLayout, tradePriceRowLayout } from './feed_supply_detail_info_trade_supply_widget';
 import { StrikethroughPainter } from './feed_supply_detail_info_offer_sheet_widget';
 import { broadcastLayout } from './feed_supply_detail_info_ask_price_widget';
-import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, quoteTableLayout, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
+import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, quoteTableLayout, tagSize, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
+import { TopLeftFunctionTagModel } from '../../../commonSearch/model/top_left_function_tag_model';
 
 // Widths reckoned by hand: one unit per character and unit of font size, whatever the weight.
 const fixed = { measure: (text: string, style: { fontSize: number }) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.42) }) };
@@ -119,6 +120,59 @@ describe('the body chooser', () => {
   ])('only the ask price body keeps the style text: %s', async (style, kept) => {
     const o = await openCards([card(11, style)]);
     expect(o.bodies.map((b) => b.widget.style ?? null)).toEqual([kept]);
+  });
+});
+
+describe('what the bodies show', () => {
+  const comments = [
+    { url: 'https://img.qiv.example/king.png', text: '自家果园直发' },
+    { url: 'https://img.qiv.example/king.png', text: '老客户多' },
+  ];
+  const calls = { call_detail: [{ call_source: 'red_packet', text: '领红包' }], ask_text: ['还有货吗'] };
+
+  test.each([
+    ['normal', { seller_self_assessment: comments, ask_module: calls }, true, null],
+    ['normal', { ask_module: calls }, false, 'feed-supply-ask-red-packet'],
+    ['normal', { seller_self_assessment: [], ask_module: { call_detail: [] } }, false, null],
+    ['money_making', { seller_self_assessment: comments, ask_module: { ask_text: ['还有货吗'], call_detail: [] } }, false, 'feed-supply-ask-quick'],
+    ['money_making', { ask_module: { ask_text: [], call_detail: calls.call_detail } }, false, null],
+    ['trade_supply', { ask_module: calls }, false, 'feed-supply-ask-quick'],
+  ])('the %s body with %j: self comment %s, quick ask %s', async (style, extra, comment, ask) => {
+    const o = await openCards([card(61, style, FEED_SELLERS.free, extra)]);
+    const row = inCard(61, 'feed-body-self-comment');
+    expect(row !== null).toBe(comment);
+    if (row) {
+      expect(row.textContent).toBe('"自家果园直发"');
+      await tap(row);
+      expect(o.stats()).toContain('feed微详情页 王牌评价点击');
+    }
+    const shown = ['feed-supply-ask-red-packet', 'feed-supply-ask-quick'].filter((id) => inCard(61, id) !== null);
+    expect(shown).toEqual(ask ? [ask] : []);
+  });
+
+  test.each([
+    ['both minimum-order texts', { supply_moq: '100斤', moq_text: '起批' }, '100斤|起批'],
+    ['one of them', { moq_text: '起批' }, '起批'],
+  ])('the normal price row with %s', async (_what, extra, shown) => {
+    await openCards([card(62, 'normal', FEED_SELLERS.free, extra)]);
+    expect(inCard(62, 'feed-body-price-left')?.textContent).toBe(`¥12.5/元/斤${shown}`);
+  });
+
+  test('the money-making body shows no minimum-order text', async () => {
+    await openCards([card(63, 'money_making', FEED_SELLERS.free, { moq_text: '起批', supply_moq: '100斤' })]);
+    expect(inCard(63, 'feed-body-price-row')?.textContent).toBe('¥12.5/元/斤');
+  });
+
+  test('the offer sheet strikes the origin price and falls back to 0.1 and 元', async () => {
+    await openCards([card(64, 'offer_sheet', FEED_SELLERS.free, { price_unit: null, quote_price_tag: '' })]);
+    expect(inCard(64, 'feed-body-price-row')?.textContent).toBe('¥0.1/元 原价12.5/');
+    expect((inCard(64, 'feed-body-strike') as HTMLElement | null)?.style.width).toBe(`${[...'原价12.5/'].length * 12}px`);
+  });
+
+  test('the ask price body leaves out the card price and shows the broadcast', async () => {
+    await openCards([card(65, 'ask_price', FEED_SELLERS.free, { broadcast_info: { text: '李老板询价了', price: '3.1', unit: '斤', sub_text: '刚刚' } })]);
+    expect(inCard(65, 'feed-supply-body-ask_price')?.textContent).not.toContain('12.5');
+    expect(inCard(65, 'feed-body-broadcast')?.textContent).toBe('李老板询价了¥3.1/斤刚刚');
   });
 });
 
@@ -482,6 +536,14 @@ describe('the market quote card', () => {
     act(() => one()._handleHorizontalDragUpdate(-5));
     expect(one().currentPage).toBe(0);
     expect(q('feed-quote-footer')).toBeNull();
+  });
+
+  test.each([
+    [{ url: 'u', width: 72 }, 36, { width: 36, height: 18 }],
+    [{ url: 'u' }, 84, { width: 42, height: 18 }],
+    [{ url: 'u', width: 24, height: 24 }, 84, { width: 12, height: 12 }],
+  ])('a tag %j draws at %s default width as %j', (tag, fallback, size) => {
+    expect(tagSize(new QuotesTableColumnInfoModel({ tag: TopLeftFunctionTagModel.fromJson(tag) }), fallback)).toEqual(size);
   });
 
   test('a long description is cut within two lines before "..." and " 展开"; a short one stays whole', () => {
