@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FEED_SELLERS } from '@qiv/devhost/fixtures/supply_detail_feed';
 import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { NetworkPageBundle } from '../../../webpage/network_page_bundle';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
@@ -69,6 +70,8 @@ interface Opened {
 }
 
 async function openCards(cards: unknown[], opts: Parameters<typeof createHarness>[0] = {}): Promise<Opened> {
+  // The start-up pre-download of web pages has no part here.
+  vi.spyOn(NetworkPageBundle, 'preDownloadPage').mockResolvedValue();
   h = await createHarness({ fakeClock: true, now: NOW, ...opts });
   h.answer(RECOMMEND, env({ result: cards }));
   const bodies: FeedSupplyDetailBodyState[] = [];
