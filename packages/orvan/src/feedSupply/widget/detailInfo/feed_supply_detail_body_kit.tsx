@@ -142,10 +142,14 @@ export function BodyContactBar({ state }: { state: FeedSupplyDetailBodyState }):
   return <FeedSupplyDetailUserConcatWidget data={state.data} onConcatTap={(tag, entry) => state._concatOperation(tag, entry).catch(reportToGuard)} />;
 }
 
-/** The frame of a body: a column inset 12, shrink-wrapped, in a box of the chooser's width. */
+/**
+ * The frame of a body: a column inset 12, shrink-wrapped, in a box of the chooser's width. In a
+ * narrower box (the purchase-order feed's 351) the sides give way so the 351-wide contact bar fits.
+ */
 export function BodyFrame({ children, kind, width = 375, padding = 12 }: { children: ReactNode; kind: string; width?: number; padding?: number }): ReactNode {
+  const side = Math.min(padding, Math.max(0, (width - 351) / 2));
   return (
-    <View testID={`feed-supply-body-${kind}`} style={{ width, padding, alignItems: 'flex-start' }}>
+    <View testID={`feed-supply-body-${kind}`} style={{ width, paddingVertical: padding, paddingHorizontal: side, alignItems: 'flex-start' }}>
       {children}
     </View>
   );
