@@ -404,6 +404,20 @@ describe('the contact actions of the bodies', () => {
     { tag: '立即购买', tag_url: 'c' },
   ];
 
+  test('while a collect request is out, the button takes no second request', async () => {
+    await openCards([card(40, 'normal')]);
+    let release: (v: unknown) => void = () => undefined;
+    h!.answer('/collection-core/supply/create_collect', () => new Promise((r) => (release = r)));
+    await tap(inCard(40, 'feed-supply-concat-收藏'));
+    await tap(inCard(40, 'feed-supply-concat-已收藏'));
+    expect(fetches('/collection-core/supply/create_collect')).toHaveLength(1);
+    expect(fetches('/collection-core/supply/cancel_collect')).toEqual([]);
+    await act(async () => release(env({ result: {} })));
+    await h!.flush();
+    await tap(inCard(40, 'feed-supply-concat-已收藏'));
+    expect(fetches('/collection-core/supply/cancel_collect')).toHaveLength(1);
+  });
+
   test('the trade supply body\'s bottom collect toggles without a statistics event', async () => {
     const o = await openCards([card(32, 'trade_supply', FEED_SELLERS.free, { concat_tags: tradeBar })]);
     await tap(inCard(32, 'feed-supply-concat-收藏底部'));
