@@ -88,6 +88,7 @@ try {
     'common_search_typing.ts',
     'supply_result_cards.ts',
     'video_overlay.ts',
+    'supply_detail_bodies.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

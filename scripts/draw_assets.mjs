@@ -148,6 +148,7 @@ const DRAWINGS = {
   'images/fl_avator_green_circle_placeholder.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#E6FAF4"/><circle cx="60" cy="48" r="22" fill="#7FE0C4"/><path d="M22 104a38 34 0 0 1 76 0z" fill="#7FE0C4"/>`),
   'images/arrow_white.png': svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/bg_phone_silder.png': svg(320, 299, `<rect x="100" y="30" width="120" height="210" rx="18" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="0.85"/><rect x="145" y="42" width="30" height="6" rx="3" fill="#FFFFFF" opacity="0.85"/>`),
+  'images/fl_common_dark_close_icon.png': svg(72, 72, `<circle cx="36" cy="36" r="32" fill="#000000" opacity="0.25"/><path d="M24 24l24 24M48 24 24 48" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`),
   'images/icon_common_close.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#000000" opacity="0.35"/><path d="M13 13l14 14M27 13 13 27" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
   // The supply search pages.
   'images/fl_close_white_11.png': svg(33, 33, `<path d="M7 7l19 19M26 7 7 26" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`),

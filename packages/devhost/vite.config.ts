@@ -22,6 +22,7 @@ export default defineConfig(({ command }) =>
           phone: path.join(here, 'phone.html'),
           bench: path.join(here, 'bench.html'),
           video_bench: path.join(here, 'video_bench.html'),
+          card_body_bench: path.join(here, 'card_body_bench.html'),
         },
       },
     },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DevHost } from '../host/dev_host';
 import { VideoReviewPage } from './video_review_page';
+import { NativeChatPage } from './native_chat_page';
 
 // The bodies of host pages that the devhost draws as the host would; every other host page
 // shows its name and arguments.
@@ -62,4 +63,5 @@ function PhotoAlbum({ args }: { args: Record<string, unknown> }): ReactNode {
 export const HOST_PAGE_VIEWS: Readonly<Record<string, HostPageView>> = {
   photo_album: (args) => <PhotoAlbum args={args} />,
   video_review: (args, host) => <VideoReviewPage args={args} host={host} />,
+  native_chat: (args, host) => <NativeChatPage args={args} host={host} />,
 };

@@ -16,8 +16,10 @@ export interface RightsCheckParams {
   supplyId: number | null;
   /** Replaces the free or gift call source (an ask-price card calls as "ask_price_now_button"). */
   freeCallSource?: string | null;
+  /** Replaces "feed_supply_unfree" after a confirmed deduction (a card's own call source). */
+  unfreeCallSource?: string | null;
   /** The chat actions of the card bodies; a phone contact needs none. */
-  chat?: { nativeChat(source: string): void; cardMessage(source: string): void } | null;
+  chat?: { nativeChat(source: string): void; cardMessage(source: string, rights: FeedSupplyDetailFrequencyInfoModel): void } | null;
 }
 
 export const PROMPT_TITLE = '温馨提示';
@@ -51,7 +53,7 @@ export function rightsCheck(params: RightsCheckParams, data: FeedSupplyDetailFre
   const call = (source: string) => void FeedSupplyDetailContactUtils.call(params.sellerId, params.supplyId, source, stag);
   if (params.contactType === 'tel') {
     if (data.connectType === 'unfree') {
-      RightsDeductPopupManager.show(params.context, null, (type) => type === 'tel' && call('feed_supply_unfree'), data, 'tel');
+      RightsDeductPopupManager.show(params.context, null, (type) => type === 'tel' && call(params.unfreeCallSource || 'feed_supply_unfree'), data, 'tel');
       return;
     }
     call(params.freeCallSource || (data.connectType === 'free' ? 'feed_supply_free' : 'feed_supply_gift'));
@@ -60,12 +62,12 @@ export function rightsCheck(params: RightsCheckParams, data: FeedSupplyDetailFre
   const chat = params.chat;
   if (!chat) return;
   if (data.connectType === 'free') chat.nativeChat('feed_supply_free');
-  else if (data.connectType === 'gift') chat.cardMessage('feed_supply_gift');
+  else if (data.connectType === 'gift') chat.cardMessage('feed_supply_gift', data);
   else {
     RightsDeductPopupManager.show(
       params.context,
       null,
-      (type) => type === 'privacy_chat' && chat.cardMessage('feed_supply_unfree'),
+      (type) => type === 'privacy_chat' && chat.cardMessage('feed_supply_unfree', data),
       data,
       params.contactType,
     );

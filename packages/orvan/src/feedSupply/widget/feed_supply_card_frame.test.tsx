@@ -83,6 +83,9 @@ describe('the card pager and item card', () => {
     const items = capture<_FeedSupplyDetailItemCardWidgetState>(_FeedSupplyDetailItemCardWidgetState.prototype);
     expect(q('feed-supply-full-card-pelko')).not.toBeNull();
     await click(q('feed-supply-pelko-close'));
+    // The card folds for 100 ms before the feed drops it.
+    await h.advance(120);
+    await h.flush();
     expect(s.cards.map((c) => c.supplyId)).toEqual([3, 4]);
     expect(q('feed-supply-full-card-pelko')).toBeNull();
     // The card that took page 0 is a new item (the monitor is keyed by supply id), not the old one reused.

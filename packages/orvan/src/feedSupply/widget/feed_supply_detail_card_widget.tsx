@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { reportToGuard } from '../../brisko/widgets/brisko_sheet';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -18,6 +17,8 @@ import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, t
 import type { FeedSupplyDetailFrequencyInfoModel } from '../model/feed_supply_detail_info_model';
 import { FeedSupplyDetailImageDisplayWidget } from './feed_supply_detail_image_display_widget';
 import { titleHeightOf } from './feed_supply_detail_title_widget';
+import { FeedSupplyDetailInfoMarketQuotePriceWidget } from './detailInfo/feed_supply_detail_info_market_quote_price_widget';
+import { FeedSupplyDetailInfoAddPelkoWidget } from './detailInfo/feed_supply_detail_info_add_pelko_widget';
 
 export const VIEWPORT_FRACTION = 0.92;
 const EVENT = 'feed微详情页';
@@ -194,10 +195,9 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
   _createItem(index: number): ReactNode {
     const style = this.data.style ?? '';
     const full = FULL_CARDS[style];
-    if (style === 'market_quote_price' || style === 'pelko') {
-      if (full) return full(this.data, () => this._deleteCurrentIndex());
-      return <PlainFullCard data={this.data} height={this.cardHeight} onClose={() => this._deleteCurrentIndex()} />;
-    }
+    if (full && (style === 'market_quote_price' || style === 'pelko')) return full(this.data, () => this._deleteCurrentIndex());
+    if (style === 'market_quote_price') return <FeedSupplyDetailInfoMarketQuotePriceWidget data={this.data} height={this.cardHeight} />;
+    if (style === 'pelko') return <FeedSupplyDetailInfoAddPelkoWidget data={this.data} height={this.cardHeight} onClose={() => this._deleteCurrentIndex()} />;
     return (
       <FeedSupplyDetailImageDisplayWidget
         index={index}
@@ -228,21 +228,3 @@ export const FeedSupplyDetailItemCardWidget = stateful(
   (_p: FeedSupplyDetailItemCardWidgetProps) => new _FeedSupplyDetailItemCardWidgetState(),
   'FeedSupplyDetailItemCardWidget',
 );
-
-/** A full card's place until its own view lands: its picture and title; the assistant card closes. */
-function PlainFullCard({ data, height, onClose }: { data: FeedSupplyDetailItemInfoModel; height: number; onClose: () => void }): ReactNode {
-  const pelko = data.style === 'pelko';
-  const title = pelko ? (data.pkoContent?.text1 ?? '') : (data.describeTitle ?? '');
-  const picture = pelko ? (data.bgImgUrl1 ?? '') : (data.supplyImages?.[0]?.preUrl ?? '');
-  return (
-    <View testID={`feed-supply-full-card-${data.style}`} style={{ width: 375, height, borderRadius: 12, overflow: 'hidden', backgroundColor: pelko ? (data.bgColor ?? '#FFFCEF') : '#2A2A2A' }}>
-      <CacheNetworkImage url={picture} width={375} height={height * 0.6} fit="cover" placeholder={<View />} />
-      <Text style={{ margin: 16, fontSize: 18, fontWeight: '600', color: pelko ? '#333333' : '#FFFFFF' }}>{title}</Text>
-      {pelko ? (
-        <Pressable testID="feed-supply-pelko-close" onPress={onClose} style={{ position: 'absolute', right: 12, top: 12, width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: '#FFFFFF', fontSize: 16 }}>×</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
 import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailUserConcatWidget } from '../feed_supply_detail_user_concat_widget';
-import { FeedSupplyDetailAskQuickRedPacketWidget, FeedSupplyDetailAskQuickWidget } from '../feed_supply_detail_ask_quick_widget';
+import { FeedSupplyDetailInfoAskPriceWidget } from './feed_supply_detail_info_ask_price_widget';
+import { FeedSupplyDetailInfoMakeMoneyWidget } from './feed_supply_detail_info_make_money_widget';
+import { FeedSupplyDetailInfoNormalWidget } from './feed_supply_detail_info_normal_widget';
+import { FeedSupplyDetailInfoOfferSheetWidget } from './feed_supply_detail_info_offer_sheet_widget';
+import { FeedSupplyDetailInfoTradeSupplyWidget } from './feed_supply_detail_info_trade_supply_widget';
 
 export interface FeedSupplyDetailInfoWidgetProps {
   data: FeedSupplyDetailItemInfoModel;
@@ -12,34 +13,26 @@ export interface FeedSupplyDetailInfoWidgetProps {
   width?: number;
 }
 
-const BODY_STYLES = new Set(['normal', 'seasonal', 'money_making', 'new_year_goods', 'trade_supply', 'offer_sheet', 'ask_price']);
-
-/**
- * The card body under a card's media, chosen by the card's style. Until the bodies of each style
- * are in, every style with a body gets one plain body: name, price, quick ask and contact bar.
- */
-export function FeedSupplyDetailInfoWidget({ data, width = 375 }: FeedSupplyDetailInfoWidgetProps): ReactNode {
+/** The card body under a card's media, chosen by the card's style; other styles draw nothing. */
+export function FeedSupplyDetailInfoWidget({ data, currentStag = null, width = 375 }: FeedSupplyDetailInfoWidgetProps): ReactNode {
   const style = data.style ?? '';
-  if (!BODY_STYLES.has(style)) return null;
-  const height = FeedSupplyDetailInfoWidget.calculateHeight(data);
-  const onConcat = (tag: string) => Log.d('feed_supply', `contact button ${tag} of ${data.supplyId}`);
-  return (
-    <View testID={`feed-supply-body-${style}`} style={{ width, minHeight: height, paddingHorizontal: 12, paddingBottom: 12, justifyContent: 'flex-end' }}>
-      <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 17, fontWeight: '600' }}>
-        {data.supplyName ?? ''}
-      </Text>
-      <Text numberOfLines={1} style={{ color: '#FF7700', fontSize: 20, fontWeight: '700', marginTop: 4 }}>
-        {data.price ?? ''}
-        <Text style={{ fontSize: 12, color: '#FFFFFF' }}>{` ${data.priceUnit ?? ''}  ${data.locationName ?? ''}`}</Text>
-      </Text>
-      {style === 'normal' ? (
-        <FeedSupplyDetailAskQuickRedPacketWidget data={data} onAskTap={() => undefined} />
-      ) : style === 'trade_supply' || style === 'money_making' ? (
-        <FeedSupplyDetailAskQuickWidget data={data} onAskTap={() => undefined} />
-      ) : null}
-      <FeedSupplyDetailUserConcatWidget data={data} onConcatTap={onConcat} />
-    </View>
-  );
+  // Each style keeps its own body state: the key stops a style change from reusing another's.
+  switch (style) {
+    case 'normal':
+    case 'seasonal':
+      return <FeedSupplyDetailInfoNormalWidget key="normal" data={data} currentStag={currentStag} width={width} />;
+    case 'money_making':
+    case 'new_year_goods':
+      return <FeedSupplyDetailInfoMakeMoneyWidget key="make_money" data={data} currentStag={currentStag} width={width} />;
+    case 'trade_supply':
+      return <FeedSupplyDetailInfoTradeSupplyWidget key="trade_supply" data={data} currentStag={currentStag} width={width} />;
+    case 'offer_sheet':
+      return <FeedSupplyDetailInfoOfferSheetWidget key="offer_sheet" data={data} currentStag={currentStag} width={width} />;
+    case 'ask_price':
+      return <FeedSupplyDetailInfoAskPriceWidget key="ask_price" data={data} currentStag={currentStag} style={style} width={width} />;
+    default:
+      return null;
+  }
 }
 
 /** The height the body needs below the media: 0, 160 or 210. */
