@@ -196,6 +196,10 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
 
 /** Further samples of a route, each with its own launcher button. */
 export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string; args: Record<string, unknown> }>> = {
+  flutter_seller_main_page: ['一', '二', '三', '四', '五'].map((n, i) => ({
+    label: `数据面板第${n}版`,
+    args: { source: 'main_tab', gif_ide: 'seller_home_ide', stag: STAG, devhost_data_panel: `v${i + 1}` },
+  })),
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',
