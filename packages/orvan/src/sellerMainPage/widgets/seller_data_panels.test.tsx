@@ -260,6 +260,62 @@ describe('the data-overview panels on the seller home', { timeout: 20_000 }, () 
     expect(all('seller-data:red').map((r) => r.textContent)).toEqual(['+12', '+2', '+5']);
   });
 
+  test('bubbles: three texts pass the first after one round, two replay the slide, one never moves', async () => {
+    await open('v1', {}, (p) => {
+      const data = p.nodes[0].displayDesc.data;
+      data[2].bubble.cyclePlayInterval = 3;
+      // A second bubble with one text, on a figure of its own name.
+      data[3] = { ...data[3], redPointType: null, bubble: { bgImg: data[2].bubble.bgImg, bubbleBody: [{ text: '新' }] } };
+    });
+    const current = (id: string) => q(`${id}:pages:current`)?.textContent;
+    expect(all('carousel-bubble:pages')).toHaveLength(2);
+    const texts = () => all('carousel-bubble:pages:current').map((e) => e.textContent);
+    const seen = [texts()];
+    await h.advance(2000);
+    for (let i = 0; i < 4; i++) {
+      await h.advance(3000);
+      seen.push(texts());
+    }
+    // 新询价 → 待回复 → 快报价 → (jump) 待回复 → 快报价; the one-text bubble stays.
+    expect(seen.map((t) => t[0])).toEqual(['新询价', '待回复', '快报价', '待回复', '快报价']);
+    expect(seen.every((t) => t[1] === '新')).toBe(true);
+    expect(current('carousel-bubble')).toBe(seen.at(-1)![0]);
+  });
+
+  test('second panel bubble of two texts without an interval: every 2 s the slide from the first to the second', async () => {
+    await open('v2', {}, (p) => delete p.nodes[1].displayDesc.data[1].bubble.cyclePlayInterval);
+    const current = () => q('carousel-bubble-v2:pages:current')?.textContent;
+    expect(current()).toBe('未接来电');
+    await h.advance(2000 + 2000);
+    expect(current()).toBe('张经理来');
+    await h.advance(2000);
+    expect(current()).toBe('张经理来');
+  });
+
+  test('first panel joins the module below only with a new-seller header or call match; header pictures behind the panels', async () => {
+    await open('v1');
+    expect(q('seller-data:card:joined')).not.toBeNull();
+    await h.dispose();
+    h = await createHarness({ fakeClock: true });
+    await h.open('flutter_seller_main_page', {});
+    const struct = sellerMainPageStructWithPanel('v2');
+    const result = struct.result as any[];
+    struct.result = result.filter((n) => n.displayDesc.type !== 'new_seller_header' && n.displayDesc.type !== 'call_match');
+    result[0].displayDesc.backgroundImgs.push('https://img.qiv.example/seller/header_bg_red_2.png');
+    (struct.result as any[]).push(sellerMainPageStructWithPanel('v1').result.find((n: any) => n.displayDesc.type === 'seller_home_data'));
+    await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
+    await h.advance(600);
+    expect(q('seller-data:card')).not.toBeNull();
+    expect(q('seller-data:v2')!.querySelector('[data-testid="seller-data:bg"]')).not.toBeNull();
+  });
+
+  test('second panel with one child: the top strip only, no figure row', async () => {
+    await open('v2', {}, (p) => (p.nodes = p.nodes.slice(0, 1)));
+    expect(q('seller-data:top:0')).not.toBeNull();
+    expect(q('seller-data:figures')).toBeNull();
+    expect(q('seller-data:bg')).toBeNull();
+  });
+
   test('tip bar on a cold start: waits 500 ms, grows, widens, then drops its picture and clears the key', async () => {
     await open('v2', { prefs: {} });
     expect(h.host.prefs.get('cold_start')).toBe('cold_start');
