@@ -302,7 +302,7 @@ describe('the data-overview panels on the seller home', { timeout: 20_000 }, () 
     const result = struct.result as any[];
     struct.result = result.filter((n) => n.displayDesc.type !== 'new_seller_header' && n.displayDesc.type !== 'call_match');
     result[0].displayDesc.backgroundImgs.push('https://img.qiv.example/seller/header_bg_red_2.png');
-    (struct.result as any[]).push(sellerMainPageStructWithPanel('v1').result.find((n: any) => n.displayDesc.type === 'seller_home_data'));
+    (struct.result as any[]).push((sellerMainPageStructWithPanel('v1').result as any[]).find((n) => n.displayDesc.type === 'seller_home_data'));
     await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
     await h.advance(600);
     expect(q('seller-data:card')).not.toBeNull();
