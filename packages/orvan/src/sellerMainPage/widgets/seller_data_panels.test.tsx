@@ -4,6 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { DEFAULT_USER } from '@qiv/devhost/host/dev_host';
 import { sellerMainPageStructWithPanel } from '@qiv/devhost/fixtures/seller_data_panels';
+import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec } from '../../widget/gif_view';
 import { SellerHomeDataTipGroupModel } from '../model/seller_home_data_tip_group_model';
 import { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
@@ -280,6 +281,29 @@ describe('the data-overview panels on the seller home', { timeout: 20_000 }, () 
     expect(seen.map((t) => t[0])).toEqual(['新询价', '待回复', '快报价', '待回复', '快报价']);
     expect(seen.every((t) => t[1] === '新')).toBe(true);
     expect(current('carousel-bubble')).toBe(seen.at(-1)![0]);
+  });
+
+  test('panel carousels keep turning while the page is hidden or in the background, and stop with the panel', async () => {
+    await open('v1');
+    await act(async () => {
+      EventBus.instance.commit('seller_home_page_hide', {});
+      EventBus.instance.commit('SellerHomepageBackground', {});
+    });
+    await h.advance(2000 + 3000);
+    expect(q('carousel-bubble:pages:current')?.textContent).toBe('待回复');
+    // Without the panel the page runs its own timers only; the panel adds the rotations of its
+    // bubble and tip bar, and a structure without it releases both.
+    const push = async (panel: boolean) => {
+      const struct = sellerMainPageStructWithPanel('v1');
+      if (!panel) struct.result = (struct.result as any[]).filter((n) => n.displayDesc.type !== 'seller_home_data');
+      await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
+      await h.advance(5000);
+      return h.clock!.countTimers();
+    };
+    const without = await push(false);
+    expect(await push(true)).toBe(without + 2);
+    expect(await push(false)).toBe(without);
+    expect(q('seller-data:v1')).toBeNull();
   });
 
   test('second panel bubble of two texts without an interval: every 2 s the slide from the first to the second', async () => {
