@@ -61,3 +61,16 @@ test('the fourth panel: the flip counters show the figures and a tap on the tip 
   await expect.poll(() => logText(frame)).toContain('数据区-来访客户长气泡');
   expect(problems).toEqual([]);
 });
+
+test('the third panel: the right-side texts roll up by themselves from the second row by row', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openPanel(page, 2);
+  const rolling = frame.getByTestId('seller-data:rolling');
+  await expect(rolling).toBeVisible();
+  const shift = async () => Number(/translateY\((-?[\d.]+)px\)/.exec(await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))?.[1] ?? NaN);
+  const first = await shift();
+  expect(Math.abs(first % 29)).toBe(0);
+  await expect.poll(shift, { timeout: 6000 }).toBeLessThan(first);
+  await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
+  expect(problems).toEqual([]);
+});

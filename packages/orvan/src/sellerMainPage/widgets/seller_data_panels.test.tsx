@@ -12,7 +12,7 @@ import { bubblePeriodMs, bubbleTextV1 } from './carousel_bubble_widget';
 import { bubbleTextV2 } from './carousel_bubble_v2_widget';
 import { entranceFrame, tipIcon, tipList } from './carousel_seller_home_data_widget';
 import { decimalValue, flipText } from './seller_flip_counter';
-import { topEntryLine } from './seller_home_data_v3_widget';
+import { topEntryLine, wrapRoll } from './seller_home_data_v3_widget';
 import { buttonLayout, panelTipGroup, v5RedText } from './seller_home_data_v4_widget';
 import { redDotNum, redPointContent, rowTipGroup } from './seller_home_data_widget';
 import { tickTarget } from './seller_loop_pages';
@@ -110,6 +110,7 @@ describe('panel rules', () => {
   test('flip counter digits, second-line choice and the fifth panel red points', () => {
     expect([12.5, 12, 3.25, 0].map(flipText)).toEqual(['12.5', '12', '3.3', '0']);
     expect(['12.5', '3,206', '', null, 'abc', '7'].map(decimalValue)).toEqual([12.5, null, null, null, null, 7]);
+    expect([0, 5.5, 6, 7.25, -0.5, -6].map((p) => wrapRoll(p, 6))).toEqual([0, 5.5, 0, 1.25, 5.5, 0]);
     expect(topEntryLine(F({ showFlag: true, rank_list: [{ name: '排名' }] }))).toBe('rank');
     expect(topEntryLine(F({ showFlag: true, rank_list: [] }))).toBeNull();
     expect(topEntryLine(F({ showFlag: true }))).toBeNull();

@@ -2,7 +2,7 @@
 // visitor card and a column of right-side texts that rolls upward by itself when it holds more
 // than four. It keeps no marks.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
 import { cachedImage } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -114,33 +114,82 @@ function RightText({ e }: { e: SellerDataChildModel }): ReactNode {
   );
 }
 
-/** More than four texts roll up one row every 2 s, starting with the second in the top row. */
+/** A row position moved back into 0 … n (exclusive): the rows after the last repeat the first. */
+export function wrapRoll(p: number, n: number): number {
+  return ((p % n) + n) % n;
+}
+
+/**
+ * More than four texts roll up one row every 2 s, starting with the second in the top row. A
+ * drag moves them by hand (auto-play waits meanwhile) and snaps to the nearest row.
+ */
 function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] }): ReactNode {
   const n = entries.length;
+  // The drag handlers are made once; they read the count of the latest build.
+  const count = useRef(n);
+  count.current = n;
   const top = useRef(new Animated.Value(1)).current;
   const at = useRef(1);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const dragFrom = useRef(0);
+
+  const step = (to: number) => {
+    at.current = to;
+    Animated.timing(top, { toValue: to, duration: ROLL_STEP_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+      // Past the last entry the first follows: the same rows, from the top of the list.
+      if (finished && (to >= count.current || to < 0)) {
+        at.current = wrapRoll(to, count.current);
+        top.setValue(at.current);
+      }
+    });
+  };
+  const play = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => step(at.current + 1), ROLL_PERIOD_MS);
+  };
+  const pause = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
   useEffect(() => {
     at.current = 1;
     top.setValue(1);
-    const timer = setInterval(() => {
-      const next = at.current + 1;
-      at.current = next;
-      Animated.timing(top, { toValue: next, duration: ROLL_STEP_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-        // Past the last entry the first follows: the same rows, from the top of the list.
-        if (finished && next >= n) {
-          at.current = next - n;
-          top.setValue(next - n);
-        }
-      });
-    }, ROLL_PERIOD_MS);
+    play();
     return () => {
-      clearInterval(timer);
+      pause();
       top.stopAnimation();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [n, top]);
+
+  const pan = useRef(
+    PanResponder.create({
+      // Taken from the rows once the finger moves, so a tap still reaches its row.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        pause();
+        top.stopAnimation((v) => (dragFrom.current = v));
+      },
+      onPanResponderMove: (_e, g) => {
+        const p = wrapRoll(dragFrom.current - g.dy / ROLL_ROW_H, count.current);
+        at.current = p;
+        top.setValue(p);
+      },
+      onPanResponderRelease: () => {
+        step(Math.round(at.current));
+        play();
+      },
+      onPanResponderTerminate: () => {
+        step(Math.round(at.current));
+        play();
+      },
+    }),
+  ).current;
+
   const rows = [...entries, ...entries.slice(0, 4)];
   return (
-    <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling">
+    <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
       <Animated.View style={{ transform: [{ translateY: Animated.multiply(top, -ROLL_ROW_H) }] }}>
         {rows.map((e, i) => (
           <RightText key={i} e={e} />
