@@ -158,6 +158,13 @@ describe('the data-overview panels on the seller home', { timeout: 20_000 }, () 
     expect(h.root.querySelector('[data-testid^="stand-in:seller_home_data"]')).toBeNull();
   });
 
+  it.each(['v1', 'v2', 'v3', 'v4', 'v5'])('panel %s without rows is an empty box', async (v) => {
+    await open(v, {}, (p) => (p.nodes = []));
+    expect(q(`seller-data:${v}`)).toBeNull();
+    expect(h.root.querySelector('[data-testid^="stand-in:seller_home_data"]')).toBeNull();
+    expect(q('seller-data-v6:expand')).toBeNull();
+  });
+
   test('first panel: a tapped badge hides at once and is remembered under name and customer id; later rows get no marks', async () => {
     await open('v1');
     expect(all('seller-data:badge')).toHaveLength(2);
