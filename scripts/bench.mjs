@@ -89,6 +89,7 @@ try {
     'supply_result_cards.ts',
     'video_overlay.ts',
     'supply_detail_bodies.ts',
+    'seller_data_panels.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

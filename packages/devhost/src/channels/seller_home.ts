@@ -1,5 +1,6 @@
 import { PageContainer } from '@qiv/platform';
-import { NO_LOGIN_POPUP, sellerMainPageStruct } from '../fixtures/seller_home';
+import { NO_LOGIN_POPUP } from '../fixtures/seller_home';
+import { sellerMainPageStructWithPanel } from '../fixtures/seller_data_panels';
 import type { ModuleEventHandler } from '../host/types';
 
 const SELLER_ROUTES = new Set(['flutter_seller_main_page', 'flutter_seller_main_page_original']);
@@ -7,9 +8,12 @@ const SELLER_ROUTES = new Set(['flutter_seller_main_page', 'flutter_seller_main_
 // The host answers a seller home's "init_state" with the page structure, and a visitor also
 // with the login strip. Other pages send "init_state" too; they get nothing from here.
 const pushSellerData: ModuleEventHandler = (_args, host) => {
-  const top = PageContainer.instance.topRoute?.settings.name;
+  const settings = PageContainer.instance.topRoute?.settings;
+  const top = settings?.name;
   if (!top || !SELLER_ROUTES.has(top)) return;
-  host.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStruct()) });
+  // A launcher sample may ask for another data-overview panel ("devhost_data_panel": "v1" to "v5").
+  const panel = (settings?.arguments as Record<string, unknown> | null)?.devhost_data_panel;
+  host.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStructWithPanel(panel)) });
   if (host.user === null)
     host.sendEvent('nologin_popup_event', { nologin_popup_data: JSON.stringify(NO_LOGIN_POPUP) });
 };

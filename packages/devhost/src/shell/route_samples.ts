@@ -206,6 +206,10 @@ export const ROUTE_SAMPLE_VARIANTS: Record<string, ReadonlyArray<{ label: string
   ],
   search_page: [{ label: '全部卡片', args: { keyword: '徐香猕猴桃', entrySource: 'search_middle', pageSource: 'search', stag: STAG } }],
   search_list: [{ label: '全部卡片', args: { option: JSON.stringify({ keyword: '栖霞红富士苹果', entry_source: 'search_middle', product_id: -1, location_id: -1 }), pageSource: 'search', stag: STAG } }],
+  flutter_seller_main_page: ['一', '二', '三', '四', '五'].map((n, i) => ({
+    label: `数据面板第${n}版`,
+    args: { source: 'main_tab', gif_ide: 'seller_home_ide', stag: STAG, devhost_data_panel: `v${i + 1}` },
+  })),
   seller_pay_deposit_popup: [
     {
       label: '带欠缴数据',

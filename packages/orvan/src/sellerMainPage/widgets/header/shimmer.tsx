@@ -1,8 +1,9 @@
-// A glint that sweeps across a child, confined to the child's opaque pixels: on the web the
-// picture itself is the CSS mask of the glint layer.
+// A glint that sweeps across a child, confined to the child's opaque pixels (the picture masks
+// the glint layer: a CSS mask on the web, a masked view on a device).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GlintMask } from './shimmer_mask';
 
 export const SHIMMER_STRIP = 20;
 
@@ -86,24 +87,10 @@ export function Shimmer({
     inputRange: [0, 1],
     outputRange: [shimmerStripLeft(size.w, 0), shimmerStripLeft(size.w, 1)],
   });
-  const mask =
-    Platform.OS === 'web' && maskUrl
-      ? ({
-          maskImage: `url("${maskUrl}")`,
-          WebkitMaskImage: `url("${maskUrl}")`,
-          maskSize: '100% 100%',
-          WebkitMaskSize: '100% 100%',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-        } as object)
-      : null;
   return (
     <View onLayout={onLayout} style={{ alignSelf: 'flex-start' }}>
       {children}
-      <View
-        pointerEvents="none"
-        style={[{ position: 'absolute', left: 0, top: 0, width: size.w, height: size.h, overflow: 'hidden' }, mask]}
-      >
+      <GlintMask maskUrl={maskUrl} width={size.w} height={size.h}>
         <Animated.View style={{ position: 'absolute', top: 0, left: 0, transform: [{ translateX }] }} testID="shimmer-strip">
           <Svg width={SHIMMER_STRIP} height={size.h || 1}>
             <Defs>
@@ -116,7 +103,7 @@ export function Shimmer({
             <Rect x={0} y={0} width={SHIMMER_STRIP} height={size.h || 1} fill="url(#glint)" />
           </Svg>
         </Animated.View>
-      </View>
+      </GlintMask>
     </View>
   );
 }

@@ -1,0 +1,76 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, openShell } from './shell';
+
+function watchPhone(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
+  return problems;
+}
+
+const logText = (frame: Frame): Promise<string> =>
+  frame.evaluate(() => JSON.stringify((window as any).devhost.log.map((e: any) => e.data ?? null)));
+
+async function openPanel(page: Page, index: number): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-variant-flutter_seller_main_page-${index}`).click();
+  await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
+  return frame;
+}
+
+test('the first panel: marks over its figures, a tip bar that opens and rotates, a tapped badge that goes', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openPanel(page, 0);
+  await expect(frame.getByTestId('seller-data:v1')).toBeVisible();
+  await expect(frame.getByTestId('stand-in:seller_home_data')).toHaveCount(0);
+  await expect(frame.getByTestId('seller-data:badge')).toHaveCount(2);
+  await expect(frame.getByTestId('carousel-bubble')).toBeVisible();
+  await expect(frame.getByTestId('tip-bar:expanded')).toBeVisible({ timeout: 5000 });
+  const current = frame.getByTestId('tip-bar:tips:current');
+  const first = await current.textContent();
+  await expect.poll(() => current.textContent(), { timeout: 12_000 }).not.toBe(first);
+  await attachPhoneShot(page, testInfo, 'seller-data-v1');
+  await frame.getByTestId('seller-data:figure:0:1').click();
+  await expect(frame.getByTestId('seller-data:badge')).toHaveCount(1);
+  await expect.poll(() => logText(frame)).toContain('url=call_list');
+  expect(problems).toEqual([]);
+});
+
+for (const [i, v] of ['v2', 'v3', 'v4', 'v5'].entries()) {
+  test(`the data-overview panel ${v} draws on the seller home`, async ({ page }, testInfo) => {
+    const problems = watchPhone(page);
+    const frame = await openPanel(page, i + 1);
+    await expect(frame.getByTestId(`seller-data:${v}`)).toBeVisible();
+    await expect(frame.locator('[data-testid^="stand-in:seller_home_data"]')).toHaveCount(0);
+    await attachPhoneShot(page, testInfo, `seller-data-${v}`);
+    expect(problems).toEqual([]);
+  });
+}
+
+test('the fourth panel: the flip counters show the figures and a tap on the tip bar opens its link', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openPanel(page, 3);
+  await expect(frame.getByTestId('seller-data:counter:0')).toHaveAttribute('aria-label', '128');
+  await expect(frame.getByTestId('seller-data:red')).toHaveCount(2);
+  await frame.getByTestId('seller-data:top:0').click();
+  await expect(frame.getByTestId('seller-data:red')).toHaveCount(1);
+  await frame.getByTestId('seller-data:tips').click();
+  await expect.poll(() => logText(frame)).toContain('数据区-来访客户长气泡');
+  expect(problems).toEqual([]);
+});
+
+test('the third panel: the right-side texts roll up by themselves from the second row by row', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openPanel(page, 2);
+  const rolling = frame.getByTestId('seller-data:rolling');
+  await expect(rolling).toBeVisible();
+  const shift = async () => Number(/translateY\((-?[\d.]+)px\)/.exec(await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))?.[1] ?? NaN);
+  const first = await shift();
+  expect(Math.abs(first % 29)).toBe(0);
+  await expect.poll(shift, { timeout: 6000 }).toBeLessThan(first);
+  await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,292 @@
+// The third data-overview panel: the second's frame with a taller top band, a highlighted
+// visitor card and a column of right-side texts that rolls upward by itself when it holds more
+// than four. It keeps no marks.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
+import { ColorsUtil } from '../../utils/color_util';
+import { cachedImage } from '../../utils/image_loader';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { GifView } from '../../widget/gif_view';
+import { RichTextWidget } from '../../widget/rich_text_widget';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
+import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
+import { Gradient } from './header/header_common';
+import { PanelFrame, TOP_ARROW } from './seller_home_data_v2_widget';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { SellerModuleProps } from './seller_module_registry';
+
+export const ROLL_ROW_H = 29;
+export const ROLL_PERIOD_MS = 2000;
+export const ROLL_STEP_MS = 800;
+const hex = (c: string) => ColorsUtil.hexStringColor(c).css;
+
+/** Which second line a top entry shows. */
+export function topEntryLine(e: SellerDataChildModel): 'rank' | 'content' | null {
+  if (e.showFlag === true) return (e.rankList?.length ?? 0) > 0 ? 'rank' : null;
+  if (e.showFlag === false) return 'content';
+  return null;
+}
+
+function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
+  const entries = child?.displayDesc?.data ?? [];
+  if (entries.length === 0) return <View style={{ height: 58 }} />;
+  return (
+    <View style={{ flexDirection: 'row', height: 58 }}>
+      {entries.map((e, i) => {
+        const line = topEntryLine(e);
+        return (
+          <View key={i} style={{ flex: 1, flexDirection: 'row' }}>
+            <Pressable
+              onPress={() => {
+                StatUtils.trackEvent('卖家首页', `数据区-${e.title ?? ''}`);
+                if (e.targetUrl != null) NavigatorUtils.openUrl(e.targetUrl);
+              }}
+              style={{ flex: 1 }}
+              testID={`seller-data:top:${i}`}
+            >
+              <View style={{ marginLeft: 12, marginTop: 12, flexDirection: 'row', alignItems: 'center' }}>
+                {e.icon != null ? cachedImage(e.icon, { width: 16, height: 16 }) : null}
+                <Text numberOfLines={1} style={{ marginLeft: e.icon != null ? 4 : 0, color: '#333333', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>
+                  {e.title ?? ''}
+                </Text>
+              </View>
+              {line === 'rank' ? (
+                <View style={{ marginLeft: 12, flexDirection: 'row' }} testID={`seller-data:rank:${i}`}>
+                  {(e.rankList ?? []).map((r, k) => {
+                    const item = r as SellerDataChildModel;
+                    return (
+                      <View key={k} style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+                        <Text style={{ color: '#666666', fontSize: 12, lineHeight: 17 }}>{item.name ?? ''}</Text>
+                        <Text numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1, marginLeft: 4, color: '#333333', fontSize: 14, lineHeight: 18 }}>
+                          {`${item.value ?? ''}${item.valueUnit ?? ''}`}
+                        </Text>
+                      </View>
+                    );
+                  })}
+                </View>
+              ) : null}
+              {line === 'content' ? (
+                <View style={{ marginHorizontal: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }} testID={`seller-data:content:${i}`}>
+                  <Text numberOfLines={1} style={{ color: '#666666', fontSize: 12, lineHeight: 17, flexShrink: 1 }}>
+                    {e.content ?? ''}
+                  </Text>
+                  <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                    <Text style={{ color: '#00CC99', fontSize: 12, lineHeight: 17 }}>{e.buttonText ?? ''}</Text>
+                    <CacheNetworkImage url={TOP_ARROW} width={12} height={12} />
+                  </View>
+                </View>
+              ) : null}
+            </Pressable>
+            {i < entries.length - 1 ? <View style={{ width: 1, height: 32, marginTop: 2, backgroundColor: '#CCF5EB' }} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const RIGHT_STYLES = {
+  html: { fontSize: 12, color: '#333333', maxLines: 1, textOverflow: 'clip', lineHeight: 1.0 },
+  b: { fontWeight: '700' },
+  font: { fontSize: 12 },
+} as const;
+
+function RightText({ e }: { e: SellerDataChildModel }): ReactNode {
+  return (
+    <Pressable
+      onPress={() => {
+        StatUtils.trackEvent('卖家首页', '数据区-右侧文案');
+        if (e.targetUrl != null) NavigatorUtils.openUrl(e.targetUrl);
+      }}
+      style={{ height: ROLL_ROW_H, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+    >
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        <RichTextWidget data={e.content ?? ''} fontSize={12} maxLines={1} textOverflow="clip" tagStyles={RIGHT_STYLES} />
+      </View>
+      <View style={{ height: 18, paddingHorizontal: 8, borderWidth: 0.5, borderColor: '#FF4D00', borderRadius: 19, justifyContent: 'center' }}>
+        <Text numberOfLines={1} style={{ color: '#FF4D00', fontSize: 10, fontWeight: '700', lineHeight: 14 }}>
+          {e.buttonText ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A row position moved back into 0 … n (exclusive): the rows after the last repeat the first. */
+export function wrapRoll(p: number, n: number): number {
+  return ((p % n) + n) % n;
+}
+
+/**
+ * More than four texts roll up one row every 2 s, starting with the second in the top row. A
+ * drag moves them by hand (auto-play waits meanwhile) and snaps to the nearest row.
+ */
+function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] }): ReactNode {
+  const n = entries.length;
+  // The drag handlers are made once; they read the count of the latest build.
+  const count = useRef(n);
+  count.current = n;
+  const top = useRef(new Animated.Value(1)).current;
+  const at = useRef(1);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const dragFrom = useRef(0);
+
+  const step = (to: number) => {
+    at.current = to;
+    Animated.timing(top, { toValue: to, duration: ROLL_STEP_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+      // Past the last entry the first follows: the same rows, from the top of the list.
+      if (finished && (to >= count.current || to < 0)) {
+        at.current = wrapRoll(to, count.current);
+        top.setValue(at.current);
+      }
+    });
+  };
+  const play = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => step(at.current + 1), ROLL_PERIOD_MS);
+  };
+  const pause = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    at.current = 1;
+    top.setValue(1);
+    play();
+    return () => {
+      pause();
+      top.stopAnimation();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [n, top]);
+
+  const pan = useRef(
+    PanResponder.create({
+      // Taken from the rows once the finger moves, so a tap still reaches its row.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        pause();
+        top.stopAnimation((v) => (dragFrom.current = v));
+      },
+      onPanResponderMove: (_e, g) => {
+        const p = wrapRoll(dragFrom.current - g.dy / ROLL_ROW_H, count.current);
+        at.current = p;
+        top.setValue(p);
+      },
+      onPanResponderRelease: () => {
+        step(Math.round(at.current));
+        play();
+      },
+      onPanResponderTerminate: () => {
+        step(Math.round(at.current));
+        play();
+      },
+    }),
+  ).current;
+
+  const rows = [...entries, ...entries.slice(0, 4)];
+  return (
+    <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
+      <Animated.View style={{ transform: [{ translateY: Animated.multiply(top, -ROLL_ROW_H) }] }}>
+        {rows.map((e, i) => (
+          <RightText key={i} e={e} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+function VisitorCard({ f }: { f: SellerDataChildModel }): ReactNode {
+  const withBubble = f.bubble != null && (f.bubble.bubbleBody?.length ?? 0) > 0;
+  return (
+    <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <Pressable
+        onPress={() => {
+          StatUtils.trackEvent('卖家首页', '数据区-访客数');
+          if (f.targetUrl != null) NavigatorUtils.openUrl(f.targetUrl);
+        }}
+        testID="seller-data:visitor"
+      >
+        <View
+          style={{
+            width: 104,
+            height: 110,
+            marginTop: 3,
+            borderWidth: 0.5,
+            borderColor: hex('#FFD3BE'),
+            borderRadius: 8,
+            overflow: 'hidden',
+            alignItems: 'center',
+            shadowColor: hex('#EAEAEA'),
+            shadowRadius: 8,
+          }}
+        >
+          <Gradient colors={[hex('#FFF4EC'), hex('#FFFDFB')]} />
+          <View style={{ marginTop: 10, height: 20, justifyContent: 'center' }}>
+            {withBubble ? (
+              <CarouselBubbleV2Widget bubble={f.bubble!} variant="v3" />
+            ) : (
+              <Text style={{ color: '#FF4D00', fontSize: 12, lineHeight: 17 }} testID="seller-data:visitor-name">
+                {f.name ?? ''}
+              </Text>
+            )}
+          </View>
+          <View style={{ marginTop: 4, height: 32, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' }}>
+            <Text style={{ color: '#000000', fontSize: 32, fontWeight: '700', lineHeight: 35 }}>{f.value ?? ''}</Text>
+            <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 8 }}>{f.valueUnit ?? ''}</Text>
+          </View>
+          <View style={{ marginTop: 8, width: 88, height: 25, borderRadius: 19, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+            <Gradient colors={[hex('#FF9A02'), hex('#FF4F01')]} horizontal />
+            <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>{f.buttonText ?? ''}</Text>
+            <View style={{ position: 'absolute', left: 0, top: 0, opacity: 0.4 }} pointerEvents="none">
+              {GifView.asset('assets/fl_seller_home_data_v3.gif', { width: 88, height: 25, frameRate: 25, loop: true })}
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </ZirivaduMonitorWidget>
+  );
+}
+
+function LowerArea({ child }: { child: NodeModel }): ReactNode {
+  const visitor = child.displayDesc?.expand;
+  if (visitor == null) return <View />;
+  const texts = child.displayDesc?.data ?? [];
+  return (
+    <View style={{ width: 375, height: 126, paddingHorizontal: 12, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'flex-start' }} testID="seller-data:lower">
+      <VisitorCard f={visitor} />
+      {texts.length > 0 ? (
+        <View style={{ marginLeft: 7, width: 240, height: 116 }}>
+          {texts.length > 4 ? (
+            <RollingTexts entries={texts} />
+          ) : (
+            <View testID="seller-data:still">
+              {texts.map((e, i) => (
+                <RightText key={i} e={e} />
+              ))}
+            </View>
+          )}
+        </View>
+      ) : (
+        <View />
+      )}
+    </View>
+  );
+}
+
+export function SellerHomeDataV3Widget({ node, headerBackgroundImgs }: { node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+  const rows = node.nodes ?? [];
+  if (rows.length === 0) return <View />;
+  return (
+    <PanelFrame node={node} headerBackgroundImgs={headerBackgroundImgs} bandHeight={58} top={<TopStrip child={rows[0]} />} testID="seller-data:v3">
+      {rows.length > 1 ? <LowerArea child={rows[1]} /> : null}
+    </PanelFrame>
+  );
+}
+
+export function SellerHomeDataV3Module({ node, page }: SellerModuleProps): ReactNode {
+  return <SellerHomeDataV3Widget node={node} headerBackgroundImgs={page.headerBackgroundImgs} />;
+}
