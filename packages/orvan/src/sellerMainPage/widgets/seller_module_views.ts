@@ -20,3 +20,4 @@ SellerHomeViews.headerV2Top = SellerHeaderV2TopWidget;
 registerSellerModuleView('banner', SellerHeaderBannerModule);
 registerSellerModuleView('seller_home_data_v6', SellerHomeDataV6Module);
 registerSellerModuleView('new_seller_header', NewSellerHeaderModule);
+import './seller_function_modules';
