@@ -16,6 +16,12 @@ import {
   SellerPromotionCenterItem,
   SellerRightsCenterItem,
 } from './seller_center_items';
+import { SellerBlackGoldCenterItem } from './seller_black_gold_center_item';
+import { PurchaserRecWidget } from './purchaser_recommend_widget';
+import { SellerSignInModule } from './seller_sign_in_widget';
+import { SellerSignInV2Module } from './seller_sign_in_v2_widget';
+import { SellerDigitalStaffEntryModule } from './seller_digital_staff_entry_widget';
+import { AiCardModule } from './seller_ai_card';
 
 registerSellerModuleView('search_first', SearchFirstModule);
 registerSellerModuleView('popularity_new_year', PopularityNewYearModule);
@@ -31,3 +37,9 @@ registerSellerModuleView('channel_center', SellerChannelCenterItem);
 registerSellerModuleView('promote_center', SellerPromotionCenterItem);
 registerSellerModuleView('activity_center', SellerActivityCenterItem);
 registerSellerModuleView('growth_center', SellerGrowthCenterItem);
+registerSellerModuleView('my_customer', SellerBlackGoldCenterItem);
+registerSellerModuleView('purchase_recommend', PurchaserRecWidget);
+registerSellerModuleView('seller_sign', SellerSignInModule);
+registerSellerModuleView('seller_sign_v2', SellerSignInV2Module);
+registerSellerModuleView('digital_staff', SellerDigitalStaffEntryModule);
+registerSellerModuleView('ai_delegate', AiCardModule);
