@@ -72,6 +72,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   const signature = tabListSignature(lines);
   const [shown, setShown] = useState<TabListModel[]>([]);
   const [offset, setOffset] = useState(0);
+  const [target, setTarget] = useState(0);
   const value = useRef(new Animated.Value(0)).current;
   const position = useRef(0);
   const mounted = useMounted();
@@ -86,6 +87,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
     value.stopAnimation();
     value.setValue(0);
     setOffset(0);
+    setTarget(0);
     if (taken.length <= 2) return undefined;
     const largest = ROW * taken.length;
     const step = () => {
@@ -95,6 +97,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
       if (wrapping) target = largest;
       position.current = target;
       setOffset(target);
+      setTarget(target);
       Animated.timing(value, {
         toValue: target,
         duration: STEP_MS,
@@ -127,7 +130,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
         testID="search-first"
       >
         <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
-          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset })} testID="search-first:window">
+          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target })} testID="search-first:window">
             <Animated.View key={signature} style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
               {rows.map((line, i) => (
                 <View key={i} style={{ height: ROW }}>
