@@ -90,6 +90,7 @@ try {
     'video_overlay.ts',
     'supply_detail_bodies.ts',
     'seller_data_panels.ts',
+    'seller_modules.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

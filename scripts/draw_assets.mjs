@@ -235,6 +235,22 @@ const DRAWINGS = {
   'images/icon_recommend_voice.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="#FF9A02"/><path d="M16 23h6l9-7v24l-9-7h-6z" fill="#FFFFFF"/><path d="M36 21a9 9 0 0 1 0 14" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
   'images/icon_common_empty_default.png': svg(440, 380, `<ellipse cx="220" cy="330" rx="150" ry="22" fill="#F2F2F2"/><rect x="120" y="90" width="200" height="200" rx="20" fill="#F7F7F7" stroke="#E0E0E0" stroke-width="6"/><circle cx="200" cy="180" r="40" fill="none" stroke="#CCCCCC" stroke-width="10"/><path d="M230 210l40 40" stroke="#CCCCCC" stroke-width="12" stroke-linecap="round"/>`),
   'images/bg_common_icon_shadow.png': svg(132, 140, `<defs><radialGradient id="cs"><stop offset="0.6" stop-color="#000000" stop-opacity="0.08"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs><circle cx="66" cy="66" r="64" fill="url(#cs)"/>`),
+  'images/icon_arrow_ff4f01.png': svg(12, 24, `<path d="M2 2l8 10-8 10" fill="none" stroke="#FF4F01" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_right_arrow_icon.png': svg(36, 36, `<path d="M13 8l10 10-10 10" fill="none" stroke="#999999" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_right_arrow_while_icon.png': svg(36, 36, `<path d="M13 8l10 10-10 10" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/btn_animation.gif': { frames: [0, 4, 8, 4].map((r) => svg(72, 72, `<circle cx="36" cy="36" r="${22 + r}" fill="#FFFFFF" opacity="${(0.5 - r / 24).toFixed(2)}"/><path d="M40 14 24 40h12l-4 18 16-26H36z" fill="#FFFFFF"/>`)), delay: 150 },
+  'images/fl_purchaser_rec_item_bg_normal.png': svg(300, 402, `<rect x="2" y="2" width="296" height="398" rx="22" fill="none" stroke="#FFD9B8" stroke-width="4"/>`),
+  'images/fl_purchaser_rec_item_bg_normal_large.png': svg(300, 429, `<rect x="2" y="2" width="296" height="425" rx="22" fill="none" stroke="#FFD9B8" stroke-width="4"/>`),
+  'images/fl_purchaser_rec_tag_normal_left.png': svg(27, 21, `<path d="M2 21V12C2 5 6 1 12 0v4c-3 1-5 4-5 7h5v10zM15 21V12c0-7 4-11 10-12v4c-3 1-5 4-5 7h5v10z" fill="#FFB27A"/>`),
+  'images/fl_purchaser_rec_tag_normal_right.png': svg(27, 21, `<path d="M25 0v9c0 7-4 11-10 12v-4c3-1 5-4 5-7h-5V0zM12 0v9c0 7-4 11-10 12v-4c3-1 5-4 5-7H2V0z" fill="#FFB27A"/>`),
+  'images/fl_seller_channel_center_header_bg.png': svg(510, 180, `${gradient('cc', '#E6F8F1', '#FFFFFF', true)}<rect width="510" height="180" fill="url(#cc)"/><circle cx="450" cy="30" r="70" fill="#D2F3E6" opacity="0.7"/>`),
+  'images/fl_seller_home_page_item_check_more.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#F2F2F2"/><path d="M20 14l10 10-10 10" fill="none" stroke="#666666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_promote_center_check_more_icon.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#FFE9C7"/><path d="M20 14l10 10-10 10" fill="none" stroke="#D87800" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_activity_center_check_more_icon.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#FFE3DA"/><path d="M20 14l10 10-10 10" fill="none" stroke="#E8502B" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_growth_center_check_more_icon.png': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#E3F0FF"/><path d="M20 14l10 10-10 10" fill="none" stroke="#2D7FF9" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_seller_growth_center_bg.png': svg(510, 765, `${gradient('gc', '#FFE8DE', '#FFF8F5', true)}<rect width="510" height="765" fill="url(#gc)"/><circle cx="450" cy="60" r="90" fill="#FFD6C4" opacity="0.6"/>`),
+  'images/fl_seller_growth_center_icon.png': svg(57, 57, `<circle cx="28.5" cy="28.5" r="27" fill="#2D7FF9"/><path d="M16 38l9-10 7 6 10-14" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_growth_center_flag_icon.png': svg(21, 21, `<circle cx="10.5" cy="10.5" r="9" fill="#FF7700"/>`),
 };
 
 // Large backgrounds are drawn at the design size; the viewers stretch them anyway.

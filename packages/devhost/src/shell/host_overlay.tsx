@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
 import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
 import { HOST_PAGE_VIEWS } from './host_page_views';
+import { SignInPopup } from './sign_in_popup';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -9,6 +10,7 @@ function text(value: unknown): string | null {
 
 function Popup({ host, entry }: { host: DevHost; entry: HostPopup }): ReactNode {
   const p = entry.popup;
+  if (p.show_type === 424) return <SignInPopup host={host} entry={entry} />;
   const buttons = [text(p.first_title), text(p.second_title)].filter((b): b is string => b !== null);
   return (
     <div className="host-backdrop" data-testid="host-popup">

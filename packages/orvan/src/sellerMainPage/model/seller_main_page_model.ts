@@ -222,6 +222,8 @@ export class BaseDisplayModel extends JsonRecord.extend({
   backgroundImg: str().key('background_img'),
   content: str(),
   buttonText: str().key('button_text'),
+  /** "buttonText", beside "button_text": the publish card's pill reads this one. */
+  buttonTextAlt: str().key('buttonText'),
   buttonColor: str().key('button_color'),
   countDown: int().key('count_down'),
   targetUrl: str().key('target_url'),

@@ -71,8 +71,8 @@ describe('the seller home and its structure', { timeout: 20_000 }, () => {
     expect(qa('seller-module:')).toContain('seller-module:seller_home_data_v6');
     expect(qa('seller-module:')).not.toContain('seller-module:pull_down_action');
     expect(s().gifIde).toBe('ide_1');
-    // Kept nodes whose views have not landed draw nothing.
-    expect(q('seller-module:call_match')!.childNodes).toHaveLength(0);
+    // A kept node without a view of its own ("seller_banner" only feeds the voice bar) draws nothing.
+    expect(q('seller-module:seller_banner')!.childNodes).toHaveLength(0);
   });
 
   test('a registered view draws its node with the page facts; a header follows the refresh banner', async () => {

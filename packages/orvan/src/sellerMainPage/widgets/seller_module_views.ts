@@ -30,3 +30,4 @@ registerSellerModuleView('seller_home_data_v2', SellerHomeDataV2Module);
 registerSellerModuleView('seller_home_data_v3', SellerHomeDataV3Module);
 registerSellerModuleView('seller_home_data_v4', SellerHomeDataV4Module);
 registerSellerModuleView('seller_home_data_v5', SellerHomeDataV5Module);
+import './seller_function_modules';

@@ -1,0 +1,76 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell } from './shell';
+
+interface Fetch {
+  relativeUrl: string;
+  request?: string;
+}
+
+function watchPhone(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
+  return problems;
+}
+
+async function openSellerHome(page: Page, route = 'flutter_seller_main_page'): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-item-${route}`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  return frame;
+}
+
+const fetched = async (frame: Frame) =>
+  ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).map((c) => c.relativeUrl);
+
+test('the seller home draws its function modules; the sign-in card asks for the 424 popup', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page);
+  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'ai-market', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
+    await expect(frame.getByTestId(id).first()).toBeAttached();
+  }
+  await expect(frame.getByTestId('market-center')).toContainText('直播卖货');
+  await expect(frame.getByTestId('market-center:all')).toContainText('查看全部');
+  await expect(frame.getByTestId('sign-v2')).toContainText('张经理');
+  await frame.getByTestId('sign-v2').scrollIntoViewIfNeeded();
+  await attachPhoneShot(page, testInfo, 'seller-modules');
+
+  // The pager steps every 2 s: tap the line where the shown purchaser is.
+  await frame.getByTestId('sign-v2').click({ position: { x: 120, y: 24 } });
+  await expect(frame.getByTestId('host-popup-424')).toBeVisible();
+  await expect(frame.getByTestId('host-popup-424')).toContainText('签到成功');
+  await expect(frame.getByTestId('host-popup-button-免费打电话')).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'seller-sign-popup');
+  await expect.poll(() => fetched(frame)).toEqual(expect.arrayContaining(['/ebiz-seller/seller/sign', '/ebiz-seller/seller/getSellerSignRight']));
+  await frame.getByTestId('host-popup-button-免费打电话').click();
+  await expect(frame.getByTestId('host-popup-424')).toHaveCount(0);
+  await expect(frame.getByTestId('host-progress')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a market-center entry reports its red badge and opens its link', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page);
+  await expect(frame.getByTestId('market-center:item:0')).toBeVisible();
+  await clearConsole(page);
+  await frame.getByTestId('market-center:item:0').click();
+  await expect(consoleEntries(page).filter({ hasText: '/ebiz-seller/seller/redDotClick' }).first()).toBeVisible();
+  await expect(consoleEntries(page).filter({ hasText: 'live_room' }).first()).toBeVisible();
+  const redDot = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).find((c) => c.relativeUrl === '/ebiz-seller/seller/redDotClick');
+  expect(JSON.parse(redDot?.request ?? '{}')).toEqual({ type: 'live' });
+  expect(problems).toEqual([]);
+});
+
+test('the feed variant draws the rights and service centers', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page, 'flutter_seller_main_page_original');
+  for (const id of ['rights-center', 'channel-center', 'promote-center', 'activity-center', 'growth-center']) {
+    await expect(frame.getByTestId(id)).toBeAttached();
+  }
+  await frame.getByTestId('rights-center').scrollIntoViewIfNeeded();
+  await attachPhoneShot(page, testInfo, 'seller-centers');
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,57 @@
+// SilderView: the AI cards' auto-playing page slider, clipped to rounded corners. It pauses while
+// the seller home is hidden or the app is in the background.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import type { StreamSubscription } from '@qiv/platform';
+import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import { EventBus } from '../../utils/event_bus';
+import { SellerSwiper, type SwiperHandle } from './seller_swiper';
+
+const WIDTH = 256;
+// A page change every 3000 ms: the swiper's period is its pause plus its 300 ms slide.
+const SLIDE_MS = 300;
+const PAUSE_MS = 3000 - SLIDE_MS;
+
+export function SilderView({
+  visibilityObserver,
+  pages,
+  height,
+}: {
+  visibilityObserver: WidgetWithPageVisibilityObserver | null;
+  pages: readonly ReactNode[];
+  height: number;
+}): ReactNode {
+  const swiper = useRef<SwiperHandle>(null);
+  useEffect(() => {
+    let mounted = true;
+    const stop = () => mounted && swiper.current?.stopAutoplay();
+    const start = () => mounted && swiper.current?.startAutoplay();
+    EventBus.instance.addListener('SellerHomepageBackground', stop);
+    EventBus.instance.addListener('SellerHomepageForeground', start);
+    const sub: StreamSubscription | null = visibilityObserver?.on().listen((shown) => (shown ? start() : stop())) ?? null;
+    // Everything goes with the view, so a rebuilt slider leaves nothing behind.
+    return () => {
+      mounted = false;
+      EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
+      EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
+      void sub?.cancel();
+    };
+  }, [visibilityObserver]);
+
+  if (pages.length === 0) return <View style={{ width: WIDTH, height, marginHorizontal: 12 }} />;
+  return (
+    <View style={{ width: WIDTH, height, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' }} testID="silder">
+      <SellerSwiper
+        ref={swiper}
+        count={pages.length}
+        width={WIDTH}
+        height={height}
+        loop={pages.length >= 2}
+        delay={PAUSE_MS}
+        duration={SLIDE_MS}
+        renderPage={(i) => pages[i]}
+        pagination={(active) => <View testID={`silder:active:${active}`} />}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,130 @@
+// YYMarquee: a vertical ticker of one-line rows that moves up one row every few seconds, for ever.
+// Only the rows in sight exist: the column keeps the index of its top row and animates one step.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { RichTextWidget } from '../../widget/rich_text_widget';
+import { designColor } from '../feed/component/feed_common';
+import type { BaseDisplayModel } from '../model/seller_main_page_model';
+import { dataSet, useMounted } from './seller_module_kit';
+
+function MarqueeRow({ row }: { row: BaseDisplayModel }): ReactNode {
+  const tap = () => {
+    if (row.targetUrl == null) return;
+    NavigatorUtils.openUrl(row.targetUrl);
+    StatUtils.trackEvent('seller_home_page', `轮播点击-${row.content ?? ''}`);
+  };
+  return (
+    <View>
+      <Pressable onPress={tap} style={{ width: 328, height: 36, flexDirection: 'row', alignItems: 'center' }} testID="marquee:row">
+        <View style={{ width: 302, height: 36, marginRight: 12, justifyContent: 'center', overflow: 'hidden' }}>
+          <RichTextWidget
+            data={row.content ?? ''}
+            fontSize={14}
+            tagStyles={{
+              html: { maxLines: 1, textOverflow: 'ellipsis' },
+              div: { maxLines: 1, textOverflow: 'clip', lineHeight: 1.4, fontSize: 14, fontWeight: '700', color: designColor('text', 'primary') },
+              b: { fontWeight: 'bold' },
+              font: { fontSize: 14 },
+            }}
+          />
+        </View>
+        <AssetImage name="images/fl_right_arrow_icon.png" width={12} height={12} fit="contain" />
+      </Pressable>
+      <View style={{ width: 328, height: 0.5, backgroundColor: designColor('divider', 'divider') }} />
+    </View>
+  );
+}
+
+export function YYMarquee({
+  scrollSeconds,
+  pauseSeconds,
+  rowHeight,
+  rows,
+  visibleRows = 4,
+}: {
+  scrollSeconds: number;
+  pauseSeconds: number;
+  rowHeight: number;
+  rows: readonly BaseDisplayModel[];
+  /** Rows kept in the column: those in sight and the one coming in. */
+  visibleRows?: number;
+}): ReactNode {
+  const value = useRef(new Animated.Value(0)).current;
+  // The column's offset is base × rowHeight plus the animated part.
+  const [base, setBase] = useState(0);
+  const baseRef = useRef(0);
+  const partial = useRef(0);
+  const lastOffset = useRef(0);
+  const mounted = useMounted();
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => (partial.current = v));
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const step = () => {
+      if (!mounted.current || rowsRef.current.length === 0) return;
+      const current = baseRef.current * rowHeight + partial.current;
+      const target = current + rowHeight;
+      // The last step has not moved the column (no frames drawn): queue nothing more.
+      if (target === lastOffset.current) return;
+      lastOffset.current = target;
+      const relative = target - baseRef.current * rowHeight;
+      Animated.timing(value, { toValue: relative, duration: scrollSeconds * 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+        if (!finished || !mounted.current) return;
+        const steps = Math.round(relative / rowHeight);
+        baseRef.current += steps;
+        partial.current = relative - steps * rowHeight;
+        value.setValue(partial.current);
+        setBase(baseRef.current);
+      });
+    };
+    const start = () => {
+      if (timer) clearInterval(timer);
+      timer = setInterval(step, pauseSeconds * 1000);
+    };
+    const onHide = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+      lastOffset.current = 0;
+      value.stopAnimation();
+      baseRef.current = 0;
+      partial.current = 0;
+      value.setValue(0);
+      setBase(0);
+    };
+    const onShow = () => start();
+    start();
+    EventBus.instance.addListener('seller_home_page_hide', onHide);
+    EventBus.instance.addListener('seller_home_page_show', onShow);
+    return () => {
+      if (timer) clearInterval(timer);
+      value.stopAnimation();
+      value.removeListener(id);
+      EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
+      EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
+    };
+  }, [value, rowHeight, pauseSeconds, scrollSeconds, mounted]);
+
+  const n = rows.length;
+  return (
+    <View style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
+      {n === 0 ? null : (
+        <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
+          {Array.from({ length: visibleRows }, (_, k) => {
+            const i = base + k;
+            return (
+              <View key={i} style={{ height: rowHeight }} {...dataSet({ index: i % n })}>
+                <MarqueeRow row={rows[i % n]} />
+              </View>
+            );
+          })}
+        </Animated.View>
+      )}
+    </View>
+  );
+}

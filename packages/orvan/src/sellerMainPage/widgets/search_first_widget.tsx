@@ -1,0 +1,152 @@
+// "search_first": search-first lines in a one-line window that moves up a line every 5 s. A copy
+// of the first line follows the last; once it has scrolled in, the window jumps back unseen.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { designColor } from '../feed/component/feed_common';
+import type { DataResult, TabListModel } from '../model/seller_main_page_model';
+import type { SellerModuleProps } from './seller_module_registry';
+import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';
+
+const ROW = 17;
+const PERIOD_MS = 5000;
+const STEP_MS = 400;
+const ORANGE = '#FF4F01';
+
+/** The lines' texts, in order: equal signatures mean the same lines. */
+export function tabListSignature(lines: readonly TabListModel[] | null | undefined): string {
+  return (lines ?? []).map((l) => [l.categoryName, l.text, l.tail, l.targetUrl].map((p) => p ?? '').join('|')).join(';');
+}
+
+/** The shown lines: a copy of the first follows the last when there are several. */
+export function renderList<T>(lines: readonly T[]): T[] {
+  return lines.length > 1 ? [...lines, lines[0]] : [...lines];
+}
+
+function SearchFirstLine({ line }: { line: TabListModel }): ReactNode {
+  const category = line.categoryName ?? '';
+  const text = line.text ?? '';
+  const tail = line.tail ?? '';
+  const link = line.targetUrl ?? '';
+  const linked = link !== '';
+  const body = (
+    <View style={{ height: ROW, flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={{ flex: 1, fontSize: 12, color: designColor('text', 'primary') }} numberOfLines={1}>
+        {category !== '' ? <Text style={{ color: ORANGE, fontWeight: '600' }}>{category}</Text> : null}
+        {category !== '' && text !== '' ? ' ' : null}
+        {text !== '' ? <Text style={{ fontWeight: '400' }}>{text}</Text> : null}
+      </Text>
+      {tail === '' && !linked ? null : (
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {tail !== '' ? <Text style={{ fontSize: 12, color: ORANGE, fontWeight: '500' }}>{tail}</Text> : null}
+          {linked ? (
+            <>
+              {tail !== '' ? <View style={{ width: 4 }} /> : null}
+              <AssetImage name="images/icon_arrow_ff4f01.png" width={4} height={8} fit="contain" />
+              <View style={{ width: 6 }} />
+            </>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+  if (!linked) return body;
+  return (
+    <Pressable
+      testID="search-first:line"
+      onPress={() => {
+        NavigatorUtils.openUrl(link);
+        StatUtils.trackEvent('seller_main_page', '搜索第一名');
+        if (category !== '') StatUtils.trackEvent('seller_main_page', category);
+      }}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): ReactNode {
+  const lines = dataResult.tabList ?? [];
+  const signature = tabListSignature(lines);
+  const [shown, setShown] = useState<TabListModel[]>([]);
+  const [offset, setOffset] = useState(0);
+  const [target, setTarget] = useState(0);
+  const value = useRef(new Animated.Value(0)).current;
+  const position = useRef(0);
+  const mounted = useMounted();
+  const latest = useRef(lines);
+  latest.current = lines;
+
+  // Lines are taken at start and again only when their texts change; same texts keep the rotation.
+  useEffect(() => {
+    const taken = [...latest.current];
+    setShown(taken);
+    position.current = 0;
+    value.stopAnimation();
+    value.setValue(0);
+    setOffset(0);
+    setTarget(0);
+    if (taken.length <= 2) return undefined;
+    const largest = ROW * taken.length;
+    const step = () => {
+      if (!mounted.current) return;
+      let target = position.current + ROW;
+      const wrapping = target >= largest;
+      if (wrapping) target = largest;
+      position.current = target;
+      setOffset(target);
+      setTarget(target);
+      Animated.timing(value, {
+        toValue: target,
+        duration: STEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => {
+        if (!finished || !wrapping || !mounted.current) return;
+        position.current = 0;
+        value.setValue(0);
+        setOffset(0);
+      });
+    };
+    const timer = setInterval(step, PERIOD_MS);
+    return () => {
+      clearInterval(timer);
+      value.stopAnimation();
+    };
+  }, [signature, value, mounted]);
+
+  if (shown.length === 0) return <Nothing />;
+  const rows = renderList(shown);
+  return (
+    <Exposed item={dataResult}>
+      <View
+        style={{
+          width: 375,
+          paddingHorizontal: 12,
+          paddingBottom: 12,
+        }}
+        testID="search-first"
+      >
+        <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
+          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target })} testID="search-first:window">
+            <Animated.View key={signature} style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
+              {rows.map((line, i) => (
+                <View key={i} style={{ height: ROW }}>
+                  <SearchFirstLine line={line} />
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+        </View>
+      </View>
+    </Exposed>
+  );
+}
+
+export function SearchFirstModule({ node }: SellerModuleProps): ReactNode {
+  const result = node.displayDesc?.dataResult;
+  if (!result) return <Nothing />;
+  return <SearchFirstWidget dataResult={result} />;
+}

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { createHarness } from '@qiv/devhost/harness';
+import { node, openModules as open, type ModuleHarness } from './seller_modules_test_kit';
+
+const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) => open(createHarness as never, nodes, options);
+import { renderList, tabListSignature } from './search_first_widget';
+import { nextTipPage } from './seller_publish_card_ad_widget';
+
+let m: ModuleHarness;
+afterEach(async () => {
+  await m?.h.dispose();
+});
+
+const line = (categoryName: string, text: string, tail = '', targetUrl: string | null = 'qivpage://com.qiv.halvek/flutter?url=search_trend') => ({
+  categoryName,
+  text,
+  tail,
+  ...(targetUrl !== null ? { targetUrl } : {}),
+});
+const searchFirst = (lines: unknown[]) => node('search_first', { dataResult: { tabList: lines } });
+const ABC = [line('苹果', '搜索量上涨38%', '去看看'), line('柑橘', '采购需求激增', '去报价'), line('猕猴桃', '排名第1')];
+const offset = () => Number(m.data('search-first:window', 'offset'));
+
+describe('search-first lines', { timeout: 20_000 }, () => {
+  test('three lines step 17 every 5 s onto the appended copy, then jump back to the first line', async () => {
+    m = await openModules([searchFirst(ABC)]);
+    expect(m.qa('search-first:line')).toHaveLength(4);
+    expect(await m.watch('search-first:window', 'target', 20_000)).toEqual(['17', '34', '51', '17']);
+    // The copy's step ends in the jump back: the window rests at 0 until the next step.
+    expect(offset()).toBe(17);
+    await m.h.advance(14_000);
+    expect(offset()).toBe(0);
+  });
+
+  test.each([
+    ['two lines', [line('苹果', 'a'), line('柑橘', 'b')]],
+    ['one line', [line('苹果', 'a')]],
+  ])('%s never rotate', async (_name, lines) => {
+    m = await openModules([searchFirst(lines)]);
+    await m.h.advance(16_000);
+    expect(offset()).toBe(0);
+  });
+
+  test('an update with the same texts keeps the position; a changed tail starts again from the first line', async () => {
+    m = await openModules([searchFirst(ABC)]);
+    await m.h.advance(5000);
+    expect(offset()).toBe(17);
+    await m.push([searchFirst(ABC.map((l) => ({ ...l })))]);
+    expect(offset()).toBe(17);
+    await m.h.advance(4400);
+    expect(offset()).toBe(34);
+    await m.push([searchFirst([ABC[0], { ...ABC[1], tail: '去报价!' }, ABC[2]])]);
+    expect(offset()).toBe(0);
+    await m.h.advance(5000);
+    expect(offset()).toBe(17);
+  });
+
+  test('the signature covers every text of every line', () => {
+    expect(tabListSignature(null)).toBe('');
+    expect(tabListSignature([{ categoryName: 'a', text: 'b' } as never, { tail: 'c', targetUrl: 'd' } as never])).toBe('a|b||;||c|d');
+    expect(renderList(['a'])).toEqual(['a']);
+    expect(renderList(['a', 'b'])).toEqual(['a', 'b', 'a']);
+  });
+
+  test.each([
+    ['a category', line('苹果', '搜索量上涨'), ['seller_main_page 搜索第一名', 'seller_main_page 苹果']],
+    ['no category', line('', '搜索量上涨'), ['seller_main_page 搜索第一名']],
+  ])('a linked line with %s reports its events', async (_name, l, events) => {
+    m = await openModules([searchFirst([l])]);
+    await m.tap('search-first:line');
+    expect(m.stats()).toEqual(events);
+    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=search_trend']);
+  });
+
+  test('a line without a link takes no tap and shows no arrow', async () => {
+    m = await openModules([searchFirst([line('苹果', '搜索量上涨', '去看看', null)])]);
+    expect(m.q('search-first:line')).toBeNull();
+    expect(m.q('asset:images/icon_arrow_ff4f01.png')).toBeNull();
+  });
+});
+
+describe('publish tips', { timeout: 20_000 }, () => {
+  const pub = (tips: string[]) =>
+    node('pub_card_ad', { img: 'https://img.qiv.example/seller/pub.png', moreLink: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media' }, { nodes: tips.map((t) => node('tip', { title: t })) });
+  const page = () => Number(m.data('pub-card:tips', 'page'));
+
+  test('three tips start 2 s in and go A, B, C, then B, C, B: no copy of the first', async () => {
+    m = await openModules([pub(['A', 'B', 'C'])]);
+    await m.h.advance(2000);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await m.h.advance(3000);
+      seen.push(page());
+    }
+    expect(seen).toEqual([1, 2, 1, 2]);
+    expect([0, 1, 2, 1].map((p) => nextTipPage(p, 3).to)).toEqual([1, 2, 1, 2]);
+  });
+
+  test('one tip shows without rotation', async () => {
+    m = await openModules([pub(['A'])]);
+    await m.h.advance(12_000);
+    expect(page()).toBe(0);
+    expect(m.q('pub-card:tips')!.textContent).toBe('A');
+  });
+
+  test('no children: no pill', async () => {
+    m = await openModules([pub([])]);
+    expect(m.q('pub-card')).not.toBeNull();
+    expect(m.q('pub-card:tips')).toBeNull();
+  });
+
+  test('a signed-out seller is asked to log in and nothing opens', async () => {
+    m = await openModules([pub(['A'])], { user: null });
+    await m.tap('pub-card');
+    expect(m.stats()).toEqual(['卖家首页 发布大卡']);
+    expect(m.logins()).toEqual(['卖家首页-发布大卡']);
+    expect(m.opened).toEqual([]);
+  });
+});
+
+describe('the AI ticker', { timeout: 20_000 }, () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=row&id=${i}` }));
+  const ai = (n: number) =>
+    node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(n) })] })] });
+  const base = () => Number(m.data('marquee', 'base'));
+
+  test('steps one row every 5 s; hide brings the first row back; after show the next step comes 5 s later', async () => {
+    m = await openModules([ai(3)]);
+    await m.h.advance(6000);
+    expect(base()).toBe(1);
+    await m.h.advance(5000);
+    expect(base()).toBe(2);
+    await m.commit('seller_home_page_hide');
+    expect(base()).toBe(0);
+    await m.h.advance(20_000);
+    expect(base()).toBe(0);
+    await m.commit('seller_home_page_show');
+    await m.h.advance(4900);
+    expect(base()).toBe(0);
+    await m.h.advance(1200);
+    expect(base()).toBe(1);
+  });
+
+  test('repeated show events replace the timer: never two steps in one period', async () => {
+    m = await openModules([ai(3)]);
+    await m.h.advance(2500);
+    await m.commit('seller_home_page_show');
+    await m.commit('seller_home_page_show');
+    await m.h.advance(6100);
+    expect(base()).toBe(1);
+  });
+
+  test('one row fills every line of the column; a tap reports "轮播点击-" and its content', async () => {
+    m = await openModules([ai(1)]);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条']);
+    await m.tap('marquee:row');
+    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=row&id=0']);
+    expect(m.stats()).toEqual(['seller_home_page 轮播点击-<div>第1条</div>']);
+  });
+});

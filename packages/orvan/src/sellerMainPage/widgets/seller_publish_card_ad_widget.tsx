@@ -1,0 +1,137 @@
+// "pub_card_ad": the large publish picture with a pill of rotating tips (the children's titles).
+// The tips carry no copy of the first one: after a round the pill goes from the last to the second.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { PicUtil } from '../../utils/pic_utils';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { NodeModel } from '../model/seller_main_page_model';
+import type { SellerModuleProps } from './seller_module_registry';
+import { dataSet, hostImg, runTap, track, useMounted } from './seller_module_kit';
+
+const TIP_H = 14;
+const FIRST_DELAY_MS = 2000;
+const PERIOD_MS = 3000;
+const STEP_MS = 200;
+const PILL_ARROW = hostImg('/misc/pub_card_pill_arrow.png');
+
+export function publishTips(node: NodeModel): string[] | null {
+  if (!node.hasChildren) return null;
+  return node.nodes!.flatMap((c) => (c.displayDesc?.title != null ? [c.displayDesc.title] : []));
+}
+
+/** The page after a tick: from the last tip (or past it) the pager starts again at the first. */
+export function nextTipPage(page: number, count: number): { from: number; to: number } {
+  const from = page >= count - 1 ? 0 : page;
+  return { from, to: from + 1 };
+}
+
+export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactNode {
+  const [tips, setTips] = useState<string[]>(() => publishTips(node) ?? []);
+  const value = useRef(new Animated.Value(0)).current;
+  const page = useRef(0);
+  const [shownPage, setShownPage] = useState(0);
+  const mounted = useMounted();
+  const first = useRef(true);
+  const tipCount = useRef(tips.length);
+  tipCount.current = tips.length;
+
+  // A new node brings its tips again and restarts the rotation from the first page at once.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const next = publishTips(node);
+    if (next) setTips(next);
+    page.current = 0;
+    value.setValue(0);
+    setShownPage(0);
+    setGeneration((g) => g + 1);
+  }, [node, value]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const tick = () => {
+      if (!mounted.current) return;
+      const { from, to } = nextTipPage(page.current, tipCount.current);
+      if (from !== page.current) value.setValue(from * TIP_H);
+      page.current = to;
+      setShownPage(to);
+      Animated.timing(value, { toValue: to * TIP_H, duration: STEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+    };
+    const start = () => {
+      if (tipCount.current > 1) timer = setInterval(tick, PERIOD_MS);
+    };
+    // The first rotation waits 2 s; an update restarts it at once.
+    const delay = generation === 0 ? setTimeout(start, FIRST_DELAY_MS) : null;
+    if (generation > 0) start();
+    return () => {
+      if (delay) clearTimeout(delay);
+      if (timer) clearInterval(timer);
+      value.stopAnimation();
+    };
+  }, [generation, value, mounted]);
+
+  const d = node.displayDesc;
+  const img = d?.img ?? '';
+  if (img === '') return <View style={{ height: 0 }} />;
+  const height = d?.height ?? 154;
+  const title = d?.title ?? '';
+  const tap = () =>
+    runTap(async () => {
+      track('发布大卡');
+      const id = await UserInfoManager.getCustomerId;
+      if (id != null && id !== 0) NavigatorUtils.openUrl(d?.moreLink ?? '');
+      else await UserInfoManager.goLogin({ loginWay: '卖家首页-发布大卡' });
+    });
+  const tipStyle = { color: '#FFFFFF', fontSize: 10, fontWeight: '500' as const, lineHeight: TIP_H };
+  return (
+    <Pressable onPress={tap} style={{ width: 375, backgroundColor: '#FFFFFF', paddingVertical: 12, marginBottom: 8 }} testID="pub-card">
+      <View>
+        <CacheNetworkImage url={PicUtil.picUrl4Scale(img, 1125, Math.trunc(height) * 3)} width={375} height={height} fit="fill" />
+        {title !== '' ? (
+          <View style={{ position: 'absolute', top: 8, width: 375, height: 54, alignItems: 'center' }}>
+            <CacheNetworkImage url={title} height={54} width={162} fit="fitHeight" />
+          </View>
+        ) : null}
+        {tips.length > 0 ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: 19.5,
+              right: 19.5,
+              bottom: 10,
+              height: 24,
+              borderRadius: 26,
+              paddingHorizontal: 16,
+              backgroundColor: 'rgba(187,38,5,0.75)',
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
+          >
+            <View style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
+              <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
+                {tips.map((t, i) => (
+                  <Text key={i} style={[tipStyle, { height: TIP_H }]} numberOfLines={1}>
+                    {t}
+                  </Text>
+                ))}
+              </Animated.View>
+            </View>
+            <Text style={tipStyle}>{d?.buttonTextAlt ?? '等你来聊'}</Text>
+            <View style={{ marginLeft: 2 }}>
+              <CacheNetworkImage url={PILL_ARROW} width={4} height={6} fit="contain" />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function SellerPublishCardAdModule({ node }: SellerModuleProps): ReactNode {
+  return <SellerPublishCardAdWidget node={node} />;
+}

@@ -1,0 +1,330 @@
+// "seller_sign_v2": the daily sign-in line that pages through purchasers every 2 s with looping
+// countdowns. A tap signs in, claims the day's calls and asks the host for its 424 popup.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Log } from '@qiv/platform';
+import { PreferenceManager } from '../../plugins/preference_manager';
+import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
+import { QivPopupManager } from '../../plugins/qiv_popup_manager';
+import { EventBus } from '../../utils/event_bus';
+import { PicUtil } from '../../utils/pic_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { Gradient } from './header/header_common';
+import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
+import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
+import type { SellerModuleProps } from './seller_module_registry';
+import { Nothing, SELLER_HOME_EVENT, dataSet, hostImg, runTap, useMounted } from './seller_module_kit';
+import { closedToday, currentDateString } from './seller_sign_in_widget';
+
+const KEY_PREFIX = 'sign_in_click_v2_close_';
+const PAGE_MS = 2000;
+const STEP_MS = 250;
+const CLOSE_ICON = hostImg('/misc/seller_sign_v2_close.png');
+const BG_INSET = hostImg('/misc/seller_sign_v2_bg_inset.png');
+const BG_FULL = hostImg('/misc/seller_sign_v2_bg_full.png');
+
+/** Seconds after the epoch as a UTC clock time; whole days drop out. */
+export function formatTimestamp(seconds: number): string {
+  const s = ((Math.trunc(seconds) % 86400) + 86400) % 86400;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+/** Signed in with no calls left. */
+export function isUsedUp(r: DataResult): boolean {
+  return r.hasSign === true && (r.rightCount ?? 0) === 0;
+}
+
+/** One second of every purchaser's countdown: the remainder runs down to 1, then starts again. */
+export function tickCountdowns(list: readonly SellerPurchaseList[]): void {
+  for (const p of list) {
+    const next = (p.pluscountdown ?? 0) + 1;
+    p.pluscountdown = next < (p.countdown ?? 0) ? next : 0;
+  }
+}
+
+const product = (p: SellerPurchaseList) => {
+  const name = p.productName ?? '';
+  return name !== '' ? `${name} ${p.volume ?? ''}` : (p.volume ?? '');
+};
+
+/** The 424 popup's JSON text: the content's six keys, then the purchaser and the call link. */
+export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: number): string {
+  const list = r.purchaseList ?? [];
+  const usedUp = isUsedUp(r);
+  const buyer = list.length > 0 ? list[index % list.length] : null;
+  const out: Record<string, unknown> = {
+    bg: pop.bg ?? null,
+    bgLight: pop.bgLight ?? null,
+    button: pop.button ?? null,
+    subTitle: pop.subTitle ?? null,
+    subDetail: pop.subDetail ?? null,
+    title: pop.title ?? null,
+    show_type: 424,
+    sub_title: pop.subTitle ?? null,
+  };
+  // Without purchasers the popup carries no purchaser fields.
+  if (buyer) {
+    out['avatarUrl'] = buyer.avatar ?? '';
+    out['info_display_name'] = buyer.displayName ?? '';
+    out['info_product'] = product(buyer);
+  }
+  out['hasSign'] = r.hasSign ?? false;
+  out['rightCount'] = r.rightCount ?? 0;
+  const id = encodeURIComponent(String(buyer?.customerId ?? 0));
+  out['links'] = [
+    {
+      text: usedUp ? '好的' : '免费打电话',
+      action: usedUp ? 0 : 2,
+      target_url: `qivaction://call_by_400?source=${encodeURIComponent(r.telSource ?? '')}&to_customer_id=${id}&related_id=${id}`,
+    },
+  ];
+  return JSON.stringify(out);
+}
+
+export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
+  const [client] = useState(() => new _SellerMainPageHttpClient());
+  const [inset] = useState(withHeaderV2);
+  const [visible, setVisible] = useState(false);
+  const [iconVisible, setIconVisible] = useState(true);
+  const [shownPage, setShownPage] = useState(0);
+  const [, redraw] = useState(0);
+  const customerId = useRef(0);
+  const reported = useRef(false);
+  const mounted = useMounted();
+  const closed = useRef(false);
+  const value = useRef(new Animated.Value(0)).current;
+  const page = useRef(0);
+  const pageTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const iconTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nodeRef = useRef(node);
+  nodeRef.current = node;
+  const stopAll = useRef<() => void>(() => {});
+
+  const cardHeight = inset ? 56 : 58;
+  const leftInset = inset ? 20 : 12;
+  const pageHeight = cardHeight - 8;
+  const closeAreaWidth = inset ? 34 : 0;
+
+  // Progress starts afresh with the state.
+  const [prepared] = useState(() => {
+    const r = node.displayDesc?.dataResult;
+    if (r) {
+      const list = r.purchaseList ?? [];
+      for (const p of list) p.pluscountdown = 0;
+      r.purchaseList = list;
+    }
+    return true;
+  });
+
+  useEffect(() => {
+    const data = () => nodeRef.current.displayDesc?.dataResult ?? null;
+    const stopPage = () => {
+      if (pageTimer.current) clearInterval(pageTimer.current);
+      pageTimer.current = null;
+    };
+    const stopCount = () => {
+      if (countTimer.current) clearInterval(countTimer.current);
+      countTimer.current = null;
+    };
+    const startPage = () => {
+      stopPage();
+      pageTimer.current = setInterval(() => {
+        const n = data()?.purchaseList?.length ?? 0;
+        if (n < 2 || !mounted.current) return;
+        let p = page.current;
+        if (p >= n) {
+          p = 0;
+          value.setValue(0);
+        }
+        page.current = p + 1;
+        setShownPage(p + 1);
+        Animated.timing(value, { toValue: (p + 1) * pageHeight, duration: STEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+        setIconVisible(false);
+        if (iconTimer.current) clearTimeout(iconTimer.current);
+        iconTimer.current = setTimeout(() => mounted.current && setIconVisible(true), STEP_MS);
+      }, PAGE_MS);
+    };
+    const startCount = () => {
+      stopCount();
+      countTimer.current = setInterval(() => {
+        const r = data();
+        if (!r || !mounted.current) return;
+        tickCountdowns(r.purchaseList ?? []);
+        redraw((x) => x + 1);
+      }, 1000);
+    };
+    const onHide = () => {
+      if (!mounted.current || closed.current) return;
+      stopPage();
+      page.current = 0;
+      value.stopAnimation();
+      value.setValue(0);
+      setShownPage(0);
+      stopCount();
+    };
+    const onShow = () => {
+      if (!mounted.current || closed.current) return;
+      startPage();
+      startCount();
+    };
+    startPage();
+    startCount();
+    EventBus.instance.addListener('seller_home_page_hide', onHide);
+    EventBus.instance.addListener('seller_home_page_show', onShow);
+    closedToday(KEY_PREFIX)
+      .then(({ customerId: id, closed: today }) => {
+        customerId.current = id;
+        if (!mounted.current) return;
+        // A card closed for today keeps no timers.
+        if (today) {
+          closed.current = true;
+          stopPage();
+          stopCount();
+        }
+        setVisible(!today);
+      })
+      .catch((e: unknown) => Log.w('SellerSignInV2', `close date: ${String(e)}`));
+    stopAll.current = () => {
+      stopPage();
+      stopCount();
+    };
+    return () => {
+      stopPage();
+      stopCount();
+      if (iconTimer.current) clearTimeout(iconTimer.current);
+      value.stopAnimation();
+      EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
+      EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
+    };
+  }, [mounted, value, pageHeight]);
+
+  const r = node.displayDesc?.dataResult;
+  if (!prepared || !visible || !r) return <Nothing />;
+  const usedUp = isUsedUp(r);
+  if (!reported.current) {
+    reported.current = true;
+    StatUtils.showEvent(SELLER_HOME_EVENT, `新引导签到_显示_${usedUp ? '无联系次数' : '有联系次数'}`);
+  }
+  const list = r.purchaseList ?? [];
+
+  const popup = (pop: SellerPopSign | null | undefined, index: number) => {
+    if (!pop) return;
+    runTap(() => QivPopupManager.showPopup(signInPopupPayload(pop, r, index)));
+  };
+  const onClickContact = (index: number) =>
+    runTap(async () => {
+      void QivDialogManager.showProgressDialog().catch(() => undefined);
+      try {
+        if (r.hasSign !== true) {
+          const reply = await client.requestSellerSignIn();
+          if (reply.status === 0) {
+            r.hasSign = true;
+            r.rightCount = (r.rightCount ?? 0) + 3;
+          }
+        }
+        if ((r.rightCount ?? 0) === 0) {
+          popup(r.popNotSign, index);
+        } else {
+          const reply = await client.requestSellerSignRight();
+          if (reply.status === 0) {
+            r.hasSign = reply.result?.hasSign ?? false;
+            r.rightCount = reply.result?.rightCount ?? 0;
+            popup(r.rightCount !== 0 ? r.popSign : r.popNotSign, index);
+          }
+        }
+      } finally {
+        // Dismissed on every outcome, a failed request included.
+        void QivDialogManager.dismissProgressDialog().catch(() => undefined);
+        if (mounted.current) redraw((x) => x + 1);
+      }
+    });
+  const onClose = () =>
+    runTap(async () => {
+      closed.current = true;
+      stopAll.current();
+      if (mounted.current) setVisible(false);
+      await PreferenceManager.setString(`${KEY_PREFIX}${customerId.current}`, currentDateString());
+    });
+
+  const pages = list.length > 0 ? list.length + 1 : 0;
+  const content = (index: number) => {
+    const p = list[index % list.length];
+    const remainder = (p.countdown ?? 0) - (p.pluscountdown ?? 0);
+    return (
+      <Pressable key={index} onPress={() => onClickContact(index)} style={{ height: pageHeight, flexDirection: 'row', alignItems: 'center' }} testID={`sign-v2:page:${index}`}>
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: leftInset }}>
+          <View style={{ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' }}>
+            <CacheNetworkImage
+              url={PicUtil.picUrl4Scale(p.avatar ?? '', 78, 78)}
+              width={26}
+              height={26}
+              fit="cover"
+              placeholder={<AssetImage name="images/fl_avator_placeholder.png" width={26} height={26} />}
+            />
+          </View>
+          <Text style={{ marginLeft: 6, flexShrink: 1, fontSize: 14, fontWeight: '500', color: '#333333' }} numberOfLines={1}>
+            {p.displayName ?? ''}
+          </Text>
+          <View style={{ marginLeft: 4, paddingHorizontal: 4, height: 16, borderRadius: 2, borderWidth: 0.5, borderColor: '#FF7700', justifyContent: 'center' }}>
+            <Text style={{ fontSize: 10, color: '#FF7700' }} numberOfLines={1}>
+              {product(p)}
+            </Text>
+          </View>
+        </View>
+        <View style={{ width: 4 }} />
+        <View style={{ alignItems: 'flex-end', marginRight: 4 }}>
+          <Text style={{ fontSize: 10, color: '#FF2828' }} numberOfLines={1}>
+            {r.subTitle ?? ''}
+          </Text>
+          <Text style={{ fontSize: 10, color: '#666666' }} numberOfLines={1} testID="sign-v2:status">
+            {usedUp ? (r.subDetail ?? '') : formatTimestamp(remainder)}
+          </Text>
+        </View>
+        <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
+          <Gradient colors={['#FF9A02', '#FF2828']} horizontal />
+          <Text style={{ fontSize: 12, fontWeight: '500', color: '#FFFFFF' }}>{(usedUp ? r.buttonTextUse : r.buttonText) ?? ''}</Text>
+        </View>
+        {!inset ? <View style={{ width: 12 }} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage })}>
+      <View
+        style={
+          inset
+            ? { position: 'absolute', left: 12, right: 12, top: 0, bottom: 8, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }
+            : { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' }
+        }
+      >
+        <CacheNetworkImage url={inset ? BG_INSET : BG_FULL} width={inset ? 351 : 375} height={inset ? 48 : 58} fit="contain" placeholder={<View />} />
+      </View>
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
+          <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
+            {Array.from({ length: pages }, (_, i) => content(i))}
+          </Animated.View>
+        </View>
+        {inset ? (
+          <Pressable onPress={onClose} style={{ width: closeAreaWidth, alignItems: 'center' }} testID="sign-v2:close">
+            <CacheNetworkImage url={PicUtil.picUrl4Scale(CLOSE_ICON, 60, 60)} width={20} height={20} fit="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      {iconVisible && r.iconImg ? (
+        <View style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14 }} pointerEvents="none">
+          <CacheNetworkImage url={r.iconImg} height={13} width={40} fit="fitHeight" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function SellerSignInV2Module({ node, page }: SellerModuleProps): ReactNode {
+  return <SellerSignInV2Widget node={node} withHeaderV2={page.isHeaderV2} />;
+}
