@@ -126,12 +126,15 @@ describe('the feed', () => {
         return broken(start / 10) ?? { ...ok, next: 1, result: [purchaseVideo(start)] };
       }),
     );
-    if (PageContainer.instance.topRoute?.name === 'fl_boss_direct_page') {
+    const shown = () => PageContainer.instance.topRoute?.settings.name;
+    if (shown() === 'fl_boss_direct_page') {
       await act(async () => void (await state()._getMainRecommendVideoItems(1)));
+      expect(shown()).toBe('fl_boss_direct_page');
       await act(async () => void (await state()._getMainRecommendVideoItems(2)));
       await h.flush();
     }
-    expect(PageContainer.instance.topRoute?.name).not.toBe('fl_boss_direct_page');
+    expect(requests(FEED).length).toBeGreaterThan(0);
+    expect(shown()).not.toBe('fl_boss_direct_page');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { ChangeNotifier } from '@qiv/platform';
 
 export const GREETING_MAX_LENGTH = 150;
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 8,
   },
-  input: { flex: 1, color: '#333333', fontSize: 16, textAlignVertical: 'top', padding: 0, borderWidth: 0 },
+  // No focus ring on the web: the box itself shows where the text goes.
+  input: { flex: 1, color: '#333333', fontSize: 16, textAlignVertical: 'top', padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
   counter: { alignSelf: 'flex-end', color: '#999999', fontSize: 12 },
 });
