@@ -5,6 +5,11 @@ import { Log, type LogLevel } from '@qiv/platform/log';
 // React's act() warns unless the environment says it is a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// jsdom has no canvas and reports every attempt as an error; answer as a document without one.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}
+
 // The module's logging stays quiet in a passing run; a failing test prints what it logged.
 let lines: Array<[LogLevel, string, readonly unknown[]]> = [];
 Log.setSink((level, tag, args) => {

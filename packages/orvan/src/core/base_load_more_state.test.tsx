@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RouteArguments } from '@qiv/platform';
 import { LoadMoreState, type PagedReply } from './base_load_more_state';
@@ -55,9 +55,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The state's loads update the page, so they run inside act.
+const inAct = (work: () => unknown): Promise<void> => act(async () => void (await work()));
+
 async function load(loadMore: boolean): Promise<void> {
-  await state.loadData({ loadMore });
-  await vi.advanceTimersByTimeAsync(300);
+  await inAct(() => state.loadData({ loadMore }));
+  await inAct(() => vi.advanceTimersByTimeAsync(300));
 }
 
 describe('paging', () => {
@@ -93,15 +96,18 @@ describe('paging', () => {
   test('one load at a time: a second call, or a refresh during a load, changes nothing', async () => {
     let release!: (r: Reply) => void;
     replies.push(() => new Promise((r) => (release = r)));
-    const first = state.loadData();
-    await state.loadData({ loadMore: false });
+    let first!: Promise<void>;
+    await inAct(() => {
+      first = state.loadData();
+      return state.loadData({ loadMore: false });
+    });
     expect(Log.d).toHaveBeenCalledWith('base_load_more_state', '上次加载还没完成...');
     release({ status: 0, items: [1, 2] });
-    await first;
+    await inAct(() => first);
     replies.push(page(3));
-    await state.loadData();
+    await inAct(() => state.loadData());
     expect(requested).toEqual([0]);
-    await vi.advanceTimersByTimeAsync(300);
+    await inAct(() => vi.advanceTimersByTimeAsync(300));
     await load(false);
     expect(state.loadedItems).toEqual([0, 1, 2]);
   });
@@ -111,7 +117,7 @@ describe('paging', () => {
     await load(false);
     await load(true);
     expect([state.loadedItems.length, state.hasMore, state.currentIndex]).toEqual([30, true, 30]);
-    await state.loadData({ loadMore: true });
+    await inAct(() => state.loadData({ loadMore: true }));
     expect(state.isLoading).toBe(false);
   });
 });
@@ -126,10 +132,10 @@ describe('scrolling near the end', () => {
     await load(false);
     state.initLoadMore();
     requested.length = 0;
-    await vi.advanceTimersByTimeAsync(300);
+    await inAct(() => vi.advanceTimersByTimeAsync(300));
     requested.length = 0;
     replies.push(page(10));
-    state.scrollController.update(offset, max);
+    await inAct(() => state.scrollController.update(offset, max));
     expect(requested.length > 0).toBe(loads);
   });
 });

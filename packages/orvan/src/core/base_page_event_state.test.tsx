@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Log, type RouteArguments } from '@qiv/platform';
@@ -77,7 +77,7 @@ describe('page statistics', () => {
       { name: 'flutter_render', args: { flutter_render_time: 120, flutter_render_end_time: 1_000_120 } },
     ]);
     expect(stage.statCalls()).toEqual(['pageStart']);
-    lastState!.setState(() => (lastState!.counter += 1));
+    act(() => lastState!.setState(() => (lastState!.counter += 1)));
     await stage.frame();
     expect(stage.transport.events.filter((e) => e.name === 'flutter_render')).toHaveLength(1);
   });

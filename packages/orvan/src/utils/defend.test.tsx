@@ -54,6 +54,8 @@ describe('error guard', () => {
   });
 
   test('the root failing to build is reported once', async () => {
+    // React also prints the error it caught; the report is what this test reads.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     Defend.postCatchException(<Boom />);
     await Promise.resolve();
     await Promise.resolve();

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostTransport } from '../channels/transport';
 import { RecordingTransport } from '../testing/recording_transport';
 import { PageContainer } from './page_container';
@@ -159,6 +159,8 @@ describe('routes the container cannot open itself', () => {
   });
 
   test('a page that throws while building is shown as an error; the others keep working', async () => {
+    // React also prints the error it caught; the error view is what this test reads.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => void container.openFromHost('home', null));
     act(() => void container.push('broken', { arguments: {} }));
     expect(el.querySelector('[data-testid="page-error"]')).not.toBeNull();

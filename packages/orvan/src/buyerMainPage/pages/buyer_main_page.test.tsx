@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from '../manager/data_handler_manager';
@@ -62,7 +63,7 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     await h.advance(50);
     expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
     const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
-    button.click();
+    act(() => button.click());
     await h.advance(50);
     expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
     expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
@@ -86,7 +87,7 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
     h.api.restore('/supply_search/g/v14/main_recommend');
     const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
-    button.click();
+    act(() => button.click());
     await h.advance(50);
     expect(h.root.querySelector('[data-testid="home-retry"]')).toBeNull();
     expect(h.root.textContent).toContain('红富士苹果');
@@ -103,12 +104,12 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
       expect(shows).toBe(1);
       expect(recommendCalls('mainrec')).toHaveLength(1);
       // Hide and show again within the interval.
-      void h.host.open('brisko', {});
+      act(() => void h.host.open('brisko', {}));
       await h.advance(16);
       await h.back();
       await h.advance(16);
       expect(shows).toBe(1);
-      void h.host.open('brisko', {});
+      act(() => void h.host.open('brisko', {}));
       await h.advance(600);
       await h.back();
       await h.advance(50);
@@ -117,7 +118,7 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
       expect(recommendCalls('mainrec')).toHaveLength(1);
       // A channel change reloads the first page.
       h.answerMethod('flutter_utils_manager', 'isChannelChange', 1);
-      void h.host.open('brisko', {});
+      act(() => void h.host.open('brisko', {}));
       await h.advance(600);
       await h.back();
       await h.advance(50);

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { addPostFrameCallback, Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { LoadMoreState } from '../../core/base_load_more_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import type { BaseRequest } from '../../core/model/base_request';
@@ -74,7 +74,8 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
 
   _initParams(): void {
     this.momentId = parseMomentId(this.widget.arguments?.['dynamic_id']);
-    if (this.momentId === 0) this.closeIfOnTop();
+    // Closing waits for the first frame: a page cannot leave while it is still being built.
+    if (this.momentId === 0) addPostFrameCallback(() => this.closeIfOnTop());
   }
 
   /** Closes this page, and only this page: never another that came on top meanwhile. */

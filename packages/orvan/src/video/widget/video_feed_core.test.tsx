@@ -236,24 +236,24 @@ describe('the player cell', () => {
     const s = await show([items(300200, 1)], {}, os);
     await emit(s.engine(0), VodEvent.FIRST_FRAME);
     const cell = s.cell(0);
-    cell.onPageHide();
+    act(() => cell.onPageHide());
     await h.advance(1000);
     expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump']);
-    cell.onPageShow();
-    cell.onPageHide();
+    act(() => cell.onPageShow());
+    act(() => cell.onPageHide());
     await h.advance(500);
     cell.onBackground();
     await h.advance(1000);
     expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump', 'exit']);
     // A second hide without a show arms nothing.
-    cell.onPageHide();
+    act(() => cell.onPageHide());
     await h.advance(1500);
     expect(bodies(REPORT)).toHaveLength(2);
     // A show within the second drops the pending "jump".
-    cell.onPageShow();
-    cell.onPageHide();
+    act(() => cell.onPageShow());
+    act(() => cell.onPageHide());
     await h.advance(600);
-    cell.onPageShow();
+    act(() => cell.onPageShow());
     await h.advance(1000);
     expect(bodies(REPORT)).toHaveLength(2);
   });
@@ -398,10 +398,10 @@ describe('the player cell', () => {
     await h.advance(2000);
     expect(tops()).toEqual([5, 40, 5]);
     // A hidden page freezes the bubbles; each leaves 10 s after it came, showing time only.
-    cell.onPageHide();
+    act(() => cell.onPageHide());
     await h.advance(20000);
     expect(tops()).toEqual([5, 40, 5]);
-    cell.onPageShow();
+    act(() => cell.onPageShow());
     await h.advance(5700);
     expect(tops()).toEqual([5, 40, 5, 40, 5]);
     await h.advance(20000);

@@ -57,14 +57,16 @@ describe('micro-topic card', () => {
     ['12 characters are cut to 10', '一二三四五六七八九十甲乙', '一二三四五六七八九十 砀山酥梨'],
     ['exactly 10 stay whole', '一二三四五六七八九十', '一二三四五六七八九十 砀山酥梨'],
     ['no tag: no leading space', '', '砀山酥梨'],
-  ])('topic tag, %s', (_n, text, title) => {
+  ])('topic tag, %s', async (_n, text, title) => {
     const view = renderCard(<MicroTopicWidget item={topic({ topic_tags: { text } })} width={181} position={0} />);
+    await settle();
     expect(view.getByTestId('micro-topic-title').textContent).toBe(title);
   });
 
-  test('operation tags replace the topic tag; tall ones are rescaled in the item', () => {
+  test('operation tags replace the topic tag; tall ones are rescaled in the item', async () => {
     const it = topic({ function_tags3: [{ url: 'https://img.qiv.example/mt/tag.png', width: 96, height: 48 }] });
     const view = renderCard(<MicroTopicWidget item={it} width={181} position={0} />);
+    await settle();
     expect([it.functionTags3![0].width, it.functionTags3![0].height]).toEqual([64, 32]);
     const img = view.getByTestId('operation-tag-image');
     expect([img.style.width, img.style.height]).toEqual(['32px', '16px']);
@@ -72,8 +74,9 @@ describe('micro-topic card', () => {
     expect(view.getByTestId('micro-topic-title').textContent).toBe(' 砀山酥梨');
   });
 
-  test('no price: no price line at all; no reasons: an empty reasons element', () => {
+  test('no price: no price line at all; no reasons: an empty reasons element', async () => {
     const view = renderCard(<MicroTopicWidget item={topic({ price: '', rec_reasons: [] })} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('micro-topic-price')).toBeNull();
     expect(view.queryByText('满100斤包邮')).toBeNull();
     expect(view.getByTestId('micro-topic-reasons').textContent).toBe('');
@@ -85,10 +88,11 @@ describe('micro-topic card', () => {
     ['no tag at all', { topic_tags: undefined }, 1, ['track 微主题1.0 卡片点击_单划线', `open ${LINK}`]],
     ['absent link: only the event', { target_url: undefined }, 0, ['track 微主题1.0 卡片点击_单划线']],
     ['empty link: event and click, nothing opens', { target_url: '' }, 1, ['track 微主题1.0 卡片点击_单划线', 'open ']],
-  ])('tap, %s', (_n, extra, clicks, sent) => {
+  ])('tap, %s', async (_n, extra, clicks, sent) => {
     const onClick = vi.fn();
     const it = topic(extra);
     const view = renderCard(<MicroTopicWidget item={it} width={181} position={0} onClick={onClick} />);
+    await settle();
     fireEvent.click(view.getByTestId('micro-topic-card'));
     expect(host.sent).toEqual(sent);
     expect(onClick).toHaveBeenCalledTimes(clicks);

@@ -127,7 +127,7 @@ describe('promoted slot', () => {
     bottom_banner: { banner_type: 1, banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/buy' },
   };
 
-  test('counts 3 s with the overlays, stores the deadline, then shows the banner', () => {
+  test('counts 3 s with the overlays, stores the deadline, then shows the banner', async () => {
     const it = item(promoted);
     const view = renderCard(<SupplyV3Widget item={it} width={181} position={0} />);
     expect(it.countDownTimeStamp).toBe(1_003_000);
@@ -136,6 +136,7 @@ describe('promoted slot', () => {
     act(() => void vi.advanceTimersByTime(2000));
     expect(view.getByTestId('pass-countdown')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(1000));
+    await settle();
     expect(view.queryByTestId('pass-countdown')).toBeNull();
     expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
     expect(host.sent).toContain('show buyer_homepage show_velpass_feed_无权益');

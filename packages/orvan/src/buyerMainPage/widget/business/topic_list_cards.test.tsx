@@ -31,9 +31,10 @@ describe('supply topic card', () => {
       ...extra,
     });
 
-  test('background 273 high on the first build, 261 after the tag was rescaled in the item', () => {
+  test('background 273 high on the first build, 261 after the tag was rescaled in the item', async () => {
     const it = topic();
     const view = renderCard(<SupplyTopicWidget item={it} width={181} position={0} />);
+    await settle();
     expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/bg-181-273.jpg.webp`, `${IMG}/kiwi-173-170.jpg.webp`]));
     expect([it.functionTags!.width, it.functionTags!.height]).toEqual([48, 24]);
     expect(topicBackgroundHeight(it)).toBe(261);
@@ -42,13 +43,15 @@ describe('supply topic card', () => {
   test.each([
     ['absent', undefined],
     ['empty', ''],
-  ])('name colour %s gives #ff7901', (_n, color) => {
+  ])('name colour %s gives #ff7901', async (_n, color) => {
     const view = renderCard(<SupplyTopicWidget item={topic({ rec_reason_color: color })} width={181} position={0} />);
+    await settle();
     expect(getComputedStyle(view.getByText('周至猕猴桃')).color).toBe('rgb(255, 121, 1)');
   });
 
-  test('no topic picture: no background; a tap without a link does nothing, with one opens it', () => {
+  test('no topic picture: no background; a tap without a link does nothing, with one opens it', async () => {
     const view = renderCard(<SupplyTopicWidget item={topic({ topic_img: undefined, target_url: undefined })} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('supply-topic-bg')).toBeNull();
     fireEvent.click(view.getByTestId('supply-topic-card'));
     expect(host.sent).toEqual([]);
@@ -87,19 +90,22 @@ describe('rank topic card', () => {
   test.each([
     ['both reasons joined by a space', { rec_reason2: '好评率98%' }, '近7天销量第一 好评率98%'],
     ['only the second, no leading space', { rec_reason: undefined, rec_reason2: '好评率98%' }, '好评率98%'],
-  ])('%s', (_n, extra, text) => {
+  ])('%s', async (_n, extra, text) => {
     const view = renderCard(<RankTopicWidget item={rank(extra)} width={181} position={0} />);
+    await settle();
     expect(view.getByTestId('rank-reasons').textContent).toBe(text);
   });
 
-  test('a tag without a height leaves the icon out instead of a NaN size', () => {
+  test('a tag without a height leaves the icon out instead of a NaN size', async () => {
     const view = renderCard(<RankTopicWidget item={rank({ function_tags: { url: `${IMG}/rank.png`, width: 120, height: 0 } })} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('rank-icon')).toBeNull();
     expect(view.container.innerHTML).not.toMatch(/NaN|Infinity/);
   });
 
-  test('a tap reports, then opens', () => {
+  test('a tap reports, then opens', async () => {
     const view = renderCard(<RankTopicWidget item={rank()} width={181} position={0} />);
+    await settle();
     fireEvent.click(view.getByTestId('rank-topic-card'));
     expect(host.sent).toEqual(['track flutter_feed_rank_topic 卡片点击', `open ${LINK}`]);
   });
@@ -115,8 +121,9 @@ describe('hot topic list card', () => {
     }));
   const hot = (extra: Record<string, unknown> = {}) => item({ style: 'hot_topic_list', list: records(9), target_url: LINK, ...extra });
 
-  test('9 records: pages of 4, 4 and 1, three dots, no divider under the last row of a page', () => {
+  test('9 records: pages of 4, 4 and 1, three dots, no divider under the last row of a page', async () => {
     const view = renderCard(<HotTopicListWidget item={hot()} width={181} position={0} />);
+    await settle();
     expect(view.getAllByTestId('hot-topic-page').map((p) => p.querySelectorAll('[data-testid="hot-topic-row"]').length)).toEqual([4, 4, 1]);
     expect(view.getAllByTestId('hot-topic-divider')).toHaveLength(3 + 3);
     expect(view.getAllByTestId('hot-topic-dot')).toHaveLength(2);
@@ -124,8 +131,9 @@ describe('hot topic list card', () => {
     expect(pictureUrls(view)).toContain(DEFAULT_HOT_TOPIC_HEADER);
   });
 
-  test('a record without a rank icon: rank text in #FF8F62, text at weight 400', () => {
+  test('a record without a rank icon: rank text in #FF8F62, text at weight 400', async () => {
     const view = renderCard(<HotTopicListWidget item={hot()} width={181} position={0} />);
+    await settle();
     const ranks = view.getAllByTestId('hot-topic-rank');
     const texts = view.getAllByTestId('hot-topic-text');
     expect([getComputedStyle(ranks[0]).color, texts[0].style.fontWeight]).toEqual(['rgb(255, 255, 255)', '700']);
@@ -136,14 +144,16 @@ describe('hot topic list card', () => {
     ['a topic row counts only for the row', 'row', LINK, ['track 卖家首页 click_hot_topic_list_cell', 'open qivpage://com.qiv.halvek/topic?id=2']],
     ['outside the rows, with a link', 'card', LINK, ['track feed主题卡片 卡片点击_hot_topic_list', `open ${LINK}`]],
     ['outside the rows, without a link', 'card', '', []],
-  ])('%s', (_n, where, link, sent) => {
+  ])('%s', async (_n, where, link, sent) => {
     const view = renderCard(<HotTopicListWidget item={hot({ target_url: link, head_title: { icon: `${IMG}/head.png` } })} width={181} position={0} />);
+    await settle();
     fireEvent.click(where === 'row' ? view.getAllByTestId('hot-topic-row')[1] : view.getByTestId('hot-topic-card'));
     expect(host.sent).toEqual(sent);
   });
 
-  test('no list: no pages and no dots', () => {
+  test('no list: no pages and no dots', async () => {
     const view = renderCard(<HotTopicListWidget item={hot({ list: undefined })} width={181} position={0} />);
+    await settle();
     expect(view.queryAllByTestId('hot-topic-page')).toHaveLength(0);
     expect(view.queryByTestId('hot-topic-dot-current')).toBeNull();
   });

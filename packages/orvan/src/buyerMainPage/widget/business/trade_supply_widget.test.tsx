@@ -35,15 +35,17 @@ describe('trade supply card', () => {
     ['cart, link without a query', 'trade-cart', 'qivpage://com.qiv.halvek/goods', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/goods?show_sku=1']],
     ['card without a link', 'trade-supply-card', '', []],
     ['cart without a link', 'trade-cart', '', []],
-  ])('tap on the %s', (_n, id, link, sent) => {
+  ])('tap on the %s', async (_n, id, link, sent) => {
     const view = renderCard(<TradeSupplyWidget item={trade({ target_url: link })} width={181} position={0} />);
+    await settle();
     fireEvent.click(view.getByTestId(id));
     expect(host.sent).toEqual(sent);
   });
 
-  test('tall name icons are scaled into the item; the name gets a space after them', () => {
+  test('tall name icons are scaled into the item; the name gets a space after them', async () => {
     const it = trade({ function_tags3: [{ url: IMG, width: 40, height: 64 }, { url: IMG, width: 40, height: 30 }] });
     const view = renderCard(<TradeSupplyWidget item={it} width={181} position={0} />);
+    await settle();
     expect(it.functionTags3!.map((x) => [x.width, x.height])).toEqual([
       [20, 32],
       [40, 30],
@@ -55,13 +57,15 @@ describe('trade supply card', () => {
     [undefined, 2],
     [0, 2],
     [1, 1],
-  ])('name rows %s: %i lines', (row, lines) => {
+  ])('name rows %s: %i lines', async (row, lines) => {
     const view = renderCard(<TradeSupplyWidget item={trade({ supply_name_row: row })} width={181} position={0} />);
+    await settle();
     expect(lineLimit(view.getByTestId('trade-supply-name'))).toBe(lines);
   });
 
-  test('no price, no price line', () => {
+  test('no price, no price line', async () => {
     const view = renderCard(<TradeSupplyWidget item={trade({ price: undefined, supply_activity: '满百包邮' })} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('trade-price')).toBeNull();
   });
 });
@@ -84,29 +88,32 @@ describe('operation tag row', () => {
   test.each([
     ['all but the third fit', [30, 30, 30], 2],
     ['a tag that does not fit hides the ones after it', [30, 70, 10], 1],
-  ])('%s', (_n, lengths, shown) => {
+  ])('%s', async (_n, lengths, shown) => {
     // texts measuring 30, 30, 30 give 42, 42, 38; 30, 70, 10 give 42, 82, 18
     TextMeasure.use({ measure: (t) => ({ width: t.length, height: 12 }) });
     const view = renderCard(<OperationTagWidget options={lengths.map(text)} maxWidth={100} />);
+    await settle();
     expect(view.getAllByTestId('operation-tag-text')).toHaveLength(shown);
   });
 
-  test('an image tag is drawn at half its pixels, a bold 2 at 400, and text wins over a url', () => {
+  test('an image tag is drawn at half its pixels, a bold 2 at 400, and text wins over a url', async () => {
     const view = renderCard(
       <OperationTagWidget
         options={[new TagViewModel({ url: IMG, width: 60, height: 28 }), new TagViewModel({ text: '新', url: IMG, bold: 2 })]}
         maxWidth={375}
       />,
     );
+    await settle();
     const img = view.getByTestId('operation-tag-image');
     expect([img.style.width, img.style.height, img.style.marginRight]).toEqual(['30px', '14px', '2px']);
     expect(view.getByText('新')).toBeTruthy();
     expect(['400', 'normal']).toContain(getComputedStyle(view.getByText('新')).fontWeight);
   });
 
-  test('a single tag too wide for the canvas shows nothing', () => {
+  test('a single tag too wide for the canvas shows nothing', async () => {
     TextMeasure.use({ measure: (t) => ({ width: t.length, height: 12 }) });
     const view = renderCard(<>{OperationTagWidget.formOnlyTagView(text(368))}</>);
+    await settle();
     expect(view.queryByTestId('operation-tag-text')).toBeNull();
   });
 });
