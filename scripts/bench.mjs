@@ -68,7 +68,7 @@ async function waitForServer() {
 let failed = false;
 try {
   await waitForServer();
-  const benches = ['records.ts', 'supply_search.ts', 'startup.ts', 'exposure.ts', 'buyer_home.ts', 'feed.ts', 'chat.ts', 'seller_home.ts', 'seller_feed.ts', 'vistrel.ts', 'community.ts', 'video_feed.ts', 'supply_detail_feed.ts', 'audio_feed.ts', 'supply_search_pages.ts', 'kraken.ts'].filter((f) =>
+  const benches = ['records.ts', 'supply_search.ts', 'startup.ts', 'exposure.ts', 'buyer_home.ts', 'feed.ts', 'chat.ts', 'seller_home.ts', 'seller_feed.ts', 'vistrel.ts', 'community.ts', 'video_feed.ts', 'supply_detail_feed.ts', 'audio_feed.ts', 'supply_search_pages.ts', 'kraken.ts', 'seller_chat_marketing.ts'].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );
   for (const b of benches) {
