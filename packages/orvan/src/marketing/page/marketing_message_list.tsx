@@ -17,7 +17,7 @@ import { topInset } from '../../sellerMainPage/widgets/header/header_common';
 import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
-import { MarketingMessageItem } from '../widget/marketing_message_item';
+import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
 import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
 
 export const MARKETING_PAGE_SIZE = 20;
@@ -319,10 +319,31 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
       dialog={item}
       personTag={this.personTags.get(intOfText(item.peer_uid)) ?? null}
       timeLimit={this.timeLimit}
-      onTap={(_i, d) => this._onClickItem(d)}
-      onLongPress={(i) => void this.showPopupMenu(i)}
+      revision={dialogRevision(item)}
+      onTap={this.onRowTap}
+      onLongPress={this.onRowLongPress}
     />
   );
+
+  private onRowTap = (_index: number, dialog: MarketingMessageModel): void => this._onClickItem(dialog);
+  // A row that moved keeps the index it was drawn with: look the dialog up where it is now.
+  private onRowLongPress = (index: number, dialog: MarketingMessageModel): void => {
+    const at = this.dialogs.indexOf(dialog);
+    void this.showPopupMenu(at >= 0 ? at : index);
+  };
+
+  private readonly rowKeys = new WeakMap<MarketingMessageModel, string>();
+  private nextRowKey = 0;
+
+  /** One key per record for its lifetime, so a sort moves rows instead of making them anew. */
+  private rowKey = (d: MarketingMessageModel): string => {
+    let key = this.rowKeys.get(d);
+    if (key === undefined) {
+      key = `r${++this.nextRowKey}`;
+      this.rowKeys.set(d, key);
+    }
+    return key;
+  };
 
   build(): ReactNode {
     const controller = this.refreshController!;
@@ -342,10 +363,12 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
                   data={this.dialogs}
                   extraData={this.personTags}
                   renderItem={this.renderRow}
-                  keyExtractor={(d, i) => `${d.dialog_id ?? ''}_${d.peer_uid ?? ''}_${i}`}
+                  keyExtractor={this.rowKey}
                   getItemLayout={(_d, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
                   onScroll={scroll.onScroll}
                   scrollEventThrottle={16}
+                  windowSize={11}
+                  maxToRenderPerBatch={10}
                   style={styles.list}
                 />
               }

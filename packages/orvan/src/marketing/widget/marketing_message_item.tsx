@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -17,6 +17,16 @@ export interface MarketingMessageItemProps {
   onTap: (index: number, dialog: MarketingMessageModel) => void;
   onLongPress: (index: number, dialog: MarketingMessageModel) => void;
   timeLimit: number;
+  /**
+   * The dialog's shown values as one text: the list changes a record in place (read, pinned,
+   * refreshed), so this tells the row to draw again while its record stays the same object.
+   */
+  revision?: string;
+}
+
+/** The values of a dialog the list changes in place. */
+export function dialogRevision(d: MarketingMessageModel): string {
+  return `${d.not_read_cnt ?? ''}\u0000${d.summary ?? ''}\u0000${d.set_top ?? ''}`;
 }
 
 export const BADGE_RED = '#FF4D00';
@@ -191,9 +201,17 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   }
 }
 
-export const MarketingMessageItem = stateful(
-  (_props: MarketingMessageItemProps) => new _MarketingMessageItemState(),
-  'MarketingMessageItem',
+// Rows draw again only when what they show changes: a load-more or a sort leaves the others
+// alone. The index only travels back in the callbacks, so a row that moves is not drawn again.
+export const MarketingMessageItem = memo(
+  stateful((_props: MarketingMessageItemProps) => new _MarketingMessageItemState(), 'MarketingMessageItem'),
+  (a, b) =>
+    a.dialog === b.dialog &&
+    a.personTag === b.personTag &&
+    a.timeLimit === b.timeLimit &&
+    a.revision === b.revision &&
+    a.onTap === b.onTap &&
+    a.onLongPress === b.onLongPress,
 );
 
 export const rowStyles = StyleSheet.create({
