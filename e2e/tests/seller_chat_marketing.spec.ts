@@ -40,10 +40,11 @@ test('the marketing list shows the devhost dialogs; a long press pins one, a tap
   expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'readMarketing' })).length).toBe(1);
 });
 
-test('the unanswered supplier list clears its dots and drops an answered conversation on return', async ({ page }) => {
+test('the unanswered supplier list clears its dots and drops an answered conversation on return', async ({ page }, testInfo) => {
   const frame = await openRoute(page, 'seller_message_list');
   const list = frame.getByTestId('seller-message-list');
   await expect(list.getByTestId('seller-item').first()).toContainText('栖霞果园-孙经理');
+  await attachPhoneShot(page, testInfo, 'seller-message-list');
   await expect(list.getByTestId('seller-item-region').first()).toHaveText('山东烟台');
   // Peer 40100 has been answered meanwhile: after its chat the server says it no longer belongs.
   await list.getByTestId('seller-item').first().click();
@@ -73,10 +74,11 @@ test('on the purchase videos a seller greets a purchaser: the popup opens, the m
   expect(new URL(sent.at(-1)!).searchParams.get('message_content')).toBe('您好，烟台栖霞红富士80#现货，欢迎来电');
 });
 
-test('the inquiry harvester contacts a new purchaser before opening the chat', async ({ page }) => {
+test('the inquiry harvester contacts a new purchaser before opening the chat', async ({ page }, testInfo) => {
   const frame = await openRoute(page, 'fl_chat_zen_taro');
   const rows = frame.getByTestId('zentaro-row');
   await expect(rows.first()).toContainText('郑州万邦-赵经理');
+  await attachPhoneShot(page, testInfo, 'zentaro');
   await expect(rows.first().getByTestId('zentaro-dot')).toBeVisible();
   await rows.first().click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');

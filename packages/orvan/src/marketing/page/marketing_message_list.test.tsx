@@ -325,6 +325,9 @@ describe('page show', () => {
       ['1', '6', '<p>新消息</p>'],
       ['2', '0', '<p>2</p>'],
     ]);
+    // The record changed in place; its row draws the new count all the same.
+    expect(rows()[0].querySelector('[data-testid="marketing-item-badge"]')?.textContent).toBe('6');
+    expect(rows()[0].querySelector('[data-testid="marketing-item-summary"]')?.textContent).toBe('新消息');
 
     h.host.setUser({ customerId: 777, nickName: '李四', avatarUrl: '', phone: '13800000000', phoneVerified: true });
     await coverAndReturn();
