@@ -30,7 +30,7 @@ async function feedRun(mute: boolean): Promise<Run> {
   const browser = await launch();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: `${mute ? 'window.__benchMute = true;' : ''}${PROBE}` });
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
   await page.evaluate(() => void (window as any).devhost.open('audio_feed_page', { id: '20315', chooseIndex: '0', source: 'bench' }));
   await page.waitForSelector('[data-testid="audio-list"]');
@@ -73,7 +73,7 @@ async function baseline(): Promise<number[]> {
   const browser = await launch();
   const page = await browser.newPage();
   await page.addInitScript({ content: PROBE });
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   const out: number[] = [];
   for (let i = 0; i < SWIPES; i++) {
     out.push(

@@ -11,7 +11,7 @@ const HOME = 'flutter_buyer_main_page';
 const DEMO = 'ui_design_color_demo';
 
 async function ready(page: Page): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
 }
 

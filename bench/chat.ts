@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   const minimal: number[] = [];
   const messages = storedMessages();
   const once = async (route: string, waitFor: 'bubble' | 'render'): Promise<number> => {
-    await page.goto(`${DEVHOST_URL}/phone.html`);
+    await page.goto(`${DEVHOST_URL}/phone.html?route=`);
     await page.waitForFunction(() => (window as any).devhost?.ready === true);
     return page.evaluate(
       async ({ route, waitFor, messages, dialog, peer }) => {

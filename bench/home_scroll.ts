@@ -19,7 +19,7 @@ export async function openHome(browser: Browser, monitors = true): Promise<Page 
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  const reached = await page.goto(`${DEVHOST_URL}/phone.html`).then(() => true, () => false);
+  const reached = await page.goto(`${DEVHOST_URL}/phone.html?route=`).then(() => true, () => false);
   if (!reached) return `no devhost at ${DEVHOST_URL}`;
   await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
   const pages: Record<number, string> = {};

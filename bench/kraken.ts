@@ -9,7 +9,7 @@ const CALLS = 200;
 
 const browser = await launch();
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-await page.goto(`${DEVHOST_URL}/phone.html`);
+await page.goto(`${DEVHOST_URL}/phone.html?route=`);
 await page.waitForFunction(() => (window as any).devhost?.ready === true);
 await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 

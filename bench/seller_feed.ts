@@ -19,7 +19,7 @@ interface Figures {
 }
 
 async function scroll(page: Page, heights: Record<string, number> | null): Promise<Figures> {
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
   const pages: Record<number, string> = {};
   for (let start = 0; start <= PAGES * 10; start += 10) pages[start] = JSON.stringify(sellerFeedPage(start, PAGES));

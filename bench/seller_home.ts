@@ -35,7 +35,7 @@ async function pageBench(): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   const once = async (route: string, kind: 'seller' | 'minimal'): Promise<number> => {
-    await page.goto(`${DEVHOST_URL}/phone.html`);
+    await page.goto(`${DEVHOST_URL}/phone.html?route=`);
     await page.waitForFunction(() => (window as any).devhost?.ready === true);
     return page.evaluate(
       async ({ route, kind, skeleton }) => {

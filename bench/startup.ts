@@ -13,7 +13,7 @@ async function openTimes(): Promise<number[]> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await page.goto(`${DEVHOST_URL}/phone.html`);
+    await page.goto(`${DEVHOST_URL}/phone.html?route=`);
     await page.waitForFunction(() => (window as any).devhost?.ready === true);
     const ms = await page.evaluate(async (route) => {
       const host = (window as any).devhost;

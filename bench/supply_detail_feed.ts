@@ -21,7 +21,7 @@ function warmReplies(): Record<number, string> {
 }
 
 async function ready(page: Page, replies: Record<number, string>): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
   // The recommend pages come from memory; every other request goes on to the fixture server.
   await page.evaluate((pages) => {

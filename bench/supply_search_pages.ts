@@ -18,7 +18,7 @@ const browser = await launch();
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
 
 async function fresh(): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
   // The phone page starts on the buyer home: let its feed settle before timing anything.
   await page.waitForTimeout(2500);

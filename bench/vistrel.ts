@@ -8,7 +8,7 @@ try {
   const page = await browser.newPage();
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript(() => ((window as any).__name = (f: unknown) => f));
-  await page.goto(`${DEVHOST_URL}/phone.html`);
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
   const r = await page.evaluate(async () => {
     const lab = (window as any).vistrelLab;

@@ -10,6 +10,14 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
+// Tests never reach the network: only loopback servers a test starts itself answer.
+const realFetch = globalThis.fetch;
+globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url, 'http://127.0.0.1');
+  if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return realFetch(input, init);
+  return Promise.reject(new TypeError(`no network in tests: ${url.origin}`));
+}) as typeof fetch;
+
 // The module's logging stays quiet in a passing run; a failing test prints what it logged.
 let lines: Array<[LogLevel, string, readonly unknown[]]> = [];
 Log.setSink((level, tag, args) => {

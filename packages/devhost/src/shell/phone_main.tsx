@@ -14,7 +14,7 @@ import { exposeVistrelLab } from '../vistrel/lab';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
-import { apiBaseUrl, startRoute } from './settings';
+import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
@@ -55,17 +55,18 @@ setAppMounter(show);
 if (window.parent !== window) window.parent.postMessage({ type: 'devhost-ready' }, window.location.origin);
 
 // The route table is in place once the module's root has drawn its first frame.
-async function openOnceRoutable(route: string): Promise<void> {
+async function untilRoutable(route: string): Promise<void> {
   for (let frame = 0; frame < 120 && !PageContainer.instance.hasRoute(route); frame += 1) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
-  host.open(route);
 }
 
 main()
   .then(async () => {
     const route = startRoute();
-    if (route !== null) await openOnceRoutable(route);
+    // An empty phone is ready only once a page could be opened on it.
+    await untilRoutable(route ?? DEFAULT_START_ROUTE);
+    if (route !== null) host.open(route);
     host.ready = true;
   })
   .catch((e: unknown) => {

@@ -41,6 +41,36 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(h.events.map((e) => e.name)).toContain('init_state');
   });
 
+  test('the hot words turn every 3 s: a 1 s slide, then the rows move on; a hidden home stands still', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('flutter_buyer_main_page', {});
+    await h.advance(100);
+    const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
+    const words = () => [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
+    const sliding = () => list().querySelector('[data-sliding]')!.getAttribute('data-sliding');
+    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
+    let waited = 0;
+    while (sliding() === 'false' && waited < 5000) {
+      await h.advance(100);
+      waited += 100;
+    }
+    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'true']);
+    await h.advance(900);
+    expect(sliding()).toBe('true');
+    await h.advance(100);
+    expect([words(), sliding()]).toEqual([['砂糖橘 产地直发', '黄心土豆'], 'false']);
+    await h.advance(1900);
+    expect(sliding()).toBe('false');
+    await h.advance(100);
+    expect(sliding()).toBe('true');
+    act(() => void h.host.open('brisko', {}));
+    await h.advance(10_000);
+    await h.back();
+    await h.advance(50);
+    // Back on the home the field starts again from the first word.
+    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
+  });
+
   test.each([
     ['a non-zero status', { status: 1, user_msg: '系统繁忙', 'x-logid': 'x' }],
     ['no result', { status: 0, user_msg: '', 'x-logid': 'x' }],

@@ -7,17 +7,28 @@ const TOKEN = 'f'.repeat(32);
 const posted: Record<string, unknown>[] = [];
 const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, unknown>);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const AREA = '{"color":{"colorStops":[{"color":"#00AC8B"},{"color":"#FFFFFF"}]}}';
 const sent = (kind: string) => posted.filter((m) => m.kind === kind);
 
 // A stand-in for the browser's intersection observer: the test says what is visible.
 class FakeIntersectionObserver {
   static current: FakeIntersectionObserver | null = null;
+  static all: FakeIntersectionObserver[] = [];
   readonly observed: Element[] = [];
   constructor(private readonly callback: (entries: unknown[]) => void) {
     FakeIntersectionObserver.current = this;
+    FakeIntersectionObserver.all.push(this);
+  }
+  /** Tells every observer watching `el` whether it is on screen. */
+  static showEverywhere(el: Element, visible: boolean) {
+    for (const o of FakeIntersectionObserver.all) if (o.observed.includes(el)) o.show(el, visible);
   }
   observe(el: Element) {
     this.observed.push(el);
+  }
+  unobserve(el: Element) {
+    const i = this.observed.indexOf(el);
+    if (i >= 0) this.observed.splice(i, 1);
   }
   show(el: Element, visible: boolean) {
     this.callback([{ target: el, isIntersecting: visible, intersectionRatio: visible ? 1 : 0 }]);
@@ -100,14 +111,65 @@ describe('the page runtime', () => {
     expect(() => el.build()).toThrow('ad-poster must have one children');
   });
 
-  test('the line chart draws one line per series with its x labels', async () => {
+  test('the line chart: one smoothed line per series, markers by the last symbol, labels from the x axis', async () => {
     const el = await place(
-      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none"},{"name":"b","data":[2,3]}]'></line-chart>`,
+      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none","areaStyle":${AREA}},{"name":"b","data":[2,3],"areaStyle":${AREA}}]'></line-chart>`,
     );
-    expect(el.querySelectorAll('polyline')).toHaveLength(2);
-    // The last series' symbol decides the markers of all.
-    expect(el.querySelectorAll('circle')).toHaveLength(4);
-    expect(el.textContent).toContain('9/21');
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a', 'b']);
+    expect(el.querySelector('path.line')!.getAttribute('d')).toContain(' C');
+    expect(el.querySelectorAll('circle.point')).toHaveLength(4);
+    expect([...el.querySelectorAll('.x-label')].map((t) => t.textContent)).toEqual(['9/20', '9/21']);
+    // The lines come in along x at every build.
+    expect(el.querySelector('clipPath animate')?.getAttribute('dur')).toBe('500ms');
+  });
+
+  test('a bad value keeps the chart as it was and says so; null changes nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const el = await place(`<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`);
+    for (const [attr, value] of [
+      ['data-series', '[{"name":"b","data":[1,2]}]'],
+      ['data-series', 'null'],
+      ['data-xaxis', '{"data":'],
+      ['data-yaxis', '[1]'],
+    ]) {
+      el.setAttribute(attr, value);
+      await tick();
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['dataSeries json parse error', 'dataXAxis json parse error', 'dataYAxis json parse error']);
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a']);
+  });
+
+  test('before any series the empty text; an empty list draws no line', async () => {
+    const el = await place('<line-chart></line-chart>');
+    expect(el.querySelector('.empty')?.textContent).toBe('No chart data available.');
+    el.setAttribute('data-series', '[]');
+    await tick();
+    expect([el.querySelector('.empty'), el.querySelectorAll('path.line').length]).toEqual([null, 0]);
+  });
+
+  test('zoom along x by the wheel, only for its zoom type; the selection centres the zoomed view', async () => {
+    const series = JSON.stringify([{ data: [1, 2, 3, 4, 5, 6, 7, 8, 9], areaStyle: JSON.parse(AREA) }]);
+    const labels = (el: Element) => [...el.querySelectorAll('.x-label')].map((t) => t.textContent);
+    const xaxis = '{"data":["一","二","三","四","五","六","七","八","九"]}';
+    const off = await place(`<line-chart data-zoomtype="zoomtypex" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    off.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(off)).toHaveLength(9);
+    const on = await place(`<line-chart data-zoomtype="zoomTypeX" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    for (let i = 0; i < 4; i++) on.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(on)).toEqual(['四', '五', '六']);
+    on.setAttribute('data-selected', '6-x');
+    await tick();
+    expect(labels(on)).toEqual(['六', '七', '八']);
+  });
+
+  test('a tap highlights the nearest point with its value and label', async () => {
+    const el = await place(
+      `<line-chart style="height:200px" data-xaxis='{"data":["9/20","9/21","9/22"]}' data-series='[{"data":[3.1,3.4,3.6],"areaStyle":${AREA}}]'></line-chart>`,
+    );
+    // 320 wide by default: the plot runs from 36 to 308, so x = 172 is the middle point.
+    el.dispatchEvent(new MouseEvent('click', { clientX: 172, bubbles: true }));
+    expect(el.querySelector('.marker')?.textContent).toBe('3.49/21');
+    expect(el.querySelectorAll('line.highlight')).toHaveLength(2);
   });
 
   test('rich text shows markup without scripts or handlers', async () => {
@@ -186,21 +248,75 @@ describe('container elements', () => {
     expect(footer.style.display).toBe('none');
   });
 
-  it.each([
-    ['<swiper-element autoplay="true" circular="true"><div></div><div></div><div></div></swiper-element>', true],
-    ['<swiper-element autoplay="true"><div></div></swiper-element>', false],
-  ])('%s auto-plays: %s', async (html, plays) => {
-    const box = document.createElement('div');
-    box.innerHTML = html;
-    const el = box.firstElementChild as HTMLElement;
-    const seen: string[] = [];
-    el.setAttribute('interval', '30');
-    el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
-    document.body.appendChild(box);
-    await new Promise((r) => setTimeout(r, 100));
-    box.remove();
-    expect(seen.length > 0).toBe(plays);
-    if (plays) expect(seen[0]).toBe('1');
+  describe('the swiper', () => {
+    const swiper = async (html: string) => {
+      const el = await place(html);
+      const seen: string[] = [];
+      el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+      return { el, seen };
+    };
+    const pages = (el: HTMLElement) => [...el.children].map((c) => (c as HTMLElement).style.transform);
+
+    test('auto-plays only while on screen, wrapping when circular', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" circular="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual([]);
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        FakeIntersectionObserver.showEverywhere(el, false);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        expect(el.style.height).toBe('96px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test.each([
+      ['one page never auto-plays', '<swiper-element autoplay="true"><div></div></swiper-element>', []],
+      ['two pages do not wrap, even when circular', '<swiper-element autoplay="true" circular="true"><div></div><div></div></swiper-element>', ['1']],
+    ])('%s', async (_what, html, expected) => {
+      const { el, seen } = await swiper(html.replace('<swiper-element', '<swiper-element interval="1000"'));
+      vi.useFakeTimers();
+      try {
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(5000);
+        expect(seen).toEqual(expected);
+        // No height declared: none at all.
+        expect(el.style.height).toBe('0px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('a drag of a fifth of the width turns the page; a shorter one springs back; touching pauses auto-play', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        Object.defineProperty(el, 'clientWidth', { value: 300 });
+        FakeIntersectionObserver.showEverywhere(el, true);
+        const drag = (dx: number, hold = 0) => {
+          el.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200 }));
+          el.dispatchEvent(new MouseEvent('pointermove', { clientX: 200 + dx }));
+          vi.advanceTimersByTime(hold);
+          el.dispatchEvent(new MouseEvent('pointerup', { clientX: 200 + dx }));
+        };
+        drag(-40, 2500);
+        expect(seen).toEqual([]);
+        expect(pages(el)[0]).toBe('translateX(calc(0% + 0px))');
+        drag(-70);
+        expect(seen).toEqual(['1']);
+        drag(70);
+        drag(70);
+        // Not circular: the first page is the end.
+        expect(seen).toEqual(['1', '0']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   test('the waterfall lays out its columns; a fractional count gives one column', async () => {

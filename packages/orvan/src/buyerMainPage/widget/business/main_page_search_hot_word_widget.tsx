@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { BaseState } from '../../../core/base_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { StepSlide } from '../../../widget/animation/step_slide';
 import type { SearchSuggestModel } from '../../model/search_suggest_model';
 import { StatefulWidget, mount } from '@qiv/platform';
 import { encodeLinkValue } from '../../../utils/link_value';
@@ -61,8 +62,9 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   /** The row at the top of the field. */
   row = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly shift = new Animated.Value(0);
-  private stepping: Animated.CompositeAnimation | null = null;
+  /** While a step runs: the field slides one row up, then the rows move on. */
+  sliding = false;
+  private stepEnd: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     super.initState();
@@ -88,31 +90,34 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   revertPosition(): void {
-    this.stepping?.stop();
-    this.stepping = null;
-    this.shift.setValue(0);
-    this.setState(() => (this.row = 0));
+    this.cancelStep();
+    this.setState(() => {
+      this.sliding = false;
+      this.row = 0;
+    });
+  }
+
+  private cancelStep(): void {
+    if (this.stepEnd !== null) clearTimeout(this.stepEnd);
+    this.stepEnd = null;
   }
 
   private turn(): void {
-    if (!this.mounted || this.stepping !== null) return;
+    if (!this.mounted || this.stepEnd !== null) return;
     if ((this.row + 1) * ROW_HEIGHT >= (ROW_COUNT - 1) * ROW_HEIGHT) {
       this.revertPosition();
       return;
     }
-    const step = Animated.timing(this.shift, {
-      toValue: -ROW_HEIGHT,
-      duration: STEP_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    this.stepping = step;
-    step.start(({ finished }) => {
-      if (this.stepping !== step) return;
-      this.stepping = null;
-      this.shift.setValue(0);
-      if (finished && this.mounted) this.setState(() => (this.row += 1));
-    });
+    // The slide itself runs off the script thread; only its end is timed here.
+    this.setState(() => (this.sliding = true));
+    this.stepEnd = setTimeout(() => {
+      this.stepEnd = null;
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.sliding = false;
+        this.row += 1;
+      });
+    }, STEP_MS);
   }
 
   wordAt(row: number): SearchSuggestModel {
@@ -122,8 +127,7 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
 
   override dispose(): void {
     this.stopTimer();
-    this.stepping?.stop();
-    this.stepping = null;
+    this.cancelStep();
     if (this.widget.listKey.current === this) this.widget.listKey.current = null;
     super.dispose();
   }
@@ -161,10 +165,10 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
     if (this.widget.words.length === 0) return <View style={{ height: ROW_HEIGHT }} />;
     return (
       <View style={{ height: ROW_HEIGHT, overflow: 'hidden' }} testID="hot-word-list">
-        <Animated.View style={{ transform: [{ translateY: this.shift }] }}>
+        <StepSlide sliding={this.sliding} distance={ROW_HEIGHT} duration={STEP_MS}>
           {this.buildRow(this.row)}
           {this.buildRow(this.row + 1)}
-        </Animated.View>
+        </StepSlide>
       </View>
     );
   }
