@@ -91,6 +91,7 @@ try {
     'supply_detail_bodies.ts',
     'seller_data_panels.ts',
     'seller_modules.ts',
+    'seller_chat_marketing.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

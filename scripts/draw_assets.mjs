@@ -145,6 +145,8 @@ const DRAWINGS = {
   'images/fl_voice_quote_record_content_edit_icon.png': svg(28, 28, `<path d="M5 23l2-7L19 4l5 5-12 12z" fill="none" stroke="#00AA80" stroke-width="2.5" stroke-linejoin="round"/>`),
   'images/fl_voice_quote_record_play_bg.png': svg(330, 72, `<rect x="0" y="0" width="318" height="72" rx="12" fill="#95EC69"/><path d="M318 26l12 10-12 10z" fill="#95EC69"/>`),
   'images/fl_voice_quote_reset_icon.png': svg(32, 32, `<path d="M26 16a10 10 0 1 1-3-7" fill="none" stroke="#00AA80" stroke-width="3" stroke-linecap="round"/><path d="M24 3v7h-7" fill="none" stroke="#00AA80" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/fl_chat_list_mute.png': svg(40, 40, `<path d="M8 15h7l9-7v24l-9-7H8z" fill="#B8B8B8"/><path d="M28 15l8 10M36 15l-8 10" stroke="#B8B8B8" stroke-width="3" stroke-linecap="round"/>`),
+  'images/fl_broadcast_detail_back_white.png': svg(84, 84, `<path d="M52 20 30 42l22 22" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_avator_green_circle_placeholder.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#E6FAF4"/><circle cx="60" cy="48" r="22" fill="#7FE0C4"/><path d="M22 104a38 34 0 0 1 76 0z" fill="#7FE0C4"/>`),
   'images/arrow_white.png': svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/bg_phone_silder.png': svg(320, 299, `<rect x="100" y="30" width="120" height="210" rx="18" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="0.85"/><rect x="145" y="42" width="30" height="6" rx="3" fill="#FFFFFF" opacity="0.85"/>`),

@@ -25,7 +25,7 @@ function dialog(
     peer_uid: peerUid,
     peer_type: '1',
     peer_name: peerName,
-    peer_icon_url: `https://img.devhost.example/avatar/${peerUid}.png`,
+    peer_icon_url: `https://img.qiv.example/avatar/marketing_${peerUid}.png`,
     summary,
     action_time: String(actionTime),
     not_read_cnt: String(notReadCnt),

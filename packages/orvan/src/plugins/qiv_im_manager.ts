@@ -1,5 +1,5 @@
 import { MethodChannel } from '@qiv/platform';
-import { callHost, expectString, isChannelMap, type ChannelMap } from './channel_call';
+import { callHost, expectString, ignoreAnswer, isChannelMap, type ChannelMap } from './channel_call';
 
 const channel = new MethodChannel('qiv_im_plugin');
 
@@ -23,5 +23,10 @@ export class ImManager {
     if (decoded === null) return null;
     if (!isChannelMap(decoded)) throw new TypeError(`${where}: expected a JSON object or null`);
     return decoded;
+  }
+
+  /** Tells the host to refresh its read marks before a chat the server just started opens. */
+  static async setReadMsgCallBack(): Promise<null> {
+    return callHost(channel, 'setReadMsgCallBack', undefined, ignoreAnswer);
   }
 }

@@ -51,3 +51,19 @@ test("a listener's error fails the answer to the host", async () => {
   });
   await expect(hostCalls('MARKETING_NEW_MSG', {})).rejects.toThrow('bad dialog');
 });
+
+test('a page removes only its own listener: the one registered before it receives the calls again', async () => {
+  const seen: string[] = [];
+  const marketing = () => seen.push('marketing');
+  const supplier = () => seen.push('supplier');
+  ChatUtils.instance.addListener(marketing);
+  ChatUtils.instance.addListener(supplier);
+  await hostCalls('MARKETING_SET_TOP', {});
+  ChatUtils.instance.removeListener(supplier);
+  await hostCalls('MARKETING_SET_TOP', {});
+  // Removing a listener that is not on top leaves the top one in place.
+  ChatUtils.instance.addListener(supplier);
+  ChatUtils.instance.removeListener(marketing);
+  await hostCalls('MARKETING_SET_TOP', {});
+  expect(seen).toEqual(['supplier', 'marketing', 'supplier']);
+});

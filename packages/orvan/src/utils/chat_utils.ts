@@ -3,9 +3,7 @@ import { MethodChannel, onHostTransportChange } from '@qiv/platform';
 /** Receives one host call: its method name and arguments. */
 export type ChatCallListener = (method: string, args: any) => void;
 
-const listenerName = 'marketingList';
-
-/** Hands the calls that the host pushes over "qiv_chat" to the marketing list page. */
+/** Hands the calls that the host pushes over "qiv_chat" to the message list page shown last. */
 export class ChatUtils {
   private static _instance: ChatUtils | null = null;
 
@@ -21,7 +19,9 @@ export class ChatUtils {
     return new ChatUtils(new MethodChannel('qiv_chat'));
   }
 
-  private readonly listeners = new Map<string, ChatCallListener>();
+  // One entry per list page, the last registered on top: a page that goes removes only its
+  // own, so the page below it receives the calls again.
+  private listeners: ChatCallListener[] = [];
 
   private constructor(private readonly channel: MethodChannel) {
     const install = () => this.channel.setMethodCallHandler((method, args) => this.handle(method, args));
@@ -32,19 +32,17 @@ export class ChatUtils {
 
   /** The last page to register receives the calls. */
   addListener(callback: ChatCallListener): void {
-    this.listeners.set(listenerName, callback);
+    this.listeners = [...this.listeners.filter((l) => l !== callback), callback];
   }
 
-  removeListener(): void {
-    this.listeners.delete(listenerName);
+  /** Removes this callback; without one, every listener. */
+  removeListener(callback?: ChatCallListener): void {
+    this.listeners = callback === undefined ? [] : this.listeners.filter((l) => l !== callback);
   }
 
   private async handle(method: string, args: unknown): Promise<null> {
-    // A copy, so that a callback may remove its own entry during the walk.
-    for (const name of [...this.listeners.keys()]) {
-      const callback = this.listeners.get(name);
-      if (callback) callback(method, args);
-    }
+    const callback = this.listeners[this.listeners.length - 1];
+    if (callback) callback(method, args);
     return null;
   }
 }

@@ -15,6 +15,7 @@ import { SellerHomeDataV2Module } from './seller_home_data_v2_widget';
 import { SellerHomeDataV3Module } from './seller_home_data_v3_widget';
 import { SellerHomeDataV4Module } from './seller_home_data_v4_widget';
 import { SellerHomeDataV5Module } from './seller_home_data_v5_widget';
+import './seller_function_modules';
 
 registerSellerModuleView('feed_img_text', SellerOperateFeedItem);
 registerSellerModuleView('feed_big_img', SellerOperateFeedItem);
@@ -30,4 +31,3 @@ registerSellerModuleView('seller_home_data_v2', SellerHomeDataV2Module);
 registerSellerModuleView('seller_home_data_v3', SellerHomeDataV3Module);
 registerSellerModuleView('seller_home_data_v4', SellerHomeDataV4Module);
 registerSellerModuleView('seller_home_data_v5', SellerHomeDataV5Module);
-import './seller_function_modules';

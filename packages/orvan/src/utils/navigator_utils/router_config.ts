@@ -76,6 +76,10 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_shoot_question: lazyPage(() => import('../../video/shoot/widgets/shoot_question_popup'), (m, args) => new m.ShootQuestionPopup(args)),
   fl_shoot_media: lazyPage(() => import('../../video/shoot/pages/shoot_media_page'), (m, args) => new m.ShootMediaPage(args)),
   fl_gallery_page: lazyPage(() => import('../../gallery/pages/gallery_page'), (m, args) => new m.GalleryPage(args)),
+  marketing_message_list: lazyPage(() => import('../../marketing/page/marketing_message_list'), (m, args) => new m.MarketingMessageList(args)),
+  seller_message_list: lazyPage(() => import('../../marketing/page/seller_message_list'), (m, args) => new m.SellerMessageList(args)),
+  fl_boss_direct_page: lazyPage(() => import('../../bossdirect/pages/boss_direct_page'), (m, args) => new m.BossDirectPage(args)),
+  fl_chat_zen_taro: lazyPage(() => import('../../zentaro/pages/zentaro_page'), (m, args) => new m.ZentaroPage(args)),
   fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
 };
 

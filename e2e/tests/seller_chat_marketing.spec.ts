@@ -1,0 +1,88 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, logged, openShell } from './shell';
+
+async function openRoute(page: Page, route: string): Promise<Frame> {
+  const frame = await openShell(page, { route: null });
+  await page.getByTestId(`route-item-${route}`).click();
+  return frame;
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('the marketing list shows the devhost dialogs; a long press pins one, a tap opens the native chat', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'marketing_message_list');
+  const list = frame.getByTestId('marketing-message-list');
+  await expect(list.getByTestId('marketing-list-title')).toHaveText('Kelvaro生意消息');
+  const rows = list.getByTestId('marketing-item');
+  await expect(rows).toHaveCount(4);
+  // The pinned dialog leads; the official account carries its tag.
+  await expect(rows.first()).toContainText('寿光蔬菜批发');
+  await expect(list.getByTestId('marketing-item-official')).toHaveText('官方');
+  await attachPhoneShot(page, testInfo, 'marketing-list');
+
+  const beijing = rows.filter({ hasText: '北京新发地-刘总' });
+  await longPress(page, beijing);
+  const item = frame.getByTestId('marketing-menu-item');
+  await expect(item).toHaveText('置顶');
+  await item.click();
+  await expect(rows.first()).toContainText('北京新发地-刘总');
+  expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'setTop' })).length).toBe(1);
+
+  await rows.filter({ hasText: '栖霞苹果收购-王经理' }).click();
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
+  expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'readMarketing' })).length).toBe(1);
+});
+
+test('the unanswered supplier list clears its dots and drops an answered conversation on return', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'seller_message_list');
+  const list = frame.getByTestId('seller-message-list');
+  await expect(list.getByTestId('seller-item').first()).toContainText('栖霞果园-孙经理');
+  await attachPhoneShot(page, testInfo, 'seller-message-list');
+  await expect(list.getByTestId('seller-item-region').first()).toHaveText('山东烟台');
+  // Peer 40100 has been answered meanwhile: after its chat the server says it no longer belongs.
+  await list.getByTestId('seller-item').first().click();
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
+  await frame.getByTestId('host-page-back').click();
+  await expect(list.getByTestId('seller-item').first()).toContainText('寿光菜农老刘');
+  await list.getByTestId('seller-list-clear').click();
+  await expect(list.getByTestId('seller-item-dot')).toHaveCount(0);
+});
+
+test('on the purchase videos a seller greets a purchaser: the popup opens, the message goes, the host confirms', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'fl_boss_direct_page');
+  const greet = frame.getByTestId('direct-video-greet').first();
+  await expect(greet).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('direct-video-name').first()).toHaveText('北京新发地-张老板');
+  await greet.click();
+  const popup = frame.getByTestId('greeting-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('greeting-title')).toContainText('剩余3次');
+  await popup.getByTestId('greeting-input').fill('您好，烟台栖霞红富士80#现货，欢迎来电');
+  await attachPhoneShot(page, testInfo, 'greeting-popup');
+  await page.waitForTimeout(1100);
+  await popup.getByTestId('greeting-send').click();
+  await expect(popup).toHaveCount(0);
+  await expect(frame.getByTestId('host-toast')).toContainText('已向采购商打招呼，TA回复后即可联系');
+  const sent = (await logged(frame, { kind: 'call', channel: 'qiv_action', name: 'handleAction' })) as string[];
+  expect(new URL(sent.at(-1)!).searchParams.get('message_content')).toBe('您好，烟台栖霞红富士80#现货，欢迎来电');
+});
+
+test('the inquiry harvester contacts a new purchaser before opening the chat', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'fl_chat_zen_taro');
+  const rows = frame.getByTestId('zentaro-row');
+  await expect(rows.first()).toContainText('郑州万邦-赵经理');
+  await attachPhoneShot(page, testInfo, 'zentaro');
+  await expect(rows.first().getByTestId('zentaro-dot')).toBeVisible();
+  await rows.first().click();
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
+  expect((await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'setReadMsgCallBack' })).length).toBe(1);
+  await frame.getByTestId('host-page-back').click();
+  await expect(rows.first().getByTestId('zentaro-dot')).toHaveCount(0);
+});

@@ -1,0 +1,6 @@
+import { JsonRecord, list, record } from '../../core/model/json/json_record';
+import { PersonnelPersonTag } from './personnel_person_tag';
+
+export class PersonnelPersonData extends JsonRecord.extend({
+  person_tag_list: list(record(() => PersonnelPersonTag)),
+}) {}

@@ -1,0 +1,267 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { HostPlatform, Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
+import { PageEventState } from '../../core/base_page_event_state';
+import { PageEventWidget } from '../../core/base_page_event_widget';
+import { QivChat } from '../../plugins/qiv_chat';
+import { ToastUtils } from '../../plugins/toast_utils';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
+import { ChatUtils, type ChatCallListener } from '../../utils/chat_utils';
+import { encodeLinkValue } from '../../utils/link_value';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
+import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
+import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
+import { SellerMessageItem } from '../widget/seller_message_item';
+import { MARKETING_EMPTY_PICTURE, titleArgument } from './marketing_message_list';
+
+const PAGE_SIZE = 20;
+const REFRESH_SETTLE_MS = 300;
+export const CLEAR_UNREAD_PICTURE = `https://${IMAGE_HOST}/crm/69678539b82773179d8ab39f00c00033.png`;
+const PUSH_NAMES = ['MARKETING_SET_MUTE', 'MARKETING_SET_TOP'] as const;
+
+/** The host's native chat with the peer of an unanswered conversation; every value encoded. */
+export function sellerChatLink(c: UnAnswerMessageModel): string {
+  const e = encodeLinkValue;
+  let link = `qivpage://${HOST_APP_ID}/native_chat?`;
+  if (c.peerId != null) link += `peer_uid=${e(c.peerId)}`;
+  const add = (key: string, value: string | null) => {
+    if ((value ?? '') !== '') link += `&${key}=${e(value!)}`;
+  };
+  add('peer_icon_url', c.avatarUrl);
+  add('peer_name', c.name);
+  add('dialog_id', c.dialogId);
+  return `${link}&peer_type=0&service_source=message_list`;
+}
+
+/** "seller_message_list": the supplier conversations the seller has not answered yet. */
+export class SellerMessageList extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): SellerMessageListState {
+    return new SellerMessageListState();
+  }
+}
+
+export class SellerMessageListState extends PageEventState<SellerMessageList> {
+  readonly client = new _MarketingMessageListHttpClient();
+  title = '供应商消息';
+  loaded = false;
+  pageNum = 1;
+  readonly pageSize = PAGE_SIZE;
+  conversations: UnAnswerMessageModel[] | null = [];
+  refreshController: RefreshController | null = null;
+  scrollController: ScrollController | null = null;
+  customerId = 0;
+  lastOpenedPeer: number | null = null;
+  private androidRemovers: (() => void)[] = [];
+  private iosListener: ChatCallListener | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    super.initState();
+    this.refreshController = new RefreshController();
+    this.scrollController = new ScrollController();
+    if (HostPlatform.isAndroid) this.addEventAndroidListener();
+    else if (HostPlatform.isIOS) this.addEventiOSListener();
+    void this.fetchMessageList(false);
+    const title = titleArgument(this.widget.arguments);
+    this.setState(() => {
+      if (title !== null) this.title = title;
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async fetchMessageList(loadMore: boolean, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const controller = this.refreshController;
+    if (!loadMore) {
+      this.pageNum = 1;
+      // A reload starts paging over, so loading more is possible again.
+      controller?.resetNoData();
+    }
+    const failed = () => {
+      if (loadMore) controller?.loadFailed();
+      else if (refresh) this.later(REFRESH_SETTLE_MS, () => controller?.refreshFailed());
+    };
+    let reply;
+    try {
+      reply = await this.client.getUnAnsweredMessages(this.pageNum);
+    } catch (e) {
+      Log.w('seller_message_list', 'page failed', String(e));
+      failed();
+      return;
+    }
+    if (reply.status !== 0) {
+      failed();
+      return;
+    }
+    const items = reply.result?.pageItems ?? null;
+    if (loadMore) {
+      this.setState(() => {
+        if (this.conversations && items) this.conversations = [...this.conversations, ...items];
+        this.loaded = true;
+      });
+      if ((items?.length ?? 0) >= PAGE_SIZE) controller?.loadComplete();
+      else controller?.loadNoData();
+    } else {
+      this.setState(() => {
+        this.conversations = items;
+        this.loaded = true;
+      });
+      if (refresh) this.later(REFRESH_SETTLE_MS, () => controller?.refreshCompleted());
+    }
+    this.pageNum += 1;
+  }
+
+  async clearUnreadMessages(): Promise<void> {
+    if (!(this.customerId > 0)) {
+      void ToastUtils.show('请先登录');
+      return;
+    }
+    const list = this.conversations;
+    if (!list || list.length === 0) return;
+    const reply = await this.client.clearUnreadMessages();
+    if (reply.status !== 0) return;
+    this.setState(() => {
+      for (const c of this.conversations ?? []) c.messagesStatus = 0;
+      this.conversations = this.conversations ? [...this.conversations] : null;
+    });
+  }
+
+  async _refreshMessageForLastPeer(): Promise<void> {
+    const peer = this.lastOpenedPeer;
+    if (peer === null) return;
+    this.lastOpenedPeer = null;
+    if (!this.conversations || this.conversations.length === 0 || this.customerId === 0) return;
+    const reply = await this.client.isAggregated(peer, this.customerId);
+    if (reply.status !== 0 || reply.result?.isFold !== false) return;
+    const at = this.conversations?.findIndex((c) => c.peerId === peer) ?? -1;
+    if (at < 0) return;
+    this.setState(() => (this.conversations = this.conversations!.filter((_c, i) => i !== at)));
+  }
+
+  async _onClickItem(c: UnAnswerMessageModel): Promise<void> {
+    this.setState(() => {
+      c.messagesStatus = 0;
+      this.conversations = this.conversations ? [...this.conversations] : null;
+    });
+    this.lastOpenedPeer = c.peerId;
+    NavigatorUtils.openUrl(sellerChatLink(c));
+    if (c.dialogId != null && c.peerId != null) {
+      void QivChat.setDialogRead(c.dialogId, c.peerId).catch((e: unknown) => Log.w('seller_message_list', 'setDialogRead failed', String(e)));
+    }
+  }
+
+  _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
+
+  private onPush(name: string): void {
+    if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE') void this.fetchMessageList(false, { refresh: true });
+  }
+
+  addEventAndroidListener(): void {
+    for (const name of PUSH_NAMES) this.androidRemovers.push(PageContainer.instance.addEventListener(name, (n) => this.onPush(n)));
+  }
+
+  addEventiOSListener(): void {
+    this.iosListener = (method) => this.onPush(method);
+    ChatUtils.instance.addListener(this.iosListener);
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    void (async () => {
+      const id = (await UserInfoManager.getCustomerId) ?? 0;
+      if (this.customerId !== 0 && id !== 0 && this.customerId !== id) void this.fetchMessageList(false, { refresh: true });
+      this.customerId = id;
+      await this._refreshMessageForLastPeer();
+    })().catch((e: unknown) => Log.w('seller_message_list', 'page show failed', String(e)));
+  }
+
+  override dispose(): void {
+    this.refreshController?.dispose();
+    this.scrollController?.dispose();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const remove of this.androidRemovers) remove();
+    this.androidRemovers = [];
+    if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);
+    this.iosListener = null;
+    super.dispose();
+  }
+
+  private onClear = (): void => {
+    void this.clearUnreadMessages().catch((e: unknown) => Log.w('seller_message_list', 'clear failed', String(e)));
+    StatUtils.trackEvent('聊天供应商消息', '清除未读');
+  };
+
+  _appBar(): ReactNode {
+    return (
+      <MessageAppBar
+        title={this.title}
+        titleMaxWidth={260}
+        testID="seller-list-title"
+        right={
+          <Pressable onPress={this.onClear} testID="seller-list-clear">
+            <CacheNetworkImage url={CLEAR_UNREAD_PICTURE} width={64} height={17} />
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  private renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
+    <SellerMessageItem index={index} conversation={item} onTap={(_i, c) => void this._onClickItem(c)} />
+  );
+
+  build(): ReactNode {
+    const list = this.conversations;
+    const scroll = this.scrollController!;
+    return (
+      <View style={styles.page} testID="seller-message-list">
+        {this._appBar()}
+        <View style={styles.body}>
+          {this.loaded && list && list.length > 0 ? (
+            <PullRefreshLayout
+              controller={this.refreshController!}
+              onRefresh={() => void this.fetchMessageList(false, { refresh: true })}
+              onLoading={() => void this.fetchMessageList(true)}
+              child={
+                <FlatList
+                  ref={scroll.attach as never}
+                  data={list}
+                  renderItem={this.renderRow}
+                  keyExtractor={(c, i) => `${c.peerId ?? ''}_${c.dialogId ?? ''}_${i}`}
+                  onScroll={scroll.onScroll}
+                  scrollEventThrottle={16}
+                  style={styles.list}
+                />
+              }
+            />
+          ) : null}
+          {this.loaded && (!list || list.length === 0) ? (
+            <MessageEmptyState text="暂无供应商信息" picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  list: { backgroundColor: '#FFFFFF' },
+});

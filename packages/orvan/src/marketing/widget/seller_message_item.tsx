@@ -1,0 +1,209 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { stateful } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
+import { IMAGE_HOST } from '../../utils/app_settings';
+import { PicUtil } from '../../utils/pic_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
+import { rowStyles } from './marketing_message_item';
+import { MessageSnippet } from './message_summary';
+
+export interface SellerMessageItemProps {
+  index: number;
+  conversation: UnAnswerMessageModel;
+  onTap: (index: number, conversation: UnAnswerMessageModel) => void;
+}
+
+export const REGION_ICON = `https://${IMAGE_HOST}/crm/696f3d3c2d211f23aa8fdfbb00240024.png`;
+export const RED_ICON = `https://${IMAGE_HOST}/crm/69c49a0ad117150001042e95003c003c.png`;
+
+interface Chip {
+  kind: string;
+  text: string;
+  background: string;
+  color: string;
+}
+
+/** The label chips of a conversation, in display order: the first element of each list, when not empty. */
+export function labelChips(c: UnAnswerMessageModel): Chip[] {
+  const chips: Chip[] = [];
+  const add = (kind: string, labels: string[] | null, background: string, color: string) => {
+    const text = labels?.[0] ?? '';
+    if (text !== '') chips.push({ kind, text, background, color });
+  };
+  add('business', c.businessLabels, '#E6F4FF', '#03A1FF');
+  add('square', c.squareLabels, '#FFF1EB', '#FF4D00');
+  add('supply', c.supplyLabels, '#FFF1EB', '#FF4D00');
+  add('identity', c.identityLabels, '#EEFFFB', '#00CC99');
+  return chips;
+}
+
+/** The indicator at the end of the third line. */
+export function sellerIndicator(c: UnAnswerMessageModel): 'icon' | 'dot' | null {
+  if (c.redIcon === 1) return 'icon';
+  if (c.messagesStatus === 1 || c.messagesStatus === 2) return 'dot';
+  return null;
+}
+
+/** One unanswered supplier conversation: name, region and labels on one line, category, latest message. */
+export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
+  private get c(): UnAnswerMessageModel {
+    return this.widget.conversation;
+  }
+
+  _onClickItem = (): void => this.widget.onTap(this.widget.index, this.c);
+  _onLongClickItem = (): void => {};
+
+  _iconContainer(): ReactNode {
+    return (
+      <View style={rowStyles.iconBox}>
+        <View style={rowStyles.avatar}>
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(this.c.avatarUrl ?? '', 88, 88)}
+            width={44}
+            height={44}
+            fit="cover"
+            placeholder={<AssetImage name="images/fl_avator_green_circle_placeholder.png" width={44} height={44} fit="cover" />}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  _name(): ReactNode {
+    const name = this.c.name ?? '';
+    const region = this.c.region ?? '';
+    return (
+      <View style={styles.nameArea} testID="seller-item-name-area">
+        <View style={styles.wrap}>
+          {name !== '' ? (
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          ) : null}
+          {region !== '' ? (
+            <View style={[styles.chip, { backgroundColor: '#F0F0F0' }]} testID="seller-item-region">
+              <CacheNetworkImage url={REGION_ICON} width={12} height={12} />
+              <View style={{ width: 2 }} />
+              <Text style={[styles.chipText, { color: '#666666' }]} numberOfLines={1}>
+                {region}
+              </Text>
+            </View>
+          ) : null}
+          {labelChips(this.c).map((chip) => (
+            <View
+              key={chip.kind}
+              style={[styles.chip, { backgroundColor: chip.background }, chip.kind === 'identity' ? styles.centred : null]}
+              testID={`seller-item-chip-${chip.kind}`}
+            >
+              <Text style={[styles.chipText, { color: chip.color }]} numberOfLines={1}>
+                {chip.text}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  _date(): ReactNode {
+    return (
+      <Text style={rowStyles.date} testID="seller-item-date">
+        {this.c.contactDate ?? ''}
+      </Text>
+    );
+  }
+
+  _infoFirstContainer(): ReactNode {
+    return (
+      <View style={rowStyles.first}>
+        <View style={rowStyles.flex}>{this._name()}</View>
+        <View style={{ width: 4 }} />
+        {this._date()}
+        <View style={{ width: 12 }} />
+      </View>
+    );
+  }
+
+  _infoSecondContainer(): ReactNode {
+    return (
+      <View style={{ paddingTop: 4 }}>
+        <MessageSnippet html={this.c.mainCategory} dark testID="seller-item-category" />
+      </View>
+    );
+  }
+
+  _summary(): ReactNode {
+    return <MessageSnippet html={this.c.latestMessages} testID="seller-item-latest" />;
+  }
+
+  _threeRightContainer(): ReactNode {
+    const kind = sellerIndicator(this.c);
+    if (kind === 'icon') {
+      return (
+        <View testID="seller-item-red-icon">
+          <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />
+        </View>
+      );
+    }
+    if (kind === 'dot') return <View style={rowStyles.dot} testID="seller-item-dot" />;
+    return null;
+  }
+
+  _infoThreeContainer(): ReactNode {
+    return (
+      <View style={styles.third}>
+        <View style={rowStyles.flex}>{this._summary()}</View>
+        <View style={{ width: 4 }} />
+        {this._threeRightContainer()}
+        <View style={{ width: 12 }} />
+      </View>
+    );
+  }
+
+  _lineContainer(): ReactNode {
+    return <View style={rowStyles.line} />;
+  }
+
+  _infoContainer(): ReactNode {
+    return (
+      <View style={rowStyles.flex}>
+        <View style={{ height: 14 }} />
+        {this._infoFirstContainer()}
+        <View style={{ height: 1 }} />
+        {this._infoSecondContainer()}
+        <View style={{ height: 1 }} />
+        {this._infoThreeContainer()}
+        <View style={{ height: 10 }} />
+        {this._lineContainer()}
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Pressable onPress={this._onClickItem} onLongPress={this._onLongClickItem} style={styles.row} testID="seller-item">
+        <View style={{ width: 12 }} />
+        {this._iconContainer()}
+        <View style={{ width: 8 }} />
+        {this._infoContainer()}
+      </Pressable>
+    );
+  }
+}
+
+export const SellerMessageItem = stateful((_props: SellerMessageItemProps) => new _SellerMessageItemState(), 'SellerMessageItem');
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  // One line shows: what wraps onto a second line is clipped away.
+  nameArea: { height: 23, overflow: 'hidden' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
+  name: { fontSize: 16, color: '#333333', flexShrink: 1 },
+  chip: { height: 18, paddingHorizontal: 4, borderRadius: 2, flexDirection: 'row', alignItems: 'center' },
+  centred: { justifyContent: 'center' },
+  chipText: { fontSize: 12 },
+  third: { height: 20, flexDirection: 'row', alignItems: 'center' },
+});
