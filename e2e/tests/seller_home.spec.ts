@@ -56,7 +56,7 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
   expect(await frame.evaluate(() => (window as any).sawSkeleton === true)).toBe(true);
   for (const type of ['seller_header_v2', 'seller_home_data_v6', 'banner', 'call_match', 'ai_delegate']) {
-    await expect(frame.getByTestId(`seller-module:${type}`)).toBeAttached();
+    await expect(frame.getByTestId(`seller-module:${type}`).first()).toBeAttached();
   }
   await expect(frame.getByTestId('seller-publish')).toBeVisible();
   // The venue header shows itself once, a second after the list is laid out.
