@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments } from '@qiv/platform';
 import { bannerAdvertiseRequest, type BannerModel } from '../../buyerMainPage/http/banner_advertise_client';
@@ -103,6 +103,14 @@ function decimalOr(text: string | null, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A part of the page drawn again only when one of its inputs changes (typing rebuilds the page on every key). */
+const Part = memo(
+  function Part({ render }: { render: () => ReactNode; deps: readonly unknown[] }): ReactNode {
+    return render();
+  },
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+);
+
 /** "common_flutter_search_page": the search middle page. */
 export class CommonSearchPage extends PageEventWidget {
   constructor(args: RouteArguments | null = null) {
@@ -130,6 +138,8 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   thinkList: SearchSuggestModel[] | null = null;
   historyList: SearchHistoryModel[] | null = null;
   historyFolded = true;
+  /** Counts praise changes, which edit the hot videos in place. */
+  praiseVersion = 0;
   hotVideos: SearchHotVideoModel[] = [];
   hotVideoOffset = 0;
   hotVideoLoading = false;
@@ -278,6 +288,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
       if (!entry) return;
       this.setState(() => {
         entry.praiseText = item.praise_count == null || item.praise_count < 1 ? '赞' : String(item.praise_count);
+        this.praiseVersion++;
         entry.isPraise = item.is_praise;
       });
     } catch (e) {
@@ -718,6 +729,21 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     );
   }
 
+  /** What the supply body draws from; the history is edited in place, so its words count. */
+  private supplyViewInputs(): unknown[] {
+    const text = this.inputText;
+    return [
+      showsNumberHint(text) ? text : '',
+      this.searchType,
+      this.historyList,
+      (this.historyList ?? []).map((e) => `${e.keyword}\u0001${e.trendText}\u0001${e.trendImg}`).join('\u0002'),
+      this.historyFolded,
+      this.thinkList,
+      this.hotVideos,
+      this.praiseVersion,
+    ];
+  }
+
   _supplyView(): ReactNode {
     const headers: ReactNode[] = [
       <View key="hint">{this._hintGoSupplyPageWidget()}</View>,
@@ -768,17 +794,24 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
         <View style={styles.body}>
           {supplyLike ? (
             <>
-              <View style={styles.body}>{this._supplyView()}</View>
+              <View style={styles.body}>
+                <Part render={() => this._supplyView()} deps={this.supplyViewInputs()} />
+              </View>
               {this._paidGuideBar()}
-              <SuggestView
-                list={this.suggestList}
-                cb={{
-                  expanded: this.suggestExpanded,
-                  onToggleExpanded: () => this.setState(() => (this.suggestExpanded = !this.suggestExpanded)),
-                  onItemTap: this.onSuggestTap,
-                  onPropertyTap: this.onPropertyTap,
-                  onDragStart: () => this.inputRef.current?.blur(),
-                }}
+              <Part
+                deps={[this.suggestList, this.suggestExpanded]}
+                render={() => (
+                  <SuggestView
+                    list={this.suggestList}
+                    cb={{
+                      expanded: this.suggestExpanded,
+                      onToggleExpanded: () => this.setState(() => (this.suggestExpanded = !this.suggestExpanded)),
+                      onItemTap: this.onSuggestTap,
+                      onPropertyTap: this.onPropertyTap,
+                      onDragStart: () => this.inputRef.current?.blur(),
+                    }}
+                  />
+                )}
               />
             </>
           ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { RichTextWidget } from '../../widget/rich_text_widget';
@@ -133,6 +133,21 @@ export function _getSuggestListItemFromStyle(s: SearchSuggestModel, cb: SuggestC
   return (s.style ?? 'normal') === 'popularity_rank' ? _suggestListItemPopularityRank(s, cb) : _suggestListItemDefault(s, cb);
 }
 
+/**
+ * One row; it draws again only when its suggestion or the expand flag changes, so typing (which
+ * rebuilds the page on every key) does not lay the rows out anew. The callbacks are the page's own.
+ */
+const SuggestRow = memo(
+  function SuggestRow({ item, cb }: { item: SearchSuggestModel; cb: SuggestCallbacks }): ReactNode {
+    return (
+      <Pressable onPress={() => cb.onItemTap(item)} testID="suggest-item">
+        {_getSuggestListItemFromStyle(item, cb)}
+      </Pressable>
+    );
+  },
+  (a, b) => a.item === b.item && a.cb.expanded === b.cb.expanded && a.cb.plainWord === b.cb.plainWord,
+);
+
 /** The suggestions over the page body; nothing while there are none. */
 export function SuggestView({ list, cb }: { list: readonly SearchSuggestModel[] | null; cb: SuggestCallbacks }): ReactNode {
   if (!list || list.length === 0) return null;
@@ -142,11 +157,7 @@ export function SuggestView({ list, cb }: { list: readonly SearchSuggestModel[] 
         data={list}
         keyExtractor={(_s, i) => String(i)}
         onScrollBeginDrag={cb.onDragStart}
-        renderItem={({ item }) => (
-          <Pressable onPress={() => cb.onItemTap(item)} testID="suggest-item">
-            {_getSuggestListItemFromStyle(item, cb)}
-          </Pressable>
-        )}
+        renderItem={({ item }) => <SuggestRow item={item} cb={cb} />}
       />
     </View>
   );
