@@ -124,7 +124,7 @@ describe('paging', () => {
     const s = await open();
     h.fail(TOPIC, { code: 'net', message: 'offline' });
     const before = s.dataList.length;
-    s.refreshController._setFooter('loading' as never);
+    act(() => s.refreshController._setFooter('loading' as never));
     await act(async () => s._fetchMerchantList(true));
     await h.flush();
     expect(toasts()).toContain('网络异常，请重新请求');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, State, stateful } from '@qiv/platform';
+import { addPostFrameCallback, Log, State, stateful } from '@qiv/platform';
 import { OperationTagWidget } from '../../buyerMainPage/widget/business/operation_tag_widget';
 import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { _SearchHttpClient } from '../../supply/http/search_http_client';
@@ -194,7 +194,11 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
   override didUpdateWidget(old: MapListContainerProps): void {
     const w = this.widget;
     if (w.listOpen !== old.listOpen) {
-      Animated.timing(this.shift, { toValue: w.listOpen ? 0 : CLOSED_SHIFT, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+      // The slide starts after this frame: starting it while the page builds updates another view mid-render.
+      const open = w.listOpen;
+      addPostFrameCallback(() => {
+        if (this.mounted) Animated.timing(this.shift, { toValue: open ? 0 : CLOSED_SHIFT, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+      });
     }
     if (w.categoryId === old.categoryId && w.locationId === old.locationId && w.keyword === old.keyword && w.sellerRole === old.sellerRole) return;
     this._initPage();
