@@ -42,6 +42,8 @@ async function sendEvent(page: Page, name: string, args: Record<string, unknown>
 }
 
 test('a call from the supply feed: the calling page covers it, and 1 s after hanging up the call red packet shows', async ({ page }, testInfo) => {
+  // Eleven cards to swipe and two calls: a long road.
+  test.setTimeout(90_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-supply_detail_list').click();
   await expect(frame.getByTestId('feed-supply-detail-page')).toBeVisible();
@@ -122,6 +124,8 @@ test('the promotion sheet over the own video: pick a package, agree and pay at t
 });
 
 test('the browse red packet over a feed: the big card, the small countdown, and the credited banner at 0', async ({ page }, testInfo) => {
+  // The countdown runs its ten seconds of real time.
+  test.setTimeout(60_000);
   const frame = await openRoute(page, 'my_video_list', { dynamic_id: '300200' });
   await frame.getByTestId('host-popup-close').click();
   await frame.evaluate(() => (window as any).devhostDemos.startBrowseRedPacketDemo());
