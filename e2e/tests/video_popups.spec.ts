@@ -26,6 +26,15 @@ async function swipeUp(frame: Frame): Promise<void> {
   });
 }
 
+/** Errors the phone page logs: a missing picture or a failed request shows here. */
+function watchErrors(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  return problems;
+}
+
 async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId('open-route-name').fill(route);
@@ -42,6 +51,9 @@ async function sendEvent(page: Page, name: string, args: Record<string, unknown>
 }
 
 test('a call from the supply feed: the calling page covers it, and 1 s after hanging up the call red packet shows', async ({ page }, testInfo) => {
+  // Eleven cards to swipe and two calls: a long road.
+  test.setTimeout(90_000);
+  const problems = watchErrors(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-supply_detail_list').click();
   await expect(frame.getByTestId('feed-supply-detail-page')).toBeVisible();
@@ -91,9 +103,11 @@ test('a call from the supply feed: the calling page covers it, and 1 s after han
   expect(await requests(frame, '/app-channel-core/phone/review/submit')).toEqual([
     { toCustomerId: 5566, objectId: 6100011, type: 'video', callRecordId: 90210, content: '发货很快，果子新鲜', scoreText: ['价格实在', '发货及时'], option: '满意' },
   ]);
+  expect(problems).toEqual([]);
 });
 
 test('the promotion sheet over the own video: pick a package, agree and pay at the cashier; the payment report closes it', async ({ page }, testInfo) => {
+  const problems = watchErrors(page);
   const frame = await openRoute(page, 'my_video_list', { dynamic_id: '300200', show_buy_popup: '1', hot_show_track: '我的视频' });
   const sheet = frame.getByTestId('up-hot-sheet');
   await expect(sheet).toBeVisible();
@@ -119,9 +133,13 @@ test('the promotion sheet over the own video: pick a package, agree and pay at t
   await sendEvent(page, 'pay_success', { weexNotifyStr: 'up_hot_video' });
   await expect(sheet).toHaveCount(0);
   await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
+  expect(problems).toEqual([]);
 });
 
 test('the browse red packet over a feed: the big card, the small countdown, and the credited banner at 0', async ({ page }, testInfo) => {
+  // The countdown runs its ten seconds of real time.
+  test.setTimeout(60_000);
+  const problems = watchErrors(page);
   const frame = await openRoute(page, 'my_video_list', { dynamic_id: '300200' });
   await frame.getByTestId('host-popup-close').click();
   await frame.evaluate(() => (window as any).devhostDemos.startBrowseRedPacketDemo());
@@ -140,5 +158,6 @@ test('the browse red packet over a feed: the big card, the small countdown, and 
   expect(await requests(frame, '/app-channel-core/incentive/view/achieve')).toEqual([{ amt: 66 }]);
   await attachPhoneShot(page, testInfo, 'popups-reward-banner');
   await expect(banner).toHaveCount(0, { timeout: 5000 });
+  expect(problems).toEqual([]);
 });
 
