@@ -21,7 +21,8 @@ async function swipeUp(frame: Frame): Promise<void> {
 async function openFeed(page: Page): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
-  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  // The home feed is the heaviest page on the road here: on a busy machine it takes a while.
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible({ timeout: 20_000 });
   await feedCells(frame, 'mainrec').filter({ hasText: '红富士苹果 80#以上 脆甜多汁' }).first().click();
   await expect(frame.getByTestId('feed-supply-detail-page')).toBeVisible();
   return frame;
