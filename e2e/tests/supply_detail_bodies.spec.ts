@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 import { attachPhoneShot, feedCells, logged, openShell } from './shell';
 
 const BASE = 6_100_000;
+// Each test goes through the buyer home to the feed and swipes it with screenshots: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 /** Moves the vertical card pager by one page, as a swipe ending on a snap point does. */
 async function swipeUp(frame: Frame): Promise<void> {
