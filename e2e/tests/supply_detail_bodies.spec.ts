@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 import { attachPhoneShot, feedCells, logged, openShell } from './shell';
 
 const BASE = 6_100_000;
+// Each test goes through the buyer home to the feed and swipes it with screenshots: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 /** Moves the vertical card pager by one page, as a swipe ending on a snap point does. */
 async function swipeUp(frame: Frame): Promise<void> {
@@ -21,7 +23,8 @@ async function swipeUp(frame: Frame): Promise<void> {
 async function openFeed(page: Page): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
-  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  // The home feed is the heaviest page on the road here: on a busy machine it takes a while.
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible({ timeout: 20_000 });
   await feedCells(frame, 'mainrec').filter({ hasText: '红富士苹果 80#以上 脆甜多汁' }).first().click();
   await expect(frame.getByTestId('feed-supply-detail-page')).toBeVisible();
   return frame;
