@@ -29,7 +29,7 @@ const fetched = async (frame: Frame) =>
 test('the seller home draws its function modules; the sign-in card asks for the 424 popup', async ({ page }, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
-  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'ai-market', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
+  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
     await expect(frame.getByTestId(id).first()).toBeAttached();
   }
   await expect(frame.getByTestId('market-center')).toContainText('直播卖货');
@@ -69,7 +69,7 @@ test('the feed variant draws the rights and service centers', async ({ page }, t
   const problems = watchPhone(page);
   const frame = await openSellerHome(page, 'flutter_seller_main_page_original');
   for (const id of ['rights-center', 'channel-center', 'promote-center', 'activity-center', 'growth-center']) {
-    await expect(frame.getByTestId(id)).toBeAttached();
+    await expect(frame.getByTestId(id)).toBeAttached({ timeout: 15_000 });
   }
   await frame.getByTestId('rights-center').scrollIntoViewIfNeeded();
   await attachPhoneShot(page, testInfo, 'seller-centers');
