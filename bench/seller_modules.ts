@@ -16,7 +16,7 @@ const withoutModules = {
 };
 
 const browser = await launch();
-const page = await browser.newPage({ viewport: { width: 375, height: 9000 } });
+const page = await browser.newPage({ viewport: { width: 375, height: Number(process.env.BENCH_VIEWPORT_H ?? 9000) } });
 await page.addInitScript({ content: 'window.__name = (f) => f;' });
 
 async function idle(struct: Record<string, unknown>): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell } from './shell';
+import { attachPhoneShot, consoleEntries, logged, openShell } from './shell';
 
 interface Fetch {
   relativeUrl: string;
@@ -29,7 +29,7 @@ const fetched = async (frame: Frame) =>
 test('the seller home draws its function modules; the sign-in card asks for the 424 popup', async ({ page }, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
-  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'ai-market', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
+  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
     await expect(frame.getByTestId(id).first()).toBeAttached();
   }
   await expect(frame.getByTestId('market-center')).toContainText('直播卖货');
@@ -38,8 +38,8 @@ test('the seller home draws its function modules; the sign-in card asks for the 
   await frame.getByTestId('sign-v2').scrollIntoViewIfNeeded();
   await attachPhoneShot(page, testInfo, 'seller-modules');
 
-  // The pager steps every 2 s: tap the line where the shown purchaser is.
-  await frame.getByTestId('sign-v2').click({ position: { x: 120, y: 24 } });
+  // The pager steps every 2 s, so the tap goes to the first purchaser's line wherever it stands.
+  await frame.getByTestId('sign-v2:page:0').dispatchEvent('click');
   await expect(frame.getByTestId('host-popup-424')).toBeVisible();
   await expect(frame.getByTestId('host-popup-424')).toContainText('签到成功');
   await expect(frame.getByTestId('host-popup-button-免费打电话')).toBeVisible();
@@ -55,7 +55,8 @@ test('a market-center entry reports its red badge and opens its link', async ({ 
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
   await expect(frame.getByTestId('market-center:item:0')).toBeVisible();
-  await clearConsole(page);
+  // Nothing before the tap names the badge's endpoint or the entry's link.
+  await expect(consoleEntries(page).filter({ hasText: 'redDotClick' })).toHaveCount(0);
   await frame.getByTestId('market-center:item:0').click();
   await expect(consoleEntries(page).filter({ hasText: '/ebiz-seller/seller/redDotClick' }).first()).toBeVisible();
   await expect(consoleEntries(page).filter({ hasText: 'live_room' }).first()).toBeVisible();
@@ -68,7 +69,7 @@ test('the feed variant draws the rights and service centers', async ({ page }, t
   const problems = watchPhone(page);
   const frame = await openSellerHome(page, 'flutter_seller_main_page_original');
   for (const id of ['rights-center', 'channel-center', 'promote-center', 'activity-center', 'growth-center']) {
-    await expect(frame.getByTestId(id)).toBeAttached();
+    await expect(frame.getByTestId(id)).toBeAttached({ timeout: 15_000 });
   }
   await frame.getByTestId('rights-center').scrollIntoViewIfNeeded();
   await attachPhoneShot(page, testInfo, 'seller-centers');

@@ -1,11 +1,13 @@
 // YYMarquee: a vertical ticker of one-line rows that moves up one row every few seconds, for ever.
-// Only the rows in sight exist: the column keeps the index of its top row and animates one step.
+// Only the rows in sight exist: the column keeps the index of its top row and slides one step
+// (a CSS slide in the browser, the native driver on a device).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { StepSlide } from '../../widget/animation/step_slide';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { designColor } from '../feed/component/feed_common';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
@@ -53,35 +55,32 @@ export function YYMarquee({
   /** Rows kept in the column: those in sight and the one coming in. */
   visibleRows?: number;
 }): ReactNode {
-  const value = useRef(new Animated.Value(0)).current;
-  // The column's offset is base × rowHeight plus the animated part.
+  // The column's offset is base × rowHeight, plus one row while a step slides.
   const [base, setBase] = useState(0);
+  const [sliding, setSliding] = useState(false);
   const baseRef = useRef(0);
-  const partial = useRef(0);
   const lastOffset = useRef(0);
   const mounted = useMounted();
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
   useEffect(() => {
-    const id = value.addListener(({ value: v }) => (partial.current = v));
     let timer: ReturnType<typeof setInterval> | null = null;
+    let stepEnd: ReturnType<typeof setTimeout> | null = null;
     const step = () => {
       if (!mounted.current || rowsRef.current.length === 0) return;
-      const current = baseRef.current * rowHeight + partial.current;
-      const target = current + rowHeight;
-      // The last step has not moved the column (no frames drawn): queue nothing more.
-      if (target === lastOffset.current) return;
+      const target = baseRef.current * rowHeight + rowHeight;
+      // The last step has not moved the column yet: queue nothing more.
+      if (target === lastOffset.current || stepEnd !== null) return;
       lastOffset.current = target;
-      const relative = target - baseRef.current * rowHeight;
-      Animated.timing(value, { toValue: relative, duration: scrollSeconds * 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-        if (!finished || !mounted.current) return;
-        const steps = Math.round(relative / rowHeight);
-        baseRef.current += steps;
-        partial.current = relative - steps * rowHeight;
-        value.setValue(partial.current);
+      setSliding(true);
+      stepEnd = setTimeout(() => {
+        stepEnd = null;
+        if (!mounted.current) return;
+        baseRef.current += 1;
+        setSliding(false);
         setBase(baseRef.current);
-      });
+      }, scrollSeconds * 1000);
     };
     const start = () => {
       if (timer) clearInterval(timer);
@@ -90,11 +89,11 @@ export function YYMarquee({
     const onHide = () => {
       if (timer) clearInterval(timer);
       timer = null;
+      if (stepEnd) clearTimeout(stepEnd);
+      stepEnd = null;
       lastOffset.current = 0;
-      value.stopAnimation();
       baseRef.current = 0;
-      partial.current = 0;
-      value.setValue(0);
+      setSliding(false);
       setBase(0);
     };
     const onShow = () => start();
@@ -103,18 +102,17 @@ export function YYMarquee({
     EventBus.instance.addListener('seller_home_page_show', onShow);
     return () => {
       if (timer) clearInterval(timer);
-      value.stopAnimation();
-      value.removeListener(id);
+      if (stepEnd) clearTimeout(stepEnd);
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
-  }, [value, rowHeight, pauseSeconds, scrollSeconds, mounted]);
+  }, [rowHeight, pauseSeconds, scrollSeconds, mounted]);
 
   const n = rows.length;
   return (
     <View style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
       {n === 0 ? null : (
-        <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
+        <StepSlide sliding={sliding} distance={rowHeight} duration={scrollSeconds * 1000}>
           {Array.from({ length: visibleRows }, (_, k) => {
             const i = base + k;
             return (
@@ -123,7 +121,7 @@ export function YYMarquee({
               </View>
             );
           })}
-        </Animated.View>
+        </StepSlide>
       )}
     </View>
   );

@@ -9,11 +9,10 @@ import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { Gradient } from './header/header_common';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { DataResult, NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Exposed, hostImg, openVerified, runTap, track, useMounted } from './seller_module_kit';
+import { Exposed, Gradient, hostImg, openVerified, runTap, track, useMounted } from './seller_module_kit';
 
 const HEADER_PIC = hostImg('/misc/purchaser_rec_header.png');
 export const RIGHTS_USED_UP = '今日电话权益已用完，明天签到可继续领取权益';

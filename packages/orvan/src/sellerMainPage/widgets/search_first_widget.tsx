@@ -1,10 +1,12 @@
 // "search_first": search-first lines in a one-line window that moves up a line every 5 s. A copy
 // of the first line follows the last; once it has scrolled in, the window jumps back unseen.
+// Each step is one CSS slide (the native driver on a device): no script runs per frame.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { StepSlide } from '../../widget/animation/step_slide';
 import { designColor } from '../feed/component/feed_common';
 import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
@@ -71,10 +73,10 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   const lines = dataResult.tabList ?? [];
   const signature = tabListSignature(lines);
   const [shown, setShown] = useState<TabListModel[]>([]);
-  const [offset, setOffset] = useState(0);
+  // The window's top entry of the render list, and whether a step is sliding onto the next one.
+  const [row, setRow] = useState(0);
+  const [sliding, setSliding] = useState(false);
   const [target, setTarget] = useState(0);
-  const value = useRef(new Animated.Value(0)).current;
-  const position = useRef(0);
   const mounted = useMounted();
   const latest = useRef(lines);
   latest.current = lines;
@@ -83,61 +85,52 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   useEffect(() => {
     const taken = [...latest.current];
     setShown(taken);
-    position.current = 0;
-    value.stopAnimation();
-    value.setValue(0);
-    setOffset(0);
+    setRow(0);
+    setSliding(false);
     setTarget(0);
     if (taken.length <= 2) return undefined;
-    const largest = ROW * taken.length;
+    let at = 0;
+    let stepEnd: ReturnType<typeof setTimeout> | null = null;
     const step = () => {
-      if (!mounted.current) return;
-      let target = position.current + ROW;
-      const wrapping = target >= largest;
-      if (wrapping) target = largest;
-      position.current = target;
-      setOffset(target);
-      setTarget(target);
-      Animated.timing(value, {
-        toValue: target,
-        duration: STEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (!finished || !wrapping || !mounted.current) return;
-        position.current = 0;
-        value.setValue(0);
-        setOffset(0);
-      });
+      if (!mounted.current || stepEnd !== null) return;
+      // The copy of the first line sits at the end: stepping onto it wraps.
+      const next = at + 1;
+      const wrapping = next >= taken.length;
+      setTarget(ROW * next);
+      setSliding(true);
+      stepEnd = setTimeout(() => {
+        stepEnd = null;
+        if (!mounted.current) return;
+        at = wrapping ? 0 : next;
+        setSliding(false);
+        setRow(at);
+      }, STEP_MS);
     };
     const timer = setInterval(step, PERIOD_MS);
     return () => {
       clearInterval(timer);
-      value.stopAnimation();
+      if (stepEnd !== null) clearTimeout(stepEnd);
     };
-  }, [signature, value, mounted]);
+  }, [signature, mounted]);
 
   if (shown.length === 0) return <Nothing />;
   const rows = renderList(shown);
+  // Where the list stands or is going: the step's target while it slides.
+  const offset = sliding ? target : ROW * row;
   return (
     <Exposed item={dataResult}>
-      <View
-        style={{
-          width: 375,
-          paddingHorizontal: 12,
-          paddingBottom: 12,
-        }}
-        testID="search-first"
-      >
+      <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 12 }} testID="search-first">
         <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
-          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target })} testID="search-first:window">
-            <Animated.View key={signature} style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
-              {rows.map((line, i) => (
-                <View key={i} style={{ height: ROW }}>
-                  <SearchFirstLine line={line} />
-                </View>
-              ))}
-            </Animated.View>
+          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target, lines: rows.length })} testID="search-first:window">
+            <StepSlide key={signature} sliding={sliding} distance={ROW} duration={STEP_MS}>
+              {[row, row + 1].map((i) =>
+                i < rows.length ? (
+                  <View key={i} style={{ height: ROW }}>
+                    <SearchFirstLine line={rows[i]} />
+                  </View>
+                ) : null,
+              )}
+            </StepSlide>
           </View>
         </View>
       </View>

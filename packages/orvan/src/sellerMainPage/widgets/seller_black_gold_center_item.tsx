@@ -12,8 +12,7 @@ import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widge
 import { designColor } from '../feed/component/feed_common';
 import { NodeModel, type BaseDisplayModel, type DataResult, type TagModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Gradient } from './header/header_common';
-import { Exposed, Nothing, SELLER_HOME_EVENT, hostImg, limitText, track, useMounted } from './seller_module_kit';
+import { Exposed, Gradient, hostImg, limitText, Nothing, SELLER_HOME_EVENT, track, useMounted } from './seller_module_kit';
 import { StatUtils } from '../../utils/stat_utils';
 
 const ARROW = hostImg('/misc/63ae4a4db827730a88d0ed6b00240025.png');

@@ -7,8 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { PurchaseNote } from '../model/seller_call_match_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Exposed, Nothing, USER_MODULE_ID, hostImg, track } from './seller_module_kit';
-import { Gradient } from './header/header_common';
+import { Exposed, Gradient, hostImg, Nothing, track, USER_MODULE_ID } from './seller_module_kit';
 
 const ORANGE = '#FF7700';
 const PHONE_ICON = hostImg('/misc/phone_negotiation_phone.png');

@@ -10,8 +10,7 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { designColor } from '../feed/component/feed_common';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Gradient } from './header/header_common';
-import { Exposed, dataSet, openVerified, runTap, track } from './seller_module_kit';
+import { dataSet, Exposed, Gradient, openVerified, runTap, track } from './seller_module_kit';
 
 const CARD_W = 170;
 

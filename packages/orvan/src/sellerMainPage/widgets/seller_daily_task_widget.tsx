@@ -8,11 +8,10 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { Gradient } from './header/header_common';
 import { designColor } from '../feed/component/feed_common';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { dataSet, runTap, track, useMounted } from './seller_module_kit';
+import { dataSet, Gradient, runTap, track, useMounted } from './seller_module_kit';
 import { BADGE_RED, NormalRedPoint, isNumber } from './seller_market_center_widget';
 
 const CELL_W = (70 * 39) / 40;

@@ -13,8 +13,7 @@ import { EndlessPulse } from '../../widget/animation/endless_pulse';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { BaseDisplayModel, NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Gradient } from './header/header_common';
-import { Exposed, Nothing, dataSet, runTap, track, useMounted } from './seller_module_kit';
+import { dataSet, Exposed, Gradient, Nothing, runTap, track, useMounted } from './seller_module_kit';
 
 const RED = '#FF4D4F';
 const GREY = '#999999';

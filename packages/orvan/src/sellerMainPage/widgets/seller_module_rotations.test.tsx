@@ -24,7 +24,7 @@ const offset = () => Number(m.data('search-first:window', 'offset'));
 describe('search-first lines', { timeout: 20_000 }, () => {
   test('three lines step 17 every 5 s onto the appended copy, then jump back to the first line', async () => {
     m = await openModules([searchFirst(ABC)]);
-    expect(m.qa('search-first:line')).toHaveLength(4);
+    expect(m.data('search-first:window', 'lines')).toBe('4');
     expect(await m.watch('search-first:window', 'target', 20_000)).toEqual(['17', '34', '51', '17']);
     // The copy's step ends in the jump back: the window rests at 0 until the next step.
     expect(offset()).toBe(17);

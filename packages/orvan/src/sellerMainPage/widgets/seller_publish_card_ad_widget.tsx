@@ -1,10 +1,11 @@
 // "pub_card_ad": the large publish picture with a pill of rotating tips (the children's titles).
 // The tips carry no copy of the first one: after a round the pill goes from the last to the second.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../utils/pic_utils';
+import { StepSlide } from '../../widget/animation/step_slide';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
@@ -29,9 +30,11 @@ export function nextTipPage(page: number, count: number): { from: number; to: nu
 
 export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactNode {
   const [tips, setTips] = useState<string[]>(() => publishTips(node) ?? []);
-  const value = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
+  // The pill shows tips[shownPage] at rest, and slides onto tips[shownPage] from tips[from].
   const [shownPage, setShownPage] = useState(0);
+  const [from, setFrom] = useState(0);
+  const [sliding, setSliding] = useState(false);
   const mounted = useMounted();
   const first = useRef(true);
   const tipCount = useRef(tips.length);
@@ -47,20 +50,24 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     const next = publishTips(node);
     if (next) setTips(next);
     page.current = 0;
-    value.setValue(0);
     setShownPage(0);
+    setFrom(0);
+    setSliding(false);
     setGeneration((g) => g + 1);
-  }, [node, value]);
+  }, [node]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
+    let stepEnd: ReturnType<typeof setTimeout> | null = null;
     const tick = () => {
       if (!mounted.current) return;
-      const { from, to } = nextTipPage(page.current, tipCount.current);
-      if (from !== page.current) value.setValue(from * TIP_H);
-      page.current = to;
-      setShownPage(to);
-      Animated.timing(value, { toValue: to * TIP_H, duration: STEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+      const next = nextTipPage(page.current, tipCount.current);
+      page.current = next.to;
+      setFrom(next.from);
+      setShownPage(next.to);
+      setSliding(true);
+      if (stepEnd) clearTimeout(stepEnd);
+      stepEnd = setTimeout(() => mounted.current && setSliding(false), STEP_MS);
     };
     const start = () => {
       if (tipCount.current > 1) timer = setInterval(tick, PERIOD_MS);
@@ -71,9 +78,9 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     return () => {
       if (delay) clearTimeout(delay);
       if (timer) clearInterval(timer);
-      value.stopAnimation();
+      if (stepEnd) clearTimeout(stepEnd);
     };
-  }, [generation, value, mounted]);
+  }, [generation, mounted]);
 
   const d = node.displayDesc;
   const img = d?.img ?? '';
@@ -113,13 +120,13 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
             }}
           >
             <View style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
-              <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
-                {tips.map((t, i) => (
+              <StepSlide sliding={sliding} distance={TIP_H} duration={STEP_MS}>
+                {(sliding ? [from, shownPage] : [shownPage]).map((i) => (
                   <Text key={i} style={[tipStyle, { height: TIP_H }]} numberOfLines={1}>
-                    {t}
+                    {tips[i] ?? ''}
                   </Text>
                 ))}
-              </Animated.View>
+              </StepSlide>
             </View>
             <Text style={tipStyle}>{d?.buttonTextAlt ?? '等你来聊'}</Text>
             <View style={{ marginLeft: 2 }}>

@@ -98,7 +98,7 @@ describe('second sign-in card', { timeout: 20_000 }, () => {
 
   test('three purchasers page 1, 2, 3 (the first again), then on from the first; the show statistic once', async () => {
     m = await openModules([header, signV2({ hasSign: true, rightCount: 2, purchaseList: [buyer('张经理', 60), buyer('刘老板', 60), buyer('陈女士', 60)] })]);
-    expect(m.qa('sign-v2:page:')).toHaveLength(4);
+    expect(m.data('sign-v2', 'pages')).toBe('4');
     expect(await m.watch('sign-v2', 'page', 8000)).toEqual(['1', '2', '3', '1']);
     expect(m.shows().filter((s) => s.includes('新引导签到'))).toEqual(['卖家首页 新引导签到_显示_有联系次数']);
   });

@@ -1,7 +1,7 @@
 // "seller_sign_v2": the daily sign-in line that pages through purchasers every 2 s with looping
 // countdowns. A tap signs in, claims the day's calls and asks the host for its 424 popup.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
@@ -10,12 +10,12 @@ import { EventBus } from '../../utils/event_bus';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { StepSlide } from '../../widget/animation/step_slide';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { Gradient } from './header/header_common';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Nothing, SELLER_HOME_EVENT, dataSet, hostImg, runTap, useMounted } from './seller_module_kit';
+import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
@@ -84,22 +84,40 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
   return JSON.stringify(out);
 }
 
+function StatusLine({ ticks, read }: { ticks: Set<() => void>; read: () => string }): ReactNode {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const tick = () => redraw((x) => x + 1);
+    ticks.add(tick);
+    return () => void ticks.delete(tick);
+  }, [ticks]);
+  return (
+    <Text style={{ fontSize: 10, color: '#666666' }} numberOfLines={1} testID="sign-v2:status">
+      {read()}
+    </Text>
+  );
+}
+
 export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
   const [client] = useState(() => new _SellerMainPageHttpClient());
   const [inset] = useState(withHeaderV2);
   const [visible, setVisible] = useState(false);
   const [iconVisible, setIconVisible] = useState(true);
+  // The pager rests on `shownPage`; a step slides from `fromPage` onto it.
   const [shownPage, setShownPage] = useState(0);
+  const [fromPage, setFromPage] = useState(0);
+  const [sliding, setSliding] = useState(false);
   const [, redraw] = useState(0);
   const customerId = useRef(0);
   const reported = useRef(false);
   const mounted = useMounted();
   const closed = useRef(false);
-  const value = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
   const pageTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const iconTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stepEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The status lines follow the countdown by themselves: a tick redraws them, not the card.
+  const ticks = useRef(new Set<() => void>());
   const nodeRef = useRef(node);
   nodeRef.current = node;
   const stopAll = useRef<() => void>(() => {});
@@ -135,17 +153,20 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       pageTimer.current = setInterval(() => {
         const n = data()?.purchaseList?.length ?? 0;
         if (n < 2 || !mounted.current) return;
-        let p = page.current;
-        if (p >= n) {
-          p = 0;
-          value.setValue(0);
-        }
+        // From the copy of the first purchaser the pager starts again at the first, unseen.
+        const p = page.current >= n ? 0 : page.current;
         page.current = p + 1;
+        setFromPage(p);
         setShownPage(p + 1);
-        Animated.timing(value, { toValue: (p + 1) * pageHeight, duration: STEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+        setSliding(true);
         setIconVisible(false);
-        if (iconTimer.current) clearTimeout(iconTimer.current);
-        iconTimer.current = setTimeout(() => mounted.current && setIconVisible(true), STEP_MS);
+        if (stepEnd.current) clearTimeout(stepEnd.current);
+        stepEnd.current = setTimeout(() => {
+          stepEnd.current = null;
+          if (!mounted.current) return;
+          setSliding(false);
+          setIconVisible(true);
+        }, STEP_MS);
       }, PAGE_MS);
     };
     const startCount = () => {
@@ -154,15 +175,18 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         const r = data();
         if (!r || !mounted.current) return;
         tickCountdowns(r.purchaseList ?? []);
-        redraw((x) => x + 1);
+        for (const t of ticks.current) t();
       }, 1000);
     };
     const onHide = () => {
       if (!mounted.current || closed.current) return;
       stopPage();
       page.current = 0;
-      value.stopAnimation();
-      value.setValue(0);
+      if (stepEnd.current) clearTimeout(stepEnd.current);
+      stepEnd.current = null;
+      setSliding(false);
+      setIconVisible(true);
+      setFromPage(0);
       setShownPage(0);
       stopCount();
     };
@@ -195,12 +219,11 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     return () => {
       stopPage();
       stopCount();
-      if (iconTimer.current) clearTimeout(iconTimer.current);
-      value.stopAnimation();
+      if (stepEnd.current) clearTimeout(stepEnd.current);
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
-  }, [mounted, value, pageHeight]);
+  }, [mounted, pageHeight]);
 
   const r = node.displayDesc?.dataResult;
   if (!prepared || !visible || !r) return <Nothing />;
@@ -253,7 +276,6 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const pages = list.length > 0 ? list.length + 1 : 0;
   const content = (index: number) => {
     const p = list[index % list.length];
-    const remainder = (p.countdown ?? 0) - (p.pluscountdown ?? 0);
     return (
       <Pressable key={index} onPress={() => onClickContact(index)} style={{ height: pageHeight, flexDirection: 'row', alignItems: 'center' }} testID={`sign-v2:page:${index}`}>
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: leftInset }}>
@@ -280,9 +302,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           <Text style={{ fontSize: 10, color: '#FF2828' }} numberOfLines={1}>
             {r.subTitle ?? ''}
           </Text>
-          <Text style={{ fontSize: 10, color: '#666666' }} numberOfLines={1} testID="sign-v2:status">
-            {usedUp ? (r.subDetail ?? '') : formatTimestamp(remainder)}
-          </Text>
+          <StatusLine ticks={ticks.current} read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))} />
         </View>
         <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
           <Gradient colors={['#FF9A02', '#FF2828']} horizontal />
@@ -294,7 +314,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   };
 
   return (
-    <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage })}>
+    <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
       <View
         style={
           inset
@@ -306,9 +326,12 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       </View>
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
-          <Animated.View style={{ transform: [{ translateY: Animated.multiply(value, -1) }] }}>
-            {Array.from({ length: pages }, (_, i) => content(i))}
-          </Animated.View>
+          {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
+          <View style={{ transform: [{ translateY: -(sliding ? fromPage : shownPage) * pageHeight }] }}>
+            <StepSlide sliding={sliding} distance={pageHeight} duration={STEP_MS}>
+              {Array.from({ length: pages }, (_, i) => content(i))}
+            </StepSlide>
+          </View>
         </View>
         {inset ? (
           <Pressable onPress={onClose} style={{ width: closeAreaWidth, alignItems: 'center' }} testID="sign-v2:close">

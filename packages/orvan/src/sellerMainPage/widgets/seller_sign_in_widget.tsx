@@ -9,11 +9,10 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { Gradient } from './header/header_common';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Nothing, hostImg, runTap, track, useMounted } from './seller_module_kit';
+import { Gradient, hostImg, Nothing, runTap, track, useMounted } from './seller_module_kit';
 import { RIGHTS_USED_UP, signInSuccessPopup } from './purchaser_recommend_widget';
 
 const BACKGROUND = hostImg('/misc/seller_sign_bg.png');
