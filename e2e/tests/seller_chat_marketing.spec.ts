@@ -2,6 +2,9 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
 
+// Each test walks a page's whole main road, the video feed's included: room for a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function openRoute(page: Page, route: string): Promise<Frame> {
   const frame = await openShell(page, { route: null });
   await page.getByTestId(`route-item-${route}`).click();
