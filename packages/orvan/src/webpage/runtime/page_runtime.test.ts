@@ -172,10 +172,46 @@ describe('the page runtime', () => {
     expect(el.querySelectorAll('line.highlight')).toHaveLength(2);
   });
 
-  test('rich text shows markup without scripts or handlers', async () => {
-    const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
-    expect(el.innerHTML).toBe('<b>坏果包赔</b>');
+  describe('the text elements', () => {
+    test('rich text shows markup without scripts or handlers, #333333 and 16 px unless its style says', async () => {
+      const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      expect(root.innerHTML).toBe('<b>坏果包赔</b>');
+      expect([root.style.color, root.style.fontSize, root.style.fontWeight, root.style.textAlign]).toEqual(['rgb(51, 51, 51)', '16px', '400', 'left']);
+      expect((await place('<rich-text></rich-text>')).innerHTML).toBe('');
+    });
+
+    test('rich text passes its style to the snippet by tag: margins, weight, line limit', async () => {
+      const el = await place(
+        `<rich-text style="margin-top:8px;padding-left:auto;font-weight:650;font-size:13px;text-align:right;-webkit-line-clamp:2" data-html="<p>一</p><font>二</font>"></rich-text>`,
+      );
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      const p = root.querySelector('p') as HTMLElement;
+      const font = root.querySelector('font') as HTMLElement;
+      expect([root.style.marginTop, root.style.paddingLeft, root.style.fontWeight, root.style.textAlign]).toEqual(['8px', '0px', '400', 'right']);
+      expect([p.style.marginTop, p.style.getPropertyValue('-webkit-line-clamp'), p.style.fontSize]).toEqual(['8px', '2', '']);
+      expect([font.style.fontSize, font.style.fontWeight]).toEqual(['13px', '400']);
+    });
+
+    test('extended text: content runs styled by their spans, the last ellipsis span as the marker', async () => {
+      const el = await place(
+        `<extended-text-element><extended-text-span-element data-type="content" data-text="产地直发" style="color:#e63a2e;font-weight:650"></extended-text-span-element><extended-text-span-element data-type="content"></extended-text-span-element><img alt=""><extended-text-span-element data-type="ellipsis" data-text="更多"></extended-text-span-element><extended-text-span-element data-type="ellipsis" data-text="展开"></extended-text-span-element></extended-text-element>`,
+      );
+      await tick();
+      const [first, empty, img, , last] = [...el.children] as HTMLElement[];
+      expect([first.textContent, first.style.fontWeight, first.style.display]).toEqual(['产地直发', '600', 'inline']);
+      expect(empty.textContent).toBe('');
+      expect(img.style.verticalAlign).toBe('middle');
+      expect(last.style.display).toBe('none');
+      expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
+    });
+
+    test('a span drawn by itself takes its alignment, overflow and line clamp', async () => {
+      const el = await place('<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>');
+      expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual(['坏果包赔', 'end', 'fade', '700']);
+    });
   });
+
 
   test('a link click and history back become navigation requests; the page stays', async () => {
     posted.length = 0;
@@ -229,23 +265,102 @@ describe('exposure inside the page', () => {
 });
 
 describe('container elements', () => {
-  test('the refresh element ends a refresh on "refresh-status" 1, shows no more data on "load-status" 3, and takes only an exact "true"', async () => {
-    const el = await place('<refresh-element show-footer="true" complete-text="会场已更新" idle-text="下拉"><div>a</div></refresh-element>');
-    const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
-    const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
-    expect(el.firstElementChild).toBe(header);
-    expect(el.lastElementChild).toBe(footer);
-    expect(footer.style.display).toBe('block');
-    (el as unknown as { refreshing: boolean }).refreshing = true;
-    el.setAttribute('refresh-status', '1');
-    await tick();
-    expect(header.textContent).toBe('会场已更新');
-    el.setAttribute('load-status', '3');
-    await tick();
-    expect(footer.textContent).toBe('没有更多数据了');
-    el.setAttribute('show-footer', 'TRUE');
-    await tick();
-    expect(footer.style.display).toBe('none');
+  describe('the refresh element', () => {
+    // jsdom lays nothing out: the list's extents are given here.
+    const sized = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => scrollHeight });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => clientHeight });
+    };
+    const pull = (el: HTMLElement, dy: number) => {
+      el.dispatchEvent(new MouseEvent('pointerdown', { clientY: 100 }));
+      el.dispatchEvent(new MouseEvent('pointermove', { clientY: 100 + dy }));
+      el.dispatchEvent(new MouseEvent('pointerup', { clientY: 100 + dy }));
+    };
+    const events = (el: HTMLElement) => {
+      const seen: string[] = [];
+      for (const type of ['onRefresh', 'onLoading']) el.addEventListener(type, () => seen.push(type));
+      return seen;
+    };
+
+    test('a pull past the header refreshes; the page ends it with "refresh-status", shown 600 ms', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" complete-text="会场已更新" header-color="#16a34a"><div>a</div></refresh-element>');
+      const seen = events(el);
+      const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
+      expect(el.firstElementChild).toBe(header);
+      pull(el, 40);
+      expect([seen, header.textContent]).toEqual([[], '↓下拉刷新']);
+      pull(el, 80);
+      expect(seen).toEqual(['onRefresh']);
+      expect([header.style.height, header.querySelector('.qiv-spinner') !== null, header.textContent]).toEqual(['60px', true, '刷新中…']);
+      expect(header.style.color).toBe('rgb(22, 163, 74)');
+      vi.useFakeTimers();
+      try {
+        el.setAttribute('refresh-status', '1');
+        expect(header.textContent).toBe('✓会场已更新');
+        vi.advanceTimersByTime(600);
+        expect([header.textContent, header.style.height]).toEqual(['↓下拉刷新', '0px']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('the end of the list loads more until "load-status" 3; a completed refresh makes loading possible again', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" loading-enabled="true" show-footer="true" lower-threshold="40"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
+      const scrollTo = (top: number) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      };
+      // jsdom does not scroll: the offsets are kept here.
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+      const offsets = new WeakMap<Element, number>();
+      Object.defineProperty(Element.prototype, 'scrollTop', {
+        configurable: true,
+        get(this: Element) {
+          return offsets.get(this) ?? 0;
+        },
+        set(this: Element, v: number) {
+          offsets.set(this, v);
+        },
+      });
+      try {
+        scrollTo(500);
+        expect(seen).toEqual([]);
+        scrollTo(570);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '加载中…']);
+        el.setAttribute('load-status', '3');
+        scrollTo(600);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '没有更多数据了']);
+        scrollTo(0);
+        pull(el, 80);
+        el.setAttribute('refresh-status', '1');
+        scrollTo(600);
+        expect(seen).toEqual(['onLoading', 'onRefresh', 'onLoading']);
+      } finally {
+        Object.defineProperty(Element.prototype, 'scrollTop', own);
+      }
+    });
+
+    test('flags take only an exact "true"; reading an attribute gives the element\u2019s value', async () => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="True" header-height="80" show-footer="true"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      pull(el, 200);
+      expect(seen).toEqual([]);
+      el.setAttribute('header-height', 'tall');
+      el.setAttribute('refresh-status', 'x');
+      expect(log).toHaveBeenCalledWith('refresh-status: not an integer: x');
+      expect(['header-height', 'idle-text', 'lower-threshold', 'refresher-enabled', 'refresh-status'].map((n) => el.getAttribute(n))).toEqual(['80.0', 'null', 'null', 'false', '0']);
+      el.setAttribute('show-footer', 'TRUE');
+      await tick();
+      expect((el.querySelector('.qiv-refresh-footer') as HTMLElement).style.display).toBe('none');
+      expect(() => ((el as unknown as { scrollTop: unknown }).scrollTop = '12')).toThrow(TypeError);
+    });
   });
 
   describe('the swiper', () => {

@@ -1,7 +1,10 @@
 // The page runtime: the module's own script, run in every web page before the page's scripts.
 // `runtime` is sent as source text, so it must not refer to anything outside itself.
 import { lineChartElement } from '../element/line_chart_element';
+import { refreshElement } from '../element/refresh_element';
+import { textElements } from '../element/text_elements';
 import { lineChartKit } from '../entry/line_chart_entry';
+import { textStyleKit } from '../entry/text_style_entry';
 import { parseBoolText, parseDoubleText, parseIntText } from '../utils/attr_parse';
 
 export interface RuntimeConfig {
@@ -12,6 +15,9 @@ export interface RuntimeConfig {
 interface Kits {
   chartKit: typeof lineChartKit;
   lineChart: typeof lineChartElement;
+  textKit: typeof textStyleKit;
+  textElements: typeof textElements;
+  refreshElement: typeof refreshElement;
 }
 
 interface Parsers {
@@ -310,8 +316,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     return t === null ? null : parse.bool(t);
   };
   const text = (el: any, name: string, fallback: string) => el.getAttribute(name) ?? fallback;
-  // The refresh element's flags: exactly "true", case counting.
-  const exact = (el: any, name: string) => el.getAttribute(name) === 'true';
   const fire = (el: any, type: string, detail?: string) =>
     el.dispatchEvent(
       detail === undefined
@@ -429,22 +433,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   const defs: Record<string, () => any> = {};
 
   defs['line-chart'] = () => kits.lineChart(Base, kits.chartKit());
-
-  defs['rich-text'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-html'];
-      }
-      build() {
-        // Page HTML is shown as markup only: scripts and handlers are stripped.
-        const doc = new DOMParser().parseFromString(this.getAttribute('data-html') || '', 'text/html');
-        doc.querySelectorAll('script,iframe,object,embed').forEach((n) => n.remove());
-        doc.querySelectorAll('*').forEach((n) => {
-          for (const a of Array.from(n.attributes)) if (/^on/i.test(a.name)) n.removeAttribute(a.name);
-        });
-        this.innerHTML = doc.body.innerHTML;
-      }
-    };
+  Object.assign(defs, kits.textElements(Base, kits.textKit()));
 
   // One observer for every swiper: auto-play runs only while the swiper is on screen.
   let swiperWatch: IntersectionObserver | null = null;
@@ -572,89 +561,13 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     };
 
   defs['refresh-element'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['refresh-status', 'load-status', 'header-height', 'refreshing-text', 'release-text', 'complete-text', 'failed-text', 'idle-text', 'loading-enabled', 'refresher-enabled', 'show-footer', 'header-color', 'lower-threshold'];
-      }
-      refreshing = false;
-      loading = false;
-      noMore = false;
-      header: HTMLElement | null = null;
-      footer: HTMLElement | null = null;
-      start() {
-        this.style.overflowY = 'auto';
-        this.style.position = 'relative';
-        this.header = document.createElement('div');
-        this.header.className = 'qiv-refresh-header';
-        this.header.style.cssText = 'height:0;overflow:hidden;text-align:center;color:#999;font-size:13px;transition:height .2s;display:flex;align-items:center;justify-content:center';
-        this.footer = document.createElement('div');
-        this.footer.className = 'qiv-refresh-footer';
-        this.footer.style.cssText = 'text-align:center;color:#999;font-size:13px;padding:10px 0';
-        this.prepend(this.header);
-        this.append(this.footer);
-        trackChildren(this);
-        let startY = -1;
-        let pulled = 0;
-        const trigger = () => num(this, 'header-height', 60);
-        this.addEventListener('pointerdown', (e: any) => {
-          if (this.scrollTop <= 0 && exact(this, 'refresher-enabled')) startY = e.clientY;
-        });
-        this.addEventListener('pointermove', (e: any) => {
-          if (startY < 0 || this.refreshing) return;
-          pulled = Math.max(0, e.clientY - startY);
-          (this.header as HTMLElement).style.height = `${Math.min(pulled, trigger() * 1.5)}px`;
-          (this.header as HTMLElement).textContent = pulled >= trigger() ? text(this, 'release-text', '释放立即刷新') : text(this, 'idle-text', '下拉刷新');
-        });
-        const end = () => {
-          if (startY < 0) return;
-          startY = -1;
-          if (pulled >= trigger() && !this.refreshing) {
-            this.refreshing = true;
-            (this.header as HTMLElement).style.height = `${trigger()}px`;
-            (this.header as HTMLElement).textContent = text(this, 'refreshing-text', '正在刷新...');
-            fire(this, 'onRefresh');
-          } else if (!this.refreshing) (this.header as HTMLElement).style.height = '0';
-          pulled = 0;
-        };
-        this.addEventListener('pointerup', end);
-        this.addEventListener('pointercancel', end);
-        this.addEventListener('scroll', (e: Event) => {
-          // Its own "scroll" events reach this listener too.
-          if (!e.isTrusted) return;
-          fire(this, 'scroll');
-          const threshold = num(this, 'lower-threshold', 0);
-          const nearEnd = this.scrollTop + this.clientHeight >= this.scrollHeight - Math.max(threshold, 1);
-          if (nearEnd && exact(this, 'loading-enabled') && !this.loading && !this.noMore) {
-            this.loading = true;
-            (this.footer as HTMLElement).textContent = '加载中...';
-            fire(this, 'onLoading');
-          }
-        });
-        this.addEventListener('scrollend', (e: Event) => (e.target as any) === this && fire(this, 'scrollEnd'));
-      }
-      build() {
-        if (!this.header || !this.footer) return;
-        if ((this.header.parentElement as any) !== this) this.prepend(this.header);
-        if (this.footer !== this.lastElementChild) this.append(this.footer);
-        this.header.style.background = this.getAttribute('header-color') || '';
-        const rs = int(this, 'refresh-status', 0);
-        if (this.refreshing && (rs === 1 || rs === 2)) {
-          this.refreshing = false;
-          this.header.textContent = rs === 1 ? text(this, 'complete-text', '刷新完成') : text(this, 'failed-text', '刷新失败');
-          if (rs === 1) this.noMore = false;
-          setTimeout(() => ((this.header as HTMLElement).style.height = '0'), 500);
-        }
-        const ls = int(this, 'load-status', 0);
-        if (ls === 1 || ls === 2) this.loading = false;
-        if (ls === 3) {
-          this.loading = false;
-          this.noMore = true;
-        }
-        this.footer.style.display = exact(this, 'show-footer') ? 'block' : 'none';
-        this.footer.textContent = this.noMore ? '没有更多数据了' : ls === 2 ? '加载失败，点击重试' : this.loading ? '加载中...' : '上拉加载更多';
-        trackChildren(this);
-      }
-    };
+    kits.refreshElement(Base, {
+      fire,
+      trackChildren,
+      parseInt: parse.int,
+      parseDouble: parse.double,
+      log: (message: string) => console.debug(message),
+    });
 
   defs['ad-element'] = () =>
     class extends Base {
@@ -713,32 +626,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       build() {
         gaps(this);
         trackChildren(this);
-      }
-    };
-
-  defs['extended-text-span-element'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-text', 'data-type'];
-      }
-      build() {
-        if (this.getAttribute('data-type') !== 'ellipsis' && this.hasAttribute('data-text')) this.textContent = this.getAttribute('data-text');
-      }
-    };
-
-  defs['extended-text-element'] = () =>
-    class extends Base {
-      build() {
-        const clamp = parseInt(getComputedStyle(this as any).webkitLineClamp || '', 10) || int(this, 'line-clamp', 0);
-        if (clamp > 0) {
-          this.style.display = '-webkit-box';
-          (this.style as any).webkitBoxOrient = 'vertical';
-          (this.style as any).webkitLineClamp = String(clamp);
-          this.style.overflow = 'hidden';
-        }
-        for (const s of Array.from(this.querySelectorAll('extended-text-span-element[data-type="ellipsis"]')) as HTMLElement[]) {
-          s.textContent = s.getAttribute('data-text') || '…';
-        }
       }
     };
 
@@ -887,6 +774,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
 /** The runtime's source for one page. */
 export function pageRuntimeSource(token: string, config: RuntimeConfig): string {
   const parsers = `{int:(${parseIntText.toString()}),double:(${parseDoubleText.toString()}),bool:(${parseBoolText.toString()})}`;
-  const kits = `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()})}`;
+  const kits =
+    `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()}),` +
+    `textKit:(${textStyleKit.toString()}),textElements:(${textElements.toString()}),` +
+    `refreshElement:(${refreshElement.toString()})}`;
   return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers},${kits});`;
 }
