@@ -63,6 +63,8 @@ test('on the purchase videos a seller greets a purchaser: the popup opens, the m
   const greet = frame.getByTestId('direct-video-greet').first();
   await expect(greet).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('direct-video-name').first()).toHaveText('北京新发地-张老板');
+  // The page greets only once it knows the seller is signed in.
+  await expect.poll(async () => (await logged(frame, { kind: 'answer', channel: 'user_info', name: 'hasPhoneNumberVerified' })).length).toBeGreaterThan(0);
   await greet.click();
   const popup = frame.getByTestId('greeting-popup');
   await expect(popup).toBeVisible();
