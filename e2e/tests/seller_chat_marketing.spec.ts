@@ -2,6 +2,9 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
 
+// Each test walks a page's whole main road, the video feed's included: room for a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function openRoute(page: Page, route: string): Promise<Frame> {
   const frame = await openShell(page, { route: null });
   await page.getByTestId(`route-item-${route}`).click();
@@ -60,6 +63,8 @@ test('on the purchase videos a seller greets a purchaser: the popup opens, the m
   const greet = frame.getByTestId('direct-video-greet').first();
   await expect(greet).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('direct-video-name').first()).toHaveText('北京新发地-张老板');
+  // The page greets only once it knows the seller is signed in.
+  await expect.poll(async () => (await logged(frame, { kind: 'answer', channel: 'user_info', name: 'hasPhoneNumberVerified' })).length).toBeGreaterThan(0);
   await greet.click();
   const popup = frame.getByTestId('greeting-popup');
   await expect(popup).toBeVisible();

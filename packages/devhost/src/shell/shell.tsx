@@ -297,25 +297,6 @@ const LABELLED_EVENT_PRESETS: readonly [string, string, Record<string, unknown>]
   ['回复成功广播', 'webf_common_broadcast', { type: 'publish_qa_video_start' }],
   ['iOS 键盘弹起', 'iOSKeyboardChanged', { keyboardHeight: 291 }],
   ['找货询价已发出', 'purchase_data_change', {}],
-  [
-    '营销号新消息',
-    'MARKETING_NEW_MSG',
-    {
-      dialog: JSON.stringify({
-        peer_uid: '30388',
-        peer_type: '1',
-        peer_name: '广州江南果菜-陈姐',
-        peer_icon_url: 'https://img.qiv.example/avatar/marketing_30388.png',
-        summary: '<p>您家的沃柑明天能发车吗？</p>',
-        action_time: String(Date.now()),
-        not_read_cnt: '1',
-        dialog_id: 'mk_30388',
-        set_top: '0',
-        mute: 0,
-        unread_type: 1,
-      }),
-    },
-  ],
 ];
 
 function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => void }): ReactNode {
