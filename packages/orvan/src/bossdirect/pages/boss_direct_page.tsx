@@ -21,7 +21,7 @@ import { _DriectVideoHttpClient } from '../http/driect_video_http_client';
 import type { DirectVideoItemModel } from '../model/direct_video_models';
 import { TextEditingController } from '../widgets/driect_input';
 import { DriectVideoPlayerItemWidget } from '../widgets/driect_video_player_item';
-import { watchKeyboardInset } from '../widgets/keyboard_inset';
+import { watchKeyboardInset } from '../../widget/keyboard_inset';
 import { SendChatMsgPopPage } from '../widgets/send_chat_msg_pop_page';
 
 export const BOSS_DIRECT_EVENT = 'fl_boss_direct_page';

@@ -23,7 +23,7 @@ import type { SupplyMomentModel, VideoMomentModel } from '../../model/video_comm
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
 import { VideoAsset } from '../video_assets';
-import { subscribeKeyboardInset } from './keyboard_inset';
+import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';
 import { ZoomablePicturePage } from './zoomable_picture';
 
 const MAX_COMMENT = 150;
