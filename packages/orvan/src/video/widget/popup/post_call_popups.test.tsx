@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '../../../utils/event_bus';
@@ -248,6 +249,31 @@ describe('the post-call evaluation', () => {
     ]);
     expect(q('evaluate-popup')).toBeNull();
     expect(stats().map((s) => s.function)).toEqual(['小弹窗显示', '提交评价']);
+  });
+
+  test('the big sheet rides above the keyboard: measured 100 ms after the window changes, less 20', async () => {
+    // The browser tells the keyboard only as the visual viewport shrinking under the window.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      await openPage();
+      h.answer(INFO, ok(info()));
+      expect(await showEvaluation(31, 3)).toBe(true);
+      const sheet = () => q('evaluate-big')!.parentElement as HTMLElement;
+      const width = Dimensions.get('window').width || 375;
+      viewport.height = window.innerHeight - 300;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      await h.advance(50);
+      expect(sheet().style.paddingBottom).toBe('0px');
+      await h.advance(400);
+      expect(parseFloat(sheet().style.paddingBottom)).toBeCloseTo((375 * 300) / width - 20, 1);
+      viewport.height = window.innerHeight;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      await h.advance(400);
+      expect(sheet().style.paddingBottom).toBe('0px');
+    } finally {
+      delete (window as unknown as { visualViewport?: unknown }).visualViewport;
+    }
   });
 
   test('one submit at a time; a refused submit leaves the popup as it is', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { HostPlatform, Log, PageContainer, type BuildContext } from '@qiv/platform';
+import { addPostFrameCallback, HostPlatform, Log, PageContainer, type BuildContext } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PopupOverlay } from '../../../widget/popup_overlay';
+import { watchKeyboardInset } from '../../../widget/keyboard_inset';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
 import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
 import type { PhoneReviewClosePopupResult, PhoneReviewOption, PhoneReviewPopupInfoModel } from '../../model/video_action_reply_models';
@@ -205,15 +206,34 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
   useEffect(() => {
     mounted.current = true;
     StatUtils.trackEvent(EVENT, initial.small ? '小弹窗显示' : '大弹窗显示', { source });
-    const remove = PageContainer.instance.addEventListener('iOSKeyboardChanged', (_n, args) => {
-      const h = keyboardInset((args ?? null) as Record<string, unknown> | null);
-      if (h === null || held.current === h) return;
+    const update = (h: number) => {
+      if (held.current === h) return;
       held.current = h - 20;
       setInset(held.current);
+    };
+    const remove = PageContainer.instance.addEventListener('iOSKeyboardChanged', (_n, args) => {
+      const h = keyboardInset((args ?? null) as Record<string, unknown> | null);
+      if (h !== null) update(h);
+    });
+    // The window's metrics: once the frame is drawn, measure the keyboard 100 ms later.
+    let measuring: ReturnType<typeof setTimeout> | null = null;
+    const stopMetrics = watchKeyboardInset((bottom) => {
+      addPostFrameCallback(() => {
+        if (measuring !== null) clearTimeout(measuring);
+        measuring = setTimeout(() => {
+          measuring = null;
+          if (!mounted.current) return;
+          const width = Dimensions.get('window').width || 375;
+          const h = (375 * bottom) / width;
+          update(h > 0 ? h : 0);
+        }, 100);
+      });
     });
     return () => {
       mounted.current = false;
       remove();
+      stopMetrics();
+      if (measuring !== null) clearTimeout(measuring);
     };
   }, [initial, source]);
 
