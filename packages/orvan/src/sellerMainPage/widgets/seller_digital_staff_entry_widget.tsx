@@ -286,6 +286,14 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
         ) : null}
         {showRed ? (
           <View style={{ position: 'absolute', top: -4, right: 4 }} testID="digital-staff:badge">
+            {/* The glow: the badge's red spreading 4 units as it fades from 0.4, in step with the pulse. */}
+            <EndlessPulse
+              testID="digital-staff:glow"
+              style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 9, backgroundColor: RED }}
+              from={{ opacity: 0.4, scale: 1 }}
+              to={{ opacity: 0, scale: 26 / 18 }}
+              duration={800}
+            />
             <EndlessPulse
               style={{ minWidth: 18, height: 18, paddingHorizontal: 5, borderRadius: 9, backgroundColor: RED, borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}
               from={{ opacity: 1, scale: 1 }}
