@@ -18,7 +18,18 @@ test('the harvest-festival page renders its elements, tunnels its fetches, ticks
   const { frame, web } = await openHarvest(page);
   // Elements render.
   await expect(web.locator('#goods .goods')).toHaveCount(4);
-  await expect(web.locator('#chart svg polyline')).toHaveCount(1);
+  await expect(web.locator('#chart svg path.line')).toHaveCount(1);
+  await expect(web.locator('#chart .x-label').first()).toHaveText('9/16');
+  // A tap on the chart shows the point's value and day.
+  await web.locator('#chart svg').click({ position: { x: 40, y: 100 } });
+  await expect(web.locator('#chart .marker')).toContainText('3.1');
+  // A drag to the right on the first slide wraps round to the last.
+  const slides = await web.locator('#swiper').boundingBox();
+  await page.mouse.move(slides!.x + 40, slides!.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(slides!.x + 40 + slides!.width / 2, slides!.y + 40, { steps: 5 });
+  await page.mouse.up();
+  await expect(web.locator('body')).toHaveAttribute('data-slide', '2');
   await expect(web.locator('#rules')).toContainText('坏果包赔');
   await expect(web.locator('#search input')).toHaveAttribute('placeholder', '搜产地、搜品种，如：赣南脐橙');
   await expect(web.locator('body')).toHaveAttribute('data-scan', '1');

@@ -7,17 +7,28 @@ const TOKEN = 'f'.repeat(32);
 const posted: Record<string, unknown>[] = [];
 const listen = (e: MessageEvent) => void posted.push(e.data as Record<string, unknown>);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const AREA = '{"color":{"colorStops":[{"color":"#00AC8B"},{"color":"#FFFFFF"}]}}';
 const sent = (kind: string) => posted.filter((m) => m.kind === kind);
 
 // A stand-in for the browser's intersection observer: the test says what is visible.
 class FakeIntersectionObserver {
   static current: FakeIntersectionObserver | null = null;
+  static all: FakeIntersectionObserver[] = [];
   readonly observed: Element[] = [];
   constructor(private readonly callback: (entries: unknown[]) => void) {
     FakeIntersectionObserver.current = this;
+    FakeIntersectionObserver.all.push(this);
+  }
+  /** Tells every observer watching `el` whether it is on screen. */
+  static showEverywhere(el: Element, visible: boolean) {
+    for (const o of FakeIntersectionObserver.all) if (o.observed.includes(el)) o.show(el, visible);
   }
   observe(el: Element) {
     this.observed.push(el);
+  }
+  unobserve(el: Element) {
+    const i = this.observed.indexOf(el);
+    if (i >= 0) this.observed.splice(i, 1);
   }
   show(el: Element, visible: boolean) {
     this.callback([{ target: el, isIntersecting: visible, intersectionRatio: visible ? 1 : 0 }]);
@@ -100,20 +111,107 @@ describe('the page runtime', () => {
     expect(() => el.build()).toThrow('ad-poster must have one children');
   });
 
-  test('the line chart draws one line per series with its x labels', async () => {
+  test('the line chart: one smoothed line per series, markers by the last symbol, labels from the x axis', async () => {
     const el = await place(
-      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none"},{"name":"b","data":[2,3]}]'></line-chart>`,
+      `<line-chart data-xaxis='{"data":["9/20","9/21"]}' data-series='[{"name":"a","data":[1,2],"symbol":"none","areaStyle":${AREA}},{"name":"b","data":[2,3],"areaStyle":${AREA}}]'></line-chart>`,
     );
-    expect(el.querySelectorAll('polyline')).toHaveLength(2);
-    // The last series' symbol decides the markers of all.
-    expect(el.querySelectorAll('circle')).toHaveLength(4);
-    expect(el.textContent).toContain('9/21');
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a', 'b']);
+    expect(el.querySelector('path.line')!.getAttribute('d')).toContain(' C');
+    expect(el.querySelectorAll('circle.point')).toHaveLength(4);
+    expect([...el.querySelectorAll('.x-label')].map((t) => t.textContent)).toEqual(['9/20', '9/21']);
+    // The lines come in along x at every build.
+    expect(el.querySelector('clipPath animate')?.getAttribute('dur')).toBe('500ms');
   });
 
-  test('rich text shows markup without scripts or handlers', async () => {
-    const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
-    expect(el.innerHTML).toBe('<b>坏果包赔</b>');
+  test('a bad value keeps the chart as it was and says so; null changes nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const el = await place(`<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`);
+    for (const [attr, value] of [
+      ['data-series', '[{"name":"b","data":[1,2]}]'],
+      ['data-series', 'null'],
+      ['data-xaxis', '{"data":'],
+      ['data-yaxis', '[1]'],
+    ]) {
+      el.setAttribute(attr, value);
+      await tick();
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['dataSeries json parse error', 'dataXAxis json parse error', 'dataYAxis json parse error']);
+    expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a']);
   });
+
+  test('before any series the empty text; an empty list draws no line', async () => {
+    const el = await place('<line-chart></line-chart>');
+    expect(el.querySelector('.empty')?.textContent).toBe('No chart data available.');
+    el.setAttribute('data-series', '[]');
+    await tick();
+    expect([el.querySelector('.empty'), el.querySelectorAll('path.line').length]).toEqual([null, 0]);
+  });
+
+  test('zoom along x by the wheel, only for its zoom type; the selection centres the zoomed view', async () => {
+    const series = JSON.stringify([{ data: [1, 2, 3, 4, 5, 6, 7, 8, 9], areaStyle: JSON.parse(AREA) }]);
+    const labels = (el: Element) => [...el.querySelectorAll('.x-label')].map((t) => t.textContent);
+    const xaxis = '{"data":["一","二","三","四","五","六","七","八","九"]}';
+    const off = await place(`<line-chart data-zoomtype="zoomtypex" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    off.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(off)).toHaveLength(9);
+    const on = await place(`<line-chart data-zoomtype="zoomTypeX" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    for (let i = 0; i < 4; i++) on.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(labels(on)).toEqual(['四', '五', '六']);
+    on.setAttribute('data-selected', '6-x');
+    await tick();
+    expect(labels(on)).toEqual(['六', '七', '八']);
+  });
+
+  test('a tap highlights the nearest point with its value and label', async () => {
+    const el = await place(
+      `<line-chart style="height:200px" data-xaxis='{"data":["9/20","9/21","9/22"]}' data-series='[{"data":[3.1,3.4,3.6],"areaStyle":${AREA}}]'></line-chart>`,
+    );
+    // 320 wide by default: the plot runs from 36 to 308, so x = 172 is the middle point.
+    el.dispatchEvent(new MouseEvent('click', { clientX: 172, bubbles: true }));
+    expect(el.querySelector('.marker')?.textContent).toBe('3.49/21');
+    expect(el.querySelectorAll('line.highlight')).toHaveLength(2);
+  });
+
+  describe('the text elements', () => {
+    test('rich text shows markup without scripts or handlers, #333333 and 16 px unless its style says', async () => {
+      const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      expect(root.innerHTML).toBe('<b>坏果包赔</b>');
+      expect([root.style.color, root.style.fontSize, root.style.fontWeight, root.style.textAlign]).toEqual(['rgb(51, 51, 51)', '16px', '400', 'left']);
+      expect((await place('<rich-text></rich-text>')).innerHTML).toBe('');
+    });
+
+    test('rich text passes its style to the snippet by tag: margins, weight, line limit', async () => {
+      const el = await place(
+        `<rich-text style="margin-top:8px;padding-left:auto;font-weight:650;font-size:13px;text-align:right;-webkit-line-clamp:2" data-html="<p>一</p><font>二</font>"></rich-text>`,
+      );
+      const root = el.querySelector('.qiv-html') as HTMLElement;
+      const p = root.querySelector('p') as HTMLElement;
+      const font = root.querySelector('font') as HTMLElement;
+      expect([root.style.marginTop, root.style.paddingLeft, root.style.fontWeight, root.style.textAlign]).toEqual(['8px', '0px', '400', 'right']);
+      expect([p.style.marginTop, p.style.getPropertyValue('-webkit-line-clamp'), p.style.fontSize]).toEqual(['8px', '2', '']);
+      expect([font.style.fontSize, font.style.fontWeight]).toEqual(['13px', '400']);
+    });
+
+    test('extended text: content runs styled by their spans, the last ellipsis span as the marker', async () => {
+      const el = await place(
+        `<extended-text-element><extended-text-span-element data-type="content" data-text="产地直发" style="color:#e63a2e;font-weight:650"></extended-text-span-element><extended-text-span-element data-type="content"></extended-text-span-element><img alt=""><extended-text-span-element data-type="ellipsis" data-text="更多"></extended-text-span-element><extended-text-span-element data-type="ellipsis" data-text="展开"></extended-text-span-element></extended-text-element>`,
+      );
+      await tick();
+      const [first, empty, img, , last] = [...el.children] as HTMLElement[];
+      expect([first.textContent, first.style.fontWeight, first.style.display]).toEqual(['产地直发', '600', 'inline']);
+      expect(empty.textContent).toBe('');
+      expect(img.style.verticalAlign).toBe('middle');
+      expect(last.style.display).toBe('none');
+      expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
+    });
+
+    test('a span drawn by itself takes its alignment, overflow and line clamp', async () => {
+      const el = await place('<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>');
+      expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual(['坏果包赔', 'end', 'fade', '700']);
+    });
+  });
+
 
   test('a link click and history back become navigation requests; the page stays', async () => {
     posted.length = 0;
@@ -167,40 +265,173 @@ describe('exposure inside the page', () => {
 });
 
 describe('container elements', () => {
-  test('the refresh element ends a refresh on "refresh-status" 1, shows no more data on "load-status" 3, and takes only an exact "true"', async () => {
-    const el = await place('<refresh-element show-footer="true" complete-text="会场已更新" idle-text="下拉"><div>a</div></refresh-element>');
-    const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
-    const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
-    expect(el.firstElementChild).toBe(header);
-    expect(el.lastElementChild).toBe(footer);
-    expect(footer.style.display).toBe('block');
-    (el as unknown as { refreshing: boolean }).refreshing = true;
-    el.setAttribute('refresh-status', '1');
-    await tick();
-    expect(header.textContent).toBe('会场已更新');
-    el.setAttribute('load-status', '3');
-    await tick();
-    expect(footer.textContent).toBe('没有更多数据了');
-    el.setAttribute('show-footer', 'TRUE');
-    await tick();
-    expect(footer.style.display).toBe('none');
+  describe('the refresh element', () => {
+    // jsdom lays nothing out: the list's extents are given here.
+    const sized = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => scrollHeight });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => clientHeight });
+    };
+    const pull = (el: HTMLElement, dy: number) => {
+      el.dispatchEvent(new MouseEvent('pointerdown', { clientY: 100 }));
+      el.dispatchEvent(new MouseEvent('pointermove', { clientY: 100 + dy }));
+      el.dispatchEvent(new MouseEvent('pointerup', { clientY: 100 + dy }));
+    };
+    const events = (el: HTMLElement) => {
+      const seen: string[] = [];
+      for (const type of ['onRefresh', 'onLoading']) el.addEventListener(type, () => seen.push(type));
+      return seen;
+    };
+
+    test('a pull past the header refreshes; the page ends it with "refresh-status", shown 600 ms', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" complete-text="会场已更新" header-color="#16a34a"><div>a</div></refresh-element>');
+      const seen = events(el);
+      const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
+      expect(el.firstElementChild).toBe(header);
+      pull(el, 40);
+      expect([seen, header.textContent]).toEqual([[], '↓下拉刷新']);
+      pull(el, 80);
+      expect(seen).toEqual(['onRefresh']);
+      expect([header.style.height, header.querySelector('.qiv-spinner') !== null, header.textContent]).toEqual(['60px', true, '刷新中…']);
+      expect(header.style.color).toBe('rgb(22, 163, 74)');
+      vi.useFakeTimers();
+      try {
+        el.setAttribute('refresh-status', '1');
+        expect(header.textContent).toBe('✓会场已更新');
+        vi.advanceTimersByTime(600);
+        expect([header.textContent, header.style.height]).toEqual(['↓下拉刷新', '0px']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('the end of the list loads more until "load-status" 3; a completed refresh makes loading possible again', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="true" loading-enabled="true" show-footer="true" lower-threshold="40"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
+      const scrollTo = (top: number) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      };
+      // jsdom does not scroll: the offsets are kept here.
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+      const offsets = new WeakMap<Element, number>();
+      Object.defineProperty(Element.prototype, 'scrollTop', {
+        configurable: true,
+        get(this: Element) {
+          return offsets.get(this) ?? 0;
+        },
+        set(this: Element, v: number) {
+          offsets.set(this, v);
+        },
+      });
+      try {
+        scrollTo(500);
+        expect(seen).toEqual([]);
+        scrollTo(570);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '加载中…']);
+        el.setAttribute('load-status', '3');
+        scrollTo(600);
+        expect([seen, footer.textContent]).toEqual([['onLoading'], '没有更多数据了']);
+        scrollTo(0);
+        pull(el, 80);
+        el.setAttribute('refresh-status', '1');
+        scrollTo(600);
+        expect(seen).toEqual(['onLoading', 'onRefresh', 'onLoading']);
+      } finally {
+        Object.defineProperty(Element.prototype, 'scrollTop', own);
+      }
+    });
+
+    test('flags take only an exact "true"; reading an attribute gives the element\u2019s value', async () => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const el = await place('<refresh-element refresher-enabled="True" header-height="80" show-footer="true"><div>a</div></refresh-element>');
+      sized(el, 1000, 400);
+      const seen = events(el);
+      pull(el, 200);
+      expect(seen).toEqual([]);
+      el.setAttribute('header-height', 'tall');
+      el.setAttribute('refresh-status', 'x');
+      expect(log).toHaveBeenCalledWith('refresh-status: not an integer: x');
+      expect(['header-height', 'idle-text', 'lower-threshold', 'refresher-enabled', 'refresh-status'].map((n) => el.getAttribute(n))).toEqual(['80.0', 'null', 'null', 'false', '0']);
+      el.setAttribute('show-footer', 'TRUE');
+      await tick();
+      expect((el.querySelector('.qiv-refresh-footer') as HTMLElement).style.display).toBe('none');
+      expect(() => ((el as unknown as { scrollTop: unknown }).scrollTop = '12')).toThrow(TypeError);
+    });
   });
 
-  it.each([
-    ['<swiper-element autoplay="true" circular="true"><div></div><div></div><div></div></swiper-element>', true],
-    ['<swiper-element autoplay="true"><div></div></swiper-element>', false],
-  ])('%s auto-plays: %s', async (html, plays) => {
-    const box = document.createElement('div');
-    box.innerHTML = html;
-    const el = box.firstElementChild as HTMLElement;
-    const seen: string[] = [];
-    el.setAttribute('interval', '30');
-    el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
-    document.body.appendChild(box);
-    await new Promise((r) => setTimeout(r, 100));
-    box.remove();
-    expect(seen.length > 0).toBe(plays);
-    if (plays) expect(seen[0]).toBe('1');
+  describe('the swiper', () => {
+    const swiper = async (html: string) => {
+      const el = await place(html);
+      const seen: string[] = [];
+      el.addEventListener('onPageChanged', (e) => seen.push((e as CustomEvent).detail));
+      return { el, seen };
+    };
+    const pages = (el: HTMLElement) => [...el.children].map((c) => (c as HTMLElement).style.transform);
+
+    test('auto-plays only while on screen, wrapping when circular', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" circular="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual([]);
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        FakeIntersectionObserver.showEverywhere(el, false);
+        vi.advanceTimersByTime(3000);
+        expect(seen).toEqual(['1', '2', '0']);
+        expect(el.style.height).toBe('96px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test.each([
+      ['one page never auto-plays', '<swiper-element autoplay="true"><div></div></swiper-element>', []],
+      ['two pages do not wrap, even when circular', '<swiper-element autoplay="true" circular="true"><div></div><div></div></swiper-element>', ['1']],
+    ])('%s', async (_what, html, expected) => {
+      const { el, seen } = await swiper(html.replace('<swiper-element', '<swiper-element interval="1000"'));
+      vi.useFakeTimers();
+      try {
+        FakeIntersectionObserver.showEverywhere(el, true);
+        vi.advanceTimersByTime(5000);
+        expect(seen).toEqual(expected);
+        // No height declared: none at all.
+        expect(el.style.height).toBe('0px');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('a drag of a fifth of the width turns the page; a shorter one springs back; touching pauses auto-play', async () => {
+      const { el, seen } = await swiper('<swiper-element autoplay="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      vi.useFakeTimers();
+      try {
+        Object.defineProperty(el, 'clientWidth', { value: 300 });
+        FakeIntersectionObserver.showEverywhere(el, true);
+        const drag = (dx: number, hold = 0) => {
+          el.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200 }));
+          el.dispatchEvent(new MouseEvent('pointermove', { clientX: 200 + dx }));
+          vi.advanceTimersByTime(hold);
+          el.dispatchEvent(new MouseEvent('pointerup', { clientX: 200 + dx }));
+        };
+        drag(-40, 2500);
+        expect(seen).toEqual([]);
+        expect(pages(el)[0]).toBe('translateX(calc(0% + 0px))');
+        drag(-70);
+        expect(seen).toEqual(['1']);
+        drag(70);
+        drag(70);
+        // Not circular: the first page is the end.
+        expect(seen).toEqual(['1', '0']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   test('the waterfall lays out its columns; a fractional count gives one column', async () => {

@@ -1,10 +1,23 @@
 // The page runtime: the module's own script, run in every web page before the page's scripts.
 // `runtime` is sent as source text, so it must not refer to anything outside itself.
+import { lineChartElement } from '../element/line_chart_element';
+import { refreshElement } from '../element/refresh_element';
+import { textElements } from '../element/text_elements';
+import { lineChartKit } from '../entry/line_chart_entry';
+import { textStyleKit } from '../entry/text_style_entry';
 import { parseBoolText, parseDoubleText, parseIntText } from '../utils/attr_parse';
 
 export interface RuntimeConfig {
   /** The custom element tags the module registered, in registration order. */
   readonly elements: readonly string[];
+}
+
+interface Kits {
+  chartKit: typeof lineChartKit;
+  lineChart: typeof lineChartElement;
+  textKit: typeof textStyleKit;
+  textElements: typeof textElements;
+  refreshElement: typeof refreshElement;
 }
 
 interface Parsers {
@@ -13,7 +26,7 @@ interface Parsers {
   bool(text: string): boolean;
 }
 
-function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
+function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kits): void {
   const w = window as any;
   if (w.__qivRuntime) return;
   w.__qivRuntime = true;
@@ -303,8 +316,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
     return t === null ? null : parse.bool(t);
   };
   const text = (el: any, name: string, fallback: string) => el.getAttribute(name) ?? fallback;
-  // The refresh element's flags: exactly "true", case counting.
-  const exact = (el: any, name: string) => el.getAttribute(name) === 'true';
   const fire = (el: any, type: string, detail?: string) =>
     el.dispatchEvent(
       detail === undefined
@@ -421,229 +432,142 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
 
   const defs: Record<string, () => any> = {};
 
-  defs['line-chart'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-series', 'data-xaxis', 'data-yaxis', 'data-selected', 'data-zoomtype'];
-      }
-      build() {
-        const json = (name: string) => {
-          try {
-            return JSON.parse(this.getAttribute(name) || 'null');
-          } catch {
-            return null;
-          }
-        };
-        const series: any[] = Array.isArray(json('data-series')) ? json('data-series') : [];
-        const xaxis = json('data-xaxis') || {};
-        const yaxis = json('data-yaxis') || {};
-        const labels: string[] = Array.isArray(xaxis.data) ? xaxis.data : [];
-        const W = this.clientWidth || 320;
-        const H = num(this, 'height', 0) || this.clientHeight || 200;
-        const values = series.flatMap((s) => (Array.isArray(s.data) ? s.data.map(Number) : []));
-        const min = typeof yaxis.min === 'number' ? yaxis.min : Math.min(...values, 0);
-        const max = typeof yaxis.max === 'number' ? yaxis.max : Math.max(...values, 1);
-        const n = Math.max(1, ...series.map((s) => (Array.isArray(s.data) ? s.data.length : 0)));
-        const left = yaxis.show === false ? 8 : 36;
-        const px = (i: number) => left + (n === 1 ? 0 : (i * (W - left - 12)) / (n - 1));
-        const py = (v: number) => 12 + (H - 40) * (1 - (v - min) / (max - min || 1));
-        const hex = (c: string, prefix: string) => {
-          const t = String(c || '').toUpperCase().replace(/#/g, '');
-          const argb = t.length === 6 ? prefix + t : t;
-          return `#${argb.slice(2)}${argb.slice(0, 2)}`;
-        };
-        const lastSymbol = series.length ? series[series.length - 1].symbol : null;
-        const xColor = xaxis.nameTextStyle?.color ? hex(xaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
-        const xSize = Math.min(24, Math.max(6, xaxis.nameTextStyle?.fontSize || 12));
-        const yColor = yaxis.nameTextStyle?.color ? hex(yaxis.nameTextStyle.color, 'FF') : '#9B9B9B';
-        const ySize = Math.min(24, Math.max(6, yaxis.nameTextStyle?.fontSize || 10));
-        let svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" style="background:#fff">`;
-        for (let k = 0; k <= 4; k++) {
-          const v = min + ((max - min) * k) / 4;
-          const y = py(v);
-          svg += `<line x1="${left}" x2="${W - 12}" y1="${y}" y2="${y}" stroke="#eee" stroke-dasharray="5 5"/>`;
-          if (yaxis.show !== false)
-            svg += `<text x="${left - 4}" y="${y + 3}" font-size="${ySize}" fill="${yColor}" text-anchor="end">${Math.round(v)}</text>`;
-        }
-        labels.forEach((l, i) => {
-          if (i < n) svg += `<text x="${px(i)}" y="${H - 10}" font-size="${xSize}" fill="${xColor}" text-anchor="middle">${String(l).replace(/</g, '&lt;')}</text>`;
-        });
-        series.forEach((s, si) => {
-          const data: number[] = Array.isArray(s.data) ? s.data.map(Number) : [];
-          if (!data.length) return;
-          const stops = s.areaStyle?.color?.colorStops;
-          const pts = data.map((v, i) => `${px(i)},${py(v)}`);
-          if (Array.isArray(stops) && stops.length >= 2) {
-            svg += `<defs><linearGradient id="g${si}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hex(stops[0].color, '80')}"/><stop offset="1" stop-color="${hex(stops[1].color, '80')}"/></linearGradient></defs>`;
-            svg += `<polygon fill="url(#g${si})" points="${px(0)},${py(min)} ${pts.join(' ')} ${px(data.length - 1)},${py(min)}"/>`;
-          }
-          svg += `<polyline data-series="${si}" fill="none" stroke="#00AC8B" stroke-width="3" points="${pts.join(' ')}"/>`;
-          if (lastSymbol !== 'none')
-            data.forEach((v, i) => {
-              svg += `<circle data-point="${i}" data-value="${v}" cx="${px(i)}" cy="${py(v)}" r="3" fill="#00AC8B"/>`;
-            });
-        });
-        svg += `<g class="marker"></g></svg>`;
-        this.innerHTML = svg;
-        this.querySelectorAll('circle').forEach((c: any) =>
-          c.addEventListener('click', () => {
-            const i = Number(c.getAttribute('data-point'));
-            const g = this.querySelector('.marker') as Element;
-            g.innerHTML = `<rect x="${Number(c.getAttribute('cx')) - 30}" y="${Number(c.getAttribute('cy')) - 44}" width="60" height="36" rx="4" fill="#FF7901"/><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 28}" font-size="16" fill="#fff" text-anchor="middle">${c.getAttribute('data-value')}</text><text x="${c.getAttribute('cx')}" y="${Number(c.getAttribute('cy')) - 13}" font-size="10" fill="#fff" text-anchor="middle">${labels[i] ?? ''}</text>`;
-          }),
-        );
-      }
-    };
+  defs['line-chart'] = () => kits.lineChart(Base, kits.chartKit());
+  Object.assign(defs, kits.textElements(Base, kits.textKit()));
 
-  defs['rich-text'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-html'];
-      }
-      build() {
-        // Page HTML is shown as markup only: scripts and handlers are stripped.
-        const doc = new DOMParser().parseFromString(this.getAttribute('data-html') || '', 'text/html');
-        doc.querySelectorAll('script,iframe,object,embed').forEach((n) => n.remove());
-        doc.querySelectorAll('*').forEach((n) => {
-          for (const a of Array.from(n.attributes)) if (/^on/i.test(a.name)) n.removeAttribute(a.name);
-        });
-        this.innerHTML = doc.body.innerHTML;
-      }
-    };
+  // One observer for every swiper: auto-play runs only while the swiper is on screen.
+  let swiperWatch: IntersectionObserver | null = null;
+  const watchSwiper = (el: any, watch: boolean) => {
+    if (typeof IntersectionObserver !== 'function') return;
+    swiperWatch ??= new IntersectionObserver((entries) => {
+      for (const e of entries) (e.target as any).onVisibility?.(e.isIntersecting);
+    });
+    if (watch) swiperWatch.observe(el);
+    else swiperWatch.unobserve(el);
+  };
 
   defs['swiper-element'] = () =>
     class extends Base {
       static get observedAttributes() {
-        return ['circular', 'autoplay', 'interval', 'duration'];
+        return ['circular', 'autoplay', 'interval', 'duration', 'style'];
       }
       index = 0;
       timer: any = 0;
+      visible = false;
+      touching = false;
       start() {
         this.style.overflow = 'hidden';
         this.style.position = 'relative';
+        this.style.touchAction = 'pan-y';
         trackChildren(this);
+        watchSwiper(this, true);
+        let fromX: number | null = null;
+        let moved = 0;
+        const width = () => this.clientWidth || 1;
+        this.addEventListener('pointerdown', (e: PointerEvent) => {
+          fromX = e.clientX;
+          moved = 0;
+          this.touching = true;
+          this.stopAuto();
+        });
+        this.addEventListener('pointermove', (e: PointerEvent) => {
+          if (fromX === null) return;
+          moved = e.clientX - fromX;
+          this.place(moved, 0);
+        });
+        const end = () => {
+          if (fromX === null) return;
+          fromX = null;
+          this.touching = false;
+          const count = this.pages().length;
+          const s = this.settings();
+          // A drag of a fifth of the width turns the page; a shorter one springs back.
+          let next = this.index;
+          if (moved <= -width() / 5) next = this.index + 1;
+          else if (moved >= width() / 5) next = this.index - 1;
+          if (next < 0) next = s.circular ? count - 1 : 0;
+          if (next >= count) next = s.circular ? 0 : count - 1;
+          this.place(0, 300);
+          this.go(next, 300);
+          this.startAuto();
+        };
+        this.addEventListener('pointerup', end);
+        this.addEventListener('pointercancel', end);
+        this.addEventListener('pointerleave', end);
       }
       pages() {
         return Array.from(this.children).filter((c: any) => !c.classList.contains('qiv-dots')) as HTMLElement[];
       }
-      build() {
-        const pages = this.pages();
-        const count = pages.length;
-        const circular = count >= 3 ? flag(this, 'circular') === true : false;
-        const auto = count !== 1 ? flag(this, 'autoplay') === true : false;
-        const interval = int(this, 'interval', 4000);
-        const duration = int(this, 'duration', 800);
-        this.style.height = this.style.height || '';
-        pages.forEach((p, i) => {
-          p.style.transition = `transform ${duration}ms`;
-          p.style.transform = `translateX(${(i - this.index) * 100}%)`;
+      settings() {
+        const count = this.pages().length;
+        return {
+          circular: count >= 3 ? flag(this, 'circular') === true : false,
+          autoplay: count !== 1 ? flag(this, 'autoplay') === true : false,
+          interval: int(this, 'interval', 4000),
+          duration: int(this, 'duration', 800),
+        };
+      }
+      /** Pages side by side, the current one shifted by `dx` pixels. */
+      place(dx: number, duration: number) {
+        this.pages().forEach((p, i) => {
+          p.style.transition = duration > 0 ? `transform ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none';
+          p.style.transform = `translateX(calc(${(i - this.index) * 100}% + ${dx}px))`;
           p.style.position = i === 0 ? 'relative' : 'absolute';
           p.style.top = '0';
           p.style.left = '0';
           p.style.width = '100%';
+          p.style.height = '100%';
         });
-        clearInterval(this.timer);
-        if (auto && count > 1)
-          this.timer = setInterval(() => {
-            const next = this.index + 1;
-            this.go(next >= count ? (circular ? 0 : this.index) : next);
-          }, interval);
       }
-      go(i: number) {
+      build() {
+        // The declared height's number, whatever its unit; no height declared is 0.
+        const declared = parseFloat(this.style.height);
+        const h = Number.isFinite(declared) ? declared : 0;
+        if (this.style.height !== `${h}px`) this.style.height = `${h}px`;
+        const count = this.pages().length;
+        if (this.index >= count) this.index = Math.max(0, count - 1);
+        this.place(0, 0);
+        this.startAuto();
+      }
+      onVisibility(visible: boolean) {
+        this.visible = visible;
+        if (visible) this.startAuto();
+        else this.stopAuto();
+      }
+      startAuto() {
+        this.stopAuto();
+        const s = this.settings();
+        if (!s.autoplay || !this.visible || this.touching) return;
+        this.timer = setInterval(() => {
+          const count = this.pages().length;
+          const next = this.index + 1;
+          this.go(next >= count ? (s.circular ? 0 : this.index) : next, s.duration);
+        }, s.interval);
+      }
+      stopAuto() {
+        clearInterval(this.timer);
+        this.timer = 0;
+      }
+      go(i: number, duration: number) {
         if (i === this.index) return;
         this.index = i;
-        this.build();
+        this.place(0, duration);
         fire(this, 'onPageChanged', String(i));
       }
       release() {
-        clearInterval(this.timer);
+        this.stopAuto();
+        watchSwiper(this, false);
       }
     };
 
   defs['refresh-element'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['refresh-status', 'load-status', 'header-height', 'refreshing-text', 'release-text', 'complete-text', 'failed-text', 'idle-text', 'loading-enabled', 'refresher-enabled', 'show-footer', 'header-color', 'lower-threshold'];
-      }
-      refreshing = false;
-      loading = false;
-      noMore = false;
-      header: HTMLElement | null = null;
-      footer: HTMLElement | null = null;
-      start() {
-        this.style.overflowY = 'auto';
-        this.style.position = 'relative';
-        this.header = document.createElement('div');
-        this.header.className = 'qiv-refresh-header';
-        this.header.style.cssText = 'height:0;overflow:hidden;text-align:center;color:#999;font-size:13px;transition:height .2s;display:flex;align-items:center;justify-content:center';
-        this.footer = document.createElement('div');
-        this.footer.className = 'qiv-refresh-footer';
-        this.footer.style.cssText = 'text-align:center;color:#999;font-size:13px;padding:10px 0';
-        this.prepend(this.header);
-        this.append(this.footer);
-        trackChildren(this);
-        let startY = -1;
-        let pulled = 0;
-        const trigger = () => num(this, 'header-height', 60);
-        this.addEventListener('pointerdown', (e: any) => {
-          if (this.scrollTop <= 0 && exact(this, 'refresher-enabled')) startY = e.clientY;
-        });
-        this.addEventListener('pointermove', (e: any) => {
-          if (startY < 0 || this.refreshing) return;
-          pulled = Math.max(0, e.clientY - startY);
-          (this.header as HTMLElement).style.height = `${Math.min(pulled, trigger() * 1.5)}px`;
-          (this.header as HTMLElement).textContent = pulled >= trigger() ? text(this, 'release-text', '释放立即刷新') : text(this, 'idle-text', '下拉刷新');
-        });
-        const end = () => {
-          if (startY < 0) return;
-          startY = -1;
-          if (pulled >= trigger() && !this.refreshing) {
-            this.refreshing = true;
-            (this.header as HTMLElement).style.height = `${trigger()}px`;
-            (this.header as HTMLElement).textContent = text(this, 'refreshing-text', '正在刷新...');
-            fire(this, 'onRefresh');
-          } else if (!this.refreshing) (this.header as HTMLElement).style.height = '0';
-          pulled = 0;
-        };
-        this.addEventListener('pointerup', end);
-        this.addEventListener('pointercancel', end);
-        this.addEventListener('scroll', (e: Event) => {
-          // Its own "scroll" events reach this listener too.
-          if (!e.isTrusted) return;
-          fire(this, 'scroll');
-          const threshold = num(this, 'lower-threshold', 0);
-          const nearEnd = this.scrollTop + this.clientHeight >= this.scrollHeight - Math.max(threshold, 1);
-          if (nearEnd && exact(this, 'loading-enabled') && !this.loading && !this.noMore) {
-            this.loading = true;
-            (this.footer as HTMLElement).textContent = '加载中...';
-            fire(this, 'onLoading');
-          }
-        });
-        this.addEventListener('scrollend', (e: Event) => (e.target as any) === this && fire(this, 'scrollEnd'));
-      }
-      build() {
-        if (!this.header || !this.footer) return;
-        if ((this.header.parentElement as any) !== this) this.prepend(this.header);
-        if (this.footer !== this.lastElementChild) this.append(this.footer);
-        this.header.style.background = this.getAttribute('header-color') || '';
-        const rs = int(this, 'refresh-status', 0);
-        if (this.refreshing && (rs === 1 || rs === 2)) {
-          this.refreshing = false;
-          this.header.textContent = rs === 1 ? text(this, 'complete-text', '刷新完成') : text(this, 'failed-text', '刷新失败');
-          if (rs === 1) this.noMore = false;
-          setTimeout(() => ((this.header as HTMLElement).style.height = '0'), 500);
-        }
-        const ls = int(this, 'load-status', 0);
-        if (ls === 1 || ls === 2) this.loading = false;
-        if (ls === 3) {
-          this.loading = false;
-          this.noMore = true;
-        }
-        this.footer.style.display = exact(this, 'show-footer') ? 'block' : 'none';
-        this.footer.textContent = this.noMore ? '没有更多数据了' : ls === 2 ? '加载失败，点击重试' : this.loading ? '加载中...' : '上拉加载更多';
-        trackChildren(this);
-      }
-    };
+    kits.refreshElement(Base, {
+      fire,
+      trackChildren,
+      parseInt: parse.int,
+      parseDouble: parse.double,
+      log: (message: string) => console.debug(message),
+    });
 
   defs['ad-element'] = () =>
     class extends Base {
@@ -702,32 +626,6 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
       build() {
         gaps(this);
         trackChildren(this);
-      }
-    };
-
-  defs['extended-text-span-element'] = () =>
-    class extends Base {
-      static get observedAttributes() {
-        return ['data-text', 'data-type'];
-      }
-      build() {
-        if (this.getAttribute('data-type') !== 'ellipsis' && this.hasAttribute('data-text')) this.textContent = this.getAttribute('data-text');
-      }
-    };
-
-  defs['extended-text-element'] = () =>
-    class extends Base {
-      build() {
-        const clamp = parseInt(getComputedStyle(this as any).webkitLineClamp || '', 10) || int(this, 'line-clamp', 0);
-        if (clamp > 0) {
-          this.style.display = '-webkit-box';
-          (this.style as any).webkitBoxOrient = 'vertical';
-          (this.style as any).webkitLineClamp = String(clamp);
-          this.style.overflow = 'hidden';
-        }
-        for (const s of Array.from(this.querySelectorAll('extended-text-span-element[data-type="ellipsis"]')) as HTMLElement[]) {
-          s.textContent = s.getAttribute('data-text') || '…';
-        }
       }
     };
 
@@ -876,5 +774,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers): void {
 /** The runtime's source for one page. */
 export function pageRuntimeSource(token: string, config: RuntimeConfig): string {
   const parsers = `{int:(${parseIntText.toString()}),double:(${parseDoubleText.toString()}),bool:(${parseBoolText.toString()})}`;
-  return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers});`;
+  const kits =
+    `{chartKit:(${lineChartKit.toString()}),lineChart:(${lineChartElement.toString()}),` +
+    `textKit:(${textStyleKit.toString()}),textElements:(${textElements.toString()}),` +
+    `refreshElement:(${refreshElement.toString()})}`;
+  return `(${runtime.toString()})(${JSON.stringify(token)},${JSON.stringify(config)},${parsers},${kits});`;
 }
