@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Log, TextMeasure, useBuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -13,6 +13,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
 import type { FunctionTagModel, VideoItemModel } from '../../model/video_feed_model';
 import { VideoAsset } from '../video_assets';
+import { BubbleBob } from './bubble_bob';
 import { openTopicChallengePopup } from '../operations/video_topic_challenge_popup_widget';
 
 // The information column's views: cards, name and address, text, tags and the topic strip.
@@ -322,7 +323,6 @@ export function VideoDetailFunctionTagsContainerWidget({
   divisor: number;
 }): ReactNode {
   const [showTip, setShowTip] = useState(false);
-  const [bob] = useState(() => new Animated.Value(0));
   const hasBubble = item.function_tags2 != null;
   useEffect(() => {
     if (!hasBubble) return;
@@ -334,21 +334,10 @@ export function VideoDetailFunctionTagsContainerWidget({
         setShowTip(v == null || v === '');
       })
       .catch((e: unknown) => Log.w('video', 'tip preference unreadable', String(e)));
-    // Up and down four times, then at rest.
-    const run = Animated.sequence(
-      Array.from({ length: 4 }, () =>
-        Animated.sequence([
-          Animated.timing(bob, { toValue: -10, duration: 500, useNativeDriver: false }),
-          Animated.timing(bob, { toValue: 0, duration: 500, useNativeDriver: false }),
-        ]),
-      ),
-    );
-    run.start();
     return () => {
       gone = true;
-      run.stop();
     };
-  }, [hasBubble, bob]);
+  }, [hasBubble]);
   const bubble = item.function_tags2;
   const row = item.function_tags;
   const single = item.function_tag;
@@ -378,9 +367,9 @@ export function VideoDetailFunctionTagsContainerWidget({
       {showBubble && bubble ? (
         <Pressable onPress={bubbleTap} testID="video-tag-bubble">
           {bubble.click_disappear === 1 ? (
-            <Animated.View style={{ transform: [{ translateY: bob }] }}>
+            <BubbleBob>
               <TagImage tag={bubble} divisor={divisor} />
-            </Animated.View>
+            </BubbleBob>
           ) : (
             <TagImage tag={bubble} divisor={divisor} />
           )}

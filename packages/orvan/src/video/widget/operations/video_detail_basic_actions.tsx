@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { EndlessPulse } from '../../../widget/animation/endless_pulse';
 import { Log, useBuildContext, type BuildContext } from '@qiv/platform';
 import { ClickUtil } from '../../../utils/click_util';
 import { ContactUtils } from '../../../utils/contact_utils';
@@ -271,18 +272,9 @@ export function callLabel(callNum: number | null | undefined): string {
 /** The call button; on one's own video without the paid number display it offers that service. */
 export function VideoDetailCallWidget({ item, callback = null, animate = true }: { item: VideoItemModel; callback?: (() => void) | null; animate?: boolean | null }): ReactNode {
   const context = useBuildContext('VideoDetailCallWidget');
-  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 0.8, duration: 500, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }),
-      ]),
-    );
-    pulse.start();
     StatUtils.showEvent('ground_video', `电话按钮显示-${item.source ?? 'null'}-${item.call_source ?? 'null'}`);
-    return () => pulse.stop();
-  }, [item, scale]);
+  }, [item]);
   const onPress = ClickUtil.throttle(() => {
     const source = item.source ?? '';
     StatUtils.trackEvent('ground_video', '打电话按钮总', { source });
@@ -303,9 +295,9 @@ export function VideoDetailCallWidget({ item, callback = null, animate = true }:
       {still ? (
         <VideoAsset name="images/fl_video_detail_call.png" width={36} height={36} />
       ) : (
-        <Animated.View style={{ width: 36, height: 36, transform: [{ scale }] }} testID="video-call-pulse">
+        <EndlessPulse style={{ width: 36, height: 36 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 0.8 }} duration={500} testID="video-call-pulse">
           <VideoAsset name="images/fl_video_detail_phone_v2.png" width={36} height={36} />
-        </Animated.View>
+        </EndlessPulse>
       )}
     </ActionButton>
   );
