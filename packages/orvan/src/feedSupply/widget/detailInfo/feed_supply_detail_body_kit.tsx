@@ -7,6 +7,7 @@ import { ColorsUtil } from '../../../utils/color_util';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { parseRichHtml, RichTextWidget, type HtmlTagStyles } from '../../../widget/rich_text_widget';
 import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailAskQuickWidget } from '../feed_supply_detail_ask_quick_widget';
 import { FeedSupplyDetailUserConcatWidget } from '../feed_supply_detail_user_concat_widget';
 import type { FeedSupplyDetailBodyState } from './feed_supply_detail_body_contact';
 
@@ -134,6 +135,17 @@ export function QuickAskPlacement({ children, pointerLeft = 280 }: { children: R
         <CacheNetworkImage url={BUBBLE_POINTER} width={9} height={4} placeholder={<View style={{ width: 9, height: 4 }} />} />
       </View>
     </View>
+  );
+}
+
+/** The quick-ask strip under the rows, when the card has ask texts; a tap calls straight away. */
+export function BodyQuickAsk({ state }: { state: FeedSupplyDetailBodyState }): ReactNode {
+  const data = state.data;
+  if (!data?.askModule || (data.askModule.askText ?? []).length === 0) return null;
+  return (
+    <QuickAskPlacement>
+      <FeedSupplyDetailAskQuickWidget data={data} onAskTap={() => state.callFresh('底部引导条').catch(reportToGuard)} />
+    </QuickAskPlacement>
   );
 }
 

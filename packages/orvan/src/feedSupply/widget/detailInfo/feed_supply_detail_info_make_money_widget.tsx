@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailAskQuickWidget } from '../feed_supply_detail_ask_quick_widget';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
-import { BodyContactBar, BodyFrame, InfoBlock, PriceGroup, QuickAskPlacement, SupplyLocationRow, SupplyNameRow, secondaryColor } from './feed_supply_detail_body_kit';
+import { BodyContactBar, BodyQuickAsk, BodyFrame, InfoBlock, PriceGroup, SupplyLocationRow, SupplyNameRow, secondaryColor } from './feed_supply_detail_body_kit';
 
 /** The money-making tag: both pictures keep their places even without an address. */
 function MakeMoneyTag({ tag }: { tag: SupplyActiveTagModel }): ReactNode {
@@ -57,11 +55,7 @@ export class _FeedSupplyDetailInfoMakeMoneyWidgetState extends FeedSupplyDetailB
           <SupplyNameRow data={data} />
           <SupplyLocationRow data={data} />
         </InfoBlock>
-        {data.askModule && (data.askModule.askText ?? []).length > 0 ? (
-          <QuickAskPlacement>
-            <FeedSupplyDetailAskQuickWidget data={data} onAskTap={() => this.callFresh('底部引导条').catch(reportToGuard)} />
-          </QuickAskPlacement>
-        ) : null}
+        <BodyQuickAsk state={this} />
         <BodyContactBar state={this} />
       </BodyFrame>
     );

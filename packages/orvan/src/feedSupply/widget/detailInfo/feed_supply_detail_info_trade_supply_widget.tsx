@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
 import { CRMTagWidget } from '../../../tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { FeedSupplyDetailItemInfoModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailAskQuickWidget } from '../feed_supply_detail_ask_quick_widget';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import {
   Absorb,
@@ -16,7 +14,7 @@ import {
   isFilled,
   LINE_HEIGHT,
   LOCATION_ARROW,
-  QuickAskPlacement,
+  BodyQuickAsk,
   activeTagEstimate,
   measuredWidth,
   priceColor,
@@ -169,11 +167,7 @@ export class _FeedSupplyDetailInfoTradeSupplyWidgetState extends FeedSupplyDetai
           <TradeNameRow data={data} />
           <TradeLocationRow data={data} />
         </InfoBlock>
-        {data.askModule && (data.askModule.askText ?? []).length > 0 ? (
-          <QuickAskPlacement>
-            <FeedSupplyDetailAskQuickWidget data={data} onAskTap={() => this.callFresh('底部引导条').catch(reportToGuard)} />
-          </QuickAskPlacement>
-        ) : null}
+        <BodyQuickAsk state={this} />
         <BodyContactBar state={this} />
       </BodyFrame>
     );
