@@ -21,6 +21,7 @@ import { CustomTab, CustomTabBar } from '../widget/custom_tab/custom_tab_bar';
 import { CustomTabBarView } from '../widget/custom_tab/custom_tab_bar_view';
 import { CustomTabController } from '../widget/custom_tab/custom_tab_controller';
 import { TabSizeIndicator, edgeInsets } from '../widget/custom_tab/tab_indicators';
+import { SEARCH_BOX_STYLES } from '../commonSearch/widgets/search_box_style';
 
 const SUPPLY = 0;
 const SHOP = 1;
@@ -356,28 +357,9 @@ export class SearchEmptyWidgetState extends State<object> {
 export const SearchEmptyWidget = stateful((_p: object) => new SearchEmptyWidgetState(), 'SearchEmptyWidget');
 
 const styles = StyleSheet.create({
+  ...SEARCH_BOX_STYLES,
   page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginHorizontal: 12 },
-  box: { width: 235, height: 35, backgroundColor: '#EDEDED', borderRadius: 32, overflow: 'hidden' },
-  hint: { position: 'absolute', left: 68, top: 0, width: 197, height: 35, flexDirection: 'row', alignItems: 'center' },
   hintText: { color: '#999999', fontSize: 16, maxWidth: 197 },
-  input: { width: 235, height: 35, paddingLeft: 60, paddingRight: 32, color: '#333333', fontSize: 14 },
-  clear: { position: 'absolute', top: 7, right: 8 },
-  typeSwitch: { position: 'absolute', left: 0, top: 0, width: 60, height: 35, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', columnGap: 2 },
-  typeLabel: { fontSize: 14, color: '#333333' },
-  typeDivider: { position: 'absolute', right: 0, top: 8, width: 1, height: 19, backgroundColor: '#E5E5E5' },
-  searchButton: {
-    marginLeft: 10,
-    width: 70,
-    height: 35,
-    borderRadius: 51,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFC52A',
-    backgroundImage: 'linear-gradient(to left, #FFB800, #FFD84F)',
-  } as never,
-  searchButtonText: { color: '#FFFFFF', fontSize: 16 },
   bubble: {
     marginLeft: 12,
     marginTop: 16,

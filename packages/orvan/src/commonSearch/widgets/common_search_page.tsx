@@ -27,6 +27,7 @@ import { CommonTopSelectDialogWidget, selectorRowOf } from './common_top_select_
 import { FoldWrap } from './fold_wrap';
 import { HotVideoCard } from './hot_video_card';
 import { SuggestView, SuggestYouThink } from './search_suggest_views';
+import { SEARCH_BOX_STYLES } from './search_box_style';
 
 export const SUPPLY = 0;
 export const SHOP = 1;
@@ -841,30 +842,11 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 }
 
 const styles = StyleSheet.create({
+  ...SEARCH_BOX_STYLES,
   frame: { flex: 1, backgroundImage: 'linear-gradient(#FFFFFF, #F2F2F2)', backgroundColor: '#F7F7F7' } as never,
   page: { flex: 1 },
   body: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginHorizontal: 12 },
-  box: { width: 235, height: 35, backgroundColor: '#EDEDED', borderRadius: 32, overflow: 'hidden' },
-  hint: { position: 'absolute', left: 68, top: 0, width: 197, height: 35, flexDirection: 'row', alignItems: 'center' },
   hintText: { color: '#999999', fontSize: 16, lineHeight: 19.2 },
-  input: { width: 235, height: 35, paddingLeft: 60, paddingRight: 32, color: '#333333', fontSize: 14 },
-  clear: { position: 'absolute', top: 7, right: 8 },
-  typeSwitch: { position: 'absolute', left: 0, top: 0, width: 60, height: 35, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', columnGap: 2 },
-  typeLabel: { fontSize: 14, color: '#333333' },
-  typeDivider: { position: 'absolute', right: 0, top: 8, width: 1, height: 19, backgroundColor: '#E5E5E5' },
-  searchButton: {
-    marginLeft: 10,
-    width: 70,
-    height: 35,
-    borderRadius: 51,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFC52A',
-    backgroundImage: 'linear-gradient(to left, #FFB800, #FFD84F)',
-  } as never,
-  searchButtonText: { color: '#FFFFFF', fontSize: 16 },
   numberHint: { height: 80, backgroundColor: '#f9fcff', paddingLeft: 16, paddingTop: 12 },
   numberHintText: { color: '#000000', fontSize: 14 },
   history: { marginHorizontal: 16, marginTop: 4 },
