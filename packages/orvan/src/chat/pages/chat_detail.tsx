@@ -43,6 +43,7 @@ import { RETRY_SEND_MESSAGE } from '../widgets/common_item_type';
 import { PurchaseIntentionItemBuilder } from '../widgets/purchase_intention_item_type';
 import { PurchaseResultItemBuilder } from '../widgets/purchase_result_item_type';
 import { TextItemBuilder, UnsupportedItemTypeBuilder } from '../widgets/text_item_type';
+import { PageTimers } from '../../utils/page_timers';
 
 export const SHOW_VOICE_DIALOG = 'ShowVoiceDialog';
 export const DIALOG_SHOW_DATE = 'dialogShowDate';
@@ -110,7 +111,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   readonly scrollController = new ScrollController();
   readonly client = new _ChatHttpClient();
   private removers: Array<() => void> = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
 
   // Voice input.
   isPressing = false;
@@ -150,11 +151,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   _initData(): void {
@@ -494,8 +491,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   override dispose(): void {
     super.dispose();
     ChatDetailState.open.delete(this);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.scrollController.dispose();
     EventBus.instance.removeListenerWithCallback(RETRY_SEND_MESSAGE, this.onRetry);
     EventBus.instance.removeListenerWithCallback(SHOW_VOICE_DIALOG, this.onShowVoiceDialog);

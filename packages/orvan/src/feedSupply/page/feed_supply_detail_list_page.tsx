@@ -25,6 +25,7 @@ import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_suppl
 import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_concat_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
+import { PageTimers } from '../../utils/page_timers';
 
 export const PAGE_SIZE = 5;
 export const BRISKO_CHECK_DELAY_MS = 500;
@@ -82,7 +83,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
   readonly client: FeedSupplyDetailListHttpClient = FeedSupplyDetailListHttpClient.create();
   readonly briskoClient: BriskoHttpClient = BriskoHttpClient.create();
   observer: FeedSupplyDetailPageVisibilityObserver | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
 
   get routeId(): string | null {
     return this.context?.route?.uniqueId ?? null;
@@ -119,11 +120,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   async _getFeedSupplyDetailList(isLoadMore: boolean): Promise<void> {
@@ -296,8 +293,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
 
   override dispose(): void {
     VideoCallRedPacketPopupManager.hide(this.context);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.observer?.unregister();
     super.dispose();
   }

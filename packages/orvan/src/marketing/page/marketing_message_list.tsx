@@ -19,6 +19,7 @@ import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketi
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
 import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
+import { PageTimers } from '../../utils/page_timers';
 
 export const MARKETING_PAGE_SIZE = 20;
 const REFRESH_SETTLE_MS = 300;
@@ -107,7 +108,7 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
   timeLimit = 0;
   private androidRemovers: (() => void)[] = [];
   private iosListener: ChatCallListener | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
 
   override initState(): void {
     super.initState();
@@ -126,11 +127,7 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   decodeData(text: string | null): MarketingMessageModel[] {
@@ -300,8 +297,7 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
   override dispose(): void {
     this.refreshController?.dispose();
     this.scrollController?.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     for (const remove of this.androidRemovers) remove();
     this.androidRemovers = [];
     if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);

@@ -19,6 +19,7 @@ import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
 import { SellerMessageItem } from '../widget/seller_message_item';
 import { MARKETING_EMPTY_PICTURE, titleArgument } from './marketing_message_list';
+import { PageTimers } from '../../utils/page_timers';
 
 const PAGE_SIZE = 20;
 const REFRESH_SETTLE_MS = 300;
@@ -62,7 +63,7 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
   lastOpenedPeer: number | null = null;
   private androidRemovers: (() => void)[] = [];
   private iosListener: ChatCallListener | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
 
   override initState(): void {
     super.initState();
@@ -78,11 +79,7 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   async fetchMessageList(loadMore: boolean, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
@@ -193,8 +190,7 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
   override dispose(): void {
     this.refreshController?.dispose();
     this.scrollController?.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     for (const remove of this.androidRemovers) remove();
     this.androidRemovers = [];
     if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);

@@ -19,6 +19,7 @@ import { SearchListAdapterWidget } from '../widget/search_page_adapter_widget';
 import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
 import { MAX_PAGE_RETRIES, dispatchSupplyWords, emptyRow } from './supply_goods_page';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'SearchList';
 const PAGE_SIZE = 10;
@@ -57,7 +58,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   bubble: { bubbleAnimation(show: boolean): void } | null = null;
   private generation = 0;
   private retries = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private removers: (() => void)[] = [];
   private removeDateChange: (() => void) | null = null;
   private readonly onBusDateChange = (arg: unknown): void => {
@@ -105,11 +106,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
@@ -322,7 +319,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     this.scrollController.dispose();
     for (const r of this.removers) r();
     this.removeDateChange?.();
-    for (const t of this.timers) clearTimeout(t);
+    this.timers.cancelAll();
     const bus = EventBus.instance;
     bus.removeListenerWithCallback('date_change', this.onBusDateChange);
     bus.removeListenerWithCallback('date_go_supply', this.onGoSupply);

@@ -33,6 +33,7 @@ import { SearchRankingWidget } from '../widget/search_ranking_widget';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'SupplyGoods';
 const PAGE_SIZE = 10;
@@ -120,7 +121,7 @@ export class SupplyGoodsPageState
   private generation = 0;
   private retries = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private readonly client = new _SearchHttpClient();
   private readonly registry = SearchHttpUtil.getInstance();
   private readonly onTabValue = (): void => this._handleTabControllerValueChanged();
@@ -157,11 +158,7 @@ export class SupplyGoodsPageState
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   override setState(update?: () => void): void {
@@ -476,8 +473,7 @@ export class SupplyGoodsPageState
     this.scrollHandler.dispose();
     this.scrollController.dispose();
     this.payListener?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
     this.registry.disposePage(this, this.guideCards);

@@ -18,6 +18,7 @@ import { SearchPageRightDrawLayout } from '../widget/search_page_right_drawlayou
 import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo, searchTabLabel } from './search_tab_model';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 import { SupplyVideoPage } from './supply_video_page';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'SearchPage';
 export const WIDGET_POP_TIME_KEY = 'buyer_app_widget_pop_show_time';
@@ -51,7 +52,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
   private goodsWidget: SupplyGoodsPage | null = null;
   private videoWidget: SupplyVideoPage | null = null;
   private removeWidgetListener: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private readonly visibilityListeners = new Set<(visible: boolean) => void>();
   private readonly onTabConfig = (): void => this._handleTabConfigChanged(this.tabController.value);
 
@@ -79,11 +80,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   override onPageShow(): void {
@@ -112,7 +109,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
     this.tabController.dispose();
     this.removeWidgetListener?.();
     this.removeWidgetListener = null;
-    for (const t of this.timers) clearTimeout(t);
+    this.timers.cancelAll();
     this.visibilityListeners.clear();
     SearchHttpUtil.getInstance().disposePage(this);
     super.dispose();

@@ -16,6 +16,7 @@ import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _ZentaroHttpClient } from '../http/zentaro_http_client';
 import type { ZentaroSubModel } from '../model/zentaro_model';
+import { PageTimers } from '../../utils/page_timers';
 
 export const kZentaroListItemH = 66.5;
 export const kZentaroListItemIconT = 12;
@@ -50,7 +51,7 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
   rows: ZentaroSubModel[] = [];
   pageNum = 0;
   readonly pageSize = PAGE_SIZE;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
 
   override initState(): void {
     super.initState();
@@ -61,19 +62,14 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.refreshController?.dispose();
     this.scrollController?.dispose();
     super.dispose();
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, run);
   }
 
   async _fetchMerchantList(loadMore: boolean, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
