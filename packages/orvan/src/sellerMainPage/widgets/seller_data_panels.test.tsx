@@ -12,7 +12,7 @@ import { bubblePeriodMs, bubbleTextV1 } from './carousel_bubble_widget';
 import { bubbleTextV2 } from './carousel_bubble_v2_widget';
 import { entranceFrame, tipIcon, tipList } from './carousel_seller_home_data_widget';
 import { decimalValue, flipText } from './seller_flip_counter';
-import { enlargeScale, topEntryLine, wrapRoll } from './seller_home_data_v3_widget';
+import { topEntryLine, wrapRoll } from './seller_home_data_v3_widget';
 import { buttonLayout, panelTipGroup, v5RedText } from './seller_home_data_v4_widget';
 import { redDotNum, redPointContent, rowTipGroup } from './seller_home_data_widget';
 import { tickTarget } from './seller_loop_pages';
@@ -111,13 +111,6 @@ describe('panel rules', () => {
     expect([12.5, 12, 3.25, 0].map(flipText)).toEqual(['12.5', '12', '3.3', '0']);
     expect(['12.5', '3,206', '', null, 'abc', '7'].map(decimalValue)).toEqual([12.5, null, null, null, null, 7]);
     expect([0, 5.5, 6, 7.25, -0.5, -6].map((p) => wrapRoll(p, 6))).toEqual([0, 5.5, 0, 1.25, 5.5, 0]);
-    // The current row is whole; the others shrink by height with their distance from it.
-    const scales = [0, 1, -1, 2, 3, 4].map((d) => Math.round(enlargeScale(d) * 100) / 100);
-    expect(scales[0]).toBe(1);
-    expect(scales[1]).toBe(scales[2]);
-    expect(scales[1]).toBeLessThan(1);
-    expect(scales[3]).toBeLessThan(scales[1]);
-    expect(scales[5]).toBe(0);
     expect(topEntryLine(F({ showFlag: true, rank_list: [{ name: '排名' }] }))).toBe('rank');
     expect(topEntryLine(F({ showFlag: true, rank_list: [] }))).toBeNull();
     expect(topEntryLine(F({ showFlag: true }))).toBeNull();

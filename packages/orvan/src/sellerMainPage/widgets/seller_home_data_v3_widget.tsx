@@ -119,13 +119,6 @@ export function wrapRoll(p: number, n: number): number {
   return ((p % n) + n) % n;
 }
 
-// The carousel enlarges its current row by height: a row d rows away keeps ease-out(1 - 0.3 d) of it.
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-export function enlargeScale(distance: number): number {
-  return EASE_OUT(Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance))));
-}
-const ENLARGE_STEPS = [-4, -3, -2, -1, 0, 1, 2, 3, 4];
-
 /**
  * More than four texts roll up one row every 2 s, starting with the second in the top row. A
  * drag moves them by hand (auto-play waits meanwhile) and snaps to the nearest row.
@@ -199,22 +192,7 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
     <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
       <Animated.View style={{ transform: [{ translateY: Animated.multiply(top, -ROLL_ROW_H) }] }}>
         {rows.map((e, i) => (
-          <Animated.View
-            key={i}
-            style={{
-              transform: [
-                {
-                  scaleY: top.interpolate({
-                    inputRange: ENLARGE_STEPS.map((d) => i + d),
-                    outputRange: ENLARGE_STEPS.map(enlargeScale),
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            }}
-          >
-            <RightText e={e} />
-          </Animated.View>
+          <RightText key={i} e={e} />
         ))}
       </Animated.View>
     </View>
