@@ -51,7 +51,11 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
 
   const log = await hostLog(page);
   expect(log.filter((e) => e.kind === 'event' && e.name === 'video_page_changed')).toHaveLength(3);
-  const reports = log.filter((e) => e.channel === 'api' && e.kind === 'call' && (e.data as { relativeUrl?: string }).relativeUrl === '/biz-net/v1/video_duration');
-  expect(reports.map((r) => JSON.parse((r.data as { request: string }).request).behavior)).toEqual(['scroll', 'scroll', 'scroll']);
+  // The watch-time reports go out as each clip is left; the last may still be on its way.
+  const behaviours = async () =>
+    (await hostLog(page))
+      .filter((e) => e.channel === 'api' && e.kind === 'call' && (e.data as { relativeUrl?: string }).relativeUrl === '/biz-net/v1/video_duration')
+      .map((r) => JSON.parse((r.data as { request: string }).request).behavior);
+  await expect.poll(behaviours, { timeout: 5000 }).toEqual(['scroll', 'scroll', 'scroll']);
   expect(problems).toEqual([]);
 });
