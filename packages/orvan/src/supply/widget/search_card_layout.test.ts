@@ -76,7 +76,7 @@ describe('the supply card budgets', () => {
     ['a very wide distance leaves no room for the others', { distance: 'd', supply_address: 'addr', sku_name: 'sku', tags_2: [{ url: 'u', width: 40 }] }, { d: 300 }, { distance: true, certification: false, tags2: false, address: false, sku: false }],
     ['everything fits', { distance: 'd', supply_address: 'addr', sku_name: 'sku', supply_origin_certification: { text: 'cert' } }, { d: 20, addr: 40, sku: 40, cert: 40 }, { distance: true, certification: true, tags2: false, address: true, sku: true }],
     ['the sku name pays after the address and misses the last room', { supply_address: 'addr', sku_name: 'sku' }, { addr: 150, sku: 50 }, { distance: false, certification: false, tags2: false, address: true, sku: false }],
-  ])('the specification line: %s', (_what, json, w, fit) => {
+  ])('the grade line: %s', (_what, json, w, fit) => {
     widths = w;
     expect(skuInfoFit(row(json))).toEqual(fit);
   });

@@ -270,7 +270,7 @@ export function topicFit(row: SearchResultModel): TagViewModel[] {
   return out;
 }
 
-/** The specification line's items, each paying its cost whether or not it shows. */
+/** The grade line's items, each paying its cost whether or not it shows. */
 export function skuInfoFit(row: SearchResultModel): { distance: boolean; certification: boolean; tags2: boolean; address: boolean; sku: boolean } {
   let budget = rightInfoWidth(row);
   const out = { distance: false, certification: false, tags2: false, address: false, sku: false };

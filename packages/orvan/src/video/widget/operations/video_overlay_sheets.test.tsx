@@ -60,7 +60,7 @@ describe('comment rows', () => {
     ['both, more video comments to come: supply hidden', counts({ videoLoaded: 2, videoTotal: 9, supplyLoaded: 1, supplyTotal: 3, hasMore: true }), ['videoTitle', 'video', 'video', 'empty', 'empty']],
   ])('%s', (_name, c, want) => expect(rows(c)).toEqual(want));
 
-  test('media tiles: videos first, three at most; the spec line joins by four spaces', () => {
+  test('media tiles: videos first, three at most; the grade line joins by four spaces', () => {
     const c = (videos: number, pics: number) => SupplyMomentModel.fromJson({ video: Array.from({ length: videos }, (_x, i) => ({ pre_url: `v${i}` })), pic: Array.from({ length: pics }, (_x, i) => `p${i}`) });
     expect(supplyTiles(c(2, 4)).map((t) => t.kind)).toEqual(['video', 'video', 'picture']);
     expect(supplyTiles(c(4, 0)).map((t) => t.url)).toEqual(['v0', 'v1', 'v2']);
