@@ -103,8 +103,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     stag: STAG,
   },
   business_circle: { id: '300145', momentsType: '', index: '1' },
-  adjacent_video_list: { location_id: '370786', source: 'visite_scene', stag: STAG },
-  visite_scene: { source: 'buyer_home', stag: STAG },
+  adjacent_video_list: { page_size: '10', index: '0', type: 'recommend', dynamic_id: '500231' },
+  visite_scene: {},
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
   video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
   supply_topic_search_page: {
