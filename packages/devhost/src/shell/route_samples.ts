@@ -4,7 +4,6 @@
 const STAG = '{"page_code":"devhost","from":"launcher"}';
 const SUPPLIER = '58812306';
 const SUPPLY = '1029384756';
-const VIDEO = '77120345';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
@@ -27,7 +26,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     stag: STAG,
   },
   food_factory_video_list: { tag: '预制菜', source: 'food_factory', stag: STAG },
-  main_recommend_video_list: { video_id: VIDEO, source: 'main_recommend', stag: STAG },
+  main_recommend_video_list: { dynamic_id: '710001', page_size: '5', type: 'todayMarket', source: 'mainrec', stag: STAG },
   usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
   search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
