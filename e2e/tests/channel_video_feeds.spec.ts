@@ -27,6 +27,11 @@ async function swipeUp(page: Page): Promise<void> {
   await page.mouse.wheel(0, box.height);
 }
 
+/** How many video elements are playing. */
+function playingVideos(frame: Frame): Promise<number> {
+  return frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length);
+}
+
 /** The id line of the cell on screen. */
 function currentIdLine(frame: Frame): Promise<string | null> {
   return frame.evaluate(() => {
@@ -69,5 +74,32 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
     .toMatchObject({ search_type: 'search_type_go_supply', entrySource: 'video', object_id: '710002' });
   expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual(expect.objectContaining({ eventId: 'ground_video', function: 'feed搜索按钮' }));
   await expect(frame.getByTestId('page-common_flutter_search_page')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the red-packet channel asks for a premade-dish sample: the video pauses, the sheet opens, closing it resumes', async ({ page }, testInfo) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const frame = await open(page, 'red_packet_video_list');
+  expect(await logged(frame, { kind: 'event', name: 'hideStatusBar' })).not.toHaveLength(0);
+  await expect.poll(() => currentIdLine(frame), { timeout: 20_000 }).toBe('视频ID:720001');
+  const first = (await requests(frame, '/app-channel-core/square/channelPlays'))[0];
+  expect(Object.keys(first)).toEqual(['tag', 'page_size', 'actName', 'start', 'id', 'location_id', 'type', 'supply_id', 'customer_id', 'category_id', 'extra1', 'extra2', 'source']);
+  expect(first).toMatchObject({ page_size: 5, start: 0, id: 720001, category_id: 2101, source: 'red_packet' });
+  if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
+
+  await swipeUp(page);
+  await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:720002');
+  await expect.poll(() => playingVideos(frame), { timeout: 15_000 }).toBe(1);
+  await frame.getByTestId('video-premade-sample').first().click();
+  await expect(frame.getByTestId('premade-sample-popup')).toBeVisible();
+  await expect.poll(() => playingVideos(frame)).toBe(0);
+  const sampleAsks = await requests(frame, '/app-channel-core/takeSamples/buyer/applyInit');
+  expect(sampleAsks.at(-1)).toEqual({ relatedId: 720002, relatedType: 'video' });
+  expect(await logged(frame, { kind: 'call', name: 'showProgressDialog' })).not.toHaveLength(0);
+  await attachPhoneShot(page, testInfo, 'red-packet-sample-sheet');
+  await frame.getByTestId('premade-sample-close').click();
+  await expect(frame.getByTestId('premade-sample-popup')).toHaveCount(0);
+  await expect.poll(() => playingVideos(frame), { timeout: 10_000 }).toBe(1);
   expect(problems).toEqual([]);
 });

@@ -44,7 +44,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_shoot_question: {
     result: JSON.stringify({"title": "沙糖桔", "num": 8, "subTitle": "发布后将推荐给正在找货的采购商", "button": "拍视频回答", "pic": {"showType": "47", "coverImg": "https://img.qiv.example/shoot/question-cover.jpg", "backgroundImg": "https://img.qiv.example/shoot/question-bg.jpg", "portrait": "https://img.qiv.example/avatar/buyer-2231.jpg", "timeString": "3分钟前", "content": "沙糖桔现在什么价？一车能装多少箱？", "buttonTargetUrl": "qivpage://com.qiv.halvek/flutter?url=fl_shoot_media&template_id=59"}}),
   },
-  red_packet_video_list: { source: 'red_packet', stag: STAG },
+  red_packet_video_list: { dynamic_id: '720001', page_size: '5', category_id: '2101', source: 'red_packet', callRecordId: '66001', hasComment: '1', stag: STAG },
   fl_chat_zen_taro: { source: 'seller_chat', stag: STAG },
   video_rank_page: { type: '1', source: 'video_rank', stag: STAG },
   audio_publish_main: {},

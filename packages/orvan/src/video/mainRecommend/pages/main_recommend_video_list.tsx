@@ -5,14 +5,12 @@ import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
-import { HOST_APP_ID } from '../../../utils/app_settings';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import { _VideoHttpClient } from '../../http/video_http_client';
 import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
 import { VideoItemModel } from '../../model/video_feed_model';
-import { intArgument } from '../../myVideo/my_video_list';
 import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
@@ -22,33 +20,8 @@ import { VideoList, type VideoListState } from '../../widget/video_list_page';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
 import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
 import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
+import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
 import { PremadeSampleFlow } from './premade_sample_flow';
-
-/** An integer argument: absent or empty keeps `initial`, a text that does not parse gives 0. */
-export function intArg(args: RouteArguments | null, key: string, initial: number): number {
-  return intArgument(args, key, initial, 0);
-}
-
-/** A text argument: absent or empty keeps `initial`. */
-export function textArg(args: RouteArguments | null, key: string, initial: string): string {
-  const v = args?.[key];
-  if (v === undefined || v === null || v === '') return initial;
-  return String(v);
-}
-
-/** "pre_url" as the host gave it, absent included. */
-export function preUrlArg(args: RouteArguments | null): string | null {
-  const v = args?.['pre_url'];
-  return v === undefined || v === null ? null : String(v);
-}
-
-/** The host's supply search, started from a feed video. */
-export function videoSearchLink(currentItem: VideoItemModel | null): string {
-  return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${currentItem?.id ?? 0}`;
-}
-
-/** Waits after each page load before the page rebuilds once more. */
-export const LOAD_REBUILD_DELAY = 1400;
 
 /** "main_recommend_video_list": the main recommendation as a full-screen video feed. */
 export class MainRecommendVideoList extends PageEventWidget {
