@@ -213,6 +213,7 @@ describe('the supply real-shoot list over the host', () => {
     await open(SUPPLY_ROUTE, { uuid: 'u3', index: '5' });
     expect(list().listItems).toEqual([]);
     expect(page().firstLoad).toBe(true);
+    expect(page().searchLink).toMatch(/&object_id=0$/);
     h.answerMethod('qiv_app_video', 'Video', JSON.stringify({ next: 0, momentList: hostVideos(8), index: 0 }));
     const items = await page()._getVideoItems(0);
     expect(items).toHaveLength(8);
