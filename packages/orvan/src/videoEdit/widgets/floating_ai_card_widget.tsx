@@ -75,8 +75,8 @@ export class _FloatingAiCardWidgetState extends BaseState<FloatingAiCardWidget> 
     const mx = (w * (1 - s)) / 2;
     const my = (h * (1 - s)) / 2;
     return {
-      dx: clamp(pos.dx, -mx, containerSize.width - w + mx),
-      dy: clamp(pos.dy, -my, containerSize.height - h + my),
+      dx: clamp(pos.dx, 0 - mx, containerSize.width - w + mx),
+      dy: clamp(pos.dy, 0 - my, containerSize.height - h + my),
     };
   }
 

@@ -73,9 +73,9 @@ const nonEmpty = (s: string | null | undefined): s is string => s != null && s !
 
 /** A colour text "#RRGGBB" (or "#AARRGGBB") as a CSS colour; white when absent, empty or not hexadecimal. */
 export function _parseColor(text: string | null | undefined): string {
-  if (text == null || text === '') return '#FFFFFFFF';
+  if (text == null || text === '') return '#ffffffff';
   const hex = 'FF' + text.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return '#FFFFFFFF';
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return '#ffffffff';
   const argb = Number(BigInt(`0x${hex}`) & 0xffffffffn);
   const a = (argb >>> 24) & 0xff;
   const rgb = argb & 0xffffff;
