@@ -82,16 +82,16 @@ describe('the AI cover in the editor', { timeout: 20_000 }, () => {
   });
 
   test.each([
-    ['the download fails', { statusOf: (u: string) => (u === B ? 404 : 200) }],
-    ['the plug-in refuses the clip', { addResult: -1 }],
-  ])('when %s the confirm reports it and no cover clip is left', async (_what, opts) => {
+    ['the download fails', { statusOf: (u: string) => (u === B ? 404 : 200) }, false],
+    ['the plug-in refuses the clip', { addResult: -1 }, true],
+  ])('when %s the confirm reports it and no cover clip is left', async (_what, opts, refused) => {
     const { o } = await editing(opts);
     o._onAiCoverSelected(A);
     const first = await o._onAiCoverConfirmed();
     o._onAiCoverSelected(B);
     expect(await o._onAiCoverConfirmed()).toBe(false);
     expect(o._aiCoverDuration).toBe(0);
-    if (opts.addResult === undefined) expect(first).toBe(true);
+    expect(first).toBe(!refused);
   });
 
   test('clearing takes the clip and the cover fields out; with no clip it only says so', async () => {
