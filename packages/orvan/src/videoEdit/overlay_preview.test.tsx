@@ -3,12 +3,11 @@ import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { State, mount, type BuildContext } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { vistrelNative } from '@qiv/devhost/vistrel';
 import { GlobalStateKey } from '../video/widget/global_state_key';
 import { FloatingCardEditType, offset } from './model/card_state';
 import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floating_ai_card_widget';
 import { smallOverlayBox } from './widgets/small_overlay_widgets';
-import { VideoPreviewWidget, _parseColor, type VideoPreviewProps, type VideoPreviewWidgetState } from './widgets/video_preview_widget';
+import { VideoPreviewOverlays, _parseColor, type VideoPreviewProps, type VideoPreviewWidgetState } from './widgets/video_preview_overlays';
 
 function floating(p: Partial<FloatingAiCardWidget['props']> = {}) {
   const changes: [number, number, number, number][] = [];
@@ -139,13 +138,10 @@ describe('the preview', { timeout: 20_000 }, () => {
 
   const surface: string[] = [];
   const editor = {
-    initialize: async (id: number, w: number, hgt: number) => void surface.push(`initialize ${w}x${hgt}`),
-    play: async () => void surface.push('play'),
-    changeSurfaceView: async (id: number, w: number, hgt: number) => void surface.push(`resize ${w}x${hgt}`),
+    changeSurfaceView: async (id: number, w: number, hgt: number) => void surface.push(`resize ${id} ${w}x${hgt}`),
   };
   const key = new GlobalStateKey<VideoPreviewWidgetState>();
   const props = (p: Partial<VideoPreviewProps> = {}): VideoPreviewProps => ({
-    subtitleText: '',
     isLarge: false,
     isFloatingCardShown: false,
     controller: editor,
@@ -161,11 +157,10 @@ describe('the preview', { timeout: 20_000 }, () => {
     if (!h) {
       surface.length = 0;
       h = await createHarness({ fakeClock: true, start: async () => undefined });
-      vistrelNative(h.host);
     }
     await act(async () => {
-      if (view) view.rerender(<>{mount(new VideoPreviewWidget(props(p)))}</>);
-      else view = render(<>{mount(new VideoPreviewWidget(props(p)))}</>);
+      if (view) view.rerender(<>{mount(new VideoPreviewOverlays(props(p)))}</>);
+      else view = render(<>{mount(new VideoPreviewOverlays(props(p)))}</>);
     });
     await h!.advance(10);
   };
@@ -183,16 +178,14 @@ describe('the preview', { timeout: 20_000 }, () => {
     expect([shown('small-ai-card'), shown('small-top-patch'), shown('small-cover-patch')]).toEqual([card, patch, coverPatch]);
   });
 
-  test('the surface starts small and is resized once per switch', async () => {
-    await show({});
-    const ratio = surface[0];
-    expect(ratio).toMatch(/^initialize \d+x\d+$/);
-    expect(surface[1]).toBe('play');
+  test('the surface is resized once per switch, and not before it exists', async () => {
     await show({ isLarge: true });
-    await show({ isLarge: true, progress: 2 });
     await show({ isLarge: false });
-    expect(surface.filter((s) => s.startsWith('resize'))).toHaveLength(2);
-    expect(key.currentState!._renderViewId).not.toBeNull();
+    await show({ isLarge: false, renderViewId: 7 });
+    await show({ isLarge: true, renderViewId: 7 });
+    await show({ isLarge: true, renderViewId: 7, progress: 2 });
+    await show({ isLarge: false, renderViewId: 7 });
+    expect(surface.map((s) => s.replace(/\d+x\d+/, 'WxH'))).toEqual(['resize 7 WxH', 'resize 7 WxH']);
   });
 
   test('placing, confirming and deleting the card', async () => {

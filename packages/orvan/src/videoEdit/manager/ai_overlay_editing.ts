@@ -1,13 +1,13 @@
 import { Log, type BuildContext } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { GlobalStateKey } from '../../video/widget/global_state_key';
-import { DEFAULT_AI_CARD_POSITION, DEFAULT_TOP_PATCH_POSITION, offset, type Offset } from '../model/card_state';
+import { offset, type Offset } from '../model/card_state';
 import { ImageDownloadUtil } from '../utils/image_download_util';
 import { AiCardDialog, AiCardDialogState, type OverlayDialogClose } from '../widgets/ai_card_dialog';
 import { AiCoverDialog, AiCoverDialogState } from '../widgets/ai_cover_dialog';
 import { TopPatchDialog, TopPatchDialogState } from '../widgets/top_patch_dialog';
 import { showAddingOverlay } from '../widgets/tool_panel';
-import type { VideoPreviewProps, VideoPreviewWidgetState } from '../widgets/video_preview_widget';
+import type { VideoPreviewProps, VideoPreviewWidgetState } from '../widgets/video_preview_overlays';
 
 /** What the overlay tools ask of the editor's player. */
 export interface OverlayPlayer {
@@ -18,13 +18,45 @@ export interface OverlayPlayer {
   removeMediaClipByIndices(indices: number[]): Promise<void>;
 }
 
+/** The editor page's card, poster and cover fields (kept with its other fields and in its draft). */
+export interface OverlayFields {
+  _isFloatingCardShown: boolean;
+  _floatingCardImageUrl: string | null;
+  _aiCardStyleCode: string | null;
+  _floatPopupAiCardHeight: number | null;
+  _aiCardOffset: Offset;
+  _aiCardScale: number;
+  _aiCardRotation: number;
+  _topPatchImageUrl: string | null;
+  _topPatchTitleCode: string | null;
+  _topPatchEffectCode: string | null;
+  _floatPopupTopPatchHeight: number | null;
+  _topCardOffset: Offset;
+  _topCardScale: number;
+  _topCardRotation: number;
+  _aiCoverImageUrl: string | null;
+  _hasAiCover: boolean;
+  _isAiCoverShown: boolean;
+  _aiCoverPatchImageUrl: string | null;
+  _aiCoverPatchOffset: Offset | null;
+  _aiCoverPatchScale: number | null;
+  _aiCoverPatchRotation: number | null;
+  _isAiCoverPatchShown: boolean;
+  _aiCoverDuration: number;
+  _aiCoverLocalPath: string | null;
+}
+
 /** The editor page as the overlay tools see it. */
-export interface OverlayEditorPage {
+export interface OverlayEditorPage extends OverlayFields {
   readonly mounted: boolean;
   readonly context: BuildContext;
   setState(update?: () => void): void;
+}
+
+/** What else the overlay tools need of the page. */
+export interface OverlayEditorHost {
   /** The player, or null before there is one. */
-  readonly overlayPlayer: OverlayPlayer | null;
+  player(): OverlayPlayer | null;
   /** Inside an update: no tool dialog is open any more. */
   closeToolDialog(): void;
 }
@@ -40,47 +72,20 @@ interface ConfirmedCover {
   patchRotation: number | null;
 }
 
-/**
- * The AI card, top poster and AI cover of the editor page: their fields (kept with the page's
- * other fields and in its draft) and the callbacks the tool dialogs and the preview call.
- */
+/** The callbacks of the AI card, top poster and AI cover that the tool dialogs and the preview call. */
 export class AiOverlayEditing {
   readonly previewKey = new GlobalStateKey<VideoPreviewWidgetState>();
   readonly aiCardDialogKey = new GlobalStateKey<AiCardDialogState>();
   readonly topPatchDialogKey = new GlobalStateKey<TopPatchDialogState>();
   readonly aiCoverDialogKey = new GlobalStateKey<AiCoverDialogState>();
 
-  _isFloatingCardShown = false;
-
-  _floatingCardImageUrl: string | null = null;
-  _aiCardStyleCode: string | null = null;
-  _floatPopupAiCardHeight: number | null = null;
-  _aiCardOffset: Offset = DEFAULT_AI_CARD_POSITION;
-  _aiCardScale = 1;
-  _aiCardRotation = 0;
-
-  _topPatchImageUrl: string | null = null;
-  _topPatchTitleCode: string | null = null;
-  _topPatchEffectCode: string | null = null;
-  _floatPopupTopPatchHeight: number | null = null;
-  _topCardOffset: Offset = DEFAULT_TOP_PATCH_POSITION;
-  _topCardScale = 1;
-  _topCardRotation = 0;
-
-  _aiCoverImageUrl: string | null = null;
-  _hasAiCover = false;
-  _isAiCoverShown = false;
-  _aiCoverPatchImageUrl: string | null = null;
-  _aiCoverPatchOffset: Offset | null = null;
-  _aiCoverPatchScale: number | null = null;
-  _aiCoverPatchRotation: number | null = null;
-  _isAiCoverPatchShown = false;
-  _aiCoverDuration = 0;
-  _aiCoverLocalPath: string | null = null;
   /** The cover in the video while another one is being tried, so a cancelled try gives it back. */
   private confirmedCover: ConfirmedCover | null = null;
 
-  constructor(private readonly page: OverlayEditorPage) {}
+  constructor(
+    readonly page: OverlayEditorPage,
+    private readonly host: OverlayEditorHost,
+  ) {}
 
   private get preview(): VideoPreviewWidgetState | null {
     return this.previewKey.currentState;
@@ -89,14 +94,14 @@ export class AiOverlayEditing {
   // ---- AI business card
 
   _onAiCardStyleSelected = (code: string): void => {
-    this.page.setState(() => (this._aiCardStyleCode = code));
+    this.page.setState(() => (this.page._aiCardStyleCode = code));
   };
 
   _onAiCardSelected = (url: string, height: number): void => {
     this.page.setState(() => {
-      this._floatingCardImageUrl = url === '' ? null : url;
-      this._isFloatingCardShown = url !== '';
-      this._floatPopupAiCardHeight = height;
+      this.page._floatingCardImageUrl = url === '' ? null : url;
+      this.page._isFloatingCardShown = url !== '';
+      this.page._floatPopupAiCardHeight = height;
     });
     const preview = this.preview;
     if (!preview) return;
@@ -106,14 +111,14 @@ export class AiOverlayEditing {
 
   _onAiCardConfirmed = async (): Promise<void> => {
     this.page.setState(() => {
-      this._isFloatingCardShown = false;
+      this.page._isFloatingCardShown = false;
       const preview = this.preview;
       if (!preview) return;
       preview.confirmAiCardEdit();
       const c = preview._editingAiCardState;
-      this._aiCardOffset = c.position;
-      this._aiCardScale = c.scale;
-      this._aiCardRotation = c.rotation;
+      this.page._aiCardOffset = c.position;
+      this.page._aiCardScale = c.scale;
+      this.page._aiCardRotation = c.rotation;
     });
   };
 
@@ -121,9 +126,9 @@ export class AiOverlayEditing {
 
   _onTopPatchCardSelected = (url: string, height: number): void => {
     this.page.setState(() => {
-      this._topPatchImageUrl = url === '' ? null : url;
-      this._isFloatingCardShown = url !== '';
-      this._floatPopupTopPatchHeight = height;
+      this.page._topPatchImageUrl = url === '' ? null : url;
+      this.page._isFloatingCardShown = url !== '';
+      this.page._floatPopupTopPatchHeight = height;
     });
     const preview = this.preview;
     if (!preview) return;
@@ -133,21 +138,21 @@ export class AiOverlayEditing {
 
   _onTopPatchCodeSelected = (titleCode: string, effectCode: string): void => {
     this.page.setState(() => {
-      if (titleCode !== '') this._topPatchTitleCode = titleCode;
-      if (effectCode !== '') this._topPatchEffectCode = effectCode;
+      if (titleCode !== '') this.page._topPatchTitleCode = titleCode;
+      if (effectCode !== '') this.page._topPatchEffectCode = effectCode;
     });
   };
 
   _onPatchAdded = async (): Promise<void> => {
     this.page.setState(() => {
-      this._isFloatingCardShown = false;
+      this.page._isFloatingCardShown = false;
       const preview = this.preview;
       if (!preview) return;
       preview.confirmTopPatchEdit();
       const c = preview._editingTopPatchState;
-      this._topCardOffset = c.position;
-      this._topCardScale = c.scale;
-      this._topCardRotation = c.rotation;
+      this.page._topCardOffset = c.position;
+      this.page._topCardScale = c.scale;
+      this.page._topCardRotation = c.rotation;
     });
   };
 
@@ -163,71 +168,71 @@ export class AiOverlayEditing {
 
   _onAiCoverSelected = (url: string): void => {
     this.page.setState(() => {
-      if (this._hasAiCover && nonEmpty(this._aiCoverImageUrl) && this.confirmedCover === null) {
+      if (this.page._hasAiCover && nonEmpty(this.page._aiCoverImageUrl) && this.confirmedCover === null) {
         this.confirmedCover = {
-          url: this._aiCoverImageUrl,
-          patchImageUrl: this._aiCoverPatchImageUrl,
-          patchOffset: this._aiCoverPatchOffset,
-          patchScale: this._aiCoverPatchScale,
-          patchRotation: this._aiCoverPatchRotation,
+          url: this.page._aiCoverImageUrl,
+          patchImageUrl: this.page._aiCoverPatchImageUrl,
+          patchOffset: this.page._aiCoverPatchOffset,
+          patchScale: this.page._aiCoverPatchScale,
+          patchRotation: this.page._aiCoverPatchRotation,
         };
       }
-      this._aiCoverImageUrl = url === '' ? null : url;
-      this._hasAiCover = false;
-      this._isAiCoverShown = url !== '';
-      if (url !== '' && this._topPatchImageUrl !== null) {
-        this._aiCoverPatchImageUrl = this._topPatchImageUrl;
-        this._aiCoverPatchOffset = offset(4, 10);
-        this._aiCoverPatchScale = 1.0;
-        this._aiCoverPatchRotation = 0.0;
-        this._isAiCoverPatchShown = true;
+      this.page._aiCoverImageUrl = url === '' ? null : url;
+      this.page._hasAiCover = false;
+      this.page._isAiCoverShown = url !== '';
+      if (url !== '' && this.page._topPatchImageUrl !== null) {
+        this.page._aiCoverPatchImageUrl = this.page._topPatchImageUrl;
+        this.page._aiCoverPatchOffset = offset(4, 10);
+        this.page._aiCoverPatchScale = 1.0;
+        this.page._aiCoverPatchRotation = 0.0;
+        this.page._isAiCoverPatchShown = true;
       } else {
-        this._isAiCoverPatchShown = false;
+        this.page._isAiCoverPatchShown = false;
       }
     });
   };
 
   /** True when the cover clip went into the video. */
   _onAiCoverConfirmed = async (): Promise<boolean> => {
-    this.page.setState(() => (this._hasAiCover = true));
+    this.page.setState(() => (this.page._hasAiCover = true));
     this.confirmedCover = null;
-    return this._addCoverToVideo(this._aiCoverImageUrl);
+    return this._addCoverToVideo(this.page._aiCoverImageUrl);
   };
 
   /** Puts the cover picture at the head of the timeline, replacing an earlier cover clip; true when added. */
   _addCoverToVideo = async (url: string | null): Promise<boolean> => {
     if (url === null) return false;
     const local = await ImageDownloadUtil.downloadImage(url);
-    this._aiCoverLocalPath = local;
-    const player = this.page.overlayPlayer;
+    this.page._aiCoverLocalPath = local;
+    const player = this.host.player();
     if (!player) return false;
-    if (this._aiCoverDuration === COVER_SECONDS) {
+    if (this.page._aiCoverDuration === COVER_SECONDS) {
       await player.removeMediaClipByIndices([0]);
-      this.page.setState(() => (this._aiCoverDuration = 0));
+      this.page.setState(() => (this.page._aiCoverDuration = 0));
     }
     if (local === null) return false;
     const result = await player.addImageMediaClip(local);
     if (result !== 0) return false;
-    this.page.setState(() => (this._aiCoverDuration = COVER_SECONDS));
+    this.page.setState(() => (this.page._aiCoverDuration = COVER_SECONDS));
     return true;
   };
 
   _removeCoverToVideo = async (): Promise<void> => {
-    if (this._aiCoverDuration !== COVER_SECONDS) {
+    if (this.page._aiCoverDuration !== COVER_SECONDS) {
       void ToastUtils.show('未设置AI封面');
       return;
     }
     const overlay = showAddingOverlay(this.page.context, 'AI封面清除中');
     try {
-      await this.page.overlayPlayer?.removeMediaClipByIndices([0]);
+      await this.host.player()?.removeMediaClipByIndices([0]);
       this.confirmedCover = null;
       this.page.setState(() => {
-        this._aiCoverImageUrl = null;
-        this._aiCoverPatchImageUrl = null;
-        this._aiCoverPatchOffset = null;
-        this._aiCoverPatchScale = 1.0;
-        this._aiCoverPatchRotation = 0.0;
-        this._aiCoverDuration = 0;
+        this.page._aiCoverImageUrl = null;
+        this.page._aiCoverPatchImageUrl = null;
+        this.page._aiCoverPatchOffset = null;
+        this.page._aiCoverPatchScale = 1.0;
+        this.page._aiCoverPatchRotation = 0.0;
+        this.page._aiCoverDuration = 0;
       });
     } finally {
       overlay.remove();
@@ -236,35 +241,35 @@ export class AiOverlayEditing {
   };
 
   _closeAiCoverDialog = async (): Promise<void> => {
-    const player = this.page.overlayPlayer;
+    const player = this.host.player();
     if (player && !(await player.isPlaying())) await player.play();
     if (!this.page.mounted) return;
     this.page.setState(() => {
-      if (!this._hasAiCover) {
-        this._isAiCoverShown = false;
-        this._isAiCoverPatchShown = false;
+      if (!this.page._hasAiCover) {
+        this.page._isAiCoverShown = false;
+        this.page._isAiCoverPatchShown = false;
         // A cover tried but not confirmed gives way to the one still in the video.
         const kept = this.confirmedCover;
         if (kept) {
-          this._aiCoverImageUrl = kept.url;
-          this._aiCoverPatchImageUrl = kept.patchImageUrl;
-          this._aiCoverPatchOffset = kept.patchOffset;
-          this._aiCoverPatchScale = kept.patchScale;
-          this._aiCoverPatchRotation = kept.patchRotation;
-          this._hasAiCover = true;
+          this.page._aiCoverImageUrl = kept.url;
+          this.page._aiCoverPatchImageUrl = kept.patchImageUrl;
+          this.page._aiCoverPatchOffset = kept.patchOffset;
+          this.page._aiCoverPatchScale = kept.patchScale;
+          this.page._aiCoverPatchRotation = kept.patchRotation;
+          this.page._hasAiCover = true;
           this.confirmedCover = null;
         } else {
-          this._aiCoverImageUrl = null;
+          this.page._aiCoverImageUrl = null;
         }
       }
-      this.page.closeToolDialog();
+      this.host.closeToolDialog();
     });
   };
 
   _onAiCoverPatchStateChanged = (position: Offset, scale: number, rotation: number): void => {
-    this._aiCoverPatchOffset = position;
-    this._aiCoverPatchScale = scale;
-    this._aiCoverPatchRotation = rotation;
+    this.page._aiCoverPatchOffset = position;
+    this.page._aiCoverPatchScale = scale;
+    this.page._aiCoverPatchRotation = rotation;
   };
 
   // ---- the views the page places
@@ -274,9 +279,9 @@ export class AiOverlayEditing {
       onCardSelected: this._onAiCardSelected,
       onClose,
       onConfirm: this._onAiCardConfirmed,
-      selectedCode: this._aiCardStyleCode,
-      cardHeight: this._floatPopupAiCardHeight,
-      cardUrl: this._floatingCardImageUrl,
+      selectedCode: this.page._aiCardStyleCode,
+      cardHeight: this.page._floatPopupAiCardHeight,
+      cardUrl: this.page._floatingCardImageUrl,
       onStyleSelected: this._onAiCardStyleSelected,
       stateKey: this.aiCardDialogKey,
     });
@@ -287,10 +292,10 @@ export class AiOverlayEditing {
       onClose,
       onPatchAdded: this._onPatchAdded,
       onPatchImageSelected: this._onTopPatchCardSelected,
-      patchUrl: this._topPatchImageUrl,
-      titleId: this._topPatchTitleCode,
-      styleCode: this._topPatchEffectCode,
-      patchHeight: this._floatPopupTopPatchHeight,
+      patchUrl: this.page._topPatchImageUrl,
+      titleId: this.page._topPatchTitleCode,
+      styleCode: this.page._topPatchEffectCode,
+      patchHeight: this.page._floatPopupTopPatchHeight,
       onCodeSelected: this._onTopPatchCodeSelected,
       stateKey: this.topPatchDialogKey,
     });
@@ -301,10 +306,10 @@ export class AiOverlayEditing {
       onClose: this._closeAiCoverDialog,
       onCoverSelected: this._onAiCoverSelected,
       onConfirm: this._onAiCoverConfirmed,
-      selectedCover: this._aiCoverImageUrl,
-      topPatchUrl: this._topPatchImageUrl,
+      selectedCover: this.page._aiCoverImageUrl,
+      topPatchUrl: this.page._topPatchImageUrl,
       onClearCover: this._removeCoverToVideo,
-      hasTopPatch: nonEmpty(this._topPatchImageUrl),
+      hasTopPatch: nonEmpty(this.page._topPatchImageUrl),
       stateKey: this.aiCoverDialogKey,
     });
   }
@@ -329,20 +334,20 @@ export class AiOverlayEditing {
     | 'stateKey'
   > {
     return {
-      aiCardImageUrl: this._floatingCardImageUrl,
-      isFloatingCardShown: this._isFloatingCardShown,
+      aiCardImageUrl: this.page._floatingCardImageUrl,
+      isFloatingCardShown: this.page._isFloatingCardShown,
       onAiCoverPatchStateChanged: this._onAiCoverPatchStateChanged,
-      topPatchImageUrl: this._topPatchImageUrl,
-      isAiCoverShown: this._isAiCoverShown,
-      aiCoverImageUrl: this._aiCoverImageUrl,
-      isAiCoverPatchShown: this._isAiCoverPatchShown,
-      aiCoverPatchOffset: this._aiCoverPatchOffset,
-      aiCoverPatchScale: this._aiCoverPatchScale,
-      aiCoverPatchRotation: this._aiCoverPatchRotation,
-      aiCoverPatchImageUrl: this._aiCoverPatchImageUrl,
-      coverDuration: this._aiCoverDuration,
-      aiCardHeight: this._floatPopupAiCardHeight,
-      topPatchHeight: this._floatPopupTopPatchHeight,
+      topPatchImageUrl: this.page._topPatchImageUrl,
+      isAiCoverShown: this.page._isAiCoverShown,
+      aiCoverImageUrl: this.page._aiCoverImageUrl,
+      isAiCoverPatchShown: this.page._isAiCoverPatchShown,
+      aiCoverPatchOffset: this.page._aiCoverPatchOffset,
+      aiCoverPatchScale: this.page._aiCoverPatchScale,
+      aiCoverPatchRotation: this.page._aiCoverPatchRotation,
+      aiCoverPatchImageUrl: this.page._aiCoverPatchImageUrl,
+      coverDuration: this.page._aiCoverDuration,
+      aiCardHeight: this.page._floatPopupAiCardHeight,
+      topPatchHeight: this.page._floatPopupTopPatchHeight,
       stateKey: this.previewKey,
     };
   }

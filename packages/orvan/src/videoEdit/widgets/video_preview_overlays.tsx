@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Log, StatefulWidget, mount } from '@qiv/platform';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { PreviewView } from '@qiv/vistrel';
 import { BaseState } from '../../core/base_state';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -24,31 +22,33 @@ import {
 import { FloatingAiCardWidget } from './floating_ai_card_widget';
 import { SmallAiCardWidget, SmallTopPatchWidget } from './small_overlay_widgets';
 
-/** What the preview needs of a subtitle font. */
-export interface PreviewFont {
-  readonly code: string | null;
-  readonly color: string | null;
-  readonly isDownloaded?: boolean | null;
+/** What the overlays ask of the native editor: the surface follows the preview's size. */
+export interface PreviewEditor {
+  changeSurfaceView(renderViewId: number, width: number, height: number): Promise<void>;
 }
 
-/** What the preview asks of the native editor. */
-export interface PreviewEditor {
-  initialize(renderViewId: number, width: number, height: number): Promise<void>;
-  play(): Promise<void>;
-  changeSurfaceView(renderViewId: number, width: number, height: number): Promise<void>;
+/** Calls the editor page makes into the overlays while they are on screen. */
+export interface PreviewOverlayHooks {
+  hideFloatingCard?: () => void;
+  clearAiCardEdit?: () => void;
+  clearTopPatchEdit?: () => void;
 }
 
 export const SMALL_SIZE = { width: 135, height: 240 } as const;
 export const LARGE_SIZE = { width: CANVAS_WIDTH, height: CANVAS_HEIGHT } as const;
 
 export interface VideoPreviewProps {
-  subtitleText: string;
   isLarge: boolean;
+  /** The editor's surface once it exists. */
+  renderViewId?: number | null;
+  /** What the editor last set the floating editor to place (a change counts as `changeType`). */
+  editType?: FloatingCardEditType;
+  /** The confirmed AI card's picture, whenever it changes (the composition burns it in). */
+  onConfirmedAiCardChanged?: (url: string | null) => unknown;
+  hooks?: PreviewOverlayHooks;
   aiCardImageUrl?: string | null;
   isFloatingCardShown: boolean;
   controller: PreviewEditor;
-  selectedFont?: PreviewFont | null;
-  confirmedFont?: PreviewFont | null;
   onAiCoverPatchStateChanged?: (position: Offset, scale: number, rotation: number) => unknown;
   onFloatCancel?: (type: FloatingCardEditType) => unknown;
   /** Play position, seconds. */
@@ -82,8 +82,8 @@ export function _parseColor(text: string | null | undefined): string {
   return `#${rgb.toString(16).padStart(6, '0')}${a.toString(16).padStart(2, '0')}`;
 }
 
-/** The editor's video area: the native surface and every overlay the finished video will show. */
-export class VideoPreviewWidget extends StatefulWidget {
+/** Over the editor's video: every overlay the finished video will show, and the floating card editor. */
+export class VideoPreviewOverlays extends StatefulWidget {
   constructor(readonly props: VideoPreviewProps) {
     super();
   }
@@ -92,7 +92,7 @@ export class VideoPreviewWidget extends StatefulWidget {
   }
 }
 
-export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
+export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
   _isEditing = false;
   _isAiCoverPatchEditing = false;
   _renderViewId: number | null = null;
@@ -106,24 +106,44 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
     super.initState();
     const p = this.widget.props;
     if (p.stateKey) p.stateKey.currentState = this;
+    if (p.hooks) {
+      p.hooks.hideFloatingCard = () => this.hideFloatingCard();
+      p.hooks.clearAiCardEdit = () => this.clearAiCardEdit();
+      p.hooks.clearTopPatchEdit = () => this.clearTopPatchEdit();
+    }
     this._aiCardState = defaultAiCard(p.aiCardImageUrl ?? null);
     this._topPatchState = defaultTopPatch(p.topPatchImageUrl ?? null);
     this._isEditing = p.isFloatingCardShown;
     this._isAiCoverPatchEditing = p.isAiCoverPatchShown;
+    this._editType = p.editType ?? FloatingCardEditType.none;
+    this._renderViewId = p.renderViewId ?? null;
+    p.onConfirmedAiCardChanged?.(this._aiCardState.imageUrl);
   }
 
-  override didUpdateWidget(old: VideoPreviewWidget): void {
+  override didUpdateWidget(old: VideoPreviewOverlays): void {
     super.didUpdateWidget(old);
     const p = this.widget.props;
+    this._renderViewId = p.renderViewId ?? this._renderViewId;
+    if (p.editType !== undefined && p.editType !== old.props.editType) this.changeType(p.editType);
     if (p.isFloatingCardShown !== old.props.isFloatingCardShown) this.setState(() => (this._isEditing = p.isFloatingCardShown));
     if (p.isAiCoverPatchShown !== old.props.isAiCoverPatchShown) this.setState(() => (this._isAiCoverPatchEditing = p.isAiCoverPatchShown));
     if (p.isLarge !== old.props.isLarge) void this._notifyNativeSizeChange();
   }
 
   override dispose(): void {
-    const key = this.widget.props.stateKey;
-    if (key?.currentState === this) key.currentState = null;
+    const p = this.widget.props;
+    if (p.stateKey?.currentState === this) p.stateKey.currentState = null;
+    if (p.hooks) {
+      p.hooks.hideFloatingCard = undefined;
+      p.hooks.clearAiCardEdit = undefined;
+      p.hooks.clearTopPatchEdit = undefined;
+    }
     super.dispose();
+  }
+
+  private setConfirmedAiCard(card: CardState): void {
+    this._aiCardState = card;
+    this.widget.props.onConfirmedAiCardChanged?.(card.imageUrl);
   }
 
   get size(): { width: number; height: number } {
@@ -155,7 +175,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
   confirmAiCardEdit(): void {
     if (this._editType !== FloatingCardEditType.aiCard || !nonEmpty(this._editingAiCardState.imageUrl)) return;
     this.setState(() => {
-      this._aiCardState = this._editingAiCardState.copyWith({});
+      this.setConfirmedAiCard(this._editingAiCardState.copyWith({}));
       this._isEditing = false;
       this._editType = FloatingCardEditType.none;
     });
@@ -179,7 +199,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
   }
 
   clearAiCardEdit(): void {
-    this.setState(() => (this._aiCardState = defaultAiCard()));
+    this.setState(() => this.setConfirmedAiCard(defaultAiCard()));
   }
 
   clearTopPatchEdit(): void {
@@ -202,18 +222,6 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
     }
   }
 
-  async _onSurfaceCreated(viewId: number): Promise<void> {
-    this._renderViewId = viewId;
-    try {
-      const r = AutoSizeUtil.getDevicePixelRatio();
-      const editor = this.widget.props.controller;
-      await editor.initialize(viewId, Math.trunc(SMALL_SIZE.width * r), Math.trunc(SMALL_SIZE.height * r));
-      await editor.play();
-    } catch (e) {
-      Log.d('video_preview', `Error initializing video controller: ${String(e)}`);
-    }
-  }
-
   async _notifyNativeSizeChange(): Promise<void> {
     if (this._renderViewId === null) return;
     try {
@@ -231,11 +239,6 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
     const patchHeight = topPatchBoxHeight(p.topPatchHeight);
     const cardHeight = aiCardBoxHeight(p.aiCardHeight);
     const layers: ReactNode[] = [];
-    layers.push(
-      <View key="surface" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
-        <PreviewView useSurfaceView onViewCreated={(id) => void this._onSurfaceCreated(id)} />
-      </View>,
-    );
     if (p.isAiCoverShown && p.aiCoverImageUrl != null && p.isDialogShowing) {
       layers.push(
         <View key="cover" testID="preview-ai-cover" style={{ position: 'absolute', left: 0, top: 0, width, height, backgroundColor: '#000000', justifyContent: 'center' }}>
@@ -281,8 +284,6 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
         />,
       );
     }
-    const subtitle = this.subtitleLayer();
-    if (subtitle) layers.push(subtitle);
     if (p.isDialogShowing && this._isEditing) {
       const card = this._editType === FloatingCardEditType.aiCard;
       const edited = card ? this._editingAiCardState : this._editingTopPatchState;
@@ -337,10 +338,8 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
       );
     }
     return (
-      <View style={{ alignItems: 'center', paddingTop: 28 }}>
-        <View testID="video-preview" style={{ width, height, overflow: 'hidden', backgroundColor: '#000000' }}>
-          {layers}
-        </View>
+      <View testID="video-preview-overlays" pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
+        {layers}
       </View>
     );
   }
@@ -354,45 +353,6 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewWidget> {
       this._isEditing = false;
       this._editType = FloatingCardEditType.none;
     });
-  }
-
-  private subtitleLayer(): ReactNode {
-    const p = this.widget.props;
-    if (p.subtitleText === '') return null;
-    if (!p.isLarge) {
-      const font = p.confirmedFont;
-      if (!font) return null;
-      return (
-        <View key="subtitle" pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' }}>
-          <Text testID="preview-subtitle" style={{ fontSize: 12, fontWeight: '700', color: _parseColor(font.color), fontFamily: font.code ?? undefined, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 3, paddingVertical: 2 }}>
-            {p.subtitleText}
-          </Text>
-        </View>
-      );
-    }
-    const tried = p.selectedFont?.isDownloaded ? p.selectedFont : null;
-    const font = tried ?? p.confirmedFont ?? null;
-    if (!font) return null;
-    return (
-      <View
-        key="subtitle"
-        pointerEvents="none"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 67, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Svg width="100%" height={67} style={{ position: 'absolute', left: 0, top: 0 }}>
-          <Defs>
-            <LinearGradient id="subtitleBand" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="67" fill="url(#subtitleBand)" />
-        </Svg>
-        <Text testID="preview-subtitle" style={{ fontSize: 14, fontWeight: '700', color: _parseColor(font.color), fontFamily: font.code ?? undefined }}>
-          {p.subtitleText}
-        </Text>
-      </View>
-    );
   }
 }
 
