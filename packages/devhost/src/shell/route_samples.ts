@@ -27,8 +27,6 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   },
   food_factory_video_list: { tag: '预制菜', source: 'food_factory', stag: STAG },
   main_recommend_video_list: { dynamic_id: '710001', page_size: '5', type: 'todayMarket', source: 'mainrec', stag: STAG },
-  usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
-  main_recommend_video_list: { video_id: VIDEO, source: 'main_recommend', stag: STAG },
   usercard_list_video: { customer_id: SUPPLIER, uuid: 'usercard-58812306', index: '3', source: 'user_card', stag: STAG },
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
   search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
