@@ -86,6 +86,14 @@ describe('the user-card video list', () => {
     expect(list().listItems.every((v) => v instanceof UsercardListVideoItemModel)).toBe(true);
   });
 
+  test('a start of ten or more with nothing cached loads nothing: the card page fills the cache', async () => {
+    h = await createHarness({ fakeClock: true });
+    await open(USER_ROUTE, { uuid: UUID, customer_id: '880101', index: '25' });
+    expect(cardStarts()).toEqual([]);
+    expect(list().listItems).toEqual([]);
+    expect(page().currentItem).toBeNull();
+  });
+
   test('pages on from the end of the cached list, and the current item stays where the viewer is', async () => {
     h = await createHarness({ fakeClock: true });
     await cacheCard(30);
