@@ -34,6 +34,16 @@ test('the user-card video list opened at an index starts on that video', async (
   expect(problems).toEqual([]);
 });
 
+test('the supply real-shoot list opens on the asked video of the host-kept list', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  // The launcher opens the supply's list at its thirteenth video; the host answers through its second page.
+  const frame = await open(page, 'supply_polymerize_video_list');
+  await expect.poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_app_video', name: 'Video' })) as { index: number }[]).map((c) => c.index)).toEqual([10]);
+  await expect(frame.getByText('视频ID:5881230612')).toBeInViewport();
+  expect(problems).toEqual([]);
+});
+
 test('the rank page switches tabs and opens a ranked video', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
