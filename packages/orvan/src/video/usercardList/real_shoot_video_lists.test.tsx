@@ -223,7 +223,10 @@ describe('the supply real-shoot list over the host', () => {
     expect(page().firstLoad).toBe(true);
     expect(page().searchLink).toMatch(/&object_id=0$/);
     h.answerMethod('qiv_app_video', 'Video', JSON.stringify({ next: 0, momentList: hostVideos(8), index: 0 }));
-    const items = await page()._getVideoItems(0);
+    let items: unknown[] = [];
+    await act(async () => {
+      items = await page()._getVideoItems(0);
+    });
     expect(items).toHaveLength(8);
     expect(page().currentItem?.id).toBe(7005);
   });
@@ -302,10 +305,10 @@ describe('the real-shoot cells', () => {
     const { EventBus } = await import('../../utils/event_bus');
     const id = list().listItems[0].id;
     const pause = vi.spyOn(cell(0), 'pauseVideo');
-    EventBus.instance.commit(`main_recommend_video_player_pause${id}`);
+    await act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
     expect(pause).not.toHaveBeenCalled();
     await h.advance(2000);
-    EventBus.instance.commit(`main_recommend_video_player_pause${id}`);
+    await act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
     expect(pause).toHaveBeenCalledTimes(1);
   });
 });
