@@ -55,6 +55,10 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
   my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
+  visite_scene: lazyPage(() => import('../../visitScene/pages/visite_scene'), (m, args) => new m.VisiteScenePage(args)),
+  adjacent_video_list: lazyPage(() => import('../../visitScene/pages/adjacent_video_list_page'), (m, args) => new m.AdjacentVideoList(args, { showBottomBarSpace: false })),
+  main_recommend_video_list: lazyPage(() => import('../../video/mainRecommend/pages/main_recommend_video_list'), (m, args) => new m.MainRecommendVideoList(args)),
+  red_packet_video_list: lazyPage(() => import('../../video/redPacket/pages/red_packet_video_list'), (m, args) => new m.RedPacketVideoList(args)),
   supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
   feed_purchase_order_detail_list: lazyPage(
     () => import('../../feedSupply/page/feed_purchase_order_detail_list_page'),
