@@ -37,6 +37,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   PayBusinessPhs.isPayBusinessPhs = false;
+  PayBusinessPhs.customerId = null;
   RealShootVideoManager.instance.clear(UUID);
   vi.restoreAllMocks();
   await h?.dispose();
@@ -253,6 +254,18 @@ describe('the real-shoot cells', () => {
     await h.advance(50);
     expect(cell(0)).toBe(first);
     expect(detail() - before).toBe(refreshes);
+  });
+
+  test('a purchase made by another signed-in customer does not hold: no refresh, and the flag is cleared', async () => {
+    PayBusinessPhs.isPayBusinessPhs = true;
+    PayBusinessPhs.customerId = 424242;
+    h = await createHarness({ fakeClock: true });
+    h.answerMethod('qiv_app_video', 'Video', own({ is_business_phs: 0 }));
+    await open(SUPPLY_ROUTE, { uuid: 'another', index: '0' });
+    await h.advance(50);
+    const detail = h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === DETAIL);
+    expect(detail).toEqual([]);
+    expect(PayBusinessPhs.isPayBusinessPhs).toBe(false);
   });
 
   test.each([
