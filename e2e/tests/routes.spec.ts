@@ -26,9 +26,12 @@ test('every route opens from the launcher, reports its render and page start, an
     await page.getByTestId('control-back').click();
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
-      // The real-name check may have put a host popup over it first.
+      // The real-name check, and the feeds opened before it, may have queued host popups over it.
       const popup = frame.getByTestId('host-popup-close');
-      if (await popup.isVisible()) await popup.click();
+      for (let i = 0; i < 10 && (await popup.isVisible()); i += 1) {
+        await popup.click();
+        await page.waitForTimeout(100);
+      }
       await frame.getByTestId('guide-close').click();
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);

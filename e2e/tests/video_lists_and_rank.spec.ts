@@ -11,6 +11,15 @@ async function requests(frame: Frame, url: string): Promise<Record<string, unkno
   return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
 }
 
+/** Console errors, failed requests and error answers of the phone page. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`));
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()}: ${r.url()}`));
+  return problems;
+}
+
 async function open(page: Page, route: string): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId(`route-item-${route}`).click();
@@ -19,8 +28,7 @@ async function open(page: Page, route: string): Promise<Frame> {
 }
 
 test('the user-card video list opened at an index starts on that video', async ({ page }, testInfo) => {
-  const problems: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const problems = watchProblems(page);
   // The launcher opens the card's list at its fourth video; the card cache loads its first page.
   const frame = await open(page, 'usercard_list_video');
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/personHomeVideo')).map((r) => r['start'])).toEqual([0]);
@@ -34,9 +42,17 @@ test('the user-card video list opened at an index starts on that video', async (
   expect(problems).toEqual([]);
 });
 
+test('the supply real-shoot list opens on the asked video of the host-kept list', async ({ page }) => {
+  const problems = watchProblems(page);
+  // The launcher opens the supply's list at its thirteenth video; the host answers through its second page.
+  const frame = await open(page, 'supply_polymerize_video_list');
+  await expect.poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_app_video', name: 'Video' })) as { index: number }[]).map((c) => c.index)).toEqual([10]);
+  await expect(frame.getByText('视频ID:5881230612')).toBeInViewport();
+  expect(problems).toEqual([]);
+});
+
 test('the rank page switches tabs and opens a ranked video', async ({ page }, testInfo) => {
-  const problems: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const problems = watchProblems(page);
   const frame = await open(page, 'video_rank_page');
   // The launcher asks for the citrus ranking of Guangdong.
   expect(await requests(frame, 'crm-square-core/square/rank/findType')).toEqual([{ locationId: 440000 }]);

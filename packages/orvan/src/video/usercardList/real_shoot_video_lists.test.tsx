@@ -37,6 +37,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   PayBusinessPhs.isPayBusinessPhs = false;
+  PayBusinessPhs.customerId = null;
   RealShootVideoManager.instance.clear(UUID);
   vi.restoreAllMocks();
   await h?.dispose();
@@ -84,6 +85,14 @@ describe('the user-card video list', () => {
     expect(list().currentIndex).toBe(current);
     expect(page().currentItem).toBe(list().listItems[current]);
     expect(list().listItems.every((v) => v instanceof UsercardListVideoItemModel)).toBe(true);
+  });
+
+  test('a start of ten or more with nothing cached loads nothing: the card page fills the cache', async () => {
+    h = await createHarness({ fakeClock: true });
+    await open(USER_ROUTE, { uuid: UUID, customer_id: '880101', index: '25' });
+    expect(cardStarts()).toEqual([]);
+    expect(list().listItems).toEqual([]);
+    expect(page().currentItem).toBeNull();
   });
 
   test('pages on from the end of the cached list, and the current item stays where the viewer is', async () => {
@@ -215,7 +224,10 @@ describe('the supply real-shoot list over the host', () => {
     expect(page().firstLoad).toBe(true);
     expect(page().searchLink).toMatch(/&object_id=0$/);
     h.answerMethod('qiv_app_video', 'Video', JSON.stringify({ next: 0, momentList: hostVideos(8), index: 0 }));
-    const items = await page()._getVideoItems(0);
+    let items: unknown[] = [];
+    await act(async () => {
+      items = await page()._getVideoItems(0);
+    });
     expect(items).toHaveLength(8);
     expect(page().currentItem?.id).toBe(7005);
   });
@@ -242,6 +254,18 @@ describe('the real-shoot cells', () => {
     await h.advance(50);
     expect(cell(0)).toBe(first);
     expect(detail() - before).toBe(refreshes);
+  });
+
+  test('a purchase made by another signed-in customer does not hold: no refresh, and the flag is cleared', async () => {
+    PayBusinessPhs.isPayBusinessPhs = true;
+    PayBusinessPhs.customerId = 424242;
+    h = await createHarness({ fakeClock: true });
+    h.answerMethod('qiv_app_video', 'Video', own({ is_business_phs: 0 }));
+    await open(SUPPLY_ROUTE, { uuid: 'another', index: '0' });
+    await h.advance(50);
+    const detail = h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === DETAIL);
+    expect(detail).toEqual([]);
+    expect(PayBusinessPhs.isPayBusinessPhs).toBe(false);
   });
 
   test.each([
@@ -294,10 +318,10 @@ describe('the real-shoot cells', () => {
     const { EventBus } = await import('../../utils/event_bus');
     const id = list().listItems[0].id;
     const pause = vi.spyOn(cell(0), 'pauseVideo');
-    EventBus.instance.commit(`main_recommend_video_player_pause${id}`);
+    await act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
     expect(pause).not.toHaveBeenCalled();
     await h.advance(2000);
-    EventBus.instance.commit(`main_recommend_video_player_pause${id}`);
+    await act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
     expect(pause).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import { cachedImage } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { openPageOrWebLink } from '../../utils/navigator_utils/page_or_web_link';
 import { StatUtils } from '../../utils/stat_utils';
-import { CustomTab, CustomTabBar } from '../../widget/custom_tab/custom_tab_bar';
+import { CustomTab, CustomTabBar, customTabBarPreferredHeight } from '../../widget/custom_tab/custom_tab_bar';
 import { CustomTabBarView } from '../../widget/custom_tab/custom_tab_bar_view';
 import { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
 import { TabSizeIndicator, edgeInsets } from '../../widget/custom_tab/tab_indicators';
@@ -159,21 +159,25 @@ export class _VideoRankPageState extends PageEventState<VideoRankPage> {
   _tabContent(controller: CustomTabController): ReactNode {
     const scrolls = this.tabs.length > FIXED_TABS;
     const primary = UIDesignColor.scene('text').token('primary');
+    const tabs = this.tabs.map((t, i) => this._tabText(t, i));
     return (
       <View>
+        {/* The bar is taller than the pill: its bottom, where the indicator runs, meets the pill's. */}
         <View style={[styles.pill, { paddingHorizontal: scrolls ? 12 : 0 }]} testID="rank-tab-pill">
-          <CustomTabBar
-            tabs={this.tabs.map((t, i) => this._tabText(t, i))}
-            controller={controller}
-            isScrollable={scrolls}
-            indicator={INDICATOR}
-            indicatorPadding={edgeInsets({ top: 11 })}
-            labelColor={primary}
-            unselectedLabelColor={primary}
-            labelStyle={{ fontSize: 14, fontWeight: '700' }}
-            unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
-            labelPadding={edgeInsets({ horizontal: 6 })}
-          />
+          <View style={{ height: customTabBarPreferredHeight(tabs) }}>
+            <CustomTabBar
+              tabs={tabs}
+              controller={controller}
+              isScrollable={scrolls}
+              indicator={INDICATOR}
+              indicatorPadding={edgeInsets({ top: 11 })}
+              labelColor={primary}
+              unselectedLabelColor={primary}
+              labelStyle={{ fontSize: 14, fontWeight: '700' }}
+              unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
+              labelPadding={edgeInsets({ horizontal: 6 })}
+            />
+          </View>
         </View>
         {scrolls ? this._tabCover() : null}
       </View>
@@ -245,7 +249,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 50, height: 62 },
   back: { position: 'absolute', left: 0, top: 0, width: 48, height: 48 },
   titleImage: { alignSelf: 'center', marginTop: 20, width: 195, height: 42 },
-  pill: { width: 351, height: 44, marginLeft: 6, marginTop: 6, borderRadius: 72, backgroundColor: '#FFFFFF', justifyContent: 'center', overflow: 'hidden' },
+  pill: { width: 351, height: 44, marginLeft: 6, marginTop: 6, borderRadius: 72, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', overflow: 'hidden' },
   fade: { position: 'absolute', left: 316, top: 6, width: 44, height: 44, borderRadius: 72 },
   hint: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
   hintText: { color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.2 },

@@ -4,7 +4,7 @@ import { Log, PageContainer } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { PayBusinessPhs } from '../../myVideo/pay_business_phs';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -71,10 +71,7 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     this.item.source = this.widget.source;
     if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
     this.payListenerRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
-    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) {
-      Log.d('usercard_list_video', 'search_video_item->initState');
-      void this._fetchVideoInfo();
-    }
+    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0) void this.refreshIfPaid('search_video_item->initState');
     this.initListener();
   }
 
@@ -89,7 +86,7 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
         if (this.mounted) BusinessPhsPopupManager.hide();
       }, wait);
     }
-    PayBusinessPhs.isPayBusinessPhs = true;
+    void markPayBusinessPhs();
     this.setState(() => {
       this.item.is_business_phs = 1;
       this.item.is_wechat_business_card = 1;
@@ -122,10 +119,14 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     if (oldWidget.isCurrent || !this.widget.isCurrent) return;
     const m = this.item;
     const unpaid = m.is_business_phs === 0 || (this.widget.rules.refreshForWechatCard && m.is_wechat_business_card === 0);
-    if (m.is_own_video === 1 && unpaid && PayBusinessPhs.isPayBusinessPhs) {
-      Log.d('usercard_list_video', 'search_video_item->获得焦点didUpdateWidget');
-      void this._fetchVideoInfo();
-    }
+    if (m.is_own_video === 1 && unpaid) void this.refreshIfPaid('search_video_item->获得焦点didUpdateWidget');
+  }
+
+  /** Re-reads the item while the purchase holds for the customer signed in now. */
+  private async refreshIfPaid(line: string): Promise<void> {
+    if (!(await payBusinessPhsHolds()) || !this.mounted) return;
+    Log.d('usercard_list_video', line);
+    await this._fetchVideoInfo();
   }
 
   override onPageShow(): void {
