@@ -24,6 +24,11 @@ test('every route opens from the launcher, reports its render and page start, an
     expect(render, `${name}: flutter_render before pageStart`).toBeGreaterThanOrEqual(0);
     expect(render).toBeLessThan(start);
     await page.getByTestId('control-back').click();
+    if (name === 'visite_scene') {
+      // The square is a tab of the host's main page: the system back never pops it; the host closes it.
+      await expect(frame.getByTestId('page-visite_scene')).toBeVisible();
+      await frame.evaluate(() => (window as any).devhost.closeTopContainer());
+    }
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
       // The real-name check may have put a host popup over it first.

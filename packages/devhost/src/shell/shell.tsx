@@ -501,7 +501,6 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
-        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>
@@ -520,6 +519,7 @@ export function Shell(): ReactNode {
       <div className="column right">
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
+        {host && <VisitSceneControls />}
         {host && <PeerMessageForm host={host} />}
         {host && <Console host={host} />}
       </div>
