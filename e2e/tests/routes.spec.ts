@@ -31,10 +31,12 @@ test('every route opens from the launcher, reports its render and page start, an
     }
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
-      // The real-name check may have put a host popup over it first.
-      const popup = frame.getByTestId('host-popup-close');
-      if (await popup.isVisible()) await popup.click();
-      await frame.getByTestId('guide-close').click();
+      // The real-name check, or a host popup asked for a page before, may lie over it first.
+      await expect(async () => {
+        const popup = frame.getByTestId('host-popup-close');
+        if (await popup.isVisible()) await popup.click();
+        await frame.getByTestId('guide-close').click({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
