@@ -521,6 +521,11 @@ export function Shell(): ReactNode {
         {host && <EventForm host={host} onError={setMessage} />}
         {host && <VisitSceneControls />}
         {host && <PeerMessageForm host={host} />}
+        {host && (
+          <Section title="手机开关">
+            <VisitSceneControls />
+          </Section>
+        )}
         {host && <Console host={host} />}
       </div>
     </div>
