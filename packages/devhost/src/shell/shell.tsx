@@ -519,7 +519,6 @@ export function Shell(): ReactNode {
       <div className="column right">
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
-        {host && <VisitSceneControls />}
         {host && <PeerMessageForm host={host} />}
         {host && (
           <Section title="手机开关">
