@@ -24,15 +24,19 @@ test('every route opens from the launcher, reports its render and page start, an
     expect(render, `${name}: flutter_render before pageStart`).toBeGreaterThanOrEqual(0);
     expect(render).toBeLessThan(start);
     await page.getByTestId('control-back').click();
+    if (name === 'visite_scene') {
+      // The square is a tab of the host's main page: the system back never pops it; the host closes it.
+      await expect(frame.getByTestId('page-visite_scene')).toBeVisible();
+      await frame.evaluate(() => (window as any).devhost.closeTopContainer());
+    }
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
       // The real-name check, and the feeds opened before it, may have queued host popups over it.
-      const popup = frame.getByTestId('host-popup-close');
-      for (let i = 0; i < 10 && (await popup.isVisible()); i += 1) {
-        await popup.click();
-        await page.waitForTimeout(100);
-      }
-      await frame.getByTestId('guide-close').click();
+      await expect(async () => {
+        const popup = frame.getByTestId('host-popup-close');
+        for (let i = 0; i < 10 && (await popup.isVisible()); i += 1) await popup.click();
+        await frame.getByTestId('guide-close').click({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PageContainer } from '@qiv/platform';
 import type { DevHost } from '../host/dev_host';
 import { deviceState } from '../channels/device';
 
@@ -8,6 +9,7 @@ import { deviceState } from '../channels/device';
 // shell drives it through `window.devhostVisitScene`.
 
 const FINE_LOCATION = 'ACCESS_FINE_LOCATION';
+const SQUARE = 'visite_scene';
 
 export interface VisitSceneDeviceSwitches {
   locationOn: boolean;
@@ -44,7 +46,9 @@ const TABS = ['首页', '逛现场', '消息', '我的'];
 
 function HostTabBar({ store, host }: { store: ReturnType<typeof tabBarStore>; host: DevHost }): ReactNode {
   const visible = useSyncExternalStore(store.subscribe, store.get);
-  if (!visible) return null;
+  useSyncExternalStore(host.subscribe, host.getVersion);
+  // The bar belongs to the host's main tabs: it shows only while the square is the top page.
+  if (!visible || PageContainer.instance.topRoute?.settings.name !== SQUARE) return null;
   const height = host.os === 'ios' ? 78 : 56;
   return (
     <div data-testid="host-tab-bar" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height, zIndex: 500, display: 'flex', background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}>

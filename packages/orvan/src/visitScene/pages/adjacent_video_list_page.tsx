@@ -23,6 +23,7 @@ import type { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model'
 import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
 import { AdjacentVideoPlayerItemWidget } from '../widgets/adjacent_video_player_item';
 import { showFirstPositionPopUp, showSecondPositionPopUp } from '../widgets/position_popup_window';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'adjacent_video_list';
 export const ROAM_TIMES_KEY = 'roam_times1';
@@ -86,7 +87,7 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   private localtionRequest = false;
   private feed: VideoList | null = null;
   private feedBar: boolean | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private listenerNames: [string, string, string] = ['', '', ''];
   private readonly notifyListener = (): void => {
     if (this.index === 0) void this.guard(this._showLocationDialog());
@@ -164,17 +165,10 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
       Log.w(TAG, 'channel page failed', String(e));
       return [];
     } finally {
-      this.later(3400, () => this.setState());
+      this.timers.later(3400, () => this.setState());
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
-  }
 
   async _getRoamtimes(): Promise<void> {
     this.roamtimes = (await PreferenceManager.getInt(ROAM_TIMES_KEY)) ?? 0;
@@ -265,8 +259,7 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
     this.closePopup();

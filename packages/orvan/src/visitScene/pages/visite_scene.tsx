@@ -21,6 +21,7 @@ import { VisiteScenePopupViewModel } from '../popup/visite_scene_popup_view_mode
 import { linkWithParams, openServerLink } from '../utils/server_link';
 import { bottomBarHeight } from '../widgets/adjacent_video_player_item';
 import { parseIntText, AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'visite_scene';
 export const NEARLY_TAB_RED_KEY = 'guangguang_nearly_tab_red';
@@ -64,7 +65,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   _refreshVideoDataRemover: (() => void) | null = null;
   private mainTabRemover: (() => void) | null = null;
   private willPopRemover: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private readonly videoStateListener = (arg: unknown): void => {
     if (!this._pageShown) return;
     const playing = (arg as { isPlaying?: unknown } | null)?.isPlaying;
@@ -108,13 +109,6 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
-  }
 
   private setBar(visible: boolean): void {
     if (this._bottomBarVisible === visible) return;
@@ -146,7 +140,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       const index = this._tabController?.index ?? 0;
       // Index 2 with fewer than three tabs has no tab: the load ends here.
       if (index < 0 || index >= tabs.length) return;
-      if (tabs[index].style === 'double_column') this.later(500, () => EventBus.instance.commit('video_player_item_pause', null));
+      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause', null));
       if (tabs.length === 0) return;
       const stored = await PreferenceManager.getString(NEARLY_TAB_RED_KEY);
       const storedMs = stored != null && stored !== '' ? parseIntText(stored) : 0;
@@ -241,7 +235,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   override onPageShow(): void {
     super.onPageShow();
     this._pageShown = true;
-    this.later(600, () => this._statusBar());
+    this.timers.later(600, () => this._statusBar());
     void this.guard(this.popupViewModel.updateNotificationPermission());
     this.feedList?.onPageShow();
     if (!this.mounted) return;
@@ -270,8 +264,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     this._tabController?.dispose();
     PageContainer.instance.sendEventToNative('flutter_visite_scene_close', {});
     EventBus.instance.removeListenerWithCallback('video_state', this.videoStateListener);

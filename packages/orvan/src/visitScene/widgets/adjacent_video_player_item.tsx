@@ -39,6 +39,7 @@ import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_v
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
+import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'adjacent_video_player_item';
 const INFO_WIDTH = 285;
@@ -120,7 +121,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   private pauseName = '';
   private resumeName = '';
   private payRemover: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.mounted);
   private readonly pauseListener = (): void => this.pauseVideo();
   private readonly resumeListener = (): void => this.resumeVideo();
   private readonly tabListener = (tab: unknown): void => {
@@ -149,14 +150,6 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
 
-  /** Delayed work that a disposed cell never runs. */
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
-  }
 
   private registerPauseResume(): void {
     // Dropped first, so that the registrations after each page show do not pile up.
@@ -167,7 +160,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   }
 
   private pauseForDoubleColumn(): void {
-    this.later(50, () => {
+    this.timers.later(50, () => {
       if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause', null);
     });
   }
@@ -188,7 +181,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
 
   override onPageShow(): void {
     super.onPageShow();
-    this.later(2000, () => this.registerPauseResume());
+    this.timers.later(2000, () => this.registerPauseResume());
     this.pauseForDoubleColumn();
   }
 
@@ -205,7 +198,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   private async askNegotiation(): Promise<void> {
     // A failed query keeps both flags, so the next return asks again.
     const shown = await CallNegotiationPopupManager.show(this.context, new GlobalStateKey(), this.item.id ?? 0);
-    this.later(500, () => (shown ? this.pauseVideo() : this.resumeVideo()));
+    this.timers.later(500, () => (shown ? this.pauseVideo() : this.resumeVideo()));
     this.isBackground = false;
     this.isCall = false;
   }
@@ -220,8 +213,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
     EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
     EventBus.instance.removeListenerWithCallback('page_show_visite_scene_index', this.tabListener);
@@ -234,7 +226,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     if (args?.['weexNotifyStr'] !== 'phs_video') return;
     PayBusinessPhs.isPayBusinessPhs = true;
     if (phsSheet.opener !== this) return;
-    this.later(500, () => BusinessPhsPopupManager.hide());
+    this.timers.later(500, () => BusinessPhsPopupManager.hide());
     this.item.is_business_phs = 1;
     this.item.is_wechat_business_card = 1;
     void this._fetchVideoInfo();
