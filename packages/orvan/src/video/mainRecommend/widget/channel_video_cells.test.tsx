@@ -7,6 +7,10 @@ import { VideoItemModel } from '../../model/video_feed_model';
 import { PayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from '../pages/main_recommend_video_list';
+import { RedPacketVideoItemModel } from '../../redPacket/model/red_packet_video_feed_model';
+import { RedPacketVideoPlayerItem, RedPacketVideoPlayerItemWidget } from '../../redPacket/widget/red_packet_video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { MainRecommendVideoPlayerItem, MainRecommendVideoPlayerItemWidget } from './main_recommend_video_player_item';
 import { actionButtons, callGuideTop, contentRows, rankEntries, screenFactor } from './channel_video_player_item';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
@@ -72,6 +76,29 @@ describe('the content column', () => {
   test('an action column has the call button only when the item offers the call', () => {
     expect(actionButtons(VideoItemModel.fromJson({ show_call: 1 }))).toEqual(['avatar', 'call', 'praise', 'contact', 'collect', 'share']);
     expect(actionButtons(VideoItemModel.fromJson({ show_call: 0 }))).toEqual(['avatar', 'praise', 'contact', 'collect', 'share']);
+  });
+});
+
+describe.each([
+  ['main feed', new MainRecommendVideoPlayerItemWidget(), (j: object) => MainRecommendVideoItemModel.fromJson(j), MainRecommendVideoPlayerItem],
+  ['red-packet', new RedPacketVideoPlayerItemWidget(), (j: object) => RedPacketVideoItemModel.fromJson(j), RedPacketVideoPlayerItem],
+] as const)('the %s cell builder', (_name, builder, read, Cell) => {
+  test.each([
+    ['no object type', {}, 'player'],
+    ['"micro_detail"', { object_type: 'micro_detail' }, 'card'],
+    ['another object type', { object_type: 'supply' }, 'player'],
+  ])('builds %s as the %s cell', (_what, json, kind) => {
+    const cell = builder.buildWidget(2, true, read(json), null);
+    if (kind === 'card') {
+      expect(cell).toBeInstanceOf(VideoFeedSupplyDetailItem);
+      expect((cell as VideoFeedSupplyDetailItem).showBottom).toBe(true);
+    } else expect(cell).toBeInstanceOf(Cell);
+    expect([cell.index, cell.isCurrent]).toEqual([2, true]);
+  });
+
+  test('takes only its own record', () => {
+    expect(builder.canBuild(read({}))).toBe(true);
+    expect(builder.canBuild(VideoItemModel.fromJson({}))).toBe(false);
   });
 });
 
