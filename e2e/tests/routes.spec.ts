@@ -26,10 +26,17 @@ test('every route opens from the launcher, reports its render and page start, an
     await page.getByTestId('control-back').click();
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
-      // The real-name check may have put a host popup over it first.
+      // The real-name check and the feeds opened before may have put host popups over it first.
       const popup = frame.getByTestId('host-popup-close');
-      if (await popup.isVisible()) await popup.click();
+      for (let i = 0; i < 5 && (await popup.isVisible()); i++) {
+        await popup.click();
+        await page.waitForTimeout(200);
+      }
       await frame.getByTestId('guide-close').click();
+    }
+    if (name === 'visite_scene') {
+      // System back never pops the square, a tab of the host's: the host closes its container.
+      await frame.evaluate(() => (window as any).devhost.closeTopContainer());
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
