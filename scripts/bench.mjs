@@ -93,6 +93,7 @@ try {
     'seller_modules.ts',
     'seller_chat_marketing.ts',
     'visit_scene.ts',
+    'main_recommend_feed.ts',
     'ai_card_drag.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),

@@ -66,12 +66,21 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:710002');
   // The premade-dish video: its nickname line and sample card instead of the supply rows.
   await expect(frame.getByTestId('video-premade-sample').first()).toBeVisible();
+  // The ad video shows its supply bar in place of the next-video bar.
+  await swipeUp(page);
+  await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:710003');
+  await expect(frame.getByTestId('video-ad-bar').first()).toBeVisible();
+  // A supply card in place of a video, with the next-video bar under it.
+  await swipeUp(page);
+  await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBeNull();
+  await expect(frame.getByTestId('video-supply-detail-item').first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'main-feed-supply-card');
 
   await frame.getByTestId('main-recommend-search').click();
   // The link to the host's search carries the video on screen.
   await expect
     .poll(async () => ((await logged(frame, { kind: 'call', name: 'pushNativeRoute' })) as { pageName: string; arguments: Record<string, string> }[]).find((c) => c.pageName === 'common_search')?.arguments)
-    .toMatchObject({ search_type: 'search_type_go_supply', entrySource: 'video', object_id: '710002' });
+    .toMatchObject({ search_type: 'search_type_go_supply', entrySource: 'video', object_id: '710004' });
   expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual(expect.objectContaining({ eventId: 'ground_video', function: 'feed搜索按钮' }));
   await expect(frame.getByTestId('page-common_flutter_search_page')).toBeVisible();
   expect(problems).toEqual([]);

@@ -1,6 +1,7 @@
 // The video feed's bench page: a `VideoList` of 60 items over the sample clips, as the devhost
 // hosts it (?covers=1: the same feed with cover pictures in place of players; ?cell=own: the
-// own-video cell with its full overlay on every item). The host's log
+// own-video cell with its full overlay on every item; ?cell=main: the main recommendation cell
+// and its overlay). The host's log
 // (`window.bench.host.log`) shows what the feed told the host.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,12 +13,16 @@ import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } fro
 import { VideoPlayerItem, VideoPlayerItemState } from '@qiv/orvan/video/widget/video_player_item';
 import { MyVideoItemModel } from '@qiv/orvan/video/model/my_video_feed_model';
 import { MyVideoPlayerItemWidget } from '@qiv/orvan/video/myVideo/my_video_player_item';
+import { MainRecommendVideoItemModel } from '@qiv/orvan/video/mainRecommend/model/main_recommend_video_feed_model';
+import { MainRecommendVideoPlayerItemWidget } from '@qiv/orvan/video/mainRecommend/widget/main_recommend_video_player_item';
+import { mainFeedVideo } from '../fixtures/channel_video_feeds';
 import { videoItem } from '../fixtures/video_feed';
 import { OWN_VIDEO_ID, overlayVideoFields } from '../fixtures/video_overlay';
 import { DevHost } from '../host/dev_host';
 
 const covers = new URLSearchParams(window.location.search).get('covers') === '1';
 const ownCell = new URLSearchParams(window.location.search).get('cell') === 'own';
+const mainCell = new URLSearchParams(window.location.search).get('cell') === 'main';
 const host = new DevHost().install();
 const listKey = new GlobalStateKey<VideoListState>();
 const ITEMS = 60;
@@ -42,13 +47,16 @@ const builders: VideoPlayerItemWidgetBuilder[] = covers
   ? [{ canBuild: () => true, buildWidget: (i, current, item, key) => new CoverItem(i, item, current, key ?? null) }]
   : ownCell
     ? [new MyVideoPlayerItemWidget()]
-    : [];
+    : mainCell
+      ? [new MainRecommendVideoPlayerItemWidget()]
+      : [];
 
 function page(p: number): VideoItemModel[] {
   const from = p * 20;
   if (from >= ITEMS) return [];
   return Array.from({ length: 20 }, (_x, i) => {
     const id = 310000 + from + i;
+    if (mainCell) return MainRecommendVideoItemModel.fromJson({ ...mainFeedVideo(id), frontend_abtag: 1 });
     if (ownCell) return MyVideoItemModel.fromJson({ ...videoItem(id), ...overlayVideoFields(OWN_VIDEO_ID), id, frontend_abtag: 1 });
     return VideoItemModel.fromJson({ ...videoItem(id), frontend_abtag: 1 });
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { FeedSupplyDetailImageDisplayWidget } from '../../feedSupply/widget/detailInfo/feed_supply_detail_image_display_widget';
+import { FeedSupplyDetailImageDisplayWidget } from '../../feedSupply/widget/feed_supply_detail_image_display_widget';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../model/video_feed_model';
@@ -32,12 +32,12 @@ export class VideoFeedSupplyDetailItemState extends VideoPlayerItemState<VideoFe
     if (!card) return <View style={{ flex: 1 }} />;
     const w = this.widget;
     return (
-      <View style={{ flex: 1, marginBottom: w.showBottom ? 52 : 0 }}>
+      <View style={{ flex: 1, marginBottom: w.showBottom ? 52 : 0 }} testID="feed-supply-detail-card">
         <FeedSupplyDetailImageDisplayWidget
-          itemIndex={w.index}
+          index={w.index}
           currentIndex={w.index}
-          top={0}
-          item={card}
+          titleHeight={0}
+          data={card}
           isFocus={w.isCurrent}
           source="video"
           showBottom={w.showBottom}

@@ -22,6 +22,8 @@ function clippingOf(el: Element): Clipping {
 }
 
 function viewport(): ZirivaduRect {
+  // A pending measure can outlive its document (a torn-down page); nothing is on screen then.
+  if (typeof document === 'undefined') return { left: 0, top: 0, right: 0, bottom: 0 };
   const doc = document.documentElement;
   return { left: 0, top: 0, right: doc.clientWidth || window.innerWidth, bottom: doc.clientHeight || window.innerHeight };
 }

@@ -205,6 +205,16 @@ describe.each(PAGES)('the $route page', (p) => {
     expect(fetches(SAMPLE_URL).map((r) => r['relatedId'])).toEqual([5, 6]);
   });
 
+  test('its close button reports with the page source, "mainrec" kept for an empty one, and closes the page', async () => {
+    const finish = vi.spyOn(NavigatorUtils, 'finishPage');
+    h = await createHarness({ fakeClock: true });
+    await h.open(p.route, { source: '' });
+    await h.advance(50);
+    await act(async () => q(p.route === 'main_recommend_video_list' ? 'main-recommend-close' : 'red-packet-close')!.click());
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toContainEqual(expect.objectContaining({ eventId: 'ground_video', function: '点击关闭', source: p.request({}).source }));
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
   test('the reward init of a show does nothing once the page is hidden within 100 ms', async () => {
     const state = capture<FeedState>(p.cls);
     h = await createHarness({ fakeClock: true });
