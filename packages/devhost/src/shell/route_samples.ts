@@ -26,7 +26,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     source: 'supply_detail',
     stag: STAG,
   },
-  food_factory_video_list: { tag: '预制菜', source: 'food_factory', stag: STAG },
+  food_factory_video_list: { type: 'yuzhicai', dynamic_id: '300410', page_size: '10', source: 'scene_roam', stag: STAG },
   main_recommend_video_list: { video_id: VIDEO, source: 'main_recommend', stag: STAG },
   usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },

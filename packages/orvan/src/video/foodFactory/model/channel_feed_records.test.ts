@@ -17,10 +17,10 @@ const setKeys = (json: Record<string, unknown>) => Object.entries(json).filter((
 
 describe('the channel item records', () => {
   test.each([
-    ['food factory', FoodFactoryVideoItemModel, {}, FOOD_ORDER, [['animation_display_time', 10000]]],
-    ['Tarnix', TarnixVideoItemModel, { add_focus: '' }, TARNIX_ORDER, [['animation_display_time', 10000], ['is_business_phs', 0], ['add_focus', '']]],
-  ] as const)('%s: an item without values writes every key in its order with the reader defaults', (_what, Cls, json, order, set) => {
-    const item = Cls.fromJson(json);
+    ['food factory', (j: object): VideoItemModel => FoodFactoryVideoItemModel.fromJson(j), {}, FOOD_ORDER, [['animation_display_time', 10000]]],
+    ['Tarnix', (j: object): VideoItemModel => TarnixVideoItemModel.fromJson(j), { add_focus: '' }, TARNIX_ORDER, [['animation_display_time', 10000], ['is_business_phs', 0], ['add_focus', '']]],
+  ] as const)('%s: an item without values writes every key in its order with the reader defaults', (_what, read, json, order, set) => {
+    const item = read(json);
     const out = item.toJson();
     expect(Object.keys(out)).toEqual(order);
     expect(new Set(order).size).toBe(order.length);

@@ -1,0 +1,62 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { attachPhoneShot, logged, openShell } from './shell';
+
+interface Fetch {
+  relativeUrl: string;
+  request?: string;
+}
+
+async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
+  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
+}
+
+async function open(page: Page, route: string): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-item-${route}`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  return frame;
+}
+
+/** The clips of the playing video elements. */
+function playing(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState > 2).map((v) => v.currentSrc.split('/').pop() ?? ''),
+  );
+}
+
+async function swipeUp(page: Page): Promise<void> {
+  const box = (await page.getByTestId('phone-frame').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+}
+
+test('the food-factory channel opens on the route type, swipes, and a tag tap reloads that tag', async ({ page }, testInfo) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const frame = await open(page, 'food_factory_video_list');
+  await expect(frame.getByTestId('food-factory-tab-1')).toContainText('预制菜');
+  await expect.poll(async () => (await requests(frame, '/app-channel-core/square/channelPlays')).map((r) => r['type'])).toEqual(['yuzhicai']);
+  await expect(frame.getByTestId('food-factory-overlay').first()).toBeVisible();
+  await expect.poll(async () => (await playing(frame)).length, { timeout: 15_000 }).toBe(1);
+  const first = (await playing(frame))[0];
+  await attachPhoneShot(page, testInfo, 'food-factory-first');
+
+  await swipeUp(page);
+  await expect.poll(async () => (await playing(frame))[0] ?? '', { timeout: 15_000 }).not.toBe(first);
+
+  await frame.getByTestId('food-factory-tab-3').click();
+  await expect.poll(async () => (await requests(frame, '/app-channel-core/square/channelPlays')).map((r) => [r['type'], r['id'], r['start']])).toEqual([
+    ['yuzhicai', 300410, 0],
+    ['shuichan', 0, 0],
+  ]);
+  await expect(frame.getByText('冷冻虾仁').first()).toBeVisible({ timeout: 10_000 });
+  await attachPhoneShot(page, testInfo, 'food-factory-shuichan');
+
+  // More tags than the strip holds: the grid opens and a chip switches the tag.
+  await frame.getByTestId('food-factory-all').click();
+  await frame.getByTestId('food-factory-chip-2').click();
+  await expect(frame.getByTestId('food-factory-grid')).toHaveCount(0);
+  await expect.poll(async () => (await requests(frame, '/app-channel-core/square/channelPlays')).at(-1)?.['type']).toBe('roulei');
+  expect(problems).toEqual([]);
+});
