@@ -60,3 +60,43 @@ test('the food-factory channel opens on the route type, swipes, and a tag tap re
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/channelPlays')).at(-1)?.['type']).toBe('roulei');
   expect(problems).toEqual([]);
 });
+
+test('the Tarnix list plays, swipes, reports the left video, and follows an author', async ({ page }, testInfo) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const frame = await open(page, 'tarnix_video_list');
+  await expect.poll(async () => (await requests(frame, '/commission/moment/main_page_recomm_list.json')).map((r) => [r['start'], r['moments_feed_back']])).toEqual([[0, '']]);
+  await expect(frame.getByTestId('tarnix-overlay').first()).toBeVisible();
+  await expect.poll(async () => (await playing(frame)).length, { timeout: 15_000 }).toBe(1);
+  const first = (await playing(frame))[0];
+  await attachPhoneShot(page, testInfo, 'tarnix-list-first');
+
+  await swipeUp(page);
+  await expect.poll(async () => (await playing(frame))[0] ?? '', { timeout: 15_000 }).not.toBe(first);
+  // The video left behind reports its watch time.
+  await expect.poll(async () => (await requests(frame, '/biz-net/v1/video_duration')).map((r) => r['behavior'])).toEqual(['scroll']);
+
+  // The second item's author is not followed yet: the follow button opens the item's follow link.
+  const follow = frame.getByTestId('tarnix-follow');
+  const shown = follow.filter({ visible: true });
+  await expect(shown).toHaveCount(1);
+  const before = await follow.count();
+  await shown.click();
+  await expect(follow).toHaveCount(before - 1);
+  await expect(shown).toHaveCount(0);
+  expect((await requests(frame, '/uc/collect/appinfo/Checkcollect.json')).every((r) => r['type'] === 'gzuser')).toBe(true);
+  expect(problems).toEqual([]);
+});
+
+test('the Tarnix moment page shows its one video under a close button', async ({ page }, testInfo) => {
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  const frame = await open(page, 'tarnix_video_feed');
+  await expect.poll(async () => await requests(frame, '/tarnix/order_video/feed_detail')).toEqual([{ moment_id: 501000, source: 'tarnix_supplier_main', target_customer_id: 58812306 }]);
+  await expect(frame.getByTestId('tarnix-overlay')).toHaveCount(1);
+  await expect.poll(async () => (await playing(frame)).length, { timeout: 15_000 }).toBe(1);
+  await attachPhoneShot(page, testInfo, 'tarnix-moment');
+  await frame.getByTestId('tarnix-back').click();
+  await expect(frame.getByTestId('page-tarnix_video_feed')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

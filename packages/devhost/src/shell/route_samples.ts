@@ -15,8 +15,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     source: 'search',
     stag: STAG,
   },
-  tarnix_video_list: { source: 'tarnix_supplier_main', customer_id: SUPPLIER, index: '0', stag: STAG },
-  tarnix_video_feed: { source: 'tarnix_seller_main', customer_id: SUPPLIER, stag: STAG },
+  tarnix_video_list: { dynamic_id: '501000', page_size: '10', type: 'order_video', source: 'tarnix_supplier_main', stag: STAG },
+  tarnix_video_feed: { dynamic_id: '501000', target_customer_id: SUPPLIER, source: 'tarnix_supplier_main', stag: STAG },
   supply_polymerize_video_list: {
     product_id: SUPPLY,
     customer_id: SUPPLIER,

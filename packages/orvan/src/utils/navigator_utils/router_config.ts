@@ -56,6 +56,8 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
   my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
   food_factory_video_list: lazyPage(() => import('../../video/foodFactory/pages/food_factory_video_list'), (m, args) => new m.FoodFactoryVideoList(args)),
+  tarnix_video_feed: lazyPage(() => import('../../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoFeed(args)),
+  tarnix_video_list: lazyPage(() => import('../../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoList(args)),
   supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
   feed_purchase_order_detail_list: lazyPage(
     () => import('../../feedSupply/page/feed_purchase_order_detail_list_page'),
