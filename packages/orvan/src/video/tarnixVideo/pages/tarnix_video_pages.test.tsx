@@ -168,6 +168,26 @@ describe('the Tarnix list', () => {
   });
 });
 
+describe('the Tarnix cell', () => {
+  test.each([
+    ['a page link', 'qivpage://com.qiv.halvek/usercard?customer_id=1', 1],
+    ['a host action', 'qivaction://com.qiv.halvek/pay?order=1', 0],
+    ['nothing', null, 0],
+  ])('the swipe to the user card follows %s only when it is a page or web link, and reports without source', async (_what, link, opened) => {
+    const state = capture<TarnixVideoFeedState>(TarnixVideoFeed);
+    await open('tarnix_video_feed', { dynamic_id: '7' }, (hh) => hh.answer(FEED, { status: 0, data: { id: 7, customer_id: 1, add_focus: '', usercard_url: link, video: [{ v_url: 'https://video.qiv.example/apple.mp4' }] } }));
+    const cell = state().listKey.currentState!.itemKeys[0].currentState as TarnixVideoPlayerItemState;
+    const go = vi.spyOn(NavigatorUtils, 'openUrl');
+    const track = vi.spyOn(StatUtils, 'trackEvent');
+    cell.rightToPage();
+    expect(go.mock.calls.length).toBe(opened);
+    expect(track.mock.calls).toEqual([
+      ['ground_video', '去用户名片'],
+      ['ground_video', '滑动去用户名片'],
+    ]);
+  });
+});
+
 describe('the Tarnix follow', () => {
   const item = (json: Record<string, unknown>) => TarnixVideoItemModel.fromJson({ add_focus: '', ...json });
   const client = (reply: unknown) => ({ checkTarnxFollow: vi.fn(async () => reply) }) as never;
