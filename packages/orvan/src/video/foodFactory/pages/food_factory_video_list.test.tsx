@@ -2,7 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure } from '@qiv/platform';
+import { EventBus } from '../../../utils/event_bus';
 import { StatUtils } from '../../../utils/stat_utils';
+import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 import { TagTabItemModel } from '../model/food_factory_video_feed_model';
 import { FoodFactoryTabarWidget, FoodFactoryTabarWidgetState } from '../widget/food_factory_tabar_widget';
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
@@ -168,6 +170,61 @@ describe('the food-factory page', () => {
     await act(async () => state().onPageHide());
     list.widget.onFirstFrame?.();
     expect(pause).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the free sample', () => {
+  const SAMPLE = '/app-channel-core/takeSamples/buyer/applyInit';
+  const ask = (json: Record<string, unknown>) => EventBus.instance.commit('premade_dishes_get_sample', { model: FoodFactoryVideoItemModel.fromJson(json) });
+
+  test('pauses the asking video by the red-packet names, shows the sheet on status 0 and resumes it on close', async () => {
+    const state = captureState();
+    const spy = vi.spyOn(EventBus.instance, 'commit');
+    const names = () => spy.mock.calls.map((c) => c[0]).filter((n) => n.startsWith('red_packet_video_player'));
+    await open({});
+    // Shows again and again: still one listener, so one request per ask.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => state().onPageShow());
+      await h.advance(2100);
+    }
+    await act(async () => ask({ id: 300401, style: 'premadeDishes', related_id: 7701 }));
+    await h.advance(50);
+    expect(names()).toEqual(['red_packet_video_player_pause300401']);
+    expect(fetches(SAMPLE)).toHaveLength(1);
+    expect(state().samplePopupShown).toBe(true);
+    expect(q('premade-sample-popup')).not.toBeNull();
+    await act(async () => state().sample.close());
+    expect(names()).toEqual(['red_packet_video_player_pause300401', 'red_packet_video_player_resume300401']);
+    expect(q('premade-sample-popup')).toBeNull();
+  });
+
+  test.each([
+    ['a failed status', { status: 1, result: null }, { id: 300402 }, 1],
+    ['an item without id', { status: 0, result: {} }, {}, 0],
+  ])('%s opens no sheet', async (_what, reply, json, requests) => {
+    const state = captureState();
+    await open({}, (hh) => hh.answer(SAMPLE, reply));
+    await act(async () => ask(json));
+    await h.advance(50);
+    expect(fetches(SAMPLE)).toHaveLength(requests);
+    expect(state().samplePopupShown).toBe(false);
+    expect(state().sample.item).not.toBeNull();
+  });
+
+  test('a closed page stops listening without deafening another listener of the name', async () => {
+    const other = vi.fn();
+    EventBus.instance.addListener('premade_dishes_get_sample', other);
+    try {
+      await open({});
+      await h.back();
+      await h.advance(2100);
+      await act(async () => ask({ id: 300403 }));
+      await h.advance(50);
+      expect(fetches(SAMPLE)).toEqual([]);
+      expect(other).toHaveBeenCalledTimes(1);
+    } finally {
+      EventBus.instance.removeListenerWithCallback('premade_dishes_get_sample', other);
+    }
   });
 });
 

@@ -7,21 +7,17 @@ import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import { _VideoHttpClient } from '../../http/video_http_client';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import { intArgument } from '../../myVideo/my_video_list';
+import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
+import { VideoItemModel } from '../../model/video_feed_model';
+import { PremadeSampleFlow } from '../../mainRecommend/pages/premade_sample_flow';
+import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
+import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoList, type VideoListState } from '../../widget/video_list_page';
 import { _FoodFactoryVideoHttpClient } from '../http/food_factory_video_http_client';
 import type { FoodFactoryVideoItemModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
 import { FoodFactoryPlayerItemWidget } from '../widget/food_factory_player_item';
 import { FoodFactoryTabarWidget } from '../widget/food_factory_tabar_widget';
-
-/** A text argument: absent or empty gives null, so the page keeps its default. */
-export function textArgument(args: RouteArguments | null, key: string): string | null {
-  const v = args?.[key];
-  if (v === undefined || v === null || v === '') return null;
-  return String(v);
-}
 
 /** The tab a route's type selects: the first tab with that code, else the first tab. */
 export function tabIndexForType(tabs: readonly TagTabItemModel[], type: string): number {
@@ -69,6 +65,8 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
   onTabSelect: (tab: TagTabItemModel, index: number) => void = () => {};
   readonly listKey = new GlobalStateKey<VideoListState>();
   pageVisible = true;
+  /** The free-sample sheet; the channel's cells pause and resume by the red-packet names. */
+  readonly sample = new PremadeSampleFlow(this.videoClient, 'red_packet_video_player', (change) => this.setState(change));
   private list: VideoList | null = null;
   private readonly rebuild = (): void => this.setState(() => {});
   /** The page load in flight; a tag's reload starts after it. */
@@ -80,6 +78,7 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
     this.fetchData = (page) => this.track(this._getFoodFactoryVideoItems(page));
     this.getNext = () => this.next;
     this.initParams();
+    this.sample.listen();
     this.onTabSelect = (tab, index) => this.selectTab(tab, index);
     this.tabController.addListener(this.rebuild);
     void this._getFoodFactoryTabList();
@@ -88,19 +87,18 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
 
   initParams(): void {
     const args = this.widget.arguments;
-    this.dynamicId = intArgument(args, 'dynamic_id', this.dynamicId, 0);
-    this.tag = intArgument(args, 'tag', this.tag, 0);
-    this.pageSize = intArgument(args, 'page_size', this.pageSize, 0);
-    this.locationId = intArgument(args, 'location_id', this.locationId, 0);
-    this.source = textArgument(args, 'source') ?? this.source;
-    this.type = textArgument(args, 'type') ?? this.type;
-    this.actName = textArgument(args, 'actName') ?? this.actName;
-    this.supplyId = textArgument(args, 'supply_id') ?? this.supplyId;
-    this.customerId = textArgument(args, 'customer_id') ?? this.customerId;
-    this.extra1 = textArgument(args, 'extra1') ?? this.extra1;
-    this.extra2 = textArgument(args, 'extra2') ?? this.extra2;
-    const pre = args?.['pre_url'];
-    this.preUrl = pre === undefined || pre === null ? null : String(pre);
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.tag = intArg(args, 'tag', this.tag);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.locationId = intArg(args, 'location_id', this.locationId);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.actName = textArg(args, 'actName', this.actName);
+    this.supplyId = textArg(args, 'supply_id', this.supplyId);
+    this.customerId = textArg(args, 'customer_id', this.customerId);
+    this.extra1 = textArg(args, 'extra1', this.extra1);
+    this.extra2 = textArg(args, 'extra2', this.extra2);
+    this.preUrl = preUrlArg(args);
   }
 
   private track<T>(load: Promise<T>): Promise<T> {
@@ -210,6 +208,7 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
     super.onPageShow();
     this.pageVisible = true;
     this.listKey.currentState?.onPageShow();
+    this.sample.listenAfter(2000);
   }
 
   override onPageHide(): void {
@@ -228,7 +227,16 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
     this.listKey.currentState?.onBackground();
   }
 
+  get samplePopupShown(): boolean {
+    return this.sample.shown;
+  }
+
+  closeSamplePopup(): void {
+    this.setState(() => (this.sample.shown = false));
+  }
+
   override dispose(): void {
+    this.sample.dispose();
     BusinessPhsPopupManager.hide();
     this.tabController.removeListener(this.rebuild);
     this.tabController.dispose();
@@ -259,6 +267,16 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
       <View style={styles.page} testID="food-factory-page">
         {this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>}
         {this.topBar()}
+        {this.sample.shown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <VideoDetailPremadeDishesGetSamplePopupWidget
+              client={new _VideoHttpClient()}
+              record={this.sample.info ?? new PremadeDishesSampleInfo()}
+              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
+              onClose={() => this.sample.close()}
+            />
+          </View>
+        ) : null}
       </View>
     );
   }

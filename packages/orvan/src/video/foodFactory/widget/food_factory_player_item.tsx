@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
 import { StatUtils } from '../../../utils/stat_utils';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { PayBusinessPhs } from '../../myVideo/pay_business_phs';
-import { isPageOrWebLink } from '../../widget/feed_link_guard';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
@@ -128,7 +127,7 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
     this.listen();
     this.removePayListener = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
     const m = this.item;
-    if (m.is_own_video === 1 && m.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
+    if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
     if ((m.enterprise_wechat_url ?? '') !== '') {
       this.wechatTimer = setTimeout(() => {
         this.wechatTimer = null;
@@ -172,7 +171,7 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
       this.phsHideTimer = null;
       BusinessPhsPopupManager.hide();
     }, 500);
-    PayBusinessPhs.isPayBusinessPhs = true;
+    void markPayBusinessPhs();
     // The event names no video: only the viewer's own video can be the one that was paid for.
     if (this.item.is_own_video !== 1) return;
     this.item.is_business_phs = 1;
@@ -183,9 +182,14 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
   override didUpdateWidget(oldWidget: FoodFactoryPlayerItem): void {
     super.didUpdateWidget(oldWidget);
     const m = this.item;
-    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0) && PayBusinessPhs.isPayBusinessPhs) {
-      void this._fetchVideoInfo();
+    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0)) {
+      void this.refreshIfPaid();
     }
+  }
+
+  /** Re-reads the item when the signed-in customer bought the phone display in this run. */
+  private async refreshIfPaid(): Promise<void> {
+    if (await payBusinessPhsHolds()) await this._fetchVideoInfo();
   }
 
   override onPageShow(): void {
@@ -198,8 +202,8 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
   }
 
   override rightToPage(): void {
-    const link = this.item.userCardUrl ?? '';
-    if (isPageOrWebLink(link)) NavigatorUtils.openUrl(link);
+    // A swipe is no consent to a call or a payment.
+    openPageOrWebLink(this.item.userCardUrl);
     StatUtils.trackEvent('ground_video', '去用户名片', { source: this.item.source ?? '' });
     StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: this.item.source ?? '' });
   }

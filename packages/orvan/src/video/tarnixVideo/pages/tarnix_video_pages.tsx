@@ -6,9 +6,8 @@ import { PageEventState } from '../../../core/base_page_event_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
-import { textArgument } from '../../foodFactory/pages/food_factory_video_list';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { intArgument } from '../../myVideo/my_video_list';
+import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoAsset } from '../../widget/video_assets';
 import type { VideoListState } from '../../widget/video_list_page';
@@ -16,11 +15,6 @@ import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { TarnixVideoPge } from '../widget/tarnix_video_pge';
 import { TarnixVideoPlayerItemWidget } from '../widget/tarnix_video_player_item';
-
-function preUrlArgument(args: RouteArguments | null): string | null {
-  const v = args?.['pre_url'];
-  return v === undefined || v === null ? null : String(v);
-}
 
 /** What both section pages share: the status bar, the top bar, the section list and the lifecycle. */
 abstract class TarnixPageState<W extends PageEventWidget> extends PageEventState<W> {
@@ -126,10 +120,10 @@ export class TarnixVideoFeedState extends TarnixPageState<TarnixVideoFeed> {
 
   initParams(): void {
     const args = this.widget.arguments;
-    this.dynamicId = intArgument(args, 'dynamic_id', this.dynamicId, 0);
-    this.targetCustomerId = intArgument(args, 'target_customer_id', this.targetCustomerId, 0);
-    this.source = textArgument(args, 'source') ?? this.source;
-    this.preUrl = preUrlArgument(args);
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.targetCustomerId = intArg(args, 'target_customer_id', this.targetCustomerId);
+    this.source = textArg(args, 'source', this.source);
+    this.preUrl = preUrlArg(args);
   }
 
   async _getTarnixVideoItems(): Promise<TarnixVideoItemModel[]> {
@@ -173,11 +167,11 @@ export class TarnixVideoListState extends TarnixPageState<TarnixVideoList> {
 
   initParams(): void {
     const args = this.widget.arguments;
-    this.dynamicId = intArgument(args, 'dynamic_id', this.dynamicId, 0);
-    this.pageSize = intArgument(args, 'page_size', this.pageSize, 0);
-    this.source = textArgument(args, 'source') ?? this.source;
-    this.type = textArgument(args, 'type') ?? this.type;
-    this.preUrl = preUrlArgument(args);
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.preUrl = preUrlArg(args);
   }
 
   /** The positions of the (at most four) videos before the current one; a video never played counts 0. */

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { isPageOrWebLink } from '../../widget/feed_link_guard';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import {
   VideoDetailCategoryInfoWidget,
@@ -61,8 +60,8 @@ export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideo
   override didUpdateWidget(_oldWidget: TarnixVideoPlayerItem): void {}
 
   override rightToPage(): void {
-    const link = this.item.userCardUrl ?? '';
-    if (isPageOrWebLink(link)) NavigatorUtils.openUrl(link);
+    // A swipe is no consent to a call or a payment.
+    openPageOrWebLink(this.item.userCardUrl);
     StatUtils.trackEvent('ground_video', '去用户名片');
     StatUtils.trackEvent('ground_video', '滑动去用户名片');
   }
