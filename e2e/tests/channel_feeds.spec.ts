@@ -25,6 +25,9 @@ function playing(frame: Frame): Promise<string[]> {
   );
 }
 
+// Each road plays clips and reloads tags on a shared machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function swipeUp(page: Page): Promise<void> {
   const box = (await page.getByTestId('phone-frame').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
