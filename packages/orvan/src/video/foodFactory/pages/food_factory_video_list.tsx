@@ -4,6 +4,7 @@ import { Log, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
+import { topInset } from '../../../sellerMainPage/widgets/header/header_common';
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import { _VideoHttpClient } from '../../http/video_http_client';
@@ -244,7 +245,7 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
   }
 
   topBar(): ReactNode {
-    return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect), 'food-factory-tabar');
+    return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect, topInset()), 'food-factory-tabar');
   }
 
   private get videoList(): VideoList {

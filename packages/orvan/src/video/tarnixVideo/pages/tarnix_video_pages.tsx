@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { PageEventState } from '../../../core/base_page_event_state';
+import { topInset } from '../../../sellerMainPage/widgets/header/header_common';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
@@ -68,7 +69,7 @@ abstract class TarnixPageState<W extends PageEventWidget> extends PageEventState
 
   topBar(): ReactNode {
     return (
-      <View style={styles.topBar} pointerEvents="box-none">
+      <View style={[styles.topBar, { top: topInset() }]} pointerEvents="box-none">
         <Pressable onPress={this.onBack} testID="tarnix-back">
           <VideoAsset name="images/fl_broadcast_detail_back_white.png" width={28} height={28} />
         </Pressable>
