@@ -26,9 +26,9 @@ test('every route opens from the launcher, reports its render and page start, an
     await page.getByTestId('control-back').click();
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
-      // The real-name check may have put a host popup over it first.
-      const popup = frame.getByTestId('host-popup-close');
-      if (await popup.isVisible()) await popup.click();
+      // The real-name check, and the host popups earlier video pages asked for, may lie over it first.
+      const popup = frame.getByTestId('host-popup-close').first();
+      while (await popup.isVisible()) await popup.click();
       await frame.getByTestId('guide-close').click();
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
