@@ -501,7 +501,6 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
-        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>
@@ -518,6 +517,8 @@ export function Shell(): ReactNode {
         </div>
       </div>
       <div className="column right">
+        {/* Beside the phone, not above it: the phone keeps its place in the window. */}
+        {host && <VisitSceneControls />}
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
         {host && <PeerMessageForm host={host} />}
