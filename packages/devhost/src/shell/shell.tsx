@@ -517,8 +517,6 @@ export function Shell(): ReactNode {
         </div>
       </div>
       <div className="column right">
-        {/* Beside the phone, not above it: the phone keeps its place in the window. */}
-        {host && <VisitSceneControls />}
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
         {host && <PeerMessageForm host={host} />}
