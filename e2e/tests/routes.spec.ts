@@ -6,7 +6,9 @@ test('every route opens from the launcher, reports its render and page start, an
   const frame = await openShell(page);
   const items = page.getByTestId('route-list').locator('[data-testid^="route-item-"]');
   await expect(items).toHaveCount(58);
-  const names = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
+  const listed = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
+  // The visit square lives in a host tab: system back only leaves its immersive mode, so it goes last and stays.
+  const names = [...listed.filter((n) => n !== 'visite_scene'), ...listed.filter((n) => n === 'visite_scene')];
   for (const name of names) {
     await clearConsole(page);
     await page.getByTestId(`route-item-${name}`).click();
@@ -42,7 +44,7 @@ test('every route opens from the launcher, reports its render and page start, an
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }
   const ends = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'pageEnd' })) as { duration: number }[];
-  expect(ends.length).toBe(57);
+  expect(ends.length).toBe(56);
   expect(ends.every((e) => Number.isInteger(e.duration) && e.duration >= 0)).toBe(true);
   const renders = (await logged(frame, { kind: 'event', name: 'flutter_render' })) as Record<string, number>[];
   expect(renders.every((r) => r.flutter_render_time >= 0 && r.flutter_render_end_time > 0)).toBe(true);

@@ -59,6 +59,9 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   adjacent_video_list: lazyPage(() => import('../../visitScene/pages/adjacent_video_list_page'), (m, args) => new m.AdjacentVideoList(args, { showBottomBarSpace: false })),
   main_recommend_video_list: lazyPage(() => import('../../video/mainRecommend/pages/main_recommend_video_list'), (m, args) => new m.MainRecommendVideoList(args)),
   red_packet_video_list: lazyPage(() => import('../../video/redPacket/pages/red_packet_video_list'), (m, args) => new m.RedPacketVideoList(args)),
+  food_factory_video_list: lazyPage(() => import('../../video/foodFactory/pages/food_factory_video_list'), (m, args) => new m.FoodFactoryVideoList(args)),
+  tarnix_video_feed: lazyPage(() => import('../../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoFeed(args)),
+  tarnix_video_list: lazyPage(() => import('../../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoList(args)),
   supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
   feed_purchase_order_detail_list: lazyPage(
     () => import('../../feedSupply/page/feed_purchase_order_detail_list_page'),

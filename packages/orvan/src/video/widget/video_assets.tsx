@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
+import { CHANNEL_FEED_ASSETS } from './channel_feed_assets';
 
 // The video feed's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -71,6 +72,8 @@ Object.assign(DRAWN_MORE, {
   'images/fl_dark_right_arrow.png': svg('0 0 16 16', '<path d="M6 3l5 5-5 5" fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round"/>'),
   'images/fl_video_detail_play_badge.png': svg('0 0 32 32', '<circle cx="16" cy="16" r="16" fill="#000" fill-opacity="0.45"/><path d="M13 10l9 6-9 6z" fill="#fff"/>'),
 });
+
+Object.assign(DRAWN_MORE, CHANNEL_FEED_ASSETS);
 
 export function isVideoAsset(name: string): boolean {
   return Object.hasOwn(DRAWN, name) || Object.hasOwn(DRAWN_MORE, name);

@@ -288,7 +288,8 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     void this.pageController.animateToPage(page, { duration: slow ? 600 : 200 });
   };
 
-  async refreshData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /** `clearOnEmpty`: an empty first page empties the feed (a new filter), instead of keeping what shows. */
+  async refreshData({ refresh = false, clearOnEmpty = false }: { refresh?: boolean; clearOnEmpty?: boolean } = {}): Promise<void> {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     if (!this.mounted) {
@@ -308,6 +309,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     Log.d('video_list_page', `video_list_page:refreshData_2 ${items.length}`);
     if (items.length === 0) {
       if (refresh) void ToastUtils.showInCenter('已是最新视频');
+      if (clearOnEmpty && this.mounted) this.clearItems();
       this.isRefreshing = false;
       return;
     }
@@ -335,6 +337,19 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
       });
     }, 200);
     this.isRefreshing = false;
+  }
+
+  private clearItems(): void {
+    if (this.refillTimer) clearTimeout(this.refillTimer);
+    this.refillTimer = null;
+    this.currentIndex = 0;
+    this.itemKeys = [];
+    this.currentKey = null;
+    this._playerPreload?.reset([]);
+    this.setState(() => {
+      this.generation++;
+      this.listItems = [];
+    });
   }
 
   changeIndex(index: number, first: boolean): void {

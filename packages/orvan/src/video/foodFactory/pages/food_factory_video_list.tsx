@@ -1,0 +1,289 @@
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { PageEventWidget } from '../../../core/base_page_event_widget';
+import { PageEventState } from '../../../core/base_page_event_state';
+import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
+import { topInset } from '../../../sellerMainPage/widgets/header/header_common';
+import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import { _VideoHttpClient } from '../../http/video_http_client';
+import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
+import { VideoItemModel } from '../../model/video_feed_model';
+import { PremadeSampleFlow } from '../../mainRecommend/pages/premade_sample_flow';
+import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
+import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
+import { GlobalStateKey } from '../../widget/global_state_key';
+import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { _FoodFactoryVideoHttpClient } from '../http/food_factory_video_http_client';
+import type { FoodFactoryVideoItemModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
+import { FoodFactoryPlayerItemWidget } from '../widget/food_factory_player_item';
+import { FoodFactoryTabarWidget } from '../widget/food_factory_tabar_widget';
+
+/** The tab a route's type selects: the first tab with that code, else the first tab. */
+export function tabIndexForType(tabs: readonly TagTabItemModel[], type: string): number {
+  if (type === '') return 0;
+  for (let i = 0; i < tabs.length; i++) {
+    const code = tabs[i].dictCode;
+    if (code == null) return 0;
+    if (code === type) return i;
+  }
+  return 0;
+}
+
+/** "food_factory_video_list": the food-factory channel's videos, filtered by a tag bar. */
+export class FoodFactoryVideoList extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): FoodFactoryVideoListState {
+    return new FoodFactoryVideoListState();
+  }
+}
+
+export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoList> {
+  readonly client = new _FoodFactoryVideoHttpClient();
+  readonly videoClient = new _VideoHttpClient();
+  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
+  getNext: () => number = () => 0;
+  next = 1;
+  dynamicId = 0;
+  locationId = 0;
+  tag = 0;
+  pageSize = 10;
+  source = 'scene_roam';
+  type = '';
+  actName = '';
+  supplyId = '';
+  customerId = '';
+  extra1 = '';
+  extra2 = '';
+  preUrl: string | null = null;
+  tabList: TagTabItemModel[] = [];
+  /** -1 until the tag list is settled; the feed is built from then on. */
+  selectedTabIndex = -1;
+  tabController = new CustomTabController({ length: 0 });
+  onTabSelect: (tab: TagTabItemModel, index: number) => void = () => {};
+  readonly listKey = new GlobalStateKey<VideoListState>();
+  pageVisible = true;
+  /** The free-sample sheet; the channel's cells pause and resume by the red-packet names. */
+  readonly sample = new PremadeSampleFlow(this.videoClient, 'red_packet_video_player', (change) => this.setState(change));
+  private list: VideoList | null = null;
+  private readonly rebuild = (): void => this.setState(() => {});
+  /** The page load in flight; a tag's reload starts after it. */
+  private loading: Promise<unknown> | null = null;
+  private reloading = false;
+  private reloadAgain = false;
+
+  override initState(): void {
+    this.fetchData = (page) => this.track(this._getFoodFactoryVideoItems(page));
+    this.getNext = () => this.next;
+    this.initParams();
+    this.sample.listen();
+    this.onTabSelect = (tab, index) => this.selectTab(tab, index);
+    this.tabController.addListener(this.rebuild);
+    void this._getFoodFactoryTabList();
+    super.initState();
+  }
+
+  initParams(): void {
+    const args = this.widget.arguments;
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.tag = intArg(args, 'tag', this.tag);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.locationId = intArg(args, 'location_id', this.locationId);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.actName = textArg(args, 'actName', this.actName);
+    this.supplyId = textArg(args, 'supply_id', this.supplyId);
+    this.customerId = textArg(args, 'customer_id', this.customerId);
+    this.extra1 = textArg(args, 'extra1', this.extra1);
+    this.extra2 = textArg(args, 'extra2', this.extra2);
+    this.preUrl = preUrlArg(args);
+  }
+
+  private track<T>(load: Promise<T>): Promise<T> {
+    this.loading = load;
+    return load;
+  }
+
+  async _getFoodFactoryTabList(): Promise<void> {
+    void QivDialogManager.showProgressDialog().catch(() => {});
+    try {
+      const reply = await this.client.fetchFoodFactoryTabList();
+      const tabs = reply.status === 0 ? reply.result : null;
+      if (tabs) {
+        this.setState(() => {
+          this.tabList = tabs;
+          const index = tabIndexForType(tabs, this.type);
+          this.replaceTabController(tabs.length, index);
+          if (tabs.length > 0) this.type = tabs[index].dictCode ?? this.type;
+          this.selectedTabIndex = index;
+        });
+        return;
+      }
+    } catch (e) {
+      Log.w('food_factory', 'tag list failed', String(e));
+    }
+    this.setState(() => {
+      this.tabList = [];
+      this.selectedTabIndex = 0;
+    });
+  }
+
+  private replaceTabController(length: number, index: number): void {
+    this.tabController.removeListener(this.rebuild);
+    this.tabController.dispose();
+    this.tabController = new CustomTabController({ length, initialIndex: length > 0 ? index : 0 });
+    this.tabController.addListener(this.rebuild);
+  }
+
+  async _getFoodFactoryVideoItems(page: number): Promise<FoodFactoryVideoItemModel[]> {
+    try {
+      const reply = await this.client.fetchChannelVideoList({
+        actName: this.actName,
+        customerId: this.customerId,
+        extra1: this.extra1,
+        extra2: this.extra2,
+        id: this.dynamicId,
+        locationId: this.locationId,
+        pageSize: this.pageSize,
+        source: this.source,
+        start: this.pageSize * page,
+        supplyId: this.supplyId,
+        tag: this.tag,
+        type: this.type,
+      });
+      void QivDialogManager.dismissProgressDialog().catch(() => {});
+      this._statusbar();
+      if (reply.status !== 0) return [];
+      const result = reply.result;
+      if (!result) throw new Error('the page has no result');
+      this.next = result.next ?? 0;
+      return result.momentList ?? [];
+    } catch (e) {
+      Log.w('food_factory', 'page load failed', String(e));
+      void QivDialogManager.dismissProgressDialog().catch(() => {});
+      return [];
+    }
+  }
+
+  _statusbar(): void {
+    StatusBar.setBarStyle('light-content', false);
+    StatusBar.setBackgroundColor?.('transparent', false);
+    StatusBar.setTranslucent?.(true);
+  }
+
+  selectTab(tab: TagTabItemModel, index: number): void {
+    this.setState(() => {
+      this.selectedTabIndex = index;
+      if (index < this.tabController.length) this.tabController.animateTo(index);
+      this.type = tab.dictCode ?? '';
+      this.dynamicId = 0;
+    });
+    void QivDialogManager.showProgressDialog().catch(() => {});
+    void this.reloadFeed();
+  }
+
+  /** One reload at a time; a tag picked meanwhile reloads once more, with the latest type. */
+  private async reloadFeed(): Promise<void> {
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return;
+    }
+    this.reloading = true;
+    try {
+      do {
+        this.reloadAgain = false;
+        await this.loading?.catch(() => {});
+        await this.listKey.currentState?.refreshData({ clearOnEmpty: true });
+      } while (this.reloadAgain && this.mounted);
+    } catch (e) {
+      Log.w('food_factory', 'reload failed', String(e));
+    } finally {
+      this.reloading = false;
+    }
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.pageVisible = true;
+    this.listKey.currentState?.onPageShow();
+    this.sample.listenAfter(2000);
+  }
+
+  override onPageHide(): void {
+    super.onPageHide();
+    this.pageVisible = false;
+    this.listKey.currentState?.onPageHide();
+  }
+
+  override onForeground(): void {
+    super.onPageShow();
+    this.listKey.currentState?.onForeground();
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.listKey.currentState?.onBackground();
+  }
+
+  get samplePopupShown(): boolean {
+    return this.sample.shown;
+  }
+
+  closeSamplePopup(): void {
+    this.setState(() => (this.sample.shown = false));
+  }
+
+  override dispose(): void {
+    this.sample.dispose();
+    BusinessPhsPopupManager.hide();
+    this.tabController.removeListener(this.rebuild);
+    this.tabController.dispose();
+    super.dispose();
+  }
+
+  topBar(): ReactNode {
+    return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect, topInset()), 'food-factory-tabar');
+  }
+
+  private get videoList(): VideoList {
+    return (this.list ??= new VideoList({
+      listKey: this.listKey,
+      fetchData: this.fetchData,
+      getNext: this.getNext,
+      itemBuilders: [new FoodFactoryPlayerItemWidget()],
+      scene: this.source,
+      isRedPacket: false,
+      hasBottomBar: false,
+      onFirstFrame: () => {
+        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
+      },
+    }));
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="food-factory-page">
+        {this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>}
+        {this.topBar()}
+        {this.sample.shown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <VideoDetailPremadeDishesGetSamplePopupWidget
+              client={new _VideoHttpClient()}
+              record={this.sample.info ?? new PremadeDishesSampleInfo()}
+              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
+              onClose={() => this.sample.close()}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  black: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+});

@@ -1,0 +1,353 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Log, PageContainer, TextMeasure } from '@qiv/platform';
+import { EventBus } from '../../../utils/event_bus';
+import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
+import { StatUtils } from '../../../utils/stat_utils';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
+import type { GlobalStateKey } from '../../widget/global_state_key';
+import {
+  VideoDetailContentInfoWidget,
+  VideoDetailFunctionTagsContainerWidget,
+  VideoDetailNicknamePlayTimeWidget,
+  VideoDetailPremadeDishesSupplyCardNoIdWidget,
+  VideoDetailPremadeDishesSupplyCardWidget,
+  VideoDetailSupplyCardContactWidget,
+  VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTimeAddrWidget,
+  VideoDetailUserCardContactWidget,
+} from '../../widget/infos/video_detail_basic_infos';
+import {
+  VideoDetailNextWidget,
+  VideoDetailRankWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailSlideTipWidget,
+  VideoDetailWechatPopupWidget,
+} from '../../widget/navigation/video_detail_navigation';
+import {
+  VideoDetailAddWechatWidget,
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
+  VideoDetailCollectWidget,
+  VideoDetailContactWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+  VideoDetailWechatWidget,
+} from '../../widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
+
+export const PAUSE_EVENT = 'red_packet_video_player_pause';
+export const RESUME_EVENT = 'red_packet_video_player_resume';
+
+/** Rows of the content column, by the item's flags. */
+export interface FoodFactoryContentRows {
+  nickname: boolean;
+  functionTags: boolean;
+  simpleSupply: boolean;
+  timeAddr: boolean;
+  supplyContact: boolean;
+  userCardContact: boolean;
+  premadeSupply: boolean;
+  premadeNoId: boolean;
+}
+
+export function foodFactoryContentRows(m: FoodFactoryVideoItemModel): FoodFactoryContentRows {
+  const s = m.style === 'premadeDishes';
+  const p = m.is_business_phs === 1;
+  const o = m.is_own_video === 1;
+  const w = m.is_wechat_business_card === 1;
+  const r = (m.related_id ?? 0) >= 1;
+  const contact = !s && p && (!o || w);
+  return {
+    nickname: s,
+    functionTags: !s,
+    simpleSupply: !s && !(r && (p || o)),
+    timeAddr: !s,
+    supplyContact: contact && r,
+    userCardContact: contact && !r,
+    premadeSupply: s && r,
+    premadeNoId: s && !r,
+  };
+}
+
+export type FoodFactoryAction = 'avatar' | 'wechat' | 'praise' | 'contact' | 'addWechat' | 'call' | 'collect' | 'share';
+
+export function foodFactoryActions(m: FoodFactoryVideoItemModel): FoodFactoryAction[] {
+  if (m.style === 'premadeDishes') return ['avatar', 'praise', 'collect', 'share'];
+  if ((m.enterprise_wechat_url ?? '') !== '') return ['avatar', 'wechat', 'praise', 'collect', 'share'];
+  return ['avatar', 'praise', 'contact', 'addWechat', 'call', 'collect', 'share'];
+}
+
+/** Builds the food-factory cell for the channel's items. */
+export class FoodFactoryPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+  canBuild(item: VideoItemModel): boolean {
+    return item instanceof FoodFactoryVideoItemModel;
+  }
+  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+    const cell = new FoodFactoryPlayerItem(index, item, isCurrent, key);
+    cell.source = 'mainrec';
+    return cell;
+  }
+}
+
+export class FoodFactoryPlayerItem extends VideoPlayerItem {
+  override createState(): FoodFactoryPlayerItemState {
+    return new FoodFactoryPlayerItemState();
+  }
+}
+
+export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactoryPlayerItem> {
+  item!: FoodFactoryVideoItemModel;
+  rankTexts: string[] = [];
+  rankWidths: number[] = [];
+  /** 0 until the WeChat bubble is due, 1 while it shows, 2 once the cell is gone. */
+  wechatBubbleStage = 0;
+  private pauseName: string | null = null;
+  private resumeName: string | null = null;
+  private readonly pauseListener = (): void => this.pauseVideo();
+  private readonly resumeListener = (): void => this.resumeVideo();
+  private removePayListener: (() => void) | null = null;
+  private wechatTimer: ReturnType<typeof setTimeout> | null = null;
+  private relistenTimer: ReturnType<typeof setTimeout> | null = null;
+  private phsHideTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    super.initState();
+    const model = this.widget.model;
+    if (!(model instanceof FoodFactoryVideoItemModel)) throw new TypeError('the food-factory cell needs a FoodFactoryVideoItemModel');
+    this.item = model;
+    this.item.source = this.widget.source;
+    if (this.item.style === 'premadeDishes') StatUtils.trackEvent('拿样视频', '视频播放');
+    this.initRankTexts();
+    this.listen();
+    this.removePayListener = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    const m = this.item;
+    if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
+    if ((m.enterprise_wechat_url ?? '') !== '') {
+      this.wechatTimer = setTimeout(() => {
+        this.wechatTimer = null;
+        if (this.wechatBubbleStage === 0) this.setState(() => (this.wechatBubbleStage = 1));
+      }, m.animation_display_time ?? 10000);
+    }
+  }
+
+  private initRankTexts(): void {
+    const texts: string[] = [];
+    const widths: number[] = [];
+    for (const entry of this.item.rank_tags?.data ?? []) {
+      const text = entry.rank_txt;
+      if (text == null) continue;
+      texts.push(text);
+      widths.push(TextMeasure.measure(text, { fontSize: 12 }).width + 20);
+    }
+    if (texts.length > 0 && this.mounted) {
+      this.setState(() => {
+        this.rankTexts = texts;
+        this.rankWidths = widths;
+      });
+    }
+  }
+
+  /** One pause and one resume registration for this video, however often it is asked for. */
+  private listen(): void {
+    const bus = EventBus.instance;
+    if (this.pauseName) bus.removeListenerWithCallback(this.pauseName, this.pauseListener);
+    if (this.resumeName) bus.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    this.pauseName = `${PAUSE_EVENT}${this.item.id}`;
+    this.resumeName = `${RESUME_EVENT}${this.item.id}`;
+    bus.addListener(this.pauseName, this.pauseListener);
+    bus.addListener(this.resumeName, this.resumeListener);
+  }
+
+  private onPaySuccess(args: Record<string, unknown> | null): void {
+    if (args?.['weexNotifyStr'] !== 'phs_video') return;
+    if (this.phsHideTimer) clearTimeout(this.phsHideTimer);
+    this.phsHideTimer = setTimeout(() => {
+      this.phsHideTimer = null;
+      BusinessPhsPopupManager.hide();
+    }, 500);
+    void markPayBusinessPhs();
+    // The event names no video: only the viewer's own video can be the one that was paid for.
+    if (this.item.is_own_video !== 1) return;
+    this.item.is_business_phs = 1;
+    this.item.is_wechat_business_card = 1;
+    void this._fetchVideoInfo();
+  }
+
+  override didUpdateWidget(oldWidget: FoodFactoryPlayerItem): void {
+    super.didUpdateWidget(oldWidget);
+    const m = this.item;
+    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0)) {
+      void this.refreshIfPaid();
+    }
+  }
+
+  /** Re-reads the item when the signed-in customer bought the phone display in this run. */
+  private async refreshIfPaid(): Promise<void> {
+    if (await payBusinessPhsHolds()) await this._fetchVideoInfo();
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    if (this.relistenTimer) clearTimeout(this.relistenTimer);
+    this.relistenTimer = setTimeout(() => {
+      this.relistenTimer = null;
+      if (this.mounted) this.listen();
+    }, 2000);
+  }
+
+  override rightToPage(): void {
+    // A swipe is no consent to a call or a payment.
+    openPageOrWebLink(this.item.userCardUrl);
+    StatUtils.trackEvent('ground_video', '去用户名片', { source: this.item.source ?? '' });
+    StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: this.item.source ?? '' });
+  }
+
+  override dispose(): void {
+    const bus = EventBus.instance;
+    if (this.pauseName) bus.removeListenerWithCallback(this.pauseName, this.pauseListener);
+    if (this.resumeName) bus.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    this.removePayListener?.();
+    for (const t of [this.wechatTimer, this.relistenTimer, this.phsHideTimer]) if (t) clearTimeout(t);
+    super.dispose();
+    this.wechatBubbleStage = 2;
+  }
+
+  /** Reads the video again after the phone display was bought, and takes its contact fields. */
+  async _fetchVideoInfo(): Promise<void> {
+    try {
+      const m = this.item;
+      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
+      if (reply.status !== 0) return;
+      this.setState(() => {
+        const r = reply.result;
+        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
+        m.informed_tag = r.informed_tag;
+        m.pay_text = r.payText;
+        m.call_me_toast_text = r.call_me_toast_text;
+        m.phs_bubble = r.phs_bubble;
+        m.wechat_me_toast_text = r.wechat_me_toast_text;
+        m.wechat_number = r.wechat_number;
+        m.wechat_bubble = r.wechat_bubble;
+        m.pay_wechat_icon = r.pay_wechat_icon;
+        m.pay_wechat_text = r.pay_wechat_text;
+        m.right_guide_info = r.right_guide_info;
+        m.is_business_phs = r.is_business_phs;
+        m.is_wechat_business_card = r.is_wechat_business_card;
+      });
+    } catch (e) {
+      Log.w('food_factory', 'video refresh failed', String(e));
+    }
+  }
+
+  contentColumn(): ReactNode {
+    const m = this.item;
+    const rows = foodFactoryContentRows(m);
+    return (
+      <View style={styles.content} pointerEvents="box-none" testID="food-factory-content">
+        {rows.nickname ? <VideoDetailNicknamePlayTimeWidget item={m} width={285} /> : null}
+        {rows.functionTags ? <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} /> : null}
+        {rows.simpleSupply ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
+        {rows.timeAddr ? <VideoDetailSupplyCardTimeAddrWidget item={m} /> : null}
+        <VideoDetailContentInfoWidget item={m} width={285} />
+        {rows.supplyContact ? <VideoDetailSupplyCardContactWidget item={m} width={285} /> : null}
+        {rows.userCardContact ? <VideoDetailUserCardContactWidget item={m} /> : null}
+        {rows.premadeSupply ? <VideoDetailPremadeDishesSupplyCardWidget item={m} width={285} /> : null}
+        {rows.premadeNoId ? <VideoDetailPremadeDishesSupplyCardNoIdWidget item={m} width={285} /> : null}
+        <View style={{ height: 16 }} />
+      </View>
+    );
+  }
+
+  private action(kind: FoodFactoryAction): ReactNode {
+    const m = this.item;
+    switch (kind) {
+      case 'avatar':
+        return <VideoDetailAvatarCollectWidget item={m} />;
+      case 'wechat':
+        return (
+          <View style={styles.center}>
+            <VideoDetailWechatWidget item={m} />
+            <Text style={styles.wechatCaption}>加她微信</Text>
+          </View>
+        );
+      case 'praise':
+        return <VideoDetailPraiseWidget item={m} />;
+      case 'contact':
+        return <VideoDetailContactWidget item={m} label="联系商家" />;
+      case 'addWechat':
+        return <VideoDetailAddWechatWidget item={m} label="加微信" callback={() => this.pauseVideo()} />;
+      case 'call':
+        return <VideoDetailCallWidget item={m} />;
+      case 'collect':
+        return <VideoDetailCollectWidget item={m} />;
+      case 'share':
+        return <VideoDetailShareWidget item={m} />;
+    }
+  }
+
+  actionColumn(): ReactNode {
+    return (
+      <View style={styles.actions} pointerEvents="box-none" testID="food-factory-actions">
+        {foodFactoryActions(this.item).map((kind, i) => (
+          <View key={kind} style={[styles.center, i > 0 ? { marginTop: 12 } : null]} testID={`food-factory-action-${kind}`}>
+            {this.action(kind)}
+          </View>
+        ))}
+        <View style={{ height: 12 }} />
+      </View>
+    );
+  }
+
+  override businessWidget(height: number, width: number): ReactNode {
+    if (!this.item) return super.businessWidget(height, width);
+    const m = this.item;
+    const wechat = (m.enterprise_wechat_url ?? '') !== '';
+    return (
+      <View style={{ height, width }} pointerEvents="box-none" testID="food-factory-overlay">
+        <View style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]} pointerEvents="box-none">
+          <View style={styles.main} pointerEvents="box-none">
+            {this.contentColumn()}
+            {this.actionColumn()}
+          </View>
+          <VideoDetailNextWidget item={m} width={width} onNext={this.widget.onPlayEnd} />
+        </View>
+        <View style={styles.leftTop} pointerEvents="box-none">
+          <VideoRedPacketProgressWidget model={m} isPlaying={this.videoPlaying} />
+          {m.is_red_packet !== 0 ? <View style={{ height: 12 }} testID="food-factory-red-packet-gap" /> : null}
+          <VideoDetailRankWidget item={m} texts={this.rankTexts} widths={this.rankWidths} />
+          <VideoDetailShowLabelWidget item={m} />
+        </View>
+        <VideoDetailSlideTipWidget />
+        {this.wechatBubbleStage === 1 && wechat ? (
+          <View style={styles.wechatBubble} pointerEvents="box-none">
+            <VideoDetailWechatPopupWidget item={m} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  main: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
+  actions: {
+    width: 52,
+    marginRight: 8,
+    alignItems: 'center',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
+  center: { alignItems: 'center' },
+  wechatCaption: { fontSize: 12, color: '#FDC123', marginTop: 2 },
+  leftTop: { position: 'absolute', left: 12, top: 52, alignItems: 'flex-start' },
+  wechatBubble: { position: 'absolute', left: 12, bottom: 260 },
+});
