@@ -11,7 +11,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _VideoDetailUserHttpClient } from '../../video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
-import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 
 const EVENT = '视频搜索';
 export const PRAISE_GATE_MS = 500;

@@ -139,9 +139,9 @@ describe('sending and liking', () => {
 
   test('150 characters are sent; the new comment tops the list, the counts move and the cursor stays', async () => {
     await start();
-    SearchVideoManager.instance.lists.length = 0;
     const cached = item({ comment_num: 18 });
-    SearchVideoManager.instance.lists.push([cached]);
+    SearchVideoManager.instance.registerSupplyPage('苹果', 9901, 10, 'videoSearch', 0);
+    SearchVideoManager.instance.supplyPageContext(9901)!.items = [cached as never];
     const counted = vi.fn();
     const it = item();
     const s = new VideoCommentPopupState(it, counted);
@@ -157,7 +157,7 @@ describe('sending and liking', () => {
     expect(cached.comment_num).toBe(19);
     expect(counted).toHaveBeenCalledWith(19);
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['点击评论发送按钮']);
-    SearchVideoManager.instance.lists.length = 0;
+    SearchVideoManager.instance.disposeSupplyPage(9901);
   });
 
   test.each([
