@@ -55,6 +55,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
   my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
+  search_video_result_list: lazyPage(() => import('../../video/search/pages/search_video_result_list'), (m, args) => new m.SearchVideoResultList(args)),
   search_video_list: lazyPage(() => import('../../video/search/pages/search_video_list'), (m, args) => new m.SearchVideoList(args)),
   search_middle_video_list: lazyPage(() => import('../../video/searchMiddle/pages/search_middle_video_list'), (m, args) => new m.SearchMiddleVideoList(args)),
   supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
