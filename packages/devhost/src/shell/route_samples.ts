@@ -8,13 +8,7 @@ const VIDEO = '77120345';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
-  search_video_result_list: {
-    keyword: '红富士苹果',
-    index: '0',
-    page_size: '10',
-    source: 'search',
-    stag: STAG,
-  },
+  search_video_result_list: { source: 'search_video_result', pageCode: '20260101', index: '2', stag: STAG },
   tarnix_video_list: { source: 'tarnix_supplier_main', customer_id: SUPPLIER, index: '0', stag: STAG },
   tarnix_video_feed: { source: 'tarnix_seller_main', customer_id: SUPPLIER, stag: STAG },
   supply_polymerize_video_list: {
@@ -29,8 +23,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   food_factory_video_list: { tag: '预制菜', source: 'food_factory', stag: STAG },
   main_recommend_video_list: { video_id: VIDEO, source: 'main_recommend', stag: STAG },
   usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
-  search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
-  search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
+  search_video_list: { id: '410000', category_id: '1203', product_id: '2101', breed_id: '0', location_id: '4504', page_size: '10', source: 'search_zhongcha', type: 'search', stag: STAG },
+  search_middle_video_list: { dynamic_id: '420000', tag: '3', page_size: '10', source: 'hot_search', type: 'todayMarket', stag: STAG },
   my_video_list: { dynamic_id: '300200', source: 'short_videos_mine', location_id: '1101', stag: STAG },
   fl_video_editor_v2: {
     mediaList: [
