@@ -34,3 +34,12 @@ test('a page code a tab registered is left as the tab holds it', async () => {
   await h.advance(100);
   expect(searches()).toHaveLength(0);
 });
+
+test('a sample index beyond the first page loads the pages up to it', async () => {
+  h = await createHarness({ fakeClock: true });
+  installVideoResultSetup(h.host);
+  await h.open('search_video_result_list', { pageCode: '20260101', index: '25' });
+  await h.advance(100);
+  expect(searches().map((c) => JSON.parse((c.args as { request: string }).request).start)).toEqual([0, 10, 20]);
+  expect(await SearchVideoManager.instance.getHistoryVideoItems(20260101)).toHaveLength(30);
+});
