@@ -17,6 +17,7 @@ import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { installSupplyMapStandIn } from './supply_map_stand_in';
 import { installVideoResultSetup } from './search_video_result_setup';
+import { installVisitSceneHost } from './visit_scene_host';
 import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
 
@@ -53,6 +54,7 @@ installSellerStandIns();
 installVoiceMapStandIn(host);
 installSupplyMapStandIn(host);
 installVideoResultSetup(host);
+installVisitSceneHost(host);
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, TextMeasure, VodPreloadDownloadController } from '@qiv/platform';
-import type { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
+import { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
 import { VideoItemModel } from '../../model/video_feed_model';
 import { SearchVideoManager } from './search_video_manager';
 
@@ -42,9 +42,8 @@ function serve(total: number): void {
     return { status: 0, result: videos(start, n), next: start + n < total ? 1 : 0 };
   });
 }
-const cached = (json: Record<string, unknown>) => VideoItemModel.fromJson(json);
-/** Feed records stand in for the cached results: the counts and texts are the same fields. */
-const setItems = (code: number, items: VideoItemModel[]) => void (M.supplyPageContext(code)!.items = items as unknown as MainRecommendVideoItemModel[]);
+const cached = (json: Record<string, unknown>) => MainRecommendVideoItemModel.fromJson(json);
+const setItems = (code: number, items: MainRecommendVideoItemModel[]) => void (M.supplyPageContext(code)!.items = items);
 
 describe('the search video result cache', () => {
   test('a tab\'s first refresh and its next load more send the search and the start', async () => {

@@ -6,16 +6,6 @@ import { preloadVideoStart } from '../../preload/player_preload';
 
 type CachedItem = MainRecommendVideoItemModel;
 
-/** The count fields copied between the feeds' records and the cached results. */
-interface Counted {
-  id: number | null;
-  shareNum: number | null;
-  comment_num?: number | null;
-  praise_num?: number | null;
-  praise_count?: number | null;
-  is_praise?: boolean | null;
-}
-
 /** The state of one registered video tab: its search, its paging position and its results. */
 export class SupplyVideoPageContext {
   start = 0;
@@ -51,7 +41,7 @@ export class SearchVideoManager {
   readonly client = new _SearchHttpClient();
 
   /** Shorthand of the feed core's praise paths. */
-  static updatePraiseStatus(item: VideoItemModel | CachedItem): void {
+  static updatePraiseStatus(item: VideoItemModel): void {
     SearchVideoManager.instance.updatePraiseStatus(item);
   }
 
@@ -118,7 +108,7 @@ export class SearchVideoManager {
     const items = this.pages.get(pageCode)?.items;
     if (!items || index < 0 || index >= items.length) return CARD;
     const item = items[index];
-    let h = this._shouldExpandForContent(contentOf(item)) ? CARD_TALL : CARD;
+    let h = this._shouldExpandForContent(item.show_content) ? CARD_TALL : CARD;
     if (item.supplyName != null && item.supplyName !== '') h += SUPPLY_LINE;
     return h;
   }
@@ -136,19 +126,19 @@ export class SearchVideoManager {
     return TextMeasure.measure(text, { fontSize: 14 }).width > CONTENT_WIDTH;
   }
 
-  updateShare(item: VideoItemModel | CachedItem): void {
+  updateShare(item: VideoItemModel): void {
     this.updateSame(item, (given, cached) => {
       cached.shareNum = given.shareNum ?? cached.shareNum;
     });
   }
 
-  updateComents(item: VideoItemModel | CachedItem): void {
+  updateComents(item: VideoItemModel): void {
     this.updateSame(item, (given, cached) => {
       cached.comment_num = given.comment_num ?? cached.comment_num;
     });
   }
 
-  updatePraiseStatus(item: VideoItemModel | CachedItem): void {
+  updatePraiseStatus(item: VideoItemModel): void {
     this.updateSame(item, (given, cached) => {
       cached.praise_num = given.praise_num ?? cached.praise_num;
       cached.praise_count = given.praise_count ?? given.praise_num ?? cached.praise_count;
@@ -157,16 +147,11 @@ export class SearchVideoManager {
   }
 
   /** Applies `copy` to the first cached item of each page with the given item's id. */
-  private updateSame(item: VideoItemModel | CachedItem, copy: (given: Counted, cached: Counted) => void): void {
-    const given = item as unknown as Counted;
+  private updateSame(given: VideoItemModel, copy: (given: VideoItemModel, cached: VideoItemModel) => void): void {
     if (given.id == null) return;
     for (const ctx of this.pages.values()) {
-      const same = ctx.items.find((i) => i.id === given.id) as unknown as Counted | undefined;
+      const same = ctx.items.find((i) => i.id === given.id);
       if (same && same !== given) copy(given, same);
     }
   }
-}
-
-function contentOf(item: CachedItem): string | null {
-  return (item as unknown as { show_content?: string | null }).show_content ?? null;
 }

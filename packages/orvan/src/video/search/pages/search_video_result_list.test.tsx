@@ -128,7 +128,7 @@ describe('the search result video pager', () => {
     expect(commits.map(([n]) => n)).toContain('main_recommend_video_player_pause9');
     expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
     expect(s.samplePopupShown).toBe(true);
-    await act(async () => (s as unknown as { onSampleClosed: () => void }).onSampleClosed());
+    await act(async () => (s as unknown as { closeSamplePopup: () => void }).closeSamplePopup());
     expect(s.samplePopupShown).toBe(false);
     expect(commits.at(-1)?.[0]).toBe('main_recommend_video_player_resume9');
   });

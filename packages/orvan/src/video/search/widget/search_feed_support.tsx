@@ -1,31 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import type { RouteArguments } from '@qiv/platform';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { intArgument } from '../../myVideo/my_video_list';
-import type { VideoItemModel } from '../../model/video_feed_model';
 import { VideoAsset } from '../../widget/video_assets';
 
-/** An integer route argument: absent or empty keeps `initial`, a text that does not parse gives 0. */
-export function intArg(args: RouteArguments | null, key: string, initial: number): number {
-  return intArgument(args, key, initial, 0);
-}
-
-/** A text route argument, taken only when present and not empty. */
-export function textArg(args: RouteArguments | null, key: string, initial: string): string {
-  const v = args?.[key];
-  if (v === undefined || v === null || v === '') return initial;
-  return String(v);
-}
+export { intArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
 
 export function statusBarHeight(): number {
   const h = StatusBar.currentHeight;
   return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0;
-}
-
-/** The host's supply search started from a video (0 when there is none or it has no id). */
-export function videoSearchLink(item: VideoItemModel | { id: number | null } | null): string {
-  return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${item?.id ?? 0}`;
 }
 
 /** The transparent bar over a video feed: back on the left, search on the right. */

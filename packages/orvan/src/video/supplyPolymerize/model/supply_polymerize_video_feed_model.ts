@@ -1,50 +1,9 @@
-import { int, record, str } from '../../../core/model/json/json_record';
 import { VideoItemModel } from '../../model/video_feed_model';
-import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
-import { withOwnKeysLast } from '../../search/model/search_video_feed_model';
+import { realShootItemFields, realShootItemJson } from '../../usercardList/model/usercard_list_video_feed_model';
 
-// The same keys in the same order as a user card's video.
-const OWN_KEYS = [
-  'avatar_url',
-  'nick_name',
-  'usercard_url',
-  'id',
-  'call_text',
-  'im_text',
-  'share_text',
-  'call_remind_time',
-  'product_id',
-  'category_name',
-  'price',
-  'related_id',
-  'supply_name',
-  'supply_img',
-  'sku_name',
-  'supply_price',
-  'supply_price_unit',
-  'pay_text',
-  'supply_target_url',
-  'homepage_target_title',
-  'add_focus',
-  'share_url',
-  'collect',
-  'customer_id',
-  'query_keyword',
-  'hot_seller_banner',
-  'paid_guide_info',
-] as const;
-
-/** An item of a supply's video list. */
-export class SupplyPolymerizeVideoItemModel extends VideoItemModel.extend({
-  call_text: str(),
-  im_text: str(),
-  call_remind_time: int(),
-  add_focus: str(),
-  query_keyword: str(),
-  hot_seller_banner: record(() => VideoHotSellerBannerModel),
-  paid_guide_info: record(() => VideoPaidGuideInfoModel),
-}) {
+/** An item of a supply's latest real-shoot videos, as the host keeps them; its map matches the user-card item's. */
+export class SupplyPolymerizeVideoItemModel extends VideoItemModel.extend(realShootItemFields()) {
   override toJson(): Record<string, unknown> {
-    return withOwnKeysLast(super.toJson(), OWN_KEYS);
+    return realShootItemJson(super.toJson());
   }
 }
