@@ -26,10 +26,13 @@ test('every route opens from the launcher, reports its render and page start, an
     await page.getByTestId('control-back').click();
     // Back on the shooting page asks what the seller wants to buy; the guide's close icon leaves.
     if (name === 'fl_shoot_media') {
-      // The real-name check may have put a host popup over it first.
+      // The real-name check may have put a host popup over it first, and the host's popup queue
+      // shows the next one asked for (the video feeds ask for theirs) when one closes.
       const popup = frame.getByTestId('host-popup-close');
-      if (await popup.isVisible()) await popup.click();
-      await frame.getByTestId('guide-close').click();
+      await expect(async () => {
+        if (await popup.isVisible()) await popup.click();
+        await frame.getByTestId('guide-close').click({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
     }
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);

@@ -501,7 +501,6 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
-        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>
@@ -516,6 +515,8 @@ export function Shell(): ReactNode {
             data-testid="phone-frame"
           />
         </div>
+        {/* Under the phone, so the phone keeps its place in the window. */}
+        {host && <VisitSceneControls />}
       </div>
       <div className="column right">
         {host && <PageStack host={host} />}
