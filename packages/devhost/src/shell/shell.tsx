@@ -522,6 +522,11 @@ export function Shell(): ReactNode {
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
         {host && <PeerMessageForm host={host} />}
+        {host && (
+          <Section title="手机开关">
+            <VisitSceneControls />
+          </Section>
+        )}
         {host && <Console host={host} />}
       </div>
     </div>
