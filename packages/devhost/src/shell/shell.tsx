@@ -515,8 +515,6 @@ export function Shell(): ReactNode {
             data-testid="phone-frame"
           />
         </div>
-        {/* Under the phone, so the phone keeps its place in the window. */}
-        {host && <VisitSceneControls />}
       </div>
       <div className="column right">
         {host && <PageStack host={host} />}
