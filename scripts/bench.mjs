@@ -94,6 +94,7 @@ try {
     'seller_chat_marketing.ts',
     'visit_scene.ts',
     'main_recommend_feed.ts',
+    'search_video_pager.ts',
     'ai_card_drag.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),

@@ -551,11 +551,34 @@ export class DevHost implements HostServices {
   // ---- pages ------------------------------------------------------------------------------
 
   /** Opens a module route in a new container; null, and a note, when the module has no such route. */
+  private readonly routeSetups = new Map<string, (args: Record<string, unknown> | null) => Promise<void>>();
+
+  /** A step run before a route opens: state a real host would hold by then (null removes it). */
+  setRouteSetup(route: string, setup: ((args: Record<string, unknown> | null) => Promise<void>) | null): void {
+    if (setup) this.routeSetups.set(route, setup);
+    else this.routeSetups.delete(route);
+  }
+
   open(
     route: string,
     args: Record<string, unknown> | null = null,
     uniqueId: string | null = null,
     { opaque = true }: { opaque?: boolean } = {},
+  ): Promise<unknown> | null {
+    const setup = this.routeSetups.get(route);
+    if (setup && PageContainer.instance.hasRoute(route)) {
+      return setup(args === null ? null : codecCopy(args, 'arguments'))
+        .catch((e: unknown) => this.ui.note(`${route} 准备失败: ${e instanceof Error ? e.message : String(e)}`))
+        .then(() => this.openNow(route, args, uniqueId, { opaque }));
+    }
+    return this.openNow(route, args, uniqueId, { opaque });
+  }
+
+  private openNow(
+    route: string,
+    args: Record<string, unknown> | null,
+    uniqueId: string | null,
+    { opaque }: { opaque: boolean },
   ): Promise<unknown> | null {
     const copied = args === null ? null : codecCopy(args, 'arguments');
     this.record('host', 'open', null, route, copied);

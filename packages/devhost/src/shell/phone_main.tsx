@@ -16,6 +16,7 @@ import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { installSupplyMapStandIn } from './supply_map_stand_in';
+import { installVideoResultSetup } from './search_video_result_setup';
 import { installVisitSceneHost } from './visit_scene_host';
 import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
@@ -52,6 +53,7 @@ if ('serviceWorker' in navigator) {
 installSellerStandIns();
 installVoiceMapStandIn(host);
 installSupplyMapStandIn(host);
+installVideoResultSetup(host);
 installVisitSceneHost(host);
 
 const root = createRoot(document.getElementById('phone')!);

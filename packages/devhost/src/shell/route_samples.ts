@@ -7,13 +7,7 @@ const SUPPLY = '1029384756';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
-  search_video_result_list: {
-    keyword: '红富士苹果',
-    index: '0',
-    page_size: '10',
-    source: 'search',
-    stag: STAG,
-  },
+  search_video_result_list: { source: 'search_video_result', pageCode: '20260101', index: '2', stag: STAG },
   tarnix_video_list: { dynamic_id: '501000', page_size: '10', type: 'order_video', source: 'tarnix_supplier_main', stag: STAG },
   tarnix_video_feed: { dynamic_id: '501000', target_customer_id: SUPPLIER, source: 'tarnix_supplier_main', stag: STAG },
   supply_polymerize_video_list: {
@@ -28,8 +22,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   food_factory_video_list: { type: 'yuzhicai', dynamic_id: '300410', page_size: '10', source: 'scene_roam', stag: STAG },
   main_recommend_video_list: { dynamic_id: '710001', page_size: '5', type: 'todayMarket', source: 'mainrec', stag: STAG },
   usercard_list_video: { customer_id: SUPPLIER, uuid: 'usercard-58812306', index: '3', source: 'user_card', stag: STAG },
-  search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
-  search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
+  search_video_list: { id: '410000', category_id: '1203', product_id: '2101', breed_id: '0', location_id: '4504', page_size: '10', source: 'search_zhongcha', type: 'search', stag: STAG },
+  search_middle_video_list: { dynamic_id: '420000', tag: '3', page_size: '10', source: 'hot_search', type: 'todayMarket', stag: STAG },
   my_video_list: { dynamic_id: '300200', source: 'short_videos_mine', location_id: '1101', stag: STAG },
   fl_video_editor_v2: {
     mediaList: [

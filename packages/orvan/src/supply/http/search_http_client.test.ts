@@ -139,7 +139,7 @@ describe('answers', () => {
     expect((await c.fetchSearchFilterSublist(0, 0, '')).data!.map((r) => r.name)).toContain('陕西');
     expect((await c.fetchSearchProductFilterSublist(0, 12, '')).result!.map((r) => r.name)).toEqual(['猕猴桃', '葡萄', '蓝莓']);
     const video = await c.fetchVideoList(0, '猕猴桃', 10, 'supply_search', 0);
-    expect([video.result!.length, video.next]).toEqual([10, 10]);
+    expect([video.result!.length, video.next]).toEqual([10, 1]);
     expect((await c.dismissSearchSupplyFloatBallRequest()).result).toBeNull();
   });
 

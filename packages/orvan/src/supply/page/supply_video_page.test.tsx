@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
-import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 import { SearchHttpUtil } from '../utils/search_http_util';
 import { formatVideoDuration, PRAISE_GATE_MS } from '../widget/supply_video_list_item';
 import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './supply_video_page';

@@ -12,7 +12,7 @@ import { _VideoHttpClient } from '../../video/http/video_http_client';
 import { ShareVideoManager } from '../../video/manager/share_video_manager';
 import { VideoAdSupplyModel } from '../../video/model/video_ad_supply_model';
 import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
-import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 import { pageKeyOf } from '../utils/search_http_util';
 import { SupplyVideoListItem, videoLengthOf } from '../widget/supply_video_list_item';
 

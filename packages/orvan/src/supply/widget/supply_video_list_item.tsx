@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
+import { Log, PageContainer, useBuildContext, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -11,7 +11,9 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _VideoDetailUserHttpClient } from '../../video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
-import { SearchVideoManager } from '../../video/search/search_video_manager';
+import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
+import { VideoCommentPopupWidget } from '../../video/widget/operations/video_comment_popup_widget';
+import { PopupOverlay } from '../../widget/popup_overlay';
 
 const EVENT = '视频搜索';
 export const PRAISE_GATE_MS = 500;
@@ -236,6 +238,18 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
       gate.current.busy = false;
     }
   };
+  const context = useBuildContext('SupplyVideoFooterActions');
+  const comment = async (): Promise<void> => {
+    if (!(await loggedIn())) return;
+    const stat = { source: item.source, relatedId: String(item.id ?? 0) };
+    StatUtils.trackEvent(EVENT, '评论按钮', stat);
+    const counted = (count: number) => {
+      item.comment_num = count;
+      onChanged();
+      StatUtils.trackEvent(EVENT, '评论成功', stat);
+    };
+    const sheet = PopupOverlay.open(context, <VideoCommentPopupWidget item={item} onClose={() => sheet.close()} onCommentCount={counted} />);
+  };
   const share = async (): Promise<void> => {
     if (!(await loggedIn())) return;
     // Without a share link there is nothing to open.
@@ -255,7 +269,7 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
   return (
     <View style={styles.footer}>
       {button(item.isPraise ? 'images/fl_video_praised.png' : 'images/fl_video_praise.png', countLabel(item.praiseCount, item.praiseText, '点赞'), () => void praise(), 'supply-video-praise')}
-      {button('images/fl_video_comment.png', countLabel(item.commentNum, item.commentText, '评论'), () => void loggedIn(), 'supply-video-comment')}
+      {button('images/fl_video_comment.png', countLabel(item.commentNum, item.commentText, '评论'), () => void comment(), 'supply-video-comment')}
       {button('images/fl_video_share.png', countLabel(item.shareNum, item.shareText, '分享'), () => void share(), 'supply-video-share')}
     </View>
   );

@@ -1,11 +1,31 @@
 import { UserInfoManager } from '../../plugins/user_info_manager';
 
-/** Set once the paid phone-number display service was bought in this run; the feed cells read it. */
-export const PayBusinessPhs = {
-  isPayBusinessPhs: false,
+/**
+ * Set once the paid phone-number display service was bought in this run; the feed cells read it.
+ * The purchase is the signed-in customer's: once another customer signs in it reads as unset.
+ */
+export class PaidDisplayFlag {
+  isPayBusinessPhs = false;
   /** Who bought it; null when not known. */
-  customerId: null as number | null,
-};
+  customerId: number | null = null;
+
+  markPaid(customerId: number | null): void {
+    this.isPayBusinessPhs = true;
+    this.customerId = customerId;
+  }
+
+  paidFor(customerId: number | null): boolean {
+    if (this.isPayBusinessPhs && this.customerId !== null && customerId !== this.customerId) this.reset();
+    return this.isPayBusinessPhs;
+  }
+
+  reset(): void {
+    this.isPayBusinessPhs = false;
+    this.customerId = null;
+  }
+}
+
+export const PayBusinessPhs = new PaidDisplayFlag();
 
 /** Marks the service bought by the customer signed in now. */
 export async function markPayBusinessPhs(): Promise<void> {
@@ -29,7 +49,6 @@ export async function payBusinessPhsHolds(): Promise<boolean> {
     return true;
   }
   if (now === buyer) return true;
-  PayBusinessPhs.isPayBusinessPhs = false;
-  PayBusinessPhs.customerId = null;
+  PayBusinessPhs.reset();
   return false;
 }

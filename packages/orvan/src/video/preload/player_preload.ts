@@ -102,3 +102,8 @@ export class PlayerPreload {
     });
   }
 }
+
+/** Fetches ahead the start of one video at the preferred resolution, without awaiting it. */
+export function preloadVideoStart(url: string): void {
+  VodPreloadDownloadController.shared.startPreload(url, PRELOAD_SIZE_MB, PREFERRED_RESOLUTION).catch((e: unknown) => _log(`[preload][video][load][error], ${String(e)}`));
+}

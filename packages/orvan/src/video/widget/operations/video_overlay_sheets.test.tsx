@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { VideoMomentModel } from '../../model/video_comment_models';
 import { VideoItemModel } from '../../model/video_feed_model';
+import { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
 import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplySpecLine, supplyTiles, type CommentCounts } from './video_comment_popup_widget';
 import { showCommentPopup } from './video_detail_basic_actions';
@@ -139,9 +140,9 @@ describe('sending and liking', () => {
 
   test('150 characters are sent; the new comment tops the list, the counts move and the cursor stays', async () => {
     await start();
-    SearchVideoManager.instance.lists.length = 0;
-    const cached = item({ comment_num: 18 });
-    SearchVideoManager.instance.lists.push([cached]);
+    const cached = MainRecommendVideoItemModel.fromJson(item({ comment_num: 18 }).toJson());
+    SearchVideoManager.instance.registerSupplyPage('苹果', 9901, 10, 'videoSearch', 0);
+    SearchVideoManager.instance.supplyPageContext(9901)!.items = [cached];
     const counted = vi.fn();
     const it = item();
     const s = new VideoCommentPopupState(it, counted);
@@ -157,7 +158,7 @@ describe('sending and liking', () => {
     expect(cached.comment_num).toBe(19);
     expect(counted).toHaveBeenCalledWith(19);
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['点击评论发送按钮']);
-    SearchVideoManager.instance.lists.length = 0;
+    SearchVideoManager.instance.disposeSupplyPage(9901);
   });
 
   test.each([

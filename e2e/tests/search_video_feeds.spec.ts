@@ -1,0 +1,81 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachPhoneShot, consoleEntries, openShell } from './shell';
+
+async function openRoute(page: Page, route: string): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-item-${route}`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  await closeHostPopup(frame);
+  return frame;
+}
+
+/** The host's popup queue answers a feed's popup ask with a popup over the page. */
+async function closeHostPopup(frame: Frame): Promise<void> {
+  const close = frame.getByTestId('host-popup-close');
+  await close.waitFor({ timeout: 3000 }).catch(() => {});
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+/** The host was asked to open the supply search from the video `id` (a pattern). */
+function searchOpened(page: Page, id: string) {
+  return consoleEntries(page).filter({ hasText: new RegExp(`pushNativeRoute.*"pageName":"common_search".*"object_id":"${id}"`) }).first();
+}
+
+/** Whether the clip of the video on screen plays. */
+function playing(frame: Frame): Promise<number> {
+  return frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState > 2).length);
+}
+
+async function swipeUp(page: Page, frame: Frame): Promise<void> {
+  await frame.getByTestId('video-list').hover();
+  await page.mouse.wheel(0, 812);
+}
+
+test('the search video feed plays, swipes to the next video and searches from it', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'search_video_list');
+  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+  await expect(frame.getByTestId('search-video-overlay').first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'search-video-list');
+
+  await swipeUp(page, frame);
+  await expect(frame.getByTestId('video-id-line').filter({ hasText: '视频ID:410001' })).toBeInViewport({ timeout: 10_000 });
+  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+
+  await frame.getByTestId('search-video-bar-search').click();
+  await expect(searchOpened(page, '410001')).toBeAttached();
+  await expect(frame.getByTestId('page-common_flutter_search_page')).toBeVisible();
+});
+
+test('the hot-search feed shows its rank labels over a playing video', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'search_middle_video_list');
+  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+  await expect(frame.getByTestId('video-rank-list').first()).toContainText('蒜薹热搜榜第1名');
+  await attachPhoneShot(page, testInfo, 'search-middle-video-list');
+});
+
+test('a card of the video tab opens the pager on that video; back returns to the tab', async ({ page }, testInfo) => {
+  const frame = await openRoute(page, 'search_page');
+  await frame.getByTestId('search-tab-video').click();
+  const cards = frame.getByTestId('supply-video-card');
+  await expect(cards.nth(1)).toBeVisible();
+  await cards.nth(1).getByText('产地实拍').first().click();
+  await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
+  await closeHostPopup(frame);
+  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+  await attachPhoneShot(page, testInfo, 'search-video-result-list');
+  await swipeUp(page, frame);
+  await page.waitForTimeout(800);
+  await frame.getByTestId('search-video-result-bar-back').click();
+  await expect(frame.getByTestId('page-search_video_result_list')).toHaveCount(0);
+  await expect(frame.getByTestId('supply-video-page')).toBeVisible();
+  await expect(cards.nth(2)).toBeInViewport();
+});
+
+test('the launcher\'s video result pager opens on the sample\'s index', async ({ page }) => {
+  const frame = await openRoute(page, 'search_video_result_list');
+  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+  // The sample opens on its third video, which the search button names.
+  await frame.getByTestId('search-video-result-bar-search').click();
+  await expect(searchOpened(page, '8\\d+02')).toBeAttached();
+});

@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { PageEventWidget } from '../../../core/base_page_event_widget';
+import { PageEventState } from '../../../core/base_page_event_state';
+import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { GlobalStateKey } from '../../widget/global_state_key';
+import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { _SearchVideoHttpClient } from '../http/search_video_http_client';
+import { SearchVideoItemModel } from '../model/search_video_feed_model';
+import { intArg, textArg, VideoFeedTopBar, videoSearchLink } from '../widget/search_feed_support';
+import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
+
+/** Builds the search feed's cells: only for `SearchVideoItemModel` items. */
+export class SearchVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+  canBuild(item: VideoItemModel): boolean {
+    return item.constructor === SearchVideoItemModel;
+  }
+  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+    const cell = item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
+    cell.source = 'mainrec';
+    return cell;
+  }
+}
+
+/** "search_video_list": the videos of a product search context, full screen. */
+export class SearchVideoList extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): SearchVideoListState {
+    return new SearchVideoListState();
+  }
+}
+
+export class SearchVideoListState extends PageEventState<SearchVideoList> {
+  readonly client = new _SearchVideoHttpClient();
+  next = 1;
+  id = 0;
+  categoryId = 0;
+  productId = 0;
+  breedId = 0;
+  locationId = 0;
+  pageSize = 10;
+  source = 'search_zhongcha';
+  type = 'search';
+  extra1 = '';
+  extra2 = '';
+  currentItem: VideoItemModel | null = null;
+  readonly listKey = new GlobalStateKey<VideoListState>();
+  pageVisible = true;
+  fetchData: (page: number) => Promise<SearchVideoItemModel[]> = async () => [];
+  getNext: () => number = () => this.next;
+  private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+  private list: VideoList | null = null;
+
+  override initState(): void {
+    changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
+    PageContainer.instance.sendEventToNative('hideStatusBar', {});
+    this.fetchData = (page) => this._getSearchVideoItems(page);
+    this.getNext = () => this.next;
+    this.initParams();
+    super.initState();
+  }
+
+  initParams(): void {
+    const args = this.widget.arguments;
+    this.id = intArg(args, 'id', this.id);
+    this.categoryId = intArg(args, 'category_id', this.categoryId);
+    this.productId = intArg(args, 'product_id', this.productId);
+    this.breedId = intArg(args, 'breed_id', this.breedId);
+    this.locationId = intArg(args, 'location_id', this.locationId);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.extra1 = textArg(args, 'extra1', this.extra1);
+    this.extra2 = textArg(args, 'extra2', this.extra2);
+    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  }
+
+  async _getSearchVideoItems(page: number): Promise<SearchVideoItemModel[]> {
+    try {
+      const reply = await this.client.fetchVideoList(
+        this.categoryId,
+        this.productId,
+        this.breedId,
+        this.locationId,
+        this.pageSize,
+        this.pageSize * page,
+        this.type,
+        this.extra1,
+        this.extra2,
+        this.id,
+        this.source,
+      );
+      if (reply.status !== 0) return this.failedPage(page, `status ${reply.status}`);
+      this.next = reply.next ?? 0;
+      const items = reply.result ?? [];
+      if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
+      return items;
+    } catch (e) {
+      return this.failedPage(page, String(e));
+    } finally {
+      this.scheduleRebuild();
+    }
+  }
+
+  /** A failed first page is an empty feed; a failed later page is asked again at the next end of the list. */
+  private failedPage(page: number, why: string): SearchVideoItemModel[] {
+    Log.w('search_video_list', 'video page failed', why);
+    if (page > 0) throw new Error(`page ${page} failed: ${why}`);
+    return [];
+  }
+
+  private scheduleRebuild(): void {
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      this.setState(() => {});
+    }, 1400);
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.pageVisible = true;
+    this.listKey.currentState?.onPageShow();
+    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
+    this.redPacketTimer = setTimeout(() => {
+      this.redPacketTimer = null;
+      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, true);
+    }, 100);
+  }
+
+  override onPageHide(): void {
+    VideoRedPackagePopupManager.instance?.disposeRewardPopups();
+    super.onPageHide();
+    this.pageVisible = false;
+    this.listKey.currentState?.onPageHide();
+  }
+
+  override onForeground(): void {
+    super.onPageShow();
+    this.listKey.currentState?.onForeground();
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.listKey.currentState?.onBackground();
+  }
+
+  override dispose(): void {
+    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    BusinessPhsPopupManager.hide();
+    CallNegotiationPopupManager.hide();
+    super.dispose();
+  }
+
+  get searchLink(): string {
+    return videoSearchLink(this.currentItem);
+  }
+
+  onBack = (): void => {
+    void NavigatorUtils.finishPage();
+  };
+
+  onSearch = (): void => {
+    StatUtils.trackEvent('ground_video', 'search_video搜索按钮');
+    NavigatorUtils.openUrl(this.searchLink);
+  };
+
+  topBar(): ReactNode {
+    return <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-video-bar" />;
+  }
+
+  private get videoList(): VideoList {
+    return (this.list ??= new VideoList({
+      listKey: this.listKey,
+      fetchData: this.fetchData,
+      getNext: this.getNext,
+      itemBuilders: [new SearchVideoPlayerItemWidget()],
+      scene: this.source,
+      isRedPacket: true,
+      hasBottomBar: false,
+      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
+      onFirstFrame: () => {
+        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
+      },
+    }));
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="search-video-list-page">
+        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.topBar()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,210 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
+import {
+  VideoDetailContentInfoWidget,
+  VideoDetailFunctionTagsContainerWidget,
+  VideoDetailSupplyCardContactWidget,
+  VideoDetailSupplyCardNameAddrWidget,
+  VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTopicWidget,
+  VideoDetailUserCardContactWidget,
+} from '../../widget/infos/video_detail_basic_infos';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
+import {
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
+  VideoDetailCollectWidget,
+  VideoDetailCommentWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+} from '../../widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoPlayerItem } from '../../widget/video_player_item';
+import { SearchVideoItemModel } from '../model/search_video_feed_model';
+import { SearchFeedCellState } from './search_feed_cell_state';
+import { statusBarHeight } from './search_feed_support';
+
+/** The overlay's size factor: 1 on tall screens, smaller on short ones (screen size in any unit). */
+export function overlayScale(screenWidth: number, screenHeight: number): number {
+  if (screenWidth <= 0 || screenHeight <= 0) return 1;
+  const h = (375 * screenHeight) / screenWidth;
+  if (h - 280 > 400) return 1;
+  return Math.min(1, h / 750);
+}
+
+/** Where the call guides sit from the top of the lower overlay. */
+export function guideOffset(hasVisitCount: boolean, scale: number): number {
+  const a = hasVisitCount ? 94 : 80;
+  return scale === 1 ? a : a / scale + 18;
+}
+
+export class SearchVideoPlayerItem extends VideoPlayerItem {
+  override createState(): SearchVideoPlayerItemState {
+    return new SearchVideoPlayerItemState();
+  }
+}
+
+/** A cell of the search video feed. */
+export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoItemModel, SearchVideoPlayerItem> {
+  scale = 1.0;
+
+  get paidFlag(): PaidDisplayFlag {
+    return PayBusinessPhs;
+  }
+  get logTag(): string {
+    return 'search_video_item';
+  }
+  isOwnItem(model: VideoItemModel): model is SearchVideoItemModel {
+    return model instanceof SearchVideoItemModel;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.didChangeDependencies();
+    this.refreshIfPaid((m) => m.is_business_phs === 0, 'search_video_item->initState');
+    this.initListener();
+  }
+
+  override didChangeDependencies(): void {
+    this.scale = overlayScale(this._screenWidth, this._screenHeight);
+  }
+
+  override didUpdateWidget(oldWidget: SearchVideoPlayerItem): void {
+    super.didUpdateWidget(oldWidget);
+    if (!oldWidget.isCurrent && this.widget.isCurrent) {
+      this.refreshIfPaid((m) => m.is_business_phs === 0 || m.is_wechat_business_card === 0, 'search_video_item->获得焦点didUpdateWidget');
+    }
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.initListener();
+  }
+
+  override onForeground(): void {}
+
+  override rightToPage(): void {
+    const m = this.item;
+    if (m.userCardUrl) NavigatorUtils.openUrl(m.userCardUrl);
+    StatUtils.trackEvent('ground_video', '去用户名片', { source: m.source ?? '' });
+    StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: m.source ?? '' });
+  }
+
+  private readonly pause = (): void => this.pauseVideo();
+
+  contentVideoInfoWidget(): ReactNode {
+    const m = this.item;
+    const phs = m.is_business_phs === 1;
+    const related = (m.relatedId ?? 0) > 0;
+    return (
+      <View style={styles.info} pointerEvents="box-none" testID="search-video-info">
+        <VideoDetailFunctionTagsContainerWidget item={m} divisor={1} />
+        {!phs && related ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
+        <VideoDetailSupplyCardNameAddrWidget item={m} />
+        <VideoDetailContentInfoWidget item={m} width={275} />
+        {phs && related ? <VideoDetailSupplyCardContactWidget item={m} width={275} action={this.pause} /> : null}
+        {phs && !related ? <VideoDetailUserCardContactWidget item={m} action={this.pause} /> : null}
+        <VideoDetailSupplyCardTopicWidget item={m} />
+      </View>
+    );
+  }
+
+  contentVideoOperateWidget(): ReactNode {
+    const m = this.item;
+    const s = this.scale;
+    const width = 52 / s;
+    // Laid out 52 / scale wide, shown scaled about its bottom-right corner.
+    return (
+      <View
+        style={[styles.actions, { width, transform: [{ scale: s }] }]}
+        pointerEvents="box-none"
+        testID="search-video-actions"
+      >
+        <VideoDetailAvatarCollectWidget item={m} />
+        {m.show_call === 1 ? (
+          <View style={styles.gap} testID={this.callButtonKey.id}>
+            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs !== 1} />
+          </View>
+        ) : null}
+        <View style={styles.gap}>{m ? <VideoDetailPraiseWidget item={m} /> : <View />}</View>
+        <View style={styles.gap}>
+          <VideoDetailCommentWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailCollectWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailShareWidget item={m} />
+        </View>
+      </View>
+    );
+  }
+
+  mainContentInfoWidget(): ReactNode {
+    const m = this.item;
+    const top = guideOffset(!!m.visit_num, this.scale);
+    const guide = m.call_guide;
+    return (
+      <View pointerEvents="box-none">
+        {guide?.guide_text && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="search-video-call-guide">
+            <VideoCallGuide onTap={this.pause} model={m} guide={guide} />
+          </View>
+        ) : null}
+        {m.new_seller_redpacket && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none">
+            <VideoCallRedPacketGuide onTap={this.pause} model={m} />
+          </View>
+        ) : null}
+        <View style={styles.columns} pointerEvents="box-none">
+          {this.contentVideoInfoWidget()}
+          {this.contentVideoOperateWidget()}
+        </View>
+      </View>
+    );
+  }
+
+  override businessWidget(height: number, width: number): ReactNode {
+    if (!this.item) return super.businessWidget(height, width);
+    this.didChangeDependencies();
+    return (
+      <View style={{ height, width }} pointerEvents="box-none" testID="search-video-overlay">
+        <View style={styles.bottom} pointerEvents="box-none">
+          {this.mainContentInfoWidget()}
+          {this.showDynamicId()}
+          <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
+        </View>
+        <View style={[styles.leftTop, { top: statusBarHeight() + 44 + 8 }]} pointerEvents="box-none">
+          <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
+          <VideoDetailShowLabelWidget item={this.widget.model} />
+        </View>
+        <VideoDetailSlideTipWidget />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  info: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
+  actions: {
+    marginRight: 8,
+    marginBottom: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 15 },
+    transformOrigin: 'bottom right',
+  },
+  gap: { marginTop: 12 },
+  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
+  leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
+});

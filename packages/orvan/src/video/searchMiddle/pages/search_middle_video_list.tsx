@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { PageEventWidget } from '../../../core/base_page_event_widget';
+import { PageEventState } from '../../../core/base_page_event_state';
+import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { intArg, textArg, VideoFeedTopBar, videoSearchLink } from '../../search/widget/search_feed_support';
+import { GlobalStateKey } from '../../widget/global_state_key';
+import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { _SearchMiddleVideoHttpClient } from '../http/search_middle_video_http_client';
+import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
+import { SearchMiddleVideoPlayerItem } from '../widget/search_middle_video_player_item';
+
+/** Builds the hot-search feed's cells: only for `SearchMiddleVideoItemModel` items. */
+export class SearchMiddleVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+  canBuild(item: VideoItemModel): boolean {
+    return item.constructor === SearchMiddleVideoItemModel;
+  }
+  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+    const cell = new SearchMiddleVideoPlayerItem(index, item, isCurrent, key);
+    cell.source = 'mainrec';
+    return cell;
+  }
+}
+
+/** "search_middle_video_list": the hot videos of a search tag, full screen. */
+export class SearchMiddleVideoList extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): SearchMiddleVideoListState {
+    return new SearchMiddleVideoListState();
+  }
+}
+
+export class SearchMiddleVideoListState extends PageEventState<SearchMiddleVideoList> {
+  readonly client = new _SearchMiddleVideoHttpClient();
+  next = 1;
+  dynamicId = 0;
+  tag = 0;
+  pageSize = 10;
+  source = 'hot_search';
+  type = 'todayMarket';
+  preUrl: string | null = null;
+  extra1 = '';
+  extra2 = '';
+  currentItem: VideoItemModel | null = null;
+  readonly listKey = new GlobalStateKey<VideoListState>();
+  pageVisible = true;
+  fetchData: (page: number) => Promise<SearchMiddleVideoItemModel[]> = async () => [];
+  getNext: () => number = () => this.next;
+  private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
+  private list: VideoList | null = null;
+
+  override initState(): void {
+    this.fetchData = (page) => this._getSearchMiddleVideoItems(page);
+    this.getNext = () => this.next;
+    this.initParams();
+    super.initState();
+  }
+
+  initParams(): void {
+    const args = this.widget.arguments;
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.tag = intArg(args, 'tag', this.tag);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.extra1 = textArg(args, 'extra1', this.extra1);
+    this.extra2 = textArg(args, 'extra2', this.extra2);
+    const pre = args?.['pre_url'];
+    this.preUrl = pre === undefined || pre === null ? null : String(pre);
+    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  }
+
+  async _getSearchMiddleVideoItems(page: number): Promise<SearchMiddleVideoItemModel[]> {
+    try {
+      const reply = await this.client.fetchHotVideoList({
+        tag: this.tag,
+        pageSize: this.pageSize,
+        start: this.pageSize * page,
+        type: this.type,
+        extra1: this.extra1,
+        extra2: this.extra2,
+        id: this.dynamicId,
+        source: this.source,
+      });
+      if (reply.status !== 0) return this.failedPage(page, `status ${reply.status}`);
+      this.next = reply.next ?? 0;
+      const items = reply.result ?? [];
+      if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
+      return items;
+    } catch (e) {
+      return this.failedPage(page, String(e));
+    }
+  }
+
+  /** A failed first page is an empty feed; a failed later page is asked again at the next end of the list. */
+  private failedPage(page: number, why: string): SearchMiddleVideoItemModel[] {
+    Log.w('search_middle_video_list', 'video page failed', why);
+    if (page > 0) throw new Error(`page ${page} failed: ${why}`);
+    return [];
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.pageVisible = true;
+    this.listKey.currentState?.onPageShow();
+    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
+    this.redPacketTimer = setTimeout(() => {
+      this.redPacketTimer = null;
+      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, false);
+    }, 100);
+  }
+
+  override onPageHide(): void {
+    super.onPageHide();
+    this.pageVisible = false;
+    this.listKey.currentState?.onPageHide();
+  }
+
+  override onForeground(): void {
+    super.onPageShow();
+    this.listKey.currentState?.onForeground();
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.listKey.currentState?.onBackground();
+  }
+
+  override dispose(): void {
+    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
+    BusinessPhsPopupManager.hide();
+    super.dispose();
+  }
+
+  get searchLink(): string {
+    return videoSearchLink(this.currentItem);
+  }
+
+  onBack = (): void => {
+    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
+    void NavigatorUtils.finishPage();
+  };
+
+  onSearch = (): void => {
+    StatUtils.trackEvent('ground_video', 'search_middle_video搜索按钮');
+    NavigatorUtils.openUrl(this.searchLink);
+  };
+
+  private get videoList(): VideoList {
+    return (this.list ??= new VideoList({
+      listKey: this.listKey,
+      fetchData: this.fetchData,
+      getNext: this.getNext,
+      itemBuilders: [new SearchMiddleVideoPlayerItemWidget()],
+      scene: this.source,
+      isRedPacket: false,
+      hasBottomBar: false,
+      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
+      onFirstFrame: () => {
+        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
+      },
+    }));
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="search-middle-video-list-page">
+        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-middle-video-bar" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

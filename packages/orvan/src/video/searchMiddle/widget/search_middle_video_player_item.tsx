@@ -1,0 +1,240 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Log, TextMeasure } from '@qiv/platform';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
+import { SearchFeedCellState } from '../../search/widget/search_feed_cell_state';
+import { statusBarHeight } from '../../search/widget/search_feed_support';
+import {
+  VideoDetailContentInfoWidget,
+  VideoDetailFunctionTagsContainerWidget,
+  VideoDetailSupplyCardContactWidget,
+  VideoDetailSupplyCardNameAddrWidget,
+  VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTopicWidget,
+  VideoDetailUserCardContactWidget,
+} from '../../widget/infos/video_detail_basic_infos';
+import {
+  VideoDetailNextWidget,
+  VideoDetailRankWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailSlideTipWidget,
+  VideoDetailUpHotBannerWidget,
+  VideoDetailUpHotListSellerWidget,
+  VideoDetailWechatPopupWidget,
+} from '../../widget/navigation/video_detail_navigation';
+import {
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
+  VideoDetailCollectWidget,
+  VideoDetailCommentWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+} from '../../widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoPlayerItem } from '../../widget/video_player_item';
+import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
+
+/** The hot-search cells' own purchase flag: only they read and set it. */
+export const SearchMiddlePayBusinessPhs = new PaidDisplayFlag();
+
+/** The rank label texts of an item and their drawn widths (text at 12 + 20). */
+export function rankLabels(item: VideoItemModel): { texts: string[]; widths: number[] } {
+  const data = item.rank_tags?.data;
+  const texts: string[] = [];
+  const widths: number[] = [];
+  if (!data) {
+    Log.d('search_middle_video_item', 'nothing');
+    return { texts, widths };
+  }
+  for (const entry of data) {
+    Log.d('search_middle_video_item', `string ======= ${entry.rank_txt}`);
+    if (entry.rank_txt == null) continue;
+    texts.push(entry.rank_txt);
+    widths.push(TextMeasure.measure(entry.rank_txt, { fontSize: 12 }).width + 20);
+  }
+  Log.d('search_middle_video_item', `contentWidths ============== ${JSON.stringify(widths)}`);
+  return { texts, widths };
+}
+
+export class SearchMiddleVideoPlayerItem extends VideoPlayerItem {
+  override createState(): SearchMiddleVideoPlayerItemState {
+    return new SearchMiddleVideoPlayerItemState();
+  }
+}
+
+/** A cell of the hot-search video feed. */
+export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<SearchMiddleVideoItemModel, SearchMiddleVideoPlayerItem> {
+  rankTexts: string[] = [];
+  rankWidths: number[] = [];
+  wechatPopupState = 0;
+  private wechatTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get paidFlag(): PaidDisplayFlag {
+    return SearchMiddlePayBusinessPhs;
+  }
+  get logTag(): string {
+    return 'search_middle_video_item';
+  }
+  isOwnItem(model: VideoItemModel): model is SearchMiddleVideoItemModel {
+    return model instanceof SearchMiddleVideoItemModel;
+  }
+
+  override initState(): void {
+    super.initState();
+    const { texts, widths } = rankLabels(this.item);
+    if (texts.length > 0) {
+      this.setState(() => {
+        this.rankTexts = [...texts];
+        this.rankWidths = [...widths];
+      });
+    }
+    this.initListener(0);
+    this.refreshIfPaid((m) => m.is_business_phs === 0, 'search_video_item->initState');
+    const url = this.item.enterprise_wechat_url;
+    if (url != null && url !== '') {
+      this.wechatTimer = setTimeout(() => {
+        this.wechatTimer = null;
+        if (this.mounted && this.wechatPopupState === 0) this.setState(() => (this.wechatPopupState = 1));
+      }, this.item.animation_display_time ?? 10000);
+    }
+  }
+
+  override didUpdateWidget(oldWidget: SearchMiddleVideoPlayerItem): void {
+    super.didUpdateWidget(oldWidget);
+    if (!oldWidget.isCurrent && this.widget.isCurrent) {
+      Log.d(this.logTag, 'search_video_item->获得焦点didUpdateWidget');
+      this.refreshIfPaid((m) => m.is_business_phs === 0 || m.is_wechat_business_card === 0, 'search_video_item->获得焦点didUpdateWidget');
+    }
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.initListener(2000);
+  }
+
+  override dispose(): void {
+    if (this.wechatTimer) clearTimeout(this.wechatTimer);
+    super.dispose();
+  }
+
+  private readonly pause = (): void => this.pauseVideo();
+
+  contentVideoInfoWidget(): ReactNode {
+    const m = this.item;
+    const phs = m.is_business_phs === 1;
+    const hasSupply = (m.relatedId ?? 0) >= 1;
+    return (
+      <View style={styles.info} pointerEvents="box-none" testID="search-middle-video-info">
+        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
+        {!phs ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
+        <VideoDetailSupplyCardNameAddrWidget item={m} />
+        <VideoDetailContentInfoWidget item={m} width={285} />
+        {phs && hasSupply ? <VideoDetailSupplyCardContactWidget item={m} width={285} /> : null}
+        {phs && !hasSupply ? <VideoDetailUserCardContactWidget item={m} /> : null}
+        <VideoDetailSupplyCardTopicWidget item={m} />
+      </View>
+    );
+  }
+
+  contentVideoOperateWidget(): ReactNode {
+    const m = this.item;
+    return (
+      <View style={styles.actions} pointerEvents="box-none" testID="search-middle-video-actions">
+        <VideoDetailAvatarCollectWidget item={m} />
+        {m.show_call === 1 ? (
+          <View style={styles.gap} testID={this.callButtonKey.id}>
+            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
+          </View>
+        ) : null}
+        <View style={styles.gap}>
+          <VideoDetailPraiseWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailCommentWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailCollectWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailShareWidget item={m} />
+        </View>
+      </View>
+    );
+  }
+
+  mainContentInfoWidget(): ReactNode {
+    const m = this.item;
+    const top = m.visit_num ? 94 : 80;
+    const guide = m.call_guide;
+    return (
+      <View pointerEvents="box-none">
+        {guide?.guide_text && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="search-middle-call-guide">
+            <VideoCallGuide onTap={this.pause} model={m} guide={guide} />
+          </View>
+        ) : null}
+        {m.new_seller_redpacket && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none">
+            <VideoCallRedPacketGuide onTap={this.pause} model={m} />
+          </View>
+        ) : null}
+        <View style={styles.columns} pointerEvents="box-none">
+          {this.contentVideoInfoWidget()}
+          {this.contentVideoOperateWidget()}
+        </View>
+      </View>
+    );
+  }
+
+  override businessWidget(height: number, width: number): ReactNode {
+    const m = this.item;
+    if (!m) return super.businessWidget(height, width);
+    const wechat = this.wechatPopupState === 1 && m.enterprise_wechat_url != null && m.enterprise_wechat_url !== '';
+    return (
+      <View style={{ height, width }} pointerEvents="box-none" testID="search-middle-video-overlay">
+        <View style={styles.bottom} pointerEvents="box-none">
+          {this.mainContentInfoWidget()}
+          {this.showDynamicId()}
+          <VideoDetailNextWidget item={m} width={width} onNext={this.widget.onPlayEnd} />
+        </View>
+        <View style={[styles.leftTop, { top: statusBarHeight() + 44 }]} pointerEvents="box-none">
+          <VideoDetailUpHotListSellerWidget banner={m.hot_seller_banner} guide={m.paid_guide_info} onTap={this.pause} />
+          <VideoDetailUpHotBannerWidget guide={m.paid_guide_info} hasSellerBanner={m.hot_seller_banner != null} isOwnVideo={m.is_own_video} onTap={this.pause} />
+          <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
+          {m.is_red_packet !== 0 ? <View style={{ height: 12 }} /> : null}
+          <VideoDetailRankWidget item={m} texts={this.rankTexts} widths={this.rankWidths} />
+          <VideoDetailShowLabelWidget item={this.widget.model} />
+        </View>
+        <VideoDetailSlideTipWidget />
+        {wechat ? (
+          <View style={styles.wechat} pointerEvents="box-none" testID="search-middle-wechat">
+            <VideoDetailWechatPopupWidget item={m} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  info: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
+  actions: {
+    width: 56,
+    marginRight: 4,
+    marginBottom: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 15 },
+  },
+  gap: { marginTop: 12 },
+  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
+  leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
+  wechat: { position: 'absolute', left: 12, bottom: 260 },
+});
