@@ -1,10 +1,10 @@
 import { act } from 'react';
-import { FloatingCardEditType } from './model/floating_card_edit_type';
 import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { mount, type StatefulWidget } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { GlobalStateKey } from '../video/widget/global_state_key';
+import { FloatingCardEditType } from './model/card_state';
 import { AiCardDialog, type AiCardDialogState } from './widgets/ai_card_dialog';
 import { AiCoverDialog, type AiCoverDialogState } from './widgets/ai_cover_dialog';
 import { TopPatchDialog, type TopPatchDialogState } from './widgets/top_patch_dialog';

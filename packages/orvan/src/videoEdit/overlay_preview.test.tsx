@@ -1,11 +1,10 @@
 import { act } from 'react';
-import { FloatingCardEditType } from './model/floating_card_edit_type';
 import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { State, mount, type BuildContext } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { GlobalStateKey } from '../video/widget/global_state_key';
-import { offset } from './model/card_state';
+import { FloatingCardEditType, offset } from './model/card_state';
 import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floating_ai_card_widget';
 import { smallOverlayBox } from './widgets/small_overlay_widgets';
 import { VideoPreviewOverlays, _parseColor, type VideoPreviewProps, type VideoPreviewWidgetState } from './widgets/video_preview_overlays';

@@ -3,7 +3,7 @@ import { FileStore } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { BaseDataRequest } from '../core/model/base_request';
 import { AiCardResponseModel, AiCoverResponseModel, Html2ImgPageData, Html2ImgResponseModel, PatchResponseModel } from './model/overlay_models';
-import { aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
+import { FloatingCardEditType, aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
 import { ImageDownloadUtil, overlayFileName } from './utils/image_download_util';
 import { imageHostUrl, renderedOverlay } from './utils/overlay_images';
 
@@ -33,6 +33,10 @@ describe('the overlay records', () => {
     expect(JSON.stringify(new Html2ImgPageData({ name: '老张', intro: '产地直发' }).toJson())).toBe(
       '{"title":null,"content":null,"footer":null,"name":"老张","intro":"产地直发","dateTitle":null,"subtitle":null}',
     );
+  });
+
+  test('the edit types read as their names', () => {
+    expect(String(FloatingCardEditType.topPatch)).toBe('FloatingCardEditType.topPatch');
   });
 
   test.each([

@@ -4,6 +4,7 @@ import {
   AiCardResponseModel,
   AiCoverResponseModel,
   PatchResponseModel,
+  type AiCoverUploadItemModel,
 } from '../model/overlay_models';
 import { fetchPatchPic } from './html2img_api';
 
@@ -20,11 +21,20 @@ export class _AiCardApi {
   readonly fetchPatchPic = fetchPatchPic;
 }
 
-/** The seller's cover pictures. */
+/** The seller's cover pictures, and the report of an uploaded video. */
 export class _AiCoverApi {
   async fetchAiCoverList(): Promise<AiCoverDataModel> {
     const json = await API.fetch(HttpType.GET, {}, '/cml-cattle-runner/cml/start/shoot/cover');
     return BaseRequest.fromJson(json, (v) => AiCoverResponseModel.fromJson(v));
+  }
+
+  async uploadShoot(list: AiCoverUploadItemModel[]): Promise<BaseRequest<Record<string, unknown>>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { list: list.map((r) => r.toJson()) },
+      '/cml-cattle-runner/cml/start/shoot/upload',
+    );
+    return BaseRequest.fromJson(json, () => ({}));
   }
 }
 

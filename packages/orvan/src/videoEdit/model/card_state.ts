@@ -1,3 +1,17 @@
+/** What the preview's floating card editor works on. */
+export class FloatingCardEditType {
+  static readonly none = new FloatingCardEditType('none');
+  static readonly aiCard = new FloatingCardEditType('aiCard');
+  static readonly topPatch = new FloatingCardEditType('topPatch');
+  static readonly aiCoverCard = new FloatingCardEditType('aiCoverCard');
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `FloatingCardEditType.${this.name}`;
+  }
+}
+
 export interface Offset {
   readonly dx: number;
   readonly dy: number;

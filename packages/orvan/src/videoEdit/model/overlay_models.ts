@@ -23,6 +23,14 @@ export class AiCoverResponseModel extends JsonRecord.extend({
   list: list(record(() => AiCoverListItemModel)).required(),
 }) {}
 
+/** The report of an uploaded video (written only). */
+export class AiCoverUploadItemModel extends JsonRecord.extend({
+  type: str(),
+  picUrl: str().key('imgUrl'),
+  videoUrl: str(),
+  duration: int(),
+}) {}
+
 /** One title the seller set up for the top poster; "bigChar" 1 marks a big-character title. */
 export class PatchTitleModel extends JsonRecord.extend({
   bigChar: int(),

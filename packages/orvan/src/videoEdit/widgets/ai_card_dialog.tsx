@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FloatingCardEditType } from '../model/floating_card_edit_type';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -8,7 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { GlobalStateKey } from '../../video/widget/global_state_key';
 import { _AiCardApi } from '../http/overlay_apis';
-import { AI_CARD_WIDTH } from '../model/card_state';
+import { AI_CARD_WIDTH, FloatingCardEditType } from '../model/card_state';
 import { Html2ImgPageData, type AiCardItemModel } from '../model/overlay_models';
 import { AI_NAME_CARD_LINK } from '../utils/overlay_links';
 import { renderedOverlay } from '../utils/overlay_images';

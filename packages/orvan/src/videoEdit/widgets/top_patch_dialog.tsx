@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FloatingCardEditType } from '../model/floating_card_edit_type';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -9,7 +8,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { GlobalStateKey } from '../../video/widget/global_state_key';
 import { _PatchApi } from '../http/overlay_apis';
-import { TOP_PATCH_WIDTH } from '../model/card_state';
+import { FloatingCardEditType, TOP_PATCH_WIDTH } from '../model/card_state';
 import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '../model/overlay_models';
 import { TOP_POSTER_LINK } from '../utils/overlay_links';
 import { renderedOverlay } from '../utils/overlay_images';

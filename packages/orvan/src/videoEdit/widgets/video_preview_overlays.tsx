@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FloatingCardEditType } from '../model/floating_card_edit_type';
 import { View } from 'react-native';
 import { Log, StatefulWidget, mount } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -11,6 +10,7 @@ import {
   CANVAS_HEIGHT,
   CANVAS_WIDTH,
   CardState,
+  FloatingCardEditType,
   TOP_PATCH_WIDTH,
   aiCardBoxHeight,
   defaultAiCard,
