@@ -1,0 +1,1 @@
+export { FloatingCardEditType } from './card_state';
