@@ -7,7 +7,7 @@ const SUPPLY = '1029384756';
 const VIDEO = '77120345';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
-  fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
+  fl_video_record: { code: 'T1001' },
   search_video_result_list: {
     keyword: '红富士苹果',
     index: '0',
@@ -105,7 +105,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   business_circle: { id: '300145', momentsType: '', index: '1' },
   adjacent_video_list: { location_id: '370786', source: 'visite_scene', stag: STAG },
   visite_scene: { source: 'buyer_home', stag: STAG },
-  mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
+  mirvane: {},
   video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
   supply_topic_search_page: {
     keyword: '猕猴桃',

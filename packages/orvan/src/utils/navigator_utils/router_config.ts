@@ -81,6 +81,8 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_boss_direct_page: lazyPage(() => import('../../bossdirect/pages/boss_direct_page'), (m, args) => new m.BossDirectPage(args)),
   fl_chat_zen_taro: lazyPage(() => import('../../zentaro/pages/zentaro_page'), (m, args) => new m.ZentaroPage(args)),
   fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
+  fl_video_record: lazyPage(() => import('../../video/record/pages/video_record_page'), (m, args) => new m.VideoRecordPage(args)),
+  mirvane: lazyPage(() => import('../../videoEdit/pages/mirvane_page'), (m, args) => new m.MirvanePage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {
