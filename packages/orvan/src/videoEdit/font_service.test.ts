@@ -59,8 +59,8 @@ async function fontFile(code: string): Promise<string> {
   return `${await getApplicationDocumentsDirectory()}/fonts/${code}.ttf`;
 }
 
-async function loaded(reply: unknown): Promise<{ provider: FontProvider; notified: () => number }> {
-  h.answer(URL_, reply as object);
+async function loaded(reply: Record<string, unknown>): Promise<{ provider: FontProvider; notified: () => number }> {
+  h.answer(URL_, reply);
   const provider = new FontProvider();
   let n = 0;
   provider.addListener(() => (n += 1));
