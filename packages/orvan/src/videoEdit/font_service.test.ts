@@ -14,7 +14,7 @@ let registered: string[];
 beforeEach(async () => {
   h = await createHarness({ fakeClock: true });
   registered = [];
-  FontRegistry.use({
+  FontRegistry.setBackend({
     register: async (family, bytes) => {
       if (bytes[0] !== 0 || bytes[1] !== 1) throw new Error('not a font');
       registered.push(family);
@@ -22,7 +22,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  FontRegistry.use(null);
+  FontRegistry.setBackend(null);
   vi.unstubAllGlobals();
   await h?.dispose();
 });
@@ -204,5 +204,28 @@ describe('choosing a font', () => {
     provider.dispose();
     await expect(choosing).resolves.toBeUndefined();
     expect(f.isDownloaded).toBe(true);
+  });
+});
+
+describe('the font test page', () => {
+  const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+
+  test('lists the fonts, downloads one, then draws the sample in it; a locked font stays as it was', async () => {
+    serveFonts();
+    await h.open('mirvane', {});
+    await h.advance(50);
+    expect(h.root.textContent).toContain('字体管理');
+    expect(q('mirvane-sample')!.getAttribute('data-family')).toBe('');
+    const rows = [...h.root.querySelectorAll('[data-testid^="mirvane-font-"]')].map((r) => r.getAttribute('data-testid'));
+    expect(rows).toContain('mirvane-font-droid_sans');
+    expect(q('mirvane-font-droid_sans')!.textContent).toBe('droid_sans下载');
+    q('font-download-lxgw_wenkai_light')!.click();
+    await h.advance(50);
+    expect(q('mirvane-font-lxgw_wenkai_light')!.textContent).toBe('lxgw_wenkai_light下载');
+    q('font-download-droid_sans')!.click();
+    await h.advance(50);
+    expect(q('mirvane-font-droid_sans')!.textContent).toBe('droid_sans使用');
+    expect(q('mirvane-sample')!.getAttribute('data-family')).toBe('droid_sans');
+    expect(registered).toEqual(['droid_sans']);
   });
 });

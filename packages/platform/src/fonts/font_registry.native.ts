@@ -30,7 +30,7 @@ export const FontRegistry = {
   isRegistered(family: string): boolean {
     return families.has(family);
   },
-  use(next: FontBackend | null): void {
+  setBackend(next: FontBackend | null): void {
     backend = next;
     families.clear();
   },

@@ -63,7 +63,7 @@ export const FontRegistry = {
     return families.has(family);
   },
   /** For tests and hosts with their own engine; null goes back to the platform's. */
-  use(next: FontBackend | null): void {
+  setBackend(next: FontBackend | null): void {
     backend = next;
     families.clear();
   },

@@ -25,7 +25,7 @@ export const VideoThumbnail = {
     const picture = await createThumbnail({ url, timeStamp: request.timeMs, format: 'png', maxWidth: request.maxWidth });
     return picture.path.replace(/^file:\/\//, '');
   },
-  use(next: ThumbnailBackend | null): void {
+  setBackend(next: ThumbnailBackend | null): void {
     backend = next;
   },
 };

@@ -82,7 +82,7 @@ export const VideoThumbnail = {
     return (backend ?? canvasBackend).create(request, out);
   },
   /** For tests; null goes back to the platform's. */
-  use(next: ThumbnailBackend | null): void {
+  setBackend(next: ThumbnailBackend | null): void {
     backend = next;
   },
 };

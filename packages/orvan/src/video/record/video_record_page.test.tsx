@@ -12,7 +12,7 @@ import { editorLink } from './pages/video_record_page';
 let h: Harness;
 let thumbs: string[] = [];
 afterEach(async () => {
-  VideoThumbnail.use(null);
+  VideoThumbnail.setBackend(null);
   await h?.dispose();
 });
 
@@ -44,10 +44,10 @@ function popupAnswers(...answers: (string | null)[]): void {
 }
 
 async function openRecord(opts: { hint?: number | null; code?: string | null } = {}): Promise<void> {
-  const prefs = opts.hint === null || opts.hint === undefined ? {} : { show_video_record_hint: opts.hint };
+  const prefs: Record<string, number> = opts.hint === null || opts.hint === undefined ? {} : { show_video_record_hint: opts.hint };
   h = await createHarness({ fakeClock: true, prefs });
   thumbs = [];
-  VideoThumbnail.use({
+  VideoThumbnail.setBackend({
     create: async (req, out) => {
       thumbs.push(req.path);
       await FileStore.instance.write(out, new Blob(['png']), 'image/png');
@@ -221,7 +221,7 @@ describe('the recording page', { timeout: 30_000 }, () => {
     await recordClip(3000 + 3000);
     await sendRecorderEvent({ event: 0, validClip: true, clipDuration: 3000 });
     expect(clipCaptions()).toHaveLength(1);
-    VideoThumbnail.use({ create: async () => '' });
+    VideoThumbnail.setBackend({ create: async () => '' });
     await recordClip(3000);
     expect(clipCaptions()).toHaveLength(1);
   });
