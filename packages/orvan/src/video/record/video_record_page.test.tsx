@@ -270,7 +270,7 @@ describe('the recording page', { timeout: 30_000 }, () => {
     expect(q('video-record-page')).toBeNull();
   });
 
-  test('"提词器" and the close icon hide the teleprompter; a drag moves it without bounds', async () => {
+  test('"提词器" and the close icon hide the teleprompter', async () => {
     await openRecord();
     await open();
     await tap('record-op-1');
@@ -279,6 +279,23 @@ describe('the recording page', { timeout: 30_000 }, () => {
     expect(q('teleprompter')).not.toBeNull();
     await tap('teleprompter-close');
     expect(q('teleprompter')).toBeNull();
+  });
+
+  test('a page hide while recording drops the running clip only; the next tap records without a countdown', async () => {
+    await openRecord();
+    await open();
+    await recordClip(3000 + 3000);
+    await tap('record-button');
+    await h.advance(1000);
+    await h.open('mirvane', {});
+    await h.advance(100);
+    expect(recorderOps().filter((o) => o === 'cancelRecord').length).toBeGreaterThanOrEqual(1);
+    await h.back();
+    await h.advance(100);
+    expect(clipCaptions()).toHaveLength(1);
+    await tap('record-button');
+    expect(q('record-mask')).toBeNull();
+    expect(recorderOps().filter((o) => o === 'startRecord')).toHaveLength(3);
   });
 
   test('a recorder failure cancels the recording with "录制失败"; finished clips stay', async () => {
