@@ -92,6 +92,7 @@ try {
     'seller_data_panels.ts',
     'seller_modules.ts',
     'seller_chat_marketing.ts',
+    'ai_card_drag.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

@@ -7,7 +7,7 @@ import { PageEventWidget } from '../core/base_page_event_widget';
 import { PageStage } from '../core/testing/page_stage';
 import { PopupOverlay, PopupOverlayHost } from '../widget/popup_overlay';
 import type { _FontApi } from './http/font_api';
-import { FloatingCardEditType } from './model/floating_card_edit_type';
+import { FloatingCardEditType } from './model/card_state';
 import { FontModel } from './model/font_model';
 import { FontProvider } from './provider/font_provider';
 import { DynamicSubtitlePanel, type DynamicSubtitleDialogProps } from './widgets/dynamic_subtitle_dialog';
@@ -116,12 +116,12 @@ describe('the subtitle style panel', () => {
     await tap('font-item-0');
     expect(pickedCells()).toEqual(['font-item-0']);
     expect(picked).toEqual(['droid_sans']);
-    expect(el('tool-loading-overlay')).toBeNull();
+    expect(el('adding-overlay')).toBeNull();
     await tap('font-item-1');
-    expect(el('tool-loading-overlay')!.textContent).toBe('字体下载中');
+    expect(el('adding-overlay')!.textContent).toBe('字体下载中');
     expect(pickedCells()).toEqual(['font-item-1']);
     await act(async () => provider.finishDownload!());
-    expect(el('tool-loading-overlay')).toBeNull();
+    expect(el('adding-overlay')).toBeNull();
     expect(picked).toEqual(['droid_sans', 'lxgw_wenkai']);
     // Tapping the picked one unpicks it and passes nothing.
     await tap('font-item-1');
@@ -156,7 +156,7 @@ describe('the subtitle style panel', () => {
     await tap('dynamic-subtitle-confirm');
     expect(confirms).toBe(1);
     expect(closes).toEqual([[FloatingCardEditType.none, '', 0, false]]);
-    expect(el('tool-loading-overlay')).toBeNull();
+    expect(el('adding-overlay')).toBeNull();
   });
 
   test('the close mark drops the pending font only; "清除样式" confirms no font and stays open', async () => {

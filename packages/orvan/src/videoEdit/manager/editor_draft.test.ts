@@ -15,12 +15,12 @@ function editor(patch: Partial<EditorDraftState> = {}): EditorDraftState {
     subtitles: ENTRIES,
     totalDuration: 12.4,
     videoThumbPath: '/cache/thumb.png',
-    aiCardOffset: { x: 0, y: -8 },
+    aiCardOffset: { dx: 0, dy: -8 },
     aiCardScale: 1.25,
     aiCardRotation: 0.5,
     floatingCardImageUrl: 'https://img.qiv.example/card.png',
     aiCardStyleCode: 'card_1',
-    topCardOffset: { x: 0, y: 10 },
+    topCardOffset: { dx: 0, dy: 10 },
     topCardScale: 1,
     topCardRotation: 0,
     topPatchImageUrl: 'https://img.qiv.example/patch.png',
@@ -72,7 +72,7 @@ describe('writing the editor draft', () => {
     expect(back.floatPopupAiCardHeight).toBeNull();
     expect(back.floatPopupTopPatchHeight).toBe(104.5);
     // (0, -8) is restored for the card; (0, 10) is kept but not restored for the top patch.
-    expect(back.aiCardOffset).toEqual({ x: 0, y: -8 });
+    expect(back.aiCardOffset).toEqual({ dx: 0, dy: -8 });
     expect([d.topCardPositionX, d.topCardPositionY]).toEqual([0, 10]);
     expect(back.topCardOffset).toBeNull();
     expect(back.aiCoverConfirmed).toBe(false);

@@ -1,13 +1,9 @@
 import { Log, type Box } from '@qiv/platform';
 import { Draft } from '../model/draft';
+import { offset, type Offset } from '../model/card_state';
 import { FontModel } from '../model/font_model';
 
 const TAG = 'editor_draft';
-
-export interface Offset {
-  x: number;
-  y: number;
-}
 
 /** What the AI editor keeps in a draft, and the marks that say whether it may write one. */
 export interface EditorDraftState {
@@ -59,22 +55,22 @@ export function fillDraft(held: Draft | null, s: EditorDraftState, now: number):
   d.duration = duration;
   d.timeMs = now;
   d.videoThumbPath = s.videoThumbPath;
-  d.aiCardPositionX = s.aiCardOffset?.x ?? null;
-  d.aiCardPositionY = s.aiCardOffset?.y ?? null;
+  d.aiCardPositionX = s.aiCardOffset?.dx ?? null;
+  d.aiCardPositionY = s.aiCardOffset?.dy ?? null;
   d.aiCardScale = s.aiCardScale;
   d.aiCardRotation = s.aiCardRotation;
   d.floatingCardImageUrl = s.floatingCardImageUrl;
   d.aiCardStyleCode = s.aiCardStyleCode;
-  d.topCardPositionX = s.topCardOffset?.x ?? null;
-  d.topCardPositionY = s.topCardOffset?.y ?? null;
+  d.topCardPositionX = s.topCardOffset?.dx ?? null;
+  d.topCardPositionY = s.topCardOffset?.dy ?? null;
   d.topCardScale = s.topCardScale;
   d.topCardRotation = s.topCardRotation;
   d.topPatchImageUrl = s.topPatchImageUrl;
   d.topPatchTitleCode = s.topPatchTitleCode;
   d.topPatchEffectCode = s.topPatchEffectCode;
   d.aiCoverImageUrl = s.aiCoverImageUrl;
-  d.aiCoverPatchPositionX = s.aiCoverPatchOffset?.x ?? -1;
-  d.aiCoverPatchPositionY = s.aiCoverPatchOffset?.y ?? -1;
+  d.aiCoverPatchPositionX = s.aiCoverPatchOffset?.dx ?? -1;
+  d.aiCoverPatchPositionY = s.aiCoverPatchOffset?.dy ?? -1;
   d.aiCoverPatchScale = s.aiCoverPatchScale;
   d.aiCoverPatchRotation = s.aiCoverPatchRotation;
   d.aiCoverPatchImageUrl = s.aiCoverPatchImageUrl;
@@ -129,9 +125,9 @@ export interface RestoredDraft {
   floatPopupTopPatchHeight: number | null;
 }
 
-const both = (x: number | null, y: number | null): Offset | null => (x !== null && y !== null ? { x, y } : null);
+const both = (x: number | null, y: number | null): Offset | null => (x !== null && y !== null ? offset(x, y) : null);
 const bothAbove0 = (x: number | null, y: number | null): Offset | null =>
-  x !== null && y !== null && x > 0 && y > 0 ? { x, y } : null;
+  x !== null && y !== null && x > 0 && y > 0 ? offset(x, y) : null;
 const above0 = (v: number | null): number | null => (v !== null && v > 0 ? v : null);
 
 /** The editor's values from a draft; null when the draft holds no entries ("" or "[]"). */

@@ -5,11 +5,13 @@ import { BaseState } from '../../core/base_state';
 import { guarded } from '../../utils/guarded_future';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { OverlayEntry } from '../../video/widget/reward_overlay_support';
-import { FloatingCardEditType, type DialogCloseCallback } from '../model/floating_card_edit_type';
+import { FloatingCardEditType } from '../model/card_state';
 import type { FontModel } from '../model/font_model';
 import { FontProvider } from '../provider/font_provider';
-import { showLoadingOverlay } from './loading_overlay';
+import { showAddingOverlay } from './tool_panel';
+
+/** How a tool panel hands the editor back: the edit type, an image address, a height, restore. */
+export type DialogCloseCallback = (type: FloatingCardEditType, imageUrl: string, height: number, restore: boolean) => void;
 
 /** The lock badge of a font the user has no right to. */
 export const FONT_LOCK_BADGE = 'https://img.qiv.example/subtitle/font_lock_badge.png';
@@ -75,8 +77,8 @@ export class _DynamicSubtitleDialogState extends BaseState<DynamicSubtitleDialog
     });
   }
 
-  showDialog(text: string): OverlayEntry {
-    return showLoadingOverlay(this.context, text);
+  showDialog(text: string): { remove(): void } {
+    return showAddingOverlay(this.context, text);
   }
 
   async _onFontTap(font: FontModel, index: number): Promise<void> {
