@@ -51,7 +51,7 @@ test('two clips recorded under the teleprompter; "完成" opens the editor on th
   }>;
   const editor = pushes.map((p) => p.arguments).find((a) => a['url'] === 'video_edit_page');
   expect(editor).toBeDefined();
-  const path = decodeURIComponent(editor!['path']);
+  const path = editor!['path'];
   expect(path).toMatch(/\/media\/record_.*\.mp4$/);
   // The joined file is there to edit.
   const size = await frame.evaluate(async (p) => {

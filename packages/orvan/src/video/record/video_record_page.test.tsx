@@ -87,8 +87,11 @@ describe('the template records', () => {
   });
 
   test('the editor link carries the joined file encoded', () => {
-    expect(editorLink('/media/record 1&x=2.mp4')).toBe(
-      'qivpage://com.qiv.halvek/flutter?url=video_edit_page&path=%2Fmedia%2Frecord%201%26x%3D2.mp4',
+    expect(editorLink('/media/record 1&x=2#.mp4')).toBe(
+      'qivpage://com.qiv.halvek/flutter?url=video_edit_page&path=/media/record%201%26x%3D2%23.mp4',
+    );
+    expect(editorLink('/storage/emulated/0/media/record_1_1766.mp4')).toBe(
+      'qivpage://com.qiv.halvek/flutter?url=video_edit_page&path=/storage/emulated/0/media/record_1_1766.mp4',
     );
   });
 });
@@ -237,8 +240,7 @@ describe('the recording page', { timeout: 30_000 }, () => {
     const opened = pushed.find((a) => a['url'] === 'video_edit_page');
     expect(opened).toBeDefined();
     expect(opened!['use_draft']).toBeUndefined();
-    // The link carries the path encoded; the editor decodes it.
-    const path = decodeURIComponent(opened!['path']);
+    const path = opened!['path'];
     expect(path).toMatch(/^\/storage\/.*\/media\/record_.*\.mp4$/);
     expect(await FileStore.instance.exists(path)).toBe(true);
     expect(h.log.some((e) => e.kind === 'ui' && e.name === 'progress-dismissed')).toBe(true);

@@ -95,6 +95,11 @@ export class Draft {
   toJSON(): Record<string, unknown> {
     return this.toJson();
   }
+
+  /** The fields by their names, as the JSON form lists them. */
+  get fields(): Record<string, unknown> {
+    return this.toJson();
+  }
 }
 
 // The store's value tags.

@@ -73,9 +73,12 @@ export const HINT_POPUP = popupText(
 export const DELETE_POPUP = popupText('确定删除这个片段吗？', '取消', '确定');
 export const EXIT_POPUP = popupText('是否放弃这个拍摄', '继续拍摄', '放弃拍摄');
 
-/** The link that opens the AI editor on a joined video; the path travels encoded. */
+/**
+ * The link that opens the AI editor on a joined video. The path travels encoded so that "&", "="
+ * or "#" in it cannot cut the query; "/" may stand in a query value and stays as it is.
+ */
 export function editorLink(outputPath: string): string {
-  return `qivpage://${HOST_APP_ID}/flutter?url=video_edit_page&path=${encodeLinkValue(outputPath)}`;
+  return `qivpage://${HOST_APP_ID}/flutter?url=video_edit_page&path=${encodeLinkValue(outputPath).replace(/%2F/gi, '/')}`;
 }
 
 function eventInt(event: Record<string, unknown>, key: string): number {
