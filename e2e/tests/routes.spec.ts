@@ -31,6 +31,8 @@ test('every route opens from the launcher, reports its render and page start, an
       if (await popup.isVisible()) await popup.click();
       await frame.getByTestId('guide-close').click();
     }
+    // Back on the template recording page asks whether to give up the shooting.
+    if (name === 'fl_video_record') await frame.getByTestId('host-popup-button-放弃拍摄').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }
