@@ -117,3 +117,28 @@ describe('writing the editor draft', () => {
     expect(restoreDraft(d)!.confirmedFont).toBeNull();
   });
 });
+
+describe('the draft as the editor page keeps it', () => {
+  test('the page is written under its video; a second write reuses the record; a busy page writes nothing', async () => {
+    const { saveDraftFor, readStoredFont } = await import('../pages/editor_font_draft_parts');
+    const box = await BoxStore.openBox<Draft>(VIDEO_DRAFT_BOX);
+    const s = editor({ confirmedFont: FontModel.fromJson({ code: 'droid_sans', color: '#FFFFFF' }) });
+    const page = {
+      ...Object.fromEntries(Object.entries(s).map(([k, v]) => [`_${k}`, v])),
+      _confirmedFont: { code: 'droid_sans', color: '#FFFFFF', localPath: '/docs/fonts/droid_sans.ttf', isDownloaded: true },
+      _draft: null as Draft | null,
+      _draftBox: box,
+    } as unknown as Parameters<typeof saveDraftFor>[0];
+    await saveDraftFor(page);
+    const first = page._draft;
+    expect(box.get('/media/record_1.mp4')).toBe(first);
+    expect(readStoredFont(first!.confirmedFont!)?.localPath).toBe('/docs/fonts/droid_sans.ttf');
+    await saveDraftFor(page);
+    expect(page._draft).toBe(first);
+    page._isDecomposing = true;
+    page._draft = null;
+    await saveDraftFor(page);
+    expect(page._draft).toBeNull();
+    expect(readStoredFont('{"nocode":1}')).toBeNull();
+  });
+});
