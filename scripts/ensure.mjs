@@ -61,10 +61,17 @@ export function findChromium() {
   return which('chromium') ?? which('chromium-browser') ?? which('google-chrome') ?? null;
 }
 
+// Real font files the fixture server hands out as the AI editor's subtitle fonts.
+const SUBTITLE_FONT_PACKAGES = [
+  ['fonts-droid-fallback', '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf'],
+  ['fonts-lxgw-wenkai', '/usr/share/fonts/truetype/lxgw-wenkai/LXGWWenKai-Regular.ttf'],
+];
+
 export function ensureBrowser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
+  if (isRoot) for (const [pkg, file] of SUBTITLE_FONT_PACKAGES) if (!existsSync(file)) missing.push(pkg);
   if (missing.length === 0) return findChromium();
   if (isRoot && which('apt-get')) {
     aptInstall(missing);

@@ -40,6 +40,8 @@ test('every route opens from the launcher, reports its render and page start, an
         await frame.getByTestId('guide-close').click({ timeout: 2000 });
       }).toPass({ timeout: 20_000 });
     }
+    // Back on the template recording page asks whether to give up the shooting.
+    if (name === 'fl_video_record') await frame.getByTestId('host-popup-button-放弃拍摄').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }

@@ -11,6 +11,7 @@ import { HostError } from '../host/types';
 import { VOICE_MEDIA_PREFIX, voiceWav } from '../channels/support/assistant_chat';
 import { MUSIC_MEDIA_PREFIX, trackById } from '../fixtures/shoot';
 import { trackMp3 } from './music_mp3';
+import { FONT_MEDIA_PREFIX, subtitleFontByCode } from '../fixtures/subtitle_fonts';
 
 /** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
 export const FIXTURE_API_PREFIX = '/fixture-api';
@@ -208,6 +209,20 @@ function serveMusic(res: http.ServerResponse, url: URL): void {
   res.end(Buffer.from(body));
 }
 
+/** A subtitle font: "<code>.ttf", a font file of the machine's packages. */
+async function serveFont(res: http.ServerResponse, url: URL): Promise<void> {
+  const m = /^([A-Za-z0-9_-]+)\.ttf$/.exec(url.pathname.slice(FONT_MEDIA_PREFIX.length));
+  const font = m ? subtitleFontByCode(m[1]) : null;
+  for (const file of font?.files ?? []) {
+    const info = await stat(file).catch(() => null);
+    if (!info?.isFile()) continue;
+    res.writeHead(200, { 'content-type': 'font/ttf', 'content-length': info.size, 'cache-control': 'no-store' });
+    createReadStream(file).pipe(res);
+    return;
+  }
+  send(res, 404, 'text/plain; charset=utf-8', 'no such font');
+}
+
 /** Serves the built devhost and answers the fixture API, on 127.0.0.1 by default. */
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
@@ -222,6 +237,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         ? Promise.resolve(serveVoice(res, url))
         : url.pathname.startsWith(MUSIC_MEDIA_PREFIX) && req.method === 'GET'
         ? Promise.resolve(serveMusic(res, url))
+        : url.pathname.startsWith(FONT_MEDIA_PREFIX) && req.method === 'GET'
+        ? serveFont(res, url)
         : req.method === 'GET' || req.method === 'HEAD'
         ? serveStatic(distDir, req, res, url)
         : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));

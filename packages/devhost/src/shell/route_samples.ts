@@ -6,7 +6,7 @@ const SUPPLIER = '58812306';
 const SUPPLY = '1029384756';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
-  fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
+  fl_video_record: { code: 'T1001' },
   search_video_result_list: { source: 'search_video_result', pageCode: '20260101', index: '2', stag: STAG },
   tarnix_video_list: { dynamic_id: '501000', page_size: '10', type: 'order_video', source: 'tarnix_supplier_main', stag: STAG },
   tarnix_video_feed: { dynamic_id: '501000', target_customer_id: SUPPLIER, source: 'tarnix_supplier_main', stag: STAG },
@@ -96,9 +96,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     stag: STAG,
   },
   business_circle: { id: '300145', momentsType: '', index: '1' },
+  mirvane: {},
   adjacent_video_list: { page_size: '10', index: '0', type: 'recommend', dynamic_id: '500231' },
   visite_scene: {},
-  mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
   video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
   supply_topic_search_page: {
     keyword: '猕猴桃',

@@ -76,3 +76,47 @@ describe('box store', () => {
     expect(box.get('a')).toBe(1);
   });
 });
+
+describe('box openers', () => {
+  test('a box shared by two openers stays open until both closed it, and the last close lets writes finish', async () => {
+    let release: () => void = () => undefined;
+    const backend = new MemoryBackend();
+    const slowPut = backend.put.bind(backend);
+    backend.put = (box, key, entry) => new Promise<void>((r) => (release = () => void slowPut(box, key, entry).then(r)));
+    BoxStore.init('/docs/openers', backend);
+    const editor = await BoxStore.openBox<number>('video_editor');
+    const manager = await BoxStore.openBox<number>('video_editor');
+    expect(manager).toBe(editor);
+    expect(BoxStore.openCount('video_editor')).toBe(2);
+    await manager.close();
+    expect(BoxStore.openCount('video_editor')).toBe(1);
+    // The editor's handle still works after the manager closed its own.
+    const put = editor.put('a', 1);
+    let closed = false;
+    const closing = editor.close().then(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    release();
+    await put;
+    await closing;
+    expect(BoxStore.openCount('video_editor')).toBe(0);
+    const reopened = await BoxStore.openBox<number>('video_editor');
+    expect(reopened).not.toBe(editor);
+    expect(reopened.get('a')).toBe(1);
+    // Closing more often than opening changes nothing.
+    await reopened.close();
+    await reopened.close();
+    expect(BoxStore.openCount('video_editor')).toBe(0);
+  });
+
+  test('keeps the reason an entry could not be read', async () => {
+    const backend = new MemoryBackend();
+    await backend.put('b', 'bad', { t: 9, v: 1 });
+    await backend.put('b', 'ok', { t: null, v: 2 });
+    BoxStore.init('/docs/unreadable', backend);
+    const box = await BoxStore.openBox<number>('b');
+    expect(box.keys).toEqual(['ok']);
+    expect([...box.unreadable.keys()]).toEqual(['bad']);
+    expect(String(box.unreadable.get('bad'))).toMatch(/unknown typeId: 9/);
+  });
+});

@@ -29,11 +29,32 @@ function isPlain(value: unknown): boolean {
 
 /** A named box of keyed values, loaded once when opened and written through. */
 export class Box<T = unknown> {
+  private readonly pending = new Set<Promise<unknown>>();
+
   constructor(
     readonly name: string,
     private readonly entries: Map<string, T>,
     private readonly store: BoxStoreImpl,
+    /** Keys whose stored entry this build could not read, with the reason. */
+    readonly unreadable: ReadonlyMap<string, unknown> = new Map(),
   ) {}
+
+  private track<R>(work: Promise<R>): Promise<R> {
+    this.pending.add(work);
+    const done = () => this.pending.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
+  /** Resolves once the writes started so far have finished, failed or not. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+  }
+
+  /** One opener is done with the box; the last close lets pending writes finish and drops it. */
+  close(): Promise<void> {
+    return this.store.closeBox(this.name);
+  }
 
   get length(): number {
     return this.entries.size;
@@ -51,14 +72,22 @@ export class Box<T = unknown> {
     return this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue;
   }
   // Memory follows storage: a write that fails leaves the box as it was.
-  async put(key: string, value: T): Promise<void> {
-    const entry = this.store.encode(value);
-    await this.store.backend().put(this.name, key, entry);
-    this.entries.set(key, value);
+  put(key: string, value: T): Promise<void> {
+    return this.track(
+      (async () => {
+        const entry = this.store.encode(value);
+        await this.store.backend().put(this.name, key, entry);
+        this.entries.set(key, value);
+      })(),
+    );
   }
-  async delete(key: string): Promise<void> {
-    await this.store.backend().delete(this.name, key);
-    this.entries.delete(key);
+  delete(key: string): Promise<void> {
+    return this.track(
+      (async () => {
+        await this.store.backend().delete(this.name, key);
+        this.entries.delete(key);
+      })(),
+    );
   }
   async clear(): Promise<void> {
     await this.store.backend().clear(this.name);
@@ -69,6 +98,7 @@ export class Box<T = unknown> {
 class BoxStoreImpl {
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
   private readonly open = new Map<string, Promise<Box<any>>>();
+  private readonly openers = new Map<string, number>();
   private _backend: BoxBackend | null = null;
   private _path: string | null = null;
 
@@ -78,6 +108,7 @@ class BoxStoreImpl {
     this._backend =
       backend ?? (typeof indexedDB !== 'undefined' ? new IndexedDbBackend(`boxes:${path}`) : new MemoryBackend());
     this.open.clear();
+    this.openers.clear();
   }
 
   get path(): string | null {
@@ -106,20 +137,50 @@ class BoxStoreImpl {
     if (!box) {
       box = backend.load(name).then((stored) => {
         const values = new Map<string, T>();
+        const unreadable = new Map<string, unknown>();
         for (const [k, e] of stored) {
           // An entry this build cannot read stays stored and is left out, so the rest still opens.
           try {
             values.set(k, this.decode(e) as T);
           } catch (error) {
+            unreadable.set(k, error);
             Log.w('box', `box ${name}: entry ${k} skipped`, error);
           }
         }
-        return new Box<T>(name, values, this);
+        return new Box<T>(name, values, this, unreadable);
       });
-      box.catch(() => this.open.delete(name));
+      box.catch(() => {
+        this.open.delete(name);
+        this.openers.delete(name);
+      });
       this.open.set(name, box);
     }
+    this.openers.set(name, (this.openers.get(name) ?? 0) + 1);
     return box as Promise<Box<T>>;
+  }
+
+  /**
+   * Counts one opener of the box out. Openers share one box, so it stays open while any of them
+   * has not closed it; the last close waits for its pending writes and forgets it.
+   */
+  async closeBox(name: string): Promise<void> {
+    const box = this.open.get(name);
+    const count = this.openers.get(name) ?? 0;
+    if (!box || count === 0) return;
+    if (count > 1) {
+      this.openers.set(name, count - 1);
+      return;
+    }
+    this.openers.delete(name);
+    const opened = await box;
+    await opened.settled();
+    // A new opener while the writes finished keeps the box.
+    if (!this.openers.has(name) && this.open.get(name) === box) this.open.delete(name);
+  }
+
+  /** Whether the box is open, and by how many openers. */
+  openCount(name: string): number {
+    return this.openers.get(name) ?? 0;
   }
 
   encode(value: unknown): StoredEntry {
@@ -141,6 +202,7 @@ class BoxStoreImpl {
   reset(): void {
     this.adapters.clear();
     this.open.clear();
+    this.openers.clear();
     this._backend = null;
     this._path = null;
   }

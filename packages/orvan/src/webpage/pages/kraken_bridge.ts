@@ -185,7 +185,7 @@ export function createKrakenBridge(host: BridgeHost): (method: string, args: unk
       case 'getBDLocationInfo':
         return (await AppLocationManager.getBDLocationInfo()) ?? {};
       case 'getMIrvanegVideoDraftList':
-        return JSON.stringify(await VideoDraftManager.getMirvanegVideoDraftList());
+        return VideoDraftManager.getMirvanegVideoDraftList();
       case 'deleteMirvanegVideoDraft':
         await VideoDraftManager.deleteMirvanegVideoDraft(textArg(args, method));
         return true;
