@@ -18,3 +18,4 @@ export * from './messages';
 export * from './platform_views';
 export * from './connectivity';
 export * from './http';
+export * from './socket';

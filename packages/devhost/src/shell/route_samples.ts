@@ -106,7 +106,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   adjacent_video_list: { location_id: '370786', source: 'visite_scene', stag: STAG },
   visite_scene: { source: 'buyer_home', stag: STAG },
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
-  video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
+  video_edit_page: { path: '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4', use_draft: '1' },
   supply_topic_search_page: {
     keyword: '猕猴桃',
     bold_keyword: '周至',

@@ -34,8 +34,8 @@ function collect<T>(stream: { listen(f: (v: T) => void): unknown }): T[] {
 describe('channel names', () => {
   const all = Object.entries(OPERATIONS).flatMap(([iface, ops]) => ops.map((op) => [iface, op] as const));
 
-  it('answers the 64 operations', () => {
-    expect(all).toHaveLength(64);
+  it('answers the 65 operations', () => {
+    expect(all).toHaveLength(65);
   });
 
   it.each([

@@ -81,6 +81,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_boss_direct_page: lazyPage(() => import('../../bossdirect/pages/boss_direct_page'), (m, args) => new m.BossDirectPage(args)),
   fl_chat_zen_taro: lazyPage(() => import('../../zentaro/pages/zentaro_page'), (m, args) => new m.ZentaroPage(args)),
   fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
+  video_edit_page: lazyPage(() => import('../../videoEdit/pages/video_edit_page'), (m, args) => new m.VideoEditPage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {
