@@ -1,0 +1,50 @@
+import type { Frame } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openShell } from './shell';
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+const rows = (frame: Frame) => frame.locator('[data-testid^="subtitle-row-"]');
+
+test('the editor cuts the sample clip into sentences from the speech service; a deleted sentence leaves the saved upload', async ({ page }) => {
+  test.setTimeout(120_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-video_edit_page').click();
+  await expect(frame.getByText('正在分解视频...')).toBeVisible();
+  // The clip's sound streams in real time (8 s), then the service answers with the script.
+  await expect(rows(frame).first()).toBeVisible({ timeout: 40_000 });
+  await expect(frame.getByTestId('video-edit-decomposing')).toHaveCount(0, { timeout: 20_000 });
+  await expect(rows(frame).getByText('今年的红富士个头大')).toBeVisible();
+  const before = await rows(frame).count();
+  expect(before).toBeGreaterThan(4);
+  await expect(frame.getByTestId('edit-time')).toContainText('/ 00:08');
+
+  await frame.getByTestId('subtitle-row-2').click();
+  await expect(frame.getByText('确认删除（已选1）')).toBeVisible();
+  await frame.getByTestId('video-edit-delete').click();
+  await expect(rows(frame)).toHaveCount(before - 1);
+  await expect(rows(frame).getByText('今年的红富士个头大')).toHaveCount(0);
+  await expect(frame.getByTestId('edit-time')).not.toContainText('/ 00:08');
+
+  await frame.getByTestId('video-edit-save').click();
+  await expect(frame.getByTestId('video-save-overlay')).toBeVisible();
+  const video = frame.getByTestId('host-tx-upload-video');
+  await expect(video).toBeVisible({ timeout: 60_000 });
+  const seconds = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve, reject) => {
+        const done = () => (Number.isFinite(v.duration) ? resolve(v.duration) : undefined);
+        if (v.readyState >= 1) done();
+        v.addEventListener('loadedmetadata', done);
+        v.addEventListener('error', () => reject(new Error(`the upload does not play: ${v.error?.code}`)));
+      }),
+  );
+  expect(seconds).toBeGreaterThan(5);
+  expect(seconds).toBeLessThan(7.8);
+  await expect(frame.getByText('保存成功')).toBeVisible({ timeout: 20_000 });
+});
