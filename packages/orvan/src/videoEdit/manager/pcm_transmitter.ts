@@ -107,7 +107,8 @@ export class PcmTransmitter {
   }
 
   private async onProcessState(state: AudioProcessState): Promise<void> {
-    if (this._disposed) return;
+    // After a failure the owner has heard the last of this run.
+    if (this._disposed || this._failed) return;
     if (state === AudioProcessState.kStartStatus) {
       this.callbacks.onStart();
       this._channel?.send(INIT_MESSAGE);
