@@ -136,7 +136,7 @@ describe('the native side in the harness', () => {
     expect(await e.compose(`${CACHE}/out.mp4`)).toBe(0);
     expect(await e.compose(`${CACHE}/again.mp4`)).toBe(-1);
     await h.advance(300);
-    expect(events.filter((x) => x['event'] === 1).map((x) => x['progress'])).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(events.filter((x) => x['event'] === 1).map((x) => x['progress'])).toEqual([25, 50, 75, 100]);
     expect(events.at(-1)).toEqual({ event: 0 });
     expect(await FileStore.instance.exists(`${CACHE}/out.mp4`)).toBe(true);
   });

@@ -741,11 +741,9 @@ class Editor {
       },
     );
     this.stopSurfaceWatch = native.onSurfaceChange(() => this.player.attach(native.surface(this.viewId)));
-    // A new editor can be prepared at once; later it asks again only after its clips changed.
-    later(() => this.event({ event: 9 }));
   }
 
-  /** The clips changed since the last prepare. */
+  /** Clips were added or removed one by one since the last prepare: the editor asks to be prepared again. */
   private clipsChanged = false;
 
   private event(map: Record<string, unknown>): void {
@@ -801,8 +799,10 @@ class Editor {
         this.clipsChanged = true;
         return 0;
       case 'addAllMediaClip':
+        // A whole clip list can be prepared at once.
         this.clips = list(args[0], 'the clips').map((c) => this.clip(c));
-        this.clipsChanged = true;
+        this.clipsChanged = false;
+        later(() => this.event({ event: 9 }));
         return undefined;
       case 'addImageMediaClip': {
         const c = rec(args[0], ImageMediaClip, 'the image clip');
@@ -938,7 +938,8 @@ class Editor {
       height: this.size.height,
     };
     void this.native.media
-      .compose(job, out, (f) => this.event({ event: 1, progress: f }), abort.signal)
+      // The first-generation editor reports composition in per cent.
+      .compose(job, out, (f) => this.event({ event: 1, progress: Math.round(f * 1000) / 10 }), abort.signal)
       .then(
         () => {
           if (!abort.signal.aborted) this.event({ event: 0 });

@@ -937,6 +937,16 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     await this._showExitPopup();
   }
 
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    const route = this.context.route;
+    if (route && !this._willPopRemover) {
+      this._willPopRemover = PageContainer.instance.setWillPop(route.uniqueId, async () => this.onWillPop());
+    }
+  }
+
+  private _willPopRemover: (() => void) | null = null;
+
   /** Back: leaves at once after a finished save, else asks first. */
   onWillPop(): boolean {
     if (this._saveProgress >= 1.0 || Number.isNaN(this._saveProgress)) return true;
@@ -949,6 +959,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     this._disposed = true;
     this.timers.cancelAll();
     this._stopKeyboardWatch?.();
+    this._willPopRemover?.();
     this._editSheet?.close();
     if (this._scrollEndTimer !== null) clearTimeout(this._scrollEndTimer);
     guarded(this.release());

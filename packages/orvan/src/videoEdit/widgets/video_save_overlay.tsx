@@ -11,18 +11,19 @@ const R = 12;
 /** The clockwise stroke of the border from the end of the top-left corner, `p` of its length. */
 export function progressBorderPath(w: number, h: number, p: number): string | null {
   if (p <= 0) return null;
+  const n = (x: number) => Math.round(x * 100) / 100;
   const e = w - 2 * R;
   const d = h - 2 * R;
   let L = (2 * e + 2 * d + 4 * R) * p;
   let path = `M${R} 0`;
   const steps: ((l: number) => string)[] = [
-    (l) => `L${R + Math.min(e, l)} 0`,
+    (l) => `L${n(R + Math.min(e, l))} 0`,
     () => `Q${w} 0 ${w} ${R}`,
-    (l) => `L${w} ${R + Math.min(d, l)}`,
+    (l) => `L${w} ${n(R + Math.min(d, l))}`,
     () => `Q${w} ${h} ${w - R} ${h}`,
-    (l) => `L${w - R - Math.min(e, l)} ${h}`,
+    (l) => `L${n(w - R - Math.min(e, l))} ${h}`,
     () => `Q0 ${h} 0 ${h - R}`,
-    (l) => `L0 ${h - R - Math.min(d, l)}`,
+    (l) => `L0 ${n(h - R - Math.min(d, l))}`,
     () => `Q0 0 ${R} 0`,
   ];
   const lengths = [e, R, d, R, e, R, d, R];
