@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BoxStore, FileStore } from '@qiv/platform';
 import { EDITOR_EVENT_CHANNEL, VideoEditorController } from '@qiv/vistrel';
@@ -7,6 +7,7 @@ import { vistrelNative } from '@qiv/devhost/vistrel';
 import { Draft } from './model/draft';
 import { formatTime, placeSticker, readUseDraft, type VideoEditPageState } from './pages/video_edit_page';
 import { videoEditSlots } from './pages/video_edit_slots';
+import { VideoCalculator } from './utils/video_calculator';
 import { progressBorderPath } from './widgets/video_save_overlay';
 
 const MEDIA = '/storage/emulated/0/Android/data/com.qiv.halvek/files/media';
@@ -20,6 +21,7 @@ afterEach(async () => {
   sockets?.uninstall();
   videoEditSlots.previewOverlays = undefined;
   videoEditSlots.downloadImage = undefined;
+  videoEditSlots.subtitleEditSheet = undefined;
   page = null;
   await h?.dispose();
 });
@@ -304,6 +306,48 @@ describe('deleting and undoing', () => {
     expect(rowTexts()).toHaveLength(4);
   });
 
+  test('a corrected line can be undone; times and selection stay', async () => {
+    videoEditSlots.subtitleEditSheet = ({ initialText, onConfirm }) => (
+      <button data-testid="edit-sheet" onClick={() => onConfirm(`${initialText}吧`)}>
+        {initialText}
+      </button>
+    );
+    await openEditor();
+    await speak(FIVE);
+    await tap('subtitle-row-4');
+    act(() => page!._onSubtitleItemLongPress(1));
+    await h.advance(20);
+    expect(q('edit-sheet')?.textContent).toBe('我是老王');
+    await tap('edit-sheet');
+    expect(rowTexts()[1]).toBe('00:01我是老王吧');
+    expect(q('video-edit-delete')?.textContent).toBe('确认删除（已选1）');
+    await tap('edit-action');
+    expect(rowTexts()[1]).toBe('00:01我是老王');
+  });
+
+  test('dragging the list makes the row at its top current and seeks there', async () => {
+    const editor = spyEditor();
+    await openEditor();
+    await speak(FIVE);
+    editor.seek.mockClear();
+    const list = q('subtitle-list')!;
+    await h.advance(500);
+    act(() => {
+      list.scrollTop = 2 * 48 + 10;
+      fireEvent.scroll(list);
+    });
+    await h.advance(50);
+    expect(editor.seek.mock.calls).toEqual([[1_800_000]]);
+    expect(q('edit-time')?.textContent).toBe('00:01 / 00:04');
+    expect(q('video-edit-subtitle')?.textContent).toBe('苹果脆甜');
+    // Play positions wait until the drag has settled.
+    await sendEditorEvent({ event: 6, currentPlayTime: 3_500_000 });
+    expect(q('edit-time')?.textContent).toBe('00:01 / 00:04');
+    await h.advance(300);
+    await sendEditorEvent({ event: 6, currentPlayTime: 3_500_000 });
+    expect(q('edit-time')?.textContent).toBe('00:03 / 00:04');
+  });
+
   test('tapping a row twice leaves it unselected; clearing empties the selection', async () => {
     await openEditor();
     await speak(FIVE);
@@ -450,6 +494,15 @@ describe('saving', () => {
       ['无起点', 500, 2600, '#FFE000', FONT.localPath],
     ]);
     expect(percent()).toBe('2%');
+  });
+
+  test('no output file to compose into: the save stops and the overlay goes', async () => {
+    const editor = await ready();
+    vi.spyOn(VideoCalculator, 'getOutputUrl').mockResolvedValue('');
+    await tap('video-edit-save');
+    expect(editor.compose).not.toHaveBeenCalled();
+    expect(q('video-save-overlay')).toBeNull();
+    expect(toasts().some((t) => t.startsWith('视频保存失败: '))).toBe(true);
   });
 
   test('a font that is not downloaded adds no captions', async () => {

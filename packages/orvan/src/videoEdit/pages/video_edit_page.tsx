@@ -226,8 +226,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     this._eventSubscription = this._controller.onEventBroadcast.listen((e) => guarded(this.onEditorEvent(e)));
   }
 
-  /** Overlay pictures are kept per run; the feature that downloads them clears them. */
-  async _cleanupOldPatchImages(): Promise<void> {}
+  async _cleanupOldPatchImages(): Promise<void> {
+    await videoEditSlots.cleanupPatchImages?.();
+  }
 
   _initEventListener(): void {
     this._removeUploadStatusListener = PageContainer.instance.addEventListener('tx_upload_status', (_n, args) =>

@@ -25,6 +25,8 @@ export interface VideoEditSlots {
   subtitleEditSheet?: (props: SubtitleEditSheetProps) => ReactNode;
   /** Overlays drawn over the preview surface (cards, cover, patches). */
   previewOverlays?: (page: VideoEditPageState) => ReactNode;
+  /** Removes overlay pictures left by earlier runs. */
+  cleanupPatchImages?: () => Promise<void>;
   /** Downloads an overlay picture; the local file, or null. */
   downloadImage?: (url: string) => Promise<string | null>;
   /** Keeps the editing state as the source video's draft. */
