@@ -292,18 +292,28 @@ describe('deleting and undoing', () => {
     expect(q('edit-action')?.querySelector('[data-testid="asset:images/icon_action_revert_disable.png"]')).not.toBeNull();
   });
 
-  test('a second tap while a deletion runs does not cut again', async () => {
+  test('a second tap while a deletion or an undo runs does not run it again', async () => {
     const editor = spyEditor();
     await openEditor();
     await speak(FIVE);
     await tap('subtitle-row-1');
+    await tap('subtitle-row-2');
     act(() => {
       q('video-edit-delete')!.click();
       q('video-edit-delete')!.click();
     });
     await h.advance(50);
     expect(editor.remove).toHaveBeenCalledTimes(1);
-    expect(rowTexts()).toHaveLength(4);
+    expect(rowTexts()).toHaveLength(3);
+    await tap('subtitle-row-0');
+    await tap('video-edit-delete');
+    act(() => {
+      q('edit-action')!.click();
+      q('edit-action')!.click();
+    });
+    await h.advance(50);
+    expect(editor.restore).toHaveBeenCalledTimes(1);
+    expect(rowTexts()).toHaveLength(3);
   });
 
   test('a corrected line can be undone; times and selection stay', async () => {

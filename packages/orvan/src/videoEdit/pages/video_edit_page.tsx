@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StatusBar, Text, View, type ViewStyle } from 'react-native';
 import {
   BoxStore,
   Log,
@@ -396,6 +396,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
 
   setAppBarColor(): void {
     PageContainer.instance.sendEventToNative('hideStatusBar', {});
+    StatusBar.setBarStyle?.('light-content');
+    StatusBar.setBackgroundColor?.('#FF1C1F2A');
+    StatusBar.setTranslucent?.(true);
   }
 
   // ---- sentence clips -------------------------------------------------------------------
