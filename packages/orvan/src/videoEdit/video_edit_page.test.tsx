@@ -168,6 +168,20 @@ describe('sentence clips from speech', () => {
     expect(q('edit-time')?.textContent).toBe('00:00 / 00:04');
   });
 
+  test('words left over after the last piece keep a clip range, so undo can rebuild them', async () => {
+    const editor = spyEditor();
+    await openEditor();
+    const s = sentence('今天的苹果，个头很大。', 0, 3000);
+    s.words.push({ text: '哈', start_time: 2800, end_time: 3000 });
+    await speak([s]);
+    expect(rowTexts()).toEqual(['00:00今天的苹果', '00:01个头很大', '00:02哈', '00:03无声00:00']);
+    await tap('subtitle-row-1');
+    await tap('video-edit-delete');
+    await tap('edit-action');
+    expect(JSON.parse(editor.restore.mock.calls[0][0])[2]).toEqual({ startTime: 2800, endTime: 3000 });
+    expect(rowTexts()).toHaveLength(4);
+  });
+
   test('a clip without speech becomes one silent entry over the whole video', async () => {
     const editor = spyEditor();
     await openEditor();

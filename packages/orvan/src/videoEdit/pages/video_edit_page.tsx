@@ -445,6 +445,11 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     if (model.complete !== true) return;
     const lines = WordSplitUtil.wordSplit(model);
     if (lines.length === 0) return;
+    // The leftover-words line has no source range of its own; its clip is where it plays.
+    for (const l of lines) {
+      l.realStartTime ??= l.startTime;
+      l.realEndTime ??= l.endTime;
+    }
     const filled: TextSocketModel[] = [];
     const firstStart = lines[0].startTime ?? 0;
     if (this._subtitles.length === 0 && firstStart !== 0) filled.push(silentEntry(0, firstStart));
