@@ -92,6 +92,7 @@ try {
     'seller_data_panels.ts',
     'seller_modules.ts',
     'seller_chat_marketing.ts',
+    'video_edit_open.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

@@ -31,6 +31,8 @@ test('every route opens from the launcher, reports its render and page start, an
       if (await popup.isVisible()) await popup.click();
       await frame.getByTestId('guide-close').click();
     }
+    // Leaving the AI video editor asks first.
+    if (name === 'video_edit_page') await frame.getByTestId('host-popup-button-确认').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }
