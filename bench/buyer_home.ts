@@ -95,7 +95,7 @@ async function scriptOf(route: string): Promise<{ raw: number; gzip: number; fil
 }
 
 /** Main-thread milliseconds per second of the home sitting idle, once it has settled. */
-async function idleWork(): Promise<number> {
+async function idleWork(): Promise<{ busy: number; cpu: number }> {
   const browser = await launch();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -106,7 +106,7 @@ async function idleWork(): Promise<number> {
   const seconds = 5;
   const work = await traceWork(page, () => page.waitForTimeout(seconds * 1000));
   await browser.close();
-  return work.busy / seconds;
+  return { busy: work.busy / seconds, cpu: work.cpu / seconds };
 }
 
 const { home, minimal } = await openTimes();
@@ -130,6 +130,7 @@ for (const [route, key] of [
   figures[`routes.${key}.js_gzip_kib`] = { value: s.gzip / 1024, unit: 'KiB gzip' };
 }
 const idle = await idleWork();
-console.log(`buyer home idle: ${fmt(idle)} ms of main-thread work per second (aim under 20)`);
-figures['home.idle_main_thread.ms_per_s'] = { value: idle, unit: 'ms/s', aim: '< 20' };
+console.log(`buyer home idle: ${fmt(idle.busy)} ms of main-thread work per second (aim under 20), ${fmt(idle.cpu)} ms of it CPU time`);
+figures['home.idle_main_thread.ms_per_s'] = { value: idle.busy, unit: 'ms/s', aim: '< 20' };
+figures['home.idle_main_thread_cpu.ms_per_s'] = { value: idle.cpu, unit: 'ms/s' };
 saveFigures(figures);

@@ -73,6 +73,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of the event, which waiting on a busy machine does not inflate. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -84,6 +86,8 @@ export interface TracedWork {
   frames: number[];
   /** Milliseconds of main-thread tasks over the whole stretch. */
   busy: number;
+  /** Milliseconds of main-thread CPU time in those tasks (less sensitive to other load). */
+  cpu: number;
   /** Milliseconds the stretch lasted. */
   span: number;
 }
@@ -122,7 +126,7 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
     const n = tasksOf(m.pid, m.tid).length;
     if (!best || n > best.n) best = { pid: m.pid, tid: m.tid, n };
   }
-  if (!best) return { frames: [], busy: 0, span: 0 };
+  if (!best) return { frames: [], busy: 0, cpu: 0, span: 0 };
   // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
@@ -136,6 +140,7 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000;
+  const cpu = tasks.reduce((n, t) => n + (t.tdur ?? t.dur ?? 0), 0) / 1000;
   const first = tasks[0]?.ts ?? 0;
   const last = tasks.length ? tasks[tasks.length - 1].ts + (tasks[tasks.length - 1].dur ?? 0) : 0;
   const frames: number[] = [];
@@ -152,7 +157,7 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
     }
     frames.push(work / 1000);
   }
-  return { frames, busy, span: (last - first) / 1000 };
+  return { frames, busy, cpu, span: (last - first) / 1000 };
 }
 
 /** The median of the ratios of paired runs, a over b. */

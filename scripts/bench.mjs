@@ -93,6 +93,7 @@ try {
     'seller_modules.ts',
     'seller_chat_marketing.ts',
     'video_edit_open.ts',
+    'ai_card_drag.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),
   );

@@ -23,6 +23,7 @@ export default defineConfig(({ command }) =>
           bench: path.join(here, 'bench.html'),
           video_bench: path.join(here, 'video_bench.html'),
           card_body_bench: path.join(here, 'card_body_bench.html'),
+          ai_card_bench: path.join(here, 'ai_card_bench.html'),
         },
       },
     },

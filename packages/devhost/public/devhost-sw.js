@@ -1,4 +1,4 @@
-/* global self */
+/* global self, OffscreenCanvas */
 // The devhost has no marketplace image host: pictures asked of it are drawn here as labelled
 // boxes, so fixture cards show their picture areas offline. Videos on the video host are answered
 // with the devhost's sample clips (media/), in byte ranges as players ask for them.
@@ -20,8 +20,18 @@ self.addEventListener('message', (event) => {
   }
 });
 
+// The AI editor's web pages under the names the module links them by.
+const BUNDLE_ALIASES = {
+  mir_vane_ai_name_card: 'ai_name_card',
+  mir_vane_ai_cover: 'ai_cover_upload',
+  mir_vane_top_poster: 'ai_poster_titles',
+};
+
 async function answerBundle(request, url) {
-  const name = url.pathname.replace(/^\/app\//, '').replace(/\.html$/, '');
+  let name = url.pathname.replace(/^\/app\//, '').replace(/\.html$/, '');
+  if (/\.kbc1$/.test(name) && Object.hasOwn(BUNDLE_ALIASES, name.replace(/\.kbc1$/, ''))) {
+    name = BUNDLE_ALIASES[name.replace(/\.kbc1$/, '')];
+  }
   if (url.protocol !== 'https:' || !/^[a-z0-9_]+$/.test(name)) return new Response('not found', { status: 404 });
   const r = await fetch(new URL(`bundles/${name}.html`, self.registration.scope));
   if (!r.ok) return new Response('not found', { status: 404 });
@@ -138,6 +148,77 @@ async function answerVideo(request, url) {
   });
 }
 
+// Pictures of the html-to-image service: "/html2img/<template>/<style>.png?<page data>", drawn
+// as PNGs with the texts the seller typed (the video plug-in decodes them into the video).
+const RENDER_FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
+const RENDER_SIZES = { ai_card: [654, 392], top_sticker: [750, 300], da_zi_bao: [750, 600], cover: [540, 720] };
+
+function wrapLines(g, text, maxWidth, maxLines) {
+  const lines = [];
+  let line = '';
+  for (const ch of text) {
+    if (g.measureText(line + ch).width > maxWidth && line !== '') {
+      lines.push(line);
+      line = '';
+      if (lines.length === maxLines) return lines;
+    }
+    line += ch;
+  }
+  if (line !== '' && lines.length < maxLines) lines.push(line);
+  return lines;
+}
+
+async function answerRendered(url) {
+  const [, kind, file] = url.pathname.split('/').filter(Boolean);
+  const size = RENDER_SIZES[kind];
+  if (!size || !/^[A-Za-z0-9_-]+\.png$/.test(file || '')) return new Response('not found', { status: 404 });
+  const [w, h] = size;
+  const q = url.searchParams;
+  const tone = hue(file);
+  const canvas = new OffscreenCanvas(w, h);
+  const g = canvas.getContext('2d');
+  const grad = g.createLinearGradient(0, 0, w, h);
+  grad.addColorStop(0, `hsl(${tone}, 62%, 46%)`);
+  grad.addColorStop(1, `hsl(${(tone + 40) % 360}, 70%, 30%)`);
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+  g.fillStyle = '#FFFFFF';
+  g.textBaseline = 'top';
+  if (kind === 'ai_card') {
+    g.fillStyle = 'rgba(255,255,255,0.16)';
+    g.fillRect(24, 24, w - 48, h - 48);
+    g.fillStyle = '#FFFFFF';
+    g.font = `bold 56px ${RENDER_FONT}`;
+    g.fillText(q.get('name') || '我的名片', 56, 70, w - 112);
+    g.font = `32px ${RENDER_FONT}`;
+    wrapLines(g, q.get('intro') || '', w - 112, 3).forEach((l, i) => g.fillText(l, 56, 170 + i * 48));
+  } else if (kind === 'cover') {
+    g.font = `bold 64px ${RENDER_FONT}`;
+    g.textAlign = 'center';
+    g.fillText(q.get('title') || '', w / 2, h * 0.62, w - 60);
+  } else {
+    g.textAlign = 'center';
+    g.font = `bold ${kind === 'da_zi_bao' ? 84 : 72}px ${RENDER_FONT}`;
+    g.fillText(q.get('title') || '', w / 2, 40, w - 60);
+    let y = kind === 'da_zi_bao' ? 150 : 150;
+    g.font = `36px ${RENDER_FONT}`;
+    for (const key of ['subtitle', 'content', 'footer']) {
+      for (const l of wrapLines(g, q.get(key) || '', w - 80, 2)) {
+        if (y > h - 50) break;
+        g.fillText(l, w / 2, y);
+        y += 50;
+      }
+    }
+    if (q.get('dateTitle') === '1' && y <= h - 50) {
+      const d = new Date();
+      g.font = `30px ${RENDER_FONT}`;
+      g.fillText(`${d.getMonth() + 1}月${d.getDate()}日`, w / 2, y);
+    }
+  }
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
@@ -151,6 +232,10 @@ self.addEventListener('fetch', (event) => {
   }
   if (VIDEO_HOST.test(url.hostname) && VIDEO_PATH.test(url.pathname)) {
     event.respondWith(answerVideo(event.request, url).catch((e) => new Response(String(e), { status: 502 })));
+    return;
+  }
+  if (/^\/html2img\//.test(url.pathname)) {
+    event.respondWith(answerRendered(url).catch((e) => new Response(String(e), { status: 502 })));
     return;
   }
   const name = decodeURIComponent(url.pathname.split('/').pop() || 'picture').replace(/\.[a-z0-9.]+$/i, '');

@@ -2,8 +2,9 @@ import { videoItem } from '../fixtures/video_feed';
 import type { ChannelHandlers } from '../host/types';
 import { mapArg, textField } from './support/args';
 
-// The host's own real-shoot video lists: per list UUID a kept list of 36 videos, answered in
-// pages of ten by start offset, as JSON text; and the size of the user's video drafts.
+// The host's own real-shoot video lists: per list UUID a kept list of 36 videos. Like the
+// module's own cache, an answer holds the whole list read so far, through the page of ten at the
+// asked start, as JSON text; and the size of the user's video drafts.
 const PAGE = 10;
 const LIST_SIZE = 36;
 const lists = new Map<string, Record<string, unknown>[]>();
@@ -31,8 +32,8 @@ export const channels: Record<string, ChannelHandlers> = {
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) throw new Error('Video: "index" must be a whole number');
       const uuid = textField(map, 'UUID', 'Video');
       const list = listOf(uuid, textField(map, 'customer_id', 'Video'));
-      const momentList = list.slice(index, index + PAGE);
-      return JSON.stringify({ momentList, index, next: index + PAGE < list.length ? 1 : 0 });
+      const end = Math.min(list.length, index + PAGE);
+      return JSON.stringify({ next: end < list.length ? 1 : 0, momentList: list.slice(0, end), index });
     },
     modifyCallHintDataWithUUID: (args) => {
       const uuid = textField(mapArg(args, 'modifyCallHintDataWithUUID'), 'UUID', 'modifyCallHintDataWithUUID');

@@ -47,6 +47,9 @@ function showAction(link: string, host: HostServices): null {
     case 'new_share':
       host.ui.openHostPage('share_panel', params);
       break;
+    case 'sys_notification_setting':
+      host.ui.openHostPage('notification_settings', params);
+      break;
     case 'wallet_pay':
       host.ui.openHostPage('wallet_pay', params);
       break;

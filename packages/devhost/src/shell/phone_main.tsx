@@ -17,6 +17,7 @@ import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { installSupplyMapStandIn } from './supply_map_stand_in';
+import { installVisitSceneHost } from './visit_scene_host';
 import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
 
@@ -54,6 +55,7 @@ if ('serviceWorker' in navigator) {
 installSellerStandIns();
 installVoiceMapStandIn(host);
 installSupplyMapStandIn(host);
+installVisitSceneHost(host);
 
 const root = createRoot(document.getElementById('phone')!);
 const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);

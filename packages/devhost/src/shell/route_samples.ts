@@ -4,7 +4,6 @@
 const STAG = '{"page_code":"devhost","from":"launcher"}';
 const SUPPLIER = '58812306';
 const SUPPLY = '1029384756';
-const VIDEO = '77120345';
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_video_record: { source: 'seller_home', template_id: '3021', use_draft: 'false', stag: STAG },
@@ -21,14 +20,14 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     product_id: SUPPLY,
     customer_id: SUPPLIER,
     template_id: '0',
-    UUID: 'devhost-6c1f0e2a',
-    index: '0',
+    uuid: 'devhost-6c1f0e2a',
+    index: '12',
     source: 'supply_detail',
     stag: STAG,
   },
   food_factory_video_list: { tag: '预制菜', source: 'food_factory', stag: STAG },
-  main_recommend_video_list: { video_id: VIDEO, source: 'main_recommend', stag: STAG },
-  usercard_list_video: { customer_id: SUPPLIER, index: '0', source: 'usercard', stag: STAG },
+  main_recommend_video_list: { dynamic_id: '710001', page_size: '5', type: 'todayMarket', source: 'mainrec', stag: STAG },
+  usercard_list_video: { customer_id: SUPPLIER, uuid: 'usercard-58812306', index: '3', source: 'user_card', stag: STAG },
   search_video_list: { keyword: '砂糖橘', index: '0', source: 'search_insert', stag: STAG },
   search_middle_video_list: { keyword: '蒜薹', index: '0', source: 'search_middle', stag: STAG },
   my_video_list: { dynamic_id: '300200', source: 'short_videos_mine', location_id: '1101', stag: STAG },
@@ -45,9 +44,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   fl_shoot_question: {
     result: JSON.stringify({"title": "沙糖桔", "num": 8, "subTitle": "发布后将推荐给正在找货的采购商", "button": "拍视频回答", "pic": {"showType": "47", "coverImg": "https://img.qiv.example/shoot/question-cover.jpg", "backgroundImg": "https://img.qiv.example/shoot/question-bg.jpg", "portrait": "https://img.qiv.example/avatar/buyer-2231.jpg", "timeString": "3分钟前", "content": "沙糖桔现在什么价？一车能装多少箱？", "buttonTargetUrl": "qivpage://com.qiv.halvek/flutter?url=fl_shoot_media&template_id=59"}}),
   },
-  red_packet_video_list: { source: 'red_packet', stag: STAG },
+  red_packet_video_list: { dynamic_id: '720001', page_size: '5', category_id: '2101', source: 'red_packet', callRecordId: '66001', hasComment: '1', stag: STAG },
   fl_chat_zen_taro: { source: 'seller_chat', stag: STAG },
-  video_rank_page: { type: '1', source: 'video_rank', stag: STAG },
+  video_rank_page: { type: 'citrus', location_id: '440000', source: 'video_rank', stag: STAG },
   audio_publish_main: {},
   wechat_empower_guide_popup: { source: 'chat', stag: STAG },
   feed_baoyuan_quote_detail: { id: '5501', source: 'baoyuan', stag: STAG },
@@ -103,8 +102,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     stag: STAG,
   },
   business_circle: { id: '300145', momentsType: '', index: '1' },
-  adjacent_video_list: { location_id: '370786', source: 'visite_scene', stag: STAG },
-  visite_scene: { source: 'buyer_home', stag: STAG },
+  adjacent_video_list: { page_size: '10', index: '0', type: 'recommend', dynamic_id: '500231' },
+  visite_scene: {},
   mirvane: { template_id: '3021', source: 'seller_home', stag: STAG },
   video_edit_page: { path: '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4', use_draft: '1' },
   supply_topic_search_page: {

@@ -12,6 +12,7 @@ import type { HostLogEntry } from '../host/log';
 import { EXTRA_SAMPLES, ROUTE_SAMPLE_VARIANTS, sampleArgs } from './route_samples';
 import { pushPeerMessage } from '../channels/support/assistant_chat';
 import { DEFAULT_HEARD_TEXT, HEARD_TEXT_PREF } from '../channels/voice_recognition';
+import { VisitSceneControls } from './visit_scene_host';
 
 const noSubscribe = () => () => {};
 const zero = () => 0;
@@ -500,6 +501,7 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
+        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>

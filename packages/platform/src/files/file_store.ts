@@ -168,6 +168,11 @@ export class FileStore {
     return (await this.backend.read(checked(path)))?.blob.size ?? null;
   }
 
+  /** When the file was last written (ms since the epoch), or null when there is none. */
+  async modified(path: string): Promise<number | null> {
+    return (await this.backend.read(checked(path)))?.modified ?? null;
+  }
+
   async delete(path: string): Promise<boolean> {
     const p = checked(path);
     this.revoke(p);

@@ -55,6 +55,10 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_verification_page: lazyPage(() => import('../../verification/pages/verification_page'), (m, args) => new m.VerificationPage(args)),
   wechat_empower_guide_popup: lazyPage(() => import('../../wechatEmpower/pages/wechat_empower_page'), (m, args) => new m.WechatEmpowerPage(args)),
   my_video_list: lazyPage(() => import('../../video/myVideo/my_video_list'), (m, args) => new m.MyVideoList(args)),
+  visite_scene: lazyPage(() => import('../../visitScene/pages/visite_scene'), (m, args) => new m.VisiteScenePage(args)),
+  adjacent_video_list: lazyPage(() => import('../../visitScene/pages/adjacent_video_list_page'), (m, args) => new m.AdjacentVideoList(args, { showBottomBarSpace: false })),
+  main_recommend_video_list: lazyPage(() => import('../../video/mainRecommend/pages/main_recommend_video_list'), (m, args) => new m.MainRecommendVideoList(args)),
+  red_packet_video_list: lazyPage(() => import('../../video/redPacket/pages/red_packet_video_list'), (m, args) => new m.RedPacketVideoList(args)),
   supply_detail_list: lazyPage(() => import('../../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
   feed_purchase_order_detail_list: lazyPage(
     () => import('../../feedSupply/page/feed_purchase_order_detail_list_page'),
@@ -82,6 +86,9 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_chat_zen_taro: lazyPage(() => import('../../zentaro/pages/zentaro_page'), (m, args) => new m.ZentaroPage(args)),
   fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
   video_edit_page: lazyPage(() => import('../../videoEdit/pages/video_edit_page'), (m, args) => new m.VideoEditPage(args)),
+  usercard_list_video: lazyPage(() => import('../../video/usercardList/pages/usercard_list_video_list_page'), (m, args) => new m.UsercardListVideoList(args)),
+  supply_polymerize_video_list: lazyPage(() => import('../../video/supplyPolymerize/pages/supply_polymerize_video_list_page'), (m, args) => new m.SupplyPolymerizeVideoList(args)),
+  video_rank_page: lazyPage(() => import('../../videoRank/pages/video_rank_page'), (m, args) => new m.VideoRankPage(args)),
 };
 
 function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {

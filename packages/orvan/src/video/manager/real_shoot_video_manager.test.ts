@@ -68,10 +68,14 @@ describe('the real-shoot list manager', () => {
 });
 
 describe('the host-kept lists', () => {
-  test('"Video" pages the host list by its index; "null" answers nothing', async () => {
+  test('"Video" answers the host list through the page at its index; "null" answers nothing', async () => {
     h = await createHarness();
+    const first = await AppRealShootVideoManager.getVideo(0, '880101', '0', 'uuid-a');
+    expect((first!['momentList'] as unknown[]).length).toBe(10);
+    expect(first!['next']).toBe(1);
     const page = await AppRealShootVideoManager.getVideo(30, '880101', '0', 'uuid-a');
-    expect((page!['momentList'] as unknown[]).length).toBe(6);
+    expect((page!['momentList'] as unknown[]).length).toBe(36);
+    expect(page!['index']).toBe(30);
     expect(page!['next']).toBe(0);
     expect(await AppRealShootVideoManager.modifyCallHintDataWithUUID('unknown')).toBeNull();
     expect(await AppRealShootVideoManager.getDraftSize()).toBe('12.6MB');

@@ -62,3 +62,14 @@ export class VideoUpHotItemSkuModel extends JsonRecord.extend({
 export class VideoUpShowAutoPayModel extends JsonRecord.extend({
   useIAP: bool(),
 }) {}
+
+/** One tab of a video channel; the red-packet channel's pages carry a list of them. */
+export class VideoUpHotTabModel extends JsonRecord.extend({
+  is_red_point: int(),
+  name: str(),
+  bubble_num: str(),
+  interval_red_point: int(),
+  tab_code: str(),
+  red_point_type: str(),
+  category_id: int(),
+}) {}

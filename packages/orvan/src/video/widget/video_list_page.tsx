@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, mount, PageContainer, StatefulWidget } from '@qiv/platform';
+import { Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../feedSupply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../plugins/toast_utils';
@@ -74,6 +74,14 @@ export class VideoRefreshHeader implements RefreshHeader {
       </View>
     );
   }
+}
+
+/** The feed around a cell, so that a cell can read the feed's flags (the bottom bar). */
+export const VideoListScope = registerInherited(createContext<VideoList | null>(null));
+
+/** The nearest enclosing feed of a view, when there is one. */
+export function enclosingVideoList(context: BuildContext | null | undefined): VideoList | null {
+  return context?.read(VideoListScope) ?? null;
 }
 
 /** The full-screen, vertically paged video feed every video feed is built on. */
@@ -496,10 +504,12 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   build(): ReactNode {
     const size = AutoSizeUtil.getSize();
     return (
-      <View style={[styles.fill, styles.black]} testID="video-list">
-        {this.refreshController ? this.refreshWidget() : this.normalWidget()}
-        <Pressable style={[styles.bottomStrip, { width: size.width }]} onPress={() => {}} />
-      </View>
+      <VideoListScope value={this.widget}>
+        <View style={[styles.fill, styles.black]} testID="video-list">
+          {this.refreshController ? this.refreshWidget() : this.normalWidget()}
+          <Pressable style={[styles.bottomStrip, { width: size.width }]} onPress={() => {}} />
+        </View>
+      </VideoListScope>
     );
   }
 }

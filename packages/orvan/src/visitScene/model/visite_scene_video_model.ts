@@ -1,18 +1,11 @@
 import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
-import { VideoModel } from '../../video/model/video_model';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { VisiteSceneVideoItemModel } from './visite_scene_video_item_model';
 
-/** One video of the visit scene's square, as the topic sheet lists it; a tracked item of the exposure monitor. */
-export class VisiteSceneVideoItemModel extends TrackStatBaseItem.extend({
-  video: list(record(() => VideoModel)),
-  content: str(),
-  avatar_url: str(),
-  nick_name: str(),
-  impress_pv: str(),
-  target_url: str(),
-}) {}
+export { VisiteSceneVideoItemModel } from './visite_scene_video_item_model';
 
-/** A page of the square's videos. */
+/** A page of the square's posts; the two texts are checked but no view reads them. */
 export class VisiteSceneVideoModel extends JsonRecord.extend({
+  refreshText: str(),
+  textHint: str(),
   data: list(record(() => VisiteSceneVideoItemModel)),
 }) {}

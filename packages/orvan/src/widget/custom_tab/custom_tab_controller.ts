@@ -16,10 +16,11 @@ export class CustomTabController extends ChangeNotifier {
   private _indexIsChangingCount = 0;
   private _animationController: AnimationController | null;
 
-  constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
+  /** `checkInitialIndex` false lets a caller start at an index its list may not reach yet. */
+  constructor({ length, initialIndex = 0, checkInitialIndex = true }: { length: number; initialIndex?: number; checkInitialIndex?: boolean }) {
     super();
     if (length < 0) throw new RangeError('length must not be negative');
-    if (initialIndex < 0 || (length > 0 && initialIndex >= length)) throw new RangeError('initialIndex out of range');
+    if (checkInitialIndex && (initialIndex < 0 || (length > 0 && initialIndex >= length))) throw new RangeError('initialIndex out of range');
     this.length = length;
     this._index = initialIndex;
     this._previousIndex = initialIndex;

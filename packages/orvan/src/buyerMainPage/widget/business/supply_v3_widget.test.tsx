@@ -157,6 +157,13 @@ describe('promoted slot', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  test('a card that draws neither the countdown nor the banner runs no clock', () => {
+    renderCard(<SupplyV3Widget item={item(base)} width={181} position={0} />);
+    expect(vi.getTimerCount()).toBe(0);
+    renderCard(<SupplyV3Widget item={item({ ...base, bottom_banner: promoted.bottom_banner })} width={181} position={1} />);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   test('a recycled cell shows the new item, not the old countdown', () => {
     const first = item(promoted);
     const view = renderCard(<SupplyV3Widget item={first} width={181} position={0} />);

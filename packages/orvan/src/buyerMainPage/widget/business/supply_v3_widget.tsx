@@ -66,8 +66,13 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const [seconds, setSeconds] = useState(() => _startCountDown(item));
   const secondsRef = useRef(seconds);
   const slide = useRef(new Animated.Value(-1)).current;
+  // The clock only drives what the card draws: the cover's countdown and the banner's slide-in.
+  // A card with neither runs no timer, so a screen of idle cards costs nothing.
+  const showsCountdown = !isEmpty(item.coverInfo?.text);
+  const showsBanner = hasPassBanner(item);
 
   useEffect(() => {
+    if (!showsCountdown && !showsBanner) return;
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
       if (secondsRef.current <= 1) {
@@ -75,11 +80,11 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         timer = null;
         if (!mounted) return;
         secondsRef.current = 0;
-        setSeconds(0);
-        Animated.timing(slide, { toValue: 0, duration: 500, easing: Easing.linear, useNativeDriver: false }).start();
+        if (showsCountdown) setSeconds(0);
+        if (showsBanner) Animated.timing(slide, { toValue: 0, duration: 500, easing: Easing.linear, useNativeDriver: false }).start();
       } else if (mounted) {
         secondsRef.current -= 1;
-        setSeconds(secondsRef.current);
+        if (showsCountdown) setSeconds(secondsRef.current);
       }
     }, 1000);
     return () => {
@@ -88,7 +93,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       timer = null;
       slide.stopAnimation();
     };
-  }, [slide]);
+  }, [slide, showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
   const isImg = item.style === 'img';
@@ -312,6 +317,10 @@ function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width
       </View>
     </View>
   );
+}
+
+function hasPassBanner(item: SupplyItemModel): boolean {
+  return item.bottomBanner != null && !isEmpty(item.bottomBanner.bannerText);
 }
 
 function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: number; slide: Animated.Value }): ReactNode {

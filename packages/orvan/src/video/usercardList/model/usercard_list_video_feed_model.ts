@@ -2,7 +2,8 @@ import { int, record, str } from '../../../core/model/json/json_record';
 import { VideoItemModel } from '../../model/video_feed_model';
 import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
 
-const TAIL = [
+/** The keys a real-shoot list item keeps itself, written last in this order. */
+export const REAL_SHOOT_ITEM_TAIL = [
   'avatar_url',
   'nick_name',
   'usercard_url',
@@ -31,10 +32,18 @@ const TAIL = [
   'hot_seller_banner',
   'paid_guide_info',
 ];
-const TAIL_SET = new Set(TAIL);
+const TAIL_SET = new Set(REAL_SHOOT_ITEM_TAIL);
 
-/** An item of a user card's real-shoot video list. */
-export class UsercardListVideoItemModel extends VideoItemModel.extend({
+/** The base writer's map with the item's own keys moved to the end. */
+export function realShootItemJson(all: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(all)) if (!TAIL_SET.has(key)) out[key] = all[key];
+  for (const key of REAL_SHOOT_ITEM_TAIL) out[key] = all[key];
+  return out;
+}
+
+/** The keys a real-shoot list item adds to the feed item. */
+export const realShootItemFields = () => ({
   call_text: str(),
   im_text: str(),
   call_remind_time: int(),
@@ -42,12 +51,11 @@ export class UsercardListVideoItemModel extends VideoItemModel.extend({
   query_keyword: str(),
   hot_seller_banner: record(() => VideoHotSellerBannerModel),
   paid_guide_info: record(() => VideoPaidGuideInfoModel),
-}) {
+});
+
+/** An item of a user card's real-shoot video list. */
+export class UsercardListVideoItemModel extends VideoItemModel.extend(realShootItemFields()) {
   override toJson(): Record<string, unknown> {
-    const all = super.toJson();
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(all)) if (!TAIL_SET.has(key)) out[key] = all[key];
-    for (const key of TAIL) out[key] = all[key];
-    return out;
+    return realShootItemJson(super.toJson());
   }
 }

@@ -16,6 +16,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../manager/share_video_manager';
@@ -100,7 +101,8 @@ export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel 
   const stats = () => ({ source: item.source ?? '', relatedId: String(item.id ?? 0) });
   const openCard = () => {
     StatUtils.trackEvent('ground_video', 'click_to_usercard', stats());
-    NavigatorUtils.openUrl(item.userCardUrl ?? '');
+    // The card link comes with the item: only a page or web link opens.
+    openPageOrWebLink(item.userCardUrl);
   };
   const follow = async () => {
     // One follow at a time: quick taps would otherwise each post the relation.

@@ -1,0 +1,35 @@
+import { API, HttpType } from '@qiv/pravik';
+import { list, readAs, record } from '../../../core/model/json/json_record';
+import { VideoUpHotModel } from '../../model/video_up_hot_model';
+import { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+
+export interface MainRecommendVideoListQuery {
+  extra1: string;
+  extra2: string;
+  /** The dynamic id the feed was opened on. */
+  id: number;
+  pageSize: number;
+  source: string;
+  /** The offset of the page's first item. */
+  start: number;
+  tag: number;
+  type: string;
+}
+
+export interface MainRecommendVideoHttpClient {
+  fetchVideoList(q: MainRecommendVideoListQuery): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>>;
+}
+
+const items = list(record(() => MainRecommendVideoItemModel));
+
+/** The main recommendation feed's pages. */
+export class _MainRecommendVideoHttpClient implements MainRecommendVideoHttpClient {
+  async fetchVideoList(q: MainRecommendVideoListQuery): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { tag: q.tag, page_size: q.pageSize, start: q.start, type: q.type, extra1: q.extra1, extra2: q.extra2, id: q.id, source: q.source },
+      '/feed/v1/mainrec_video_feed',
+    );
+    return VideoUpHotModel.fromJson(json, (v) => readAs(items, v)) as VideoUpHotModel<MainRecommendVideoItemModel[]>;
+  }
+}

@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { PageEventWidget } from '../../../core/base_page_event_widget';
+import { PageEventState } from '../../../core/base_page_event_state';
+import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
+import { ToastUtils } from '../../../plugins/toast_utils';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../utils/stat_utils';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import { _VideoHttpClient } from '../../http/video_http_client';
+import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
+import { VideoItemModel } from '../../model/video_feed_model';
+import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { GlobalStateKey } from '../../widget/global_state_key';
+import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
+import { disposeSlideReward } from '../../widget/slide_reward_dialog';
+import { VideoAsset } from '../../widget/video_assets';
+import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
+import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
+import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
+import { PremadeSampleFlow } from './premade_sample_flow';
+
+/** "main_recommend_video_list": the main recommendation as a full-screen video feed. */
+export class MainRecommendVideoList extends PageEventWidget {
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+  }
+  createState(): MainRecommendVideoListState {
+    return new MainRecommendVideoListState();
+  }
+}
+
+export class MainRecommendVideoListState extends PageEventState<MainRecommendVideoList> {
+  readonly client = new _MainRecommendVideoHttpClient();
+  readonly videoClient = new _VideoHttpClient();
+  readonly listKey = new GlobalStateKey<VideoListState>();
+  fetchData: (page: number) => Promise<MainRecommendVideoItemModel[]> = async () => [];
+  getNext: () => number = () => this.next;
+  next = 1;
+  dynamicId = 0;
+  tag = 0;
+  pageSize = 10;
+  categoryId = 0;
+  source = 'mainrec';
+  type = 'todayMarket';
+  preUrl: string | null = null;
+  extra1 = '';
+  extra2 = '';
+  currentItem: VideoItemModel | null = null;
+  pageVisible = true;
+  readonly sample = new PremadeSampleFlow(this.videoClient, 'main_recommend_video_player', (change) => this.setState(change));
+  private incentiveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly rebuildTimers = new Set<ReturnType<typeof setTimeout>>();
+  private list: VideoList | null = null;
+
+  get samplePopupShown(): boolean {
+    return this.sample.shown;
+  }
+
+  override initState(): void {
+    this.fetchData = (page) => this._getMainRecommendVideoItems(page);
+    this.getNext = () => this.next;
+    this.initParams();
+    this.sample.listen();
+    super.initState();
+  }
+
+  initParams(): void {
+    const args = this.widget.arguments;
+    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
+    this.tag = intArg(args, 'tag', this.tag);
+    this.pageSize = intArg(args, 'page_size', this.pageSize);
+    this.categoryId = intArg(args, 'category_id', this.categoryId);
+    this.source = textArg(args, 'source', this.source);
+    this.type = textArg(args, 'type', this.type);
+    this.extra1 = textArg(args, 'extra1', this.extra1);
+    this.extra2 = textArg(args, 'extra2', this.extra2);
+    this.preUrl = preUrlArg(args);
+    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  }
+
+  async _getMainRecommendVideoItems(page: number): Promise<MainRecommendVideoItemModel[]> {
+    try {
+      const reply = await this.client.fetchVideoList({
+        extra1: this.extra1,
+        extra2: this.extra2,
+        id: this.dynamicId,
+        pageSize: this.pageSize,
+        source: this.source,
+        start: this.pageSize * page,
+        tag: this.tag,
+        type: this.type,
+      });
+      if (reply.status !== 0) return [];
+      this.next = reply.next ?? 0;
+      if (this.next === 0) void ToastUtils.showInCenter('没有更多内容了').catch(() => {});
+      const items = reply.result ?? [];
+      if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
+      return items;
+    } catch (e) {
+      Log.w('main_recommend_video_list', 'page load failed', String(e));
+      return [];
+    } finally {
+      this.scheduleRebuild();
+    }
+  }
+
+  /** A rebuild a while after each load; skipped once the page is gone. */
+  private scheduleRebuild(): void {
+    const t = setTimeout(() => {
+      this.rebuildTimers.delete(t);
+      this.setState();
+    }, LOAD_REBUILD_DELAY);
+    this.rebuildTimers.add(t);
+  }
+
+  closeSamplePopup(): void {
+    this.setState(() => (this.sample.shown = false));
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.pageVisible = true;
+    this.listKey.currentState?.onPageShow();
+    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
+    // A show's reward init does nothing once the page is hidden or gone: its overlay would
+    // land on the page in front.
+    this.incentiveTimer = setTimeout(() => {
+      this.incentiveTimer = null;
+      if (!this.mounted || !this.pageVisible) return;
+      void VideoRedPackagePopupManager.instance.getRedpackageInit(this.context, true);
+    }, 100);
+    this.sample.listenAfter(1000);
+  }
+
+  override onPageHide(): void {
+    VideoRedPackagePopupManager.instance.disposeRewardPopups();
+    super.onPageHide();
+    this.pageVisible = false;
+    this.listKey.currentState?.onPageHide();
+  }
+
+  override onForeground(): void {
+    super.onPageShow();
+    this.listKey.currentState?.onForeground();
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.listKey.currentState?.onBackground();
+  }
+
+  override dispose(): void {
+    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
+    this.sample.dispose();
+    BusinessPhsPopupManager.hide();
+    CallNegotiationPopupManager.hide();
+    disposeSlideReward();
+    super.dispose();
+  }
+
+  onClose = (): void => {
+    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
+    void NavigatorUtils.finishPage();
+  };
+
+  onSearch = (): void => {
+    StatUtils.trackEvent('ground_video', 'feed搜索按钮');
+    NavigatorUtils.openUrl(videoSearchLink(this.currentItem));
+  };
+
+  topBar(): ReactNode {
+    return (
+      <View style={styles.topBar} pointerEvents="box-none" testID="main-recommend-top-bar">
+        <Pressable style={styles.close} onPress={this.onClose} testID="main-recommend-close">
+          <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
+        </Pressable>
+        <Pressable style={styles.search} onPress={this.onSearch} testID="main-recommend-search">
+          <VideoAsset name="images/fl_video_detail_nav_search_icon.png" width={24} height={24} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  private get videoList(): VideoList {
+    // Made once: the list keeps its loader and builders for its lifetime.
+    return (this.list ??= new VideoList({
+      listKey: this.listKey,
+      fetchData: this.fetchData,
+      getNext: this.getNext,
+      itemBuilders: [new MainRecommendVideoPlayerItemWidget()],
+      scene: this.source,
+      isRedPacket: true,
+      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
+      onFirstFrame: () => {
+        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
+      },
+    }));
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="main-recommend-video-list-page">
+        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.topBar()}
+        {this.sample.shown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <VideoDetailPremadeDishesGetSamplePopupWidget
+              client={new _VideoHttpClient()}
+              record={this.sample.info ?? new PremadeDishesSampleInfo()}
+              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
+              onClose={() => this.sample.close()}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  search: { width: 64, height: 44, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,9 @@
+import { JsonRecord, int, str } from '../../core/model/json/json_record';
+
+/** One rank tab: its rank type, label, rule line and place. */
+export class VideoRankTabItemModel extends JsonRecord.extend({
+  rankType: str(),
+  rankName: str(),
+  rule: str(),
+  locationId: int(),
+}) {}

@@ -1,0 +1,25 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseNextRequest } from '../../core/model/base_request';
+import { AdjacentVideoModel } from '../model/adjacent_video_feed_model';
+
+export interface ChannelVideoQuery {
+  actName: string;
+  id: number;
+  pageSize: number;
+  source: string;
+  start: number;
+  tag: number;
+  type: string;
+}
+
+/** The visit scene's channel video feed. Catches nothing. */
+export class _AdjacentVideoHttpClient {
+  async fetchChannelVideoList({ actName, id, pageSize, source, start, tag, type }: ChannelVideoQuery): Promise<BaseNextRequest<AdjacentVideoModel>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { tag, page_size: pageSize, actName, start, id, category_id: 0, location_id: 0, type, source },
+      '/app-channel-core/square/channelPlays',
+    );
+    return BaseNextRequest.fromJson(json, (v) => AdjacentVideoModel.fromJson(v)) as BaseNextRequest<AdjacentVideoModel>;
+  }
+}

@@ -1,0 +1,342 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { PageEventWidget } from '../../core/base_page_event_widget';
+import { PageEventState } from '../../core/base_page_event_state';
+import { AppLocationManager } from '../../plugins/app_location_manager';
+import { PreferenceManager } from '../../plugins/preference_manager';
+import { ToastUtils } from '../../plugins/toast_utils';
+import { HOST_APP_ID } from '../../utils/app_settings';
+import { AutoSizeUtil } from '../../utils/auto_size_util';
+import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../utils/stat_utils';
+import type { VideoItemModel } from '../../video/model/video_feed_model';
+import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../../video/popup/video_popup_managers';
+import { GlobalStateKey } from '../../video/widget/global_state_key';
+import { topInset, type OverlayEntry } from '../../video/widget/reward_overlay_support';
+import { VideoAsset } from '../../video/widget/video_assets';
+import { VideoList, type VideoListState } from '../../video/widget/video_list_page';
+import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
+import { _AdjacentVideoHttpClient } from '../http/adjacent_video_http_client';
+import type { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
+import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
+import { AdjacentVideoPlayerItemWidget } from '../widgets/adjacent_video_player_item';
+import { showFirstPositionPopUp, showSecondPositionPopUp } from '../widgets/position_popup_window';
+
+const TAG = 'adjacent_video_list';
+export const ROAM_TIMES_KEY = 'roam_times1';
+const FINE_LOCATION = 'ACCESS_FINE_LOCATION';
+
+/** A decimal integer as the route texts carry it; null when the text is not one. */
+export function parseIntText(text: string): number | null {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function nonEmptyText(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+export interface AdjacentVideoListOptions {
+  onVideoIndexChanged?: ((index: number) => void) | null;
+  onCellAction?: (() => void) | null;
+  showBottomBarSpace?: boolean | null;
+  listKey?: GlobalStateKey<AdjacentVideoListState> | null;
+}
+
+/** "adjacent_video_list": the square's channel video feed, as a page or inside the visit scene. */
+export class AdjacentVideoList extends PageEventWidget {
+  readonly onVideoIndexChanged: ((index: number) => void) | null;
+  readonly onCellAction: (() => void) | null;
+  readonly showBottomBarSpace: boolean | null;
+  readonly listKey: GlobalStateKey<AdjacentVideoListState> | null;
+
+  constructor(args: RouteArguments | null = null, o: AdjacentVideoListOptions = {}) {
+    super(args);
+    this.onVideoIndexChanged = o.onVideoIndexChanged ?? null;
+    this.onCellAction = o.onCellAction ?? null;
+    this.showBottomBarSpace = o.showBottomBarSpace ?? null;
+    this.listKey = o.listKey ?? null;
+  }
+
+  createState(): AdjacentVideoListState {
+    return new AdjacentVideoListState();
+  }
+}
+
+export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
+  client = new _AdjacentVideoHttpClient();
+  readonly feedKey = new GlobalStateKey<VideoListState>();
+  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
+  getNext: () => number = () => 0;
+  next = 1;
+  id = 0;
+  tag = 0;
+  pageSize = 10;
+  source = 'scene_roam';
+  type = '';
+  sourceType = '';
+  actName = '';
+  index = 0;
+  roamtimes = 0;
+  shownPopup: OverlayEntry | null = null;
+  currentItem: VideoItemModel | null = null;
+  private localtionRequest = false;
+  private feed: VideoList | null = null;
+  private feedBar: boolean | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private listenerNames: [string, string, string] = ['', '', ''];
+  private readonly notifyListener = (): void => {
+    if (this.index === 0) void this.guard(this._showLocationDialog());
+  };
+  private readonly showListener = (tab: unknown): void => this.onTabEvent(tab, 'video_player_item_play');
+  private readonly hideListener = (tab: unknown): void => this.onTabEvent(tab, 'video_player_item_pause');
+
+  override initState(): void {
+    if (this.widget.listKey) this.widget.listKey.currentState = this;
+    this.fetchData = (page) => this._getAdjacentVideoItems(page);
+    this.getNext = () => this.next;
+    void this.guard(this._getRoamtimes());
+    this.initParams();
+    this._addPageListener();
+    super.initState();
+  }
+
+  /** Host failures of the prompts and the preference end that step; they are only logged. */
+  private async guard(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (e) {
+      Log.w(TAG, 'host call failed', String(e));
+    }
+  }
+
+  initParams(): void {
+    const args = this.widget.arguments ?? {};
+    const dynamicId = args['dynamic_id'];
+    if (typeof dynamicId === 'string' && dynamicId !== '') this.id = parseIntText(dynamicId) ?? 0;
+    else if (typeof dynamicId === 'number' && Number.isInteger(dynamicId)) this.id = dynamicId;
+    const tag = nonEmptyText(args['tag']);
+    if (tag !== null) this.tag = parseIntText(tag) ?? 0;
+    const pageSize = nonEmptyText(args['page_size']);
+    if (pageSize !== null) this.pageSize = parseIntText(pageSize) ?? 0;
+    this.source = nonEmptyText(args['source']) ?? this.source;
+    const tabModel = args['tabModel'];
+    const tabCode = tabModel instanceof VisiteSceneTabModel ? tabModel.tabCode : nonEmptyText((tabModel as { tabCode?: unknown } | null | undefined)?.tabCode);
+    if (tabCode != null && tabCode !== '') this.type = tabCode;
+    this.type = nonEmptyText(args['type']) ?? this.type;
+    this.sourceType = nonEmptyText(args['sourceType']) ?? this.sourceType;
+    this.actName = nonEmptyText(args['actName']) ?? this.actName;
+    if (nonEmptyText(args['from']) !== null) {
+      this.index = 3;
+    } else {
+      // An index given as integral text (as the launcher passes it) counts too.
+      const index = args['index'];
+      if (typeof index === 'number' && Number.isInteger(index)) this.index = index;
+      else if (typeof index === 'string') this.index = parseIntText(index) ?? 0;
+    }
+    this.localtionRequest = args['localtionRequest'] === true;
+    this._initLocationDialog();
+  }
+
+  async _getAdjacentVideoItems(page: number): Promise<AdjacentVideoItemModel[]> {
+    try {
+      const reply = await this.client.fetchChannelVideoList({
+        actName: this.actName,
+        id: this.id,
+        pageSize: this.pageSize,
+        source: this.source,
+        start: page * this.pageSize,
+        tag: this.tag,
+        type: this.type,
+      });
+      if (reply.status !== 0) return [];
+      const result = reply.result;
+      if (!result) throw new Error('the page has no result');
+      this.next = result.next ?? 0;
+      if (this.next === 0) void ToastUtils.showInCenter('没有更多内容了').catch(() => {});
+      const items = result.momentList ?? [];
+      if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
+      return items;
+    } catch (e) {
+      Log.w(TAG, 'channel page failed', String(e));
+      return [];
+    } finally {
+      this.later(3400, () => this.setState());
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async _getRoamtimes(): Promise<void> {
+    this.roamtimes = (await PreferenceManager.getInt(ROAM_TIMES_KEY)) ?? 0;
+  }
+
+  async _setRoamtimes(count: number): Promise<void> {
+    await PreferenceManager.setInt(ROAM_TIMES_KEY, count);
+  }
+
+  _addRoamtimes(): void {
+    this.roamtimes += 1;
+    void this.guard(this._setRoamtimes(this.roamtimes));
+  }
+
+  _addPageListener(): void {
+    this.listenerNames = [`visite_scene_notify_${this.index}`, `page_hide_${this.index}`, `page_show_${this.index}`];
+    EventBus.instance.addListener(this.listenerNames[0], this.notifyListener);
+    EventBus.instance.addListener(this.listenerNames[1], this.hideListener);
+    EventBus.instance.addListener(this.listenerNames[2], this.showListener);
+  }
+
+  private onTabEvent(tab: unknown, commit: string): void {
+    try {
+      const style = (tab as { style?: unknown }).style;
+      if (style === 'single_column') EventBus.instance.commit(commit, null);
+      this.removePopup();
+    } catch (e) {
+      Log.d(TAG, 'tab event dropped', String(e));
+    }
+  }
+
+  _initLocationDialog(): void {
+    if (this.localtionRequest && this.index === 0) void this.guard(this._showLocationDialog());
+  }
+
+  private async locationReady(): Promise<{ open: boolean; permitted: boolean }> {
+    const open = (await AppLocationManager.isOpenLocation) === true;
+    const permitted = (await AppLocationManager.hasPermissions(FINE_LOCATION)) === true;
+    return { open, permitted };
+  }
+
+  async _showLocationDialog(): Promise<void> {
+    const { open, permitted } = await this.locationReady();
+    if (open && permitted) return;
+    if (!this.mounted) return;
+    const count = this.roamtimes;
+    const show = count === 0 ? showFirstPositionPopUp : count >= 1 && count <= 3 ? showSecondPositionPopUp : null;
+    if (!show) return;
+    // A prompt still up is taken down before the next one replaces it.
+    this.removePopup();
+    this.shownPopup = show(
+      this.context,
+      () => this.removePopup(),
+      () => this._popUpTap(),
+      () => void this.guard(this._popUpPressed()),
+    );
+  }
+
+  private removePopup(): void {
+    this.shownPopup?.remove();
+  }
+
+  _popUpTap(): void {
+    this._addRoamtimes();
+    this.removePopup();
+  }
+
+  async _popUpPressed(): Promise<void> {
+    const { open, permitted } = await this.locationReady();
+    this.removePopup();
+    this._addRoamtimes();
+    if (!open) {
+      void AppLocationManager.goLocationSetting();
+      return;
+    }
+    if (!permitted) {
+      const granted = (await AppLocationManager.requestPermissions(FINE_LOCATION)) === true;
+      if (!granted) void AppLocationManager.goMenuSetting();
+    }
+  }
+
+  closePopup(): void {
+    if (VideoUpHotPopupManager.isShow()) VideoUpHotPopupManager.hide();
+  }
+
+  onCurrentVideoPause(): void {
+    void this.feedKey.currentState?.pauseCurrentPlayer();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    BusinessPhsPopupManager.hide();
+    CallNegotiationPopupManager.hide();
+    this.closePopup();
+    EventBus.instance.removeListenerWithCallback(this.listenerNames[0], this.notifyListener);
+    EventBus.instance.removeListenerWithCallback(this.listenerNames[1], this.hideListener);
+    EventBus.instance.removeListenerWithCallback(this.listenerNames[2], this.showListener);
+    if (this.widget.listKey?.currentState === this) this.widget.listKey.currentState = null;
+    super.dispose();
+  }
+
+  /** The link of the host's supply search started from the current video. */
+  get searchLink(): string {
+    return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${this.currentItem?.id ?? 0}`;
+  }
+
+  private onBack = (): void => {
+    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
+    void NavigatorUtils.finishPage();
+  };
+
+  private onSearch = (): void => {
+    StatUtils.trackEvent('ground_video', 'adjacent_video搜索按钮');
+    NavigatorUtils.openUrl(this.searchLink);
+  };
+
+  topBar(): ReactNode {
+    if (this.sourceType !== '') return null;
+    return (
+      <View style={[styles.topBar, { top: AutoSizeUtil.getRealSize(topInset()) }]} pointerEvents="box-none" testID="adjacent-top-bar">
+        <Pressable onPress={this.onBack} testID="adjacent-back">
+          <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
+        </Pressable>
+        <Pressable onPress={this.onSearch} testID="adjacent-search">
+          <VideoAsset name="images/fl_video_detail_nav_search_icon.png" width={24} height={24} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  /** The feed, made again only when the bottom-bar flag changes. */
+  private get videoList(): VideoList {
+    const bar = this.widget.showBottomBarSpace ?? false;
+    if (this.feed && this.feedBar === bar) return this.feed;
+    this.feedBar = bar;
+    this.feed = new VideoList({
+      listKey: this.feedKey,
+      fetchData: this.fetchData,
+      getNext: this.getNext,
+      itemBuilders: [new AdjacentVideoPlayerItemWidget()],
+      scene: this.source,
+      isRedPacket: true,
+      onPageChanged: (i) => this.widget.onVideoIndexChanged?.(i),
+      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
+      onFirstFrame: () => this.widget.onCellAction?.(),
+      hasBottomBar: bar,
+    });
+    return this.feed;
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="adjacent-video-list">
+        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.topBar()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  topBar: { position: 'absolute', left: 12, right: 12, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

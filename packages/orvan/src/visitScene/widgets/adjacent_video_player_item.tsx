@@ -1,0 +1,419 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HostPlatform, Log, PageContainer, TextMeasure } from '@qiv/platform';
+import { UserInfoManager } from '../../plugins/user_info_manager';
+import { AutoSizeUtil } from '../../utils/auto_size_util';
+import { EventBus } from '../../utils/event_bus';
+import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
+import type { VideoItemModel } from '../../video/model/video_feed_model';
+import { CallNegotiationPopupManager } from '../../video/popup/video_popup_managers';
+import { GlobalStateKey } from '../../video/widget/global_state_key';
+import {
+  VideoDetailContentInfoWidget,
+  VideoDetailFunctionTagsContainerWidget,
+  VideoDetailNicknamePlayTimeWidget,
+  VideoDetailPremadeDishesSupplyCardNoIdWidget,
+  VideoDetailPremadeDishesSupplyCardWidget,
+  VideoDetailSupplyCardContactWidget,
+  VideoDetailSupplyCardNameAddrWidget,
+  VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTopicWidget,
+  VideoDetailUserCardContactWidget,
+} from '../../video/widget/infos/video_detail_basic_infos';
+import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../video/widget/navigation/video_detail_navigation';
+import {
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
+  VideoDetailCollectWidget,
+  VideoDetailContactWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+} from '../../video/widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { topInset } from '../../video/widget/reward_overlay_support';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../video/widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
+import { enclosingVideoList, type VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';
+import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
+import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
+
+const TAG = 'adjacent_video_player_item';
+const INFO_WIDTH = 285;
+
+/** The scale of the action column on a short screen: 1.0 from a 375-wide height above 680. */
+export function channelCellScale(screenWidth: number, screenHeight: number): number {
+  if (!(screenWidth > 0) || !(screenHeight > 0)) return 1.0;
+  const d = (375 * screenHeight) / screenWidth;
+  if (d - 280 > 400) return 1.0;
+  return Math.min(d / 750, 1.0);
+}
+
+/** How far below the top of the bottom block a call guide sits. */
+export function callGuideTop(scale: number, hasVisitNum: boolean): number {
+  const base = hasVisitNum ? 94 : 80;
+  return scale === 1.0 ? base : base / scale + 18;
+}
+
+/** The height of the host's tab bar under the feed, in design units. */
+export function bottomBarHeight(showBar: boolean): number {
+  if (!showBar) return 0;
+  if (HostPlatform.isAndroid) return AutoSizeUtil.getRealSize(56);
+  if (HostPlatform.isIOS) return 78;
+  return 0;
+}
+
+/** The video ID line's text. */
+export function dynamicIdText(item: VideoItemModel): string {
+  const text = item.moment_id_text;
+  return text != null && text !== '' ? text : `视频ID:${item.id}`;
+}
+
+/** The rank texts of an item and their pill widths, entries without a text skipped. */
+export function rankTexts(item: VideoItemModel): { texts: string[]; widths: number[] } {
+  const texts: string[] = [];
+  const widths: number[] = [];
+  for (const entry of item.rank_tags?.data ?? []) {
+    const text = entry.rank_txt;
+    if (text == null) continue;
+    texts.push(text);
+    widths.push(TextMeasure.measure(text, { fontSize: 12 }).width + 20);
+  }
+  return { texts, widths };
+}
+
+// The channel cell whose call control the user touched last: the paid display sheet is opened
+// from it, so its purchase report belongs to that cell only.
+const phsSheet: { opener: object | null } = { opener: null };
+
+/** Builds the channel cells; supply micro-details get the feed core's supply cell. */
+export class AdjacentVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+  canBuild(item: VideoItemModel): boolean {
+    return item instanceof AdjacentVideoItemModel;
+  }
+
+  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+    if (!(item instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
+    const cell = item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, false) : new AdjacentVideoPlayerItem(index, item, isCurrent, key);
+    cell.source = 'mainrec';
+    return cell;
+  }
+}
+
+export class AdjacentVideoPlayerItem extends VideoPlayerItem {
+  override createState(): AdjacentVideoPlayerItemState {
+    return new AdjacentVideoPlayerItemState();
+  }
+}
+
+export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentVideoPlayerItem> {
+  item!: AdjacentVideoItemModel;
+  rankTexts: string[] = [];
+  rankWidths: number[] = [];
+  isBackground = false;
+  isCall = false;
+  scale = 1.0;
+  saveBottomInset = 0;
+  tabStyle: string | null = null;
+  private pauseName = '';
+  private resumeName = '';
+  private payRemover: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pauseListener = (): void => this.pauseVideo();
+  private readonly resumeListener = (): void => this.resumeVideo();
+  private readonly tabListener = (tab: unknown): void => {
+    try {
+      this.tabStyle = (tab as { style?: string | null } | null)?.style ?? null;
+    } catch {
+      this.tabStyle = null;
+    }
+    this.pauseForDoubleColumn();
+  };
+
+  override initState(): void {
+    super.initState();
+    const model = this.widget.model;
+    if (!(model instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
+    this.item = model;
+    this.item.source = this.widget.source;
+    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
+    const ranks = rankTexts(this.item);
+    if (ranks.texts.length > 0) this.setState(() => ((this.rankTexts = [...ranks.texts]), (this.rankWidths = [...ranks.widths])));
+    this.pauseName = `red_packet_video_player_pause${this.item.id}`;
+    this.resumeName = `red_packet_video_player_resume${this.item.id}`;
+    this.registerPauseResume();
+    this.payRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    EventBus.instance.addListener('page_show_visite_scene_index', this.tabListener);
+    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
+  }
+
+  /** Delayed work that a disposed cell never runs. */
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private registerPauseResume(): void {
+    // Dropped first, so that the registrations after each page show do not pile up.
+    EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
+    EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    EventBus.instance.addListener(this.pauseName, this.pauseListener);
+    EventBus.instance.addListener(this.resumeName, this.resumeListener);
+  }
+
+  private pauseForDoubleColumn(): void {
+    this.later(50, () => {
+      if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause', null);
+    });
+  }
+
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    const size = AutoSizeUtil.getSize();
+    this.scale = channelCellScale(size.width, size.height);
+  }
+
+  override didUpdateWidget(oldWidget: AdjacentVideoPlayerItem): void {
+    super.didUpdateWidget(oldWidget);
+    const m = this.item;
+    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0) && PayBusinessPhs.isPayBusinessPhs) {
+      void this._fetchVideoInfo();
+    }
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.later(2000, () => this.registerPauseResume());
+    this.pauseForDoubleColumn();
+  }
+
+  override onForeground(): void {
+    super.onForeground();
+    if (!this.isBackground || !this.isCall) {
+      this.isBackground = false;
+      this.isCall = false;
+      return;
+    }
+    void this.askNegotiation().catch((e: unknown) => Log.w(TAG, 'negotiation popup failed', String(e)));
+  }
+
+  private async askNegotiation(): Promise<void> {
+    // A failed query keeps both flags, so the next return asks again.
+    const shown = await CallNegotiationPopupManager.show(this.context, new GlobalStateKey(), this.item.id ?? 0);
+    this.later(500, () => (shown ? this.pauseVideo() : this.resumeVideo()));
+    this.isBackground = false;
+    this.isCall = false;
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.isBackground = true;
+  }
+
+  override leftToPage(): void {
+    EventBus.instance.commit('left_to_back', null);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
+    EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    EventBus.instance.removeListenerWithCallback('page_show_visite_scene_index', this.tabListener);
+    this.payRemover?.();
+    if (phsSheet.opener === this) phsSheet.opener = null;
+    super.dispose();
+  }
+
+  private onPaySuccess(args: Record<string, unknown> | null): void {
+    if (args?.['weexNotifyStr'] !== 'phs_video') return;
+    PayBusinessPhs.isPayBusinessPhs = true;
+    if (phsSheet.opener !== this) return;
+    this.later(500, () => BusinessPhsPopupManager.hide());
+    this.item.is_business_phs = 1;
+    this.item.is_wechat_business_card = 1;
+    void this._fetchVideoInfo();
+  }
+
+  /** The call callback of the contact cards and the call guide. */
+  clickPhone = async (): Promise<void> => {
+    phsSheet.opener = this;
+    this.pauseVideo();
+    const id = await UserInfoManager.getCustomerId;
+    if (id != null && id !== 0) this.isCall = true;
+  };
+
+  /** The call button's and the call red-packet guide's callback, after their own action. */
+  private onCallAction = (): void => {
+    phsSheet.opener = this;
+    this.pauseVideo();
+    this.isCall = true;
+  };
+
+  async _fetchVideoInfo(): Promise<void> {
+    const m = this.item;
+    try {
+      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
+      if (reply.status !== 0) return;
+      this.setState(() => {
+        const r = reply.result;
+        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
+        m.informed_tag = r.informed_tag;
+        m.pay_text = r.pay_text;
+        m.call_me_toast_text = r.call_me_toast_text;
+        m.phs_bubble = r.phs_bubble;
+        m.wechat_me_toast_text = r.wechat_me_toast_text;
+        m.wechat_number = r.wechat_number;
+        m.wechat_bubble = r.wechat_bubble;
+        m.pay_wechat_icon = r.pay_wechat_icon;
+        m.pay_wechat_text = r.pay_wechat_text;
+        m.right_guide_info = r.right_guide_info;
+        if (r.is_business_phs !== m.is_business_phs) m.is_business_phs = r.is_business_phs;
+        if (r.is_wechat_business_card !== m.is_wechat_business_card) m.is_wechat_business_card = r.is_wechat_business_card;
+      });
+    } catch (e) {
+      Log.w(TAG, 'video refresh failed', String(e));
+    }
+  }
+
+  private onTopicTap = (): void => {
+    PageContainer.instance.sendEventToNative('video_page_changed', {});
+    EventBus.instance.commit('hide_bottom', null);
+  };
+
+  contentVideoInfoWidget(): ReactNode {
+    const m = this.item;
+    const p = (m.style ?? '') === 'premadeDishes';
+    const s = m.related_id != null && m.related_id >= 1;
+    const b = m.is_business_phs === 1;
+    const a = m.is_video_ad === 1;
+    return (
+      <View style={styles.info} pointerEvents="box-none" testID="adjacent-video-info">
+        {p ? <VideoDetailNicknamePlayTimeWidget item={m} width={INFO_WIDTH} /> : null}
+        {!p ? <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} /> : null}
+        {!p && !b ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
+        {!p ? <VideoDetailSupplyCardNameAddrWidget item={m} /> : null}
+        <VideoDetailContentInfoWidget item={m} width={INFO_WIDTH} />
+        {!p && (b || a) && s ? <VideoDetailSupplyCardContactWidget item={m} width={INFO_WIDTH} action={this.clickPhone} /> : null}
+        {p && s ? <VideoDetailPremadeDishesSupplyCardWidget item={m} width={INFO_WIDTH} /> : null}
+        {!p && (b || a) && !s ? <VideoDetailUserCardContactWidget item={m} action={this.clickPhone} /> : null}
+        {p && !s ? <VideoDetailPremadeDishesSupplyCardNoIdWidget item={m} width={INFO_WIDTH} /> : null}
+        <VideoDetailSupplyCardTopicWidget item={m} onTap={this.onTopicTap} />
+      </View>
+    );
+  }
+
+  contentVideoOperateWidget(): ReactNode {
+    const m = this.item;
+    const scale = this.scale;
+    return (
+      <View
+        style={[styles.actionBox, { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' }]}
+        pointerEvents="box-none"
+        testID="adjacent-video-actions"
+      >
+        <VideoDetailAvatarCollectWidget item={m} />
+        {m.show_call === 1 ? (
+          <View style={styles.gap} testID="adjacent-call-button">
+            <VideoDetailCallWidget item={m} callback={this.onCallAction} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
+          </View>
+        ) : null}
+        <View style={styles.gap}>
+          <VideoDetailPraiseWidget item={m} />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailContactWidget item={m} label="联系商家" />
+        </View>
+        <View style={styles.gap}>
+          <VideoDetailCollectWidget item={m} />
+        </View>
+        <View style={[styles.gap, { marginBottom: 4 }]}>
+          <VideoDetailShareWidget item={m} />
+        </View>
+        <View style={{ height: 4 }} />
+      </View>
+    );
+  }
+
+  mainContentInfoWidget(): ReactNode {
+    const m = this.item;
+    const top = callGuideTop(this.scale, (m.visit_num ?? '') !== '');
+    const guideText = m.call_guide?.guide_text;
+    return (
+      <View pointerEvents="box-none">
+        {m.call_guide && guideText != null && guideText !== '' && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-call-guide">
+            <VideoCallGuide model={m} guide={m.call_guide} onTap={() => void this.clickPhone()} />
+          </View>
+        ) : null}
+        {m.new_seller_redpacket && m.show_call === 1 ? (
+          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-red-packet-guide">
+            <VideoCallRedPacketGuide model={m} onTap={this.onCallAction} />
+          </View>
+        ) : null}
+        <View style={styles.columns} pointerEvents="box-none">
+          {this.contentVideoInfoWidget()}
+          {this.contentVideoOperateWidget()}
+        </View>
+      </View>
+    );
+  }
+
+  showDynamicId(showBar: boolean): ReactNode {
+    const inset = 0;
+    if (inset !== 0 && this.saveBottomInset === 0) this.saveBottomInset = inset;
+    const marginBottom = showBar ? 0 : this.saveBottomInset / 2 + 12;
+    return (
+      <Text style={[styles.idLine, { marginBottom }]} testID="adjacent-video-id">
+        {dynamicIdText(this.item)}
+      </Text>
+    );
+  }
+
+  override businessWidget(height: number, width: number): ReactNode {
+    if (!this.item) return super.businessWidget(height, width);
+    const showBar = enclosingVideoList(this.context)?.hasBottomBar ?? false;
+    const m = this.item;
+    return (
+      <ZirivaduMonitorWidget trackStatBaseItem={m} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={styles.fill}>
+        <View style={[styles.fill, { marginBottom: bottomBarHeight(showBar) }]} pointerEvents="box-none" testID="adjacent-video-overlay">
+          <View style={styles.bottom} pointerEvents="box-none">
+            {this.mainContentInfoWidget()}
+            {this.showDynamicId(showBar)}
+          </View>
+          <View style={[styles.leftTop, { top: AutoSizeUtil.getRealSize(topInset()) + 66 }]} pointerEvents="box-none">
+            <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
+            {m.is_red_packet !== 0 ? <View style={{ height: 12 }} /> : null}
+            <VideoDetailRankWidget item={m} texts={this.rankTexts} widths={this.rankWidths} />
+            <VideoDetailShowLabelWidget item={this.widget.model} />
+          </View>
+        </View>
+      </ZirivaduMonitorWidget>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  leftTop: { position: 'absolute', left: 12 },
+  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
+  actionBox: {
+    marginRight: 8,
+    alignItems: 'center',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  gap: { marginTop: 12 },
+  guide: { position: 'absolute', right: 54 },
+  idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
+});
