@@ -413,7 +413,8 @@ describe('the tool tabs', () => {
     expect(editor.seek.mock.calls).toEqual([[1]]);
     expect(editor.pause).toHaveBeenCalled();
     editor.play.mockClear();
-    await tap('edit-dialog-close');
+    await h.advance(200);
+    await tap('top-patch-close');
     // A dialog is always left with the video playing.
     expect(editor.play).toHaveBeenCalledTimes(1);
     await tap('edit-action');

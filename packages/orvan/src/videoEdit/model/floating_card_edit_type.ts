@@ -1,7 +1,1 @@
-/** What the preview's floating card editor is placing. */
-export enum FloatingCardEditType {
-  none = 'none',
-  aiCard = 'aiCard',
-  topPatch = 'topPatch',
-  aiCoverCard = 'aiCoverCard',
-}
+export { FloatingCardEditType } from './card_state';

@@ -7,6 +7,7 @@ import {
   ScrollController,
   type Box,
   type RouteArguments,
+  mount,
   type StreamSubscription,
 } from '@qiv/platform';
 import { MediaClip, VideoEditorController } from '@qiv/vistrel';
@@ -21,7 +22,11 @@ import { GlobalKey } from '../../widget/global_key';
 import { watchKeyboardInset } from '../../widget/keyboard_inset';
 import { AssetImage } from '../../widget/asset_image';
 import { PopupOverlay } from '../../widget/popup_overlay';
-import { AiCoverUploadItemModel, uploadShoot } from '../http/shoot_upload_client';
+import { _AiCoverApi } from '../http/overlay_apis';
+import { AiOverlayEditing } from '../manager/ai_overlay_editing';
+import { AiCoverUploadItemModel } from '../model/overlay_models';
+import { ImageDownloadUtil } from '../utils/image_download_util';
+import { VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
 import { PcmTransmitter } from '../manager/pcm_transmitter';
 import { Draft } from '../model/draft';
 import { FloatingCardEditType } from '../model/floating_card_edit_type';
@@ -129,11 +134,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   _confirmedFont: SubtitleFont | null = null;
   _pcmTransmitter: PcmTransmitter | null = null;
   _isDecomposing = true;
-  readonly _previewKey = new GlobalKey('preview');
   readonly _backButtonKey = new GlobalKey('back');
-  readonly _topPatchDialogKey = new GlobalKey('top_patch_dialog');
-  readonly _aiCardDialogKey = new GlobalKey('ai_card_dialog');
-  readonly _aiCoverDialogKey = new GlobalKey('ai_cover_dialog');
   _topPatchImageUrl: string | null = null;
   _topPatchTitleCode: string | null = null;
   _topPatchEffectCode: string | null = null;
@@ -180,6 +181,15 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   private _scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
   private _editSheet: { close: (r?: unknown) => void } | null = null;
   readonly timers = new PageTimers(() => !this._disposed);
+  /** The AI card, top poster and AI cover tools, working on this page's fields. */
+  readonly overlayEditing = new AiOverlayEditing(this, {
+    player: () => this._controllerValue,
+    closeToolDialog: () => {
+      this._currentDialog = null;
+      this._isDialogShowing = false;
+      this._selectedFont = null;
+    },
+  });
 
   get _controller(): VideoEditorController {
     if (!this._controllerValue) throw new Error('the editor is made in initParam');
@@ -227,7 +237,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   }
 
   async _cleanupOldPatchImages(): Promise<void> {
-    await videoEditSlots.cleanupPatchImages?.();
+    await (videoEditSlots.cleanupPatchImages ?? this.overlayEditing._cleanupOldPatchImages)();
   }
 
   _initEventListener(): void {
@@ -299,13 +309,15 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           }
         });
         return;
-      case 10:
+      case 10: {
         if (event['success'] !== true || !this._draft) return;
-        if (isFilled(this.draftFields()['aiCoverImageUrl'])) await videoEditSlots.addCoverToVideo?.(this);
+        const cover = this.draftFields()['aiCoverImageUrl'];
+        if (isFilled(cover)) await (videoEditSlots.addCoverToVideo?.(this) ?? this.overlayEditing._addCoverToVideo(cover));
         this.restoreDraftOverlays();
         this.jumpList(0);
         await this._controller.generatorPath();
         return;
+      }
     }
   }
 
@@ -340,7 +352,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     NavigatorUtils.openUrl(`qivaction://save_file_to_alumb?path=${encodeURIComponent(this._outputPath)}`);
     this._onSaveProgress(0.99);
     const duration = await this._controller.getDuration();
-    const reply = await uploadShoot([
+    const reply = await new _AiCoverApi().uploadShoot([
       new AiCoverUploadItemModel({
         type: 'video',
         picUrl: isText(args['picUrl']) ? args['picUrl'] : '',
@@ -378,7 +390,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       void this._controller.resume();
     }
     const dialog = this._currentDialog;
-    if (dialog) this.timers.later(100, () => videoEditSlots.reloadDialog?.(dialog, this));
+    if (dialog) this.timers.later(100, () => (videoEditSlots.reloadDialog ?? ((d) => this.reloadDialog(d)))(dialog, this));
   }
 
   override onPageHide(): void {
@@ -764,9 +776,46 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   /** What the preview edits; the preview's overlays read it. */
   previewEditType: FloatingCardEditType = FloatingCardEditType.none;
   /** Calls into the preview's overlays while they are on screen. */
-  previewHooks: { hideFloatingCard?: () => void; clearAiCardEdit?: () => void; clearTopPatchEdit?: () => void } = {};
-  /** Calls into the open dialog while it is on screen. */
-  dialogHooks: { clearData?: () => void; clearSelect?: () => void } = {};
+  readonly previewHooks: PreviewOverlayHooks = {};
+
+  /** The open tool dialog reloads its data (the page shows again after a web page). */
+  reloadDialog(label: ToolLabel): void {
+    const o = this.overlayEditing;
+    if (label === '顶部贴片') void o.topPatchDialogKey.currentState?.fetchPatchData();
+    else if (label === 'AI名片') void o.aiCardDialogKey.currentState?.fetchAiCardData();
+    else if (label === 'AI封面') void o.aiCoverDialogKey.currentState?.fetchCoverData();
+  }
+
+  /** The tools' own dialogs, for the tabs that have one. */
+  private toolDialog(label: ToolLabel): ReactNode {
+    const close = (t: FloatingCardEditType, url: string, height: number, restore: boolean) =>
+      guarded(this._closeCurrentDialog(t, url, height, restore));
+    const o = this.overlayEditing;
+    if (label === '顶部贴片') return mount(o.topPatchDialog(close));
+    if (label === 'AI名片') return mount(o.aiCardDialog(close));
+    if (label === 'AI封面') return mount(o.aiCoverDialog());
+    return null;
+  }
+
+  /** The card, poster and cover drawn over the preview surface. */
+  previewOverlays(isLarge: boolean): ReactNode {
+    const custom = videoEditSlots.previewOverlays;
+    if (custom) return custom(this);
+    return mount(
+      new VideoPreviewOverlays({
+        ...this.overlayEditing.previewOverlayProps(),
+        isLarge,
+        renderViewId: this.previewSurfaceId,
+        editType: this.previewEditType,
+        onConfirmedAiCardChanged: (url) => (this.previewAiCardImageUrl = url),
+        hooks: this.previewHooks,
+        controller: this._controller,
+        onFloatCancel: (t) => this._onfloatCancelFunction(t),
+        progress: this._progress,
+        isDialogShowing: this._isDialogShowing,
+      }),
+    );
+  }
 
   _buildCurrentDialog(): ReactNode {
     const label = this._currentDialog;
@@ -776,6 +825,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       this.timers.later(100, () => void ToastUtils.show('请先设置顶部贴片'));
     }
     if (dialog) return dialog(this);
+    const tool = this.toolDialog(label);
+    if (tool) return tool;
     return (
       <View testID="edit-dialog" style={{ backgroundColor: '#1F2024', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, height: 260 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -819,7 +870,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           this._aiCardStyleCode = null;
         });
         this.previewHooks.clearAiCardEdit?.();
-        this.dialogHooks.clearData?.();
+        this.overlayEditing.aiCardDialogKey.currentState?.clearData();
         return;
       case FloatingCardEditType.topPatch:
         this.setState(() => {
@@ -827,7 +878,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           this._topPatchTitleCode = null;
           this._topPatchEffectCode = null;
         });
-        this.dialogHooks.clearSelect?.();
+        this.overlayEditing.topPatchDialogKey.currentState?.clearSelect();
         return;
       case FloatingCardEditType.aiCoverCard:
         this.setState(() => {
@@ -879,7 +930,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       };
       this._onSaveProgress(running);
       await videoEditSlots.saveDraft?.(this);
-      const download = videoEditSlots.downloadImage ?? (async () => null);
+      const download = videoEditSlots.downloadImage ?? ((url: string) => ImageDownloadUtil.downloadImage(url));
       const sticker = async (file: string, width: number, height: number | null, start: number, duration: number, scale: number, rotation: number, offset: Offset) => {
         const { x, y } = placeSticker(width, height, scale, offset);
         this._overlaysAdded = true;

@@ -4,7 +4,6 @@ import { Log } from '@qiv/platform';
 import { PreviewView } from '@qiv/vistrel';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import type { VideoEditPageState } from '../pages/video_edit_page';
-import { videoEditSlots } from '../pages/video_edit_slots';
 
 /** The editing canvas overlays are placed in; the preview shows it this large in tool mode. */
 export const CANVAS = { width: 227, height: 404 };
@@ -16,7 +15,7 @@ export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: Vide
   const font = page._selectedFont ?? page._confirmedFont;
   useEffect(() => () => void (page.previewSurfaceId = null), [page]);
   const onSurface = (id: number) => {
-    page.previewSurfaceId = id;
+    page.setState(() => (page.previewSurfaceId = id));
     const ratio = AutoSizeUtil.getDevicePixelRatio();
     void page._controller
       .initialize(id, Math.trunc(SMALL_PREVIEW.width * ratio), Math.trunc(SMALL_PREVIEW.height * ratio))
@@ -28,7 +27,7 @@ export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: Vide
       <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
         <PreviewView useSurfaceView onViewCreated={onSurface} />
       </View>
-      {videoEditSlots.previewOverlays?.(page)}
+      {page.previewOverlays(isLarge)}
       {subtitleText !== '' && (
         <View pointerEvents="none" style={{ position: 'absolute', left: 8, right: 8, bottom: size.height * 0.12, alignItems: 'center' }}>
           <Text testID="video-edit-subtitle" style={{ color: font?.color ?? '#FFFFFF', fontSize: isLarge ? 16 : 11, fontFamily: font?.code ?? undefined, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 }}>
