@@ -11,7 +11,7 @@ test.use({
 
 const rows = (frame: Frame) => frame.locator('[data-testid^="subtitle-row-"]');
 
-test('the editor cuts the sample clip into sentences from the speech service; a deleted sentence leaves the saved upload', async ({ page }) => {
+test('the editor cuts the sample clip into sentences from the speech service; with a sentence deleted and a card added, the save is uploaded', async ({ page }) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-video_edit_page').click();
@@ -31,6 +31,16 @@ test('the editor cuts the sample clip into sentences from the speech service; a 
   await expect(rows(frame).getByText('今年的红富士个头大')).toHaveCount(0);
   await expect(frame.getByTestId('edit-time')).not.toContainText('/ 00:08');
 
+  // An AI card from the seller's name card goes over the video.
+  await frame.getByTestId('edit-tab-AI名片').click();
+  await expect(frame.getByTestId('ai-card-dialog')).toBeVisible();
+  await frame.getByTestId('ai-card-style-card_red').click();
+  await frame.getByTestId('ai-card-confirm').click();
+  await expect(frame.getByTestId('ai-card-dialog')).toHaveCount(0, { timeout: 20_000 });
+  await expect(frame.getByTestId('edit-action')).toContainText('编辑字幕');
+  await frame.getByTestId('edit-action').click();
+  await expect(rows(frame)).toHaveCount(before - 1);
+
   await frame.getByTestId('video-edit-save').click();
   await expect(frame.getByTestId('video-save-overlay')).toBeVisible();
   const video = frame.getByTestId('host-tx-upload-video');
@@ -44,6 +54,11 @@ test('the editor cuts the sample clip into sentences from the speech service; a 
         v.addEventListener('error', () => reject(new Error(`the upload does not play: ${v.error?.code}`)));
       }),
   );
+  // The card went into the composition as one sticker.
+  const stickers = await frame.evaluate(
+    () => (window as any).devhost.log.filter((e: any) => e.direction === 'to-host' && /VideoEditorAPI\.addImage\./.test(e.channel ?? '')).length,
+  );
+  expect(stickers).toBe(1);
   expect(seconds).toBeGreaterThan(5);
   expect(seconds).toBeLessThan(7.8);
   await expect(frame.getByText('保存成功')).toBeVisible({ timeout: 20_000 });
