@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
 import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
+import { ADDRESSES, IDENTITIES, addressResult, identityResult, samplePicker } from '../channels/support/sample_pickers';
 import { HOST_PAGE_VIEWS } from './host_page_views';
 import { SignInPopup } from './sign_in_popup';
 
@@ -60,6 +61,33 @@ function CategorySelector({ host, page }: { host: DevHost; page: HostPage }): Re
   );
 }
 
+function SamplePicker({ host, page, kind }: { host: DevHost; page: HostPage; kind: 'identity' | 'address' }): ReactNode {
+  return (
+    <div className="host-page-body" data-testid={`${kind}-picker`}>
+      <div className="host-page-hint">{kind === 'identity' ? '选择身份' : '选择收货地址'}</div>
+      <ul className="host-category-list">
+        {kind === 'identity'
+          ? IDENTITIES.map((name) => (
+              <li key={name}>
+                <button data-testid={`identity-pick-${name}`} onClick={() => host.closeHostPage(page.id, identityResult(name))}>
+                  {name}
+                </button>
+              </li>
+            ))
+          : ADDRESSES.map((a) => (
+              <li key={a.id}>
+                <button data-testid={`address-pick-${a.id}`} onClick={() => host.closeHostPage(page.id, addressResult(a))}>
+                  {a.rough_location}
+                  {a.detailed_location}
+                  <span className="muted">（{a.receiver}）</span>
+                </button>
+              </li>
+            ))}
+      </ul>
+    </div>
+  );
+}
+
 /** The host's own UI over the module: host pages, popups, the progress dialog, toasts and notes. */
 export function HostOverlay({ host }: { host: DevHost }): ReactNode {
   useSyncExternalStore(host.subscribe, host.getVersion);
@@ -78,6 +106,8 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
           </div>
           {isCategorySelector(page.name, page.args) ? (
             <CategorySelector host={host} page={page} />
+          ) : samplePicker(page.name, page.args) !== null ? (
+            <SamplePicker host={host} page={page} kind={samplePicker(page.name, page.args)!} />
           ) : Object.hasOwn(HOST_PAGE_VIEWS, page.name) ? (
             <div className="host-page-body">{HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)}</div>
           ) : (

@@ -501,7 +501,6 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
-        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>
@@ -521,6 +520,11 @@ export function Shell(): ReactNode {
         {host && <PageStack host={host} />}
         {host && <EventForm host={host} onError={setMessage} />}
         {host && <PeerMessageForm host={host} />}
+        {host && (
+          <Section title="手机开关">
+            <VisitSceneControls />
+          </Section>
+        )}
         {host && <Console host={host} />}
       </div>
     </div>

@@ -137,15 +137,27 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }): ReactNode {
+  const content = (
+    <>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {necessary ? <Text style={styles.star}>*</Text> : null}
+        <Text style={styles.rowTitle}>{title}</Text>
+      </View>
+      <View style={{ marginLeft: 6, flexDirection: 'row', alignItems: 'center' }}>{children}</View>
+    </>
+  );
+  // A row without a tap is a plain view: a disabled pressable would mark its field disabled too.
   return (
     <View>
-      <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {necessary ? <Text style={styles.star}>*</Text> : null}
-          <Text style={styles.rowTitle}>{title}</Text>
+      {onPress ? (
+        <Pressable style={styles.row} onPress={onPress} testID={testID}>
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.row} testID={testID}>
+          {content}
         </View>
-        <View style={{ marginLeft: 6, flexDirection: 'row', alignItems: 'center' }}>{children}</View>
-      </Pressable>
+      )}
       {line ? <View style={styles.hairline} /> : null}
     </View>
   );
