@@ -95,6 +95,7 @@ try {
     'visit_scene.ts',
     'main_recommend_feed.ts',
     'search_video_pager.ts',
+    'video_edit_open.ts',
     'ai_card_drag.ts',
   ].filter((f) =>
     existsSync(path.join(root, 'bench', f)),

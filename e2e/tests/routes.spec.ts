@@ -6,9 +6,7 @@ test('every route opens from the launcher, reports its render and page start, an
   const frame = await openShell(page);
   const items = page.getByTestId('route-list').locator('[data-testid^="route-item-"]');
   await expect(items).toHaveCount(58);
-  const listed = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
-  // The visit square lives in a host tab: system back only leaves its immersive mode, so it goes last and stays.
-  const names = [...listed.filter((n) => n !== 'visite_scene'), ...listed.filter((n) => n === 'visite_scene')];
+  const names = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
   for (const name of names) {
     await clearConsole(page);
     await page.getByTestId(`route-item-${name}`).click();
@@ -42,11 +40,13 @@ test('every route opens from the launcher, reports its render and page start, an
     }
     // Back on the template recording page asks whether to give up the shooting.
     if (name === 'fl_video_record') await frame.getByTestId('host-popup-button-放弃拍摄').click();
+    // Leaving the AI video editor asks first.
+    if (name === 'video_edit_page') await frame.getByTestId('host-popup-button-确认').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
     await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
   }
   const ends = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'pageEnd' })) as { duration: number }[];
-  expect(ends.length).toBe(56);
+  expect(ends.length).toBe(57);
   expect(ends.every((e) => Number.isInteger(e.duration) && e.duration >= 0)).toBe(true);
   const renders = (await logged(frame, { kind: 'event', name: 'flutter_render' })) as Record<string, number>[];
   expect(renders.every((r) => r.flutter_render_time >= 0 && r.flutter_render_end_time > 0)).toBe(true);

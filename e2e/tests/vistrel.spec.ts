@@ -236,7 +236,7 @@ test('the editor composes a range of a sample clip with a caption drawn on it', 
   expect(result.timelineMs).toBe(3000);
   expect(result.composing).toBe(0);
   expect(result.progress.length).toBeGreaterThan(3);
-  expect(result.progress.at(-1)).toBe(1);
+  expect(result.progress.at(-1)).toBe(100);
   expect(result.thumb.success).toBe(true);
   expect(result.yellow).toBeGreaterThan(50);
   expect(Math.abs((await durationOf(frame, out)) - 3)).toBeLessThan(0.2);

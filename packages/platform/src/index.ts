@@ -19,3 +19,4 @@ export * from './platform_views';
 export * from './connectivity';
 export * from './http';
 export * from './fonts';
+export * from './socket';

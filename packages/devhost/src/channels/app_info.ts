@@ -1,6 +1,13 @@
 import { HostError, type ChannelHandlers } from '../host/types';
+import { MEDIA_FOLDER } from '../vistrel/device_files';
 import { deviceState } from './device';
 import { intField, mapArg, textField } from './support/args';
+
+/** The speech socket beside the page's own server, or null where the page is not served over HTTP. */
+function speechSocketAddress(): string | null {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return null;
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/speech/asr`;
+}
 
 const day = 24 * 3600 * 1000;
 // The host counts natural days in China time.
@@ -19,12 +26,9 @@ function naturalDay(millis: number): number {
 export const channels: Record<string, ChannelHandlers> = {
   app_info: {
     fCode: () => 'fc_devhost',
-    // The devhost has no speech service of its own.
-    getWebSocketPath: () => null,
-    getMediaPath: (_args, host) =>
-      host.os === 'ios'
-        ? '/var/mobile/Containers/Data/Application/DEVHOST/Documents/media'
-        : '/storage/emulated/0/Android/data/com.qiv.halvek/files/media',
+    // The fixture server that serves the devhost runs the speech service on its own port.
+    getWebSocketPath: () => speechSocketAddress(),
+    getMediaPath: (_args, host) => MEDIA_FOLDER[host.os],
     updateBusiness: (args, host) => {
       host.ui.note(`当前业务：${textField(mapArg(args, 'updateBusiness'), 'business', 'updateBusiness')}`);
       return null;

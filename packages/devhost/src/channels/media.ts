@@ -12,9 +12,9 @@ const videoType = 1;
  * the devhost's sample media ("VID_<n>.mp4" is clip n mod 12, "IMG_<n>.jpg" photo n mod 4).
  */
 function library(host: HostServices): Record<string, unknown>[] {
-  const root = host.os === 'ios' ? '/var/mobile/Media/DCIM/100APPLE' : '/storage/emulated/0/DCIM/Camera';
+  const root = cameraRoll(host);
   const newest = Math.floor(Date.UTC(2024, 9, 20, 2) / 1000);
-  return Array.from({ length: 75 }, (_, i) => {
+  return [...(saved.get(host) ?? []), ...Array.from({ length: 75 }, (_, i) => {
     const id = 1000 + i;
     const video = i % 3 === 0;
     const path = `${root}/${video ? 'VID' : 'IMG'}_${id}.${video ? 'mp4' : 'jpg'}`;
@@ -33,7 +33,39 @@ function library(host: HostServices): Record<string, unknown>[] {
       realPath: path,
       thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : path,
     };
-  });
+  })];
+}
+
+function cameraRoll(host: HostServices): string {
+  return host.os === 'ios' ? '/var/mobile/Media/DCIM/100APPLE' : '/storage/emulated/0/DCIM/Camera';
+}
+
+/** Videos the module had stored in the album, newest first, ahead of the sample library. */
+const saved = new WeakMap<HostServices, Record<string, unknown>[]>();
+
+/** Copies a video file into the camera roll and lists it first in the library; its new path. */
+export async function saveVideoToLibrary(host: HostServices, path: string): Promise<string> {
+  const blob = await FileStore.instance.readBlob(path);
+  if (!blob) throw new Error(`no such file: ${path}`);
+  const now = Date.now();
+  const id = 900_000 + (saved.get(host)?.length ?? 0);
+  const target = `${cameraRoll(host)}/QIV_${now}.mp4`;
+  await FileStore.instance.write(target, blob, 'video/mp4');
+  const { durationMs, width, height } = await vistrelNative(host).media.probe(target).catch(() => ({ durationMs: 0, width: 0, height: 0 }));
+  const item = {
+    mediaId: id,
+    mediaType: videoType,
+    path: target,
+    dateModified: Math.floor(now / 1000),
+    duration: durationMs,
+    width,
+    height,
+    size: blob.size,
+    realPath: target,
+    thumbPath: `${cameraRoll(host)}/.thumbnails/${id}.jpg`,
+  };
+  saved.set(host, [item, ...(saved.get(host) ?? [])]);
+  return target;
 }
 
 // One picture per sample clip, made once, then copied to each video's thumbnail path.

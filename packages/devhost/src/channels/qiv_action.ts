@@ -1,6 +1,7 @@
 import type { ChannelHandlers, HostServices } from '../host/types';
 import { mapArg, textArg, textField } from './support/args';
 import { storeMessage } from './support/assistant_chat';
+import { saveVideoToLibrary } from './media';
 
 interface ParsedLink {
   /** The host module the link names, or "". */
@@ -68,6 +69,22 @@ function showAction(link: string, host: HostServices): null {
       break;
     case 'getOcrAuthParam':
       host.ui.openHostPage('face_ocr', params);
+      break;
+    case 'upload_video_to_txservice':
+      // The host's upload page reports back with the asking page's code.
+      host.ui.openHostPage('tx_upload', params);
+      break;
+    case 'save_file_to_alumb':
+      saveVideoToLibrary(host, params.path ?? '').then(
+        () => host.ui.toast('视频已保存到相册'),
+        (e: unknown) => host.ui.note(`保存到相册失败：${e instanceof Error ? e.message : String(e)}`),
+      );
+      break;
+    case 'jump_to_kwai':
+      host.ui.note('打开快手发布页，宿主把刚保存的视频交给快手');
+      break;
+    case 'jump_to_douyin':
+      host.ui.note('打开抖音发布页，宿主把刚保存的视频交给抖音');
       break;
     default:
       host.ui.note(`宿主动作 ${name || '（空）'}${describeParams(params)}`);

@@ -12,6 +12,8 @@ import { VOICE_MEDIA_PREFIX, voiceWav } from '../channels/support/assistant_chat
 import { MUSIC_MEDIA_PREFIX, trackById } from '../fixtures/shoot';
 import { trackMp3 } from './music_mp3';
 import { FONT_MEDIA_PREFIX, subtitleFontByCode } from '../fixtures/subtitle_fonts';
+import { attachSpeechService } from './speech_service';
+import { UPLOAD_MEDIA_PREFIX, UploadStore } from './upload_store';
 
 /** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
 export const FIXTURE_API_PREFIX = '/fixture-api';
@@ -228,11 +230,14 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const table = options.fixtures ?? fixtureTable;
   const hostName = options.host ?? '127.0.0.1';
+  const uploads = new UploadStore();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const isApi = url.pathname === FIXTURE_API_PREFIX || url.pathname.startsWith(`${FIXTURE_API_PREFIX}/`);
     const work = isApi
       ? answerApi(table, req, res, url)
+      : url.pathname.startsWith(UPLOAD_MEDIA_PREFIX)
+        ? Promise.resolve(uploads.handle(req, res, url))
       : url.pathname.startsWith(VOICE_MEDIA_PREFIX) && req.method === 'GET'
         ? Promise.resolve(serveVoice(res, url))
         : url.pathname.startsWith(MUSIC_MEDIA_PREFIX) && req.method === 'GET'
@@ -247,6 +252,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       else res.destroy();
     });
   });
+  const detachSpeech = attachSpeechService(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, hostName, () => {
@@ -260,6 +266,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        detachSpeech();
         server.closeAllConnections();
         server.close((e) => (e ? reject(e) : resolve()));
       }),

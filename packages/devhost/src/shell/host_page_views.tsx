@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DevHost } from '../host/dev_host';
 import { VideoReviewPage } from './video_review_page';
 import { NativeChatPage } from './native_chat_page';
+import { TxUploadPage } from './tx_upload_page';
 import { ShareCardPage } from './share_card_page';
 
 // The bodies of host pages that the devhost draws as the host would; every other host page
@@ -65,5 +66,6 @@ export const HOST_PAGE_VIEWS: Readonly<Record<string, HostPageView>> = {
   photo_album: (args) => <PhotoAlbum args={args} />,
   video_review: (args, host) => <VideoReviewPage args={args} host={host} />,
   native_chat: (args, host) => <NativeChatPage args={args} host={host} />,
+  tx_upload: (args, host) => <TxUploadPage args={args} host={host} />,
   share_panel: (args) => <ShareCardPage args={args} />,
 };

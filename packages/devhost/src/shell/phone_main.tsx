@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageContainer, setAppMounter, setConnectivityMonitor, setLocalFileFallback } from '@qiv/platform';
+import { BoxStore, PageContainer, setAppMounter, setConnectivityMonitor, setLocalFileFallback } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
 import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
@@ -12,6 +12,7 @@ import { DevHost } from '../host/dev_host';
 import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
 import { exposeVistrelLab } from '../vistrel/lab';
+import { Draft } from '@qiv/orvan/videoEdit/model/draft';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
@@ -44,6 +45,8 @@ exposeVistrelLab(host);
 (window as unknown as { devhostBench: object }).devhostBench = {
   setExposureMonitors: (on: boolean) => void (ZirivaduMonitorLayer.enabled = on),
 };
+// For the editor's benchmark: drafts are put in the box store before the editor opens.
+(window as unknown as { devhostDrafts: object }).devhostDrafts = { boxes: BoxStore, Draft };
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 if ('serviceWorker' in navigator) {

@@ -99,7 +99,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   mirvane: {},
   adjacent_video_list: { page_size: '10', index: '0', type: 'recommend', dynamic_id: '500231' },
   visite_scene: {},
-  video_edit_page: { uuid: 'devhost-draft-0001', use_draft: 'true', stag: STAG },
+  video_edit_page: { path: '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4', use_draft: '1' },
   supply_topic_search_page: {
     keyword: '猕猴桃',
     bold_keyword: '周至',

@@ -31,6 +31,11 @@ export const DEVICE_FOLDERS = [
   '/var/mobile/Containers',
 ];
 export const CAMERA_ROLL = ['/storage/emulated/0/DCIM/Camera', '/var/mobile/Media/DCIM/100APPLE'];
+/** The host's media folder (app_info "getMediaPath"), by system; it holds the sample clips by name too. */
+export const MEDIA_FOLDER = {
+  android: '/storage/emulated/0/Android/data/com.qiv.halvek/files/media',
+  ios: '/var/mobile/Containers/Data/Application/DEVHOST/Documents/media',
+} as const;
 export const PLUGIN_CACHE = `${APP_DIRECTORY}/cache/vistrel`;
 
 /** A clean path inside the device's folders, or a host error ("invalid-path"). */
@@ -49,8 +54,11 @@ export function devicePath(raw: unknown, what = 'path'): string {
  */
 export function sampleFileOf(path: string): string | null {
   const dir = path.slice(0, path.lastIndexOf('/'));
-  if (!CAMERA_ROLL.includes(dir)) return null;
   const name = path.slice(dir.length + 1);
+  if (dir === MEDIA_FOLDER.android || dir === MEDIA_FOLDER.ios) {
+    return SAMPLE_MEDIA.clips.find((m) => m.file === name)?.file ?? null;
+  }
+  if (!CAMERA_ROLL.includes(dir)) return null;
   if (name === 'broken.mp4') return SAMPLE_MEDIA.broken;
   const video = /^VID_(\d+)\.mp4$/.exec(name);
   if (video) return SAMPLE_MEDIA.clips[Number(video[1]) % SAMPLE_MEDIA.clips.length].file;

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, PlatformException } from '@qiv/platform';
 import {
   AudioProcessController,
   Media,
+  MediaClip,
   VideoEditorController,
   VideoEditorControllerV2,
   VideoRecordController,
@@ -34,8 +35,8 @@ function collect<T>(stream: { listen(f: (v: T) => void): unknown }): T[] {
 describe('channel names', () => {
   const all = Object.entries(OPERATIONS).flatMap(([iface, ops]) => ops.map((op) => [iface, op] as const));
 
-  it('answers the 64 operations', () => {
-    expect(all).toHaveLength(64);
+  it('answers the 65 operations', () => {
+    expect(all).toHaveLength(65);
   });
 
   it.each([
@@ -136,9 +137,43 @@ describe('the native side in the harness', () => {
     expect(await e.compose(`${CACHE}/out.mp4`)).toBe(0);
     expect(await e.compose(`${CACHE}/again.mp4`)).toBe(-1);
     await h.advance(300);
-    expect(events.filter((x) => x['event'] === 1).map((x) => x['progress'])).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(events.filter((x) => x['event'] === 1).map((x) => x['progress'])).toEqual([25, 50, 75, 100]);
     expect(events.at(-1)).toEqual({ event: 0 });
     expect(await FileStore.instance.exists(`${CACHE}/out.mp4`)).toBe(true);
+  });
+
+  it('asks to be prepared after a whole clip list, and after generatorPath only when clips changed', async () => {
+    h = await bare();
+    const e = new VideoEditorController(CLIP);
+    const events = collect(e.onEventBroadcast);
+    const prepares = () => events.filter((x) => x['event'] === 9).length;
+    await e.generatorPath();
+    await h.advance(10);
+    expect(prepares()).toBe(0);
+    await e.addAllMediaClip([new MediaClip({ startTime: 0, endTime: 2000 })]);
+    await h.advance(10);
+    expect(prepares()).toBe(1);
+    await e.prepare();
+    await e.generatorPath();
+    await h.advance(10);
+    expect(prepares()).toBe(1);
+    await e.addMediaClip({ startTime: 3000, endTime: 5000 });
+    await e.generatorPath();
+    await h.advance(10);
+    expect(prepares()).toBe(2);
+    expect(events.filter((x) => x['event'] === 10)).toEqual([{ event: 10, success: true }]);
+  });
+
+  it('drops the captions and stickers added so far on request', async () => {
+    h = await bare();
+    const e = new VideoEditorController(CLIP);
+    await e.addCaptionWithStartTime({ text: '产地直发', color: '#FFFFFF', fontPath: '', startTime: 0, duration: 1000 });
+    await e.clearOverlays();
+    await e.addCaptionWithStartTime({ text: '现摘现发', color: '#FFFFFF', fontPath: '', startTime: 0, duration: 1000 });
+    const compose = vi.spyOn(vistrelNative(h.host).media, 'compose');
+    expect(await e.compose(`${CACHE}/clean.mp4`)).toBe(0);
+    await h.advance(300);
+    expect(compose.mock.calls[0][0].overlays.map((o) => o.text)).toEqual(['现摘现发']);
   });
 
   it('takes the second generation from media to a saved video', async () => {

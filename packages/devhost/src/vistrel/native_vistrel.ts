@@ -72,6 +72,7 @@ export const OPERATIONS: Record<string, readonly string[]> = {
     'addImage',
     'compose',
     'cancelCompose',
+    'clearOverlays',
   ],
   VideoEditorAPIV2: [
     'initialize',
@@ -742,6 +743,9 @@ class Editor {
     this.stopSurfaceWatch = native.onSurfaceChange(() => this.player.attach(native.surface(this.viewId)));
   }
 
+  /** Clips were added or removed one by one since the last prepare: the editor asks to be prepared again. */
+  private clipsChanged = false;
+
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
     void this.native.sendEvent(EDITOR_EVENT_CHANNEL, this.id, map);
@@ -792,15 +796,20 @@ class Editor {
       }
       case 'addMediaClip':
         this.clips.push(this.clip(args[0]));
+        this.clipsChanged = true;
         return 0;
       case 'addAllMediaClip':
+        // A whole clip list can be prepared at once.
         this.clips = list(args[0], 'the clips').map((c) => this.clip(c));
+        this.clipsChanged = false;
+        later(() => this.event({ event: 9 }));
         return undefined;
       case 'addImageMediaClip': {
         const c = rec(args[0], ImageMediaClip, 'the image clip');
         const path = devicePath(c.path, 'the image');
         const index = Math.max(0, Math.min(this.images.length, c.index ?? 0));
         this.images.splice(index, 0, { path, duration: int(c.duration, 'duration') });
+        this.clipsChanged = true;
         return 0;
       }
       case 'removeMediaClipByIndices': {
@@ -810,6 +819,7 @@ class Editor {
           if (i < this.images.length) this.images.splice(i, 1);
           else this.clips.splice(i - this.images.length, 1);
         }
+        this.clipsChanged = true;
         return undefined;
       }
       case 'restoreMediaClip': {
@@ -825,12 +835,14 @@ class Editor {
             new MediaClip({ startTime: o?.startTime as number, endTime: o?.endTime as number }),
           );
         });
+        this.clipsChanged = true;
         return undefined;
       }
       case 'generatorPath':
-        later(() => this.event({ event: 9 }));
+        if (this.clipsChanged) later(() => this.event({ event: 9 }));
         return undefined;
       case 'prepare':
+        this.clipsChanged = false;
         this.player.show();
         later(() => this.event({ event: 10, success: true }));
         return undefined;
@@ -895,6 +907,10 @@ class Editor {
         this.compose.abort();
         this.compose = null;
         return 0;
+      case 'clearOverlays':
+        this.overlays = [];
+        this.player.show();
+        return undefined;
     }
     throw new HostError('unknown-operation', op);
   }
@@ -922,7 +938,8 @@ class Editor {
       height: this.size.height,
     };
     void this.native.media
-      .compose(job, out, (f) => this.event({ event: 1, progress: f }), abort.signal)
+      // The first-generation editor reports composition in per cent.
+      .compose(job, out, (f) => this.event({ event: 1, progress: Math.round(f * 1000) / 10 }), abort.signal)
       .then(
         () => {
           if (!abort.signal.aborted) this.event({ event: 0 });

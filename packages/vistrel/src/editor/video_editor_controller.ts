@@ -157,6 +157,10 @@ export class VideoEditorController
   cancelCompose(): Promise<number> {
     return this.gate(-1, (api) => api.cancelCompose());
   }
+  /** Drops every caption and sticker added so far. */
+  clearOverlays(): Promise<void> {
+    return this.gate(undefined, (api) => api.clearOverlays());
+  }
 
   protected releaseInstance(id: number): Promise<void> {
     return VistrelPlugin.releaseVideoEditor(id);

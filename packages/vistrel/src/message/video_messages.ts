@@ -223,6 +223,9 @@ export class VideoEditorAPI extends HostApi {
   cancelCompose(): Promise<number> {
     return this.op('cancelCompose', null, INT);
   }
+  clearOverlays(): Promise<void> {
+    return this.op('clearOverlays', null);
+  }
 }
 
 /** One native editor of the second generation. */

@@ -93,6 +93,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   fl_video_editor_v2: lazyPage(() => import('../../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
   fl_video_record: lazyPage(() => import('../../video/record/pages/video_record_page'), (m, args) => new m.VideoRecordPage(args)),
   mirvane: lazyPage(() => import('../../videoEdit/pages/mirvane_page'), (m, args) => new m.MirvanePage(args)),
+  video_edit_page: lazyPage(() => import('../../videoEdit/pages/video_edit_page'), (m, args) => new m.VideoEditPage(args)),
   usercard_list_video: lazyPage(() => import('../../video/usercardList/pages/usercard_list_video_list_page'), (m, args) => new m.UsercardListVideoList(args)),
   supply_polymerize_video_list: lazyPage(() => import('../../video/supplyPolymerize/pages/supply_polymerize_video_list_page'), (m, args) => new m.SupplyPolymerizeVideoList(args)),
   video_rank_page: lazyPage(() => import('../../videoRank/pages/video_rank_page'), (m, args) => new m.VideoRankPage(args)),

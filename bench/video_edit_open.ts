@@ -1,0 +1,72 @@
+// Opening the AI editor with a restored draft of 120 subtitle entries until the list is drawn,
+// beside a minimal page's first frame, in the built devhost.
+// Run: npm run bench (or npx tsx bench/video_edit_open.ts against a served devhost)
+import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CLIP = '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4';
+const ENTRIES = 120;
+
+const browser = await launch();
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.addInitScript(() => ((window as any).__name = (f: unknown) => f));
+  const editor: number[] = [];
+  const minimal: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(`${DEVHOST_URL}/phone.html?route=`);
+    await page.waitForFunction(() => (window as any).devhost?.ready === true);
+    const r = await page.evaluate(
+      async ({ clip, entries }) => {
+        const { boxes, Draft } = (window as any).devhostDrafts;
+        const host = (window as any).devhost;
+        // 120 lines over the 8 s clip, every fourth one silent.
+        const step = Math.floor(8000 / entries);
+        const subtitles = Array.from({ length: entries }, (_, k) => ({
+          action: null,
+          complete: null,
+          endTime: (k + 1) * step,
+          sessionId: null,
+          startTime: k * step,
+          text: k % 4 === 3 ? '' : `第${k + 1}句 红富士苹果`,
+          message: null,
+          words: null,
+          realStartTime: k * step,
+          realEndTime: (k + 1) * step,
+        }));
+        const box = await boxes.openBox('video_editor');
+        await box.put(clip, new Draft({ subtitles: JSON.stringify(subtitles), duration: 8, timeMs: Date.now(), videoThumbPath: null }));
+        const drawn = () =>
+          new Promise<void>((resolve) => {
+            const check = () => (document.querySelector(`[data-testid="subtitle-row-${entries - 1}"]`) ? resolve() : requestAnimationFrame(check));
+            check();
+          });
+        const t0 = performance.now();
+        host.open('video_edit_page', { path: clip, use_draft: '1' });
+        await drawn();
+        const editorMs = performance.now() - t0;
+        await box.delete(clip);
+        const rendered = host.waitForEvent('flutter_render', 10_000);
+        const t1 = performance.now();
+        host.open('brisko', { stag: 'bench' });
+        await rendered;
+        return { editorMs, minimalMs: performance.now() - t1 };
+      },
+      { clip: CLIP, entries: ENTRIES },
+    );
+    editor.push(r.editorMs);
+    minimal.push(r.minimalMs);
+  }
+  const ratio = median(editor) / median(minimal);
+  console.log(
+    `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list drawn (${RUNS} runs): median ${fmt(median(editor))} ms, p90 ${fmt(percentile(editor, 90))} ms; ` +
+      `minimal page first frame: median ${fmt(median(minimal))} ms; ratio ${fmt(ratio, 2)}×`,
+  );
+  saveFigures({
+    'video_edit.open_draft_120_list_drawn.p50_ms': { value: median(editor), unit: 'ms', note: `${ENTRIES} entries restored` },
+    'video_edit.minimal_first_frame.p50_ms': { value: median(minimal), unit: 'ms', note: 'brisko' },
+    'video_edit.open_draft_120_vs_minimal': { value: ratio, unit: '×' },
+  });
+} finally {
+  await browser.close();
+}

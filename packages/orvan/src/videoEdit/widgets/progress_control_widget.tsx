@@ -1,0 +1,78 @@
+import { useRef, type ReactNode } from 'react';
+import { PanResponder, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AssetImage } from '../../widget/asset_image';
+import { formatTime } from '../pages/video_edit_page';
+
+export interface ProgressControlProps {
+  progress: number;
+  duration: number | null;
+  isPlaying: boolean;
+  onProgressChanged: (seconds: number) => void;
+  onTogglePlay: () => void;
+  onClearSelection: () => void;
+  onAction: () => void;
+  canUndo: boolean;
+  isDialogShowing: boolean;
+  isSubtitleListFolded: boolean;
+}
+
+/** The slider, the times, play/pause, and undo or "编辑字幕". */
+export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
+  const max = p.duration ?? 1;
+  const width = useRef(1);
+  const props = useRef(p);
+  props.current = p;
+  const valueAt = (x: number) => Math.max(0, Math.min(1, x / width.current)) * (props.current.duration ?? 1);
+  const pan = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => props.current.onProgressChanged(valueAt(e.nativeEvent.locationX)),
+      onPanResponderMove: (e) => props.current.onProgressChanged(valueAt(e.nativeEvent.locationX)),
+    }),
+  ).current;
+  const fraction = max > 0 ? Math.max(0, Math.min(1, p.progress / max)) : 0;
+  const undoMode = p.isDialogShowing || !p.isSubtitleListFolded;
+  return (
+    <View testID="edit-progress" style={{ paddingHorizontal: 16 }}>
+      <View
+        testID="edit-slider"
+        {...pan.panHandlers}
+        onLayout={(e: LayoutChangeEvent) => (width.current = Math.max(1, e.nativeEvent.layout.width))}
+        style={{ height: 16, justifyContent: 'center' }}
+      >
+        <View style={{ height: 2, backgroundColor: 'rgba(158,158,158,0.3)' }}>
+          <View style={{ width: `${fraction * 100}%`, height: 2, backgroundColor: '#FFFFFF' }} />
+        </View>
+        <View style={{ position: 'absolute', left: `${fraction * 100}%`, marginLeft: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }} />
+      </View>
+      <View style={{ height: 36, flexDirection: 'row', alignItems: 'center' }}>
+        <Text testID="edit-time" style={{ color: '#999999', fontSize: 12, flex: 1 }}>
+          {`${formatTime(p.progress)}${p.duration === null ? ' / --:--' : ` / ${formatTime(p.duration)}`}`}
+        </Text>
+        <Pressable testID="edit-play" onPress={p.onTogglePlay} style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
+          <Text style={{ color: '#FFFFFF', fontSize: 20 }}>{p.isPlaying ? '❚❚' : '▶'}</Text>
+        </Pressable>
+        <Pressable testID="edit-action" onPress={p.onAction} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {undoMode ? (
+            <AssetImage name={p.canUndo ? 'images/icon_action_revert.png' : 'images/icon_action_revert_disable.png'} width={16} height={16} />
+          ) : (
+            <>
+              <AssetImage name="images/icon_line_edit.png" width={16} height={16} />
+              <Text style={{ color: '#FFFFFF', fontSize: 12, marginLeft: 4 }}>编辑字幕</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {undoMode && (
+        <View style={{ flexDirection: 'row', alignItems: 'center', height: 28 }}>
+          <Text style={{ color: '#999999', fontSize: 12, flex: 1 }}>长按字幕可修改字幕内容</Text>
+          <Pressable testID="edit-clear-selection" onPress={p.onClearSelection} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <AssetImage name="images/icon_action_clean.png" width={14} height={14} />
+            <Text style={{ color: '#999999', fontSize: 12, marginLeft: 4 }}>清除选中</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
