@@ -4,7 +4,7 @@ import { BoxStore, FileStore } from '@qiv/platform';
 import { EDITOR_EVENT_CHANNEL, VideoEditorController } from '@qiv/vistrel';
 import { createHarness, ScriptedSockets, type Harness } from '@qiv/devhost/harness';
 import { vistrelNative } from '@qiv/devhost/vistrel';
-import { Draft } from './model/draft';
+import { Draft, type DraftFields } from './model/draft';
 import { formatTime, placeSticker, readUseDraft, type VideoEditPageState } from './pages/video_edit_page';
 import { videoEditSlots } from './pages/video_edit_slots';
 import { VideoCalculator } from './utils/video_calculator';
@@ -67,7 +67,7 @@ async function openEditor(
   h = await createHarness({ fakeClock: true });
   const box = await BoxStore.openBox<Draft>('video_editor');
   await box.clear();
-  if (draft) await box.put(CLIP, new Draft(draft));
+  if (draft) await box.put(CLIP, new Draft({ subtitles: '', duration: 0, timeMs: 0, ...draft } as DraftFields));
   for (const path of files) {
     await FileStore.instance.write(path, new Blob([JSON.stringify({ placeholderVideo: true, durationMs: 4000 })]));
   }
