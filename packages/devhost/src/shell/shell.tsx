@@ -501,7 +501,6 @@ export function Shell(): ReactNode {
       </div>
       <div className="column middle">
         {host && <Controls host={host} />}
-        {host && <VisitSceneControls />}
         <div className="message" data-testid="shell-message">
           {message}
         </div>
@@ -516,6 +515,8 @@ export function Shell(): ReactNode {
             data-testid="phone-frame"
           />
         </div>
+        {/* Below the phone, which keeps its place on the page. */}
+        {host && <VisitSceneControls />}
       </div>
       <div className="column right">
         {host && <PageStack host={host} />}
