@@ -515,8 +515,6 @@ export function Shell(): ReactNode {
             data-testid="phone-frame"
           />
         </div>
-        {/* Below the phone, which keeps its place on the page. */}
-        {host && <VisitSceneControls />}
       </div>
       <div className="column right">
         {host && <PageStack host={host} />}
