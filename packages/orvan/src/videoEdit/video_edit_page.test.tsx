@@ -402,7 +402,7 @@ describe('the tool tabs', () => {
     expect(q('edit-tabs')).toBeNull();
     expect(q('video-edit-save')).toBeNull();
     expect(editor.seek).not.toHaveBeenCalled();
-    await tap('edit-dialog-close');
+    await tap('dynamic-subtitle-close');
     // Closing leaves the page in tool mode.
     expect(q('subtitle-list')).toBeNull();
     expect(q('edit-action')?.textContent).toBe('编辑字幕');

@@ -41,6 +41,7 @@ import { ROW_HEIGHT, SubtitleListWidget } from '../widgets/subtitle_list_widget'
 import { VideoPreviewWidget } from '../widgets/video_preview_widget';
 import { VideoSaveOverlay } from '../widgets/video_save_overlay';
 import { videoEditSlots, type ToolLabel } from './video_edit_slots';
+import './editor_font_draft_slots';
 
 export const DRAFT_BOX = 'video_editor';
 const TAG = 'video_edit_page';
