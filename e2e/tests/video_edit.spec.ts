@@ -11,7 +11,7 @@ test.use({
 
 const rows = (frame: Frame) => frame.locator('[data-testid^="subtitle-row-"]');
 
-test('the editor cuts the sample clip into sentences from the speech service; with a sentence deleted and a card added, the save is uploaded', async ({ page }) => {
+test('the editor cuts the sample clip into sentences from the speech service; with a sentence deleted, a card and a font added, the save is uploaded', async ({ page }) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-video_edit_page').click();
@@ -37,6 +37,12 @@ test('the editor cuts the sample clip into sentences from the speech service; wi
   await frame.getByTestId('ai-card-style-card_red').click();
   await frame.getByTestId('ai-card-confirm').click();
   await expect(frame.getByTestId('ai-card-dialog')).toHaveCount(0, { timeout: 20_000 });
+  // A subtitle font from the font service: downloaded, then confirmed.
+  await frame.getByTestId('edit-tab-动态字幕').click();
+  await expect(frame.getByTestId('dynamic-subtitle-dialog')).toBeVisible();
+  await frame.getByTestId('font-item-1').click();
+  await frame.getByTestId('dynamic-subtitle-confirm').click();
+  await expect(frame.getByTestId('dynamic-subtitle-dialog')).toHaveCount(0, { timeout: 20_000 });
   await expect(frame.getByTestId('edit-action')).toContainText('编辑字幕');
   await frame.getByTestId('edit-action').click();
   await expect(rows(frame)).toHaveCount(before - 1);
