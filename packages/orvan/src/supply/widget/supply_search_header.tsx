@@ -12,13 +12,14 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplySearchHeaderInfo } from '../page/search_tab_model';
 import { SearchHttpUtil } from '../utils/search_http_util';
+import { graphemes } from './search_card_utils';
 
 const COMMON_SEARCH = `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply`;
 export const CLEAR_WORD_LINK = `${COMMON_SEARCH}&clear_word=clear`;
 
-/** Keyword and trend text, cut to 10 characters. */
+/** Keyword and trend text, cut to 10 characters (whole graphemes, so no emoji is split). */
 export function getTitleText(keyword: string | null, trendText: string | null): string {
-  const chars = [...`${keyword ?? ''}${trendText ?? ''}`];
+  const chars = graphemes(`${keyword ?? ''}${trendText ?? ''}`);
   return chars.length <= 10 ? chars.join('') : `${chars.slice(0, 10).join('')}...`;
 }
 
