@@ -76,15 +76,18 @@ test('the enhanced card plays its video while it crosses the middle line, on Wi-
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
   const card = frame.getByTestId('search-enhance-card');
   await expect(card).toHaveCount(1);
-  // Bring the card to the list's middle line.
+  // Bring the card to the list's middle line (again if the rows above it were still growing).
   const list = frame.getByTestId('supply-goods-list');
-  const offset = await card.evaluate((el, listEl) => {
-    const l = (listEl as HTMLElement).getBoundingClientRect();
-    const r = el.getBoundingClientRect();
-    return r.top - l.top + (listEl as HTMLElement).scrollTop - (l.height / 2 - 60) + r.height / 2;
-  }, await list.elementHandle());
-  await scrollTo(frame, 'supply-goods-list', Math.round(offset / 10) * 10);
-  await expect(frame.getByTestId('search-enhance-video-shown')).toBeVisible();
+  let offset = 0;
+  await expect(async () => {
+    offset = await card.evaluate((el, listEl) => {
+      const l = (listEl as HTMLElement).getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return r.top - l.top + (listEl as HTMLElement).scrollTop - (l.height / 2 - 60) + r.height / 2;
+    }, await list.elementHandle());
+    await scrollTo(frame, 'supply-goods-list', Math.round(offset / 10) * 10);
+    await expect(frame.getByTestId('search-enhance-video-shown')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect.poll(() => frame.locator('[data-testid="search-enhance-video-shown"] video').evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
   await attachPhoneShot(page, testInfo, 'result-cards-enhanced-playing');
 

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import {
   HostPlatform,
   MethodChannel,
+  connectivityMonitor,
+  currentConnectivity,
   PageContainer,
   PageContainerView,
   PlatformException,
@@ -56,11 +58,21 @@ function Fetcher({ args }: { args: RouteArguments | null }): ReactNode {
   return <Text>{text}</Text>;
 }
 
+function Network(): ReactNode {
+  const [text, setText] = useState('?');
+  useEffect(() => {
+    void currentConnectivity(connectivityMonitor()).then(setText);
+    return connectivityMonitor().onConnectivityChanged(setText);
+  }, []);
+  return <Text>{text}</Text>;
+}
+
 const factory: RouteFactory = (settings) => {
   const make: Record<string, (a: RouteArguments | null) => ReactNode> = {
     greet: (a) => <Greet args={a} />,
     fetcher: (a) => <Fetcher args={a} />,
     timer: () => <Timer />,
+    network: () => <Network />,
   };
   const build = make[settings.name];
   return build ? { settings, builder: (s) => build(s.arguments) } : null;
@@ -152,6 +164,16 @@ describe('harness', () => {
     expect(h.root.textContent).toBe('');
     expect(h.callsTo('qiv_page_container', 'popRoute')).toHaveLength(1);
     expect(await h.back()).toBe(false);
+  });
+
+  test("the module hears the phone's network, and the harness switches it", async () => {
+    h = await createHarness({ start });
+    await h.open('network', {});
+    expect(h.root.textContent).toBe('wifi');
+    await h.setNetwork('mobile');
+    expect(h.root.textContent).toBe('mobile');
+    await h.setNetwork('none');
+    expect(h.root.textContent).toBe('none');
   });
 
   test('a host event reaches the page', async () => {

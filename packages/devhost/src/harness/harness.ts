@@ -15,6 +15,8 @@ import {
   ViewErrors,
   WebPageEngine,
   pageLoadsSettled,
+  connectivityOverride,
+  setConnectivityMonitor,
   type HostSystem,
 } from '@qiv/platform';
 import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
@@ -113,6 +115,8 @@ export interface Harness {
   answerModuleEvent(name: string, answer: ModuleEventHandler | 'silent' | null): void;
   /** Answers a basic message channel. */
   answerMessage(channel: string, handler: MessageHandler): void;
+  /** Switches the phone's network (as the shell's switch does) and lets the module react. */
+  setNetwork(kind: 'wifi' | 'mobile' | 'none'): Promise<void>;
   /** Sends a host event and lets the module handle it. */
   sendEvent(name: string, args?: Record<string, unknown> | null): Promise<void>;
   /** Moves the fake clock, running the timers and frames due, and flushes. */
@@ -175,6 +179,9 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   ZirivaduMonitorLayer._reset();
   DataHandlerManager._reset();
   ViewErrors.onError = null;
+  // The module hears the host's network, unless a test put in a monitor of its own.
+  const ownsNetwork = connectivityOverride() === null;
+  if (ownsNetwork) setConnectivityMonitor(host.network);
 
   const element = document.createElement('div');
   element.setAttribute('data-testid', 'harness-root');
@@ -283,6 +290,13 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     answerModuleEvent: (name, answer) => host.overrideModuleEvent(name, answer),
     answerMessage: (channel, handler) => host.overrideMessage(channel, handler),
 
+    async setNetwork(kind) {
+      await act(async () => {
+        host.setNetwork(kind);
+      });
+      await flush();
+    },
+
     async sendEvent(name, args = null) {
       await act(async () => {
         host.sendEvent(name, args);
@@ -308,6 +322,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       PageContainer.reset();
       AppLifecycle.reset();
       VodPlayerController.setEngineFactory(null);
+      if (ownsNetwork) setConnectivityMonitor(null);
       HostPlatform.set('android');
     },
   };
