@@ -80,7 +80,7 @@ export function supplyTiles(comment: SupplyMomentModel): { kind: 'video' | 'pict
   return [...videos, ...pictures];
 }
 
-export function supplySpecLine(comment: SupplyMomentModel): string {
+export function supplyGradeLine(comment: SupplyMomentModel): string {
   const parts: string[] = [];
   if (comment.amount != null && comment.unit_name)
     parts.push(`购买数量:${comment.amount}${comment.unit_name}`);
@@ -608,7 +608,7 @@ function SupplyCommentItem({
   comment: SupplyMomentModel;
   context: BuildContext;
 }): ReactNode {
-  const spec = supplySpecLine(comment);
+  const grade = supplyGradeLine(comment);
   const openPicture = (url: string) => {
     StatUtils.trackEvent('ground_video', '评论弹窗-点击商品图片');
     showImageFullScreen(context, url);
@@ -628,9 +628,9 @@ function SupplyCommentItem({
         ) : null}
         {comment.buyer_times_text ? <Text style={styles.buyerTimes}>{comment.buyer_times_text}</Text> : null}
       </View>
-      {spec ? (
-        <Text style={styles.spec} numberOfLines={1}>
-          {spec}
+      {grade ? (
+        <Text style={styles.grade} numberOfLines={1}>
+          {grade}
         </Text>
       ) : null}
       <Text style={styles.commentText}>{comment.content ?? ''}</Text>
@@ -781,7 +781,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginLeft: 4,
   },
-  spec: { fontSize: 12, color: '#999999', marginTop: 6 },
+  grade: { fontSize: 12, color: '#999999', marginTop: 6 },
   tile: { width: 114, height: 114, borderRadius: 6, overflow: 'hidden', marginTop: 8 },
   tileImage: { width: 114, height: 114, backgroundColor: '#F2F2F2' },
   playBadge: { position: 'absolute', left: 41, top: 41 },

@@ -10,7 +10,7 @@ import { VideoMomentModel } from '../../model/video_comment_models';
 import { VideoItemModel } from '../../model/video_feed_model';
 import { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
-import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplySpecLine, supplyTiles, type CommentCounts } from './video_comment_popup_widget';
+import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplyGradeLine, supplyTiles, type CommentCounts } from './video_comment_popup_widget';
 import { showCommentPopup } from './video_detail_basic_actions';
 import { VideoTopicChallengePopupState, openTopicChallengePopup, shootingLink } from './video_topic_challenge_popup_widget';
 import { SupplyMomentModel } from '../../model/video_comment_models';
@@ -65,8 +65,8 @@ describe('comment rows', () => {
     const c = (videos: number, pics: number) => SupplyMomentModel.fromJson({ video: Array.from({ length: videos }, (_x, i) => ({ pre_url: `v${i}` })), pic: Array.from({ length: pics }, (_x, i) => `p${i}`) });
     expect(supplyTiles(c(2, 4)).map((t) => t.kind)).toEqual(['video', 'video', 'picture']);
     expect(supplyTiles(c(4, 0)).map((t) => t.url)).toEqual(['v0', 'v1', 'v2']);
-    expect(supplySpecLine(SupplyMomentModel.fromJson({ amount: 2000, unit_name: '斤', sku_name: '一级果' }))).toBe('购买数量:2000斤    规格:一级果');
-    expect(supplySpecLine(SupplyMomentModel.fromJson({ amount: 2000 }))).toBe('');
+    expect(supplyGradeLine(SupplyMomentModel.fromJson({ amount: 2000, unit_name: '斤', sku_name: '一级果' }))).toBe('购买数量:2000斤    规格:一级果');
+    expect(supplyGradeLine(SupplyMomentModel.fromJson({ amount: 2000 }))).toBe('');
   });
 
   test.each([
