@@ -65,6 +65,7 @@ async function waitForServer() {
   throw new Error('the devhost server did not start');
 }
 
+const only = process.argv.slice(2);
 let failed = false;
 try {
   await waitForServer();
@@ -97,9 +98,10 @@ try {
     'search_video_pager.ts',
     'video_edit_open.ts',
     'ai_card_drag.ts',
-  ].filter((f) =>
-    existsSync(path.join(root, 'bench', f)),
-  );
+  ]
+    // `npm run bench -- feed buyer_home` runs only the named benches.
+    .filter((f) => only.length === 0 || only.includes(f.replace(/\.ts$/, '')))
+    .filter((f) => existsSync(path.join(root, 'bench', f)));
   for (const b of benches) {
     console.log(`\n--- ${b}`);
     const r = spawnSync('npx', ['tsx', path.join('bench', b)], {
