@@ -1,7 +1,7 @@
 // The supply search pages: (1) the host opening "search_page" to its first result card drawn,
 // beside a minimal page's first frame; (2) in the media viewer, from the end of a swipe onto a
 // video page to its first painted frame, beside the same clip in a bare video element.
-import { DEVHOST_URL, fmt, launch, median } from './lib';
+import { DEVHOST_URL, fmt, launch, median, pairedRatio, saveFigures } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CLIP = 'https://video.qiv.example/kiwi.mp4';
@@ -16,6 +16,7 @@ const MEDIA = JSON.stringify({
 
 const browser = await launch();
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+await page.addInitScript({ content: 'window.__name = (f) => f;' });
 
 async function fresh(): Promise<void> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);
@@ -24,111 +25,180 @@ async function fresh(): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-/** ms from the host's open to the first element matching the selector (or the first frame). */
-async function openTo(route: string, args: Record<string, unknown>, selector: string | null): Promise<number> {
-  await fresh();
-  return page.evaluate(
-    async ({ route, args, selector }) => {
-      const host = (window as any).devhost;
-      const rendered = host.waitForEvent('flutter_render', 10_000);
-      const t0 = performance.now();
-      host.open(route, args);
-      if (selector === null) {
-        await rendered;
-        return performance.now() - t0;
-      }
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        if (document.querySelector(selector)) return performance.now() - t0;
-        if (performance.now() - t0 > 10_000) throw new Error(`no ${selector}`);
-      }
-    },
-    { route, args, selector },
-  );
+interface SearchOpen {
+  /** open -> first result card drawn */
+  card: number;
+  /** open -> the search request reaching the host (the page's code loaded and its first render begun) */
+  request: number;
+  /** the request -> its answer reaching the module (the devhost's channel and fixture server) */
+  answer: number;
+  /** the answer -> first result card drawn */
+  draw: number;
 }
 
-/** ms from the search answer reaching the module to the first result card drawn. */
-async function answerToCard(): Promise<number> {
+/** One open of "search_page", timed from the host's open, with its spans from the host's log. */
+async function searchOpen(): Promise<SearchOpen> {
   await fresh();
   return page.evaluate(async () => {
     const host = (window as any).devhost;
-    let t0 = -1;
+    let called = -1;
+    let answered = -1;
+    let callId: number | null = null;
     const off = host.onLog((e: any) => {
-      if (t0 < 0 && e.kind === 'answer' && e.channel === 'api' && typeof e.data === 'string' && e.data.includes('devhost-search-')) t0 = performance.now();
+      if (e.channel !== 'api') return;
+      const url = String(e.data?.relativeUrl ?? '');
+      if (callId === null && e.kind === 'call' && url.endsWith('/supply/search')) {
+        callId = e.callId;
+        called = performance.now();
+      } else if (answered < 0 && e.kind === 'answer' && e.callId === callId) answered = performance.now();
     });
+    const t0 = performance.now();
     host.open('search_page', { keyword: '猕猴桃', stag: 'bench' });
-    for (let i = 0; i < 2000; i++) {
+    for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
-      if (t0 >= 0 && document.querySelector('[data-testid="search-card"]')) break;
+      if (answered >= 0 && document.querySelector('[data-testid="search-card"]')) break;
+      if (performance.now() - t0 > 10_000) throw new Error('no result card');
     }
+    const t = performance.now();
     off();
+    return { card: t - t0, request: called - t0, answer: answered - called, draw: t - answered };
+  });
+}
+
+/** ms from the host's open of a minimal page to its first frame. */
+async function minimalOpen(): Promise<number> {
+  await fresh();
+  return page.evaluate(async () => {
+    const host = (window as any).devhost;
+    const rendered = host.waitForEvent('flutter_render', 10_000);
+    const t0 = performance.now();
+    host.open('ui_design_color_demo', { stag: 'bench' });
+    await rendered;
     return performance.now() - t0;
   });
 }
 
-/** ms from a swipe's end onto the viewer's video page to that video's first painted frame. */
-async function swipeToVideo(): Promise<number> {
+interface Painted {
+  ms: number;
+  /** The clip time of the frame painted, so both sides are seen to time the same frame. */
+  mediaTime: number;
+}
+
+interface Swiped extends Painted {
+  /** ms from the swipe's end until the page shows the video, not its cover (0: shown before). */
+  shown: number;
+}
+
+/**
+ * ms from a swipe's end onto the viewer's video page to that video's next painted frame. The
+ * swipe comes once the page has its clip loaded and, where the player reports its first frame
+ * while waiting beside the picture page, that frame on screen in place of the cover.
+ */
+async function swipeToVideo(): Promise<Swiped> {
   await fresh();
   return page.evaluate(async (params) => {
     const host = (window as any).devhost;
     host.open('supply_detail_media', { params });
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
     let pager: HTMLElement | null = null;
     for (let i = 0; i < 600 && !(pager && pager.clientWidth > 0); i++) {
-      await new Promise((r) => requestAnimationFrame(r));
+      await frame();
       pager = document.querySelector<HTMLElement>('[data-testid="supply-media-pager"]');
     }
     if (!pager) throw new Error('no pager');
-    // The clip loads beside the picture page; the swipe comes once it can play.
     let video: HTMLVideoElement | null = null;
     for (let i = 0; i < 600 && !(video && video.readyState >= 2); i++) {
-      await new Promise((r) => requestAnimationFrame(r));
+      await frame();
       video = document.querySelector<HTMLVideoElement>('[data-testid="supply-media-item-1"] video');
     }
     if (!video) throw new Error('no video');
-    const painted = new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve()));
+    const covered = () => document.querySelector('[data-testid="supply-media-item-1"] [data-testid="supply-media-video-cover"]') !== null;
+    for (let i = 0; i < 60 && covered(); i++) await frame();
+    await new Promise((r) => setTimeout(r, 200));
+    const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
     const t0 = performance.now();
     pager.scrollLeft = pager.clientWidth;
-    await painted;
-    return performance.now() - t0;
+    let shown = 0;
+    if (covered()) {
+      for (let i = 0; i < 600 && covered(); i++) await frame();
+      shown = performance.now() - t0;
+    }
+    const mediaTime = await painted;
+    return { ms: performance.now() - t0, mediaTime, shown };
   }, MEDIA);
 }
 
-/** ms from play() on a loaded bare video element to its first painted frame, same clip. */
-async function bareVideo(): Promise<number> {
+/**
+ * ms from play() on a bare video element of the same clip to its next painted frame, the element
+ * in the same state as the viewer's: on screen at the page's width, loaded, paused on its first
+ * frame.
+ */
+async function bareVideo(): Promise<Painted> {
   await fresh();
   return page.evaluate(async (src) => {
     const video = document.createElement('video');
-    video.muted = true;
     video.playsInline = true;
-    video.style.width = '375px';
+    video.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;z-index:10000;background:#000';
     document.body.appendChild(video);
     video.src = src;
-    while (video.readyState < 2) await new Promise((r) => setTimeout(r, 10));
-    const painted = new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve()));
+    await new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve()));
+    await new Promise((r) => setTimeout(r, 200));
+    const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
     const t0 = performance.now();
     await video.play();
-    await painted;
-    return performance.now() - t0;
+    const mediaTime = await painted;
+    const ms = performance.now() - t0;
+    video.remove();
+    return { ms, mediaTime };
   }, CLIP);
 }
 
-async function runs(f: () => Promise<number>): Promise<number[]> {
-  await f(); // warm the fixtures, the clip and the caches
-  const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) out.push(await f());
+/** Runs the two sides by turns, after one warm-up of each (fixtures, clip and caches). */
+async function paired<A, B>(a: () => Promise<A>, b: () => Promise<B>): Promise<{ a: A[]; b: B[] }> {
+  await a();
+  await b();
+  const out = { a: [] as A[], b: [] as B[] };
+  for (let i = 0; i < RUNS; i++) {
+    out.a.push(await a());
+    out.b.push(await b());
+  }
   return out;
 }
 
-const search = median(await runs(() => openTo('search_page', { keyword: '猕猴桃', stag: 'bench' }, '[data-testid="search-card"]')));
-const answer = median(await runs(() => answerToCard()));
-const minimal = median(await runs(() => openTo('ui_design_color_demo', { stag: 'bench' }, null)));
+const search = await paired(searchOpen, minimalOpen);
+const card = search.a.map((r) => r.card);
+const openRatio = pairedRatio(card, search.b);
+const frames = (ms: number) => fmt(ms / 16.7);
 console.log(
-  `"search_page" open -> first result card (${RUNS} runs): median ${fmt(search)} ms; minimal page first frame ${fmt(minimal)} ms; ` +
-    `difference ${fmt(search - minimal)} ms; of it, search answer -> first card ${fmt(answer)} ms (${fmt(answer / 16.7)} frames)`,
+  `"search_page" open -> first result card (${RUNS} paired runs): median ${fmt(median(card))} ms; minimal page first frame ${fmt(median(search.b))} ms; ` +
+    `difference ${fmt(median(card.map((c, i) => c - search.b[i])))} ms (${frames(median(card.map((c, i) => c - search.b[i])))} frames)`,
 );
-const viewer = median(await runs(swipeToVideo));
-const bare = median(await runs(bareVideo));
+const spans = (k: 'request' | 'answer' | 'draw') => median(search.a.map((r) => r[k]));
 console.log(
-  `media viewer swipe end -> video first frame (${RUNS} runs): median ${fmt(viewer)} ms; bare video element ${fmt(bare)} ms; ratio ${fmt(viewer / bare, 2)}`,
+  `  of it: open -> search request ${fmt(spans('request'))} ms (the page's code loaded, first render begun); ` +
+    `request -> answer ${fmt(spans('answer'))} ms (devhost channel and fixture server); answer -> first card ${fmt(spans('draw'))} ms (${frames(spans('draw'))} frames)`,
 );
+const viewer = await paired(swipeToVideo, bareVideo);
+const viewerMs = viewer.a.map((r) => r.ms);
+const bareMs = viewer.b.map((r) => r.ms);
+const videoRatio = pairedRatio(viewerMs, bareMs);
+console.log(
+  `media viewer swipe end -> video's next painted frame (${RUNS} paired runs): median ${fmt(median(viewerMs))} ms; bare video element play -> next painted frame ${fmt(median(bareMs))} ms; ` +
+    `ratio ${fmt(videoRatio, 2)} (aim at most 1.5); frames painted at clip time ${fmt(median(viewer.a.map((r) => r.mediaTime)) * 1000)} ms and ${fmt(median(viewer.b.map((r) => r.mediaTime)) * 1000)} ms`,
+);
+const shown = median(viewer.a.map((r) => r.shown));
+console.log(`  swipe end -> the video (not its cover) on screen: median ${fmt(shown)} ms (0: its first frame stood there before the swipe ended)`);
+saveFigures({
+  'supply_search.open_to_first_card.ms': { value: median(card), unit: 'ms' },
+  'supply_search.minimal_first_frame.ms': { value: median(search.b), unit: 'ms' },
+  'supply_search.open_over_minimal.ms': { value: median(card.map((c, i) => c - search.b[i])), unit: 'ms', aim: 'a few frames' },
+  'supply_search.open_ratio': { value: openRatio, unit: 'x minimal page' },
+  'supply_search.open_to_request.ms': { value: spans('request'), unit: 'ms' },
+  'supply_search.request_to_answer.ms': { value: spans('answer'), unit: 'ms', note: 'devhost channel and fixture server' },
+  'supply_search.answer_to_first_card.ms': { value: spans('draw'), unit: 'ms' },
+  'supply_media.swipe_to_frame.ms': { value: median(viewerMs), unit: 'ms' },
+  'supply_media.bare_play_to_frame.ms': { value: median(bareMs), unit: 'ms' },
+  'supply_media.ratio': { value: videoRatio, unit: 'x bare video element', aim: '<= 1.5' },
+  'supply_media.swipe_to_video_shown.ms': { value: shown, unit: 'ms' },
+});
 await browser.close();

@@ -77,8 +77,12 @@ export class HtmlVodEngine implements VodEngine {
       this.firstFrameSent = true;
       this.listener.event(VodEvent.FIRST_FRAME);
     };
+    // A player started without auto-play stands primed on its decoded first frame, which the
+    // browser draws as soon as the element is on screen (a paused element off screen is never
+    // presented, so waiting for the compositor would leave its cover up until it plays).
+    if (video.paused && video.videoWidth > 0) send();
     // The first frame counts once the compositor presents it, where the browser can tell.
-    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(send);
+    else if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(send);
     else send();
   }
 

@@ -178,6 +178,8 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
   const [width, setWidth] = useState(() => Dimensions.get('window').width || 375);
   const scroller = useRef<ScrollView | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Video pages start here the moment a swipe settles on them, ahead of the rebuild.
+  const starters = useRef(new Map<number, () => void>());
   const currentRef = useRef(current);
   currentRef.current = current;
   const scene = callbacks.scene();
@@ -197,6 +199,8 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
       settle.current = null;
       const page = Math.round(x / width);
       if (page !== currentRef.current && page >= 0 && page < medias.length) {
+        currentRef.current = page;
+        starters.current.get(page)?.();
         setCurrent(page);
         callbacks.pageChanged(page);
       }
@@ -239,7 +243,7 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
             {m.urlType === 0 ? (
               <SupplyMediaImageItemWidget media={m} isCurrent={i === current} />
             ) : m.urlType === 1 ? (
-              <SupplyMediaVideoItemWidget index={i} media={m} isCurrent={i === current} scene={scene} supplyId={supplyId} />
+              <SupplyMediaVideoItemWidget index={i} media={m} isCurrent={i === current} scene={scene} supplyId={supplyId} starters={starters.current} />
             ) : (
               <View style={styles.black} />
             )}
@@ -311,12 +315,15 @@ export function SupplyMediaVideoItemWidget({
   isCurrent,
   scene,
   supplyId,
+  starters,
 }: {
   index: number;
   media: SupplyDetailMediaItemModel;
   isCurrent: boolean;
   scene: string;
   supplyId: number;
+  /** The pager's early start of each video page, by index. */
+  starters?: Map<number, () => void>;
 }): ReactNode {
   const [player] = useState(() => VodPlayerController.network(media.vUrl ?? '', { autoPlay: index === 0 && isCurrent, loop: true, progressInterval: 1 }));
   const [playing, setPlaying] = useState(false);
@@ -378,11 +385,28 @@ export function SupplyMediaVideoItemWidget({
     // One player for the page's life.
   }, [player, index, media.id, scene, supplyId]);
 
+  useEffect(() => {
+    if (!starters) return;
+    const start = (): void => {
+      const f = facts.current;
+      f.current = true;
+      if (f.initialized && !player.value.playing) {
+        player.play();
+        setPlaying(true);
+      }
+    };
+    starters.set(index, start);
+    return () => {
+      if (starters.get(index) === start) starters.delete(index);
+    };
+  }, [starters, index, player]);
+
   const wasCurrent = useRef(isCurrent);
   useEffect(() => {
     const f = facts.current;
     if (isCurrent && !wasCurrent.current && f.initialized) {
-      player.play();
+      // The pager may have started it already when the swipe settled.
+      if (!player.value.playing) player.play();
       setPlaying(true);
     } else if (!isCurrent && wasCurrent.current) {
       // The watch time goes on counting whatever becomes current.

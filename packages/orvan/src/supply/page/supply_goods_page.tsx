@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AppInfoManager } from '../../plugins/app_info_manager';
@@ -45,6 +45,17 @@ export const MAX_PAGE_RETRIES = 3;
 const RETRY_BASE_MS = 500;
 export const WORD_REC_DELAY_MS = 3000;
 const BACK_TO_TOP_OFFSET = 800;
+/** The lowest result card; the first answer draws the rows one screen of the list can show. */
+const MIN_ROW_HEIGHT = 150;
+
+/**
+ * Rows of a first page drawn at once, the rest following in the list's next batch: the leading
+ * guide rows and a list's height of the lowest cards; the list's default before its height is known.
+ */
+export function firstScreenRows(listHeight: number, leadingRows: number): number | undefined {
+  if (!(listHeight > 0)) return undefined;
+  return leadingRows + Math.ceil(listHeight / MIN_ROW_HEIGHT);
+}
 
 export interface SupplyGoodsPageOptions {
   syncTabs: boolean;
@@ -490,6 +501,12 @@ export class SupplyGoodsPageState
     this.widget.options.openEndDrawer?.();
   }
 
+  /** The list's height, known from the first frame on (the skeleton's), before the first answer. */
+  private listHeight = 0;
+  private readonly onListLayout = (e: LayoutChangeEvent): void => {
+    this.listHeight = e.nativeEvent.layout.height;
+  };
+
   private attachList = (r: FlatList<SearchResultModel> | null): void =>
     this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
 
@@ -515,7 +532,7 @@ export class SupplyGoodsPageState
               <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
             </Animated.View>
           ) : null}
-          <View style={styles.list} ref={this.scrollHandler.attachList as never}>
+          <View style={styles.list} ref={this.scrollHandler.attachList as never} onLayout={this.onListLayout}>
             <PullRefreshLayout
               controller={this.refreshController}
               enablePullDown={false}
@@ -531,6 +548,7 @@ export class SupplyGoodsPageState
                   onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
                   onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
                   scrollEventThrottle={16}
+                  initialNumToRender={firstScreenRows(this.listHeight, this.guideCards?.length ?? 0)}
                   testID="supply-goods-list"
                 />
               }

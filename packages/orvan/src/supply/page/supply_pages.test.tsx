@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { Dimensions } from 'react-native';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
@@ -269,6 +270,31 @@ describe('the media viewer', () => {
     await h.back();
     await h.flush();
     expect(requests('/biz-net/v1/video_duration')).toEqual([{ moment_id: 1, total_len: 30, duration: 13, source: 'supply_detail_gallery', related_id: 99 }]);
+  });
+
+  test('a swipe that settles on a video page starts its primed player at once, before the pager rebuilds', async () => {
+    const state = latest<SupplyDetailMediaState>(SupplyDetailMedia.prototype);
+    await open('supply_detail_media', { params: params.replace('"currentPage":3', '"currentPage":0') });
+    const [first, second] = ScriptedVodEngine.made;
+    // The neighbour loaded its clip without playing it.
+    expect(second.url).toBe('https://video.qiv.example/apple.mp4');
+    expect(second.playing).toBe(false);
+    const pager = q('supply-media-pager') as HTMLElement;
+    Object.defineProperty(pager, 'scrollLeft', { value: Dimensions.get('window').width || 375, configurable: true });
+    let playingInEvent = false;
+    let indexInEvent = -1;
+    await act(async () => {
+      pager.dispatchEvent(new Event('scroll'));
+      // Still inside the scroll event: React has not rendered yet.
+      playingInEvent = second.playing;
+      indexInEvent = state().currentIndex;
+    });
+    expect(playingInEvent).toBe(true);
+    expect(indexInEvent).toBe(1);
+    await h.flush();
+    expect(second.calls.filter((c) => c === 'resume')).toEqual(['resume']);
+    expect(first.playing).toBe(false);
+    expect(q('supply-media-counter')?.textContent).toBe('2/5');
   });
 
   test('without "params" the viewer is empty with its counter at 1/0', async () => {
