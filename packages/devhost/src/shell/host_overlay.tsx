@@ -90,8 +90,8 @@ function SamplePicker({ host, page, kind }: { host: DevHost; page: HostPage; kin
 
 /** The host's own UI over the module: host pages, popups, the progress dialog, toasts and notes. */
 export function HostOverlay({ host }: { host: DevHost }): ReactNode {
-  useSyncExternalStore(host.subscribe, host.getVersion);
-  const ui = host.uiStateSnapshot;
+  // Only a change of the host's UI redraws it, not every line of its log.
+  const ui = useSyncExternalStore(host.subscribe, () => host.uiStateSnapshot);
   const page = ui.hostPages[ui.hostPages.length - 1];
   const popup = ui.popups[0];
   return (

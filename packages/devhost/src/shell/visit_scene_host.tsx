@@ -46,9 +46,9 @@ const TABS = ['首页', '逛现场', '消息', '我的'];
 
 function HostTabBar({ store, host }: { store: ReturnType<typeof tabBarStore>; host: DevHost }): ReactNode {
   const visible = useSyncExternalStore(store.subscribe, store.get);
-  useSyncExternalStore(host.subscribe, host.getVersion);
   // The bar belongs to the host's main tabs: it shows only while the square is the top page.
-  if (!visible || PageContainer.instance.topRoute?.settings.name !== SQUARE) return null;
+  const onSquare = useSyncExternalStore(host.subscribe, () => PageContainer.instance.topRoute?.settings.name === SQUARE);
+  if (!visible || !onSquare) return null;
   const height = host.os === 'ios' ? 78 : 56;
   return (
     <div data-testid="host-tab-bar" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height, zIndex: 500, display: 'flex', background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}>
