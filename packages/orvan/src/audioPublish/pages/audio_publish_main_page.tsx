@@ -20,8 +20,8 @@ import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceRecordView } from '../widgets/voice_quotation_record_view';
-import { waitForAudioUrl } from '../widgets/upload_wait';
+import { VoiceRecordView } from '../../voiceQuotation/widgets/voice_quotation_record_view';
+import { waitForAudioUrl } from '../../voiceQuotation/widgets/upload_wait';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 
@@ -230,6 +230,8 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
             s === 1 ? (
               <VoiceRecordView
                 pageInfo={this._pageInfo}
+                recordLimitMs={60000}
+                event="语音采购"
                 recordEndCallBack={(r) => this._recordEndCallBack(r)}
                 recordCancelCallBack={() => this._recordCancelCallBack()}
               />

@@ -13,7 +13,7 @@ import { AudioPlayer } from '../../chat/audio/audio_player';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
-import { AudioPlayAnimation } from './audio_play_animation';
+import { AudioPlayAnimation } from '../../voiceQuotation/widgets/audio_play_animation';
 
 export interface VoiceQuotationConfirmViewProps {
   pageInfo: VoiceQuotationInfoModel;

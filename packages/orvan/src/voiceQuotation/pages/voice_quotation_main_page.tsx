@@ -523,6 +523,8 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
             s === 1 ? (
               <VoiceRecordView
                 pageInfo={this._pageInfo}
+                recordLimitMs={30000}
+                event="语音报价"
                 recordEndCallBack={(r) => guarded(this._recordEndCallBack(r))}
                 recordCancelCallBack={() => this._recordCancelCallBack()}
               />
