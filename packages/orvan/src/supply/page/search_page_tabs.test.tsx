@@ -91,6 +91,17 @@ describe('the paged body', () => {
     expect(selected()).toEqual(['search-tab-goods']);
   });
 
+  test('an active tab set from outside the pager jumps it there at once, keeping both pages built', async () => {
+    await openOnVideo();
+    await act(async () => state().tabController.updateActiveIndex(1));
+    expect(pager().scrollLeft).toBe(pageWidth());
+    expect(selected()).toEqual(['search-tab-goods']);
+    await h.advance(300);
+    expect(pager().scrollLeft).toBe(pageWidth());
+    expect(q('search-pager-page-goods')?.querySelector('[data-testid="search-card"]')).not.toBeNull();
+    expect(q('search-pager-page-video')?.querySelector('[data-testid="supply-video-list"]')).not.toBeNull();
+  });
+
   test('a tab tap moves the pager over 250 ms, easing in and out, and counts the switch', async () => {
     await openOnVideo();
     const w = pageWidth();
