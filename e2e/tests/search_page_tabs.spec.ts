@@ -51,6 +51,11 @@ test('the search tabs swipe from goods to video and back, the indicator followin
   await expect(card).toBeVisible();
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
   await attachPhoneShot(page, testInfo, 'search-tabs-video');
+  // The video list scrolls vertically inside its page too.
+  const cardTop = (await card.boundingBox())!.y;
+  await page.mouse.wheel(0, 250);
+  await expect.poll(async () => cardTop - (await card.boundingBox())!.y).toBeGreaterThan(100);
+  await expect(videoTab).toHaveAttribute('aria-selected', 'true');
 
   await swipe(page, frame, -1);
   await expect(goodsTab).toHaveAttribute('aria-selected', 'true');

@@ -20,6 +20,7 @@ afterEach(async () => {
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const SEARCH = '/supply_search/g/v15/supply/search';
 const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH);
+const videoSearches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
 const tabStats = () =>
   h
     .callsTo('qiv_stat', 'showEvent')
@@ -89,6 +90,27 @@ describe('the paged body', () => {
     await act(async () => void fireEvent.touchEnd(pager()));
     await h.advance(200);
     expect(selected()).toEqual(['search-tab-goods']);
+  });
+
+  test('the video page is built when a swipe first shows it, then stays built', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('search_page', { keyword: '猕猴桃', pageSource: 'search' });
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-goods']);
+    expect(videoSearches()).toHaveLength(0);
+    expect(q('search-pager-page-video')?.childElementCount).toBe(0);
+    // A third of the way: the video page shows in part, and builds.
+    await scrollTo(pageWidth() / 3);
+    await h.advance(100);
+    expect(videoSearches()).toHaveLength(1);
+    await scrollTo(0);
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-goods']);
+    await scrollTo(pageWidth());
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-video']);
+    expect(q('search-pager-page-video')?.querySelector('[data-testid="supply-video-card"]')).not.toBeNull();
+    expect(videoSearches()).toHaveLength(1);
   });
 
   test('an active tab set from outside the pager jumps it there at once, keeping both pages built', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -98,7 +98,8 @@ export class SearchPageController {
 export interface SearchPagedBodyProps {
   /** None while one tab shows: the body does not scroll then. */
   controller: SearchPageController | null;
-  pages: readonly { key: string; child: ReactNode }[];
+  /** Each page's view, asked for once the page is first built. */
+  pages: readonly { key: string; build: () => ReactNode }[];
   /** A swipe came to rest on a page. */
   onPageChanged: (page: number) => void;
 }
@@ -110,7 +111,8 @@ const windowWidth = (): number => {
 
 /**
  * One full-width page per tab side by side; the user swipes between them and the browser
- * snaps to whole pages. Every page stays built, so each keeps its list and its place.
+ * snaps to whole pages. A page is built when it first comes into view and then stays built,
+ * so each keeps its list and its place.
  */
 export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPagedBodyProps): ReactNode {
   const scroll = useRef<ScrollView | null>(null);
@@ -123,12 +125,33 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   });
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
+  const [built] = useState(() => new Set<string>());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ pages, width });
+  latest.current = { pages, width };
+  /** Builds the pages that the offset shows any part of. */
+  const markVisible = (px: number): void => {
+    const { pages: list, width: w } = latest.current;
+    if (w <= 0 || list.length === 0) return;
+    const first = Math.max(0, Math.floor((px + 1) / w));
+    const last = Math.min(list.length - 1, Math.ceil((px + w - 1) / w) - 1);
+    let added = false;
+    for (let i = first; i <= last; i++) {
+      if (built.has(list[i].key)) continue;
+      built.add(list[i].key);
+      added = true;
+    }
+    if (added) rebuild();
+  };
+  const markRef = useRef(markVisible);
+  markRef.current = markVisible;
   const position = useMemo<PagerPosition>(
     () => ({
       pixels: null,
       extent: 0,
       scrollTo(px) {
         this.pixels = px;
+        markRef.current(px);
         scroll.current?.scrollTo({ x: px, y: 0, animated: false });
       },
       setAnimating(on) {
@@ -178,10 +201,14 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     position.pixels = e.nativeEvent.contentOffset.x;
+    markVisible(position.pixels);
     if (settle.current.animating) return;
     armSettle();
   };
 
+  // The page the view opens on is built with it.
+  const opening = pages[controller ? Math.min(pages.length - 1, controller.restingPage) : 0];
+  if (opening && !built.has(opening.key)) built.add(opening.key);
   const scrollable = controller !== null && pages.length > 1;
   const snap = pageSnapProps(true, scrollable && !animating);
   return (
@@ -214,9 +241,9 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
         }}
         testID="search-pager"
       >
-        {pages.map(({ key, child }) => (
+        {pages.map(({ key, build }) => (
           <View key={key} style={[{ width, height: '100%' }, pageSnapChildStyle]} testID={`search-pager-page-${key}`}>
-            {child}
+            {built.has(key) ? build() : null}
           </View>
         ))}
       </ScrollView>

@@ -338,7 +338,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
             controller={multi ? this.pageController : null}
             pages={config.tabs.map((tab, i) => ({
               key: tab,
-              child: (
+              build: () => (
                 <View style={styles.body} aria-hidden={i !== config.activeIndex}>
                   {tab === SearchTabType.goods ? this.goodsPage(!multi) : this.videoPage()}
                 </View>
