@@ -113,6 +113,26 @@ describe('the paged body', () => {
     expect(videoSearches()).toHaveLength(1);
   });
 
+  test('a second tap during the first animation turns the pager back from where it is', async () => {
+    await openOnVideo();
+    await act(async () => q('search-tab-goods')!.click());
+    await h.advance(150);
+    const turned = pager().scrollLeft;
+    expect(turned).toBeGreaterThan(0);
+    await act(async () => q('search-tab-video')!.click());
+    const seen: number[] = [pager().scrollLeft];
+    for (let i = 0; i < 8; i++) {
+      await h.advance(40);
+      seen.push(pager().scrollLeft);
+    }
+    // No jump back to the first run's start or on to its end: only down to 0.
+    expect(seen[0]).toBeLessThanOrEqual(turned);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThanOrEqual(seen[i - 1]);
+    expect(seen.at(-1)).toBe(0);
+    expect(selected()).toEqual(['search-tab-video']);
+    expect(tabStats()).toEqual(['切换到商品', '切换到视频']);
+  });
+
   test('an active tab set from outside the pager jumps it there at once, keeping both pages built', async () => {
     await openOnVideo();
     await act(async () => state().tabController.updateActiveIndex(1));

@@ -31,6 +31,8 @@ interface PagerPosition {
 export class SearchPageController {
   private position: PagerPosition | null = null;
   private readonly animation = new AnimationController();
+  private runs = 0;
+  private step: (() => void) | null = null;
   /** The page last jumped, animated or swiped to; where a re-laid-out view puts itself. */
   restingPage: number;
 
@@ -78,14 +80,22 @@ export class SearchPageController {
     const from = p.pixels ?? 0;
     const to = page * p.extent;
     const step = () => p.scrollTo(from + (to - from) * this.animation.value);
+    // A run still going stops here, its steps with it.
+    if (this.step) this.animation.removeListener(this.step);
+    this.step = step;
     this.animation.value = 0;
+    const run = ++this.runs;
     this.animation.addListener(step);
     p.setAnimating(true);
     try {
       await this.animation.animateTo(1, { duration, curve });
     } finally {
       this.animation.removeListener(step);
-      p.setAnimating(false);
+      // A newer run took over: snapping stays off for it.
+      if (run === this.runs) {
+        this.step = null;
+        p.setAnimating(false);
+      }
     }
   }
 
