@@ -75,6 +75,25 @@ describe('HTML snippets', () => {
     expect(simple(html)).toEqual(expected);
   });
 
+  test.each<[string, string, (string | boolean | null)[][]]>([
+    ['a "<" before a digit is text', '排名 <3 名', [['排名 <3 名', null, false]]],
+    ['a closing tag that closes nothing is dropped', '</b>排名<i>第</b>一</i>', [['排名', null, false], ['第一', null, false]]],
+    ['comments are not text', '距离<!-- 倒计时 -->结束', [['距离结束', null, false]]],
+    ['an unquoted colour and upper-case tags', '<FONT COLOR=#FF4F01>第12位</FONT>', [['第12位', 'ffff4f01', false]]],
+    [
+      'a bold tag closed inside its colour tag',
+      '<font color="#FF4F01"><b>12</b>位</font>后',
+      [
+        ['12', 'ffff4f01', true],
+        ['位', 'ffff4f01', false],
+        ['后', null, false],
+      ],
+    ],
+    ['numeric and named entities', '&#x7B2C;12&#20301; &lt;前&gt;', [['第12位 <前>', null, false]]],
+  ])('server slips: %s', (_name, html, expected) => {
+    expect(simple(html)).toEqual(expected);
+  });
+
   test.each([
     ['a huge size', '<span style="font-size:100000px">大</span>', '48px'],
     ['a size past every number', `<span style="font-size:1${'0'.repeat(400)}px">大</span>`, '48px'],

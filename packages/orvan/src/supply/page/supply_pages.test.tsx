@@ -183,6 +183,31 @@ describe('the ranking alarm popup', () => {
     expect(JSON.stringify(h.callsTo('qiv_toast', 'show_in_center'))).toContain('已设置电话闹钟');
     expect(q('search-ranking-popup')).toBeNull();
   });
+
+  test('titles, subtitle and rules show their markup as styled text, never as elements', async () => {
+    const popup = {
+      title: ['您的猕猴桃排名<font color="#FF4F01"><b>第12位</b></font>', '设置提醒 &amp; 排名<em>上升</em>时通知您<script>window.rankingHacked=1</script>'],
+      subtitle: '距离<b>本轮</b>结束',
+      text: ['<p>排名每<font color="#FF4F01">30分钟</font>更新一次', '<blink>提醒</blink>通过电话通知</p>'],
+      countdown_seconds: 60,
+      buy_button_text: '设置电话闹钟',
+    };
+    const SEARCH = '/supply_search/g/v15/supply/search';
+    const base = (await import('@qiv/devhost/fixtures')).fixtureTable[SEARCH] as (r: unknown) => Record<string, unknown>;
+    await open('search_page', { keyword: '猕猴桃' }, { setup: (x) => x.answer(SEARCH, (r) => ({ ...base(r), self_supply_popup: popup })) });
+    const texts = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent);
+    expect(texts('search-ranking-title')).toEqual(['您的猕猴桃排名第12位', '设置提醒 & 排名上升时通知您']);
+    expect(texts('search-ranking-subtitle')).toEqual(['距离本轮结束']);
+    expect(texts('search-ranking-rule')).toEqual(['排名每30分钟更新一次', '提醒通过电话通知']);
+    const popupEl = q('search-ranking-popup')!;
+    expect(popupEl.querySelector('script, font, b, em, blink, p')).toBeNull();
+    expect((window as { rankingHacked?: number }).rankingHacked).toBeUndefined();
+    const span = (text: string) => [...popupEl.querySelectorAll('div, span')].find((e) => e.textContent === text && e.children.length === 0) as HTMLElement;
+    expect([span('第12位').style.color, span('第12位').style.fontWeight]).toEqual(['rgb(255, 79, 1)', 'bold']);
+    expect(span('上升').style.fontStyle).toBe('italic');
+    expect(span('本轮').style.fontWeight).toBe('bold');
+    expect(span('30分钟').style.color).toBe('rgb(255, 79, 1)');
+  });
 });
 
 describe('the result list page', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -19,10 +19,23 @@ import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeader
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 import { SupplyVideoPage } from './supply_video_page';
 import { PageTimers } from '../../utils/page_timers';
+import { ScreenUtils } from '../../utils/screen_utils';
+import { Curves } from '../../widget/animation/curves';
+import { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
+import { SearchPageController, SearchPagedBody, SearchTabBar, TAB_BAR_HEIGHT } from './search_page_tabs';
 
 const TAG = 'SearchPage';
 export const WIDGET_POP_TIME_KEY = 'buyer_app_widget_pop_show_time';
 const HOME_LINK = `qivpage://${HOST_APP_ID}/main_page?0=0`;
+
+/** The header's height: the status bar inset and the header's own 70. */
+export function getSearchHeight(): number {
+  const h = StatusBar.currentHeight;
+  return (typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0) + 70;
+}
+
+/** A tap on a tab moves the body over this long. */
+export const TAB_TAP_PAGE_MS = 250;
 
 function textOr(args: RouteArguments | null, key: string, fallback: string): string {
   const v = args?.[key];
@@ -46,6 +59,9 @@ export class SearchPageState extends PageEventState<SearchPage> {
   guideShown = false;
   openedAfterVideoPublish = false;
   drawerOpen = false;
+  /** Both present only while two or more tabs show. */
+  tabBarController: CustomTabController | null = null;
+  pageController: SearchPageController | null = null;
   goodsState: SupplyGoodsPageState | null = null;
   /** This page's identity towards the host's widget guide. */
   readonly guideKey = {};
@@ -76,6 +92,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
     this.videoTabActive = this._isVideoTabActive(config);
     this.headerInfo = new SupplySearchHeaderInfo(this, keyword, trendText, trendImg, null);
     this.tabController.addListener(this.onTabConfig);
+    this._initializeControllersIfNeeded(config);
     this.removeWidgetListener = PageContainer.instance.addEventListener('app_widget_add_event', (_n, payload) => this.onWidgetEvent(payload));
   }
 
@@ -107,6 +124,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
   override dispose(): void {
     this.tabController.removeListener(this.onTabConfig);
     this.tabController.dispose();
+    this._disposeControllers();
     this.removeWidgetListener?.();
     this.removeWidgetListener = null;
     this.timers.cancelAll();
@@ -123,8 +141,35 @@ export class SearchPageState extends PageEventState<SearchPage> {
     return config.tabs.includes(SearchTabType.video) && config.activeTab === SearchTabType.video;
   }
 
+  _initializeControllersIfNeeded(config: SearchTabConfig): void {
+    if (config.tabs.length < 2) return;
+    this.tabBarController = new CustomTabController({ length: config.tabs.length, initialIndex: config.activeIndex });
+    this.pageController = new SearchPageController(config.activeIndex);
+  }
+
+  _disposeControllers(): void {
+    this.tabBarController?.dispose();
+    this.pageController?.dispose();
+    this.tabBarController = null;
+    this.pageController = null;
+  }
+
   _handleTabConfigChanged(config: SearchTabConfig): void {
     if (config.equals(this.currentTabConfig) || !this.mounted) return;
+    if (config.tabs.length < 2) {
+      this._disposeControllers();
+    } else if (!this.tabBarController || this.tabBarController.length !== config.tabs.length) {
+      this._disposeControllers();
+      this._initializeControllersIfNeeded(config);
+    } else {
+      if (this.tabBarController.index !== config.activeIndex) this.tabBarController.animateTo(config.activeIndex);
+      const pc = this.pageController;
+      // A tap's own animation is already on its way there: a jump would cut it short.
+      if (pc?.hasClients && pc.animatingTo !== config.activeIndex) {
+        const page = pc.page;
+        if (page === null || Math.round(page) !== config.activeIndex) pc.jumpToPage(config.activeIndex);
+      }
+    }
     this.setState(() => (this.currentTabConfig = config));
     const active = this._isVideoTabActive(config);
     if (active !== this.videoTabActive) {
@@ -135,6 +180,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   _handleTabTap(index: number): void {
     if (index === this.currentTabConfig.activeIndex) return;
+    void this.pageController?.animateToPage(index, { duration: TAB_TAP_PAGE_MS, curve: Curves.easeInOut });
     this.tabController.updateActiveIndex(index);
     try {
       StatUtils.showEvent('搜索', `切换到${this.currentTabConfig.tabs[index] === SearchTabType.video ? '视频' : '商品'}`);
@@ -255,24 +301,23 @@ export class SearchPageState extends PageEventState<SearchPage> {
     this.videoWidget ??= new SupplyVideoPage(this.widget.arguments, {
       active: this.videoTabActive,
       page: this,
+      listHeight: ScreenUtils.screenHeight - getSearchHeight() - (this.hasMultipleTabs ? TAB_BAR_HEIGHT : 0),
     });
     return mount(this.videoWidget, 'video');
   }
 
   private tabBar(): ReactNode {
+    const controller = this.tabBarController;
+    if (!controller) return <View style={styles.none} />;
     const config = this.currentTabConfig;
     return (
-      <View style={styles.tabBar} testID="search-tab-bar">
-        {config.tabs.map((tab, i) => {
-          const on = i === config.activeIndex;
-          return (
-            <Pressable key={tab} style={styles.tab} onPress={() => this._handleTabTap(i)} testID={`search-tab-${tab}`}>
-              <Text style={[styles.tabText, on ? styles.tabOn : styles.tabOff]}>{searchTabLabel(tab)}</Text>
-              {on ? <View style={styles.indicator} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <SearchTabBar
+        controller={controller}
+        labels={config.tabs.map(searchTabLabel)}
+        activeIndex={config.activeIndex}
+        onTap={(i) => this._handleTabTap(i)}
+        testIDs={config.tabs.map((t) => `search-tab-${t}`)}
+      />
     );
   }
 
@@ -281,14 +326,26 @@ export class SearchPageState extends PageEventState<SearchPage> {
     const multi = this.hasMultipleTabs;
     return (
       <View style={styles.page} testID="search-page">
-        {this.headerInfo ? <SupplySearchHeader info={this.headerInfo} onBack={this._handleHeaderBackTap} /> : <View style={{ height: 70 }} />}
+        {this.headerInfo ? (
+          <SupplySearchHeader info={this.headerInfo} onBack={this._handleHeaderBackTap} topInset={getSearchHeight() - 70} />
+        ) : (
+          <View style={{ height: getSearchHeight() }} />
+        )}
         {multi ? this.tabBar() : null}
         <View style={styles.body}>
-          {config.tabs.map((tab, i) => (
-            <View key={tab} style={[StyleSheet.absoluteFill, i === config.activeIndex ? null : styles.hidden]} aria-hidden={i !== config.activeIndex}>
-              {tab === SearchTabType.goods ? this.goodsPage(!multi) : this.videoPage()}
-            </View>
-          ))}
+          {/* One tab shows in the same pager, unscrolled, so the goods tab keeps its state when a second tab comes. */}
+          <SearchPagedBody
+            controller={multi ? this.pageController : null}
+            pages={config.tabs.map((tab, i) => ({
+              key: tab,
+              build: () => (
+                <View style={styles.body} aria-hidden={i !== config.activeIndex}>
+                  {tab === SearchTabType.goods ? this.goodsPage(!multi) : this.videoPage()}
+                </View>
+              ),
+            }))}
+            onPageChanged={(page) => this._handlePageChanged(page)}
+          />
         </View>
         {this.drawerOpen ? (
           <View style={StyleSheet.absoluteFill} testID="search-drawer-frame">
@@ -304,13 +361,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  hidden: { display: 'none' },
-  tabBar: { height: 48, flexDirection: 'row', backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  tab: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16 },
-  tabOn: { color: '#FF7700', fontWeight: '500' },
-  tabOff: { color: '#333333', fontWeight: '400' },
-  indicator: { position: 'absolute', bottom: 6, width: 32, height: 3, borderRadius: 2, backgroundColor: '#FF7700' },
+  none: { width: 0, height: 0 },
   drawerDim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   drawerSlot: { position: 'absolute', right: 0, top: 0, bottom: 0 },
 });

@@ -323,7 +323,8 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
                 keyExtractor={(item, i) => `${item.id ?? 'v'}_${i}`}
                 ItemSeparatorComponent={Separator}
                 onScroll={this.onScroll}
-                onScrollEndDrag={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                // In the browser a drag's end is a touch or wheel event, which carries no offset.
+                onScrollEndDrag={(e) => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset)}
                 onMomentumScrollEnd={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
                 scrollEventThrottle={16}
                 renderItem={({ item, index }) => (

@@ -4,7 +4,10 @@ import { Log } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { UIDesignColor } from '../../uidesign/ui_design_color';
+import { Color } from '../../utils/color_util';
 import { AssetImage } from '../../widget/asset_image';
+import { RichTextWidget } from '../../widget/rich_text_widget';
 import { _SearchHttpClient } from '../http/search_http_client';
 import type { SelfSupplyPopupModel } from '../model/self_supply_popup_model';
 
@@ -18,7 +21,8 @@ export function formatDuration(seconds: number): string {
 }
 
 const blank = (t: string | null | undefined): boolean => (t ?? '').trim() === '';
-const plain = (t: string | null | undefined): string => (t ?? '').replace(/<[^>]*>/g, '');
+const TEXT = UIDesignColor.scene('text');
+const ORANGE = new Color(0xffff4f01);
 
 /** State of the ranking alarm popup, kept outside the view so it survives rebuilds. */
 export class SearchRankingState {
@@ -161,11 +165,21 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
     <View style={[styles.layer, { top }]} testID="search-ranking-popup">
       <View style={styles.card}>
         <View style={styles.header}>
-          {titles.length > 0 ? <Text style={styles.title} numberOfLines={2}>{plain(titles[0])}</Text> : null}
-          {titles.length > 1 ? <Text style={[styles.title, styles.title2]} numberOfLines={2}>{plain(titles[1])}</Text> : null}
+          {titles.length > 0 ? (
+            <View testID="search-ranking-title">
+              <RichTextWidget data={titles[0] ?? ''} color={TEXT.token('primary')} fontSize={14} maxLines={2} fontWeight="400" textOverflow="visible" />
+            </View>
+          ) : null}
+          {titles.length > 1 ? (
+            <View style={styles.title2} testID="search-ranking-title">
+              <RichTextWidget data={titles[1] ?? ''} color={TEXT.token('secondary')} fontSize={14} maxLines={2} fontWeight="400" textOverflow="visible" />
+            </View>
+          ) : null}
           {countdown ? (
             <View style={styles.subtitleRow}>
-              <Text style={styles.subtitle} numberOfLines={1}>{plain(record.subtitle)}</Text>
+              <View style={styles.subtitle} testID="search-ranking-subtitle">
+                <RichTextWidget data={record.subtitle ?? ''} color={ORANGE} fontSize={14} maxLines={1} fontWeight="400" />
+              </View>
               {s.remaining !== null ? <Text style={styles.clock} testID="search-ranking-clock">{formatDuration(s.remaining)}</Text> : null}
             </View>
           ) : null}
@@ -174,7 +188,9 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
         {rules.length > 0 ? (
           <View style={styles.rules}>
             {rules.map((r, i) => (
-              <Text key={i} style={styles.rule} numberOfLines={5}>{plain(r)}</Text>
+              <View key={i} style={i < rules.length - 1 ? styles.rule : null} testID="search-ranking-rule">
+                <RichTextWidget data={r} color={TEXT.token('secondary')} fontSize={12} maxLines={5} fontWeight="400" textOverflow="visible" lineHeight={1.5} />
+              </View>
             ))}
           </View>
         ) : null}
@@ -221,13 +237,12 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
   card: { width: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 12, paddingVertical: 16, shadowColor: '#000000', shadowOpacity: 0.22, shadowRadius: 24, shadowOffset: { width: 0, height: -4 } },
   header: { alignItems: 'center' },
-  title: { fontSize: 14, color: '#333333', textAlign: 'center' },
-  title2: { color: '#666666', marginTop: 8 },
+  title2: { marginTop: 8 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  subtitle: { fontSize: 14, color: '#FF4F01', flexShrink: 1 },
+  subtitle: { flexShrink: 1 },
   clock: { width: 80, marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#FF4F01' },
   rules: { padding: 8, backgroundColor: '#F2F2F2', borderRadius: 8, marginBottom: 16 },
-  rule: { fontSize: 12, color: '#666666', lineHeight: 18, marginBottom: 4 },
+  rule: { marginBottom: 4 },
   button: { height: 48, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   buttonLit: { backgroundColor: '#FA7B06', backgroundImage: 'linear-gradient(90deg, #FFBE3F, #FA7B06)' } as object,
   buttonDim: { backgroundColor: '#F2F2F2' },

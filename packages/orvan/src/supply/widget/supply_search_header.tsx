@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import { QivRouteManager } from '../../plugins/qiv_route_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -8,6 +8,8 @@ import { EventBus } from '../../utils/event_bus';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { AnimationController } from '../../widget/animation/animation_controller';
+import { Curves } from '../../widget/animation/curves';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplySearchHeaderInfo } from '../page/search_tab_model';
@@ -110,8 +112,39 @@ function InputBox({ info, onBack }: { info: SupplySearchHeaderInfo; onBack?: () 
   );
 }
 
+export const GUIDE_SLIDE_MS = 1000;
+export const GUIDE_FADE_MS = 1500;
+// The background grows from 50 in from the left and 350 in from the right to the full bar.
+const SLIDE_FROM_LEFT = 50;
+const SLIDE_FROM_RIGHT = 350;
+const GUIDE_WIDTH = 375;
+
+/** The paid guide under the box: its background slides in, then its content fades in. */
 function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide']> }): ReactNode {
   const display = row.nodes?.[0]?.displayDesc ?? null;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [contentShown, setContentShown] = useState(false);
+  useEffect(() => {
+    const slideController = new AnimationController({ duration: GUIDE_SLIDE_MS });
+    const fadeController = new AnimationController({ duration: GUIDE_FADE_MS });
+    slideController.addListener(() => slide.setValue(Curves.fastLinearToSlowEaseIn(slideController.value)));
+    fadeController.addListener(() => fade.setValue(fadeController.value));
+    slideController.addStatusListener((status) => {
+      if (status !== 'forward') return;
+      setContentShown(true);
+      void fadeController.forward();
+    });
+    void slideController.forward();
+    return () => {
+      slideController.dispose();
+      fadeController.dispose();
+    };
+  }, [slide, fade]);
+  // Left and right insets shrink together; the width is what they leave, never below 0.
+  const left = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM_LEFT, 0] });
+  const grown = (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT - GUIDE_WIDTH) / (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT);
+  const width = slide.interpolate({ inputRange: [0, grown, 1], outputRange: [0, 0, GUIDE_WIDTH] });
   return (
     <Pressable
       testID="search-header-guide"
@@ -121,21 +154,25 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
         if (display?.moreLink) NavigatorUtils.openUrl(display.moreLink);
       }}
     >
-      <View style={StyleSheet.absoluteFill}>
-        <AssetImage name="images/fl_search_page_guide_bar_tip_bg.png" width={375} height={46} />
-      </View>
-      <View style={styles.guideRow}>
-        <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
-        <Text style={styles.guideTitle} numberOfLines={1}>
-          {display?.title ?? ''}
-        </Text>
-        <View style={styles.guideButton}>
-          <Text style={styles.guideButtonText}>{display?.more ?? ''}</Text>
-        </View>
-      </View>
+      <Animated.View style={[styles.guideBg, { left, width }]} testID="search-header-guide-bg">
+        <Image source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
+      </Animated.View>
+      {contentShown ? (
+        <Animated.View style={[styles.guideRow, { opacity: fade }]} testID="search-header-guide-content">
+          <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
+          <Text style={styles.guideTitle} numberOfLines={1}>
+            {display?.title ?? ''}
+          </Text>
+          <View style={styles.guideButton}>
+            <Text style={styles.guideButtonText}>{display?.more ?? ''}</Text>
+          </View>
+        </Animated.View>
+      ) : null}
     </Pressable>
   );
 }
+
+const GUIDE_BG = 'images/fl_search_page_guide_bar_tip_bg.png';
 
 /** The supply search page's header: back, the keyword box, favourites and the paid guide bar. */
 export function SupplySearchHeader({ info, onBack, topInset = 0 }: { info: SupplySearchHeaderInfo; onBack?: () => void; topInset?: number }): ReactNode {
@@ -157,6 +194,9 @@ const styles = StyleSheet.create({
   chipClose: { marginLeft: 6 },
   collect: { width: 30, height: 30, marginLeft: 8 },
   guide: { width: 375, height: 46, overflow: 'hidden' },
+  guideBg: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
+  // Fitted to the width it has, as the picture is.
+  guideBgImage: { width: '100%', aspectRatio: 375 / 46 },
   guideRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   guideTitle: { flex: 1, fontSize: 12, fontWeight: '500', color: '#FF3B30', marginLeft: 6 },
   guideButton: { height: 22, borderRadius: 26, backgroundColor: '#FF3B30', paddingHorizontal: 10, justifyContent: 'center' },

@@ -23,4 +23,5 @@ export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1.0),
   easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
+  fastLinearToSlowEaseIn: cubic(0.18, 1.0, 0.04, 1.0),
 };
