@@ -219,30 +219,6 @@ async function answerRendered(url) {
   return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
 }
 
-// Stand-in pictures as PNG, as the image host answers raster pictures: the page decodes them off
-// its main thread, where an SVG picture is laid out and painted by the page itself.
-async function answerPicture(pathname, name) {
-  const h = hue(pathname);
-  if (typeof OffscreenCanvas === 'undefined') {
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">` +
-      `<rect width="360" height="360" fill="hsl(${h},55%,82%)"/>` +
-      `<text x="180" y="190" font-size="36" text-anchor="middle" fill="hsl(${h},45%,35%)" font-family="sans-serif">${escapeXml(name.slice(0, 16))}</text>` +
-      `</svg>`;
-    return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
-  }
-  const canvas = new OffscreenCanvas(360, 360);
-  const g = canvas.getContext('2d');
-  g.fillStyle = `hsl(${h},55%,82%)`;
-  g.fillRect(0, 0, 360, 360);
-  g.fillStyle = `hsl(${h},45%,35%)`;
-  g.font = '36px sans-serif';
-  g.textAlign = 'center';
-  g.fillText(name.slice(0, 16), 180, 190);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
-}
-
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
@@ -263,5 +239,11 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   const name = decodeURIComponent(url.pathname.split('/').pop() || 'picture').replace(/\.[a-z0-9.]+$/i, '');
-  event.respondWith(answerPicture(url.pathname, name));
+  const h = hue(url.pathname);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">` +
+    `<rect width="360" height="360" fill="hsl(${h},55%,82%)"/>` +
+    `<text x="180" y="190" font-size="36" text-anchor="middle" fill="hsl(${h},45%,35%)" font-family="sans-serif">${escapeXml(name.slice(0, 16))}</text>` +
+    `</svg>`;
+  event.respondWith(new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }));
 });
