@@ -81,7 +81,7 @@ function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImagePr
  */
 export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const page = useSharePageState();
-  if (props.url.includes('gif') && page !== null && !page.visible) return <View style={{ width: 0, height: 0 }} />;
+  if (props.url.includes('gif') && page !== null && !page.visible) return <View style={styles.cacheNetworkImageView} />;
   const holder = () => CacheNetworkImage.ImageLoadErrorHanle(props);
   return (
     <NetworkImageView
@@ -97,3 +97,7 @@ export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
 }
 
 CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNode => <ImageLoadErrorHanle {...props} />;
+
+const styles = StyleSheet.create({
+  cacheNetworkImageView: { width: 0, height: 0 },
+});

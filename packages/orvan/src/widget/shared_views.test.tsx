@@ -22,8 +22,8 @@ describe('small views', () => {
     ['新', 'red-point-circle', '10px'],
   ])('red point %s', (content, id, radius) => {
     const view = render(<RedPoint type="num" content={content} />);
-    const box = view.getByTestId(id);
-    expect([box.style.height, box.style.borderTopLeftRadius, box.style.backgroundColor]).toEqual(['20px', radius, 'rgb(255, 77, 0)']);
+    const box = getComputedStyle(view.getByTestId(id));
+    expect([box.height, box.borderTopLeftRadius, box.backgroundColor]).toEqual(['20px', radius, 'rgb(255, 77, 0)']);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '../utils/color_util';
 import { CacheNetworkImage } from './cache_image_view';
 
@@ -17,7 +17,7 @@ export interface UserAvatarViewProps {
 function _buildPlaceholderTextWidget({ width, height, userName }: UserAvatarViewProps): ReactNode {
   return (
     <View style={{ width, height, backgroundColor: BOX.css, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: LETTER.css, fontSize: 11 }}>{userName.length > 0 ? userName.charAt(0) : ' '}</Text>
+      <Text style={[styles.buildPlaceholderTextWidgetText, { color: LETTER.css }]}>{userName.length > 0 ? userName.charAt(0) : ' '}</Text>
     </View>
   );
 }
@@ -33,3 +33,7 @@ export function UserAvatarView(props: UserAvatarViewProps): ReactNode {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  buildPlaceholderTextWidgetText: { fontSize: 11 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { CRMTagIconModel } from '../model/crm_tag_model';
 import { finiteSize, serverSize } from '../../utils/server_size';
@@ -45,7 +45,7 @@ export function CRMTagWidget({
   const h = itemHeight ?? DEFAULT_HEIGHT;
   const { pieces } = layout(tags, h, maxWidth ?? 0);
   return (
-    <View style={{ flexDirection: 'row' }}>
+    <View style={styles.crmTagRow}>
       {pieces.map((p, i) => (p.tag ? _buildTagItemWidget(p.tag, p.width, h, i) : <View key={i} style={{ width: p.width }} />))}
     </View>
   );
@@ -67,3 +67,7 @@ function _buildTagItemWidget(tag: CRMTagIconModel, width: number, height: number
     />
   );
 }
+
+const styles = StyleSheet.create({
+  crmTagRow: { flexDirection: 'row' },
+});

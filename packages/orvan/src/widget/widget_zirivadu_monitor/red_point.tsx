@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 
 /** The red count badge: a circle for one character, a pill for more. */
@@ -7,26 +7,11 @@ export function RedPoint({ content }: { type?: string | null; content: string })
   const pill = content.length >= 2;
   return (
     <View
-      style={{
-        height: 20,
-        minWidth: 20,
-        paddingHorizontal: 6,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: UIDesignColor.scene('background').token('redPrimary').css,
-        borderWidth: 1,
-        borderColor: UIDesignColor.scene('border').token('white').css,
-        borderRadius: pill ? 12 : 10,
-      }}
+      style={[styles.redPointView, { backgroundColor: UIDesignColor.scene('background').token('redPrimary').css, borderWidth: 1, borderColor: UIDesignColor.scene('border').token('white').css, borderRadius: pill ? 12 : 10 }]}
       testID={pill ? 'red-point-pill' : 'red-point-circle'}
     >
       <Text
-        style={{
-          color: UIDesignColor.scene('text').token('white').css,
-          fontSize: 12,
-          fontWeight: '500',
-          fontStyle: 'normal',
-        }}
+        style={[styles.redPointText, { color: UIDesignColor.scene('text').token('white').css }]}
         numberOfLines={1}
       >
         {content}
@@ -34,3 +19,8 @@ export function RedPoint({ content }: { type?: string | null; content: string })
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  redPointView: { height: 20, minWidth: 20, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  redPointText: { fontSize: 12, fontWeight: '500', fontStyle: 'normal' },
+});

@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainPageManager } from '../../../plugins/main_page_manager';
 import { StatUtils } from '../../../utils/stat_utils';
 import { HomeAsset } from '../home_assets';
@@ -25,33 +25,21 @@ export function BuyerIdeSelectWidget({ count, bubble }: { count: number; bubble:
   return (
     <Pressable
       onPress={() => onRoleSwitchTap(bubble)}
-      style={{ width: 94, height: 58, marginLeft: 12 }}
+      style={styles.buyerIdeSelectWidgetRoleSwitch}
       testID="role-switch"
     >
-      <View style={{ position: 'absolute', top: 12, left: 0 }}>
+      <View style={styles.buyerIdeSelectWidgetView}>
         <HomeAsset name="assets/icon_buyer_png.png" width={94} height={36} />
       </View>
-      <View style={{ position: 'absolute', top: 12, left: 0 }}>
+      <View style={styles.buyerIdeSelectWidgetView}>
         <HomeAsset name="assets/gif_ide_buyer.gif" width={94} height={36} />
       </View>
       {count > 0 ? (
         <View
           testID="unread-badge"
-          style={{
-            position: 'absolute',
-            left: 24,
-            top: 4,
-            height: 20,
-            width: unreadBadgeWidth(count),
-            backgroundColor: '#f43530',
-            borderColor: '#ffffff',
-            borderWidth: 1,
-            borderRadius: 20,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[styles.buyerIdeSelectWidgetUnreadBadge, { width: unreadBadgeWidth(count) }]}
         >
-          <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: 12 }}>
+          <Text numberOfLines={1} style={styles.buyerIdeSelectWidgetText}>
             {unreadBadgeText(count)}
           </Text>
         </View>
@@ -60,28 +48,13 @@ export function BuyerIdeSelectWidget({ count, bubble }: { count: number; bubble:
         <>
           <View
             testID="role-bubble"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 4,
-              height: 19,
-              minWidth: 48,
-              maxWidth: 88,
-              paddingLeft: 4,
-              paddingTop: 3,
-              paddingRight: 4,
-              backgroundColor: '#f43530',
-              borderColor: '#ffffff',
-              borderWidth: 1,
-              borderRadius: 20,
-              alignItems: 'center',
-            }}
+            style={styles.buyerIdeSelectWidgetRoleBubble}
           >
-            <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: 10, lineHeight: 12, fontWeight: '700' }}>
+            <Text numberOfLines={1} style={styles.buyerIdeSelectWidgetText2}>
               {bubble}
             </Text>
           </View>
-          <View style={{ position: 'absolute', left: 11, top: 17 }}>
+          <View style={styles.buyerIdeSelectWidgetView2}>
             <HomeAsset name="assets/icon_bottom_arrow.png" width={6} height={5} />
           </View>
         </>
@@ -89,3 +62,13 @@ export function BuyerIdeSelectWidget({ count, bubble }: { count: number; bubble:
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  buyerIdeSelectWidgetRoleSwitch: { width: 94, height: 58, marginLeft: 12 },
+  buyerIdeSelectWidgetView: { position: 'absolute', top: 12, left: 0 },
+  buyerIdeSelectWidgetUnreadBadge: { position: 'absolute', left: 24, top: 4, height: 20, backgroundColor: '#f43530', borderColor: '#ffffff', borderWidth: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  buyerIdeSelectWidgetText: { color: '#ffffff', fontSize: 12 },
+  buyerIdeSelectWidgetRoleBubble: { position: 'absolute', top: 0, left: 4, height: 19, minWidth: 48, maxWidth: 88, paddingLeft: 4, paddingTop: 3, paddingRight: 4, backgroundColor: '#f43530', borderColor: '#ffffff', borderWidth: 1, borderRadius: 20, alignItems: 'center' },
+  buyerIdeSelectWidgetText2: { color: '#ffffff', fontSize: 10, lineHeight: 12, fontWeight: '700' },
+  buyerIdeSelectWidgetView2: { position: 'absolute', left: 11, top: 17 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { StaticDataModel } from '../../model/main_static_data_model';
@@ -16,7 +16,7 @@ export function _buildTwoCharsPerLineTitle(text: string | null | undefined): str
 function background(desc: StaticNodeModel | null | undefined, width: number, height: number): ReactNode {
   if (filled(desc?.bgImage)) {
     return (
-      <View style={{ position: 'absolute', top: 0, left: 0 }}>
+      <View style={styles.backgroundView}>
         <Picture url={desc.bgImage} width={width} height={height} />
       </View>
     );
@@ -38,21 +38,21 @@ function onCellTap(node: StaticDataModel): void {
 export function getTextView(nodes: readonly StaticDataModel[], index: number): ReactNode {
   const node = nodes[index];
   const desc = node?.displayDesc;
-  if (!node || !desc || desc.title == null) return <View key={index} style={{ flex: 1 }} />;
+  if (!node || !desc || desc.title == null) return <View key={index} style={styles.getTextViewView} />;
   const title = desc.title;
   const chars = Array.from(title);
   return (
-    <Pressable key={index} style={{ flex: 1, alignItems: 'center' }} onPress={() => onCellTap(node)} testID="category-cell">
+    <Pressable key={index} style={styles.getTextViewCategoryCell} onPress={() => onCellTap(node)} testID="category-cell">
       {filled(desc.img) ? (
         <Picture url={desc.img} width={38} height={38} placeholder={<View />} />
       ) : (
-        <View style={{ width: 38, height: 38, borderRadius: 8, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: '#F6B100', fontSize: 12, fontWeight: '500', textAlign: 'center' }} numberOfLines={2}>
+        <View style={styles.getTextViewView2}>
+          <Text style={styles.getTextViewText} numberOfLines={2}>
             {_buildTwoCharsPerLineTitle(title)}
           </Text>
         </View>
       )}
-      <Text style={{ fontSize: 12, textAlign: 'center', color: textToken('primary') }} numberOfLines={1}>
+      <Text style={[styles.getTextViewText2, { color: textToken('primary') }]} numberOfLines={1}>
         {chars.length > 5 ? chars.slice(0, 5).join('') : title}
       </Text>
     </Pressable>
@@ -64,7 +64,7 @@ export function getListData(nodes: readonly StaticDataModel[]): ReactNode[] {
   const rows: ReactNode[] = [];
   for (let start = 0; start < nodes.length; start += 5) {
     rows.push(
-      <View key={start} style={{ flexDirection: 'row' }} testID="category-row">
+      <View key={start} style={styles.getListDataCategoryRow} testID="category-row">
         {[0, 1, 2, 3, 4].map((i) => getTextView(nodes, start + i))}
       </View>,
     );
@@ -80,10 +80,10 @@ export function CategoryChildWidget({ block }: { block: StaticDataModel | null |
     if (filled(desc?.moreLink)) NavigatorUtils.openUrl(desc.moreLink);
   };
   return (
-    <View style={{ width: 351, height: 146, backgroundColor: bgColor(desc), overflow: 'hidden' }} testID="category-panel">
+    <View style={[styles.categoryChildWidgetCategoryPanel, { backgroundColor: bgColor(desc) }]} testID="category-panel">
       {background(desc, 351, 146)}
       {filled(desc?.iconImage) ? (
-        <View style={{ height: 20, marginLeft: 10, marginTop: 10, marginRight: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <View style={styles.categoryChildWidgetView}>
           <Picture url={desc.iconImage} width={70} height={20} fit="fitHeight" />
           <Pressable onPress={onMore} testID="category-more">
             <Picture url={txt(desc.more)} width={40} height={17} fit="fill" />
@@ -97,17 +97,32 @@ export function CategoryChildWidget({ block }: { block: StaticDataModel | null |
 
 /** The band under the icon grid, with the category panel when the dynamic block is there. */
 export function CategoryParentWidget({ tileGroup, tileChild }: { tileGroup: StaticDataModel | null | undefined; tileChild: StaticDataModel | null | undefined }): ReactNode {
-  if (tileGroup == null) return <View style={{ width: 375, height: 0 }} />;
+  if (tileGroup == null) return <View style={styles.categoryParentWidgetView} />;
   const h = tileChild != null ? 146 : 0;
   const desc = tileGroup.displayDesc;
   return (
-    <View style={{ height: h, backgroundColor: bgColor(desc), overflow: 'hidden' }} testID="category-area">
+    <View style={[styles.categoryParentWidgetCategoryArea, { height: h, backgroundColor: bgColor(desc) }]} testID="category-area">
       {background(desc, 375, h)}
       {tileChild != null ? (
-        <View style={{ marginHorizontal: 10 }}>
+        <View style={styles.categoryParentWidgetView2}>
           <CategoryChildWidget block={tileChild} />
         </View>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  backgroundView: { position: 'absolute', top: 0, left: 0 },
+  getTextViewView: { flex: 1 },
+  getTextViewCategoryCell: { flex: 1, alignItems: 'center' },
+  getTextViewView2: { width: 38, height: 38, borderRadius: 8, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' },
+  getTextViewText: { color: '#F6B100', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  getTextViewText2: { fontSize: 12, textAlign: 'center' },
+  getListDataCategoryRow: { flexDirection: 'row' },
+  categoryChildWidgetCategoryPanel: { width: 351, height: 146, overflow: 'hidden' },
+  categoryChildWidgetView: { height: 20, marginLeft: 10, marginTop: 10, marginRight: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  categoryParentWidgetView: { width: 375, height: 0 },
+  categoryParentWidgetCategoryArea: { overflow: 'hidden' },
+  categoryParentWidgetView2: { marginHorizontal: 10 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -19,23 +19,23 @@ function _buildItemList(tips: readonly SearchTipModel[], width: number): ReactNo
   return shown.map((tip, i) => {
     const text = tip.text ?? '分类';
     return (
-      <Pressable key={i} onPress={() => onTipTap(tip)} style={{ width: cell, alignItems: 'center' }} testID="category-tip">
-        <View style={{ width: 72, alignItems: 'center' }}>
-          <View style={{ height: 9 }} />
+      <Pressable key={i} onPress={() => onTipTap(tip)} style={[styles.buildItemListCategoryTip, { width: cell }]} testID="category-tip">
+        <View style={styles.buildItemListView}>
+          <View style={styles.buildItemListView2} />
           {filled(tip.image) ? (
             <Picture url={PicUtil.picUrl4Scale(tip.image, 80, 80)} width={40} height={40} placeholder={<View />} />
           ) : (
-            <View style={{ width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' }}>
-              <Text style={{ color: '#FDBE21', fontSize: 16 }} numberOfLines={1}>
+            <View style={styles.buildItemListView3}>
+              <Text style={styles.buildItemListText} numberOfLines={1}>
                 {text}
               </Text>
             </View>
           )}
-          <Text style={{ fontSize: 12, textAlign: 'center' }} numberOfLines={1}>
+          <Text style={styles.buildItemListText2} numberOfLines={1}>
             {text}
           </Text>
           {tip.tagIcon != null ? (
-            <View style={{ position: 'absolute', top: 0, right: 0 }}>
+            <View style={styles.buildItemListView4}>
               <OneTagView tag={tip.tagIcon} />
             </View>
           ) : null}
@@ -49,8 +49,19 @@ function _buildItemList(tips: readonly SearchTipModel[], width: number): ReactNo
 export function CategorySearchTipsWidget({ item, width }: FeedCardProps): ReactNode {
   const w = usableSize(width) ?? 0;
   return (
-    <View style={{ width: Math.max(0, w - 10), height: 68, marginLeft: 5, marginBottom: 10, flexDirection: 'row' }} testID="feed-card-category_search_tips">
+    <View style={[styles.categorySearchTipsWidgetFeedCardCategorySearchTips, { width: Math.max(0, w - 10) }]} testID="feed-card-category_search_tips">
       {_buildItemList(item.categorySearchTips ?? [], w)}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  buildItemListCategoryTip: { alignItems: 'center' },
+  buildItemListView: { width: 72, alignItems: 'center' },
+  buildItemListView2: { height: 9 },
+  buildItemListView3: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' },
+  buildItemListText: { color: '#FDBE21', fontSize: 16 },
+  buildItemListText2: { fontSize: 12, textAlign: 'center' },
+  buildItemListView4: { position: 'absolute', top: 0, right: 0 },
+  categorySearchTipsWidgetFeedCardCategorySearchTips: { height: 68, marginLeft: 5, marginBottom: 10, flexDirection: 'row' },
+});

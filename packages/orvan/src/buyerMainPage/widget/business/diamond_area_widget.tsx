@@ -16,6 +16,18 @@ export function _calculateDiamondHeight(count: number): number {
 }
 
 const ring = StyleSheet.create({
+  rightTopRedText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  buildItemView: { width: '20%' },
+  buildItemView2: { width: '20%', aspectRatio: 1.08, alignItems: 'center' },
+  buildItemView3: { marginTop: 6, alignItems: 'center' },
+  buildItemView4: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  buildItemView5: { position: 'absolute' },
+  buildItemView6: { height: 1 },
+  buildItemText: { fontSize: 12, fontWeight: '700', lineHeight: 12 },
+  buildItemView7: { position: 'absolute', top: 0, right: -2 },
+  diamondAreaWidgetView: { width: 0, height: 0 },
+  diamondAreaWidgetFeedCardDiamondAreaView: { alignItems: 'stretch' },
+  diamondAreaWidgetDiamondGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' },
   ring: { position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)' },
   box: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
 });
@@ -42,7 +54,7 @@ function onIconTap(node: StaticDataModel, rebuild: () => void): void {
 function _rightTopRed(text: string): ReactNode {
   return (
     <View style={{ position: 'absolute', top: 0, right: 3, paddingLeft: 4, paddingTop: 2, paddingRight: 4, paddingBottom: 1, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 18, backgroundColor: '#FD1216', experimental_backgroundImage: 'linear-gradient(to bottom right, #FF7235, #FD1216)' } as never} testID="diamond-red-dot">
-      <Text style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }} numberOfLines={1}>
+      <Text style={ring.rightTopRedText} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -51,28 +63,28 @@ function _rightTopRed(text: string): ReactNode {
 
 function _buildItem(node: StaticDataModel, key: number, rebuild: () => void): ReactNode {
   const desc = node.displayDesc;
-  if (!desc) return <View key={key} style={{ width: '20%' }} />;
+  if (!desc) return <View key={key} style={ring.buildItemView} />;
   const badge = desc.topRightImageBadgeIcon;
   return (
-    <View key={key} style={{ width: '20%', aspectRatio: 1.08, alignItems: 'center' }}>
+    <View key={key} style={ring.buildItemView2}>
       <Pressable onPress={() => onIconTap(node, rebuild)} testID="diamond-icon">
-        <View style={{ marginTop: 6, alignItems: 'center' }}>
-          <View style={{ width: 42, height: 42, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={ring.buildItemView3}>
+          <View style={ring.buildItemView4}>
             {desc.isShowGif === true ? (
-              <View style={{ position: 'absolute' }}>
+              <View style={ring.buildItemView5}>
                 <ItemDiamondAnimWidget />
               </View>
             ) : null}
             {filled(desc.img) ? <Picture url={desc.img} width={42} height={42} /> : null}
           </View>
-          <View style={{ height: 1 }} />
-          <Text style={{ fontSize: 12, fontWeight: '700', lineHeight: 12, color: cssColor(desc.fontColor, '#333333') }} numberOfLines={1}>
+          <View style={ring.buildItemView6} />
+          <Text style={[ring.buildItemText, { color: cssColor(desc.fontColor, '#333333') }]} numberOfLines={1}>
             {desc.title ?? ''}
           </Text>
         </View>
       </Pressable>
       {badge != null && filled(badge.url) ? (
-        <View style={{ position: 'absolute', top: 0, right: -2 }}>
+        <View style={ring.buildItemView7}>
           <Picture url={badge.url} height={16} width={(16 * sideOrOne(badge.width)) / sideOrOne(badge.height)} fit="contain" />
         </View>
       ) : null}
@@ -126,15 +138,15 @@ export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
       EventBus.instance.removeListenerWithCallback('action_main_page_dynamic', onDynamic);
     };
   }, []);
-  if (state.iconNodes.length === 0) return <View style={{ width: 0, height: 0 }} />;
+  if (state.iconNodes.length === 0) return <View style={ring.diamondAreaWidgetView} />;
   const doRebuild = () => {
     rebuild();
     bumpArea();
   };
   return (
     <Monitored item={item}>
-      <View style={{ alignItems: 'stretch' }} testID="feed-card-diamond_area_view">
-        <View style={{ height: _calculateDiamondHeight(state.iconNodes.length), flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' }} testID="diamond-grid">
+      <View style={ring.diamondAreaWidgetFeedCardDiamondAreaView} testID="feed-card-diamond_area_view">
+        <View style={[ring.diamondAreaWidgetDiamondGrid, { height: _calculateDiamondHeight(state.iconNodes.length) }]} testID="diamond-grid">
           {state.iconNodes.map((node, i) => _buildItem(node, i, doRebuild))}
         </View>
         <CategoryParentWidget key={areaKey} tileGroup={state.tileGroup} tileChild={state.tileChild} />

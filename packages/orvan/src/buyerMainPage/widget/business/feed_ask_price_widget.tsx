@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IMAGE_HOST } from '../../../utils/app_settings';
 import { Color } from '../../../utils/color_util';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
@@ -15,7 +15,7 @@ function _buildPrice(item: SupplyItemModel): ReactNode {
   const info = item.topicContent?.priceInfo;
   const t = { fontWeight: '700', color: PINK } as const;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' }} testID="ask-price">
+    <View style={styles.buildPriceAskPrice} testID="ask-price">
       <Text style={[t, { fontSize: 12, lineHeight: 12 }]}>¥</Text>
       <Text style={[t, { fontSize: 16, lineHeight: 16, top: 1 }]}>{txt(info?.price)}</Text>
       <Text style={[t, { fontSize: 10, lineHeight: 10 }]}>/{txt(info?.unit)}</Text>
@@ -26,23 +26,23 @@ function _buildPrice(item: SupplyItemModel): ReactNode {
 function _buildContent(item: SupplyItemModel, w: number): ReactNode {
   const content = item.topicContent?.content ?? [];
   return (
-    <View style={{ marginTop: w - 8, padding: 3 }} testID="quote-panel">
-      <View style={{ position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 }}>
-        <Picture url={QUOTE_PANEL_BG} fit="fill" style={{ width: '100%', height: '100%' }} />
+    <View style={[styles.buildContentQuotePanel, { marginTop: w - 8 }]} testID="quote-panel">
+      <View style={styles.buildContentView}>
+        <Picture url={QUOTE_PANEL_BG} fit="fill" style={styles.buildContentPicture} />
       </View>
-      <View style={{ paddingLeft: 8, paddingRight: 2, paddingBottom: 8 }}>
-        <View style={{ height: 29, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.buildContentView2}>
+        <View style={styles.buildContentView3}>
           <Picture url={txt(item.topicContent?.imgUrl)} width={56} height={13} fit="fill" />
-          <View style={{ width: 6 }} />
-          <View style={{ width: 1.2, height: 15, backgroundColor: PINK }} />
-          <View style={{ flex: 1 }}>{_buildPrice(item)}</View>
+          <View style={styles.buildContentView4} />
+          <View style={styles.buildContentView5} />
+          <View style={styles.buildContentView6}>{_buildPrice(item)}</View>
         </View>
-        <View style={{ height: 6 }} />
+        <View style={styles.buildContentView7} />
         <RichTextWidget data={txt(content[0])} color={DARK} fontSize={12} fontWeight="400" maxLines={1} textOverflow="clip" />
-        <View style={{ height: 4 }} />
+        <View style={styles.buildContentView8} />
         <RichTextWidget data={txt(content[1])} color={DARK} fontSize={12} fontWeight="400" maxLines={1} textOverflow="clip" />
-        <View style={{ height: 4 }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.buildContentView8} />
+        <View style={styles.buildContentView9}>
           <View style={{ maxWidth: w - 30 }}>
             <RichTextWidget data={txt(item.topicBottom?.text)} color={DARK} fontSize={10} fontWeight="400" maxLines={1} textOverflow="clip" />
           </View>
@@ -60,20 +60,20 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
   return (
     <Monitored item={item}>
       <Pressable onPress={() => themeTap(item)} testID="feed-card-ask_price">
-        <View style={{ borderRadius: 6, overflow: 'hidden' }}>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-            <Picture url={txt(item.imgUrl)} fit="fill" style={{ width: '100%', height: '100%' }} />
+        <View style={styles.feedAskPriceWidgetView}>
+          <View style={styles.feedAskPriceWidgetView2}>
+            <Picture url={txt(item.imgUrl)} fit="fill" style={styles.buildContentPicture} />
           </View>
           <View>
-            <View style={{ position: 'absolute', top: 0, left: 0 }}>
+            <View style={styles.feedAskPriceWidgetView3}>
               <Picture url={txt(item.imgUrl)} width={w} height={w} radius={{ borderRadius: 6 }} />
             </View>
             {item.topicContent != null ? _buildContent(item, w) : <View style={{ height: w }} />}
             {title != null ? (
-              <View style={{ position: 'absolute', top: 0, left: 0, margin: 4, height: 17, paddingHorizontal: 4, borderRadius: 68, backgroundColor: cssColor(title.bgColor, PINK), flexDirection: 'row', alignItems: 'center' }}>
+              <View style={[styles.feedAskPriceWidgetView4, { backgroundColor: cssColor(title.bgColor, PINK) }]}>
                 <Picture url={txt(title.leftIcon)} width={12} height={12} fit="fill" />
                 <View style={{ maxWidth: Math.max(0, w - 45) }}>
-                  <Line style={{ color: '#FFFFFF', fontSize: 10, lineHeight: 14.1 }}>{txt(title.text)}</Line>
+                  <Line style={styles.feedAskPriceWidgetLine}>{txt(title.text)}</Line>
                 </View>
               </View>
             ) : null}
@@ -83,3 +83,23 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  buildPriceAskPrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  buildContentQuotePanel: { padding: 3 },
+  buildContentView: { position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 },
+  buildContentPicture: { width: '100%', height: '100%' },
+  buildContentView2: { paddingLeft: 8, paddingRight: 2, paddingBottom: 8 },
+  buildContentView3: { height: 29, flexDirection: 'row', alignItems: 'center' },
+  buildContentView4: { width: 6 },
+  buildContentView5: { width: 1.2, height: 15, backgroundColor: PINK },
+  buildContentView6: { flex: 1 },
+  buildContentView7: { height: 6 },
+  buildContentView8: { height: 4 },
+  buildContentView9: { flexDirection: 'row', alignItems: 'center' },
+  feedAskPriceWidgetView: { borderRadius: 6, overflow: 'hidden' },
+  feedAskPriceWidgetView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  feedAskPriceWidgetView3: { position: 'absolute', top: 0, left: 0 },
+  feedAskPriceWidgetView4: { position: 'absolute', top: 0, left: 0, margin: 4, height: 17, paddingHorizontal: 4, borderRadius: 68, flexDirection: 'row', alignItems: 'center' },
+  feedAskPriceWidgetLine: { color: '#FFFFFF', fontSize: 10, lineHeight: 14.1 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -18,12 +18,12 @@ function onAdTap(ad: AdModel): void {
 
 function _buildAdDot(count: number, current: number): ReactNode {
   return (
-    <View style={{ position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }}>
+    <View style={styles.buildAdDotView}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={i === current ? 'banner-dot-current' : 'banner-dot'}
-          style={{ marginLeft: 8, width: 6, height: 6, borderRadius: 6, backgroundColor: i === current ? 'rgba(255, 255, 255, 0.4)' : '#FFFFFF' }}
+          style={[styles.buildAdDotView2, { backgroundColor: i === current ? 'rgba(255, 255, 255, 0.4)' : '#FFFFFF' }]}
         />
       ))}
     </View>
@@ -72,8 +72,8 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
           <Pressable onPress={() => onAdTap(ad)} testID="banner-page">
             <Picture url={PicUtil.picUrl4Scale(txt(ad.imgUrl), Math.trunc(w ?? 0) * 2, Math.trunc(height) * 2)} width={w} height={height} placeholder={<View />} />
             {ad.isShowIcon === 1 ? (
-              <View style={{ position: 'absolute', right: 0, bottom: 0, width: 32, height: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' }}>
-                <Text style={{ color: '#FFFFFF', fontSize: 10 }}>广告</Text>
+              <View style={styles.feedBannerWidgetView}>
+                <Text style={styles.feedBannerWidgetText}>广告</Text>
               </View>
             ) : null}
           </Pressable>
@@ -83,3 +83,10 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  buildAdDotView: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  buildAdDotView2: { marginLeft: 8, width: 6, height: 6, borderRadius: 6 },
+  feedBannerWidgetView: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+  feedBannerWidgetText: { color: '#FFFFFF', fontSize: 10 },
+});

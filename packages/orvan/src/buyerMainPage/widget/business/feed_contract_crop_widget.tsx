@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, Picture, filled, textToken, themeTap, txt, usableSize } from './feedview_card_frame';
 
 function _buildTimeTag(item: SupplyItemModel): ReactNode {
   const url = item.functionTags?.url;
-  if (!filled(url) && !filled(item.releaseTime)) return <View style={{ width: 0, height: 0 }} />;
+  if (!filled(url) && !filled(item.releaseTime)) return <View style={styles.buildTimeTagView} />;
   return (
-    <View style={{ flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: '#E5FFEB', borderTopLeftRadius: 6, borderTopRightRadius: 6 }} testID="time-tag">
+    <View style={styles.buildTimeTagTimeTag} testID="time-tag">
       {filled(url) ? <Picture url={url} height={19} width={19} fit="fitHeight" /> : null}
       {filled(item.releaseTime) ? (
-        <View style={{ height: 19, paddingRight: 12, marginLeft: 2, justifyContent: 'center' }}>
-          <Line style={{ fontSize: 11, fontWeight: '700', lineHeight: 11, color: '#008A21' }}>{item.releaseTime}</Line>
+        <View style={styles.buildTimeTagView2}>
+          <Line style={styles.buildTimeTagLine}>{item.releaseTime}</Line>
         </View>
       ) : null}
     </View>
@@ -21,13 +21,13 @@ function _buildTimeTag(item: SupplyItemModel): ReactNode {
 
 function _buildPrice(item: SupplyItemModel): ReactNode {
   return (
-    <View style={{ marginLeft: 6, marginRight: 6, flexDirection: 'row', alignItems: 'flex-end' }}>
+    <View style={styles.buildPriceView}>
       {filled(item.priceReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.priceReason}</Line> : null}
       {filled(item.price) ? (
         <>
-          <Text style={{ fontSize: 12, fontWeight: '700', lineHeight: 12, color: '#FF1A00', marginLeft: 4, marginTop: 4 }}>¥</Text>
-          <Text style={{ fontSize: 16, fontWeight: '700', lineHeight: 16, color: '#FF1A00', top: 2 }}>{item.price}</Text>
-          {filled(item.unitName) ? <Text style={{ fontSize: 10, fontWeight: '700', lineHeight: 10, color: '#FF0000' }}>/{item.unitName}</Text> : null}
+          <Text style={styles.buildPriceText}>¥</Text>
+          <Text style={styles.buildPriceText2}>{item.price}</Text>
+          {filled(item.unitName) ? <Text style={styles.buildPriceText3}>/{item.unitName}</Text> : null}
         </>
       ) : null}
     </View>
@@ -53,29 +53,29 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
   return (
     <Monitored item={item}>
       <Pressable onPress={() => themeTap(item)} testID={`feed-card-${txt(item.style)}`}>
-        <View style={{ borderRadius: 8, overflow: 'hidden', width: w, height: 228 }}>
+        <View style={[styles.feedContractCropWidgetView, { width: w }]}>
           <Picture url={txt(item.supplyImg)} width={w} height={228} radius={{ borderRadius: 6 }} />
           {item.style === 'contract_crop_1' ? (
             <View testID="blur-band" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight, overflow: 'hidden', backdropFilter: 'blur(3px)' } as never} />
           ) : null}
-          <View style={{ position: 'absolute', left: 6, right: 6, bottom: 6 }} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
+          <View style={styles.feedContractCropWidgetView2} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
             {_buildTimeTag(item)}
-            <View style={{ backgroundColor: '#FFFFFF', borderRadius: 6, borderTopLeftRadius: 0, paddingBottom: 6 }}>
+            <View style={styles.feedContractCropWidgetView3}>
               {filled(item.textMain) ? (
-                <View style={{ marginLeft: 6, marginTop: 6, marginRight: 4 }}>
-                  <Line style={{ fontSize: 14, fontWeight: '700', color: '#333333' }}>{item.textMain}</Line>
+                <View style={styles.feedContractCropWidgetView4}>
+                  <Line style={styles.feedContractCropWidgetLine}>{item.textMain}</Line>
                 </View>
               ) : null}
               {filled(item.locationName) ? (
-                <View style={{ marginLeft: 6, marginTop: 4, marginRight: 6, flexDirection: 'row' }}>
+                <View style={styles.feedContractCropWidgetView5}>
                   {filled(item.locationReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.locationReason}</Line> : null}
-                  <View style={{ flex: 1, paddingLeft: 4 }}>
+                  <View style={styles.feedContractCropWidgetView6}>
                     <Line style={{ fontSize: 12, color: textToken('primary') }}>{item.locationName}</Line>
                   </View>
                 </View>
               ) : null}
               {filled(item.moqText) ? (
-                <View style={{ marginLeft: 6, marginTop: 4, flexDirection: 'row' }}>
+                <View style={styles.feedContractCropWidgetView7}>
                   {filled(item.moqReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.moqReason}</Line> : null}
                   <Line style={{ fontSize: 12, color: textToken('primary'), paddingLeft: 4 }}>{item.moqText}</Line>
                 </View>
@@ -88,3 +88,22 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  buildTimeTagView: { width: 0, height: 0 },
+  buildTimeTagTimeTag: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: '#E5FFEB', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  buildTimeTagView2: { height: 19, paddingRight: 12, marginLeft: 2, justifyContent: 'center' },
+  buildTimeTagLine: { fontSize: 11, fontWeight: '700', lineHeight: 11, color: '#008A21' },
+  buildPriceView: { marginLeft: 6, marginRight: 6, flexDirection: 'row', alignItems: 'flex-end' },
+  buildPriceText: { fontSize: 12, fontWeight: '700', lineHeight: 12, color: '#FF1A00', marginLeft: 4, marginTop: 4 },
+  buildPriceText2: { fontSize: 16, fontWeight: '700', lineHeight: 16, color: '#FF1A00', top: 2 },
+  buildPriceText3: { fontSize: 10, fontWeight: '700', lineHeight: 10, color: '#FF0000' },
+  feedContractCropWidgetView: { borderRadius: 8, overflow: 'hidden', height: 228 },
+  feedContractCropWidgetView2: { position: 'absolute', left: 6, right: 6, bottom: 6 },
+  feedContractCropWidgetView3: { backgroundColor: '#FFFFFF', borderRadius: 6, borderTopLeftRadius: 0, paddingBottom: 6 },
+  feedContractCropWidgetView4: { marginLeft: 6, marginTop: 6, marginRight: 4 },
+  feedContractCropWidgetLine: { fontSize: 14, fontWeight: '700', color: '#333333' },
+  feedContractCropWidgetView5: { marginLeft: 6, marginTop: 4, marginRight: 6, flexDirection: 'row' },
+  feedContractCropWidgetView6: { flex: 1, paddingLeft: 4 },
+  feedContractCropWidgetView7: { marginLeft: 6, marginTop: 4, flexDirection: 'row' },
+});

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IMAGE_HOST } from '../../../utils/app_settings';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -52,22 +52,22 @@ function HotTopicListCard({ item }: FeedCardProps): ReactNode {
         } as never}
       >
         <CacheNetworkImage url={isEmpty(icon) ? DEFAULT_HOT_TOPIC_HEADER : t(icon)} height={38} width={PANEL_WIDTH} fit="cover" />
-        <View style={{ width: PANEL_WIDTH, height: 200, backgroundColor: '#FFFEF3', borderRadius: 10, paddingTop: 2, overflow: 'hidden' }}>
+        <View style={styles.hotTopicListCardView}>
           <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScrollEnd} onScrollEndDrag={onScrollEnd} testID="hot-topic-pages">
             {pages.map((page, p) => (
-              <View key={p} style={{ width: PANEL_WIDTH }} testID="hot-topic-page">
+              <View key={p} style={styles.hotTopicListCardHotTopicPage} testID="hot-topic-page">
                 {page.map((record, i) => (
                   <_buildListViewItem key={i} record={record} last={i === page.length - 1} />
                 ))}
               </View>
             ))}
           </ScrollView>
-          <View style={{ position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+          <View style={styles.hotTopicListCardView2} pointerEvents="none">
             {pages.map((_, p) => (
               <View
                 key={p}
                 testID={p === current ? 'hot-topic-dot-current' : 'hot-topic-dot'}
-                style={{ height: 4, borderRadius: 2, marginHorizontal: 2, width: p === current ? 12 : 4, backgroundColor: p === current ? '#FF5656' : '#FFCE92' }}
+                style={[styles.hotTopicListCardView3, { width: p === current ? 12 : 4, backgroundColor: p === current ? '#FF5656' : '#FFCE92' }]}
               />
             ))}
           </View>
@@ -85,27 +85,43 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={record} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable testID="hot-topic-row" onPress={onPress} style={{ height: 46, justifyContent: 'center' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <View style={{ width: 7 }} />
-          <View style={{ width: 17, height: 17, alignItems: 'center', justifyContent: 'center' }}>
-            {hasIcon ? <Image source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={{ position: 'absolute', left: 0, top: 0, width: 17, height: 17 }} /> : null}
-            <Text testID="hot-topic-rank" style={{ fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4, color: hasIcon ? '#FFFFFF' : '#FF8F62' }}>
+      <Pressable testID="hot-topic-row" onPress={onPress} style={styles.buildListViewItemHotTopicRow}>
+        <View style={styles.buildListViewItemView}>
+          <View style={styles.buildListViewItemView2} />
+          <View style={styles.buildListViewItemView3}>
+            {hasIcon ? <Image source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={styles.buildListViewItemImage} /> : null}
+            <Text testID="hot-topic-rank" style={[styles.buildListViewItemHotTopicRank, { color: hasIcon ? '#FFFFFF' : '#FF8F62' }]}>
               {t(record.rankText)}
             </Text>
           </View>
-          <View style={{ width: 3 }} />
+          <View style={styles.buildListViewItemView4} />
           <Text
             testID="hot-topic-text"
             numberOfLines={2}
             ellipsizeMode="clip"
-            style={{ width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333', fontWeight: hasIcon ? '700' : '400' }}
+            style={[styles.buildListViewItemHotTopicText, { fontWeight: hasIcon ? '700' : '400' }]}
           >
             {t(record.text)}
           </Text>
         </View>
-        {!last ? <View testID="hot-topic-divider" style={{ position: 'absolute', left: 26, bottom: 0, width: 131, height: 0.5, backgroundColor: '#FCE2CA' }} /> : null}
+        {!last ? <View testID="hot-topic-divider" style={styles.buildListViewItemHotTopicDivider} /> : null}
       </Pressable>
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  hotTopicListCardView: { width: PANEL_WIDTH, height: 200, backgroundColor: '#FFFEF3', borderRadius: 10, paddingTop: 2, overflow: 'hidden' },
+  hotTopicListCardHotTopicPage: { width: PANEL_WIDTH },
+  hotTopicListCardView2: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  hotTopicListCardView3: { height: 4, borderRadius: 2, marginHorizontal: 2 },
+  buildListViewItemHotTopicRow: { height: 46, justifyContent: 'center' },
+  buildListViewItemView: { flexDirection: 'row', alignItems: 'flex-start' },
+  buildListViewItemView2: { width: 7 },
+  buildListViewItemView3: { width: 17, height: 17, alignItems: 'center', justifyContent: 'center' },
+  buildListViewItemImage: { position: 'absolute', left: 0, top: 0, width: 17, height: 17 },
+  buildListViewItemHotTopicRank: { fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4 },
+  buildListViewItemView4: { width: 3 },
+  buildListViewItemHotTopicText: { width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333' },
+  buildListViewItemHotTopicDivider: { position: 'absolute', left: 26, bottom: 0, width: 131, height: 0.5, backgroundColor: '#FCE2CA' },
+});

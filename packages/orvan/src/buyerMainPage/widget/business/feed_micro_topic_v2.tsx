@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -59,27 +59,27 @@ export function PosterCard({ item, width, look }: { item: SupplyItemModel; width
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
       <Pressable testID={`poster-${t(item.style)}`} onPress={() => posterTap(item)} style={{ width: W, height: look.height }}>
-        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+        <View style={styles.posterCardView}>
           <CacheNetworkImage url={t(item.imgTopicUrl)} width={W} height={look.height} fit="fill" />
         </View>
-        <View style={{ flex: 1, maxWidth: Math.max(0, W - 20), paddingLeft: l, paddingTop: tp, paddingRight: r, paddingBottom: b, alignItems: 'flex-start' }}>
+        <View style={[styles.posterCardView2, { maxWidth: Math.max(0, W - 20), paddingLeft: l, paddingTop: tp, paddingRight: r, paddingBottom: b }]}>
           {look.title(item, W)}
           <View style={{ height: look.titleGap }} />
           {!isEmpty(item.textMain) ? look.main(t(item.textMain), item) : null}
-          <View style={{ height: 4 }} />
+          <View style={styles.posterCardView3} />
           {!isEmpty(item.textSub) ? look.sub(t(item.textSub)) : null}
-          <View style={{ height: 4 }} />
-          <View testID="poster-cover" style={{ flex: 1, alignSelf: 'stretch' }}>
-            <View style={{ flex: 1, width: Math.max(0, W - 8), maxWidth: '100%', borderRadius: look.coverRadius, overflow: 'hidden' }}>
+          <View style={styles.posterCardView3} />
+          <View testID="poster-cover" style={styles.posterCardPosterCover}>
+            <View style={[styles.posterCardView4, { width: Math.max(0, W - 8), borderRadius: look.coverRadius }]}>
               <CacheNetworkImage url={t(item.imgUrl)} fit="cover" />
             </View>
             {!isEmpty(item.tagImgUrl) ? (
-              <View style={{ position: 'absolute', top: -2, right: look.cornerShift }}>
+              <View style={[styles.posterCardView5, { top: -2, right: look.cornerShift }]}>
                 <ThirdSizeImage url={t(item.tagImgUrl)} testID="poster-corner-tag" />
               </View>
             ) : null}
             {look.lowerLeftTag && !isEmpty(item.imgSubUrl) ? (
-              <View testID="poster-lower-left" style={{ position: 'absolute', left: 14, bottom: -1, width: 28, height: 10.5 }}>
+              <View testID="poster-lower-left" style={styles.posterCardPosterLowerLeft}>
                 <CacheNetworkImage url={t(item.imgSubUrl)} width={28} height={10.5} />
               </View>
             ) : null}
@@ -115,3 +115,13 @@ export function plainText(text: string, color: string, size: number, weight: '40
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  posterCardView: { position: 'absolute', left: 0, top: 0 },
+  posterCardView2: { flex: 1, alignItems: 'flex-start' },
+  posterCardView3: { height: 4 },
+  posterCardPosterCover: { flex: 1, alignSelf: 'stretch' },
+  posterCardView4: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
+  posterCardView5: { position: 'absolute' },
+  posterCardPosterLowerLeft: { position: 'absolute', left: 14, bottom: -1, width: 28, height: 10.5 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, sizeOr, t } from './feed_card_helpers';
 import { PosterCard, plainText, richLine, type PosterLook } from './feed_micro_topic_v2';
@@ -13,16 +13,7 @@ const V3: PosterLook = {
   title: (item, W) => (
     <View
       testID="poster-badge"
-      style={{
-        alignSelf: 'center',
-        maxWidth: Math.max(0, (sizeOr(W, 0) ?? 0) - 20),
-        paddingHorizontal: 8,
-        paddingVertical: 6,
-        backgroundColor: cssColor(item.topicTitle?.bgColor, '#2494E9'),
-        borderBottomLeftRadius: 4,
-        borderBottomRightRadius: 4,
-        alignItems: 'center',
-      }}
+      style={[styles.cardPosterBadge, { maxWidth: Math.max(0, (sizeOr(W, 0) ?? 0) - 20), backgroundColor: cssColor(item.topicTitle?.bgColor, '#2494E9') }]}
     >
       {richLine(t(item.topicTitle?.text), '#ffffff', 11, 1, 'poster-title')}
     </View>
@@ -36,3 +27,7 @@ const V3: PosterLook = {
 export function MicroTopicV3Widget({ item, width }: FeedCardProps): ReactNode {
   return <PosterCard item={item} width={width} look={V3} />;
 }
+
+const styles = StyleSheet.create({
+  cardPosterBadge: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 6, borderBottomLeftRadius: 4, borderBottomRightRadius: 4, alignItems: 'center' },
+});

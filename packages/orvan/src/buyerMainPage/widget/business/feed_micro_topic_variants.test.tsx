@@ -109,8 +109,8 @@ describe('framed topic card', () => {
   test('without label text: no label; body 22 and frame 6 below the top', () => {
     const view = renderCard(<FeedMicroTopicWidget item={framed({ topic_tags: { text: '' } })} width={181} position={0} />);
     expect(view.queryByTestId('framed-topic-label')).toBeNull();
-    expect(view.getByTestId('framed-body').style.marginTop).toBe('22px');
-    expect(view.getByTestId('framed-frame').style.top).toBe('6px');
+    expect(getComputedStyle(view.getByTestId('framed-body')).marginTop).toBe('22px');
+    expect(getComputedStyle(view.getByTestId('framed-frame')).top).toBe('6px');
   });
 
   test('a transparent shadow draws no visible shadow', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -18,9 +18,9 @@ function _buildLeftTopic({ item }: { item: SupplyItemModel }): ReactNode {
   const tag = item.topicTags;
   if (!tag || isEmpty(tag.text)) return null;
   return (
-    <View testID="framed-topic-label" style={{ position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' }}>
-      <View style={{ height: 33, paddingLeft: 6, paddingTop: 3, paddingRight: 4, backgroundColor: cssColor(tag.textBgColor, '#ffffff'), borderTopLeftRadius: 6 }}>
-        <Text style={{ color: '#ffffff', fontSize: 10 }}>{tag.text}</Text>
+    <View testID="framed-topic-label" style={styles.buildLeftTopicFramedTopicLabel}>
+      <View style={[styles.buildLeftTopicView, { backgroundColor: cssColor(tag.textBgColor, '#ffffff') }]}>
+        <Text style={styles.buildLeftTopicText}>{tag.text}</Text>
       </View>
       <CacheNetworkImage url={t(tag.tagImgUrl)} width={sizeOr(tag.tagImgWidth, 90)} height={sizeOr(tag.tagImgHeight, 22)} fit="cover" />
     </View>
@@ -33,21 +33,11 @@ function _buildCenterTag({ item, width }: { item: SupplyItemModel; width: number
   const bgH = (sizeOr(item.imgTitleBgHeight) ?? 174) / 2;
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, width, height: width, alignItems: 'center', justifyContent: 'center' }}>
-      <ImageBackground testID="framed-title-bg" source={{ uri: t(item.imgTitleBgUrl) }} style={{ width: bgW, height: bgH, alignItems: 'center', justifyContent: 'center' }}>
+      <ImageBackground testID="framed-title-bg" source={{ uri: t(item.imgTitleBgUrl) }} style={[styles.buildCenterTagFramedTitleBg, { width: bgW, height: bgH }]}>
         <Text
           testID="framed-title"
           numberOfLines={2}
-          style={{
-            marginTop: 1,
-            maxWidth: 135,
-            fontSize: 15,
-            fontWeight: '700',
-            textAlign: 'center',
-            color: cssColor(item.imgTitleColor, '#ffffff'),
-            textShadowColor: shadowColor(item.imgTitleShadow),
-            textShadowRadius: 3,
-            textShadowOffset: { width: 0, height: 0 },
-          }}
+          style={[styles.buildCenterTagFramedTitle, { color: cssColor(item.imgTitleColor, '#ffffff'), textShadowColor: shadowColor(item.imgTitleShadow), textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } }]}
         >
           {item.imgTitle}
         </Text>
@@ -70,25 +60,40 @@ export function FeedMicroTopicWidget({ item, width }: FeedCardProps): ReactNode 
       <Pressable testID="framed-topic-card" onPress={onPress} style={{ width: W }}>
         <View
           testID="framed-frame"
-          style={{ position: 'absolute', left: 0, right: 0, top: 6, bottom: 0, borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#ffffff'), borderRadius: 6 }}
+          style={[styles.feedMicroTopicWidgetFramedFrame, { borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#ffffff'), borderRadius: 6 }]}
         />
         <_buildLeftTopic item={item} />
-        <View testID="framed-body" style={{ marginLeft: 1, marginRight: 1, marginBottom: 1, marginTop: 22, backgroundColor: '#FFFFFF', borderRadius: 6, paddingLeft: 4, paddingRight: 4, paddingBottom: 8, alignItems: 'flex-start' }}>
-          <View style={{ paddingVertical: 4 }}>
-            <View style={{ width: inner, height: inner, borderRadius: 6, overflow: 'hidden' }}>
+        <View testID="framed-body" style={styles.feedMicroTopicWidgetFramedBody}>
+          <View style={styles.feedMicroTopicWidgetView}>
+            <View style={[styles.feedMicroTopicWidgetView2, { width: inner, height: inner }]}>
               <CacheNetworkImage url={t(item.imgUrl)} width={inner} height={inner} fit="cover" />
             </View>
             {!isEmpty(item.tagImgUrl) ? (
-              <View style={{ position: 'absolute', top: 2, right: 6 }}>
+              <View style={styles.feedMicroTopicWidgetView3}>
                 <ThirdSizeImage url={t(item.tagImgUrl)} testID="framed-corner-tag" />
               </View>
             ) : null}
             <_buildCenterTag item={item} width={inner} />
           </View>
-          {!isEmpty(item.textMain) ? <Text style={{ color: '#333333', fontSize: 13, fontWeight: '700', marginLeft: 2 }}>{item.textMain}</Text> : null}
-          {!isEmpty(item.textSub) ? <Text style={{ color: '#333333', fontSize: 12, marginLeft: 2 }}>{item.textSub}</Text> : null}
+          {!isEmpty(item.textMain) ? <Text style={styles.feedMicroTopicWidgetText}>{item.textMain}</Text> : null}
+          {!isEmpty(item.textSub) ? <Text style={styles.feedMicroTopicWidgetText2}>{item.textSub}</Text> : null}
         </View>
       </Pressable>
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  buildLeftTopicFramedTopicLabel: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  buildLeftTopicView: { height: 33, paddingLeft: 6, paddingTop: 3, paddingRight: 4, borderTopLeftRadius: 6 },
+  buildLeftTopicText: { color: '#ffffff', fontSize: 10 },
+  buildCenterTagFramedTitleBg: { alignItems: 'center', justifyContent: 'center' },
+  buildCenterTagFramedTitle: { marginTop: 1, maxWidth: 135, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  feedMicroTopicWidgetFramedFrame: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 0 },
+  feedMicroTopicWidgetFramedBody: { marginLeft: 1, marginRight: 1, marginBottom: 1, marginTop: 22, backgroundColor: '#FFFFFF', borderRadius: 6, paddingLeft: 4, paddingRight: 4, paddingBottom: 8, alignItems: 'flex-start' },
+  feedMicroTopicWidgetView: { paddingVertical: 4 },
+  feedMicroTopicWidgetView2: { borderRadius: 6, overflow: 'hidden' },
+  feedMicroTopicWidgetView3: { position: 'absolute', top: 2, right: 6 },
+  feedMicroTopicWidgetText: { color: '#333333', fontSize: 13, fontWeight: '700', marginLeft: 2 },
+  feedMicroTopicWidgetText2: { color: '#333333', fontSize: 12, marginLeft: 2 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
@@ -15,12 +15,12 @@ export function FeedMoneyMakingWidget({ item, width }: FeedCardProps): ReactNode
       <Pressable onPress={() => themeTap(item)} testID="feed-card-money_making">
         <View style={{ borderRadius: 6, padding: 3, experimental_backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` } as never} testID={`gradient:${from}:${to}`}>
           <Picture url={txt(item.imgUrl)} width={w !== undefined ? w - 6 : undefined} height={w !== undefined ? w - 6 : undefined} radius={{ borderRadius: 6 }} />
-          <View style={{ marginLeft: 3, marginTop: 3, marginBottom: 3 }}>
+          <View style={styles.feedMoneyMakingWidgetView}>
             <Picture url={txt(item.imgTopicUrl)} width={86} height={18} />
-            <View style={{ height: 4 }} />
+            <View style={styles.feedMoneyMakingWidgetView2} />
             <RichTextWidget data={txt(item.textMain)} fontSize={14} fontWeight="400" color={UIDesignColor.scene('text').token('primary')} maxLines={2} textOverflow="ellipsis" />
-            <View style={{ height: 4 }} />
-            <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            <View style={styles.feedMoneyMakingWidgetView2} />
+            <View style={styles.feedMoneyMakingWidgetView3}>
               <Picture url={txt(item.tagImgUrl)} height={22} width={44} fit="fitHeight" />
             </View>
           </View>
@@ -29,3 +29,9 @@ export function FeedMoneyMakingWidget({ item, width }: FeedCardProps): ReactNode
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  feedMoneyMakingWidgetView: { marginLeft: 3, marginTop: 3, marginBottom: 3 },
+  feedMoneyMakingWidgetView2: { height: 4 },
+  feedMoneyMakingWidgetView3: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../../utils/color_util';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
@@ -10,16 +10,16 @@ const RED = '#FF0000';
 
 function _buildPrice(item: SupplyItemModel): ReactNode {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' }} testID="wholesale-price">
-      <Text style={{ color: RED, fontWeight: '700', fontSize: 7, lineHeight: 7 }}>¥</Text>
-      <Text style={{ color: RED, fontWeight: '700', fontSize: 12, lineHeight: 12, top: 1 }}>{txt(item.price)}</Text>
-      <Text style={{ color: RED, fontWeight: '700', fontSize: 7, lineHeight: 7 }}>/{txt(item.unitName)}</Text>
+    <View style={styles.buildPriceWholesalePrice} testID="wholesale-price">
+      <Text style={styles.buildPriceText}>¥</Text>
+      <Text style={styles.buildPriceText2}>{txt(item.price)}</Text>
+      <Text style={styles.buildPriceText}>/{txt(item.unitName)}</Text>
     </View>
   );
 }
 
 function _buildPriceDescribe(item: SupplyItemModel): ReactNode {
-  return <Text style={{ fontSize: 8, fontWeight: '700', color: RED }} testID="wholesale-describe">{txt(item.priceQuoteText)}</Text>;
+  return <Text style={styles.buildPriceDescribeWholesaleDescribe} testID="wholesale-describe">{txt(item.priceQuoteText)}</Text>;
 }
 
 /** A wholesale market's price: its picture, location, price and a small trend chart. */
@@ -30,44 +30,44 @@ export function FeedWholeSaleMarketWidget({ item, width }: FeedCardProps): React
   return (
     <Monitored item={item}>
       <Pressable onPress={() => themeTap(item)} testID="feed-card-fmt_v6">
-        <View style={{ width: w, borderRadius: 6, overflow: 'hidden' }}>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-            <Picture url={txt(item.imgUrl)} fit="fill" style={{ width: '100%', height: '100%' }} radius={{ borderRadius: 6 }} />
+        <View style={[styles.feedWholeSaleMarketWidgetView, { width: w }]}>
+          <View style={styles.feedWholeSaleMarketWidgetView2}>
+            <Picture url={txt(item.imgUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} radius={{ borderRadius: 6 }} />
             <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backdropFilter: 'blur(3px)' } as never} />
           </View>
-          <View style={{ margin: 4, alignItems: 'center' }}>
-            <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-              <Picture url={txt(item.imgTopicUrl)} fit="fill" style={{ width: '100%', height: '100%' }} />
+          <View style={styles.feedWholeSaleMarketWidgetView3}>
+            <View style={styles.feedWholeSaleMarketWidgetView2}>
+              <Picture url={txt(item.imgTopicUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} />
             </View>
-            <View style={{ height: 26 }} />
+            <View style={styles.feedWholeSaleMarketWidgetView4} />
             <View style={{ maxWidth: w !== undefined ? w - 25 : undefined }}>
               <RichTextWidget data={txt(item.topicTitle?.text)} color={new Color(0xff666666)} fontSize={10} fontWeight="400" maxLines={1} textOverflow="clip" />
             </View>
-            <View style={{ marginLeft: 4, marginTop: 8, marginRight: 4 }}>
-              <View style={{ paddingTop: 141 }}>
-                <View style={{ backgroundColor: cssColor(item.mainBackgroundColor, '#FFEDEC'), borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#FF8989'), borderRadius: 6, paddingLeft: 4, paddingTop: 18, paddingRight: 4, alignItems: 'center' }}>
-                  <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View style={styles.feedWholeSaleMarketWidgetView5}>
+              <View style={styles.feedWholeSaleMarketWidgetView6}>
+                <View style={[styles.feedWholeSaleMarketWidgetView7, { backgroundColor: cssColor(item.mainBackgroundColor, '#FFEDEC'), borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#FF8989'), borderRadius: 6 }]}>
+                  <View style={styles.feedWholeSaleMarketWidgetView8}>
                     <Picture url={txt(item.locationTag)} width={12} height={12} />
-                    <View style={{ maxWidth: 142 }}>
+                    <View style={styles.feedWholeSaleMarketWidgetView9}>
                       <RichTextWidget data={txt(item.locationName)} color={new Color(0xffff0000)} fontSize={12} fontWeight="700" maxLines={1} textOverflow="clip" />
                     </View>
                   </View>
-                  <View style={{ height: 2 }} />
-                  <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+                  <View style={styles.feedWholeSaleMarketWidgetView10} />
+                  <View style={styles.feedWholeSaleMarketWidgetView11}>
                     <Picture url={txt(item.tagImgUrl)} width={131} height={35} />
-                    <View style={{ position: 'absolute', alignItems: 'center' }}>
-                      {above ? [<View key="p">{_buildPrice(item)}</View>, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="g" style={{ height: 10 }} />] : [<View key="g" style={{ height: 5 }} />, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="p">{_buildPrice(item)}</View>]}
+                    <View style={styles.feedWholeSaleMarketWidgetView12}>
+                      {above ? [<View key="p">{_buildPrice(item)}</View>, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="g" style={styles.feedWholeSaleMarketWidgetView13} />] : [<View key="g" style={styles.feedWholeSaleMarketWidgetView14} />, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="p">{_buildPrice(item)}</View>]}
                     </View>
                   </View>
                 </View>
               </View>
-              <View style={{ position: 'absolute', top: 0, left: 0 }}>
+              <View style={styles.feedWholeSaleMarketWidgetView15}>
                 <Picture url={txt(item.imgUrl)} width={inner} height={154} radius={{ borderRadius: 6 }} />
               </View>
             </View>
             {filled(item.textMain) ? (
-              <View style={{ marginLeft: 4, marginTop: 2, marginRight: 4, marginBottom: 4 }}>
-                <Line lines={2} style={{ fontSize: 12, fontWeight: '700', color: '#333333' }}>{item.textMain}</Line>
+              <View style={styles.feedWholeSaleMarketWidgetView16}>
+                <Line lines={2} style={styles.feedWholeSaleMarketWidgetLine}>{item.textMain}</Line>
               </View>
             ) : null}
           </View>
@@ -76,3 +76,28 @@ export function FeedWholeSaleMarketWidget({ item, width }: FeedCardProps): React
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  buildPriceWholesalePrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  buildPriceText: { color: RED, fontWeight: '700', fontSize: 7, lineHeight: 7 },
+  buildPriceText2: { color: RED, fontWeight: '700', fontSize: 12, lineHeight: 12, top: 1 },
+  buildPriceDescribeWholesaleDescribe: { fontSize: 8, fontWeight: '700', color: RED },
+  feedWholeSaleMarketWidgetView: { borderRadius: 6, overflow: 'hidden' },
+  feedWholeSaleMarketWidgetView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  feedWholeSaleMarketWidgetPicture: { width: '100%', height: '100%' },
+  feedWholeSaleMarketWidgetView3: { margin: 4, alignItems: 'center' },
+  feedWholeSaleMarketWidgetView4: { height: 26 },
+  feedWholeSaleMarketWidgetView5: { marginLeft: 4, marginTop: 8, marginRight: 4 },
+  feedWholeSaleMarketWidgetView6: { paddingTop: 141 },
+  feedWholeSaleMarketWidgetView7: { paddingLeft: 4, paddingTop: 18, paddingRight: 4, alignItems: 'center' },
+  feedWholeSaleMarketWidgetView8: { flexDirection: 'row', alignItems: 'center' },
+  feedWholeSaleMarketWidgetView9: { maxWidth: 142 },
+  feedWholeSaleMarketWidgetView10: { height: 2 },
+  feedWholeSaleMarketWidgetView11: { alignItems: 'center', justifyContent: 'center' },
+  feedWholeSaleMarketWidgetView12: { position: 'absolute', alignItems: 'center' },
+  feedWholeSaleMarketWidgetView13: { height: 10 },
+  feedWholeSaleMarketWidgetView14: { height: 5 },
+  feedWholeSaleMarketWidgetView15: { position: 'absolute', top: 0, left: 0 },
+  feedWholeSaleMarketWidgetView16: { marginLeft: 4, marginTop: 2, marginRight: 4, marginBottom: 4 },
+  feedWholeSaleMarketWidgetLine: { fontSize: 12, fontWeight: '700', color: '#333333' },
+});

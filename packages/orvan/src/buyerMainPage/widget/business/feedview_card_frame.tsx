@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { ColorsUtil } from '../../../utils/color_util';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -128,7 +128,7 @@ export function Picture({
 export function Asset({ name, width, height, fit = 'contain', style }: { name: string; width?: number; height?: number; fit?: 'cover' | 'contain' | 'stretch'; style?: StyleProp<ViewStyle> }): ReactNode {
   return (
     <View style={[{ width: usableSize(width), height: usableSize(height) }, style]} testID={`asset:${name}`}>
-      <Image source={{ uri: name }} resizeMode={fit} style={{ width: '100%', height: '100%' }} />
+      <Image source={{ uri: name }} resizeMode={fit} style={styles.assetImage} />
     </View>
   );
 }
@@ -190,7 +190,7 @@ export function TagRow({ tags, maxWidth }: { tags: readonly TagViewModel[]; maxW
     else open = false;
   });
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={styles.tagRowView}>
       {shown.map((tag, i) => (
         <View key={i} style={{ marginRight: i === shown.length - 1 ? 0 : filled(tag.text) ? 4 : 2 }}>
           <OneTagView tag={tag} />
@@ -231,7 +231,7 @@ export function TitleWithIcon({
         {lead}
         {title}
       </Line>
-      <View style={{ position: 'absolute', left: 0, top: (lineHeight - iconHeight) / 2 }}>
+      <View style={[styles.titleWithIconView, { left: 0, top: (lineHeight - iconHeight) / 2 }]}>
         <Picture url={tag.url} width={iconWidth} height={iconHeight} fit="contain" />
       </View>
     </View>
@@ -250,3 +250,9 @@ export function FeedviewCover({ url, width, placeholder }: { url: string | null 
     />
   );
 }
+
+const styles = StyleSheet.create({
+  assetImage: { width: '100%', height: '100%' },
+  tagRowView: { flexDirection: 'row', alignItems: 'center' },
+  titleWithIconView: { position: 'absolute' },
+});

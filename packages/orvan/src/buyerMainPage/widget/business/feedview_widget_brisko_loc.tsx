@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BriskoInfo } from '../../model/brisko_data_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, Line, filled, linkTap, textToken, txt } from './feedview_card_frame';
@@ -31,22 +31,22 @@ function PlaceBlock({ info, lower }: { info: BriskoInfo | null | undefined; lowe
   const color = textToken(lower ? 'price' : 'primary');
   const primary = textToken('primary');
   return (
-    <View style={{ alignItems: 'center' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' }} testID={`brisko-price-${lower ? 'lower' : 'plain'}`}>
+    <View style={styles.placeBlockView}>
+      <View style={styles.placeBlockView2} testID={`brisko-price-${lower ? 'lower' : 'plain'}`}>
         <Text style={{ fontSize: 11, color, paddingTop: 2 }}>￥</Text>
         <Text style={{ fontSize: 14, fontWeight: '600', color }}>{txt(info?.price)}</Text>
         <Text style={{ fontSize: 11, color, paddingTop: 2 }}>/{txt(info?.unit)}</Text>
       </View>
-      <View style={{ height: 4 }} />
-      <Text style={{ fontSize: 11, color: primary }}>采购价</Text>
-      <View style={{ height: 8 }} />
-      <Text style={{ fontSize: 11, fontWeight: '600', color: primary }}>{txt(info?.area)}</Text>
-      <View style={{ height: 4 }} />
-      <Text style={{ fontSize: 11, color: primary }}>种植面积</Text>
-      <View style={{ height: 8 }} />
-      <Text style={{ fontSize: 11, fontWeight: '600', color: primary }}>{txt(info?.quality)}</Text>
-      <View style={{ height: 4 }} />
-      <Text style={{ fontSize: 11, color: primary }}>质量</Text>
+      <View style={styles.placeBlockView3} />
+      <Text style={[styles.placeBlockText, { color: primary }]}>采购价</Text>
+      <View style={styles.placeBlockView4} />
+      <Text style={[styles.placeBlockText2, { color: primary }]}>{txt(info?.area)}</Text>
+      <View style={styles.placeBlockView3} />
+      <Text style={[styles.placeBlockText, { color: primary }]}>种植面积</Text>
+      <View style={styles.placeBlockView4} />
+      <Text style={[styles.placeBlockText2, { color: primary }]}>{txt(info?.quality)}</Text>
+      <View style={styles.placeBlockView3} />
+      <Text style={[styles.placeBlockText, { color: primary }]}>质量</Text>
     </View>
   );
 }
@@ -58,50 +58,73 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
   const white = textToken('white');
   return (
     <FeedCardFrame item={item} onPress={() => linkTap(item)}>
-      <View style={{ height: 48 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-          <Asset name="images/bg_title_brisko_vs.png" fit="cover" style={{ width: '100%', height: '100%' }} />
+      <View style={styles.feedviewWidgetBriskoLocView}>
+        <View style={styles.feedviewWidgetBriskoLocView2}>
+          <Asset name="images/bg_title_brisko_vs.png" fit="cover" style={styles.feedviewWidgetBriskoLocAsset} />
         </View>
-        <View style={{ marginTop: 8, flexDirection: 'row' }}>
-          <View style={{ flex: 1, alignItems: 'center' }}>
+        <View style={styles.feedviewWidgetBriskoLocView3}>
+          <View style={styles.feedviewWidgetBriskoLocView4}>
             <Line style={{ fontSize: 14, color: white }}>{txt(item.left?.name)}</Line>
           </View>
-          <View style={{ flex: 1, alignItems: 'center' }}>
+          <View style={styles.feedviewWidgetBriskoLocView4}>
             <Line style={{ fontSize: 14, color: white }}>{txt(item.right?.name)}</Line>
           </View>
         </View>
-        <View style={{ marginTop: 4, flexDirection: 'row', justifyContent: 'center' }}>
-          <Text style={{ fontSize: 11, color: white }}>{`${txt(item.updatedTime)} •`}</Text>
-          <Text style={{ fontSize: 11, color: white }}>{txt(item.title)}</Text>
+        <View style={styles.feedviewWidgetBriskoLocView5}>
+          <Text style={[styles.placeBlockText, { color: white }]}>{`${txt(item.updatedTime)} •`}</Text>
+          <Text style={[styles.placeBlockText, { color: white }]}>{txt(item.title)}</Text>
         </View>
       </View>
-      <View style={{ marginTop: 3, height: tagged ? 149 : 139, flexDirection: 'row' }}>
-        <View style={{ flex: 1, marginLeft: 2, paddingHorizontal: 8, paddingTop: tagged ? 0 : 10 }}>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-            <Asset name="images/bg_brisko_left.png" fit="stretch" style={{ width: '100%', height: '100%' }} />
+      <View style={[styles.feedviewWidgetBriskoLocView6, { height: tagged ? 149 : 139 }]}>
+        <View style={[styles.feedviewWidgetBriskoLocView7, { paddingHorizontal: 8, paddingTop: tagged ? 0 : 10 }]}>
+          <View style={styles.feedviewWidgetBriskoLocView2}>
+            <Asset name="images/bg_brisko_left.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
           </View>
           {tagged ? (
-            <View style={{ height: 20, marginHorizontal: 4, marginTop: 2, justifyContent: 'center', alignItems: 'center' }}>
-              <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-                <Asset name="images/bg_popup_brisko.png" fit="stretch" style={{ width: '100%', height: '100%' }} />
+            <View style={styles.feedviewWidgetBriskoLocView8}>
+              <View style={styles.feedviewWidgetBriskoLocView2}>
+                <Asset name="images/bg_popup_brisko.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
               </View>
-              <Text style={{ fontSize: 9, fontWeight: '700', color: '#FFFFFF' }}>{item.priceTag}</Text>
+              <Text style={styles.feedviewWidgetBriskoLocText}>{item.priceTag}</Text>
             </View>
           ) : null}
           <PlaceBlock info={item.left} lower={lower === 'left'} />
         </View>
-        <View style={{ width: 4 }} />
-        <View style={{ flex: 1, marginRight: 2, paddingHorizontal: 8, paddingTop: tagged ? 22 : 10 }}>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-            <Asset name="images/bg_brisko_right.png" fit="stretch" style={{ width: '100%', height: '100%' }} />
+        <View style={styles.feedviewWidgetBriskoLocView9} />
+        <View style={[styles.feedviewWidgetBriskoLocView10, { paddingHorizontal: 8, paddingTop: tagged ? 22 : 10 }]}>
+          <View style={styles.feedviewWidgetBriskoLocView2}>
+            <Asset name="images/bg_brisko_right.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
           </View>
           <PlaceBlock info={item.right} lower={lower === 'right'} />
         </View>
       </View>
-      <View style={{ marginHorizontal: 8, marginTop: 6, marginBottom: 8, height: 34, borderRadius: 17, backgroundColor: '#FFEDDF', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        <Text style={{ color: '#FF5100', fontSize: 14, fontWeight: '700' }}>查看更多成交价</Text>
+      <View style={styles.feedviewWidgetBriskoLocView11}>
+        <Text style={styles.feedviewWidgetBriskoLocText2}>查看更多成交价</Text>
         <Arrow size={16} color="#FF5100" />
       </View>
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  placeBlockView: { alignItems: 'center' },
+  placeBlockView2: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  placeBlockView3: { height: 4 },
+  placeBlockText: { fontSize: 11 },
+  placeBlockView4: { height: 8 },
+  placeBlockText2: { fontSize: 11, fontWeight: '600' },
+  feedviewWidgetBriskoLocView: { height: 48 },
+  feedviewWidgetBriskoLocView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  feedviewWidgetBriskoLocAsset: { width: '100%', height: '100%' },
+  feedviewWidgetBriskoLocView3: { marginTop: 8, flexDirection: 'row' },
+  feedviewWidgetBriskoLocView4: { flex: 1, alignItems: 'center' },
+  feedviewWidgetBriskoLocView5: { marginTop: 4, flexDirection: 'row', justifyContent: 'center' },
+  feedviewWidgetBriskoLocView6: { marginTop: 3, flexDirection: 'row' },
+  feedviewWidgetBriskoLocView7: { flex: 1, marginLeft: 2 },
+  feedviewWidgetBriskoLocView8: { height: 20, marginHorizontal: 4, marginTop: 2, justifyContent: 'center', alignItems: 'center' },
+  feedviewWidgetBriskoLocText: { fontSize: 9, fontWeight: '700', color: '#FFFFFF' },
+  feedviewWidgetBriskoLocView9: { width: 4 },
+  feedviewWidgetBriskoLocView10: { flex: 1, marginRight: 2 },
+  feedviewWidgetBriskoLocView11: { marginHorizontal: 8, marginTop: 6, marginBottom: 8, height: 34, borderRadius: 17, backgroundColor: '#FFEDDF', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  feedviewWidgetBriskoLocText2: { color: '#FF5100', fontSize: 14, fontWeight: '700' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { PicUtil } from '../../../utils/pic_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
@@ -21,26 +21,26 @@ export function FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3({ item }: FeedCard
         <Picture
           url={filled(item.supplyImg) ? PicUtil.picUrl4Scale(item.supplyImg, Math.trunc(2 * w), Math.trunc(2 * w * ratio)) : ''}
           height={173}
-          style={{ width: '100%' }}
+          style={styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3Picture}
           radius={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
           placeholder={<Picture url={covers[0]} width={w} height={w * ratio} />}
         />
       ) : null}
-      <View style={{ height: 26, marginHorizontal: 6, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View}>
         {item.typeTag != null && filled(item.typeTag.url) ? (
-          <View style={{ height: 26, justifyContent: 'center' }}>
+          <View style={styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View2}>
             <OneTagView tag={item.typeTag} />
           </View>
         ) : null}
-        <View style={{ flex: 1 }} />
+        <View style={styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View3} />
         {filled(item.textMain) ? (
-          <View style={{ height: 16, borderWidth: 1, borderColor: border, borderRadius: 4, paddingHorizontal: 2, flexDirection: 'row', alignItems: 'center' }}>
+          <View style={[styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View4, { borderWidth: 1, borderColor: border, borderRadius: 4 }]}>
             {icon != null && filled(icon.url) ? <Picture url={icon.url} width={serverSize(icon.width) / 2} height={serverSize(icon.height) / 2} /> : null}
             <RichTextWidget data={item.textMain} fontSize={10} fontWeight="400" color={safeColor(item.textMainBorderColor)} maxLines={1} textOverflow="ellipsis" />
           </View>
         ) : null}
       </View>
-      <View style={{ marginHorizontal: 6, marginBottom: 8 }}>
+      <View style={styles.feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View5}>
         <Line lines={2} style={{ fontSize: 14, color: textToken('primary') }}>{txt(item.title)}</Line>
       </View>
     </FeedCardFrame>
@@ -54,3 +54,12 @@ function safeColor(text: string | null | undefined) {
     return ColorsUtil.hexStringColor('#FF3118');
   }
 }
+
+const styles = StyleSheet.create({
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3Picture: { width: '100%' },
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View: { height: 26, marginHorizontal: 6, flexDirection: 'row', alignItems: 'center' },
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View2: { height: 26, justifyContent: 'center' },
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View3: { flex: 1 },
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View4: { height: 16, paddingHorizontal: 2, flexDirection: 'row', alignItems: 'center' },
+  feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View5: { marginHorizontal: 6, marginBottom: 8 },
+});

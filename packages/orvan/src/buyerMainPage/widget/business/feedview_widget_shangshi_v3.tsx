@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
@@ -8,9 +8,9 @@ import { Asset, FeedCardFrame, FeedviewCover, Picture, TitleWithIcon, cssColor, 
 /** The overlapping avatars: 10 apart, 16 wide, later ones on top. */
 export function AvatarStrip({ portraits }: { portraits: readonly string[] }): ReactNode {
   return (
-    <View style={{ width: 10 * portraits.length + 8, height: 18 }} testID="avatar-strip">
+    <View style={[styles.avatarStrip, { width: 10 * portraits.length + 8 }]} testID="avatar-strip">
       {portraits.map((url, i) => (
-        <View key={i} style={{ position: 'absolute', left: 10 * i, top: 0, width: 18, height: 18, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.5)', overflow: 'hidden' }}>
+        <View key={i} style={[styles.avatarStripView, { left: 10 * i, top: 0 }]}>
           <Picture url={url} width={16} height={16} />
         </View>
       ))}
@@ -24,27 +24,27 @@ export function FeedviewWidgetShangshiV3({ item, width }: FeedCardProps): ReactN
   const portraits = item.userPortraits ?? [];
   const icon = item.textMainIcon;
   return (
-    <FeedCardFrame item={item} onPress={() => linkTap(item)} style={{ borderRadius: 10 }}>
+    <FeedCardFrame item={item} onPress={() => linkTap(item)} style={styles.feedviewWidgetShangshiV3FeedCardFrame}>
       {filled(item.bkgImage) ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 }}>
-          <Picture url={item.bkgImage} fit="fitWidth" style={{ width: '100%', height: '100%' }} />
+        <View style={styles.feedviewWidgetShangshiV3View}>
+          <Picture url={item.bkgImage} fit="fitWidth" style={styles.feedviewWidgetShangshiV3Picture} />
         </View>
       ) : null}
       <FeedviewCover url={item.coverImages?.[0]} width={width} placeholder={<Asset name="images/default_supply_icon_new.png" width={width} height={width * ratio} fit="cover" />} />
-      <View style={{ marginLeft: 6, marginTop: 6, marginBottom: 10 }}>
+      <View style={styles.feedviewWidgetShangshiV3View2}>
         <TitleWithIcon item={item} iconHeight={14} gap={2} lines={2} style={{ fontSize: 14, color: textToken('primary') }} />
       </View>
-      <View style={{ marginLeft: 4, marginRight: 6, marginBottom: 9, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.feedviewWidgetShangshiV3View3}>
         {portraits.length > 0 ? <AvatarStrip portraits={portraits} /> : null}
-        <View style={{ width: 2 }} />
+        <View style={styles.feedviewWidgetShangshiV3View4} />
         {filled(item.textMain) ? (
-          <View style={{ flexShrink: 1, borderWidth: 1, borderColor: cssColor(item.textMainBorderColor, 'transparent'), borderRadius: 2, flexDirection: 'row', alignItems: 'center' }}>
+          <View style={[styles.feedviewWidgetShangshiV3View5, { borderWidth: 1, borderColor: cssColor(item.textMainBorderColor, 'transparent'), borderRadius: 2 }]}>
             {icon != null && filled(icon.url) ? (
-              <View style={{ marginHorizontal: 2 }}>
+              <View style={styles.feedviewWidgetShangshiV3View6}>
                 <Picture url={icon.url} width={12} height={12} fit="contain" />
               </View>
             ) : null}
-            <View style={{ flexShrink: 1 }}>
+            <View style={styles.feedviewWidgetShangshiV3View7}>
               <RichTextWidget data={item.textMain} fontSize={12} fontWeight="400" color={UIDesignColor.scene('text').token('secondary')} maxLines={1} textOverflow="ellipsis" />
             </View>
           </View>
@@ -53,3 +53,17 @@ export function FeedviewWidgetShangshiV3({ item, width }: FeedCardProps): ReactN
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  avatarStrip: { height: 18 },
+  avatarStripView: { position: 'absolute', width: 18, height: 18, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.5)', overflow: 'hidden' },
+  feedviewWidgetShangshiV3FeedCardFrame: { borderRadius: 10 },
+  feedviewWidgetShangshiV3View: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
+  feedviewWidgetShangshiV3Picture: { width: '100%', height: '100%' },
+  feedviewWidgetShangshiV3View2: { marginLeft: 6, marginTop: 6, marginBottom: 10 },
+  feedviewWidgetShangshiV3View3: { marginLeft: 4, marginRight: 6, marginBottom: 9, flexDirection: 'row', alignItems: 'center' },
+  feedviewWidgetShangshiV3View4: { width: 2 },
+  feedviewWidgetShangshiV3View5: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  feedviewWidgetShangshiV3View6: { marginHorizontal: 2 },
+  feedviewWidgetShangshiV3View7: { flexShrink: 1 },
+});

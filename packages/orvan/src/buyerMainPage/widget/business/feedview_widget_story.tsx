@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { FeedCardFrame, FeedviewCover, TitleWithIcon, linkTap, textToken } from './feedview_card_frame';
 
@@ -8,9 +8,13 @@ export function FeedviewWidgetStory({ item, width, position, onLongPress }: Feed
   return (
     <FeedCardFrame item={item} onPress={() => linkTap(item)} onLongPress={onLongPress ? () => onLongPress(position) : undefined}>
       <FeedviewCover url={item.coverImage} width={width} />
-      <View style={{ marginLeft: 8, marginRight: 8, marginTop: 5, marginBottom: 8 }}>
+      <View style={styles.feedviewWidgetStoryView}>
         <TitleWithIcon item={item} iconHeight={12} gap={2} lines={item.supplyNameRow === 1 ? 1 : 2} style={{ fontSize: 13, lineHeight: 13 * 1.5, color: textToken('primary') }} />
       </View>
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  feedviewWidgetStoryView: { marginLeft: 8, marginRight: 8, marginTop: 5, marginBottom: 8 },
+});

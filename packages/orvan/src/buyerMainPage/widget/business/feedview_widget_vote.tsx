@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { Color } from '../../../utils/color_util';
 import { avatarCacheImage } from '../../../utils/image_loader';
@@ -34,8 +34,8 @@ function _buildComments(comments: readonly CommentInfo[]): ReactNode[] {
     <View key={i} style={{ marginBottom: i === shown.length - 1 ? 0 : 6 }}>
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
         <View style={{ width: commentIndent(c) }} />
-        <View style={{ height: 24, paddingHorizontal: 2, backgroundColor: '#F5F6FA', borderRadius: 8, flexDirection: 'row', alignItems: 'center' }} testID="vote-comment">
-          <View style={{ width: 16, height: 16, borderRadius: 8, overflow: 'hidden' }}>
+        <View style={styles.buildCommentsVoteComment} testID="vote-comment">
+          <View style={styles.buildCommentsView}>
             {avatarCacheImage(c.portrait, 16, 16, {
               userName: BRAND_MARK,
               placeholderfontSize: 13,
@@ -43,7 +43,7 @@ function _buildComments(comments: readonly CommentInfo[]): ReactNode[] {
               placeholderBgColor: new Color(0xffe2e2e2),
             })}
           </View>
-          <View style={{ width: 2 }} />
+          <View style={styles.buildCommentsView2} />
           <RichTextWidget data={txt(c.comment)} color={UIDesignColor.scene('text').token('primary')} fontSize={10} fontWeight="400" maxLines={1} textOverflow="visible" />
         </View>
       </ScrollView>
@@ -60,26 +60,26 @@ function voteTap(link: string | null | undefined, fn: string): void {
 /** A price poll: the question, comments as staggered bubbles and the rise and fall buttons. */
 export function FeedviewWidgetVote({ item, width }: FeedCardProps): ReactNode {
   return (
-    <FeedCardFrame item={item} onPress={() => themeTap(item)} style={{ borderWidth: 4, borderColor: '#2E5AFF', borderRadius: 10 }}>
-      <View style={{ position: 'absolute', top: 0, left: 0 }}>
+    <FeedCardFrame item={item} onPress={() => themeTap(item)} style={styles.feedviewWidgetVoteFeedCardFrame}>
+      <View style={styles.feedviewWidgetVoteView}>
         <Asset name="images/bg_vote_title_area.png" width={width} height={82} fit="stretch" />
       </View>
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ marginTop: 10 }}>
+      <View style={styles.feedviewWidgetVoteView2}>
+        <View style={styles.feedviewWidgetVoteView3}>
           <RichTextWidget data={txt(item.title)} color={WHITE} fontSize={14} fontWeight="700" maxLines={1} textOverflow="ellipsis" />
         </View>
-        <View style={{ marginTop: 4 }}>
+        <View style={styles.feedviewWidgetVoteView4}>
           <RichTextWidget data={txt(item.content)} color={WHITE} fontSize={12} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
         </View>
-        <View style={{ marginHorizontal: 12, marginVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <View style={styles.feedviewWidgetVoteView5}>
           <Picture url={txt(item.voteIcon)} width={12} height={12} />
           <RichTextWidget data={txt(item.voteContent)} color={WHITE} fontSize={11} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
         </View>
       </View>
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4 }}>
-        <View style={{ marginLeft: 2, marginRight: 2, marginTop: 10, marginBottom: 2 }}>{_buildComments(item.commentList ?? [])}</View>
-        <View style={{ height: 6 }} />
-        <View style={{ height: 38, paddingHorizontal: 4, flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.feedviewWidgetVoteView6}>
+        <View style={styles.feedviewWidgetVoteView7}>{_buildComments(item.commentList ?? [])}</View>
+        <View style={styles.feedviewWidgetVoteView8} />
+        <View style={styles.feedviewWidgetVoteView9}>
           <Pressable onPress={() => voteTap(item.upTargetUrl, '投票活动卡片_看涨_点击')} testID="vote-up">
             <Asset name="images/btn_vote_up.png" width={60} height={38} />
           </Pressable>
@@ -87,10 +87,27 @@ export function FeedviewWidgetVote({ item, width }: FeedCardProps): ReactNode {
             <Asset name="images/btn_vote_down.png" width={60} height={38} />
           </Pressable>
         </View>
-        <View style={{ marginTop: 6, marginBottom: 10, alignItems: 'center' }}>
+        <View style={styles.feedviewWidgetVoteView10}>
           <RichTextWidget data={txt(item.tailContent)} color={UIDesignColor.scene('text').token('primary')} fontSize={11} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
         </View>
       </View>
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  buildCommentsVoteComment: { height: 24, paddingHorizontal: 2, backgroundColor: '#F5F6FA', borderRadius: 8, flexDirection: 'row', alignItems: 'center' },
+  buildCommentsView: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden' },
+  buildCommentsView2: { width: 2 },
+  feedviewWidgetVoteFeedCardFrame: { borderWidth: 4, borderColor: '#2E5AFF', borderRadius: 10 },
+  feedviewWidgetVoteView: { position: 'absolute', top: 0, left: 0 },
+  feedviewWidgetVoteView2: { alignItems: 'center' },
+  feedviewWidgetVoteView3: { marginTop: 10 },
+  feedviewWidgetVoteView4: { marginTop: 4 },
+  feedviewWidgetVoteView5: { marginHorizontal: 12, marginVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  feedviewWidgetVoteView6: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4 },
+  feedviewWidgetVoteView7: { marginLeft: 2, marginRight: 2, marginTop: 10, marginBottom: 2 },
+  feedviewWidgetVoteView8: { height: 6 },
+  feedviewWidgetVoteView9: { height: 38, paddingHorizontal: 4, flexDirection: 'row', justifyContent: 'space-between' },
+  feedviewWidgetVoteView10: { marginTop: 6, marginBottom: 10, alignItems: 'center' },
+});

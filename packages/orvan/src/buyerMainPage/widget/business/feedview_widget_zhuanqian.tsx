@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -22,39 +22,39 @@ export function FeedviewWidgetZhuanqian({ item }: FeedCardProps): ReactNode {
   const typeHeight = (serverSize(item.typeTag?.height) || 52) / 3;
   return (
     <FeedCardFrame item={item} onPress={() => moneyTap(item)}>
-      <View style={{ height: 291 }}>
-        <Picture url={txt(item.img)} height={138} style={{ width: '100%' }} radius={{ borderRadius: 8 }} />
+      <View style={styles.feedviewWidgetZhuanqianView}>
+        <Picture url={txt(item.img)} height={138} style={styles.feedviewWidgetZhuanqianPicture} radius={{ borderRadius: 8 }} />
         {filled(typeUrl) ? (
-          <View style={{ position: 'absolute', left: 8, top: 8 }}>
+          <View style={styles.feedviewWidgetZhuanqianView2}>
             <Picture url={typeUrl} height={typeHeight} width={typeHeight * 3} fit="contain" />
           </View>
         ) : null}
-        <View style={{ position: 'absolute', top: 119, left: 0, right: 0, height: 172, borderRadius: 8, overflow: 'hidden' }}>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-            <Asset name="images/bg_zhuan_qian.png" fit="stretch" style={{ width: '100%', height: '100%' }} />
+        <View style={styles.feedviewWidgetZhuanqianView3}>
+          <View style={styles.feedviewWidgetZhuanqianView4}>
+            <Asset name="images/bg_zhuan_qian.png" fit="stretch" style={styles.feedviewWidgetZhuanqianAsset} />
           </View>
-          <View style={{ paddingLeft: 12, paddingTop: 24, alignItems: 'flex-start' }}>
-            <View style={{ paddingRight: 4 }}>
+          <View style={styles.feedviewWidgetZhuanqianView5}>
+            <View style={styles.feedviewWidgetZhuanqianView6}>
               <Line clip style={{ fontSize: 16, fontWeight: '700', color: textToken('primary') }}>{txt(item.textMain)}</Line>
             </View>
-            <View style={{ marginVertical: 4 }}>
+            <View style={styles.feedviewWidgetZhuanqianView7}>
               <Picture url={txt(item.scoreTag?.url)} height={14} width={56} fit="fitHeight" />
             </View>
-            <View style={{ flexDirection: 'row' }}>
+            <View style={styles.feedviewWidgetZhuanqianView8}>
               <RichTextWidget data={txt(item.textOriginPrice)} fontSize={10} fontWeight="400" color={primary} maxLines={1} textOverflow="ellipsis" />
-              <View style={{ width: 8 }} />
+              <View style={styles.feedviewWidgetZhuanqianView9} />
               <RichTextWidget data={txt(item.textShopPrice)} fontSize={10} fontWeight="400" color={primary} maxLines={1} textOverflow="ellipsis" />
             </View>
-            <View style={{ marginTop: 4, flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ marginVertical: 4 }}>
+            <View style={styles.feedviewWidgetZhuanqianView10}>
+              <View style={styles.feedviewWidgetZhuanqianView7}>
                 <Picture url={txt(item.reasonTag?.url)} height={20} width={40} fit="fitHeight" />
               </View>
               <View style={{ height: 20, paddingHorizontal: 2, borderTopRightRadius: 4, borderBottomRightRadius: 4, backgroundColor: '#FF3B30', justifyContent: 'center', experimental_backgroundImage: 'linear-gradient(to bottom, #FF3B30, #FE603C)' } as never}>
-                <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 14, textAlign: 'center' }}>{txt(item.textDiffPrice)}</Text>
+                <Text style={styles.feedviewWidgetZhuanqianText}>{txt(item.textDiffPrice)}</Text>
               </View>
             </View>
-            <View style={{ marginTop: 6, marginBottom: 4, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-              <Text style={{ fontSize: 14, fontWeight: '700', color: textToken('danger') }}>查看产地一手货源</Text>
+            <View style={styles.feedviewWidgetZhuanqianView11}>
+              <Text style={[styles.feedviewWidgetZhuanqianText2, { color: textToken('danger') }]}>查看产地一手货源</Text>
               <Arrow size={14} color={textToken('danger')} />
             </View>
           </View>
@@ -63,3 +63,21 @@ export function FeedviewWidgetZhuanqian({ item }: FeedCardProps): ReactNode {
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  feedviewWidgetZhuanqianView: { height: 291 },
+  feedviewWidgetZhuanqianPicture: { width: '100%' },
+  feedviewWidgetZhuanqianView2: { position: 'absolute', left: 8, top: 8 },
+  feedviewWidgetZhuanqianView3: { position: 'absolute', top: 119, left: 0, right: 0, height: 172, borderRadius: 8, overflow: 'hidden' },
+  feedviewWidgetZhuanqianView4: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  feedviewWidgetZhuanqianAsset: { width: '100%', height: '100%' },
+  feedviewWidgetZhuanqianView5: { paddingLeft: 12, paddingTop: 24, alignItems: 'flex-start' },
+  feedviewWidgetZhuanqianView6: { paddingRight: 4 },
+  feedviewWidgetZhuanqianView7: { marginVertical: 4 },
+  feedviewWidgetZhuanqianView8: { flexDirection: 'row' },
+  feedviewWidgetZhuanqianView9: { width: 8 },
+  feedviewWidgetZhuanqianView10: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
+  feedviewWidgetZhuanqianText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 14, textAlign: 'center' },
+  feedviewWidgetZhuanqianView11: { marginTop: 6, marginBottom: 4, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  feedviewWidgetZhuanqianText2: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { ColorsUtil } from '../../../utils/color_util';
@@ -21,17 +21,17 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
   return (
     <Monitored item={item}>
       <Pressable onPress={onPress} testID="feed-card-hangqing_topic">
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'stretch' }}>
+        <View style={styles.hangQingPriceSummaryFeedViewView}>
           <HangQingCover item={item} />
           {filled(item.textMain) ? (
-            <View style={{ alignSelf: 'flex-start' }}>
+            <View style={styles.hangQingPriceSummaryFeedViewView2}>
               <RichTextWidget data={item.textMain} fontSize={13} maxLines={2} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
             </View>
           ) : null}
-          <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 6, paddingBottom: 8 }}>
+          <View style={styles.hangQingPriceSummaryFeedViewView3}>
             {filled(typeUrl) ? <Picture url={typeUrl} width={66} height={20} fit="contain" /> : null}
             {filled(item.textReason) ? (
-              <View style={{ paddingHorizontal: 4, flexShrink: 1 }}>
+              <View style={styles.hangQingPriceSummaryFeedViewView4}>
                 <RichTextWidget data={item.textReason} fontSize={11} fontWeight="400" color={ColorsUtil.hexStringColor('#FF4D00')} maxLines={1} textOverflow="ellipsis" />
               </View>
             ) : null}
@@ -41,3 +41,10 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  hangQingPriceSummaryFeedViewView: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  hangQingPriceSummaryFeedViewView2: { alignSelf: 'flex-start' },
+  hangQingPriceSummaryFeedViewView3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 6, paddingBottom: 8 },
+  hangQingPriceSummaryFeedViewView4: { paddingHorizontal: 4, flexShrink: 1 },
+});

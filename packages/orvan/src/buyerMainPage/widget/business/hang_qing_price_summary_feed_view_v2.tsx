@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { EventBus } from '../../../utils/event_bus';
@@ -121,35 +121,35 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
   return (
     <Monitored item={item}>
       <Pressable onPress={() => state.onCardTap(onClick)} testID="feed-card-hangqing_topic_v2">
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+        <View style={styles.hangQingPriceSummaryFeedViewV2View}>
           <HangQingCover item={item} />
           {filled(item.textMain) ? (
-            <View style={{ paddingLeft: 8 }}>
+            <View style={styles.hangQingPriceSummaryFeedViewV2View2}>
               <RichTextWidget data={item.textMain} fontSize={13} fontWeight="400" color={text.token('primary')} maxLines={2} textOverflow="ellipsis" />
             </View>
           ) : null}
-          <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6, paddingRight: 8, paddingBottom: 10 }}>
-            <View style={{ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' }}>
+          <View style={styles.hangQingPriceSummaryFeedViewV2View3}>
+            <View style={styles.hangQingPriceSummaryFeedViewV2View4}>
               <Picture url={txt(item.tagPortrait)} width={26} height={26} />
             </View>
-            <View style={{ width: 6 }} />
-            <View style={{ flex: 1, alignItems: 'flex-start' }}>
+            <View style={styles.hangQingPriceSummaryFeedViewV2View5} />
+            <View style={styles.hangQingPriceSummaryFeedViewV2View6}>
               {filled(item.tagTitle) ? (
-                <View style={{ paddingLeft: 2 }}>
+                <View style={styles.hangQingPriceSummaryFeedViewV2View7}>
                   <RichTextWidget data={item.tagTitle} fontSize={12} fontWeight="400" color={text.token('secondary')} maxLines={1} textOverflow="ellipsis" />
                 </View>
               ) : null}
               {filled(item.tagDate) ? (
-                <View style={{ paddingLeft: 2, paddingTop: 2 }}>
+                <View style={styles.hangQingPriceSummaryFeedViewV2View8}>
                   <RichTextWidget data={item.tagDate} fontSize={12} fontWeight="400" color={text.token('tertiary')} maxLines={1} textOverflow="ellipsis" />
                 </View>
               ) : null}
             </View>
             <Pressable onPress={() => void state.onPraiseTap()} testID="praise">
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={styles.hangQingPriceSummaryFeedViewV2View9}>
                 <Asset name={item.isPraise === true ? 'images/icon_praised_card.png' : 'images/icon_un_praise_card.png'} width={16} height={16} />
-                <View style={{ width: 4 }} />
-                <Text style={{ fontSize: 12, fontWeight: '400', color: text.token('secondary').css }} testID="praise-count">
+                <View style={styles.hangQingPriceSummaryFeedViewV2View10} />
+                <Text style={[styles.hangQingPriceSummaryFeedViewV2PraiseCount, { color: text.token('secondary').css }]} testID="praise-count">
                   {praiseNum < 1 ? '' : String(praiseNum)}
                 </Text>
               </View>
@@ -160,3 +160,17 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  hangQingPriceSummaryFeedViewV2View: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  hangQingPriceSummaryFeedViewV2View2: { paddingLeft: 8 },
+  hangQingPriceSummaryFeedViewV2View3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6, paddingRight: 8, paddingBottom: 10 },
+  hangQingPriceSummaryFeedViewV2View4: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden' },
+  hangQingPriceSummaryFeedViewV2View5: { width: 6 },
+  hangQingPriceSummaryFeedViewV2View6: { flex: 1, alignItems: 'flex-start' },
+  hangQingPriceSummaryFeedViewV2View7: { paddingLeft: 2 },
+  hangQingPriceSummaryFeedViewV2View8: { paddingLeft: 2, paddingTop: 2 },
+  hangQingPriceSummaryFeedViewV2View9: { flexDirection: 'row', alignItems: 'center' },
+  hangQingPriceSummaryFeedViewV2View10: { width: 4 },
+  hangQingPriceSummaryFeedViewV2PraiseCount: { fontSize: 12, fontWeight: '400' },
+});

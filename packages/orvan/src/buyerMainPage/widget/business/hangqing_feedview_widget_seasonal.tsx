@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, Line, Picture, filled, textToken, themeTap, txt } from './feedview_card_frame';
@@ -15,17 +15,17 @@ export function placeLine(item: SupplyItemModel): string {
 export function HangqingFeedviewWidgetSeasonal({ item }: FeedCardProps): ReactNode {
   return (
     <FeedCardFrame item={item} onPress={() => themeTap(item)}>
-      <Picture url={txt(item.imgUrl)} height={173} style={{ width: '100%' }} radius={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }} />
-      <View style={{ marginLeft: 8, marginTop: 6, marginBottom: 6, flexDirection: 'row' }}>
-        <View style={{ width: 36 }}>
+      <Picture url={txt(item.imgUrl)} height={173} style={styles.hangqingFeedviewWidgetSeasonalPicture} radius={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }} />
+      <View style={styles.hangqingFeedviewWidgetSeasonalView}>
+        <View style={styles.hangqingFeedviewWidgetSeasonalView2}>
           <Asset name="images/bg_calendar.png" width={36} height={40} fit="stretch" />
-          <View style={{ position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' }}>
-            <Text style={{ fontSize: 10, color: textToken('orange') }}>{txt(item.textYear)}</Text>
-            <Text style={{ fontSize: 12, color: textToken('white') }}>{txt(item.textMD)}</Text>
+          <View style={styles.hangqingFeedviewWidgetSeasonalView3}>
+            <Text style={[styles.hangqingFeedviewWidgetSeasonalText, { color: textToken('orange') }]}>{txt(item.textYear)}</Text>
+            <Text style={[styles.hangqingFeedviewWidgetSeasonalText2, { color: textToken('white') }]}>{txt(item.textMD)}</Text>
           </View>
         </View>
-        <View style={{ width: 4 }} />
-        <View style={{ width: 120 }}>
+        <View style={styles.hangqingFeedviewWidgetSeasonalView4} />
+        <View style={styles.hangqingFeedviewWidgetSeasonalView5}>
           <Line clip style={{ fontSize: 14, color: textToken('orange') }}>{txt(item.textTitle)}</Line>
           <Line clip style={{ fontSize: 12, color: textToken('primary') }} testID="place-line">{placeLine(item)}</Line>
         </View>
@@ -33,3 +33,14 @@ export function HangqingFeedviewWidgetSeasonal({ item }: FeedCardProps): ReactNo
     </FeedCardFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  hangqingFeedviewWidgetSeasonalPicture: { width: '100%' },
+  hangqingFeedviewWidgetSeasonalView: { marginLeft: 8, marginTop: 6, marginBottom: 6, flexDirection: 'row' },
+  hangqingFeedviewWidgetSeasonalView2: { width: 36 },
+  hangqingFeedviewWidgetSeasonalView3: { position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' },
+  hangqingFeedviewWidgetSeasonalText: { fontSize: 10 },
+  hangqingFeedviewWidgetSeasonalText2: { fontSize: 12 },
+  hangqingFeedviewWidgetSeasonalView4: { width: 4 },
+  hangqingFeedviewWidgetSeasonalView5: { width: 120 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { PageContainer } from '@qiv/platform';
 import { HOST_APP_ID } from '../../../utils/app_settings';
@@ -230,35 +230,35 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
       cover = <Picture url={pre} width={c} height={HEIGHT} placeholder={<Asset name="images/fl_dynamic_supply_img.png" width={c} height={HEIGHT} fit="cover" />} />;
     } else {
       const path = localCoverPath(pre);
-      if (path) cover = <Image source={{ uri: `file://${path}` }} resizeMode="cover" style={{ width: c, height: HEIGHT }} testID={`file:${path}`} />;
+      if (path) cover = <Image source={{ uri: `file://${path}` }} resizeMode="cover" style={[styles.homeAddUploadCardImage, { width: c }]} testID={`file:${path}`} />;
     }
   }
   const p = state.uploadProgress;
   return (
     <Pressable onPress={() => state.onCardTap()} testID="feed-card-upload_card">
-      <View style={{ width: c, height: HEIGHT, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' }}>
+      <View style={[styles.homeAddUploadCardView, { width: c }]}>
         {cover}
         <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.2)' }]} />
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 111, experimental_backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.65), rgba(0,0,0,0))' } as never} />
-        <View style={{ position: 'absolute', left: 8, bottom: 8, width: 158 }}>
+        <View style={styles.homeAddUploadCardView2}>
           {name !== '' ? (
-            <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 }} numberOfLines={1}>
+            <Text style={styles.homeAddUploadCardText} numberOfLines={1}>
               {name}
             </Text>
           ) : null}
           {filled(item.videoIntroduction) ? (
-            <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 19.5 }} numberOfLines={2}>
+            <Text style={styles.homeAddUploadCardText2} numberOfLines={2}>
               {item.videoIntroduction}
             </Text>
           ) : null}
         </View>
         {p > 0 && p < 100 ? (
           <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.3)' }]}>
-            <View style={{ position: 'absolute', top: 108, left: (c ?? 0) / 2 - 17 }}>
+            <View style={[styles.homeAddUploadCardView3, { top: 108, left: (c ?? 0) / 2 - 17 }]}>
               <CircleProgressView max={100} progress={p} />
             </View>
-            <View style={{ position: 'absolute', top: 48, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' }}>
-              <Text style={{ color: '#FFFFFF', fontSize: 13, lineHeight: 19.5 }}>{`上传中 ${p}%`}</Text>
+            <View style={styles.homeAddUploadCardView4}>
+              <Text style={styles.homeAddUploadCardText3}>{`上传中 ${p}%`}</Text>
             </View>
           </View>
         ) : null}
@@ -272,13 +272,13 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
 function _failWidget(): ReactNode {
   return (
     <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' }]}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.failWidgetView}>
         <Asset name="images/publish_error.png" width={17} height={17} />
-        <View style={{ width: 3 }} />
-        <Text style={{ color: '#FFFFFF', fontSize: 13 }}>视频上传失败</Text>
+        <View style={styles.failWidgetView2} />
+        <Text style={styles.failWidgetText}>视频上传失败</Text>
       </View>
-      <View style={{ height: 5 }} />
-      <Text style={{ color: '#FFFFFF', fontSize: 13 }}>已为您保存到草稿箱</Text>
+      <View style={styles.failWidgetView3} />
+      <Text style={styles.failWidgetText}>已为您保存到草稿箱</Text>
     </View>
   );
 }
@@ -286,35 +286,63 @@ function _failWidget(): ReactNode {
 function _shareContent(state: _HomeAddUploadCardState): ReactNode {
   return (
     <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' }]}>
-      <View style={{ flexDirection: 'row' }}>
-        <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '700' }}>发布成功 分享得</Text>
-        <Text style={{ color: '#FF4F01', fontSize: 13, fontWeight: '700' }}>流量奖励</Text>
+      <View style={styles.shareContentView}>
+        <Text style={styles.shareContentText}>发布成功 分享得</Text>
+        <Text style={styles.shareContentText2}>流量奖励</Text>
       </View>
-      <View style={{ height: 2 }} />
+      <View style={styles.shareContentView2} />
       <Pressable onPress={() => state.onBackTap()} testID="upload-back">
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ color: '#FDC123', fontSize: 13, fontWeight: '700' }}>{state.role === 'buyer' ? '再拍一个' : '点击返回'}</Text>
+        <View style={styles.failWidgetView}>
+          <Text style={styles.shareContentText3}>{state.role === 'buyer' ? '再拍一个' : '点击返回'}</Text>
           <Asset name="images/publish_arrow.png" width={14} height={14} fit="cover" />
         </View>
       </Pressable>
-      <View style={{ height: 4 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        <View style={{ width: 16 }} />
+      <View style={styles.shareContentView3} />
+      <View style={styles.shareContentView4}>
+        <View style={styles.shareContentView5} />
         <Pressable onPress={() => state.onShareTap('wechat_friends')} testID="share-friends">
           <Asset name="images/home_share_wechat.png" width={47} height={41} />
         </Pressable>
-        <View style={{ width: 8 }} />
-        <Pressable onPress={() => state.onShareTap('wechat_friends_circle')} testID="share-circle" style={{ marginTop: 10 }}>
+        <View style={styles.shareContentView6} />
+        <Pressable onPress={() => state.onShareTap('wechat_friends_circle')} testID="share-circle" style={styles.shareContentShareCircle}>
           <Asset name="images/home_share_wechat_circle_award.png" width={32} height={32} />
         </Pressable>
-        <View style={{ width: 16 }} />
+        <View style={styles.shareContentView5} />
       </View>
-      <Pressable onPress={() => state.onSpreadTap()} testID="upload-spread" style={{ marginLeft: 12 }}>
-        <View style={{ height: 18, backgroundColor: '#FF4F01', borderRadius: 2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 }}>
-          <Text style={{ color: '#FFFFFF', fontSize: 10 }}>点击一键推广触达5000+人</Text>
+      <Pressable onPress={() => state.onSpreadTap()} testID="upload-spread" style={styles.shareContentUploadSpread}>
+        <View style={styles.shareContentView7}>
+          <Text style={styles.shareContentText4}>点击一键推广触达5000+人</Text>
           <Asset name="images/icon_spread_arrow.png" width={8} height={8} />
         </View>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  homeAddUploadCardImage: { height: HEIGHT },
+  homeAddUploadCardView: { height: HEIGHT, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
+  homeAddUploadCardView2: { position: 'absolute', left: 8, bottom: 8, width: 158 },
+  homeAddUploadCardText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  homeAddUploadCardText2: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 19.5 },
+  homeAddUploadCardView3: { position: 'absolute' },
+  homeAddUploadCardView4: { position: 'absolute', top: 48, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  homeAddUploadCardText3: { color: '#FFFFFF', fontSize: 13, lineHeight: 19.5 },
+  failWidgetView: { flexDirection: 'row', alignItems: 'center' },
+  failWidgetView2: { width: 3 },
+  failWidgetText: { color: '#FFFFFF', fontSize: 13 },
+  failWidgetView3: { height: 5 },
+  shareContentView: { flexDirection: 'row' },
+  shareContentText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  shareContentText2: { color: '#FF4F01', fontSize: 13, fontWeight: '700' },
+  shareContentView2: { height: 2 },
+  shareContentText3: { color: '#FDC123', fontSize: 13, fontWeight: '700' },
+  shareContentView3: { height: 4 },
+  shareContentView4: { flexDirection: 'row', alignItems: 'flex-start' },
+  shareContentView5: { width: 16 },
+  shareContentView6: { width: 8 },
+  shareContentShareCircle: { marginTop: 10 },
+  shareContentUploadSpread: { marginLeft: 12 },
+  shareContentView7: { height: 18, backgroundColor: '#FF4F01', borderRadius: 2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  shareContentText4: { color: '#FFFFFF', fontSize: 10 },
+});

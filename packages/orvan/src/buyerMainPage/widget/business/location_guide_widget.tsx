@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocationManager } from '../../../plugins/app_location_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -21,19 +21,28 @@ export async function _onLocationPress(): Promise<void> {
 /** Shown in place of the nearby feed while the buyer's location is unknown. */
 export function LocationGuideWidget({ tip, buttonText }: { tip: string; buttonText: string }): ReactNode {
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center' }} testID="location-guide">
+    <View style={styles.locationGuideWidgetLocationGuide} testID="location-guide">
       <AssetImage name="images/icon_location_attention.png" width={135} height={123} />
-      <View style={{ height: 8 }} />
-      <Text style={{ fontSize: 14, color: '#666666', textAlign: 'center' }}>{tip}</Text>
-      <View style={{ height: 12 }} />
+      <View style={styles.locationGuideWidgetView} />
+      <Text style={styles.locationGuideWidgetText}>{tip}</Text>
+      <View style={styles.locationGuideWidgetView2} />
       <Pressable
         testID="location-guide-button"
         // Not caught here: a host failure goes to the module's error guard.
         onPress={() => void _onLocationPress()}
-        style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 5, paddingBottom: 7, backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#B7B7B7', borderRadius: 40 }}
+        style={styles.locationGuideWidgetLocationGuideButton}
       >
-        <Text style={{ fontSize: 14, color: '#333333' }}>{buttonText}</Text>
+        <Text style={styles.locationGuideWidgetText2}>{buttonText}</Text>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  locationGuideWidgetLocationGuide: { alignItems: 'center', justifyContent: 'center' },
+  locationGuideWidgetView: { height: 8 },
+  locationGuideWidgetText: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  locationGuideWidgetView2: { height: 12 },
+  locationGuideWidgetLocationGuideButton: { paddingLeft: 16, paddingRight: 16, paddingTop: 5, paddingBottom: 7, backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#B7B7B7', borderRadius: 40 },
+  locationGuideWidgetText2: { fontSize: 14, color: '#333333' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../../../core/base_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -140,11 +140,11 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
       <Pressable
         key={row}
         onPress={() => onHotWordTap(word)}
-        style={{ width: 171, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' }}
+        style={styles.buildRowHotWord}
         testID="hot-word"
       >
-        <View style={{ paddingRight: 2, maxWidth: 168 - iconWidth / 2 }}>
-          <Text numberOfLines={1} style={{ fontSize: 14, color: '#999999' }}>
+        <View style={[styles.buildRowView, { maxWidth: 168 - iconWidth / 2 }]}>
+          <Text numberOfLines={1} style={styles.buildRowText}>
             {word.word ?? ''}
           </Text>
         </View>
@@ -162,9 +162,9 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   build(): ReactNode {
-    if (this.widget.words.length === 0) return <View style={{ height: ROW_HEIGHT }} />;
+    if (this.widget.words.length === 0) return <View style={styles.buildView} />;
     return (
-      <View style={{ height: ROW_HEIGHT, overflow: 'hidden' }} testID="hot-word-list">
+      <View style={styles.buildHotWordList} testID="hot-word-list">
         <StepSlide sliding={this.sliding} distance={ROW_HEIGHT} duration={STEP_MS}>
           {this.buildRow(this.row)}
           {this.buildRow(this.row + 1)}
@@ -177,3 +177,11 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
 export function autoScrollTextList(words: SearchSuggestModel[], listKey: { current: AutoScrollTextListState | null }): ReactNode {
   return mount(new AutoScrollTextList(words, listKey), 'hot-words');
 }
+
+const styles = StyleSheet.create({
+  buildRowHotWord: { width: 171, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  buildRowView: { paddingRight: 2 },
+  buildRowText: { fontSize: 14, color: '#999999' },
+  buildView: { height: ROW_HEIGHT },
+  buildHotWordList: { height: ROW_HEIGHT, overflow: 'hidden' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -72,12 +72,12 @@ function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {
   const primary = UIDesignColor.scene('text').token('primary').css;
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View style={{ margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }}>
-        <Pressable testID="micro-topic-card" onPress={onPress} style={{ alignItems: 'flex-start' }}>
-          <View style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+      <View style={styles.microTopicCardView}>
+        <Pressable testID="micro-topic-card" onPress={onPress} style={styles.microTopicCard}>
+          <View style={styles.microTopicCardView2}>
             <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W), 173)} width={W} height={173} fit="cover" placeholder={<View />} />
           </View>
-          <Text testID="micro-topic-title" numberOfLines={2} ellipsizeMode="clip" style={{ paddingHorizontal: 8, paddingTop: 5, fontSize: 13, lineHeight: 13 * 1.4, color: primary }}>
+          <Text testID="micro-topic-title" numberOfLines={2} ellipsizeMode="clip" style={[styles.microTopicCardMicroTopicTitle, { color: primary }]}>
             <_buildSupplyNameTag item={item} />
             {_handleSupplyName(item)}
           </Text>
@@ -87,7 +87,7 @@ function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {
             fontSize={10}
             maxLines={2}
             color={UIDesignColor.scene('text').token('secondary').css}
-            style={{ marginLeft: 8, marginTop: 2, marginRight: 8 }}
+            style={styles.microTopicCardMicroTopicReasons}
           />
           {!isEmpty(item.price) ? <PriceLine item={item} width={W} unit={unit} /> : null}
         </Pressable>
@@ -115,9 +115,9 @@ function _buildSupplyNameTag({ item }: { item: SupplyItemModel }): ReactNode {
     const text = Array.from(t(tag.text)).slice(0, 10).join('');
     return (
       <View style={{ verticalAlign: 'middle', justifyContent: 'center' } as never} testID="micro-topic-topic-tag">
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 1, height: 5, backgroundColor: cssColor(tag.bgColor, '#FFD77A') }} />
-        <View style={{ height: 18.2, justifyContent: 'center' }}>
-          <Text style={{ fontSize: 13, lineHeight: 13 * 1.4, color: cssColor(tag.color, '#333333'), fontWeight: tag.style === 'bold' ? '700' : '400' }}>{text}</Text>
+        <View style={[styles.buildSupplyNameTagView, { backgroundColor: cssColor(tag.bgColor, '#FFD77A') }]} />
+        <View style={styles.buildSupplyNameTagView2}>
+          <Text style={[styles.buildSupplyNameTagText, { color: cssColor(tag.color, '#333333'), fontWeight: tag.style === 'bold' ? '700' : '400' }]}>{text}</Text>
         </View>
       </View>
     );
@@ -127,14 +127,30 @@ function _buildSupplyNameTag({ item }: { item: SupplyItemModel }): ReactNode {
 
 function PriceLine({ item, width, unit }: { item: SupplyItemModel; width: number; unit: string | null }): ReactNode {
   return (
-    <View testID="micro-topic-price" style={{ width: Math.max(0, width - 16), height: 22, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'flex-end' }}>
+    <View testID="micro-topic-price" style={[styles.priceLineMicroTopicPrice, { width: Math.max(0, width - 16) }]}>
       <SnippetText data={t(item.priceReason)} fontSize={12} maxLines={1} color={PRICE} />
-      <Text style={{ fontSize: 12, lineHeight: 12, color: PRICE }}>¥</Text>
-      <Text style={{ fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE }}>{isEmpty(item.price) ? '0' : item.price}</Text>
-      {!isEmpty(unit) ? <Text style={{ fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 }}>{`/${unit}`}</Text> : null}
+      <Text style={styles.priceLineText}>¥</Text>
+      <Text style={styles.priceLineText2}>{isEmpty(item.price) ? '0' : item.price}</Text>
+      {!isEmpty(unit) ? <Text style={styles.priceLineText3}>{`/${unit}`}</Text> : null}
       <View testID="micro-topic-activity" style={{ width: activityBoxWidth(item, width, unit) }}>
-        <SnippetText data={t(item.supplyActivity)} fontSize={11} maxLines={1} color={UIDesignColor.scene('text').token('tertiary').css} style={{ marginLeft: 2 }} />
+        <SnippetText data={t(item.supplyActivity)} fontSize={11} maxLines={1} color={UIDesignColor.scene('text').token('tertiary').css} style={styles.priceLineSnippetText} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  microTopicCardView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  microTopicCard: { alignItems: 'flex-start' },
+  microTopicCardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  microTopicCardMicroTopicTitle: { paddingHorizontal: 8, paddingTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
+  microTopicCardMicroTopicReasons: { marginLeft: 8, marginTop: 2, marginRight: 8 },
+  buildSupplyNameTagView: { position: 'absolute', left: 0, right: 0, bottom: 1, height: 5 },
+  buildSupplyNameTagView2: { height: 18.2, justifyContent: 'center' },
+  buildSupplyNameTagText: { fontSize: 13, lineHeight: 13 * 1.4 },
+  priceLineMicroTopicPrice: { height: 22, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'flex-end' },
+  priceLineText: { fontSize: 12, lineHeight: 12, color: PRICE },
+  priceLineText2: { fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE },
+  priceLineText3: { fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 },
+  priceLineSnippetText: { marginLeft: 2 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { TagViewModel } from '../../model/tag_view_model';
@@ -33,7 +33,7 @@ function _buildTextLabel(tag: TagViewModel, isLast: boolean, key: number): React
     >
       <Text
         numberOfLines={1}
-        style={{ fontSize: 12, lineHeight: 12, fontWeight: weight, color: cssColor(tag.color, '#FF4F01'), textAlign: 'left' }}
+        style={[styles.buildTextLabelText, { fontWeight: weight, color: cssColor(tag.color, '#FF4F01') }]}
       >
         {tag.text}
       </Text>
@@ -72,7 +72,7 @@ export function fittedTags(options: readonly TagViewModel[], maxWidth: number): 
 export function OperationTagWidget({ options, maxWidth }: OperationTagWidgetProps): ReactNode {
   if (options == null) return <View />;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }} testID="operation-tag-row">
+    <View style={styles.operationTagWidgetOperationTagRow} testID="operation-tag-row">
       {fittedTags(options, maxWidth)}
     </View>
   );
@@ -82,3 +82,8 @@ OperationTagWidget.calculateItemWidth = _calculateItemWidth;
 
 /** The row of one tag, at most the canvas wide. */
 OperationTagWidget.formOnlyTagView = (tag: TagViewModel): ReactNode => <OperationTagWidget options={[tag]} maxWidth={375} />;
+
+const styles = StyleSheet.create({
+  buildTextLabelText: { fontSize: 12, lineHeight: 12, textAlign: 'left' },
+  operationTagWidgetOperationTagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+});

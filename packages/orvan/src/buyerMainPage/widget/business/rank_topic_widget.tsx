@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -46,24 +46,24 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
   const price = { textDecorationLine: 'none' } as const;
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable testID="rank-topic-card" onPress={_onPress} style={{ width: W, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}>
-        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+      <Pressable testID="rank-topic-card" onPress={_onPress} style={[styles.rankTopicCard, { width: W }]}>
+        <View style={styles.rankTopicCardView}>
           <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(W))} width={W} fit="fitWidth" placeholder={<View />} />
         </View>
-        <View style={{ alignItems: 'flex-start' }}>
-          <View style={{ marginLeft: 12, marginTop: 15, marginRight: 12, marginBottom: 6, flexDirection: 'row', alignItems: 'flex-end' }}>
+        <View style={styles.rankTopicCardView2}>
+          <View style={styles.rankTopicCardView3}>
             {icon ? (
-              <View style={{ marginBottom: 2 }} testID="rank-icon">
+              <View style={styles.rankTopicCardRankIcon} testID="rank-icon">
                 <OperationTagWidget options={[icon]} maxWidth={375} />
               </View>
             ) : null}
-            <View style={{ width: 4 }} />
-            <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 12, color: '#000000' }}>
+            <View style={styles.rankTopicCardView4} />
+            <Text numberOfLines={1} ellipsizeMode="clip" style={styles.rankTopicCardText}>
               {t(item.title)}
             </Text>
           </View>
-          <View style={{ paddingLeft: 12 }}>
-            <View style={{ borderRadius: 8, overflow: 'hidden' }}>
+          <View style={styles.rankTopicCardView5}>
+            <View style={styles.rankTopicCardView6}>
               <CacheNetworkImage
                 url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(P), Math.trunc(PH))}
                 width={P}
@@ -73,14 +73,14 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
               />
             </View>
           </View>
-          <View style={{ paddingLeft: 12, paddingTop: 2, paddingRight: 12, paddingBottom: 8, alignItems: 'flex-start' }}>
-            <View testID="rank-price" style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+          <View style={styles.rankTopicCardView7}>
+            <View testID="rank-price" style={styles.rankTopicCardRankPrice}>
               <Text style={{ ...price, fontSize: 12, lineHeight: 12 * 1.42, color: '#FF4F01' }}>¥</Text>
               <Text style={{ ...price, fontSize: 24, lineHeight: 24 * 1.42, color: '#F33134', transform: [{ translateY: -2 }] }}>{t(item.price)}</Text>
               <Text style={{ ...price, fontSize: 13, lineHeight: 13 * 1.42, color: '#858585' }}>{`/${t(unit)}起`}</Text>
             </View>
             {reasons !== '' ? (
-              <Text testID="rank-reasons" numberOfLines={1} ellipsizeMode="clip" style={{ fontSize: 13, color: '#F45642' }}>
+              <Text testID="rank-reasons" numberOfLines={1} ellipsizeMode="clip" style={styles.rankTopicCardRankReasons}>
                 {reasons}
               </Text>
             ) : null}
@@ -90,3 +90,18 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  rankTopicCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  rankTopicCardView: { position: 'absolute', left: 0, top: 0 },
+  rankTopicCardView2: { alignItems: 'flex-start' },
+  rankTopicCardView3: { marginLeft: 12, marginTop: 15, marginRight: 12, marginBottom: 6, flexDirection: 'row', alignItems: 'flex-end' },
+  rankTopicCardRankIcon: { marginBottom: 2 },
+  rankTopicCardView4: { width: 4 },
+  rankTopicCardText: { flex: 1, fontSize: 12, color: '#000000' },
+  rankTopicCardView5: { paddingLeft: 12 },
+  rankTopicCardView6: { borderRadius: 8, overflow: 'hidden' },
+  rankTopicCardView7: { paddingLeft: 12, paddingTop: 2, paddingRight: 12, paddingBottom: 8, alignItems: 'flex-start' },
+  rankTopicCardRankPrice: { flexDirection: 'row', alignItems: 'flex-end' },
+  rankTopicCardRankReasons: { fontSize: 13, color: '#F45642' },
+});

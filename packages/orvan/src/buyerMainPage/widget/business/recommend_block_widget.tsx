@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
@@ -11,16 +11,21 @@ export const DEFAULT_BLOCK_REASON = '为你推荐以下优质货源，点击“�
 export function RecommendBlockWidget({ item }: FeedCardProps): ReactNode {
   const second = item.recReason2 === null || item.recReason2 === undefined ? DEFAULT_BLOCK_REASON : item.recReason2;
   const line = (data: string, token: string, testID: string) => (
-    <View style={{ alignSelf: 'center' }}>
+    <View style={styles.lineView}>
       <SnippetText testID={testID} data={data} fontSize={14} maxLines={1} lineHeight={0.7} color={UIDesignColor.scene('text').token(token).css} />
     </View>
   );
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View testID="recommend-block" style={{ width: 375, justifyContent: 'center' }}>
+      <View testID="recommend-block" style={styles.recommendBlockWidgetRecommendBlock}>
         {line(item.recReason ?? '', 'primary', 'block-first')}
         {line(second, 'tertiary', 'block-second')}
       </View>
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  lineView: { alignSelf: 'center' },
+  recommendBlockWidgetRecommendBlock: { width: 375, justifyContent: 'center' },
+});

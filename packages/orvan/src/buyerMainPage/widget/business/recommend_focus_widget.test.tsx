@@ -57,7 +57,8 @@ describe('subscribe supplier card', () => {
     for (const text of ['寿光老张蔬菜', '近30天发货200单', '寿光水果黄瓜 顶花带刺', '你关注的品类有新货', '加他']) expect(view.getByText(text)).toBeTruthy();
     expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/zhang-120-120.jpg.webp`, `${IMG}/m0-270-270.jpg.webp`, `${IMG}/m1-270-270.jpg.webp`]));
     const badge = view.getByTestId('focus-badge');
-    expect([badge.style.width, badge.style.height]).toEqual(['28px', '14px']);
+    const drawn = getComputedStyle(badge);
+    expect([drawn.width, drawn.height]).toEqual(['28px', '14px']);
   });
 
   test.each([

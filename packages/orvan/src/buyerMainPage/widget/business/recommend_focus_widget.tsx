@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
@@ -114,7 +114,7 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
     if (tag && w !== undefined) topRight = <CacheNetworkImage url={t(tag.url)} width={w} height={41} fit="fill" placeholder={<View />} />;
   } else if (seller && !isEmpty(seller.focusText)) {
     topRight = added ? (
-      <Animated.Text testID="focus-added" style={{ color: tertiary, fontSize: 12, opacity: addFocusAnimation }}>
+      <Animated.Text testID="focus-added" style={[styles.recommendFocusCardFocusAdded, { color: tertiary, opacity: addFocusAnimation }]}>
         {ADDED_TEXT}
       </Animated.Text>
     ) : (
@@ -127,31 +127,31 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
   const nameTag = item.functionTags && !isEmpty(item.functionTags.url) ? item.functionTags : null;
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View testID="focus-card" style={{ width: CARD_WIDTH, padding: 8 }}>
-        <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'flex-start' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
-            <Pressable testID="focus-avatar" onPress={_onUserInfoClick} style={{ width: 40, height: 40, borderRadius: 20, overflow: 'hidden' }}>
+      <View testID="focus-card" style={styles.recommendFocusCardFocusCard}>
+        <View style={styles.recommendFocusCardView}>
+          <View style={styles.recommendFocusCardView2}>
+            <Pressable testID="focus-avatar" onPress={_onUserInfoClick} style={styles.recommendFocusCardFocusAvatar}>
               <CacheNetworkImage url={PicUtil.picUrl4Scale(isEmpty(seller?.portrait) ? DEFAULT_AVATAR : t(seller?.portrait), 120, 120)} width={40} height={40} fit="cover" placeholder={<View />} />
             </Pressable>
-            <View style={{ width: 8 }} />
-            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-              <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <Pressable onPress={_onUserInfoClick} style={{ flexShrink: 1 }}>
-                    <Text testID="focus-name" numberOfLines={1} style={{ color: primary, fontSize: 16, fontWeight: '500' }}>
+            <View style={styles.recommendFocusCardView3} />
+            <View style={styles.recommendFocusCardView4}>
+              <View style={styles.recommendFocusCardView5}>
+                <View style={styles.recommendFocusCardView6}>
+                  <Pressable onPress={_onUserInfoClick} style={styles.recommendFocusCardPressable}>
+                    <Text testID="focus-name" numberOfLines={1} style={[styles.recommendFocusCardFocusName, { color: primary }]}>
                       {t(seller?.sellerName)}
                     </Text>
                   </Pressable>
-                  <View style={{ width: 4 }} />
+                  <View style={styles.recommendFocusCardView7} />
                   <_functionTags3Widget tags={item.functionTags3} />
                 </View>
-                <Text style={{ color: tertiary, fontSize: 12, fontWeight: '400' }}>{t(item.recReason)}</Text>
+                <Text style={[styles.recommendFocusCardText, { color: tertiary }]}>{t(item.recReason)}</Text>
               </View>
               {topRight}
             </View>
           </View>
-          <Pressable testID="focus-title" onPress={() => _clickImgVideo(0)} style={{ marginLeft: 48, marginTop: 6 }}>
-            <Text numberOfLines={2} style={{ textAlign: 'left', color: primary, fontSize: 16, lineHeight: 16 * 1.4 }}>
+          <Pressable testID="focus-title" onPress={() => _clickImgVideo(0)} style={styles.recommendFocusCardFocusTitle}>
+            <Text numberOfLines={2} style={[styles.recommendFocusCardText2, { color: primary }]}>
               {nameTag ? (
                 <View style={{ height: 18, marginRight: 4, justifyContent: 'center', verticalAlign: 'middle' } as never}>
                   {OperationTagWidget.formOnlyTagView(nameTag)}
@@ -160,15 +160,15 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
               {t(item.supplyName)}
             </Text>
           </Pressable>
-          <View style={{ marginLeft: 48, marginTop: 8 }}>
+          <View style={styles.recommendFocusCardView8}>
             <_imgContainerWithItem item={item} onTap={_clickImgVideo} />
           </View>
-          {!isEmpty(item.recReason2) ? <Text style={{ marginLeft: 48, marginTop: 8, color: tertiary, fontSize: 13 }}>{item.recReason2}</Text> : null}
+          {!isEmpty(item.recReason2) ? <Text style={[styles.recommendFocusCardText3, { color: tertiary }]}>{item.recReason2}</Text> : null}
           {business ? (
             <Pressable
               testID="focus-business"
               onPress={() => void _onBusinessBgPress()}
-              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent' }}
+              style={styles.recommendFocusCardFocusBusiness}
             />
           ) : null}
         </View>
@@ -180,11 +180,11 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
 function _functionTags3Widget({ tags }: { tags: readonly TagViewModel[] | null | undefined }): ReactNode {
   if (!tags || tags.length === 0) return null;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={styles.recommendFocusCardView6}>
       {tags.map((tag, i) => {
         const w = tagWidth(tag, 14);
         return w === undefined ? null : (
-          <View key={i} testID="focus-badge" style={{ width: w, height: 14, marginRight: 4 }}>
+          <View key={i} testID="focus-badge" style={[styles.functionTags3WidgetFocusBadge, { width: w }]}>
             <CacheNetworkImage url={t(tag.url)} width={w} height={14} fit="fill" placeholder={<View />} />
           </View>
         );
@@ -205,17 +205,17 @@ function _buildGradientButton({ text }: { text: string }): ReactNode {
         backgroundImage: 'linear-gradient(to right, #FEB00F, #FED236)',
       } as never}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '500', textAlign: 'center' }}>{text}</Text>
+      <Text style={styles.buildGradientButtonText}>{text}</Text>
     </View>
   );
 }
 
 function Tile({ entry, size, onTap, index }: { entry: TagViewModel; size: number; onTap: (i: number) => void; index: number }): ReactNode {
   return (
-    <Pressable testID="focus-tile" onPress={() => onTap(index)} style={{ width: size, height: size, borderRadius: 8, overflow: 'hidden' }}>
+    <Pressable testID="focus-tile" onPress={() => onTap(index)} style={[styles.tileFocusTile, { width: size, height: size }]}>
       <CacheNetworkImage url={PicUtil.picUrl4Scale(t(entry.preUrl), size * 2, size * 2)} width={size} height={size} fit="cover" placeholder={<View />} />
       {entry.fileType === 1 ? (
-        <View testID="focus-play" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+        <View testID="focus-play" style={styles.tileFocusPlay}>
           <CacheNetworkImage url={FOCUS_PLAY_ICON} width={46} height={46} placeholder={<View />} />
         </View>
       ) : null}
@@ -229,10 +229,36 @@ function _imgContainerWithItem({ item, onTap }: { item: SupplyItemModel; onTap: 
   if (media.length === 1) return <Tile entry={media[0]} size={276} onTap={onTap} index={0} />;
   const shown = media.slice(0, 4);
   return (
-    <View testID="focus-media" style={{ width: 276, height: media.length >= 3 ? 276 : 135, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 6 }}>
+    <View testID="focus-media" style={[styles.imgContainerWithItemFocusMedia, { height: media.length >= 3 ? 276 : 135 }]}>
       {shown.map((entry, i) => (
         <Tile key={i} entry={entry} size={135} onTap={onTap} index={i} />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  recommendFocusCardFocusAdded: { fontSize: 12 },
+  recommendFocusCardFocusCard: { width: CARD_WIDTH, padding: 8 },
+  recommendFocusCardView: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'flex-start' },
+  recommendFocusCardView2: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  recommendFocusCardFocusAvatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  recommendFocusCardView3: { width: 8 },
+  recommendFocusCardView4: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  recommendFocusCardView5: { flexShrink: 1, alignItems: 'flex-start' },
+  recommendFocusCardView6: { flexDirection: 'row', alignItems: 'center' },
+  recommendFocusCardPressable: { flexShrink: 1 },
+  recommendFocusCardFocusName: { fontSize: 16, fontWeight: '500' },
+  recommendFocusCardView7: { width: 4 },
+  recommendFocusCardText: { fontSize: 12, fontWeight: '400' },
+  recommendFocusCardFocusTitle: { marginLeft: 48, marginTop: 6 },
+  recommendFocusCardText2: { textAlign: 'left', fontSize: 16, lineHeight: 16 * 1.4 },
+  recommendFocusCardView8: { marginLeft: 48, marginTop: 8 },
+  recommendFocusCardText3: { marginLeft: 48, marginTop: 8, fontSize: 13 },
+  recommendFocusCardFocusBusiness: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  functionTags3WidgetFocusBadge: { height: 14, marginRight: 4 },
+  buildGradientButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  tileFocusTile: { borderRadius: 8, overflow: 'hidden' },
+  tileFocusPlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  imgContainerWithItemFocusMedia: { width: 276, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 6 },
+});

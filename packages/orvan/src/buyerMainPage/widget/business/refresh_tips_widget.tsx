@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '@qiv/platform';
 import { t } from './feed_card_helpers';
 
@@ -53,12 +53,18 @@ export function SupplyTipsWidget({ text, onEnd }: { text: string | null | undefi
   useEffect(() => () => state.dispose(), [state]);
   const v = state._controller!;
   return (
-    <View style={{ flexDirection: 'row', alignSelf: 'center' }}>
+    <View style={styles.supplyTipsWidgetView}>
       <Animated.View testID="refresh-tips" style={{ opacity: v, transform: [{ translateY: Animated.multiply(v, 20) }] }}>
-        <View style={{ height: 32, paddingHorizontal: 16, backgroundColor: '#FDC123', borderRadius: 100, justifyContent: 'center' }}>
-          <Text style={{ color: '#000000', fontSize: 14, textAlign: 'center' }}>{t(text)}</Text>
+        <View style={styles.supplyTipsWidgetView2}>
+          <Text style={styles.supplyTipsWidgetText}>{t(text)}</Text>
         </View>
       </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  supplyTipsWidgetView: { flexDirection: 'row', alignSelf: 'center' },
+  supplyTipsWidgetView2: { height: 32, paddingHorizontal: 16, backgroundColor: '#FDC123', borderRadius: 100, justifyContent: 'center' },
+  supplyTipsWidgetText: { color: '#000000', fontSize: 14, textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { PicUtil } from '../../../utils/pic_utils';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
@@ -19,13 +19,19 @@ export function SearchTipHeader({ item }: { item: SupplyItemModel }): ReactNode 
   return (
     <View style={{ marginTop: 10, paddingHorizontal: 8, height, overflow: 'hidden', flexDirection: 'row', alignItems: 'center' }}>
       {filled(item.shootIcon) ? (
-        <View style={{ marginRight: 4 }}>
+        <View style={styles.searchTipHeaderView}>
           <Picture url={PicUtil.picUrl4Scale(item.shootIcon, 15, 15)} width={15} height={15} placeholder={<View />} />
         </View>
       ) : null}
-      <View style={{ flex: 1 }}>
-        <Line clip style={{ fontSize: 13, color: '#333333' }}>{title}</Line>
+      <View style={styles.searchTipHeaderView2}>
+        <Line clip style={styles.searchTipHeaderLine}>{title}</Line>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  searchTipHeaderView: { marginRight: 4 },
+  searchTipHeaderView2: { flex: 1 },
+  searchTipHeaderLine: { fontSize: 13, color: '#333333' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -26,8 +26,8 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
           radius={{ borderRadius: 4 }}
           placeholder={<Asset name="images/fl_avator_square_placeholder.png" width={p} height={q} fit="cover" />}
         />
-        <View style={{ height: 4 }} />
-        <Line clip style={{ fontSize: 12, color: '#000000' }}>{txt(tip.text)}</Line>
+        <View style={styles.buildItemView} />
+        <Line clip style={styles.buildItemLine}>{txt(tip.text)}</Line>
       </View>
     </Pressable>
   );
@@ -38,10 +38,17 @@ export function SearchTipImageWidget({ item, width }: FeedCardProps): ReactNode 
   const tips = item.searchTips ?? [];
   return (
     <Monitored item={item}>
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' }} testID="feed-card-search_tip_image">
+      <View style={styles.searchTipImageWidgetFeedCardSearchTipImage} testID="feed-card-search_tip_image">
         <SearchTipHeader item={item} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 }}>{tips.map((tip, i) => _buildItem(tip, width, i))}</View>
+        <View style={styles.searchTipImageWidgetView}>{tips.map((tip, i) => _buildItem(tip, width, i))}</View>
       </View>
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  buildItemView: { height: 4 },
+  buildItemLine: { fontSize: 12, color: '#000000' },
+  searchTipImageWidgetFeedCardSearchTipImage: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
+  searchTipImageWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 },
+});

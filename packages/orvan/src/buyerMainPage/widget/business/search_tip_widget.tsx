@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CRMTagIconModel } from '../../../tag/model/crm_tag_model';
 import { CRMTagWidget } from '../../../tag/widget/crm_tag_widget';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
@@ -28,9 +28,9 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
   const limit = width - 16 - 16 - iconWidth / 2;
   return (
     <Pressable key={key} onPress={() => _onItemTap(tip)} testID="search-tip-chip">
-      <View style={{ height: 32, backgroundColor: '#F2F2F2', borderRadius: 2, paddingHorizontal: 8, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.buildItemView}>
         <View style={{ maxWidth: limit > 0 ? limit : undefined }}>
-          <Line style={{ fontSize: 13, color: '#000000' }}>{text}</Line>
+          <Line style={styles.buildItemLine}>{text}</Line>
         </View>
         {icon ? <CRMTagWidget tags={[icon]} itemHeight={20} /> : <View />}
       </View>
@@ -43,12 +43,19 @@ export function SearchTipWidget({ item, width }: FeedCardProps): ReactNode {
   const tips = item.searchTips ?? [];
   return (
     <Monitored item={item}>
-      <View style={{ backgroundColor: '#FFFFFF', paddingBottom: 12, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' }} testID="feed-card-search_tip">
+      <View style={styles.searchTipWidgetFeedCardSearchTip} testID="feed-card-search_tip">
         <SearchTipHeader item={item} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 8, marginTop: 8, marginRight: 8 }}>
+        <View style={styles.searchTipWidgetView}>
           {tips.map((tip, i) => _buildItem(tip, width, i))}
         </View>
       </View>
     </Monitored>
   );
 }
+
+const styles = StyleSheet.create({
+  buildItemView: { height: 32, backgroundColor: '#F2F2F2', borderRadius: 2, paddingHorizontal: 8, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
+  buildItemLine: { fontSize: 13, color: '#000000' },
+  searchTipWidgetFeedCardSearchTip: { backgroundColor: '#FFFFFF', paddingBottom: 12, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
+  searchTipWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 8, marginTop: 8, marginRight: 8 },
+});

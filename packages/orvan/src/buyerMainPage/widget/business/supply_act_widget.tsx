@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -46,10 +46,10 @@ export function SupplyActWidget({ item, width }: FeedCardProps): ReactNode {
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View testID="supply-act-card" style={{ width: W, backgroundColor: '#FFFFFF', paddingBottom: 8, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' }}>
-        <Pressable testID="act-header" onPress={_onHeaderPress} style={{ alignSelf: 'stretch' }}>
+      <View testID="supply-act-card" style={[styles.supplyActWidgetSupplyActCard, { width: W }]}>
+        <Pressable testID="act-header" onPress={_onHeaderPress} style={styles.supplyActWidgetActHeader}>
           {item.style === 'local_order' ? <LocalOrderHeader width={W} /> : <SellerInfo item={item} />}
-          <View style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
+          <View style={styles.supplyActWidgetView}>
             <RichTextWidget data={t(item.recReason)} fontSize={12} maxLines={2} lineHeight={1.6} textOverflow="ellipsis" />
           </View>
         </Pressable>
@@ -66,10 +66,10 @@ function LocalOrderHeader({ width }: { width: number }): ReactNode {
       testID="local-order-band"
       style={{ width, height: 25, backgroundColor: '#FF9A3D', backgroundImage: 'linear-gradient(to right, #FF9A3D, #FFC85F)' } as never}
     >
-      <View style={{ position: 'absolute', left: 8, top: 3 }}>
+      <View style={styles.localOrderHeaderView}>
         <CacheNetworkImage url={LOCAL_ORDER_TITLE} height={20} width={80} fit="contain" placeholder={<View />} />
       </View>
-      <View style={{ position: 'absolute', right: 0, top: 0 }}>
+      <View style={styles.localOrderHeaderView2}>
         <CacheNetworkImage url={LOCAL_ORDER_DECOR} height={25} width={50} fit="contain" placeholder={<View />} />
       </View>
     </View>
@@ -78,8 +78,8 @@ function LocalOrderHeader({ width }: { width: number }): ReactNode {
 
 function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
   return (
-    <View testID="act-seller" style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}>
-      <View style={{ width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' }}>
+    <View testID="act-seller" style={styles.sellerInfoActSeller}>
+      <View style={styles.sellerInfoView}>
         <CacheNetworkImage
           url={PicUtil.picUrl4Scale(t(item.sellerInfo?.portrait), 50, 50)}
           width={25}
@@ -88,8 +88,8 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
           placeholder={<AssetImage name="images/fl_avator_discover_default_placeholder.png" width={25} height={25} fit="cover" />}
         />
       </View>
-      <View style={{ width: 6 }} />
-      <Text numberOfLines={1} style={{ flex: 1, fontSize: 14, fontWeight: '400', color: '#333333' }}>
+      <View style={styles.sellerInfoView2} />
+      <Text numberOfLines={1} style={styles.sellerInfoText}>
         {t(item.sellerInfo?.sellerName)}
       </Text>
     </View>
@@ -100,18 +100,18 @@ function Content({ item, width, onPress }: { item: SupplyItemModel; width: numbe
   const P = Math.max(0, width - 16);
   const H = actPictureHeight(item, P);
   return (
-    <Pressable testID="act-content" onPress={onPress} style={{ marginHorizontal: 8, borderRadius: 4, overflow: 'hidden' }}>
+    <Pressable testID="act-content" onPress={onPress} style={styles.contentActContent}>
       <View style={{ width: P, height: H }}>
         <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(P), 2 * Math.trunc(H))} width={P} height={H} fit="cover" placeholder={<View />} />
         {item.style === 'video_act' ? (
-          <View testID="act-play-mark" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <View testID="act-play-mark" style={styles.contentActPlayMark}>
             <CacheNetworkImage url={PicUtil.picUrl4Scale(ACT_PLAY_MARK, 60, 60)} width={30} height={30} fit="cover" placeholder={<View />} />
           </View>
         ) : null}
       </View>
       {!isEmpty(item.supplyName) ? (
-        <View testID="act-name-box" style={{ width: P, backgroundColor: '#F2F2F2', paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 8 }}>
-          <Text numberOfLines={2} style={{ fontSize: 12, fontWeight: '400', color: '#666666' }}>
+        <View testID="act-name-box" style={[styles.contentActNameBox, { width: P }]}>
+          <Text numberOfLines={2} style={styles.contentText}>
             {item.supplyName}
           </Text>
         </View>
@@ -126,10 +126,10 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
     <Pressable
       testID="act-footer"
       onPress={onPress}
-      style={{ width: Math.max(0, width - 16), marginLeft: 8, paddingTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+      style={[styles.footerActFooter, { width: Math.max(0, width - 16) }]}
     >
       {!isEmpty(item.address) ? (
-        <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 12, color: '#666666' }}>
+        <Text numberOfLines={1} style={styles.footerText}>
           {item.address}
         </Text>
       ) : (
@@ -147,7 +147,7 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
             backgroundImage: 'linear-gradient(to bottom, #FF9A02, #FF4F01)',
           } as never}
         >
-          <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: 10, fontWeight: '500' }}>
+          <Text numberOfLines={1} style={styles.footerText2}>
             {item.recReason2}
           </Text>
         </View>
@@ -155,3 +155,22 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  supplyActWidgetSupplyActCard: { backgroundColor: '#FFFFFF', paddingBottom: 8, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
+  supplyActWidgetActHeader: { alignSelf: 'stretch' },
+  supplyActWidgetView: { paddingHorizontal: 8, paddingVertical: 6 },
+  localOrderHeaderView: { position: 'absolute', left: 8, top: 3 },
+  localOrderHeaderView2: { position: 'absolute', right: 0, top: 0 },
+  sellerInfoActSeller: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
+  sellerInfoView: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' },
+  sellerInfoView2: { width: 6 },
+  sellerInfoText: { flex: 1, fontSize: 14, fontWeight: '400', color: '#333333' },
+  contentActContent: { marginHorizontal: 8, borderRadius: 4, overflow: 'hidden' },
+  contentActPlayMark: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  contentActNameBox: { backgroundColor: '#F2F2F2', paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 8 },
+  contentText: { fontSize: 12, fontWeight: '400', color: '#666666' },
+  footerActFooter: { marginLeft: 8, paddingTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  footerText: { flexShrink: 1, fontSize: 12, color: '#666666' },
+  footerText2: { color: '#ffffff', fontSize: 10, fontWeight: '500' },
+});

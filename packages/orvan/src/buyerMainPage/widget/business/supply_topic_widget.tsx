@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -45,18 +45,18 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View style={{ margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }}>
-        <Pressable testID="supply-topic-card" onPress={onPress} style={{ width: W, borderRadius: 8, overflow: 'hidden' }}>
+      <View style={styles.supplyTopicWidgetView}>
+        <Pressable testID="supply-topic-card" onPress={onPress} style={[styles.supplyTopicWidgetSupplyTopicCard, { width: W }]}>
           {!isEmpty(item.topicImg) ? (
-            <View testID="supply-topic-bg" style={{ position: 'absolute', left: 0, top: 0 }}>
+            <View testID="supply-topic-bg" style={styles.supplyTopicWidgetSupplyTopicBg}>
               <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(A))} width={W} height={A} fit="cover" placeholder={<View />} />
             </View>
           ) : null}
-          <View style={{ alignItems: 'flex-start' }}>
-            <View style={{ marginLeft: 4, marginTop: 4, marginRight: 4, marginBottom: 8, borderRadius: 4, overflow: 'hidden' }}>
+          <View style={styles.supplyTopicWidgetView2}>
+            <View style={styles.supplyTopicWidgetView3}>
               <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W - 8), 170)} width={Math.max(0, W - 8)} height={170} fit="cover" placeholder={<View />} />
             </View>
-            {item.functionTags ? <View style={{ marginLeft: 8, marginTop: 3, marginBottom: 3 }}>{OperationTagWidget.formOnlyTagView(item.functionTags)}</View> : null}
+            {item.functionTags ? <View style={styles.supplyTopicWidgetView4}>{OperationTagWidget.formOnlyTagView(item.functionTags)}</View> : null}
             {!isEmpty(item.supplyName) ? (
               <Text numberOfLines={1} ellipsizeMode="clip" style={{ ...margin, fontSize: 13, fontWeight: '600', lineHeight: 13 * 1.4, color: cssColor(item.recReasonColor, '#ff7901') }}>
                 {item.supplyName}
@@ -78,3 +78,12 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  supplyTopicWidgetView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  supplyTopicWidgetSupplyTopicCard: { borderRadius: 8, overflow: 'hidden' },
+  supplyTopicWidgetSupplyTopicBg: { position: 'absolute', left: 0, top: 0 },
+  supplyTopicWidgetView2: { alignItems: 'flex-start' },
+  supplyTopicWidgetView3: { marginLeft: 4, marginTop: 4, marginRight: 4, marginBottom: 8, borderRadius: 4, overflow: 'hidden' },
+  supplyTopicWidgetView4: { marginLeft: 8, marginTop: 3, marginBottom: 3 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Image, Pressable, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -43,12 +43,12 @@ export function promotionTags(item: SupplyItemModel): TagViewModel[] {
 }
 
 function singleLabel(tag: TagViewModel): ReactNode {
-  return <View style={{ height: 22, justifyContent: 'center', alignItems: 'flex-start' }}>{OperationTagWidget.formOnlyTagView(tag)}</View>;
+  return <View style={styles.singleLabelView}>{OperationTagWidget.formOnlyTagView(tag)}</View>;
 }
 
 function label(tags: TagViewModel[], width: number, margin: number): ReactNode {
   return (
-    <View style={{ marginVertical: margin, alignItems: 'flex-start' }}>
+    <View style={[styles.labelView, { marginVertical: margin }]}>
       <OperationTagWidget options={tags} maxWidth={Math.trunc(width) - 22} />
     </View>
   );
@@ -116,20 +116,20 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       {counting ? null : <SmartPassCard item={item} width={W} slide={slide} />}
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
       {!isEmpty(item.coverFloatLayer?.url) ? (
-        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+        <View style={styles.supplyV3CardView}>
           <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
         </View>
       ) : null}
       {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
-        <View style={{ position: 'absolute', left: 8, top: 8 }}>
+        <View style={styles.supplyV3CardView2}>
           <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
         </View>
       ) : null}
       {item.functionTags2 ? (
-        <View style={{ position: 'absolute', top: 4, right: 4 }}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
+        <View style={styles.supplyV3CardView3}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
       ) : null}
       {item.bottomImgTag ? (
-        <View style={{ position: 'absolute', right: 8, bottom: 8 }}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
+        <View style={styles.supplyV3CardView4}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
       ) : null}
     </View>
   );
@@ -138,11 +138,11 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const body = isImg ? (
     picture
   ) : (
-    <View style={{ paddingBottom: 8 }}>
+    <View style={styles.supplyV3CardView5}>
       {picture}
-      <View style={{ paddingLeft: 8, paddingTop: 5, paddingRight: 6 }}>
+      <View style={styles.supplyV3CardView6}>
         {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
-        <View style={{ height: 2 }} />
+        <View style={styles.supplyV3CardView7} />
         {tags.length > 0 ? label(tags, W, 2) : null}
         {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
         {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
@@ -157,9 +157,9 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         testID="supply-v3-card"
         onPress={onPress}
         onLongPress={isImg ? undefined : () => onLongPress?.(position)}
-        style={{ width: W, borderRadius: 8, backgroundColor: '#FFFFFF' }}
+        style={[styles.supplyV3Card, { width: W }]}
       >
-        <View style={{ borderRadius: 8, overflow: 'hidden' }}>{body}</View>
+        <View style={styles.supplyV3CardView8}>{body}</View>
         {counting ? (
           <>
             <PassCardMySupply item={item} width={W} unit={unit} />
@@ -176,7 +176,7 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
     <Text
       testID="supply-name"
       numberOfLines={item.supplyNameRow === 0 ? 2 : 1}
-      style={{ fontSize: 13, lineHeight: 13 * 1.42, color: UIDesignColor.scene('text').token('primary').css }}
+      style={[styles.supplyName, { color: UIDesignColor.scene('text').token('primary').css }]}
     >
       {(item.functionTags3 ?? []).map((tag, i) => {
         const w = serverSize(tag.width) / 2;
@@ -194,16 +194,16 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
 
 function PriceRow({ item, unit }: { item: SupplyItemModel; unit: string }): ReactNode {
   return (
-    <View style={{ height: 22, flexDirection: 'row', alignItems: 'flex-end' }} testID="price-row">
-      <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>¥</Text>
-      <View style={{ width: 2 }} />
-      <Text style={{ fontSize: 16, fontWeight: '500', color: PRICE }}>{item.price}</Text>
-      <View style={{ width: 2 }} />
-      <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>{`/${unit}`}</Text>
-      <View style={{ width: 2 }} />
+    <View style={styles.priceRow} testID="price-row">
+      <Text style={styles.priceRowText}>¥</Text>
+      <View style={styles.priceRowView} />
+      <Text style={styles.priceRowText2}>{item.price}</Text>
+      <View style={styles.priceRowView} />
+      <Text style={styles.priceRowText}>{`/${unit}`}</Text>
+      <View style={styles.priceRowView} />
       {!isEmpty(item.functionTags5?.url) && item.functionTags5 ? singleLabel(item.functionTags5) : null}
       {!isEmpty(item.supplyActivity) ? (
-        <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 }}>
+        <Text numberOfLines={1} ellipsizeMode="clip" style={styles.priceRowText3}>
           {item.supplyActivity}
         </Text>
       ) : null}
@@ -216,9 +216,9 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
   return (
     <View
       testID="seller-line"
-      style={{ flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2', paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
+      style={styles.sellerInfoSellerLine}
     >
-      <View style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 }}>
+      <View style={styles.sellerInfoView}>
         {avatarCacheImage(PicUtil.picUrl4Scale(t(seller.portrait), 54, 54), 18, 18, {
           userName: seller.sellerName,
           placeholderfontSize: 12,
@@ -227,13 +227,13 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
           placeholderBgColor: ColorsUtil.hexStringColor('#E2E2E2'),
         })}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 11, color: '#666666' }}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={styles.sellerInfoText}>
         {seller.sellerName}
       </Text>
       <View
-        style={{ height: 18, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center', backgroundColor: cssColor(seller.userIntroduction1Bg, '#f2f2f2') }}
+        style={[styles.sellerInfoView2, { backgroundColor: cssColor(seller.userIntroduction1Bg, '#f2f2f2') }]}
       >
-        <Text style={{ fontSize: 10, textAlign: 'center', color: cssColor(seller.userIntroduction1Cl, '#999999') }}>{t(seller.userIntroduction1)}</Text>
+        <Text style={[styles.sellerInfoText2, { color: cssColor(seller.userIntroduction1Cl, '#999999') }]}>{t(seller.userIntroduction1)}</Text>
       </View>
     </View>
   );
@@ -250,21 +250,10 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
     <Pressable
       testID="ranking-line"
       onPress={onPress}
-      style={{
-        height: 16,
-        marginLeft: 8,
-        marginTop: 2,
-        marginRight: 8,
-        marginBottom: 4,
-        paddingHorizontal: 4,
-        borderRadius: 4,
-        backgroundColor: cssColor(item.rankingBg, '#FFF1EB'),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={[styles.rankInfoRankingLine, { backgroundColor: cssColor(item.rankingBg, '#FFF1EB') }]}
     >
-      {!isEmpty(item.rankingTag) ? <Image source={{ uri: item.rankingTag! }} resizeMode="contain" style={{ height: 12, width: 12 }} /> : null}
-      <View style={{ flex: 1, flexDirection: 'row' }}>
+      {!isEmpty(item.rankingTag) ? <Image source={{ uri: item.rankingTag! }} resizeMode="contain" style={styles.rankInfoImage} /> : null}
+      <View style={styles.rankInfoView}>
         <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 10, fontWeight: '400', color }}>
           {item.rankingName}
         </Text>
@@ -272,7 +261,7 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
           {t(item.rankingNum)}
         </Text>
       </View>
-      <Text style={{ marginLeft: 3, fontSize: 10, color: '#FFFFFF' }}>›</Text>
+      <Text style={styles.rankInfoText}>›</Text>
     </Pressable>
   );
 }
@@ -284,32 +273,21 @@ function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width
     <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
       {!isEmpty(bg) ? (
         <View
-          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: cssColor(bg, '#ff4d00'), borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+          style={[styles.imagePopularityView, { borderWidth: 3, borderColor: cssColor(bg, '#ff4d00'), borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
         />
       ) : null}
       {!isEmpty(item.categoryName) ? (
         <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: 28,
-            maxWidth: 170,
-            paddingHorizontal: 12,
-            paddingTop: 3,
-            backgroundColor: cssColor(bg, '#ff4d00'),
-            borderTopLeftRadius: 8,
-            borderBottomRightRadius: 8,
-          }}
+          style={[styles.imagePopularityView2, { backgroundColor: cssColor(bg, '#ff4d00') }]}
         >
-          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>
+          <Text numberOfLines={1} style={styles.imagePopularityText}>
             {item.categoryName}
           </Text>
         </View>
       ) : null}
       {!isEmpty(adorn.rightImgTag?.url) ? (
-        <View style={{ position: 'absolute', top: 0, right: 0, width: 56, paddingTop: 28, paddingRight: 4 }}>
-          <Image source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={{ width: 52, height: 52 }} />
+        <View style={styles.imagePopularityView3}>
+          <Image source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={styles.imagePopularityImage} />
         </View>
       ) : null}
       <View style={{ position: 'absolute', left: 0, bottom: 0, width }}>
@@ -337,27 +315,27 @@ function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: n
     NavigatorUtils.openUrl(t(banner.targetUrl));
     StatUtils.trackEvent(EVENT, unPromote ? 'click_velpass_feed_无权益' : 'click_velpass_feed_有权益');
   };
-  const icon = !isEmpty(banner.bannerIcon) ? <Image source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={{ height: 24, width: 24 }} /> : null;
+  const icon = !isEmpty(banner.bannerIcon) ? <Image source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
   return (
     <Animated.View
       style={{ position: 'absolute', left: 0, width, bottom: Animated.multiply(slide, screen) }}
       testID="smart-pass-banner"
     >
-      <Pressable onPress={onPress} style={{ backgroundColor: OVERLAY, padding: 8 }}>
+      <Pressable onPress={onPress} style={styles.smartPassCardPressable}>
         {unPromote ? (
-          <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+          <View style={styles.smartPassCardView}>
             {icon}
-            <Text style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 4 }}>{banner.bannerText}</Text>
+            <Text style={styles.smartPassCardText}>{banner.bannerText}</Text>
           </View>
         ) : (
           <View>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View style={styles.smartPassCardView2}>
               {icon}
-              <Text style={{ color: '#FFFFFF', fontSize: 12, marginLeft: 2 }}>{banner.bannerText}</Text>
+              <Text style={styles.smartPassCardText2}>{banner.bannerText}</Text>
             </View>
             {!isEmpty(banner.buttonText) ? (
-              <View style={{ height: 24, marginTop: 4, paddingHorizontal: 8, paddingTop: 4, backgroundColor: '#00CC99', borderRadius: 30, alignItems: 'center' }}>
-                <Text style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>{banner.buttonText}</Text>
+              <View style={styles.smartPassCardView3}>
+                <Text style={styles.imagePopularityText}>{banner.buttonText}</Text>
               </View>
             ) : null}
           </View>
@@ -371,7 +349,7 @@ function PassCardMySupply({ item, width, unit }: { item: SupplyItemModel; width:
   const own = item.upperSupply;
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }} testID="own-supply">
-      <View style={{ flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+      <View style={styles.passCardMySupplyView}>
         <CacheNetworkImage
           url={PicUtil.picUrl4Scale(t(own?.supplyImg), 2 * Math.trunc(width), 2 * Math.trunc(width))}
           width={width}
@@ -379,14 +357,14 @@ function PassCardMySupply({ item, width, unit }: { item: SupplyItemModel; width:
           placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={width} fit="cover" />}
         />
       </View>
-      <Text numberOfLines={2} style={{ fontSize: 13, color: '#333333', paddingHorizontal: 8, paddingTop: 5 }}>
+      <Text numberOfLines={2} style={styles.passCardMySupplyText}>
         {t(own?.supplyName)}
       </Text>
-      <View style={{ height: 24, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ fontSize: 12, color: PRICE, marginTop: 2 }}>¥</Text>
-        <Text style={{ fontSize: 14, fontWeight: '500', color: PRICE, marginLeft: 2 }}>{own?.price ?? '0'}</Text>
-        <Text style={{ fontSize: 12, color: PRICE, marginLeft: 2, marginTop: 2 }}>{`/${unit}`}</Text>
-        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' }}>
+      <View style={styles.passCardMySupplyView2}>
+        <Text style={styles.priceRowText}>¥</Text>
+        <Text style={styles.passCardMySupplyText2}>{own?.price ?? '0'}</Text>
+        <Text style={styles.passCardMySupplyText3}>{`/${unit}`}</Text>
+        <Text numberOfLines={1} style={styles.passCardMySupplyText4}>
           {t(own?.supplyAddress)}
         </Text>
       </View>
@@ -407,9 +385,9 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
       onPress={onPress}
       style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: OVERLAY, borderRadius: 8, alignItems: 'center' }}
     >
-      <View style={{ position: 'absolute', top: 55, alignItems: 'center' }}>
+      <View style={styles.passCardCountdownView}>
         <AssetImage name="images/icon_supply_pass_card_new.png" height={64} width={64} fit="stretch" />
-        <Text style={{ marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 }}>{info.text}</Text>
+        <Text style={styles.passCardCountdownText}>{info.text}</Text>
       </View>
       <View
         style={{
@@ -423,8 +401,57 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
           backgroundColor: '#FF4F01',
         } as never}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>马上抢位</Text>
+        <Text style={styles.imagePopularityText}>马上抢位</Text>
       </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  singleLabelView: { height: 22, justifyContent: 'center', alignItems: 'flex-start' },
+  labelView: { alignItems: 'flex-start' },
+  supplyV3CardView: { position: 'absolute', left: 0, top: 0 },
+  supplyV3CardView2: { position: 'absolute', left: 8, top: 8 },
+  supplyV3CardView3: { position: 'absolute', top: 4, right: 4 },
+  supplyV3CardView4: { position: 'absolute', right: 8, bottom: 8 },
+  supplyV3CardView5: { paddingBottom: 8 },
+  supplyV3CardView6: { paddingLeft: 8, paddingTop: 5, paddingRight: 6 },
+  supplyV3CardView7: { height: 2 },
+  supplyV3Card: { borderRadius: 8, backgroundColor: '#FFFFFF' },
+  supplyV3CardView8: { borderRadius: 8, overflow: 'hidden' },
+  supplyName: { fontSize: 13, lineHeight: 13 * 1.42 },
+  priceRow: { height: 22, flexDirection: 'row', alignItems: 'flex-end' },
+  priceRowText: { fontSize: 12, color: PRICE, marginTop: 2 },
+  priceRowView: { width: 2 },
+  priceRowText2: { fontSize: 16, fontWeight: '500', color: PRICE },
+  priceRowText3: { flex: 1, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 },
+  sellerInfoSellerLine: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
+  sellerInfoView: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 },
+  sellerInfoText: { flex: 1, fontSize: 11, color: '#666666' },
+  sellerInfoView2: { height: 18, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center' },
+  sellerInfoText2: { fontSize: 10, textAlign: 'center' },
+  rankInfoRankingLine: { height: 16, marginLeft: 8, marginTop: 2, marginRight: 8, marginBottom: 4, paddingHorizontal: 4, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
+  rankInfoImage: { height: 12, width: 12 },
+  rankInfoView: { flex: 1, flexDirection: 'row' },
+  rankInfoText: { marginLeft: 3, fontSize: 10, color: '#FFFFFF' },
+  imagePopularityView: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  imagePopularityView2: { position: 'absolute', left: 0, top: 0, height: 28, maxWidth: 170, paddingHorizontal: 12, paddingTop: 3, borderTopLeftRadius: 8, borderBottomRightRadius: 8 },
+  imagePopularityText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  imagePopularityView3: { position: 'absolute', top: 0, right: 0, width: 56, paddingTop: 28, paddingRight: 4 },
+  imagePopularityImage: { width: 52, height: 52 },
+  smartPassCardImage: { height: 24, width: 24 },
+  smartPassCardPressable: { backgroundColor: OVERLAY, padding: 8 },
+  smartPassCardView: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  smartPassCardText: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+  smartPassCardView2: { flexDirection: 'row', alignItems: 'center' },
+  smartPassCardText2: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
+  smartPassCardView3: { height: 24, marginTop: 4, paddingHorizontal: 8, paddingTop: 4, backgroundColor: '#00CC99', borderRadius: 30, alignItems: 'center' },
+  passCardMySupplyView: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  passCardMySupplyText: { fontSize: 13, color: '#333333', paddingHorizontal: 8, paddingTop: 5 },
+  passCardMySupplyView2: { height: 24, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
+  passCardMySupplyText2: { fontSize: 14, fontWeight: '500', color: PRICE, marginLeft: 2 },
+  passCardMySupplyText3: { fontSize: 12, color: PRICE, marginLeft: 2, marginTop: 2 },
+  passCardMySupplyText4: { flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' },
+  passCardCountdownView: { position: 'absolute', top: 55, alignItems: 'center' },
+  passCardCountdownText: { marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 },
+});

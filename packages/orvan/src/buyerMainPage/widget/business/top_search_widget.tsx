@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatefulWidget, mount } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { EventBus } from '../../../utils/event_bus';
@@ -79,7 +79,7 @@ export class _TopSearchWidgetState extends BaseState<TopSearchWidget> {
       >
         {bg.kind === 'gradient' ? <GradientFill from="#ffbe3f" to="#ff9a3e" /> : null}
         {bg.kind === 'image' ? (
-          <View style={{ position: 'absolute', left: 0, top: 0 }}>
+          <View style={styles.buildView}>
             <CacheNetworkImage
               url={bg.url}
               fit="cover"
@@ -107,3 +107,7 @@ export function topSearchWidget(
 ): ReactNode {
   return mount(new TopSearchWidget(words, bubble, count, listKey), 'top-search');
 }
+
+const styles = StyleSheet.create({
+  buildView: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -44,7 +44,7 @@ export function activityWidth(price: string, unit: string | null): number {
 
 function tagRow(tags: TagViewModel[], W: number, top: number, bottom: number): ReactNode {
   return (
-    <View style={{ width: W - 16, marginHorizontal: 8, marginTop: top, marginBottom: bottom, alignItems: 'flex-start' }}>
+    <View style={[styles.tagRowView, { width: W - 16, marginHorizontal: 8, marginTop: top, marginBottom: bottom }]}>
       <OperationTagWidget options={tags} maxWidth={Math.trunc(W - 22)} />
     </View>
   );
@@ -81,13 +81,13 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
         onLongPress={() => onLongPress?.(position)}
         style={{ width: W, borderRadius: 8, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' } as never}
       >
-        <View style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+        <View style={styles.tradeSupplyCardView}>
           <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(2 * W), 346)} width={W} height={173} fit="cover" placeholder={<View />} />
         </View>
         <Text
           testID="trade-supply-name"
           numberOfLines={item.supplyNameRow != null && item.supplyNameRow !== 0 ? 1 : 2}
-          style={{ marginHorizontal: 8, marginTop: 5, fontSize: 13, lineHeight: 13 * 1.4, color: UIDesignColor.scene('text').token('primary').css }}
+          style={[styles.tradeSupplyCardTradeSupplyName, { color: UIDesignColor.scene('text').token('primary').css }]}
         >
           {tags3.length > 0 ? (
             <View style={{ display: 'inline-flex', verticalAlign: 'middle' } as never}>
@@ -99,21 +99,34 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
         {item.functionTags4 && item.functionTags4.length > 0 ? tagRow(item.functionTags4, W, 2, 2) : null}
         {item.txt3 && item.txt3.length > 0 ? tagRow(item.txt3, W, 2, 2) : null}
         {!isEmpty(item.price) ? (
-          <View testID="trade-price" style={{ width: 169, height: 22, marginHorizontal: 8, flexDirection: 'row', alignItems: 'flex-end' }}>
-            <Text style={{ fontSize: 12, color: PRICE, lineHeight: 12 }}>¥</Text>
-            <Text style={{ fontSize: 16, fontWeight: '700', color: PRICE, lineHeight: 16 }}>{item.price}</Text>
-            {!isEmpty(unit) ? <Text style={{ marginLeft: 2, fontSize: 12, color: PRICE, lineHeight: 12 }}>{`/${unit}`}</Text> : null}
-            <View style={{ width: activityWidth(t(item.price), unit), marginLeft: 2, overflow: 'hidden' }}>
+          <View testID="trade-price" style={styles.tradeSupplyCardTradePrice}>
+            <Text style={styles.tradeSupplyCardText}>¥</Text>
+            <Text style={styles.tradeSupplyCardText2}>{item.price}</Text>
+            {!isEmpty(unit) ? <Text style={styles.tradeSupplyCardText3}>{`/${unit}`}</Text> : null}
+            <View style={[styles.tradeSupplyCardView2, { width: activityWidth(t(item.price), unit) }]}>
               <RichTextWidget data={t(item.supplyActivity)} fontSize={11} maxLines={1} textOverflow="clip" color={UIDesignColor.scene('text').token('tertiary')} />
             </View>
           </View>
         ) : null}
         {item.topicText && item.topicText.length > 0 ? tagRow(item.topicText, W, 3, 0) : null}
-        <View style={{ height: 8 }} />
-        <Pressable testID="trade-cart" onPress={onCart} style={{ position: 'absolute', right: 0, bottom: 2, marginBottom: 8, paddingLeft: 12, paddingTop: 12, paddingRight: 7, paddingBottom: 12 }}>
+        <View style={styles.tradeSupplyCardView3} />
+        <Pressable testID="trade-cart" onPress={onCart} style={styles.tradeSupplyCardTradeCart}>
           <AssetImage name="images/icon_shopping_cart.png" width={24} height={24} />
         </Pressable>
       </Pressable>
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  tagRowView: { alignItems: 'flex-start' },
+  tradeSupplyCardView: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  tradeSupplyCardTradeSupplyName: { marginHorizontal: 8, marginTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
+  tradeSupplyCardTradePrice: { width: 169, height: 22, marginHorizontal: 8, flexDirection: 'row', alignItems: 'flex-end' },
+  tradeSupplyCardText: { fontSize: 12, color: PRICE, lineHeight: 12 },
+  tradeSupplyCardText2: { fontSize: 16, fontWeight: '700', color: PRICE, lineHeight: 16 },
+  tradeSupplyCardText3: { marginLeft: 2, fontSize: 12, color: PRICE, lineHeight: 12 },
+  tradeSupplyCardView2: { marginLeft: 2, overflow: 'hidden' },
+  tradeSupplyCardView3: { height: 8 },
+  tradeSupplyCardTradeCart: { position: 'absolute', right: 0, bottom: 2, marginBottom: 8, paddingLeft: 12, paddingTop: 12, paddingRight: 7, paddingBottom: 12 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -78,8 +78,8 @@ export function _buildBottomFocus({ item, minHeight }: { item: SupplyItemModel; 
       }}
     >
       {item.functionTags ? OperationTagWidget.formOnlyTagView(item.functionTags) : <AssetImage name="images/video_hot_icon.png" width={14} height={14} />}
-      <View style={{ width: 2 }} />
-      <Text numberOfLines={1} ellipsizeMode="clip" style={{ color: '#FFFFFF', fontSize: 11, lineHeight: 11 }}>
+      <View style={styles.buildBottomFocusView} />
+      <Text numberOfLines={1} ellipsizeMode="clip" style={styles.buildBottomFocusText}>
         {t(item.showCount)}
       </Text>
     </View>
@@ -91,20 +91,20 @@ export function _buildLeftTopTag({ item }: { item: SupplyItemModel }): ReactNode
   const p = item.promotionTags2?.[0];
   if (!p) return null;
   return (
-    <View style={{ position: 'absolute', left: 8, top: 8, justifyContent: 'center' }} testID="promotion-ribbon">
+    <View style={styles.buildLeftTopTagPromotionRibbon} testID="promotion-ribbon">
       {!isEmpty(p.name) ? (
         <ImageBackground
           source={{ uri: 'images/bg_shot_top_rank.png' }}
           capInsets={{ left: 12, top: 0, right: 12, bottom: 0 }}
           resizeMode="stretch"
-          style={{ marginLeft: 8, height: 16, paddingLeft: 12, paddingRight: 4, justifyContent: 'center' }}
+          style={styles.buildLeftTopTagImageBackground}
         >
-          <Text numberOfLines={1} ellipsizeMode="clip" style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
+          <Text numberOfLines={1} ellipsizeMode="clip" style={styles.buildLeftTopTagText}>
             {p.name}
           </Text>
         </ImageBackground>
       ) : null}
-      <View style={{ position: 'absolute', left: 0 }}>
+      <View style={styles.buildLeftTopTagView}>
         {!isEmpty(p.url) ? OperationTagWidget.formOnlyTagView(p) : <AssetImage name="images/icon_shot_top_rank.png" width={21} height={22} fit="stretch" />}
       </View>
     </View>
@@ -121,24 +121,24 @@ export function _buildLeftTopic({ item, chipMaxWidth }: { item: SupplyItemModel;
   } else {
     const oneLine = chipMaxWidth !== undefined ? 1 : undefined;
     content = (
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.buildLeftTopicView}>
         {!isEmpty(item.videoTopic) ? (
-          <View style={{ backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 2, maxWidth: chipMaxWidth }}>
-            <Text numberOfLines={oneLine} style={{ color: '#000000', fontSize: 10, fontWeight: '700' }}>
+          <View style={[styles.buildLeftTopicView2, { maxWidth: chipMaxWidth }]}>
+            <Text numberOfLines={oneLine} style={styles.buildLeftTopicText}>
               {item.videoTopic}
             </Text>
           </View>
         ) : null}
-        <View style={{ width: 4 }} />
+        <View style={styles.buildLeftTopicView3} />
         {!isEmpty(item.releaseTime) ? (
-          <Text numberOfLines={oneLine} style={{ color: '#f7f7f7', fontSize: 11 }}>
+          <Text numberOfLines={oneLine} style={styles.buildLeftTopicText2}>
             {item.releaseTime}
           </Text>
         ) : null}
       </View>
     );
   }
-  return <View style={{ position: 'absolute', left: 8, top: 8 }}>{content}</View>;
+  return <View style={styles.buildLeftTopicView4}>{content}</View>;
 }
 
 /** The frame both tall video cards share: cover, layers, tap and long press, exposure. */
@@ -178,19 +178,19 @@ export function VideoV3Widget(props: FeedCardProps): ReactNode {
           {item.promotionTags2 && item.promotionTags2.length > 0 ? <_buildLeftTopTag item={item} /> : null}
           <_buildLeftTopic item={item} />
           {item.functionTags3 && item.functionTags3.length > 0 ? (
-            <View style={{ position: 'absolute', top: 4, right: 4 }}>{OperationTagWidget.formOnlyTagView(item.functionTags3[0])}</View>
+            <View style={styles.videoV3WidgetView}>{OperationTagWidget.formOnlyTagView(item.functionTags3[0])}</View>
           ) : null}
           <BottomGradient />
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' }}>
+          <View style={styles.videoV3WidgetView2}>
             {!isEmpty(item.videoTemplateName) ? (
-              <Text numberOfLines={1} style={{ marginLeft: 8, width: W - 16, color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.4 }}>
+              <Text numberOfLines={1} style={[styles.videoV3WidgetText, { width: W - 16 }]}>
                 {item.videoTemplateName}
               </Text>
             ) : null}
             {!isEmpty(item.supplyName) ? (
               <Text
                 numberOfLines={2}
-                style={{ marginLeft: 8, marginBottom: 8.5, width: W - 16, color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.4 }}
+                style={[styles.videoV3WidgetText2, { width: W - 16 }]}
               >
                 {item.supplyName}
               </Text>
@@ -202,3 +202,22 @@ export function VideoV3Widget(props: FeedCardProps): ReactNode {
     </VideoFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  buildBottomFocusView: { width: 2 },
+  buildBottomFocusText: { color: '#FFFFFF', fontSize: 11, lineHeight: 11 },
+  buildLeftTopTagPromotionRibbon: { position: 'absolute', left: 8, top: 8, justifyContent: 'center' },
+  buildLeftTopTagImageBackground: { marginLeft: 8, height: 16, paddingLeft: 12, paddingRight: 4, justifyContent: 'center' },
+  buildLeftTopTagText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  buildLeftTopTagView: { position: 'absolute', left: 0 },
+  buildLeftTopicView: { flexDirection: 'row', alignItems: 'center' },
+  buildLeftTopicView2: { backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 2 },
+  buildLeftTopicText: { color: '#000000', fontSize: 10, fontWeight: '700' },
+  buildLeftTopicView3: { width: 4 },
+  buildLeftTopicText2: { color: '#f7f7f7', fontSize: 11 },
+  buildLeftTopicView4: { position: 'absolute', left: 8, top: 8 },
+  videoV3WidgetView: { position: 'absolute', top: 4, right: 4 },
+  videoV3WidgetView2: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
+  videoV3WidgetText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.4 },
+  videoV3WidgetText2: { marginLeft: 8, marginBottom: 8.5, color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.4 },
+});

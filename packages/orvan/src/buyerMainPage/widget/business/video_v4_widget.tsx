@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { cssColor, isEmpty, t } from './feed_card_helpers';
@@ -39,15 +39,15 @@ export function _strokeText(text: string, stroke: string, fontSize: number, maxL
 function _buildTextStyleOne(item: SupplyItemModel, title: string): ReactNode {
   const highlight = cssColor(item.mainBackgroundColor, '#ffb00f');
   return (
-    <View style={{ alignItems: 'flex-start' }} testID="v4-style-1">
+    <View style={sheet.buildTextStyleOneV4Style1} testID="v4-style-1">
       {!isEmpty(item.releaseDate) ? _strokeText(t(item.releaseDate), '#333333', 16, 1, '#FFFFFF', false) : null}
       {title.length > 0 ? (
-        <View style={{ marginTop: 4 }}>
-          <View style={{ position: 'absolute', left: 0, right: 0, top: 16, bottom: 0, backgroundColor: highlight, borderRadius: 4 }} />
+        <View style={sheet.buildTextStyleOneView}>
+          <View style={[sheet.buildTextStyleOneView2, { backgroundColor: highlight }]} />
           {_strokeText(title, '#333333', v4TitleSize(title), 3, '#FFFFFF', false)}
         </View>
       ) : null}
-      {!isEmpty(item.videoIntroduction) ? <View style={{ marginTop: 4 }}>{_strokeText(t(item.videoIntroduction), '#333333', 16, 1, '#FFFFFF', true)}</View> : null}
+      {!isEmpty(item.videoIntroduction) ? <View style={sheet.buildTextStyleOneView}>{_strokeText(t(item.videoIntroduction), '#333333', 16, 1, '#FFFFFF', true)}</View> : null}
     </View>
   );
 }
@@ -56,13 +56,13 @@ function _buildTextStyleTwo(item: SupplyItemModel, title: string): ReactNode {
   const bg = cssColor(item.mainBackgroundColor, '#ffb00f');
   const line = (text: string, size: number, lines: number, gap: number, ellipsis: boolean) => (
     <View style={{ marginTop: gap, backgroundColor: bg }}>
-      <Text numberOfLines={lines} ellipsizeMode={ellipsis ? 'tail' : 'clip'} style={{ color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, fontSize: size }} testID="v4-line">
+      <Text numberOfLines={lines} ellipsizeMode={ellipsis ? 'tail' : 'clip'} style={[sheet.lineV4Line, { fontSize: size }]} testID="v4-line">
         {text}
       </Text>
     </View>
   );
   return (
-    <View style={{ alignItems: 'flex-start' }} testID="v4-style-2">
+    <View style={sheet.buildTextStyleOneV4Style1} testID="v4-style-2">
       {!isEmpty(item.releaseDate) ? line(t(item.releaseDate), 16, 1, 0, false) : null}
       {title.length > 0 ? line(title, v4TitleSize(title), 3, 4, false) : null}
       {!isEmpty(item.videoIntroduction) ? line(t(item.videoIntroduction), 16, 1, 4, true) : null}
@@ -73,10 +73,10 @@ function _buildTextStyleTwo(item: SupplyItemModel, title: string): ReactNode {
 function _buildTextStyleThree(item: SupplyItemModel, title: string): ReactNode {
   const fill = cssColor(item.titleColor, '#614BE9');
   return (
-    <View style={{ alignItems: 'flex-start' }} testID="v4-style-3">
+    <View style={sheet.buildTextStyleOneV4Style1} testID="v4-style-3">
       {!isEmpty(item.releaseDate) ? _strokeText(t(item.releaseDate), '#ffffff', 16, 1, fill, false) : null}
-      {title.length > 0 ? <View style={{ marginTop: 2 }}>{_strokeText(title, '#ffffff', v4TitleSize(title), 3, fill, false)}</View> : null}
-      {!isEmpty(item.videoIntroduction) ? <View style={{ marginTop: 2 }}>{_strokeText(t(item.videoIntroduction), '#ffffff', 16, 1, fill, true)}</View> : null}
+      {title.length > 0 ? <View style={sheet.buildTextStyleThreeView}>{_strokeText(title, '#ffffff', v4TitleSize(title), 3, fill, false)}</View> : null}
+      {!isEmpty(item.videoIntroduction) ? <View style={sheet.buildTextStyleThreeView}>{_strokeText(t(item.videoIntroduction), '#ffffff', 16, 1, fill, true)}</View> : null}
     </View>
   );
 }
@@ -90,18 +90,18 @@ export function VideoV4Widget(props: FeedCardProps): ReactNode {
     <VideoFrame {...props} testID="video-v4-card">
       {(W, H) => (
         <>
-          <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, width: W, height: H, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 8 }} />
-          <View style={{ position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between' }}>
+          <View pointerEvents="none" style={[sheet.videoV4WidgetView, { width: W, height: H }]} />
+          <View style={sheet.videoV4WidgetView2}>
             {item.functionTags2 ? OperationTagWidget.formOnlyTagView(item.functionTags2) : <View />}
             {!isEmpty(item.releaseTime) ? (
-              <Text numberOfLines={1} style={{ flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'right' }}>
+              <Text numberOfLines={1} style={sheet.videoV4WidgetText}>
                 {item.releaseTime}
               </Text>
             ) : null}
           </View>
           <BottomGradient />
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' }}>
-            <View style={{ marginLeft: 8, marginBottom: 8 }}>{style(item, title)}</View>
+          <View style={sheet.videoV4WidgetView3}>
+            <View style={sheet.videoV4WidgetView4}>{style(item, title)}</View>
             {!isEmpty(item.showCount) ? <_buildBottomFocus item={item} minHeight={20} /> : null}
           </View>
         </>
@@ -109,3 +109,16 @@ export function VideoV4Widget(props: FeedCardProps): ReactNode {
     </VideoFrame>
   );
 }
+
+const sheet = StyleSheet.create({
+  buildTextStyleOneV4Style1: { alignItems: 'flex-start' },
+  buildTextStyleOneView: { marginTop: 4 },
+  buildTextStyleOneView2: { position: 'absolute', left: 0, right: 0, top: 16, bottom: 0, borderRadius: 4 },
+  lineV4Line: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1 },
+  buildTextStyleThreeView: { marginTop: 2 },
+  videoV4WidgetView: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 8 },
+  videoV4WidgetView2: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between' },
+  videoV4WidgetText: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'right' },
+  videoV4WidgetView3: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
+  videoV4WidgetView4: { marginLeft: 8, marginBottom: 8 },
+});

@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -99,34 +99,34 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable testID="video-v6-card" onPress={onPress} style={{ width: W, backgroundColor: '#FFFFFF', borderRadius: 8 }}>
-        <View style={{ width: W, height: 210 }}>
-          <View style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+      <Pressable testID="video-v6-card" onPress={onPress} style={[styles.videoV6Card, { width: W }]}>
+        <View style={[styles.videoV6CardView, { width: W }]}>
+          <View style={styles.videoV6CardView2}>
             <CacheNetworkImage url={PicUtil.picUrl4Scale(cover, Math.trunc(W) * 4, 840)} width={W} height={210} fit="cover" placeholder={<View />} />
           </View>
           {item.promotionTags2 && item.promotionTags2.length > 0 ? <_buildLeftTopTag item={item} /> : <_buildLeftTopic item={item} chipMaxWidth={120} />}
-          <View style={{ position: 'absolute', top: 8, right: 8 }}>
+          <View style={styles.videoV6CardView3}>
             <AssetImage name="images/fl_video_play_pause_icon.png" width={18} height={18} />
           </View>
         </View>
-        <View style={{ paddingHorizontal: 8, alignItems: 'flex-start' }}>
-          <Text numberOfLines={1} style={{ color: '#333333', fontSize: 13, fontWeight: '400' }}>
+        <View style={styles.videoV6CardView4}>
+          <Text numberOfLines={1} style={styles.videoV6CardText}>
             {v6Title(item)}
           </Text>
           {!isEmpty(item.supplyName) ? (
-            <Text numberOfLines={1} style={{ color: '#FF4D00', fontSize: 12 }} testID="v6-subtitle">
+            <Text numberOfLines={1} style={styles.videoV6CardV6Subtitle} testID="v6-subtitle">
               {t(item.subtitleName)}
             </Text>
           ) : null}
-          <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
-            <View style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' }}>
+          <View style={styles.videoV6CardView5}>
+            <View style={styles.videoV6CardView6}>
               <CacheNetworkImage url={t(item.avatarUrl)} width={18} height={18} />
             </View>
-            <Text numberOfLines={1} style={{ flex: 1, color: '#666666', fontSize: 12 }}>
+            <Text numberOfLines={1} style={styles.videoV6CardText2}>
               {t(item.nickName)}
             </Text>
             <AssetImage name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'} width={12} height={12} />
-            <Text style={{ color: '#666666', fontSize: 12 }} testID="v6-praise">
+            <Text style={styles.videoV6CardV6Praise} testID="v6-praise">
               {isEmpty(item.praiseText) ? '赞' : item.praiseText}
             </Text>
           </View>
@@ -135,3 +135,17 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  videoV6Card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  videoV6CardView: { height: 210 },
+  videoV6CardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  videoV6CardView3: { position: 'absolute', top: 8, right: 8 },
+  videoV6CardView4: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  videoV6CardText: { color: '#333333', fontSize: 13, fontWeight: '400' },
+  videoV6CardV6Subtitle: { color: '#FF4D00', fontSize: 12 },
+  videoV6CardView5: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  videoV6CardView6: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' },
+  videoV6CardText2: { flex: 1, color: '#666666', fontSize: 12 },
+  videoV6CardV6Praise: { color: '#666666', fontSize: 12 },
+});

@@ -10,7 +10,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { FeedEngine, type FeedAnswer, type FeedDataCallback, type FeedEngineServices, type FeedErrorCallback } from './feed_engine_services';
 import { calcItemKey, uniqueCellKeys } from './feed_cell_key';
-import { _TabViewItemState, answerOf, type FeedFragmentProps } from './top_core/feed_fragment_widget';
+import { _TabViewItemState, answerOf, feedCells, type Cell, type FeedFragmentProps } from './top_core/feed_fragment_widget';
 import { _FocusViewItemState } from './top_core/subscribe_fragment_widget';
 import { _parseColor, isRedPointDue } from './top_core/left_aligned_tab_bar';
 import { channelPages } from './top_core/channel_widget';
@@ -112,6 +112,30 @@ describe('cell keys', () => {
     const keys = uniqueCellKeys([a, item({ style: 'banner' }), a, item({ style: 'supplyV3', supply_id: 5 })]);
     expect(keys).toEqual(['supplyV3_5', 'banner_p1', 'supplyV3_5#2', 'supplyV3_5#3']);
     expect(new Set(keys).size).toBe(4);
+  });
+});
+
+describe('list cells', () => {
+  const a = item({ style: 'supplyV3', supply_id: 1 });
+  const b = item({ style: 'banner' });
+  const c = item({ style: 'supplyV3', supply_id: 3 });
+  const d = item({ style: 'supplyV3', supply_id: 4 });
+  // Which cells of the second list are the very objects of the first (the list re-renders only the others).
+  test.each([
+    ['a page appended', [a, b], [a, b, c, d], [true, true, false, false]],
+    ['a card inserted after the first', [a, b, c], [a, d, b, c], [true, false, false, false]],
+    ['a card removed', [a, b, c], [a, c], [true, false]],
+    ['the same card twice', [a, c], [a, c, a], [true, true, false]],
+    ['a refresh with other cards', [a, b], [c, d], [false, false]],
+  ])('%s', (_case, before, after, kept) => {
+    const cache = new WeakMap<SupplyItemModel, Cell>();
+    const first = feedCells(before, cache);
+    const second = feedCells(after, cache);
+    expect(second.slice(0, -1).map((cell) => first.includes(cell))).toEqual(kept);
+    expect(second.map((cell) => [cell.key, cell.index])).toEqual([
+      ...uniqueCellKeys(after).map((key, i) => [key, i]),
+      ['__bottom_filler', after.length],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RefreshHeader } from '../../../widget/refresh/refresh_indicators';
 import { GifLoadingWidget, GifRefreshWidget, type RefreshStatus } from './pull_down_widget/gif_loading_widget';
 
@@ -8,7 +8,7 @@ export const HEADER_HEIGHT = 60;
 /** The feed's pull-down header: a box 60 high with the animation of the refresh status. */
 export function GifWaterDropHeader({ status }: { status: RefreshStatus }): ReactNode {
   return (
-    <View style={{ height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' }} testID="gif-header">
+    <View style={styles.gifWaterDropHeaderGifHeader} testID="gif-header">
       {status === 'refreshing' ? (
         <GifRefreshWidget />
       ) : status === 'idle' || status === 'canRefresh' ? (
@@ -25,3 +25,7 @@ export const gifWaterDropRefreshHeader: RefreshHeader = {
   completeDuration: 0,
   build: (status) => <GifWaterDropHeader status={status} />,
 };
+
+const styles = StyleSheet.create({
+  gifWaterDropHeaderGifHeader: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
@@ -18,6 +18,7 @@ import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispat
 import { DisLikeWidget } from '../dislike_widget';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
+import { ListCell } from '../../../../widget/list_cell';
 import { CapFlingScrollPhysics, CappedFling } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
@@ -493,10 +494,27 @@ export function feedCellSpan(item: SupplyItemModel | null): number {
   return item === null || isFullRowStyle(item.style) ? GRID_COLUMNS : 2;
 }
 
-interface Cell {
+export interface Cell {
   key: string;
   item: SupplyItemModel | null;
   index: number;
+}
+
+/**
+ * The list's cells. A cell whose item keeps its key and place is the same object as before, so
+ * appending a page re-renders none of the cells already on screen.
+ */
+export function feedCells(result: readonly SupplyItemModel[], cache: WeakMap<SupplyItemModel, Cell>): Cell[] {
+  const keys = uniqueCellKeys(result);
+  const out: Cell[] = result.map((item, index) => {
+    const known = cache.get(item);
+    if (known && known.key === keys[index] && known.index === index) return known;
+    const cell = { key: keys[index], item, index };
+    cache.set(item, cell);
+    return cell;
+  });
+  out.push({ key: '__bottom_filler', item: null, index: result.length });
+  return out;
 }
 
 const cellKey = (c: Cell): string => c.key;
@@ -509,12 +527,8 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const result = state.result;
   // The same list gives the same cells, and the list's callbacks stay the same, so a rebuild of
   // the fragment re-renders no cell whose item did not change.
-  const cells = useMemo(() => {
-    const keys = uniqueCellKeys(result);
-    const out: Cell[] = result.map((item, index) => ({ key: keys[index], item, index }));
-    out.push({ key: '__bottom_filler', item: null, index: result.length });
-    return out;
-  }, [result]);
+  const cellCache = useRef(new WeakMap<SupplyItemModel, Cell>());
+  const cells = useMemo(() => feedCells(result, cellCache.current), [result]);
   const attach = useCallback(
     (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
     [state],
@@ -541,6 +555,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       overrideItemLayout={cellLayout}
       getItemType={cellType}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       extraData={state.showDislike ? state.dislikePosition : -1}
       contentContainerStyle={styles.grid}
       onScroll={state.onScroll}

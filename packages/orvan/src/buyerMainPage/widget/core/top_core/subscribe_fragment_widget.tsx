@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, PageContainer, ScrollController, useStateObject } from '@qiv/platform';
@@ -13,6 +13,7 @@ import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
+import { ListCell } from '../../../../widget/list_cell';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 
@@ -171,41 +172,62 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
 
 type Cell = { key: string; item: SupplyItemModel | null; kind: 'item' | 'end' | 'filler'; index: number };
 
+const cellKey = (c: Cell): string => c.key;
+const cellType = (c: Cell): string => (c.item ? (c.item.style ?? '') : c.kind);
+
 function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   const result = state.result;
   useNestedScrollMarker(state.widget.pageKey, state.scrollController);
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
-  const keys = uniqueCellKeys(result);
-  const cells: Cell[] =
-    result.length === 0
-      ? []
-      : [
-          ...result.map((item, index) => ({ key: keys[index], item, kind: 'item' as const, index })),
-          { key: '__end', item: null, kind: 'end', index: result.length },
-          { key: '__filler', item: null, kind: 'filler', index: result.length + 1 },
-        ];
+  // Cells of items already shown stay the same objects, so a new page re-renders only its own cells.
+  const cellCache = useRef(new WeakMap<SupplyItemModel, Cell>());
+  const cells = useMemo((): Cell[] => {
+    if (result.length === 0) return [];
+    const keys = uniqueCellKeys(result);
+    const cache = cellCache.current;
+    const out: Cell[] = result.map((item, index) => {
+      const known = cache.get(item);
+      if (known && known.key === keys[index] && known.index === index) return known;
+      const cell: Cell = { key: keys[index], item, kind: 'item', index };
+      cache.set(item, cell);
+      return cell;
+    });
+    out.push({ key: '__end', item: null, kind: 'end', index: result.length });
+    out.push({ key: '__filler', item: null, kind: 'filler', index: result.length + 1 });
+    return out;
+  }, [result]);
+  const attach = useCallback(
+    (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
+    [state],
+  );
+  const renderItem = useCallback(
+    ({ item: c }: { item: Cell }) =>
+      c.kind === 'item' ? (
+        <View style={styles.cell}>{state.buildCell(c.item!, c.index)}</View>
+      ) : c.kind === 'end' ? (
+        state.noMoreData ? (
+          <View style={styles.end}>
+            <Text style={styles.endText}>没有更多了～</Text>
+          </View>
+        ) : (
+          <View />
+        )
+      ) : (
+        <View>{state._buildBottomFiller()}</View>
+      ),
+    [state],
+  );
   const list = (
     <FlashList
-      ref={(list) => state.scrollController.attach(flashListScrollable(list))}
+      ref={attach}
       data={cells}
-      keyExtractor={(c) => c.key}
-      getItemType={(c) => (c.item ? (c.item.style ?? '') : c.kind)}
-      renderItem={({ item: c }) =>
-        c.kind === 'item' ? (
-          <View style={styles.cell}>{state.buildCell(c.item!, c.index)}</View>
-        ) : c.kind === 'end' ? (
-          state.noMoreData ? (
-            <View style={styles.end}>
-              <Text style={styles.endText}>没有更多了～</Text>
-            </View>
-          ) : (
-            <View />
-          )
-        ) : (
-          <View>{state._buildBottomFiller()}</View>
-        )
-      }
+      keyExtractor={cellKey}
+      getItemType={cellType}
+      renderItem={renderItem}
+      CellRendererComponent={ListCell}
+      // The end cell reads it when drawn; the end and filler cells are new with every page.
+      extraData={state.noMoreData}
       onScroll={state.onScroll}
       scrollEventThrottle={16}
       ListFooterComponent={
