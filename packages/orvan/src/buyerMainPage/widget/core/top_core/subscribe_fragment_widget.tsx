@@ -15,6 +15,7 @@ import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
 const FOOTER_TRIGGER = 2000;
@@ -176,6 +177,8 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   useNestedScrollMarker(state.widget.pageKey, state.scrollController);
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
+  // On a device the cards' exposure monitors read the list's viewability.
+  const viewability = useZirivaduViewability();
   const keys = uniqueCellKeys(result);
   const cells: Cell[] =
     result.length === 0
@@ -187,6 +190,7 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
         ];
   const list = (
     <FlashList
+      {...viewability}
       ref={(list) => state.scrollController.attach(flashListScrollable(list))}
       data={cells}
       keyExtractor={(c) => c.key}
