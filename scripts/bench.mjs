@@ -9,10 +9,14 @@ import { ensureBrowser, ensureNpm } from './ensure.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNpm();
 const chromium = ensureBrowser();
-const build = spawnSync('npx', ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  cwd: root,
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    cwd: root,
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 async function freePort() {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HostPlatform, Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
+import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
@@ -13,8 +12,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../../video/model/video_feed_model';
-import { GlobalStateKey } from '../../video/widget/global_state_key';
-import { VideoList, type VideoListState } from '../../video/widget/video_list_page';
+import { type FeedListOptions, VideoFeedPageState } from '../../video/widget/video_feed_page_state';
 import { AssetImage } from '../../widget/asset_image';
 import { changeStatusBar, StatusStyle } from '../../widget/view_util';
 import { _DriectVideoHttpClient } from '../http/driect_video_http_client';
@@ -68,7 +66,7 @@ export class BossDirectPage extends PageEventWidget {
   }
 }
 
-export class BossDirectPageState extends PageEventState<BossDirectPage> {
+export class BossDirectPageState extends VideoFeedPageState<BossDirectPage> {
   popupVisible = false;
   objectId: number | null = null;
   peerId: number | null = null;
@@ -87,12 +85,9 @@ export class BossDirectPageState extends PageEventState<BossDirectPage> {
   lastTapTime: number | null = null;
   readonly client = new _DriectVideoHttpClient();
   readonly textController = new TextEditingController();
-  pageShowing = true;
-  readonly listKey = new GlobalStateKey<VideoListState>();
   fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
   getNext: () => number = () => this.next;
   private metricsRemover: (() => void) | null = null;
-  private list: VideoList | null = null;
 
   override initState(): void {
     super.initState();
@@ -283,26 +278,8 @@ export class BossDirectPageState extends PageEventState<BossDirectPage> {
 
   override onPageShow(): void {
     super.onPageShow();
-    this.pageShowing = true;
-    this.listKey.currentState?.onPageShow();
     if (this.signedIn !== true) void this._initDynamicId();
     changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.pageShowing = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
   }
 
   override dispose(): void {
@@ -345,25 +322,20 @@ export class BossDirectPageState extends PageEventState<BossDirectPage> {
     );
   }
 
-  private get videoList(): VideoList {
-    // Made once: the list keeps its loader and builders for its lifetime.
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: (page) => this.fetchData(page),
       getNext: () => this.getNext(),
       itemBuilders: [new DriectVideoPlayerItemWidget(this.onGreet)],
       scene: this.source,
       isRedPacket: false,
-      onFirstFrame: () => {
-        if (!this.pageShowing) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="boss-direct-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'boss-direct-list')}</View>
+        {this.listView('boss-direct-list')}
         {this.topBar()}
         {this._getGradientButton()}
       </View>

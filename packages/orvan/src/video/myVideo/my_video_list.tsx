@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PageEventState } from '../../core/base_page_event_state';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -11,10 +10,10 @@ import { changeStatusBar, StatusStyle } from '../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { _VideoHttpClient } from '../http/video_http_client';
 import type { VideoItemModel } from '../model/video_feed_model';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager, VideoUpHotPopupManager } from '../popup/video_popup_managers';
+import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../popup/video_popup_managers';
 import { GlobalStateKey } from '../widget/global_state_key';
-import { VideoList, type VideoListState } from '../widget/video_list_page';
 import { VideoAsset } from '../widget/video_assets';
+import { type FeedListOptions, VideoFeedPageState } from '../widget/video_feed_page_state';
 import { MyVideoPlayerItemWidget } from './my_video_player_item';
 
 /** A route argument as an integer: absent or empty gives `absent`, any other non-integer `invalid`. */
@@ -43,11 +42,10 @@ export class MyVideoList extends PageEventWidget {
   }
 }
 
-export class MyVideoListState extends PageEventState<MyVideoList> {
+export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
   readonly client = new _VideoHttpClient();
   fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
   getNext: () => number = () => 0;
-  readonly listKey = new GlobalStateKey<VideoListState>();
   videoId = 0;
   locationId = 0;
   start = 10;
@@ -55,12 +53,12 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
   source = 'short_videos_mine';
   buyPopup = false;
   nextValue = 0;
-  currentItem: VideoItemModel | null = null;
-  pageShowing = true;
   hotShowTrack: string | null = null;
-  private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
   private removeUpHotPay: (() => void) | null = null;
-  private list: VideoList | null = null;
+
+  get pageShowing(): boolean {
+    return this.pageVisible;
+  }
 
   override initState(): void {
     changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
@@ -113,33 +111,10 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
 
   override onPageShow(): void {
     super.onPageShow();
-    this.pageShowing = true;
-    this.listKey.currentState?.onPageShow();
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
-    this.redPacketTimer = setTimeout(() => {
-      this.redPacketTimer = null;
-      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, false);
-    }, 100);
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.pageShowing = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
+    this.initRewardsAfterShow(false, false);
   }
 
   override dispose(): void {
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
     this.removeUpHotPay?.();
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
@@ -176,25 +151,20 @@ export class MyVideoListState extends PageEventState<MyVideoList> {
     );
   }
 
-  private get videoList(): VideoList {
-    // Made once: the list keeps its loader and builders for its lifetime.
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new MyVideoPlayerItemWidget()],
       scene: this.source,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageShowing) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="my-video-list-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         {this.topBar()}
       </View>
     );

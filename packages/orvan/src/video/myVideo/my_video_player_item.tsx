@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { MyVideoItemModel } from '../model/my_video_feed_model';
 import type { VideoItemModel } from '../model/video_feed_model';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
+import { CellPauseResume } from '../widget/cell_pause_resume';
 import type { GlobalStateKey } from '../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
@@ -52,14 +51,9 @@ export class MyVideoPlayerItem extends VideoPlayerItem {
 
 export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerItem> {
   item!: MyVideoItemModel;
-  payListenerRemover: (() => void) | null = null;
   readonly callButtonKey = { id: 'call-button' };
-  private listenerTimer: ReturnType<typeof setTimeout> | null = null;
-  private pauseName: string | null = null;
-  private resumeName: string | null = null;
-  private readonly pauseListener = (): void => this.pauseVideo();
-  private readonly resumeListener = (): void => this.resumeVideo();
-  private phsCloseTimer: ReturnType<typeof setTimeout> | null = null;
+  private pauseResume: CellPauseResume | null = null;
+  private purchase: PhsPurchaseWatch | null = null;
 
   override initState(): void {
     super.initState();
@@ -68,17 +62,13 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     this.item = model;
     this.item.source = this.widget.source;
     if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    this.payListenerRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
+    this.pauseResume = new CellPauseResume(this, 'main_recommend_video_player', this.item.id);
     this.initListener();
   }
 
-  private onPaySuccess(args: Record<string, unknown> | null): void {
-    if (args?.['weexNotifyStr'] !== 'phs_video') return;
-    if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
-    this.phsCloseTimer = setTimeout(() => {
-      this.phsCloseTimer = null;
-      BusinessPhsPopupManager.hide();
-    }, 500);
+  private onPaySuccess(): void {
+    this.purchase?.hideSheetAfter(500);
     PayBusinessPhs.isPayBusinessPhs = true;
     this.item.is_business_phs = 1;
     this.item.is_wechat_business_card = 1;
@@ -87,15 +77,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
 
   /** Two seconds on, the pause and resume names of this video; registered once, dropped on dispose. */
   initListener(): void {
-    if (this.listenerTimer) clearTimeout(this.listenerTimer);
-    this.listenerTimer = setTimeout(() => {
-      this.listenerTimer = null;
-      if (!this.mounted || this.pauseName !== null) return;
-      this.pauseName = `main_recommend_video_player_pause${this.item.id}`;
-      this.resumeName = `main_recommend_video_player_resume${this.item.id}`;
-      EventBus.instance.addListener(this.pauseName, this.pauseListener);
-      EventBus.instance.addListener(this.resumeName, this.resumeListener);
-    }, 2000);
+    if (!this.pauseResume?.registered) this.pauseResume?.registerAfter(2000);
   }
 
   override didUpdateWidget(oldWidget: MyVideoPlayerItem): void {
@@ -113,37 +95,12 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
 
   override dispose(): void {
     super.dispose();
-    if (this.listenerTimer) clearTimeout(this.listenerTimer);
-    if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
-    if (this.pauseName) EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    if (this.resumeName) EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
-    this.payListenerRemover?.();
+    this.pauseResume?.dispose();
+    this.purchase?.dispose();
   }
 
-  async _fetchVideoInfo(): Promise<void> {
-    try {
-      const m = this.item;
-      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
-      if (reply.status !== 0) return;
-      this.setState(() => {
-        const r = reply.result;
-        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
-        m.informed_tag = r.informed_tag;
-        m.pay_text = r.payText;
-        m.call_me_toast_text = r.call_me_toast_text;
-        m.phs_bubble = r.phs_bubble;
-        m.wechat_me_toast_text = r.wechat_me_toast_text;
-        m.wechat_number = r.wechat_number;
-        m.wechat_bubble = r.wechat_bubble;
-        m.pay_wechat_icon = r.pay_wechat_icon;
-        m.pay_wechat_text = r.pay_wechat_text;
-        m.right_guide_info = r.right_guide_info;
-        if (r.is_business_phs !== m.is_business_phs) m.is_business_phs = r.is_business_phs;
-        if (r.is_wechat_business_card !== m.is_wechat_business_card) m.is_wechat_business_card = r.is_wechat_business_card;
-      });
-    } catch (e) {
-      Log.w('my_video_list', 'video refresh failed', String(e));
-    }
+  _fetchVideoInfo(): Promise<void> {
+    return rereadPaidDisplay(this, this.item, 'my_video_list');
   }
 
   contentVideoInfoWidget(): ReactNode {

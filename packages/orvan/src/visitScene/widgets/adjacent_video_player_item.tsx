@@ -7,6 +7,8 @@ import { EventBus } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
 import type { VideoItemModel } from '../../video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../video/popup/video_popup_managers';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../video/widget/cell_paid_display';
+import { CellPauseResume } from '../../video/widget/cell_pause_resume';
 import { GlobalStateKey } from '../../video/widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
@@ -35,7 +37,6 @@ import { VideoCallGuide, VideoCallRedPacketGuide } from '../../video/widget/vide
 import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
 import { enclosingVideoList, type VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';
-import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
@@ -118,12 +119,9 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   scale = 1.0;
   saveBottomInset = 0;
   tabStyle: string | null = null;
-  private pauseName = '';
-  private resumeName = '';
-  private payRemover: (() => void) | null = null;
+  private pauseResume: CellPauseResume | null = null;
+  private purchase: PhsPurchaseWatch | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly pauseListener = (): void => this.pauseVideo();
-  private readonly resumeListener = (): void => this.resumeVideo();
   private readonly tabListener = (tab: unknown): void => {
     try {
       this.tabStyle = (tab as { style?: string | null } | null)?.style ?? null;
@@ -142,22 +140,13 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
     const ranks = rankTexts(this.item);
     if (ranks.texts.length > 0) this.setState(() => ((this.rankTexts = [...ranks.texts]), (this.rankWidths = [...ranks.widths])));
-    this.pauseName = `red_packet_video_player_pause${this.item.id}`;
-    this.resumeName = `red_packet_video_player_resume${this.item.id}`;
-    this.registerPauseResume();
-    this.payRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.pauseResume = new CellPauseResume(this, 'red_packet_video_player', this.item.id);
+    this.pauseResume.register();
+    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
     EventBus.instance.addListener('page_show_visite_scene_index', this.tabListener);
     if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
 
-
-  private registerPauseResume(): void {
-    // Dropped first, so that the registrations after each page show do not pile up.
-    EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
-    EventBus.instance.addListener(this.pauseName, this.pauseListener);
-    EventBus.instance.addListener(this.resumeName, this.resumeListener);
-  }
 
   private pauseForDoubleColumn(): void {
     this.timers.later(50, () => {
@@ -181,7 +170,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
 
   override onPageShow(): void {
     super.onPageShow();
-    this.timers.later(2000, () => this.registerPauseResume());
+    this.pauseResume?.registerAfter(2000);
     this.pauseForDoubleColumn();
   }
 
@@ -214,19 +203,17 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
 
   override dispose(): void {
     this.timers.cancelAll();
-    EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    this.pauseResume?.dispose();
     EventBus.instance.removeListenerWithCallback('page_show_visite_scene_index', this.tabListener);
-    this.payRemover?.();
+    this.purchase?.dispose();
     if (phsSheet.opener === this) phsSheet.opener = null;
     super.dispose();
   }
 
-  private onPaySuccess(args: Record<string, unknown> | null): void {
-    if (args?.['weexNotifyStr'] !== 'phs_video') return;
+  private onPaySuccess(): void {
     PayBusinessPhs.isPayBusinessPhs = true;
     if (phsSheet.opener !== this) return;
-    this.timers.later(500, () => BusinessPhsPopupManager.hide());
+    this.purchase?.hideSheetAfter(500);
     this.item.is_business_phs = 1;
     this.item.is_wechat_business_card = 1;
     void this._fetchVideoInfo();
@@ -247,30 +234,8 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     this.isCall = true;
   };
 
-  async _fetchVideoInfo(): Promise<void> {
-    const m = this.item;
-    try {
-      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
-      if (reply.status !== 0) return;
-      this.setState(() => {
-        const r = reply.result;
-        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
-        m.informed_tag = r.informed_tag;
-        m.pay_text = r.pay_text;
-        m.call_me_toast_text = r.call_me_toast_text;
-        m.phs_bubble = r.phs_bubble;
-        m.wechat_me_toast_text = r.wechat_me_toast_text;
-        m.wechat_number = r.wechat_number;
-        m.wechat_bubble = r.wechat_bubble;
-        m.pay_wechat_icon = r.pay_wechat_icon;
-        m.pay_wechat_text = r.pay_wechat_text;
-        m.right_guide_info = r.right_guide_info;
-        if (r.is_business_phs !== m.is_business_phs) m.is_business_phs = r.is_business_phs;
-        if (r.is_wechat_business_card !== m.is_wechat_business_card) m.is_wechat_business_card = r.is_wechat_business_card;
-      });
-    } catch (e) {
-      Log.w(TAG, 'video refresh failed', String(e));
-    }
+  _fetchVideoInfo(): Promise<void> {
+    return rereadPaidDisplay(this, this.item, TAG);
   }
 
   private onTopicTap = (): void => {

@@ -2,19 +2,13 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Log, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
 import { topInset } from '../../../sellerMainPage/widgets/header/header_common';
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import { _VideoHttpClient } from '../../http/video_http_client';
-import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import { VideoItemModel } from '../../model/video_feed_model';
-import { PremadeSampleFlow } from '../../mainRecommend/pages/premade_sample_flow';
-import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
+import type { VideoItemModel } from '../../model/video_feed_model';
 import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
-import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _FoodFactoryVideoHttpClient } from '../http/food_factory_video_http_client';
 import type { FoodFactoryVideoItemModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
 import { FoodFactoryPlayerItemWidget } from '../widget/food_factory_player_item';
@@ -41,9 +35,8 @@ export class FoodFactoryVideoList extends PageEventWidget {
   }
 }
 
-export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoList> {
+export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVideoList> {
   readonly client = new _FoodFactoryVideoHttpClient();
-  readonly videoClient = new _VideoHttpClient();
   fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
   getNext: () => number = () => 0;
   next = 1;
@@ -64,22 +57,21 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
   selectedTabIndex = -1;
   tabController = new CustomTabController({ length: 0 });
   onTabSelect: (tab: TagTabItemModel, index: number) => void = () => {};
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  pageVisible = true;
-  /** The free-sample sheet; the channel's cells pause and resume by the red-packet names. */
-  readonly sample = new PremadeSampleFlow(this.videoClient, 'red_packet_video_player', (change) => this.setState(change));
-  private list: VideoList | null = null;
   private readonly rebuild = (): void => this.setState(() => {});
   /** The page load in flight; a tag's reload starts after it. */
   private loading: Promise<unknown> | null = null;
   private reloading = false;
   private reloadAgain = false;
 
+  constructor() {
+    // The channel's cells pause and resume by the red-packet names.
+    super({ eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 });
+  }
+
   override initState(): void {
     this.fetchData = (page) => this.track(this._getFoodFactoryVideoItems(page));
     this.getNext = () => this.next;
     this.initParams();
-    this.sample.listen();
     this.onTabSelect = (tab, index) => this.selectTab(tab, index);
     this.tabController.addListener(this.rebuild);
     void this._getFoodFactoryTabList();
@@ -205,39 +197,7 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
     }
   }
 
-  override onPageShow(): void {
-    super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    this.sample.listenAfter(2000);
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.pageVisible = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
-  }
-
-  get samplePopupShown(): boolean {
-    return this.sample.shown;
-  }
-
-  closeSamplePopup(): void {
-    this.setState(() => (this.sample.shown = false));
-  }
-
   override dispose(): void {
-    this.sample.dispose();
     BusinessPhsPopupManager.hide();
     this.tabController.removeListener(this.rebuild);
     this.tabController.dispose();
@@ -248,36 +208,23 @@ export class FoodFactoryVideoListState extends PageEventState<FoodFactoryVideoLi
     return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect, topInset()), 'food-factory-tabar');
   }
 
-  private get videoList(): VideoList {
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new FoodFactoryPlayerItemWidget()],
       scene: this.source,
       isRedPacket: false,
       hasBottomBar: false,
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="food-factory-page">
-        {this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>}
+        {this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : this.listView()}
         {this.topBar()}
-        {this.sample.shown ? (
-          <View style={StyleSheet.absoluteFill}>
-            <VideoDetailPremadeDishesGetSamplePopupWidget
-              client={new _VideoHttpClient()}
-              record={this.sample.info ?? new PremadeDishesSampleInfo()}
-              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
-              onClose={() => this.sample.close()}
-            />
-          </View>
-        ) : null}
+        {this.sampleSheet()}
       </View>
     );
   }

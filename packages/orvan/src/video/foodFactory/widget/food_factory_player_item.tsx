@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer, TextMeasure } from '@qiv/platform';
-import { EventBus } from '../../../utils/event_bus';
+import { TextMeasure } from '@qiv/platform';
 import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
 import { StatUtils } from '../../../utils/stat_utils';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
+import { CellPauseResume } from '../../widget/cell_pause_resume';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
@@ -41,8 +41,8 @@ import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page'
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 
-export const PAUSE_EVENT = 'red_packet_video_player_pause';
-export const RESUME_EVENT = 'red_packet_video_player_resume';
+/** The channel's cells pause and resume by the red-packet names. */
+const EVENT_PREFIX = 'red_packet_video_player';
 
 /** Rows of the content column, by the item's flags. */
 export interface FoodFactoryContentRows {
@@ -107,14 +107,9 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
   rankWidths: number[] = [];
   /** 0 until the WeChat bubble is due, 1 while it shows, 2 once the cell is gone. */
   wechatBubbleStage = 0;
-  private pauseName: string | null = null;
-  private resumeName: string | null = null;
-  private readonly pauseListener = (): void => this.pauseVideo();
-  private readonly resumeListener = (): void => this.resumeVideo();
-  private removePayListener: (() => void) | null = null;
+  private pauseResume: CellPauseResume | null = null;
+  private purchase: PhsPurchaseWatch | null = null;
   private wechatTimer: ReturnType<typeof setTimeout> | null = null;
-  private relistenTimer: ReturnType<typeof setTimeout> | null = null;
-  private phsHideTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     super.initState();
@@ -124,8 +119,9 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
     this.item.source = this.widget.source;
     if (this.item.style === 'premadeDishes') StatUtils.trackEvent('拿样视频', '视频播放');
     this.initRankTexts();
-    this.listen();
-    this.removePayListener = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.pauseResume = new CellPauseResume(this, EVENT_PREFIX, this.item.id);
+    this.pauseResume.register();
+    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
     const m = this.item;
     if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
     if ((m.enterprise_wechat_url ?? '') !== '') {
@@ -153,24 +149,8 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
     }
   }
 
-  /** One pause and one resume registration for this video, however often it is asked for. */
-  private listen(): void {
-    const bus = EventBus.instance;
-    if (this.pauseName) bus.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    if (this.resumeName) bus.removeListenerWithCallback(this.resumeName, this.resumeListener);
-    this.pauseName = `${PAUSE_EVENT}${this.item.id}`;
-    this.resumeName = `${RESUME_EVENT}${this.item.id}`;
-    bus.addListener(this.pauseName, this.pauseListener);
-    bus.addListener(this.resumeName, this.resumeListener);
-  }
-
-  private onPaySuccess(args: Record<string, unknown> | null): void {
-    if (args?.['weexNotifyStr'] !== 'phs_video') return;
-    if (this.phsHideTimer) clearTimeout(this.phsHideTimer);
-    this.phsHideTimer = setTimeout(() => {
-      this.phsHideTimer = null;
-      BusinessPhsPopupManager.hide();
-    }, 500);
+  private onPaySuccess(): void {
+    this.purchase?.hideSheetAfter(500);
     void markPayBusinessPhs();
     // The event names no video: only the viewer's own video can be the one that was paid for.
     if (this.item.is_own_video !== 1) return;
@@ -194,11 +174,7 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
 
   override onPageShow(): void {
     super.onPageShow();
-    if (this.relistenTimer) clearTimeout(this.relistenTimer);
-    this.relistenTimer = setTimeout(() => {
-      this.relistenTimer = null;
-      if (this.mounted) this.listen();
-    }, 2000);
+    this.pauseResume?.registerAfter(2000);
   }
 
   override rightToPage(): void {
@@ -209,40 +185,16 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
   }
 
   override dispose(): void {
-    const bus = EventBus.instance;
-    if (this.pauseName) bus.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    if (this.resumeName) bus.removeListenerWithCallback(this.resumeName, this.resumeListener);
-    this.removePayListener?.();
-    for (const t of [this.wechatTimer, this.relistenTimer, this.phsHideTimer]) if (t) clearTimeout(t);
+    this.pauseResume?.dispose();
+    this.purchase?.dispose();
+    if (this.wechatTimer) clearTimeout(this.wechatTimer);
     super.dispose();
     this.wechatBubbleStage = 2;
   }
 
   /** Reads the video again after the phone display was bought, and takes its contact fields. */
-  async _fetchVideoInfo(): Promise<void> {
-    try {
-      const m = this.item;
-      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
-      if (reply.status !== 0) return;
-      this.setState(() => {
-        const r = reply.result;
-        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
-        m.informed_tag = r.informed_tag;
-        m.pay_text = r.payText;
-        m.call_me_toast_text = r.call_me_toast_text;
-        m.phs_bubble = r.phs_bubble;
-        m.wechat_me_toast_text = r.wechat_me_toast_text;
-        m.wechat_number = r.wechat_number;
-        m.wechat_bubble = r.wechat_bubble;
-        m.pay_wechat_icon = r.pay_wechat_icon;
-        m.pay_wechat_text = r.pay_wechat_text;
-        m.right_guide_info = r.right_guide_info;
-        m.is_business_phs = r.is_business_phs;
-        m.is_wechat_business_card = r.is_wechat_business_card;
-      });
-    } catch (e) {
-      Log.w('food_factory', 'video refresh failed', String(e));
-    }
+  _fetchVideoInfo(): Promise<void> {
+    return rereadPaidDisplay(this, this.item, 'food_factory');
   }
 
   contentColumn(): ReactNode {

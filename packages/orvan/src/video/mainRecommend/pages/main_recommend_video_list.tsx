@@ -1,27 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import { _VideoHttpClient } from '../../http/video_http_client';
-import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import { VideoItemModel } from '../../model/video_feed_model';
 import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
 import { disposeSlideReward } from '../../widget/slide_reward_dialog';
 import { VideoAsset } from '../../widget/video_assets';
-import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
 import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
 import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
-import { PremadeSampleFlow } from './premade_sample_flow';
 
 /** "main_recommend_video_list": the main recommendation as a full-screen video feed. */
 export class MainRecommendVideoList extends PageEventWidget {
@@ -33,10 +26,8 @@ export class MainRecommendVideoList extends PageEventWidget {
   }
 }
 
-export class MainRecommendVideoListState extends PageEventState<MainRecommendVideoList> {
+export class MainRecommendVideoListState extends SampleFeedPageState<MainRecommendVideoList> {
   readonly client = new _MainRecommendVideoHttpClient();
-  readonly videoClient = new _VideoHttpClient();
-  readonly listKey = new GlobalStateKey<VideoListState>();
   fetchData: (page: number) => Promise<MainRecommendVideoItemModel[]> = async () => [];
   getNext: () => number = () => this.next;
   next = 1;
@@ -49,22 +40,16 @@ export class MainRecommendVideoListState extends PageEventState<MainRecommendVid
   preUrl: string | null = null;
   extra1 = '';
   extra2 = '';
-  currentItem: VideoItemModel | null = null;
-  pageVisible = true;
-  readonly sample = new PremadeSampleFlow(this.videoClient, 'main_recommend_video_player', (change) => this.setState(change));
-  private incentiveTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly rebuildTimers = new Set<ReturnType<typeof setTimeout>>();
-  private list: VideoList | null = null;
 
-  get samplePopupShown(): boolean {
-    return this.sample.shown;
+  constructor() {
+    super({ eventPrefix: 'main_recommend_video_player', relistenAfterMs: 1000 });
   }
 
   override initState(): void {
     this.fetchData = (page) => this._getMainRecommendVideoItems(page);
     this.getNext = () => this.next;
     this.initParams();
-    this.sample.listen();
     super.initState();
   }
 
@@ -117,45 +102,17 @@ export class MainRecommendVideoListState extends PageEventState<MainRecommendVid
     this.rebuildTimers.add(t);
   }
 
-  closeSamplePopup(): void {
-    this.setState(() => (this.sample.shown = false));
-  }
-
   override onPageShow(): void {
     super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
-    // A show's reward init does nothing once the page is hidden or gone: its overlay would
-    // land on the page in front.
-    this.incentiveTimer = setTimeout(() => {
-      this.incentiveTimer = null;
-      if (!this.mounted || !this.pageVisible) return;
-      void VideoRedPackagePopupManager.instance.getRedpackageInit(this.context, true);
-    }, 100);
-    this.sample.listenAfter(1000);
+    this.initRewardsAfterShow(true, true);
   }
 
   override onPageHide(): void {
     VideoRedPackagePopupManager.instance.disposeRewardPopups();
     super.onPageHide();
-    this.pageVisible = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
   }
 
   override dispose(): void {
-    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
-    this.sample.dispose();
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
     disposeSlideReward();
@@ -185,37 +142,23 @@ export class MainRecommendVideoListState extends PageEventState<MainRecommendVid
     );
   }
 
-  private get videoList(): VideoList {
-    // Made once: the list keeps its loader and builders for its lifetime.
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new MainRecommendVideoPlayerItemWidget()],
       scene: this.source,
       isRedPacket: true,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="main-recommend-video-list-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         {this.topBar()}
-        {this.sample.shown ? (
-          <View style={StyleSheet.absoluteFill}>
-            <VideoDetailPremadeDishesGetSamplePopupWidget
-              client={new _VideoHttpClient()}
-              record={this.sample.info ?? new PremadeDishesSampleInfo()}
-              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
-              onClose={() => this.sample.close()}
-            />
-          </View>
-        ) : null}
+        {this.sampleSheet()}
       </View>
     );
   }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer, TextMeasure } from '@qiv/platform';
+import { TextMeasure } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
-import { EventBus } from '../../../utils/event_bus';
 import { StatUtils } from '../../../utils/stat_utils';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
+import { CellPauseResume } from '../../widget/cell_pause_resume';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -123,22 +123,6 @@ export function rankEntries(item: VideoItemModel): { texts: string[]; widths: nu
   return { texts, widths };
 }
 
-/** The fields a refreshed item hands to the cell's item, in this order. */
-export const REFRESHED_FIELDS = [
-  'informed_tag',
-  'pay_text',
-  'call_me_toast_text',
-  'phs_bubble',
-  'wechat_me_toast_text',
-  'wechat_number',
-  'wechat_bubble',
-  'pay_wechat_icon',
-  'pay_wechat_text',
-  'right_guide_info',
-  'is_business_phs',
-  'is_wechat_business_card',
-] as const;
-
 /** How a channel's cell differs from the main feed's. */
 export interface ChannelCellStyle {
   /** The event names are this followed by "_pause" or "_resume" and the video id. */
@@ -181,14 +165,9 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   factor = 1.0;
   readonly callButtonKey = { id: 'call-button' };
   rememberedBottomInset = 0.0;
-  private removePayListener: (() => void) | null = null;
-  private registeredPause: string | null = null;
-  private registeredResume: string | null = null;
-  private readonly pauseListener = (): void => this.pauseVideo();
-  private readonly resumeListener = (): void => this.resumeVideo();
+  private pauseResume: CellPauseResume | null = null;
+  private purchase: PhsPurchaseWatch | null = null;
   private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
-  private reRegisterTimer: ReturnType<typeof setTimeout> | null = null;
-  private phsHideTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Checks and narrows the cell's item to the feed's record. */
   protected abstract takeItem(model: VideoItemModel): ChannelVideoItem;
@@ -204,8 +183,9 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
       this.rankTexts = rank.texts;
       this.rankWidths = rank.widths;
     }
-    this.registerPauseResume();
-    this.removePayListener = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.pauseResume = new CellPauseResume(this, this.cellStyle.eventPrefix, this.item.id);
+    this.pauseResume.register();
+    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
     const m = this.item;
     if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
     if (m.enterprise_wechat_url) {
@@ -226,31 +206,6 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return screenFactor(size.width, size.height);
   }
 
-  get pauseName(): string {
-    return `${this.cellStyle.eventPrefix}_pause${this.item.id}`;
-  }
-
-  get resumeName(): string {
-    return `${this.cellStyle.eventPrefix}_resume${this.item.id}`;
-  }
-
-  /** One pause and one resume registration per cell, however often this runs. */
-  registerPauseResume(): void {
-    if (!this.mounted) return;
-    this.dropPauseResume();
-    this.registeredPause = this.pauseName;
-    this.registeredResume = this.resumeName;
-    EventBus.instance.addListener(this.registeredPause, this.pauseListener);
-    EventBus.instance.addListener(this.registeredResume, this.resumeListener);
-  }
-
-  private dropPauseResume(): void {
-    if (this.registeredPause) EventBus.instance.removeListenerWithCallback(this.registeredPause, this.pauseListener);
-    if (this.registeredResume) EventBus.instance.removeListenerWithCallback(this.registeredResume, this.resumeListener);
-    this.registeredPause = null;
-    this.registeredResume = null;
-  }
-
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
     const m = this.item;
@@ -261,22 +216,15 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 
   override onPageShow(): void {
     super.onPageShow();
-    if (this.reRegisterTimer) clearTimeout(this.reRegisterTimer);
-    this.reRegisterTimer = setTimeout(() => {
-      this.reRegisterTimer = null;
-      this.registerPauseResume();
-    }, 2000);
+    this.pauseResume?.registerAfter(2000);
   }
 
   override onForeground(): void {}
 
   override dispose(): void {
     if (this.bubbleTimer) clearTimeout(this.bubbleTimer);
-    if (this.reRegisterTimer) clearTimeout(this.reRegisterTimer);
-    if (this.phsHideTimer) clearTimeout(this.phsHideTimer);
-    this.dropPauseResume();
-    this.removePayListener?.();
-    this.removePayListener = null;
+    this.pauseResume?.dispose();
+    this.purchase?.dispose();
     super.dispose();
   }
 
@@ -284,14 +232,9 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
    * The paid display was bought. Only the cell of the viewer's own video takes it as its own:
    * the event says nothing about which video it was bought for.
    */
-  onPaySuccess(args: Record<string, unknown> | null): void {
-    if (args?.['weexNotifyStr'] !== 'phs_video') return;
+  onPaySuccess(): void {
     if (this.item.is_own_video !== 1) return;
-    if (this.phsHideTimer) clearTimeout(this.phsHideTimer);
-    this.phsHideTimer = setTimeout(() => {
-      this.phsHideTimer = null;
-      BusinessPhsPopupManager.hide();
-    }, 500);
+    this.purchase?.hideSheetAfter(500);
     void markPayBusinessPhs();
     this.item.is_business_phs = 1;
     this.item.is_wechat_business_card = 1;
@@ -302,31 +245,8 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     if (await payBusinessPhsHolds()) await this.refresh();
   }
 
-  /** Re-reads the item; takes the contact fields only from a reply that carries tags. */
-  async refresh(): Promise<void> {
-    try {
-      const m = this.item;
-      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
-      if (reply.status !== 0) return;
-      this.setState(() => {
-        const r = reply.result;
-        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
-        m.informed_tag = r.informed_tag;
-        m.pay_text = r.payText;
-        m.call_me_toast_text = r.call_me_toast_text;
-        m.phs_bubble = r.phs_bubble;
-        m.wechat_me_toast_text = r.wechat_me_toast_text;
-        m.wechat_number = r.wechat_number;
-        m.wechat_bubble = r.wechat_bubble;
-        m.pay_wechat_icon = r.pay_wechat_icon;
-        m.pay_wechat_text = r.pay_wechat_text;
-        m.right_guide_info = r.right_guide_info;
-        m.is_business_phs = r.is_business_phs;
-        m.is_wechat_business_card = r.is_wechat_business_card;
-      });
-    } catch (e) {
-      Log.w('channel_video_cell', 'video refresh failed', String(e));
-    }
+  refresh(): Promise<void> {
+    return rereadPaidDisplay(this, this.item, 'channel_video_cell');
   }
 
   get adShown(): boolean {

@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import { _VideoHttpClient } from '../../http/video_http_client';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
-import { PremadeSampleFlow } from '../../mainRecommend/pages/premade_sample_flow';
-import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import { VideoItemModel } from '../../model/video_feed_model';
-import { CallNegotiationPopupManager, VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { CallNegotiationPopupManager, VideoCallEvaluatePopupManager } from '../../popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
 import { VideoAsset } from '../../widget/video_assets';
-import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _RedPacketVideoHttpClient } from '../http/red_packet_video_http_client';
 import type { RedPacketVideoItemModel } from '../model/red_packet_video_feed_model';
 import { RedPacketVideoPlayerItemWidget } from '../widget/red_packet_video_player_item';
@@ -40,10 +34,8 @@ export class RedPacketVideoList extends PageEventWidget {
   }
 }
 
-export class RedPacketVideoListState extends PageEventState<RedPacketVideoList> {
+export class RedPacketVideoListState extends SampleFeedPageState<RedPacketVideoList> {
   readonly client = new _RedPacketVideoHttpClient();
-  readonly videoClient = new _VideoHttpClient();
-  readonly listKey = new GlobalStateKey<VideoListState>();
   fetchData: (page: number) => Promise<RedPacketVideoItemModel[]> = async () => [];
   getNext: () => number = () => this.next;
   next = 1;
@@ -63,14 +55,9 @@ export class RedPacketVideoListState extends PageEventState<RedPacketVideoList> 
   extra2 = '';
   hasComment = false;
   preUrl: string | null = null;
-  currentItem: VideoItemModel | null = null;
-  pageVisible = true;
-  readonly sample = new PremadeSampleFlow(this.videoClient, 'red_packet_video_player', (change) => this.setState(change));
-  private incentiveTimer: ReturnType<typeof setTimeout> | null = null;
-  private list: VideoList | null = null;
 
-  get samplePopupShown(): boolean {
-    return this.sample.shown;
+  constructor() {
+    super({ eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 });
   }
 
   override initState(): void {
@@ -79,7 +66,6 @@ export class RedPacketVideoListState extends PageEventState<RedPacketVideoList> 
     this.fetchData = (page) => this._getRedPacketVideoItems(page);
     this.getNext = () => this.next;
     this.initParams();
-    this.sample.listen();
     super.initState();
   }
 
@@ -143,33 +129,12 @@ export class RedPacketVideoListState extends PageEventState<RedPacketVideoList> 
     }
   }
 
-  closeSamplePopup(): void {
-    this.setState(() => (this.sample.shown = false));
-  }
-
   override onPageShow(): void {
     super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
-    // Nothing once the page is hidden or gone: a popup would land on the page in front.
-    this.incentiveTimer = setTimeout(() => {
-      this.incentiveTimer = null;
-      if (!this.mounted || !this.pageVisible) return;
-      void VideoRedPackagePopupManager.instance.getRedpackageInit(this.context, false);
-    }, 100);
-    this.sample.listenAfter(2000);
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.pageVisible = false;
-    this.listKey.currentState?.onPageHide();
+    this.initRewardsAfterShow(false, true);
   }
 
   override dispose(): void {
-    if (this.incentiveTimer) clearTimeout(this.incentiveTimer);
-    this.sample.dispose();
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
     super.dispose();
@@ -198,37 +163,23 @@ export class RedPacketVideoListState extends PageEventState<RedPacketVideoList> 
     );
   }
 
-  private get videoList(): VideoList {
-    // Made once: the list keeps its loader and builders for its lifetime.
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new RedPacketVideoPlayerItemWidget()],
       scene: this.source,
       isRedPacket: false,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="red-packet-video-list-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         {this.topBar()}
-        {this.sample.shown ? (
-          <View style={StyleSheet.absoluteFill}>
-            <VideoDetailPremadeDishesGetSamplePopupWidget
-              client={new _VideoHttpClient()}
-              record={this.sample.info ?? new PremadeDishesSampleInfo()}
-              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
-              onClose={() => this.sample.close()}
-            />
-          </View>
-        ) : null}
+        {this.sampleSheet()}
       </View>
     );
   }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -10,9 +9,10 @@ import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
+import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
@@ -41,7 +41,7 @@ export class SearchVideoList extends PageEventWidget {
   }
 }
 
-export class SearchVideoListState extends PageEventState<SearchVideoList> {
+export class SearchVideoListState extends VideoFeedPageState<SearchVideoList> {
   readonly client = new _SearchVideoHttpClient();
   next = 1;
   id = 0;
@@ -54,14 +54,9 @@ export class SearchVideoListState extends PageEventState<SearchVideoList> {
   type = 'search';
   extra1 = '';
   extra2 = '';
-  currentItem: VideoItemModel | null = null;
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  pageVisible = true;
   fetchData: (page: number) => Promise<SearchVideoItemModel[]> = async () => [];
   getNext: () => number = () => this.next;
-  private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
-  private list: VideoList | null = null;
 
   override initState(): void {
     changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
@@ -131,34 +126,15 @@ export class SearchVideoListState extends PageEventState<SearchVideoList> {
 
   override onPageShow(): void {
     super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
-    this.redPacketTimer = setTimeout(() => {
-      this.redPacketTimer = null;
-      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, true);
-    }, 100);
+    this.initRewardsAfterShow(true, false);
   }
 
   override onPageHide(): void {
     VideoRedPackagePopupManager.instance?.disposeRewardPopups();
     super.onPageHide();
-    this.pageVisible = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
   }
 
   override dispose(): void {
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
     if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
@@ -182,26 +158,22 @@ export class SearchVideoListState extends PageEventState<SearchVideoList> {
     return <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-video-bar" />;
   }
 
-  private get videoList(): VideoList {
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new SearchVideoPlayerItemWidget()],
       scene: this.source,
       isRedPacket: true,
       hasBottomBar: false,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="search-video-list-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         {this.topBar()}
       </View>
     );

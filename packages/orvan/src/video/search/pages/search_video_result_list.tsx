@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HostPlatform, Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoHttpClient } from '../../http/video_http_client';
-import { PremadeSampleFlow } from '../../mainRecommend/pages/premade_sample_flow';
 import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widget/main_recommend_video_player_item';
-import { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../model/video_feed_model';
 import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoDetailPremadeDishesGetSamplePopupWidget } from '../../widget/infos/video_detail_premade_dishes_get_sample_popup';
-import { VideoList, type VideoListState } from '../../widget/video_list_page';
+import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { textArg, VideoFeedTopBar, videoSearchLink } from '../widget/search_feed_support';
 
@@ -42,27 +37,25 @@ export class SearchVideoResultList extends PageEventWidget {
   }
 }
 
-export class SearchVideoResultListState extends PageEventState<SearchVideoResultList> {
+export class SearchVideoResultListState extends SampleFeedPageState<SearchVideoResultList> {
   readonly client = new _VideoHttpClient();
   source = 'search_video_result';
   pageCode = 0;
   startIndex = 0;
   currentIndex = -1;
-  currentItem: VideoItemModel | null = null;
-  readonly sample = new PremadeSampleFlow(new _VideoHttpClient(), 'main_recommend_video_player', (change) => this.setState(change));
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  pageVisible = true;
   fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
   getNext: () => number = () => 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private removeWillPop: (() => void) | null = null;
-  private list: VideoList | null = null;
+
+  constructor() {
+    super({ eventPrefix: 'main_recommend_video_player', relistenAfterMs: 1000 });
+  }
 
   override initState(): void {
     this.fetchData = (page) => this._loadPage(page);
     this.getNext = () => (this._hasMoreFromManager() ? 1 : 0);
     this.initParams();
-    this.sample.listen();
     super.initState();
     const route = this.context.route;
     if (route) this.removeWillPop = PageContainer.instance.addWillPopScope(route, async () => this.onSystemBack());
@@ -132,50 +125,30 @@ export class SearchVideoResultListState extends PageEventState<SearchVideoResult
     NavigatorUtils.openUrl(this.searchLink);
   };
 
-  get samplePopupShown(): boolean {
-    return this.sample.shown;
-  }
-
-  closeSamplePopup(): void {
+  /** Closing the sheet also resumes the video it was asked from. */
+  override closeSamplePopup(): void {
     this.sample.close();
   }
 
   override onPageShow(): void {
     super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    this.sample.listenAfter(1000);
-    this.later(100, () => void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, true));
+    this.initRewardsAfterShow(true, false);
   }
 
   override onPageHide(): void {
-    this.listKey.currentState?.onPageHide();
     VideoRedPackagePopupManager.instance?.disposeRewardPopups();
     super.onPageHide();
-    this.pageVisible = false;
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
   }
 
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.sample.dispose();
     this.removeWillPop?.();
     super.dispose();
   }
 
-  private get videoList(): VideoList {
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new MainRecommendVideoPlayerItemWidget()],
@@ -184,28 +157,16 @@ export class SearchVideoResultListState extends PageEventState<SearchVideoResult
       isRedPacket: true,
       hasBottomBar: false,
       onPageChanged: this.onPageChanged,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="search-video-result-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-video-result-bar" wideButtons />
-        {this.sample.shown ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <VideoDetailPremadeDishesGetSamplePopupWidget
-              client={new _VideoHttpClient()}
-              record={this.sample.info ?? PremadeDishesSampleInfo.fromJson({})}
-              item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
-              onClose={() => this.closeSamplePopup()}
-            />
-          </View>
-        ) : null}
+        {this.sampleSheet(true)}
       </View>
     );
   }

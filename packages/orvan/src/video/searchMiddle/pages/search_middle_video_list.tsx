@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
 import { intArg, textArg, VideoFeedTopBar, videoSearchLink } from '../../search/widget/search_feed_support';
-import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import type { GlobalStateKey } from '../../widget/global_state_key';
+import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
+import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { _SearchMiddleVideoHttpClient } from '../http/search_middle_video_http_client';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
@@ -39,7 +38,7 @@ export class SearchMiddleVideoList extends PageEventWidget {
   }
 }
 
-export class SearchMiddleVideoListState extends PageEventState<SearchMiddleVideoList> {
+export class SearchMiddleVideoListState extends VideoFeedPageState<SearchMiddleVideoList> {
   readonly client = new _SearchMiddleVideoHttpClient();
   next = 1;
   dynamicId = 0;
@@ -50,13 +49,8 @@ export class SearchMiddleVideoListState extends PageEventState<SearchMiddleVideo
   preUrl: string | null = null;
   extra1 = '';
   extra2 = '';
-  currentItem: VideoItemModel | null = null;
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  pageVisible = true;
   fetchData: (page: number) => Promise<SearchMiddleVideoItemModel[]> = async () => [];
   getNext: () => number = () => this.next;
-  private redPacketTimer: ReturnType<typeof setTimeout> | null = null;
-  private list: VideoList | null = null;
 
   override initState(): void {
     this.fetchData = (page) => this._getSearchMiddleVideoItems(page);
@@ -110,33 +104,10 @@ export class SearchMiddleVideoListState extends PageEventState<SearchMiddleVideo
 
   override onPageShow(): void {
     super.onPageShow();
-    this.pageVisible = true;
-    this.listKey.currentState?.onPageShow();
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
-    this.redPacketTimer = setTimeout(() => {
-      this.redPacketTimer = null;
-      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, false);
-    }, 100);
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.pageVisible = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
+    this.initRewardsAfterShow(false, false);
   }
 
   override dispose(): void {
-    if (this.redPacketTimer) clearTimeout(this.redPacketTimer);
     BusinessPhsPopupManager.hide();
     super.dispose();
   }
@@ -155,26 +126,22 @@ export class SearchMiddleVideoListState extends PageEventState<SearchMiddleVideo
     NavigatorUtils.openUrl(this.searchLink);
   };
 
-  private get videoList(): VideoList {
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [new SearchMiddleVideoPlayerItemWidget()],
       scene: this.source,
       isRedPacket: false,
       hasBottomBar: false,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="search-middle-video-list-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-middle-video-bar" />
       </View>
     );

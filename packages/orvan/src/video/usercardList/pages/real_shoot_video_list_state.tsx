@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Log, mount, type RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import type { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
 import { EventBus } from '../../../utils/event_bus';
@@ -12,10 +11,9 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoAsset } from '../../widget/video_assets';
-import { VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
+import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 
 export const REAL_SHOOT_PAGE_SIZE = 10;
 
@@ -44,7 +42,7 @@ export interface RealShootAnswer {
  * The source holds the whole list so far; the first load shows all of it, later loads the page
  * of ten at their start. Subclasses name the source, the defaults and the cell.
  */
-export abstract class RealShootVideoListState<W extends PageEventWidget> extends PageEventState<W> {
+export abstract class RealShootVideoListState<W extends PageEventWidget> extends VideoFeedPageState<W> {
   fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
   getNext: () => number = () => this.nextValue;
   nextValue = 1;
@@ -56,13 +54,13 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
   customerId: string | null = null;
   productId: string | null = null;
   preUrl: string | null = null;
-  currentItem: VideoItemModel | null = null;
   firstLoad = true;
   readonly redPacketClearListener = (): void => this.onClearRedPacket();
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  showing = true;
   readonly timers = new PageTimers(() => this.mounted);
-  private list: VideoList | null = null;
+
+  get showing(): boolean {
+    return this.pageVisible;
+  }
 
   constructor(
     readonly defaultSource: string,
@@ -146,25 +144,7 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
 
   override onPageShow(): void {
     super.onPageShow();
-    this.showing = true;
-    this.listKey.currentState?.onPageShow();
-    this.timers.later(100, () => void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, false));
-  }
-
-  override onPageHide(): void {
-    super.onPageHide();
-    this.showing = false;
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
+    this.initRewardsAfterShow(false, false);
   }
 
   override dispose(): void {
@@ -202,10 +182,8 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     );
   }
 
-  private get videoList(): VideoList {
-    // Made once: the list keeps its loader and builders for its lifetime.
-    return (this.list ??= new VideoList({
-      listKey: this.listKey,
+  protected listOptions(): FeedListOptions {
+    return {
       fetchData: this.fetchData,
       getNext: this.getNext,
       itemBuilders: [this.itemBuilder()],
@@ -214,17 +192,14 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
       pageSize: REAL_SHOOT_PAGE_SIZE,
       startPage: this.startPage,
       isRedPacket: false,
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
-      onFirstFrame: () => {
-        if (!this.showing) void this.listKey.currentState?.pauseCurrentPlayer();
-      },
-    }));
+      onCurrentItemChanged: this.followCurrentItem,
+    };
   }
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID={`${this.testPrefix}-page`}>
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        {this.listView()}
         {this.topBar()}
       </View>
     );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer } from '@qiv/platform';
-import { EventBus } from '../../../utils/event_bus';
+import { Log } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
+import { CellPauseResume } from '../../widget/cell_pause_resume';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -56,36 +57,26 @@ export class RealShootVideoPlayerItem extends VideoPlayerItem {
 
 export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShootVideoPlayerItem> {
   item!: VideoItemModel;
-  payListenerRemover: (() => void) | null = null;
   readonly callButtonKey = { id: 'call-button' };
-  private listenerTimer: ReturnType<typeof setTimeout> | null = null;
-  private phsCloseTimer: ReturnType<typeof setTimeout> | null = null;
-  private pauseName: string | null = null;
-  private resumeName: string | null = null;
-  private readonly pauseListener = (): void => this.pauseVideo();
-  private readonly resumeListener = (): void => this.resumeVideo();
+  private pauseResume: CellPauseResume | null = null;
+  private purchase: PhsPurchaseWatch | null = null;
 
   override initState(): void {
     super.initState();
     this.item = this.widget.model;
     this.item.source = this.widget.source;
     if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    this.payListenerRemover = PageContainer.instance.addEventListener('pay_success', (_name, args) => this.onPaySuccess(args));
+    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
     if (this.item.is_own_video === 1 && this.item.is_business_phs === 0) void this.refreshIfPaid('search_video_item->initState');
+    this.pauseResume = new CellPauseResume(this, 'main_recommend_video_player', this.item.id);
     this.initListener();
   }
 
   /** The purchase of the paid phone display; only the viewer's own video takes it as its own. */
-  onPaySuccess(args: Record<string, unknown> | null): void {
-    if (args?.['weexNotifyStr'] !== 'phs_video' || this.item.is_own_video !== 1) return;
+  onPaySuccess(): void {
+    if (this.item.is_own_video !== 1) return;
     const wait = this.widget.rules.hidePopupAfterMs;
-    if (wait > 0) {
-      if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
-      this.phsCloseTimer = setTimeout(() => {
-        this.phsCloseTimer = null;
-        if (this.mounted) BusinessPhsPopupManager.hide();
-      }, wait);
-    }
+    if (wait > 0) this.purchase?.hideSheetAfter(wait);
     void markPayBusinessPhs();
     this.setState(() => {
       this.item.is_business_phs = 1;
@@ -95,23 +86,9 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     if (wait === 0 && this.mounted) BusinessPhsPopupManager.hide();
   }
 
-  /** Two seconds on, the pause and resume names of this video (the same two callbacks each time). */
+  /** Two seconds on, the pause and resume names of this video. */
   initListener(): void {
-    if (this.listenerTimer) clearTimeout(this.listenerTimer);
-    this.listenerTimer = setTimeout(() => {
-      this.listenerTimer = null;
-      if (!this.mounted) return;
-      this.removeBusListeners();
-      this.pauseName = `main_recommend_video_player_pause${this.item.id}`;
-      this.resumeName = `main_recommend_video_player_resume${this.item.id}`;
-      EventBus.instance.addListener(this.pauseName, this.pauseListener);
-      EventBus.instance.addListener(this.resumeName, this.resumeListener);
-    }, 2000);
-  }
-
-  private removeBusListeners(): void {
-    if (this.pauseName) EventBus.instance.removeListenerWithCallback(this.pauseName, this.pauseListener);
-    if (this.resumeName) EventBus.instance.removeListenerWithCallback(this.resumeName, this.resumeListener);
+    this.pauseResume?.registerAfter(2000);
   }
 
   override didUpdateWidget(oldWidget: RealShootVideoPlayerItem): void {
@@ -137,38 +114,14 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
   override onForeground(): void {}
 
   override dispose(): void {
-    if (this.listenerTimer) clearTimeout(this.listenerTimer);
-    if (this.phsCloseTimer) clearTimeout(this.phsCloseTimer);
-    this.removeBusListeners();
-    this.payListenerRemover?.();
+    this.pauseResume?.dispose();
+    this.purchase?.dispose();
     super.dispose();
   }
 
   /** The video's current paid-display texts, merged into the item. */
-  async _fetchVideoInfo(): Promise<void> {
-    try {
-      const m = this.item;
-      const reply = await this.videoClient.fetchChannelVideoList(m.id ?? 0, 0, 1, this.widget.source, 0);
-      if (reply.status !== 0) return;
-      this.setState(() => {
-        const r = reply.result;
-        if (!r || !r.informed_tag || r.informed_tag.length === 0) return;
-        m.informed_tag = r.informed_tag;
-        m.pay_text = r.payText;
-        m.call_me_toast_text = r.call_me_toast_text;
-        m.phs_bubble = r.phs_bubble;
-        m.wechat_me_toast_text = r.wechat_me_toast_text;
-        m.wechat_number = r.wechat_number;
-        m.wechat_bubble = r.wechat_bubble;
-        m.pay_wechat_icon = r.pay_wechat_icon;
-        m.pay_wechat_text = r.pay_wechat_text;
-        m.right_guide_info = r.right_guide_info;
-        if (r.is_business_phs !== m.is_business_phs) m.is_business_phs = r.is_business_phs;
-        if (r.is_wechat_business_card !== m.is_wechat_business_card) m.is_wechat_business_card = r.is_wechat_business_card;
-      });
-    } catch (e) {
-      Log.w('usercard_list_video', 'video refresh failed', String(e));
-    }
+  _fetchVideoInfo(): Promise<void> {
+    return rereadPaidDisplay(this, this.item, 'usercard_list_video');
   }
 
   mainContentInfoWidget(): ReactNode {

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { mount } from '@qiv/platform';
+import { PageEventState } from '../../core/base_page_event_state';
+import type { PageEventWidget } from '../../core/base_page_event_widget';
+import { _VideoHttpClient } from '../http/video_http_client';
+import { PremadeDishesSampleInfo } from '../model/real_shoot_video_model';
+import { VideoItemModel } from '../model/video_feed_model';
+import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
+import { GlobalStateKey } from './global_state_key';
+import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
+import { PremadeSampleFlow } from './premade_sample_flow';
+import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
+
+/** What a page gives its feed list; the key and the first-frame rule are the base's. */
+export type FeedListOptions = Omit<VideoListOptions, 'listKey' | 'onFirstFrame'>;
+
+/**
+ * Base state of the full-screen video feed pages: the page's visibility is handed on to its
+ * feed list, and a video whose first frame comes while the page is hidden is paused at once.
+ */
+export abstract class VideoFeedPageState<W extends PageEventWidget> extends PageEventState<W> {
+  readonly listKey = new GlobalStateKey<VideoListState>();
+  pageVisible = true;
+  currentItem: VideoItemModel | null = null;
+  private list: VideoList | null = null;
+  private rewardInitTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The feed list's loader, builders and callbacks; read once, when the list is made. */
+  protected abstract listOptions(): FeedListOptions;
+
+  /** The list follows the video on screen. */
+  protected readonly followCurrentItem = (item: VideoItemModel): void => this.setState(() => (this.currentItem = item));
+
+  /** Made once: the list keeps its loader and builders for its lifetime. */
+  protected get videoList(): VideoList {
+    return (this.list ??= new VideoList({
+      ...this.listOptions(),
+      listKey: this.listKey,
+      onFirstFrame: () => {
+        if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
+      },
+    }));
+  }
+
+  /** The feed list, full screen under the page's bars. */
+  protected listView(mountKey = 'video-list'): ReactNode {
+    return <View style={StyleSheet.absoluteFill}>{mount(this.videoList, mountKey)}</View>;
+  }
+
+  /**
+   * The reward popups' init a moment after a show. `whileVisible`: skipped when the page was
+   * hidden again meanwhile, as its overlay would land on the page in front.
+   */
+  protected initRewardsAfterShow(isRedPacket: boolean, whileVisible: boolean): void {
+    if (this.rewardInitTimer) clearTimeout(this.rewardInitTimer);
+    this.rewardInitTimer = setTimeout(() => {
+      this.rewardInitTimer = null;
+      if (!this.mounted || (whileVisible && !this.pageVisible)) return;
+      void VideoRedPackagePopupManager.instance?.getRedpackageInit(this.context, isRedPacket);
+    }, 100);
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.pageVisible = true;
+    this.listKey.currentState?.onPageShow();
+  }
+
+  override onPageHide(): void {
+    super.onPageHide();
+    this.pageVisible = false;
+    this.listKey.currentState?.onPageHide();
+  }
+
+  override onForeground(): void {
+    // Back from the background counts as a page show for the statistics.
+    super.onPageShow();
+    this.listKey.currentState?.onForeground();
+  }
+
+  override onBackground(): void {
+    super.onBackground();
+    this.listKey.currentState?.onBackground();
+  }
+
+  override dispose(): void {
+    if (this.rewardInitTimer) clearTimeout(this.rewardInitTimer);
+    this.rewardInitTimer = null;
+    super.dispose();
+  }
+}
+
+/** How a feed page runs the free-sample flow of its premade-dish videos. */
+export interface SampleFlowRule {
+  /** The pause and resume event names' prefix of the page's cells. */
+  readonly eventPrefix: string;
+  /** The page listens again this long after each show. */
+  readonly relistenAfterMs: number;
+}
+
+/** A feed page that also runs the free-sample sheet of its premade-dish videos. */
+export abstract class SampleFeedPageState<W extends PageEventWidget> extends VideoFeedPageState<W> {
+  readonly sample: PremadeSampleFlow;
+
+  constructor(private readonly sampleRule: SampleFlowRule) {
+    super();
+    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule.eventPrefix, (change) => this.setState(change));
+  }
+
+  get samplePopupShown(): boolean {
+    return this.sample.shown;
+  }
+
+  closeSamplePopup(): void {
+    this.setState(() => (this.sample.shown = false));
+  }
+
+  override initState(): void {
+    this.sample.listen();
+    super.initState();
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.sample.listenAfter(this.sampleRule.relistenAfterMs);
+  }
+
+  override dispose(): void {
+    this.sample.dispose();
+    super.dispose();
+  }
+
+  /** The sample sheet over the feed while it is open. `passThrough`: touches beside it reach the feed. */
+  protected sampleSheet(passThrough = false): ReactNode {
+    if (!this.sample.shown) return null;
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents={passThrough ? 'box-none' : undefined}>
+        <VideoDetailPremadeDishesGetSamplePopupWidget
+          client={new _VideoHttpClient()}
+          record={this.sample.info ?? new PremadeDishesSampleInfo()}
+          item={this.sample.item ?? new VideoItemModel({ beginShowTimestamp: 0, browseTimeLong: 0 })}
+          onClose={() => this.sample.close()}
+        />
+      </View>
+    );
+  }
+}
