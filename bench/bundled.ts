@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 export async function runBundled(moduleUrl: string): Promise<void> {
   if (process.env.BENCH_BUNDLED === '1') return;
   const file = fileURLToPath(moduleUrl);
-  const out = path.resolve('.bench', `${path.basename(file, '.ts')}.mjs`);
+  // Under node_modules, so that the bundle resolves the same packages and no linter reads it.
+  const out = path.resolve('node_modules', '.cache', 'bench', `${path.basename(file, '.ts')}.mjs`);
   const { build } = await import('esbuild');
   await build({
     entryPoints: [file],
