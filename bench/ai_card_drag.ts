@@ -3,7 +3,7 @@
 // (aim: p95 playing / paused at most 1.1).
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/ai_card_drag.ts
 import type { CDPSession, Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, percentile, saveFigures } from './lib';
+import { DEVHOST_URL, fmt, percentile, saveFigures, touchPhone } from './lib';
 
 const ROUNDS = Number(process.env.BENCH_AI_CARD_ROUNDS ?? 3);
 const DRAG_MS = 2000;
@@ -46,12 +46,8 @@ async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
 }
 
 async function run(paused: boolean): Promise<{ frames: number[]; moved: boolean }> {
-  const browser = await launch();
+  const { page, cdp, close } = await touchPhone();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(`${DEVHOST_URL}/ai_card_bench.html${paused ? '?paused=1' : ''}`);
     await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
     await page.waitForTimeout(500);
@@ -60,7 +56,7 @@ async function run(paused: boolean): Promise<{ frames: number[]; moved: boolean 
     const after = await page.evaluate(() => (window as any).bench.state._editingAiCardState.position.dy as number);
     return { frames, moved: after !== before };
   } finally {
-    await browser.close();
+    await close();
   }
 }
 

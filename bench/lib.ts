@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -163,4 +163,114 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
 /** The median of the ratios of paired runs, a over b. */
 export function pairedRatio(a: number[], b: number[]): number {
   return median(a.map((x, i) => x / b[i]));
+}
+
+/** A phone-sized touch page (375×812) in a browser of its own, with its DevTools session. */
+export interface TouchPhone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Ends the browser. */
+  close(): Promise<void>;
+}
+
+export async function touchPhone(): Promise<TouchPhone> {
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  // tsx names the functions it compiles; the page scripts need its helper.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, close: () => browser.close() };
+}
+
+/** A finger moving up 500 px in 160 ms, then lifted. */
+export async function touchSwipe(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** In the video bench page: frame intervals from now until the feed's current index changed. */
+export function armFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const from = w.bench.list.currentIndex as number;
+    w.__done = false;
+    w.__frames = [];
+    let last = performance.now();
+    const tick = () => {
+      const now = performance.now();
+      w.__frames.push(now - last);
+      last = now;
+      if (w.bench.list.currentIndex !== from && w.__frames.length > 20) w.__done = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The frame intervals an armed swipe recorded, the first (partial) one left out. */
+export async function swipeFrames(page: Page): Promise<number[]> {
+  return ((await page.evaluate(() => (window as any).__frames)) as number[]).slice(1);
+}
+
+/**
+ * The video bench page opened with `query` and swiped `swipes` times: each swipe armed by `arm`
+ * (which sets `__done` once it has its figures) and its figures taken by `read`.
+ */
+export async function videoBenchSwipes<T>(
+  query: string,
+  swipes: number,
+  arm: (page: Page) => Promise<void>,
+  read: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const { page, cdp, close } = await touchPhone();
+  try {
+    await page.goto(`${DEVHOST_URL}/video_bench.html${query}`);
+    await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
+    await page.waitForTimeout(800);
+    const out: T[] = [];
+    for (let i = 0; i < swipes; i++) {
+      await arm(page);
+      await touchSwipe(cdp);
+      await page.waitForFunction(() => (window as any).__done === true, null, { timeout: 10_000 });
+      out.push(await read(page));
+      await page.waitForTimeout(300);
+    }
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/** A bare video element's time from creation to its first frame of `clip`, beside the bench pages. */
+export async function bareVideoFirstFrame(clip: string): Promise<number> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.addInitScript('window.__name = (f) => f;');
+    // The service worker (which serves the clips) is in place once the bench page ran.
+    await page.goto(`${DEVHOST_URL}/video_bench.html?covers=1`);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20_000 });
+    return await page.evaluate(
+      (src) =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          const v = document.createElement('video');
+          v.muted = true;
+          v.playsInline = true;
+          v.src = src;
+          document.body.appendChild(v);
+          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+          void v.play();
+        }),
+      `https://video.qiv.example/${clip}`,
+    );
+  } finally {
+    await browser.close();
+  }
 }

@@ -4,8 +4,8 @@
 // cell's overlay drawn on screen. Then the route opened in the phone page up to its first overlay,
 // beside a minimal route's first frame.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/main_recommend_feed.ts
-import type { CDPSession, Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import type { Page } from 'playwright';
+import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures, swipeFrames, videoBenchSwipes } from './lib';
 
 const SWIPES = Number(process.env.BENCH_MAIN_FEED_SWIPES ?? 20);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -42,39 +42,14 @@ function arm(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-async function touchSwipe(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function swipes(query: string, selector: string): Promise<{ frames: number[]; settle: number[] }> {
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${DEVHOST_URL}/video_bench.html${query}`);
-    await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
-    await page.waitForTimeout(800);
-    const frames: number[] = [];
-    const settle: number[] = [];
-    for (let i = 0; i < SWIPES; i++) {
-      await arm(page, selector);
-      await touchSwipe(cdp);
-      await page.waitForFunction(() => (window as any).__done === true, null, { timeout: 10_000 });
-      frames.push(...((await page.evaluate(() => (window as any).__frames)) as number[]).slice(1));
-      settle.push((await page.evaluate(() => (window as any).__settleToOverlay)) as number);
-      await page.waitForTimeout(300);
-    }
-    return { frames, settle };
-  } finally {
-    await browser.close();
-  }
+  const runs = await videoBenchSwipes(
+    query,
+    SWIPES,
+    (page) => arm(page, selector),
+    async (page) => ({ frames: await swipeFrames(page), settle: (await page.evaluate(() => (window as any).__settleToOverlay)) as number }),
+  );
+  return { frames: runs.flatMap((r) => r.frames), settle: runs.map((r) => r.settle) };
 }
 
 /** Route open in the phone page to `ready` (the first overlay, or the first frame). */

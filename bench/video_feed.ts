@@ -4,7 +4,7 @@
 // to page settled), frame times during the swipes, live video elements and JS heap.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/video_feed.ts
 import type { CDPSession, Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, percentile } from './lib';
+import { bareVideoFirstFrame, DEVHOST_URL, fmt, median, percentile, touchPhone, touchSwipe } from './lib';
 
 const SWIPES = Number(process.env.BENCH_VIDEO_SWIPES ?? 30);
 
@@ -65,24 +65,9 @@ function armOutcome(page: Page, covers: boolean): Promise<void> {
   }, covers);
 }
 
-/** A finger moving up 500 px in 160 ms, then lifted. */
-async function touchSwipe(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function run(covers: boolean): Promise<Run> {
-  const browser = await launch();
+  const { page, cdp, close } = await touchPhone();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    // tsx names the functions it compiles; the page scripts below need its helper.
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     const opened = Date.now();
     await page.goto(`${DEVHOST_URL}/video_bench.html${covers ? '?covers=1' : ''}`);
     await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
@@ -108,39 +93,13 @@ async function run(covers: boolean): Promise<Run> {
     const after30 = await heap(cdp, page);
     return { latencies, frames, after5, after30, openToFirstFrame };
   } finally {
-    await browser.close();
-  }
-}
-
-async function bareVideo(): Promise<number> {
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript('window.__name = (f) => f;');
-    // The service worker (which serves the clips) is in place once the bench page ran.
-    await page.goto(`${DEVHOST_URL}/video_bench.html?covers=1`);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20_000 });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          const v = document.createElement('video');
-          v.muted = true;
-          v.playsInline = true;
-          v.src = 'https://video.qiv.example/apple.mp4';
-          document.body.appendChild(v);
-          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
-          void v.play();
-        }),
-    );
-  } finally {
-    await browser.close();
+    await close();
   }
 }
 
 const players = await run(false);
 const covers = await run(true);
-const bare = await bareVideo();
+const bare = await bareVideoFirstFrame('apple.mp4');
 const p = (xs: number[], q: number) => fmt(percentile(xs, q));
 console.log(`video feed, ${SWIPES} touch swipes over 60 items (375×812):`);
 console.log(`  players: release → first frame playing: median ${fmt(median(players.latencies))} ms, p95 ${p(players.latencies, 95)} ms`);

@@ -4,8 +4,8 @@
 // page) in the same run; and the time from a swipe's rest to the next video's first frame,
 // beside a bare video element starting the same clip.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/visit_scene.ts
-import type { BrowserContext, CDPSession, Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import type { Page } from 'playwright';
+import { armFrames, bareVideoFirstFrame, DEVHOST_URL, fmt, median, percentile, saveFigures, swipeFrames, touchPhone, touchSwipe, videoBenchSwipes } from './lib';
 
 const SWIPES = Number(process.env.BENCH_SQUARE_SWIPES ?? 15);
 
@@ -62,52 +62,13 @@ function arm(page: Page): Promise<void> {
   });
 }
 
-/** In the page: frame intervals until the feed's current index changed (the plain feed). */
-function armPlain(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as any;
-    const from = w.bench.list.currentIndex as number;
-    w.__done = false;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (w.bench.list.currentIndex !== from && w.__frames.length > 20) w.__done = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** A finger moving up 500 px in 160 ms, then lifted. */
-async function touchSwipe(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function context(): Promise<{ ctx: BrowserContext; close: () => Promise<void> }> {
-  const browser = await launch();
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-  // tsx names the functions it compiles; the page scripts below need its helper.
-  await ctx.addInitScript('window.__name = (f) => f;');
-  return { ctx, close: () => browser.close() };
-}
-
 async function square(): Promise<Outcome[]> {
-  const { ctx, close } = await context();
+  const { context, page, cdp, close } = await touchPhone();
   try {
     // Measured without the sign-in popup over the feed: the square offers nothing.
-    await ctx.route('**/app-channel-core/square/channelPop*', (route) =>
+    await context.route('**/app-channel-core/square/channelPop*', (route) =>
       route.fulfill({ json: { status: 0, user_msg: '', 'x-logid': 'bench', result: { type: '' } } }),
     );
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
     await page.goto(`${DEVHOST_URL}/phone.html?route=visite_scene`);
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.getVideoPlaybackQuality().totalVideoFrames > 0), null, { timeout: 30_000 });
     await page.waitForTimeout(800);
@@ -129,56 +90,9 @@ async function square(): Promise<Outcome[]> {
   }
 }
 
-async function plainFeed(): Promise<number[]> {
-  const { ctx, close } = await context();
-  try {
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await page.goto(`${DEVHOST_URL}/video_bench.html`);
-    await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
-    await page.waitForTimeout(800);
-    const frames: number[] = [];
-    for (let i = 0; i < SWIPES; i++) {
-      await armPlain(page);
-      await touchSwipe(cdp);
-      await page.waitForFunction(() => (window as any).__done === true, null, { timeout: 10_000 });
-      frames.push(...((await page.evaluate(() => (window as any).__frames)) as number[]).slice(1));
-      await page.waitForTimeout(300);
-    }
-    return frames;
-  } finally {
-    await close();
-  }
-}
-
-async function bareVideo(): Promise<number> {
-  const { ctx, close } = await context();
-  try {
-    const page = await ctx.newPage();
-    // The service worker (which serves the clips) is in place once the bench page ran.
-    await page.goto(`${DEVHOST_URL}/video_bench.html?covers=1`);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20_000 });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          const v = document.createElement('video');
-          v.muted = true;
-          v.playsInline = true;
-          v.src = 'https://video.qiv.example/orange.mp4';
-          document.body.appendChild(v);
-          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
-          void v.play();
-        }),
-    );
-  } finally {
-    await close();
-  }
-}
-
 const channel = await square();
-const plain = await plainFeed();
-const bare = await bareVideo();
+const plain = (await videoBenchSwipes('', SWIPES, armFrames, swipeFrames)).flat();
+const bare = await bareVideoFirstFrame('orange.mp4');
 const channelFrames = channel.flatMap((o) => o.frames);
 const rests = channel.map((o) => o.restToFrame).filter((x): x is number => x !== null);
 const p95 = (xs: number[]) => percentile(xs, 95);

@@ -1,22 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { attachPhoneShot, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
-
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
+import { expect, test, type Frame } from '@playwright/test';
+import { attachPhoneShot, openFromLauncher, requests, wheelSwipeUp } from './shell';
 
 /** The clips of the playing video elements. */
 function playing(frame: Frame): Promise<string[]> {
@@ -28,16 +11,10 @@ function playing(frame: Frame): Promise<string[]> {
 // Each road plays clips and reloads tags on a shared machine.
 test.describe.configure({ timeout: 60_000 });
 
-async function swipeUp(page: Page): Promise<void> {
-  const box = (await page.getByTestId('phone-frame').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, box.height);
-}
-
 test('the food-factory channel opens on the route type, swipes, and a tag tap reloads that tag', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'food_factory_video_list');
+  const frame = await openFromLauncher(page, 'food_factory_video_list');
   await expect(frame.getByTestId('food-factory-tab-1')).toContainText('预制菜');
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/channelPlays')).map((r) => r['type'])).toEqual(['yuzhicai']);
   await expect(frame.getByTestId('food-factory-overlay').first()).toBeVisible();
@@ -45,7 +22,7 @@ test('the food-factory channel opens on the route type, swipes, and a tag tap re
   const first = (await playing(frame))[0];
   await attachPhoneShot(page, testInfo, 'food-factory-first');
 
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(async () => (await playing(frame))[0] ?? '', { timeout: 15_000 }).not.toBe(first);
 
   await frame.getByTestId('food-factory-tab-3').click();
@@ -67,14 +44,14 @@ test('the food-factory channel opens on the route type, swipes, and a tag tap re
 test('the Tarnix list plays, swipes, reports the left video, and follows an author', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'tarnix_video_list');
+  const frame = await openFromLauncher(page, 'tarnix_video_list');
   await expect.poll(async () => (await requests(frame, '/commission/moment/main_page_recomm_list.json')).map((r) => [r['start'], r['moments_feed_back']])).toEqual([[0, '']]);
   await expect(frame.getByTestId('tarnix-overlay').first()).toBeVisible();
   await expect.poll(async () => (await playing(frame)).length, { timeout: 15_000 }).toBe(1);
   const first = (await playing(frame))[0];
   await attachPhoneShot(page, testInfo, 'tarnix-list-first');
 
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(async () => (await playing(frame))[0] ?? '', { timeout: 15_000 }).not.toBe(first);
   // The video left behind reports its watch time.
   await expect.poll(async () => (await requests(frame, '/biz-net/v1/video_duration')).map((r) => r['behavior'])).toEqual(['scroll']);
@@ -94,7 +71,7 @@ test('the Tarnix list plays, swipes, reports the left video, and follows an auth
 test('the Tarnix moment page shows its one video under a close button', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'tarnix_video_feed');
+  const frame = await openFromLauncher(page, 'tarnix_video_feed');
   await expect.poll(async () => await requests(frame, '/tarnix/order_video/feed_detail')).toEqual([{ moment_id: 501000, source: 'tarnix_supplier_main', target_customer_id: 58812306 }]);
   await expect(frame.getByTestId('tarnix-overlay')).toHaveCount(1);
   await expect.poll(async () => (await playing(frame)).length, { timeout: 15_000 }).toBe(1);

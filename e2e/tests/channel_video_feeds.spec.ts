@@ -1,31 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { attachPhoneShot, logged, openShell } from './shell';
+import { expect, test, type Frame } from '@playwright/test';
+import { attachPhoneShot, logged, openFromLauncher, requests, wheelSwipeUp } from './shell';
 
 test.describe.configure({ timeout: 90_000 });
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
-
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
-
-/** A swipe up in the phone: one screen further. */
-async function swipeUp(page: Page): Promise<void> {
-  const box = (await page.getByTestId('phone-frame').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, box.height);
-}
 
 /** How many video elements are playing. */
 function playingVideos(frame: Frame): Promise<number> {
@@ -47,7 +23,7 @@ function currentIdLine(frame: Frame): Promise<string | null> {
 test('the main feed opens from the launcher, swipes on, and its search carries the current video', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'main_recommend_video_list');
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
   await expect(frame.getByTestId('host-popup')).toContainText('show_type 222');
   await frame.getByTestId('host-popup-close').click();
 
@@ -62,16 +38,16 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
   await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
   if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
 
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:710002');
   // The premade-dish video: its nickname line and sample card instead of the supply rows.
   await expect(frame.getByTestId('video-premade-sample').first()).toBeVisible();
   // The ad video shows its supply bar in place of the next-video bar.
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:710003');
   await expect(frame.getByTestId('video-ad-bar').first()).toBeVisible();
   // A supply card in place of a video, with the next-video bar under it.
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBeNull();
   await expect(frame.getByTestId('video-supply-detail-item').first()).toBeVisible();
   await attachPhoneShot(page, testInfo, 'main-feed-supply-card');
@@ -89,7 +65,7 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
 test('the red-packet channel asks for a premade-dish sample: the video pauses, the sheet opens, closing it resumes', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'red_packet_video_list');
+  const frame = await openFromLauncher(page, 'red_packet_video_list');
   expect(await logged(frame, { kind: 'event', name: 'hideStatusBar' })).not.toHaveLength(0);
   await expect.poll(() => currentIdLine(frame), { timeout: 20_000 }).toBe('视频ID:720001');
   const first = (await requests(frame, '/app-channel-core/square/channelPlays'))[0];
@@ -97,7 +73,7 @@ test('the red-packet channel asks for a premade-dish sample: the video pauses, t
   expect(first).toMatchObject({ page_size: 5, start: 0, id: 720001, category_id: 2101, source: 'red_packet' });
   if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
 
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:720002');
   await expect.poll(() => playingVideos(frame), { timeout: 15_000 }).toBe(1);
   await frame.getByTestId('video-premade-sample').first().click();

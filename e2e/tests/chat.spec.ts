@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, logged, openShell } from './shell';
+import { attachPhoneShot, fakeMediaLaunch, logged, openShell } from './shell';
 
 /** The daily reminder card lies over the newest rows: these tests start with today's shown. */
 async function skipReminder(frame: Frame): Promise<void> {
@@ -10,20 +10,7 @@ async function skipReminder(frame: Frame): Promise<void> {
 // Chromium's fake microphone, allowed without asking.
 test.use({
   permissions: ['microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunch({ autoplay: true }),
 });
 
 /** Console errors and failed requests of the page, its phone frame included. */

@@ -1,23 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
-
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
+import { attachPhoneShot, openFromLauncher, requests } from './shell';
 
 async function scrollToEnd(frame: Frame, testId: string): Promise<void> {
   await frame.getByTestId(testId).evaluate((root) => {
@@ -34,7 +17,7 @@ async function scrollToEnd(frame: Frame, testId: string): Promise<void> {
 const LIST = '/biz-net/v1/business_growth_moments';
 
 test('the community list filters by a chip, pages on, and a moment opens, takes a praise and a reply', async ({ page }, testInfo) => {
-  const frame = await open(page, 'seller_community');
+  const frame = await openFromLauncher(page, 'seller_community');
   await expect(frame.getByTestId('community-cell').first()).toContainText('今年的砀山酥梨开园了');
   await attachPhoneShot(page, testInfo, 'community-list');
 
@@ -64,7 +47,7 @@ test('the community list filters by a chip, pages on, and a moment opens, takes 
 });
 
 test('a picture of a moment opens the photo album on it', async ({ page }) => {
-  const frame = await open(page, 'seller_community');
+  const frame = await openFromLauncher(page, 'seller_community');
   await frame.getByTestId('community-media-cell').first().click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'photo_album');
   await expect(frame.getByTestId('host-album-current')).toBeVisible();
@@ -72,13 +55,13 @@ test('a picture of a moment opens the photo album on it', async ({ page }) => {
 });
 
 test('a praiser avatar shows the host dialog of the whole praise list', async ({ page }) => {
-  const frame = await open(page, 'seller_community');
+  const frame = await openFromLauncher(page, 'seller_community');
   await frame.getByTestId('community-praise-avatar').first().click();
   await expect(frame.getByTestId('host-popup')).toContainText('12人赞过');
 });
 
 test('the business circle plays the video page it is swiped to, and a tap pauses it', async ({ page }, testInfo) => {
-  const frame = await open(page, 'business_circle');
+  const frame = await openFromLauncher(page, 'business_circle');
   // The sample opens on index 1, the first video.
   const video = frame.locator('[data-testid="vod-player-view"] video');
   await expect(video).toHaveCount(1);

@@ -1,23 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { logged, openShell } from './shell';
+import { expect, test } from '@playwright/test';
+import { openShell, requests, wheelSwipeUp } from './shell';
 
 test.describe.configure({ timeout: 90_000 });
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
-
-async function swipeUp(page: Page): Promise<void> {
-  const box = (await page.getByTestId('phone-frame').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, box.height);
-}
 
 test('the sample application takes its identity and address from the host pickers and submits them', async ({ page }) => {
   const problems: string[] = [];
@@ -26,7 +10,7 @@ test('the sample application takes its identity and address from the host picker
   await page.getByTestId('route-item-red_packet_video_list').click();
   await expect(frame.getByTestId('page-red_packet_video_list')).toBeVisible();
   if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
-  await swipeUp(page);
+  await wheelSwipeUp(page);
   const ask = frame.getByTestId('video-premade-sample');
   await expect.poll(() => ask.count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await ask.first().click();

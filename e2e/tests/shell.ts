@@ -75,3 +75,64 @@ export async function attachPhoneShot(page: Page, testInfo: TestInfo, name: stri
   writeFileSync(file, Buffer.from(shot.data, 'base64'));
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
+
+interface Fetch {
+  relativeUrl: string;
+  request?: string;
+}
+
+/** The bodies of the module's requests to `url`, oldest first, read from the host's log. */
+export async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
+  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
+}
+
+/** The shell with `route` opened from the launcher, its page shown. */
+export async function openFromLauncher(page: Page, route: string): Promise<Frame> {
+  const frame = await openShell(page);
+  await page.getByTestId(`route-item-${route}`).click();
+  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+  return frame;
+}
+
+/** A wheel swipe up in the middle of the phone: one screen further. */
+export async function wheelSwipeUp(page: Page): Promise<void> {
+  const box = (await page.getByTestId('phone-frame').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+}
+
+/** Moves the vertical pager inside `testId` by one page, as a swipe ending on a snap point does. */
+export async function pagerSwipeUp(frame: Frame, testId: string): Promise<void> {
+  await frame.getByTestId(testId).evaluate((root) => {
+    const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+    });
+    if (!scroller) throw new Error('no vertical pager');
+    const page = (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? scroller.clientHeight;
+    scroller.scrollTop += page;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/**
+ * Browser options for the camera and microphone tests: Chromium's fake devices, granted without
+ * a prompt; with `autoplay`, media plays without a gesture.
+ */
+export function fakeMediaLaunch({ autoplay }: { autoplay: boolean }): { executablePath: string; args: string[] } {
+  return {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+    ],
+  };
+}

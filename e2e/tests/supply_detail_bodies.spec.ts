@@ -1,24 +1,13 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, feedCells, logged, openShell } from './shell';
+import { attachPhoneShot, feedCells, logged, openShell, pagerSwipeUp } from './shell';
 
 const BASE = 6_100_000;
 // Each test goes through the buyer home to the feed and swipes it with screenshots: slow on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
 /** Moves the vertical card pager by one page, as a swipe ending on a snap point does. */
-async function swipeUp(frame: Frame): Promise<void> {
-  await frame.getByTestId('feed-supply-detail-page').evaluate((root) => {
-    const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
-    });
-    if (!scroller) throw new Error('no vertical pager');
-    const page = (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? scroller.clientHeight;
-    scroller.scrollTop += page;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const swipeUp = (frame: Frame) => pagerSwipeUp(frame, 'feed-supply-detail-page');
 
 async function openFeed(page: Page): Promise<Frame> {
   const frame = await openShell(page);

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, feedCells, logged, openShell } from './shell';
+import { attachPhoneShot, feedCells, logged, openShell, pagerSwipeUp } from './shell';
 
 /** Whether each video element of a card plays. */
 function videosPlaying(frame: Frame, testId: string): Promise<boolean[]> {
@@ -10,18 +10,7 @@ function videosPlaying(frame: Frame, testId: string): Promise<boolean[]> {
 }
 
 /** Moves the vertical card pager by one page, as a swipe ending on a snap point does. */
-async function swipeUp(frame: Frame): Promise<void> {
-  await frame.getByTestId('feed-supply-detail-page').evaluate((root) => {
-    const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
-    });
-    if (!scroller) throw new Error('no vertical pager');
-    const page = (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? scroller.clientHeight;
-    scroller.scrollTop += page;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const swipeUp = (frame: Frame) => pagerSwipeUp(frame, 'feed-supply-detail-page');
 
 async function openHomeCard(page: Page): Promise<Frame> {
   const frame = await openShell(page);

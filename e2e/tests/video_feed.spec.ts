@@ -1,22 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { attachPhoneShot, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
-
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
+import { expect, test, type Frame } from '@playwright/test';
+import { attachPhoneShot, logged, openFromLauncher, requests } from './shell';
 
 /** Frames the element presented and where it is. */
 function playback(frame: Frame): Promise<{ frames: number; time: number; paused: boolean } | null> {
@@ -33,7 +16,7 @@ const TAP = { x: 150, y: 300 };
 test('the own video plays its clip; a tap pauses and resumes it, a double tap likes it', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  const frame = await open(page, 'my_video_list');
+  const frame = await openFromLauncher(page, 'my_video_list');
   await expect(frame.getByTestId('my-video-overlay')).toContainText('联系商家');
   // The name row shows the nickname as it stands; only the premade-dish row heads it with "@".
   await expect(frame.getByTestId('video-nick-name')).toHaveText('砀山梨园老李');

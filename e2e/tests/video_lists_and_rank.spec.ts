@@ -1,15 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { attachPhoneShot, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
+import { expect, test, type Page } from '@playwright/test';
+import { attachPhoneShot, logged, openFromLauncher, requests } from './shell';
 
 /** Console errors, failed requests and error answers of the phone page. */
 function watchProblems(page: Page): string[] {
@@ -20,17 +10,10 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
-
 test('the user-card video list opened at an index starts on that video', async ({ page }, testInfo) => {
   const problems = watchProblems(page);
   // The launcher opens the card's list at its fourth video; the card cache loads its first page.
-  const frame = await open(page, 'usercard_list_video');
+  const frame = await openFromLauncher(page, 'usercard_list_video');
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/personHomeVideo')).map((r) => r['start'])).toEqual([0]);
   await expect(frame.getByText('视频ID:5881230603')).toBeInViewport();
   await expect(frame.getByText('视频ID:5881230600')).not.toBeInViewport();
@@ -45,7 +28,7 @@ test('the user-card video list opened at an index starts on that video', async (
 test('the supply real-shoot list opens on the asked video of the host-kept list', async ({ page }) => {
   const problems = watchProblems(page);
   // The launcher opens the supply's list at its thirteenth video; the host answers through its second page.
-  const frame = await open(page, 'supply_polymerize_video_list');
+  const frame = await openFromLauncher(page, 'supply_polymerize_video_list');
   await expect.poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_app_video', name: 'Video' })) as { index: number }[]).map((c) => c.index)).toEqual([10]);
   await expect(frame.getByText('视频ID:5881230612')).toBeInViewport();
   expect(problems).toEqual([]);
@@ -53,7 +36,7 @@ test('the supply real-shoot list opens on the asked video of the host-kept list'
 
 test('the rank page switches tabs and opens a ranked video', async ({ page }, testInfo) => {
   const problems = watchProblems(page);
-  const frame = await open(page, 'video_rank_page');
+  const frame = await openFromLauncher(page, 'video_rank_page');
   // The launcher asks for the citrus ranking of Guangdong.
   expect(await requests(frame, 'crm-square-core/square/rank/findType')).toEqual([{ locationId: 440000 }]);
   await expect(frame.getByTestId('rank-rule')).toContainText('柑橘');

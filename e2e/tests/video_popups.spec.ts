@@ -1,30 +1,9 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, consoleEntries, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-async function requests(frame: Frame, url: string): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
-  return calls.filter((c) => c.relativeUrl === url).map((c) => (c.request ? JSON.parse(c.request) : {}));
-}
+import { attachPhoneShot, consoleEntries, openShell, pagerSwipeUp, requests } from './shell';
 
 /** Moves the vertical card pager by one page, as a swipe ending on a snap point does. */
-async function swipeUp(frame: Frame): Promise<void> {
-  await frame.getByTestId('feed-supply-detail-page').evaluate((root) => {
-    const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
-    });
-    if (!scroller) throw new Error('no vertical pager');
-    const page = (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? scroller.clientHeight;
-    scroller.scrollTop += page;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const swipeUp = (frame: Frame) => pagerSwipeUp(frame, 'feed-supply-detail-page');
 
 /** Errors the phone page logs: a missing picture or a failed request shows here. */
 function watchErrors(page: Page): string[] {

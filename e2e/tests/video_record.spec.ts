@@ -1,22 +1,9 @@
 import { expect, test } from './support/fixtures';
-import { logged, openShell } from './shell';
+import { fakeMediaLaunch, logged, openShell } from './shell';
 
 // The camera is Chromium's fake device, granted without a prompt.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunch({ autoplay: true }),
 });
 
 test('two clips recorded under the teleprompter; "完成" opens the editor on the joined file', async ({ page }) => {

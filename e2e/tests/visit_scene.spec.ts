@@ -1,13 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { logged, openShell } from './shell';
-
-async function open(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
+import { logged, openFromLauncher } from './shell';
 
 /** The playing video element's clip and frames presented. */
 function playing(frame: Frame): Promise<{ src: string; frames: number }[]> {
@@ -38,7 +31,7 @@ async function closeSignPopup(frame: Frame): Promise<void> {
 }
 
 test('the square plays its recommend videos; a swipe goes immersive and back returns to bar mode', async ({ page }) => {
-  const frame = await open(page, 'visite_scene');
+  const frame = await openFromLauncher(page, 'visite_scene');
   await closeSignPopup(frame);
   await page.getByTestId('control-main-tab-visible').click();
   await expect(frame.getByTestId('host-tab-bar')).toBeVisible();
@@ -63,7 +56,7 @@ test('the square plays its recommend videos; a swipe goes immersive and back ret
 });
 
 test('the sign-in popup claims its envelope, the success popup shows, and its invitation opens the share page', async ({ page }) => {
-  const frame = await open(page, 'visite_scene');
+  const frame = await openFromLauncher(page, 'visite_scene');
   await expect(frame.getByTestId('sign-popup')).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('sign-popup-amount')).toHaveText('0.88');
   await frame.getByTestId('sign-popup-card').click();
@@ -85,7 +78,7 @@ test('"去邀请" on the broken-streak popup opens the host share page', async (
   await page.route('**/app-channel-core/square/channelPop*', (route) =>
     route.fulfill({ json: { status: 0, user_msg: '', 'x-logid': 'e2e', result: { type: 're_sign' } } }),
   );
-  const frame = await open(page, 'visite_scene');
+  const frame = await openFromLauncher(page, 'visite_scene');
   await expect(frame.getByTestId('interrupt-sign-popup')).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('interrupt-sign-popup')).toContainText('连签中断，邀请好友领红包');
   await frame.getByTestId('interrupt-sign-invite').click();

@@ -1,22 +1,10 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openShell } from './shell';
+import { fakeMediaLaunch, openShell } from './shell';
 
 // The camera and microphone are Chromium's fake devices, granted without a prompt.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunch({ autoplay: false }),
 });
 
 async function controlled(frame: Frame): Promise<void> {

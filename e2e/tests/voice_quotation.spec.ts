@@ -1,24 +1,11 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, logged, openShell } from './shell';
+import { attachPhoneShot, fakeMediaLaunch, logged, openShell } from './shell';
 
 // Chromium's fake microphone, allowed without asking; audio plays without a gesture.
 test.use({
   permissions: ['microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunch({ autoplay: true }),
 });
 
 async function allowMicrophone(frame: Frame): Promise<void> {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AudioDevices, HostPlatform, PageContainer, mount, type RouteArguments } from '@qiv/platform';
+import { PageContainer, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PermissionAndroid } from '../../plugins/permission_android';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager';
@@ -20,8 +19,9 @@ import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceRecordView } from '../widgets/voice_quotation_record_view';
-import { waitForAudioUrl } from '../widgets/upload_wait';
+import { VoiceRecordView } from '../../voiceQuotation/widgets/voice_quotation_record_view';
+import { waitForAudioUrl } from '../../voiceQuotation/widgets/upload_wait';
+import { microphoneGranted, takeRecordAudio } from '../../voiceQuotation/widgets/record_session';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 
@@ -93,29 +93,11 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
   }
 
   _onRecordAudio(args: Record<string, unknown>): void {
-    if ('path' in args) {
-      const path = typeof args['path'] === 'string' ? args['path'] : '';
-      this._recordInfo['localPath'] = path;
-      if (path !== '') guarded(VoiceRecognitionManager.uploadLocalAudioFile(path));
-    }
-    if ('duration' in args) {
-      const d = args['duration'];
-      this._recordInfo['duration'] = Math.ceil(typeof d === 'number' && Number.isFinite(d) ? d : 0);
-    }
-    if ('audioUrl' in args) this._recordInfo['audioUrl'] = typeof args['audioUrl'] === 'string' ? args['audioUrl'] : '';
-    if ('uploadStatus' in args) this._recordInfo['uploadStatus'] = args['uploadStatus'] ?? 0;
+    takeRecordAudio(this._recordInfo, args);
   }
 
   async _recordStart(): Promise<void> {
-    if (HostPlatform.isIOS) {
-      const status = await AudioDevices.microphone.request();
-      if (status === 'granted') this._viewState.value = 1;
-      else void ToastUtils.show('请前往设置开启语音录制权限');
-      return;
-    }
-    const granted = await PermissionAndroid.audio();
-    if (granted === true) this._viewState.value = 1;
-    else void ToastUtils.show('请开启语音录制权限');
+    if (await microphoneGranted()) this._viewState.value = 1;
   }
 
   _recordEndCallBack(result: Record<string, unknown>): void {
@@ -230,6 +212,8 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
             s === 1 ? (
               <VoiceRecordView
                 pageInfo={this._pageInfo}
+                recordLimitMs={60000}
+                event="语音采购"
                 recordEndCallBack={(r) => this._recordEndCallBack(r)}
                 recordCancelCallBack={() => this._recordCancelCallBack()}
               />

@@ -9,11 +9,11 @@ import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { AudioPlayer } from '../../chat/audio/audio_player';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
-import { AudioPlayAnimation } from './audio_play_animation';
+import { AudioPlayAnimation } from '../../voiceQuotation/widgets/audio_play_animation';
+import { stopReplay, toggleReplay } from '../../voiceQuotation/widgets/record_replay';
 
 export interface VoiceQuotationConfirmViewProps {
   pageInfo: VoiceQuotationInfoModel;
@@ -82,29 +82,11 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
 
   async _playRecordAudio(): Promise<void> {
     StatUtils.trackEvent('语音采购', '点击播放');
-    const player = AudioPlayer.player;
-    if (player.isPlaying) {
-      this.isPlaying.value = false;
-      await player.stopPlayer();
-      return;
-    }
-    const path = this.widget.recordInfo['localPath'];
-    if (typeof path !== 'string' || path === '') return;
-    this.isPlaying.value = true;
-    try {
-      await player.openAudioSession();
-      await player.startPlayer({ fromURI: path, whenFinished: () => (this.isPlaying.value = false) });
-    } catch (e) {
-      Log.w('audio_publish', 'replay failed', e);
-      this.isPlaying.value = false;
-    }
+    await toggleReplay(this.isPlaying, this.widget.recordInfo['localPath'], 'audio_publish');
   }
 
   async _stopPlay(): Promise<void> {
-    const player = AudioPlayer.player;
-    if (!player.isPlaying) return;
-    this.isPlaying.value = false;
-    await player.stopPlayer();
+    await stopReplay(this.isPlaying);
   }
 
   _recordAgain(): void {

@@ -8,6 +8,7 @@ import { AiCoverDialog, AiCoverDialogState } from '../widgets/ai_cover_dialog';
 import { TopPatchDialog, TopPatchDialogState } from '../widgets/top_patch_dialog';
 import { showAddingOverlay } from '../widgets/tool_panel';
 import type { VideoPreviewProps, VideoPreviewWidgetState } from '../widgets/video_preview_overlays';
+import { nonEmpty } from '../utils/non_empty';
 
 /** What the overlay tools ask of the editor's player. */
 export interface OverlayPlayer {
@@ -61,7 +62,6 @@ export interface OverlayEditorHost {
   closeToolDialog(): void;
 }
 
-const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
 export const COVER_SECONDS = 0.5;
 
 interface ConfirmedCover {

@@ -5,12 +5,8 @@ import { FontModel } from '../model/font_model';
 
 const TAG = 'editor_draft';
 
-/** What the AI editor keeps in a draft, and the marks that say whether it may write one. */
-export interface EditorDraftState {
-  /** The subtitle entries, written as their JSON. */
-  subtitles: readonly unknown[];
-  /** Seconds. */
-  totalDuration: number | null;
+/** The overlays of the AI editor as a draft keeps them and gives them back. */
+export interface DraftOverlays {
   videoThumbPath: string | null;
   aiCardOffset: Offset | null;
   aiCardScale: number | null;
@@ -29,9 +25,17 @@ export interface EditorDraftState {
   aiCoverPatchRotation: number | null;
   aiCoverPatchImageUrl: string | null;
   confirmedFont: FontModel | null;
-  videoPath: string;
   floatPopupAiCardHeight: number | null;
   floatPopupTopPatchHeight: number | null;
+}
+
+/** What the AI editor keeps in a draft, and the marks that say whether it may write one. */
+export interface EditorDraftState extends DraftOverlays {
+  /** The subtitle entries, written as their JSON. */
+  subtitles: readonly unknown[];
+  /** Seconds. */
+  totalDuration: number | null;
+  videoPath: string;
   saveProgress: number;
   outputPath: string;
   isDecomposing: boolean;
@@ -98,31 +102,11 @@ export async function saveVideoDraft(
 }
 
 /** What a draft gives back to the editor; absent fields leave the editor's own values. */
-export interface RestoredDraft {
+export interface RestoredDraft extends DraftOverlays {
   subtitles: unknown[];
   totalDuration: number;
-  videoThumbPath: string | null;
-  aiCardOffset: Offset | null;
-  aiCardScale: number | null;
-  aiCardRotation: number | null;
-  floatingCardImageUrl: string | null;
-  aiCardStyleCode: string | null;
-  topCardOffset: Offset | null;
-  topCardScale: number | null;
-  topCardRotation: number | null;
-  topPatchImageUrl: string | null;
-  topPatchTitleCode: string | null;
-  topPatchEffectCode: string | null;
-  aiCoverImageUrl: string | null;
   /** A stored cover goes back into the video first and counts as confirmed. */
   aiCoverConfirmed: boolean;
-  aiCoverPatchOffset: Offset | null;
-  aiCoverPatchScale: number | null;
-  aiCoverPatchRotation: number | null;
-  aiCoverPatchImageUrl: string | null;
-  confirmedFont: FontModel | null;
-  floatPopupAiCardHeight: number | null;
-  floatPopupTopPatchHeight: number | null;
 }
 
 const both = (x: number | null, y: number | null): Offset | null => (x !== null && y !== null ? offset(x, y) : null);

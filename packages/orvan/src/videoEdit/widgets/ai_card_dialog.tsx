@@ -22,11 +22,10 @@ import {
   ThreeColumnGrid,
   showAddingOverlay,
 } from './tool_panel';
+import { nonEmpty } from '../utils/non_empty';
 
 /** (edit type, image address, box height, give back what the dialog opened with). */
 export type OverlayDialogClose = (type: FloatingCardEditType, url: string, height: number, restore: boolean) => unknown;
-
-const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
 
 /** The AI business card panel: pick a style, the card is rendered in it and placed on the preview. */
 export class AiCardDialog extends StatefulWidget {

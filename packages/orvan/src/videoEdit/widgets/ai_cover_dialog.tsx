@@ -20,8 +20,7 @@ import {
   ThreeColumnGrid,
   showAddingOverlay,
 } from './tool_panel';
-
-const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
+import { nonEmpty } from '../utils/non_empty';
 
 /** The AI cover panel: covers shown with the top poster over them; confirming adds the cover clip. */
 export class AiCoverDialog extends StatefulWidget {

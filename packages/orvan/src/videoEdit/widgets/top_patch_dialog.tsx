@@ -14,8 +14,7 @@ import { TOP_POSTER_LINK } from '../utils/overlay_links';
 import { renderedOverlay } from '../utils/overlay_images';
 import type { OverlayDialogClose } from './ai_card_dialog';
 import { ConfirmButton, DARK_GREY, PANEL_BG, PanelHeader, PanelLoading, ThreeColumnGrid, showAddingOverlay } from './tool_panel';
-
-const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
+import { nonEmpty } from '../utils/non_empty';
 
 /** The effects offered for a title: big-character ones for a big-character title, the others otherwise. */
 export function getPatchEffectList(title: PatchTitleModel, styles: readonly PatchStyleModel[]): PatchStyleModel[] {

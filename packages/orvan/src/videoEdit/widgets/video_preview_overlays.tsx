@@ -21,6 +21,7 @@ import {
 } from '../model/card_state';
 import { FloatingAiCardWidget } from './floating_ai_card_widget';
 import { SmallAiCardWidget, SmallTopPatchWidget } from './small_overlay_widgets';
+import { nonEmpty } from '../utils/non_empty';
 
 /** What the overlays ask of the native editor: the surface follows the preview's size. */
 export interface PreviewEditor {
@@ -68,8 +69,6 @@ export interface VideoPreviewProps {
   isDialogShowing: boolean;
   stateKey?: GlobalStateKey<VideoPreviewWidgetState>;
 }
-
-const nonEmpty = (s: string | null | undefined): s is string => s != null && s !== '';
 
 /** A colour text "#RRGGBB" (or "#AARRGGBB") as a CSS colour; white when absent, empty or not hexadecimal. */
 export function _parseColor(text: string | null | undefined): string {

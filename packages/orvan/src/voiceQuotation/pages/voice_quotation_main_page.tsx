@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AudioDevices, HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PermissionAndroid } from '../../plugins/permission_android';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager';
@@ -23,6 +22,7 @@ import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/vo
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
 import { VoiceRecordView } from '../widgets/voice_quotation_record_view';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
+import { microphoneGranted, takeRecordAudio } from '../widgets/record_session';
 
 const COLLAPSED = 322;
 
@@ -228,29 +228,11 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
   }
 
   async _recordStart(): Promise<void> {
-    if (HostPlatform.isIOS) {
-      const status = await AudioDevices.microphone.request();
-      if (status === 'granted') this._viewState.value = 1;
-      else void ToastUtils.show('请前往设置开启语音录制权限');
-      return;
-    }
-    const granted = await PermissionAndroid.audio();
-    if (granted === true) this._viewState.value = 1;
-    else void ToastUtils.show('请开启语音录制权限');
+    if (await microphoneGranted()) this._viewState.value = 1;
   }
 
   _onRecordAudio(args: Record<string, unknown>): void {
-    if ('path' in args) {
-      const path = typeof args['path'] === 'string' ? args['path'] : '';
-      this._recordInfo['localPath'] = path;
-      if (path !== '') guarded(VoiceRecognitionManager.uploadLocalAudioFile(path));
-    }
-    if ('duration' in args) {
-      const d = args['duration'];
-      this._recordInfo['duration'] = Math.ceil(typeof d === 'number' && Number.isFinite(d) ? d : 0);
-    }
-    if ('audioUrl' in args) this._recordInfo['audioUrl'] = typeof args['audioUrl'] === 'string' ? args['audioUrl'] : '';
-    if ('uploadStatus' in args) this._recordInfo['uploadStatus'] = args['uploadStatus'] ?? 0;
+    takeRecordAudio(this._recordInfo, args);
   }
 
   async _recordEndCallBack(result: Record<string, unknown>): Promise<void> {
@@ -523,6 +505,8 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
             s === 1 ? (
               <VoiceRecordView
                 pageInfo={this._pageInfo}
+                recordLimitMs={30000}
+                event="语音报价"
                 recordEndCallBack={(r) => guarded(this._recordEndCallBack(r))}
                 recordCancelCallBack={() => this._recordCancelCallBack()}
               />

@@ -13,12 +13,12 @@ import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { AudioPlayer } from '../../chat/audio/audio_player';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { AudioPlayAnimation } from './audio_play_animation';
 import { waitForAudioUrl } from './upload_wait';
 import { voiceQuoteTitle } from './voice_quote_title';
+import { stopReplay, toggleReplay } from './record_replay';
 
 const EVENT = '语音报价';
 export const DEPOSIT_NOTIFY_STR = 'sellerPayDepositPopup';
@@ -86,29 +86,11 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
   }
 
   async _playRecordAudio(): Promise<void> {
-    const player = AudioPlayer.player;
-    if (player.isPlaying) {
-      this.isPlaying.value = false;
-      await player.stopPlayer();
-      return;
-    }
-    const path = this.widget.recordInfo['localPath'];
-    if (typeof path !== 'string' || path === '') return;
-    this.isPlaying.value = true;
-    try {
-      await player.openAudioSession();
-      await player.startPlayer({ fromURI: path, whenFinished: () => (this.isPlaying.value = false) });
-    } catch (e) {
-      Log.w('voice_quote', 'replay failed', e);
-      this.isPlaying.value = false;
-    }
+    await toggleReplay(this.isPlaying, this.widget.recordInfo['localPath'], 'voice_quote');
   }
 
   async _stopPlay(): Promise<void> {
-    const player = AudioPlayer.player;
-    if (!player.isPlaying) return;
-    this.isPlaying.value = false;
-    await player.stopPlayer();
+    await stopReplay(this.isPlaying);
   }
 
   _recordAgain(): void {

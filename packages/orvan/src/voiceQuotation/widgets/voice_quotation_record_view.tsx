@@ -12,11 +12,16 @@ import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 
-const RECORD_LIMIT_MS = 30000;
-const EVENT = '语音报价';
+// Recognition failures of the buyer's voice purchase are counted with the seller's.
+const FAILURE_EVENT = '语音报价';
 
+/** The recording panel of the seller's voice quotation and of the buyer's voice purchase. */
 export interface VoiceRecordViewProps {
-  pageInfo: VoiceQuotationInfoModel | null;
+  pageInfo: Pick<VoiceQuotationInfoModel, 'voiceTemplate'> | null;
+  /** The longest recording, in ms. */
+  recordLimitMs: number;
+  /** The statistics event of the panel's taps. */
+  event: string;
   recordEndCallBack: (result: Record<string, unknown>) => void;
   recordCancelCallBack: () => void;
 }
@@ -38,7 +43,7 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
     const container = PageContainer.instance;
     this.contentListener ??= container.addEventListener('record_content', (_n, args) => this._onContent(textOf(args)));
     this.endListener ??= container.addEventListener('record_end', (_n, args) => this._onEnd(textOf(args)));
-    guarded(VoiceRecognitionManager.startRecord(RECORD_LIMIT_MS));
+    guarded(VoiceRecognitionManager.startRecord(this.widget.recordLimitMs));
   }
 
   override dispose(): void {
@@ -70,23 +75,23 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
       }, 500);
       return;
     }
-    StatUtils.trackEvent(EVENT, '语音识别失败');
+    StatUtils.trackEvent(FAILURE_EVENT, '语音识别失败');
     this.recognitionFailed.value = true;
   }
 
   _recordAgain(): void {
-    StatUtils.trackEvent(EVENT, '点击重试');
+    StatUtils.trackEvent(this.widget.event, '点击重试');
     this.recognitionFailed.value = false;
-    guarded(VoiceRecognitionManager.startRecord(RECORD_LIMIT_MS));
+    guarded(VoiceRecognitionManager.startRecord(this.widget.recordLimitMs));
   }
 
   _endRecord(): void {
-    StatUtils.trackEvent(EVENT, '主动结束录制');
+    StatUtils.trackEvent(this.widget.event, '主动结束录制');
     guarded(VoiceRecognitionManager.endRecord());
   }
 
   _closeRecordView(): void {
-    StatUtils.trackEvent(EVENT, '取消录制');
+    StatUtils.trackEvent(this.widget.event, '取消录制');
     guarded(VoiceRecognitionManager.cancelRecord());
     this.widget.recordCancelCallBack();
   }

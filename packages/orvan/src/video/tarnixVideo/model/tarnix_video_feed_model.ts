@@ -1,47 +1,24 @@
 import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
 import { VideoItemModel } from '../../model/video_feed_model';
+import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
 
-/** The record's own keys, in the writer's order after the base keys; base keys among them move here. */
-const TAIL = [
-  'avatar_url',
-  'nick_name',
-  'usercard_url',
-  'customer_id',
-  'collect',
-  'distance',
-  'call_text',
-  'im_text',
-  'share_text',
-  'call_remind_time',
-  'product_id',
-  'category_name',
-  'price',
-  'related_id',
-  'supply_name',
-  'sku_name',
-  'supply_price',
-  'supply_price_unit',
-  'pay_text',
-  'supply_target_url',
-  'homepage_target_title',
-  'add_focus',
-  'share_url',
-];
-const TAIL_SET = new Set(TAIL);
+const TAIL = keysWithout(
+  CHANNEL_ITEM_TAIL,
+  'call_text1',
+  'supply_img',
+  'style',
+  'is_business_phs',
+  'hot_seller_banner',
+  'paid_guide_info',
+);
 
 /** A video of the Tarnix section. Its follow link "add_focus" must be in every item. */
 export class TarnixVideoItemModel extends VideoItemModel.extend({
-  call_text: str(),
-  im_text: str(),
-  call_remind_time: int(),
+  ...CALL_FIELDS,
   add_focus: str().required().init(''),
 }) {
   override toJson(): Record<string, unknown> {
-    const all = super.toJson();
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(all)) if (!TAIL_SET.has(key)) out[key] = all[key];
-    for (const key of TAIL) out[key] = all[key];
-    return out;
+    return writeWithTail(super.toJson(), TAIL);
   }
 }
 
