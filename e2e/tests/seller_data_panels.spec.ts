@@ -68,8 +68,17 @@ test('the third panel: the right-side texts roll up by themselves from the secon
   const rolling = frame.getByTestId('seller-data:rolling');
   await expect(rolling).toBeVisible();
   const shift = async () => Number(/translateY\((-?[\d.]+)px\)/.exec(await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))?.[1] ?? NaN);
-  const first = await shift();
-  expect(Math.abs(first % 29)).toBe(0);
+  // A roll takes 800 ms of every 2 s: start from a row at rest, as a slow open may land inside one.
+  let first = NaN;
+  await expect
+    .poll(
+      async () => {
+        first = await shift();
+        return Math.abs(first % 29);
+      },
+      { timeout: 3000 },
+    )
+    .toBe(0);
   await expect.poll(shift, { timeout: 6000 }).toBeLessThan(first);
   await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
   expect(problems).toEqual([]);
