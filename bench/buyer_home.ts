@@ -6,9 +6,10 @@ import type { Page } from 'playwright';
 import { DEVHOST_URL, fmt, launch, median, pairedRatio, saveFigures, traceWork } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
+// A static page of the design system: no data, its first frame paints at once.
+const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'ui_design_color_demo';
 const HOME = 'flutter_buyer_main_page';
-const DEMO = 'ui_design_color_demo';
+const DEMO = 'ui_design_icon_demo';
 
 async function ready(page: Page): Promise<void> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);

@@ -1,6 +1,6 @@
 // Typed reading against bare JSON.parse of the same text: a synthetic reply of wide items, the
 // 1,000 mixed cards of the home feed, and the first recommend page of the devhost.
-// Run: npx tsx bench/records.ts
+// Run: npx tsx bench/records.ts (it reads through the bundled module, as the product builds it)
 import { BaseRequest } from '../packages/orvan/src/core/model/base_request';
 import {
   JsonRecord,
@@ -18,7 +18,10 @@ import { MainRecommendModel } from '../packages/orvan/src/buyerMainPage/model/ma
 import { FEED_SIZES, recommendPage } from '../packages/devhost/src/fixtures/buyer_feed';
 import { fixtureTable } from '../packages/devhost/src/fixtures/index';
 import { renderReply } from '../packages/devhost/src/fixtures/resolve';
+import { runBundled } from './bundled';
 import { median, saveFigures } from './lib';
+
+await runBundled(import.meta.url);
 
 const ITEMS = 20;
 

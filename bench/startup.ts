@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const ROUTE = process.env.BENCH_ROUTE ?? 'brisko';
+// The minimal page of the home bench: a static page of the design system, no data.
+const ROUTE = process.env.BENCH_ROUTE ?? 'ui_design_color_demo';
 
 async function openTimes(): Promise<number[]> {
   const browser = await launch();

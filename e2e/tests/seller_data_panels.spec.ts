@@ -68,7 +68,7 @@ test('the third panel: the right-side texts roll up by themselves from the secon
   const rolling = frame.getByTestId('seller-data:rolling');
   await expect(rolling).toBeVisible();
   const shift = async () => Number(/translateY\((-?[\d.]+)px\)/.exec(await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))?.[1] ?? NaN);
-  // Read the start at rest: on a busy machine the first read can fall inside a roll.
+  // A roll takes 800 ms of every 2 s: start from a row at rest, as a slow open may land inside one.
   let first = NaN;
   await expect
     .poll(

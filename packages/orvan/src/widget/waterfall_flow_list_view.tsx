@@ -5,6 +5,7 @@ import type { ScrollController } from '@qiv/platform';
 import type { RefreshHeader } from './refresh/refresh_indicators';
 import type { RefreshController } from './refresh/refresh_controller';
 import { SmartRefresher } from './refresh/smart_refresher';
+import { useZirivaduViewability } from './widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 /** Columns and spacing of a waterfall grid. */
 export interface SliverWaterfallFlowDelegateWithFixedCrossAxisCount {
@@ -51,8 +52,11 @@ export function WaterfallFlowListView({
   const columns = Math.max(1, gridDelegate.crossAxisCount);
   const half = (gridDelegate.crossAxisSpacing ?? 0) / 2;
   const data = Array.from({ length: itemCount }, (_x, i) => i);
+  // On a device the items' exposure monitors read the list's viewability.
+  const viewability = useZirivaduViewability();
   const list = (
     <FlashList
+      {...viewability}
       data={data}
       masonry
       numColumns={columns}

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PageContainer, PageContainerView, setHostTransport, type RouteFactory } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { EndlessPulse } from './endless_pulse';
@@ -55,4 +55,44 @@ test('an endless animation pauses while its page is covered or in the background
   expect(running()).toBe('false');
   act(() => container.appDidEnterForeground());
   expect(running()).toBe('true');
+});
+
+test('the pulse is one Web Animation, paused while its page is covered or in the background, cancelled when it goes', async () => {
+  // jsdom has no Web Animations: a stand-in records what the pulse asks of its animation.
+  const made: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: string }> = [];
+  const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+    const a = { keyframes, options, state: 'running' };
+    made.push(a);
+    return {
+      play: () => void (a.state = 'running'),
+      pause: () => void (a.state = 'paused'),
+      cancel: () => void (a.state = 'cancelled'),
+    } as unknown as Animation;
+  });
+  (Element.prototype as unknown as { animate: unknown }).animate = animate;
+  try {
+    act(() => void container.openFromHost('home', null));
+    await frame();
+    expect(made).toHaveLength(1);
+    expect(made[0].keyframes).toEqual([
+      { opacity: 0, transform: 'scale(1)' },
+      { opacity: 1, transform: 'scale(1.2)' },
+    ]);
+    expect(made[0].options).toMatchObject({ duration: 2000, direction: 'alternate', iterations: Infinity, easing: 'steps(40, end)' });
+    act(() => void container.push('detail', { arguments: {} }));
+    await frame();
+    expect(made[0].state).toBe('paused');
+    act(() => void container.pop());
+    await frame();
+    expect(made[0].state).toBe('running');
+    act(() => container.appDidEnterBackground());
+    expect(made[0].state).toBe('paused');
+    act(() => container.appDidEnterForeground());
+    expect(made[0].state).toBe('running');
+    act(() => root.render(<Text>gone</Text>));
+    expect(made[0].state).toBe('cancelled');
+    expect(made).toHaveLength(1);
+  } finally {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  }
 });

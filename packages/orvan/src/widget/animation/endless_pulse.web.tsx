@@ -20,42 +20,32 @@ function watch(el: Element, onChange: (visible: boolean) => void): () => void {
   };
 }
 
-// Keyframes compile only in StyleSheet.create: one sheet per kind of pulse, made once.
-const sheets = new Map<string, ViewStyle>();
+// The resting look, where the browser has no Web Animations (and before the first frame).
+const restStyles = new Map<string, ViewStyle>();
 
-function pulseStyle(o0: number, s0: number, o1: number, s1: number, duration: number): ViewStyle {
-  const key = `${o0}|${s0}|${o1}|${s1}|${duration}`;
-  let style = sheets.get(key);
+function restStyle(opacity: number, scale: number): ViewStyle {
+  const key = `${opacity}|${scale}`;
+  let style = restStyles.get(key);
   if (style === undefined) {
-    style = StyleSheet.create({
-      pulse: {
-        opacity: o0,
-        transform: [{ scale: s0 }],
-        animationKeyframes: [
-          {
-            '0%': { opacity: o0, transform: [{ scale: s0 }] },
-            '100%': { opacity: o1, transform: [{ scale: s1 }] },
-          },
-        ],
-        animationDuration: `${duration}ms`,
-        animationDirection: 'alternate',
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'linear',
-      } as ViewStyle,
-    }).pulse;
-    sheets.set(key, style);
+    style = StyleSheet.create({ rest: { opacity, transform: [{ scale }] } }).rest;
+    restStyles.set(key, style);
   }
   return style;
 }
 
-const playState = StyleSheet.create({
-  running: { animationPlayState: 'running' } as ViewStyle,
-  paused: { animationPlayState: 'paused' } as ViewStyle,
-});
+// Every frame the compositor draws costs the main thread a task; a soft pulse needs no more
+// than twenty steps a second to look smooth, where a linear one would draw sixty.
+const STEP_MS = 50;
+
+function stepsOf(duration: number): number {
+  return Math.max(1, Math.round(duration / STEP_MS));
+}
 
 /**
- * An endless pulse as a CSS keyframe animation: the browser runs it off the main thread.
- * It pauses while its page is hidden or it is scrolled out of sight.
+ * An endless pulse as a Web Animation of opacity and scale: the compositor runs it. Not a CSS
+ * keyframe animation: React listens for "animationiteration" at its root, and for a CSS
+ * animation the browser then wakes the main thread for style and layout several times a
+ * second. It pauses while its page is hidden or it is scrolled out of sight.
  */
 export function EndlessPulse({ style, from, to, duration, testID, children }: EndlessPulseProps): ReactNode {
   const ref = useRef<View>(null);
@@ -65,14 +55,36 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
     const el = ref.current as unknown as Element | null;
     return el instanceof Element ? watch(el, setVisible) : undefined;
   }, []);
-  const animation = pulseStyle(from.opacity, from.scale, to.opacity, to.scale, duration);
   const running = shown && visible;
+  const animation = useRef<Animation | null>(null);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!(el instanceof Element) || typeof el.animate !== 'function') return undefined;
+    const a = el.animate(
+      [
+        { opacity: from.opacity, transform: `scale(${from.scale})` },
+        { opacity: to.opacity, transform: `scale(${to.scale})` },
+      ],
+      { duration, direction: 'alternate', iterations: Infinity, easing: `steps(${stepsOf(duration)}, end)` },
+    );
+    animation.current = a;
+    return () => {
+      a.cancel();
+      animation.current = null;
+    };
+  }, [from.opacity, from.scale, to.opacity, to.scale, duration]);
+  useEffect(() => {
+    const a = animation.current;
+    if (a === null) return;
+    if (running) a.play();
+    else a.pause();
+  }, [running, from.opacity, from.scale, to.opacity, to.scale, duration]);
   return (
     <View
       ref={ref}
       testID={testID}
       {...({ dataSet: { running: running ? 'true' : 'false' } } as object)}
-      style={[style, animation, running ? playState.running : playState.paused]}
+      style={[style, restStyle(from.opacity, from.scale)]}
     >
       {children}
     </View>

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 import type { ZirivaduPlatform, ZirivaduRects } from './zirivadu_platform';
+import { ZERO_RECT, type ZirivaduRect } from './zirivadu_observer_entry';
+import { listenToZirivaduViewability, placeZirivaduNode, zirivaduCellOf } from './zirivadu_viewability';
 
 interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
@@ -13,11 +15,23 @@ interface TouchEvent {
   nativeEvent: { pageX: number; pageY: number };
 }
 
-// On a device the clip is the window: the host does not tell which ancestors clip.
+// A monitor in a cell of a list that reports viewability is seen whole or not at all.
+const CELL: ZirivaduRect = { left: 0, top: 0, right: 1, bottom: 1 };
+const SEEN: ZirivaduRects = { bounds: CELL, clip: CELL };
+const UNSEEN: ZirivaduRects = { bounds: CELL, clip: ZERO_RECT };
+
+/**
+ * On a device, a monitor inside a FlashList cell is answered from the list's viewability
+ * callbacks, with no layout read; any other is measured in the window (the host does not tell
+ * which ancestors clip, so the clip is the window).
+ */
 export const zirivaduPlatform: ZirivaduPlatform = {
   measure(nodes, done) {
-    const results: (ZirivaduRects | null)[] = nodes.map(() => null);
-    let waiting = nodes.length;
+    const results: (ZirivaduRects | null)[] = nodes.map((node) => {
+      const cell = zirivaduCellOf(node);
+      return cell === undefined ? null : cell.viewable ? SEEN : UNSEEN;
+    });
+    let waiting = nodes.filter((node) => zirivaduCellOf(node) === undefined).length;
     if (waiting === 0) {
       done(results);
       return;
@@ -29,6 +43,7 @@ export const zirivaduPlatform: ZirivaduPlatform = {
       if (waiting === 0) done(results);
     };
     nodes.forEach((node, i) => {
+      if (zirivaduCellOf(node) !== undefined) return;
       if (!isMeasurable(node)) {
         settle();
         return;
@@ -40,15 +55,21 @@ export const zirivaduPlatform: ZirivaduPlatform = {
     });
   },
 
-  listenToScrolls() {
-    return () => undefined;
+  // Scrolls come from the lists; a cell coming into or going out of view names its monitors' views.
+  listenToScrolls(onChange) {
+    return listenToZirivaduViewability(onChange);
   },
 
-  contains() {
-    return true;
+  contains(root, node) {
+    return root === node || zirivaduCellOf(root) === undefined;
+  },
+
+  release(node) {
+    placeZirivaduNode(node, null);
   },
 
   listsReportScrolls: true,
+  listsReportViewability: true,
 
   pointerProps(handlers) {
     return {

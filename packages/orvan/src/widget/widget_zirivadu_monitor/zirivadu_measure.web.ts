@@ -84,8 +84,8 @@ function measureByRects(nodes: readonly unknown[]): (ZirivaduRects | null)[] {
 
 // The browser keeps each observed item's visible share up to date off the main thread's
 // layout work; a batch reads the last entry. The thresholds are where the monitor's answer
-// changes: nothing visible, the first percent, nearly all, all.
-const THRESHOLDS = [0, 0.01, 0.99, 1];
+// changes: nothing visible, the first percent. More would only wake it more often.
+const THRESHOLDS = [0, 0.01];
 /** How long a batch waits for the first entry of an item it has just begun to observe. */
 const FIRST_ENTRY_WAIT_MS = 1000;
 

@@ -1,10 +1,17 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { usePageVisibilityObserver } from '../../core/page_visibility_observer_widget';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { YaTrack } from '../../utils/ya_track';
 import { ZirivaduMonitorLayer } from './zirivadu_monitor_layer';
 import { ZirivaduUploadType, zirivaduUploadText, type TrackStatBaseItem } from './track_stat';
+import {
+  ZirivaduCellContext,
+  ZirivaduListViewability,
+  placeZirivaduNode,
+  zirivaduViewabilityProps,
+  type ZirivaduViewabilityProps,
+} from './zirivadu_viewability';
 
 export { ZirivaduUploadType } from './track_stat';
 
@@ -149,10 +156,17 @@ function MonitoredView({
     updateZirivaduMonitorRender(render, trackStatBaseItem);
   }, [render, trackStatBaseItem]);
 
+  // In a cell of a list that reports viewability, the monitor is answered from the list.
+  const cell = useContext(ZirivaduCellContext);
   useLayoutEffect(() => {
-    render.attach(node.current);
-    return () => render.detach();
-  }, [render]);
+    const host = node.current;
+    if (cell !== null) placeZirivaduNode(host, cell);
+    render.attach(host);
+    return () => {
+      render.detach();
+      placeZirivaduNode(host, null);
+    };
+  }, [render, cell]);
 
   const onLayout = (_e: LayoutChangeEvent) => render.repaint();
 
@@ -161,4 +175,20 @@ function MonitoredView({
       {children}
     </View>
   );
+}
+
+const NO_VIEWABILITY: ZirivaduViewabilityProps = Object.freeze({});
+
+/**
+ * Props for a FlashList whose cells hold exposure monitors: where the monitors read the lists'
+ * viewability callbacks (on a device) they feed them; in the browser, whose intersection
+ * observer sees every monitor, none.
+ */
+export function useZirivaduViewability(): ZirivaduViewabilityProps {
+  const [props] = useState(() =>
+    ZirivaduMonitorLayer.platform.listsReportViewability
+      ? zirivaduViewabilityProps(new ZirivaduListViewability())
+      : NO_VIEWABILITY,
+  );
+  return props;
 }

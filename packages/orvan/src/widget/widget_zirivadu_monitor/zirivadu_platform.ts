@@ -32,6 +32,11 @@ export interface ZirivaduPlatform {
    * sight for any reason, so the monitor needs no layout events (each costs a layout read).
    */
   readonly seesLayoutChanges?: boolean;
+  /**
+   * True where lists give their items' viewability (FlashList's viewability callbacks) and a
+   * monitor inside such a list's cell is answered from it instead of a layout read.
+   */
+  readonly listsReportViewability?: boolean;
   /** The monitor no longer measures host view `node` (it left the tree). */
   release?(node: unknown): void;
   /** Props for the monitor's host view that report pointer downs and ups under it. */

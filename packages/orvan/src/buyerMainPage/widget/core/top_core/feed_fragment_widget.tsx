@@ -23,6 +23,7 @@ import { CapFlingScrollPhysics, CappedFling } from '../pull_down_widget/cap_flin
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
+import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 export interface FeedFragmentProps {
   pageKey: string;
@@ -544,8 +545,11 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
+  // On a device the cards' exposure monitors read the list's viewability.
+  const viewability = useZirivaduViewability();
   const list = (
     <FlashList
+      {...viewability}
       key={`feed_${tag.type}_${tag.tag ?? 0}`}
       ref={attach}
       data={cells}
@@ -555,7 +559,8 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       overrideItemLayout={cellLayout}
       getItemType={cellType}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
+      // On a device the viewability cell tells the monitors which item it shows.
+      CellRendererComponent={viewability.CellRendererComponent ?? ListCell}
       extraData={state.showDislike ? state.dislikePosition : -1}
       contentContainerStyle={styles.grid}
       onScroll={state.onScroll}

@@ -16,6 +16,7 @@ import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { ListCell } from '../../../../widget/list_cell';
 import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
 const FOOTER_TRIGGER = 2000;
@@ -180,6 +181,8 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   useNestedScrollMarker(state.widget.pageKey, state.scrollController);
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
+  // On a device the cards' exposure monitors read the list's viewability.
+  const viewability = useZirivaduViewability();
   // Cells of items already shown stay the same objects, so a new page re-renders only its own cells.
   const cellCache = useRef(new WeakMap<SupplyItemModel, Cell>());
   const cells = useMemo((): Cell[] => {
@@ -220,12 +223,14 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   );
   const list = (
     <FlashList
+      {...viewability}
       ref={attach}
       data={cells}
       keyExtractor={cellKey}
       getItemType={cellType}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
+      // On a device the viewability cell tells the monitors which item it shows.
+      CellRendererComponent={viewability.CellRendererComponent ?? ListCell}
       // The end cell reads it when drawn; the end and filler cells are new with every page.
       extraData={state.noMoreData}
       onScroll={state.onScroll}
