@@ -23,7 +23,7 @@ import {
   VideoDetailShareWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../widget/video_player_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchFeedCellState } from './search_feed_cell_state';
@@ -148,19 +148,9 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
     const top = guideOffset(!!m.visit_num, this.scale);
-    const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
-        {guide?.guide_text && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="search-video-call-guide">
-            <VideoCallGuide onTap={this.pause} model={m} guide={guide} />
-          </View>
-        ) : null}
-        {m.new_seller_redpacket && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none">
-            <VideoCallRedPacketGuide onTap={this.pause} model={m} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-video-call-guide" />
         <View style={styles.columns} pointerEvents="box-none">
           {this.contentVideoInfoWidget()}
           {this.contentVideoOperateWidget()}
@@ -205,6 +195,5 @@ const styles = StyleSheet.create({
     transformOrigin: 'bottom right',
   },
   gap: { marginTop: 12 },
-  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });

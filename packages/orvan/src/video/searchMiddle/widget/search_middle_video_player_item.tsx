@@ -32,7 +32,7 @@ import {
   VideoDetailShareWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../widget/video_player_item';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
 
@@ -167,19 +167,9 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
     const top = m.visit_num ? 94 : 80;
-    const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
-        {guide?.guide_text && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="search-middle-call-guide">
-            <VideoCallGuide onTap={this.pause} model={m} guide={guide} />
-          </View>
-        ) : null}
-        {m.new_seller_redpacket && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none">
-            <VideoCallRedPacketGuide onTap={this.pause} model={m} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-middle-call-guide" />
         <View style={styles.columns} pointerEvents="box-none">
           {this.contentVideoInfoWidget()}
           {this.contentVideoOperateWidget()}
@@ -234,7 +224,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
   },
   gap: { marginTop: 12 },
-  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   wechat: { position: 'absolute', left: 12, bottom: 260 },
 });

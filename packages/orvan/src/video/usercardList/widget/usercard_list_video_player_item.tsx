@@ -25,7 +25,7 @@ import {
   VideoDetailShareWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
@@ -127,20 +127,10 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
     const top = m.visit_num ? 94 : 80;
-    const guide = m.call_guide ?? null;
     const pause = () => this.pauseVideo();
     return (
       <View pointerEvents="box-none">
-        {m.show_call === 1 && guide?.guide_text ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none">
-            <VideoCallGuide onTap={pause} model={m} guide={guide} />
-          </View>
-        ) : null}
-        {m.show_call === 1 && m.new_seller_redpacket ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none">
-            <VideoCallRedPacketGuide onTap={pause} model={m} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={pause} />
         <View style={styles.columns} pointerEvents="box-none">
           {this.contentVideoInfoWidget()}
           {this.contentVideoOperateWidget()}
@@ -234,7 +224,6 @@ export class UsercardListVideoPlayerItemWidget implements VideoPlayerItemWidgetB
 }
 
 const styles = StyleSheet.create({
-  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
   columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 275, marginLeft: 16 },
   actions: {

@@ -26,7 +26,31 @@ export function CellCallGuides({ item, isPlaying, onGuideTap }: { item: VideoIte
   );
 }
 
+/**
+ * The call guides of a cell that lays each one on its own at `top` beside the call button, for
+ * items that offer the call. A guide tap pauses the cell's video.
+ */
+export function CallGuideRows({ item, top, onTap, testID }: { item: VideoItemModel; top: number; onTap: () => void; testID?: string }): ReactNode {
+  if (item.show_call !== 1) return null;
+  const guide = item.call_guide;
+  return (
+    <>
+      {guide?.guide_text ? (
+        <View style={[styles.guide, { top }]} pointerEvents="box-none" testID={testID}>
+          <VideoCallGuide onTap={onTap} model={item} guide={guide} />
+        </View>
+      ) : null}
+      {item.new_seller_redpacket ? (
+        <View style={[styles.guide, { top }]} pointerEvents="box-none">
+          <VideoCallRedPacketGuide onTap={onTap} model={item} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  guide: { position: 'absolute', right: 54, alignItems: 'flex-end' },
   guides: { position: 'absolute', right: 54, alignItems: 'flex-end' },
   ring: { position: 'absolute', left: 12, top: 120 },
 });
