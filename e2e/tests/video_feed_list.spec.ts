@@ -39,8 +39,13 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
   ] as const) {
     await swipe(page, dy);
     await expect.poll(() => currentIndex(page), { timeout: 5000 }).toBe(want);
-    // Only the new current clip plays, and it presents frames.
-    await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 10_000 }).toBe(1);
+    // Only the new current clip plays, and it presents frames. Its watch time is reported only
+    // once a frame has shown, so the next swipe waits for a few (the old clip may still be
+    // playing just after the index moves).
+    const clip = await page.evaluate((i) => (window as any).bench.list.listItems[i].video[0].v_url.split('/').pop(), want);
+    await expect
+      .poll(async () => (await videos(page)).filter((v) => v.playing && v.frames >= 3).map((v) => v.src), { timeout: 10_000 })
+      .toEqual([clip]);
   }
   // A neighbour built by the swipe plays up to its first frame and stops there: then only the
   // current clip plays.
