@@ -176,7 +176,8 @@ async function serveStatic(
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': info.size,
-      'cache-control': 'no-store',
+      // The stand-in photos are fixed files (the worker asks for them by version); the rest may change.
+      'cache-control': /^\/pictures\/[^/]+\.jpg$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
