@@ -63,7 +63,7 @@ test('one address always gets the same photo, at every size the same produce, an
   expect(looks.distinct).toBeGreaterThan(3);
 });
 
-test('the feed cards show their pictures loaded from the devhost, none failed', async ({ page }) => {
+test('the feed cards show their pictures loaded from the devhost, none failed, none with a layout handler of its own', async ({ page }) => {
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
@@ -76,4 +76,11 @@ test('the feed cards show their pictures loaded from the devhost, none failed', 
       }),
     )
     .toBe(true);
+  // A handler here would measure every picture again in a timer while the list mounts cards.
+  const measured = await fragment.evaluate((root) =>
+    [...root.querySelectorAll('img')]
+      .filter((img) => typeof (img.parentElement as unknown as Record<string, unknown>).__reactLayoutHandler === 'function')
+      .map((img) => img.src),
+  );
+  expect(measured).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View, type ImageResizeMode } from 'react-native';
+import { View, type ImageResizeMode } from 'react-native';
+import { PictureView } from './picture_view';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type Drawing = (width: number, height: number) => ReactNode;
@@ -124,5 +125,5 @@ export function AssetImage({
       </View>
     );
   }
-  return <Image source={{ uri: name }} resizeMode={fit} style={{ width, height }} testID={`asset:${name}`} />;
+  return <PictureView source={{ uri: name }} resizeMode={fit} style={{ width, height }} testID={`asset:${name}`} />;
 }

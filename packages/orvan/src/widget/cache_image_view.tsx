@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PictureView } from './picture_view';
 import { AssetImage } from './asset_image';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { useSharePageState } from './share_page_state_widget';
@@ -50,7 +51,7 @@ function NetworkImageView({
   if (phase === 'failed') return <View style={box}>{errorBuilder()}</View>;
   return (
     <View style={box}>
-      <Image
+      <PictureView
         source={{ uri: url }}
         resizeMode={resizeModeOf(fit)}
         style={StyleSheet.absoluteFill}

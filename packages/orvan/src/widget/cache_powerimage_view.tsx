@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PictureView } from './picture_view';
 import { HostImageLoader } from '@qiv/platform';
 import { AssetImage } from './asset_image';
 import { PLACEHOLDER_ASSET } from './cache_image_view';
@@ -39,7 +40,7 @@ export function CachedNetworkImage({ url, width, height, fadeInDuration, fadeOut
 
   if (phase === 'failed') return CachedNetworkImage.ImageLoadErrorHanle(width, height);
   const picture = (
-    <Image
+    <PictureView
       source={{ uri: url }}
       resizeMode="cover"
       style={{ width, height }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PictureView } from './picture_view';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
 import { AnimationController, type AnimationStatus } from './animation/animation_controller';
@@ -113,7 +114,7 @@ export class _GifViewState extends BaseState<GifViewProps> {
     const { width, height, fit } = this.widget;
     const frame = this.currentFrame;
     if (!frame) return <View style={{ width, height }} />;
-    return <Image source={{ uri: frame.uri, scale: frame.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />;
+    return <PictureView source={{ uri: frame.uri, scale: frame.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />;
   }
 }
 

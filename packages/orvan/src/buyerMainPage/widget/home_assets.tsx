@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PictureView } from '../../widget/picture_view';
 
 // The home page's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -42,7 +43,7 @@ export function HomeAsset({ name, width, height }: { name: string; width: number
   const uri = DRAWN[name];
   return (
     <View style={{ width, height }} testID={`asset:${name}`}>
-      {uri ? <Image source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
+      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
     </View>
   );
 }
@@ -73,7 +74,7 @@ export function GradientFill({
       pointerEvents="none"
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: radius, overflow: 'hidden', backgroundColor: from }}
     >
-      <Image source={{ uri }} resizeMode="stretch" style={{ width: '100%', height: '100%' }} />
+      <PictureView source={{ uri }} resizeMode="stretch" style={{ width: '100%', height: '100%' }} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { IMAGE_HOST } from '../../../utils/app_settings';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -89,7 +90,7 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
         <View style={styles.buildListViewItemView}>
           <View style={styles.buildListViewItemView2} />
           <View style={styles.buildListViewItemView3}>
-            {hasIcon ? <Image source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={styles.buildListViewItemImage} /> : null}
+            {hasIcon ? <PictureView source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={styles.buildListViewItemImage} /> : null}
             <Text testID="hot-topic-rank" style={[styles.buildListViewItemHotTopicRank, { color: hasIcon ? '#FFFFFF' : '#FF8F62' }]}>
               {t(record.rankText)}
             </Text>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -13,7 +14,7 @@ import { SnippetText } from './feed_snippet_text';
 export function ThirdSizeImage({ url, testID }: { url: string; testID?: string }): ReactNode {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
-    <Image
+    <PictureView
       testID={testID}
       source={{ uri: url }}
       resizeMode="contain"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureBackground } from '../../../widget/picture_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -33,7 +34,7 @@ function _buildCenterTag({ item, width }: { item: SupplyItemModel; width: number
   const bgH = (sizeOr(item.imgTitleBgHeight) ?? 174) / 2;
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, width, height: width, alignItems: 'center', justifyContent: 'center' }}>
-      <ImageBackground testID="framed-title-bg" source={{ uri: t(item.imgTitleBgUrl) }} style={[styles.buildCenterTagFramedTitleBg, { width: bgW, height: bgH }]}>
+      <PictureBackground testID="framed-title-bg" source={{ uri: t(item.imgTitleBgUrl) }} style={[styles.buildCenterTagFramedTitleBg, { width: bgW, height: bgH }]}>
         <Text
           testID="framed-title"
           numberOfLines={2}
@@ -41,7 +42,7 @@ function _buildCenterTag({ item, width }: { item: SupplyItemModel; width: number
         >
           {item.imgTitle}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { TextMeasure } from '@qiv/platform';
 import { ColorsUtil } from '../../../utils/color_util';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -128,7 +129,7 @@ export function Picture({
 export function Asset({ name, width, height, fit = 'contain', style }: { name: string; width?: number; height?: number; fit?: 'cover' | 'contain' | 'stretch'; style?: StyleProp<ViewStyle> }): ReactNode {
   return (
     <View style={[{ width: usableSize(width), height: usableSize(height) }, style]} testID={`asset:${name}`}>
-      <Image source={{ uri: name }} resizeMode={fit} style={styles.assetImage} />
+      <PictureView source={{ uri: name }} resizeMode={fit} style={styles.assetImage} />
     </View>
   );
 }

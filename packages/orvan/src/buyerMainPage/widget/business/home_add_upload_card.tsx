@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { PageContainer } from '@qiv/platform';
 import { HOST_APP_ID } from '../../../utils/app_settings';
@@ -230,7 +231,7 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
       cover = <Picture url={pre} width={c} height={HEIGHT} placeholder={<Asset name="images/fl_dynamic_supply_img.png" width={c} height={HEIGHT} fit="cover" />} />;
     } else {
       const path = localCoverPath(pre);
-      if (path) cover = <Image source={{ uri: `file://${path}` }} resizeMode="cover" style={[styles.homeAddUploadCardImage, { width: c }]} testID={`file:${path}`} />;
+      if (path) cover = <PictureView source={{ uri: `file://${path}` }} resizeMode="cover" style={[styles.homeAddUploadCardImage, { width: c }]} testID={`file:${path}`} />;
     }
   }
   const p = state.uploadProgress;

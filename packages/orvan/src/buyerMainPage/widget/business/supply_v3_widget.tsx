@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -252,7 +253,7 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
       onPress={onPress}
       style={[styles.rankInfoRankingLine, { backgroundColor: cssColor(item.rankingBg, '#FFF1EB') }]}
     >
-      {!isEmpty(item.rankingTag) ? <Image source={{ uri: item.rankingTag! }} resizeMode="contain" style={styles.rankInfoImage} /> : null}
+      {!isEmpty(item.rankingTag) ? <PictureView source={{ uri: item.rankingTag! }} resizeMode="contain" style={styles.rankInfoImage} /> : null}
       <View style={styles.rankInfoView}>
         <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 10, fontWeight: '400', color }}>
           {item.rankingName}
@@ -287,11 +288,11 @@ function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width
       ) : null}
       {!isEmpty(adorn.rightImgTag?.url) ? (
         <View style={styles.imagePopularityView3}>
-          <Image source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={styles.imagePopularityImage} />
+          <PictureView source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={styles.imagePopularityImage} />
         </View>
       ) : null}
       <View style={{ position: 'absolute', left: 0, bottom: 0, width }}>
-        {!isEmpty(adorn.bottomImgTag?.url) ? <Image source={{ uri: adorn.bottomImgTag!.url! }} resizeMode="contain" style={{ width, height: width / 4 }} /> : null}
+        {!isEmpty(adorn.bottomImgTag?.url) ? <PictureView source={{ uri: adorn.bottomImgTag!.url! }} resizeMode="contain" style={{ width, height: width / 4 }} /> : null}
       </View>
     </View>
   );
@@ -315,7 +316,7 @@ function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: n
     NavigatorUtils.openUrl(t(banner.targetUrl));
     StatUtils.trackEvent(EVENT, unPromote ? 'click_velpass_feed_无权益' : 'click_velpass_feed_有权益');
   };
-  const icon = !isEmpty(banner.bannerIcon) ? <Image source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
+  const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
   return (
     <Animated.View
       style={{ position: 'absolute', left: 0, width, bottom: Animated.multiply(slide, screen) }}

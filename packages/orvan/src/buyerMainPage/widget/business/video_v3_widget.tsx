@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureBackground } from '../../../widget/picture_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -93,7 +94,7 @@ export function _buildLeftTopTag({ item }: { item: SupplyItemModel }): ReactNode
   return (
     <View style={styles.buildLeftTopTagPromotionRibbon} testID="promotion-ribbon">
       {!isEmpty(p.name) ? (
-        <ImageBackground
+        <PictureBackground
           source={{ uri: 'images/bg_shot_top_rank.png' }}
           capInsets={{ left: 12, top: 0, right: 12, bottom: 0 }}
           resizeMode="stretch"
@@ -102,7 +103,7 @@ export function _buildLeftTopTag({ item }: { item: SupplyItemModel }): ReactNode
           <Text numberOfLines={1} ellipsizeMode="clip" style={styles.buildLeftTopTagText}>
             {p.name}
           </Text>
-        </ImageBackground>
+        </PictureBackground>
       ) : null}
       <View style={styles.buildLeftTopTagView}>
         {!isEmpty(p.url) ? OperationTagWidget.formOnlyTagView(p) : <AssetImage name="images/icon_shot_top_rank.png" width={21} height={22} fit="stretch" />}

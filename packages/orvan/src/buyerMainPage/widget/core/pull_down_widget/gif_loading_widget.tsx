@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
@@ -10,7 +11,7 @@ const REFRESHING = 'assets/fl_pulltorefresh_3.gif';
 const PULL_MS = 600;
 
 function Gif({ name }: { name: string }): ReactNode {
-  return <Image source={{ uri: name }} style={styles.gif} resizeMode="cover" testID={`gif:${name}`} />;
+  return <PictureView source={{ uri: name }} style={styles.gif} resizeMode="cover" testID={`gif:${name}`} />;
 }
 
 /** The animation while the list is pulled: the pull animation once, then the ready loop. */

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
@@ -446,7 +447,7 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   const type = widget.tagModel.type;
   let body: ReactNode;
   if (state.isFirstLoading && result.length === 0) {
-    body = <Image source={{ uri: 'images/feed_bone.png' }} style={{ width: 375, height: ScreenUtils.screenHeight }} resizeMode="cover" />;
+    body = <PictureView source={{ uri: 'images/feed_bone.png' }} style={{ width: 375, height: ScreenUtils.screenHeight }} resizeMode="cover" />;
   } else if (type === 'nearlyNews' && state.hasLoaded && result.length === 0) {
     body = (
       <View style={{ width: 375 }}>

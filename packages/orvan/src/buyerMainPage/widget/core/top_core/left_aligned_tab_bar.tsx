@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 import { Log, PageContainer, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
@@ -360,12 +361,12 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       >
         {selected ? (
           <View style={styles.selectMark}>
-            <Image source={{ uri: 'assets/bg_main_tab_select.png' }} style={{ width: 14, height: 12 }} resizeMode="stretch" />
+            <PictureView source={{ uri: 'assets/bg_main_tab_select.png' }} style={{ width: 14, height: 12 }} resizeMode="stretch" />
           </View>
         ) : null}
         {image ? (
           <View style={{ width: serverSize(tag.width) / 3 + 14, height: 40, justifyContent: 'center' }}>
-            <Image source={{ uri: tag.imgUrl ?? '' }} style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }} resizeMode="contain" />
+            <PictureView source={{ uri: tag.imgUrl ?? '' }} style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }} resizeMode="contain" />
           </View>
         ) : tag.name ? (
           <Text numberOfLines={1} style={selected ? styles.selected : styles.normal}>
@@ -382,13 +383,13 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     const bg = this.backgroundDecoration;
     return (
       <View style={[styles.bar, bg?.color ? { backgroundColor: bg.color } : null]} testID="left-aligned-tab-bar">
-        {bg?.image ? <Image source={{ uri: bg.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
+        {bg?.image ? <PictureView source={{ uri: bg.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingRight: this.showChannelEdit ? 22 : 0 }}>
           {tags.map((t, i) => this._buildTab(t, i, tags.length))}
         </ScrollView>
         {this.showChannelEdit && tags.length > 1 ? (
           <Pressable style={styles.edit} onPress={this.openChannelEdit} testID="channel-edit">
-            <Image source={{ uri: 'images/icon_setting_homepage.png' }} style={{ width: 34, height: 40 }} resizeMode="cover" />
+            <PictureView source={{ uri: 'images/icon_setting_homepage.png' }} style={{ width: 34, height: 40 }} resizeMode="cover" />
             {this.channelEditRedPoint ? <View style={styles.editDot} /> : null}
           </Pressable>
         ) : null}

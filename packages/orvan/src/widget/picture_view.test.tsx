@@ -1,0 +1,230 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Text, type ImageProps } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PictureBackground, PictureView } from './picture_view';
+
+// The browser loads pictures through window.Image; these load or fail on demand.
+const loads: FakeImage[] = [];
+class FakeImage {
+  onerror: (() => void) | null = null;
+  onload: ((e: unknown) => void) | null = null;
+  naturalWidth = 360;
+  naturalHeight = 468;
+  private _src = '';
+  set src(v: string) {
+    this._src = v;
+    loads.push(this);
+  }
+  get src(): string {
+    return this._src;
+  }
+  decode(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+beforeEach(() => {
+  loads.length = 0;
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+async function settle(outcome: 'load' | 'error', src?: string): Promise<void> {
+  await act(async () => {
+    for (const l of loads) {
+      if (src !== undefined && l.src !== src) continue;
+      if (outcome === 'load') l.onload?.({});
+      else l.onerror?.();
+    }
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const URL_A = 'https://img.qiv.example/feed/5200001-362-462.jpg.webp';
+
+/** What a picture view puts in the page: each element's tag, attributes and resolved look. */
+function shape(root: Element): unknown {
+  const props = [
+    'position',
+    'overflow',
+    'width',
+    'height',
+    'opacity',
+    'z-index',
+    'background-image',
+    'background-size',
+    'background-position',
+    'background-repeat',
+    'display',
+    'border-radius',
+    'margin-top',
+  ];
+  const walk = (el: Element): unknown => {
+    const style = getComputedStyle(el);
+    return {
+      tag: el.tagName,
+      attrs: ['data-testid', 'aria-label', 'alt', 'src', 'draggable'].map((a) => [a, el.getAttribute(a)]),
+      style: props.map((p) => [p, style.getPropertyValue(p)]),
+      children: [...el.children].map(walk),
+    };
+  };
+  return walk(root);
+}
+
+async function drawn(node: ReactNode): Promise<Element> {
+  const view = render(<>{node}</>);
+  await settle('load');
+  return view.container.firstElementChild!;
+}
+
+const hasLayoutHandler = (el: Element): boolean =>
+  typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function';
+
+describe('in the browser', () => {
+  test.each<[string, Partial<ImageProps>]>([
+    ['cover', { resizeMode: 'cover' }],
+    ['contain', { resizeMode: 'contain' }],
+    ['stretch', { resizeMode: 'stretch' }],
+    ['no fit given', {}],
+    [
+      'a testID, a label and a style',
+      {
+        testID: 'card-pic',
+        accessibilityLabel: '苹果',
+        style: { width: 120, height: 90, borderRadius: 6, marginTop: 4 },
+      },
+    ],
+    ['a string source with its size', { source: { uri: URL_A, width: 80, height: 60 } }],
+  ])('a still picture (%s) looks as the renderer draws it, with no layout handler', async (_what, extra) => {
+    const props = { source: { uri: URL_A }, style: { width: 100, height: 130 }, ...extra } as ImageProps;
+    const ours = await drawn(<PictureView {...props} />);
+    const theirs = await drawn(<Image {...props} />);
+    expect(shape(ours)).toEqual(shape(theirs));
+    expect(hasLayoutHandler(ours)).toBe(false);
+  });
+
+  test.each<[string, Partial<ImageProps>]>([
+    ['a centred picture, which is sized from its layout', { resizeMode: 'center' }],
+    ['a repeated picture', { resizeMode: 'repeat' }],
+    ['a caller that asks for layout events', { onLayout: () => {} }],
+    ['a tinted picture', { tintColor: '#FF0000' }],
+    ['a blurred picture', { blurRadius: 4 }],
+    ['a default picture while loading', { defaultSource: { uri: 'images/fl_placeholder_large.png' } }],
+    [
+      'a shadow in the style',
+      {
+        style: {
+          width: 10,
+          height: 10,
+          shadowColor: '#000',
+          shadowOffset: { width: 0, height: 2 },
+          shadowOpacity: 0.3,
+          shadowRadius: 2,
+        },
+      },
+    ],
+    ['a source list', { source: [{ uri: URL_A, width: 10, height: 10 }] }],
+  ])('%s is left to the renderer', async (_what, extra) => {
+    const props = { source: { uri: URL_A }, style: { width: 100, height: 130 }, ...extra } as ImageProps;
+    const ours = await drawn(<PictureView {...props} />);
+    const theirs = await drawn(<Image {...props} />);
+    expect(shape(ours)).toEqual(shape(theirs));
+    expect(hasLayoutHandler(ours)).toBe(true);
+  });
+
+  test('inside a text it sits inline, as the renderer puts it', async () => {
+    const ours = await drawn(
+      <Text>
+        价格
+        <PictureView source={{ uri: URL_A }} style={{ width: 12, height: 12 }} />
+      </Text>,
+    );
+    const theirs = await drawn(
+      <Text>
+        价格
+        <Image source={{ uri: URL_A }} style={{ width: 12, height: 12 }} />
+      </Text>,
+    );
+    expect(shape(ours)).toEqual(shape(theirs));
+  });
+
+  test('a view over a picture is laid out as the renderer lays it out, its picture without a layout handler', async () => {
+    const props = {
+      testID: 'ribbon-bg',
+      source: { uri: 'images/bg_shot_top_rank.png' },
+      resizeMode: 'stretch',
+      style: { marginLeft: 8, height: 16, paddingLeft: 12 },
+    } as const;
+    const ours = await drawn(
+      <PictureBackground {...props}>
+        <Text>产地直发</Text>
+      </PictureBackground>,
+    );
+    const theirs = await drawn(
+      <ImageBackground {...props}>
+        <Text>产地直发</Text>
+      </ImageBackground>,
+    );
+    expect(shape(ours)).toEqual(shape(theirs));
+    expect(ours.textContent).toBe('产地直发');
+    expect(hasLayoutHandler(ours.querySelector('[data-testid="ribbon-bg"]')!)).toBe(false);
+  });
+
+  test('reports the load with the picture size once decoded, and a failure with nothing drawn', async () => {
+    const events: unknown[] = [];
+    const on = {
+      onLoadStart: () => events.push('start'),
+      onLoad: (e: { nativeEvent: { source?: unknown } }) => events.push(['load', e.nativeEvent.source]),
+      onError: (e: { nativeEvent: { error?: unknown } }) => events.push(['error', e.nativeEvent.error]),
+      onLoadEnd: () => events.push('end'),
+    };
+    const view = render(
+      <PictureView
+        source={{ uri: URL_A }}
+        style={{ width: 10, height: 10 }}
+        {...(on as Partial<ImageProps>)}
+      />,
+    );
+    expect(events).toEqual(['start']);
+    await settle('load');
+    expect(events).toEqual(['start', ['load', { width: 360, height: 468, uri: URL_A }], 'end']);
+
+    const broken = 'https://img.qiv.example/feed/missing.jpg';
+    events.length = 0;
+    view.rerender(
+      <PictureView
+        source={{ uri: broken }}
+        style={{ width: 10, height: 10 }}
+        {...(on as Partial<ImageProps>)}
+      />,
+    );
+    await settle('error', broken);
+    expect(events).toEqual(['start', ['error', `Failed to load resource ${broken}`], 'end']);
+    const root = view.container.firstElementChild!;
+    expect([root.querySelector('img'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
+      null,
+      '',
+    ]);
+
+    // Another address after a failure draws again.
+    view.rerender(
+      <PictureView
+        source={{ uri: URL_A }}
+        style={{ width: 10, height: 10 }}
+        {...(on as Partial<ImageProps>)}
+      />,
+    );
+    await settle('load', URL_A);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
+  });
+
+  test('a load that lands after the picture went away reports nothing', async () => {
+    const onLoad = vi.fn();
+    const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);
+    view.unmount();
+    await settle('load');
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageBackgroundProps,
+  type ImageProps,
+  type ImageStyle,
+} from 'react-native';
+
+function uriOf(source: ImageProps['source']): string | null {
+  if (typeof source === 'string') return source || null;
+  if (
+    source &&
+    !Array.isArray(source) &&
+    typeof source === 'object' &&
+    typeof (source as { uri?: unknown }).uri === 'string'
+  ) {
+    return (source as { uri: string }).uri || null;
+  }
+  return null;
+}
+
+// Style keys react-native-web's Image turns into filters or background settings of its own.
+const IMAGE_ONLY_STYLE = [
+  'resizeMode',
+  'tintColor',
+  'overlayColor',
+  'shadowOffset',
+  'shadowColor',
+  'shadowOpacity',
+  'shadowRadius',
+  'boxShadow',
+] as const;
+
+/**
+ * The picture view in the browser. react-native-web's Image gives every picture a layout handler
+ * (a size observer, then offset reads up every parent in a timer), which it needs only to size
+ * centred or repeated pictures; a list that mounts cards while it scrolls pays a forced layout per
+ * picture. A still picture at any other fit is drawn here the same way (a background picture and a
+ * hidden img), without that handler; anything else goes to react-native-web's Image.
+ */
+export function PictureView(props: ImageProps & { ref?: Ref<View> }): ReactNode {
+  const flat = (StyleSheet.flatten(props.style) ?? {}) as Record<string, unknown>;
+  const mode = props.resizeMode ?? 'cover';
+  const uri = uriOf(props.source);
+  const still =
+    uri !== null &&
+    props.onLayout == null &&
+    mode !== 'center' &&
+    mode !== 'repeat' &&
+    !props.blurRadius &&
+    props.tintColor == null &&
+    props.defaultSource == null &&
+    IMAGE_ONLY_STYLE.every((k) => flat[k] == null);
+  return still ? <StillPictureView {...props} uri={uri} mode={mode} /> : <Image {...(props as ImageProps)} />;
+}
+
+/** A view drawn over a picture, laid out as react-native-web's ImageBackground, its picture a `PictureView`. */
+export function PictureBackground({
+  children,
+  style,
+  imageStyle,
+  imageRef,
+  ref,
+  ...rest
+}: ImageBackgroundProps & { ref?: Ref<View> }): ReactNode {
+  const { width, height } = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  return (
+    <View ref={ref} style={style}>
+      <PictureView
+        {...rest}
+        ref={imageRef as never}
+        style={[{ width, height, zIndex: -1 }, StyleSheet.absoluteFill, imageStyle]}
+      />
+      {children}
+    </View>
+  );
+}
+
+type StillProps = ImageProps & { ref?: Ref<View>; uri: string; mode: NonNullable<ImageProps['resizeMode']> };
+
+function StillPictureView({
+  uri,
+  mode,
+  source,
+  style,
+  onLoad,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  draggable,
+  accessibilityLabel,
+  'aria-label': ariaLabel,
+  resizeMode: _resizeMode,
+  fadeDuration: _fadeDuration,
+  ...rest
+}: StillProps & { draggable?: boolean }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const handlers = useRef({ onLoad, onLoadStart, onLoadEnd, onError });
+  handlers.current = { onLoad, onLoadStart, onLoadEnd, onError };
+  useEffect(() => {
+    let live = true;
+    handlers.current.onLoadStart?.();
+    const image = new window.Image();
+    image.onerror = () => {
+      if (!live) return;
+      setFailed(uri);
+      handlers.current.onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never);
+      handlers.current.onLoadEnd?.();
+    };
+    image.onload = (e: Event) => {
+      const done = (): void => {
+        if (!live) return;
+        const nativeEvent = e as Event & { source?: unknown };
+        nativeEvent.source = { width: image.naturalWidth, height: image.naturalHeight, uri };
+        handlers.current.onLoad?.({ nativeEvent } as never);
+        handlers.current.onLoadEnd?.();
+      };
+      image.decode().then(done, done);
+    };
+    image.src = uri;
+    return () => {
+      live = false;
+      image.onload = null;
+      image.onerror = null;
+    };
+  }, [uri]);
+  const shown = failed !== uri;
+  const size =
+    source && typeof source === 'object' && !Array.isArray(source)
+      ? { width: (source as ImageStyle).width, height: (source as ImageStyle).height }
+      : null;
+  const label = ariaLabel || accessibilityLabel;
+  return (
+    <View {...rest} aria-label={label} style={[styles.root, size, style as never]}>
+      <View
+        style={[
+          styles.image,
+          modeStyles[mode as keyof typeof modeStyles] ?? modeStyles.cover,
+          shown ? ({ backgroundImage: `url("${uri}")` } as never) : null,
+        ]}
+      />
+      {shown ? <img alt={label || ''} draggable={draggable || false} src={uri} style={HIDDEN_IMG} /> : null}
+    </View>
+  );
+}
+
+const HIDDEN_IMG = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  height: '100%',
+  width: '100%',
+  opacity: 0,
+  zIndex: -1,
+} as const;
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  image: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'cover',
+    height: '100%',
+    width: '100%',
+    zIndex: -1,
+  } as never,
+});
+
+const modeStyles = StyleSheet.create({
+  contain: { backgroundSize: 'contain' } as never,
+  cover: { backgroundSize: 'cover' } as never,
+  none: { backgroundPosition: '0', backgroundSize: 'auto' } as never,
+  stretch: { backgroundSize: '100% 100%' } as never,
+});
