@@ -42,33 +42,57 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
   });
 
   test('the hot words turn every 3 s: a 1 s slide, then the rows move on; a hidden home stands still', async () => {
-    h = await createHarness({ fakeClock: true });
-    await h.open('flutter_buyer_main_page', {});
-    await h.advance(100);
-    const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
-    const words = () => [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
-    const sliding = () => list().querySelector('[data-sliding]')!.getAttribute('data-sliding');
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
-    let waited = 0;
-    while (sliding() === 'false' && waited < 5000) {
+    // jsdom has no Web Animations: a stand-in records each slide, and the column rests where its style puts it.
+    const slides: Keyframe[][] = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    const had = proto.animate;
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      // The pulses of the page are endless; a slide is one run.
+      if (options.iterations !== Infinity) slides.push(keyframes);
+      return { cancel: () => undefined, play: () => undefined, pause: () => undefined } as unknown as Animation;
+    };
+    try {
+      h = await createHarness({ fakeClock: true });
+      await h.open('flutter_buyer_main_page', {});
       await h.advance(100);
-      waited += 100;
+      const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
+      const column = () => list().querySelector('[data-sliding]') as HTMLElement;
+      const sliding = () => column().getAttribute('data-sliding');
+      // The two rows in the field: the column rests shifted up by whole rows.
+      const shown = () => {
+        const words = [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
+        const top = -Number(/translateY\((-?[\d.]+)px\)/.exec(column().style.transform)![1]) / 40;
+        return words.slice(top, top + 2);
+      };
+      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
+      let waited = 0;
+      while (sliding() === 'false' && waited < 5000) {
+        await h.advance(100);
+        waited += 100;
+      }
+      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'true']);
+      expect(slides.at(-1)).toEqual([{ transform: 'translateY(0px)' }, { transform: 'translateY(-40px)' }]);
+      await h.advance(900);
+      expect(sliding()).toBe('true');
+      await h.advance(100);
+      expect([shown(), sliding()]).toEqual([['砂糖橘 产地直发', '黄心土豆'], 'false']);
+      await h.advance(1900);
+      expect(sliding()).toBe('false');
+      await h.advance(100);
+      expect(sliding()).toBe('true');
+      expect(slides.at(-1)).toEqual([{ transform: 'translateY(-40px)' }, { transform: 'translateY(-80px)' }]);
+      act(() => void h.host.open('brisko', {}));
+      const seen = slides.length;
+      await h.advance(10_000);
+      // Nothing slides while the home is covered.
+      expect(slides.length).toBe(seen);
+      await h.back();
+      await h.advance(50);
+      // Back on the home the field starts again from the first word.
+      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
+    } finally {
+      proto.animate = had;
     }
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'true']);
-    await h.advance(900);
-    expect(sliding()).toBe('true');
-    await h.advance(100);
-    expect([words(), sliding()]).toEqual([['砂糖橘 产地直发', '黄心土豆'], 'false']);
-    await h.advance(1900);
-    expect(sliding()).toBe('false');
-    await h.advance(100);
-    expect(sliding()).toBe('true');
-    act(() => void h.host.open('brisko', {}));
-    await h.advance(10_000);
-    await h.back();
-    await h.advance(50);
-    // Back on the home the field starts again from the first word.
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
   });
 
   test.each([

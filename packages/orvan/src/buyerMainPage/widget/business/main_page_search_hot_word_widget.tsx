@@ -132,6 +132,17 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
     super.dispose();
   }
 
+  private columnOf: { words: SearchSuggestModel[]; rows: ReactNode[] } | null = null;
+
+  /** The rows of the words, made again only when the words change. */
+  private column(): ReactNode[] {
+    const words = this.widget.words;
+    if (this.columnOf?.words !== words) {
+      this.columnOf = { words, rows: Array.from({ length: words.length + 1 }, (_, i) => this.buildRow(i)) };
+    }
+    return this.columnOf.rows;
+  }
+
   private buildRow(row: number): ReactNode {
     const word = this.wordAt(row);
     const icon = word.tagIcon;
@@ -162,12 +173,14 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   build(): ReactNode {
-    if (this.widget.words.length === 0) return <View style={styles.buildView} />;
+    const count = this.widget.words.length;
+    if (count === 0) return <View style={styles.buildView} />;
+    // Every word is laid out once, then the first again, so that a turn only moves the column and
+    // changes nothing in the page; past the last word the column rests at the first again.
     return (
       <View style={styles.buildHotWordList} testID="hot-word-list">
-        <StepSlide sliding={this.sliding} distance={ROW_HEIGHT} duration={STEP_MS}>
-          {this.buildRow(this.row)}
-          {this.buildRow(this.row + 1)}
+        <StepSlide sliding={this.sliding} distance={ROW_HEIGHT} duration={STEP_MS} offset={this.row % count}>
+          {this.column()}
         </StepSlide>
       </View>
     );
