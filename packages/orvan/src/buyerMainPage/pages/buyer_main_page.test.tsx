@@ -41,55 +41,51 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(h.events.map((e) => e.name)).toContain('init_state');
   });
 
-  test('the hot words turn every 3 s: a 1 s slide, then the rows move on; a hidden home stands still', async () => {
-    // jsdom has no Web Animations: a stand-in records each slide, and the column rests where its style puts it.
-    const slides: Keyframe[][] = [];
+  test('the hot words turn every 3 s, in order, off the script thread; a hidden home stands still', async () => {
+    // jsdom has no Web Animations: a stand-in records what the field asks the browser to play.
+    const turns: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }> = [];
     const proto = Element.prototype as unknown as { animate?: unknown };
     const had = proto.animate;
-    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-      // The pulses of the page are endless; a slide is one run.
-      if (options.iterations !== Infinity) slides.push(keyframes);
-      return { cancel: () => undefined, play: () => undefined, pause: () => undefined } as unknown as Animation;
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const turn = { keyframes, options, cancelled: false };
+      if (this.closest('[data-testid="hot-word-list"]')) turns.push(turn);
+      return { cancel: () => void (turn.cancelled = true), play: () => undefined, pause: () => undefined } as unknown as Animation;
     };
     try {
       h = await createHarness({ fakeClock: true });
       await h.open('flutter_buyer_main_page', {});
       await h.advance(100);
       const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
-      const column = () => list().querySelector('[data-sliding]') as HTMLElement;
-      const sliding = () => column().getAttribute('data-sliding');
-      // The two rows in the field: the column rests shifted up by whole rows.
-      const shown = () => {
-        const words = [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
-        const top = -Number(/translateY\((-?[\d.]+)px\)/.exec(column().style.transform)![1]) / 40;
-        return words.slice(top, top + 2);
-      };
-      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
-      let waited = 0;
-      while (sliding() === 'false' && waited < 5000) {
-        await h.advance(100);
-        waited += 100;
-      }
-      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'true']);
-      expect(slides.at(-1)).toEqual([{ transform: 'translateY(0px)' }, { transform: 'translateY(-40px)' }]);
-      await h.advance(900);
-      expect(sliding()).toBe('true');
-      await h.advance(100);
-      expect([shown(), sliding()]).toEqual([['砂糖橘 产地直发', '黄心土豆'], 'false']);
-      await h.advance(1900);
-      expect(sliding()).toBe('false');
-      await h.advance(100);
-      expect(sliding()).toBe('true');
-      expect(slides.at(-1)).toEqual([{ transform: 'translateY(-40px)' }, { transform: 'translateY(-80px)' }]);
-      act(() => void h.host.open('brisko', {}));
-      const seen = slides.length;
+      const words = () => [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
+      // Each word once, then the first again; the field shows two rows of them.
+      expect(words()).toEqual(['红富士苹果', '砂糖橘 产地直发', '黄心土豆', '阳光玫瑰葡萄', '红富士苹果']);
+      expect(turns).toHaveLength(1);
+      expect(turns[0].options).toMatchObject({ duration: 12_000, delay: 1000, iterations: Infinity });
+      // Rows rest 2 s at whole rows and slide 1 s to the next, one after the other.
+      expect(turns[0].keyframes.map((k) => [k.offset, k.transform])).toEqual([
+        [0, 'translateY(0px)'],
+        [2 / 12, 'translateY(0px)'],
+        [3 / 12, 'translateY(-40px)'],
+        [5 / 12, 'translateY(-40px)'],
+        [6 / 12, 'translateY(-80px)'],
+        [8 / 12, 'translateY(-80px)'],
+        [9 / 12, 'translateY(-120px)'],
+        [11 / 12, 'translateY(-120px)'],
+        [1, 'translateY(-160px)'],
+      ]);
       await h.advance(10_000);
-      // Nothing slides while the home is covered.
-      expect(slides.length).toBe(seen);
+      // Nothing is rendered again for a turn.
+      expect(turns).toHaveLength(1);
+      act(() => void h.host.open('brisko', {}));
+      await h.advance(50);
+      expect(turns[0].cancelled).toBe(true);
+      await h.advance(10_000);
+      expect(turns).toHaveLength(1);
       await h.back();
       await h.advance(50);
       // Back on the home the field starts again from the first word.
-      expect([shown(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
+      expect(turns).toHaveLength(2);
+      expect([turns[1].cancelled, turns[1].keyframes[0].transform]).toEqual([false, 'translateY(0px)']);
     } finally {
       proto.animate = had;
     }

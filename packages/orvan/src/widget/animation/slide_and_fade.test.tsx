@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ShiftFade } from './shift_fade';
 import type { ShiftFadeEnd } from './shift_fade_types';
 import { StepSlide } from './step_slide';
+import { TurningColumn } from './turning_column';
 
 // jsdom has no Web Animations: a stand-in records what the views ask of theirs.
 interface Made {
@@ -39,48 +40,86 @@ afterEach(() => {
 });
 
 describe('a ticker step', () => {
-  const slide = (sliding: boolean, offset?: number) => (
-    <StepSlide sliding={sliding} distance={40} duration={1000} offset={offset}>
+  const slide = (sliding: boolean) => (
+    <StepSlide sliding={sliding} distance={40} duration={1000}>
       <Text>行</Text>
     </StepSlide>
   );
   const column = (view: ReturnType<typeof render>) => view.container.querySelector('[data-sliding]') as HTMLElement;
 
-  test.each([
-    ['from the top', undefined, 0, -40],
-    ['from a shifted rest', 3, -120, -160],
-  ])('slides %s one step up as a held Web Animation, not a CSS transition', (_n, offset, from, to) => {
-    const view = render(slide(false, offset));
-    expect(column(view).style.transform).toBe(`translateY(${from}px)`);
+  test('slides one step up as a held Web Animation, not a CSS transition, and gives way only once the rest is drawn', () => {
+    const view = render(slide(false));
+    expect(column(view).style.transform).toBe('translateY(0px)');
     expect(made).toEqual([]);
-    view.rerender(slide(true, offset));
+    view.rerender(slide(true));
     expect(made.map((m) => [m.keyframes, m.options])).toEqual([
-      [[{ transform: `translateY(${from}px)` }, { transform: `translateY(${to}px)` }], { duration: 1000, easing: 'linear', fill: 'forwards' }],
+      [[{ transform: 'translateY(0px)' }, { transform: 'translateY(-40px)' }], { duration: 1000, easing: 'linear', fill: 'forwards' }],
     ]);
-    expect(column(view).style.transform).toBe(`translateY(${from}px)`);
     expect(getComputedStyle(column(view)).transitionProperty).not.toBe('transform');
     expect(column(view).getAttribute('data-sliding')).toBe('true');
-  });
-
-  test('the held end gives way only once the next rest is set, and a removed slide stops', () => {
-    const view = render(slide(true, 0));
-    view.rerender(slide(false, 1));
-    // The slide was cancelled with the element already resting where it ended.
-    expect(made[0]).toMatchObject({ cancelled: true, restAtCancel: 'translateY(-40px)' });
-    view.rerender(slide(true, 1));
-    expect(made[1].keyframes).toEqual([{ transform: 'translateY(-40px)' }, { transform: 'translateY(-80px)' }]);
-    // Put back to the top mid-slide: at once.
-    view.rerender(slide(false, 0));
-    expect([made[1].cancelled, column(view).style.transform]).toEqual([true, 'translateY(0px)']);
-    view.rerender(slide(true, 0));
+    // The rows move on and the slide ends in one commit: the held end is cancelled with the rest set.
+    view.rerender(slide(false));
+    expect(made[0]).toMatchObject({ cancelled: true, restAtCancel: 'translateY(0px)' });
+    view.rerender(slide(true));
     view.unmount();
-    expect(made[2].cancelled).toBe(true);
+    expect(made[1].cancelled).toBe(true);
   });
 
   test('without Web Animations the content goes to the slide end at once', () => {
     delete proto.animate;
-    const view = render(slide(true, 2));
-    expect(column(view).style.transform).toBe('translateY(-120px)');
+    const view = render(slide(true));
+    expect(column(view).style.transform).toBe('translateY(-40px)');
+  });
+});
+
+describe('a turning column', () => {
+  const turn = (turning: boolean, run = 1, rows = 3) => (
+    <TurningColumn turning={turning} run={run} rows={rows} distance={40} period={3000} slide={1000}>
+      <Text>行</Text>
+    </TurningColumn>
+  );
+
+  /** The column's shift `t` ms after the start, as the browser plays the recorded animation. */
+  function shiftAt(m: Made, t: number): number {
+    const { delay = 0, duration } = m.options as { delay?: number; duration: number };
+    if (t < delay) return 0;
+    const at = ((t - delay) % duration) / duration;
+    const frames = m.keyframes.map((k) => ({ offset: k.offset as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+    for (let i = 1; i < frames.length; i++) {
+      const [a, b] = [frames[i - 1], frames[i]];
+      if (at <= b.offset) return b.offset === a.offset ? b.y : a.y + ((b.y - a.y) * (at - a.offset)) / (b.offset - a.offset);
+    }
+    return frames[frames.length - 1].y;
+  }
+
+  test.each([
+    ['at the start, the first row', 0, 0],
+    ['still the first row, just before the first turn', 2999, 0],
+    ['halfway through the first slide', 3500, -20],
+    ['the second row, once the slide is over', 4000, -40],
+    ['the second row, held', 5999, -40],
+    ['the third row', 7000, -80],
+    ['the last slide, halfway to the copy of the first row', 9500, -100],
+    ['the first row, resting there into the next cycle', 11_000, 0],
+    ['the second row of the next cycle', 13_000, -40],
+  ])('%s (%i ms)', (_n, t, shift) => {
+    render(turn(true));
+    expect(made).toHaveLength(1);
+    expect(made[0].options).toMatchObject({ duration: 9000, delay: 1000, iterations: Infinity, easing: 'linear' });
+    expect(shiftAt(made[0], t)).toBeCloseTo(shift, 6);
+  });
+
+  test('stopping puts the column back at once; a new run begins again; the animation goes with the view', () => {
+    const view = render(turn(false));
+    expect(made).toEqual([]);
+    view.rerender(turn(true, 1));
+    view.rerender(turn(false, 1));
+    expect(made.map((m) => m.cancelled)).toEqual([true]);
+    view.rerender(turn(true, 2));
+    view.rerender(turn(true, 3));
+    expect(made.map((m) => m.cancelled)).toEqual([true, true, false]);
+    view.unmount();
+    expect(made[2].cancelled).toBe(true);
   });
 });
 

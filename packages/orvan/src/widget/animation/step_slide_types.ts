@@ -6,7 +6,5 @@ export interface StepSlideProps {
   distance: number;
   /** Milliseconds of one slide, linear. */
   duration: number;
-  /** Steps of `distance` the content rests shifted up by (0 unless given); a slide starts there. */
-  offset?: number;
   children?: ReactNode;
 }
