@@ -37,6 +37,9 @@ beforeAll(async () => {
   for (const name of ['search_page-Ab3dE_9z.js', 'search_page.js', 'phone-Q1w2E3r4.css', 'banner-Ab3dE_9z.png']) {
     await writeFile(path.join(dist, 'assets', name), 'x');
   }
+  await mkdir(path.join(dist, 'pictures'));
+  await writeFile(path.join(dist, 'pictures', '3_360x360.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  await writeFile(path.join(dist, 'pictures', 'pictures.json'), '{"version":"a1"}');
   server = await startFixtureServer({ port: 0, distDir: dist, fixtures: table });
 });
 
@@ -165,6 +168,16 @@ describe('the fixture server', () => {
     const res = await fetch(`${server.url}${pathname}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(expected);
+  });
+
+  test.each([
+    ['/pictures/3_360x360.jpg', 'image/jpeg', 'public, max-age=31536000, immutable'],
+    ['/pictures/3_360x360.jpg?v=a1', 'image/jpeg', 'public, max-age=31536000, immutable'],
+    ['/pictures/pictures.json', 'application/json; charset=utf-8', 'no-store'],
+    ['/app.js', 'text/javascript; charset=utf-8', 'no-store'],
+  ])('%s is served as %s with cache-control %s', async (pathname, type, cache) => {
+    const r = await fetch(`${server.url}${pathname}`);
+    expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control')]).toEqual([200, type, cache]);
   });
 
   test('a malformed body is a 400, not a crash', async () => {

@@ -179,7 +179,9 @@ async function serveStatic(
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': info.size,
-      'cache-control': HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
+      // Hashed chunks and the stand-in photos (asked for by version) never change; the rest may.
+      'cache-control':
+        HASHED_ASSET.test(pathname) || /^\/pictures\/[^/]+\.jpg$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
