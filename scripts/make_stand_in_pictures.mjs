@@ -57,7 +57,11 @@ function upToDate() {
 export async function makeStandInPictures({ force = false } = {}) {
   if (!force && upToDate()) return false;
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
-  if (!executablePath) throw new Error('Drawing the stand-in pictures needs Chromium: install it or set CHROMIUM_PATH.');
+  if (!executablePath) {
+    // The devhost still runs; its image-host pictures then answer 404 until Chromium is there.
+    console.warn('[pictures] Drawing the stand-in pictures needs Chromium: install it or set CHROMIUM_PATH.');
+    return false;
+  }
   const browser = await chromium.launch({ executablePath });
   const tmp = `${PICTURES_DIR}.tmp-${process.pid}`;
   try {
