@@ -44,3 +44,39 @@ test('the icon area pulses on the compositor and stops while the home is covered
   await expect.poll(async () => (await pulses(frame)).states).toEqual(['running']);
   expect((await pulses(frame)).count).toBe(first.count);
 });
+
+test('the hot words turn in order as one endless Web Animation, with no CSS transition', async ({ page }) => {
+  const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
+  const field = frame.getByTestId('hot-word-list');
+  await expect(field).toContainText('红富士苹果');
+  await expect.poll(() => field.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(1);
+  // The word at the top of the field at points of the cycle, as the browser draws it.
+  const topWordAt = (times: number[]) =>
+    field.evaluate((el, times) => {
+      const a = el.getAnimations({ subtree: true })[0];
+      const words = [...el.querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
+      const column = (a.effect as KeyframeEffect).target as Element;
+      a.pause();
+      const seen = times.map((t) => {
+        a.currentTime = t;
+        const shift = Math.round(new DOMMatrix(getComputedStyle(column).transform).m42) + 0;
+        // Between two rows mid-slide, no one word is at the top.
+        return [shift, shift % 40 === 0 ? words[-shift / 40] : null];
+      });
+      a.play();
+      return { seen, transitions: el.getAnimations({ subtree: true }).filter((x) => x instanceof CSSTransition).length };
+    }, times);
+  // Times from the start: a 1 s delay, then 2 s holds and 1 s slides.
+  const { seen, transitions } = await topWordAt([0, 2900, 4000, 7000, 10_000, 12_500, 13_000, 16_000]);
+  expect(transitions).toBe(0);
+  expect(seen).toEqual([
+    [0, '红富士苹果'],
+    [0, '红富士苹果'],
+    [-40, '砂糖橘 产地直发'],
+    [-80, '黄心土豆'],
+    [-120, '阳光玫瑰葡萄'],
+    [-140, null],
+    [0, '红富士苹果'],
+    [-40, '砂糖橘 产地直发'],
+  ]);
+});

@@ -41,34 +41,54 @@ describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
     expect(h.events.map((e) => e.name)).toContain('init_state');
   });
 
-  test('the hot words turn every 3 s: a 1 s slide, then the rows move on; a hidden home stands still', async () => {
-    h = await createHarness({ fakeClock: true });
-    await h.open('flutter_buyer_main_page', {});
-    await h.advance(100);
-    const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
-    const words = () => [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
-    const sliding = () => list().querySelector('[data-sliding]')!.getAttribute('data-sliding');
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
-    let waited = 0;
-    while (sliding() === 'false' && waited < 5000) {
+  test('the hot words turn every 3 s, in order, off the script thread; a hidden home stands still', async () => {
+    // jsdom has no Web Animations: a stand-in records what the field asks the browser to play.
+    const turns: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }> = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    const had = proto.animate;
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const turn = { keyframes, options, cancelled: false };
+      if (this.closest('[data-testid="hot-word-list"]')) turns.push(turn);
+      return { cancel: () => void (turn.cancelled = true), play: () => undefined, pause: () => undefined } as unknown as Animation;
+    };
+    try {
+      h = await createHarness({ fakeClock: true });
+      await h.open('flutter_buyer_main_page', {});
       await h.advance(100);
-      waited += 100;
+      const list = () => h.root.querySelector('[data-testid="hot-word-list"]')!;
+      const words = () => [...list().querySelectorAll('[data-testid="hot-word"]')].map((w) => w.textContent);
+      // Each word once, then the first again; the field shows two rows of them.
+      expect(words()).toEqual(['红富士苹果', '砂糖橘 产地直发', '黄心土豆', '阳光玫瑰葡萄', '红富士苹果']);
+      expect(turns).toHaveLength(1);
+      expect(turns[0].options).toMatchObject({ duration: 12_000, delay: 1000, iterations: Infinity });
+      // Rows rest 2 s at whole rows and slide 1 s to the next, one after the other.
+      expect(turns[0].keyframes.map((k) => [k.offset, k.transform])).toEqual([
+        [0, 'translateY(0px)'],
+        [2 / 12, 'translateY(0px)'],
+        [3 / 12, 'translateY(-40px)'],
+        [5 / 12, 'translateY(-40px)'],
+        [6 / 12, 'translateY(-80px)'],
+        [8 / 12, 'translateY(-80px)'],
+        [9 / 12, 'translateY(-120px)'],
+        [11 / 12, 'translateY(-120px)'],
+        [1, 'translateY(-160px)'],
+      ]);
+      await h.advance(10_000);
+      // Nothing is rendered again for a turn.
+      expect(turns).toHaveLength(1);
+      act(() => void h.host.open('brisko', {}));
+      await h.advance(50);
+      expect(turns[0].cancelled).toBe(true);
+      await h.advance(10_000);
+      expect(turns).toHaveLength(1);
+      await h.back();
+      await h.advance(50);
+      // Back on the home the field starts again from the first word.
+      expect(turns).toHaveLength(2);
+      expect([turns[1].cancelled, turns[1].keyframes[0].transform]).toEqual([false, 'translateY(0px)']);
+    } finally {
+      proto.animate = had;
     }
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'true']);
-    await h.advance(900);
-    expect(sliding()).toBe('true');
-    await h.advance(100);
-    expect([words(), sliding()]).toEqual([['砂糖橘 产地直发', '黄心土豆'], 'false']);
-    await h.advance(1900);
-    expect(sliding()).toBe('false');
-    await h.advance(100);
-    expect(sliding()).toBe('true');
-    act(() => void h.host.open('brisko', {}));
-    await h.advance(10_000);
-    await h.back();
-    await h.advance(50);
-    // Back on the home the field starts again from the first word.
-    expect([words(), sliding()]).toEqual([['红富士苹果', '砂糖橘 产地直发'], 'false']);
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { BaseState } from '../../../core/base_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { StepSlide } from '../../../widget/animation/step_slide';
+import { TurningColumn } from '../../../widget/animation/turning_column';
 import type { SearchSuggestModel } from '../../model/search_suggest_model';
 import { StatefulWidget, mount } from '@qiv/platform';
 import { encodeLinkValue } from '../../../utils/link_value';
@@ -12,7 +12,6 @@ import { serverSize } from '../../../utils/server_size';
 
 export const DEFAULT_SEARCH_WORD = '搜索你想要的农产品';
 const ROW_HEIGHT = 40;
-const ROW_COUNT = 86400;
 const TURN_MS = 3000;
 const STEP_MS = 1000;
 const SEARCH_PAGE = 'common_search?search_type=search_type_go_supply';
@@ -57,14 +56,12 @@ export class AutoScrollTextList extends StatefulWidget {
   }
 }
 
-/** The turning words: one row every 3 seconds, row i showing word i mod n. */
+/** The turning words: one row every 3 seconds (a 1 s slide ending each), row i showing word i mod n. */
 export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
-  /** The row at the top of the field. */
-  row = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  /** While a step runs: the field slides one row up, then the rows move on. */
-  sliding = false;
-  private stepEnd: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the words turn. */
+  turning = false;
+  /** Counts the starts: each one begins again from the first word. */
+  run = 0;
 
   override initState(): void {
     super.initState();
@@ -76,48 +73,23 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   get isRunning(): boolean {
-    return this.timer !== null;
+    return this.turning;
   }
 
   startTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = setInterval(() => this.turn(), TURN_MS);
-  }
-
-  stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  revertPosition(): void {
-    this.cancelStep();
     this.setState(() => {
-      this.sliding = false;
-      this.row = 0;
+      this.turning = true;
+      this.run += 1;
     });
   }
 
-  private cancelStep(): void {
-    if (this.stepEnd !== null) clearTimeout(this.stepEnd);
-    this.stepEnd = null;
+  stopTimer(): void {
+    if (this.turning) this.setState(() => (this.turning = false));
   }
 
-  private turn(): void {
-    if (!this.mounted || this.stepEnd !== null) return;
-    if ((this.row + 1) * ROW_HEIGHT >= (ROW_COUNT - 1) * ROW_HEIGHT) {
-      this.revertPosition();
-      return;
-    }
-    // The slide itself runs off the script thread; only its end is timed here.
-    this.setState(() => (this.sliding = true));
-    this.stepEnd = setTimeout(() => {
-      this.stepEnd = null;
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sliding = false;
-        this.row += 1;
-      });
-    }, STEP_MS);
+  /** Back to the first word; turning words go on from there. */
+  revertPosition(): void {
+    if (this.turning) this.startTimer();
   }
 
   wordAt(row: number): SearchSuggestModel {
@@ -126,10 +98,19 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   override dispose(): void {
-    this.stopTimer();
-    this.cancelStep();
     if (this.widget.listKey.current === this) this.widget.listKey.current = null;
     super.dispose();
+  }
+
+  private columnOf: { words: SearchSuggestModel[]; rows: ReactNode[] } | null = null;
+
+  /** The rows of the words, made again only when the words change. */
+  private column(): ReactNode[] {
+    const words = this.widget.words;
+    if (this.columnOf?.words !== words) {
+      this.columnOf = { words, rows: Array.from({ length: words.length + 1 }, (_, i) => this.buildRow(i)) };
+    }
+    return this.columnOf.rows;
   }
 
   private buildRow(row: number): ReactNode {
@@ -162,13 +143,15 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 
   build(): ReactNode {
-    if (this.widget.words.length === 0) return <View style={styles.buildView} />;
+    const count = this.widget.words.length;
+    if (count === 0) return <View style={styles.buildView} />;
+    // Every word is laid out once, then the first again, and the column turns off the script
+    // thread: a turn changes nothing in the page.
     return (
       <View style={styles.buildHotWordList} testID="hot-word-list">
-        <StepSlide sliding={this.sliding} distance={ROW_HEIGHT} duration={STEP_MS}>
-          {this.buildRow(this.row)}
-          {this.buildRow(this.row + 1)}
-        </StepSlide>
+        <TurningColumn turning={this.turning} run={this.run} rows={count} distance={ROW_HEIGHT} period={TURN_MS} slide={STEP_MS}>
+          {this.column()}
+        </TurningColumn>
       </View>
     );
   }

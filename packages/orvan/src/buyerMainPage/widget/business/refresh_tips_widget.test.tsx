@@ -31,6 +31,21 @@ describe('supply tip', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  test('moves in after the first frame, holds, and moves out before the call back', () => {
+    const view = render(<SupplyTipsWidget text="为你更新了8条内容" onEnd={() => undefined} />);
+    const look = () => {
+      const el = view.getByTestId('refresh-tips');
+      return [el.style.opacity, el.style.transform];
+    };
+    expect(look()).toEqual(['0', 'translateY(0px)']);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(look()).toEqual(['1', 'translateY(20px)']);
+    act(() => void vi.advanceTimersByTime(2300));
+    expect(look()).toEqual(['1', 'translateY(20px)']);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(look()).toEqual(['0', 'translateY(0px)']);
+  });
+
   test('removed during its stay: never calls back, and the delay runs out quietly', () => {
     const onEnd = vi.fn();
     const view = render(<SupplyTipsWidget text="提示" onEnd={onEnd} />);

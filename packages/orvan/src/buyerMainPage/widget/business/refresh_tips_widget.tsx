@@ -1,29 +1,43 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '@qiv/platform';
+import { ShiftFade } from '../../../widget/animation/shift_fade';
+import type { ShiftFadeEnd } from '../../../widget/animation/shift_fade_types';
 import { t } from './feed_card_helpers';
 
 const RUN_MS = 500;
 const HOLD_MS = 2000;
+// Out of sight above, shown 20 px lower; the moves ease in (the curve of the framework's `Easing.ease`).
+const ENDS: readonly [ShiftFadeEnd, ShiftFadeEnd] = [
+  { opacity: 0, translateY: 0 },
+  { opacity: 1, translateY: 20 },
+];
+const EASE_IN = [0.42, 0, 1, 1] as const;
 
 /** The tip's timing: in over 500 ms, 2 s held, out over 500 ms, then the dismiss callback. */
 export class SupplyTipsWidgetState {
-  _controller: Animated.Value | null = null;
+  /** The end the tip is at or moving to: 0 out of sight, 1 shown. */
+  at: 0 | 1 = 0;
+  started = false;
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly onDismiss: () => void) {}
+  constructor(
+    private readonly onDismiss: () => void,
+    private readonly onMove: (at: 0 | 1) => void,
+  ) {}
 
   initState(): void {
-    this._controller = new Animated.Value(0);
+    this.started = true;
     addPostFrameCallback(() => {
       if (!this.disposed) this.run(1, () => this.completed());
     });
   }
 
   // The phases run on timers of their own, so the tip's timing does not hang on the renderer's frames.
-  private run(toValue: number, done: () => void): void {
-    Animated.timing(this._controller!, { toValue, duration: RUN_MS, easing: Easing.ease, useNativeDriver: false }).start();
+  private run(toValue: 0 | 1, done: () => void): void {
+    this.at = toValue;
+    this.onMove(toValue);
     this.later(RUN_MS, done);
   }
 
@@ -42,23 +56,22 @@ export class SupplyTipsWidgetState {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    this._controller?.stopAnimation();
   }
 }
 
 /** The refresh tip laid over the top of the feed: a yellow pill that slides in, stays, and fades. */
 export function SupplyTipsWidget({ text, onEnd }: { text: string | null | undefined; onEnd: () => void }): ReactNode {
-  const [state] = useState(() => new SupplyTipsWidgetState(onEnd));
-  if (state._controller === null) state.initState();
+  const [at, setAt] = useState<0 | 1>(0);
+  const [state] = useState(() => new SupplyTipsWidgetState(onEnd, setAt));
+  if (!state.started) state.initState();
   useEffect(() => () => state.dispose(), [state]);
-  const v = state._controller!;
   return (
     <View style={styles.supplyTipsWidgetView}>
-      <Animated.View testID="refresh-tips" style={{ opacity: v, transform: [{ translateY: Animated.multiply(v, 20) }] }}>
+      <ShiftFade testID="refresh-tips" at={at} ends={ENDS} duration={RUN_MS} bezier={EASE_IN}>
         <View style={styles.supplyTipsWidgetView2}>
           <Text style={styles.supplyTipsWidgetText}>{t(text)}</Text>
         </View>
-      </Animated.View>
+      </ShiftFade>
     </View>
   );
 }

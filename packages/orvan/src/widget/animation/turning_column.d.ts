@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+import type { TurningColumnProps } from './turning_column_types';
+
+// Resolved to turning_column.web.tsx in the browser and turning_column.native.tsx on a device.
+export declare function TurningColumn(props: TurningColumnProps): ReactNode;

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+export interface TurningColumnProps {
+  /** Whether the column turns; each change of `run` while turning begins again from the first row. */
+  turning: boolean;
+  run: number;
+  /** Rows that turn by; the children hold one more, a copy of the first, shown as the last turn ends. */
+  rows: number;
+  /** Height of one row. */
+  distance: number;
+  /** Milliseconds from one turn to the next; the first turn begins one period after the start. */
+  period: number;
+  /** Milliseconds of the linear slide that ends each period. */
+  slide: number;
+  children?: ReactNode;
+}
+
+/** Where the column is, `t` milliseconds into one cycle of all rows: a hold, then a slide, per row. */
+export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>): Array<{ offset: number; shift: number }> {
+  const cycle = rows * period;
+  const frames: Array<{ offset: number; shift: number }> = [];
+  for (let k = 0; k < rows; k++) {
+    frames.push({ offset: (k * period) / cycle, shift: -k * distance });
+    frames.push({ offset: ((k + 1) * period - slide) / cycle, shift: -k * distance });
+  }
+  frames.push({ offset: 1, shift: -rows * distance });
+  return frames;
+}
