@@ -4,6 +4,8 @@
 import { DEVHOST_URL, fmt, launch, median, pairedRatio, saveFigures } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+/** The longest any one wait of a run may take before the run fails, naming what it waited for. */
+const WAIT_MS = 15_000;
 const CLIP = 'https://video.qiv.example/kiwi.mp4';
 const MEDIA = JSON.stringify({
   currentPage: 0,
@@ -96,36 +98,48 @@ interface Swiped extends Painted {
  */
 async function swipeToVideo(): Promise<Swiped> {
   await fresh();
-  return page.evaluate(async (params) => {
-    const host = (window as any).devhost;
-    host.open('supply_detail_media', { params });
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    let pager: HTMLElement | null = null;
-    for (let i = 0; i < 600 && !(pager && pager.clientWidth > 0); i++) {
-      await frame();
-      pager = document.querySelector<HTMLElement>('[data-testid="supply-media-pager"]');
-    }
-    if (!pager) throw new Error('no pager');
-    let video: HTMLVideoElement | null = null;
-    for (let i = 0; i < 600 && !(video && video.readyState >= 2); i++) {
-      await frame();
-      video = document.querySelector<HTMLVideoElement>('[data-testid="supply-media-item-1"] video');
-    }
-    if (!video) throw new Error('no video');
-    const covered = () => document.querySelector('[data-testid="supply-media-item-1"] [data-testid="supply-media-video-cover"]') !== null;
-    for (let i = 0; i < 60 && covered(); i++) await frame();
-    await new Promise((r) => setTimeout(r, 200));
-    const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
-    const t0 = performance.now();
-    pager.scrollLeft = pager.clientWidth;
-    let shown = 0;
-    if (covered()) {
-      for (let i = 0; i < 600 && covered(); i++) await frame();
-      shown = performance.now() - t0;
-    }
-    const mediaTime = await painted;
-    return { ms: performance.now() - t0, mediaTime, shown };
-  }, MEDIA);
+  return page.evaluate(
+    async ({ params, limit }) => {
+      const host = (window as any).devhost;
+      host.open('supply_detail_media', { params });
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let pager: HTMLElement | null = null;
+      for (let i = 0; i < 600 && !(pager && pager.clientWidth > 0); i++) {
+        await frame();
+        pager = document.querySelector<HTMLElement>('[data-testid="supply-media-pager"]');
+      }
+      if (!pager || pager.clientWidth === 0) throw new Error('the viewer drew no pager');
+      let video: HTMLVideoElement | null = null;
+      for (let i = 0; i < 600 && !(video && video.readyState >= 2); i++) {
+        await frame();
+        video = document.querySelector<HTMLVideoElement>('[data-testid="supply-media-item-1"] video');
+      }
+      const v = video;
+      const state = () =>
+        v
+          ? `readyState ${v.readyState}, networkState ${v.networkState}, error ${v.error?.code ?? 'none'}, paused ${v.paused}, ` +
+            `time ${v.currentTime.toFixed(3)}, in the page ${v.isConnected}, pager at ${pager.scrollLeft}`
+          : 'no video element';
+      if (!v || v.readyState < 2) throw new Error(`the video page's clip did not load (${state()})`);
+      // Every wait below has a bound: a frame that never comes fails the run with the player's state.
+      const within = <T,>(p: Promise<T>, what: string): Promise<T> =>
+        Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit))]);
+      const covered = () => document.querySelector('[data-testid="supply-media-item-1"] [data-testid="supply-media-video-cover"]') !== null;
+      for (let i = 0; i < 60 && covered(); i++) await frame();
+      await new Promise((r) => setTimeout(r, 200));
+      const painted = new Promise<number>((resolve) => (v as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
+      const t0 = performance.now();
+      pager.scrollLeft = pager.clientWidth;
+      let shown = 0;
+      if (covered()) {
+        for (let i = 0; i < 600 && covered(); i++) await frame();
+        shown = performance.now() - t0;
+      }
+      const mediaTime = await within(painted, 'no frame of the video after the swipe');
+      return { ms: performance.now() - t0, mediaTime, shown };
+    },
+    { params: MEDIA, limit: WAIT_MS },
+  );
 }
 
 /**
@@ -135,22 +149,29 @@ async function swipeToVideo(): Promise<Swiped> {
  */
 async function bareVideo(): Promise<Painted> {
   await fresh();
-  return page.evaluate(async (src) => {
-    const video = document.createElement('video');
-    video.playsInline = true;
-    video.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;z-index:10000;background:#000';
-    document.body.appendChild(video);
-    video.src = src;
-    await new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve()));
-    await new Promise((r) => setTimeout(r, 200));
-    const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
-    const t0 = performance.now();
-    await video.play();
-    const mediaTime = await painted;
-    const ms = performance.now() - t0;
-    video.remove();
-    return { ms, mediaTime };
-  }, CLIP);
+  return page.evaluate(
+    async ({ src, limit }) => {
+      const video = document.createElement('video');
+      video.playsInline = true;
+      video.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;z-index:10000;background:#000';
+      document.body.appendChild(video);
+      const state = () =>
+        `readyState ${video.readyState}, networkState ${video.networkState}, error ${video.error?.code ?? 'none'}, paused ${video.paused}, time ${video.currentTime.toFixed(3)}`;
+      const within = <T,>(p: Promise<T>, what: string): Promise<T> =>
+        Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit))]);
+      video.src = src;
+      await within(new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve())), 'the bare element drew no first frame');
+      await new Promise((r) => setTimeout(r, 200));
+      const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
+      const t0 = performance.now();
+      await within(video.play(), 'the bare element did not start');
+      const mediaTime = await within(painted, 'no frame of the bare element after play()');
+      const ms = performance.now() - t0;
+      video.remove();
+      return { ms, mediaTime };
+    },
+    { src: CLIP, limit: WAIT_MS },
+  );
 }
 
 /** Runs the two sides by turns, after one warm-up of each (fixtures, clip and caches). */

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, mergeConfig } from 'vite';
 import { sharedConfig } from '../../config/vite.shared.ts';
 import { moduleAssets } from './module_assets.ts';
+import { standInPictures } from './stand_in_pictures.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -12,7 +13,7 @@ export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
     base: './',
-    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan'))],
+    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..'))],
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,

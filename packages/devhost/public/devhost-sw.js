@@ -1,6 +1,6 @@
 /* global self, OffscreenCanvas */
-// The devhost has no marketplace image host: pictures asked of it are drawn here as labelled
-// boxes, so fixture cards show their picture areas offline. Videos on the video host are answered
+// The devhost has no marketplace image host: pictures asked of it are answered with ready-made
+// product photos (pictures/, drawn at build time), so fixture cards show pictures offline. Videos on the video host are answered
 // with the devhost's sample clips (media/), in byte ranges as players ask for them.
 const HOSTS = /(^|\.)qiv\.example$/;
 const VIDEO_HOST = /^video\.qiv\.example$/;
@@ -82,9 +82,6 @@ function hue(text) {
   return h;
 }
 
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 let mediaList = null;
 function sampleMedia() {
@@ -219,6 +216,55 @@ async function answerRendered(url) {
   return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
 }
 
+// Stand-in pictures: the image service's size suffix ("-W-H.jpg.webp", "-W-.jpg.webp") picks the
+// nearest ready size and shape, the address without it the produce, so one picture keeps its
+// colours at every size. Raster files, which the page decodes off its main thread.
+const SIZE_SUFFIX = /-(\d+)-(\d*)C?(\.[^./]+\.webp)$/;
+
+let pictureList = null;
+function pictureSet() {
+  pictureList ??= fetch(new URL('pictures/pictures.json', self.registration.scope)).then((r) => {
+    if (!r.ok) throw new Error(`no stand-in pictures (${r.status}): build the devhost`);
+    return r.json();
+  });
+  pictureList.catch(() => {
+    pictureList = null;
+  });
+  return pictureList;
+}
+
+function pictureFile(list, pathname) {
+  const sized = SIZE_SUFFIX.exec(pathname);
+  const w = sized ? Math.max(1, Number(sized[1])) : 360;
+  const h = sized && sized[2] !== '' ? Math.max(1, Number(sized[2])) : w;
+  const widths = [...new Set(list.sizes.map(([sw]) => sw))].sort((a, b) => a - b);
+  const width = widths.find((sw) => sw >= w * 0.9) ?? widths[widths.length - 1];
+  const shape = Math.log(h / w);
+  const [, height] = list.sizes
+    .filter(([sw]) => sw === width)
+    .reduce((best, size) => (Math.abs(Math.log(size[1] / size[0]) - shape) < Math.abs(Math.log(best[1] / best[0]) - shape) ? size : best));
+  const key = sized ? pathname.slice(0, sized.index) + sized[3] : pathname;
+  let n = 0;
+  for (let i = 0; i < key.length; i++) n = (n * 31 + key.charCodeAt(i)) >>> 0;
+  return `${n % list.colours}_${width}x${height}.jpg`;
+}
+
+const pictureBytes = new Map();
+async function answerPicture(pathname) {
+  const list = await pictureSet();
+  const file = pictureFile(list, pathname);
+  if (!pictureBytes.has(file)) {
+    const load = fetch(new URL(`pictures/${file}?v=${list.version}`, self.registration.scope)).then((r) => {
+      if (!r.ok) throw new Error(`no stand-in picture ${file}`);
+      return r.blob();
+    });
+    load.catch(() => pictureBytes.delete(file));
+    pictureBytes.set(file, load);
+  }
+  const blob = await pictureBytes.get(file);
+  return new Response(blob, { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=31536000, immutable' } });
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
@@ -238,12 +284,5 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(answerRendered(url).catch((e) => new Response(String(e), { status: 502 })));
     return;
   }
-  const name = decodeURIComponent(url.pathname.split('/').pop() || 'picture').replace(/\.[a-z0-9.]+$/i, '');
-  const h = hue(url.pathname);
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">` +
-    `<rect width="360" height="360" fill="hsl(${h},55%,82%)"/>` +
-    `<text x="180" y="190" font-size="36" text-anchor="middle" fill="hsl(${h},45%,35%)" font-family="sans-serif">${escapeXml(name.slice(0, 16))}</text>` +
-    `</svg>`;
-  event.respondWith(new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }));
+  event.respondWith(answerPicture(url.pathname).catch((e) => new Response(String(e), { status: 502 })));
 });

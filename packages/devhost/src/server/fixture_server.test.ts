@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,6 +33,13 @@ beforeAll(async () => {
   dist = await mkdtemp(path.join(os.tmpdir(), 'devhost-dist-'));
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>shell</title>');
   await writeFile(path.join(dist, 'app.js'), 'console.log(1)');
+  await mkdir(path.join(dist, 'assets'));
+  for (const name of ['search_page-Ab3dE_9z.js', 'search_page.js', 'phone-Q1w2E3r4.css', 'banner-Ab3dE_9z.png']) {
+    await writeFile(path.join(dist, 'assets', name), 'x');
+  }
+  await mkdir(path.join(dist, 'pictures'));
+  await writeFile(path.join(dist, 'pictures', '3_360x360.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  await writeFile(path.join(dist, 'pictures', 'pictures.json'), '{"version":"a1"}');
   server = await startFixtureServer({ port: 0, distDir: dist, fixtures: table });
 });
 
@@ -146,6 +153,31 @@ describe('the fixture server', () => {
     expect((await rawGet('/missing.js')).status).toBe(404);
     expect((await rawGet('/..%2f..%2f..%2fetc%2fpasswd')).status).toBe(403);
     expect((await rawGet('/%2e%2e/%2e%2e/etc/passwd')).status).toBe(404);
+  });
+
+  // A chunk named by its content's hash never changes: the browser may keep it (and its compiled
+  // code) across page loads; everything else is asked for again each time.
+  test.each([
+    ['/assets/search_page-Ab3dE_9z.js', 'public, max-age=31536000, immutable'],
+    ['/assets/phone-Q1w2E3r4.css', 'public, max-age=31536000, immutable'],
+    ['/assets/search_page.js', 'no-store'],
+    ['/assets/banner-Ab3dE_9z.png', 'no-store'],
+    ['/app.js', 'no-store'],
+    ['/', 'no-store'],
+  ])('%s is served with cache-control %s', async (pathname, expected) => {
+    const res = await fetch(`${server.url}${pathname}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(expected);
+  });
+
+  test.each([
+    ['/pictures/3_360x360.jpg', 'image/jpeg', 'public, max-age=31536000, immutable'],
+    ['/pictures/3_360x360.jpg?v=a1', 'image/jpeg', 'public, max-age=31536000, immutable'],
+    ['/pictures/pictures.json', 'application/json; charset=utf-8', 'no-store'],
+    ['/app.js', 'text/javascript; charset=utf-8', 'no-store'],
+  ])('%s is served as %s with cache-control %s', async (pathname, type, cache) => {
+    const r = await fetch(`${server.url}${pathname}`);
+    expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control')]).toEqual([200, type, cache]);
   });
 
   test('a malformed body is a 400, not a crash', async () => {

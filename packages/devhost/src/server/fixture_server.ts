@@ -149,6 +149,9 @@ async function answerApi(
   }
 }
 
+/** Built chunks carry their content's hash in the name: a name's bytes never change. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
 async function serveStatic(
   distDir: string,
   req: http.IncomingMessage,
@@ -176,7 +179,9 @@ async function serveStatic(
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': info.size,
-      'cache-control': 'no-store',
+      // Hashed chunks and the stand-in photos (asked for by version) never change; the rest may.
+      'cache-control':
+        HASHED_ASSET.test(pathname) || /^\/pictures\/[^/]+\.jpg$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);

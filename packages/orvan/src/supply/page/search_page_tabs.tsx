@@ -160,9 +160,11 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
       pixels: null,
       extent: 0,
       scrollTo(px) {
+        const moved = this.pixels !== px;
         this.pixels = px;
         markRef.current(px);
-        scroll.current?.scrollTo({ x: px, y: 0, animated: false });
+        // Scrolling the node lays the page out at once: only where it moves.
+        if (moved) scroll.current?.scrollTo({ x: px, y: 0, animated: false });
       },
       setAnimating(on) {
         settle.current.animating = on;

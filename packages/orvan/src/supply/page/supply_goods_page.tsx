@@ -27,13 +27,14 @@ import {
 } from '../utils/search_http_util';
 import { DataHttpRequestManager } from '../utils/search_request_util';
 import { SearchPageAdapterWidget } from '../widget/search_page_adapter_widget';
-import { SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
+import { QUERY_BAR_HEIGHT, SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
 import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
+import { TAB_BAR_HEIGHT } from './search_page_tabs';
 
 const TAG = 'SupplyGoods';
 const PAGE_SIZE = 10;
@@ -55,6 +56,22 @@ const MIN_ROW_HEIGHT = 150;
 export function firstScreenRows(listHeight: number, leadingRows: number): number | undefined {
   if (!(listHeight > 0)) return undefined;
   return leadingRows + Math.ceil(listHeight / MIN_ROW_HEIGHT);
+}
+
+/** What stands above the goods list: the filter bar and the page's tab bar, each shown or not. */
+export interface ListBars {
+  bar: boolean;
+  tabs: boolean;
+}
+
+/**
+ * The list's height now, from the height last measured: the bars that came since (the first
+ * answer brings the filter bar and, with a second tab, the tab bar) take theirs from it.
+ */
+export function listHeightUnder(measured: number, atMeasure: ListBars, now: ListBars): number {
+  const bar = now.bar && !atMeasure.bar ? QUERY_BAR_HEIGHT : 0;
+  const tabs = now.tabs && !atMeasure.tabs ? TAB_BAR_HEIGHT : 0;
+  return measured - bar - tabs;
 }
 
 export interface SupplyGoodsPageOptions {
@@ -128,6 +145,8 @@ export class SupplyGoodsPageState
   searchAddress: string | null = null;
   searchImg: string | null = null;
   skeletonFade = new Animated.Value(0);
+  /** The route arguments of the first page, while its call is still to be made. */
+  private firstPageArgs: RouteArguments | null = null;
   /** Answers of a request older than the newest first page are dropped. */
   private generation = 0;
   private retries = 0;
@@ -200,6 +219,8 @@ export class SupplyGoodsPageState
     if (this.initialDataLoaded) return;
     this.initialDataLoaded = true;
     if (this.keyword) {
+      // The page may have sent this first page ahead of its first render (`SearchPage.prepare`).
+      this.firstPageArgs = this.widget.args;
       void this._fetchMerchantList({ loadMore: false });
       void SpHistoryUtils.instance.updateSearchResultHistory(this.keyword, this.trendImg, this.trendText, { tab: this.entrySource }).catch((e: unknown) =>
         Log.w(TAG, 'history', e),
@@ -266,7 +287,9 @@ export class SupplyGoodsPageState
         this.responseFailedFor(loadMore, start);
       },
     };
-    void this.registry.fetchMerchantList(this, this.start, this.searchGuide, listener, loadMore);
+    const sentFor = this.firstPageArgs;
+    this.firstPageArgs = null;
+    void this.registry.fetchMerchantList(this, this.start, this.searchGuide, listener, loadMore, sentFor);
   }
 
   /** The purchase preference card's state while it is mounted. */
@@ -503,9 +526,15 @@ export class SupplyGoodsPageState
 
   /** The list's height, known from the first frame on (the skeleton's), before the first answer. */
   private listHeight = 0;
+  private barsAtLayout: ListBars = { bar: false, tabs: false };
   private readonly onListLayout = (e: LayoutChangeEvent): void => {
     this.listHeight = e.nativeEvent.layout.height;
+    this.barsAtLayout = this.listBars();
   };
+
+  private listBars(): ListBars {
+    return { bar: this.queryTabRow() !== null, tabs: this.widget.options.tabController.value.tabs.length > 1 };
+  }
 
   private attachList = (r: FlatList<SearchResultModel> | null): void =>
     this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
@@ -548,7 +577,7 @@ export class SupplyGoodsPageState
                   onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
                   onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
                   scrollEventThrottle={16}
-                  initialNumToRender={firstScreenRows(this.listHeight, this.guideCards?.length ?? 0)}
+                  initialNumToRender={firstScreenRows(listHeightUnder(this.listHeight, this.barsAtLayout, this.listBars()), this.guideCards?.length ?? 0)}
                   testID="supply-goods-list"
                 />
               }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { firstScreenRows } from './supply_goods_page';
+import { firstScreenRows, listHeightUnder } from './supply_goods_page';
 
 describe('the rows a first answer draws at once', () => {
   test.each([
@@ -13,5 +13,24 @@ describe('the rows a first answer draws at once', () => {
     [150, 3, 4],
   ])('a list %s high after %s guide rows: %s rows', (height, guides, rows) => {
     expect(firstScreenRows(height, guides)).toBe(rows);
+  });
+});
+
+describe("the list's height under the bars the first answer brings", () => {
+  const none = { bar: false, tabs: false };
+  test.each([
+    ['no bar came', none, none, 762],
+    ['the filter bar came', none, { bar: true, tabs: false }, 718],
+    ['the filter bar and the tab bar came', none, { bar: true, tabs: true }, 670],
+    ['both stood there when measured', { bar: true, tabs: true }, { bar: true, tabs: true }, 762],
+    // A bar that went away since gives nothing back: the next layout measures it.
+    ['the tab bar went', { bar: true, tabs: true }, { bar: true, tabs: false }, 762],
+  ])('%s', (_what, atMeasure, now, height) => {
+    expect(listHeightUnder(762, atMeasure, now)).toBe(height);
+  });
+
+  test('a measured screen of 762 under both bars draws one card fewer than without them', () => {
+    const under = listHeightUnder(762, none, { bar: true, tabs: true });
+    expect([firstScreenRows(762, 2), firstScreenRows(under, 2)]).toEqual([8, 7]);
   });
 });

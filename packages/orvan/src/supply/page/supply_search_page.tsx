@@ -44,6 +44,15 @@ function textOr(args: RouteArguments | null, key: string, fallback: string): str
 
 /** "search_page": the supply search with its goods tab and, when the answer names it, a video tab. */
 export class SearchPage extends PageEventWidget {
+  /**
+   * Called by the route before the page's first render: the goods tab's first page goes out now,
+   * where the tab asks for it as it is built (a goods entry with a keyword).
+   */
+  static prepare(args: RouteArguments | null): void {
+    if (args === null || args.entrySource === 'video') return;
+    SearchHttpUtil.getInstance().sendFirstPageEarly(args);
+  }
+
   createState(): SearchPageState {
     return new SearchPageState();
   }

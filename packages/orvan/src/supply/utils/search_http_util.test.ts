@@ -206,6 +206,65 @@ describe('the request flow', () => {
     expect(util().getSearchResponseOption(page)).toBe(baseline);
   });
 
+  // A first page sent ahead of its page's first render is the page's own first call: sent once,
+  // its answer handed to the page; any other call, or a changed request, is sent as it is.
+  it.each([
+    ['the same first page takes the answer sent early', { keyword: '猕猴桃' }, 0, 1, 1],
+    ['a later start is sent anew', { keyword: '猕猴桃' }, 10, 1, 2],
+    ['another guide value is sent anew', { keyword: '猕猴桃' }, 0, 0, 2],
+  ])('%s', async (_what, args: Record<string, unknown>, from: number, guide: number, sent: number) => {
+    await start();
+    const page = {};
+    util().sendFirstPageEarly(args);
+    expect(sentTo(SEARCH)).toHaveLength(1);
+    util().getInitRequest(page, args);
+    const l = listener();
+    await util().fetchMerchantList(page, from, guide, l, false, args);
+    await h!.flush();
+    expect(sentTo(SEARCH)).toHaveLength(sent);
+    expect(sentTo(SEARCH).at(-1)).toMatchObject({ keyword: '猕猴桃', start: from, search_guide: guide });
+    expect(l.answers).toHaveLength(1);
+    expect(l.answers[0].answer.result).toHaveLength(10);
+    expect(util().getSearchResponseOption(page)!.productId).toBe(1201);
+    // Taken once: the next first page with those arguments is a search of its own.
+    await util().fetchMerchantList(page, from, guide, l, false, args);
+    await h!.flush();
+    expect(sentTo(SEARCH)).toHaveLength(sent + 1);
+  });
+
+  it('a first page sent early for other arguments, or none for a search without a keyword', async () => {
+    await start();
+    const early = { keyword: '猕猴桃' };
+    util().sendFirstPageEarly({ keyword: '' });
+    expect(sentTo(SEARCH)).toHaveLength(0);
+    util().sendFirstPageEarly(early);
+    const page = {};
+    const args = { keyword: '猕猴桃', filter_price_min: '2' };
+    util().getInitRequest(page, args);
+    const l = listener();
+    // The same words but an edited request: the early answer is not this page's.
+    util().getSearchRequest(page).orderby = 'price';
+    await util().fetchMerchantList(page, 0, 1, l, false, early);
+    await h!.flush();
+    expect(sentTo(SEARCH)).toHaveLength(2);
+    expect(sentTo(SEARCH)[1]).toMatchObject({ orderby: 'price' });
+    expect(l.answers).toHaveLength(1);
+  });
+
+  it('a failed early first page reaches the page as its failure', async () => {
+    await start();
+    const args = { keyword: '猕猴桃' };
+    h!.fail(SEARCH, '500');
+    util().sendFirstPageEarly(args);
+    const page = {};
+    util().getInitRequest(page, args);
+    const l = listener();
+    await util().fetchMerchantList(page, 0, 1, l, false, args);
+    await h!.flush();
+    expect(sentTo(SEARCH)).toHaveLength(1);
+    expect([l.failed, l.answers.length]).toEqual([1, 0]);
+  });
+
   it('a failed first answer sets no baseline; the next good one does', async () => {
     await start();
     const page = {};

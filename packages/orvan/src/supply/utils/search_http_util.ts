@@ -334,9 +334,15 @@ export class SearchHttpUtil implements SearchRequestStore {
     guideValue: number,
     listener: SearchPageInfoCallBack,
     loadMore: boolean,
+    sentFor: object | null = null,
   ): Promise<void> {
     const key = keyOf(page);
-    return this.requestManager.fetchMerchantList(key, this.getSearchRequest(key), start, guideValue, listener, loadMore);
+    return this.requestManager.fetchMerchantList(key, this.getSearchRequest(key), start, guideValue, listener, loadMore, sentFor);
+  }
+
+  /** The first page of a search page about to open with these arguments, sent ahead of its first render. */
+  sendFirstPageEarly(args: Record<string, unknown>): void {
+    this.requestManager.sendFirstPageEarly(args, this.dataHandleManager.getInitRequest(args));
   }
 
   /** The keyword of the page's inserted supply, for a page opened without one. */

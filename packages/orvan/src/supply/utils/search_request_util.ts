@@ -1,8 +1,9 @@
 import { Log } from '@qiv/platform';
 import type { BaseRequest } from '../../core/model/base_request';
 import { EventBus } from '../../utils/event_bus';
-import { _SearchHttpClient, type SupplySearchFilters } from '../http/search_http_client';
+import { _SearchHttpClient, type SupplySearchFilters, type SupplySearchQuery } from '../http/search_http_client';
 import type { SearchItemModel } from '../model/search_item_model';
+import type { SearchResponseModel } from '../model/search_response_model';
 import type { SpecificationModel } from '../model/search_option_models';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchKeywordCallBack, SearchPageInfoCallBack } from './search_callbacks';
@@ -10,6 +11,8 @@ import { DataHandleManager } from './data_handle_manager';
 import { makeParameters } from './query_text';
 
 const TAG = 'SearchRequest';
+
+type SearchCallNames = { source: string; videoCategoryId: number };
 
 /** What the manager needs of the registry: where a page's answers go. */
 export interface SearchRequestStore {
@@ -59,6 +62,40 @@ export class DataHttpRequestManager {
   constructor(private readonly store: SearchRequestStore) {}
 
   /** The full search; the outcome reaches the listener, the returned promise never fails. */
+  /** First pages sent ahead of their page's first render, by the route arguments they came from. */
+  private readonly sentEarly = new WeakMap<object, { call: string; answer: Promise<SearchResponseModel> }>();
+
+  private searchCall(request: SearchItemModel, start: number, guideValue: number, loadMore: boolean): [SupplySearchQuery, SearchCallNames] {
+    return [
+      {
+        ...filtersOf(request, start),
+        selfSupplyId: request.supplyId ?? -1,
+        searchGuide: guideValue,
+        isPreload: loadMore,
+        insertSupplyId: request.insertSupplyId ?? -1,
+      },
+      { source: request.entrySource ?? 'supply_search', videoCategoryId: request.publishId ?? 0 },
+    ];
+  }
+
+  /**
+   * Sends the first page a search page opened with `args` asks for as it is built (from the
+   * request built of the same arguments), so that its answer is on the way during the page's first
+   * render. The page's own first call with those arguments takes the answer up instead of sending.
+   */
+  sendFirstPageEarly(args: object, request: SearchItemModel): void {
+    if (!request.keyword) return;
+    const [query, names] = this.searchCall(request, 0, 1, false);
+    const answer = this.client.fetchSearchSupplyRequest(query, names);
+    // A failure reaches the page that takes the answer up.
+    answer.catch(() => undefined);
+    this.sentEarly.set(args, { call: JSON.stringify([query, names]), answer });
+  }
+
+  /**
+   * The full search; the outcome reaches the listener, the returned promise never fails. A call
+   * `sentFor` the arguments of a first page sent early takes that answer if it is the same request.
+   */
   async fetchMerchantList(
     pageKey: number,
     request: SearchItemModel,
@@ -66,19 +103,16 @@ export class DataHttpRequestManager {
     guideValue: number,
     listener: SearchPageInfoCallBack,
     loadMore: boolean,
+    sentFor: object | null = null,
   ): Promise<void> {
+    const early = sentFor === null ? undefined : this.sentEarly.get(sentFor);
+    if (sentFor !== null) this.sentEarly.delete(sentFor);
     try {
       if (request.keyword === null) throw new Error('the search has no keyword');
-      const answer = await this.client.fetchSearchSupplyRequest(
-        {
-          ...filtersOf(request, start),
-          selfSupplyId: request.supplyId ?? -1,
-          searchGuide: guideValue,
-          isPreload: loadMore,
-          insertSupplyId: request.insertSupplyId ?? -1,
-        },
-        { source: request.entrySource ?? 'supply_search', videoCategoryId: request.publishId ?? 0 },
-      );
+      const [query, names] = this.searchCall(request, start, guideValue, loadMore);
+      const answer = await (early !== undefined && early.call === JSON.stringify([query, names])
+        ? early.answer
+        : this.client.fetchSearchSupplyRequest(query, names));
       const echoed = answer.options;
       if (echoed !== null) echoed.cutWords = answer.cutWords;
       // Only a good answer that echoes the request becomes the baseline.

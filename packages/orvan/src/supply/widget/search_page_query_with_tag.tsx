@@ -148,8 +148,11 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
   );
 }
 
+/** The filter bar's height above the goods list. */
+export const QUERY_BAR_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { height: QUERY_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   list: { flex: 1, height: 28 },
   listContent: { paddingLeft: 12, alignItems: 'center' },
   chip: { height: 28, borderRadius: 14, backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginRight: 8 },

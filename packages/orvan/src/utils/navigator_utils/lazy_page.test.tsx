@@ -63,6 +63,41 @@ describe('pages that load on first open', () => {
     expect(log).toEqual(['show lazy_demo', 'show lazy_demo']);
   });
 
+  test.each([
+    ['runs with the arguments before the page is made', () => undefined],
+    [
+      'that fails still opens the page',
+      () => {
+        throw new Error('no head start');
+      },
+    ],
+  ])('a preparation %s, once the module is there', async (_what, run) => {
+    const order: string[] = [];
+    maker = lazyPage(
+      () => new Promise<PageModule>((resolve, reject) => loads.push({ resolve, reject })),
+      (m, args) => {
+        order.push(`make ${String(args?.id)}`);
+        return new m.Page('lazy_demo', args);
+      },
+      (_m, args) => {
+        order.push(`prepare ${String(args?.id)}`);
+        run();
+      },
+    );
+    act(() => void container.openFromHost('lazy_demo', { id: '1' }));
+    await frame();
+    expect(order).toEqual([]);
+    await act(async () => loads[0].resolve({ Page: RoutePlaceholderView }));
+    await frame();
+    await frame();
+    expect(order).toEqual(['prepare 1', 'make 1']);
+    expect(log).toEqual(['show lazy_demo']);
+    // The module is there: the next page of the route is made at once, with no preparation.
+    act(() => void container.push('lazy_demo', { arguments: { id: '2' } }));
+    await frame();
+    expect(order).toEqual(['prepare 1', 'make 1', 'make 2']);
+  });
+
   test('a failed load shows the page error and is tried again at the next open', async () => {
     // React and the error hook report the failure on the console; the page shows it.
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

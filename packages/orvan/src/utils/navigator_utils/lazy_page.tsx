@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { mount, trackPageLoad, useHoldFirstFrame, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+import { Log, mount, trackPageLoad, useHoldFirstFrame, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+
+const TAG = 'LazyPage';
 
 /**
  * A page whose module is loaded when the page first opens. Until the module is there the
@@ -13,6 +15,8 @@ export class LazyPageMaker<M = any> {
   constructor(
     private readonly load: () => Promise<M>,
     readonly make: (module: M, args: RouteArguments | null) => StatefulWidget,
+    /** Runs once the module is there, ahead of the page's first render (a page's early requests). */
+    readonly prepare: ((module: M, args: RouteArguments | null) => void) | null = null,
   ) {}
 
   /** The module once loaded, else null. */
@@ -33,12 +37,16 @@ export class LazyPageMaker<M = any> {
   }
 }
 
-/** A route maker that loads the page's module on first open: `lazyPage(() => import('./page'), (m, args) => new m.Page(args))`. */
+/**
+ * A route maker that loads the page's module on first open: `lazyPage(() => import('./page'), (m, args) => new m.Page(args))`;
+ * `prepare` runs when the module has loaded, before the page is made.
+ */
 export function lazyPage<M>(
   load: () => Promise<M>,
   make: (module: M, args: RouteArguments | null) => StatefulWidget,
+  prepare?: (module: M, args: RouteArguments | null) => void,
 ): LazyPageMaker<M> {
-  return new LazyPageMaker(load, make);
+  return new LazyPageMaker(load, make, prepare ?? null);
 }
 
 function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArguments | null }): ReactNode {
@@ -51,13 +59,22 @@ function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArgume
     if (loaded !== null) return;
     let live = true;
     maker.module().then(
-      (module) => live && setLoaded({ module }),
+      (module) => {
+        if (!live) return;
+        try {
+          maker.prepare?.(module, args);
+        } catch (e) {
+          // Only a head start: the page does its own work as it is built.
+          Log.w(TAG, 'page preparation failed', e);
+        }
+        setLoaded({ module });
+      },
       (error: unknown) => live && setFailure({ error }),
     );
     return () => {
       live = false;
     };
-  }, [maker, loaded]);
+  }, [maker, loaded, args]);
   // A failed load goes to the page's error boundary.
   if (failure) throw failure.error;
   return useMemo(() => (loaded === null ? null : mount(maker.make(loaded.module, args))), [maker, loaded, args]);

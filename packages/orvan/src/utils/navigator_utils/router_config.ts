@@ -78,7 +78,7 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   ),
   audio_publish_main: lazyPage(() => import('../../audioPublish/pages/audio_publish_main_page'), (m, args) => new m.AudioPublishMainPage(args)),
   audio_feed_page: lazyPage(() => import('../../audio/pages/audio_feed_page'), (m, args) => new m.AudioFeedPage(args)),
-  search_page: lazyPage(() => import('../../supply/page/supply_search_page'), (m, args) => new m.SearchPage(args)),
+  search_page: lazyPage(() => import('../../supply/page/supply_search_page'), (m, args) => new m.SearchPage(args), (m, args) => m.SearchPage.prepare(args)),
   supply_detail_media: lazyPage(() => import('../../supply/page/supply_detail_media'), (m, args) => new m.SupplyDetailMedia(args)),
   search_list: lazyPage(() => import('../../supply/page/search_list_page'), (m, args) => new m.SearchListPage(args)),
   retain_subscribe_popup: lazyPage(() => import('../../supply/page/retain_subscribe_popup'), (m, args) => new m.RetainSubscribePopup(args)),

@@ -50,3 +50,43 @@ test('scrolls of any element are heard, with the element scrolled', () => {
   expect(zirivaduPlatform.contains(document.body, list)).toBe(true);
   expect(zirivaduPlatform.contains(list, document.body)).toBe(false);
 });
+
+test('with an intersection observer, items moving in or out of sight are heard and bare scrolls are not', async () => {
+  const observers: { fire(target: Element, visible: boolean): void }[] = [];
+  class FakeIntersectionObserver {
+    constructor(private readonly callback: (entries: unknown[]) => void) {
+      observers.push(this);
+    }
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    fire(target: Element, visible: boolean): void {
+      const rect = { left: 0, top: 0, right: visible ? 100 : 0, bottom: visible ? 100 : 0 };
+      this.callback([{ target, isIntersecting: visible, boundingClientRect: rect, intersectionRect: rect }]);
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.resetModules();
+  try {
+    const { zirivaduPlatform: platform } = await import('./zirivadu_measure.web');
+    const list = document.createElement('div');
+    const item = document.createElement('div');
+    list.append(item);
+    document.body.append(list);
+    let results: unknown[] = [];
+    platform.measure([item], (r) => (results = r));
+    const heard: unknown[] = [];
+    const stop = platform.listenToScrolls((root) => heard.push(root));
+    list.dispatchEvent(new Event('scroll'));
+    expect(heard).toEqual([]);
+    observers[0].fire(item, true);
+    expect(heard).toEqual([item]);
+    expect(results).toEqual([{ bounds: { left: 0, top: 0, right: 100, bottom: 100 }, clip: { left: 0, top: 0, right: 100, bottom: 100 } }]);
+    stop();
+    observers[0].fire(item, false);
+    expect(heard).toEqual([item]);
+  } finally {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  }
+});

@@ -148,12 +148,15 @@ export const zirivaduPlatform: ZirivaduPlatform = {
   },
 
   listenToScrolls(onScroll) {
+    changeListeners.add(onScroll);
+    // The intersection observer tells of every item that moved into or out of sight, so a
+    // scroll would only wake the monitors on every frame to learn nothing new.
+    if (typeof IntersectionObserver === 'function') return () => void changeListeners.delete(onScroll);
     const listener = (e: Event) => {
       const target = e.target;
       onScroll(target instanceof Element ? target : null);
     };
     document.addEventListener('scroll', listener, { capture: true, passive: true });
-    changeListeners.add(onScroll);
     return () => {
       document.removeEventListener('scroll', listener, { capture: true });
       changeListeners.delete(onScroll);

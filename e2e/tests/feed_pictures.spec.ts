@@ -1,0 +1,79 @@
+import { expect, test } from './support/fixtures';
+import { feedCells, openShell } from './shell';
+
+// The image-host addresses the cards ask for (the image service's size suffix) and the picture the devhost
+// answers each with: the nearest ready width and shape.
+const SIZES: Array<[string, number, number]> = [
+  ['https://img.qiv.example/feed/5200001-362-362.jpg.webp', 360, 360],
+  ['https://img.qiv.example/feed/5200002-362-462.jpg.webp', 360, 468],
+  ['https://img.qiv.example/feed/5200003-362-536.jpg.webp', 360, 540],
+  ['https://img.qiv.example/feed/5200004-724-840.jpg.webp', 720, 936],
+  ['https://img.qiv.example/feed/5200005-173-115.jpg.webp', 180, 120],
+  ['https://img.qiv.example/feed/avatar/7-54-54.jpg.webp', 64, 64],
+  ['https://img.qiv.example/feed/5200006-552-.jpg.webp', 720, 720],
+  ['https://img.qiv.example/feed/5200007-4000-90C.jpg.webp', 720, 480],
+  ['https://img.qiv.example/feed/5200008-0-0.jpg.webp', 64, 64],
+  ['https://img.qiv.example/feed/avatar/3.jpg', 360, 360],
+  ['https://img.qiv.example/feed/icon/dislike.png', 360, 360],
+  ['https://video.qiv.example/c/v6.jpg', 360, 360],
+];
+
+test('the devhost answers image-host addresses with ready JPEG photos at the size the card asks', async ({ page }) => {
+  const frame = await openShell(page);
+  await frame.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  const answers = await frame.evaluate(async (addresses) => {
+    const out = [];
+    for (const url of addresses) {
+      const r = await fetch(url);
+      const bitmap = await createImageBitmap(await r.blob());
+      out.push([url, r.status, r.headers.get('Content-Type'), r.headers.get('Cache-Control'), bitmap.width, bitmap.height]);
+    }
+    return out;
+  }, SIZES.map(([url]) => url));
+  expect(answers).toEqual(SIZES.map(([url, w, h]) => [url, 200, 'image/jpeg', 'public, max-age=31536000, immutable', w, h]));
+});
+
+test('one address always gets the same photo, at every size the same produce, and the feed shows different ones', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  // The colour of the backdrop near the top right: the same produce drawn at another size has the same one there.
+  const looks = await frame.evaluate(async () => {
+    const look = async (url: string) => {
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(1, 1);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, bitmap.width * 0.95, bitmap.height * 0.2, 1, 1, 0, 0, 1, 1);
+      const [r, gr, b] = g.getImageData(0, 0, 1, 1).data;
+      let sum = 0;
+      for (const v of new Uint8Array(bytes)) sum = (sum * 31 + v) >>> 0;
+      return { sum, colour: [r, gr, b] };
+    };
+    const once = await look('https://img.qiv.example/feed/5200011-362-362.jpg.webp');
+    const again = await look('https://img.qiv.example/feed/5200011-362-362.jpg.webp');
+    const wide = await look('https://img.qiv.example/feed/5200011-724-724.jpg.webp');
+    const cards = [];
+    for (let n = 20; n < 32; n++) cards.push((await look(`https://img.qiv.example/feed/52000${n}-362-362.jpg.webp`)).sum);
+    return { once, again, wide, distinct: new Set(cards).size };
+  });
+  expect(looks.again).toEqual(looks.once);
+  expect(looks.wide.sum).not.toBe(looks.once.sum);
+  looks.wide.colour.forEach((c, i) => expect(Math.abs(c - looks.once.colour[i])).toBeLessThan(12));
+  expect(looks.distinct).toBeGreaterThan(3);
+});
+
+test('the feed cards show their pictures loaded from the devhost, none failed', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  await expect
+    .poll(() =>
+      fragment.evaluate((root) => {
+        const pictures = [...root.querySelectorAll('img')].filter((img) => /qiv\.example/.test(img.src));
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
+});
