@@ -77,7 +77,7 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[] } };
 }
 
 /** Main-thread work of one traced stretch: per frame, and in all. */
@@ -117,8 +117,13 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
-  // The renderer's main thread is the one named CrRendererMain that ran the most tasks.
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The renderer's main thread is the one named CrRendererMain that ran the most tasks, in the
+  // traced page's process: the trace holds every renderer of the browser.
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const own = new Set((started?.args?.data?.frames ?? []).filter((f) => f.isOutermostMainFrame).map((f) => f.processId));
+  const mains = events.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (own.size === 0 || own.has(e.pid)),
+  );
   const tasksOf = (pid: number, tid: number) =>
     events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
   let best: { pid: number; tid: number; n: number } | null = null;

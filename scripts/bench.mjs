@@ -47,10 +47,13 @@ function stopServer() {
     // already gone
   }
 }
-process.on('SIGINT', () => {
-  stopServer();
-  process.exit(130);
-});
+// Stopped by a key or by another process (a time limit): either way the server goes too.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(code);
+  });
+}
 
 // Every figure of this run, by a stable key (bench/results.json, not committed).
 const results = process.env.BENCH_RESULTS ?? path.join(root, 'bench', 'results.json');

@@ -80,3 +80,18 @@ test('the hot words turn in order as one endless Web Animation, with no CSS tran
     [-40, '砂糖橘 产地直发'],
   ]);
 });
+
+test('the refresh tip shows, then goes after about 3 s leaving the list as it was', async ({ page }) => {
+  const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
+  // The channel beside the first is built at open, with the tip of its first page.
+  const feed = frame.getByTestId('feed-fragment-nearlyNews');
+  const tip = feed.getByTestId('refresh-tips');
+  await expect(tip).toHaveText('为你推荐了20条新货源');
+  const cell = feed.locator('[data-testid^="feed-cell-"]').first();
+  await cell.evaluate((el) => void ((el as HTMLElement).dataset.seen = 'yes'));
+  // Moved by a Web Animation, no CSS transition.
+  expect(await tip.evaluate((el) => el.getAnimations().filter((a) => a instanceof CSSTransition).length)).toBe(0);
+  await expect(tip).toHaveCount(0, { timeout: 6000 });
+  // The same cell element is still there: the tip's end built no cell again.
+  expect(await cell.evaluate((el) => (el as HTMLElement).dataset.seen)).toBe('yes');
+});

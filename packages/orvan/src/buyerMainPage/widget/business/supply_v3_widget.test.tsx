@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
@@ -140,6 +141,43 @@ describe('promoted slot', () => {
     expect(view.queryByTestId('pass-countdown')).toBeNull();
     expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
     expect(host.sent).toContain('show buyer_homepage show_velpass_feed_无权益');
+  });
+
+  test.each([
+    ['made as the countdown ends', promoted],
+    ['drawn from the start, without a countdown', { ...promoted, cover_info: null }],
+  ])('the banner %s slides in from a screen below as one Web Animation', async (_n, fields) => {
+    // jsdom has no Web Animations: a stand-in records the banner's.
+    const made: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      if (this.closest('[data-testid="smart-pass-banner"]')) made.push({ keyframes, options });
+      return { cancel: () => undefined } as unknown as Animation;
+    };
+    // A phone's window: jsdom's has no height.
+    const size = vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+    try {
+      const view = renderCard(<SupplyV3Widget item={item(fields)} width={181} position={0} />);
+      act(() => void vi.advanceTimersByTime(2000));
+      expect(made).toEqual([]);
+      act(() => void vi.advanceTimersByTime(1000));
+      await settle();
+      const screen = 812;
+      expect(made).toEqual([
+        {
+          keyframes: [
+            { opacity: 1, transform: `translateY(${screen}px)` },
+            { opacity: 1, transform: 'translateY(0px)' },
+          ],
+          options: { duration: 500, easing: 'cubic-bezier(0, 0, 1, 1)' },
+        },
+      ]);
+      // At rest in place once the move is over.
+      expect((view.getByTestId('smart-pass-banner').firstElementChild as HTMLElement).style.transform).toBe('translateY(0px)');
+    } finally {
+      delete proto.animate;
+      size.mockRestore();
+    }
   });
 
   test('a card built again after the deadline shows no overlay', () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -9,6 +9,8 @@ import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { AssetImage } from '../../../widget/asset_image';
+import { ShiftFade } from '../../../widget/animation/shift_fade';
+import type { ShiftFadeEnd } from '../../../widget/animation/shift_fade_types';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { TagViewModel } from '../../model/tag_view_model';
@@ -66,7 +68,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
   const [seconds, setSeconds] = useState(() => _startCountDown(item));
   const secondsRef = useRef(seconds);
-  const slide = useRef(new Animated.Value(-1)).current;
+  const [slidIn, setSlidIn] = useState(false);
   // The clock only drives what the card draws: the cover's countdown and the banner's slide-in.
   // A card with neither runs no timer, so a screen of idle cards costs nothing.
   const showsCountdown = !isEmpty(item.coverInfo?.text);
@@ -82,7 +84,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         if (!mounted) return;
         secondsRef.current = 0;
         if (showsCountdown) setSeconds(0);
-        if (showsBanner) Animated.timing(slide, { toValue: 0, duration: 500, easing: Easing.linear, useNativeDriver: false }).start();
+        if (showsBanner) setSlidIn(true);
       } else if (mounted) {
         secondsRef.current -= 1;
         if (showsCountdown) setSeconds(secondsRef.current);
@@ -92,9 +94,8 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       mounted = false;
       if (timer) clearInterval(timer);
       timer = null;
-      slide.stopAnimation();
     };
-  }, [slide, showsCountdown, showsBanner]);
+  }, [showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
   const isImg = item.style === 'img';
@@ -114,7 +115,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         fit="cover"
         placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={W} height={H} fit="cover" />}
       />
-      {counting ? null : <SmartPassCard item={item} width={W} slide={slide} />}
+      {counting ? null : <SmartPassCard item={item} width={W} slidIn={slidIn} />}
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
       {!isEmpty(item.coverFloatLayer?.url) ? (
         <View style={styles.supplyV3CardView}>
@@ -302,15 +303,31 @@ function hasPassBanner(item: SupplyItemModel): boolean {
   return item.bottomBanner != null && !isEmpty(item.bottomBanner.bannerText);
 }
 
-function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: number; slide: Animated.Value }): ReactNode {
+const LINEAR = [0, 0, 1, 1] as const;
+
+/** A screen's height below its place, then in place. */
+function passBannerEnds(screen: number): readonly [ShiftFadeEnd, ShiftFadeEnd] {
+  return [
+    { opacity: 1, translateY: screen },
+    { opacity: 1, translateY: 0 },
+  ];
+}
+
+function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: number; slidIn: boolean }): ReactNode {
   const banner = item.bottomBanner;
   const show = banner != null && !isEmpty(banner.bannerText);
   const unPromote = banner?.bannerType === 1;
   useEffect(() => {
     if (show) StatUtils.showEvent(EVENT, unPromote ? 'show_velpass_feed_无权益' : 'show_velpass_feed_有权益');
   });
-  if (!show) return <View />;
+  // Drawn first below, so that a banner made as the countdown ends still slides in (off the script thread).
+  const [at, setAt] = useState<0 | 1>(0);
+  useEffect(() => {
+    if (slidIn) setAt(1);
+  }, [slidIn]);
   const screen = Dimensions.get('window').height;
+  const ends = useMemo(() => passBannerEnds(screen), [screen]);
+  if (!show) return <View />;
   const onPress = () => {
     if (isEmpty(banner.targetUrl)) return;
     NavigatorUtils.openUrl(t(banner.targetUrl));
@@ -318,31 +335,30 @@ function SmartPassCard({ item, width, slide }: { item: SupplyItemModel; width: n
   };
   const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
   return (
-    <Animated.View
-      style={{ position: 'absolute', left: 0, width, bottom: Animated.multiply(slide, screen) }}
-      testID="smart-pass-banner"
-    >
-      <Pressable onPress={onPress} style={styles.smartPassCardPressable}>
-        {unPromote ? (
-          <View style={styles.smartPassCardView}>
-            {icon}
-            <Text style={styles.smartPassCardText}>{banner.bannerText}</Text>
-          </View>
-        ) : (
-          <View>
-            <View style={styles.smartPassCardView2}>
+    <View style={{ position: 'absolute', left: 0, width, bottom: 0 }} testID="smart-pass-banner">
+      <ShiftFade at={at} ends={ends} duration={500} bezier={LINEAR}>
+        <Pressable onPress={onPress} style={styles.smartPassCardPressable}>
+          {unPromote ? (
+            <View style={styles.smartPassCardView}>
               {icon}
-              <Text style={styles.smartPassCardText2}>{banner.bannerText}</Text>
+              <Text style={styles.smartPassCardText}>{banner.bannerText}</Text>
             </View>
-            {!isEmpty(banner.buttonText) ? (
-              <View style={styles.smartPassCardView3}>
-                <Text style={styles.imagePopularityText}>{banner.buttonText}</Text>
+          ) : (
+            <View>
+              <View style={styles.smartPassCardView2}>
+                {icon}
+                <Text style={styles.smartPassCardText2}>{banner.bannerText}</Text>
               </View>
-            ) : null}
-          </View>
-        )}
-      </Pressable>
-    </Animated.View>
+              {!isEmpty(banner.buttonText) ? (
+                <View style={styles.smartPassCardView3}>
+                  <Text style={styles.imagePopularityText}>{banner.buttonText}</Text>
+                </View>
+              ) : null}
+            </View>
+          )}
+        </Pressable>
+      </ShiftFade>
+    </View>
   );
 }
 

@@ -240,6 +240,18 @@ describe('channel feed fragment', () => {
     s.supplyDataGeted(true, answer(items(1), { refreshText: '为你更新了20条货源' }), 0);
     expect([s.showRefreshTips, s.refreshTips]).toEqual([true, '为你更新了20条货源']);
   });
+
+  test('a refresh with a text while a tip shows keeps that tip; once it has ended, the next one is a new tip', () => {
+    const s = mount(new _TabViewItemState());
+    s.supplyDataGeted(true, answer(items(1), { refreshText: '为你更新了20条货源' }), 0);
+    const first = s.refreshTipsShown;
+    s.supplyDataGeted(true, answer(items(1), { refreshText: '为你更新了8条货源' }), 0);
+    expect([s.refreshTipsShown, s.refreshTips]).toEqual([first, '为你更新了8条货源']);
+    // The tip's end only marks it gone.
+    s.showRefreshTips = false;
+    s.supplyDataGeted(true, answer(items(1), { refreshText: '为你更新了5条货源' }), 0);
+    expect([s.showRefreshTips, s.refreshTipsShown]).toEqual([true, first + 1]);
+  });
 });
 
 describe('click-related insertion', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
@@ -78,6 +78,8 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   private lastScrollOffset = 0;
   showRefreshTips = false;
   refreshTips: string | null = null;
+  /** Counts the tips shown, one per refresh with a text while none shows. */
+  refreshTipsShown = 0;
   hasLocationPermission = false;
   clickTime = 0;
   clickPosition = 0;
@@ -176,6 +178,7 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
       this.setState(() => {
         this.isFirstLoading = false;
         if (answer.refreshText) {
+          if (!this.showRefreshTips) this.refreshTipsShown += 1;
           this.showRefreshTips = true;
           this.refreshTips = answer.refreshText;
         }
@@ -464,12 +467,7 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
     <View style={styles.fill} testID={`feed-fragment-${widget.pageKey}`}>
       {body}
       {state.showRefreshTips ? (
-        <View style={styles.tipBar}>
-          <SupplyTipsWidget
-            text={state.refreshTips ?? ''}
-            onEnd={() => state.setState(() => (state.showRefreshTips = false))}
-          />
-        </View>
+        <RefreshTipBar key={state.refreshTipsShown} text={state.refreshTips ?? ''} onEnd={() => (state.showRefreshTips = false)} />
       ) : null}
     </View>
   );
@@ -524,6 +522,23 @@ const cellType = (c: Cell): string => c.item?.style ?? 'filler';
 const cellLayout = (layout: { span?: number }, c: Cell): void => {
   layout.span = feedCellSpan(c.item) / GRID_UNIT;
 };
+
+/** The refresh tip over the list; its end takes away only the tip, so the list is not built again. */
+function RefreshTipBar({ text, onEnd }: { text: string; onEnd: () => void }): ReactNode {
+  const [ended, setEnded] = useState(false);
+  if (ended) return null;
+  return (
+    <View style={styles.tipBar}>
+      <SupplyTipsWidget
+        text={text}
+        onEnd={() => {
+          onEnd();
+          setEnded(true);
+        }}
+      />
+    </View>
+  );
+}
 
 function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const result = state.result;
