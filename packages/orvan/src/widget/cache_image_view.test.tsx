@@ -1,34 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CacheNetworkImage } from './cache_image_view';
 import { SharePageStateWidget } from './share_page_state_widget';
+import { stubBrowserImages } from '../core/testing/fake_browser_image';
 
-// The renderer loads pictures through window.Image; these stand in and fail or load on demand.
-const loads: { src: string; onerror: (() => void) | null; onload: ((e: unknown) => void) | null }[] = [];
-class FakeImage {
-  onerror: (() => void) | null = null;
-  onload: ((e: unknown) => void) | null = null;
-  naturalWidth = 10;
-  naturalHeight = 10;
-  private _src = '';
-  set src(v: string) {
-    this._src = v;
-    loads.push(this as never);
-  }
-  get src(): string {
-    return this._src;
-  }
-  decode(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-beforeEach(() => {
-  loads.length = 0;
-  vi.stubGlobal('Image', FakeImage);
-});
-afterEach(() => vi.unstubAllGlobals());
+// The browser loads pictures through window.Image; these load or fail on demand.
+const loads = stubBrowserImages({ width: 10, height: 10 });
 
 const placeholderOf = (el: HTMLElement) => el.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]') as HTMLElement | null;
 

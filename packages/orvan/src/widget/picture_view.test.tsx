@@ -1,34 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Text, type ImageProps } from 'react-native';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { PictureBackground, PictureView } from './picture_view';
+import { stubBrowserImages } from '../core/testing/fake_browser_image';
 
 // The browser loads pictures through window.Image; these load or fail on demand.
-const loads: FakeImage[] = [];
-class FakeImage {
-  onerror: (() => void) | null = null;
-  onload: ((e: unknown) => void) | null = null;
-  naturalWidth = 360;
-  naturalHeight = 468;
-  private _src = '';
-  set src(v: string) {
-    this._src = v;
-    loads.push(this);
-  }
-  get src(): string {
-    return this._src;
-  }
-  decode(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-beforeEach(() => {
-  loads.length = 0;
-  vi.stubGlobal('Image', FakeImage);
-});
-afterEach(() => vi.unstubAllGlobals());
+const loads = stubBrowserImages({ width: 360, height: 468 });
 
 async function settle(outcome: 'load' | 'error', src?: string): Promise<void> {
   await act(async () => {
