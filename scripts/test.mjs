@@ -25,5 +25,5 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('unit and component tests', npx, ['vitest', 'run']);
-step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn']);
+step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], { CHROMIUM_PATH: chromium });
 step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries=1'], { CHROMIUM_PATH: chromium });
