@@ -1,7 +1,7 @@
 /* global self, OffscreenCanvas */
 // The devhost has no marketplace image host: pictures asked of it are answered with ready-made
-// product photos (pictures/, drawn at build time), so fixture cards show pictures offline. Videos on the video host are answered
-// with the devhost's sample clips (media/), in byte ranges as players ask for them.
+// product photos (pictures/, drawn at build time), so fixture cards show pictures offline.
+// Videos on the video host are answered with the devhost's sample clips (media/), in byte ranges as players ask for them.
 const HOSTS = /(^|\.)qiv\.example$/;
 const VIDEO_HOST = /^video\.qiv\.example$/;
 const VIDEO_PATH = /\.(mp4|mov|m4v)$/i;
@@ -76,12 +76,12 @@ function answerPriceStream(request) {
 }
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-function hue(text) {
+/** A stable spread of a text over 0 … range - 1 (a hue by default). */
+function hue(text, range = 360) {
   let h = 0;
-  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % range;
   return h;
 }
-
 
 let mediaList = null;
 function sampleMedia() {
@@ -223,13 +223,16 @@ const SIZE_SUFFIX = /-(\d+)-(\d*)C?(\.[^./]+\.webp)$/;
 
 let pictureList = null;
 function pictureSet() {
-  pictureList ??= fetch(new URL('pictures/pictures.json', self.registration.scope)).then((r) => {
-    if (!r.ok) throw new Error(`no stand-in pictures (${r.status}): build the devhost`);
-    return r.json();
-  });
-  pictureList.catch(() => {
-    pictureList = null;
-  });
+  if (!pictureList) {
+    pictureList = fetch(new URL('pictures/pictures.json', self.registration.scope)).then((r) => {
+      if (!r.ok) throw new Error(`no stand-in pictures (${r.status}): build the devhost`);
+      return r.json();
+    });
+    // A failed read is asked again by the next picture.
+    pictureList.catch(() => {
+      pictureList = null;
+    });
+  }
   return pictureList;
 }
 
@@ -244,9 +247,7 @@ function pictureFile(list, pathname) {
     .filter(([sw]) => sw === width)
     .reduce((best, size) => (Math.abs(Math.log(size[1] / size[0]) - shape) < Math.abs(Math.log(best[1] / best[0]) - shape) ? size : best));
   const key = sized ? pathname.slice(0, sized.index) + sized[3] : pathname;
-  let n = 0;
-  for (let i = 0; i < key.length; i++) n = (n * 31 + key.charCodeAt(i)) >>> 0;
-  return `${n % list.colours}_${width}x${height}.jpg`;
+  return `${hue(key, list.colours)}_${width}x${height}.jpg`;
 }
 
 const pictureBytes = new Map();
