@@ -61,7 +61,6 @@ export class DataHttpRequestManager {
 
   constructor(private readonly store: SearchRequestStore) {}
 
-  /** The full search; the outcome reaches the listener, the returned promise never fails. */
   /** First pages sent ahead of their page's first render, by the route arguments they came from. */
   private readonly sentEarly = new WeakMap<object, { call: string; answer: Promise<SearchResponseModel> }>();
 

@@ -15,7 +15,7 @@ export interface TurningColumnProps {
   children?: ReactNode;
 }
 
-/** Where the column is, `t` milliseconds into one cycle of all rows: a hold, then a slide, per row. */
+/** The column's keyframes over one cycle of all rows: a hold, then a slide, per row. */
 export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>): Array<{ offset: number; shift: number }> {
   const cycle = rows * period;
   const frames: Array<{ offset: number; shift: number }> = [];
