@@ -236,3 +236,26 @@ describe('the tab indicator', () => {
     for (let i = 1; i < seen.length; i++) expect(seen[i].left).toBeGreaterThanOrEqual(seen[i - 1].left);
   });
 });
+
+describe('scrolling the pager node', () => {
+  test('a pager that opens on its first page is not scrolled; a tab tap scrolls it', async () => {
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scroll');
+    const scrolled: Element[] = [];
+    Element.prototype.scroll = function (this: Element, opts?: ScrollToOptions | number) {
+      scrolled.push(this);
+      if (typeof opts === 'object' && opts.left !== undefined) (this as HTMLElement).scrollLeft = opts.left;
+    } as Element['scroll'];
+    try {
+      await openOnVideo();
+      expect(pageWidth()).toBeGreaterThan(0);
+      expect(scrolled.filter((e) => e === pager())).toEqual([]);
+      await act(async () => q('search-tab-goods')!.click());
+      await h.advance(300);
+      expect(scrolled.filter((e) => e === pager()).length).toBeGreaterThan(0);
+      expect(pager().scrollLeft).toBe(pageWidth());
+    } finally {
+      if (had) Object.defineProperty(Element.prototype, 'scroll', had);
+      else delete (Element.prototype as Partial<Element>).scroll;
+    }
+  });
+});

@@ -160,7 +160,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
       pixels: null,
       extent: 0,
       scrollTo(px) {
-        const moved = this.pixels !== px;
+        // A new node stands at 0: its first layout asks for no scroll there.
+        const moved = (this.pixels ?? 0) !== px;
         this.pixels = px;
         markRef.current(px);
         // Scrolling the node lays the page out at once: only where it moves.

@@ -11,6 +11,7 @@ import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { appendFlag, divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
+import { SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from './search_card_views';
 import type { SupplyCover } from './search_supply_cover';
 import { OperationTagWidget, SearchTopDescWidget, SearchUnitWidget, TagsTextWidget, unitText } from './search_tag_rows';
@@ -78,16 +79,12 @@ function buildSupplyImage(c: BlockContext): ReactNode {
   const adorn = row.leadAdorn;
   if (!adorn) {
     return (
-      <View style={{ width: 128, height: h, borderRadius: 8, overflow: 'hidden' }}>
-        <CacheNetworkImage url={imageUrlOptimize(row.supplyImg ?? '', { width: 128, height: h })} width={128} height={h} fit="cover" />
-      </View>
+      <SupplyCardPicture url={imageUrlOptimize(row.supplyImg ?? '', { width: 128, height: h })} width={128} height={h} radius={8} />
     );
   }
   return (
     <View style={[styles.adornFrame, { height: h, borderColor: hexCss(adorn.backgroundColor, '#EBF7FF') }]} testID="search-card-adorn-frame">
-      <View style={{ width: 122, height: 122, borderRadius: 4, overflow: 'hidden' }}>
-        <CacheNetworkImage url={imageUrlOptimize(row.supplyImg ?? '', { width: 122, height: 122 })} width={122} height={122} fit="cover" />
-      </View>
+      <SupplyCardPicture url={imageUrlOptimize(row.supplyImg ?? '', { width: 122, height: 122 })} width={122} height={122} radius={4} />
     </View>
   );
 }
