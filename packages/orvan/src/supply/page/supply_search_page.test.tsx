@@ -5,7 +5,7 @@ import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
-import { SearchPage, type SearchPageState } from './supply_search_page';
+import { SearchPage, SearchPageState } from './supply_search_page';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 
 let h: Harness;
@@ -325,5 +325,26 @@ describe('the goods tab', () => {
     expect(shows).toHaveLength(1);
     expect(searches().at(-1)?.start).toBe(30);
     expect(q('purchase-preference')).not.toBeNull();
+  });
+});
+
+describe('the page over its goods tab', () => {
+  test('a change of the goods tab builds the page again only while the drawer, which draws it, is open', async () => {
+    const builds = vi.spyOn(SearchPageState.prototype, 'build');
+    const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
+    await openPage();
+    await h.advance(500);
+    expect(q('search-card')).not.toBeNull();
+    const settled = builds.mock.calls.length;
+    await act(async () => goods().setState());
+    await h.advance(50);
+    expect(builds.mock.calls.length).toBe(settled);
+    await tap(q('search-filter-more'));
+    await h.advance(100);
+    expect(q('search-drawer')).not.toBeNull();
+    const drawn = builds.mock.calls.length;
+    await act(async () => goods().setState());
+    await h.advance(50);
+    expect(builds.mock.calls.length).toBeGreaterThan(drawn);
   });
 });

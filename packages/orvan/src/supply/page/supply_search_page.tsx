@@ -203,7 +203,8 @@ export class SearchPageState extends PageEventState<SearchPage> {
   }
 
   _onGoodsStateChanged = (): void => {
-    if (this.mounted) this.setState();
+    // Of the goods tab's state the page itself draws only the drawer: a closed drawer needs no new build.
+    if (this.mounted && this.drawerOpen) this.setState();
   };
 
   _handleHeaderDataChanged = (info: SupplySearchHeaderInfo): void => {
