@@ -329,6 +329,17 @@ describe('the goods tab', () => {
 });
 
 describe('the page over its goods tab', () => {
+  test("the goods tab's header data (the paid guide of its answer) builds the header, not the page", async () => {
+    const builds = vi.spyOn(SearchPageState.prototype, 'build');
+    await openPage();
+    await h.advance(500);
+    expect(q('search-header-guide')).not.toBeNull();
+    expect(q('search-header-guide')!.textContent).toContain('开通搜索加强');
+    // The first build, and the one for the video tab the answer brings.
+    expect(q('search-tab-video')).not.toBeNull();
+    expect(builds).toHaveBeenCalledTimes(2);
+  });
+
   test('a change of the goods tab builds the page again only while the drawer, which draws it, is open', async () => {
     const builds = vi.spyOn(SearchPageState.prototype, 'build');
     const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -209,7 +209,20 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   _handleHeaderDataChanged = (info: SupplySearchHeaderInfo): void => {
     if (!this.mounted || info.equals(this.headerInfo)) return;
-    this.later(0, () => this.setState(() => (this.headerInfo = info)));
+    // Only the header draws it: the header alone is built again.
+    this.later(0, () => {
+      if (!this.mounted) return;
+      this.headerInfo = info;
+      for (const l of [...this.headerListeners]) l();
+    });
+  };
+
+  private readonly headerListeners = new Set<() => void>();
+
+  /** The header's subscription to `headerInfo`. */
+  readonly subscribeHeader = (l: () => void): (() => void) => {
+    this.headerListeners.add(l);
+    return () => this.headerListeners.delete(l);
   };
 
   /** The system back: the routine navigates itself, so the container must not pop as well. */
@@ -336,11 +349,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
     const multi = this.hasMultipleTabs;
     return (
       <View style={styles.page} testID="search-page">
-        {this.headerInfo ? (
-          <SupplySearchHeader info={this.headerInfo} onBack={this._handleHeaderBackTap} topInset={getSearchHeight() - 70} />
-        ) : (
-          <View style={{ height: getSearchHeight() }} />
-        )}
+        <SearchPageHeader page={this} />
         {multi ? this.tabBar() : null}
         <View style={styles.body}>
           {/* One tab shows in the same pager, unscrolled, so the goods tab keeps its state when a second tab comes. */}
@@ -366,6 +375,18 @@ export class SearchPageState extends PageEventState<SearchPage> {
       </View>
     );
   }
+}
+
+/** The page's header, built on its own when the goods tab changes what it shows. */
+function SearchPageHeader({ page }: { page: SearchPageState }): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => page.subscribeHeader(rebuild), [page]);
+  const info = page.headerInfo;
+  return info ? (
+    <SupplySearchHeader info={info} onBack={page._handleHeaderBackTap} topInset={getSearchHeight() - 70} />
+  ) : (
+    <View style={{ height: getSearchHeight() }} />
+  );
 }
 
 const styles = StyleSheet.create({
