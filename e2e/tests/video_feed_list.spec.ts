@@ -32,6 +32,19 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
   await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
   await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 15_000 }).toBe(1);
 
+  // Only the current clip plays, and it presents frames. A clip's watch time is reported only
+  // once its first frame has shown, so each swipe waits for that, the first swipe too (on a
+  // busy machine a clip plays a while before its first frame is painted; the old clip may
+  // still be playing just after the index moves).
+  const settled = async (index: number) => {
+    const clip = await page.evaluate((i) => (window as any).bench.list.listItems[i].video[0].v_url.split('/').pop(), index);
+    await expect
+      .poll(async () => (await videos(page)).filter((v) => v.playing && v.frames >= 3).map((v) => v.src), { timeout: 10_000 })
+      .toEqual([clip]);
+    // Decoded frames can run ahead of the painted-frame callback the cell waits for.
+    await expect.poll(() => page.evaluate(() => (window as any).bench.list.currentCell?.firstFrameReceived === true), { timeout: 10_000 }).toBe(true);
+  };
+  await settled(0);
   for (const [dy, want] of [
     [812, 1],
     [812, 2],
@@ -39,13 +52,7 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
   ] as const) {
     await swipe(page, dy);
     await expect.poll(() => currentIndex(page), { timeout: 5000 }).toBe(want);
-    // Only the new current clip plays, and it presents frames. Its watch time is reported only
-    // once a frame has shown, so the next swipe waits for a few (the old clip may still be
-    // playing just after the index moves).
-    const clip = await page.evaluate((i) => (window as any).bench.list.listItems[i].video[0].v_url.split('/').pop(), want);
-    await expect
-      .poll(async () => (await videos(page)).filter((v) => v.playing && v.frames >= 3).map((v) => v.src), { timeout: 10_000 })
-      .toEqual([clip]);
+    await settled(want);
   }
   // A neighbour built by the swipe plays up to its first frame and stops there: then only the
   // current clip plays.
