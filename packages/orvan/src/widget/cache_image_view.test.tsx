@@ -100,3 +100,51 @@ describe('GIFs on hidden pages', () => {
     expect(drawn(view.container)).toBe(true);
   });
 });
+
+describe('another address in the same place', () => {
+  test.each([
+    ['a loaded picture', (l: (typeof loads)[number]) => l.onload?.({})],
+    ['a failed picture', (l: (typeof loads)[number]) => l.onerror?.()],
+  ])('%s shows the placeholder again until the new one loads, in the same box', async (_name, end) => {
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} height={60} />);
+    await act(async () => {
+      for (const l of loads) end(l);
+      await Promise.resolve();
+    });
+    const box = view.container.firstElementChild;
+    const before = loads.length;
+    view.rerender(<CacheNetworkImage url="https://img.qiv.example/b.png" width={100} height={60} />);
+    expect(placeholderOf(view.container)).not.toBeNull();
+    expect(loads.length).toBeGreaterThan(before);
+    await act(async () => {
+      for (const l of loads.slice(before)) l.onload?.({});
+      await Promise.resolve();
+    });
+    expect(placeholderOf(view.container)).toBeNull();
+    expect(view.container.firstElementChild).toBe(box);
+  });
+
+  test('a picture fitted to its width waits for the new size', async () => {
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" fit="fitWidth" width={375} />);
+    const box = () => view.container.firstElementChild as HTMLElement;
+    await act(async () => {
+      for (const l of loads) {
+        Object.assign(l, { naturalWidth: 750, naturalHeight: 300 });
+        l.onload?.({});
+      }
+      await Promise.resolve();
+    });
+    expect(box().style.height).toBe('150px');
+    const before = loads.length;
+    view.rerender(<CacheNetworkImage url="https://img.qiv.example/b.png" fit="fitWidth" width={375} />);
+    expect(box().style.height).toBe('0px');
+    await act(async () => {
+      for (const l of loads.slice(before)) {
+        Object.assign(l, { naturalWidth: 750, naturalHeight: 750 });
+        l.onload?.({});
+      }
+      await Promise.resolve();
+    });
+    expect(box().style.height).toBe('375px');
+  });
+});

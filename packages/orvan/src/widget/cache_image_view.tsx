@@ -44,6 +44,13 @@ function NetworkImageView({
   // Or to a height alone: as wide as the picture at that height.
   const followsPictureWidth = fit === 'fitHeight' && height !== undefined && width === undefined;
   const [aspect, setAspect] = useState<number | null>(null);
+  // Another address in the same place (a list's reused cell) loads afresh in the same views.
+  const [shown, setShown] = useState(url);
+  if (shown !== url) {
+    setShown(url);
+    setPhase('loading');
+    setAspect(null);
+  }
   const box = {
     width: followsPictureWidth ? (aspect === null ? 0 : height! / aspect) : (width ?? '100%'),
     height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
@@ -86,7 +93,6 @@ export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const holder = () => CacheNetworkImage.ImageLoadErrorHanle(props);
   return (
     <NetworkImageView
-      key={props.url}
       url={props.url}
       fit={props.fit}
       width={props.width ?? undefined}

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, use, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -70,8 +70,8 @@ export function SmartRefresher({
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
-  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, header });
-  latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, header };
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, header, loadTriggerDistance });
+  latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, header, loadTriggerDistance };
 
   const startRefresh = () => {
     controller._setHeader(RefreshStatus.refreshing);
@@ -153,51 +153,68 @@ export function SmartRefresher({
   ).current;
 
   const props = child.props as ListProps;
+  const listProps = useRef(props);
+  listProps.current = props;
   // Drag callbacks and the rest of what the list's platform leaves out go through one layer.
   const drag = useScrollDragEvents(props);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    props.onScroll?.(e);
-    notifyZirivaduListScroll();
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    offset.current = contentOffset.y;
-    const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (
-      latest.current.enablePullUp &&
-      toEnd <= loadTriggerDistance &&
-      contentSize.height > 0 &&
-      controller.footerStatus === LoadStatus.idle &&
-      controller.headerStatus !== RefreshStatus.refreshing
-    ) {
-      controller._setFooter(LoadStatus.loading);
-      latest.current.onLoading?.();
-    }
-  };
+  // The list's handlers stay the same objects, so a rebuild here (a status, the viewport) does not
+  // render the list again, which in a FlashList measures every cell it holds.
+  const handlers = useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        listProps.current.onScroll?.(e);
+        notifyZirivaduListScroll();
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        offset.current = contentOffset.y;
+        if (!latest.current.enablePullUp) return;
+        const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+        if (
+          toEnd <= latest.current.loadTriggerDistance &&
+          contentSize.height > 0 &&
+          controller.footerStatus === LoadStatus.idle &&
+          controller.headerStatus !== RefreshStatus.refreshing
+        ) {
+          controller._setFooter(LoadStatus.loading);
+          latest.current.onLoading?.();
+        }
+      },
+      onContentSizeChange: (w: number, h: number) => {
+        listProps.current.onContentSizeChange?.(w, h);
+        setContent(h);
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        listProps.current.onLayout?.(e);
+        setViewport(e.nativeEvent.layout.height);
+      },
+    }),
+    [controller],
+  );
 
   const notFull = content > 0 && viewport > 0 && content < viewport;
   const hideFooter = !enablePullUp || (theme.hideFooterWhenNotFull && notFull && !footer.showAlways);
   const footerView = hideFooter || (!footer.showAlways && controller.footerStatus === LoadStatus.idle) ? null : footer.build(controller.footerStatus);
   const isList = props.data !== undefined;
+  // The content's height only decides whether a pull-up footer shows; without a listener the scroll
+  // view does not measure its content after every change of its size.
+  const wantsContentSize = props.onContentSizeChange !== undefined || (enablePullUp && theme.hideFooterWhenNotFull && !footer.showAlways);
   const extended: ListProps = {
     ...(drag as ListProps),
-    onScroll,
+    onScroll: handlers.onScroll,
     scrollEventThrottle: props.scrollEventThrottle ?? 16,
-    onContentSizeChange: (w, h) => {
-      props.onContentSizeChange?.(w, h);
-      setContent(h);
-    },
-    onLayout: (e) => {
-      props.onLayout?.(e);
-      setViewport(e.nativeEvent.layout.height);
-    },
+    onContentSizeChange: wantsContentSize ? handlers.onContentSizeChange : undefined,
+    onLayout: handlers.onLayout,
   };
-  if (isList) {
-    extended.ListFooterComponent = (
+  const ownFooter = props.ListFooterComponent;
+  const listFooter = useMemo(
+    () => (
       <>
-        {isValidElement(props.ListFooterComponent) || props.ListFooterComponent == null ? props.ListFooterComponent : null}
+        {isValidElement(ownFooter) || ownFooter == null ? ownFooter : null}
         {footerView}
       </>
-    );
-  }
+    ),
+    [ownFooter, footerView],
+  );
+  if (isList) extended.ListFooterComponent = listFooter;
   const list = cloneElement(child as ReactElement<ListProps>, extended, ...(isList ? [] : [props.children, footerView]));
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UnitMoudleManager } from '../../../plugins/app_unit_manager';
 import { moduleLocalFile } from '../../../utils/local_file';
@@ -67,23 +67,31 @@ export function itemKey(item: object): number {
   return id;
 }
 
-/** The host's display name of a price unit code; the initial text until it answers. */
+/**
+ * The host's display name of a price unit code; the initial text until it answers. A card whose
+ * cell is reused for an item of another code asks again and shows the initial text meanwhile.
+ */
 export function useUnitText(code: number | null | undefined, initial: string | null): string | null {
-  const [unit, setUnit] = useState<string | null>(initial);
-  const mounted = useRef(true);
+  const asked = code ?? 0;
+  const [state, setState] = useState<{ code: number; unit: string | null }>({ code: asked, unit: initial });
+  let unit = state.unit;
+  if (state.code !== asked) {
+    unit = initial;
+    setState({ code: asked, unit });
+  }
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     // A failed question keeps the initial text, as an empty answer does.
-    void UnitMoudleManager.getUnit(code ?? 0)
+    void UnitMoudleManager.getUnit(asked)
       .catch(() => null)
       .then((name) => {
-        if (mounted.current) setUnit(name ?? initial);
+        if (live) setState({ code: asked, unit: name ?? initial });
       });
     return () => {
-      mounted.current = false;
+      live = false;
     };
-    // Looked up once per card, as the card's init does.
+    // Looked up once per code the card shows, as the card's init does for its item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [asked]);
   return unit;
 }

@@ -42,12 +42,21 @@ export function item(json: Record<string, unknown>): SupplyItemModel {
   return SupplyItemModel.fromJson(json);
 }
 
+const cardObservers = new WeakMap<RenderResult, WidgetWithPageVisibilityObserver>();
+
 export function renderCard(card: ReactElement): RenderResult {
   let view!: RenderResult;
+  const observer = new WidgetWithPageVisibilityObserver();
   act(() => {
-    view = render(<PageVisibilityObserverWidget observer={new WidgetWithPageVisibilityObserver()}>{card}</PageVisibilityObserverWidget>);
+    view = render(<PageVisibilityObserverWidget observer={observer}>{card}</PageVisibilityObserverWidget>);
   });
+  cardObservers.set(view, observer);
   return view;
+}
+
+/** The same place of the tree given another card, as a list's reused cell is. */
+export function rerenderCard(view: RenderResult, card: ReactElement): void {
+  act(() => view.rerender(<PageVisibilityObserverWidget observer={cardObservers.get(view)!}>{card}</PageVisibilityObserverWidget>));
 }
 
 /** The picture addresses a view asks for. */

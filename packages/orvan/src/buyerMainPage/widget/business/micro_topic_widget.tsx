@@ -9,7 +9,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
+import { cssColor, isEmpty, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { SnippetText } from './feed_snippet_text';
 import { OperationTagWidget } from './operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
@@ -56,7 +56,8 @@ export function activityBoxWidth(item: SupplyItemModel, W: number, unit: string 
 
 /** A micro-topic: picture, a tagged title, reasons and an optional price line. */
 export function MicroTopicWidget(props: FeedCardProps): ReactNode {
-  return <MicroTopicCard key={itemKey(props.item)} {...props} />;
+  // A reused cell keeps its views for the next item: the card holds no state of its item but the unit it asks for.
+  return <MicroTopicCard {...props} />;
 }
 
 function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {

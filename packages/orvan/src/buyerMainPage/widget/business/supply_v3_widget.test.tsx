@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
+import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { SupplyV3Widget, _startCountDown } from './supply_v3_widget';
 
 const IMG = 'https://img.qiv.example/s/apple.jpg';
@@ -209,5 +209,28 @@ describe('promoted slot', () => {
     const second = item({ ...promoted, supply_id: 6 });
     view.rerender(<SupplyV3Widget item={second} width={181} position={0} />);
     expect(second.countDownTimeStamp).toBe(1_006_000);
+  });
+
+  test('a cell reused for another item keeps its views, and that item counts down and slides in afresh', async () => {
+    const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} />);
+    act(() => void vi.advanceTimersByTime(3000));
+    await settle();
+    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    const card = view.getByTestId('supply-v3-card');
+    const next = item({ ...promoted, supply_id: 6, supply_name: '黄心土豆', upper_supply: { supply_name: '我的洋葱', price: '0.9', supply_img: IMG } });
+    rerenderCard(view, <SupplyV3Widget item={next} width={181} position={1} />);
+    expect(view.getByTestId('supply-v3-card')).toBe(card);
+    expect(view.getByText('黄心土豆')).toBeTruthy();
+    expect(view.getByText('我的洋葱')).toBeTruthy();
+    expect(view.getByTestId('pass-countdown')).toBeTruthy();
+    expect(view.queryByTestId('smart-pass-banner')).toBeNull();
+    // The clock of the first item is gone: the new one ends 3 s after the reuse, not before.
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(view.getByTestId('pass-countdown')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    await settle();
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -59,7 +59,7 @@ function label(tags: TagViewModel[], width: number, margin: number): ReactNode {
 
 /** A supply of the feed: picture with overlays, name, tags, price, seller or ranking. */
 export function SupplyV3Widget(props: FeedCardProps): ReactNode {
-  return <SupplyV3Card key={itemKey(props.item)} {...props} />;
+  return <SupplyV3Card {...props} />;
 }
 
 function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardProps): ReactNode {
@@ -69,6 +69,13 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const [seconds, setSeconds] = useState(() => _startCountDown(item));
   const secondsRef = useRef(seconds);
   const [slidIn, setSlidIn] = useState(false);
+  // A reused cell keeps its views for the next item; the item's clock and banner start again.
+  const [shown, setShown] = useState(item);
+  if (shown !== item) {
+    setShown(item);
+    setSeconds(_startCountDown(item));
+    setSlidIn(false);
+  }
   // The clock only drives what the card draws: the cover's countdown and the banner's slide-in.
   // A card with neither runs no timer, so a screen of idle cards costs nothing.
   const showsCountdown = !isEmpty(item.coverInfo?.text);
@@ -76,6 +83,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
 
   useEffect(() => {
     if (!showsCountdown && !showsBanner) return;
+    secondsRef.current = _startCountDown(item);
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
       if (secondsRef.current <= 1) {
@@ -95,7 +103,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       if (timer) clearInterval(timer);
       timer = null;
     };
-  }, [showsCountdown, showsBanner]);
+  }, [item, showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
   const isImg = item.style === 'img';
@@ -115,7 +123,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         fit="cover"
         placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={W} height={H} fit="cover" />}
       />
-      {counting ? null : <SmartPassCard item={item} width={W} slidIn={slidIn} />}
+      {counting ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
       {!isEmpty(item.coverFloatLayer?.url) ? (
         <View style={styles.supplyV3CardView}>

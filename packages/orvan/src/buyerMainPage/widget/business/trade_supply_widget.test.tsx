@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
+import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { TradeSupplyWidget, activityWidth } from './trade_supply_widget';
 import { OperationTagWidget } from './operation_tag_widget';
 import { TagViewModel } from '../../model/tag_view_model';
@@ -68,6 +68,21 @@ describe('trade supply card', () => {
     await settle();
     expect(view.queryByTestId('trade-price')).toBeNull();
   });
+});
+
+test('a cell reused for an item of another unit asks for that unit and shows it', async () => {
+  host = cardHost('斤');
+  host.transport.answer('qiv_unit', 'getUnit', (code: unknown) => (code === 7 ? '箱' : '斤'));
+  const view = renderCard(<TradeSupplyWidget item={trade()} width={181} position={0} />);
+  await settle();
+  expect(view.getByText('/斤')).toBeTruthy();
+  const card = view.getByTestId('trade-supply-card');
+  rerenderCard(view, <TradeSupplyWidget item={trade({ supply_id: 4, supply_name: '赣南脐橙', price_unit: 7 })} width={181} position={1} />);
+  await settle();
+  expect(view.getByTestId('trade-supply-card')).toBe(card);
+  expect(view.getByText('赣南脐橙')).toBeTruthy();
+  expect(view.getByText('/箱')).toBeTruthy();
+  expect(host.transport.callsTo('qiv_unit', 'getUnit').map((c) => c.args)).toEqual([1, 7]);
 });
 
 test('without a unit answer the price shows alone', async () => {

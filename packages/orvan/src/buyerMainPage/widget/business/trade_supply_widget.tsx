@@ -11,7 +11,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { TagViewModel } from '../../model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { appendParam, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
+import { appendParam, isEmpty, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
 
@@ -52,7 +52,8 @@ function tagRow(tags: TagViewModel[], W: number, top: number, bottom: number): R
 
 /** Goods of the trading category, with a cart button that opens the goods' choices. */
 export function TradeSupplyWidget(props: FeedCardProps): ReactNode {
-  return <TradeSupplyCard key={itemKey(props.item)} {...props} />;
+  // A reused cell keeps its views for the next item: the card holds no state of its item but the unit it asks for.
+  return <TradeSupplyCard {...props} />;
 }
 
 function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps): ReactNode {

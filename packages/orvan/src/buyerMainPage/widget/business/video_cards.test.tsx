@@ -4,7 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { MainPageHttpClient, _MainPageHttpClient } from '../../http/main_page_http_client';
 import { BaseRequest } from '../../../core/model/base_request';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
+import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { VideoV3Widget } from './video_v3_widget';
 import { VideoV4Widget, v4Title, v4TitleSize } from './video_v4_widget';
 import { VideoV6Widget } from './video_v6_widget';
@@ -150,6 +150,21 @@ describe('V6', () => {
     expect(it.praiseNum).toBe(12);
     expect(view.getByTestId('v6-praise').textContent).toBe('12');
     expect(view.getByTestId('asset:images/fl_card_praised.png')).toBeTruthy();
+    view.unmount();
+  });
+
+  test("a cell reused for another item keeps its views and forgets the last item's tap", async () => {
+    const praise = vi.spyOn(_MainPageHttpClient.prototype, 'getPraiseData');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = renderCard(<VideoV6Widget item={v6()} width={173} position={0} />);
+    const card = view.getByTestId('video-v6-card');
+    fireEvent.click(card);
+    rerenderCard(view, <VideoV6Widget item={v6({ supply_id: 78, supply_name: '丰收节挑战' })} width={173} position={1} />);
+    expect(view.getByTestId('video-v6-card')).toBe(card);
+    expect(view.getByText('丰收节挑战')).toBeTruthy();
+    act(() => EventBus.instance.commit('home_page_show', {}));
+    await settle();
+    expect(praise).not.toHaveBeenCalled();
     view.unmount();
   });
 

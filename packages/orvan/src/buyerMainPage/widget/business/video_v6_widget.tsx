@@ -11,7 +11,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import { MainPageHttpClient } from '../../http/main_page_http_client';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { acceptedCoverUrl, isEmpty, itemKey, sizeOr, t } from './feed_card_helpers';
+import { acceptedCoverUrl, isEmpty, sizeOr, t } from './feed_card_helpers';
 import { _buildLeftTopTag, _buildLeftTopic, videoLink } from './video_v3_widget';
 
 const HOME_PAGE_SHOW = 'home_page_show';
@@ -69,13 +69,20 @@ export class VideoV6WidgetState {
 
 /** A challenge-topic video: a white card with cover, title, subtitle, author and praise. */
 export function VideoV6Widget(props: FeedCardProps): ReactNode {
-  return <VideoV6Card key={itemKey(props.item)} {...props} />;
+  return <VideoV6Card {...props} />;
 }
 
 function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   const [, setTick] = useState(0);
   const mounted = useRef(true);
-  const [state] = useState(() => new VideoV6WidgetState(item, () => mounted.current && setTick((n) => n + 1)));
+  const rebuild = () => mounted.current && setTick((n) => n + 1);
+  const [card, setCard] = useState(() => ({ item, state: new VideoV6WidgetState(item, rebuild) }));
+  // A reused cell keeps its views for the next item, which starts with a memory of its own.
+  let state = card.state;
+  if (card.item !== item) {
+    state = new VideoV6WidgetState(item, rebuild);
+    setCard({ item, state });
+  }
   useEffect(() => {
     mounted.current = true;
     const listener = () => void state._refreshData();
