@@ -45,7 +45,9 @@ export async function openHome(browser: Browser, monitors = true): Promise<Page 
   );
   const feed = await page.waitForSelector('[data-testid="feed-fragment-mainrec"] [data-testid^="feed-cell-"]', { timeout: 15_000 }).catch(() => null);
   if (!feed) return `the route "${ROUTE}" shows no recommend feed`;
-  await page.waitForTimeout(1000);
+  // The first screen's items stand well over the monitors' one second before the scroll, so a
+  // run with monitors reports them however fast its frames make the scroll.
+  await page.waitForTimeout(1500);
   return page;
 }
 
