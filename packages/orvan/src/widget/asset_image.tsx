@@ -37,6 +37,16 @@ const pullToRefresh = (sweep: number) =>
     </>,
   );
 
+/** The standard picture placeholder's drawing: a grey ground, a hill and a sun, on 100 by 100. */
+const PLACEHOLDER = { ground: '#F2F2F2', ink: '#DDDDDD', hill: 'M30 64l13-16 10 12 7-8 10 12z', sun: { cx: 62, cy: 38, r: 5 } } as const;
+
+/** The same drawing as SVG markup, for where a box draws it as its own background. */
+export const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">' +
+  `<rect x="0" y="0" width="100" height="100" fill="${PLACEHOLDER.ground}"/>` +
+  `<path d="${PLACEHOLDER.hill}" fill="${PLACEHOLDER.ink}"/>` +
+  `<circle cx="${PLACEHOLDER.sun.cx}" cy="${PLACEHOLDER.sun.cy}" r="${PLACEHOLDER.sun.r}" fill="${PLACEHOLDER.ink}"/></svg>`;
+
 /**
  * Stand-ins for the module's bundled pictures, drawn as vectors so that they need no files;
  * every picture that the shared views name has one.
@@ -44,9 +54,9 @@ const pullToRefresh = (sweep: number) =>
 const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
   'images/fl_placeholder_large.png': (width, height) => (
     <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
-      <Rect x={0} y={0} width={100} height={100} fill="#F2F2F2" />
-      <Path d="M30 64l13-16 10 12 7-8 10 12z" fill="#DDDDDD" />
-      <Circle cx={62} cy={38} r={5} fill="#DDDDDD" />
+      <Rect x={0} y={0} width={100} height={100} fill={PLACEHOLDER.ground} />
+      <Path d={PLACEHOLDER.hill} fill={PLACEHOLDER.ink} />
+      <Circle cx={PLACEHOLDER.sun.cx} cy={PLACEHOLDER.sun.cy} r={PLACEHOLDER.sun.r} fill={PLACEHOLDER.ink} />
     </Svg>
   ),
   'images/uidesign_home_icon_gray.png': home('#333333'),

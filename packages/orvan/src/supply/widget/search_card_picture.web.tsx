@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PLACEHOLDER_SVG } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PictureView } from '../../widget/picture_view';
 import type { SupplyCardPictureProps } from './search_card_picture';
@@ -9,12 +10,7 @@ export type { SupplyCardPictureProps } from './search_card_picture';
 // The standard placeholder's drawing, as the background of the picture's own box: the shared
 // network picture draws it as a vector view in two boxes of its own, which cost a first answer's
 // cards more than the rest of their picture column.
-const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">' +
-  '<rect x="0" y="0" width="100" height="100" fill="#F2F2F2"/>' +
-  '<path d="M30 64l13-16 10 12 7-8 10 12z" fill="#DDDDDD"/>' +
-  '<circle cx="62" cy="38" r="5" fill="#DDDDDD"/></svg>';
-export const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
+const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
 
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
