@@ -170,6 +170,27 @@ describe('the trade supply card', () => {
   });
 });
 
+describe('the card ground', () => {
+  // The pictures a card draws around its own content, whatever view draws them.
+  const groundPictures = (div: HTMLElement): string[] =>
+    Array.from(div.querySelectorAll<HTMLElement>('[data-testid="search-card"] *'))
+      .map((el) => `${el.getAttribute('src') ?? ''} ${el.style.backgroundImage}`)
+      .flatMap((t) => t.match(/images\/fl_(search_top_supply(_card)?_bg|transparent_placeholder)\.png/g) ?? []);
+
+  it.each([
+    ['a promoted row', 'insert_supply', ['images/fl_search_top_supply_bg.png', 'images/fl_search_top_supply_card_bg.png']],
+    ['a plain row', null, []],
+  ])('%s draws only the pictures of its ground behind its content', async (_name, background, pictures) => {
+    for (const style of ['transaction', 'trade_supply', 'searchtop_supply']) {
+      const rows = rowsOf([{ ...supply(1), style, background_style: background }]);
+      const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+      expect([...new Set(groundPictures(div))].sort()).toEqual(pictures);
+      expect(q(div, 'search-card-promoted') !== null).toBe(background !== null);
+      expect(q(div, 'search-card-image')).not.toBeNull();
+    }
+  });
+});
+
 describe('the cover countdown', () => {
   const covered = (cover: Record<string, unknown>, more: Record<string, unknown> = {}) =>
     rowsOf([{ ...supply(1), style: 'trade_supply', cover_info: { target_url_text: '查看视频', target_url: 'qivpage://x/video', ...cover }, bottom_img_text: '今日已发货3车', ...more }]);

@@ -737,25 +737,30 @@ export function SupplyCardShell({ results, index, onTap, children }: { results: 
   const row = results[index];
   const f = cardFrame(results, index);
   const corners = f.topOnly ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius } : { borderRadius: f.radius };
+  const card = (
+    <View style={[{ width: cardWidth(row), backgroundColor: tokenCss('background', 'white'), overflow: 'hidden' }, corners]} testID={f.promoted ? 'search-card-promoted' : undefined}>
+      {f.promoted ? (
+        <ImageBackground source={{ uri: 'images/fl_search_top_supply_card_bg.png' }} resizeMode="stretch" style={styles.fullWidth}>
+          {children}
+        </ImageBackground>
+      ) : (
+        <View style={styles.fullWidth}>{children}</View>
+      )}
+    </View>
+  );
+  // Only a promoted card has pictures behind it; any other card's ground is fully transparent,
+  // drawn as plain boxes rather than pictures that show nothing.
   return (
     <Pressable onPress={onTap} style={{ backgroundColor: f.ground }} testID="search-card">
-      <ImageBackground
-        source={{ uri: f.promoted ? 'images/fl_search_top_supply_bg.png' : 'images/fl_transparent_placeholder.png' }}
-        resizeMode={f.promoted ? 'cover' : 'stretch'}
-        style={styles.shell}
-      >
-        <View style={{ height: f.spacer }} />
-        <View style={[{ width: cardWidth(row), backgroundColor: tokenCss('background', 'white'), overflow: 'hidden' }, corners]} testID={f.promoted ? 'search-card-promoted' : undefined}>
-          <ImageBackground
-            source={{ uri: f.promoted ? 'images/fl_search_top_supply_card_bg.png' : 'images/fl_transparent_placeholder.png' }}
-            resizeMode="stretch"
-            style={{ width: '100%' }}
-          >
-            {children}
-          </ImageBackground>
-        </View>
-        <View style={{ height: f.spacer }} />
-      </ImageBackground>
+      {f.promoted ? (
+        <ImageBackground source={{ uri: 'images/fl_search_top_supply_bg.png' }} resizeMode="cover" style={styles.shell}>
+          <View style={{ height: f.spacer }} />
+          {card}
+          <View style={{ height: f.spacer }} />
+        </ImageBackground>
+      ) : (
+        <View style={styles.shell}>{card}</View>
+      )}
     </Pressable>
   );
 }
@@ -799,4 +804,5 @@ const styles = StyleSheet.create({
   rankText: { height: 16, paddingHorizontal: 4, paddingTop: 1, flexShrink: 1, justifyContent: 'center' },
   line: { height: 0.5, backgroundColor: '#E5E5E5' },
   shell: { alignItems: 'center', width: '100%' },
+  fullWidth: { width: '100%' },
 });
