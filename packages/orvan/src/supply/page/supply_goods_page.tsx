@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AppInfoManager } from '../../plugins/app_info_manager';
@@ -10,6 +10,7 @@ import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { ListCell } from '../../widget/list_cell';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { LoadStatus, RefreshController } from '../../widget/refresh/refresh_controller';
 import type { SearchItemModel } from '../model/search_item_model';
@@ -56,6 +57,15 @@ const MIN_ROW_HEIGHT = 150;
 export function firstScreenRows(listHeight: number, leadingRows: number): number | undefined {
   if (!(listHeight > 0)) return undefined;
   return leadingRows + Math.ceil(listHeight / MIN_ROW_HEIGHT);
+}
+
+/**
+ * The height the first answer's rows fill: the list's measured height, or before the list's first
+ * layout the window's, which the list never exceeds (an answer that came before the layout drew
+ * every row of its page at once).
+ */
+export function firstScreenHeight(measured: number, windowHeight: number): number {
+  return measured > 0 ? measured : windowHeight;
 }
 
 /** What stands above the goods list: the filter bar and the page's tab bar, each shown or not. */
@@ -526,6 +536,8 @@ export class SupplyGoodsPageState
 
   /** The list's height, known from the first frame on (the skeleton's), before the first answer. */
   private listHeight = 0;
+
+
   private barsAtLayout: ListBars = { bar: false, tabs: false };
   private readonly onListLayout = (e: LayoutChangeEvent): void => {
     this.listHeight = e.nativeEvent.layout.height;
@@ -561,7 +573,7 @@ export class SupplyGoodsPageState
               <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
             </Animated.View>
           ) : null}
-          <View style={styles.list} ref={this.scrollHandler.attachList as never} onLayout={this.onListLayout}>
+          <ListCell style={styles.list} ref={this.scrollHandler.attachList as never} onLayout={this.onListLayout}>
             <PullRefreshLayout
               controller={this.refreshController}
               enablePullDown={false}
@@ -577,12 +589,12 @@ export class SupplyGoodsPageState
                   onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
                   onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
                   scrollEventThrottle={16}
-                  initialNumToRender={firstScreenRows(listHeightUnder(this.listHeight, this.barsAtLayout, this.listBars()), this.guideCards?.length ?? 0)}
+                  initialNumToRender={firstScreenRows(listHeightUnder(firstScreenHeight(this.listHeight, Dimensions.get('window').height), this.barsAtLayout, this.listBars()), this.guideCards?.length ?? 0)}
                   testID="supply-goods-list"
                 />
               }
             />
-          </View>
+          </ListCell>
           {this.backToTop ? (
             <Pressable style={styles.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top">
               <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />

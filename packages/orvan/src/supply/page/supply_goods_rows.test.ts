@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { firstScreenRows, listHeightUnder } from './supply_goods_page';
+import { firstScreenHeight, firstScreenRows, listHeightUnder } from './supply_goods_page';
 
 describe('the rows a first answer draws at once', () => {
   test.each([
@@ -32,5 +32,21 @@ describe("the list's height under the bars the first answer brings", () => {
   test('a measured screen of 762 under both bars draws one card fewer than without them', () => {
     const under = listHeightUnder(762, none, { bar: true, tabs: true });
     expect([firstScreenRows(762, 2), firstScreenRows(under, 2)]).toEqual([8, 7]);
+  });
+});
+
+describe('the height a first answer fills before the list was laid out', () => {
+  const none = { bar: false, tabs: false };
+  test.each([
+    ['measured', 624, 624],
+    ['not laid out yet', 0, 812],
+    ['unreadable', Number.NaN, 812],
+  ])('a list %s: %s high -> %s', (_what, measured, height) => {
+    expect(firstScreenHeight(measured, 812)).toBe(height);
+  });
+
+  test('an answer before the layout draws the rows of one window, not every row of its page', () => {
+    const rows = firstScreenRows(listHeightUnder(firstScreenHeight(0, 812), none, { bar: true, tabs: false }), 1);
+    expect(rows).toBe(7);
   });
 });
