@@ -51,15 +51,47 @@ export class FixtureApiBackend implements ApiBackend {
   }
 }
 
+/** One HTTP exchange: the status and the whole body text, or a rejection when nothing came back. */
+export type HttpTransport = (
+  url: string,
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; text: string }>;
+
+/** The exchange over `fetch`: the body is read once the headers are there. */
+export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpTransport {
+  return async (url, init) => {
+    const response = await fetchImpl(url, init);
+    return { status: response.status, text: await response.text() };
+  };
+}
+
+/**
+ * The exchange over XMLHttpRequest, for the browser: the whole reply arrives with its load event.
+ * A fetch answer's body is read in a task of its own after its headers, which on a busy page waits
+ * behind the next frame, delaying every answer by a frame or so.
+ */
+export const xhrTransport: HttpTransport = (url, init) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    for (const [k, v] of Object.entries(init.headers)) xhr.setRequestHeader(k, v);
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new TypeError('the request reached no server'));
+    xhr.onabort = () => reject(new TypeError('the request was aborted'));
+    xhr.ontimeout = () => reject(new TypeError('the request timed out'));
+    xhr.send(init.body ?? null);
+  });
+
 /** The request as the real host makes it: over HTTP against a base URL. */
 export class HttpApiBackend implements ApiBackend {
   readonly baseUrl: string;
 
-  constructor(
-    baseUrl: string,
-    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
-  ) {
+  private readonly transport: HttpTransport;
+
+  /** Requests go over `fetch` (`fetchImpl`) unless a transport is given. */
+  constructor(baseUrl: string, fetchImpl?: typeof fetch, transport?: HttpTransport) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.transport = transport ?? fetchTransport(fetchImpl);
   }
 
   async request(req: ApiRequest): Promise<string> {
@@ -82,21 +114,18 @@ export class HttpApiBackend implements ApiBackend {
     if (req.configs !== null) headers['x-request-configs'] = encodeURIComponent(req.configs);
     const qs = search.toString();
     const url = `${this.baseUrl}${path}${qs ? `?${qs}` : ''}`;
-    let response: Response;
+    let response: { status: number; text: string };
     try {
-      response = await this.fetchImpl(url, { method: req.method, headers, body });
+      response = await this.transport(url, { method: req.method, headers, body });
     } catch (e) {
       throw new HostError(
         'network',
         `${req.method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`,
       );
     }
-    const text = await response.text();
-    if (!response.ok) {
-      throw new HostError(String(response.status), `HTTP ${response.status} for ${path}`, {
-        status: response.status,
-        body: text,
-      });
+    const { status, text } = response;
+    if (status < 200 || status > 299) {
+      throw new HostError(String(status), `HTTP ${status} for ${path}`, { status, body: text });
     }
     return text;
   }

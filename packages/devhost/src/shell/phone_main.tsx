@@ -7,7 +7,7 @@ import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
 import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
 import { startBrowseRedPacketDemo } from '@qiv/orvan/video/widget/popup/video_popup_demo';
 import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
-import { HttpApiBackend } from '../host/api_backends';
+import { HttpApiBackend, xhrTransport } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
@@ -29,7 +29,7 @@ setLocalFileFallback((path) => {
   const file = sampleFileOf(path);
   return file ? new URL(`media/${file}`, window.location.href).href : null;
 });
-const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl()) });
+const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl(), undefined, xhrTransport) });
 host.install();
 // The shell's network switch stands for the phone's network.
 setConnectivityMonitor(host.network);
