@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { describe, expect, test } from 'vitest';
 
 // The web build's StyleSheet.create compiles a style when it is first read.
-const rules = () => StyleSheet.getSheet().textContent;
+const rules = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
 describe('a style sheet in the web build', () => {
   test('a style adds its rules when first read, and only then', () => {
