@@ -1,15 +1,17 @@
 // What the exposure monitors cost: the buyer home's feed scrolled with its monitors and without,
-// alternating in one browser, main-thread work per frame from a trace; the median of the
-// paired ratios.
+// main-thread work per frame from a trace; the median of the paired ratios.
 //
-// Each run opens the home in a fresh context and scrolls the same ground (the same pixels per
-// frame over the same distance from the top). The first pair only warms the browser up and is
-// left out. A run's figure is its mean work per frame: per-frame work is two-humped (light
+// Each pair opens two homes, one with monitors and one without, each in a fresh context, and
+// scrolls both at the same time over the same ground (the same pixels per frame over the same
+// distance from the top), under one trace: on a shared machine two runs one after the other
+// differ by up to a third (the same build against itself), far more than the monitors cost,
+// while two pages scrolled together see the same machine. The first pair only warms the
+// browser up and is left out. A run's figure is its mean work per frame: per-frame work is two-humped (light
 // frames that only move the list, heavy ones that fill recycled cells), and its median falls
 // between the humps, where a small shift of the mix moves it by half.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/exposure.ts
 import { fmt, launchUncapped, median, pairedRatio, percentile, saveFigures } from './lib';
-import { openHome, scrollHome, type ScrollRun } from './home_scroll';
+import { openHome, scrollHomes, type ScrollRun } from './home_scroll';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 8);
 const WARMUP_PAIRS = Number(process.env.BENCH_WARMUP_PAIRS ?? 1);
@@ -43,18 +45,24 @@ const browser = await launchUncapped();
 let failed = false;
 try {
   for (let i = -WARMUP_PAIRS; i < PAIRS; i++) {
-    // Alternate which goes first, so that a drift of the machine weighs on both.
-    for (const monitors of (i + WARMUP_PAIRS) % 2 === 0 ? [true, false] : [false, true]) {
+    // Alternate which opens first (and stood longer before the scroll).
+    const order = (i + WARMUP_PAIRS) % 2 === 0 ? [true, false] : [false, true];
+    const pages = [];
+    for (const monitors of order) {
       const page = await openHome(browser, monitors);
       if (typeof page === 'string') throw new Error(page);
-      const run = await scrollHome(page, STEP, DISTANCE);
-      await page.close();
+      pages.push(page);
+    }
+    const runs = await scrollHomes(pages, STEP, DISTANCE);
+    for (const page of pages) await page.close();
+    runs.forEach((run, k) => {
+      const monitors = order[k];
       // Both sides must cover the same ground, or the pair compares different work.
       if (run.scrolled < DISTANCE || run.frames.length === 0) {
         throw new Error(`a run ${monitors ? 'with' : 'without'} monitors scrolled ${fmt(run.scrolled, 0)} of ${DISTANCE} px`);
       }
       if (i >= 0) keep(monitors ? on : off, run);
-    }
+    });
   }
 } catch (e) {
   console.log(`exposure monitors: skipped, ${e instanceof Error ? e.message : String(e)}`);

@@ -77,7 +77,7 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[] } };
+  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[]; message?: string } };
 }
 
 /** Main-thread work of one traced stretch: per frame, and in all. */
@@ -92,56 +92,42 @@ export interface TracedWork {
   span: number;
 }
 
-/**
- * Runs `during` under a CDP trace with the devtools timeline categories and gives the main
- * thread's work of the phone page's renderer.
- */
-export async function traceWork(page: Page, during: () => Promise<void>): Promise<TracedWork> {
+const TIMELINE = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/** Runs `during` under a CDP trace (browser-wide: it holds every renderer) and gives its events. */
+async function captureTrace(page: Page, during: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   const on = cdp as unknown as { on(e: string, f: (p: any) => void): void; once(e: string, f: () => void): void };
   on.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => void events.push(...e.value));
   const done = new Promise<void>((resolve) => on.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-      ],
-    },
-  });
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TIMELINE } });
   await during();
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
-  // The renderer's main thread is the one named CrRendererMain that ran the most tasks, in the
-  // traced page's process: the trace holds every renderer of the browser.
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const own = new Set((started?.args?.data?.frames ?? []).filter((f) => f.isOutermostMainFrame).map((f) => f.processId));
-  const mains = events.filter(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (own.size === 0 || own.has(e.pid)),
-  );
-  const tasksOf = (pid: number, tid: number) =>
-    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
-  let best: { pid: number; tid: number; n: number } | null = null;
-  for (const m of mains) {
-    const n = tasksOf(m.pid, m.tid).length;
-    if (!best || n > best.n) best = { pid: m.pid, tid: m.tid, n };
-  }
-  if (!best) return { frames: [], busy: 0, cpu: 0, span: 0 };
+  return events;
+}
+
+const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+
+/** The work of one renderer main thread in a trace, split into frames at each BeginMainThreadFrame. */
+function threadWork(events: TraceEvent[], pid: number, tid: number): TracedWork {
   // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
-  for (const t of tasksOf(best.pid, best.tid).sort((a, b) => a.ts - b.ts)) {
+  for (const t of events.filter((e) => e.pid === pid && e.tid === tid && isTask(e)).sort((a, b) => a.ts - b.ts)) {
     if (t.ts < end) continue;
     tasks.push(t);
     end = t.ts + (t.dur ?? 0);
   }
   const frameStarts = events
-    .filter((e) => e.pid === best!.pid && e.tid === best!.tid && e.name === 'BeginMainThreadFrame')
+    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000;
@@ -163,6 +149,45 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
     frames.push(work / 1000);
   }
   return { frames, busy, cpu, span: (last - first) / 1000 };
+}
+
+/**
+ * Runs `during` under a CDP trace with the devtools timeline categories and gives the main
+ * thread's work of the phone page's renderer.
+ */
+export async function traceWork(page: Page, during: () => Promise<void>): Promise<TracedWork> {
+  const events = await captureTrace(page, during);
+  // The renderer's main thread is the one named CrRendererMain that ran the most tasks, in the
+  // traced page's process.
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const own = new Set((started?.args?.data?.frames ?? []).filter((f) => f.isOutermostMainFrame).map((f) => f.processId));
+  const mains = events.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (own.size === 0 || own.has(e.pid)),
+  );
+  let best: { pid: number; tid: number; n: number } | null = null;
+  for (const m of mains) {
+    const n = events.filter((e) => e.pid === m.pid && e.tid === m.tid && isTask(e)).length;
+    if (!best || n > best.n) best = { pid: m.pid, tid: m.tid, n };
+  }
+  if (!best) return { frames: [], busy: 0, cpu: 0, span: 0 };
+  return threadWork(events, best.pid, best.tid);
+}
+
+/**
+ * Like `traceWork`, for several pages at once under one trace: the work of each page's main
+ * thread, in the order of `pages`. Each page names its own thread with a time stamp.
+ */
+export async function traceWorkOfPages(pages: Page[], during: () => Promise<void>): Promise<TracedWork[]> {
+  const tag = (i: number) => `bench-page-${i}`;
+  const events = await captureTrace(pages[0], async () => {
+    await Promise.all(pages.map((p, i) => p.evaluate((t) => console.timeStamp(t), tag(i))));
+    await during();
+  });
+  return pages.map((_, i) => {
+    const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === tag(i));
+    if (!mark) throw new Error(`the trace holds no time stamp of page ${i}`);
+    return threadWork(events, mark.pid, mark.tid);
+  });
 }
 
 /** The median of the ratios of paired runs, a over b. */
