@@ -536,8 +536,6 @@ export class SupplyGoodsPageState
 
   /** The list's height, known from the first frame on (the skeleton's), before the first answer. */
   private listHeight = 0;
-
-
   private barsAtLayout: ListBars = { bar: false, tabs: false };
   private readonly onListLayout = (e: LayoutChangeEvent): void => {
     this.listHeight = e.nativeEvent.layout.height;
