@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_SVG } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PictureView } from '../../widget/picture_view';
 import type { SupplyCardPictureProps } from './search_card_picture';
 
 export type { SupplyCardPictureProps } from './search_card_picture';
@@ -12,9 +11,23 @@ export type { SupplyCardPictureProps } from './search_card_picture';
 // cards more than the rest of their picture column.
 const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
 
+// One img covering the box, as the shared picture view draws a cover picture (centred, cropped),
+// where that view adds a background picture, a hidden img and a loader of its own: three loads of
+// the address. The img loads lazily, so the cards of a first answer start their loads after the
+// frame that lays them out rather than in the task that builds them; one in view loads at once.
+const IMG = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
+
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
-  const [loaded, setLoaded] = useState<string | null>(null);
+  const [settled, setSettled] = useState<{ url: string; ok: boolean } | null>(null);
   // GIFs keep the shared view, which drops them while their page is hidden.
   if (url.includes('gif')) {
     return (
@@ -23,9 +36,21 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
       </View>
     );
   }
+  const mine = settled?.url === url ? settled : null;
   return (
-    <View style={[styles.frame, { width, height, borderRadius: radius }, loaded === url ? null : styles.placeholder]} testID="search-card-picture">
-      <PictureView source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} fadeDuration={0} onLoad={() => setLoaded(url)} />
+    <View style={[styles.frame, { width, height, borderRadius: radius }, mine?.ok ? null : styles.placeholder]} testID="search-card-picture">
+      {mine && !mine.ok ? null : (
+        <img
+          key={url}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          src={url}
+          style={IMG}
+          onLoad={() => setSettled({ url, ok: true })}
+          onError={() => setSettled({ url, ok: false })}
+        />
+      )}
     </View>
   );
 }
