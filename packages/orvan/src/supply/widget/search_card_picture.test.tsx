@@ -10,6 +10,13 @@ function frameOf(el: HTMLElement): HTMLElement {
 const showsPlaceholder = (el: HTMLElement) => getComputedStyle(frameOf(el)).backgroundImage.includes('data:image/svg+xml');
 const picturesOf = (el: HTMLElement) => Array.from(el.querySelectorAll('img')).map((i) => i.getAttribute('src'));
 
+/** Lets the frame that shows the pictures pass: they take their addresses after it. */
+async function framed(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 async function settle(el: HTMLElement, outcome: 'load' | 'error'): Promise<void> {
   await act(async () => {
     for (const img of Array.from(el.querySelectorAll('img'))) {
@@ -27,6 +34,7 @@ describe('the supply picture of a result card', () => {
     ['after a failure: the placeholder, no picture', 'error', true, []],
   ] as const)('%s', async (_what, outcome, placeholder, pictures) => {
     const view = render(<SupplyCardPicture url={URL} width={128} height={128} radius={8} />);
+    await framed();
     if (outcome !== null) await settle(view.container, outcome);
     expect(showsPlaceholder(view.container)).toBe(placeholder);
     expect(picturesOf(view.container)).toEqual(pictures);
@@ -42,14 +50,30 @@ describe('the supply picture of a result card', () => {
     expect([img.position, img.width, img.height, img.objectFit, img.objectPosition]).toEqual(['absolute', '100%', '100%', 'cover', 'center']);
   });
 
+  test('the pictures of one build take their addresses together, after the frame that shows them', async () => {
+    const view = render(
+      <>
+        <SupplyCardPicture url={URL} width={128} height={128} radius={8} />
+        <SupplyCardPicture url={`${URL}?v=2`} width={128} height={128} radius={8} />
+      </>,
+    );
+    expect(picturesOf(view.container)).toEqual([null, null]);
+    expect(showsPlaceholder(view.container)).toBe(true);
+    await framed();
+    expect(picturesOf(view.container)).toEqual([URL, `${URL}?v=2`]);
+  });
+
   test('a new address shows the placeholder again until it loads, even after a failure', async () => {
     const view = render(<SupplyCardPicture url={URL} width={128} height={128} radius={8} />);
+    await framed();
     await settle(view.container, 'load');
     view.rerender(<SupplyCardPicture url={`${URL}?v=2`} width={128} height={128} radius={8} />);
     expect(showsPlaceholder(view.container)).toBe(true);
+    await framed();
     expect(picturesOf(view.container)).toEqual([`${URL}?v=2`]);
     await settle(view.container, 'error');
     view.rerender(<SupplyCardPicture url={`${URL}?v=3`} width={128} height={128} radius={8} />);
+    await framed();
     expect(picturesOf(view.container)).toEqual([`${URL}?v=3`]);
     await settle(view.container, 'load');
     expect(showsPlaceholder(view.container)).toBe(false);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_SVG } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -13,8 +13,7 @@ const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLA
 
 // One img covering the box, as the shared picture view draws a cover picture (centred, cropped),
 // where that view adds a background picture, a hidden img and a loader of its own: three loads of
-// the address. The img loads lazily, so the cards of a first answer start their loads after the
-// frame that lays them out rather than in the task that builds them; one in view loads at once.
+// the address. It loads lazily: a card far below the screen loads as it comes near.
 const IMG = {
   position: 'absolute',
   left: 0,
@@ -25,9 +24,34 @@ const IMG = {
   objectPosition: 'center',
 } as const;
 
+// Setting an img's address costs the main thread about a millisecond in the browser even when it
+// loads lazily; the cards of a first answer are drawn in one task, so their pictures take their
+// addresses together right after the frame that shows the cards (which shows the placeholder
+// either way: no picture loads within the task that asks for it).
+const waiting: (() => void)[] = [];
+function afterNextFrame(run: () => void): void {
+  waiting.push(run);
+  if (waiting.length > 1) return;
+  const flush = (): void => {
+    for (const f of waiting.splice(0)) f();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
+  else setTimeout(flush, 0);
+}
+
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
   const [settled, setSettled] = useState<{ url: string; ok: boolean } | null>(null);
+  const img = useRef<HTMLImageElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live && img.current && !img.current.getAttribute('src')) img.current.src = url;
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
   // GIFs keep the shared view, which drops them while their page is hidden.
   if (url.includes('gif')) {
     return (
@@ -45,7 +69,7 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
           alt=""
           draggable={false}
           loading="lazy"
-          src={url}
+          ref={img}
           style={IMG}
           onLoad={() => setSettled({ url, ok: true })}
           onError={() => setSettled({ url, ok: false })}
