@@ -8,7 +8,13 @@ import { stubBrowserImages } from '../core/testing/fake_browser_image';
 // The browser loads pictures through window.Image; these load or fail on demand.
 const loads = stubBrowserImages({ width: 10, height: 10 });
 
-const placeholderOf = (el: HTMLElement) => el.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]') as HTMLElement | null;
+const placeholderIn = (el: HTMLElement) => el.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]') as HTMLElement | null;
+/** The placeholder on show: in the page and not inside a hidden view. */
+const placeholderOf = (el: HTMLElement): HTMLElement | null => {
+  const p = placeholderIn(el);
+  for (let e: HTMLElement | null = p; e && e !== el; e = e.parentElement) if (getComputedStyle(e).display === 'none') return null;
+  return p;
+};
 
 async function failAll(): Promise<void> {
   await act(async () => {
@@ -103,10 +109,11 @@ describe('GIFs on hidden pages', () => {
 
 describe('another address in the same place', () => {
   test.each([
-    ['a loaded picture', (l: (typeof loads)[number]) => l.onload?.({})],
-    ['a failed picture', (l: (typeof loads)[number]) => l.onerror?.()],
-  ])('%s shows the placeholder again until the new one loads, in the same box', async (_name, end) => {
+    ['a loaded picture', (l: (typeof loads)[number]) => l.onload?.({}), true],
+    ['a failed picture', (l: (typeof loads)[number]) => l.onerror?.(), false],
+  ])('%s shows the placeholder again until the new one loads, in the same box', async (_name, end, keepsViews) => {
     const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} height={60} />);
+    const held = placeholderIn(view.container);
     await act(async () => {
       for (const l of loads) end(l);
       await Promise.resolve();
@@ -122,6 +129,8 @@ describe('another address in the same place', () => {
     });
     expect(placeholderOf(view.container)).toBeNull();
     expect(view.container.firstElementChild).toBe(box);
+    // After a load the placeholder's views stay, hidden, for the next address: none built anew.
+    if (keepsViews) expect(placeholderIn(view.container)).toBe(held);
   });
 
   test('a picture fitted to its width waits for the new size', async () => {

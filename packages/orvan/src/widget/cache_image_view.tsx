@@ -70,7 +70,9 @@ function NetworkImageView({
         }}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' ? <View style={StyleSheet.absoluteFill}>{placeholderBuilder()}</View> : null}
+      {/* Hidden, not removed, once loaded: a reused cell's next picture shows it again without
+          building it anew, so a scrolling list creates and drops no views per picture. */}
+      <View style={phase === 'loading' ? StyleSheet.absoluteFill : styles.gone}>{placeholderBuilder()}</View>
     </View>
   );
 }
@@ -107,4 +109,5 @@ CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNo
 
 const styles = StyleSheet.create({
   cacheNetworkImageView: { width: 0, height: 0 },
+  gone: { display: 'none' },
 });
