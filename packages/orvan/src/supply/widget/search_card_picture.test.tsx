@@ -1,46 +1,82 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { stubBrowserImages } from '../../core/testing/fake_browser_image';
 import { SupplyCardPicture } from './search_card_picture';
 
-const loads = stubBrowserImages();
 const URL = 'https://img.qiv.example/supply/kiwi.jpg-128-128.webp';
 
 function frameOf(el: HTMLElement): HTMLElement {
   return el.querySelector('[data-testid="search-card-picture"]') as HTMLElement;
 }
 const showsPlaceholder = (el: HTMLElement) => getComputedStyle(frameOf(el)).backgroundImage.includes('data:image/svg+xml');
+const picturesOf = (el: HTMLElement) => Array.from(el.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+
+/** Lets the frame that shows the pictures pass: they take their addresses after it. */
+async function framed(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+async function settle(el: HTMLElement, outcome: 'load' | 'error'): Promise<void> {
+  await act(async () => {
+    for (const img of Array.from(el.querySelectorAll('img'))) {
+      if (outcome === 'load') fireEvent.load(img);
+      else fireEvent.error(img);
+    }
+    await Promise.resolve();
+  });
+}
 
 describe('the supply picture of a result card', () => {
   test.each([
-    ['while it loads: the placeholder', null, true, true],
-    ['once loaded: the picture alone', 'load', false, true],
-    ['after a failure: the placeholder, no picture', 'error', true, false],
-  ] as const)('%s', async (_what, outcome, placeholder, picture) => {
+    ['while it loads: the placeholder under the picture', null, true, [URL]],
+    ['once loaded: the picture alone', 'load', false, [URL]],
+    ['after a failure: the placeholder, no picture', 'error', true, []],
+  ] as const)('%s', async (_what, outcome, placeholder, pictures) => {
     const view = render(<SupplyCardPicture url={URL} width={128} height={128} radius={8} />);
-    if (outcome !== null) {
-      await act(async () => {
-        for (const l of loads) {
-          if (outcome === 'load') l.onload?.({});
-          else l.onerror?.();
-        }
-        await Promise.resolve();
-      });
-    }
+    await framed();
+    if (outcome !== null) await settle(view.container, outcome);
     expect(showsPlaceholder(view.container)).toBe(placeholder);
-    expect(view.container.innerHTML.includes(`url(&quot;${URL}&quot;)`) || view.container.innerHTML.includes(`url("${URL}")`)).toBe(picture);
+    expect(picturesOf(view.container)).toEqual(pictures);
     const box = getComputedStyle(frameOf(view.container));
     expect([box.width, box.height]).toEqual(['128px', '128px']);
   });
 
-  test('a new address shows the placeholder again until it loads', async () => {
+  test('the picture covers its rounded box, cropped from the centre', () => {
+    const view = render(<SupplyCardPicture url={URL} width={128} height={96} radius={8} />);
+    const box = getComputedStyle(frameOf(view.container));
+    expect([box.overflowX || box.overflow, box.borderTopLeftRadius]).toEqual(['hidden', '8px']);
+    const img = getComputedStyle(view.container.querySelector('img')!);
+    expect([img.position, img.width, img.height, img.objectFit, img.objectPosition]).toEqual(['absolute', '100%', '100%', 'cover', 'center']);
+  });
+
+  test('the pictures of one build take their addresses together, after the frame that shows them', async () => {
+    const view = render(
+      <>
+        <SupplyCardPicture url={URL} width={128} height={128} radius={8} />
+        <SupplyCardPicture url={`${URL}?v=2`} width={128} height={128} radius={8} />
+      </>,
+    );
+    expect(picturesOf(view.container)).toEqual([null, null]);
+    expect(showsPlaceholder(view.container)).toBe(true);
+    await framed();
+    expect(picturesOf(view.container)).toEqual([URL, `${URL}?v=2`]);
+  });
+
+  test('a new address shows the placeholder again until it loads, even after a failure', async () => {
     const view = render(<SupplyCardPicture url={URL} width={128} height={128} radius={8} />);
-    await act(async () => {
-      for (const l of loads) l.onload?.({});
-      await Promise.resolve();
-    });
+    await framed();
+    await settle(view.container, 'load');
     view.rerender(<SupplyCardPicture url={`${URL}?v=2`} width={128} height={128} radius={8} />);
     expect(showsPlaceholder(view.container)).toBe(true);
+    await framed();
+    expect(picturesOf(view.container)).toEqual([`${URL}?v=2`]);
+    await settle(view.container, 'error');
+    view.rerender(<SupplyCardPicture url={`${URL}?v=3`} width={128} height={128} radius={8} />);
+    await framed();
+    expect(picturesOf(view.container)).toEqual([`${URL}?v=3`]);
+    await settle(view.container, 'load');
+    expect(showsPlaceholder(view.container)).toBe(false);
   });
 
   test('a GIF goes through the shared network picture, with its standard placeholder', () => {

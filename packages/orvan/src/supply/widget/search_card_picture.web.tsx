@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_SVG } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PictureView } from '../../widget/picture_view';
 import type { SupplyCardPictureProps } from './search_card_picture';
 
 export type { SupplyCardPictureProps } from './search_card_picture';
@@ -12,9 +11,47 @@ export type { SupplyCardPictureProps } from './search_card_picture';
 // cards more than the rest of their picture column.
 const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
 
+// One img covering the box, as the shared picture view draws a cover picture (centred, cropped),
+// where that view adds a background picture, a hidden img and a loader of its own: three loads of
+// the address. It loads lazily: a card far below the screen loads as it comes near.
+const IMG = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
+
+// Setting an img's address costs the main thread about a millisecond in the browser even when it
+// loads lazily; the cards of a first answer are drawn in one task, so their pictures take their
+// addresses together right after the frame that shows the cards (which shows the placeholder
+// either way: no picture loads within the task that asks for it).
+const waiting: (() => void)[] = [];
+function afterNextFrame(run: () => void): void {
+  waiting.push(run);
+  if (waiting.length > 1) return;
+  const flush = (): void => {
+    for (const f of waiting.splice(0)) f();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
+  else setTimeout(flush, 0);
+}
+
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
-  const [loaded, setLoaded] = useState<string | null>(null);
+  const [settled, setSettled] = useState<{ url: string; ok: boolean } | null>(null);
+  const img = useRef<HTMLImageElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live && img.current && !img.current.getAttribute('src')) img.current.src = url;
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
   // GIFs keep the shared view, which drops them while their page is hidden.
   if (url.includes('gif')) {
     return (
@@ -23,9 +60,21 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
       </View>
     );
   }
+  const mine = settled?.url === url ? settled : null;
   return (
-    <View style={[styles.frame, { width, height, borderRadius: radius }, loaded === url ? null : styles.placeholder]} testID="search-card-picture">
-      <PictureView source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} fadeDuration={0} onLoad={() => setLoaded(url)} />
+    <View style={[styles.frame, { width, height, borderRadius: radius }, mine?.ok ? null : styles.placeholder]} testID="search-card-picture">
+      {mine && !mine.ok ? null : (
+        <img
+          key={url}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          ref={img}
+          style={IMG}
+          onLoad={() => setSettled({ url, ok: true })}
+          onError={() => setSettled({ url, ok: false })}
+        />
+      )}
     </View>
   );
 }

@@ -226,8 +226,8 @@ export function buildSupplyBelowTag(row: SearchResultModel): ReactNode {
 
 function buildOperationTags3(row: SearchResultModel, width: number): ReactNode {
   return (
-    <View style={{ marginTop: 4, width }}>
-      <OperationTagWidget options={row.operationTagsV3} maxWidth={Math.trunc(width)} />
+    <View style={[styles.marginTop4, { width }]}>
+      {row.operationTagsV3 && row.operationTagsV3.length > 0 ? <OperationTagWidget options={row.operationTagsV3} maxWidth={Math.trunc(width)} /> : null}
     </View>
   );
 }
@@ -298,7 +298,7 @@ function buildSkuInfo(row: SearchResultModel): ReactNode {
   const fit = skuInfoFit(row);
   const tertiary = tokenCss('text', 'tertiary');
   const t = (s: string, key: string) => (
-    <Text key={key} style={{ fontSize: 12, color: tertiary, marginRight: 8 }} numberOfLines={1}>
+    <Text key={key} style={[styles.skuText, { color: tertiary }]} numberOfLines={1}>
       {s}
     </Text>
   );
@@ -312,12 +312,12 @@ function buildSkuInfo(row: SearchResultModel): ReactNode {
         </Text>
       ) : null}
       {fit.tags2 ? (
-        <View style={{ marginRight: 8 }}>
+        <View style={styles.marginRight8}>
           <OperationTagWidget options={row.tags2} maxWidth={375} />
         </View>
       ) : null}
       {fit.distance ? (
-        <Text style={{ flex: 1, fontSize: 12, color: tertiary, textAlign: 'right' }} numberOfLines={1}>
+        <Text style={[styles.distance, { color: tertiary }]} numberOfLines={1}>
           {row.distance}
         </Text>
       ) : null}
@@ -330,7 +330,7 @@ export function buildTopInfoItem(c: BlockContext): ReactNode {
   const width = rightInfoWidth(row);
   const txt3 = kind === 'trade' ? txt3Fit(row) : [];
   return (
-    <View style={{ width, minHeight: 63, marginTop: 12, marginRight: 12 }}>
+    <View style={[styles.topInfo, { width }]}>
       <TagsTextWidget tags={row.tags1} title={row.supplyName} maxLines={2} bold={false} />
       {kind !== 'trade' ? buildSkuInfo(row) : null}
       {buildOperationTags3(row, width)}
@@ -362,7 +362,7 @@ export function priceLine(row: SearchResultModel, boxWidth: number, start: numbe
   const ios = HostPlatform.isIOS ? { marginTop: 2 } : null;
   return (
     <View style={[styles.priceRow, { width: boxWidth }]} testID="search-card-price-line">
-      <View style={{ height: 22, justifyContent: 'center' }}>
+      <View style={styles.unitLine}>
         <SearchUnitWidget item={row} />
       </View>
       {fit.tags ? (
@@ -391,7 +391,7 @@ function priceHorizontal(c: BlockContext): ReactNode {
   const showActivity = !!activity && 204 - measureInt(unitText(row), 16) >= measureInt(activity, 12) + 4;
   return (
     <View style={[styles.priceRow, { width: rightCenterInfoWidth(row) }]} testID="search-card-price-line">
-      <View style={{ height: 22, justifyContent: 'center' }}>
+      <View style={styles.unitLine}>
         <SearchUnitWidget item={row} />
       </View>
       {showActivity ? (
@@ -439,7 +439,7 @@ function storeInfo(c: BlockContext): ReactNode {
     <View style={[styles.storeInfo, { width: rightInfoWidth(row) }]} testID="search-card-store-info">
       {shown.map((t, i) => (
         <View key={i} style={[styles.storeItem, { backgroundColor: t.bgColor ? hexCss(t.bgColor, '#FFFFFF') : tokenCss('text', 'white') }]}>
-          <Text style={{ fontSize: 10, fontWeight: t.bold === 1 ? '700' : '400', color: t.color ? hexCss(t.color, '#333333') : tokenCss('text', 'primary') }} numberOfLines={1}>
+          <Text style={[styles.storeText, { fontWeight: t.bold === 1 ? '700' : '400', color: t.color ? hexCss(t.color, '#333333') : tokenCss('text', 'primary') }]} numberOfLines={1}>
             {t.text}
           </Text>
         </View>
@@ -454,7 +454,7 @@ export function buildUserTagsV2(row: SearchResultModel): ReactNode {
   const tags = row.sellerInfo?.userTagsV2;
   if (!tags || tags.length === 0) return null;
   return (
-    <View style={{ marginRight: USER_TAG_GAP }}>
+    <View style={styles.userTags}>
       <OperationTagWidget options={tags} maxWidth={375} />
     </View>
   );
@@ -480,10 +480,10 @@ export function sellerNameWidths(row: SearchResultModel, start: number): { name:
 export function buildSellerInfoNoBackground(row: SearchResultModel, start: number): ReactNode {
   const w = sellerNameWidths(row, start);
   if (!w) return null;
-  const style = { fontSize: 11, lineHeight: 11, color: tokenCss('text', 'tertiary') };
+  const style = [styles.sellerText, { color: tokenCss('text', 'tertiary') }];
   return (
-    <View style={{ height: 20, width: w.name + w.position, flexDirection: 'row', alignItems: 'center' }} testID="search-card-seller">
-      <View style={{ width: w.name, paddingRight: 3 }}>
+    <View style={[styles.seller, { width: w.name + w.position }]} testID="search-card-seller">
+      <View style={[styles.sellerName, { width: w.name }]}>
         <Text style={style} numberOfLines={1} ellipsizeMode="tail">
           {row.sellerInfo!.sellerName}
         </Text>
@@ -552,7 +552,7 @@ function storeName(c: BlockContext): ReactNode {
 export function buildPriceInfoItem(c: BlockContext): ReactNode {
   const { row } = c;
   return (
-    <View style={{ width: rightInfoWidth(row), marginRight: 12, flex: 1, justifyContent: 'flex-end' }}>
+    <View style={[styles.priceInfo, { width: rightInfoWidth(row) }]}>
       {priceHorizontal(c)}
       {storeInfo(c)}
       {storeName(c)}
@@ -737,30 +737,27 @@ export function SupplyCardShell({ results, index, onTap, children }: { results: 
   const row = results[index];
   const f = cardFrame(results, index);
   const corners = f.topOnly ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius } : { borderRadius: f.radius };
-  const card = (
-    <View style={[{ width: cardWidth(row), backgroundColor: tokenCss('background', 'white'), overflow: 'hidden' }, corners]} testID={f.promoted ? 'search-card-promoted' : undefined}>
-      {f.promoted ? (
-        <ImageBackground source={{ uri: 'images/fl_search_top_supply_card_bg.png' }} resizeMode="stretch" style={styles.fullWidth}>
-          {children}
-        </ImageBackground>
-      ) : (
-        <View style={styles.fullWidth}>{children}</View>
-      )}
-    </View>
-  );
+  const box = [styles.card, { width: cardWidth(row), backgroundColor: tokenCss('background', 'white') }, corners];
   // Only a promoted card has pictures behind it; any other card's ground is fully transparent,
-  // drawn as plain boxes rather than pictures that show nothing.
+  // drawn as plain boxes (the tap area itself, then the card) rather than pictures that show nothing.
+  if (!f.promoted) {
+    return (
+      <Pressable onPress={onTap} style={[styles.shell, { backgroundColor: f.ground }]} testID="search-card">
+        <View style={box}>{children}</View>
+      </Pressable>
+    );
+  }
   return (
     <Pressable onPress={onTap} style={{ backgroundColor: f.ground }} testID="search-card">
-      {f.promoted ? (
-        <ImageBackground source={{ uri: 'images/fl_search_top_supply_bg.png' }} resizeMode="cover" style={styles.shell}>
-          <View style={{ height: f.spacer }} />
-          {card}
-          <View style={{ height: f.spacer }} />
-        </ImageBackground>
-      ) : (
-        <View style={styles.shell}>{card}</View>
-      )}
+      <ImageBackground source={{ uri: 'images/fl_search_top_supply_bg.png' }} resizeMode="cover" style={styles.shell}>
+        <View style={{ height: f.spacer }} />
+        <View style={box} testID="search-card-promoted">
+          <ImageBackground source={{ uri: 'images/fl_search_top_supply_card_bg.png' }} resizeMode="stretch" style={styles.fullWidth}>
+            {children}
+          </ImageBackground>
+        </View>
+        <View style={{ height: f.spacer }} />
+      </ImageBackground>
     </Pressable>
   );
 }
@@ -803,6 +800,19 @@ const styles = StyleSheet.create({
   rankPill: { height: 16, borderRadius: 2, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
   rankText: { height: 16, paddingHorizontal: 4, paddingTop: 1, flexShrink: 1, justifyContent: 'center' },
   line: { height: 0.5, backgroundColor: '#E5E5E5' },
+  marginTop4: { marginTop: 4 },
+  marginRight8: { marginRight: 8 },
+  skuText: { fontSize: 12, marginRight: 8 },
+  distance: { flex: 1, fontSize: 12, textAlign: 'right' },
+  storeText: { fontSize: 10 },
+  topInfo: { minHeight: 63, marginTop: 12, marginRight: 12 },
+  unitLine: { height: 22, justifyContent: 'center' },
+  priceInfo: { marginRight: 12, flex: 1, justifyContent: 'flex-end' },
+  seller: { height: 20, flexDirection: 'row', alignItems: 'center' },
+  sellerName: { paddingRight: 3 },
+  sellerText: { fontSize: 11, lineHeight: 11 },
+  userTags: { marginRight: USER_TAG_GAP },
   shell: { alignItems: 'center', width: '100%' },
+  card: { overflow: 'hidden' },
   fullWidth: { width: '100%' },
 });

@@ -37,7 +37,7 @@ function TextLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNo
       style={[styles.label, { marginRight: last ? 0 : 4 }, tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null]}
       testID="op-tag-text"
     >
-      <Text style={{ fontSize: 12, lineHeight: 12 * 1.2, fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }} numberOfLines={1}>
+      <Text style={[styles.labelText, { fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }]} numberOfLines={1}>
         {tag.text}
       </Text>
     </View>
@@ -106,7 +106,7 @@ export function TagsTextWidget({
         </View>
       ))}
       {title !== '' ? (
-        <Text style={{ fontSize: 14, lineHeight: 14 * 1.2, fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') }}>{title}</Text>
+        <Text style={[styles.titleText, { fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') }]}>{title}</Text>
       ) : null}
     </Text>
   );
@@ -123,9 +123,9 @@ export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNo
   return (
     <View style={styles.unitBox}>
       <Text numberOfLines={1} style={{ color: price }} testID="search-card-price">
-        <Text style={{ fontSize: 12, lineHeight: 12 * 1.42 }}>¥</Text>
-        <Text style={{ fontSize: 16, fontWeight: 'bold', lineHeight: 16 * 1.06 }}>{item.price ?? ''}</Text>
-        {item.unitName ? <Text style={{ fontSize: 12, lineHeight: 12 }}>/{item.unitName}</Text> : null}
+        <Text style={styles.unitSign}>¥</Text>
+        <Text style={styles.unitPrice}>{item.price ?? ''}</Text>
+        {item.unitName ? <Text style={styles.unitName}>/{item.unitName}</Text> : null}
       </Text>
     </View>
   );
@@ -174,6 +174,11 @@ export function SearchListTradeSupplyCartWidget(): ReactNode {
 const styles = StyleSheet.create({
   tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   label: { height: 17, paddingHorizontal: 4, justifyContent: 'center' },
+  labelText: { fontSize: 12, lineHeight: 12 * 1.2 },
+  titleText: { fontSize: 14, lineHeight: 14 * 1.2 },
+  unitSign: { fontSize: 12, lineHeight: 12 * 1.42 },
+  unitPrice: { fontSize: 16, fontWeight: 'bold', lineHeight: 16 * 1.06 },
+  unitName: { fontSize: 12, lineHeight: 12 },
   tagsTitle: { textAlign: 'left' },
   unitBox: { justifyContent: 'center', alignItems: 'flex-start', marginRight: 4 },
   descBox: { width: 218 },
