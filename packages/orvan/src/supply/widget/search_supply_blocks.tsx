@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { imageUrlOptimize } from '../../utils/image_loader';
@@ -212,9 +212,17 @@ export function buildLeftImage(c: BlockContext): ReactNode {
   );
 }
 
+const hasBelowTag = (row: SearchResultModel): boolean => !!row.imgBelowTag && row.imgBelowTag.length > 0;
+
+/** The image column's own bottom gap, where no tag row sits under the picture. */
+export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined {
+  return hasBelowTag(row) ? undefined : { paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 };
+}
+
+/** The tag row under the picture; without tags the column's padding keeps its gap. */
 export function buildSupplyBelowTag(row: SearchResultModel): ReactNode {
   const guide = isShowBottomPhoneGuide(row);
-  if (!row.imgBelowTag || row.imgBelowTag.length === 0) return <View style={{ height: guide ? 8 : 12 }} />;
+  if (!hasBelowTag(row)) return null;
   return (
     <View style={{ height: 20, marginLeft: 12, marginTop: 4, marginBottom: guide ? 4 : 12 }}>
       <OperationTagWidget options={row.imgBelowTag} maxWidth={375} />
@@ -466,15 +474,16 @@ export function buildSellerInfoNoBackground(row: SearchResultModel, start: numbe
   const w = sellerNameWidths(row, start);
   if (!w) return null;
   const style = [styles.sellerText, { color: tokenCss('text', 'tertiary') }];
+  // Both texts stand in the seller line's centred row, which places them as a row of their own did.
   return (
-    <View style={[styles.seller, { width: w.name + w.position }]} testID="search-card-seller">
-      <Text style={[style, styles.sellerName, { width: w.name }]} numberOfLines={1} ellipsizeMode="tail">
+    <>
+      <Text style={[style, styles.sellerName, { width: w.name }]} numberOfLines={1} ellipsizeMode="tail" testID="search-card-seller">
         {row.sellerInfo!.sellerName}
       </Text>
       <Text style={[style, { width: w.position }]} numberOfLines={1} ellipsizeMode="clip">
         {row.sellerInfo!.sellerPosition ?? ''}
       </Text>
-    </View>
+    </>
   );
 }
 
@@ -785,7 +794,6 @@ const styles = StyleSheet.create({
   storeText: { fontSize: 10 },
   topInfo: { minHeight: 63, marginTop: 12, marginRight: 12 },
   priceInfo: { marginRight: 12, flex: 1, justifyContent: 'flex-end' },
-  seller: { height: 20, flexDirection: 'row', alignItems: 'center' },
   sellerName: { paddingRight: 3 },
   sellerText: { fontSize: 11, lineHeight: 11 },
   userTags: { marginRight: USER_TAG_GAP, alignSelf: 'center' },
