@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { imageUrlOptimize } from '../../utils/image_loader';
@@ -14,7 +14,7 @@ import { appendFlag, divisor, hexCss, measureInt, tokenCss } from './search_card
 import { SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from './search_card_views';
 import type { SupplyCover } from './search_supply_cover';
-import { OperationTagWidget, SearchTopDescWidget, SearchUnitWidget, TagsTextWidget, unitText } from './search_tag_rows';
+import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from './search_tag_rows';
 
 /** Which card draws the blocks: the trade supply card or one of the second variant. */
 export type SupplyCardKind = 'trade' | 'transaction' | 'first';
@@ -212,9 +212,17 @@ export function buildLeftImage(c: BlockContext): ReactNode {
   );
 }
 
+const hasBelowTag = (row: SearchResultModel): boolean => !!row.imgBelowTag && row.imgBelowTag.length > 0;
+
+/** The image column's own bottom gap, where no tag row sits under the picture. */
+export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined {
+  return hasBelowTag(row) ? undefined : { paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 };
+}
+
+/** The tag row under the picture; without tags the column's padding keeps its gap. */
 export function buildSupplyBelowTag(row: SearchResultModel): ReactNode {
   const guide = isShowBottomPhoneGuide(row);
-  if (!row.imgBelowTag || row.imgBelowTag.length === 0) return <View style={{ height: guide ? 8 : 12 }} />;
+  if (!hasBelowTag(row)) return null;
   return (
     <View style={{ height: 20, marginLeft: 12, marginTop: 4, marginBottom: guide ? 4 : 12 }}>
       <OperationTagWidget options={row.imgBelowTag} maxWidth={375} />
@@ -224,12 +232,11 @@ export function buildSupplyBelowTag(row: SearchResultModel): ReactNode {
 
 // ---- title, price and seller ----------------------------------------------------------------
 
+const hasTags3 = (row: SearchResultModel): boolean => !!row.operationTagsV3 && row.operationTagsV3.length > 0;
+
 function buildOperationTags3(row: SearchResultModel, width: number): ReactNode {
-  return (
-    <View style={[styles.marginTop4, { width }]}>
-      {row.operationTagsV3 && row.operationTagsV3.length > 0 ? <OperationTagWidget options={row.operationTagsV3} maxWidth={Math.trunc(width)} /> : null}
-    </View>
-  );
+  if (!hasTags3(row)) return null;
+  return <OperationTagWidget options={row.operationTagsV3} maxWidth={Math.trunc(width)} style={styles.marginTop4} />;
 }
 
 /** One text tag of the trade card's texts: bold when its style is "bold". */
@@ -311,11 +318,7 @@ function buildSkuInfo(row: SearchResultModel): ReactNode {
           {row.supplyOriginCertification!.text}
         </Text>
       ) : null}
-      {fit.tags2 ? (
-        <View style={styles.marginRight8}>
-          <OperationTagWidget options={row.tags2} maxWidth={375} />
-        </View>
-      ) : null}
+      {fit.tags2 ? <OperationTagWidget options={row.tags2} maxWidth={375} style={styles.rowTagGap8} /> : null}
       {fit.distance ? (
         <Text style={[styles.distance, { color: tertiary }]} numberOfLines={1}>
           {row.distance}
@@ -329,12 +332,14 @@ export function buildTopInfoItem(c: BlockContext): ReactNode {
   const { row, kind } = c;
   const width = rightInfoWidth(row);
   const txt3 = kind === 'trade' ? txt3Fit(row) : [];
+  // Without operation tags their row's 4 px top margin still counts: below the texts, or as the box's own padding.
+  const tags3Gap = hasTags3(row) ? 0 : 4;
   return (
-    <View style={[styles.topInfo, { width }]}>
+    <View style={[styles.topInfo, { width }, txt3.length === 0 && tags3Gap > 0 ? { paddingBottom: tags3Gap } : null]}>
       <TagsTextWidget tags={row.tags1} title={row.supplyName} maxLines={2} bold={false} />
       {kind !== 'trade' ? buildSkuInfo(row) : null}
       {buildOperationTags3(row, width)}
-      {txt3.length > 0 ? <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 4 }]}>{txt3.map((t, i) => txtItem(t, 12, i))}</View> : null}
+      {txt3.length > 0 ? <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 4 + tags3Gap }]}>{txt3.map((t, i) => txtItem(t, 12, i))}</View> : null}
     </View>
   );
 }
@@ -362,14 +367,8 @@ export function priceLine(row: SearchResultModel, boxWidth: number, start: numbe
   const ios = HostPlatform.isIOS ? { marginTop: 2 } : null;
   return (
     <View style={[styles.priceRow, { width: boxWidth }]} testID="search-card-price-line">
-      <View style={styles.unitLine}>
-        <SearchUnitWidget item={row} />
-      </View>
-      {fit.tags ? (
-        <View style={[{ marginRight: 4 }, ios]}>
-          <OperationTagWidget options={row.tags3R} maxWidth={budget} />
-        </View>
-      ) : null}
+      {unitPriceText(row, styles.unitText)}
+      {fit.tags ? <OperationTagWidget options={row.tags3R} maxWidth={budget} style={[styles.rowTagGap4, ios]} /> : null}
       {fit.batch ? (
         <Text style={[styles.batch, ios]} numberOfLines={1} testID="search-card-batch">
           {row.supplyBatch}
@@ -391,9 +390,7 @@ function priceHorizontal(c: BlockContext): ReactNode {
   const showActivity = !!activity && 204 - measureInt(unitText(row), 16) >= measureInt(activity, 12) + 4;
   return (
     <View style={[styles.priceRow, { width: rightCenterInfoWidth(row) }]} testID="search-card-price-line">
-      <View style={styles.unitLine}>
-        <SearchUnitWidget item={row} />
-      </View>
+      {unitPriceText(row, styles.unitText)}
       {showActivity ? (
         <Text style={[styles.batch, HostPlatform.isIOS ? { marginTop: 2 } : null]} numberOfLines={1} testID="search-card-activity">
           {activity}
@@ -453,11 +450,7 @@ const USER_TAG_GAP = 4.0;
 export function buildUserTagsV2(row: SearchResultModel): ReactNode {
   const tags = row.sellerInfo?.userTagsV2;
   if (!tags || tags.length === 0) return null;
-  return (
-    <View style={styles.userTags}>
-      <OperationTagWidget options={tags} maxWidth={375} />
-    </View>
-  );
+  return <OperationTagWidget options={tags} maxWidth={375} style={styles.userTags} />;
 }
 
 function userTagsSpace(row: SearchResultModel): number {
@@ -481,19 +474,16 @@ export function buildSellerInfoNoBackground(row: SearchResultModel, start: numbe
   const w = sellerNameWidths(row, start);
   if (!w) return null;
   const style = [styles.sellerText, { color: tokenCss('text', 'tertiary') }];
+  // Both texts stand in the seller line's centred row, which places them as a row of their own did.
   return (
-    <View style={[styles.seller, { width: w.name + w.position }]} testID="search-card-seller">
-      <View style={[styles.sellerName, { width: w.name }]}>
-        <Text style={style} numberOfLines={1} ellipsizeMode="tail">
-          {row.sellerInfo!.sellerName}
-        </Text>
-      </View>
-      <View style={{ width: w.position }}>
-        <Text style={style} numberOfLines={1} ellipsizeMode="clip">
-          {row.sellerInfo!.sellerPosition ?? ''}
-        </Text>
-      </View>
-    </View>
+    <>
+      <Text style={[style, styles.sellerName, { width: w.name }]} numberOfLines={1} ellipsizeMode="tail" testID="search-card-seller">
+        {row.sellerInfo!.sellerName}
+      </Text>
+      <Text style={[style, { width: w.position }]} numberOfLines={1} ellipsizeMode="clip">
+        {row.sellerInfo!.sellerPosition ?? ''}
+      </Text>
+    </>
   );
 }
 
@@ -588,11 +578,7 @@ function buildTradeInfoWidget(row: SearchResultModel): ReactNode {
   const t = tradeText(row);
   return (
     <View style={[styles.row20, { width: rightInfoWidth(row) }]} testID="search-card-trade">
-      {row.tags9 && row.tags9.length > 0 ? (
-        <View style={{ marginRight: 4 }}>
-          <OperationTagWidget options={row.tags9} maxWidth={Math.trunc(t.budget)} />
-        </View>
-      ) : null}
+      {row.tags9 && row.tags9.length > 0 ? <OperationTagWidget options={row.tags9} maxWidth={Math.trunc(t.budget)} style={styles.rowTagGap4} /> : null}
       {row.txt9 && row.txt9.length > 0 ? (
         <View style={{ width: t.budget, height: 20, justifyContent: 'center' }}>
           <RichTextWidget data={t.text} fontSize={12} maxLines={1} textOverflow="ellipsis" color={null} tagStyles={{ html: { color: hexCss(t.color, '#333333') }, font: { fontSize: 12 } }} />
@@ -618,11 +604,7 @@ function buildNearbyWidget(row: SearchResultModel): ReactNode {
   const firstWidth = first?.text ? measureInt(first.text, 12) : 0;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', width: rightInfoWidth(row) }} testID="search-card-nearby">
-      {row.tags7 && row.tags7.length > 0 ? (
-        <View style={{ marginRight: 4 }}>
-          <OperationTagWidget options={row.tags7} maxWidth={375} />
-        </View>
-      ) : null}
+      {row.tags7 && row.tags7.length > 0 ? <OperationTagWidget options={row.tags7} maxWidth={375} style={styles.rowTagGap4} /> : null}
       {first?.text ? (
         <>
           <View style={{ height: 20, justifyContent: 'center', width: firstWidth > budget ? nn(budget) : undefined }}>{storeOther(first)}</View>
@@ -789,7 +771,10 @@ const styles = StyleSheet.create({
   halfCoverRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   textsRow: { height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   skuLine: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // The price text (20 high) is centred in at least 22, as its own 22-high line did.
+  priceRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // The price keeps its whole width, as inside its own box; the row clips it.
+  unitText: { marginRight: 4, maxWidth: 'none' as unknown as number },
   batch: { fontSize: 12, lineHeight: 12, color: '#999999', marginRight: 4 },
   recReason: { flex: 1, fontSize: 9, color: '#DBDBDB', textAlign: 'right', marginLeft: 4 },
   storeInfo: { height: 20, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
@@ -801,17 +786,17 @@ const styles = StyleSheet.create({
   rankText: { height: 16, paddingHorizontal: 4, paddingTop: 1, flexShrink: 1, justifyContent: 'center' },
   line: { height: 0.5, backgroundColor: '#E5E5E5' },
   marginTop4: { marginTop: 4 },
-  marginRight8: { marginRight: 8 },
+  // A tag row standing in a centred row takes the place of the box that centred it.
+  rowTagGap8: { marginRight: 8, alignSelf: 'center' },
+  rowTagGap4: { marginRight: 4, alignSelf: 'center' },
   skuText: { fontSize: 12, marginRight: 8 },
   distance: { flex: 1, fontSize: 12, textAlign: 'right' },
   storeText: { fontSize: 10 },
   topInfo: { minHeight: 63, marginTop: 12, marginRight: 12 },
-  unitLine: { height: 22, justifyContent: 'center' },
   priceInfo: { marginRight: 12, flex: 1, justifyContent: 'flex-end' },
-  seller: { height: 20, flexDirection: 'row', alignItems: 'center' },
   sellerName: { paddingRight: 3 },
   sellerText: { fontSize: 11, lineHeight: 11 },
-  userTags: { marginRight: USER_TAG_GAP },
+  userTags: { marginRight: USER_TAG_GAP, alignSelf: 'center' },
   shell: { alignItems: 'center', width: '100%' },
   card: { overflow: 'hidden' },
   fullWidth: { width: '100%' },

@@ -21,6 +21,7 @@ import {
   buildSupplyBelowTag,
   buildTopInfoItem,
   cardWidth,
+  imageColumnStyle,
   isShowBottomPhoneGuide,
   rightInfoWidth,
   type BlockContext,
@@ -71,7 +72,7 @@ export function SearchListTradeSupplyWidget({ results, index }: CardProps): Reac
         >
           {buildBgImg(row)}
           <View style={blockStyles.contentRow}>
-            <View>
+            <View style={imageColumnStyle(row)}>
               {buildLeftImage(c)}
               {buildSupplyBelowTag(row)}
             </View>
@@ -163,7 +164,7 @@ function SecondVariantCard({ results, index, owner, kind }: CardProps & { owner:
         <SupplyCardShell results={results} index={index} onTap={() => visit(owner, index, row.targetUrl)}>
           {buildBgImg(row)}
           <View style={blockStyles.contentRow}>
-            <View>
+            <View style={transaction ? imageColumnStyle(row) : undefined}>
               {buildLeftImage(c)}
               {transaction ? buildSelfCommentIcon(row) : null}
               {transaction ? buildSupplyBelowTag(row) : null}

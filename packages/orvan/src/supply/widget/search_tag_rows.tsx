@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -52,11 +52,22 @@ function ImageLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactN
   );
 }
 
-function OperationTagRow({ options, maxWidth }: { options: readonly TagViewModel[] | null | undefined; maxWidth: number; textSize?: number; height?: number }): ReactNode {
+function OperationTagRow({
+  options,
+  maxWidth,
+  style,
+}: {
+  options: readonly TagViewModel[] | null | undefined;
+  maxWidth: number;
+  textSize?: number;
+  height?: number;
+  /** Laid over the row's own style, so a caller needs no wrapper for its margins. */
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   if (!options) return <View />;
   const fit = operationTagFit(options, maxWidth);
   return (
-    <View style={styles.tagRow} testID="op-tag-row">
+    <View style={style ? [styles.tagRow, style] : styles.tagRow} testID="op-tag-row">
       {options.map((t, i) => {
         if (!fit[i]) return null;
         const last = i === options.length - 1;
@@ -100,11 +111,16 @@ export function TagsTextWidget({
   if (title === null || title === undefined) return <View />;
   return (
     <Text style={styles.tagsTitle} numberOfLines={maxLines} ellipsizeMode="clip" testID="tags-text">
-      {(tags ?? []).map((t, i) => (
-        <View key={i} style={{ width: (t.width ?? 0) / 2, height: (t.height ?? 0) / 2, marginRight: 4, verticalAlign: 'middle' } as never}>
-          <Image source={{ uri: t.url ?? '' }} resizeMode="contain" style={StyleSheet.absoluteFill} />
-        </View>
-      ))}
+      {(tags ?? []).map((t, i) => {
+        const w = (t.width ?? 0) / 2;
+        const h = (t.height ?? 0) / 2;
+        // The box keeps its place in the line; a picture is only worth building when it can show.
+        return (
+          <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never}>
+            {t.url && w > 0 && h > 0 ? <Image source={{ uri: t.url }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
+          </View>
+        );
+      })}
       {title !== '' ? (
         <Text style={[styles.titleText, { fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') }]}>{title}</Text>
       ) : null}
@@ -119,15 +135,17 @@ export function unitText(row: SearchResultModel): string {
 
 /** "¥", the price and "/" with the unit; without a unit the "/" is left out. */
 export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNode {
-  const price = tokenCss('text', 'price');
+  return <View style={styles.unitBox}>{unitPriceText(item)}</View>;
+}
+
+/** The price text alone, for rows that lay it out themselves. */
+export function unitPriceText(item: SearchResultModel, style?: StyleProp<TextStyle>): ReactNode {
   return (
-    <View style={styles.unitBox}>
-      <Text numberOfLines={1} style={{ color: price }} testID="search-card-price">
-        <Text style={styles.unitSign}>¥</Text>
-        <Text style={styles.unitPrice}>{item.price ?? ''}</Text>
-        {item.unitName ? <Text style={styles.unitName}>/{item.unitName}</Text> : null}
-      </Text>
-    </View>
+    <Text numberOfLines={1} style={[{ color: tokenCss('text', 'price') }, style]} testID="search-card-price">
+      <Text style={styles.unitSign}>¥</Text>
+      <Text style={styles.unitPrice}>{item.price ?? ''}</Text>
+      {item.unitName ? <Text style={styles.unitName}>/{item.unitName}</Text> : null}
+    </Text>
   );
 }
 
