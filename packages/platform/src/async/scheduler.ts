@@ -23,6 +23,21 @@ export function addPostFrameCallback(cb: FrameCallback): void {
   }
 }
 
+const afterPaint: (() => void)[] = [];
+
+function flushAfterPaint(): void {
+  for (const cb of afterPaint.splice(0)) cb();
+}
+
+/**
+ * Runs once the next frame has been painted: work that frame should not wait for. Callbacks
+ * asked for before that frame run together, in one task.
+ */
+export function addPostPaintCallback(cb: () => void): void {
+  afterPaint.push(cb);
+  if (afterPaint.length === 1) requestFrame(() => setTimeout(flushAfterPaint, 0));
+}
+
 /**
  * Forgets callbacks waiting for a frame that will not come (a test clock taken away with a
  * frame pending would otherwise leave every later callback waiting).
@@ -30,4 +45,5 @@ export function addPostFrameCallback(cb: FrameCallback): void {
 export function resetPostFrameCallbacks(): void {
   pending.length = 0;
   scheduled = false;
+  afterPaint.length = 0;
 }

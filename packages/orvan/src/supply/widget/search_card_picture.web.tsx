@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addPostPaintCallback } from '@qiv/platform';
 import { PLACEHOLDER_SVG } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplyCardPictureProps } from './search_card_picture';
@@ -26,18 +27,8 @@ const IMG = {
 
 // Setting an img's address costs the main thread about a millisecond in the browser even when it
 // loads lazily; the cards of a first answer are drawn in one task, so their pictures take their
-// addresses together right after the frame that shows the cards (which shows the placeholder
+// addresses together once the frame that shows the cards is painted (which shows the placeholder
 // either way: no picture loads within the task that asks for it).
-const waiting: (() => void)[] = [];
-function afterNextFrame(run: () => void): void {
-  waiting.push(run);
-  if (waiting.length > 1) return;
-  const flush = (): void => {
-    for (const f of waiting.splice(0)) f();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
-  else setTimeout(flush, 0);
-}
 
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
@@ -45,7 +36,7 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
   const img = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => {
+    addPostPaintCallback(() => {
       if (live && img.current && !img.current.getAttribute('src')) img.current.src = url;
     });
     return () => {
