@@ -3,7 +3,9 @@
 // video page to its first painted frame, beside the same clip in a bare video element.
 import { DEVHOST_URL, fmt, launch, median, pairedRatio, saveFigures } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// A page's first card shows in one frame or the next, so open times come in steps of a frame and
+// a median of 10 can land a frame apart from one run to the next; 20 settle it.
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 /** The longest any one wait of a run may take before the run fails, naming what it waited for. */
 const WAIT_MS = 15_000;
 const CLIP = 'https://video.qiv.example/kiwi.mp4';
