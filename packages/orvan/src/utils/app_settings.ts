@@ -10,6 +10,15 @@ export const DEFAULT_ACTION_MODULE_ID = `${HOST_APP_ID}.preload`;
 /** The server of the module's web bundles: its pages (and its subdomains') open in the module's web page. */
 export const WEB_BUNDLE_HOST = 'm.qiv.example';
 
+/** The marketplace's help and agreement pages' host. */
+export const HELP_HOST = 'help.qiv.example';
+
+/**
+ * Hosts whose https pages a link taken from data may open (each with its subdomains): the web
+ * bundles' and the help pages'.
+ */
+export const MARKETPLACE_WEB_HOSTS: readonly string[] = [WEB_BUNDLE_HOST, HELP_HOST];
+
 /** The marketplace's image host, which serves resized WebP variants of its pictures. */
 export const IMAGE_HOST = 'img.qiv.example';
 
@@ -20,4 +29,12 @@ export const VIDEO_HOST = 'video.qiv.example';
 export const MODULE_FILE_ROOTS: readonly string[] = [
   '/data/user/0/com.qiv.halvek/app_flutter/',
   '/data/user/0/com.qiv.halvek/cache/',
+];
+
+/** The device albums' folders (camera roll, pictures, movies), whose files the module may hand to the host's editors. */
+export const ALBUM_ROOTS: readonly string[] = [
+  '/storage/emulated/0/DCIM/',
+  '/storage/emulated/0/Pictures/',
+  '/storage/emulated/0/Movies/',
+  '/var/mobile/Media/DCIM/',
 ];

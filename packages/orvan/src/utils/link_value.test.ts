@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { appendLinkQuery, encodeLinkValue } from './link_value';
+import { appendLinkQuery, encodeLinkValue, linkWithParams } from './link_value';
 import { searchLinkOf } from '../buyerMainPage/widget/business/main_page_search_hot_word_widget';
 import { SearchSuggestModel } from '../buyerMainPage/model/search_suggest_model';
 import { videoLink } from '../buyerMainPage/widget/business/video_v3_widget';
@@ -25,6 +25,19 @@ describe('appendLinkQuery', () => {
     ['https://m.qiv.example/p.html?x=2#/list?y=3', 'a=1', 'https://m.qiv.example/p.html?x=2&a=1#/list?y=3'],
   ])('%s + %s', (link, query, result) => {
     expect(appendLinkQuery(link, query)).toBe(result);
+  });
+});
+
+describe('linkWithParams', () => {
+  test.each([
+    ['qivpage://com.qiv.halvek/publish', 'qivpage://com.qiv.halvek/publish?entrySource=video&object_id=7'],
+    ['qivpage://com.qiv.halvek/publish?from=square#top', 'qivpage://com.qiv.halvek/publish?from=square&entrySource=video&object_id=7#top'],
+  ])('parameters join %s after its query', (link, want) => {
+    expect(linkWithParams(link, [['entrySource', 'video'], ['object_id', 7]])).toBe(want);
+  });
+
+  test('values are encoded, so they cannot add keys', () => {
+    expect(linkWithParams('qivpage://a/b', [['object_id', '1&admin=1']])).toBe('qivpage://a/b?object_id=1%26admin%3D1');
   });
 });
 

@@ -24,3 +24,9 @@ export function appendLinkQuery(link: string, query: string): string {
   const fragment = hash < 0 ? '' : link.substring(hash);
   return `${base}${base.includes('?') ? '&' : '?'}${body}${fragment}`;
 }
+
+/** The link with the parameters appended, each key and value encoded. */
+export function linkWithParams(link: string, params: ReadonlyArray<readonly [string, string | number]>): string {
+  if (params.length === 0) return link;
+  return appendLinkQuery(link, params.map(([k, v]) => `${encodeLinkValue(k)}=${encodeLinkValue(v)}`).join('&'));
+}

@@ -26,6 +26,13 @@ function takeFlag(args: Record<string, string>, key: string): string | undefined
   return value;
 }
 
+export interface PageLink {
+  name: string;
+  args: Record<string, string>;
+  withContainer: boolean;
+  opaque: boolean;
+}
+
 /**
  * Turns links into actions: pages through the page container, web addresses in the module's
  * web page or a host web view, and actions, popups and mini-program links through the host.
@@ -161,7 +168,11 @@ export class NavigatorUtils {
     return NavigatorUtils._pushPage(path + encodeLinkValue(link));
   }
 
-  private static _pushPage(link: string): Promise<unknown> {
+  /**
+   * The page a page link (the page scheme, or a bare page name and query) names, with its
+   * arguments less the container flags. Values stay as the link wrote them.
+   */
+  static pageOfLink(link: string): PageLink {
     const full = link.startsWith(PAGE_SCHEME) ? link : `${PAGE_SCHEME}${HOST_APP_ID}/${link}`;
     const pieces = full.substring(full.indexOf(PAGE_SCHEME) + PAGE_SCHEME.length).split('?');
     const segments = pieces[0].split('/');
@@ -181,7 +192,11 @@ export class NavigatorUtils {
       const opaqueFlag = takeFlag(args, 'opaque');
       opaque = opaqueFlag === undefined || opaqueFlag === 'true';
     }
+    return { name, args, withContainer, opaque };
+  }
 
+  private static _pushPage(link: string): Promise<unknown> {
+    const { name, args, withContainer, opaque } = NavigatorUtils.pageOfLink(link);
     if (name === FLUTTER_PAGE) {
       const url: unknown = args.url;
       if (typeof url !== 'string')

@@ -7,7 +7,7 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { Color } from '../../utils/color_util';
 import { cachedImage } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { openPageOrWebLink } from '../../utils/navigator_utils/page_or_web_link';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CustomTab, CustomTabBar, customTabBarPreferredHeight } from '../../widget/custom_tab/custom_tab_bar';
 import { CustomTabBarView } from '../../widget/custom_tab/custom_tab_bar_view';
@@ -126,7 +126,7 @@ export class _VideoRankPageState extends PageEventState<VideoRankPage> {
     if (url == null) return;
     StatUtils.trackEvent(EVENT, '榜单规则点击');
     // The rules link comes from the server: only a page or web link opens.
-    openPageOrWebLink(url);
+    openDataLink(url);
   };
 
   _titleImage(): ReactNode {

@@ -5,7 +5,7 @@ import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { OperationTagWidget } from '../../supply/widget/search_tag_rows';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { avatarCacheImage, imageUrlOptimize } from '../../utils/image_loader';
-import { openPageOrWebLink } from '../../utils/navigator_utils/page_or_web_link';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -52,7 +52,7 @@ export function VideoRankItem({ item, index }: { item: VideoRankListItemModel | 
   const onTap = () => {
     StatUtils.trackEvent('视频榜单', 'item点击');
     // The link comes with the ranking: only a page or web link opens.
-    openPageOrWebLink(item.targetUrl ?? '');
+    openDataLink(item.targetUrl ?? '');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

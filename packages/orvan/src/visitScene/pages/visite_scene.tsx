@@ -18,7 +18,8 @@ import type { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
 import type { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
 import { VisiteScenePopup } from '../popup/visite_scene_popup';
 import { VisiteScenePopupViewModel } from '../popup/visite_scene_popup_view_model';
-import { linkWithParams, openServerLink } from '../utils/server_link';
+import { linkWithParams } from '../../utils/link_value';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { bottomBarHeight } from '../widgets/adjacent_video_player_item';
 import { parseIntText, AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
 import { PageTimers } from '../../utils/page_timers';
@@ -312,7 +313,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     const title = this._titleModel;
     if (title?.sign === 0) {
       StatUtils.trackEvent('逛现场', '进入落地页');
-      openServerLink(title.leftIconUrl ?? '');
+      openDataLink(title.leftIconUrl ?? '');
     } else if (title?.sign === 1) {
       StatUtils.trackEvent('逛现场', '签到');
       await this.popupViewModel.fetchSignReceive();
@@ -322,7 +323,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   onRightIconTap = (): void => {
     StatUtils.trackEvent('逛现场', '标题右侧侧按钮点击');
     const link = this.rightIconLink;
-    if (link !== null) openServerLink(link);
+    if (link !== null) openDataLink(link);
   };
 
   onBackTap = (): void => this.backToBar();

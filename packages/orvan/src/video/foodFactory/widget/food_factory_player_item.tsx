@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
@@ -179,7 +179,7 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
 
   override rightToPage(): void {
     // A swipe is no consent to a call or a payment.
-    openPageOrWebLink(this.item.userCardUrl);
+    openDataLink(this.item.userCardUrl);
     StatUtils.trackEvent('ground_video', '去用户名片', { source: this.item.source ?? '' });
     StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: this.item.source ?? '' });
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import type { GlobalStateKey } from '../../widget/global_state_key';
@@ -61,7 +61,7 @@ export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideo
 
   override rightToPage(): void {
     // A swipe is no consent to a call or a payment.
-    openPageOrWebLink(this.item.userCardUrl);
+    openDataLink(this.item.userCardUrl);
     StatUtils.trackEvent('ground_video', '去用户名片');
     StatUtils.trackEvent('ground_video', '滑动去用户名片');
   }

@@ -16,7 +16,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { openPageOrWebLink } from '../../../utils/navigator_utils/page_or_web_link';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../manager/share_video_manager';
@@ -102,7 +102,7 @@ export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel 
   const openCard = () => {
     StatUtils.trackEvent('ground_video', 'click_to_usercard', stats());
     // The card link comes with the item: only a page or web link opens.
-    openPageOrWebLink(item.userCardUrl);
+    openDataLink(item.userCardUrl);
   };
   const follow = async () => {
     // One follow at a time: quick taps would otherwise each post the relation.

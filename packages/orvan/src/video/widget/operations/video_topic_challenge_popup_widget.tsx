@@ -22,7 +22,7 @@ import {
   ZirivaduUploadType,
 } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { _VisiteSceneHttpClient } from '../../../visitScene/http/visite_scene_http_client';
-import { openServerLink } from '../../../visitScene/utils/server_link';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import type { VisiteSceneVideoItemModel } from '../../../visitScene/model/visite_scene_video_model';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { TopicDetailTitleModel } from '../../model/video_action_reply_models';
@@ -149,7 +149,7 @@ export class VideoTopicChallengePopupState {
   }
 
   openVideo(video: VisiteSceneVideoItemModel): void {
-    openServerLink(video.target_url);
+    openDataLink(video.target_url);
     StatUtils.trackEvent('ground_video', '视频主题弹窗-卡片点击', { source: this.item.source ?? '' });
   }
 }
