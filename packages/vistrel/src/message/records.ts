@@ -75,358 +75,110 @@ export function decodeFields(
   return out;
 }
 
-type Init<T> = Partial<{ [K in keyof T]: T[K] | null }>;
+type Fields = ReadonlyArray<readonly [string, FieldKind]>;
+type KindValue = { int: number; double: number; text: string };
+/** The record's own fields, each nullable, from its wire table. */
+type FieldsOf<F extends Fields> = { [E in F[number] as E[0]]: KindValue[E[1]] | null };
 
-export class LogLevel extends PigeonRecord {
-  static readonly FIELDS = [['level', 'int']] as const;
-  level: number | null;
-  constructor(init: Init<{ level: number }> = {}) {
-    super();
-    this.level = init.level ?? null;
-  }
-  get fields() {
-    return LogLevel.FIELDS;
-  }
-  get typeByte() {
-    return 129;
-  }
-  static decode(value: unknown): LogLevel {
-    return new LogLevel(decodeFields('LogLevel', value, LogLevel.FIELDS) as Init<{ level: number }>);
-  }
+/** A record class made from a wire table. */
+export interface RecordClass<F extends Fields> {
+  new (init?: Partial<FieldsOf<F>>): PigeonRecord & FieldsOf<F>;
+  readonly FIELDS: F;
+  readonly recordName: string;
+  decode(value: unknown): PigeonRecord & FieldsOf<F>;
 }
 
-type MediaInfoFields = { videoWidth: number; videoHeight: number; minDuration: number; maxDuration: number };
-export class MediaInfo extends PigeonRecord {
-  static readonly FIELDS = [
-    ['videoWidth', 'int'],
-    ['videoHeight', 'int'],
-    ['minDuration', 'int'],
-    ['maxDuration', 'int'],
-  ] as const;
-  videoWidth: number | null;
-  videoHeight: number | null;
-  minDuration: number | null;
-  maxDuration: number | null;
-  constructor(init: Init<MediaInfoFields> = {}) {
-    super();
-    this.videoWidth = init.videoWidth ?? null;
-    this.videoHeight = init.videoHeight ?? null;
-    this.minDuration = init.minDuration ?? null;
-    this.maxDuration = init.maxDuration ?? null;
+/** One record class from its name, type byte and fields in wire order. */
+function defineRecord<const F extends Fields>(
+  recordName: string,
+  typeByte: number,
+  fields: F,
+): RecordClass<F> {
+  class Generated extends PigeonRecord {
+    static readonly FIELDS = fields;
+    static readonly recordName = recordName;
+    constructor(init: Partial<Record<string, FieldValue>> = {}) {
+      super();
+      const self = this as unknown as Record<string, FieldValue>;
+      for (const [name] of fields) self[name] = init[name] ?? null;
+    }
+    get fields() {
+      return fields;
+    }
+    get typeByte() {
+      return typeByte;
+    }
+    static decode(value: unknown) {
+      return new Generated(decodeFields(recordName, value, fields));
+    }
   }
-  get fields() {
-    return MediaInfo.FIELDS;
-  }
-  get typeByte() {
-    return 130;
-  }
-  static decode(value: unknown): MediaInfo {
-    return new MediaInfo(decodeFields('MediaInfo', value, MediaInfo.FIELDS) as Init<MediaInfoFields>);
-  }
+  Object.defineProperty(Generated, 'name', { value: recordName });
+  return Generated as unknown as RecordClass<F>;
 }
 
-export class VideoRecord extends PigeonRecord {
-  static readonly FIELDS = [['id', 'int']] as const;
-  id: number | null;
-  constructor(init: Init<{ id: number }> = {}) {
-    super();
-    this.id = init.id ?? null;
-  }
-  get fields() {
-    return VideoRecord.FIELDS;
-  }
-  get typeByte() {
-    return 131;
-  }
-  static decode(value: unknown): VideoRecord {
-    return new VideoRecord(decodeFields('VideoRecord', value, VideoRecord.FIELDS) as Init<{ id: number }>);
-  }
-}
+// The twelve records, by type byte.
+export const LogLevel = defineRecord('LogLevel', 129, [['level', 'int']]);
+export type LogLevel = InstanceType<typeof LogLevel>;
+export const MediaInfo = defineRecord('MediaInfo', 130, [
+  ['videoWidth', 'int'],
+  ['videoHeight', 'int'],
+  ['minDuration', 'int'],
+  ['maxDuration', 'int'],
+]);
+export type MediaInfo = InstanceType<typeof MediaInfo>;
+export const VideoRecord = defineRecord('VideoRecord', 131, [['id', 'int']]);
+export type VideoRecord = InstanceType<typeof VideoRecord>;
+export const VideoEditor = defineRecord('VideoEditor', 132, [['id', 'int']]);
+export type VideoEditor = InstanceType<typeof VideoEditor>;
+export const MediaClip = defineRecord('MediaClip', 133, [
+  ['startTime', 'int'],
+  ['endTime', 'int'],
+  ['index', 'int'],
+]);
+export type MediaClip = InstanceType<typeof MediaClip>;
+export const VideoEditorParam = defineRecord('VideoEditorParam', 134, [['outputPath', 'text']]);
+export type VideoEditorParam = InstanceType<typeof VideoEditorParam>;
+export const VideoEditorInit = defineRecord('VideoEditorInit', 135, [
+  ['width', 'int'],
+  ['height', 'int'],
+  ['renderViewId', 'int'],
+]);
+export type VideoEditorInit = InstanceType<typeof VideoEditorInit>;
+export const ParseParam = defineRecord('ParseParam', 136, [
+  ['text', 'text'],
+  ['color', 'text'],
+  ['bubbleEffectPath', 'text'],
+  ['fontPath', 'text'],
+  ['source', 'text'],
+  ['startTime', 'int'],
+  ['duration', 'int'],
+  ['x', 'int'],
+  ['y', 'int'],
+  ['rotation', 'double'],
+  ['scale', 'double'],
+  ['width', 'int'],
+  ['height', 'int'],
+]);
+export type ParseParam = InstanceType<typeof ParseParam>;
+export const AudioProcess = defineRecord('AudioProcess', 137, [['id', 'int']]);
+export type AudioProcess = InstanceType<typeof AudioProcess>;
+export const ImageMediaClip = defineRecord('ImageMediaClip', 138, [
+  ['index', 'int'],
+  ['path', 'text'],
+  ['duration', 'int'],
+]);
+export type ImageMediaClip = InstanceType<typeof ImageMediaClip>;
+export const Media = defineRecord('Media', 139, [
+  ['path', 'text'],
+  ['type', 'int'],
+  ['duration', 'int'],
+  ['coverPath', 'text'],
+]);
+export type Media = InstanceType<typeof Media>;
+export const VideoEditorInitV2 = defineRecord('VideoEditorInitV2', 140, [['renderViewId', 'int']]);
+export type VideoEditorInitV2 = InstanceType<typeof VideoEditorInitV2>;
 
-export class VideoEditor extends PigeonRecord {
-  static readonly FIELDS = [['id', 'int']] as const;
-  id: number | null;
-  constructor(init: Init<{ id: number }> = {}) {
-    super();
-    this.id = init.id ?? null;
-  }
-  get fields() {
-    return VideoEditor.FIELDS;
-  }
-  get typeByte() {
-    return 132;
-  }
-  static decode(value: unknown): VideoEditor {
-    return new VideoEditor(decodeFields('VideoEditor', value, VideoEditor.FIELDS) as Init<{ id: number }>);
-  }
-}
-
-type MediaClipFields = { startTime: number; endTime: number; index: number };
-export class MediaClip extends PigeonRecord {
-  static readonly FIELDS = [
-    ['startTime', 'int'],
-    ['endTime', 'int'],
-    ['index', 'int'],
-  ] as const;
-  startTime: number | null;
-  endTime: number | null;
-  index: number | null;
-  constructor(init: Init<MediaClipFields> = {}) {
-    super();
-    this.startTime = init.startTime ?? null;
-    this.endTime = init.endTime ?? null;
-    this.index = init.index ?? null;
-  }
-  get fields() {
-    return MediaClip.FIELDS;
-  }
-  get typeByte() {
-    return 133;
-  }
-  static decode(value: unknown): MediaClip {
-    return new MediaClip(decodeFields('MediaClip', value, MediaClip.FIELDS) as Init<MediaClipFields>);
-  }
-}
-
-export class VideoEditorParam extends PigeonRecord {
-  static readonly FIELDS = [['outputPath', 'text']] as const;
-  outputPath: string | null;
-  constructor(init: Init<{ outputPath: string }> = {}) {
-    super();
-    this.outputPath = init.outputPath ?? null;
-  }
-  get fields() {
-    return VideoEditorParam.FIELDS;
-  }
-  get typeByte() {
-    return 134;
-  }
-  static decode(value: unknown): VideoEditorParam {
-    return new VideoEditorParam(
-      decodeFields('VideoEditorParam', value, VideoEditorParam.FIELDS) as Init<{ outputPath: string }>,
-    );
-  }
-}
-
-type VideoEditorInitFields = { width: number; height: number; renderViewId: number };
-export class VideoEditorInit extends PigeonRecord {
-  static readonly FIELDS = [
-    ['width', 'int'],
-    ['height', 'int'],
-    ['renderViewId', 'int'],
-  ] as const;
-  width: number | null;
-  height: number | null;
-  renderViewId: number | null;
-  constructor(init: Init<VideoEditorInitFields> = {}) {
-    super();
-    this.width = init.width ?? null;
-    this.height = init.height ?? null;
-    this.renderViewId = init.renderViewId ?? null;
-  }
-  get fields() {
-    return VideoEditorInit.FIELDS;
-  }
-  get typeByte() {
-    return 135;
-  }
-  static decode(value: unknown): VideoEditorInit {
-    return new VideoEditorInit(
-      decodeFields('VideoEditorInit', value, VideoEditorInit.FIELDS) as Init<VideoEditorInitFields>,
-    );
-  }
-}
-
-type ParseParamFields = {
-  text: string;
-  color: string;
-  bubbleEffectPath: string;
-  fontPath: string;
-  source: string;
-  startTime: number;
-  duration: number;
-  x: number;
-  y: number;
-  rotation: number;
-  scale: number;
-  width: number;
-  height: number;
-};
-export class ParseParam extends PigeonRecord {
-  static readonly FIELDS = [
-    ['text', 'text'],
-    ['color', 'text'],
-    ['bubbleEffectPath', 'text'],
-    ['fontPath', 'text'],
-    ['source', 'text'],
-    ['startTime', 'int'],
-    ['duration', 'int'],
-    ['x', 'int'],
-    ['y', 'int'],
-    ['rotation', 'double'],
-    ['scale', 'double'],
-    ['width', 'int'],
-    ['height', 'int'],
-  ] as const;
-  text: string | null;
-  color: string | null;
-  bubbleEffectPath: string | null;
-  fontPath: string | null;
-  source: string | null;
-  startTime: number | null;
-  duration: number | null;
-  x: number | null;
-  y: number | null;
-  rotation: number | null;
-  scale: number | null;
-  width: number | null;
-  height: number | null;
-  constructor(init: Init<ParseParamFields> = {}) {
-    super();
-    this.text = init.text ?? null;
-    this.color = init.color ?? null;
-    this.bubbleEffectPath = init.bubbleEffectPath ?? null;
-    this.fontPath = init.fontPath ?? null;
-    this.source = init.source ?? null;
-    this.startTime = init.startTime ?? null;
-    this.duration = init.duration ?? null;
-    this.x = init.x ?? null;
-    this.y = init.y ?? null;
-    this.rotation = init.rotation ?? null;
-    this.scale = init.scale ?? null;
-    this.width = init.width ?? null;
-    this.height = init.height ?? null;
-  }
-  get fields() {
-    return ParseParam.FIELDS;
-  }
-  get typeByte() {
-    return 136;
-  }
-  static decode(value: unknown): ParseParam {
-    return new ParseParam(decodeFields('ParseParam', value, ParseParam.FIELDS) as Init<ParseParamFields>);
-  }
-}
-
-export class AudioProcess extends PigeonRecord {
-  static readonly FIELDS = [['id', 'int']] as const;
-  id: number | null;
-  constructor(init: Init<{ id: number }> = {}) {
-    super();
-    this.id = init.id ?? null;
-  }
-  get fields() {
-    return AudioProcess.FIELDS;
-  }
-  get typeByte() {
-    return 137;
-  }
-  static decode(value: unknown): AudioProcess {
-    return new AudioProcess(decodeFields('AudioProcess', value, AudioProcess.FIELDS) as Init<{ id: number }>);
-  }
-}
-
-type ImageMediaClipFields = { index: number; path: string; duration: number };
-export class ImageMediaClip extends PigeonRecord {
-  static readonly FIELDS = [
-    ['index', 'int'],
-    ['path', 'text'],
-    ['duration', 'int'],
-  ] as const;
-  index: number | null;
-  path: string | null;
-  duration: number | null;
-  constructor(init: Init<ImageMediaClipFields> = {}) {
-    super();
-    this.index = init.index ?? null;
-    this.path = init.path ?? null;
-    this.duration = init.duration ?? null;
-  }
-  get fields() {
-    return ImageMediaClip.FIELDS;
-  }
-  get typeByte() {
-    return 138;
-  }
-  static decode(value: unknown): ImageMediaClip {
-    return new ImageMediaClip(
-      decodeFields('ImageMediaClip', value, ImageMediaClip.FIELDS) as Init<ImageMediaClipFields>,
-    );
-  }
-}
-
-type MediaFields = { path: string; type: number; duration: number; coverPath: string };
-export class Media extends PigeonRecord {
-  static readonly FIELDS = [
-    ['path', 'text'],
-    ['type', 'int'],
-    ['duration', 'int'],
-    ['coverPath', 'text'],
-  ] as const;
-  path: string | null;
-  type: number | null;
-  duration: number | null;
-  coverPath: string | null;
-  constructor(init: Init<MediaFields> = {}) {
-    super();
-    this.path = init.path ?? null;
-    this.type = init.type ?? null;
-    this.duration = init.duration ?? null;
-    this.coverPath = init.coverPath ?? null;
-  }
-  get fields() {
-    return Media.FIELDS;
-  }
-  get typeByte() {
-    return 139;
-  }
-  static decode(value: unknown): Media {
-    return new Media(decodeFields('Media', value, Media.FIELDS) as Init<MediaFields>);
-  }
-}
-
-export class VideoEditorInitV2 extends PigeonRecord {
-  static readonly FIELDS = [['renderViewId', 'int']] as const;
-  renderViewId: number | null;
-  constructor(init: Init<{ renderViewId: number }> = {}) {
-    super();
-    this.renderViewId = init.renderViewId ?? null;
-  }
-  get fields() {
-    return VideoEditorInitV2.FIELDS;
-  }
-  get typeByte() {
-    return 140;
-  }
-  static decode(value: unknown): VideoEditorInitV2 {
-    return new VideoEditorInitV2(
-      decodeFields('VideoEditorInitV2', value, VideoEditorInitV2.FIELDS) as Init<{ renderViewId: number }>,
-    );
-  }
-}
-
-/** The record of each type byte. */
-export const RECORD_DECODERS: Record<number, (value: unknown) => PigeonRecord> = {
-  129: LogLevel.decode,
-  130: MediaInfo.decode,
-  131: VideoRecord.decode,
-  132: VideoEditor.decode,
-  133: MediaClip.decode,
-  134: VideoEditorParam.decode,
-  135: VideoEditorInit.decode,
-  136: ParseParam.decode,
-  137: AudioProcess.decode,
-  138: ImageMediaClip.decode,
-  139: Media.decode,
-  140: VideoEditorInitV2.decode,
-};
-
-/** How to make each record empty and which kind each of its fields has, by type byte. */
-export const RECORD_TYPES: Record<
-  number,
-  { name: string; create: () => PigeonRecord; kinds: Map<string, FieldKind> }
-> = {};
-for (const type of [
+const RECORDS = [
   LogLevel,
   MediaInfo,
   VideoRecord,
@@ -439,11 +191,24 @@ for (const type of [
   ImageMediaClip,
   Media,
   VideoEditorInitV2,
-]) {
-  const sample = new type();
-  RECORD_TYPES[sample.typeByte] = {
-    name: type.name,
-    create: () => new type(),
-    kinds: new Map(type.FIELDS as ReadonlyArray<readonly [string, FieldKind]>),
-  };
-}
+] as const;
+
+/** The record of each type byte. */
+export const RECORD_DECODERS: Record<number, (value: unknown) => PigeonRecord> = Object.fromEntries(
+  RECORDS.map((type) => [new type().typeByte, type.decode]),
+);
+
+/** How to make each record empty and which kind each of its fields has, by type byte. */
+export const RECORD_TYPES: Record<
+  number,
+  { name: string; create: () => PigeonRecord; kinds: Map<string, FieldKind> }
+> = Object.fromEntries(
+  RECORDS.map((type) => [
+    new type().typeByte,
+    {
+      name: type.recordName,
+      create: () => new type(),
+      kinds: new Map<string, FieldKind>(type.FIELDS as Fields),
+    },
+  ]),
+);
