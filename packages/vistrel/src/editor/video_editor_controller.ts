@@ -1,45 +1,23 @@
-import type { Stream } from '@qiv/platform';
-import { NativeInstanceController } from '../controller_base';
 import {
   ImageMediaClip,
   MediaClip,
   ParseParam,
   VideoEditorAPI,
-  VideoEditorFlutterAPI,
   VideoEditorInit,
   VideoEditorParam,
 } from '../message/video_messages';
 import { VistrelPlugin } from '../vistrel_plugin';
+import { EditorControllerBase } from './editor_controller_base';
 
 /** One native editor of the first generation: clips of one source video, overlays, composition. */
-export class VideoEditorController
-  extends NativeInstanceController<VideoEditorAPI>
-  implements VideoEditorFlutterAPI
-{
-  private readonly eventController = this.stream<Record<string, unknown>>();
-
+export class VideoEditorController extends EditorControllerBase<VideoEditorAPI> {
   constructor(private readonly path: string) {
     super();
-    this.startCreation(
+    this.startEditor(
       () => VistrelPlugin.createVideoEditor(this.path),
-      (id) => {
-        VideoEditorFlutterAPI.setup(this.sink as { receiver: VideoEditorFlutterAPI }, String(id));
-        return new VideoEditorAPI(String(id));
-      },
+      (suffix) => new VideoEditorAPI(suffix),
       'createVideoEditor',
     );
-  }
-
-  get editorId(): number {
-    return this.instanceId;
-  }
-
-  get onEventBroadcast(): Stream<Record<string, unknown>> {
-    return this.eventController.stream;
-  }
-
-  onEditorEvent(event: Record<string, unknown>): void {
-    this.eventController.add(event);
   }
 
   initialize(renderViewId: number, width: number, height: number): Promise<void> {
@@ -75,15 +53,6 @@ export class VideoEditorController
   }
   prepare(): Promise<void> {
     return this.gate(undefined, (api) => api.prepare());
-  }
-  play(): Promise<void> {
-    return this.gate(undefined, (api) => api.play());
-  }
-  pause(): Promise<void> {
-    return this.gate(undefined, (api) => api.pause());
-  }
-  resume(): Promise<void> {
-    return this.gate(undefined, (api) => api.resume());
   }
   replay(): Promise<void> {
     return this.gate(undefined, (api) => api.replay());

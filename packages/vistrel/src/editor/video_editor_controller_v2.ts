@@ -1,37 +1,16 @@
-import type { Stream } from '@qiv/platform';
-import { NativeInstanceController } from '../controller_base';
-import { Media, VideoEditorAPIV2, VideoEditorFlutterAPI, VideoEditorInitV2 } from '../message/video_messages';
+import { Media, VideoEditorAPIV2, VideoEditorInitV2 } from '../message/video_messages';
 import { VistrelPlugin } from '../vistrel_plugin';
+import { EditorControllerBase } from './editor_controller_base';
 
 /** One native editor of the second generation: picked media as one stream, music, reordering, saving. */
-export class VideoEditorControllerV2
-  extends NativeInstanceController<VideoEditorAPIV2>
-  implements VideoEditorFlutterAPI
-{
-  private readonly eventController = this.stream<Record<string, unknown>>();
-
+export class VideoEditorControllerV2 extends EditorControllerBase<VideoEditorAPIV2> {
   constructor() {
     super();
-    this.startCreation(
+    this.startEditor(
       () => VistrelPlugin.createVideoEditorV2(),
-      (id) => {
-        VideoEditorFlutterAPI.setup(this.sink as { receiver: VideoEditorFlutterAPI }, String(id));
-        return new VideoEditorAPIV2(String(id));
-      },
+      (suffix) => new VideoEditorAPIV2(suffix),
       'createVideoEditorV2',
     );
-  }
-
-  get editorId(): number {
-    return this.instanceId;
-  }
-
-  get onEventBroadcast(): Stream<Record<string, unknown>> {
-    return this.eventController.stream;
-  }
-
-  onEditorEvent(event: Record<string, unknown>): void {
-    this.eventController.add(event);
   }
 
   initialize(width: number, height: number, media: Media[]): Promise<void> {
@@ -39,15 +18,6 @@ export class VideoEditorControllerV2
   }
   prepare(renderViewId: number): Promise<void> {
     return this.gate(undefined, (api) => api.prepare(new VideoEditorInitV2({ renderViewId })));
-  }
-  play(): Promise<void> {
-    return this.gate(undefined, (api) => api.play());
-  }
-  resume(): Promise<void> {
-    return this.gate(undefined, (api) => api.resume());
-  }
-  pause(): Promise<void> {
-    return this.gate(undefined, (api) => api.pause());
   }
   replay(): Promise<void> {
     return this.gate(undefined, (api) => api.rePlay());
