@@ -1,6 +1,5 @@
 import { StatefulWidget, type RouteArguments } from '@qiv/platform';
 import { routeStatistics } from '../utils/navigator_utils/router_config_table';
-import type { PageEventState } from './base_page_event_state';
 
 /** Reads a statistics argument: absent or null is null, anything else must be text. */
 export function textArgument(args: RouteArguments | null | undefined, key: string): string | null {
@@ -31,6 +30,4 @@ export abstract class PageEventWidget extends StatefulWidget {
       this.pageName = code === null ? null : (routeStatistics()[code]?.pageName ?? null);
     }
   }
-
-  abstract override createState(): PageEventState<PageEventWidget>;
 }

@@ -1,7 +1,10 @@
 import { use, useMemo, type ReactNode } from 'react';
 import type { BuildContext } from '@qiv/platform';
-import { PageVisibilityContext, type PageVisibilityValue } from './page_visibility_context';
-import { WidgetWithPageVisibilityObserver } from './widget_with_page_visibility_observer';
+import {
+  PageVisibilityContext,
+  WidgetWithPageVisibilityObserver,
+  type PageVisibilityValue,
+} from './widget_with_page_visibility_observer';
 
 /** Puts one visibility holder above everything below it. */
 export function PageVisibilityObserverWidget({

@@ -1,5 +1,5 @@
-import { StreamController, type BuildContext, type Stream } from '@qiv/platform';
-import { PageVisibilityContext } from './page_visibility_context';
+import { createContext } from 'react';
+import { registerInherited, StreamController, type BuildContext, type Stream } from '@qiv/platform';
 
 /** Holds the module-wide page visibility stream: true when a page shows, false when one hides. */
 export class WidgetWithPageVisibilityObserver {
@@ -25,3 +25,10 @@ export class WidgetWithPageVisibilityObserver {
     WidgetWithPageVisibilityObserver.of(context)?.fire(visible);
   }
 }
+
+export interface PageVisibilityValue {
+  readonly observer: WidgetWithPageVisibilityObserver;
+}
+
+/** Carries the visibility holder down the tree; a new holder object notifies dependents. */
+export const PageVisibilityContext = registerInherited(createContext<PageVisibilityValue | null>(null));
