@@ -415,6 +415,8 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
+MainPageStaticSingleton.setStructureSource(() => DataHandlerManager.getInstance().getBuyerPageStructData());
+
 // The web has no status bar inset of its own; a device binding reports it through the window.
 function windowTopPadding(): number {
   return 0;

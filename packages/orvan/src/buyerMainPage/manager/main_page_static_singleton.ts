@@ -2,7 +2,6 @@ import { Log } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { DisplayDescModel } from '../model/display_desc_model';
 import { StaticDataModel } from '../model/main_static_data_model';
-import { DataHandlerManager } from './data_handler_manager';
 
 const ICON_GROUP = 'homePageIconMerge';
 const ICON_MERGE_EVENT = 'homePageIconMerge';
@@ -19,6 +18,13 @@ export class MainPageStaticSingleton {
   static homepageTileDynamicChild: StaticDataModel | null = null;
   static homePageRecommend: StaticDataModel | null = null;
   static homePageSearch: StaticDataModel | null = null;
+
+  /** Where the structure comes from: the data manager names itself, so this file need not import it. */
+  private static structureSource: (() => Promise<StaticDataModel | null>) | null = null;
+
+  static setStructureSource(source: () => Promise<StaticDataModel | null>): void {
+    MainPageStaticSingleton.structureSource = source;
+  }
 
   /** The structure taken on the first init that finds one; kept for the run. */
   pageStruct: StaticDataModel | null = null;
@@ -39,9 +45,8 @@ export class MainPageStaticSingleton {
   }
 
   async init(): Promise<void> {
-    if (this.pageStruct === null) {
-      this.pageStruct = await DataHandlerManager.getInstance().getBuyerPageStructData();
-    }
+    const source = MainPageStaticSingleton.structureSource;
+    if (this.pageStruct === null && source !== null) this.pageStruct = await source();
   }
 
   private iconGroup(): StaticDataModel | null {
