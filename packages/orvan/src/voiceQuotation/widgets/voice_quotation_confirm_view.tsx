@@ -115,7 +115,7 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
     if (outcome === 'go') await this._confirmSendMessageCore();
   }
 
-  /** 'wait' once the deposit pop-up is open; a failed check stops the send (the server must check too). */
+  /** 'wait' once the deposit pop-up is open; a failed or refused check stops the send (the server must check too). */
   async _checkDepositIfNeeded(): Promise<DepositOutcome> {
     let reply;
     try {
@@ -125,8 +125,13 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
       void ToastUtils.show('网络异常，请稍后重试');
       return 'stop';
     }
+    if (reply.status !== 0) {
+      Log.w('voice_quote', `deposit check refused: ${reply.status}`);
+      void ToastUtils.show(reply.userMsg ? reply.userMsg : '服务暂不可用');
+      return 'stop';
+    }
     const result = reply.result;
-    if (reply.status !== 0 || !result || result.needPay !== 1) return 'go';
+    if (!result || result.needPay !== 1) return 'go';
     this._dropPayListener();
     this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, args) => {
       if (args?.['weexNotifyStr'] !== DEPOSIT_NOTIFY_STR) return;
