@@ -163,6 +163,20 @@ describe('the voice quotation page', { timeout: 30_000 }, () => {
     expect(h.calls.some((c) => JSON.stringify(c.args).includes('seller_pay_deposit_popup'))).toBe(false);
   });
 
+  test.each([[-5], [0]])('a recording of length %d from the host shows 0\' and creates no quote', async (duration) => {
+    h = await createHarness({ fakeClock: true });
+    h.answer('/ebiz-supply/balance/checkProductBalance', NO_DEPOSIT);
+    await openAndRecord();
+    await h.sendEvent('record_audio', { duration });
+    await h.advance(500);
+    expect(q('voice-confirm-play')!.textContent).toBe("0'");
+    await h.advance(1100);
+    await tap(q('voice-confirm-send'));
+    await h.advance(2500);
+    expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
+    expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(true);
+  });
+
   test('send guards: a tap within a second, a failed deposit check, and no product price', async () => {
     h = await createHarness({ fakeClock: true });
     h.fail('/ebiz-supply/balance/checkProductBalance');

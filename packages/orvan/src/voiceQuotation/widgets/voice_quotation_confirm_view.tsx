@@ -8,6 +8,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { recordDuration } from '../../utils/record_duration';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
@@ -164,8 +165,11 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
         void ToastUtils.show('语音上传未完成，请重说');
         return;
       }
-      const d = this.widget.recordInfo['duration'];
-      const duration = typeof d === 'number' ? d : 0;
+      const duration = recordDuration(this.widget.recordInfo['duration']);
+      if (duration === 0) {
+        void ToastUtils.show('说话时间太短！');
+        return;
+      }
       const create = isVoiceBid ? this.quoteClient.createVoiceQuoteV2 : this.quoteClient.createVoiceQuote;
       const reply = await create.call(this.quoteClient, this.content, audioUrl, duration, this.widget.productId);
       dismissAt = 2000;
