@@ -81,7 +81,7 @@ test('a card tap reports its statistics and opens its link', async ({ page }) =>
   await expect(consoleEntries(page).filter({ hasText: 'seller_feed_detail' }).first()).toBeVisible();
 });
 
-test('the visitors card sends the free group message: the right, then the send', async ({ page }, testInfo) => {
+test('the visitors card sends the free group message: the send, then the right marked used', async ({ page }, testInfo) => {
   const frame = await openFeed(page);
   let card = frame.getByTestId('seller-feed-card:35');
   for (let y = 500; (await card.count()) === 0 && y < 20_000; y += 500) {
@@ -97,7 +97,7 @@ test('the visitors card sends the free group message: the right, then the send',
     ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[])
       .map((c) => c.relativeUrl)
       .filter((u) => u.includes('setGroupSend') || u.includes('batch/send'));
-  await expect.poll(urls).toEqual(['/ebiz-seller/seller/feedRight/setGroupSend', '/ebiz-visitor/visitor/radar/batch/send']);
+  await expect.poll(urls).toEqual(['/ebiz-visitor/visitor/radar/batch/send', '/ebiz-seller/seller/feedRight/setGroupSend']);
   await attachPhoneShot(page, testInfo, 'seller-feed-sent');
   card = frame.getByTestId('seller-feed-card:35');
   await expect(card).toBeVisible();

@@ -31,13 +31,15 @@ const fetches = (url: string) =>
     .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
 const env = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 'l', result });
 
-async function recordToConfirm(): Promise<void> {
+/** `hostDuration`: a length the host reports after the recorder's own. */
+async function recordToConfirm(hostDuration?: number): Promise<void> {
   await h.open('audio_publish_main', {});
   await h.advance(50);
   expect(q('publish-banner')).not.toBeNull();
   await tap(q('publish-record-start'));
   await h.advance(1500);
   await tap(q('voice-record-end'));
+  if (hostDuration !== undefined) await h.sendEvent('record_audio', { duration: hostDuration });
   await h.advance(600);
   expect(q('publish-confirm-view')).not.toBeNull();
 }
@@ -60,6 +62,17 @@ describe('the voice purchase publishing page', { timeout: 30_000 }, () => {
     expect(sent[0]).toMatchObject({ pid: 2135, bus_type: 'audio', source: 0, additional: '红富士苹果，八十果以上，冷库货，三块五一斤，量大从优' });
     expect(String(sent[0].voice)).toMatch(/mine-upload-\d+s\.wav$/);
     expect(Number.isInteger(sent[0].voice_duration)).toBe(true);
+  });
+
+  test.each([[-5], [0]])('a recording of length %d from the host shows 0\' and is not published', async (duration) => {
+    h = await createHarness({ fakeClock: true });
+    h.answerMethod('qiv_popup', 'showPopup', () => '确认');
+    await recordToConfirm(duration);
+    expect(q('publish-confirm-play')!.textContent).toBe("0'");
+    await tap(q('publish-confirm-send'));
+    await h.advance(100);
+    expect(fetches('/app-purchase-order/purchases/publishV3')).toEqual([]);
+    expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(true);
   });
 
   test('no category: the toast, and a new recording a second later; a quick second tap is refused', async () => {

@@ -9,6 +9,7 @@ import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { recordDuration } from '../../utils/record_duration';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
@@ -128,7 +129,12 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
         void ToastUtils.show('语音上传未完成，请重说');
         return;
       }
-      reply = await this._client.postPublishV3(pid, 'audio', content, 0, audioUrl, Math.ceil(d));
+      const duration = recordDuration(d);
+      if (duration === 0) {
+        void ToastUtils.show('说话时间太短！');
+        return;
+      }
+      reply = await this._client.postPublishV3(pid, 'audio', content, 0, audioUrl, Math.ceil(duration));
     } finally {
       void QivDialogManager.dismissProgressDialog();
     }

@@ -99,6 +99,19 @@ describe('the local quote store', () => {
     expect(stored().time).toBe(first);
   });
 
+  it('grade rows of a stored quote read an absent or null grade id as 0, and are written back so', async () => {
+    const row = { min: 3, unitIndex: 0, unitName: '斤', customSpec: '' };
+    const old = { list: [{ content: { productName: '苹果', specList: [row, { ...row, spec_id: null }, { ...row, spec_id: 7 }] }, productName: '苹果' }], time: 5 };
+    expect(ChatPopupQuoteModel.fromJson(old).list[0].content!.specList!.map((r) => r.specId)).toEqual([0, 0, 7]);
+    h = await createHarness({ start: () => {}, fakeClock: true, prefs: { [QUOTED_CONTENT_KEY]: JSON.stringify(old) } });
+    await saveLocalQuote(content('徐香'), 't', '猕猴桃', '徐香');
+    await h.flush();
+    const rows = (stored().list[0].content as { specList: Record<string, unknown>[] }).specList;
+    expect(rows.map((r) => r.spec_id)).toEqual([0, 0, 7]);
+    // A row made in code still starts without a grade.
+    expect(new PriceInfoModel().specId).toBeNull();
+  });
+
   it.each([
     ['a JSON list', '[1,2]'],
     ['text that is not JSON', 'oops'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
@@ -97,6 +97,27 @@ describe('pure rules', () => {
 });
 
 describe('the search page', () => {
+  test.each([
+    ['not JSON', { option: '{place_holder:' }],
+    ['a JSON list', { option: '[1]' }],
+    ['of the wrong kinds', { option: JSON.stringify({ place_holder: 5, entrySource: ['video'] }) }],
+    ['not text', { option: 7 }],
+    ['missing', {}],
+  ])('an option %s opens the page with the defaults and logs it', async (_what, args) => {
+    const state = capture();
+    const warn = vi.spyOn(Log, 'w');
+    h = await createHarness({ fakeClock: true });
+    await h.open('common_flutter_search_page', args);
+    await h.advance(50);
+    const s = state();
+    expect(q('search-input')).not.toBeNull();
+    expect(q('search-hint')?.textContent).toBe('输入产品名称或地区');
+    expect(s.searchType).toBe(0);
+    expect(h.root.textContent).not.toContain('Error');
+    expect(warn.mock.calls.some((c) => c[0] === 'commonSearch')).toBe(true);
+    warn.mockRestore();
+  });
+
   test('opens with its requests, statistics and the box focused after 800 ms', async () => {
     const s = await open({ place_holder: '红富士苹果', ab_tag: 'B', entrySource: 'video' });
     expect(s.searchType).toBe(2);

@@ -170,8 +170,14 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     super.initState();
     const args = this.widget.arguments ?? {};
     const optionText = args['option'];
-    if (typeof optionText !== 'string') throw new TypeError('the search page needs its "option" argument');
-    this.option = CommonSearchParamModel.decode(optionText);
+    // A broken option costs the caller its settings, not the user the search box.
+    try {
+      if (typeof optionText !== 'string') throw new TypeError('the search page needs its "option" argument');
+      this.option = CommonSearchParamModel.decode(optionText);
+    } catch (e) {
+      Log.w('commonSearch', 'option not read, opening with the defaults', e);
+      this.option = new CommonSearchParamModel();
+    }
     const o = this.option;
     this.hintText = o.placeHolder ? o.placeHolder : DEFAULT_HINT;
     this.hintUrl = o.placeHolderUrl ? o.placeHolderUrl : '';

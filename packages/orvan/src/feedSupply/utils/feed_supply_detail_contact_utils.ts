@@ -4,11 +4,13 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { encodeLinkValue } from '../../utils/link_value';
 
-/** The host's call link; the server's source is encoded, the statistics tag arrives encoded. */
+/**
+ * The host's call link; the server's source is encoded, the statistics tag arrives encoded.
+ * A call without a supply names none: the host would read "null" as a supply id.
+ */
 export function callLink(sellerId: number, supplyId: number | null, source: string, stag: string | null): string {
-  let link =
-    `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}` +
-    `&to_customer_id=${sellerId}&related_id=${supplyId === null ? 'null' : supplyId}`;
+  let link = `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}&to_customer_id=${sellerId}`;
+  if (supplyId !== null) link += `&related_id=${supplyId}`;
   if (stag) link += `&stag=${stag}`;
   return link;
 }
@@ -17,9 +19,9 @@ export class FeedSupplyDetailContactUtils {
   /** Places a phone call through the host; nobody logged in is sent to the login, oneself gets a toast. */
   static async call(sellerId: number, supplyId: number | null, source: string, stag: string | null): Promise<void> {
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
+    // A verified phone number is no sign-in: the call needs a customer, so the login opens either way.
     if (customerId === 0) {
-      const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
-      if (verified !== true) void UserInfoManager.goLogin();
+      void UserInfoManager.goLogin();
       return;
     }
     if (customerId === sellerId) {

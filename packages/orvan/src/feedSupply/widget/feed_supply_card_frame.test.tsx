@@ -13,7 +13,7 @@ import { FeedSupplyDetailSearchQueryItemModel } from '../model/feed_supply_detai
 import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from './feed_supply_detail_ask_quick_widget';
-import { callLink } from '../utils/feed_supply_detail_contact_utils';
+import { callLink, FeedSupplyDetailContactUtils } from '../utils/feed_supply_detail_contact_utils';
 
 let h: Harness;
 beforeEach(() => {
@@ -199,9 +199,21 @@ describe('the contact-rights check from an ask-price card', () => {
     expect(fetches(FREQUENCY)).toEqual([]);
   });
 
-  test('the call link encodes the server source and keeps the statistics tag as given', () => {
-    expect(callLink(7, null, 'a&b=c', null)).toBe('qivaction://call_by_400?number=1&source=a%26b%3Dc&to_customer_id=7&related_id=null');
+  test('the call link encodes the server source, keeps the statistics tag as given and names no absent supply', () => {
+    expect(callLink(7, null, 'a&b=c', null)).toBe('qivaction://call_by_400?number=1&source=a%26b%3Dc&to_customer_id=7');
+    expect(callLink(7, null, 'src', '%7B%7D')).toBe('qivaction://call_by_400?number=1&source=src&to_customer_id=7&stag=%7B%7D');
     expect(callLink(7, 9, 'src', '%7B%7D')).toBe('qivaction://call_by_400?number=1&source=src&to_customer_id=7&related_id=9&stag=%7B%7D');
+  });
+
+  test('a call with nobody signed in opens the login, whether or not the phone is verified, and places no call', async () => {
+    for (const phoneVerified of [true, false]) {
+      h = await createHarness({ fakeClock: true, user: { customerId: 0, nickName: '', avatarUrl: '', phone: '13800138000', phoneVerified } });
+      await FeedSupplyDetailContactUtils.call(7, 9, 'src', null);
+      await h.flush();
+      expect(h.callsTo('user_info', 'goLogin')).toHaveLength(1);
+      expect(actions()).toEqual([]);
+      await h.dispose();
+    }
   });
 });
 

@@ -112,7 +112,7 @@ describe('visitors card: the free group message', () => {
     fireEvent.click(view.getByTestId('seller-feed-send'));
     await settle();
     expect(host.sent).toEqual(['track seller_main_page 访客免费群发卡片-点击一键群发']);
-    expect(calls).toEqual(['mark', 'send 红富士现货 [{"visitorId":7}]']);
+    expect(calls).toEqual(['send 红富士现货 [{"visitorId":7}]', 'mark']);
     expect(look(view)).toEqual(['已为您群发，坐等联系!', '已发送', 'none']);
     expect(item.meta!.sent).toBe(true);
   });
@@ -121,9 +121,9 @@ describe('visitors card: the free group message', () => {
     ['a non-zero status with a message', () => Promise.resolve(failed('今日群发次数已用完') as never), '今日群发次数已用完'],
     ['a non-zero status without one', () => Promise.resolve(failed() as never), '发送失败'],
     ['a failed request', () => Promise.reject(new Error('offline')), '发送失败'],
-  ])('%s brings the button back with a toast', async (_n, send, toast) => {
+  ])('%s brings the button back with a toast and leaves the free send unmarked', async (_n, send, toast) => {
     const shown = vi.spyOn(ToastUtils, 'show').mockResolvedValue(null);
-    const { c } = client(send);
+    const { c, calls } = client(send);
     const item = visitors();
     const view = renderFeed(<SellerMainPageCustomerChatListWidget item={item} client={c} />);
     fireEvent.click(view.getByTestId('seller-feed-send'));
@@ -131,15 +131,20 @@ describe('visitors card: the free group message', () => {
     expect(look(view)).toEqual(['今日可免费群发1次', '一键群发', 'badge']);
     expect(item.meta!.sent).toBe(false);
     expect(shown).toHaveBeenCalledWith(toast);
+    expect(calls).toEqual(['send 红富士现货 [{"visitorId":7}]']);
   });
 
-  test('a failed right mark sends nothing', async () => {
-    vi.spyOn(ToastUtils, 'show').mockResolvedValue(null);
+  test('a failed mark after a taken send keeps the sent look, with no toast', async () => {
+    const shown = vi.spyOn(ToastUtils, 'show').mockResolvedValue(null);
     const { c, calls } = client(() => Promise.resolve(ok() as never), () => Promise.reject(new Error('offline')));
-    const view = renderFeed(<SellerMainPageCustomerChatListWidget item={visitors()} client={c} />);
+    const item = visitors();
+    const view = renderFeed(<SellerMainPageCustomerChatListWidget item={item} client={c} />);
     fireEvent.click(view.getByTestId('seller-feed-send'));
     await settle();
-    expect(calls).toEqual(['mark']);
+    expect(calls).toEqual(['send 红富士现货 [{"visitorId":7}]', 'mark']);
+    expect(look(view)).toEqual(['已为您群发，坐等联系!', '已发送', 'none']);
+    expect(item.meta!.sent).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   test('an item that arrives sent shows the sent look and ignores taps', async () => {

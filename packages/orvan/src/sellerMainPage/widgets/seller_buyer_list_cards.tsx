@@ -120,8 +120,8 @@ export interface CustomerChatListProps extends Item {
 }
 
 /**
- * The free group message: marks the right used, then sends. The sent look stays only after the
- * send is taken; a failure brings the button back with the reply's text.
+ * The free group message: sends, and only once the send is taken marks the one free send used,
+ * so a failed send keeps it. A failure brings the button back with the reply's text.
  */
 export async function sendFreeMessage(item: SellerMainPageFeedItemModel, client: SellerMainPageHttpClient, redraw: () => void): Promise<void> {
   const m = item.meta;
@@ -130,20 +130,28 @@ export async function sendFreeMessage(item: SellerMainPageFeedItemModel, client:
   redraw();
   let message = '';
   try {
-    const mark = await client.requestMarkSendStatus();
-    if (mark.status !== 0) {
-      message = mark.userMsg ?? '';
-    } else {
-      const reply = await client.requestSendFreeMessage(m.sendMsg ?? '', m.sendList ?? []);
-      if (reply.status === 0) return;
-      message = reply.userMsg ?? '';
+    const reply = await client.requestSendFreeMessage(m.sendMsg ?? '', m.sendList ?? []);
+    if (reply.status === 0) {
+      await markSendUsed(client);
+      return;
     }
+    message = reply.userMsg ?? '';
   } catch (e) {
     Log.w(TAG, `free group message: ${String(e)}`);
   }
   m.sent = false;
   redraw();
   void ToastUtils.show(message !== '' ? message : '发送失败');
+}
+
+// The message is out by now: a failed mark changes nothing the seller can act on.
+async function markSendUsed(client: SellerMainPageHttpClient): Promise<void> {
+  try {
+    const mark = await client.requestMarkSendStatus();
+    if (mark.status !== 0) Log.w(TAG, `free group send not marked: ${mark.status}`);
+  } catch (e) {
+    Log.w(TAG, `free group send not marked: ${String(e)}`);
+  }
 }
 
 export function SellerMainPageCustomerChatListWidget({ item, client }: CustomerChatListProps): ReactNode {

@@ -6,6 +6,7 @@ import {
   int,
   list,
   num,
+  readDefault,
   record,
   str,
   type RecordClass,
@@ -20,11 +21,6 @@ import { displayCoreFields } from '../../buyerMainPage/model/display_core_fields
  */
 function checkedOnly(spec: Record<string, Field<unknown, boolean>>): Record<never, never> {
   return spec;
-}
-
-/** A reader default that a record made in code does not take (it starts unset). */
-function readDefault<T>(field: Field<T>, value: T): Field<T> {
-  return field.default(value).init(null as unknown as T) as unknown as Field<T>;
 }
 
 /**

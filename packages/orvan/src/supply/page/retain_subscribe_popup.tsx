@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer } from '@qiv/platform';
+import { addPostFrameCallback, HostPlatform, Log, PageContainer } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { Color } from '../../utils/color_util';
@@ -61,6 +61,8 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
     super.initState();
     this.initParams();
     StatUtils.showEvent(EVENT, '弹窗显示');
+    // Without content the page would stand invisible over the host's screen and take its taps.
+    if (!this.model) addPostFrameCallback(() => this.closeEmpty());
   }
 
   initParams(): void {
@@ -84,6 +86,13 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
     if (this.source === 'flutter') SearchRetainSubscribePopupManager.hide();
     if (HostPlatform.isIOS) PageContainer.instance.sendEventToNative('close_view', { viewId: this.pageName });
     else void NavigatorUtils.finishPage();
+  }
+
+  /** Closes the empty page, and only it: never another that came on top meanwhile. */
+  private closeEmpty(): void {
+    if (!this.mounted) return;
+    const route = this.context.route;
+    if (HostPlatform.isIOS || (route && PageContainer.instance.topRoute === route)) this.close();
   }
 
   _subscribeButton = (): void => {

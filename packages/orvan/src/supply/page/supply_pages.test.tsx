@@ -75,10 +75,18 @@ describe('the retain-subscribe popup', () => {
     expect(JSON.stringify(h.callsTo('qiv_stat', 'trackEvent'))).toContain('阴影关闭按钮');
   });
 
-  test.each([['not json'], ['[1,2]'], ['']])('"extra" of %j counts as absent', async (text) => {
-    await open('retain_subscribe_popup', { pageName: 'v', extra: text, source: 'search' });
-    expect(q('retain-subscribe-empty')).not.toBeNull();
+  test.each([
+    ['android', 'not json'],
+    ['android', '[1,2]'],
+    ['android', ''],
+    ['android', undefined],
+    ['ios', undefined],
+  ] as const)('on %s, "extra" of %j counts as absent: the empty page closes itself', async (os, text) => {
+    await open('retain_subscribe_popup', { pageName: 'v', ...(text === undefined ? {} : { extra: text }), source: 'search' }, { os });
     expect(JSON.stringify(h.callsTo('qiv_stat', 'showEvent'))).toContain('弹窗显示');
+    if (os === 'ios') expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'v' }]);
+    else expect(q('retain-subscribe-empty')).toBeNull();
+    expect(requests(CLOSE)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { RECORD_EVENT_CHANNEL } from '@qiv/vistrel';
+import { RECORD_EVENT_CHANNEL, VideoRecordController } from '@qiv/vistrel';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
 import { RecordTimelineController, timelineArcs } from './widgets/record_timeline_widget';
@@ -189,6 +189,26 @@ describe('the shooting page', { timeout: 20_000 }, () => {
     expect(q('record-next')).toBeNull();
     expect(h.root.textContent).toContain('点击开拍');
     expect(q('shoot-tab-bar')!.textContent).toContain('上传视频');
+  });
+
+  test('a negative length from the recorder counts as nothing recorded', async () => {
+    await openShoot();
+    await tap('record-button');
+    await sendRecorderEvent({ event: 2, duration: -40 });
+    await h.flush();
+    expect(q('record-time')).toBeNull();
+    await sendRecorderEvent({ event: 0, validClip: true, clipDuration: -3000 });
+    await sendRecorderEvent({ event: 2, duration: 1500 });
+    await h.flush();
+    expect(q('record-time')!.textContent).toBe('1.5秒');
+    await tap('record-button');
+    await h.advance(50);
+    // What is left after a delete, as the recorder reports it.
+    vi.spyOn(VideoRecordController.prototype, 'getDuration').mockResolvedValue(-5);
+    await tap('record-delete');
+    await h.advance(50);
+    expect(q('record-time')).toBeNull();
+    expect(h.root.textContent).toContain('点击开拍');
   });
 
   test.each([

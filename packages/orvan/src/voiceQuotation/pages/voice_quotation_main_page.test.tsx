@@ -146,6 +146,37 @@ describe('the voice quotation page', { timeout: 30_000 }, () => {
     expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(1);
   });
 
+  test.each([
+    ['with its message, owing nothing', { status: 3, user_msg: '保证金账户冻结', result: { needPay: 0 } }, '保证金账户冻结'],
+    ['with its message, owing a deposit', { status: 3, user_msg: '保证金账户冻结', result: { needPay: 1, balance: 0, subTitle: '' } }, '保证金账户冻结'],
+    ['without a message or result', { status: 500, user_msg: '' }, '服务暂不可用'],
+  ])('a refused deposit check %s stops the send with the server\'s word, without the pop-up', async (_what, reply, toast) => {
+    h = await createHarness({ fakeClock: true });
+    h.answer('/ebiz-supply/balance/checkProductBalance', { 'x-logid': 'l', ...reply });
+    await openAndRecord();
+    await h.advance(1600);
+    await tap(q('voice-confirm-send'));
+    await h.advance(2500);
+    expect(fetches('/ebiz-supply/balance/checkProductBalance')).toHaveLength(1);
+    expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
+    expect(h.callsTo('qiv_toast').map((c) => JSON.stringify(c.args)).filter((a) => a.includes(toast))).toHaveLength(1);
+    expect(h.calls.some((c) => JSON.stringify(c.args).includes('seller_pay_deposit_popup'))).toBe(false);
+  });
+
+  test.each([[-5], [0]])('a recording of length %d from the host shows 0\' and creates no quote', async (duration) => {
+    h = await createHarness({ fakeClock: true });
+    h.answer('/ebiz-supply/balance/checkProductBalance', NO_DEPOSIT);
+    await openAndRecord();
+    await h.sendEvent('record_audio', { duration });
+    await h.advance(500);
+    expect(q('voice-confirm-play')!.textContent).toBe("0'");
+    await h.advance(1100);
+    await tap(q('voice-confirm-send'));
+    await h.advance(2500);
+    expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
+    expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(true);
+  });
+
   test('send guards: a tap within a second, a failed deposit check, and no product price', async () => {
     h = await createHarness({ fakeClock: true });
     h.fail('/ebiz-supply/balance/checkProductBalance');

@@ -3,6 +3,7 @@ import { PermissionAndroid } from '../../plugins/permission_android';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager';
 import { guarded } from '../../utils/guarded_future';
+import { recordDuration } from '../../utils/record_duration';
 
 /** Asks for the microphone the platform's way; false, after telling the person, when refused. */
 export async function microphoneGranted(): Promise<boolean> {
@@ -25,10 +26,7 @@ export function takeRecordAudio(info: Record<string, unknown>, args: Record<stri
     info['localPath'] = path;
     if (path !== '') guarded(VoiceRecognitionManager.uploadLocalAudioFile(path));
   }
-  if ('duration' in args) {
-    const d = args['duration'];
-    info['duration'] = Math.ceil(typeof d === 'number' && Number.isFinite(d) ? d : 0);
-  }
+  if ('duration' in args) info['duration'] = Math.ceil(recordDuration(args['duration']));
   if ('audioUrl' in args) info['audioUrl'] = typeof args['audioUrl'] === 'string' ? args['audioUrl'] : '';
   if ('uploadStatus' in args) info['uploadStatus'] = args['uploadStatus'] ?? 0;
 }

@@ -8,6 +8,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { recordDuration } from '../../utils/record_duration';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
@@ -115,7 +116,7 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
     if (outcome === 'go') await this._confirmSendMessageCore();
   }
 
-  /** 'wait' once the deposit pop-up is open; a failed check stops the send (the server must check too). */
+  /** 'wait' once the deposit pop-up is open; a failed or refused check stops the send (the server must check too). */
   async _checkDepositIfNeeded(): Promise<DepositOutcome> {
     let reply;
     try {
@@ -125,8 +126,13 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
       void ToastUtils.show('网络异常，请稍后重试');
       return 'stop';
     }
+    if (reply.status !== 0) {
+      Log.w('voice_quote', `deposit check refused: ${reply.status}`);
+      void ToastUtils.show(reply.userMsg ? reply.userMsg : '服务暂不可用');
+      return 'stop';
+    }
     const result = reply.result;
-    if (reply.status !== 0 || !result || result.needPay !== 1) return 'go';
+    if (!result || result.needPay !== 1) return 'go';
     this._dropPayListener();
     this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, args) => {
       if (args?.['weexNotifyStr'] !== DEPOSIT_NOTIFY_STR) return;
@@ -159,8 +165,11 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
         void ToastUtils.show('语音上传未完成，请重说');
         return;
       }
-      const d = this.widget.recordInfo['duration'];
-      const duration = typeof d === 'number' ? d : 0;
+      const duration = recordDuration(this.widget.recordInfo['duration']);
+      if (duration === 0) {
+        void ToastUtils.show('说话时间太短！');
+        return;
+      }
       const create = isVoiceBid ? this.quoteClient.createVoiceQuoteV2 : this.quoteClient.createVoiceQuote;
       const reply = await create.call(this.quoteClient, this.content, audioUrl, duration, this.widget.productId);
       dismissAt = 2000;

@@ -221,6 +221,11 @@ export function generic(slot = 0): Field<unknown> {
   return new Field(kindDef(GENERIC, null, null, slot));
 }
 
+/** A reader default that a record made in code does not take: made, the field starts unset. */
+export function readDefault<T>(field: Field<T>, value: T): Field<T> {
+  return field.default(value).init(null as unknown as T) as unknown as Field<T>;
+}
+
 /** A list element that may be null (a group of a list of groups, say); only inside `list`. */
 export function nullable<E>(element: Field<E, boolean>): Field<E | null> {
   return new Field(kindDef(NULLABLE, elementDef(element, 'nullable'), null, -1));

@@ -340,6 +340,19 @@ describe('the contact actions of the bodies', () => {
     ]);
   });
 
+  test.each([
+    ['the location', { identity: '产地供应商' }, '产地供应商'],
+    ['the identity', { location: '山东 潍坊' }, '山东 潍坊'],
+    ['both', {}, ''],
+  ])('a business card whose rights record lacks %s leaves the missing part out', async (_what, person, identity) => {
+    await openCards([card(27, 'normal', FEED_SELLERS.gift)], {
+      setup: (x) => x.answer(FREQUENCY, env({ data: { promptStatus: 0, inRights: 1, connectType: 'gift', consumeSource: 'gift', ...person } })),
+    });
+    await tap(inCard(27, 'feed-supply-concat-聊一聊'));
+    const sent = h!.callsTo('qiv_im_plugin', 'sendMessage').map((c) => c.args as Record<string, unknown>);
+    expect(JSON.parse(sent[0].meta as string).user_identity).toBe(identity);
+  });
+
   test('a free chat from the service button sends no message and opens the chat as free', async () => {
     const o = await openCards([card(28, 'trade_supply', FEED_SELLERS.free, { concat_tags: [{ tag: '客服', tag_url: 'x' }] })]);
     await tap(inCard(28, 'feed-supply-concat-客服'));
@@ -389,6 +402,7 @@ describe('the contact actions of the bodies', () => {
     expect(fetches('/collection-core/supply/create_collect')).toEqual([{ supply_id: 31, type: 'scgyinfo' }]);
     expect(fetches('/collection-core/supply/cancel_collect')).toEqual([{ supply_id: 31, type: 'scgyinfo' }]);
     expect(inCard(31, 'feed-supply-concat-收藏')).not.toBeNull();
+    expect(toasts()).toEqual([]);
     h!.answer('/collection-core/supply/create_collect', env({ status: 3, result: {} }));
     await tap(inCard(31, 'feed-supply-concat-收藏'));
     expect(inCard(31, 'feed-supply-concat-收藏')).not.toBeNull();
@@ -396,6 +410,14 @@ describe('the contact actions of the bodies', () => {
     await tap(inCard(31, 'feed-supply-concat-收藏'));
     expect(inCard(31, 'feed-supply-concat-收藏')).not.toBeNull();
     expect(inCard(31, 'feed-supply-concat-已收藏')).toBeNull();
+    expect(toasts().filter((t) => t.includes('收藏失败'))).toHaveLength(2);
+    // A failed cancel puts the collected button back and says so too.
+    h!.answer('/collection-core/supply/create_collect', env({ result: {} }));
+    h!.answer('/collection-core/supply/cancel_collect', env({ status: 3, result: {} }));
+    await tap(inCard(31, 'feed-supply-concat-收藏'));
+    await tap(inCard(31, 'feed-supply-concat-已收藏'));
+    expect(inCard(31, 'feed-supply-concat-已收藏')).not.toBeNull();
+    expect(toasts().filter((t) => t.includes('取消收藏失败'))).toHaveLength(1);
   });
 
   const tradeBar = [

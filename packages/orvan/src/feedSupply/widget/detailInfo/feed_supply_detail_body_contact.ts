@@ -250,7 +250,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     const payload = new FeedSupplyDetailChatCardInfoModel(
       CARD_TEXT,
       rights.portrait,
-      `${rights.location ?? 'null'}${rights.identity ?? 'null'}`,
+      `${rights.location ?? ''}${rights.identity ?? ''}`,
       rights.customerName,
       `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${this.customerId}`,
     );
@@ -328,7 +328,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     await this.toggleCollect(collected, entry, '收藏底部', '已收藏底部');
   }
 
-  /** Optimistic: the button changes at once and goes back when the server refuses or fails. */
+  /** Optimistic: the button changes at once and goes back, with a toast, when the server refuses or fails. */
   private async toggleCollect(collected: boolean, entry: ConcatTagModel, off: string, on: string): Promise<void> {
     if (this.customerId < 1) {
       void UserInfoManager.goLogin({ loginWay: 'feed微详情页收藏' });
@@ -343,20 +343,19 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     entry.tag = collected ? off : on;
     entry.tagUrl = collected ? NOT_COLLECTED_ICON : COLLECTED_ICON;
     this.setState();
-    const revert = () => {
-      entry.tag = before.tag;
-      entry.tagUrl = before.tagUrl;
-      this.setState();
-    };
+    let ok = false;
     try {
-      const reply = await request;
-      if (reply.status !== 0) revert();
+      ok = (await request).status === 0;
     } catch (e) {
-      revert();
-      throw e;
+      Log.w('feed_supply', 'collect failed', String(e));
     } finally {
       this.collecting = null;
     }
+    if (ok) return;
+    entry.tag = before.tag;
+    entry.tagUrl = before.tagUrl;
+    this.setState();
+    void ToastUtils.showInCenter(collected ? '取消收藏失败' : '收藏失败');
   }
 
   addCart(): void {

@@ -7,6 +7,7 @@ import { AppInfoManager } from '../../../plugins/app_info_manager';
 import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { guarded } from '../../../utils/guarded_future';
+import { recordDuration } from '../../../utils/record_duration';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { AssetImage } from '../../../widget/asset_image';
@@ -191,13 +192,13 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
         const valid = event['validClip'];
         if (typeof valid !== 'boolean') throw new TypeError('recorder event: "validClip" is not a boolean');
         if (valid) {
-          this._clipsDuration += eventInt(event, 'clipDuration');
+          this._clipsDuration += recordDuration(eventInt(event, 'clipDuration'));
           this._timeline.clipComplete();
         }
         return;
       }
       case 2: {
-        const duration = eventInt(event, 'duration');
+        const duration = recordDuration(eventInt(event, 'duration'));
         this._timeline.setDuration(duration);
         this.setState(() => (this._recordDuration = duration + this._clipsDuration));
         this._refreshEnableNext(this._recordDuration);
@@ -302,7 +303,7 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
     this._timeline.selectLast();
     this._timeline.deleteLast();
     await this._recorder.deleteLastPart();
-    const left = await this._recorder.getDuration();
+    const left = recordDuration(await this._recorder.getDuration());
     if (left !== 0) {
       this.setState(() => {
         this._clipsDuration = left;
