@@ -5,7 +5,7 @@ import { BaseDataRequest } from '../core/model/base_request';
 import { AiCardResponseModel, AiCoverResponseModel, Html2ImgPageData, Html2ImgResponseModel, PatchResponseModel } from './model/overlay_models';
 import { FloatingCardEditType, aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
 import { ImageDownloadUtil, overlayFileName } from './utils/image_download_util';
-import { imageHostUrl, renderedOverlay } from './utils/overlay_images';
+import { REFUSED_RENDER, imageHostUrl, renderedOverlay } from './utils/overlay_images';
 
 const reply = (data: unknown) => BaseDataRequest.fromJson({ status: 0, data }, (v) => v, (v) => Html2ImgResponseModel.fromJson(v));
 
@@ -72,6 +72,15 @@ describe('rendered pictures', () => {
 
   test.each([{ url: '' }, {}, null])('a reply with data %j carries no picture', (data) => {
     expect(renderedOverlay(reply(data), 183)).toBeNull();
+  });
+
+  test.each([
+    ['a width of 0', { url: 'a.png', width: 0, height: 392 }],
+    ['a negative width', { url: 'a.png', width: -654, height: 392 }],
+    ['a negative height', { url: 'a.png', width: 654, height: -392 }],
+    ['a height past any box', { url: 'a.png', width: 1, height: 1e308 }],
+  ])('a reply with %s is refused', (_what, data) => {
+    expect(renderedOverlay(reply(data), 183)).toBe(REFUSED_RENDER);
   });
 });
 
