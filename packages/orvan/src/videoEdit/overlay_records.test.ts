@@ -67,7 +67,7 @@ describe('rendered pictures', () => {
     ['the poster, 750 x 300', { url: 'a/b.png', width: 750, height: 300 }, 219, 99.6],
     ['the poster without a size', { url: 'a.png' }, 219, 219],
   ])('%s gives its box height', (_what, data, width, height) => {
-    expect(renderedOverlay(reply(data), width)?.height).toBeCloseTo(height, 6);
+    expect(renderedOverlay(reply(data), width)).toEqual({ url: expect.any(String), height: expect.closeTo(height, 6) });
   });
 
   test.each([{ url: '' }, {}, null])('a reply with data %j carries no picture', (data) => {
