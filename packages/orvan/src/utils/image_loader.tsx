@@ -109,8 +109,11 @@ export function deepClearImageCacheImmediately({ clearLive = true }: { clearLive
 export function imageUrlOptimize(url: string | null | undefined, size: Size): string {
   if (url == null) return '';
   if (size.width === 0 || size.height === 0) return url;
-  const { head, path, fileName, tail } = splitImageUrl(url);
-  if (path.includes('-')) return url;
+  // A "-" anywhere (a size may be asked for already), a query or a fragment (the address does
+  // not end in the file's own extension): left as it is.
+  if (url.includes('-')) return url;
+  const { head, fileName, tail } = splitImageUrl(url);
+  if (tail !== '') return url;
   const dot = fileName.lastIndexOf('.');
   const ext = dot < 0 ? fileName : fileName.substring(dot + 1);
   if (dot < 0 || (ext !== 'png' && ext !== 'jpeg')) return url;
@@ -123,5 +126,5 @@ export function imageUrlOptimize(url: string | null | undefined, size: Size): st
   if (host !== IMAGE_HOST) return url;
   const w = Math.trunc(size.width * 3);
   const h = Math.trunc(size.height * 3);
-  return `${head}${fileName.substring(0, dot)}-${w}-${h}C.${ext}.webp${tail}`;
+  return `${head}${fileName.substring(0, dot)}-${w}-${h}C.${ext}.webp`;
 }

@@ -9,6 +9,7 @@ describe('moduleLocalFile', () => {
     [`file://${CACHE}/v/c.png`, `${CACHE}/v/c.png`],
     [`${CACHE}//v/c.png`, `${CACHE}/v/c.png`],
     ['/data/user/0/com.qiv.halvek/app_flutter/a.mp4', '/data/user/0/com.qiv.halvek/app_flutter/a.mp4'],
+    [`${CACHE}/my cover.jpg`, `${CACHE}/my cover.jpg`],
   ])('%s is the module file %s', (path, file) => {
     expect(moduleLocalFile(path)).toBe(file);
   });
@@ -22,6 +23,12 @@ describe('moduleLocalFile', () => {
     ['a NUL', `${CACHE}/a.jpg\0.png`],
     ['a dot step', `${CACHE}/./a.jpg`],
     ['the folder itself', `${CACHE}/`],
+    // A file URL drops the trailing space, or the break inside the step.
+    ['the folder and a space', `${CACHE}/ `],
+    ['a name ending in a space', `${CACHE}/v /a.jpg`],
+    ['a step broken by a line feed', `${CACHE}/.\n./shared_prefs/a.xml`],
+    ['a step broken by a tab', `${CACHE}/.\t./shared_prefs/a.xml`],
+    ['a carriage return', `${CACHE}/a.jpg\r`],
     ['a sub-folder', `${CACHE}/v/`],
     ['a relative path', 'cache/a.jpg'],
     ['another folder', '/etc/passwd'],

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type StatefulWidget } from '@qiv/platform';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Log, mount, type StatefulWidget } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { GlobalStateKey } from '../video/widget/global_state_key';
 import { FloatingCardEditType } from './model/card_state';
@@ -96,6 +96,16 @@ describe('the AI card panel', { timeout: 20_000 }, () => {
     expect(toasts()).toEqual(['获取AI名片图片失败']);
     expect(calls.selected).toEqual([['', 0]]);
     expect(key.currentState!._selectedCode).toBe('card_ink');
+  });
+
+  test('a render of impossible size is refused and logged: the card placed before stays', async () => {
+    const logged = vi.spyOn(Log, 'd');
+    const { widget, calls } = cardDialog({ cardUrl: 'https://img.qiv.example/c.png', cardHeight: 117, selectedCode: 'card_gold' });
+    await show(widget, (x) => x.answer(HTML2IMG, { status: 0, data: { url: 'a.png', width: 0, height: 392 } }));
+    await tap('ai-card-style-card_red');
+    expect(calls.selected).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('overlay_image', expect.stringContaining('width 0'));
   });
 
   test.each([
@@ -330,6 +340,20 @@ describe('the top poster panel', { timeout: 20_000 }, () => {
     const { widget } = patchDialog();
     await show(widget, (x) => x.answer(PASTER, reply));
     expect(toasts()).toEqual([toast]);
+  });
+
+  test('a render of impossible size is refused and logged: the poster placed before stays', async () => {
+    const logged = vi.spyOn(Log, 'd');
+    const { widget, calls } = patchDialog({ patchUrl: 'https://img.qiv.example/p.png', titleId: '8', styleCode: 'A', patchHeight: 99.6 });
+    await show(widget, (x) => {
+      serve()(x);
+      x.answer(HTML2IMG, { status: 0, data: { url: 'a.png', width: 750, height: -300 } });
+    });
+    await tap('top-patch-title-8');
+    expect(requests(HTML2IMG)).toHaveLength(1);
+    expect(calls.images).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('overlay_image', expect.stringContaining('height -300'));
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { BaseDataRequest } from '../core/model/base_request';
 import { AiCardResponseModel, AiCoverResponseModel, Html2ImgPageData, Html2ImgResponseModel, PatchResponseModel } from './model/overlay_models';
 import { FloatingCardEditType, aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
 import { ImageDownloadUtil, overlayFileName } from './utils/image_download_util';
-import { imageHostUrl, renderedOverlay } from './utils/overlay_images';
+import { REFUSED_RENDER, imageHostUrl, renderedOverlay } from './utils/overlay_images';
 
 const reply = (data: unknown) => BaseDataRequest.fromJson({ status: 0, data }, (v) => v, (v) => Html2ImgResponseModel.fromJson(v));
 
@@ -67,11 +67,20 @@ describe('rendered pictures', () => {
     ['the poster, 750 x 300', { url: 'a/b.png', width: 750, height: 300 }, 219, 99.6],
     ['the poster without a size', { url: 'a.png' }, 219, 219],
   ])('%s gives its box height', (_what, data, width, height) => {
-    expect(renderedOverlay(reply(data), width)?.height).toBeCloseTo(height, 6);
+    expect(renderedOverlay(reply(data), width)).toEqual({ url: expect.any(String), height: expect.closeTo(height, 6) });
   });
 
   test.each([{ url: '' }, {}, null])('a reply with data %j carries no picture', (data) => {
     expect(renderedOverlay(reply(data), 183)).toBeNull();
+  });
+
+  test.each([
+    ['a width of 0', { url: 'a.png', width: 0, height: 392 }],
+    ['a negative width', { url: 'a.png', width: -654, height: 392 }],
+    ['a negative height', { url: 'a.png', width: 654, height: -392 }],
+    ['a height past any box', { url: 'a.png', width: 1, height: 1e308 }],
+  ])('a reply with %s is refused', (_what, data) => {
+    expect(renderedOverlay(reply(data), 183)).toBe(REFUSED_RENDER);
   });
 });
 

@@ -425,12 +425,23 @@ describe('the tool tabs', () => {
     expect(editor.restore).toHaveBeenCalledTimes(1);
   });
 
-  test('the AI cover tool without a top poster says to set one first', async () => {
+  test('the AI cover tool without a top poster says to set one first, once per opening', async () => {
     await openEditor();
     await speak(FIVE);
     await tap('edit-tab-AI封面');
     await h.advance(150);
-    expect(toasts()).toContain('请先设置顶部贴片');
+    const asked = () => toasts().filter((t) => t === '请先设置顶部贴片').length;
+    expect(asked()).toBe(1);
+    // Redraws of the page while the panel is open say nothing more.
+    for (let i = 0; i < 3; i++) {
+      act(() => page!.setState(() => undefined));
+      await h.advance(150);
+    }
+    expect(asked()).toBe(1);
+    await tap('ai-cover-close');
+    await tap('edit-tab-AI封面');
+    await h.advance(150);
+    expect(asked()).toBe(2);
   });
 });
 

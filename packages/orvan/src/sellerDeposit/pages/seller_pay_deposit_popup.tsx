@@ -8,6 +8,7 @@ import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { yuanText, yuanTwoDecimals } from '../../utils/yuan_text';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GradientButton } from '../../verification/widget/gradient_button';
 import { _SellerDepositHttpClient } from '../http/seller_deposit_http_client';
@@ -43,18 +44,11 @@ export const DEPOSIT_PAY_WAYS: readonly _PayWayItem[] = Object.freeze([
   new _PayWayItem('支付宝支付', DEPOSIT_PICTURES.alipay, 'ALIPAY', 'ALIMOBILEPAY'),
 ]);
 
-/** Yuan with exactly two decimals, from fen. */
-function yuanTwoDecimals(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** The amount due as shown: whole yuan, or two decimals when there are cents. */
 export function depositBalanceText(result: SellerDepositBalanceResult | null): string {
   const balance = result?.balance;
   if (balance == null || balance <= 0) return '';
-  return balance % 100 === 0 ? `${balance / 100}元` : `${yuanTwoDecimals(balance)}元`;
+  return `${yuanText(balance)}元`;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

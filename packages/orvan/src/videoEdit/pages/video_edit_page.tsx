@@ -754,6 +754,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     if (label === 'AI名片') this.showFloatingFor(this._floatingCardImageUrl);
     else if (label === '顶部贴片') this.showFloatingFor(this._topPatchImageUrl);
     else if (label === 'AI封面') {
+      // Said once per opening; a redraw of the page while the panel is open says nothing.
+      if (this._topPatchImageUrl === null) this.timers.later(100, () => void ToastUtils.show('请先设置顶部贴片'));
       this.setState(() => (this._isFloatingCardShown = false));
       this.previewHooks.hideFloatingCard?.();
       if (this._isPlaying) guarded(this._togglePlay());
@@ -822,9 +824,6 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     const label = this._currentDialog;
     if (!label) return null;
     const dialog = videoEditSlots.dialogs[label];
-    if (label === 'AI封面' && this._topPatchImageUrl === null) {
-      this.timers.later(100, () => void ToastUtils.show('请先设置顶部贴片'));
-    }
     if (dialog) return dialog(this);
     const tool = this.toolDialog(label);
     if (tool) return tool;

@@ -82,7 +82,15 @@ describe('cutting a sentence into lines', () => {
       [['今天', 1000, 1300], ['的苹果', 1300, 1800], ['个头', 2000, 2300]],
       [['今天的苹果', 1000, 1800], ['个头', 2000, 2300]],
     ],
-    ['no words for a long sentence: no line', '今天的苹果，个头很大，口感也很好。', 0, 900, [], []],
+    [
+      'no words for a long sentence: the text cut evenly over its time',
+      '今天的苹果，个头很大，口感也很好。',
+      0,
+      900,
+      [],
+      [['今天的苹果，个头很大', 0, 450], ['，口感也很好。', 450, 900]],
+    ],
+    ['no words for a sentence of ten: one line', '今天的苹果，个头很大', 100, 900, [], [['今天的苹果，个头很大', 100, 900]]],
   ])('%s', (_name, text, start, end, w, expected) => {
     expect(lines(WordSplitUtil.wordSplit(sentence(text, start, end, w)))).toEqual(expected);
   });

@@ -35,6 +35,8 @@ export class WordSplitUtil {
     }
 
     const words: readonly TextWordModel[] = sentence.words ?? [];
+    // Without word timings the text is kept, cut evenly over the sentence's time.
+    if (words.length === 0) return WordSplitUtil._splitLongText(timed(text, start, end));
     const lines: TextSocketModel[] = [];
     let w = 0;
     for (let i = 0; i < pieces.length; i++) {

@@ -10,7 +10,7 @@ import { _AiCardApi } from '../http/overlay_apis';
 import { AI_CARD_WIDTH, FloatingCardEditType } from '../model/card_state';
 import { Html2ImgPageData, type AiCardItemModel } from '../model/overlay_models';
 import { AI_NAME_CARD_LINK } from '../utils/overlay_links';
-import { renderedOverlay } from '../utils/overlay_images';
+import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
 import {
   ConfirmButton,
   GREY_TEXT,
@@ -104,6 +104,8 @@ export class AiCardDialogState extends BaseState<AiCardDialog> {
         pageData: new Html2ImgPageData({ name: this._cardName, intro: this._cardIntroduction }),
       });
       const card = renderedOverlay(reply, AI_CARD_WIDTH);
+      // A picture of impossible size is not drawn; the card placed before stays.
+      if (card === REFUSED_RENDER) return;
       if (card) {
         onCardSelected?.(card.url, card.height);
         return;

@@ -11,7 +11,7 @@ import { _PatchApi } from '../http/overlay_apis';
 import { FloatingCardEditType, TOP_PATCH_WIDTH } from '../model/card_state';
 import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '../model/overlay_models';
 import { TOP_POSTER_LINK } from '../utils/overlay_links';
-import { renderedOverlay } from '../utils/overlay_images';
+import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
 import type { OverlayDialogClose } from './ai_card_dialog';
 import { ConfirmButton, DARK_GREY, PANEL_BG, PanelHeader, PanelLoading, ThreeColumnGrid, showAddingOverlay } from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
@@ -172,6 +172,8 @@ export class TopPatchDialogState extends BaseState<TopPatchDialog> {
         pageData,
       });
       const patch = renderedOverlay(reply, TOP_PATCH_WIDTH);
+      // A picture of impossible size is not drawn; the poster placed before stays.
+      if (patch === REFUSED_RENDER) return;
       if (patch) {
         select?.(patch.url, patch.height);
       } else {

@@ -3,6 +3,7 @@ import { ColorsUtil } from '../../../utils/color_util';
 import { UnitMoudleManager } from '../../../plugins/app_unit_manager';
 import { moduleLocalFile } from '../../../utils/local_file';
 import { appendLinkQuery } from '../../../utils/link_value';
+import { finiteSize, serverSize } from '../../../utils/server_size';
 
 /** Empty for absent. */
 export function t(value: string | null | undefined): string {
@@ -18,11 +19,14 @@ export function sizeOr(value: number | null | undefined, fallback?: number): num
   return value != null && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-/** W × h / w with each absent (or zero, which would divide by nothing) side counting as 1. */
+/**
+ * W × h / w with each absent (or zero, which would divide by nothing) side counting as 1; the
+ * sides and the result held to the server-size bounds, so a huge side gives no endless picture.
+ */
 export function aspectHeight(w: number, height: number | null | undefined, width: number | null | undefined): number {
-  const h = height != null && height > 0 ? height : 1;
-  const wd = width != null && width > 0 ? width : 1;
-  return (w * h) / wd;
+  const h = serverSize(height) || 1;
+  const wd = serverSize(width) || 1;
+  return finiteSize((w * h) / wd);
 }
 
 /** A server colour text as CSS; a text that is not a colour gives the fallback. */

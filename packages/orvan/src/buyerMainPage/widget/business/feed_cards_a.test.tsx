@@ -4,6 +4,8 @@ import { SupplyItemModel } from '../../model/main_supply_item_model';
 import { feedCardEntry, feedCardView, FeedCardPlaceholder } from '../core/feed_card_dispatch';
 import { acceptedCoverUrl, appendParam, aspectHeight, sizeOr } from './feed_card_helpers';
 import './feed_cards_a';
+import { actPictureHeight } from './supply_act_widget';
+import { MAX_SERVER_SIZE } from '../../../utils/server_size';
 
 describe('samples', () => {
   test('every sample reads and is drawn by a registered card', () => {
@@ -47,6 +49,24 @@ describe('card helpers', () => {
     [300, 0, 181],
   ])('aspect with width %s, height %s stays finite', (w, h, W) => {
     expect(Number.isFinite(aspectHeight(W, h, w))).toBe(true);
+  });
+
+  // A server side of 1.8e308, as a reply reads it.
+  const HUGE = JSON.parse('1.8e308') as number;
+
+  test.each([
+    ['a huge height', 100, HUGE, 181, MAX_SERVER_SIZE],
+    ['a huge width', HUGE, 100, 181, (181 * 100) / MAX_SERVER_SIZE],
+    ['a tiny width', 1e-300, 100, 181, MAX_SERVER_SIZE],
+    ['a negative height', 100, -50, 181, 1.81],
+    ['plain sides', 200, 100, 181, 90.5],
+  ])('aspect with %s stays within the server-size bounds', (_what, w, h, W, out) => {
+    expect(aspectHeight(W, h, w)).toBeCloseTo(out, 9);
+  });
+
+  test('an activity picture of a huge server height is not endless', () => {
+    const item = SupplyItemModel.fromJson(JSON.parse('{"style":"act","width":100,"height":1e308}'));
+    expect(actPictureHeight(item, 343)).toBe(MAX_SERVER_SIZE);
   });
 
   test('sizes of 0, NaN or absent fall back', () => {

@@ -298,6 +298,9 @@ describe('upload card', () => {
     ['/data/user/0/com.qiv.halvek/cache/../shared_prefs/a.xml', null],
     ['/etc/passwd', null],
     ['%E0%A4%A', null],
+    ['/data/user/0/com.qiv.halvek/app_flutter/%20', null],
+    ['/data/user/0/com.qiv.halvek/cache/.%0A./shared_prefs/a.xml', null],
+    ['/data/user/0/com.qiv.halvek/cache/%252e%252e/shared_prefs/a.xml', null],
   ])('local cover %s', (pre, path) => {
     expect(localCoverPath(pre)).toBe(path);
   });

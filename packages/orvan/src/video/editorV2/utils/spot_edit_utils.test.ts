@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Media } from '@qiv/vistrel';
 import { MusicItem } from '../model/music';
-import { SpotEditUtils } from './spot_edit_utils';
+import { MIN_PHOTO_MS, SpotEditUtils } from './spot_edit_utils';
 
 const photo = (ms = 3000) => new Media({ path: '/p.jpg', type: 1, duration: ms });
 const video = (ms: number) => new Media({ path: '/v.mp4', type: 0, duration: ms });
@@ -38,9 +38,21 @@ describe('the beat cut', () => {
     expect(durations(out)).toEqual([15000, 4000, 4000]);
   });
 
-  it('no groups (g = 0) gives photos of 0 ms, as documented', () => {
-    const out = SpotEditUtils.processSpotEdit([video(14000), photo(), photo()], { '1': [0] }, grid(41), music(20));
-    expect(durations(out)).toEqual([14000, 0, 0]);
+  it.each<[string, Media[], number[], number, number[]]>([
+    // g rounds to 0: each photo spans one onset instead of none.
+    ['a video of 14 s', [video(14000), photo(), photo()], grid(41), 20, [14000, 500, 500]],
+    ['a video just short of 15 s', [video(14999), photo(), photo(), photo()], grid(61), 30, [14999, 501, 500, 500]],
+    // No onset reaches the video: its whole length is carried against the next photo.
+    ['a video longer than every onset', [video(9000), photo(), photo()], grid(10), 200, [9000, MIN_PHOTO_MS, 500]],
+    ['photos around a video past every onset', [photo(), video(31000), photo(), photo()], grid(61), 30, [4000, 31000, MIN_PHOTO_MS, 4000]],
+  ])('%s: every photo keeps a positive time', (_what, list, onsets, seconds, expected) => {
+    const out = SpotEditUtils.processSpotEdit(list, { '1': [0] }, onsets, music(seconds));
+    expect(durations(out)).toEqual(expected);
+  });
+
+  it('candidate times out of order or repeated still show each photo', () => {
+    const out = SpotEditUtils.processSpotEdit([photo(), photo(), photo()], { '2': [1.0, 1.0, 0.5, 1.5] }, [0], music(30));
+    expect(durations(out)).toEqual([MIN_PHOTO_MS, MIN_PHOTO_MS, 1000]);
   });
 
   it('a photo whose end onset lies past the list keeps its time, as do the later ones', () => {
@@ -51,12 +63,6 @@ describe('the beat cut', () => {
   it.each([null, 0])('a music length of %j leaves a mixed list as it is, without dividing by zero', (seconds) => {
     const list = [video(2000), photo(), photo()];
     expect(durations(SpotEditUtils.processSpotEdit(list, { '1': [0] }, grid(20), music(seconds)))).toEqual([2000, 3000, 3000]);
-  });
-
-  it('a negative carry never makes a photo negative', () => {
-    // No onset reaches the 9 s video, so it carries -9000 ms; with g = 0 the photo would get it all.
-    const out = SpotEditUtils.processSpotEdit([video(9000), photo()], { '1': [0] }, grid(10), music(200));
-    expect(durations(out)).toEqual([9000, 0]);
   });
 
   it.each<[Media[], number, number]>([

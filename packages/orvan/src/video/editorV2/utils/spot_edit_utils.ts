@@ -5,6 +5,8 @@ const VIDEO = 0;
 const PHOTO = 1;
 /** The video length the mixed cut aims at. */
 const TARGET_MS = 15000;
+/** The shortest time a re-timed photo is shown, so no photo drops out of the video. */
+export const MIN_PHOTO_MS = 300;
 
 /** Rounds halves away from zero. */
 function roundHalfAway(x: number): number {
@@ -31,7 +33,7 @@ export class SpotEditUtils {
       const cands = candidates[key];
       if (!cands) return mediaList;
       for (let i = 0; i < n; i++) {
-        if (i + 1 < cands.length) mediaList[i].duration = Math.max(0, Math.trunc((cands[i + 1] - cands[i]) * 1000));
+        if (i + 1 < cands.length) mediaList[i].duration = Math.max(MIN_PHOTO_MS, Math.trunc((cands[i + 1] - cands[i]) * 1000));
       }
       return mediaList;
     }
@@ -44,7 +46,8 @@ export class SpotEditUtils {
       if (!(beatMs > 0)) return mediaList;
       groups = roundHalfAway((TARGET_MS - videoMs) / (beatMs * 8));
     }
-    const step = 8 * groups;
+    // Close to the target the groups round to 0; a photo still spans at least one onset.
+    const step = Math.max(1, 8 * groups);
     const L = onsets.length;
     const result: Media[] = [];
     let b = 0;
@@ -62,8 +65,8 @@ export class SpotEditUtils {
           const start = onsets[b] * 1000;
           const next = b + step;
           if (next <= L - 1) {
-            // A negative carry may not shorten a photo below nothing.
-            m.duration = Math.max(0, Math.trunc(onsets[next] * 1000 - start + carried));
+            // A negative carry (a video longer than every onset) may not take the photo away.
+            m.duration = Math.max(MIN_PHOTO_MS, Math.trunc(onsets[next] * 1000 - start + carried));
             carried = 0;
           }
           b = next;

@@ -144,20 +144,33 @@ describe('the sheet', { timeout: 20_000 }, () => {
     expect(q('phs-card-1')?.textContent).toContain('¥79');
     // "selectIndex" 1 chooses the season card.
     expect(selected('phs-card-1')).toBe(true);
-    expect(q('phs-pay')?.textContent).toBe('¥79 立即展示手机号限时立省 ¥10');
+    expect(q('phs-pay')?.textContent).toBe('¥79 立即展示手机号限时立省 ¥10.70');
   });
 
+  // Prices show what the cashier charges: whole yuan as they are, others to the fen.
   test.each([
-    [999, 999, '¥9', false],
-    [1990, 2990, '¥19', true],
-    [0, 100, '¥ ', true],
-  ])('an actual price of %i and a list price of %i', async (actualPrice, price, shown, listShown) => {
+    [999, 999, '¥9.99', null],
+    [1990, 2990, '¥19.90', '¥29.90'],
+    [7900, 9905, '¥79', '¥99.05'],
+    [0, 100, '¥ ', '¥1'],
+  ])('an actual price of %i and a list price of %i', async (actualPrice, price, shown, list) => {
     const offer = fixtureOffer();
     offer.subProduct = [{ ...offer.subProduct[1], actualPrice, price }];
     await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
     const text = q('phs-card-0')?.textContent ?? '';
     expect(text.startsWith(`季卡${shown}`)).toBe(true);
-    expect(text.includes(`¥${Math.trunc(price / 100)}`) && price !== actualPrice).toBe(listShown);
+    expect(text.slice(`季卡${shown}`.length).startsWith(list ?? ' ')).toBe(true);
+  });
+
+  test.each([
+    [1990, 550, '¥19.90 立即展示手机号限时立省 ¥5.50'],
+    [999, 1000, '¥9.99 立即展示手机号限时立省 ¥10'],
+  ])('a discount price of %i and a coupon of %i on the pay button', async (discountPrice, couponPrice, shown) => {
+    const offer = fixtureOffer();
+    offer.subProduct = [{ ...offer.subProduct[1], discountPrice, couponPrice }];
+    offer.spuDomain.selectIndex = 0;
+    await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
+    expect(q('phs-pay')?.textContent).toBe(shown);
   });
 
   test('with in-app purchase: no auto-pay cards, no pay ways, no quick-pay in the link; the chosen SKU is still chosen', async () => {

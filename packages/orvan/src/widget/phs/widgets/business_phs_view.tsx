@@ -24,6 +24,7 @@ import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { ColorsUtil } from '../../../utils/color_util';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
+import { yuanText } from '../../../utils/yuan_text';
 import { CacheNetworkImage } from '../../cache_image_view';
 import { GlobalKey } from '../../global_key';
 import { PopupOverlay } from '../../popup_overlay';
@@ -65,17 +66,6 @@ const STAG = JSON.stringify({ st_channel: '视频播放页', st_channel_l2: 'Dal
 
 function nonEmpty(text: string | null | undefined): text is string {
   return text != null && text !== '';
-}
-
-/** Yuan from fen, the remainder dropped. */
-function yuanFloor(fen: number): number {
-  return Math.trunc(fen / 100);
-}
-
-/** Yuan from fen, rounded to the nearest whole yuan, halves away from zero. */
-function yuanRound(fen: number): number {
-  const y = fen / 100;
-  return Math.sign(y) * Math.round(Math.abs(y));
 }
 
 /** The design height of the window: logical height scaled to a 375-wide canvas. */
@@ -187,14 +177,14 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
 
   get buttonTitle(): string {
     const price = this.selectedSbu?.discountPrice;
-    const pricePart = price != null && price !== 0 ? `¥${yuanRound(price)} ` : '';
+    const pricePart = price != null && price !== 0 ? `¥${yuanText(price)} ` : '';
     const button = this.model.spuDomain?.button;
     return pricePart + (nonEmpty(button) ? button : '立即展示手机号');
   }
 
   get buttonDetail(): string {
     const coupon = this.selectedSbu?.couponPrice;
-    return coupon != null && coupon !== 0 ? `限时立省 ¥${yuanFloor(coupon)}` : '';
+    return coupon != null && coupon !== 0 ? `限时立省 ¥${yuanText(coupon)}` : '';
   }
 
   _clickPay(sku: BusinessPhsSbuModel): void {
@@ -373,9 +363,9 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
         </Text>
         <Text style={styles.cardPrice}>
           <Text style={styles.cardYuan}>¥</Text>
-          {actual == null || actual === 0 ? ' ' : String(yuanFloor(actual))}
+          {actual == null || actual === 0 ? ' ' : yuanText(actual)}
         </Text>
-        <Text style={styles.cardListPrice}>{showList ? `¥${yuanFloor(sku.price!)}` : ' '}</Text>
+        <Text style={styles.cardListPrice}>{showList ? `¥${yuanText(sku.price!)}` : ' '}</Text>
         <Text style={styles.cardAd} numberOfLines={1}>
           {sku.adTag ?? ' '}
         </Text>
