@@ -22,7 +22,7 @@ test('a seller records with the microphone, confirms, pays the deposit and watch
   await expect(vq.getByTestId('voice-banner')).toContainText('红富士苹果');
   await expect(vq.getByTestId('voice-initial-title')).toContainText('免费将报价发送给100位');
   // The map stand-in reports its camera; the page answers with markers.
-  await expect(frame.getByTestId('voice-map-marker').first()).toBeVisible({ timeout: 5000 });
+  await expect(frame.getByTestId('voice-map-stand-in').getByTestId('map-marker').first()).toBeVisible({ timeout: 5000 });
 
   await vq.getByTestId('voice-record-start').click();
   await allowMicrophone(frame);

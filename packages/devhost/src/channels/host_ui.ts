@@ -8,6 +8,19 @@ function progress(style: string) {
   };
 }
 
+/**
+ * The popup queue's own popups: what the host shows for a show type the module only names (the
+ * video feeds ask for 222 and nothing more). Fields the module does send win.
+ */
+export const QUEUE_POPUPS: Readonly<Record<number, Readonly<Record<string, string>>>> = {
+  222: {
+    title: '刷视频 找好货',
+    sub_title: '产地实拍视频每天更新，上下滑动换一条，看中了直接电话联系老板，价格货量当面谈。',
+    first_title: '开始看货',
+    second_title: '下次再说',
+  },
+};
+
 // Toasts, progress dialogs and popups that the host draws over module and host pages.
 export const channels: Record<string, ChannelHandlers> = {
   qiv_toast: {
@@ -50,7 +63,9 @@ export const channels: Record<string, ChannelHandlers> = {
       } catch {
         throw new HostError('INVALID_ARGUMENT', 'showPopup: "popup" is not JSON');
       }
-      return host.ui.showPopup(mapArg(popup, 'showPopup "popup"'));
+      const description = mapArg(popup, 'showPopup "popup"');
+      const type = Number(description['show_type']);
+      return host.ui.showPopup(Object.hasOwn(QUEUE_POPUPS, type) ? { ...QUEUE_POPUPS[type], ...description } : description);
     },
   },
 };

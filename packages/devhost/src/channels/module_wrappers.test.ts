@@ -24,7 +24,7 @@ import { HostError, type HostServices, type HostUser } from '../host/types';
 import { channels as appInfo } from './app_info';
 import { channels as chatStore } from './chat_store';
 import { channels as device, deviceState } from './device';
-import { channels as hostUi } from './host_ui';
+import { channels as hostUi, QUEUE_POPUPS } from './host_ui';
 import { channels as media } from './media';
 import { channels as preferences } from './preferences';
 import { channels as route } from './route';
@@ -178,6 +178,15 @@ test('toasts, progress dialogs and popups are shown; a popup answers the tapped 
   ]);
   expect(seen.progress).toEqual(['v2', 'dismissed']);
   expect(seen.popups).toEqual([popup]);
+});
+
+test('a popup the module only names by its show type gets the host texts and buttons; sent fields win', async () => {
+  const { seen } = install('android', user, () => null);
+  await QivPopupManager.showPopup(JSON.stringify({ show_type: 222 }));
+  await QivPopupManager.showPopup(JSON.stringify({ show_type: 222, title: '新人专享' }));
+  await QivPopupManager.showPopup(JSON.stringify({ show_type: 215 }));
+  expect(seen.popups).toEqual([{ ...QUEUE_POPUPS[222], show_type: 222 }, { ...QUEUE_POPUPS[222], show_type: 222, title: '新人专享' }, { show_type: 215 }]);
+  expect(QUEUE_POPUPS[222]).toMatchObject({ title: expect.any(String), first_title: expect.any(String), second_title: expect.any(String) });
 });
 
 test.each(['android', 'ios'] as const)(

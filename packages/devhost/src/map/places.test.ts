@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { markersOf } from '../shell/supply_map_stand_in';
+import { markersOf } from './land_map';
 import { fullName, nearestPlace, placeLevelOfZoom } from './places';
 
 describe('the devhost map places', () => {

@@ -38,9 +38,11 @@ export class BundleHttpClient {
     try {
       const r = await this.fetcher(req.url, { method, headers, signal: abort.signal, cache: 'no-store' });
       if (timer) clearTimeout(timer);
-      // Error statuses carry no body.
+      // Every body is read to its end, HEAD's and an error's too: the browser counts a response
+      // whose body nobody reads as a cancelled request. Error statuses and HEAD carry no data.
+      const body = new Uint8Array(await r.arrayBuffer());
       const ok = r.status >= 200 && r.status <= 299;
-      const data = ok && method !== 'HEAD' ? new Uint8Array(await r.arrayBuffer()) : new Uint8Array();
+      const data = ok && method !== 'HEAD' ? body : new Uint8Array();
       res = { status: r.status, headers: headerMap(r.headers), data, request };
     } catch (error) {
       if (timer) clearTimeout(timer);

@@ -3,6 +3,7 @@ import { BoxStore, MemoryBackend, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { NetworkPageBundle } from '../network_page_bundle';
 import { AssetBundle, CustomerNetworkBundle, EngineNetworkBundle, bundleEnv } from './bundles';
+import { BundleHttpClient } from './bundle_http_client';
 import { CustomDioCacheManager, FROM_CACHE_HEADER } from './custom_dio_cache_manager';
 import { WebFBundleManager } from './web_f_bundle_manager';
 
@@ -106,6 +107,25 @@ describe('the network bundle', () => {
     await b.resolve(1);
     expect(b.data.length).toBe(0);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('the bundle client', () => {
+  // A browser reports a response whose body is never read as a cancelled request.
+  it.each([
+    ['GET', 200],
+    ['GET', 404],
+    ['HEAD', 200],
+    ['HEAD', 404],
+  ])('%s answered %i: the body is read to its end', async (method, status) => {
+    const answers: Response[] = [];
+    const client = new BundleHttpClient({}, async () => {
+      const r = new Response(method === 'HEAD' ? '' : '<p>丰收节</p>', { status, headers: { etag: '"v1"' } });
+      answers.push(r);
+      return r;
+    });
+    await (method === 'HEAD' ? client.head(PAGE) : client.get({ url: PAGE })).catch(() => null);
+    expect(answers.map((r) => r.bodyUsed)).toEqual([true]);
   });
 });
 
