@@ -4,6 +4,7 @@ import { addPostFrameCallback, Clipboard, HostPlatform, PageContainer, ScrollCon
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { Defend } from '../../utils/defend';
+import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -41,7 +42,7 @@ export interface SheetSettings {
 
 /** The host's call action for a salesman; the related id is always 0. */
 export function callLink(customerId: number | null | undefined): string {
-  return `qivaction://call_by_400?source=vantor_supply_popup&related_id=0&to_customer_id=${customerId ?? 0}`;
+  return `qivaction://call_by_400?source=vantor_supply_popup&related_id=0&to_customer_id=${encodeLinkValue(customerId ?? 0)}`;
 }
 
 /** A failed request nobody waits for goes to the module's error guard. */

@@ -8,6 +8,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
@@ -113,11 +114,11 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
 
   _clickInfomationBack = (): void => void NavigatorUtils.finishPage();
 
-  _clickInfomation = (): void => NavigatorUtils.openUrl(this.detail?.result?.userInfo?.targetUrl ?? '');
+  _clickInfomation = (): void => void openDataLink(this.detail?.result?.userInfo?.targetUrl, 'business circle');
 
   _clickSupply = (): void => {
     StatUtils.trackEvent(STAT_EVENT, '动态详情_点击商品');
-    NavigatorUtils.openUrl(this.detail?.result?.momentsInfo?.supplyInfo?.targetUrl ?? '');
+    openDataLink(this.detail?.result?.momentsInfo?.supplyInfo?.targetUrl, 'business circle');
   };
 
   _clickInfomationAdd = async (): Promise<void> => {

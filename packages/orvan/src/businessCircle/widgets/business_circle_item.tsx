@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { EventBus } from '../../utils/event_bus';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -61,7 +62,9 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
 
   startVideo = (): void => {
     if (!this.isVideo) return;
-    const url = this.widget.media.vUrl ?? '';
+    // A source outside https and the module's files plays nothing, as a missing one.
+    const url = playableMediaSource(this.widget.media.vUrl);
+    if (url === null) return;
     const old = this.playerController;
     // A replaced player is released, not left running behind the new one.
     if (old) {

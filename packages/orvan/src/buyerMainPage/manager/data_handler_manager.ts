@@ -3,7 +3,7 @@ import { AppInfoManager } from '../../plugins/app_info_manager';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MainPageHttpClient } from '../http/main_page_http_client';
 import type { SupplyItemModel } from '../model/feed_item_records';
@@ -258,7 +258,7 @@ export class DataHandlerManager {
     }
     if (this.openedChannelLinks.has(link)) return;
     this.openedChannelLinks.add(link);
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'buyer home');
   }
 
   // ---- feed and side requests ---------------------------------------------------------------

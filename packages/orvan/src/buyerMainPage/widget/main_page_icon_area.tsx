@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -77,8 +77,8 @@ function BigIcon({ node }: { node: StaticDataModel }): ReactNode {
   const desc = node.displayDesc!;
   const onTap = (): void => {
     const link = node.actionTarget ?? '';
-    if (link === '') return;
-    NavigatorUtils.openUrl(link);
+    if (!isDataLink(link)) return;
+    openDataLink(link, 'buyer home');
     desc.redDot = '';
     rebuild((n) => n + 1);
     if (desc.title != null) StatUtils.trackEvent('main_page_channel_new_section', `新金刚区-${desc.title}`);
@@ -159,8 +159,8 @@ export function IconItemWidget({ node }: { node: StaticDataModel }): ReactNode {
   const color = colorOf(desc?.fontColor) ?? '#333333';
   const onTap = (): void => {
     const link = node.actionTarget ?? '';
-    if (link === '') return;
-    NavigatorUtils.openUrl(link);
+    if (!isDataLink(link)) return;
+    openDataLink(link, 'buyer home');
     StatUtils.trackEvent('main_page_channel_section', desc?.title ?? '');
   };
   return (
@@ -240,8 +240,8 @@ export function homePagePxImage(group: StaticDataModel): ReactNode {
   if (!desc) return <View />;
   const onTap = (): void => {
     const link = group.actionTarget ?? '';
-    if (link === '') return;
-    NavigatorUtils.openUrl(link);
+    if (!isDataLink(link)) return;
+    openDataLink(link, 'buyer home');
     StatUtils.trackEvent('main_page_channel_section', '氛围图');
   };
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { Log, StatefulWidget, mount } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { BannerModel, SellerHeaderBannerModel } from '../http/banner_advertise_client';
@@ -69,7 +69,7 @@ export class SuspensionImageWidgetState extends BaseState<SuspensionImageWidget>
 
   private onTap = (): void => {
     StatUtils.trackEvent('main_suspension_image', '悬浮球-新');
-    NavigatorUtils.openUrl(this.widget.targetUrl ?? '');
+    openDataLink(this.widget.targetUrl, 'buyer home');
   };
 
   override dispose(): void {

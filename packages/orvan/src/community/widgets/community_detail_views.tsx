@@ -4,6 +4,7 @@ import type { BuildContext } from '@qiv/platform';
 import { Color } from '../../utils/color_util';
 import { avatarCacheImage } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { MomentDetailModel } from '../model/community_moment_detail_model';
@@ -22,7 +23,7 @@ export function _numberOfAvatarsPerRow(width: number): number {
 export function CommunityBar({ detail }: { detail: MomentDetailModel | null }): ReactNode {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => NavigatorUtils.openUrl(detail?.usercardUrl ?? '')} style={styles.barAvatar}>
+      <Pressable onPress={() => openDataLink(detail?.usercardUrl, 'community')} style={styles.barAvatar}>
         {avatarCacheImage(detail?.avatarUrl ?? '', 30, 30, { userName: detail?.nickName, placeholderColor: new Color(0xffffffff) })}
       </Pressable>
       <View style={styles.barText}>

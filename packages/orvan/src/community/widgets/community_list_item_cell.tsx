@@ -7,6 +7,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { Color } from '../../utils/color_util';
 import { avatarCacheImage } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { countTextLines } from '../../utils/text_lines';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -43,7 +44,7 @@ export function momentDetailLink(id: number | null): string {
 }
 
 export function CommunityItemUserInfoWidget({ model }: { model: CommunityListItemModel }): ReactNode {
-  const openCard = () => NavigatorUtils.openUrl(model.usercardUrl ?? '');
+  const openCard = () => openDataLink(model.usercardUrl, 'community');
   const golden = model.goldenServiceTags ?? [];
   return (
     <View>
@@ -78,7 +79,7 @@ export function CommunityItemUserInfoWidget({ model }: { model: CommunityListIte
 function _buildGoldenServiceBanner(banner: GoldenServiceBannerModel | null): ReactNode {
   if (!banner || !banner.desc) return null;
   return (
-    <Pressable onPress={() => NavigatorUtils.openUrl(banner.targetUrl ?? '')} style={styles.banner} testID="golden-service-banner">
+    <Pressable onPress={() => openDataLink(banner.targetUrl, 'community')} style={styles.banner} testID="golden-service-banner">
       <Text style={styles.bannerText} numberOfLines={1}>
         {banner.desc}
       </Text>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { ColorsUtil } from '../../utils/color_util';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { GoldenServiceTagModel } from '../model/community_list_item_model';
 
@@ -43,7 +43,7 @@ function _buildGoldenTagWidget(tag: GoldenServiceTagModel, key: number): ReactNo
   return (
     <Pressable
       key={key}
-      onPress={() => NavigatorUtils.openUrl(tag.targetUrl ?? '')}
+      onPress={() => openDataLink(tag.targetUrl, 'community')}
       style={[styles.tag, { backgroundColor: colorOf(tag.color) }]}
       testID="golden-service-tag"
     >

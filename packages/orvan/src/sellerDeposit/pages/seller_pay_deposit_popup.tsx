@@ -6,6 +6,7 @@ import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
+import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { yuanText, yuanTwoDecimals } from '../../utils/yuan_text';
@@ -83,7 +84,7 @@ export function depositCashierLink(
   transCategory: number | null,
   payWay: string,
 ): string {
-  const enc = encodeURIComponent;
+  const enc = encodeLinkValue;
   return (
     `qivaction://wallet_pay?order_id=${enc(orderId)}&amt=${amount}` +
     `&order_name=${enc('保证金充值')}&order_info=${enc(`充值¥${yuanTwoDecimals(amount)}元`)}` +

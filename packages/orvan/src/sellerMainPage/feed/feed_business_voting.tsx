@@ -6,7 +6,7 @@ import { TextMeasure } from '@qiv/platform';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { FeedCommentListModel, SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
 import { FeedGradient, FeedImage, feedImg } from './component/feed_common';
 
@@ -71,7 +71,7 @@ const voteText: TextStyle = {
 function vote(item: SellerMainPageFeedItemModel, fn: string, link: string | null | undefined): void {
   StatUtils.trackEvent('seller_main_page', `feed_type_${item.meta?.showType ?? ''}`);
   StatUtils.trackEvent('seller_main_page', fn);
-  NavigatorUtils.openUrl(link ?? '');
+  openDataLink(link, 'seller home');
 }
 
 export const _clickUpVote = (item: SellerMainPageFeedItemModel): void => vote(item, '投票活动卡片_看涨_点击', item.meta?.upTargetUrl);

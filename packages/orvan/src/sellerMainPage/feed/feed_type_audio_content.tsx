@@ -6,7 +6,7 @@ import { CacheNetworkImage, PLACEHOLDER_ASSET } from '../../widget/cache_image_v
 import { avatarCacheImage } from '../../utils/image_loader';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
 import { Log } from '@qiv/platform';
@@ -28,11 +28,11 @@ export async function audioTap(eventId: string, p: AudioCardProps, button: boole
   }
   if (button) {
     StatUtils.trackEvent(eventId, '按钮点击');
-    NavigatorUtils.openUrl(p.item.meta?.buttonTargetUrl ?? '');
+    openDataLink(p.item.meta?.buttonTargetUrl, 'seller home');
     p.onAudioJump?.(p.item.targetUrl ?? '');
   } else {
     StatUtils.trackEvent(eventId, '卡片点击');
-    NavigatorUtils.openUrl(p.item.targetUrl ?? '');
+    openDataLink(p.item.targetUrl, 'seller home');
     p.onAudioJump?.('');
   }
 }

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
 import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from './component/feed_common';
 
@@ -63,7 +63,7 @@ function _buildListViewItem(p: number, i: number, entry: HotSearchItemModel): Re
   const rank = 4 * p + i + 1;
   const open = () => {
     StatUtils.trackEvent('卖家首页', 'hot_search_feed');
-    NavigatorUtils.openUrl(entry.targetUrl ?? '');
+    openDataLink(entry.targetUrl, 'seller home');
   };
   return (
     <ZirivaduMonitorWidget key={i} trackStatBaseItem={entry} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

@@ -6,7 +6,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
 import { FeedCommonCover, FeedGradient, FeedImage, designColor, feedImg, textPrimary } from './component/feed_common';
 
@@ -45,7 +45,7 @@ export function FeedTypeVoiceQuotaion({ item, width, height }: Item & { width: n
   const m = item.meta;
   if (!m) return <View />;
   const open = () => {
-    NavigatorUtils.openUrl(m.cardTargetUrl ?? '');
+    openDataLink(m.cardTargetUrl, 'seller home');
     StatUtils.trackEvent('首页语音报价卡片', '卡片点击');
   };
   return (

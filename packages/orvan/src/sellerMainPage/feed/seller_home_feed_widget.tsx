@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
 import type { SellerFeedItemProps } from '../widgets/seller_module_registry';
 import { FEED_CARD_WIDTH, _getFeedCover } from './component/feed_common';
@@ -141,10 +141,10 @@ export function onFeedItemTap(item: SellerMainPageFeedItemModel, cb: { onDelete?
   const code = parseShowType(showType);
   switch (code) {
     case 18:
-      NavigatorUtils.openUrl(item.meta?.items?.[0]?.targetUrl ?? '');
+      openDataLink(item.meta?.items?.[0]?.targetUrl, 'seller home');
       break;
     case 42:
-      NavigatorUtils.openUrl(item.targetUrl ?? '');
+      openDataLink(item.targetUrl, 'seller home');
       cb.onDelete?.();
       break;
     case 46:
@@ -152,7 +152,7 @@ export function onFeedItemTap(item: SellerMainPageFeedItemModel, cb: { onDelete?
       cb.onUpdate?.();
       break;
     default:
-      NavigatorUtils.openUrl(item.targetUrl ?? '');
+      openDataLink(item.targetUrl, 'seller home');
   }
 }
 

@@ -15,7 +15,6 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { ClickUtil } from '../../utils/click_util';
 import { Defend } from '../../utils/defend';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -37,7 +36,7 @@ import {
 } from '../http/seller_main_page_http_client';
 import type { BannerModel } from '../model/seller_header_banner_model';
 import { BaseDisplayModel, NodeModel, SellerMainPageModel } from '../model/seller_main_page_model';
-import { openAdLink } from '../util/ad_link';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { SellerBuddleUtil } from '../util/seller_buddle_util';
 import { ValueListenableBuilder, ValueNotifier } from '../util/value_notifier';
 import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
@@ -508,7 +507,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
 
   tapLevitationBall(): void {
     StatUtils.trackEvent(SELLER_HOME, '悬浮气泡');
-    openAdLink(this.levitationBallAd?.url);
+    openDataLink(this.levitationBallAd?.url, 'seller home ad');
   }
 
   async _publish(): Promise<void> {
@@ -520,7 +519,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     }
     try {
       const reply = await this.publishClient.publishSupplyRequest();
-      if (reply.status === 0 && reply.result) NavigatorUtils.openUrl(reply.result.publishUrl ?? '');
+      if (reply.status === 0 && reply.result) openDataLink(reply.result.publishUrl, 'seller home');
     } catch (e) {
       Log.d(TAG, `publish url: ${String(e)}`);
     }
@@ -559,7 +558,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     const url = this.pullDownNode?.displayDesc?.url;
     if (url == null) return false;
     StatUtils.trackEvent(SELLER_HOME, '下拉跳转');
-    NavigatorUtils.openUrl(url);
+    openDataLink(url, 'seller home');
     return true;
   }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
 import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
@@ -125,7 +125,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     if (args?.['type'] !== 'publish_qa_video_start' || this.audioTargetUrl === '') return;
     const link = withShowPopup(this.audioTargetUrl);
     this.audioTargetUrl = '';
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'seller home');
   }
 
   /** An audio card of this page remembers its link for the broadcast. */
@@ -271,7 +271,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       this.setState(() => {
         if (item.meta) item.meta.redDot = '';
       });
-      NavigatorUtils.openUrl(item.targetUrl ?? '');
+      openDataLink(item.targetUrl, 'seller home');
     } catch (e) {
       Log.d(TAG, `feed click report: ${String(e)}`);
     }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { StepSlide } from '../../widget/animation/step_slide';
@@ -16,7 +16,7 @@ import { dataSet, useMounted } from './seller_module_kit';
 function MarqueeRow({ row }: { row: BaseDisplayModel }): ReactNode {
   const tap = () => {
     if (row.targetUrl == null) return;
-    NavigatorUtils.openUrl(row.targetUrl);
+    openDataLink(row.targetUrl, 'seller home');
     StatUtils.trackEvent('seller_home_page', `轮播点击-${row.content ?? ''}`);
   };
   return (

@@ -6,7 +6,7 @@ import { Log, type StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -58,7 +58,7 @@ async function taskTapWithLogin(task: NodeModel): Promise<void> {
   const d = task.displayDesc;
   StatUtils.trackEvent('卖家首页', d?.tagCn ?? '任务区');
   recycle(task);
-  if (d?.targetUrl != null) NavigatorUtils.openUrl(d.targetUrl);
+  if (d?.targetUrl != null) openDataLink(d.targetUrl, 'seller home');
 }
 
 function GradientPill({ w, h, radius, children }: { w?: number; h: number; radius: number; children: ReactNode }): ReactNode {
@@ -162,7 +162,7 @@ export function NewSellerHeaderWidget({
     const tasks = node.nodes ?? [];
     const score = d?.dataResult?.score;
     const target = d?.dataResult?.scoreTarget;
-    const openTarget = () => target?.targetUrl != null && NavigatorUtils.openUrl(target.targetUrl);
+    const openTarget = () => target?.targetUrl != null && openDataLink(target.targetUrl, 'seller home');
     const days = sign?.weekDayItemList ?? [];
     return (
       <View style={{ backgroundColor: '#FFFFFF', marginBottom: 8 }} testID="new-seller-header:v3">
@@ -221,7 +221,7 @@ export function NewSellerHeaderWidget({
                   onPress={() => {
                     StatUtils.trackEvent('卖家首页新版任务区', td?.tagCn ?? '任务卡片');
                     recycle(t);
-                    if (td?.targetUrl != null) NavigatorUtils.openUrl(td.targetUrl);
+                    if (td?.targetUrl != null) openDataLink(td.targetUrl, 'seller home');
                   }}
                   style={{ width: 375, height: 106, alignItems: 'center' }}
                   testID={`new-seller-header:task:${i}`}

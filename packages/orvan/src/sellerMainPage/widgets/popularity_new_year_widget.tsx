@@ -2,7 +2,7 @@
 // and takes the card off the page.
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
@@ -27,7 +27,7 @@ export function PopularityNewYearWidget({ dataResult, onDismiss }: { dataResult:
     if (link == null) return;
     StatUtils.showEvent(SELLER_HOME_EVENT, '新年对联_点击');
     onDismiss();
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'seller home');
   };
   return (
     <Pressable onPress={tap} style={{ width: 375 }} testID="popularity-new-year">

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -33,7 +33,7 @@ export async function signInSuccessPopup(r: DataResult, fn: string, toast: (text
   if (answer == null || answer === '' || r.targetUrl == null) return;
   track(fn);
   await toast(r.toastText ?? RIGHTS_ARRIVED);
-  NavigatorUtils.openUrl(r.targetUrl);
+  openDataLink(r.targetUrl, 'seller home');
 }
 
 function DailyBenefitHeader({ r }: { r: DataResult }): ReactNode {
@@ -55,7 +55,7 @@ function DailyBenefitHeader({ r }: { r: DataResult }): ReactNode {
       }
       track('每日福利旧版-已签到点击');
       if ((r.rightCount ?? 0) === 0) await ToastUtils.show(RIGHTS_USED_UP);
-      else if (r.targetUrl != null) NavigatorUtils.openUrl(r.targetUrl);
+      else if (r.targetUrl != null) openDataLink(r.targetUrl, 'seller home');
     });
   return (
     <View style={{ height: 40, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} testID="purchaser-rec:benefit">
@@ -86,7 +86,7 @@ function PurchaserCard({ card }: { card: NodeModel }): ReactNode {
     runTap(async () => {
       track(`推荐客户-${e?.title ?? ''}`);
       if (e?.login === 1) await openVerified(e.targetUrl || '', '卖家首页_推荐客户');
-      else if (e?.targetUrl) NavigatorUtils.openUrl(e.targetUrl);
+      else if (e?.targetUrl) openDataLink(e.targetUrl, 'seller home');
     });
   const mark = (name: string) => (hasContentBg ? <View style={{ width: 9, height: 7 }} /> : <AssetImage name={name} width={9} height={7} />);
   return (

@@ -3,7 +3,7 @@
 // Each step is one CSS slide (the native driver on a device): no script runs per frame.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { StepSlide } from '../../widget/animation/step_slide';
@@ -32,7 +32,7 @@ function SearchFirstLine({ line }: { line: TabListModel }): ReactNode {
   const text = line.text ?? '';
   const tail = line.tail ?? '';
   const link = line.targetUrl ?? '';
-  const linked = link !== '';
+  const linked = isDataLink(link);
   const body = (
     <View style={{ height: ROW, flexDirection: 'row', alignItems: 'center' }}>
       <Text style={{ flex: 1, fontSize: 12, color: designColor('text', 'primary') }} numberOfLines={1}>
@@ -59,7 +59,7 @@ function SearchFirstLine({ line }: { line: TabListModel }): ReactNode {
     <Pressable
       testID="search-first:line"
       onPress={() => {
-        NavigatorUtils.openUrl(link);
+        openDataLink(link, 'seller home');
         StatUtils.trackEvent('seller_main_page', '搜索第一名');
         if (category !== '') StatUtils.trackEvent('seller_main_page', category);
       }}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -46,7 +46,7 @@ export function tickerRows(first: NodeModel | undefined): BaseDisplayModel[] {
 
 function openThen(link: string | null | undefined, fn: string): void {
   if (link == null) return;
-  NavigatorUtils.openUrl(link);
+  openDataLink(link, 'seller home');
   StatUtils.trackEvent(EVENT, fn);
 }
 

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
 import { ImManager } from '../../plugins/qiv_im_manager';
 import { ColorsUtil } from '../../utils/color_util';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
@@ -178,7 +178,7 @@ export function SellerBlackGoldCenterV2Item({ desc }: { desc: BaseDisplayModel }
   const lastMsg = useLastChatMsg(r);
   const tap = () => {
     track(`我的客户动态-new-${String(r?.customerType ?? null)}`);
-    NavigatorUtils.openUrl(desc.targetUrl ?? '');
+    openDataLink(desc.targetUrl, 'seller home');
   };
   const name = r?.customerName ? limitText(r.customerName, 4) : '';
   const identity = r?.customerIdentity ? limitText(r.customerIdentity, 12) : '';
@@ -258,7 +258,7 @@ export function SellerPopularityRankItem({ desc }: { desc: BaseDisplayModel | nu
   const r = desc?.dataResult;
   const tap = () => {
     track('人气榜单点击');
-    NavigatorUtils.openUrl(desc?.moreLink ?? '');
+    openDataLink(desc?.moreLink, 'seller home');
   };
   return (
     <CardShell onPress={tap} testID="rank-card">
@@ -309,11 +309,11 @@ export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDispla
   const tags = cr?.customerTag && cr.customerTag.length > 0 ? tagsThatFit(cr.customerTag, 54) : [];
   const tapCustomer = () => {
     StatUtils.trackEvent(SELLER_HOME_EVENT, customer.title || null);
-    NavigatorUtils.openUrl(customer.targetUrl ?? '');
+    openDataLink(customer.targetUrl, 'seller home');
   };
   const tapRank = () => {
     StatUtils.trackEvent(SELLER_HOME_EVENT, rank.title || null);
-    NavigatorUtils.openUrl(rank.moreLink ?? '');
+    openDataLink(rank.moreLink, 'seller home');
   };
   return (
     <View style={{ backgroundColor: designColor('background', 'white'), paddingHorizontal: 12, paddingBottom: 12, flexDirection: 'row', justifyContent: 'space-between' }} testID="customer-rank-pair">

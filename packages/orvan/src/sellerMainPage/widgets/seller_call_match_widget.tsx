@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../../utils/app_settings';
+import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { PurchaseNote } from '../model/seller_call_match_model';
@@ -22,11 +23,11 @@ export function filterText(text: string | null | undefined): string {
 
 /** The order page: the web bundle's address with its query, encoded whole into the module link. */
 export function purchaseOrderLink(note: PurchaseNote): string {
-  const v = (x: unknown) => String(x ?? null);
+  const v = (x: unknown) => encodeLinkValue(String(x ?? null));
   const http =
     `https://${WEB_BUNDLE_HOST}/app/phone_negotiation_purchase_order.kbc1` +
     `?categoryId=${v(note.categoryId)}&customerId=${v(note.customerId)}&purchaseId=${v(note.purchaseId)}&type=${v(note.type)}`;
-  return `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeURIComponent(http)}`;
+  return `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeLinkValue(http)}`;
 }
 
 function CardContent({ note }: { note: PurchaseNote }): ReactNode {

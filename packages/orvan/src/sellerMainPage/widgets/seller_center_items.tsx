@@ -2,7 +2,7 @@
 // promotion, activity and growth centers. Paged centers show one page per node partition.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -203,13 +203,13 @@ export function SellerChannelCenterItem({ node }: SellerModuleProps): ReactNode 
   const d = node.displayDesc;
   const entryTap = (e: NodeModel) => {
     track(`频道中心-${e.displayDesc?.title ?? ''}`);
-    NavigatorUtils.openUrl(e.displayDesc?.moreLink ?? '');
+    openDataLink(e.displayDesc?.moreLink, 'seller home');
   };
   return (
     <Pressable
       onPress={() => {
         track('频道中心-查看更多');
-        NavigatorUtils.openUrl(d?.moreLink ?? '');
+        openDataLink(d?.moreLink, 'seller home');
       }}
       style={{ width: CARD_W, height: 260, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
       testID="channel-center"
@@ -287,13 +287,13 @@ export function SellerActivityCenterItem({ node }: SellerModuleProps): ReactNode
   const d = node.displayDesc;
   const entryTap = (e: NodeModel) => {
     track(`活动中心-${e.displayDesc?.title ?? ''}`);
-    NavigatorUtils.openUrl(e.displayDesc?.moreLink ?? '');
+    openDataLink(e.displayDesc?.moreLink, 'seller home');
   };
   return (
     <Pressable
       onPress={() => {
         track('活动中心-查看更多');
-        NavigatorUtils.openUrl(d?.moreLink ?? '');
+        openDataLink(d?.moreLink, 'seller home');
       }}
       style={{ width: CARD_W, height: 255, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
       testID="activity-center"
@@ -327,7 +327,7 @@ export function SellerGrowthCenterItem({ node }: SellerModuleProps): ReactNode {
     <Pressable
       onPress={() => {
         track('成长中心-查看更多');
-        NavigatorUtils.openUrl(d?.moreLink ?? '');
+        openDataLink(d?.moreLink, 'seller home');
       }}
       style={{ width: CARD_W, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
       testID="growth-center"
@@ -350,7 +350,7 @@ export function SellerGrowthCenterItem({ node }: SellerModuleProps): ReactNode {
               <Pressable
                 onPress={() => {
                   track(`成长中心-${ed?.title ?? ''}`);
-                  NavigatorUtils.openUrl(ed?.moreLink ?? '');
+                  openDataLink(ed?.moreLink, 'seller home');
                 }}
                 style={{ height: 54, paddingLeft: 12, paddingTop: 8, paddingRight: 12 }}
                 testID={`center:entry:${ed?.title ?? ''}`}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { designColor } from '../feed/component/feed_common';
@@ -98,10 +98,10 @@ export function SellerDailyTaskWidget({ node }: { node: NodeModel }): ReactNode 
       track(`金刚区-${d?.title ?? ''}`);
       if (d?.login === 1) {
         const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
-        if (verified) NavigatorUtils.openUrl(d.url ?? '');
+        if (verified) openDataLink(d.url, 'seller home');
         else await UserInfoManager.goLogin({ loginWay: '卖家首页_金刚区' });
       } else {
-        NavigatorUtils.openUrl(d?.url ?? '');
+        openDataLink(d?.url, 'seller home');
       }
       const key = redBadgeKey(d?.redContent, d?.url, d?.title);
       if (key !== '') {

@@ -7,7 +7,7 @@ import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { ColorsUtil } from '../../utils/color_util';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -232,8 +232,7 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
         }
       }
       const target = targetOf(d);
-      if (target === '') return;
-      NavigatorUtils.openUrl(target);
+      if (!openDataLink(target, 'seller home')) return;
       if (interval > 0 && key !== '') {
         await PreferenceManager.setString(key, String(Date.now())).catch((e: unknown) => Log.w('SellerDigitalStaff', `tap time: ${String(e)}`));
       }

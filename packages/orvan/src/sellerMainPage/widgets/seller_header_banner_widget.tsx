@@ -8,7 +8,7 @@ import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { BannerModel } from '../model/seller_header_banner_model';
-import { openAdLink } from '../util/ad_link';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
 
@@ -64,7 +64,7 @@ export function SellerHeaderBannerItem({
             const ad = ads[i];
             return (
               <ZirivaduMonitorWidget trackStatBaseItem={ad} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-                <Pressable onPress={() => openAdLink(ad.url ?? '')} testID={`seller-banner:ad:${i}`}>
+                <Pressable onPress={() => openDataLink(ad.url, 'seller home ad')} testID={`seller-banner:ad:${i}`}>
                   <CacheNetworkImage url={PicUtil.picUrl4Scale(ad.imgUrl ?? '', 702, 160)} width={351} height={80} fit="cover" />
                 </Pressable>
               </ZirivaduMonitorWidget>

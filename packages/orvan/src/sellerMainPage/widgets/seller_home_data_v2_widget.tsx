@@ -6,7 +6,7 @@ import { Log } from '@qiv/platform';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { ColorsUtil } from '../../utils/color_util';
 import { cachedImage } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -31,7 +31,7 @@ const hex = (c: string) => ColorsUtil.hexStringColor(c).css;
 export function TipBanner({ data }: { data: DataResult }): ReactNode {
   const tap = () => {
     StatUtils.trackEvent('卖家首页', `数据区-顶部提示${data.mark ?? ''}`);
-    if (data.moreLink != null) NavigatorUtils.openUrl(data.moreLink);
+    if (data.moreLink != null) openDataLink(data.moreLink, 'seller home');
   };
   const text = { color: '#FF4D00', fontSize: 12, fontWeight: '700', lineHeight: 17 } as const;
   return (
@@ -117,7 +117,7 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
           <Pressable
             onPress={() => {
               StatUtils.trackEvent('卖家首页', `数据区-${e.title ?? ''}`);
-              if (e.targetUrl != null) NavigatorUtils.openUrl(e.targetUrl);
+              if (e.targetUrl != null) openDataLink(e.targetUrl, 'seller home');
             }}
             style={{ flex: 1, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' }}
             testID={`seller-data:top:${i}`}
@@ -172,7 +172,7 @@ async function tapFigure(f: SellerDataChildModel, shown: boolean, hide: () => vo
     hide();
     if ((f.diff ?? 0) > 0) StatUtils.trackEvent('卖家首页', '数据区-来访客户红气泡');
   }
-  if (f.targetUrl != null) NavigatorUtils.openUrl(f.targetUrl);
+  if (f.targetUrl != null) openDataLink(f.targetUrl, 'seller home');
 }
 
 function FigureRow({ child, marks }: { child: NodeModel; marks: ReturnType<typeof useMarks> }): ReactNode {
@@ -182,7 +182,7 @@ function FigureRow({ child, marks }: { child: NodeModel; marks: ReturnType<typeo
   const onTip = () => {
     StatUtils.trackEvent('卖家首页', '数据区-来访客户长气泡');
     const url = tip?.group.targetUrl;
-    if (url) NavigatorUtils.openUrl(url);
+    if (url) openDataLink(url, 'seller home');
   };
   return (
     <View style={{ width: 375, height: tip ? 126 : 85, backgroundColor: '#FFFFFF', alignItems: 'center' }} testID="seller-data:figures">

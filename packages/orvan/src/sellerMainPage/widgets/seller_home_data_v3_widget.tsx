@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
 import { cachedImage } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
@@ -41,7 +41,7 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
             <Pressable
               onPress={() => {
                 StatUtils.trackEvent('卖家首页', `数据区-${e.title ?? ''}`);
-                if (e.targetUrl != null) NavigatorUtils.openUrl(e.targetUrl);
+                if (e.targetUrl != null) openDataLink(e.targetUrl, 'seller home');
               }}
               style={{ flex: 1 }}
               testID={`seller-data:top:${i}`}
@@ -98,7 +98,7 @@ function RightText({ e }: { e: SellerDataChildModel }): ReactNode {
     <Pressable
       onPress={() => {
         StatUtils.trackEvent('卖家首页', '数据区-右侧文案');
-        if (e.targetUrl != null) NavigatorUtils.openUrl(e.targetUrl);
+        if (e.targetUrl != null) openDataLink(e.targetUrl, 'seller home');
       }}
       style={{ height: ROLL_ROW_H, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
     >
@@ -206,7 +206,7 @@ function VisitorCard({ f }: { f: SellerDataChildModel }): ReactNode {
       <Pressable
         onPress={() => {
           StatUtils.trackEvent('卖家首页', '数据区-访客数');
-          if (f.targetUrl != null) NavigatorUtils.openUrl(f.targetUrl);
+          if (f.targetUrl != null) openDataLink(f.targetUrl, 'seller home');
         }}
         testID="seller-data:visitor"
       >

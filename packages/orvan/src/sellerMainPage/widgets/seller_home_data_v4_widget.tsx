@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -64,7 +64,7 @@ function ItemButton({ position, f }: { position: 'top' | 'bottom'; f: SellerData
   const top = position === 'top';
   const tap = () => {
     StatUtils.trackEvent('卖家首页', `数据区-${f.buttonText ?? ''}`);
-    if (f.buttonTargetUrl) NavigatorUtils.openUrl(f.buttonTargetUrl);
+    if (f.buttonTargetUrl) openDataLink(f.buttonTargetUrl, 'seller home');
   };
   return (
     <Pressable onPress={tap} testID={`seller-data:button:${position}`}>
@@ -95,8 +95,7 @@ async function tapFigure(version: Version, f: SellerDataChildModel, top: boolean
       if ((f.diff ?? 0) > 0) StatUtils.trackEvent('卖家首页', `数据区-红气泡${f.title ?? ''}`);
     }
   }
-  if (f.targetUrl) NavigatorUtils.openUrl(f.targetUrl);
-  else if (top && f.buttonTargetUrl) NavigatorUtils.openUrl(f.buttonTargetUrl);
+  if (!openDataLink(f.targetUrl, 'seller home') && top) openDataLink(f.buttonTargetUrl, 'seller home');
 }
 
 function onTap(version: Version, f: SellerDataChildModel, top: boolean, red: string, marks: Marks) {
@@ -197,7 +196,7 @@ export function DataPanelV45({ version, node, headerBackgroundImgs }: { version:
   const onTip = () => {
     StatUtils.trackEvent('卖家首页', '数据区-来访客户长气泡');
     const url = tip?.group.targetUrl;
-    if (url) NavigatorUtils.openUrl(url);
+    if (url) openDataLink(url, 'seller home');
   };
   const Bar = version === 'v4' ? CarouselSellerHomeDataV4Widget : CarouselSellerHomeDataV5Widget;
   return (

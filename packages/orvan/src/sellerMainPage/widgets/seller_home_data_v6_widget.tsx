@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -75,8 +75,7 @@ async function clickItem(
     hide();
     if ((item.diff ?? 0) > 0) StatUtils.trackEvent('卖家首页', `数据区-红气泡${item.title ?? ''}`);
   }
-  if (item.targetUrl) NavigatorUtils.openUrl(item.targetUrl);
-  else if (item.buttonTargetUrl) NavigatorUtils.openUrl(item.buttonTargetUrl);
+  if (!openDataLink(item.targetUrl, 'seller home')) openDataLink(item.buttonTargetUrl, 'seller home');
 }
 
 function FigureValue({ value, center }: { value: string; center: boolean }): ReactNode {
@@ -209,7 +208,7 @@ export async function massSend(block: visitorBatchSendModel, client = SellerMain
     const rights = await client.visitorRadarCheckRights(ids);
     if (rights.status !== 0 || rights.data == null) return false;
     if (rights.data.isEnough !== 1) {
-      NavigatorUtils.openUrl(rights.data.targetUrl ?? '');
+      openDataLink(rights.data.targetUrl, 'seller home');
       return false;
     }
     const sent = await client.sellerHomeBatchSend(ids.map((visitorId) => ({ visitorId })));
@@ -217,7 +216,7 @@ export async function massSend(block: visitorBatchSendModel, client = SellerMain
   }
   StatUtils.trackEvent('卖家首页', '引导每日群发联系新进店找采购V2_点击');
   if (block.isBatchSend !== 1) {
-    NavigatorUtils.openUrl(block.targetUrl ?? '');
+    openDataLink(block.targetUrl, 'seller home');
     return false;
   }
   const r = await client.sellerPagePurchaseMsgBatchSend(block.customerIdList ?? [], block.categoryId ?? 0);

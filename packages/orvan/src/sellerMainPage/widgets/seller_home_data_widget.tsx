@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -63,7 +63,7 @@ async function tapFigure(f: SellerDataChildModel, shown: boolean, hide: () => vo
     const ev = bubbleEvent(f);
     if (ev) StatUtils.trackEvent('卖家首页', ev);
   }
-  if (f.targetUrl) NavigatorUtils.openUrl(f.targetUrl);
+  if (f.targetUrl) openDataLink(f.targetUrl, 'seller home');
 }
 
 function DiffLine({ f, shown }: { f: SellerDataChildModel; shown: boolean }): ReactNode {
@@ -117,7 +117,7 @@ function DataRow({ row, r, marks }: { row: NodeModel; r: number; marks: ReturnTy
   const onTip = () => {
     StatUtils.trackEvent('卖家首页', '来访客户长气泡');
     const url = tip?.group.targetUrl;
-    if (url) NavigatorUtils.openUrl(url);
+    if (url) openDataLink(url, 'seller home');
   };
   return (
     <View style={{ height, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'visible' }} testID={`seller-data:row:${r}`}>

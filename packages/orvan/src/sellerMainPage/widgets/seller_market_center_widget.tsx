@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { designColor } from '../feed/component/feed_common';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
@@ -86,7 +86,7 @@ export function badgeEntryTap(item: NodeModel, fnPrefix: string, loginWay: strin
         void client.sellerIconRedDotClick(type).catch((e: unknown) => Log.w('SellerBadge', `red dot: ${String(e)}`));
       }
     } else {
-      NavigatorUtils.openUrl(d?.url ?? '');
+      openDataLink(d?.url, 'seller home');
     }
   });
 }
@@ -106,7 +106,7 @@ export function SellerMarketCenterWidget({ node, newYear }: { node: NodeModel; n
       track('营销区-右侧查看全部');
       const d = last.displayDesc;
       if (d?.login === 1) await openVerified(d.url, '卖家首页_营销区右侧查看全部');
-      else NavigatorUtils.openUrl(d?.url ?? '');
+      else openDataLink(d?.url, 'seller home');
     });
   return (
     <View style={{ paddingHorizontal: 12, paddingBottom: newStyle.current && newYear ? 0 : 8 }} testID="market-center">

@@ -6,7 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import type { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -28,7 +28,7 @@ export function track(fn: string): void {
 /** Opens the link for a user with a verified phone number; asks the host to log in otherwise. */
 export async function openVerified(link: string | null | undefined, loginWay: string): Promise<void> {
   const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
-  if (verified) NavigatorUtils.openUrl(link ?? '');
+  if (verified) openDataLink(link, 'seller home');
   else await UserInfoManager.goLogin({ loginWay });
 }
 

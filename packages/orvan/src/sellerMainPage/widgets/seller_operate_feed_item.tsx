@@ -5,7 +5,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import type { NodeModel } from '../model/seller_main_page_model';
 import { designColor } from '../feed/component/feed_common';
@@ -28,12 +28,12 @@ export async function operateFeedTap(node: NodeModel, imgText: boolean): Promise
   if (imgText) stat();
   if (d?.login === 1) {
     const verified = (await UserInfoManager.hasPhoneNumberVerified) ?? false;
-    if (verified) NavigatorUtils.openUrl(d.moreLink ?? '');
+    if (verified) openDataLink(d.moreLink, 'seller home');
     else await UserInfoManager.goLogin({ loginWay: '卖家首页_feed' });
     return;
   }
   if (!imgText) stat();
-  NavigatorUtils.openUrl(d?.moreLink ?? '');
+  openDataLink(d?.moreLink, 'seller home');
 }
 
 function tracked(node: NodeModel, imgText: boolean, child: ReactNode): ReactNode {

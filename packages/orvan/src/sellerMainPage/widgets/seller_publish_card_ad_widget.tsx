@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StepSlide } from '../../widget/animation/step_slide';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -91,7 +91,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     runTap(async () => {
       track('发布大卡');
       const id = await UserInfoManager.getCustomerId;
-      if (id != null && id !== 0) NavigatorUtils.openUrl(d?.moreLink ?? '');
+      if (id != null && id !== 0) openDataLink(d?.moreLink, 'seller home');
       else await UserInfoManager.goLogin({ loginWay: '卖家首页-发布大卡' });
     });
   const tipStyle = { color: '#FFFFFF', fontSize: 10, fontWeight: '500' as const, lineHeight: TIP_H };

@@ -2,7 +2,7 @@
 // background, built from the node's first child.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
@@ -43,7 +43,7 @@ function PurchaseCard({ child }: { child: NodeModel }): ReactNode {
               <Pressable
                 onPress={() => {
                   track('找采购卡片');
-                  if (d.targetUrl != null) NavigatorUtils.openUrl(d.targetUrl);
+                  if (d.targetUrl != null) openDataLink(d.targetUrl, 'seller home');
                 }}
                 style={{ height: 28, borderRadius: 14, paddingHorizontal: 13, backgroundColor: '#FF7700', justifyContent: 'center' }}
                 testID="purchase-card:button"

@@ -6,7 +6,7 @@ import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
@@ -70,7 +70,7 @@ export function SellerSignInWidget({ node }: { node: NodeModel }): ReactNode {
       }
       track('每日福利新版-已签到点击');
       if ((r.rightCount ?? 0) === 0) await ToastUtils.showInCenter(RIGHTS_USED_UP);
-      else if (r.targetUrl != null) NavigatorUtils.openUrl(r.targetUrl);
+      else if (r.targetUrl != null) openDataLink(r.targetUrl, 'seller home');
     });
   const close = () =>
     runTap(async () => {

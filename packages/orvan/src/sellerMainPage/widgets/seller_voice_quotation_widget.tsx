@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
@@ -33,9 +33,9 @@ export function SellerVoiceQuotationWidget({ node, bannerNode }: { node: NodeMod
   const inGuide = guideRecord != null;
   const tap = () => {
     const link = source.targetUrl ?? '';
-    if (link === '') return;
+    if (!isDataLink(link)) return;
     track(inGuide ? '小额引导条_点击' : '语音报价_点击');
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'seller home');
   };
   const close = () => {
     if (mounted.current) setGuide(false);

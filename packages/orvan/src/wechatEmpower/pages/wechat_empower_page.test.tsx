@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { TextMeasure, estimatingMeasurer } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../../utils/navigator_utils/link_rule_test_kit';
 import { WechatEmpowerModel } from '../model/wechat_empower_models';
 import { companyAndPosition, displayWechatId, isValidText } from './wechat_empower_page';
 
@@ -176,5 +177,16 @@ describe('the WeChat card pop-up', { timeout: 20_000 }, () => {
     ]);
     await h.advance(600);
     expect(await page!.closed).toBeNull();
+  });
+
+  test('the agreement link from the record runs no host action and opens nothing outside the rule; pages and marketplace pages open', async () => {
+    for (const [link, pushed] of [...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS]) {
+      await openPopup(() => h.answer(POP_URL, envelope({ result: { button: '授权', url: link } })));
+      const watch = watchLinks();
+      tap('wechat-protocol');
+      await h.advance(10);
+      expect({ link, actions: watch.actions, pages: watch.pages }).toEqual({ link, actions: [], pages: pushed === null ? [] : [pushed] });
+      vi.restoreAllMocks();
+    }
   });
 });

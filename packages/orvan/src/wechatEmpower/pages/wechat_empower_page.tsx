@@ -18,7 +18,7 @@ import type { BaseRequest } from '../../core/model/base_request';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -210,7 +210,7 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
 
   _clickProtocol(): void {
     const url = this.content?.url ?? '';
-    if (url !== '') NavigatorUtils.openUrl(url);
+    if (url !== '') openDataLink(url, 'agreement');
   }
 
   _clickClose(): void {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { StaticDataModel } from '../../model/main_static_data_model';
 import type { StaticNodeModel } from '../../model/main_static_node_model';
@@ -31,7 +31,7 @@ function bgColor(desc: StaticNodeModel | null | undefined): string {
 function onCellTap(node: StaticDataModel): void {
   const title = node.displayDesc?.title;
   if (title != null) StatUtils.trackEvent('main_page_channel_section2', title);
-  if (filled(node.actionTarget)) NavigatorUtils.openUrl(node.actionTarget);
+  if (filled(node.actionTarget)) openDataLink(node.actionTarget, 'buyer home');
 }
 
 /** One category cell, or an empty box past the list or without a title. */
@@ -77,7 +77,7 @@ export function CategoryChildWidget({ block }: { block: StaticDataModel | null |
   const desc = block?.displayDesc;
   const onMore = () => {
     StatUtils.trackEvent('大家都在搜', '更多品类按钮');
-    if (filled(desc?.moreLink)) NavigatorUtils.openUrl(desc.moreLink);
+    if (filled(desc?.moreLink)) openDataLink(desc.moreLink, 'buyer home');
   };
   return (
     <View style={[styles.categoryChildWidgetCategoryPanel, { backgroundColor: bgColor(desc) }]} testID="category-panel">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchTipModel } from '../../model/search_tip_model';
@@ -10,7 +10,7 @@ import { OneTagView, Picture, filled, usableSize } from './feedview_card_frame';
 function onTipTap(tip: SearchTipModel): void {
   if (tip.text == null) return;
   StatUtils.trackEvent('feed分类模块', tip.text);
-  if (filled(tip.targetUrl)) NavigatorUtils.openUrl(tip.targetUrl);
+  if (filled(tip.targetUrl)) openDataLink(tip.targetUrl, 'buyer home');
 }
 
 function _buildItemList(tips: readonly SearchTipModel[], width: number): ReactNode[] {

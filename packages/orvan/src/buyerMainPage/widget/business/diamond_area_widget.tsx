@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndlessPulse } from '../../../widget/animation/endless_pulse';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { MainPageStaticSingleton } from '../../manager/main_page_static_singleton';
 import type { StaticDataModel } from '../../model/main_static_data_model';
@@ -43,12 +43,12 @@ export function ItemDiamondAnimWidget(): ReactNode {
 }
 
 function onIconTap(node: StaticDataModel, rebuild: () => void): void {
-  if (!filled(node.actionTarget)) return;
+  if (!isDataLink(node.actionTarget)) return;
   if (node.displayDesc) node.displayDesc.redDot = '';
   rebuild();
   MainPageStaticSingleton.getInstance().clearRedDot(node);
   StatUtils.trackEvent('main_page_channel_new_section', `新金刚区-${node.displayDesc?.title ?? ''}`);
-  NavigatorUtils.openUrl(node.actionTarget);
+  openDataLink(node.actionTarget, 'buyer home');
 }
 
 function _rightTopRed(text: string): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { AdModel } from '../../model/ad_model';
@@ -13,7 +13,7 @@ export const AUTO_PLAY_MS = 4000;
 
 function onAdTap(ad: AdModel): void {
   StatUtils.trackEvent('main_page_feed', String(ad.adId ?? 0));
-  if (filled(ad.url)) NavigatorUtils.openUrl(ad.url);
+  if (filled(ad.url)) openDataLink(ad.url, 'buyer home');
 }
 
 function _buildAdDot(count: number, current: number): ReactNode {

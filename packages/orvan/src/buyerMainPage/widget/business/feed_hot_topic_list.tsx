@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { IMAGE_HOST } from '../../../utils/app_settings';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -33,7 +33,7 @@ function HotTopicListCard({ item }: FeedCardProps): ReactNode {
   const onCardPress = () => {
     if (isEmpty(item.targetUrl)) return;
     StatUtils.trackEvent('feed主题卡片', `卡片点击_${t(item.style)}`);
-    NavigatorUtils.openUrl(t(item.targetUrl));
+    openDataLink(t(item.targetUrl), 'buyer home');
   };
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / PANEL_WIDTH);
@@ -82,7 +82,7 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
   const hasIcon = !isEmpty(record.rankIcon);
   const onPress = () => {
     StatUtils.trackEvent('卖家首页', 'click_hot_topic_list_cell');
-    NavigatorUtils.openUrl(t(record.targetUrl));
+    openDataLink(t(record.targetUrl), 'buyer home');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={record} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -46,7 +46,7 @@ export interface PosterLook {
 export function posterTap(item: SupplyItemModel): void {
   if (isEmpty(item.targetUrl)) return;
   StatUtils.trackEvent('feed主题卡片', `卡片点击_${t(item.style)}`);
-  NavigatorUtils.openUrl(t(item.targetUrl));
+  openDataLink(t(item.targetUrl), 'buyer home');
 }
 
 export function richLine(text: string, color: string, size: number, lines: number, testID?: string, style?: object): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureBackground } from '../../../widget/picture_view';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -54,7 +54,7 @@ export function FeedMicroTopicWidget({ item, width }: FeedCardProps): ReactNode 
   const onPress = () => {
     if (isEmpty(item.targetUrl)) return;
     StatUtils.trackEvent('feed主题卡片', '卡片点击', { source: String(item.topicId ?? null) });
-    NavigatorUtils.openUrl(t(item.targetUrl));
+    openDataLink(t(item.targetUrl), 'buyer home');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

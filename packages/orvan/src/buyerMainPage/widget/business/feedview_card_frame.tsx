@@ -4,7 +4,7 @@ import { PictureView } from '../../../widget/picture_view';
 import { TextMeasure } from '@qiv/platform';
 import { ColorsUtil } from '../../../utils/color_util';
 import { PicUtil } from '../../../utils/pic_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -49,7 +49,7 @@ export function sideOrOne(value: number | null | undefined): number {
 }
 
 export function openLink(link: string | null | undefined): void {
-  if (filled(link)) NavigatorUtils.openUrl(link);
+  if (filled(link)) openDataLink(link, 'buyer home');
 }
 
 /** Tap of the plain link cards: open the item's link, no statistics. */
@@ -61,7 +61,7 @@ export function linkTap(item: SupplyItemModel): void {
 export function themeTap(item: SupplyItemModel): void {
   if (!filled(item.targetUrl)) return;
   StatUtils.trackEvent('feed主题卡片', `卡片点击_${txt(item.style)}`);
-  NavigatorUtils.openUrl(item.targetUrl);
+  openDataLink(item.targetUrl, 'buyer home');
 }
 
 /** Exposure monitor, real-time upload. */

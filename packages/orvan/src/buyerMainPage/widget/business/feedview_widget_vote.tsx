@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { Color } from '../../../utils/color_util';
 import { avatarCacheImage } from '../../../utils/image_loader';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { CommentInfo } from '../../model/commentList_model';
@@ -53,7 +53,7 @@ function _buildComments(comments: readonly CommentInfo[]): ReactNode[] {
 
 function voteTap(link: string | null | undefined, fn: string): void {
   if (!filled(link)) return;
-  NavigatorUtils.openUrl(link);
+  openDataLink(link, 'buyer home');
   StatUtils.trackEvent('买家首页', fn);
 }
 

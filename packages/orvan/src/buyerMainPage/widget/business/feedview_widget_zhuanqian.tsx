@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
@@ -12,7 +12,7 @@ import { serverSize } from '../../../utils/server_size';
 function moneyTap(item: SupplyItemModel): void {
   if (!filled(item.targetUrl)) return;
   StatUtils.trackEvent('小众赚钱', '卡片点击');
-  NavigatorUtils.openUrl(item.targetUrl);
+  openDataLink(item.targetUrl, 'buyer home');
 }
 
 /** Origin price against shop price, with the difference in a red chip. */

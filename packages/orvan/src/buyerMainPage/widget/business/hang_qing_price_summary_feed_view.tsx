@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -12,9 +12,9 @@ import { HangQingCover } from './hang_qing_cover';
 /** A market quote topic: cover, topic text, type image and reason. */
 export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): ReactNode {
   const onPress = () => {
-    if (!filled(item.targetUrl)) return;
+    if (!isDataLink(item.targetUrl)) return;
     StatUtils.trackEvent('价格行情产区', '卡片点击');
-    NavigatorUtils.openUrl(item.targetUrl);
+    openDataLink(item.targetUrl, 'buyer home');
     onClick?.(item);
   };
   const typeUrl = item.typeTag?.url;

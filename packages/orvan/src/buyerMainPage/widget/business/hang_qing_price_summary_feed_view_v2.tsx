@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { MainPageHttpClient, type MainPageHttpClient as Client } from '../../http/main_page_http_client';
@@ -33,11 +33,11 @@ export class _HangQingPriceSummaryFeedViewState {
 
   onCardTap(onClick?: (item: SupplyItemModel) => void): void {
     const item = this.item;
-    if (!filled(item.targetUrl)) return;
+    if (!isDataLink(item.targetUrl)) return;
     StatUtils.trackEvent(EVENT, '卡片点击');
     this.returnedFromTap = true;
     this.tappedTopicId = item.topicId ?? 0;
-    NavigatorUtils.openUrl(item.targetUrl);
+    openDataLink(item.targetUrl, 'buyer home');
     onClick?.(item);
   }
 

@@ -87,7 +87,7 @@ describe('micro-topic card', () => {
     ['operation tags', { function_tags3: [{ text: '产地' }] }, 1, ['track 微主题1.0 卡片点击_标签', `open ${LINK}`]],
     ['no tag at all', { topic_tags: undefined }, 1, ['track 微主题1.0 卡片点击_单划线', `open ${LINK}`]],
     ['absent link: only the event', { target_url: undefined }, 0, ['track 微主题1.0 卡片点击_单划线']],
-    ['empty link: event and click, nothing opens', { target_url: '' }, 1, ['track 微主题1.0 卡片点击_单划线', 'open ']],
+    ['empty link: event and click, nothing opens', { target_url: '' }, 1, ['track 微主题1.0 卡片点击_单划线']],
   ])('tap, %s', async (_n, extra, clicks, sent) => {
     const onClick = vi.fn();
     const it = topic(extra);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -68,7 +68,7 @@ function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {
     StatUtils.trackEvent('微主题1.0', `卡片点击_${tagged ? '标签' : '单划线'}`);
     if (item.targetUrl == null) return;
     onClick?.(item);
-    NavigatorUtils.openUrl(item.targetUrl);
+    openDataLink(item.targetUrl, 'buyer home');
   };
   const primary = UIDesignColor.scene('text').token('primary').css;
   return (

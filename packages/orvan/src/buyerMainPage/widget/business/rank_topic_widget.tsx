@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -41,7 +41,7 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
   const reasons = rankReasons(item);
   const _onPress = () => {
     StatUtils.trackEvent('flutter_feed_rank_topic', '卡片点击');
-    NavigatorUtils.openUrl(t(item.targetUrl));
+    openDataLink(t(item.targetUrl), 'buyer home');
   };
   const price = { textDecorationLine: 'none' } as const;
   return (

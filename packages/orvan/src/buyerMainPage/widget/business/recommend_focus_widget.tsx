@@ -5,7 +5,9 @@ import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { HOST_APP_ID, IMAGE_HOST } from '../../../utils/app_settings';
+import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -78,9 +80,11 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
 
   const _onUserInfoClick = () => {
     if (seller?.customerId == null) return;
-    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=user_card&customer_id=${seller.customerId}`);
+    NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=user_card&customer_id=${encodeLinkValue(seller.customerId)}`);
   };
-  const _clickImgVideo = (i: number) => NavigatorUtils.openUrl(mediaLink(item, i, position));
+  // The iOS viewer is a host action the card builds itself; elsewhere the item's own link opens.
+  const _clickImgVideo = (i: number) =>
+    HostPlatform.isIOS ? NavigatorUtils.openUrl(mediaLink(item, i, position)) : openDataLink(mediaLink(item, i, position), 'buyer home');
   const _onAddClick = async () => {
     if ((await UserInfoManager.hasPhoneNumberVerified) !== true) {
       await UserInfoManager.goLogin({ loginWay: '点击加他引导登录' });
@@ -103,7 +107,7 @@ function RecommendFocusCard({ item, position, client }: RecommendFocusWidgetProp
   };
   const _onBusinessBgPress = async () => {
     const id = await UserInfoManager.getCustomerId;
-    if (id != null && id !== 0) NavigatorUtils.openUrl(t(item.businessTargetUrl));
+    if (id != null && id !== 0) openDataLink(t(item.businessTargetUrl), 'buyer home');
     else await UserInfoManager.goLogin();
   };
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchCategoryModel } from '../../model/main_supply_item_model';
@@ -10,7 +10,7 @@ import { SearchTipHeader } from './search_tip_header';
 
 function _onPress(tip: SearchCategoryModel): void {
   StatUtils.trackEvent('flutter_feed_search_tip_image', txt(tip.text));
-  NavigatorUtils.openUrl(txt(tip.targetUrl));
+  openDataLink(txt(tip.targetUrl), 'buyer home');
 }
 
 function _buildItem(tip: SearchCategoryModel, width: number, key: number): ReactNode {

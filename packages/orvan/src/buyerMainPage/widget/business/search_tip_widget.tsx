@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CRMTagIconModel } from '../../../tag/model/crm_tag_model';
 import { CRMTagWidget } from '../../../tag/widget/crm_tag_widget';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchCategoryModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
@@ -15,7 +15,7 @@ function _onItemTap(tip: SearchCategoryModel): void {
   StatUtils.trackEvent('flutter_feed_search_tip', text);
   StatUtils.trackEvent('main_search', '推荐词');
   StatUtils.trackEvent('main_page', `click_feed_card${tip.tagIcon != null ? '_with_icon' : '_no_icon'}`);
-  NavigatorUtils.openUrl(txt(tip.targetUrl));
+  openDataLink(txt(tip.targetUrl), 'buyer home');
 }
 
 function _buildItem(tip: SearchCategoryModel, width: number, key: number): ReactNode {

@@ -74,7 +74,7 @@ describe('activity and order card', () => {
     ['header, video', { style: 'video_act', type: 'video_act' }, 'act-header', [`open ${LINK}`, 'track flutter_feed_video_act 头视图点击']],
     ['content', {}, 'act-content', ['track flutter_feed_supply_act 内容点击', `open ${LINK}`]],
     ['footer', { type: 'order_act' }, 'act-footer', ['track flutter_feed_order_act 内容点击', `open ${LINK}`]],
-    ['content without a link', { target_url: undefined, type: undefined }, 'act-content', ['track flutter_feed_ 内容点击', 'open ']],
+    ['content without a link', { target_url: undefined, type: undefined }, 'act-content', ['track flutter_feed_ 内容点击']],
   ])('tap on the %s', (_n, extra, id, sent) => {
     const view = renderCard(<SupplyActWidget item={act(extra)} width={181} position={0} />);
     fireEvent.click(view.getByTestId(id));

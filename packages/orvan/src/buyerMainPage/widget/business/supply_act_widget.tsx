@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { IMAGE_HOST } from '../../../utils/app_settings';
@@ -37,12 +37,12 @@ export function actPictureHeight(item: SupplyItemModel, p: number): number {
 export function SupplyActWidget({ item, width }: FeedCardProps): ReactNode {
   const W = sizeOr(width, 0) ?? 0;
   const _onHeaderPress = () => {
-    NavigatorUtils.openUrl(headerLink(item));
+    openDataLink(headerLink(item), 'buyer home');
     StatUtils.trackEvent(eventId(item), '头视图点击');
   };
   const _onContentPress = () => {
     StatUtils.trackEvent(eventId(item), '内容点击');
-    NavigatorUtils.openUrl(t(item.targetUrl));
+    openDataLink(t(item.targetUrl), 'buyer home');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -41,7 +41,7 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
   scaleFunctionTag(item);
   const margin = { marginLeft: 8, marginRight: 8, marginBottom: 3 };
   const onPress = () => {
-    if (item.targetUrl != null) NavigatorUtils.openUrl(item.targetUrl);
+    if (item.targetUrl != null) openDataLink(item.targetUrl, 'buyer home');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

@@ -54,7 +54,7 @@ describe('supply card', () => {
 
   test.each([
     ['no link: nothing', { target_url: undefined }, 0, []],
-    ['empty link: click callback, nothing opens', { target_url: '' }, 1, ['open ']],
+    ['empty link: click callback, nothing opens', { target_url: '' }, 1, []],
     ['picture-only style still opens', { style: 'img' }, 1, [`open ${base.target_url}`]],
   ])('%s', (_name, extra, clicks, sent) => {
     const onClick = vi.fn();

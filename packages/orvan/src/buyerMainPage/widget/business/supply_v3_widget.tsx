@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { avatarCacheImage } from '../../../utils/image_loader';
@@ -111,7 +111,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const onPress = () => {
     if (item.targetUrl == null) return;
     onClick?.(item);
-    NavigatorUtils.openUrl(item.targetUrl);
+    openDataLink(item.targetUrl, 'buyer home');
   };
 
   const picture = (
@@ -253,7 +253,7 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
   const color = cssColor(item.rankingTextColor, '#FF7033');
   const onPress = () => {
     if (isEmpty(item.rankingUrl)) return;
-    NavigatorUtils.openUrl(t(item.rankingUrl));
+    openDataLink(t(item.rankingUrl), 'buyer home');
     StatUtils.trackEvent(EVENT, '排名点击');
   };
   return (
@@ -338,7 +338,7 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   if (!show) return <View />;
   const onPress = () => {
     if (isEmpty(banner.targetUrl)) return;
-    NavigatorUtils.openUrl(t(banner.targetUrl));
+    openDataLink(t(banner.targetUrl), 'buyer home');
     StatUtils.trackEvent(EVENT, unPromote ? 'click_velpass_feed_无权益' : 'click_velpass_feed_有权益');
   };
   const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
@@ -401,7 +401,7 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
   const info = item.coverInfo!;
   const onPress = () => {
     if (isEmpty(info.targetUrl)) return;
-    NavigatorUtils.openUrl(t(info.targetUrl));
+    openDataLink(t(info.targetUrl), 'buyer home');
     StatUtils.trackEvent(EVENT, 'click_velpass_feed');
   };
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -64,14 +64,14 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
   scaleNameTags(tags3);
 
   const onCard = () => {
-    if (link === '') return;
+    if (!isDataLink(link)) return;
     StatUtils.trackEvent(EVENT, '卡片点击');
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'buyer home');
   };
   const onCart = () => {
-    if (link === '') return;
+    if (!isDataLink(link)) return;
     StatUtils.trackEvent(EVENT, '购物车按钮点击');
-    NavigatorUtils.openUrl(appendParam(link, '&show_sku=1'));
+    openDataLink(appendParam(link, '&show_sku=1'), 'buyer home');
   };
 
   return (

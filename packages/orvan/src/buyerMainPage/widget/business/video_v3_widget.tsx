@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureBackground } from '../../../widget/picture_view';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -31,7 +31,7 @@ export function onVideoTap(item: SupplyItemModel): void {
   if (isEmpty(item.targetUrl)) return;
   const link = videoLink(item);
   StatUtils.trackEvent('home_feed', '视频item点击', { source: 'mainrec' });
-  NavigatorUtils.openUrl(link);
+  openDataLink(link, 'buyer home');
 }
 
 export function VideoCover({ item, width, height }: { item: SupplyItemModel; width: number; height: number }): ReactNode {

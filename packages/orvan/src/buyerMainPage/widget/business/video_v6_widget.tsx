@@ -2,7 +2,7 @@ import { Log } from '@qiv/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -98,10 +98,10 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   const W = sizeOr(width, 0) ?? 0;
   const cover = acceptedCoverUrl(item.video[0].preUrl);
   const onPress = () => {
-    if (isEmpty(item.targetUrl)) return;
+    if (!isDataLink(item.targetUrl)) return;
     const link = videoLink(item);
     StatUtils.trackEvent('挑战主题视频', '卡片点击');
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'buyer home');
     state.onTap();
   };
   return (

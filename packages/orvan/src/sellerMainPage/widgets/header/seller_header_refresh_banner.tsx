@@ -6,7 +6,7 @@ import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native'
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { designColor } from '../../feed/component/feed_common';
 import {
@@ -124,7 +124,7 @@ export function SellerHeaderRefreshBanner({
   const onTap = () => {
     if (type1) {
       StatUtils.trackEvent('卖家首页顶部banner', '王牌评价点击');
-      NavigatorUtils.openUrl(model.targetUrl ?? '');
+      openDataLink(model.targetUrl, 'seller home');
       void PreferenceManager.setString('seller_banner_self_comment', dateText(new Date())).catch(() => {});
       return;
     }

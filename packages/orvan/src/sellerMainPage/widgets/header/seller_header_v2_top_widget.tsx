@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { PageContainer } from '@qiv/platform';
 import type { TagViewModel } from '../../../buyerMainPage/model/tag_view_model';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
@@ -14,7 +14,7 @@ import { Gradient, titleString, topInset } from './header_common';
 
 function clickSticky(tag: TagViewModel): void {
   StatUtils.trackEvent('卖家首页', tag.name ?? '用户标签');
-  if (tag.targetUrl != null) NavigatorUtils.openUrl(tag.targetUrl);
+  if (tag.targetUrl != null) openDataLink(tag.targetUrl, 'seller home');
 }
 
 export function SellerHeaderV2TopWidget({ node }: { node: NodeModel }): ReactNode {

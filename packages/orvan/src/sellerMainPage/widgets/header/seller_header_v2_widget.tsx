@@ -9,7 +9,7 @@ import { PreferenceManager } from '../../../plugins/preference_manager';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { moduleLocalFile } from '../../../utils/local_file';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
@@ -114,7 +114,7 @@ function IdentityTag({ tag }: { tag: TagViewModel }): ReactNode {
   const url = tag.url ?? '';
   const onPress = () => {
     StatUtils.trackEvent('卖家首页', tag.name ?? '用户标签');
-    if (tag.targetUrl != null) NavigatorUtils.openUrl(tag.targetUrl);
+    if (tag.targetUrl != null) openDataLink(tag.targetUrl, 'seller home');
   };
   return (
     <Pressable onPress={onPress} style={{ marginRight: 4 }} testID={`seller-header:tag:${tag.name ?? ''}`}>
@@ -233,21 +233,21 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
   };
   const onAvatar = () => {
     StatUtils.trackEvent('卖家首页', '头像');
-    void guarded('卖家首页_seller_header', () => d?.moreLink != null && NavigatorUtils.openUrl(d.moreLink)).catch(
+    void guarded('卖家首页_seller_header', () => d?.moreLink != null && openDataLink(d.moreLink, 'seller home')).catch(
       (e: unknown) => Log.d(TAG, `avatar: ${String(e)}`),
     );
   };
   const onTitle = () => {
     void guarded(
       '卖家首页_seller_header',
-      () => d?.targetUrl != null && NavigatorUtils.openUrl(d.targetUrl),
+      () => d?.targetUrl != null && openDataLink(d.targetUrl, 'seller home'),
       () => (d?.title ?? '').includes('未实名') && StatUtils.trackEvent('卖家首页', '点击您还未实名认证'),
     ).catch((e: unknown) => Log.d(TAG, `title: ${String(e)}`));
   };
   const onBackground = () => {
     if (d?.backgroundTargetUrl == null) return;
     StatUtils.trackEvent('卖家首页', '背景图点击');
-    NavigatorUtils.openUrl(d.backgroundTargetUrl);
+    openDataLink(d.backgroundTargetUrl, 'seller home');
   };
 
   const inset = topInset();
@@ -344,7 +344,7 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
             <Pressable
               onPress={() => {
                 StatUtils.trackEvent('卖家首页', '点击_非诚信商家_标签');
-                NavigatorUtils.openUrl(deposit.targetUrl ?? '');
+                openDataLink(deposit.targetUrl, 'seller home');
               }}
               style={{ height: 12, paddingLeft: 3, paddingRight: 1, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.6)', flexDirection: 'row', alignItems: 'center' }}
               testID="seller-header:deposit"

@@ -5,6 +5,7 @@ import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { HOST_APP_ID } from '../../../utils/app_settings';
 import { ClickUtil } from '../../../utils/click_util';
+import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widget/phone_num_views';
@@ -15,7 +16,7 @@ import { guarded } from '../../../utils/guarded_future';
 export function changePageLink(modifyToken: string | null, state: string | null): string {
   return (
     `qivpage://${HOST_APP_ID}/flutter?url=user_modify_phone_num_change_page` +
-    `&modifyToken=${encodeURIComponent(String(modifyToken))}&state=${encodeURIComponent(String(state))}`
+    `&modifyToken=${encodeLinkValue(String(modifyToken))}&state=${encodeLinkValue(String(state))}`
   );
 }
 

@@ -23,6 +23,8 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { ColorsUtil } from '../../../utils/color_util';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { cashierActionLink } from '../../../utils/navigator_utils/cashier_link';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { yuanText } from '../../../utils/yuan_text';
 import { CacheNetworkImage } from '../../cache_image_view';
@@ -207,7 +209,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
   }
 
   _clickProtocol(): void {
-    NavigatorUtils.openUrl(this.model.spuDomain?.dealUrl ?? '');
+    openDataLink(this.model.spuDomain?.dealUrl, 'agreement');
   }
 
   _clickClose(): void {
@@ -239,15 +241,19 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
     return this.httpClient.informedSetTag(cid, tags);
   }
 
-  /** The cashier link of the chosen SKU, or null when it has none. */
+  /** The cashier link of the chosen SKU, or null when it has none or its link is not the cashier. */
   cashierLink(): string | null {
     const base = this.selectedSbu?.buyActionUrl;
     if (!nonEmpty(base)) return null;
-    let link = `${base}&weexNotifyStr=${PHS_NOTIFY}&isJump=false`;
+    const params: [string, string][] = [
+      ['weexNotifyStr', PHS_NOTIFY],
+      ['isJump', 'false'],
+    ];
     if (!this.widget.useIAP) {
-      link += `&autopay=true&cashier_type=quickpay&default_pay_way=${this.paymentCode}`;
+      params.push(['autopay', 'true'], ['cashier_type', 'quickpay'], ['default_pay_way', this.paymentCode]);
     }
-    return `${link}&stag=${encodeURIComponent(STAG)}`;
+    params.push(['stag', STAG]);
+    return cashierActionLink(base, params);
   }
 
   /** Saves the tags, then opens the cashier; a second tap while saving is ignored. */
