@@ -157,6 +157,23 @@ describe('feed paging', { timeout: 20_000 }, () => {
     },
   );
 
+  test.each<[string, FixtureReply]>([
+    ['a non-zero status', { status: 5, user_msg: '系统繁忙' }],
+    ['no result', { status: 0 }],
+  ])('a load-more answered with %s ends the load, and the next scroll asks for the same page', async (_what, reply) => {
+    await openFeed(V2);
+    await h.advance(100);
+    h.answer(FEED, reply);
+    await run(() => s()._onLoading());
+    // The list asks for more on scroll only while its footer is idle.
+    expect(s().refreshController.footerStatus).toBe(LoadStatus.idle);
+    expect(s().start).toBe(10);
+    h.answer(FEED, sellerFeedPage(10));
+    await run(() => s()._onLoading());
+    expect(starts()).toEqual([0, 10, 10]);
+    expect(feedItems()).toBe(20);
+  });
+
   test('a failed load-more ends as failed and keeps the start', async () => {
     await openFeed(V2);
     await h.advance(100);

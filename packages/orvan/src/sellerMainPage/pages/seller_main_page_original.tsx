@@ -232,7 +232,8 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       } else if (!loadMore) {
         rc.refreshFailed();
       } else {
-        rc.loadFailed();
+        // A refused page only ends the load: the next scroll asks for the same page again.
+        rc.loadComplete();
       }
     } catch (e) {
       Log.d(TAG, `seller feed: ${String(e)}`);
