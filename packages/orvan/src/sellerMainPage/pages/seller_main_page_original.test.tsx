@@ -281,12 +281,34 @@ describe('the headers', { timeout: 20_000 }, () => {
     view.unmount();
   });
 
-  test('the pull offset hides the sticky top bar while pulled and brings it back at the top', async () => {
-    await openFeed(V1);
-    expect(s().showStickyTop).toBe(true);
-    await run(() => s()._onHeaderOffset(5));
-    expect(s().showStickyTop).toBe(false);
+  test.each([
+    ['first', V1],
+    ['second', V2],
+  ])('with the %s header version the sticky top bar follows the scroll past 10, a refresh and a pull', async (_v, struct) => {
+    await openFeed(struct);
+    await h.advance(1100);
+    const sticky = () => h.root.querySelector('[data-testid="seller-sticky-top"]') !== null;
+    const scrollTo = (y: number) => run(() => s().scrollController.update(y, 5000, 800));
+    await scrollTo(10);
+    expect(sticky()).toBe(false);
+    await scrollTo(11);
+    expect(sticky()).toBe(true);
+    // The host refresh scrolls to the top; scrolled down again while it runs, the bar stays away.
+    h.answer(FEED, late(500, sellerFeedPage(0)));
+    await run(() => h.sendEvent('refresh_seller_page_data', {}));
+    expect(sticky()).toBe(false);
+    await scrollTo(50);
+    expect(sticky()).toBe(false);
+    await h.advance(1600);
+    expect(s().isRefreshing).toBe(false);
+    await scrollTo(60);
+    expect(sticky()).toBe(true);
+    // Pulled open, the list stands above its top.
+    await scrollTo(0);
+    await run(() => s()._onHeaderOffset(30));
+    expect(sticky()).toBe(false);
     await run(() => s()._onHeaderOffset(0));
-    expect(s().showStickyTop).toBe(true);
+    await scrollTo(40);
+    expect(sticky()).toBe(true);
   });
 });
