@@ -230,6 +230,27 @@ describe('the map page', () => {
     await act(async () => details()[2]._clearHistory());
     expect((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined)).toBe('[]');
   });
+
+  test('the keyword page drops a late suggestion reply for a text the box no longer holds', async () => {
+    const details = made<_SupplyMapSearchDetailState>(_SupplyMapSearchDetailState.prototype);
+    const { s } = await open();
+    const words = (term: string) => ({ status: 0, result: [{ word: `${term}苗` }, { word: `${term}干` }] });
+    h.answer('/supply_suggest/g/app/suggest', (req) => {
+      const term = (req.params as { term: string }).term;
+      const delay = term === '土' ? 800 : 100;
+      return new Promise((resolve) => setTimeout(() => resolve(words(term)), delay));
+    });
+    await act(async () => void s._pushToSearch());
+    await h.flush();
+    const d = details()[0];
+    await act(async () => d._onTextChanged('土'));
+    await act(async () => d._onTextChanged('土豆'));
+    await h.advance(200);
+    expect(d.suggestions.map((w) => w.word)).toEqual(['土豆苗', '土豆干']);
+    await h.advance(800);
+    expect(d.suggestions.map((w) => w.word)).toEqual(['土豆苗', '土豆干']);
+    expect([...h.root.querySelectorAll('[data-testid="map-suggest-row"]')].map((r) => r.textContent)).toEqual(['土豆苗', '土豆干']);
+  });
 });
 
 describe('the region list', () => {

@@ -83,6 +83,8 @@ export class _SupplyMapSearchDetailState extends State<SupplyMapSearchDetailProp
     this.showSuggestions = true;
     try {
       const reply = await this.searchClient.fetchSearchSuggestRequest(text, '');
+      // A reply for a text the box no longer holds is dropped.
+      if (text !== this.text) return;
       if (reply.status === 0) this.setState(() => (this.suggestions = reply.result ?? []));
     } catch (e) {
       Log.w('mapSearch', 'suggestions failed', e);

@@ -727,7 +727,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   }
 
   /** The sticky top bar: the second header's top bar, or the first header again. */
-  protected stickyTopLayer(page: SellerModulePage, extraGate = true): ReactNode {
+  protected stickyTopLayer(page: SellerModulePage): ReactNode {
     const header = this.headerNode;
     if (!header) return null;
     return (
@@ -735,7 +735,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
         <ValueListenableBuilder
           valueListenable={this.stickyTopVisible}
           builder={(shown) => {
-            if (!shown || !extraGate) return null;
+            if (!shown) return null;
             const Top = SellerHomeViews.headerV2Top;
             return (
               <View testID="seller-sticky-top">
@@ -851,7 +851,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   }
 
   /** The page around its list. */
-  protected scaffold(list: ReactNode, page: SellerModulePage, stickyGate = true): ReactNode {
+  protected scaffold(list: ReactNode, page: SellerModulePage): ReactNode {
     return (
       <SharePageStateWidget visible={this.pageVisible}>
         <View
@@ -860,7 +860,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
         >
           {this.backgroundLayers()}
           <View style={{ flex: 1 }}>{list}</View>
-          {this.stickyTopLayer(page, stickyGate)}
+          {this.stickyTopLayer(page)}
           {this.floatingLayers()}
         </View>
       </SharePageStateWidget>

@@ -98,7 +98,6 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   /** A host refresh is running: no top notices meanwhile. */
   hostRefreshing = false;
   needFeedModeUpdate = true;
-  showStickyTop = false;
   audioTargetUrl = '';
   readonly radarClient = new _CustomerRadarHttpClient();
   readonly plainHeader = new PlainRefreshHeader();
@@ -143,7 +142,6 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       this.headerNodes = walk.modules;
       this.operateNodes = walk.operate;
       if (this.needFeedModeUpdate) {
-        this.showStickyTop = !isV2;
         refresh = isV2;
         this.needFeedModeUpdate = false;
       }
@@ -155,10 +153,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   onHostRefresh(): void {
     this.hostRefreshing = true;
     this.scrollController.animateTo(0);
-    this.setState(() => {
-      this.isRefreshing = true;
-      this.showStickyTop = false;
-    });
+    this.setRefreshing(true);
     void this._getFeedData(false);
   }
 
@@ -179,10 +174,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   _onRefresh = (): void => {
     if (this.openPullDownLink()) return;
     if (!this.isHeaderV2) return;
-    this.setState(() => {
-      this.isRefreshing = true;
-      this.showStickyTop = false;
-    });
+    this.setRefreshing(true);
     void this._getFeedData(false);
   };
 
@@ -190,9 +182,10 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     void this._getFeedData(true);
   };
 
-  protected override onHeaderOffsetCrossed(offset: number): void {
-    if (offset > 0 && this.showStickyTop) this.setState(() => (this.showStickyTop = false));
-    else if (offset <= 0 && !this.showStickyTop) this.setState(() => (this.showStickyTop = true));
+  /** The sticky bar and the gradient read the refresh flag, so they follow it at once, not at the next scroll. */
+  private setRefreshing(on: boolean): void {
+    this.setState(() => (this.isRefreshing = on));
+    this.applyScrollRules(this.scrollPixels);
   }
 
   /**
@@ -220,7 +213,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         this.start = start + PAGE_SIZE_STEP;
         if (!loadMore) {
           rc.refreshCompleted();
-          this.later(REFRESH_FLAG_HOLD_MS, () => this.setState(() => (this.isRefreshing = false)));
+          this.later(REFRESH_FLAG_HOLD_MS, () => this.setRefreshing(false));
           this.setState(() => (this.feedList = [...this.operateNodes, ...items]));
         } else {
           this.setState(() => (this.feedList = [...this.feedList, ...items]));
@@ -232,7 +225,8 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       } else if (!loadMore) {
         rc.refreshFailed();
       } else {
-        rc.loadFailed();
+        // A refused page only ends the load: the next scroll asks for the same page again.
+        rc.loadComplete();
       }
     } catch (e) {
       Log.d(TAG, `seller feed: ${String(e)}`);
@@ -244,9 +238,9 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     this.setState(() => {
       this.hostRefreshing = false;
       this.viewNormal = true;
-      // A refresh that brought items clears the flag a little later.
-      if (!loadMore && !applied) this.isRefreshing = false;
     });
+    // A refresh that brought items clears the flag a little later.
+    if (!loadMore && !applied) this.setRefreshing(false);
   }
 
   _feedListDeleteItem(index: number): void {
@@ -384,6 +378,6 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         header={header ?? undefined}
       />
     );
-    return this.scaffold(list, page, this.showStickyTop);
+    return this.scaffold(list, page);
   }
 }

@@ -65,7 +65,7 @@ export class SupplyDetailMediaState extends PageEventState<SupplyDetailMedia> {
     this.dataParaseInit();
     this.callbacks = {
       medias: () => this.params?.medias ?? [],
-      initialPage: () => this.params?.currentPage ?? 0,
+      initialPage: () => this.currentIndex,
       pageChanged: (index) => {
         this.refreshTapUI(index);
         this.setState(() => (this.currentIndex = index));
@@ -90,7 +90,8 @@ export class SupplyDetailMediaState extends PageEventState<SupplyDetailMedia> {
     const medias = params.medias;
     if (!medias) return;
     this.total = medias.length;
-    this.currentIndex = params.currentPage ?? 0;
+    // A start page outside the list opens its nearest end.
+    this.currentIndex = Math.min(Math.max(params.currentPage ?? 0, 0), Math.max(medias.length - 1, 0));
     for (const m of medias) {
       if (m.urlType === 0) this.pictureCount += 1;
       else if (m.urlType === 1) this.videoCount += 1;

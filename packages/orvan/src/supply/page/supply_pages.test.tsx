@@ -330,6 +330,21 @@ describe('the media viewer', () => {
     expect(q('supply-media-counter')?.textContent).toBe('2/5');
   });
 
+  test.each([
+    [9, '5/5', 4],
+    [5, '5/5', 4],
+    [-2, '1/5', 0],
+  ])('a start page of %i outside the list opens at its end: %s', async (start, counter, index) => {
+    const state = latest<SupplyDetailMediaState>(SupplyDetailMedia.prototype);
+    await open('supply_detail_media', { params: params.replace('"currentPage":3', `"currentPage":${start}`) });
+    expect(q('supply-media-counter')?.textContent).toBe(counter);
+    expect(state().currentIndex).toBe(index);
+    expect(state().callbacks.initialPage()).toBe(index);
+    expect(state().showingPictures).toBe(index >= 2);
+    // The first video plays at once only when the viewer opens on it.
+    expect(ScriptedVodEngine.made[0].autoPlay).toBe(index === 0);
+  });
+
   test('without "params" the viewer is empty with its counter at 1/0', async () => {
     await open('supply_detail_media', {});
     expect(q('supply-media-counter')?.textContent).toBe('1/0');

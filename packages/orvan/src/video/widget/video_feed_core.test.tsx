@@ -355,6 +355,47 @@ describe('the player cell', () => {
     }
   });
 
+  test('a failed praise takes the like back with a toast, leaves the video unpraised and is caught', async () => {
+    const s = await show([items(300200, 1, { is_praise: false, praise_num: 5 })]);
+    h.fail('/app-channel-core/square/praise', { code: '500', message: '网络异常' });
+    const cell = s.cell(0);
+    await act(async () => {
+      await expect(cell.onDoubleTap()).resolves.toBeUndefined();
+    });
+    expect(cell.showLikeAnimation).toBe(false);
+    const item = s.list.listItems[0];
+    expect([item.is_praise, item.isClickPraise, item.praise_num]).toEqual([false, null, 5]);
+    expect(h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message)).toEqual(['点赞失败']);
+  });
+
+  test('a praise confirmed after the feed closed still marks the shared video, so it is not praised twice', async () => {
+    const [video] = items(300200, 1, { is_praise: false, praise_num: 5 });
+    const s = await show([[video]]);
+    const praised: unknown[] = [];
+    const listener = (m: unknown) => praised.push(m);
+    EventBus.instance.addListener('PRAISE_MODEL', listener);
+    try {
+      h.answer('/app-channel-core/square/praise', () => new Promise((resolve) => setTimeout(() => resolve({ status: 0 }), 500)));
+      const cell = s.cell(0);
+      let tap!: Promise<void>;
+      await act(async () => void (tap = cell.onDoubleTap()));
+      act(() => root!.unmount());
+      root = null;
+      await h.advance(600);
+      await tap;
+      expect([video.is_praise, video.praise_num, video.praise_count]).toEqual([true, 6, 6]);
+      expect(praised).toHaveLength(1);
+      // The same video in a feed opened again only says it was praised.
+      await h.dispose();
+      const again = await show([[video]]);
+      await act(async () => again.cell(0).onDoubleTap());
+      expect(bodies('/app-channel-core/square/praise')).toHaveLength(0);
+      expect(h.calls.some((c) => JSON.stringify(c.args).includes('您已经点过赞了'))).toBe(true);
+    } finally {
+      EventBus.instance.removeListenerWithCallback('PRAISE_MODEL', listener);
+    }
+  });
+
   test.each([
     [{ dx: 200, dy: 300 }, { dx: 149, dy: 300 }, 'right'],
     [{ dx: 200, dy: 300 }, { dx: 251, dy: 310 }, 'left'],

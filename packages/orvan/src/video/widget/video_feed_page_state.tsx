@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { mount } from '@qiv/platform';
+import { Log, mount } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
 import { _VideoHttpClient } from '../http/video_http_client';
@@ -41,6 +41,17 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
         if (!this.pageVisible) void this.listKey.currentState?.pauseCurrentPlayer();
       },
     }));
+  }
+
+  /**
+   * What a page loader answers for a page that failed. A failed first page is an empty feed; a
+   * failed later page throws, so the list puts its page number back and asks for that page again
+   * at its next arrival on the last video.
+   */
+  protected failedPage<T>(tag: string, page: number, why: string): T[] {
+    Log.w(tag, 'video page failed', why);
+    if (page > 0) throw new Error(`page ${page} failed: ${why}`);
+    return [];
   }
 
   /** The feed list, full screen under the page's bars. */

@@ -484,17 +484,32 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       void ToastUtils.show('您已经点过赞了');
       return;
     }
-    const reply = await new _VideoDetailUserHttpClient().addPraiseNewRequest(m.id ?? 0, 'detail', 'add');
-    if (reply.status !== 0) return;
-    this.setState(() => {
-      m.is_praise = true;
-      m.isClickPraise = true;
-      m.praise_num = (m.praise_num ?? 0) + 1;
-      m.praise_count = m.praise_num;
-      SearchVideoManager.updatePraiseStatus(m);
-      EventBus.instance.commit('PRAISE_MODEL', { model: m.toJson() });
-    });
+    let status: number;
+    try {
+      status = (await new _VideoDetailUserHttpClient().addPraiseNewRequest(m.id ?? 0, 'detail', 'add')).status;
+    } catch (e) {
+      Log.w('video_player_item', 'praise failed', String(e));
+      this.takeLikeBack();
+      void ToastUtils.showInCenter('点赞失败');
+      return;
+    }
+    if (status !== 0) return;
+    // The item is shared with the feed's other views: it is marked even when this cell has gone.
+    m.is_praise = true;
+    m.isClickPraise = true;
+    m.praise_num = (m.praise_num ?? 0) + 1;
+    m.praise_count = m.praise_num;
+    SearchVideoManager.updatePraiseStatus(m);
+    EventBus.instance.commit('PRAISE_MODEL', { model: m.toJson() });
+    if (this.mounted) this.setState();
     StatUtils.trackEvent('ground_video', '点赞', { source: m.source ?? '' });
+  }
+
+  /** A praise that did not go through leaves no like on the video. */
+  private takeLikeBack(): void {
+    if (this.likeTimer) clearTimeout(this.likeTimer);
+    this.likeTimer = null;
+    if (this.mounted) this.setState(() => (this.showLikeAnimation = false));
   }
 
   startOffset(global: Offset): void {

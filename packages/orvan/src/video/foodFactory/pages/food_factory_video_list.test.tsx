@@ -149,6 +149,26 @@ describe('the food-factory page', () => {
     expect(state().type).toBe('c');
   });
 
+  test.each([
+    ['a refusal', (hh: Harness) => hh.answer(PLAYS, { status: 3 })],
+    ['a reply without a page', (hh: Harness) => hh.answer(PLAYS, { status: 0 })],
+    ['a network failure', (hh: Harness) => hh.fail(PLAYS, { code: '500', message: '网络异常' })],
+  ])('a later page lost to %s is asked again at the next arrival on the last video', async (_what, failNext) => {
+    const state = captureState();
+    await open({ page_size: '2' }, (hh) => hh.answer(PLAYS, page([1, 2])));
+    const list = state().listKey.currentState!;
+    failNext(h);
+    await act(async () => list.onPageChange(1));
+    await h.advance(50);
+    expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
+    h.answer(PLAYS, (req) => page([100 + (req.params as { start: number }).start], 0));
+    await act(async () => list.onPageChange(0));
+    await act(async () => list.onPageChange(1));
+    await h.advance(50);
+    expect(fetches(PLAYS).map((r) => r!['start'])).toEqual([0, 2, 2]);
+    expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
+  });
+
   test('the last page ends the paging without a message', async () => {
     const state = captureState();
     await open({}, (hh) => hh.answer(PLAYS, page([7, 8], 0)));

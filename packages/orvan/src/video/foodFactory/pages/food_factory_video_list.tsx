@@ -146,17 +146,16 @@ export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVi
         tag: this.tag,
         type: this.type,
       });
-      void QivDialogManager.dismissProgressDialog().catch(() => {});
       this._statusbar();
-      if (reply.status !== 0) return [];
+      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
       const result = reply.result;
       if (!result) throw new Error('the page has no result');
       this.next = result.next ?? 0;
       return result.momentList ?? [];
     } catch (e) {
-      Log.w('food_factory', 'page load failed', String(e));
+      return this.failedPage('food_factory', page, String(e));
+    } finally {
       void QivDialogManager.dismissProgressDialog().catch(() => {});
-      return [];
     }
   }
 

@@ -231,6 +231,28 @@ describe.each(PAGES)('the $route page', (p) => {
     await h.advance(150);
     expect(init).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a refusal', (hh: Harness) => hh.answer(p.url, { status: 3, user_msg: '系统繁忙' })],
+    ['a network failure', (hh: Harness) => hh.fail(p.url, { code: '500', message: '网络异常' })],
+  ])('a later page lost to %s is asked again at the next arrival on the last video', async (_what, failNext) => {
+    const state = capture<FeedState>(p.cls);
+    h = await createHarness({ fakeClock: true });
+    h.answer(p.url, p.page([item(1), item(2)], 1));
+    await h.open(p.route, { page_size: '2' });
+    await h.advance(50);
+    const list = state().listKey.currentState!;
+    failNext(h);
+    await act(async () => list.onPageChange(1));
+    await h.advance(50);
+    expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
+    h.answer(p.url, (req) => p.page([item(100 + (req.params as { start: number }).start)], 0));
+    await act(async () => list.onPageChange(0));
+    await act(async () => list.onPageChange(1));
+    await h.advance(50);
+    expect(fetches(p.url).map((r) => r.start)).toEqual([0, 2, 2]);
+    expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
+  });
 });
 
 describe('the main recommendation page', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, type RouteArguments } from '@qiv/platform';
+import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -79,15 +79,14 @@ export class MainRecommendVideoListState extends SampleFeedPageState<MainRecomme
         tag: this.tag,
         type: this.type,
       });
-      if (reply.status !== 0) return [];
+      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
       this.next = reply.next ?? 0;
       if (this.next === 0) void ToastUtils.showInCenter('没有更多内容了').catch(() => {});
       const items = reply.result ?? [];
       if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
       return items;
     } catch (e) {
-      Log.w('main_recommend_video_list', 'page load failed', String(e));
-      return [];
+      return this.failedPage('main_recommend_video_list', page, String(e));
     } finally {
       this.scheduleRebuild();
     }

@@ -112,7 +112,7 @@ export class RedPacketVideoListState extends SampleFeedPageState<RedPacketVideoL
         tag: this.tag,
         type: this.type,
       });
-      if (reply.status !== 0) return [];
+      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
       const result = reply.result;
       if (!result) throw new Error('the reply has no page');
       this.next = result.next ?? 0;
@@ -122,8 +122,7 @@ export class RedPacketVideoListState extends SampleFeedPageState<RedPacketVideoL
       if (this.source === 'video_search' && page === 0 && items.length === 0) void NavigatorUtils.finishPage();
       return items;
     } catch (e) {
-      Log.w('red_packet_video_list', 'page load failed', String(e));
-      return [];
+      return this.failedPage('red_packet_video_list', page, String(e));
     } finally {
       setTimeout(() => this.setState(), LOAD_REBUILD_DELAY);
     }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
@@ -97,23 +97,16 @@ export class SearchVideoListState extends VideoFeedPageState<SearchVideoList> {
         this.id,
         this.source,
       );
-      if (reply.status !== 0) return this.failedPage(page, `status ${reply.status}`);
+      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
       this.next = reply.next ?? 0;
       const items = reply.result ?? [];
       if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
       return items;
     } catch (e) {
-      return this.failedPage(page, String(e));
+      return this.failedPage('search_video_list', page, String(e));
     } finally {
       this.scheduleRebuild();
     }
-  }
-
-  /** A failed first page is an empty feed; a failed later page is asked again at the next end of the list. */
-  private failedPage(page: number, why: string): SearchVideoItemModel[] {
-    Log.w('search_video_list', 'video page failed', why);
-    if (page > 0) throw new Error(`page ${page} failed: ${why}`);
-    return [];
   }
 
   private scheduleRebuild(): void {

@@ -102,6 +102,8 @@ export class PremadeDishesSampleState {
     }
     if (!this.inputAllInfo) return;
     void QivDialogManager.showProgressDialog();
+    let status: number;
+    let message: string | null;
     try {
       const reply = await this.client.premadeDishesSampleInfoSubmit(
         this.item.id ?? 0,
@@ -110,15 +112,22 @@ export class PremadeDishesSampleState {
         this.record.remark ?? '',
         this.item.category_id ?? 0,
       );
-      if (reply.status !== 0) return;
-      void ToastUtils.showInCenter('提交成功');
-      this.close();
+      status = reply.status;
+      message = reply.userMsg;
     } catch (e) {
       Log.w('premade_sample', 'sample application failed', String(e));
+      return;
     } finally {
-      // However the request ends, the blocking dialog goes.
+      // However the request ends, the blocking dialog goes first.
       void QivDialogManager.dismissProgressDialog();
     }
+    if (status !== 0) {
+      // Refused: the popup stays open with its entries, and says why.
+      void ToastUtils.showInCenter(message || '提交失败，请稍后重试');
+      return;
+    }
+    void ToastUtils.showInCenter('提交成功');
+    this.close();
   }
 }
 

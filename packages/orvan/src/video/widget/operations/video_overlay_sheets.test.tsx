@@ -290,9 +290,11 @@ describe('the free-sample popup', () => {
   });
 
   test.each([
-    ['refused', () => h.answer(APPLY, { status: 1, user_msg: '', 'x-logid': 'a', result: null })],
-    ['failed', () => h.fail(APPLY)],
-  ])('a %s submit keeps the popup open and still ends the progress dialog', async (_name, arrange) => {
+    ['refused without a message', () => h.answer(APPLY, { status: 1, user_msg: '', 'x-logid': 'a', result: null }), ['提交失败，请稍后重试']],
+    ['refused with no message key', () => h.answer(APPLY, { status: 1, result: null }), ['提交失败，请稍后重试']],
+    ['refused with the server\'s message', () => h.answer(APPLY, { status: 2, user_msg: '今日拿样名额已满' }), ['今日拿样名额已满']],
+    ['failed', () => h.fail(APPLY), []],
+  ])('a %s submit keeps the popup open and ends the progress dialog before any toast', async (_name, arrange, toastsWanted) => {
     await start();
     arrange();
     const { s, close } = sample({ identity: '餐饮店', locationId: 8 });
@@ -300,6 +302,9 @@ describe('the free-sample popup', () => {
     expect(close).not.toHaveBeenCalled();
     expect(h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
     expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
+    expect(centred()).toEqual(toastsWanted);
+    const order = h.calls.filter((c) => c.method === 'dismissProgressDialog' || c.method === 'show_in_center').map((c) => c.method);
+    expect(order).toEqual(['dismissProgressDialog', ...toastsWanted.map(() => 'show_in_center')]);
   });
 
   test.each([

@@ -153,6 +153,21 @@ describe('the call negotiation popup', () => {
     CallNegotiationPopupManager.hide();
   });
 
+  test('closed by the system back it no longer counts as shown, and a later offer shows again', async () => {
+    await start();
+    h.answer(GET, ok({ title: '匹配', user: [person('现货充足')] }));
+    expect(await show(1)).toBe(true);
+    expect(CallNegotiationPopupManager.isShow()).toBe(true);
+    await h.back();
+    expect(q('negotiation-popup')).toBeNull();
+    expect(CallNegotiationPopupManager.isShow()).toBe(false);
+    expect(await show(2)).toBe(true);
+    expect(h.root.querySelectorAll('[data-testid="negotiation-popup"]')).toHaveLength(1);
+    CallNegotiationPopupManager.hide();
+    await h.flush();
+    expect(q('negotiation-popup')).toBeNull();
+  });
+
   test('no offer shows nothing; two overlapping shows put up one popup', async () => {
     await start();
     h.answer(GET, { status: 1, user_msg: '', result: { title: 'x' } });

@@ -60,8 +60,12 @@ export class CallNegotiationPopupManager {
     current.showing = true;
     const handle = PopupOverlay.open(context, <CallNegotiationPopup offer={offer} />);
     current.handle = handle;
+    // However the popup goes (the system back included), this manager no longer shows it.
     void handle.closed.then(() => {
-      if (current.handle === handle) current.handle = null;
+      if (current.handle !== handle) return;
+      current.handle = null;
+      current.showing = false;
+      if (CallNegotiationPopupManager._instance === current) CallNegotiationPopupManager._instance = null;
     });
     return true;
   }
