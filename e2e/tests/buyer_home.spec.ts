@@ -27,15 +27,20 @@ async function openHome(page: Page): Promise<Frame> {
 
 /** Scrolls a channel's list to its end, as a user flinging to the bottom would. */
 async function scrollToEnd(frame: Frame, pageKey: string): Promise<void> {
-  await frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((root) => {
+  await scrollBy(frame, pageKey, null);
+}
+
+/** Scrolls a channel's list by a distance (to its end for null), as a user's drag would. */
+async function scrollBy(frame: Frame, pageKey: string, dy: number | null): Promise<void> {
+  await frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((root, d) => {
     const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
       const s = getComputedStyle(el);
       return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
     });
     if (!scroller) throw new Error('no scrolling list');
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = d === null ? scroller.scrollHeight : scroller.scrollTop + d;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, dy);
 }
 
 /** Whether the tab bar draws a tab as the selected one. */
@@ -124,6 +129,35 @@ test('scrolling the recommend feed to its end loads the next page', async ({ pag
   await expect(frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880100')).toHaveCount(1);
   // The list is virtualized: the count of cells in the tree stays bounded while the data grows.
   expect(await feedCells(frame, 'mainrec').count()).toBeLessThan(before + 40);
+});
+
+test('past the last full page the feed asks nothing while it rests, and asks again on the next scroll toward the end', async ({ page }) => {
+  const frame = await openHome(page);
+  await frame.getByTestId('channel-tab-2').click();
+  await expect.poll(() => isShown(frame, 'hangqing')).toBe(true);
+  await expect(feedCells(frame, 'hangqing').first()).toBeVisible();
+  const starts = async () => (await recommendRequests(frame)).filter((r) => r.type === 'hangqing').map((r) => r.start);
+  // The devhost's channel holds four pages of supplies; start 80 brings none.
+  for (const start of [20, 40, 60, 80]) {
+    await expect
+      .poll(async () => {
+        await scrollToEnd(frame, 'hangqing');
+        return (await starts()).includes(start);
+      }, { message: `the feed asks for start ${start}` })
+      .toBe(true);
+  }
+  await expect(frame.getByTestId('feed-fragment-hangqing').getByText('加载中...')).toHaveCount(0);
+  // Resting at the end, the list's own layout asks for nothing.
+  const asked = (await starts()).length;
+  await page.waitForTimeout(1500);
+  expect((await starts()).length).toBe(asked);
+  // The user scrolls up a little and down again (the list reports scrolls at most every 16 ms).
+  await scrollBy(frame, 'hangqing', -600);
+  await page.waitForTimeout(100);
+  await scrollToEnd(frame, 'hangqing');
+  await expect.poll(async () => (await starts()).length).toBe(asked + 1);
+  await page.waitForTimeout(500);
+  expect((await starts()).length).toBe(asked + 1);
 });
 
 test('a long press opens the not-interested panel and its choice removes the card', async ({ page }) => {

@@ -113,6 +113,27 @@ describe('recommend feed', () => {
     expect(DataHandlerManager.INSERT_INTERVAL).toBe(8000);
   });
 
+  test('the loader moves its start on by the page size after a short page, and keeps it after an empty one', async () => {
+    await start();
+    const pages = [20, 0, 7, 20];
+    h.answer('/supply_search/g/v14/main_recommend', () => ({
+      status: 0,
+      result: Array.from({ length: pages.shift() ?? 0 }, (_x, i) => ({ style: 'supplyV3', supply_id: i + 1 })),
+      data: { page_size: 20 },
+    }));
+    const loader = new FeedDatManager();
+    for (const refresh of [true, false, false, false]) {
+      await loader.getSupplyRecommendData(refresh, '推荐', 'nearlyNews', 0, 0, () => {}, () => {});
+      await h.flush();
+    }
+    const starts = h
+      .callsTo('api', 'fetch')
+      .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/supply_search/g/v14/main_recommend')
+      .map((c) => (JSON.parse((c.args as { request: string }).request) as { start: number }).start);
+    expect(starts).toEqual([0, 20, 20, 40]);
+    expect(loader.start).toBe(60);
+  });
+
   test('a non-zero status reaches the error callback', async () => {
     await start();
     h.answer('/supply_search/g/v14/main_recommend', { status: 3, result: [] });

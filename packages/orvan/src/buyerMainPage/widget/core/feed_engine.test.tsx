@@ -198,7 +198,7 @@ describe('channel feed fragment', () => {
   test.each([
     ['an empty page', 0],
     ['a short page', 7],
-  ])('%s ends paging until a refresh; only a scroll toward the end asks for more', (_name, n) => {
+  ])('%s only ends the load: resting at the end asks nothing, each scroll toward the end asks once', (_name, n) => {
     const s = mount(new _TabViewItemState());
     s.supplyDataGeted(true, answer(items(20)), 0);
     const loadMores = () => fake.loads.filter((l) => !l.isRefresh).length;
@@ -206,17 +206,18 @@ describe('channel feed fragment', () => {
     scrollTo(s, 3000);
     expect(loadMores()).toBe(1);
     fake.loads.at(-1)!.onData(false, answer(items(n, 100)), 0);
-    // The list sits at its end; the footer and layout settle with scroll events of their own.
-    for (let i = 0; i < 25; i++) scrollTo(s, 3100 + (i % 2));
-    scrollTo(s, 3200);
+    expect(s.refreshController.isLoading).toBe(false);
+    // The list rests at its end or goes back up: its own scroll events ask nothing, so no loop.
+    for (let i = 0; i < 25; i++) scrollTo(s, 3000);
+    scrollTo(s, 2900);
     expect(loadMores()).toBe(1);
-    expect(s.noMoreData).toBe(true);
-    // A refresh starts paging again.
-    s.supplyDataGeted(true, answer(items(20)), 1);
-    expect(s.noMoreData).toBe(false);
-    scrollTo(s, 100);
-    scrollTo(s, 3300);
+    // The user scrolls toward the end again: the feed asks again, once while that load runs.
+    scrollTo(s, 3100);
+    scrollTo(s, 3200);
     expect(loadMores()).toBe(2);
+    fake.loads.at(-1)!.onData(false, answer(items(n, 200)), 0);
+    scrollTo(s, 3300);
+    expect(loadMores()).toBe(3);
   });
 
   test('a full page keeps paging, a scroll back up asks nothing, a failed page is asked again', () => {

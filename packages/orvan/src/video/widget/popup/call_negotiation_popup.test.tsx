@@ -163,7 +163,7 @@ describe('the call negotiation popup', () => {
     expect(CallNegotiationPopupManager.isShow()).toBe(false);
     expect(await show(2)).toBe(true);
     expect(h.root.querySelectorAll('[data-testid="negotiation-popup"]')).toHaveLength(1);
-    CallNegotiationPopupManager.hide();
+    await act(async () => CallNegotiationPopupManager.hide());
     await h.flush();
     expect(q('negotiation-popup')).toBeNull();
   });

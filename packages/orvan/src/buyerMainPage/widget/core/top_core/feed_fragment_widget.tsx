@@ -73,8 +73,6 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   private _result: SupplyItemModel[] = [];
   isFirstLoading = true;
   hasLoaded = false;
-  /** An empty or short page came back: no more pages are asked until a refresh. */
-  noMoreData = false;
   private lastScrollOffset = 0;
   showRefreshTips = false;
   refreshTips: string | null = null;
@@ -184,16 +182,16 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
         }
         this._result = list;
         this.hasLoaded = true;
-        this.noMoreData = endsPaging(answer);
       });
       commitRedPointTag(answer);
     } else {
+      // Paging never ends here: an empty or short page only ends the load, and the next scroll
+      // toward the end asks again from wherever the loader's start stands.
       this.refreshController.loadComplete();
       this.setState(() => {
         this.isFirstLoading = false;
         this._result = [...this._result, ...(answer.result ?? [])];
         this.hasLoaded = true;
-        this.noMoreData = endsPaging(answer);
       });
       const n = answer.redpointNum ?? 0;
       if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
@@ -368,7 +366,6 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
     this.lastScrollOffset = offset;
     if (
       towardEnd &&
-      !this.noMoreData &&
       maxScrollExtent > 0 &&
       maxScrollExtent - offset < FOOTER_TRIGGER &&
       !this.refreshController.isLoading &&
@@ -587,7 +584,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       ListFooterComponent={
         // One height whether loading or not, so that its toggling moves nothing.
         <Pressable style={styles.footer}>
-          {state.refreshController.isLoading && !state.noMoreData ? <Text style={styles.footerText}>加载中...</Text> : null}
+          {state.refreshController.isLoading ? <Text style={styles.footerText}>加载中...</Text> : null}
         </Pressable>
       }
       overScrollMode="never"
