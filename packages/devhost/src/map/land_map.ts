@@ -12,17 +12,18 @@ const PLACE_LABELS: MapLabel[] = PLACES.map((p) => ({
   maxZoom: p.level === 1 ? 8 : p.level === 2 ? 11 : 20,
 }));
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** A finite number of an event's arguments, else null. */
+export const finiteNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 /** The markers the devhost's map fixtures send: {name, location_id, lng, lat, count}. */
 export function markersOf(data: unknown): MapMarker[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((m, i) => {
     const r = (m ?? {}) as Record<string, unknown>;
-    const lng = num(r.lng);
-    const lat = num(r.lat);
+    const lng = finiteNumber(r.lng);
+    const lat = finiteNumber(r.lat);
     if (lng === null || lat === null) return [];
-    return [{ key: String(r.location_id ?? i), at: [lng, lat] as LngLat, text: `${String(r.name ?? '')} ${num(r.count) ?? ''}`.trim() }];
+    return [{ key: String(r.location_id ?? i), at: [lng, lat] as LngLat, text: `${String(r.name ?? '')} ${finiteNumber(r.count) ?? ''}`.trim() }];
   });
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { LngLat } from '@qiv/platform/map/map_view';
 import { registerNativeViewStandIn } from '@qiv/orvan/widget/native_view';
 import type { DevHost } from '../host/dev_host';
-import { markersOf, useLandMap } from '../map/land_map';
+import { finiteNumber as num, markersOf, useLandMap } from '../map/land_map';
 import { nearestPlace, placeLevelOfZoom } from '../map/places';
 
 /** Where "定位" flies to: the preference "devhost_map_position" as "longitude,latitude", else Zhouzhi. */
@@ -10,8 +10,6 @@ export const POSITION_PREF = 'devhost_map_position';
 const DEFAULT_POSITION: LngLat = [108.22, 34.16];
 /** The zoom a map level is shown at when the page asks the map to move there. */
 const ZOOM_OF_LEVEL = [5, 8.5, 10.25, 11.5];
-
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 function positionOf(host: DevHost): LngLat {
   const text = host.prefs.get(POSITION_PREF);
