@@ -259,7 +259,7 @@ describe('the sheet', { timeout: 20_000 }, () => {
 
   test('offer links: the agreement opens only pages and marketplace pages, the pay button runs only the cashier', async () => {
     const CASHIER = 'qivaction://wallet_pay?spu_id=30012&sku_id=3001202';
-    const cases: [field: 'dealUrl' | 'buyActionUrl', link: string, opens: string | null][] = [
+    const cases: (readonly [field: 'dealUrl' | 'buyActionUrl', link: string, opens: string | null])[] = [
       ...HOSTILE_LINKS.map((l) => ['dealUrl', l, null] as const),
       ...PROPER_LINKS.map(([l, pushed]) => ['dealUrl', l, pushed] as const),
       ...HOSTILE_LINKS.map((l) => ['buyActionUrl', l, null] as const),
