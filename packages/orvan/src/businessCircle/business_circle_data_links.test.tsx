@@ -35,21 +35,21 @@ async function tap(id: string): Promise<void> {
   await h.flush();
 }
 
-test('the moment\'s record links run no host action and open nothing outside the rule; pages and marketplace pages open', async () => {
-  const seen: unknown[] = [];
-  for (const [link, pushed] of [...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS]) {
+test.each([...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS])(
+  'a moment whose user card and supply link is %s runs no host action and opens only pages and marketplace pages',
+  async (link, pushed) => {
     await openMoment(link);
     const watch = watchLinks();
+    const seen: unknown[] = [];
     for (const part of ['business-circle-user', 'business-circle-supply']) {
       watch.clear();
       await tap(part);
-      seen.push({ link, part, actions: watch.actions, pages: watch.pages });
+      seen.push({ part, actions: [...watch.actions], pages: [...watch.pages] });
     }
     const want = pushed === null ? [] : [pushed];
-    expect(seen.splice(0)).toEqual(['business-circle-user', 'business-circle-supply'].map((part) => ({ link, part, actions: [], pages: want })));
-    vi.restoreAllMocks();
-  }
-});
+    expect(seen).toEqual(['business-circle-user', 'business-circle-supply'].map((part) => ({ part, actions: [], pages: want })));
+  },
+);
 
 test.each([
   ['https://video.qiv.example/apple.mp4', true],

@@ -64,6 +64,10 @@ describe('the deposit amount and its texts', () => {
     expect(_parseBalanceResult(data)?.balance ?? null).toBe(balance);
   });
 
+  test('an order id with a lone surrogate still gives a link, the surrogate replaced', () => {
+    expect(depositCashierLink('DP\uD8001', 100, 1, 2, 'WECHATMOBILEPAY')).toContain('order_id=DP%EF%BF%BD1&amt=100&');
+  });
+
   test('the cashier link encodes every value it carries', () => {
     const link = depositCashierLink('DP 1&x=2', 12345, 1000860021, 61, 'ALIMOBILEPAY');
     expect(link.startsWith('qivaction://wallet_pay?order_id=DP%201%26x%3D2&amt=12345&order_name=')).toBe(

@@ -194,6 +194,9 @@ describe('call match', () => {
     expect(head).toBe('qivpage://com.qiv.halvek/flutter?url=kraken');
     expect(http).not.toContain('?');
     expect(decodeURIComponent(http)).toBe('https://m.qiv.example/app/phone_negotiation_purchase_order.kbc1?categoryId=2031&customerId=null&purchaseId=990121&type=purchase');
+    // A type with link characters stays one value of the web address.
+    const odd = purchaseOrderLink(PurchaseNote.fromJson({ categoryId: 1, purchaseId: 2, type: 'a&customerId=9' }));
+    expect(new URL(decodeURIComponent(odd.split('&httpUrl=')[1])).searchParams.getAll('customerId')).toEqual(['null']);
   });
 
   test('figures default to 0; the first card is urgent; the top-up opens the payment action', async () => {

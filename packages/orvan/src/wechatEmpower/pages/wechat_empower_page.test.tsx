@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { TextMeasure, estimatingMeasurer } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../../utils/navigator_utils/link_rule_test_kit';
@@ -179,14 +179,14 @@ describe('the WeChat card pop-up', { timeout: 20_000 }, () => {
     expect(await page!.closed).toBeNull();
   });
 
-  test('the agreement link from the record runs no host action and opens nothing outside the rule; pages and marketplace pages open', async () => {
-    for (const [link, pushed] of [...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS]) {
+  test.each([...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS])(
+    'an agreement link %s from the record runs no host action and opens only pages and marketplace pages',
+    async (link, pushed) => {
       await openPopup(() => h.answer(POP_URL, envelope({ result: { button: '授权', url: link } })));
       const watch = watchLinks();
       tap('wechat-protocol');
       await h.advance(10);
-      expect({ link, actions: watch.actions, pages: watch.pages }).toEqual({ link, actions: [], pages: pushed === null ? [] : [pushed] });
-      vi.restoreAllMocks();
-    }
-  });
+      expect({ actions: watch.actions, pages: watch.pages }).toEqual({ actions: [], pages: pushed === null ? [] : [pushed] });
+    },
+  );
 });

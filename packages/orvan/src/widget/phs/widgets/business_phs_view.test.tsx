@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures/index';
 import { JsonReadError } from '../../../core/model/json/json_record';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../../../utils/navigator_utils/link_rule_test_kit';
 import { BusinessPhsModel } from '../model/business_phs_model';
 import { showPaidDisplayDemo } from './business_phs_demo';
 import { BusinessPhsPopupManager } from './business_phs_view';
@@ -267,6 +268,30 @@ describe('the sheet', { timeout: 20_000 }, () => {
     expect(
       h.callsTo('qiv_route').length + h.callsTo('qiv_page_container', 'pushNativeRoute').length,
     ).toBeGreaterThan(0);
+  });
+
+  const CASHIER = 'qivaction://wallet_pay?spu_id=30012&sku_id=3001202';
+  const offerLinks: (readonly [field: 'dealUrl' | 'buyActionUrl', link: string, opens: string | null])[] = [
+    ...HOSTILE_LINKS.map((l) => ['dealUrl', l, null] as const),
+    ...PROPER_LINKS.map(([l, pushed]) => ['dealUrl', l, pushed] as const),
+    ...HOSTILE_LINKS.map((l) => ['buyActionUrl', l, null] as const),
+    ['buyActionUrl', 'qivaction://wallet_pay', null],
+    ['buyActionUrl', 'qivaction://wallet_payment?spu_id=1', null],
+    ['buyActionUrl', 'qivaction://wallet_pay?spu_id=1#x', null],
+    ['buyActionUrl', 'qivaction://wallet_pay?spu_id=1 &x=2', null],
+    ['buyActionUrl', `qivaction://com.qiv.halvek/callPhone?phone=1&then=${encodeURIComponent(CASHIER)}`, null],
+    ['buyActionUrl', CASHIER, `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`],
+  ];
+  test.each(offerLinks)('offer link %s %s: the agreement opens only pages and marketplace pages, the pay button only the cashier', async (field, link, opens) => {
+    const offer = fixtureOffer();
+    if (field === 'dealUrl') offer.spuDomain.dealUrl = link;
+    else offer.subProduct.forEach((sku) => (sku.buyActionUrl = link));
+    await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
+    const watch = watchLinks();
+    tap(field === 'dealUrl' ? 'phs-protocol' : 'phs-pay');
+    await h.advance(50);
+    const seen = [...watch.actions.map((a) => a.split('&autopay=')[0].split('&stag=')[0]), ...watch.pages];
+    expect(seen).toEqual(opens === null ? [] : [opens]);
   });
 
   test('a refused tag save says so and opens no cashier', async () => {
