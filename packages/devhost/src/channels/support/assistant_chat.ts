@@ -31,9 +31,12 @@ export function assistantDialogId(customerId: number): string {
   return `c_${a}-c_${b}`;
 }
 
+/** The marketplace's media host; the phone's service worker answers it from the fixture server. */
+export const MEDIA_HOST = 'media.qiv.example';
+
+/** A recording's address as the server hands it out: https on the media host (the module plays no plain http). */
 export function voiceUrl(name: string): string {
-  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
-  return `${origin}${VOICE_MEDIA_PREFIX}${name}.wav`;
+  return `https://${MEDIA_HOST}${VOICE_MEDIA_PREFIX}${name}.wav`;
 }
 
 const SHOPS = [
