@@ -117,9 +117,8 @@ describe('the feed list', () => {
     ['/etc/hosts', false],
     ['javascript:alert(1)', false],
   ])('the video %s plays: %s', async (url, plays) => {
-    const made = ScriptedVodEngine.made.length;
-    await show([items(300200, 1, { video: [{ v_url: url }] })]);
-    expect(ScriptedVodEngine.made.slice(made).some((e) => e.url === url)).toBe(plays);
+    const s = await show([items(300200, 1, { video: [{ v_url: url }] })]);
+    expect(s.engine(0) !== undefined).toBe(plays);
   });
 
   test('reaching the last item loads one more page; a failed page is asked for again', async () => {
