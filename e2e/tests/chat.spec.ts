@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, fakeMediaLaunch, logged, openShell } from './shell';
+import { attachPhoneShot, clearConsole, fakeMediaLaunch, logged, openShell } from './shell';
 
 /** The daily reminder card lies over the newest rows: these tests start with today's shown. */
 async function skipReminder(frame: Frame): Promise<void> {
@@ -155,4 +155,24 @@ test('the host category selector changes the quoted product', async ({ page }) =
   await expect(popup.getByTestId('quote-product')).toHaveText('报价商品：猕猴桃>徐香');
   await expect(popup.getByTestId('quote-chip-翠香')).toBeVisible({ timeout: 5000 });
   await expect(popup.getByTestId('spec-option-120g以上').first()).toBeVisible();
+});
+
+test('a host-action link in a message runs nothing; a page link in a message opens its page', async ({ page }) => {
+  const frame = await openShell(page);
+  await skipReminder(frame);
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  const chat = frame.getByTestId('page-fl_chat_detail');
+  const hostile = chat.getByTestId('rich-link').filter({ hasText: '直接拨打客服热线' });
+  await hostile.scrollIntoViewIfNeeded();
+  await clearConsole(page);
+  await hostile.click();
+  const page_link = chat.getByTestId('rich-link').filter({ hasText: '点击查看今日行情' });
+  await page_link.scrollIntoViewIfNeeded();
+  await page_link.click();
+  // The page link's push shows in the console; by then the host action would have shown too.
+  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_page_container"][data-name="pushNativeRoute"]')).toHaveCount(1, { timeout: 5000 });
+  const pushes = (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as { pageName: string }[];
+  expect(pushes.map((p) => p.pageName)).toEqual(['supply_hall']);
+  await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_action"]')).toHaveCount(0);
+  expect(await logged(frame, { kind: 'call', channel: 'qiv_action' })).toEqual([]);
 });

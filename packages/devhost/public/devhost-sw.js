@@ -7,6 +7,9 @@ const VIDEO_HOST = /^video\.qiv\.example$/;
 const VIDEO_PATH = /\.(mp4|mov|m4v)$/i;
 
 const BUNDLE_HOST = /^m\.qiv\.example$/;
+// Recordings on the media host are the fixture server's, under the same path.
+const MEDIA_HOST = /^media\.qiv\.example$/;
+const FIXTURE_MEDIA = /^\/fixture-media\/voice\/[A-Za-z0-9_-]+\.wav$/;
 const GATEWAY_HOST = /^gfw\.qiv\.example$/;
 
 self.addEventListener('install', () => self.skipWaiting());
@@ -275,6 +278,10 @@ self.addEventListener('fetch', (event) => {
   }
   if (GATEWAY_HOST.test(url.hostname) && url.pathname === '/harvest/price/stream') {
     event.respondWith(answerPriceStream(event.request));
+    return;
+  }
+  if (MEDIA_HOST.test(url.hostname) && FIXTURE_MEDIA.test(url.pathname)) {
+    event.respondWith(fetch(new URL(url.pathname, self.location.origin)).catch((e) => new Response(String(e), { status: 502 })));
     return;
   }
   if (VIDEO_HOST.test(url.hostname) && VIDEO_PATH.test(url.pathname)) {

@@ -128,7 +128,8 @@ describe('opening the editor', () => {
 
   test.each([
     [`${MEDIA}/../../../../../data/x.mp4`, false],
-    ['/storage/emulated/0/DCIM/Camera/VID_1002.mp4', false],
+    ['/storage/emulated/0/DCIM/Camera/VID_1002.mp4', true],
+    ['/storage/emulated/0/DCIM/../../../../etc/hosts', false],
     ['/etc/passwd', false],
     ['', false],
     [CLIP, true],

@@ -31,9 +31,12 @@ export function assistantDialogId(customerId: number): string {
   return `c_${a}-c_${b}`;
 }
 
+/** The marketplace's media host; the phone's service worker answers it from the fixture server. */
+export const MEDIA_HOST = 'media.qiv.example';
+
+/** A recording's address as the server hands it out: https on the media host (the module plays no plain http). */
 export function voiceUrl(name: string): string {
-  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
-  return `${origin}${VOICE_MEDIA_PREFIX}${name}.wav`;
+  return `https://${MEDIA_HOST}${VOICE_MEDIA_PREFIX}${name}.wav`;
 }
 
 const SHOPS = [
@@ -111,6 +114,13 @@ function seed(host: HostServices, dialogId: string, userId: number): ImMessageRe
       false,
       37,
       '<p>本周<b>红富士苹果</b>产地价格小幅上涨，<a href="qivpage://com.qiv.halvek/supply_hall?keyword=红富士苹果" style="color:#FF7700">点击查看今日行情</a></p>',
+    ),
+    // What a careless or hostile server may put in a message: a link that would run a charged call.
+    msg(
+      now - 2 * DAY + 2 * MINUTE,
+      false,
+      37,
+      '<p>有疑问可<a href="qivaction://call_by_400?phone=4001234567&amp;source=im" style="color:#FF7700">直接拨打客服热线</a></p>',
     ),
     msg(now - DAY, true, 3, '语音', {
       timestamp: String(now - DAY),

@@ -38,6 +38,13 @@ export function selectorResult(pick: SelectorCategory): Record<string, unknown> 
 /** The categories that match the selector's keyword (all of them without one). */
 export function selectorChoices(keyword: unknown): readonly SelectorCategory[] {
   if (typeof keyword !== 'string' || keyword.trim() === '') return SELECTOR_CATEGORIES;
-  const found = SELECTOR_CATEGORIES.filter((c) => c.text.includes(keyword.trim()));
+  // The page reads its link's values decoded, as the host's pages do.
+  let word = keyword;
+  try {
+    word = decodeURIComponent(keyword);
+  } catch {
+    // Not encoded: taken as it stands.
+  }
+  const found = SELECTOR_CATEGORIES.filter((c) => c.text.includes(word.trim()));
   return found.length > 0 ? found : SELECTOR_CATEGORIES;
 }

@@ -3,6 +3,7 @@ import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 import { PageContainer, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { VideoPageScrollPhysics } from '../../video/physics/video_page_scroll_physics';
@@ -150,8 +151,8 @@ export class AudioListState extends BaseState<AudioListProps> {
   async _playIndex(index: number): Promise<void> {
     if (index < 0 || index >= this._items.length) return;
     const item = this._items[index];
-    const url = item.audioUrl ?? '';
-    if (url === '') return;
+    const url = playableMediaSource(item.audioUrl);
+    if (url === null) return;
     if (index === this._playingIndex && this.player.isPlaying) return;
     if (this._playingIndex !== -1 && this._playingIndex < this._items.length && this._playingIndex !== index) {
       await this.reportAudioBrowseDuration('scroll', this._items[this._playingIndex], this.widget.source);

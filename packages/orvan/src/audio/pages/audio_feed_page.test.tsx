@@ -152,6 +152,34 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
   });
 });
 
+describe('links and sources taken from the questions', { timeout: 30_000 }, () => {
+  const APP = 'com.qiv.halvek';
+  test.each([
+    [`qivaction://${APP}/callPhone?phone=13800000000`, 'http://a/q.wav', null],
+    [`qivaction://${APP}/pay?order=1&amount=999`, 'javascript:alert(1)', null],
+    ['qivaction://call_by_400?phone=4001234567', '/etc/hosts', null],
+    ['qivpopup://share?x=1', 'file:///etc/hosts', null],
+    ['javascript:alert(1)', 'http://a/q.wav', null],
+    ['http://m.qiv.example/a', 'http://a/q.wav', null],
+    ['https://evil.example/a', 'http://a/q.wav', null],
+    [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, 'http://a/q.wav', null],
+    [`qivpage://${APP}/flutter?url=answer_question&question_id=1`, 'https://a/q.wav', 'answer_question'],
+  ])('the answer button opens %s only as a page and the question plays %s only over https', async (link, audioUrl, page) => {
+    h = await createHarness({ fakeClock: true });
+    SimpleAudioPlayer._reset();
+    h.answer(LIST, env([question(0, { buttonUrl: 'https://img.qiv.example/answer.png', buttonTargetUrl: link, audioUrl })]));
+    const made = ScriptedVodEngine.made.length;
+    await h.open('audio_feed_page', { source: 'seller_feed' });
+    await h.advance(200);
+    await act(async () => q('audio-answer-button')!.click());
+    await h.advance(50);
+    const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string; arguments: Record<string, string> }));
+    expect(h.callsTo('qiv_action')).toEqual([]);
+    expect(pushed.map((p) => p.arguments?.url ?? p.pageName).filter((n) => n !== 'audio_feed_page')).toEqual(page === null ? [] : [page]);
+    expect([...new Set(ScriptedVodEngine.made.slice(made).map((e) => e.url).filter(Boolean))]).toEqual(page === null ? [] : [audioUrl]);
+  });
+});
+
 describe('buyer rules and sizes', () => {
   test.each([
     [[{ cid1: 5, cid1_name: '水果', breed_id: 0 }], 5, '水果'],

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { avatarCacheImage } from '../../utils/image_loader';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -24,7 +24,7 @@ export function answerButton(model: AudioItemModel, width: number, height: numbe
     <Pressable
       style={[styles.button, { width, height, marginLeft: -width / 2 }]}
       onPress={() => {
-        NavigatorUtils.openUrl(model.buttonTargetUrl ?? '');
+        openDataLink(model.buttonTargetUrl, 'answer button');
         StatUtils.trackEvent('采购视频feed', fn);
       }}
       testID="audio-answer-button"

@@ -69,7 +69,7 @@ describe('opening the chat', { timeout: 20_000 }, () => {
     expect(s.dialogId).toBe(ASSISTANT_DIALOG);
     expect(h.callsTo('qiv_im_plugin', 'getMessage')[0].args).toMatchObject({ offset: 0, last_msg_id: 0, dialog_id: ASSISTANT_DIALOG });
     expect(h.callsTo('qiv_im_plugin', 'msgRead')[0].args).toEqual({ dialog_id: ASSISTANT_DIALOG, peer_uid: ASSISTANT_UID });
-    expect(s.messages).toHaveLength(7);
+    expect(s.messages).toHaveLength(8);
     await h.advance(300);
     const reply = h.log.find((e) => e.kind === 'call' && e.name === 'fetch' && (e.data as { relativeUrl: string }).relativeUrl.includes('send_auto_reply_card'));
     expect(reply!.time - at('qiv_im_plugin', 'getConversion')!).toBe(200);

@@ -93,11 +93,19 @@ describe('category chips', { timeout: 20_000 }, () => {
     await act(async () => (h.root.querySelector('[data-testid="quote-change"]') as HTMLElement).click());
     await h.flush();
     const pages = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, string> }).arguments);
-    expect(pages[0]).toMatchObject({ page_name: 'category_selector_v2', keyword: '苹果' });
+    expect(pages[0]).toMatchObject({ page_name: 'category_selector_v2', keyword: encodeURIComponent('苹果') });
     expect(pages[1]).toMatchObject({ page_name: 'category_selector_v2' });
     expect(pages[1]).not.toHaveProperty('keyword');
     const functions = h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function);
     expect(functions).toEqual(['更多品类按钮', '换一个按钮']);
+  });
+
+  it('a product name with "&" and "=" stays one encoded keyword of the selector page', async () => {
+    const s = await openPopup({ ...BASE_ARGS, productName: '苹果&page_name=pay_cashier' });
+    await act(async () => void s._getWeexCategory(true));
+    await h.flush();
+    const [page] = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, string> }).arguments);
+    expect(page).toMatchObject({ page_name: 'category_selector_v2', keyword: encodeURIComponent('苹果&page_name=pay_cashier') });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { avatar_group } from '../../utils/avatar_group';
 import { ClickUtil } from '../../utils/click_util';
 import { Defend } from '../../utils/defend';
+import { encodeLinkValue, linkWithParams } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { _ChatHttpClient } from '../http/chat_http_client';
@@ -346,8 +347,9 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
   }
 
   async _getWeexCategory(withKeyword: boolean): Promise<void> {
-    let link = `qivpage://${HOST_APP_ID}/weex?page_name=category_selector_v2`;
-    if (withKeyword) link += `&keyword=${this.productName ?? ''}`;
+    const base = `qivpage://${HOST_APP_ID}/weex?page_name=category_selector_v2`;
+    // Encoded: a product name with "&" or "=" stays one keyword.
+    const link = withKeyword ? linkWithParams(base, [['keyword', this.productName ?? '']]) : base;
     const result = await NavigatorUtils.openUrlForResult(link);
     if (result === null || result === undefined) return;
     try {
@@ -455,7 +457,7 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
 
   /** The host action that sends the quote as a text message; every value is encoded. */
   sendMessageLink(text: string): string {
-    const e = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+    const e = (v: string | number | null | undefined) => encodeLinkValue(v ?? '');
     return (
       `qivaction://${USER_MODULE_ID}/sendMessage?customer_id=${e(this.peerUid)}&peer_name=${e(this.peerName)}` +
       `&message_content=${e(text)}&message_type=1&object_id=${e(this.dialogId)}&service_source=im_supply_info_collect`

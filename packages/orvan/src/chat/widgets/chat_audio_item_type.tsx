@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { moduleLocalFile } from '../../utils/local_file';
 import { EventBus } from '../../utils/event_bus';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ImageFrame } from '../../widget/image_frame';
 import { AudioPlayer } from '../audio/audio_player';
 import { VoiceMessage } from '../messenger/content/voice_message';
@@ -29,13 +29,6 @@ export function voiceKeyOf(message: Message): number {
     localKeys.set(message, key);
   }
   return key;
-}
-
-/** Only a web address or a file in the module's own folders plays. */
-export function playableSource(source: string | null): string | null {
-  if (source === null || source === '') return null;
-  if (/^https?:\/\//i.test(source)) return source;
-  return moduleLocalFile(source);
 }
 
 export interface AudioItemSubWidgetProps {
@@ -88,10 +81,11 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   async _playerURI(): Promise<void> {
     const stopped = () => this.setState(() => (this.isPlaying = false));
     const voice = this.widget.message.messageContent;
-    let source = voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null;
+    // The message's source is checked before the host converts it, and the copy after.
+    let source = playableMediaSource(voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null);
     try {
       if (source !== null && HostPlatform.isIOS) source = await MessageClient.transterVoiceAmrToWav(source);
-      const playable = playableSource(source);
+      const playable = playableMediaSource(source);
       if (playable === null) return stopped();
       const player = AudioPlayer.player;
       await player.openAudioSession();

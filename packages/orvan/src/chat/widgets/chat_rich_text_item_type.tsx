@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { Color } from '../../utils/color_util';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { Message } from '../messenger/core/message';
@@ -9,7 +9,7 @@ import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type
 
 const TEXT_COLOR = new Color(0xff333333);
 
-/** Rich text (type 37): server HTML in `content`; its links open through the dispatcher. */
+/** Rich text (type 37): server HTML in `content`; its links open when they are pages or the marketplace's web pages. */
 export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   canBuild(message: Message): boolean {
     return message.messageType === 37;
@@ -23,7 +23,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
           color={TEXT_COLOR}
           fontSize={14}
           onLinkTap={(href) => {
-            if (href !== '') NavigatorUtils.openUrl(href);
+            if (href !== '') openDataLink(href, 'chat message');
           }}
         />
       </View>

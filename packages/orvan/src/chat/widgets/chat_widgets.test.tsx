@@ -7,7 +7,6 @@ import { EventBus } from '../../utils/event_bus';
 import { Message } from '../messenger/core/message';
 import { ChatDetailState } from '../pages/chat_detail';
 import { AudioPlayer } from '../audio/audio_player';
-import { playableSource } from './chat_audio_item_type';
 import { RETRY_SEND_MESSAGE } from './common_item_type';
 import { _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
 import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
@@ -109,6 +108,43 @@ describe('the bubble frame', () => {
     await tap(links[0]);
     await tap(links[1]);
     expect(h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName)).toEqual(['supply_hall']);
+  });
+});
+
+describe('links taken from messages', { timeout: 20_000 }, () => {
+  const APP = 'com.qiv.halvek';
+  const HOSTILE = [
+    `qivaction://${APP}/callPhone?phone=13800000000`,
+    `qivaction://${APP}/pay?order=1&amount=999`,
+    'qivaction://call_by_400?phone=4001234567',
+    'qivpopup://share?x=1',
+    'javascript:alert(1)',
+    'http://m.qiv.example/a',
+    'https://evil.example/a',
+    `qivpage://${APP}/kraken?httpUrl=https://evil.example/a`,
+  ];
+  const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
+
+  it('rich text, supplier rows and the result button run no host action and open only pages and the marketplace web', async () => {
+    const anchors = [...HOSTILE, `qivpage://${APP}/supply_hall?keyword=1`, 'https://m.qiv.example/news/1.html'];
+    const shops = [...HOSTILE.slice(0, 2), `qivpage://${APP}/shop_home?shop_id=1`].map((target_url, i) => ({ shop_name: `店${i}`, target_url }));
+    await openWith([
+      msg(1, { msg_type: 37, content: `<p>${anchors.map((a, i) => `<a href="${a.replace(/&/g, '&amp;')}">链${i}</a>`).join('')}</p>` }),
+      ...HOSTILE.map((target_url, i) => msg(2 + i, { msg_type: 42, meta: JSON.stringify({ shops: i === 0 ? shops : [], target_url }) })),
+    ]);
+    for (const a of rowEl(HOSTILE.length).querySelectorAll('[data-testid="rich-link"]')) await tap(a);
+    for (let i = 0; i < HOSTILE.length; i++) {
+      const card = rowEl(HOSTILE.length - 1 - i);
+      await tap(card.querySelector('[data-testid="purchase-more"]'));
+      if (i > 0) continue;
+      // Supplier rows share one tap guard of a second.
+      for (const s of card.querySelectorAll('[data-testid="purchase-shop"]')) {
+        await h.advance(1100);
+        await tap(s);
+      }
+    }
+    expect(h.callsTo('qiv_action')).toEqual([]);
+    expect(pushed()).toEqual(['supply_hall', 'kraken', 'shop_home']);
   });
 });
 
@@ -254,20 +290,19 @@ describe('voice bubbles and the shared player', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a web address', 'https://media.qiv.example/a.wav', true],
-    ['a file of the module', FILE, true],
-    ['a file elsewhere', '/etc/passwd', false],
-    ['a relative path', 'recordings/1.aac', false],
-    ['a path that climbs out', '/data/user/0/com.qiv.halvek/app_flutter/../../x', false],
-    ['another scheme', 'javascript:alert(1)', false],
-  ])('%s plays: %s', (_what, source, plays) => {
-    expect(playableSource(source) !== null).toBe(plays);
-  });
-
-  it('a source that cannot play leaves the bubble stopped', async () => {
-    await openWith([voice(1, { duration: 3, local_path: '/etc/passwd' })]);
+    ['an https address', { voice_url: 'https://media.qiv.example/a.wav' }, ['https://media.qiv.example/a.wav']],
+    ['a file of the module', { local_path: FILE }, [FILE]],
+    ['plain http', { voice_url: 'http://media.qiv.example/a.wav', local_path: FILE }, []],
+    ['a file elsewhere', { local_path: '/etc/passwd' }, []],
+    ['a relative path', { local_path: 'recordings/1.aac' }, []],
+    ['a path that climbs out', { local_path: '/data/user/0/com.qiv.halvek/app_flutter/../../x' }, []],
+    ['another scheme', { voice_url: 'javascript:alert(1)' }, []],
+  ])('%s: plays %j; a refused source leaves the bubble stopped and reaches no converter', async (_what, meta, want) => {
+    await openWith([voice(1, { duration: 3, ...meta })], { os: 'ios' });
+    h.answerMethod('qiv_im_plugin', 'transter_voice_amr_to_wav', (args: unknown) => (args as { amr_audio_URI: string }).amr_audio_URI);
     await tap(bubble(0));
-    expect(playing(0)).toBe(false);
-    expect(audio.played).toEqual([]);
+    expect(audio.played).toEqual(want);
+    expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')).toHaveLength(want.length);
+    if (want.length === 0) expect(playing(0)).toBe(false);
   });
 });

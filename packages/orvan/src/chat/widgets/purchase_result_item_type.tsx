@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GradientFill } from '../../buyerMainPage/widget/home_assets';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PurchaseMessage } from '../messenger/content/purchase_message';
 import type { Message } from '../messenger/core/message';
@@ -90,7 +90,7 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
       <Pressable
         key={index}
         testID="purchase-shop"
-        onPress={() => guard(() => target !== '' && NavigatorUtils.openUrl(target))}
+        onPress={() => guard(() => target !== '' && openDataLink(target, 'purchase result supplier'))}
         style={{ height: 85, padding: 10, flexDirection: 'row' }}
       >
         <View style={{ width: 65, height: 65, borderRadius: 8, overflow: 'hidden' }}>
@@ -147,7 +147,7 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
           <View style={{ padding: 10 }}>
             <Pressable
               testID="purchase-more"
-              onPress={() => buttonGuard(() => p.targetUrl && NavigatorUtils.openUrl(p.targetUrl))}
+              onPress={() => buttonGuard(() => p.targetUrl && openDataLink(p.targetUrl, 'purchase result'))}
               style={{ height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
             >
               <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />

@@ -140,6 +140,23 @@ describe('the beat-sync editor', { timeout: 20_000 }, () => {
     expect(h.root.textContent).toContain('晨光序曲');
   });
 
+  test('only album and folder files reach the editor: other paths are dropped, a cover elsewhere is left out', async () => {
+    serveMusic();
+    await openEditor({
+      ...ARGS,
+      mediaList: [
+        MEDIA[0],
+        { path: '/etc/hosts', type: 1, duration: 3000, coverPath: null },
+        { path: '/storage/emulated/0/DCIM/../../../../etc/hosts', type: 1, duration: 3000, coverPath: null },
+        { path: 'file:///storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 3000, coverPath: '/etc/passwd' },
+      ],
+    });
+    const init = h.log.find((e) => e.kind === 'message' && e.direction === 'to-host' && /VideoEditorAPIV2\.initialize\./.test(e.channel ?? ''));
+    expect(JSON.stringify(init?.data)).not.toMatch(/etc/);
+    expect(JSON.stringify(init?.data)).toContain('IMG_1001.jpg');
+    expect(q('editor-next')!.textContent).toBe('下一步(2)');
+  });
+
   test('a song cuts the photos to its beats; saving sends the review with the song', async () => {
     serveMusic();
     await openEditor();

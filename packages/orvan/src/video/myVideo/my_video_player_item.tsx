@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MyVideoItemModel } from '../model/my_video_feed_model';
 import type { VideoItemModel } from '../model/video_feed_model';
@@ -139,7 +139,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
   bottomInfoWidget(): ReactNode {
     const m = this.item;
     const open = () => {
-      NavigatorUtils.openUrl(m.userCardUrl ?? '');
+      openDataLink(m.userCardUrl, 'user card');
       StatUtils.trackEvent('ground_video', '去用户名片');
       StatUtils.trackEvent('ground_video', '底部去用户名片');
     };

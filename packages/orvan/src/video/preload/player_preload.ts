@@ -1,4 +1,5 @@
 import { Log, VodPreloadDownloadController } from '@qiv/platform';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import type { VideoItemModel } from '../model/video_feed_model';
 import { SlidingWindow } from './sliding_window';
 
@@ -9,12 +10,13 @@ function _log(message: string): void {
   Log.d('PlayerPreload', `[PlayerPreload][I] ${message}`);
 }
 
-/** Only absolute http and https addresses are fetched ahead. */
+/** Only https addresses are fetched ahead. */
 export function isPreloadableUrl(text: string | null | undefined): boolean {
   if (!text) return false;
   try {
     const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hash === '';
+    // As the player: nothing over plain http.
+    return url.protocol === 'https:' && url.hash === '' && playableMediaSource(text) !== null;
   } catch {
     return false;
   }
@@ -105,5 +107,6 @@ export class PlayerPreload {
 
 /** Fetches ahead the start of one video at the preferred resolution, without awaiting it. */
 export function preloadVideoStart(url: string): void {
+  if (!isPreloadableUrl(url)) return;
   VodPreloadDownloadController.shared.startPreload(url, PRELOAD_SIZE_MB, PREFERRED_RESOLUTION).catch((e: unknown) => _log(`[preload][video][load][error], ${String(e)}`));
 }

@@ -61,7 +61,7 @@ const item = (url: string | null) => VideoItemModel.fromJson(url === null ? {} :
 describe('the preloader', () => {
   afterEach(() => VodPreloadDownloadController.setBackend(null));
 
-  test('keeps one slot per item, fetches only http(s) addresses, and a reset starts over', async () => {
+  test('keeps one slot per item, fetches only https addresses, and a reset starts over', async () => {
     const started: string[] = [];
     const aborted: string[] = [];
     VodPreloadDownloadController.setBackend({
@@ -71,14 +71,14 @@ describe('the preloader', () => {
       },
     });
     const p = new PlayerPreload();
-    p.setItems([item('ftp://x/a.mp4'), item('https://video.qiv.example/b.mp4'), item(null), item('/relative.mp4'), item('http://v/e.mp4')]);
+    p.setItems([item('ftp://x/a.mp4'), item('https://video.qiv.example/b.mp4'), item(null), item('http://v/d.mp4'), item('https://v/e.mp4')]);
     p.moveTo(1);
     await vi.waitFor(() => expect(started).toEqual(['https://video.qiv.example/b.mp4 1048576']));
     p.moveTo(2);
     await vi.waitFor(() => expect(started).toHaveLength(2));
-    expect(started[1]).toBe('http://v/e.mp4 1048576');
+    expect(started[1]).toBe('https://v/e.mp4 1048576');
     p.reset([item('https://video.qiv.example/b.mp4')]);
-    await vi.waitFor(() => expect(aborted.sort()).toEqual(['http://v/e.mp4', 'https://video.qiv.example/b.mp4']));
+    await vi.waitFor(() => expect(aborted.sort()).toEqual(['https://v/e.mp4', 'https://video.qiv.example/b.mp4']));
     p.moveTo(0);
     await vi.waitFor(() => expect(started).toHaveLength(3));
     p.destroy();

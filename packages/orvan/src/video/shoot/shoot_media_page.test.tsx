@@ -334,15 +334,23 @@ describe('the buyer-question popup', { timeout: 20_000 }, () => {
 
   test.each([
     ['qivpage://com.qiv.halvek/flutter?url=fl_gallery_page', true],
+    ['qivaction://com.qiv.halvek/callPhone?phone=13800000000', false],
+    ['qivaction://com.qiv.halvek/cashier?order=1&amount=999', false],
+    ['qivaction://call_by_400?phone=4001234567', false],
+    ['qivpopup://share?x=1', false],
     ['javascript:alert(1)', false],
-  ])('the button opens %s only through a known scheme, and closes', async (link, opens) => {
+    ['http://m.qiv.example/a', false],
+    ['https://evil.example/a', false],
+    ['qivpage://com.qiv.halvek/kraken?httpUrl=https://evil.example/a', false],
+  ])('the button opens %s only as a page link and then closes: %s; other links run nothing and leave it up', async (link, opens) => {
     h = await createHarness({ fakeClock: true });
     const content = JSON.parse(RESULT) as { pic: { buttonTargetUrl: string } };
     content.pic.buttonTargetUrl = link;
     await h.open('fl_shoot_question', { result: JSON.stringify(content) });
     await tap('shoot-question-button');
     await h.advance(600);
+    expect(h.callsTo('qiv_action')).toEqual([]);
     expect(q('gallery-root') !== null).toBe(opens);
-    expect(q('shoot-question')).toBeNull();
+    expect(q('shoot-question') === null).toBe(opens);
   });
 });

@@ -111,6 +111,16 @@ describe('the feed list', () => {
     expect(s.engine(0).calls.at(-1)).toBe('pause');
   });
 
+  test.each([
+    ['https://video.qiv.example/a.mp4', true],
+    ['http://video.qiv.example/a.mp4', false],
+    ['/etc/hosts', false],
+    ['javascript:alert(1)', false],
+  ])('the video %s plays: %s', async (url, plays) => {
+    const s = await show([items(300200, 1, { video: [{ v_url: url }] })]);
+    expect(s.engine(0) !== undefined).toBe(plays);
+  });
+
   test('reaching the last item loads one more page; a failed page is asked for again', async () => {
     const s = await show([items(300200, 2), new Error('offline')]);
     await act(async () => s.list.onPageChange(1));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { FeedSupplyDetailImageDisplayWidget } from '../../feedSupply/widget/feed_supply_detail_image_display_widget';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../model/video_feed_model';
 import type { GlobalStateKey } from './global_state_key';
@@ -42,7 +42,7 @@ export class VideoFeedSupplyDetailItemState extends VideoPlayerItemState<VideoFe
           source="video"
           showBottom={w.showBottom}
           onTap={() => {
-            NavigatorUtils.openUrl(card.targetUrl ?? '');
+            openDataLink(card.targetUrl, 'supply card');
             StatUtils.trackEvent('video_feed微详情页', '卡片点击按钮', { source: card.style ?? '' });
           }}
         />

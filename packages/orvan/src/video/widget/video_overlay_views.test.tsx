@@ -12,6 +12,8 @@ import { VideoItemModel } from '../model/video_feed_model';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
+  VideoDetailSupplyCardNameAddrWidget,
+  VideoDetailSupplyCardSimpleWidget,
   VideoDetailUserCardContactWidget,
   _cutStringToLength,
   _getTitleString,
@@ -21,7 +23,9 @@ import {
   premadeDetailText,
   supplyChipTitle,
 } from './infos/video_detail_basic_infos';
-import { VideoDetailAdSupplyWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
+import { VideoDetailAdSupplyWidget, VideoDetailRankWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
+import { CheckFrequencyModel } from '../model/check_frequency_model';
+import { CONTACT_ROAD, VideoContactChain } from './operations/video_contact_chain';
 import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
 
 // The animation player stands in as a box that ends its run when clicked.
@@ -295,6 +299,66 @@ describe('card texts', () => {
   });
 });
 
+describe('links taken from the video records', () => {
+  const APP = 'com.qiv.halvek';
+  // Every link field of the overlay, and the contact-rights reply, carry the same link.
+  test.each([
+    [`qivaction://${APP}/callPhone?phone=13800000000`, null],
+    [`qivaction://${APP}/pay?order=1&amount=999`, null],
+    ['qivaction://call_by_400?phone=4001234567', null],
+    ['qivpopup://share?x=1', null],
+    ['javascript:alert(1)', null],
+    ['http://m.qiv.example/a', null],
+    ['https://evil.example/a', null],
+    [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, null],
+    [`qivpage://${APP}/supply_detail?supply_id=7`, 'supply_detail'],
+    ['https://m.qiv.example/a.html', 'kraken'],
+  ])('%s opens %s from every view, and runs no host action', async (link, page) => {
+    await start();
+    h.answer('/partner/v1/relation/between', relation(0, 30));
+    const tagImage = { url: 'https://img.qiv.example/tag/t.png', width: 200, height: 60, target_url: link };
+    const it = item({
+      supply_ad: { supply_name: '冰糖心苹果', ad_id: 77, target_url: link },
+      word_of_mouth_guide: { is_own_video: 1, title: '口碑好货', own_tag: [], is_show: 1, target_url: link },
+      rank_tags: { location_rank_txt: '寿光榜第1名', location_rank_target_url: link, data: [{ rank_txt: '黄瓜榜', rank_target_url: link }] },
+      enterprise_wechat_url: link,
+      function_tags2: { ...tagImage, click_disappear: 0 },
+      function_tags: tagImage,
+      category_name: '黄瓜',
+      sku_name: '旱黄瓜',
+      price: '2.5',
+      supply_target_url: link,
+      usercard_url: link,
+    });
+    const view = await show(
+      <>
+        <VideoDetailAdSupplyWidget item={it} width={375} />
+        <VideoDetailShowLabelWidget item={it} />
+        <VideoDetailUpHotBannerWidget guide={VideoPaidGuideInfoModel.fromJson({ text: '视频上热门', img: 'https://img.qiv.example/b.png', target_url: link })} hasSellerBanner={false} isOwnVideo={1} />
+        <VideoDetailRankWidget item={it} texts={['黄瓜榜']} widths={[80]} />
+        <VideoDetailWechatPopupWidget item={it} />
+        <VideoDetailFunctionTagsContainerWidget item={it} divisor={1} />
+        <VideoDetailSupplyCardSimpleWidget item={it} />
+        <VideoDetailSupplyCardNameAddrWidget item={it} />
+        <VideoDetailAvatarCollectWidget item={it} />
+      </>,
+    );
+    const targets = ['video-ad-bar', 'video-opinions-label', 'video-up-hot-button', 'video-rank-location', 'video-rank-list', 'video-tag-bubble', 'video-tag-row', 'video-supply-card', 'video-nick-name', 'video-avatar'];
+    for (const id of targets) {
+      await tap(view.getByTestId(id));
+      // Throttled taps count once in a while.
+      await h.advance(600);
+    }
+    await tap(view.getByTestId('video-wechat-popup').firstElementChild as HTMLElement);
+    new VideoContactChain(it, CONTACT_ROAD).rightsCheck({ status: 0, data: CheckFrequencyModel.fromJson({ inRights: 0, targetUrl: link }) } as never);
+    await h.advance(20);
+    const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+    expect(pushed).toEqual(page === null ? [] : Array(targets.length + 2).fill(page));
+    await h.advance(5000);
+  });
+});
+
 describe('bars, labels and banners', () => {
   test('the next bar reports and moves on; without a slide text there is no bar', async () => {
     await start();
@@ -374,9 +438,9 @@ describe('bars, labels and banners', () => {
   test('the WeChat bubble opens the seller\'s link, and its four-second timer ends with the view', async () => {
     await start();
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
-    const view = await show(<VideoDetailWechatPopupWidget item={item({ enterprise_wechat_url: 'https://work.weixin.qq.com/ca/abc' })} />);
+    const view = await show(<VideoDetailWechatPopupWidget item={item({ enterprise_wechat_url: 'https://m.qiv.example/wechat/abc' })} />);
     await act(async () => fireEvent.click(view.getByTestId('video-wechat-popup').firstElementChild as HTMLElement));
-    expect(open).toHaveBeenCalledWith('https://work.weixin.qq.com/ca/abc');
+    expect(open).toHaveBeenCalledWith('https://m.qiv.example/wechat/abc');
     expect(stats()).toEqual(['企业微信分享-弹框']);
     view.unmount();
     await h.advance(5000);

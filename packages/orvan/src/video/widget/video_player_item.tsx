@@ -8,6 +8,7 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { DateUtil } from '../../utils/date_utils';
 import { EventBus } from '../../utils/event_bus';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../http/video_detail_user_http_client';
 import { _VideoHttpClient } from '../http/video_http_client';
@@ -170,7 +171,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     await player.setIsAutoPlay(true);
     await player.enableHardwareDecode(true);
     void player.setConfig();
-    await player.startVodPlay(url);
+    // The feed's address plays only over https (or from the module's files); another stays still.
+    const source = playableMediaSource(url);
+    if (source === null) return this._log(`refused ${url}`);
+    await player.startVodPlay(source);
     this.startPlayTime = DateUtil.getNowDateMs();
     const duration = this._getDuration();
     if (duration !== null && duration > 0) void VideoLogManager.addVideoPlayInfo({ duration, url }).catch(() => {});

@@ -16,6 +16,8 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { guarded } from '../../utils/guarded_future';
+import { encodeLinkValue } from '../../utils/link_value';
+import { hostLocalFile } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PageTimers } from '../../utils/page_timers';
 import { GlobalKey } from '../../widget/global_key';
@@ -177,6 +179,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   private _stopKeyboardWatch: (() => void) | null = null;
   private _eventSubscription: StreamSubscription | null = null;
   private _sourceReady: Promise<boolean> = Promise.resolve(false);
+  /** The checked path of the video, the one the native side is given. */
+  private _sourcePath = '';
   private _disposed = false;
   private _lastProgrammaticScroll = 0;
   private _scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
@@ -220,13 +224,14 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   }
 
   private async openSource(path: string): Promise<boolean> {
-    const clean = await VideoCalculator.editablePath(path);
+    const clean = await hostLocalFile(path, 'editor video');
     if (this._disposed) return false;
     if (clean === null) {
       void ToastUtils.show('视频文件不可用');
       await NavigatorUtils.finishPage();
       return false;
     }
+    this._sourcePath = clean;
     this._controllerValue = new VideoEditorController(clean);
     guarded(this._setupVideoController());
     this.setState();
@@ -258,7 +263,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         this._composeProgressBase = this._saveProgress;
         this._uploading = true;
         NavigatorUtils.openUrl(
-          `qivaction://upload_video_to_txservice?path=${encodeURIComponent(this._outputPath)}&pageCode=${encodeURIComponent(this.pageCode)}`,
+          `qivaction://upload_video_to_txservice?path=${encodeLinkValue(this._outputPath)}&pageCode=${encodeLinkValue(this.pageCode)}`,
         );
         return;
       case 1: {
@@ -350,7 +355,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     if (!isText(videoUrl) || this._saveProgress >= 0.98) return;
     this._uploading = false;
     this._onSaveProgress(0.98);
-    NavigatorUtils.openUrl(`qivaction://save_file_to_alumb?path=${encodeURIComponent(this._outputPath)}`);
+    NavigatorUtils.openUrl(`qivaction://save_file_to_alumb?path=${encodeLinkValue(this._outputPath)}`);
     this._onSaveProgress(0.99);
     const duration = await this._controller.getDuration();
     const reply = await new _AiCoverApi().uploadShoot([
@@ -442,7 +447,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   }
 
   async _initPcmSegment(): Promise<void> {
-    const t = new PcmTransmitter(this._videoPath ?? '', {
+    const t = new PcmTransmitter(this._sourcePath, {
       onStart: () => this.setState(() => (this._isDecomposing = true)),
       onReceive: (m) => this.onSentence(m),
       onDone: () => guarded(this.onRecognitionDone()),

@@ -9,6 +9,10 @@ import { purchaserCallLink } from '../widgets/voice_quotation_purchaser_list';
 import { voiceQuoteTitle } from '../widgets/voice_quote_title';
 import { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
+import { takeRecordAudio } from '../widgets/record_session';
+import { toggleReplay } from '../widgets/record_replay';
+import { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 
@@ -56,6 +60,27 @@ async function openAndRecord(): Promise<void> {
   await h.sendEvent('record_content', { content: '红富士苹果八十果三块五一斤' });
   await tap(q('voice-record-end'));
 }
+
+describe('the recording the host reports', () => {
+  const DOCS = '/data/user/0/com.qiv.halvek/app_flutter';
+  test.each([
+    [`${DOCS}/recordings/1.aac`, true, true],
+    ['/storage/emulated/0/Android/data/com.qiv.halvek/files/media/2.aac', true, false],
+    ['/etc/hosts', false, false],
+    [`${DOCS}/../../../../etc/hosts`, false, false],
+    ['http://a/1.aac', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('%s: uploaded %s, replayed %s', async (path, uploaded, replayed) => {
+    const audio = new ScriptedAudioBackend();
+    h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
+    const info: Record<string, unknown> = {};
+    takeRecordAudio(info, { path, duration: 3 });
+    await h.flush();
+    expect(h.callsTo('voice_recognition', 'audioUpload').map((c) => (c.args as { localPath: string }).localPath)).toEqual(uploaded ? [path] : []);
+    await toggleReplay(new ValueNotifier(false), info['localPath'], 'test');
+    expect(audio.played).toEqual(replayed ? [path] : []);
+  });
+});
 
 describe('the voice quotation page', { timeout: 30_000 }, () => {
   test('"voice_bid" picks the generation; record, hand over after 500 ms, confirm, send, and the count rises', async () => {

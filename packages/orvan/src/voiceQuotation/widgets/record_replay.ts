@@ -1,5 +1,6 @@
 import { Log } from '@qiv/platform';
 import { AudioPlayer } from '../../chat/audio/audio_player';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import type { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 
 /**
@@ -13,11 +14,12 @@ export async function toggleReplay(playing: ValueNotifier<boolean>, path: unknow
     await player.stopPlayer();
     return;
   }
-  if (typeof path !== 'string' || path === '') return;
+  const source = playableMediaSource(typeof path === 'string' ? path : null);
+  if (source === null) return;
   playing.value = true;
   try {
     await player.openAudioSession();
-    await player.startPlayer({ fromURI: path, whenFinished: () => (playing.value = false) });
+    await player.startPlayer({ fromURI: source, whenFinished: () => (playing.value = false) });
   } catch (e) {
     Log.w(logTag, 'replay failed', e);
     playing.value = false;

@@ -4,6 +4,7 @@ import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -119,7 +120,7 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
             style={styles.link}
             onPress={() => {
               const deal = this.marketingModel?.spu?.dealUrl ?? '';
-              if (deal !== '') NavigatorUtils.openUrl(deal);
+              if (deal !== '') openDataLink(deal, 'agreement');
             }}
           >
             《Kelvaro增值服务协议》

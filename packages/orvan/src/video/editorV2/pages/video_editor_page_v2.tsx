@@ -9,6 +9,7 @@ import { loadMedia, mediaPlaceholder } from '../../../gallery/utils/gallery_load
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { guarded } from '../../../utils/guarded_future';
+import { hostLocalFile } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { PopupOverlay } from '../../../widget/popup_overlay';
@@ -33,6 +34,22 @@ export function readMediaList(value: unknown): Media[] {
     const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : null);
     return new Media({ path: text('path'), type: int('type'), duration: int('duration'), coverPath: text('coverPath') });
   });
+}
+
+/**
+ * The media the editor may be given: an item whose file lies outside the albums and the host's
+ * and module's folders is dropped, a cover there is left out.
+ */
+export async function editableMedia(list: readonly Media[]): Promise<Media[]> {
+  const checked = await Promise.all(
+    list.map(async (m) => {
+      const path = await hostLocalFile(m.path, 'editor media');
+      if (path === null) return null;
+      const cover = m.coverPath ? await hostLocalFile(m.coverPath, 'editor cover') : null;
+      return new Media({ path, type: m.type, duration: m.duration, coverPath: cover });
+    }),
+  );
+  return checked.filter((m): m is Media => m !== null);
 }
 
 /** The played fraction of strip item `i`. */
@@ -145,7 +162,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   }
 
   async initVideoEditor(): Promise<void> {
-    this.mediaList = readMediaList(this.widget.arguments?.['mediaList']);
+    this.mediaList = await editableMedia(readMediaList(this.widget.arguments?.['mediaList']));
     this.setState(() => (this.mediaCount = this.mediaList.length));
     const controller = new VideoEditorControllerV2();
     this._controllerValue = controller;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
@@ -90,7 +90,7 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
 
   override rightToPage(): void {
     const m = this.item;
-    if (m.userCardUrl) NavigatorUtils.openUrl(m.userCardUrl);
+    openDataLink(m.userCardUrl, 'user card');
     StatUtils.trackEvent('ground_video', '去用户名片', { source: m.source ?? '' });
     StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: m.source ?? '' });
   }

@@ -6,14 +6,13 @@ import { VideoState } from '../../../buyerMainPage/model/video_state';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { avatarCacheImage } from '../../../utils/image_loader';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ShootMediaPopup, type PicInfo } from '../model/shoot_media_popup';
 
 const SLIDE_MS = 300;
-// The dispatcher's own schemes; any other link in the content is not opened.
-const KNOWN_LINK = /^(qivpage|qivaction|qivpopup|qivmp):\/\/|^https?:\/\//;
 const TOP_PICTURE = 'https://img.qiv.example/shoot/question-top.png';
 
 /** The card for a show type: 47 and 48 have one, anything else none. */
@@ -129,11 +128,10 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
 
   _onButtonTap(): void {
     const link = this._popup?.pic?.buttonTargetUrl;
-    if (!link) return;
-    if (KNOWN_LINK.test(link)) {
-      if (HostPlatform.isAndroid) NavigatorUtils.openUrl(link);
-      else if (HostPlatform.isIOS) setTimeout(() => NavigatorUtils.openUrl(link), 500);
-    }
+    // The route's data may carry any link: one that is no page or marketplace web page counts as none.
+    if (!link || !isDataLink(link)) return;
+    if (HostPlatform.isAndroid) openDataLink(link, 'shoot question');
+    else if (HostPlatform.isIOS) setTimeout(() => openDataLink(link, 'shoot question'), 500);
     this._realCloseDialog();
   }
 

@@ -229,6 +229,7 @@ describe('the Tarnix follow', () => {
   test.each([
     ['signed in, with a link', VIEWER, 'qivpage://com.qiv.halvek/follow_user?customer_id=1', { collect: 1, opened: 1, toast: 0, login: 0, stat: 1 }],
     ['signed in, without a link', VIEWER, '', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
+    ['signed in, with a host action', VIEWER, 'qivaction://com.qiv.halvek/callPhone?phone=13800000000', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
     ['signed out, phone verified', null, 'qivpage://x', { collect: 0, opened: 0, toast: 0, login: 0, stat: 0 }],
     ['signed out, not verified', null, 'qivpage://x', { collect: 0, opened: 0, toast: 0, login: 1, stat: 0 }],
   ])('a follow tap %s', async (what, user, link, want) => {

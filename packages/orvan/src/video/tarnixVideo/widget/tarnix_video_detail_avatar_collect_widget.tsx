@@ -5,7 +5,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { avatarCacheImage } from '../../../utils/image_loader';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { VideoAsset } from '../../widget/video_assets';
@@ -54,8 +54,8 @@ export async function doFollow(item: TarnixVideoItemModel, update: (change: () =
     return;
   }
   StatUtils.trackEvent('tn_ground_video', '点击关注', { source: item.source ?? '' });
-  if (item.add_focus !== '') {
-    NavigatorUtils.openUrl(item.add_focus);
+  // A follow link that is no page counts as none.
+  if (openDataLink(item.add_focus, 'follow')) {
     update(() => (item.collect = 1));
   } else {
     void ToastUtils.show('关注失败').catch(() => {});
@@ -82,7 +82,7 @@ export function TarnixVideoDetailAvatarCollectWidget({ item }: { item: TarnixVid
   }, []);
   const openCard = () => {
     StatUtils.trackEvent('ground_video', 'click_to_usercard', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.userCardUrl ?? '');
+    openDataLink(item.userCardUrl, 'user card');
   };
   return (
     <View style={styles.stack} testID="tarnix-avatar">

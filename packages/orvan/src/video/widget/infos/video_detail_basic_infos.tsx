@@ -7,7 +7,7 @@ import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { ClickUtil } from '../../../utils/click_util';
 import { ContactUtils } from '../../../utils/contact_utils';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
@@ -76,7 +76,7 @@ export function VideoDetailSupplyCardSimpleWidget({ item }: { item: VideoItemMod
   if (title === '') return <View />;
   const open = () => {
     StatUtils.trackEvent('ground_video', '简易商品卡片', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.supplyTargetUrl ?? '');
+    openDataLink(item.supplyTargetUrl, 'supply');
   };
   return (
     <Pressable
@@ -106,7 +106,7 @@ export function _limitText(text: string): string {
 export function VideoDetailSupplyCardNameAddrWidget({ item }: { item: VideoItemModel }): ReactNode {
   const openCard = () => {
     StatUtils.trackEvent('ground_video', '点击昵称');
-    NavigatorUtils.openUrl(item.userCardUrl ?? '');
+    openDataLink(item.userCardUrl, 'user card');
   };
   const address = item.address ?? '';
   const distance = item.distance ?? '';
@@ -219,7 +219,7 @@ export function VideoDetailSupplyCardWidget({ item }: { item: VideoItemModel; wi
   if ((item.relatedId ?? 0) < 1) return <View />;
   const open = () => {
     StatUtils.trackEvent('ground_video', '供应商品', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.supplyTargetUrl ?? '');
+    openDataLink(item.supplyTargetUrl, 'supply');
   };
   return (
     <Pressable style={styles.tarnixCard} onPress={open} testID="video-tarnix-card">
@@ -351,14 +351,12 @@ export function VideoDetailFunctionTagsContainerWidget({
       void PreferenceManager.setString(BUBBLE_KEY, '1');
       return;
     }
-    if (bubble.target_url) {
-      NavigatorUtils.openUrl(bubble.target_url);
+    if (bubble.target_url && openDataLink(bubble.target_url, 'function tag')) {
       StatUtils.trackEvent('ground_video', '气泡图片点击', { source: bubble.target_url });
     }
   });
   const rowTap = ClickUtil.throttle(() => {
-    if (!row?.target_url) return;
-    NavigatorUtils.openUrl(row.target_url);
+    if (!row?.target_url || !openDataLink(row.target_url, 'function tag')) return;
     if (item.function_tags2?.click_disappear === 1) item.function_tags2 = null;
     StatUtils.trackEvent('ground_video', '图片点击', { source: row.target_url });
   });
@@ -539,7 +537,7 @@ export function VideoDetailSupplyCardContactWidget({
 }): ReactNode {
   const open = () => {
     StatUtils.trackEvent('ground_video', '商品卡片点击', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.supplyTargetUrl ?? '');
+    openDataLink(item.supplyTargetUrl, 'supply');
   };
   return (
     <Pressable style={[styles.phsCard, { width }]} onPress={open} testID="video-supply-contact-card">
@@ -561,11 +559,8 @@ export function VideoDetailSupplyCardTopicWidget({
   if (!topic) return <View />;
   const tap = () => {
     onTap?.();
-    if (topic.target_url) {
-      NavigatorUtils.openUrl(topic.target_url);
-    } else {
-      openTopicChallengePopup(context, item);
-    }
+    // A refused link counts as none: the challenge sheet opens.
+    if (!topic.target_url || !openDataLink(topic.target_url, 'topic')) openTopicChallengePopup(context, item);
     StatUtils.trackEvent('ground_video', '活动话题按钮点击', { source: item.source ?? '' });
   };
   const tag = topic.title_tag;
@@ -613,7 +608,7 @@ export function VideoDetailPremadeDishesSupplyCardWidget({
   return (
     <Pressable
       style={styles.premadeCard}
-      onPress={() => NavigatorUtils.openUrl(item.supplyTargetUrl ?? '')}
+      onPress={() => openDataLink(item.supplyTargetUrl, 'supply')}
       testID="video-premade-card"
     >
       <Image

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ViewSt
 import { Log, PageContainer, useBuildContext, type BuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ContactUtils } from '../../../utils/contact_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GlobalKey } from '../../../widget/global_key';
@@ -91,7 +91,7 @@ export function VideoDetailAdSupplyWidget({
   const open = () => {
     if (!ad.target_url) return;
     StatUtils.trackEvent('ground_video', '广告卡片', { source: statSource });
-    NavigatorUtils.openUrl(ad.target_url);
+    openDataLink(ad.target_url, 'supply ad');
   };
   return (
     <Pressable
@@ -166,7 +166,7 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
   if (label.is_own_video === 1) {
     const tap = () => {
       StatUtils.trackEvent('口碑标签', `卡片按钮点击_${ownTags.length > 0 ? '有权益' : '无权益'}`);
-      NavigatorUtils.openUrl(label.target_url ?? '');
+      openDataLink(label.target_url, 'word-of-mouth label');
     };
     const chips = (list: string[], own: boolean) => (
       <View style={styles.chipWrap}>
@@ -300,7 +300,7 @@ function usePromotionPopupClosing(): void {
 function openGuideTarget(context: BuildContext, guide: VideoPaidGuideInfoModel): void {
   if (guide.target_url === 'pay_popup')
     void VideoUpHotPopupManager.show(context, new GlobalKey(), '视频播放页');
-  else if (guide.target_url) NavigatorUtils.openUrl(guide.target_url);
+  else if (guide.target_url) openDataLink(guide.target_url, 'promotion guide');
 }
 
 export function VideoDetailUpHotBannerWidget({
@@ -431,12 +431,12 @@ export function VideoDetailRankWidget({
   const location = tags.location_rank_txt;
   const openLocation = () => {
     StatUtils.trackEvent('视频榜单', `${location}点击`);
-    NavigatorUtils.openUrl(tags.location_rank_target_url ?? '');
+    openDataLink(tags.location_rank_target_url, 'location rank');
   };
   const openRank = () => {
     const entry = tags.data?.[index];
     StatUtils.trackEvent('视频榜单', `${entry?.rank_txt ?? ''}点击`);
-    NavigatorUtils.openUrl(entry?.rank_target_url ?? '');
+    openDataLink(entry?.rank_target_url, 'rank');
   };
   const lt = tags.location_function_tags;
   const ft = tags.function_tags;
@@ -494,7 +494,7 @@ export function VideoDetailWechatPopupWidget({ item }: { item: VideoItemModel })
   }, [t]);
   const tap = () => {
     StatUtils.trackEvent('ground_video', '企业微信分享-弹框', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.enterprise_wechat_url ?? '');
+    openDataLink(item.enterprise_wechat_url, 'enterprise WeChat');
   };
   const w = t.interpolate({ inputRange: [0, 1], outputRange: [0, 150] });
   const h = t.interpolate({ inputRange: [0, 1], outputRange: [0, 175] });

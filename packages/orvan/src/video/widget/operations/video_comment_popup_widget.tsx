@@ -16,6 +16,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { encodeLinkValue } from '../../../utils/link_value';
 import { StatUtils } from '../../../utils/stat_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
@@ -404,7 +405,7 @@ export class VideoCommentPopupState {
   openUserCard(comment: VideoMomentModel): void {
     this.stat('评论弹窗-点击评论头像');
     NavigatorUtils.openUrl(
-      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${comment.customerId}`,
+      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${encodeLinkValue(String(comment.customerId))}`,
     );
   }
 }

@@ -11,6 +11,7 @@ import { HOST_APP_ID } from '../../../utils/app_settings';
 import { DateUtil } from '../../../utils/date_utils';
 import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { CheckFrequencyModel } from '../../model/check_frequency_model';
@@ -157,7 +158,7 @@ export class VideoContactChain {
       return;
     }
     this.stat(this.road.noRightsStat);
-    NavigatorUtils.openUrl(data?.targetUrl ?? '');
+    openDataLink(data?.targetUrl, 'contact rights');
   }
 
   async sendMessage(consumeSource: string | null, connectType: string | null): Promise<void> {
@@ -238,8 +239,7 @@ export class VideoContactChain {
       if (reply.status !== 0) return;
       const data = reply.data;
       if (data == null) throw new Error('the membership reply has no data');
-      if (data.targetUrl != null) {
-        NavigatorUtils.openUrl(data.targetUrl);
+      if (data.targetUrl != null && openDataLink(data.targetUrl, 'branded contact')) {
         StatUtils.trackEvent('tn_ground_video', '联系', { source: this.item.source ?? '' });
       }
       if (data.isTransfered == null)

@@ -17,6 +17,7 @@ import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { linkWithParams } from '../../../utils/link_value';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../manager/share_video_manager';
@@ -252,7 +253,7 @@ export function VideoDetailContactWidget({ item, label = '联系商家' }: { ite
 export function VideoDetailWechatWidget({ item }: { item: VideoItemModel }): ReactNode {
   const onPress = ClickUtil.throttle(() => {
     StatUtils.trackEvent('ground_video', '企业微信分享', { source: item.source ?? '' });
-    NavigatorUtils.openUrl(item.enterprise_wechat_url ?? '');
+    openDataLink(item.enterprise_wechat_url, 'enterprise WeChat');
   });
   return (
     <Pressable style={{ width: 48, height: 48, marginBottom: 8, marginTop: 16 }} onPress={onPress} testID="video-wechat">
@@ -359,7 +360,7 @@ export function VideoDetailCollectWidget({ item }: { item: VideoItemModel }): Re
 
 /** Joins the seller onto the share link; a link without a query gets "?" rather than "&". */
 export function shareLink(shareUrl: string, customerId: number | null | undefined): string {
-  return `${shareUrl}${shareUrl.includes('?') ? '&' : '?'}to_customer_id=${customerId ?? 0}`;
+  return linkWithParams(shareUrl, [['to_customer_id', customerId ?? 0]]);
 }
 
 export function VideoDetailShareWidget({ item }: { item: VideoItemModel }): ReactNode {
@@ -368,7 +369,7 @@ export function VideoDetailShareWidget({ item }: { item: VideoItemModel }): Reac
     // Nothing to share: no link, no statistics, no memory.
     const url = item.shareUrl ?? '';
     if (url === '') return;
-    NavigatorUtils.openUrl(shareLink(url, item.customerId));
+    if (!openDataLink(shareLink(url, item.customerId), 'share')) return;
     StatUtils.trackEvent('ground_video', '分享按钮', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
     ShareVideoManager.instance.saveSharedVideoModel(item.id ?? 0);
   };

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { Log, type BuildContext } from '@qiv/platform';
 import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
@@ -144,7 +143,7 @@ export class VideoTopicChallengePopupState {
   }
 
   shoot(): void {
-    NavigatorUtils.openUrl(shootingLink(this.activity?.targetUrl ?? null, this.activity?.stag ?? null));
+    openDataLink(shootingLink(this.activity?.targetUrl ?? null, this.activity?.stag ?? null), 'topic shooting');
     StatUtils.trackEvent('ground_video', '视频主题弹窗拍摄按钮', { source: this.item.source ?? '' });
   }
 

@@ -5,6 +5,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -263,7 +264,7 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
             <CacheNetworkImage url={agreed ? POPUP_PICTURES.checkOn : POPUP_PICTURES.checkOff} width={24} height={24} />
             <Text style={styles.agreeText}>我已阅读并同意</Text>
           </Pressable>
-          <Text style={styles.protocol} onPress={() => NavigatorUtils.openUrl(product.spu?.dealUrl ?? '')} testID="up-hot-protocol">
+          <Text style={styles.protocol} onPress={() => openDataLink(product.spu?.dealUrl, 'agreement')} testID="up-hot-protocol">
             《Kelvaro增值服务协议》
           </Text>
         </View>

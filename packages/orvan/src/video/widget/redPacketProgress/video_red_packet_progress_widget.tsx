@@ -5,7 +5,7 @@ import { Log } from '@qiv/platform';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { ClickUtil } from '../../../utils/click_util';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
@@ -100,10 +100,7 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
         return;
       }
       const url = model.red_packet_page_url;
-      if (url) {
-        StatUtils.trackEvent(EVENT, '红包点击跳转');
-        NavigatorUtils.openUrl(url);
-      }
+      if (url && openDataLink(url, 'red packet page')) StatUtils.trackEvent(EVENT, '红包点击跳转');
     })().catch((e: unknown) => Log.w('red_packet_progress', 'red packet tap failed', e));
   });
 
