@@ -27,6 +27,8 @@ import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
+import { openDataLink } from '../utils/navigator_utils/link_policy';
+import { appendLinkQuery } from '../utils/link_value';
 
 const EVENT = '主题落地页';
 const PAGE_SIZE = 10;
@@ -222,7 +224,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     } else if (HostPlatform.isIOS) {
       let answer: string | null = null;
       try {
-        answer = await QivRouteManager.pushCommonSearch(`${COMMON_SEARCH_LINK}&isCloseCurrentPage=1&start_anim=0`);
+        answer = await QivRouteManager.pushCommonSearch(appendLinkQuery(COMMON_SEARCH_LINK, 'isCloseCurrentPage=1&start_anim=0'));
       } catch (e) {
         Log.w('topicSearch', 'common search not pushed', e);
       }
@@ -236,7 +238,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
 
   private onCardTap(model: TopicSearchAggrCardModel, prefix: string): void {
     if (!filled(model.targetUrl)) return;
-    NavigatorUtils.openUrl(model.targetUrl);
+    openDataLink(model.targetUrl, 'topic search card');
     StatUtils.trackEvent(EVENT, `${prefix}${model.itemStyle ?? ''}`);
   }
 

@@ -26,6 +26,7 @@ import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';
+import { linkWithParams } from '../../utils/link_value';
 
 export const PAGE_SIZE = 5;
 export const BRISKO_CHECK_DELAY_MS = 500;
@@ -273,8 +274,11 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     if (!card) return;
     if (op === 'report') {
       NavigatorUtils.openUrl(
-        `qivpage://${HOST_APP_ID}/weex?page_name=user_complaint_page&peer_uid=${card.sellerInfo?.sellerId ?? 0}` +
-          `&bus_id=${card.supplyId ?? 0}&appSourceCode=supply`,
+        linkWithParams(`qivpage://${HOST_APP_ID}/weex?page_name=user_complaint_page`, [
+          ['peer_uid', card.sellerInfo?.sellerId ?? 0],
+          ['bus_id', card.supplyId ?? 0],
+          ['appSourceCode', 'supply'],
+        ]),
       );
       return;
     }

@@ -8,7 +8,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 export function callLink(sellerId: number, supplyId: number | null, source: string, stag: string | null): string {
   let link =
     `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}` +
-    `&to_customer_id=${sellerId}&related_id=${supplyId === null ? 'null' : supplyId}`;
+    `&to_customer_id=${encodeLinkValue(sellerId)}&related_id=${encodeLinkValue(supplyId === null ? 'null' : supplyId)}`;
   if (stag) link += `&stag=${stag}`;
   return link;
 }

@@ -431,11 +431,11 @@ describe('the contact actions of the bodies', () => {
   test.each([
     ['加入购物车', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33&instantly_add_cart=1'],
     ['立即购买', 'qivpage://com.qiv.halvek/goods', 'qivpage://com.qiv.halvek/goods?instantly_place_order=1'],
-    ['加入购物车', null, ''],
+    ['加入购物车', null, null],
   ])('"%s" on %s opens %j', async (button, target, link) => {
     const o = await openCards([card(33, 'trade_supply', FEED_SELLERS.free, { concat_tags: tradeBar, target_url: target })]);
     await tap(inCard(33, `feed-supply-concat-${button}`));
-    expect(o.links()).toEqual([link]);
+    expect(o.links()).toEqual(link === null ? [] : [link]);
   });
 
   test.each(['normal', 'money_making', 'offer_sheet'])('the %s body ignores the trade supply buttons', async (style) => {

@@ -1,0 +1,21 @@
+import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../../utils/app_settings';
+
+/**
+ * Links a careless or hostile server could put where a view expects a page link: host actions
+ * that place calls or payments, popups, scripts, plain http, other hosts, and the module's web
+ * page pointed elsewhere. A view taps none of them through.
+ */
+export const HOSTILE_LINKS: readonly string[] = [
+  `qivaction://${HOST_APP_ID}/callPhone?phone=10086`,
+  `qivaction://${HOST_APP_ID}/pay?order=1&amount=100`,
+  'qivaction://call_by_400?number=1&x_number=4001234567',
+  'qivpopup://share?x=1',
+  'javascript:alert(1)',
+  `http://${WEB_BUNDLE_HOST}/a`,
+  'https://evil.example/a',
+  `qivpage://${HOST_APP_ID}/kraken?httpUrl=https%3A%2F%2Fevil.example%2Fa`,
+  `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=javascript:alert(1)`,
+];
+
+/** A proper page link of the module, which the same views open. */
+export const PAGE_LINK = `qivpage://${HOST_APP_ID}/flutter?url=supply_detail_list&supply_id=7`;
