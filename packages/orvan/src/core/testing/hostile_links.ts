@@ -19,3 +19,24 @@ export const HOSTILE_LINKS: readonly string[] = [
 
 /** A proper page link of the module, which the same views open. */
 export const PAGE_LINK = `qivpage://${HOST_APP_ID}/flutter?url=supply_detail_list&supply_id=7`;
+
+const LINK = /^(qivpage|qivaction|qivpopup):\/\/|^https:\/\/(m|help)\.qiv\.example\//;
+
+/** A copy of server data with every link it carries (not pictures or videos) replaced by `link`. */
+export function withLinks<T>(data: T, link: string): T {
+  const swap = (v: unknown): unknown => {
+    if (typeof v === 'string') return LINK.test(v) ? link : v;
+    if (Array.isArray(v)) return v.map(swap);
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
+    return v;
+  };
+  return swap(data) as T;
+}
+
+/** Replies of a fixture table (by relative URL) that carry `link` in place of every link. */
+export function relinkedReplies(table: Record<string, unknown>, link: string): [string, unknown][] {
+  return Object.entries(table).map(([url, reply]) => [
+    url,
+    typeof reply === 'function' ? (req: unknown) => withLinks((reply as (r: unknown) => unknown)(req), link) : withLinks(reply, link),
+  ]);
+}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
-import { HOSTILE_LINKS, PAGE_LINK } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, withLinks } from '../../core/testing/hostile_links';
 import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -549,16 +549,8 @@ describe('the stateless rows', () => {
 });
 
 describe('links taken from the rows', () => {
-  /** The rows with every link they carry (not pictures or videos) replaced by one link. */
-  const relinked = (link: string) => {
-    const swap = (v: unknown): unknown => {
-      if (typeof v === 'string') return /^(qivpage|qivaction|qivpopup):\/\//.test(v) ? link : v;
-      if (Array.isArray(v)) return v.map(swap);
-      if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
-      return v;
-    };
-    return rowsOf(styleRows(CTX, (n) => ({ ...supply(n), call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: link } })).map((r) => swap(r) as Record<string, unknown>));
-  };
+  const relinked = (link: string) =>
+    rowsOf(withLinks(styleRows(CTX, (n) => ({ ...supply(n), call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: link } })), link));
   /** Taps everything that can be tapped on every result card. */
   async function tapEveryCard(rows: SearchResultModel[]): Promise<void> {
     for (let i = 0; i < rows.length; i++) {
