@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../core/testing/hostile_links';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
@@ -242,11 +242,7 @@ describe('links taken from the replies', () => {
       });
       await h.advance(300);
     }
-    for (const el of [...h.root.querySelectorAll('[data-testid]')]) {
-      if (!el.isConnected || el.closest('[data-testid="search-back"], [data-testid="topic-back"], [data-testid="topic-search-box"]')) continue;
-      await act(async () => (el as HTMLElement).click());
-      await h.flush();
-    }
+    await tapEverything(h.root, () => h.flush(), '[data-testid="search-back"], [data-testid="topic-back"], [data-testid="topic-search-box"]');
     await h.advance(50);
     return dispatched.mock.calls.map((c) => c[0]);
   }

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../../utils/app_settings';
 
 /**
@@ -39,4 +40,16 @@ export function relinkedReplies(table: Record<string, unknown>, link: string): [
     url,
     typeof reply === 'function' ? (req: unknown) => withLinks((reply as (r: unknown) => unknown)(req), link) : withLinks(reply, link),
   ]);
+}
+
+/**
+ * Clicks every element with a test id under `root`, in document order, skipping what lies
+ * inside `skip` (a selector: the page's back controls, say) and what earlier clicks removed.
+ */
+export async function tapEverything(root: Element, flush: () => Promise<void>, skip?: string): Promise<void> {
+  for (const el of [...root.querySelectorAll('[data-testid]')]) {
+    if (!el.isConnected || (skip !== undefined && el.closest(skip))) continue;
+    await act(async () => (el as HTMLElement).click());
+    await flush();
+  }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
-import { HOSTILE_LINKS, PAGE_LINK, withLinks } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks } from '../../core/testing/hostile_links';
 import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -555,10 +555,7 @@ describe('links taken from the rows', () => {
   async function tapEveryCard(rows: SearchResultModel[]): Promise<void> {
     for (let i = 0; i < rows.length; i++) {
       const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={i} />);
-      for (const el of Array.from(div.querySelectorAll('[data-testid]'))) {
-        if (el.isConnected) await act(async () => (el as HTMLElement).click());
-      }
-      await h.flush();
+      await tapEverything(div, () => h.flush());
     }
   }
 
