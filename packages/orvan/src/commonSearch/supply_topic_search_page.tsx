@@ -28,7 +28,7 @@ import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purcha
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
 import { openDataLink } from '../utils/navigator_utils/link_policy';
-import { appendLinkQuery } from '../utils/link_value';
+import { appendLinkQuery, encodeLinkValue } from '../utils/link_value';
 
 const EVENT = '主题落地页';
 const PAGE_SIZE = 10;
@@ -41,7 +41,7 @@ export const DISTANCE_MARK = `https://${IMAGE_HOST}/static/topic_distance_mark.p
 
 /** The AI publish page: the module's web page of the publish bundle, over https on the bundle host. */
 export const AI_PUBLISH_BUNDLE = `https://${WEB_BUNDLE_HOST}/app/supply_publish_ai.kbc1`;
-export const AI_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeURIComponent(AI_PUBLISH_BUNDLE)}`;
+export const AI_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeLinkValue(AI_PUBLISH_BUNDLE)}`;
 export const CLASSIC_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/weex?page_name=publish_supply`;
 const COMMON_SEARCH_LINK = `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&clear_word=clear`;
 

@@ -189,11 +189,11 @@ describe('the rank card', () => {
     if (tagCount === 3) expect(boxes.map((b) => b.style.width)).toEqual(['28px', '20px', '0px']);
   });
 
-  test.each([
+  test.each<[string | null, boolean]>([
     [null, false],
     ['qivpage://com.qiv.halvek/flutter?url=main_recommend_video_list&dynamic_id=410100', true],
     ['https://m.qiv.example/video/410100', true],
-    ...HOSTILE_LINKS.map((link) => [link, false] as const),
+    ...HOSTILE_LINKS.map((link): [string, boolean] => [link, false]),
   ])('a tap on a card with the link %j reports "item点击"; it opens: %s', async (targetUrl, opens) => {
     const track = vi.spyOn(StatUtils, 'trackEvent');
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});

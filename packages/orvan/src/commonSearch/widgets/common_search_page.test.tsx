@@ -221,7 +221,7 @@ describe('the search page', () => {
 
 describe('links taken from the replies', () => {
   /** Opens a page of the search with every link of the replies replaced, and taps all there is. */
-  async function tapEverything(link: string, route: string, typed: string | null): Promise<string[]> {
+  async function openAndTap(link: string, route: string, typed: string | null): Promise<string[]> {
     const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
     h = await createHarness({
       fakeClock: true,
@@ -255,13 +255,13 @@ describe('links taken from the replies', () => {
 
   test.each(rows)('%s (typed %s) with links %s runs no host action and opens nothing outside the rule', async (route, typed, link) => {
     vi.spyOn(Log, 'w').mockImplementation(() => {});
-    const links = await tapEverything(link, route, typed);
+    const links = await openAndTap(link, route, typed);
     expect(links.filter((l) => !isDataLink(l))).toEqual([]);
     expect(h.callsTo('qiv_action')).toEqual([]);
   });
 
   test.each(pages)('%s (typed %s) with page links opens them', async (route, typed) => {
-    const links = await tapEverything(PAGE_LINK, route, typed);
+    const links = await openAndTap(PAGE_LINK, route, typed);
     expect(links.filter((l) => l.startsWith(PAGE_LINK)).length).toBeGreaterThan(0);
   });
 });

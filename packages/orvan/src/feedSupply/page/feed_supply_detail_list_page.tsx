@@ -372,7 +372,7 @@ export function shareLink(card: FeedSupplyDetailItemInfoModel): string {
   return (
     `qivaction://new_share?title=${encodeLinkValue(title)}` +
     `&share_scene=supply_detail_page&imageUrl=${encodeLinkValue(image)}` +
-    `&share_material=${card.supplyId ?? 0}` +
+    `&share_material=${encodeLinkValue(card.supplyId ?? 0)}` +
     `&share_material_type=supply&path=pages/product_detail/detail&param=${encodeLinkValue(JSON.stringify({ supply_id: card.supplyId }))}` +
     `&template_id=supply_detail&templateParam=${encodeLinkValue(JSON.stringify(template))}` +
     '&auto_share=false&isShowSavePic=true'

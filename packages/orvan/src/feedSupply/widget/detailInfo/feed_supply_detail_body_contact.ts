@@ -253,7 +253,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
       rights.portrait,
       `${rights.location ?? 'null'}${rights.identity ?? 'null'}`,
       rights.customerName,
-      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${this.customerId}`,
+      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${encodeLinkValue(this.customerId)}`,
     );
     const message = new Message();
     message.dialogType = 0;
