@@ -27,6 +27,8 @@ import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
+import { openDataLink } from '../utils/navigator_utils/link_policy';
+import { appendLinkQuery, encodeLinkValue } from '../utils/link_value';
 
 const EVENT = '主题落地页';
 const PAGE_SIZE = 10;
@@ -39,7 +41,7 @@ export const DISTANCE_MARK = `https://${IMAGE_HOST}/static/topic_distance_mark.p
 
 /** The AI publish page: the module's web page of the publish bundle, over https on the bundle host. */
 export const AI_PUBLISH_BUNDLE = `https://${WEB_BUNDLE_HOST}/app/supply_publish_ai.kbc1`;
-export const AI_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeURIComponent(AI_PUBLISH_BUNDLE)}`;
+export const AI_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/flutter?url=kraken&httpUrl=${encodeLinkValue(AI_PUBLISH_BUNDLE)}`;
 export const CLASSIC_PUBLISH_LINK = `qivpage://${HOST_APP_ID}/weex?page_name=publish_supply`;
 const COMMON_SEARCH_LINK = `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&clear_word=clear`;
 
@@ -222,7 +224,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     } else if (HostPlatform.isIOS) {
       let answer: string | null = null;
       try {
-        answer = await QivRouteManager.pushCommonSearch(`${COMMON_SEARCH_LINK}&isCloseCurrentPage=1&start_anim=0`);
+        answer = await QivRouteManager.pushCommonSearch(appendLinkQuery(COMMON_SEARCH_LINK, 'isCloseCurrentPage=1&start_anim=0'));
       } catch (e) {
         Log.w('topicSearch', 'common search not pushed', e);
       }
@@ -236,7 +238,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
 
   private onCardTap(model: TopicSearchAggrCardModel, prefix: string): void {
     if (!filled(model.targetUrl)) return;
-    NavigatorUtils.openUrl(model.targetUrl);
+    openDataLink(model.targetUrl, 'topic search card');
     StatUtils.trackEvent(EVENT, `${prefix}${model.itemStyle ?? ''}`);
   }
 

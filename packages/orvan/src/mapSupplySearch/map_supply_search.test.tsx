@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { fixtures as mapFixtures } from '@qiv/devhost/fixtures/map_supply_search';
+import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../core/testing/hostile_links';
+import { isDataLink } from '../utils/navigator_utils/link_policy';
+import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { MapSupplySearchFilterModel, MapSupplySearchRolesModel } from './model/map_supply_search_filter_model';
 import { CategoryBarModel } from './model/category_bar_model';
 import { DEFAULT_CENTER_POINT, SupplySearchWithMapPage, levelOfZoom, tabScrollTarget, type _SupplySearchWithMapPageState } from './pages/map_supply_search';
@@ -297,5 +302,31 @@ describe('the region list', () => {
     await act(async () => (q('map-list-header') as HTMLElement).click());
     expect(s.listExpanded).toBe(false);
     expect(stats().filter((f) => f === '底部浮层点击')).toHaveLength(2);
+  });
+});
+
+describe('links taken from the region list', () => {
+  async function tapRows(link: string): Promise<string[]> {
+    const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
+    await open((x) => {
+      for (const [url, reply] of [...relinkedReplies(mapFixtures, link), ...relinkedReplies(supplySearchFixtures, link)]) x.answer(url, reply as never);
+      // Pages the taps open stay closed, so every tap lands on the list.
+      x.answerMethod('qiv_page_container', 'pushNativeRoute', null);
+    });
+    await h.flush();
+    await act(async () => (q('map-list-header') as HTMLElement).click());
+    await tapEverything(q('map-list-body')!, () => h.flush());
+    return dispatched.mock.calls.map((c) => c[0]);
+  }
+
+  test.each(HOSTILE_LINKS)('rows and call buttons reading %s run no host action and open nothing', async (link) => {
+    const links = await tapRows(link);
+    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+  });
+
+  test('rows and call buttons with page links open them', async () => {
+    const links = await tapRows(PAGE_LINK);
+    expect(links.filter((l) => l === PAGE_LINK).length).toBeGreaterThan(5);
   });
 });

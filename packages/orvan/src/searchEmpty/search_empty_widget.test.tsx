@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { render } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../core/testing/hostile_links';
+import { isDataLink } from '../utils/navigator_utils/link_policy';
+import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { HotTopicsRecommendModel } from '../commonSearch/model/hot_topics_recommend_model';
 import { HotSearchSupplyHorizontalList, type HotSearchSupplyHorizontalListState } from '../commonSearch/widgets/hot_search_supply_horizontal_list';
 import { HotTopicsRecommendWidget, _calculateTitleSize } from '../commonSearch/widgets/hot_topics_recommend';
@@ -273,5 +277,31 @@ describe('the hot supply strip', () => {
     await h.advance(1000);
     expect(view.container.querySelector('[data-testid="hot-card-offer"]')).toBeNull();
     expect(view.container.querySelector('[data-testid="hot-card-banner"]')).not.toBeNull();
+  });
+});
+
+describe('links taken from the replies', () => {
+  async function tapEmpty(link: string): Promise<string[]> {
+    const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
+    const s = await openEmpty((x) => {
+      for (const [url, reply] of relinkedReplies(searchFixtures, link)) if (url !== TOPIC) x.answer(url, reply as never);
+      // Pages the taps open stay closed, so every tap lands on the view.
+      x.answerMethod('qiv_page_container', 'pushNativeRoute', null);
+    });
+    await act(async () => s.onChangeText('猕'));
+    await h.advance(300);
+    await tapEverything(q('search-empty')!, () => h.flush(), '[data-testid="search-empty-back"], [data-testid="search-empty-clear"], [data-testid="search-empty-type"]');
+    return dispatched.mock.calls.map((c) => c[0]);
+  }
+
+  test.each(HOSTILE_LINKS)('suggestions, hot weeks and topics reading %s run no host action and open nothing', async (link) => {
+    const links = await tapEmpty(link);
+    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+  });
+
+  test('the same with page links open them', async () => {
+    const links = await tapEmpty(PAGE_LINK);
+    expect(links.filter((l) => l.startsWith(PAGE_LINK)).length).toBeGreaterThan(3);
   });
 });

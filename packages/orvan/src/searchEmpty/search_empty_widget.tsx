@@ -22,6 +22,7 @@ import { CustomTabBarView } from '../widget/custom_tab/custom_tab_bar_view';
 import { CustomTabController } from '../widget/custom_tab/custom_tab_controller';
 import { TabSizeIndicator, edgeInsets } from '../widget/custom_tab/tab_indicators';
 import { SEARCH_BOX_STYLES } from '../commonSearch/widgets/search_box_style';
+import { openDataLink } from '../utils/navigator_utils/link_policy';
 
 const SUPPLY = 0;
 const SHOP = 1;
@@ -183,11 +184,11 @@ export class SearchEmptyWidgetState extends State<object> {
   private readonly onSuggestTap = (s: SearchSuggestModel): void => {
     StatUtils.trackEvent(EVENT, s.style ?? 'normal');
     StatUtils.trackEvent(EVENT, 'click_suggest');
-    if (s.targetUrl) NavigatorUtils.openUrl(s.targetUrl);
+    if (s.targetUrl) openDataLink(s.targetUrl, 'search suggestion');
   };
 
   private readonly onPropertyTap = (p: SearchSuggestModel): void => {
-    if (p.targetUrl) NavigatorUtils.openUrl(p.targetUrl);
+    if (p.targetUrl) openDataLink(p.targetUrl, 'search property');
   };
 
   // ---- type selector ----------------------------------------------------------------------

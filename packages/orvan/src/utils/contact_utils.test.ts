@@ -71,6 +71,27 @@ function opened(): string[] {
   return transport.callsTo('qiv_action', 'handleAction').map((c) => c.args as string);
 }
 
+/** The pages pushed through the host: name and arguments. */
+function pushed(): unknown[] {
+  return transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => {
+    const { pageName, arguments: args } = c.args as { pageName: string; arguments: unknown };
+    return [pageName, args];
+  });
+}
+
+const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=buy_rights&from=video';
+/** Links a careless or hostile server could answer with: none may run or open. */
+const HOSTILE_LINKS = [
+  'qivaction://call_by_400?number=1&source=tarnix&x_number=4001234567',
+  'qivaction://com.qiv.halvek/callPhone?phone=10086',
+  'qivaction://wallet_pay?order_id=1&amount=100',
+  'qivpopup://share?x=1',
+  'javascript:alert(1)',
+  'http://m.qiv.example/rights',
+  'https://evil.example/rights',
+  'qivpage://com.qiv.halvek/kraken?httpUrl=https%3A%2F%2Fevil.example%2Fa',
+];
+
 beforeEach(() => {
   vi.spyOn(Log, 'd');
 });
@@ -154,7 +175,6 @@ describe('the contact-rights check', () => {
   });
 
   test('the rights popup first; the confirming button goes on to the marketing page', async () => {
-    const targetUrl = 'qivaction://buy_rights?from=video';
     host({
       popupAnswer: '去购买',
       frequency: envelope({
@@ -162,7 +182,7 @@ describe('the contact-rights check', () => {
         promptMsg: '今日免费次数已用完',
         promptButton: '去购买',
         inRights: 0,
-        targetUrl,
+        targetUrl: MARKETING_PAGE,
       }),
     });
     await call();
@@ -174,7 +194,8 @@ describe('the contact-rights check', () => {
       { eventId: 'ground_video', function: '权益不足-购买权益弹窗视频详情打电话', source: 'main_recommend' },
       { eventId: 'ground_video', function: '点击弹窗按钮跳转至营销页', source: 'main_recommend' },
     ]);
-    expect(opened()).toEqual([targetUrl]);
+    expect(pushed()).toEqual([['weex', { page_name: 'buy_rights', from: 'video' }]]);
+    expect(opened()).toEqual([]);
   });
 
   test.each([['以后再说'], [null]])('any other popup answer (%s) ends the flow', async (popupAnswer) => {
@@ -216,21 +237,18 @@ describe('the contact-rights check', () => {
 
 describe('the branded short-video section', () => {
   test.each(['tarnix_seller_main', 'tarnix_supplier_main'])(
-    '%s: the server decides and its link opens',
+    '%s: the server decides and the page it names opens',
     async (source) => {
       host({
         frequency: envelope({ inRights: 1 }),
-        vorpel: envelope({
-          target_url: 'qivaction://call_by_400?number=1&source=tarnix',
-          is_transfered: true,
-        }),
+        vorpel: envelope({ target_url: MARKETING_PAGE, is_transfered: true }),
       });
       await call(1, source);
       expect(requests()[1]).toEqual({
         relativeUrl: VORPEL,
         params: { from_customer_id: ME, to_customer_id: SELLER, button_type: 2, source },
       });
-      expect(opened()).toEqual(['qivaction://call_by_400?number=1&source=tarnix']);
+      expect(pushed()).toEqual([['weex', { page_name: 'buy_rights', from: 'video' }]]);
       expect(stats()).toEqual([
         { eventId: 'tn_ground_video', function: '打电话', source },
         { eventId: 'tn_ground_video', function: 'call_transfered' },
@@ -261,5 +279,25 @@ describe('ButtonFunctionVideoManager', () => {
     vi.advanceTimersByTime(1);
     expect(manager.getCallVideoModel()).toBe(-1);
     expect(manager.getCallVideoModel()).toBeNull();
+  });
+});
+
+describe('links in the check answers are data', () => {
+  const roads = HOSTILE_LINKS.flatMap((link) => [
+    ['the marketing page', link],
+    ['the branded call', link],
+  ]);
+  test.each(roads)('%s: %s runs no host action and opens nothing', async (road, link) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    if (road === 'the marketing page') {
+      host({ frequency: envelope({ inRights: 0, targetUrl: link }) });
+      await call();
+    } else {
+      host({ frequency: envelope({ inRights: 1 }), vorpel: envelope({ target_url: link, is_transfered: false }) });
+      await call(1, 'tarnix_seller_main');
+      expect(stats()).toEqual([]);
+    }
+    expect(opened()).toEqual([]);
+    expect(pushed()).toEqual([]);
   });
 });

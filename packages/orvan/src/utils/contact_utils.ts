@@ -7,6 +7,7 @@ import { _VideoDetailUserHttpClient } from '../video/http/video_detail_user_http
 import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
 import type { CheckFrequencyModel } from '../video/model/check_frequency_model';
 import { NavigatorUtils } from './navigator_utils/navigator_utils';
+import { openDataLink } from './navigator_utils/link_policy';
 import { StatUtils } from './stat_utils';
 import { encodeLinkValue } from './link_value';
 
@@ -86,7 +87,6 @@ export class ContactUtils {
     callSource: string,
     phoneNumber: string,
   ): void {
-    let link: string;
     if (data.inRights === 1) {
       if (TARNIX_SOURCES.has(source)) {
         void ContactUtils._tarnixCall(supplierCustomerId, source);
@@ -98,17 +98,18 @@ export class ContactUtils {
       if (connectType != null && connectType.includes('unfree')) linkSource = 'market_video_unfree';
       else if (connectType != null && connectType.includes('gift')) linkSource = 'market_video_gift';
       // Every value is encoded: a server text cannot add or replace a parameter of the call.
-      link =
+      const link =
         `qivaction://call_by_400?number=1&source=${encodeLinkValue(linkSource)}` +
         `&to_customer_id=${encodeLinkValue(String(supplierCustomerId))}` +
         `&related_id=${encodeLinkValue(String(relatedId))}` +
         `&x_number=${encodeLinkValue(phoneNumber)}`;
       ButtonFunctionVideoManager.instance.saveCallVideoModel(relatedId ?? 0);
-    } else {
-      StatUtils.trackEvent('ground_video', '点击弹窗按钮跳转至营销页', { source });
-      link = data.targetUrl ?? '';
+      NavigatorUtils.openUrl(link);
+      return;
     }
-    NavigatorUtils.openUrl(link);
+    StatUtils.trackEvent('ground_video', '点击弹窗按钮跳转至营销页', { source });
+    // The marketing page comes from the server: only a page or web link opens.
+    openDataLink(data.targetUrl, 'contact-rights answer');
   }
 
   private static async _tarnixCall(supplierCustomerId: number | null, source: string): Promise<void> {
@@ -123,8 +124,8 @@ export class ContactUtils {
       if (reply.status !== 0) return;
       const data = reply.data;
       if (data == null) throw new Error('call check answered without data');
-      if (data.targetUrl != null) {
-        NavigatorUtils.openUrl(data.targetUrl);
+      // The answer's link is data: a page opens, an action link from it is never run.
+      if (data.targetUrl != null && openDataLink(data.targetUrl, 'branded call answer')) {
         StatUtils.trackEvent('tn_ground_video', '打电话', { source });
       }
       if (data.isTransfered === true) StatUtils.trackEvent('tn_ground_video', 'call_transfered');

@@ -5,6 +5,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../utils/stat_utils';
+import { HOSTILE_LINKS } from '../core/testing/hostile_links';
 import { VideoRankListItemModel } from './model/video_rank_list_model';
 import { VideoRankPage, type _VideoRankPageState } from './pages/video_rank_page';
 import { iconWidthFor, rankImageOf, VideoRankItem } from './widgets/video_rank_item';
@@ -188,11 +189,11 @@ describe('the rank card', () => {
     if (tagCount === 3) expect(boxes.map((b) => b.style.width)).toEqual(['28px', '20px', '0px']);
   });
 
-  test.each([
+  test.each<[string | null, boolean]>([
     [null, false],
     ['qivpage://com.qiv.halvek/flutter?url=main_recommend_video_list&dynamic_id=410100', true],
     ['https://m.qiv.example/video/410100', true],
-    ['qivaction://call?phone=13800000000', false],
+    ...HOSTILE_LINKS.map((link): [string, boolean] => [link, false]),
   ])('a tap on a card with the link %j reports "item点击"; it opens: %s', async (targetUrl, opens) => {
     const track = vi.spyOn(StatUtils, 'trackEvent');
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../core/testing/hostile_links';
+import { isDataLink } from '../../utils/navigator_utils/link_policy';
+import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
@@ -233,5 +237,52 @@ describe('the search page', () => {
     expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384756的信息');
     await act(async () => q('number-hint')!.click());
     expect(stats()).toContain('供应联想搜索id');
+  });
+});
+
+describe('links taken from the replies', () => {
+  /** Opens a page of the search with every link of the replies replaced, and taps all there is. */
+  async function openAndTap(link: string, route: string, typed: string | null): Promise<string[]> {
+    const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
+    h = await createHarness({
+      fakeClock: true,
+      setup: (x) => {
+        for (const [url, reply] of relinkedReplies(searchFixtures, link)) x.answer(url, reply as never);
+        // Pages the taps open stay closed, so every tap lands on the search page.
+        x.answerMethod('qiv_page_container', 'pushNativeRoute', null);
+      },
+    });
+    await h.open(route, route === 'common_flutter_search_page' ? { option: '{}' } : {});
+    await h.advance(50);
+    if (typed !== null) {
+      const input = q('search-input') as HTMLInputElement;
+      await act(async () => {
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        setter.call(input, typed);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await h.advance(300);
+    }
+    await tapEverything(h.root, () => h.flush(), '[data-testid="search-back"], [data-testid="topic-back"], [data-testid="topic-search-box"]');
+    await h.advance(50);
+    return dispatched.mock.calls.map((c) => c[0]);
+  }
+  const pages: [string, string | null][] = [
+    ['common_flutter_search_page', null],
+    ['common_flutter_search_page', '猕'],
+    ['supply_topic_search_page', null],
+  ];
+  const rows = pages.flatMap(([route, typed]) => HOSTILE_LINKS.map((link) => [route, typed, link] as const));
+
+  test.each(rows)('%s (typed %s) with links %s runs no host action and opens nothing outside the rule', async (route, typed, link) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    const links = await openAndTap(link, route, typed);
+    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+  });
+
+  test.each(pages)('%s (typed %s) with page links opens them', async (route, typed) => {
+    const links = await openAndTap(PAGE_LINK, route, typed);
+    expect(links.filter((l) => l.startsWith(PAGE_LINK)).length).toBeGreaterThan(0);
   });
 });

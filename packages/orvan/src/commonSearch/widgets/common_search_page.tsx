@@ -28,6 +28,7 @@ import { FoldWrap } from './fold_wrap';
 import { HotVideoCard } from './hot_video_card';
 import { SuggestView, SuggestYouThink } from './search_suggest_views';
 import { SEARCH_BOX_STYLES } from './search_box_style';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 export const SUPPLY = 0;
 export const SHOP = 1;
@@ -381,7 +382,8 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
       }
     }
     this._updateHistory(entry);
-    NavigatorUtils.openUrl(link);
+    if (targetUrl) openDataLink(link, 'search word');
+    else NavigatorUtils.openUrl(link);
   }
 
   _updateHistory(entry: SearchHistoryModel): void {
@@ -499,13 +501,13 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     StatUtils.trackEvent(EVENT, `click_suggest${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`);
     if (s.word == null || s.targetUrl == null) return;
     this._updateHistoryWord(s.word);
-    NavigatorUtils.openUrl(s.targetUrl);
+    openDataLink(s.targetUrl, 'search suggestion');
   };
 
   private readonly onPropertyTap = (p: SearchSuggestModel): void => {
     if (p.word == null || p.targetUrl == null) return;
     this._updateHistoryWord(p.word);
-    NavigatorUtils.openUrl(p.targetUrl);
+    openDataLink(p.targetUrl, 'search property');
   };
 
   async _getSearchSuggestThinkData(): Promise<void> {
@@ -525,7 +527,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   }
 
   private readonly onThinkTap = (s: SearchSuggestModel): void => {
-    if (s.targetUrl != null) NavigatorUtils.openUrl(s.targetUrl);
+    if (s.targetUrl != null) openDataLink(s.targetUrl, 'guess-you-want');
     StatUtils.trackEvent(EVENT, `click_guess_you_want${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`);
     StatUtils.trackEvent(EVENT, `click_guess_you_want${(s.tagIcon?.url ?? '') !== '' ? '_with_icon' : '_no_icon'}_${this.searchType}`);
     if (this.searchType === VIDEO) this._updateHistoryWord(s.word ?? '');
@@ -784,7 +786,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     if (!this.paidGuideText || this.keyboardInset !== 0) return null;
     return (
       <View style={styles.paidBar}>
-        <Pressable onPress={() => NavigatorUtils.openUrl(this.paidGuideTargetUrl ?? '')} style={styles.paidButton} testID="paid-guide">
+        <Pressable onPress={() => openDataLink(this.paidGuideTargetUrl, 'paid guide')} style={styles.paidButton} testID="paid-guide">
           <Text style={styles.paidText}>{this.paidGuideText}</Text>
         </Pressable>
       </View>

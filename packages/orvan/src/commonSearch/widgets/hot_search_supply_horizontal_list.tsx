@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, State, stateful } from '@qiv/platform';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { VideoUpHotPopupManager } from '../../video/popup/video_popup_managers';
@@ -15,6 +14,7 @@ import { _CommonSearchHttpClient } from '../http/common_search_http_client';
 import type { HotSearchTabsItemModel } from '../model/hot_search_tabs_item_model';
 import type { HotSearchTabsModel } from '../model/hot_search_tabs_model';
 import type { HotSearchTabsPaidGuideModel } from '../model/hot_search_tabs_paid_guide_model';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const PAGE_SIZE = 20;
 const EVENT = '搜索中间页';
@@ -100,7 +100,7 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
   };
 
   _onPaidGuidePress(guide: HotSearchTabsPaidGuideModel): void {
-    NavigatorUtils.openUrl(guide.paidGuideTargetUrl ?? '');
+    openDataLink(guide.paidGuideTargetUrl, 'paid guide');
     StatUtils.trackEvent(EVENT, '今日热搜商品_抢热门点击');
   }
 
@@ -172,7 +172,7 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
   const banner = item.bottomBanner;
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable onPress={() => NavigatorUtils.openUrl(item.targetUrl ?? '')} style={styles.card} testID="hot-card">
+      <Pressable onPress={() => openDataLink(item.targetUrl, 'hot supply')} style={styles.card} testID="hot-card">
         <View style={styles.picture}>
           <CacheNetworkImage
             url={PicUtil.picUrl4Scale(item.supplyImage ?? '', 200, 200)}
@@ -185,7 +185,7 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
             <Pressable
               onPress={() => {
                 StatUtils.trackEvent(EVENT, '小-抢广告位点击');
-                NavigatorUtils.openUrl(banner.targetUrl ?? '');
+                openDataLink(banner.targetUrl, 'hot supply banner');
               }}
               style={styles.banner}
               testID="hot-card-banner"
@@ -220,7 +220,7 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
           <Pressable
             onPress={() => {
               StatUtils.trackEvent(EVENT, '大-抢广告位点击');
-              NavigatorUtils.openUrl(offer.targetUrl ?? '');
+              openDataLink(offer.targetUrl, 'hot offer');
             }}
             style={styles.offer}
             testID="hot-card-offer"

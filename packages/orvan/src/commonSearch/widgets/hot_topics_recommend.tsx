@@ -4,12 +4,12 @@ import GraphemerModule from 'graphemer';
 import { State, TextMeasure, stateful } from '@qiv/platform';
 import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
 import { IMAGE_HOST } from '../../utils/app_settings';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { HotTopicsRecommendItemModel, HotTopicsRecommendModel } from '../model/hot_topics_recommend_model';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 /** The toggle's two pictures on the image host. */
 export const HOT_TOPICS_EXPAND = `https://${IMAGE_HOST}/static/hot_topics_expand.png`;
@@ -63,7 +63,7 @@ export class HotTopicsRecommendWidgetState extends State<HotTopicsRecommendWidge
 
   _onItemPress(item: HotTopicsRecommendItemModel): void {
     const url = item.targetUrl;
-    if (url != null && url !== '') NavigatorUtils.openUrl(url);
+    if (url != null && url !== '') openDataLink(url, 'hot topic');
   }
 
   private toggle = (): void => {

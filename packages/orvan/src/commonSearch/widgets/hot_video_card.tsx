@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OperationTagWidget } from '../../buyerMainPage/widget/business/operation_tag_widget';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { appendLinkQuery, encodeLinkValue } from '../../utils/link_value';
 import { avatarCacheImage } from '../../utils/image_loader';
 import { AssetImage } from '../../widget/asset_image';
@@ -11,6 +10,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import type { SearchHotVideoModel } from '../model/search_hot_video_model';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const clean = (text: string | null) => (text ?? '').replace(/[\r\n]/g, '').trim();
 
@@ -75,7 +75,7 @@ export function HotVideoCard({ item, width }: { item: SearchHotVideoModel; width
     const link = hotVideoLink(item);
     if (link === null) return;
     StatUtils.trackEvent('common_search_page', '搜索热门视频卡片点击');
-    NavigatorUtils.openUrl(link);
+    openDataLink(link, 'hot video');
   };
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>

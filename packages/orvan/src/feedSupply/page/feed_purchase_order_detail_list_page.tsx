@@ -17,6 +17,7 @@ import { FeedSupplyDetailInfoWidget } from '../widget/detailInfo/feed_supply_det
 import { NEXT_ARROW_GIF } from '../widget/feed_supply_detail_user_concat_widget';
 import { textArg } from './feed_supply_detail_args';
 import { SiblingFeedState } from './sibling_feed_state';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const STATIC = 'https://img.qiv.example/static';
 export const PURCHASE_IMAGES = {
@@ -75,7 +76,7 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
   }
 
   onCardTap(card: FeedSupplyDetailItemInfoModel): void {
-    NavigatorUtils.openUrl(card.targetUrl ?? '');
+    openDataLink(card.targetUrl, 'purchase order card');
     StatUtils.trackEvent('feed采购单微详情页', '卡片点击按钮', { source: card.style ?? '' });
   }
 

@@ -26,6 +26,7 @@ import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';
+import { linkWithParams } from '../../utils/link_value';
 
 export const PAGE_SIZE = 5;
 export const BRISKO_CHECK_DELAY_MS = 500;
@@ -273,8 +274,11 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     if (!card) return;
     if (op === 'report') {
       NavigatorUtils.openUrl(
-        `qivpage://${HOST_APP_ID}/weex?page_name=user_complaint_page&peer_uid=${card.sellerInfo?.sellerId ?? 0}` +
-          `&bus_id=${card.supplyId ?? 0}&appSourceCode=supply`,
+        linkWithParams(`qivpage://${HOST_APP_ID}/weex?page_name=user_complaint_page`, [
+          ['peer_uid', card.sellerInfo?.sellerId ?? 0],
+          ['bus_id', card.supplyId ?? 0],
+          ['appSourceCode', 'supply'],
+        ]),
       );
       return;
     }
@@ -368,7 +372,7 @@ export function shareLink(card: FeedSupplyDetailItemInfoModel): string {
   return (
     `qivaction://new_share?title=${encodeLinkValue(title)}` +
     `&share_scene=supply_detail_page&imageUrl=${encodeLinkValue(image)}` +
-    `&share_material=${card.supplyId ?? 0}` +
+    `&share_material=${encodeLinkValue(card.supplyId ?? 0)}` +
     `&share_material_type=supply&path=pages/product_detail/detail&param=${encodeLinkValue(JSON.stringify({ supply_id: card.supplyId }))}` +
     `&template_id=supply_detail&templateParam=${encodeLinkValue(JSON.stringify(template))}` +
     '&auto_share=false&isShowSavePic=true'

@@ -9,8 +9,10 @@ import { encodeLinkValue } from '../../utils/link_value';
  * A call without a supply names none: the host would read "null" as a supply id.
  */
 export function callLink(sellerId: number, supplyId: number | null, source: string, stag: string | null): string {
-  let link = `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}&to_customer_id=${sellerId}`;
-  if (supplyId !== null) link += `&related_id=${supplyId}`;
+  let link =
+    `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}` +
+    `&to_customer_id=${encodeLinkValue(sellerId)}`;
+  if (supplyId !== null) link += `&related_id=${encodeLinkValue(supplyId)}`;
   if (stag) link += `&stag=${stag}`;
   return link;
 }

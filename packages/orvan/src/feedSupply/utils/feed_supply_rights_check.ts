@@ -1,10 +1,10 @@
 import type { BuildContext } from '@qiv/platform';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailFrequencyInfoModel } from '../model/feed_supply_detail_info_model';
 import { RightsDeductPopupManager } from '../popup/rights_deduct_popup_widget';
 import { FeedSupplyDetailContactUtils } from './feed_supply_detail_contact_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 /** What one caller of the contact-rights check fixes. */
 export interface RightsCheckParams {
@@ -47,7 +47,7 @@ export async function rightsFrequency(params: RightsCheckParams, stag: string | 
 /** The decision on an answer: the page the answer names, the deduction popup, or the contact itself. */
 export function rightsCheck(params: RightsCheckParams, data: FeedSupplyDetailFrequencyInfoModel, stag: string | null): void {
   if (data.inRights !== 1) {
-    NavigatorUtils.openUrl(data.targetUrl ?? '');
+    openDataLink(data.targetUrl, 'contact-rights answer');
     return;
   }
   const call = (source: string) => void FeedSupplyDetailContactUtils.call(params.sellerId, params.supplyId, source, stag);

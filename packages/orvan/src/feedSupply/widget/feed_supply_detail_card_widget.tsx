@@ -6,7 +6,6 @@ import { reportToGuard } from '../../brisko/widgets/brisko_sheet';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
@@ -19,6 +18,7 @@ import { FeedSupplyDetailImageDisplayWidget } from './feed_supply_detail_image_d
 import { titleHeightOf } from './feed_supply_detail_title_widget';
 import { FeedSupplyDetailInfoMarketQuotePriceWidget } from './detailInfo/feed_supply_detail_info_market_quote_price_widget';
 import { FeedSupplyDetailInfoAddPelkoWidget } from './detailInfo/feed_supply_detail_info_add_pelko_widget';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 export const VIEWPORT_FRACTION = 0.92;
 const EVENT = 'feed微详情页';
@@ -150,7 +150,7 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
       this.call('立即电话询价');
     } else {
       await FeedSupplyDetailSaveUtil.saveSupplyDetailData(this.data);
-      NavigatorUtils.openUrl(this.data.targetUrl ?? '');
+      openDataLink(this.data.targetUrl, 'supply detail card');
     }
     this.widget.onTapDone();
   }

@@ -10,6 +10,7 @@ import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../model/
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
 import { AssetImage } from '../../widget/asset_image';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 
 export const MEDIA_PLACEHOLDER = 'https://img.qiv.example/static/fl_feed_supply_placeholder.png';
 export const PAUSE_ASSET = 'images/fl_business_circle_video_pause.png';
@@ -195,7 +196,7 @@ export class _FeedSupplyDetailImageOrVideoPlayItemState extends BaseState<FeedSu
     void c.setConfig({});
     if (!this.mounted || c.disposed) return;
     this.ready = true;
-    if (this.widget.isFocus) void c.startVodPlay(this.widget.media.vUrl ?? '');
+    if (this.widget.isFocus) void c.startVodPlay(playableMediaSource(this.widget.media.vUrl) ?? '');
   }
 
   private rebuild(update: () => void): void {
@@ -207,7 +208,7 @@ export class _FeedSupplyDetailImageOrVideoPlayItemState extends BaseState<FeedSu
     const c = this.controller;
     if (!c) return;
     if (this.widget.isFocus && !old.isFocus) {
-      if (this.ready) void c.startVodPlay(this.widget.media.vUrl ?? '');
+      if (this.ready) void c.startVodPlay(playableMediaSource(this.widget.media.vUrl) ?? '');
     } else if (!this.widget.isFocus) {
       void c.pause();
     }

@@ -8,7 +8,6 @@ import type { SearchResultModel } from '../../supply/model/search_result_model';
 import { SearchUnitWidget } from '../../supply/widget/search_page_adapter_widget';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { imageUrlOptimize } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
@@ -16,6 +15,7 @@ import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { ClassicFooter } from '../../widget/refresh/refresh_indicators';
 import { SvgPicture } from '../../widget/svg_picture';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const EVENT = '地图找货';
 const PANEL_HEIGHT = 395;
@@ -38,7 +38,8 @@ function CallButton({ item, what }: { item: SearchResultModel; what: string }): 
     <Pressable
       onPress={() => {
         StatUtils.trackEvent(EVENT, what);
-        NavigatorUtils.openUrl(b.targetUrl ?? '');
+        // A call link from data is not run: the host decides who is called and charged.
+        openDataLink(b.targetUrl, 'map call button');
       }}
       testID="map-row-call"
     >
@@ -62,7 +63,7 @@ function RowFrame({ item, what, children }: { item: SearchResultModel; what: str
       <Pressable
         onPress={() => {
           StatUtils.trackEvent(EVENT, what);
-          NavigatorUtils.openUrl(item.targetUrl ?? '');
+          openDataLink(item.targetUrl, 'map row');
         }}
         style={styles.row}
         testID="map-row"

@@ -19,6 +19,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
 import { SupplyDetailMediaModel, type SupplyDetailMediaItemModel } from '../model/supply_detail_media_model';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 
 const TAG = 'SupplyMedia';
 export const PAGE_SHOW = 'SupplyMediaPageShow';
@@ -326,7 +327,7 @@ export function SupplyMediaVideoItemWidget({
   /** The pager's early start of each video page, by index. */
   starters?: Map<number, () => void>;
 }): ReactNode {
-  const [player] = useState(() => VodPlayerController.network(media.vUrl ?? '', { autoPlay: index === 0 && isCurrent, loop: true, progressInterval: 1 }));
+  const [player] = useState(() => VodPlayerController.network(playableMediaSource(media.vUrl) ?? '', { autoPlay: index === 0 && isCurrent, loop: true, progressInterval: 1 }));
   const [playing, setPlaying] = useState(false);
   const [firstFrame, setFirstFrame] = useState(false);
   const [aspect, setAspect] = useState(NaN);

@@ -10,6 +10,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { appendLinkQuery } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { _SearchHttpClient } from '../http/search_http_client';
 import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
@@ -277,7 +278,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
       await NavigatorUtils.finishPage();
       NavigatorUtils.openUrl(CLEAR_WORD_LINK);
     } else if (HostPlatform.isIOS) {
-      void QivRouteManager.pushCommonSearch(`${CLEAR_WORD_LINK}&start_anim=0`).catch(() => null);
+      void QivRouteManager.pushCommonSearch(appendLinkQuery(CLEAR_WORD_LINK, 'start_anim=0')).catch(() => null);
       EventBus.instance.fuzzyCommit({ option: { clear_word: 'clear' } });
     }
   }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
+import { estimatingMeasurer, Log, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { HOSTILE_LINKS } from '../../core/testing/hostile_links';
 import { EventBus } from '../../utils/event_bus';
 import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 import { SearchHttpUtil } from '../utils/search_http_util';
@@ -124,5 +126,48 @@ describe('the video tab', () => {
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise').map((r) => r.type)).toEqual(['add', 'cancel']);
     expect(q('supply-video-card')).not.toBeNull();
+  });
+});
+
+describe('the links of a video card', () => {
+  /** The video tab with its first video carrying these keys. */
+  async function openWith(keys: Record<string, unknown>): Promise<void> {
+    h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
+    h.answer('/feed/v1/video_search', (req) => {
+      const reply = (supplySearchFixtures['/feed/v1/video_search'] as (r: typeof req) => { result: Record<string, unknown>[] })(req);
+      reply.result = reply.result.map((v, i) => (i === 0 ? { ...v, ...keys } : v));
+      return reply;
+    });
+    await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });
+    await h.advance(100);
+  }
+  const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, unknown> }).arguments);
+  const tapFirst = async (id: string) => {
+    await act(async () => all(id)[0].click());
+    await h.advance(50);
+  };
+
+  test.each([
+    ['without a query', 'https://m.qiv.example/share/video', 42, 'https://m.qiv.example/share/video?to_customer_id=42'],
+    ['with a query', 'https://m.qiv.example/share/video?id=7', 42, 'https://m.qiv.example/share/video?id=7&to_customer_id=42'],
+    ['with a fragment', 'https://m.qiv.example/share/video#top', 42, 'https://m.qiv.example/share/video?to_customer_id=42#top'],
+    ['without an author id', 'https://m.qiv.example/share/video', null, 'https://m.qiv.example/share/video?to_customer_id=null'],
+  ])('the share link %s gets the author after "?" or "&"', async (_what, share_url, customer_id, link) => {
+    await openWith({ share_url, customer_id });
+    await tapFirst('supply-video-share');
+    expect(pushed()).toEqual([expect.objectContaining({ httpUrl: link })]);
+  });
+
+  test.each(HOSTILE_LINKS)('a card whose links read %s runs no host action and opens nothing', async (link) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    await openWith({
+      share_url: link,
+      supply_target_url: link,
+      supply_name: '徐香猕猴桃',
+      cover_left_top_tags: [{ name: '红包', url: 'https://img.qiv.example/tag.png', width: 40, height: 40, target_url: link }],
+    });
+    for (const id of ['supply-video-share', 'supply-video-supply', 'supply-video-tag']) await tapFirst(id);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+    expect(pushed()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Log, ScrollController, StatefulWidget, State, type RouteArguments } fro
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
@@ -270,7 +271,10 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   jumpDetail(index: number): void {
     this._reportPlaybackData('jump');
     NavigatorUtils.openUrl(
-      `qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result&pageCode=${this.pageCode}&index=${index}`,
+      linkWithParams(`qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result`, [
+        ['pageCode', this.pageCode],
+        ['index', index],
+      ]),
     );
   }
 

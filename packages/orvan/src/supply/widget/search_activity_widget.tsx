@@ -1,6 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchItemModel } from '../model/search_item_model';
@@ -86,7 +86,7 @@ export function SearchActivityWidget({ item, searchItemModel, results }: { item:
       rebuild();
       SearchRequestUtil.parseQuery(searchItemModel, data.target ?? '', !selected);
     } else {
-      NavigatorUtils.openUrl(data.target ?? '');
+      openDataLink(data.target, 'activity chip');
     }
     StatUtils.trackEvent('search_item', 'activity');
   };
@@ -104,7 +104,7 @@ export function SearchActivityPageWidget({ pageState, item, results }: { pageSta
       rebuild();
       util.parseQueryQuery(pageState as never, data.target ?? '');
     } else {
-      NavigatorUtils.openUrl(data.target ?? '');
+      openDataLink(data.target, 'activity chip');
     }
     StatUtils.trackEvent('search_item', 'activity');
   };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
 import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { SearchResultModel } from '../model/search_result_model';
-import { appendFlag, cutUnits, hexCss } from './search_card_utils';
+import { cutUnits, hexCss } from './search_card_utils';
+import { appendLinkQuery } from '../../utils/link_value';
 import { commentQuote } from './search_comment_widget';
 import {
   cardFrame,
@@ -218,7 +219,7 @@ describe('texts and colours from the server', () => {
 
   it('cuts keep whole graphemes and flags join with ? or &', () => {
     expect(cutUnits('ab👍🏽cd', 3)).toBe('ab...');
-    expect(appendFlag('qivpage://x/flutter?url=a', 'show_sku=1')).toBe('qivpage://x/flutter?url=a&show_sku=1');
-    expect(appendFlag('https://m.qiv.example/detail', 'show_sku=1')).toBe('https://m.qiv.example/detail?show_sku=1');
+    expect(appendLinkQuery('qivpage://x/flutter?url=a', 'show_sku=1')).toBe('qivpage://x/flutter?url=a&show_sku=1');
+    expect(appendLinkQuery('https://m.qiv.example/detail', 'show_sku=1')).toBe('https://m.qiv.example/detail?show_sku=1');
   });
 });

@@ -43,11 +43,6 @@ export const RpxFit = {
 };
 export const rpx = (value: number): number => RpxFit.rpx(value);
 
-/** Appends a flag ("show_sku=1") to a link, with "?" when the link has no query yet. */
-export function appendFlag(url: string, flag: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}${flag}`;
-}
-
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 /** The grapheme clusters of a text. */

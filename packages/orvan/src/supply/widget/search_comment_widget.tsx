@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageUrlOptimize } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -34,7 +34,7 @@ export function SearchCommentItemWidget({ item, position }: { item: SearchResult
         style={[styles.item, { marginLeft: position === 0 ? 12 : 8 }]}
         testID="search-comment-item"
         onPress={() => {
-          NavigatorUtils.openUrl(item.targetUrl ?? '');
+          openDataLink(item.targetUrl, 'search comment');
           StatUtils.trackEvent('search', '搜索comment');
         }}
       >

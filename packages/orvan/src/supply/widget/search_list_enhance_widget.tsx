@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VodPlayerController, VodPlayerView, connectivityMonitor, currentConnectivity, type ConnectivityKind } from '@qiv/platform';
 import { imageUrlOptimize } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GifView } from '../../widget/gif_view';
@@ -14,6 +14,7 @@ import { RealTimeMonitor } from './search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 import { buildSellerInfoBackground, buildSellerInfoNoBackground, buildUserTagsV2, priceLine } from './search_supply_blocks';
 import { OperationTagWidget } from './search_tag_rows';
+import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 
 export type ConnectType = 'other' | 'wifi' | 'mobile' | 'none';
 
@@ -40,7 +41,7 @@ export class SearchEnhanceSupplyVideoWidgetState {
   ) {}
 
   static haveVideo(row: SearchResultModel): boolean {
-    return !!row.supplyVideo?.vUrl;
+    return playableMediaSource(row.supplyVideo?.vUrl) !== null;
   }
 
   initState(): void {
@@ -51,7 +52,7 @@ export class SearchEnhanceSupplyVideoWidgetState {
 
   createVideoController(): void {
     if (!SearchEnhanceSupplyVideoWidgetState.haveVideo(this.row)) return;
-    const c = VodPlayerController.network(this.row.supplyVideo!.vUrl!, { loop: true, autoPlay: false });
+    const c = VodPlayerController.network(playableMediaSource(this.row.supplyVideo?.vUrl)!, { loop: true, autoPlay: false });
     this.controller = c;
     void c.setMute(true);
     const onValue = (): void => {
@@ -211,7 +212,7 @@ function specialGuide(row: SearchResultModel): ReactNode {
   const tip = row.intensifyTip;
   if (!tip?.text) return null;
   return (
-    <Pressable style={styles.tip} onPress={() => NavigatorUtils.openUrl(tip.targetUrl ?? '')} testID="search-enhance-tip">
+    <Pressable style={styles.tip} onPress={() => openDataLink(tip.targetUrl, 'enhanced card tip')} testID="search-enhance-tip">
       <Text style={styles.tipText} numberOfLines={1}>
         {tip.text}
       </Text>
@@ -235,7 +236,7 @@ export function SearchListEnhanceWidget({ results, index, scrollHandler }: { res
   return (
     <RealTimeMonitor item={row}>
       <View testID="search-card-transaction_strong">
-        <Pressable ref={key.attach as never} style={styles.tapArea} onPress={() => NavigatorUtils.openUrl(row.targetUrl ?? '')} testID="search-enhance-card">
+        <Pressable ref={key.attach as never} style={styles.tapArea} onPress={() => openDataLink(row.targetUrl, 'enhanced card')} testID="search-enhance-card">
           <View style={styles.bg}>
             <GifView source={{ kind: 'asset', path: 'assets/search_enhance_bg.gif' }} name="assets/search_enhance_bg.gif" loop width={375} height={144} fit="fill" />
           </View>

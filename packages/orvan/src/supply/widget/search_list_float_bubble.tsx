@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { addPostFrameCallback, type ScrollController } from '@qiv/platform';
 import { LayoutKey, type MonitorKey } from '../utils/layout_key';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultFloatBubbleModel } from '../model/search_result_model';
@@ -147,7 +147,7 @@ export function SearchListFloatBubbleWidget({
       <Pressable
         style={styles.img}
         onPress={() => {
-          NavigatorUtils.openUrl(bubble.targetUrl ?? '');
+          openDataLink(bubble.targetUrl, 'float bubble');
           StatUtils.trackEvent('supply_search_list', '右下角悬浮球点击');
         }}
       >

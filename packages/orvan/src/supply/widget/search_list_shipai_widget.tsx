@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback, Log } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -16,7 +16,7 @@ import type { SearchListScrollHandler } from './search_list_float_bubble';
 
 export const MASK_SECONDS = 5;
 export const RED_PACKET_ICON = 'https://img.qiv.example/icons/shipai_red_packet.png';
-const open = (url: string | null | undefined): void => NavigatorUtils.openUrl(url ?? '');
+const open = (url: string | null | undefined): void => void openDataLink(url, 'live-photo strip');
 
 const counterOf = (row: SearchResultModel): number => row.shipaiNumber ?? 0;
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchZhaohuokaModel } from '../model/search_topic_models';
@@ -12,19 +12,33 @@ import { RealTimeMonitor } from './search_card_views';
 export const ZHAOHUOKA_ARROW = 'https://img.qiv.example/icons/zhaohuoka_arrow.png';
 
 /**
- * The tap: asks for a login when nobody is signed in, then opens the link either way. Whether
- * the target needs a signed-in user is for the host and the server to check.
+ * The tap: opens the link for a signed-in buyer; asks anyone else to log in first and opens
+ * it only once that login has gone through. Whether the target needs a signed-in user is for
+ * the host and the server to check.
  */
 export async function zhaohuokaTap(banner: SearchZhaohuokaModel): Promise<void> {
   const target = banner.targetUrl ?? '';
-  let id: number | null = null;
+  if (!(await signedIn())) {
+    // The host opens its follow-up link itself: only one that may open at all is handed on.
+    const followUp = isDataLink(target) ? target : '';
+    try {
+      await UserInfoManager.goLogin({ loginWay: '找货卡登录', targetUrl: followUp });
+    } catch (e) {
+      Log.w('Zhaohuoka', 'login', e);
+      return;
+    }
+    if (!(await signedIn())) return;
+  }
+  openDataLink(target, 'find-goods card');
+}
+
+async function signedIn(): Promise<boolean> {
   try {
-    id = await UserInfoManager.getCustomerId;
+    return !!(await UserInfoManager.getCustomerId);
   } catch (e) {
     Log.w('Zhaohuoka', 'customer id', e);
+    return false;
   }
-  if (!id) await UserInfoManager.goLogin({ loginWay: '找货卡登录', targetUrl: target }).catch(() => undefined);
-  NavigatorUtils.openUrl(target);
 }
 
 /** "banner_zhaohuoka": the find-goods banner; once the host reports the request, it shows it as sent. */

@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { appendLinkQuery } from '../../utils/link_value';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { Color } from '../../utils/color_util';
@@ -79,7 +80,7 @@ export class SearchRankingState {
     const record = this.record;
     if (!record) return;
     if (hasLink) {
-      NavigatorUtils.openUrl(`${record.targetUrl ?? ''}&isFlutterView=1`);
+      if (record.targetUrl) openDataLink(appendLinkQuery(record.targetUrl, 'isFlutterView=1'), 'ranking alarm');
       StatUtils.trackEvent(EVENT, record.buyButtonText);
       this.visible = false;
       this.collapsed = true;

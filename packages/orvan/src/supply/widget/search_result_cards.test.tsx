@@ -1,12 +1,14 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
+import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
+import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks } from '../../core/testing/hostile_links';
 import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { SearchItemModel } from '../model/search_item_model';
 import { SearchResultModel } from '../model/search_result_model';
@@ -159,14 +161,23 @@ describe('the trade supply card', () => {
     EventBus.instance.removeListenerWithCallback('date_go_supply', bus);
   });
 
-  it('the phone guide calls with its own statistics and the bar takes other taps', async () => {
-    const rows = rowsOf([{ ...supply(1), call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: 'qivaction://call?id=1' } }]);
+  it('the phone guide opens its page link with its own statistics; a call link from data is not run', async () => {
+    const guide = (url: string) => ({ text: '货源充足', btn_text: '打电话', detail_call_url: url });
+    const rows = rowsOf([
+      { ...supply(1), call_guide: guide('qivpage://x/flutter?url=supply_detail_list&supply_id=1') },
+      { ...supply(2), call_guide: guide('qivaction://call_by_400?number=1&x_number=4001234567') },
+    ]);
     const { div } = await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />);
     expect(q(div, 'search-card-divider')).toBeNull();
     await tap(q(div, 'search-card-phone-call'));
     await tap(q(div, 'search-card-phone-guide'));
-    expect(opened).toEqual(['qivaction://call?id=1']);
-    expect(stats).toEqual([['supply_search_list', '电话引导_打电话']]);
+    const other = await show(<SearchListAdapterWidget results={rows} index={1} searchItemModel={request()} />);
+    await tap(q(other.div, 'search-card-phone-call'));
+    expect(opened).toEqual(['qivpage://x/flutter?url=supply_detail_list&supply_id=1']);
+    expect(stats).toEqual([
+      ['supply_search_list', '电话引导_打电话'],
+      ['supply_search_list', '电话引导_打电话'],
+    ]);
   });
 });
 
@@ -443,7 +454,7 @@ describe('the activity chip', () => {
     await tap(q(link.div, 'search-activity-chip'));
     const bare = await show(<SearchPageAdapterWidget owner={{}} results={rowsOf([{ style: 'activity' }])} index={0} />);
     await tap(q(bare.div, 'search-activity-chip'));
-    expect(opened).toEqual(['qivpage://x/activity', '']);
+    expect(opened).toEqual(['qivpage://x/activity']);
     expect(stats).toHaveLength(2);
   });
 });
@@ -451,21 +462,48 @@ describe('the activity chip', () => {
 describe('the find-goods card', () => {
   const card = () => everyStyle().filter((r) => r.style === 'banner_zhaohuoka');
 
-  it('a signed-out buyer gets the login with the target and then the target; after "purchase_data_change" taps do nothing', async () => {
-    h.answerMethod('user_info', 'getCustomerId', 0);
+  it('a signed-in buyer gets the target at once; after "purchase_data_change" taps do nothing', async () => {
     const rows = card();
     const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
     expect(div.querySelectorAll('[data-testid="search-zhaohuoka-avatar"]')).toHaveLength(4);
     await tap(q(div, 'search-card-banner_zhaohuoka'));
-    const target = rows[0].banner!.targetUrl!;
-    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([{ loginWay: '找货卡登录', targetUrl: target }]);
-    expect(opened).toEqual([target]);
+    expect(h.callsTo('user_info', 'goLogin')).toEqual([]);
+    expect(opened).toEqual([rows[0].banner!.targetUrl]);
     await act(async () => h.sendEvent('purchase_data_change', {}));
     await h.flush();
     expect(q(div, 'search-zhaohuoka-button')).toBeNull();
     expect(q(div, 'search-zhaohuoka-sent')!.textContent).toBe('询价已发出，稍后查收');
     await tap(q(div, 'search-card-banner_zhaohuoka'));
     expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['goes through', 'signs in', true],
+    ['is refused', 'fails', false],
+    ['is left', 'leaves nobody signed in', false],
+  ])('a signed-out buyer whose login %s (the host %s) gets the target only after a login', async (_what, _how, opens) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    let signedIn = false;
+    h.answerMethod('user_info', 'getCustomerId', () => (signedIn ? 20486731 : 0));
+    if (opens) h.answerMethod('user_info', 'goLogin', () => void (signedIn = true));
+    else if (_how === 'fails') h.failMethod('user_info', 'goLogin', 'LOGIN_CANCELLED');
+    else h.answerMethod('user_info', 'goLogin', () => null);
+    const rows = card();
+    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+    await tap(q(div, 'search-card-banner_zhaohuoka'));
+    const target = rows[0].banner!.targetUrl!;
+    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([{ loginWay: '找货卡登录', targetUrl: target }]);
+    expect(opened).toEqual(opens ? [target] : []);
+  });
+
+  it('a target outside the rule is neither opened nor handed to the login', async () => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    h.answerMethod('user_info', 'getCustomerId', 0);
+    const rows = rowsOf([{ style: 'banner_zhaohuoka', banner: { rec_reason: '找货', target_url: 'qivaction://wallet_pay?order_id=1' } }]);
+    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+    await tap(q(div, 'search-card-banner_zhaohuoka'));
+    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([{ loginWay: '找货卡登录', targetUrl: '' }]);
+    expect(opened).toEqual([]);
   });
 
   it('a card without a button text shows the sent text from the start; a row without banner takes no space', async () => {
@@ -507,5 +545,30 @@ describe('the stateless rows', () => {
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div, 'search-card-paid_tervoik_guide'));
     expect(heard).toEqual(['']);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', bus);
+  });
+});
+
+describe('links taken from the rows', () => {
+  const relinked = (link: string) =>
+    rowsOf(withLinks(styleRows(CTX, (n) => ({ ...supply(n), call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: link } })), link));
+  /** Taps everything that can be tapped on every result card. */
+  async function tapEveryCard(rows: SearchResultModel[]): Promise<void> {
+    for (let i = 0; i < rows.length; i++) {
+      const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={i} />);
+      await tapEverything(div, () => h.flush());
+    }
+  }
+
+  it.each(HOSTILE_LINKS)('cards whose links read %s run no host action and open nothing', async (link) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    await tapEveryCard(relinked(link));
+    expect(opened.filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h.callsTo('qiv_action')).toEqual([]);
+  });
+
+  it('the same cards with page links open them', async () => {
+    await tapEveryCard(relinked(PAGE_LINK));
+    expect(opened.filter((l) => l.startsWith(PAGE_LINK)).length).toBeGreaterThan(10);
+    expect(h.callsTo('qiv_action')).toEqual([]);
   });
 });

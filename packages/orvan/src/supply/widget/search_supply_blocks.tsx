@@ -3,14 +3,15 @@ import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, ty
 import { HostPlatform } from '@qiv/platform';
 import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
 import { imageUrlOptimize } from '../../utils/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { appendLinkQuery } from '../../utils/link_value';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
-import { appendFlag, divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
+import { divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
 import { SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from './search_card_views';
 import type { SupplyCover } from './search_supply_cover';
@@ -21,7 +22,7 @@ export type SupplyCardKind = 'trade' | 'transaction' | 'first';
 
 const INSERT = 'insert_supply';
 const nn = (v: number): number => (v < 0 ? 0 : v);
-const open = (url: string | null | undefined): void => NavigatorUtils.openUrl(url ?? '');
+const open = (url: string | null | undefined): void => void openDataLink(url, 'search card');
 
 export const isInsert = (row: SearchResultModel | null | undefined): boolean => row?.backgroundStyle === INSERT;
 export const cardWidth = (row: SearchResultModel): number => (isInsert(row) ? 351 : 375);
@@ -155,7 +156,7 @@ function buildHalfCover(c: BlockContext): ReactNode {
         style={styles.halfCoverRow}
         onPress={() => {
           StatUtils.trackEvent('supply_search_list', '供应半蒙层点击');
-          if (row.bottomImgTargetUrl) open(appendFlag(row.bottomImgTargetUrl, 'isFlutterView=1'));
+          if (row.bottomImgTargetUrl) open(appendLinkQuery(row.bottomImgTargetUrl, 'isFlutterView=1'));
         }}
       >
         {tag && (tag.width ?? 0) > 0 && (tag.height ?? 0) > 0 ? <CacheNetworkImage url={tag.url ?? ''} width={tag.width! / 2} height={tag.height! / 2} /> : null}

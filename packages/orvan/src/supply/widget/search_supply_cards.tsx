@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { appendLinkQuery } from '../../utils/link_value';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import { SearchHttpUtil } from '../utils/search_http_util';
-import { appendFlag, tokenCss } from './search_card_utils';
+import { tokenCss } from './search_card_utils';
 import { GradientFill, RealTimeMonitor } from './search_card_views';
 import {
   SupplyCardShell,
@@ -41,7 +42,7 @@ interface CardProps {
 function visit(owner: object | null, index: number, url: string | null | undefined): void {
   EventBus.instance.commit('date_go_supply', index);
   if (owner !== null) SearchHttpUtil.getInstance().dataGoSupply(owner as never, index);
-  NavigatorUtils.openUrl(url ?? '');
+  openDataLink(url, 'search card');
 }
 
 function useBlocks(results: readonly SearchResultModel[], index: number, kind: SupplyCardKind): BlockContext {
@@ -56,7 +57,7 @@ export function SearchListTradeSupplyWidget({ results, index }: CardProps): Reac
   const onTapCart = (): void => {
     StatUtils.trackEvent(TRADE_EVENT, '购物车按钮点击');
     EventBus.instance.commit('date_go_supply', index);
-    if (c.cover.row.targetUrl) NavigatorUtils.openUrl(appendFlag(c.cover.row.targetUrl, 'show_sku=1'));
+    if (c.cover.row.targetUrl) openDataLink(appendLinkQuery(c.cover.row.targetUrl, 'show_sku=1'), 'search card cart');
   };
   return (
     <RealTimeMonitor item={row}>
@@ -138,7 +139,8 @@ function buildBottomPhoneGuide(row: SearchResultModel): ReactNode {
           testID="search-card-phone-call"
           onPress={() => {
             StatUtils.trackEvent('supply_search_list', `电话引导_${guide.btnText}`);
-            NavigatorUtils.openUrl(guide.detailCallUrl ?? '');
+            // A call link from data is not run: the host decides who is called and charged.
+            openDataLink(guide.detailCallUrl, 'call guide');
           }}
         >
           <GradientFill colors={['#FFBE3F', '#FA7B06']} radius={12} />

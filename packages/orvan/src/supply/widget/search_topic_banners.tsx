@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
@@ -9,7 +9,7 @@ import { divisor, graphemes, hexCss, rpx } from './search_card_utils';
 import { RealTimeMonitor } from './search_card_views';
 import { AssetImage } from '../../widget/asset_image';
 
-const onTap = (topic: SearchBodyModel): void => NavigatorUtils.openUrl(topic.targetUrl ?? '');
+const onTap = (topic: SearchBodyModel): void => void openDataLink(topic.targetUrl, 'topic banner');
 
 /** A title that may wrap after any grapheme: a zero-width space between every two. */
 export function fixAutoLine(text: string): string {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { localFileUrl } from '@qiv/platform';
 import { moduleLocalFile } from '../../utils/local_file';
 import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -16,7 +16,7 @@ import { RealTimeMonitor } from './search_card_views';
 export const FLAT_BACKGROUND_MARK = 'https://img.qiv.example/icons/flat_background_mark.png';
 export const PUB_VIDEO_BADGE = 'https://img.qiv.example/icons/pub_video_badge.png';
 
-const open = (url: string | null | undefined): void => NavigatorUtils.openUrl(url ?? '');
+const open = (url: string | null | undefined): void => void openDataLink(url, 'search word row');
 const empty = (): ReactNode => <View style={{ width: 0, height: 0 }} />;
 const hasIcon = (e: SupplySuggestItemModel): boolean => !!e.tagIcon?.url;
 const iconSuffix = (e: SupplySuggestItemModel): string => (hasIcon(e) ? '_with_icon' : '_no_icon');

@@ -5,8 +5,9 @@ import { QivRouteManager } from '../../plugins/qiv_route_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
-import { encodeLinkValue } from '../../utils/link_value';
+import { appendLinkQuery, encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { Curves } from '../../widget/animation/curves';
@@ -57,7 +58,7 @@ export async function goCommonSearch(link: string, option: Record<string, string
       EventBus.instance.fuzzyCommit({ option });
       return;
     }
-    const answer = await QivRouteManager.pushCommonSearch(`${link}&start_anim=0`);
+    const answer = await QivRouteManager.pushCommonSearch(appendLinkQuery(link, 'start_anim=0'));
     if (answer === null || answer === '0') EventBus.instance.fuzzyCommit({ option });
   }
 }
@@ -151,7 +152,7 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
       style={styles.guide}
       onPress={() => {
         StatUtils.trackEvent('supply_filter_view', '气泡按钮点击');
-        if (display?.moreLink) NavigatorUtils.openUrl(display.moreLink);
+        if (display?.moreLink) openDataLink(display.moreLink, 'search header guide');
       }}
     >
       <Animated.View style={[styles.guideBg, { left, width }]} testID="search-header-guide-bg">

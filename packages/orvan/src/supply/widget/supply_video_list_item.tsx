@@ -5,6 +5,8 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { openDataLink, playableMediaSource } from '../../utils/navigator_utils/link_policy';
+import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -189,7 +191,7 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
               testID="supply-video-tag"
               onPress={() => {
                 StatUtils.trackEvent(EVENT, `红包icon点击-${t.name ?? 'null'}`);
-                if (t.target_url) NavigatorUtils.openUrl(t.target_url);
+                if (t.target_url) openDataLink(t.target_url, 'video tag');
               }}
             >
               <CacheNetworkImage url={t.url ?? ''} width={(t.width ?? 0) / 2} height={(t.height ?? 0) / 2} />
@@ -256,7 +258,7 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
     if (!item.shareUrl) return;
     StatUtils.trackEvent(EVENT, '分享', { relatedId: String(item.id ?? '') });
     ShareVideoManager.instance.saveSharedVideoModel(index);
-    NavigatorUtils.openUrl(`${item.shareUrl}&to_customer_id=${item.customerId ?? 'null'}`);
+    openDataLink(linkWithParams(item.shareUrl, [['to_customer_id', item.customerId ?? 'null']]), 'video share');
   };
   const button = (icon: string, label: string, onPress: () => void, id: string) => (
     <Pressable style={styles.action} onPress={onPress} testID={id}>
@@ -316,7 +318,7 @@ export function SupplyVideoListItem({
       <Pressable onPress={() => onOpenDetail(index)} style={{ alignSelf: 'flex-start' }}>
         <SupplyVideoCoverPlayer
           coverUrl={video?.pre_url ?? null}
-          videoUrl={video?.v_url ?? ''}
+          videoUrl={playableMediaSource(video?.v_url) ?? ''}
           durationSeconds={videoLengthOf(item)}
           isActive={isActive}
           playToken={playToken}
@@ -327,7 +329,7 @@ export function SupplyVideoListItem({
         />
       </Pressable>
       {item.supplyName ? (
-        <Pressable style={styles.supply} onPress={() => item.supplyTargetUrl && NavigatorUtils.openUrl(item.supplyTargetUrl)} testID="supply-video-supply">
+        <Pressable style={styles.supply} onPress={() => item.supplyTargetUrl && openDataLink(item.supplyTargetUrl, 'video supply')} testID="supply-video-supply">
           <Text style={styles.supplyName} numberOfLines={1}>
             {item.supplyName}
           </Text>

@@ -60,6 +60,8 @@ describe('links taken from data', () => {
     ['//evil.example/a', false],
     // web pages reached through page links
     [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, false],
+    [`qivpage://${APP}/flutter_dialog?url=kraken&httpUrl=https%3A%2F%2Fevil.example%2Fa`, false],
+    [`qivpage://${APP}/flutter_dialog?url=brisko&supply_id=1`, true],
     [`qivpage://${APP}/kraken?httpUrl=http%3A%2F%2Fm.qiv.example%2Fa`, false],
     [`qivpage://${APP}/kraken?httpUrl=http://m.qiv.example/a`, false],
     [`qivpage://${APP}/kraken?url=https%3A%2F%2Fm.qiv.example%2Fa`, false],

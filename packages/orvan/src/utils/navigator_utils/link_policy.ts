@@ -21,7 +21,8 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 /** Routes that show the web address of their "httpUrl" argument. */
 const WEB_ROUTES = new Set(['webpage', 'outer_web_page']);
 const KRAKEN_ROUTE = 'kraken';
-const FLUTTER_PAGE = 'flutter';
+/** Host pages that open the module route named by their "url" argument. */
+const FLUTTER_PAGES = new Set(['flutter', 'flutter_dialog']);
 
 function clean(text: string): boolean {
   return !UNSAFE_CHARACTER.test(text) && !LONE_SURROGATE.test(text);
@@ -56,7 +57,7 @@ function isSafePageLink(link: string): boolean {
   if (!link.startsWith(PAGE_SCHEME) && (HAS_SCHEME.test(link) || link.startsWith('/'))) return false;
   const { name, args } = NavigatorUtils.pageOfLink(link);
   if (!ROUTE_NAME.test(name)) return false;
-  const route = name === FLUTTER_PAGE ? args['url'] : name;
+  const route = FLUTTER_PAGES.has(name) ? args['url'] : name;
   if (typeof route !== 'string' || route === '') return false;
   const address = webAddressOfPage(route, args);
   if (address === undefined) return true;

@@ -10,6 +10,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../../video/model/video_feed_model';
 import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../../video/popup/video_popup_managers';
@@ -272,7 +273,7 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
 
   /** The link of the host's supply search started from the current video. */
   get searchLink(): string {
-    return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${this.currentItem?.id ?? 0}`;
+    return linkWithParams(`qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video`, [['object_id', this.currentItem?.id ?? 0]]);
   }
 
   private onBack = (): void => {

@@ -4,6 +4,8 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import type { FixtureReply } from '@qiv/devhost/fixtures';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
+import { HOSTILE_LINKS } from '../../core/testing/hostile_links';
+import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
 import { AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
@@ -225,6 +227,17 @@ describe('the visit scene page', () => {
     await act(async () => state().onLeftIconTap());
     expect(open).not.toHaveBeenCalled();
     expect(stats().map((e) => e.function)).toEqual(expect.arrayContaining(['标题右侧侧按钮点击', '进入落地页']));
+  });
+
+  test.each(HOSTILE_LINKS)('title links reading %s run no host action and open nothing', async (link) => {
+    const state = await openScene(title(FOUR, 3, { rightIconUrl: link, sign: 0, leftIconUrl: link }));
+    const open = vi.spyOn(NavigatorUtils, 'openUrl');
+    spies.push(() => open.mockRestore());
+    state().onRightIconTap();
+    await act(async () => state().onLeftIconTap());
+    await h.flush();
+    expect(open.mock.calls.map((c) => c[0]).filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h.callsTo('qiv_action')).toEqual([]);
   });
 
   test('"lightStatusBar" goes to the host about 600 ms after each show', async () => {

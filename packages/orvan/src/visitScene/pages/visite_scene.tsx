@@ -313,7 +313,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     const title = this._titleModel;
     if (title?.sign === 0) {
       StatUtils.trackEvent('逛现场', '进入落地页');
-      openDataLink(title.leftIconUrl ?? '');
+      openDataLink(title.leftIconUrl, 'visit scene title');
     } else if (title?.sign === 1) {
       StatUtils.trackEvent('逛现场', '签到');
       await this.popupViewModel.fetchSignReceive();
@@ -323,7 +323,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   onRightIconTap = (): void => {
     StatUtils.trackEvent('逛现场', '标题右侧侧按钮点击');
     const link = this.rightIconLink;
-    if (link !== null) openDataLink(link);
+    if (link !== null) openDataLink(link, 'visit scene title');
   };
 
   onBackTap = (): void => this.backToBar();

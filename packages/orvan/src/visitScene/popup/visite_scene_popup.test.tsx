@@ -71,6 +71,12 @@ describe('the share link', () => {
     ]);
   });
 
+  test('a code with a lone surrogate is made well-formed rather than failing the share', async () => {
+    await start();
+    const path = new URLSearchParams((await MiniProgramsUtil.miniProgramsUrl(3, 'C\uD800')).split('?')[1]).get('path')!;
+    expect(new URLSearchParams(path.split('?')[1]).get('code')).toBe('C\uFFFD');
+  });
+
   test('carries an empty customer without a signed-in user', async () => {
     await start({ user: null });
     const path = new URLSearchParams((await MiniProgramsUtil.miniProgramsUrl(3, 'C')).split('?')[1]).get('path');

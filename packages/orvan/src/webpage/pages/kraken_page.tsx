@@ -32,13 +32,13 @@ const HOST_EVENTS: Record<string, string> = {
   webf_common_broadcast: 'event-bus-broadcast',
   save_picture_to_alumb: 'event-bus-save-picture2alumb',
 };
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 let contextSeq = 0;
 
-/** Pages the route may show: packaged with the module, or https pages of the web bundles. */
+/**
+ * Pages the route may show: https pages of the web bundles, and nothing else. The push of the
+ * route is checked as well; the page holds to the rule itself, whoever built it.
+ */
 export function isServedPage(url: string): boolean {
-  if (url === '') return true;
-  if (!HAS_SCHEME.test(url)) return true;
   return NavigatorUtils.isKrakenPage(url);
 }
 

@@ -7,9 +7,9 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PreloadPageController, PreloadPageView } from '../../../widget/preload_page_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 export const BARRAGE_STEP_MS = 3000;
 export const BARRAGE_MOVE_MS = 1000;
@@ -357,7 +357,7 @@ export function FeedSupplyBaoYuanQuoteBottomBtnInfoWidget({ data }: { data: Feed
   if (!button) return null;
   const tap = () => {
     StatUtils.trackEvent('包园详情页', '底部按钮点击');
-    NavigatorUtils.openUrl(data.targetUrlOrchard ?? '');
+    openDataLink(data.targetUrlOrchard, 'orchard quote button');
   };
   return (
     <View style={{ width: '100%', height: 64, alignItems: 'center', justifyContent: 'center' }}>

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FEED_SELLERS } from '@qiv/devhost/fixtures/supply_detail_feed';
-import { TextMeasure } from '@qiv/platform';
+import { Log, TextMeasure } from '@qiv/platform';
+import { HOSTILE_LINKS, PAGE_LINK } from '../../../core/testing/hostile_links';
+import { isDataLink } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { NetworkPageBundle } from '../../../webpage/network_page_bundle';
 import { ScreenUtils } from '../../../utils/screen_utils';
@@ -453,11 +455,11 @@ describe('the contact actions of the bodies', () => {
   test.each([
     ['加入购物车', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33&instantly_add_cart=1'],
     ['立即购买', 'qivpage://com.qiv.halvek/goods', 'qivpage://com.qiv.halvek/goods?instantly_place_order=1'],
-    ['加入购物车', null, ''],
+    ['加入购物车', null, null],
   ])('"%s" on %s opens %j', async (button, target, link) => {
     const o = await openCards([card(33, 'trade_supply', FEED_SELLERS.free, { concat_tags: tradeBar, target_url: target })]);
     await tap(inCard(33, `feed-supply-concat-${button}`));
-    expect(o.links()).toEqual([link]);
+    expect(o.links()).toEqual(link === null ? [] : [link]);
   });
 
   test.each(['normal', 'money_making', 'offer_sheet'])('the %s body ignores the trade supply buttons', async (style) => {
@@ -616,5 +618,38 @@ describe('the assistant card', () => {
     await tap(q('feed-supply-pelko-add'));
     expect(o.stats()).toContain('微详情 加Pelko好友');
     expect(o.links()).toEqual([]);
+  });
+});
+
+describe('links taken from the feed', () => {
+  const tradeBar = [
+    { tag: '加入购物车', tag_url: 'b' },
+    { tag: '立即购买', tag_url: 'c' },
+  ];
+  const scenes: [string, (link: string) => unknown, string[]][] = [
+    ['the cart and order buttons', (link) => card(71, 'trade_supply', FEED_SELLERS.free, { concat_tags: tradeBar, target_url: link }), ['加入购物车', '立即购买']],
+    ['the contact-rights answer of a call', () => card(71, 'normal'), ['call']],
+    ['the own WeChat link', (link) => card(71, 'normal', VIEWER, { seller_info: { seller_id: VIEWER, wx_target_url: link, wx_has_right: false } }), ['加微信']],
+  ];
+  const rows = scenes.flatMap(([what, make, buttons]) => HOSTILE_LINKS.map((link) => [what, link, make, buttons] as const));
+
+  test.each(rows)('%s reading %s run no host action and open nothing', async (_what, link, make, buttons) => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    const o = await openCards([make(link)]);
+    h!.answer(FREQUENCY, env({ data: { promptStatus: 0, inRights: 0, targetUrl: link } }));
+    for (const b of buttons) await tap(inCard(71, `feed-supply-concat-${b}`));
+    await h!.advance(20);
+    expect(o.links().filter((l) => !isDataLink(l))).toEqual([]);
+    expect(h!.callsTo('qiv_action')).toEqual([]);
+    expect(h!.callsTo('qiv_page_container', 'pushNativeRoute')).toEqual([]);
+  });
+
+  test.each(scenes)('%s with a page link open it', async (_what, make, buttons) => {
+    const o = await openCards([make(PAGE_LINK)]);
+    h!.answer(FREQUENCY, env({ data: { promptStatus: 0, inRights: 0, targetUrl: PAGE_LINK } }));
+    for (const b of buttons) await tap(inCard(71, `feed-supply-concat-${b}`));
+    await h!.advance(20);
+    expect(o.links().length).toBeGreaterThan(0);
+    expect(o.links().every((l) => l.startsWith(PAGE_LINK))).toBe(true);
   });
 });

@@ -23,6 +23,7 @@ import {
   type SellerInfoModel,
 } from '../../model/feed_supply_detail_item_info_model';
 import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams } from '../../utils/feed_supply_rights_check';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 export const EVENT = 'feed微详情页';
 export const COLLECTED_ICON = 'https://img.qiv.example/static/fl_feed_collected.png';
@@ -252,7 +253,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
       rights.portrait,
       `${rights.location ?? ''}${rights.identity ?? ''}`,
       rights.customerName,
-      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${this.customerId}`,
+      `qivpage://${HOST_APP_ID}/weex?page_name=user_card&default_tab=dynamic&customer_id=${encodeLinkValue(this.customerId)}`,
     );
     const message = new Message();
     message.dialogType = 0;
@@ -277,7 +278,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     const key = `${SKU_TIME_KEY}${supplyId === null ? 'null' : supplyId}`;
     const stored = await PreferenceManager.getString(key);
     let link =
-      `qivpage://${HOST_APP_ID}/native_chat?peer_uid=${this.sellerId}&peer_type=0` +
+      `qivpage://${HOST_APP_ID}/native_chat?peer_uid=${encodeLinkValue(this.sellerId)}&peer_type=0` +
       `${param('peer_name', this.sellerName)}${param('peer_icon_url', this.sellerPortrait)}` +
       `${param('object_id', supplyId)}${param('service_source', source)}` +
       '&auto_from=supply_chat&bottom_guide=true&auto_send_purchases_tip=true';
@@ -305,7 +306,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
       const reply = await this._feedSupplyDetailListHttpClient.askWechat(this.sellerId, 'bus_feed');
       if (reply.status !== 0 || reply.result?.hasRights !== true) return;
       NavigatorUtils.openUrl(
-        `qivpage://${HOST_APP_ID}/native_chat?peer_uid=${this.sellerId}&peer_type=0` +
+        `qivpage://${HOST_APP_ID}/native_chat?peer_uid=${encodeLinkValue(this.sellerId)}&peer_type=0` +
           `${param('peer_name', this.sellerName)}${param('peer_icon_url', this.sellerPortrait)}&service_source=feed_supply_free`,
       );
       setTimeout(() => void QivDialogManager.checkDialogNewMessages().catch(reportToGuard), 500);
@@ -316,7 +317,7 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
       return;
     }
     const own = seller.wxTargetUrl ?? '';
-    if (own !== '') NavigatorUtils.openUrl(own);
+    if (own !== '') openDataLink(own, 'seller WeChat');
   }
 
   async collect(collected: boolean, entry: ConcatTagModel): Promise<void> {
@@ -368,6 +369,6 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
 
   private openWith(query: string): void {
     const link = this.data?.targetUrl ?? '';
-    NavigatorUtils.openUrl(link === '' ? '' : appendLinkQuery(link, query));
+    if (link !== '') openDataLink(appendLinkQuery(link, query), 'supply detail');
   }
 }

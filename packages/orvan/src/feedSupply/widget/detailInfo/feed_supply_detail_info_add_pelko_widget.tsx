@@ -4,7 +4,6 @@ import { stateful } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
 import { statusBarHeight } from '../../../brisko/widgets/brisko_layout';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';
 import { AssetImage } from '../../../widget/asset_image';
@@ -12,6 +11,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { FeedSupplyDetailListHttpClient } from '../../http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { serverColor } from './feed_supply_detail_body_kit';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 export const CLOSE_ASSET = 'images/fl_common_dark_close_icon.png';
 export const FOLD_MS = 100;
@@ -53,7 +53,7 @@ export class _FeedSupplyDetailInfoAddPelkoWidgetState extends BaseState<FeedSupp
   onAddTap(): void {
     StatUtils.trackEvent('微详情', '加Pelko好友');
     const url = this.widget.data.pkoBottomIcon?.targetUrl;
-    if (url != null) NavigatorUtils.openUrl(url);
+    if (url != null) openDataLink(url, 'add-friend card');
   }
 
   async onCloseTap(): Promise<void> {

@@ -10,6 +10,7 @@ import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, QuotesTableInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 const EVENT = '批发市场报价';
 const ROW = 41;
@@ -150,7 +151,8 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
 
   private open(fn: string, suffix: string): void {
     StatUtils.trackEvent(EVENT, fn);
-    NavigatorUtils.openUrl(`${this.data?.targetUrl ?? ''}${encodeLinkValue(`${suffix}${this.linkIndex}`)}`);
+    const link = this.data?.targetUrl ?? '';
+    if (link !== '') openDataLink(`${link}${encodeLinkValue(`${suffix}${this.linkIndex}`)}`, 'market quote card');
   }
 
   onCardTap(): void {
@@ -167,7 +169,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
 
   onShareTap(): void {
     StatUtils.trackEvent(EVENT, '分享点击');
-    NavigatorUtils.openUrl(this.data?.shareUrl ?? '');
+    openDataLink(this.data?.shareUrl, 'market quote share');
   }
 
   build(): ReactNode {
