@@ -2,20 +2,7 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../channels/errors';
 import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
 import { base64ToBytes, bytesToBase64 } from '../messages/base64';
-
-/**
- * The host's one native module. Arguments and answers travel as JSON text so that both
- * platforms carry exactly the standard codec's values.
- */
-interface QivHostModule {
-  invokeMethod(channel: string, method: string, argsJson: string): Promise<string>;
-  sendMessage(channel: string, messageJson: string): Promise<string | null>;
-  sendEvent(name: string, argsJson: string): void;
-  answerMethodCall(callId: string, resultJson: string, errorJson: string | null): void;
-  /** Byte messages travel as base64 text; null is no message (or no reply). */
-  sendBinaryMessage(channel: string, base64: string | null): Promise<string | null>;
-  answerBinaryMessage(callId: string, base64: string | null): void;
-}
+import NativeQivHost, { type Spec as QivHostModule } from './NativeQivHost';
 
 interface NativeError {
   code?: string;
@@ -23,7 +10,10 @@ interface NativeError {
   userInfo?: { details?: unknown; notImplemented?: boolean };
 }
 
-/** The transport on a device: every call goes to the host's "QivHost" native module. */
+/**
+ * The transport on a device: every call goes to the host's "QivHost" native module, a TurboModule
+ * where the host runs the new architecture and the bridge's module where it does not.
+ */
 export class NativeHostTransport implements HostTransport {
   private readonly module: QivHostModule;
   private readonly emitter: NativeEventEmitter;
@@ -32,7 +22,8 @@ export class NativeHostTransport implements HostTransport {
   private receiver: HostEventListener | null = null;
 
   constructor() {
-    const module = (NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined;
+    const module =
+      NativeQivHost ?? ((NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined);
     if (!module) throw new Error('The host app does not provide the QivHost native module');
     this.module = module;
     this.emitter = new NativeEventEmitter(module as never);
