@@ -116,7 +116,7 @@ export class QivHostStandIn implements Spec {
 
   async sendBinaryMessage(channel: string, base64: string | null): Promise<string | null> {
     this.crossings.push({ method: 'sendBinaryMessage', args: [channel, base64] });
-    const reply = await this.host.transport.sendBinaryMessage(channel, base64 === null ? null : base64ToBytes(base64));
+    const reply = await this.host.transport.sendBinaryMessage!(channel, base64 === null ? null : base64ToBytes(base64));
     return reply === null ? null : bytesToBase64(reply);
   }
 

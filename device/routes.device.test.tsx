@@ -3,7 +3,6 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { AppLifecycle, HostPlatform, PageContainer } from '@qiv/platform';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { CONTAINER_LIFECYCLE_EVENT } from '@qiv/platform/native';
 import type { DevHost } from '@qiv/devhost/host/dev_host';
 import { openRoot, settle, startDevice, topRoute } from './device_app';
@@ -35,7 +34,7 @@ const calledHost = (crossings: readonly Crossing[], channel: string, method: str
   crossings.some((c) => c.method === 'invokeMethod' && c.args[0] === channel && c.args[1] === method);
 
 type Check = (
-  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
+  tree: unknown,
   crossings: readonly Crossing[],
   view: RenderResult,
 ) => void | Promise<void>;

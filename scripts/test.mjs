@@ -26,6 +26,7 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', ['scripts/bundle.mjs']);
+step('device tests (React Native)', npx, ['jest', '-c', 'device/jest.config.cjs']);
 step('unit and component tests', npx, ['vitest', 'run']);
 step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], { CHROMIUM_PATH: chromium });
 step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries=1'], { CHROMIUM_PATH: chromium });
