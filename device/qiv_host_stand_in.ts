@@ -4,7 +4,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { MissingPluginException, PlatformException } from '@qiv/platform';
 import { base64ToBytes, bytesToBase64 } from '@qiv/platform/messages/base64';
-import type { Spec } from '@qiv/platform/native/NativeQivHost';
+import type { QivHostBinaryMessage, QivHostEvent, QivHostMethodCall, Spec } from '@qiv/platform/native/NativeQivHost';
 import { DevHost } from '@qiv/devhost/host/dev_host';
 
 /** What crossed the boundary, as text: the module's calls to the host, in order. */
@@ -39,7 +39,7 @@ export class QivHostStandIn implements Spec {
     this.host = host;
     this.crossings.length = 0;
     host.transport.setEventReceiver((name, args) =>
-      DeviceEventEmitter.emit('qivHostEvent', { name, argsJson: JSON.stringify(args ?? null) }),
+      DeviceEventEmitter.emit('qivHostEvent', { name, argsJson: JSON.stringify(args ?? null) } satisfies QivHostEvent),
     );
     // Every channel the devhost calls goes to the module's side, which answers "not implemented"
     // for a channel it does not handle, as a native host would see it.
@@ -62,7 +62,8 @@ export class QivHostStandIn implements Spec {
     const callId = `m${++this.seq}`;
     return new Promise((resolve, reject) => {
       this.pendingCalls.set(callId, { resolve, reject });
-      DeviceEventEmitter.emit('qivHostMethodCall', { callId, channel, method, argsJson: JSON.stringify(args ?? null) });
+      const call: QivHostMethodCall = { callId, channel, method, argsJson: JSON.stringify(args ?? null) };
+      DeviceEventEmitter.emit('qivHostMethodCall', call);
     });
   }
 
@@ -70,7 +71,8 @@ export class QivHostStandIn implements Spec {
     const callId = `b${++this.seq}`;
     return new Promise((resolve, reject) => {
       this.pendingBytes.set(callId, { resolve: resolve as (v: unknown) => void, reject });
-      DeviceEventEmitter.emit('qivHostBinaryMessage', { callId, channel, base64: bytes === null ? null : bytesToBase64(bytes) });
+      const message: QivHostBinaryMessage = { callId, channel, base64: bytes === null ? null : bytesToBase64(bytes) };
+      DeviceEventEmitter.emit('qivHostBinaryMessage', message);
     });
   }
 

@@ -1,17 +1,33 @@
 import type { TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
+/** "qivHostEvent": a named host event for the module. */
+export interface QivHostEvent {
+  name: string;
+  argsJson: string;
+}
+
+/** "qivHostMethodCall": the host calls a module channel and waits for `answerMethodCall`. */
+export interface QivHostMethodCall {
+  callId: string;
+  channel: string;
+  method: string;
+  argsJson: string;
+}
+
+/** "qivHostBinaryMessage": a byte message for a module channel, answered by `answerBinaryMessage`. */
+export interface QivHostBinaryMessage {
+  callId: string;
+  channel: string;
+  base64: string | null;
+}
+
 /**
  * The host's one native module, "QivHost". Arguments and answers travel as JSON text so that
  * both platforms carry exactly the standard codec's values; byte messages travel as base64 text.
  * The host's own generated interfaces (Java and Objective-C++) come from this description.
  *
- * Its events, sent with the host's event emitter:
- * - "qivHostEvent" {name, argsJson}: a named host event for the module;
- * - "qivHostMethodCall" {callId, channel, method, argsJson}: the host calls a module channel, and
- *   takes the answer from `answerMethodCall`;
- * - "qivHostBinaryMessage" {callId, channel, base64}: a byte message for a module channel, answered
- *   with `answerBinaryMessage`.
+ * Its events, sent with the host's event emitter, carry the bodies above.
  */
 export interface Spec extends TurboModule {
   /** Resolves with the answer as JSON text; rejects with the host's error code, message and details. */

@@ -2,7 +2,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../channels/errors';
 import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
 import { base64ToBytes, bytesToBase64 } from '../messages/base64';
-import NativeQivHost, { type Spec as QivHostModule } from './NativeQivHost';
+import NativeQivHost, {
+  type QivHostBinaryMessage,
+  type QivHostEvent,
+  type QivHostMethodCall,
+  type Spec as QivHostModule,
+} from './NativeQivHost';
 
 interface NativeError {
   code?: string;
@@ -27,16 +32,16 @@ export class NativeHostTransport implements HostTransport {
     if (!module) throw new Error('The host app does not provide the QivHost native module');
     this.module = module;
     this.emitter = new NativeEventEmitter(module as never);
-    this.emitter.addListener('qivHostEvent', (e: { name: string; argsJson: string }) =>
+    this.emitter.addListener('qivHostEvent', (e: QivHostEvent) =>
       this.receiver?.(e.name, JSON.parse(e.argsJson)),
     );
     this.emitter.addListener(
       'qivHostMethodCall',
-      (e: { callId: string; channel: string; method: string; argsJson: string }) => void this.answer(e),
+      (e: QivHostMethodCall) => void this.answer(e),
     );
     this.emitter.addListener(
       'qivHostBinaryMessage',
-      (e: { callId: string; channel: string; base64: string | null }) => void this.answerBinary(e),
+      (e: QivHostBinaryMessage) => void this.answerBinary(e),
     );
   }
 
@@ -50,7 +55,7 @@ export class NativeHostTransport implements HostTransport {
     else this.binaryHandlers.delete(channel);
   }
 
-  private async answerBinary(e: { callId: string; channel: string; base64: string | null }): Promise<void> {
+  private async answerBinary(e: QivHostBinaryMessage): Promise<void> {
     const handler = this.binaryHandlers.get(e.channel);
     let reply: Uint8Array | null = null;
     try {
@@ -90,7 +95,7 @@ export class NativeHostTransport implements HostTransport {
     this.receiver = receiver;
   }
 
-  private async answer(e: { callId: string; channel: string; method: string; argsJson: string }): Promise<void> {
+  private async answer(e: QivHostMethodCall): Promise<void> {
     const handler = this.handlers.get(e.channel);
     if (!handler) {
       this.module.answerMethodCall(e.callId, 'null', JSON.stringify({ code: 'notImplemented' }));
