@@ -1,6 +1,6 @@
 // Builds the devhost, serves it, and runs every benchmark in bench/ against it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,6 +57,11 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
 
 // Every figure of this run, by a stable key (bench/results.json, not committed).
 const results = process.env.BENCH_RESULTS ?? path.join(root, 'bench', 'results.json');
+// The last run's figures stay readable, for benches that report a change.
+const previous = path.join(root, '.bench', 'previous_results.json');
+mkdirSync(path.dirname(previous), { recursive: true });
+if (existsSync(results)) copyFileSync(results, previous);
+else writeFileSync(previous, '{}\n');
 writeFileSync(results, '{}\n');
 
 async function waitForServer() {
@@ -105,6 +110,7 @@ try {
     'search_video_pager.ts',
     'video_edit_open.ts',
     'ai_card_drag.ts',
+    'device_bundle.ts',
   ]
     // `npm run bench -- feed buyer_home` runs only the named benches.
     .filter((f) => only.length === 0 || only.includes(f.replace(/\.ts$/, '')))
@@ -114,7 +120,7 @@ try {
     const r = spawnSync('npx', ['tsx', path.join('bench', b)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: results },
+      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: results, BENCH_PREVIOUS: previous },
     });
     if (r.status !== 0) failed = true;
   }

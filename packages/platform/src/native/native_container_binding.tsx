@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import { PageContainer } from '../container/page_container';
 import { ContainerScope } from '../container/page_container_view';
 import { AppLifecycle } from '../lifecycle/app_lifecycle';
+import { HostPlatform } from '../system';
 
 interface RootProps {
   uniqueId: string;
@@ -19,6 +20,8 @@ export const CONTAINER_LIFECYCLE_EVENT = '__container_lifecycle';
  * Every root renders the module's root view, scoped to its own container.
  */
 export function registerDeviceContainer(appKey: string, moduleRoot: () => ReactNode): void {
+  // The one place that reads the renderer's system: the module asks HostPlatform.
+  HostPlatform.set(Platform.OS === 'ios' ? 'ios' : 'android');
   const container = PageContainer.instance;
   container.addEventListener(CONTAINER_LIFECYCLE_EVENT, (_n, e) => {
     const kind = e?.['kind'];

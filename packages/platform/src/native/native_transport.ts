@@ -2,20 +2,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../channels/errors';
 import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
 import { base64ToBytes, bytesToBase64 } from '../messages/base64';
-
-/**
- * The host's one native module. Arguments and answers travel as JSON text so that both
- * platforms carry exactly the standard codec's values.
- */
-interface QivHostModule {
-  invokeMethod(channel: string, method: string, argsJson: string): Promise<string>;
-  sendMessage(channel: string, messageJson: string): Promise<string | null>;
-  sendEvent(name: string, argsJson: string): void;
-  answerMethodCall(callId: string, resultJson: string, errorJson: string | null): void;
-  /** Byte messages travel as base64 text; null is no message (or no reply). */
-  sendBinaryMessage(channel: string, base64: string | null): Promise<string | null>;
-  answerBinaryMessage(callId: string, base64: string | null): void;
-}
+import NativeQivHost, {
+  type QivHostBinaryMessage,
+  type QivHostEvent,
+  type QivHostMethodCall,
+  type Spec as QivHostModule,
+} from './NativeQivHost';
 
 interface NativeError {
   code?: string;
@@ -23,7 +15,10 @@ interface NativeError {
   userInfo?: { details?: unknown; notImplemented?: boolean };
 }
 
-/** The transport on a device: every call goes to the host's "QivHost" native module. */
+/**
+ * The transport on a device: every call goes to the host's "QivHost" native module, a TurboModule
+ * where the host runs the new architecture and the bridge's module where it does not.
+ */
 export class NativeHostTransport implements HostTransport {
   private readonly module: QivHostModule;
   private readonly emitter: NativeEventEmitter;
@@ -32,20 +27,21 @@ export class NativeHostTransport implements HostTransport {
   private receiver: HostEventListener | null = null;
 
   constructor() {
-    const module = (NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined;
+    const module =
+      NativeQivHost ?? ((NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined);
     if (!module) throw new Error('The host app does not provide the QivHost native module');
     this.module = module;
     this.emitter = new NativeEventEmitter(module as never);
-    this.emitter.addListener('qivHostEvent', (e: { name: string; argsJson: string }) =>
+    this.emitter.addListener('qivHostEvent', (e: QivHostEvent) =>
       this.receiver?.(e.name, JSON.parse(e.argsJson)),
     );
     this.emitter.addListener(
       'qivHostMethodCall',
-      (e: { callId: string; channel: string; method: string; argsJson: string }) => void this.answer(e),
+      (e: QivHostMethodCall) => void this.answer(e),
     );
     this.emitter.addListener(
       'qivHostBinaryMessage',
-      (e: { callId: string; channel: string; base64: string | null }) => void this.answerBinary(e),
+      (e: QivHostBinaryMessage) => void this.answerBinary(e),
     );
   }
 
@@ -59,7 +55,7 @@ export class NativeHostTransport implements HostTransport {
     else this.binaryHandlers.delete(channel);
   }
 
-  private async answerBinary(e: { callId: string; channel: string; base64: string | null }): Promise<void> {
+  private async answerBinary(e: QivHostBinaryMessage): Promise<void> {
     const handler = this.binaryHandlers.get(e.channel);
     let reply: Uint8Array | null = null;
     try {
@@ -99,7 +95,7 @@ export class NativeHostTransport implements HostTransport {
     this.receiver = receiver;
   }
 
-  private async answer(e: { callId: string; channel: string; method: string; argsJson: string }): Promise<void> {
+  private async answer(e: QivHostMethodCall): Promise<void> {
     const handler = this.handlers.get(e.channel);
     if (!handler) {
       this.module.answerMethodCall(e.callId, 'null', JSON.stringify({ code: 'notImplemented' }));
