@@ -13,6 +13,12 @@ function droppedByUrls(path: string): boolean {
   return path.split('/').some((name) => name.startsWith(' ') || name.endsWith(' '));
 }
 
+/** The clean form of a local file path ("file://" dropped, normalised), or null as `moduleLocalFile` refuses it. */
+export function cleanLocalPath(path: string): string | null {
+  if (path.endsWith('/') || droppedByUrls(path)) return null;
+  return normalizeFilePath(path);
+}
+
 /**
  * The path of a local file when it lies inside one of the module's own folders ("file://"
  * dropped, normalised), else null: no relative paths or steps, no "%", "\" or NUL (so no
@@ -20,8 +26,7 @@ function droppedByUrls(path: string): boolean {
  * folder itself.
  */
 export function moduleLocalFile(path: string): string | null {
-  if (path.endsWith('/') || droppedByUrls(path)) return null;
-  const file = normalizeFilePath(path);
+  const file = cleanLocalPath(path);
   if (file === null) return null;
   return MODULE_FILE_ROOTS.some((root) => file.startsWith(root) && file.length > root.length) ? file : null;
 }

@@ -130,6 +130,8 @@ describe('local paths handed to the native side', () => {
     ['/storage/emulated/0/DCIM\\..\\..\\etc\\hosts', null],
     ['/storage/emulated/0/DCIM/a.mp4\u0000.jpg', null],
     ['/storage/emulated/0/DCIM/', null],
+    ['/storage/emulated/0/DCIM/ ', null],
+    ['/storage/emulated/0/DCIM/.\n./.\n./etc/hosts', null],
     ['/storage/emulated/0/DCIMX/a.mp4', null],
     ['DCIM/a.mp4', null],
     ['', null],

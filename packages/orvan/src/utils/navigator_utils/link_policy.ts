@@ -5,7 +5,7 @@
 import { Log, getApplicationDocumentsDirectory, normalizeFilePath } from '@qiv/platform';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { ALBUM_ROOTS, MARKETPLACE_WEB_HOSTS, MODULE_FILE_ROOTS } from '../app_settings';
-import { moduleLocalFile } from '../local_file';
+import { cleanLocalPath, moduleLocalFile } from '../local_file';
 import { krakenAddress } from './kraken_route_interceptor';
 import { NavigatorUtils } from './navigator_utils';
 
@@ -118,7 +118,7 @@ function under(path: string, root: string | null): boolean {
  * own folders. Anything else is dropped with a log line.
  */
 export async function hostLocalFile(raw: string | null | undefined, purpose = 'file'): Promise<string | null> {
-  const path = typeof raw === 'string' && !raw.endsWith('/') ? normalizeFilePath(raw) : null;
+  const path = typeof raw === 'string' ? cleanLocalPath(raw) : null;
   if (path !== null) {
     if ([...ALBUM_ROOTS, ...MODULE_FILE_ROOTS].some((root) => under(path, root))) return path;
     const [media, docs] = await Promise.all([
