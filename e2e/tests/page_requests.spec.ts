@@ -26,6 +26,8 @@ for (const [label, route, shown] of [
   ['the main recommend video feed', 'main_recommend_video_list', 'page-main_recommend_video_list'],
 ] as const) {
   test(`${label} opens with no failed request, at the first start and the next`, async ({ page }) => {
+    // Two starts of the phone.
+    test.setTimeout(60_000);
     const settled = bundleRequests(page);
     let frame = await openShell(page, { route });
     await expect(frame.getByTestId(shown)).toBeVisible();
