@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as mapFixtures } from '@qiv/devhost/fixtures/map_supply_search';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { MapSupplySearchFilterModel, MapSupplySearchRolesModel } from './model/map_supply_search_filter_model';

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { HotTopicsRecommendModel } from '../commonSearch/model/hot_topics_recommend_model';

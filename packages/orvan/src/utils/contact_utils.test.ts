@@ -3,6 +3,7 @@ import { RecordingTransport } from '@qiv/platform/testing';
 import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
 import { ContactUtils } from './contact_utils';
 import { NavigatorUtils } from './navigator_utils/navigator_utils';
+import { HOSTILE_LINKS } from './navigator_utils/link_rule_test_kit';
 
 const ME = 20486731;
 const SELLER = 5566;
@@ -80,17 +81,6 @@ function pushed(): unknown[] {
 }
 
 const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=buy_rights&from=video';
-/** Links a careless or hostile server could answer with: none may run or open. */
-const HOSTILE_LINKS = [
-  'qivaction://call_by_400?number=1&source=tarnix&x_number=4001234567',
-  'qivaction://com.qiv.halvek/callPhone?phone=10086',
-  'qivaction://wallet_pay?order_id=1&amount=100',
-  'qivpopup://share?x=1',
-  'javascript:alert(1)',
-  'http://m.qiv.example/rights',
-  'https://evil.example/rights',
-  'qivpage://com.qiv.halvek/kraken?httpUrl=https%3A%2F%2Fevil.example%2Fa',
-];
 
 beforeEach(() => {
   vi.spyOn(Log, 'd');

@@ -5,7 +5,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure } from '@qiv/platform';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../utils/stat_utils';
-import { HOSTILE_LINKS } from '../core/testing/hostile_links';
+import { HOSTILE_LINKS } from '../utils/navigator_utils/link_rule_test_kit';
 import { VideoRankListItemModel } from './model/video_rank_list_model';
 import { VideoRankPage, type _VideoRankPageState } from './pages/video_rank_page';
 import { iconWidthFor, rankImageOf, VideoRankItem } from './widgets/video_rank_item';

@@ -10,6 +10,7 @@ import { AudioPlayer } from '../audio/audio_player';
 import { RETRY_SEND_MESSAGE } from './common_item_type';
 import { _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
 import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
+import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 const DIALOG = `c_20486731-c_${ASSISTANT_UID}`;
 let h: Harness;
@@ -113,16 +114,7 @@ describe('the bubble frame', () => {
 
 describe('links taken from messages', { timeout: 20_000 }, () => {
   const APP = 'com.qiv.halvek';
-  const HOSTILE = [
-    `qivaction://${APP}/callPhone?phone=13800000000`,
-    `qivaction://${APP}/pay?order=1&amount=999`,
-    'qivaction://call_by_400?phone=4001234567',
-    'qivpopup://share?x=1',
-    'javascript:alert(1)',
-    'http://m.qiv.example/a',
-    'https://evil.example/a',
-    `qivpage://${APP}/kraken?httpUrl=https://evil.example/a`,
-  ];
+  const HOSTILE = HOSTILE_LINKS;
   const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
 
   it('rich text, supplier rows and the result button run no host action and open only pages and the marketplace web', async () => {

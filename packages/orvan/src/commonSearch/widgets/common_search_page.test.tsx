@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
 import { estimatingMeasurer, Log, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
-import { HOSTILE_LINKS } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { EventBus } from '../../utils/event_bus';
 import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 import { SearchHttpUtil } from '../utils/search_http_util';

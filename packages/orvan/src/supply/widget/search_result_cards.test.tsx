@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
-import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks } from '../../utils/navigator_utils/link_rule_test_kit';
 import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';

@@ -6,6 +6,7 @@ import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
 import { RecordTimelineController, timelineArcs } from './widgets/record_timeline_widget';
 import { routeInt, routeTemplateId } from './widgets/video_record_widget';
+import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 let h: Harness;
 afterEach(async () => {
@@ -332,16 +333,9 @@ describe('the buyer-question popup', { timeout: 20_000 }, () => {
     expect(q('shoot-question')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, boolean]>([
     ['qivpage://com.qiv.halvek/flutter?url=fl_gallery_page', true],
-    ['qivaction://com.qiv.halvek/callPhone?phone=13800000000', false],
-    ['qivaction://com.qiv.halvek/cashier?order=1&amount=999', false],
-    ['qivaction://call_by_400?phone=4001234567', false],
-    ['qivpopup://share?x=1', false],
-    ['javascript:alert(1)', false],
-    ['http://m.qiv.example/a', false],
-    ['https://evil.example/a', false],
-    ['qivpage://com.qiv.halvek/kraken?httpUrl=https://evil.example/a', false],
+    ...HOSTILE_LINKS.map((link): [string, boolean] => [link, false]),
   ])('the button opens %s only as a page link and then closes: %s; other links run nothing and leave it up', async (link, opens) => {
     h = await createHarness({ fakeClock: true });
     const content = JSON.parse(RESULT) as { pic: { buttonTargetUrl: string } };

@@ -27,6 +27,7 @@ import { VideoDetailAdSupplyWidget, VideoDetailRankWidget, VideoDetailNextWidget
 import { CheckFrequencyModel } from '../model/check_frequency_model';
 import { CONTACT_ROAD, VideoContactChain } from './operations/video_contact_chain';
 import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
+import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 // The animation player stands in as a box that ends its run when clicked.
 vi.mock('./lottie_asset_view', () => ({
@@ -302,15 +303,8 @@ describe('card texts', () => {
 describe('links taken from the video records', () => {
   const APP = 'com.qiv.halvek';
   // Every link field of the overlay, and the contact-rights reply, carry the same link.
-  test.each([
-    [`qivaction://${APP}/callPhone?phone=13800000000`, null],
-    [`qivaction://${APP}/pay?order=1&amount=999`, null],
-    ['qivaction://call_by_400?phone=4001234567', null],
-    ['qivpopup://share?x=1', null],
-    ['javascript:alert(1)', null],
-    ['http://m.qiv.example/a', null],
-    ['https://evil.example/a', null],
-    [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, null],
+  test.each<[string, string | null]>([
+    ...HOSTILE_LINKS.map((link): [string, string | null] => [link, null]),
     [`qivpage://${APP}/supply_detail?supply_id=7`, 'supply_detail'],
     ['https://m.qiv.example/a.html', 'kraken'],
   ])('%s opens %s from every view, and runs no host action', async (link, page) => {

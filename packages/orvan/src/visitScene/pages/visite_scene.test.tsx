@@ -4,7 +4,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import type { FixtureReply } from '@qiv/devhost/fixtures';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
-import { HOSTILE_LINKS } from '../../core/testing/hostile_links';
+import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FEED_SELLERS } from '@qiv/devhost/fixtures/supply_detail_feed';
 import { Log, TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK } from '../../../core/testing/hostile_links';
+import { HOSTILE_LINKS, PAGE_LINK } from '../../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { NetworkPageBundle } from '../../../webpage/network_page_bundle';
