@@ -5,21 +5,24 @@ import { Log } from '@qiv/platform';
 import { linkWithParams } from '../link_value';
 
 const TAG = 'cashier_link';
-const CASHIER_ACTION = 'qivaction://wallet_pay';
-/** Query characters of a URI (RFC 3986), less "?" and "#": nothing that ends the query or is rewritten. */
-const QUERY_TEXT = /^[A-Za-z0-9\-._~%!$&'()*+,;=:@/]*$/;
+/** The host's cashier actions: the wallet's and the product cashier's. */
+const CASHIER_ACTIONS = ['qivaction://wallet_pay', 'qivaction://cashier'];
+/** Query text: nothing that ends the query, starts another link part, or that a URL reader drops. */
+// eslint-disable-next-line no-control-regex -- refusing control characters is the point
+const QUERY_TEXT = /^[^\s\u0000-\u001f\u007f?#\\]*$/u;
 
 /**
- * The cashier link for an offer's payment link: the cashier action with the offer's query, then
+ * The cashier link for an offer's payment link: its cashier action with the offer's query, then
  * `params`, each encoded. Null when the offer's link is not a cashier link with a query.
  */
 export function cashierActionLink(
   offerLink: string | null | undefined,
   params: ReadonlyArray<readonly [string, string | number]>,
 ): string | null {
-  const prefix = `${CASHIER_ACTION}?`;
   if (typeof offerLink !== 'string' || offerLink === '') return null;
-  const query = offerLink.startsWith(prefix) ? offerLink.substring(prefix.length) : null;
+  const action = CASHIER_ACTIONS.find((a) => offerLink.startsWith(`${a}?`));
+  const prefix = `${action}?`;
+  const query = action === undefined ? null : offerLink.substring(prefix.length);
   if (query === null || query === '' || !QUERY_TEXT.test(query)) {
     Log.w(TAG, 'refused an offer link that is not the cashier', offerLink.slice(0, 200));
     return null;

@@ -1,7 +1,7 @@
 import { PageContainer, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { HOST_APP_ID } from '../app_settings';
-import { hostLocalFile, hostLocalFiles, isDataLink, openDataLink, playableMediaSource } from './link_policy';
+import { hostLocalFile, hostLocalFiles, hostMediaFile, isDataLink, openDataLink, playableMediaSource } from './link_policy';
 
 const APP = HOST_APP_ID;
 const DOCS = '/data/user/0/com.qiv.halvek/app_flutter';
@@ -150,5 +150,19 @@ describe('local paths handed to the native side', () => {
     transport.answer('app_info', 'getMediaPath', null);
     expect(await hostLocalFile(`${MEDIA}/a.mp4`)).toBeNull();
     expect(await hostLocalFile(`${DOCS}/a.mp4`)).toBe(`${DOCS}/a.mp4`);
+  });
+});
+
+describe("the editors' media", () => {
+  test.each([
+    ['/storage/emulated/0/DCIM/Camera/VID_1.MP4', '/storage/emulated/0/DCIM/Camera/VID_1.MP4'],
+    [`${MEDIA}/cover.jpg`, `${MEDIA}/cover.jpg`],
+    [`${DOCS}/video_output/video_1.mp4`, `${DOCS}/video_output/video_1.mp4`],
+    [`${DOCS}/draft_box/drafts.json`, null],
+    [`${DOCS}/draft_box/drafts.json#.mp4`, null],
+    ['/etc/hosts', null],
+    ['/etc/passwd.mp4', null],
+  ])('%s: %s', async (raw, want) => {
+    expect(await hostMediaFile(raw)).toBe(want);
   });
 });

@@ -131,6 +131,21 @@ export async function hostLocalFile(raw: string | null | undefined, purpose = 'f
   return null;
 }
 
+/** Pictures and videos by their names' endings, with no "?" or "#" a URL reader would cut at: what the editors open. */
+const MEDIA_FILE = /^[^?#]*\.(mp4|mov|m4v|3gp|webm|mkv|jpe?g|png|webp|heic|heif|gif|bmp)$/i;
+
+/**
+ * As `hostLocalFile`, for the editors' media: a picture or video only, so no data file of the
+ * module's (its drafts, its settings) reaches them.
+ */
+export async function hostMediaFile(raw: string | null | undefined, purpose = 'media'): Promise<string | null> {
+  if (typeof raw === 'string' && !MEDIA_FILE.test(raw)) {
+    Log.w(TAG, `dropped a ${purpose} path that is not a picture or video`, raw.slice(0, 200));
+    return null;
+  }
+  return hostLocalFile(raw, purpose);
+}
+
 /** The paths that pass `hostLocalFile`, in order; the others are dropped. */
 export async function hostLocalFiles(raws: readonly (string | null | undefined)[], purpose = 'file'): Promise<string[]> {
   const paths = await Promise.all(raws.map((raw) => hostLocalFile(raw, purpose)));

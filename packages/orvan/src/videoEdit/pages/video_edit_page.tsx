@@ -17,7 +17,7 @@ import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { guarded } from '../../utils/guarded_future';
 import { encodeLinkValue } from '../../utils/link_value';
-import { hostLocalFile } from '../../utils/navigator_utils/link_policy';
+import { hostMediaFile } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PageTimers } from '../../utils/page_timers';
 import { GlobalKey } from '../../widget/global_key';
@@ -224,7 +224,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   }
 
   private async openSource(path: string): Promise<boolean> {
-    const clean = await hostLocalFile(path, 'editor video');
+    const clean = await hostMediaFile(path, 'editor video');
     if (this._disposed) return false;
     if (clean === null) {
       void ToastUtils.show('视频文件不可用');

@@ -269,7 +269,9 @@ describe('send schedule and links', () => {
     expect(link.searchParams.get('default_pay_way')).toBe('WECHATMOBILEPAY');
     expect(link.searchParams.get('weexNotifyStr')).toBe('voice_quote');
     expect(new URL(cashierLink(sku, 'voice_quote_sku', true, 1)!).searchParams.has('autopay')).toBe(false);
-    expect(cashierLink(VoiceQuotationSkuModel.fromJson({ buyActionUrl: 'https://evil.example/pay' }), 'voice_quote', false, 0)).toBeNull();
+    for (const buyActionUrl of ['https://evil.example/pay', 'qivaction://call_by_400?number=1&to_customer_id=9', 'qivaction://com.qiv.halvek/callPhone?phone=1']) {
+      expect(cashierLink(VoiceQuotationSkuModel.fromJson({ buyActionUrl }), 'voice_quote', false, 0)).toBeNull();
+    }
     const info = VoiceQuotationInfoModel.fromJson({ voiceRight: false, freeNumber: 100 });
     expect(voiceQuoteTitle(info, '<b>苹果', false, false)).toBe('免费将报价发送给100位 <font color=#FF4D00>&lt;b...</font> 采购商');
     expect(voiceQuoteTitle(VoiceQuotationInfoModel.fromJson({ voiceRight: true }), '苹果', true, true)).toContain('附近');

@@ -4,6 +4,7 @@ import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
+import { cashierActionLink } from '../../utils/navigator_utils/cashier_link';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -36,8 +37,8 @@ export function offeredChannels(sku: VoiceQuotationSkuModel | null) {
 }
 
 /**
- * The cashier link for a package, or null when nothing may open. Only "qivaction://" links from
- * the server are opened; parameters are added with a URL builder.
+ * The cashier link for a package, or null when nothing may open: only the host's cashier is run,
+ * with the server's order arguments and ours, encoded.
  */
 export function cashierLink(
   sku: VoiceQuotationSkuModel,
@@ -45,27 +46,18 @@ export function cashierLink(
   useIAP: boolean,
   selectedPayIndex: number,
 ): string | null {
-  const base = sku.buyActionUrl ?? '';
-  if (base === '') return null;
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'qivaction:') return null;
-  url.searchParams.set('weexNotifyStr', notify);
-  url.searchParams.set('isJump', 'false');
+  const params: [string, string][] = [
+    ['weexNotifyStr', notify],
+    ['isJump', 'false'],
+  ];
   if (!useIAP) {
     const channels = offeredChannels(sku);
-    if (selectedPayIndex < 0) return null;
+    if (selectedPayIndex < 0 || channels.length === 0) return null;
     // An index past the offered channels (Alipay last, auto-pay now) falls back to the one offered.
     const channel = channels[Math.min(selectedPayIndex, channels.length - 1)];
-    url.searchParams.set('autopay', 'true');
-    url.searchParams.set('cashier_type', 'quickpay');
-    url.searchParams.set('default_pay_way', channel.payment);
+    params.push(['autopay', 'true'], ['cashier_type', 'quickpay'], ['default_pay_way', channel.payment]);
   }
-  return url.toString();
+  return cashierActionLink(sku.buyActionUrl, params);
 }
 
 abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {

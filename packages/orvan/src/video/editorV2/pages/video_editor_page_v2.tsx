@@ -9,7 +9,7 @@ import { loadMedia, mediaPlaceholder } from '../../../gallery/utils/gallery_load
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { guarded } from '../../../utils/guarded_future';
-import { hostLocalFile } from '../../../utils/navigator_utils/link_policy';
+import { hostMediaFile } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { PopupOverlay } from '../../../widget/popup_overlay';
@@ -43,9 +43,9 @@ export function readMediaList(value: unknown): Media[] {
 export async function editableMedia(list: readonly Media[]): Promise<Media[]> {
   const checked = await Promise.all(
     list.map(async (m) => {
-      const path = await hostLocalFile(m.path, 'editor media');
+      const path = await hostMediaFile(m.path, 'editor media');
       if (path === null) return null;
-      const cover = m.coverPath ? await hostLocalFile(m.coverPath, 'editor cover') : null;
+      const cover = m.coverPath ? await hostMediaFile(m.coverPath, 'editor cover') : null;
       return new Media({ path, type: m.type, duration: m.duration, coverPath: cover });
     }),
   );

@@ -4,6 +4,7 @@ import { HostPlatform, Log, type BuildContext } from '@qiv/platform';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
+import { cashierActionLink } from '../../../utils/navigator_utils/cashier_link';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
@@ -59,15 +60,16 @@ export function upHotButtonDetail(sku: VideoUpHotItemSkuModel | null): string {
  * chosen payment; with none chosen yet, the first one offered.
  */
 export function upHotCashierLink(sku: VideoUpHotItemSkuModel | null, useIAP: boolean, paymentIndex: number): string | null {
-  const base = sku?.buyActionUrl;
-  if (!nonEmpty(base)) return null;
-  let link = `${base}&weexNotifyStr=${UP_HOT_NOTIFY}&isJump=false`;
+  const params: [string, string][] = [
+    ['weexNotifyStr', UP_HOT_NOTIFY],
+    ['isJump', 'false'],
+  ];
   if (!useIAP) {
     const offered = sku?.autoPay === 1 ? UP_HOT_PAYMENTS.slice(0, 1) : UP_HOT_PAYMENTS;
     const chosen = offered[paymentIndex] ?? offered[0];
-    link += `&autopay=true&cashier_type=quickpay&default_pay_way=${chosen.payment}`;
+    params.push(['autopay', 'true'], ['cashier_type', 'quickpay'], ['default_pay_way', chosen.payment]);
   }
-  return link;
+  return cashierActionLink(sku?.buyActionUrl, params);
 }
 
 /** The paid video promotion: one purchase sheet at a time over the feed. */
