@@ -19,6 +19,9 @@ export const HELP_HOST = 'help.qiv.example';
  */
 export const MARKETPLACE_WEB_HOSTS: readonly string[] = [WEB_BUNDLE_HOST, HELP_HOST];
 
+/** WeChat Work's host: the sellers' enterprise WeChat contact pages, which the add-WeChat buttons open. */
+export const WECHAT_WORK_HOST = 'work.weixin.qq.com';
+
 /** The marketplace's image host, which serves resized WebP variants of its pictures. */
 export const IMAGE_HOST = 'img.qiv.example';
 

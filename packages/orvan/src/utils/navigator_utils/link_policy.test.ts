@@ -1,7 +1,15 @@
 import { PageContainer, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { HOST_APP_ID } from '../app_settings';
-import { hostLocalFile, hostLocalFiles, hostMediaFile, isDataLink, openDataLink, playableMediaSource } from './link_policy';
+import {
+  hostLocalFile,
+  hostLocalFiles,
+  hostMediaFile,
+  isDataLink,
+  openDataLink,
+  openEnterpriseWechatLink,
+  playableMediaSource,
+} from './link_policy';
 
 const APP = HOST_APP_ID;
 const DOCS = '/data/user/0/com.qiv.halvek/app_flutter';
@@ -95,6 +103,18 @@ describe('links taken from data', () => {
     expect(openDataLink(`qivpage://${APP}/supply_detail?supply_id=7`)).toBe(true);
     expect(push).toHaveBeenCalledWith('supply_detail', expect.objectContaining({ arguments: { supply_id: '7' } }));
   });
+});
+
+test.each([
+  ['https://work.weixin.qq.com/ca/cawcde8f1a2b3c4d', true],
+  ['https://m.qiv.example/wechat', true],
+  ['http://work.weixin.qq.com/ca/x', false],
+  ['https://work.weixin.qq.com.evil.example/ca/x', false],
+  ['https://evil.example/ca/x', false],
+  [`qivaction://${APP}/callPhone?phone=1`, false],
+])('the enterprise WeChat button opens %s: %s', (link, opens) => {
+  expect(openEnterpriseWechatLink(link)).toBe(opens);
+  expect(transport.calls.filter((c) => c.channel === 'qiv_action')).toEqual([]);
 });
 
 describe('media sources', () => {

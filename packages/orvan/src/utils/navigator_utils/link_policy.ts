@@ -4,7 +4,7 @@
 // open pages and the marketplace's own web pages, and nothing else.
 import { Log, getApplicationDocumentsDirectory, normalizeFilePath } from '@qiv/platform';
 import { AppInfoManager } from '../../plugins/app_info_manager';
-import { ALBUM_ROOTS, MARKETPLACE_WEB_HOSTS, MODULE_FILE_ROOTS } from '../app_settings';
+import { ALBUM_ROOTS, MARKETPLACE_WEB_HOSTS, MODULE_FILE_ROOTS, WECHAT_WORK_HOST } from '../app_settings';
 import { cleanLocalPath, moduleLocalFile } from '../local_file';
 import { krakenAddress } from './kraken_route_interceptor';
 import { NavigatorUtils } from './navigator_utils';
@@ -93,6 +93,19 @@ export function openDataLinkForResult(link: string | null | undefined, source = 
     return Promise.resolve(null);
   }
   return NavigatorUtils.openUrlForResult(link);
+}
+
+/**
+ * Opens a seller's enterprise WeChat link: the add-WeChat buttons exist to open WeChat Work's
+ * contact pages, so an https page there opens as well as what `openDataLink` allows.
+ */
+export function openEnterpriseWechatLink(link: string | null | undefined): boolean {
+  const url = typeof link === 'string' ? httpsUrl(link) : null;
+  if (url !== null && url.hostname.toLowerCase() === WECHAT_WORK_HOST) {
+    NavigatorUtils.openUrl(link as string);
+    return true;
+  }
+  return openDataLink(link, 'enterprise WeChat');
 }
 
 /**

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ViewSt
 import { Log, PageContainer, useBuildContext, type BuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ContactUtils } from '../../../utils/contact_utils';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GlobalKey } from '../../../widget/global_key';
@@ -494,7 +494,7 @@ export function VideoDetailWechatPopupWidget({ item }: { item: VideoItemModel })
   }, [t]);
   const tap = () => {
     StatUtils.trackEvent('ground_video', '企业微信分享-弹框', { source: item.source ?? '' });
-    openDataLink(item.enterprise_wechat_url, 'enterprise WeChat');
+    openEnterpriseWechatLink(item.enterprise_wechat_url);
   };
   const w = t.interpolate({ inputRange: [0, 1], outputRange: [0, 150] });
   const h = t.interpolate({ inputRange: [0, 1], outputRange: [0, 175] });

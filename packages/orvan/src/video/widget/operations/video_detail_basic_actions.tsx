@@ -16,7 +16,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator_utils/link_policy';
 import { linkWithParams } from '../../../utils/link_value';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
@@ -253,7 +253,7 @@ export function VideoDetailContactWidget({ item, label = '联系商家' }: { ite
 export function VideoDetailWechatWidget({ item }: { item: VideoItemModel }): ReactNode {
   const onPress = ClickUtil.throttle(() => {
     StatUtils.trackEvent('ground_video', '企业微信分享', { source: item.source ?? '' });
-    openDataLink(item.enterprise_wechat_url, 'enterprise WeChat');
+    openEnterpriseWechatLink(item.enterprise_wechat_url);
   });
   return (
     <Pressable style={{ width: 48, height: 48, marginBottom: 8, marginTop: 16 }} onPress={onPress} testID="video-wechat">
