@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { Log, type LogLevel } from '@qiv/platform/log';
+import { blockNetwork } from './no_network';
 
 // React's act() warns unless the environment says it is a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -10,13 +11,7 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
-// Tests never reach the network: only loopback servers a test starts itself answer.
-const realFetch = globalThis.fetch;
-globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url, 'http://127.0.0.1');
-  if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return realFetch(input, init);
-  return Promise.reject(new TypeError(`no network in tests: ${url.origin}`));
-}) as typeof fetch;
+blockNetwork();
 
 // The module's logging stays quiet in a passing run; a failing test prints what it logged.
 let lines: Array<[LogLevel, string, readonly unknown[]]> = [];

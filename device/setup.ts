@@ -36,13 +36,7 @@ jest.mock('@react-native-masked-view/masked-view', () => {
   return { __esModule: true, default: MaskedView };
 });
 
-// Tests never reach the network: only loopback servers a test starts itself answer.
-const realFetch = globalThis.fetch;
-globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url, 'http://127.0.0.1');
-  if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return realFetch(input, init);
-  return Promise.reject(new TypeError(`no network in tests: ${url.origin}`));
-}) as typeof fetch;
+require('../config/no_network').blockNetwork();
 
 const { NativeModules } = require('react-native');
 // react-native-create-thumbnail reads its native module when it loads.

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
+import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { cardHost, item, renderCard, settle } from './widget/business/feed_cards_test_kit';
 import { linkTap, openLink, themeTap } from './widget/business/feedview_card_frame';
@@ -45,18 +45,5 @@ const taps: [string, (link: string) => unknown][] = [
 ];
 
 test('feed record links run no host action and open nothing outside the rule; pages and marketplace pages open', async () => {
-  for (const [name, tap] of taps) {
-    for (const link of HOSTILE_LINKS) {
-      await tap(link);
-      await settle();
-      expect({ name, link, actions: watch.actions, pages: watch.pages }).toEqual({ name, link, actions: [], pages: [] });
-    }
-    for (const [link, pushed] of PROPER_LINKS) {
-      watch.clear();
-      await tap(link);
-      await settle();
-      expect({ name, pages: watch.pages }).toEqual({ name, pages: [pushed] });
-    }
-    watch.clear();
-  }
+  await expectOnlyProperLinksOpen(taps, watch, settle);
 });

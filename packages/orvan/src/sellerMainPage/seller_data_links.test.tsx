@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
+import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { _clickUpVote } from './feed/feed_business_voting';
 import { audioTap } from './feed/feed_type_audio_content';
@@ -44,18 +44,5 @@ const taps: [string, (link: string) => unknown][] = [
 ];
 
 test('record links run no host action and open nothing outside the rule; pages and marketplace pages open', async () => {
-  for (const [name, tap] of taps) {
-    for (const link of HOSTILE_LINKS) {
-      await tap(link);
-      await settle();
-      expect({ name, link, actions: watch.actions, pages: watch.pages }).toEqual({ name, link, actions: [], pages: [] });
-    }
-    for (const [link, pushed] of PROPER_LINKS) {
-      watch.clear();
-      await tap(link);
-      await settle();
-      expect({ name, pages: watch.pages }).toEqual({ name, pages: [pushed] });
-    }
-    watch.clear();
-  }
+  await expectOnlyProperLinksOpen(taps, watch, settle);
 });

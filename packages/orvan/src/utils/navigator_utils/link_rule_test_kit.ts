@@ -1,7 +1,7 @@
 // For view tests: links a careless or hostile server could put into a record, and what the
 // host saw of them (host actions asked for, pages pushed).
 import { act } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { MethodChannel, PageContainer } from '@qiv/platform';
 import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../app_settings';
 
@@ -100,5 +100,30 @@ export async function tapEverything(root: Element, flush: () => Promise<void>, s
     if (!el.isConnected || (skip !== undefined && el.closest(skip))) continue;
     await act(async () => (el as HTMLElement).click());
     await flush();
+  }
+}
+
+/**
+ * Taps each entry point with every hostile link, then with every proper link: the first run no
+ * host action and open nothing, the second open their pages.
+ */
+export async function expectOnlyProperLinksOpen(
+  taps: ReadonlyArray<readonly [name: string, tap: (link: string) => unknown]>,
+  watch: LinkWatch,
+  settle: () => Promise<unknown>,
+): Promise<void> {
+  for (const [name, tap] of taps) {
+    for (const link of HOSTILE_LINKS) {
+      await tap(link);
+      await settle();
+      expect({ name, link, actions: watch.actions, pages: watch.pages }).toEqual({ name, link, actions: [], pages: [] });
+    }
+    for (const [link, pushed] of PROPER_LINKS) {
+      watch.clear();
+      await tap(link);
+      await settle();
+      expect({ name, pages: watch.pages }).toEqual({ name, pages: [pushed] });
+    }
+    watch.clear();
   }
 }
