@@ -5,7 +5,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import { estimatingMeasurer, PageContainer, TextMeasure } from '@qiv/platform';
 import { purchaseVideo } from '@qiv/devhost/fixtures/seller_chat_marketing';
 import { JsonReadError } from '../core/model/json/json_record';
-import { VideoItemModel } from '../video/model/video_feed_model';
+import { VideoItemModel } from '../shared/video/model/video_feed_model';
 import { _DriectVideoHttpClient } from './http/driect_video_http_client';
 import { DirectVideoItemModel, RigdtsFrequencyModel } from './model/direct_video_models';
 import { BossDirectPage, greetingLink, type BossDirectPageState } from './pages/boss_direct_page';

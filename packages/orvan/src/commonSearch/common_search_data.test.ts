@@ -11,7 +11,7 @@ import { HotTopicsRecommendItemModel } from './model/hot_topics_recommend_model'
 import { SearchHistoryModel } from './model/search_history_model';
 import { SearchHotVideoModel } from './model/search_hot_video_model';
 import { SearchSuggestModel, SearchSuggestTagIconModel } from './model/search_suggest_model';
-import { TopLeftFunctionTagModel } from './model/top_left_function_tag_model';
+import { TopLeftFunctionTagModel } from '../shared/search/model/top_left_function_tag_model';
 import { TopicSearchActivityTagListModel, TopicSearchAggrCardModel, TopicSearchModel } from './model/topic_search_model';
 import { SpHistoryUtils } from './util/sp_history_utils';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { SupplyItemModel } from '../buyerMainPage/model/main_supply_item_model';
 import { coverHeight } from '../buyerMainPage/widget/business/hang_qing_cover';
 import { scaleNameTags } from '../buyerMainPage/widget/business/trade_supply_widget';
-import { TagViewModel } from '../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../shared/tag/model/tag_view_model';
 import { finiteSize, serverSize } from './server_size';
 
 describe('server sizes', () => {

@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { VideoPageScrollPhysics } from '../../video/physics/video_page_scroll_physics';
 import { PreloadPageController, PreloadPageView, type PageScrollNotification } from '../../widget/preload_page_view';
 import { changeStatusBar } from '../../widget/view_util';

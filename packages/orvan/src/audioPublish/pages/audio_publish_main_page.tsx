@@ -12,7 +12,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { recordDuration } from '../../utils/record_duration';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { NativeView } from '../../widget/native_view';

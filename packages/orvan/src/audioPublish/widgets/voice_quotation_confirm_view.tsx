@@ -6,7 +6,7 @@ import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { AutoSizeUtil } from '../../utils/auto_size_util';

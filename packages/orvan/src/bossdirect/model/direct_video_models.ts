@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { VideoItemModel } from '../../video/model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 
 /** The seller's greeting rights towards one purchaser. */
 export class RigdtsFrequencyModel extends JsonRecord.extend({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import type { VideoItemModel } from '../../video/model/video_feed_model';
-import type { GlobalStateKey } from '../../video/widget/global_state_key';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import type { VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';
 import { GradientButton } from '../../widget/phs/gradient_button';

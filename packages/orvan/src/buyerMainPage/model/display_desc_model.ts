@@ -1,7 +1,7 @@
 import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/json_record';
 import { BgGradientModel } from './bg_gradient_model';
 import { PopupLocationModel } from './popup_location_model';
-import { TagViewModel } from './tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { displayCoreFields } from './display_core_fields';
 
 /**

@@ -22,7 +22,7 @@ import { SellerInfoInSupplyModel } from './seller_info_in_supply_model';
 import { SizeInfoModel } from './size_info_model';
 import { SupplySuggestModel } from './supply_suggest_model';
 import { TagGroupModel } from './tag_group_model';
-import { TagViewModel } from './tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 
 /** A price with its unit. */
 export class PriceInfoModel extends JsonRecord.extend({

@@ -23,7 +23,7 @@ import { topSearchWidget } from '../widget/business/top_search_widget';
 import { DEFAULT_SEARCH_WORD, type AutoScrollTextListState } from '../widget/business/main_page_search_hot_word_widget';
 import { CancelableFuture } from '../widget/cancelable_future';
 import { CustomLoginWidget } from '../widget/custom_login_widget';
-import { GradientFill } from '../widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { handlerDataArea } from '../widget/main_page_icon_area';
 import { selectFloatingAd, suspensionImageWidget, type SuspensionImageWidgetState } from '../widget/suspension_image_widget';
 import { MainTabView } from '../widget/core/top_core/channel_widget';

@@ -3,7 +3,7 @@ import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vi
 import { HostPlatform, Log, PageContainer, ScrollController, stackOf, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { HOST_APP_ID } from '../../utils/app_settings';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { _ChatHttpClient } from '../http/chat_http_client';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PurchaseMessage } from '../messenger/content/purchase_message';

@@ -1,5 +1,5 @@
 import { JsonRecord, record, str } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 
 export class HotSearchRankTagModel extends JsonRecord.extend({
   rankingName: str().key('ranking_name'),

@@ -1,5 +1,5 @@
 import { JsonRecord, bool, int, list, record, str } from '../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { TrackStat } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { HotSearchVideoItemVideoModel } from './hot_search_video_item_video_model';
 import { TopLeftCornerTagModel } from './top_left_corner_tag_model';

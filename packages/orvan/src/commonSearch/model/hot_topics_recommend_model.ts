@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 
 export class HotTopicsRecommendItemModel extends TrackStatBaseItem.extend({

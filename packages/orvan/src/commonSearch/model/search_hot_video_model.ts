@@ -1,5 +1,5 @@
 import { bool, int, list, record, str } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 
 /** One hot video of the search page; praise updates find it by its supply id. */

@@ -11,7 +11,7 @@ import { EventBus } from '../../utils/event_bus';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { VideoItemModel } from '../../video/model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RefreshController } from '../../widget/refresh/refresh_controller';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import GraphemerModule from 'graphemer';
 import { State, TextMeasure, stateful } from '@qiv/platform';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
+import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageContainer, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
+import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { Color } from '../../utils/color_util';
 import { avatarCacheImage } from '../../utils/image_loader';

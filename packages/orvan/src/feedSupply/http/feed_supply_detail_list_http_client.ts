@@ -1,12 +1,12 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
 import { map, readAs } from '../../core/model/json/json_record';
-import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import {
   FeedMicroRequest,
   FeedSupplyDetailFrequencyInfoModel,
   FeedSupplyDetailWechatInfoModel,
-} from '../model/feed_supply_detail_info_model';
+} from '../../shared/supply/model/feed_supply_detail_info_model';
 import { FeedSupplyDetailSearchQueryListModel } from '../model/feed_supply_detail_search_query_list_model';
 
 export type EmptyResult = Record<string, unknown>;

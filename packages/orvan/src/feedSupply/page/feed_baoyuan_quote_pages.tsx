@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
 import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
-import type { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import {
   FeedSupplyBaoYuanQuoteBasicInfoWidget,
   FeedSupplyBaoYuanQuoteBottomBtnInfoWidget,

@@ -9,7 +9,7 @@ import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { AssetImage } from '../../widget/asset_image';
 import { GalleryUIState } from '../states/gallery_state';
 import { GalleryViewModel } from '../viewmodel/gallery_view_model';
-import { loadMedia, mediaPlaceholder } from '../utils/gallery_loader';
+import { loadMedia, mediaPlaceholder } from '../../shared/gallery/gallery_loader';
 
 export const GALLERY_BACKGROUND = '#1A1A1A';
 const ACCENT = '#00CC99';

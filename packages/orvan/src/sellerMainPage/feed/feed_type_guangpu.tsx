@@ -5,8 +5,8 @@ import { CacheNetworkImage, PLACEHOLDER_ASSET } from '../../widget/cache_image_v
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { handleRichBoldText } from '../../widget/rich_bold_text';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { PicUtil } from '../../utils/pic_utils';
 import { ColorsUtil } from '../../utils/color_util';
 import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';

@@ -2,7 +2,7 @@
 // type picks), its news tag and the small records inside the content. Key order is the wire
 // order of the readers and the writers.
 import { JsonRecord, bool, double, int, list, record, str } from '../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 
 export class SellerMainPageFeedItemMetaMaterialModel extends JsonRecord.extend({

@@ -38,7 +38,7 @@ import type { BannerModel } from '../model/seller_header_banner_model';
 import { BaseDisplayModel, NodeModel, SellerMainPageModel } from '../model/seller_main_page_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { SellerBuddleUtil } from '../util/seller_buddle_util';
-import { ValueListenableBuilder, ValueNotifier } from '../util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
 import { SellerAsset } from '../widgets/seller_assets';
 import '../widgets/seller_module_views';

@@ -17,7 +17,7 @@ import { designColor } from '../feed/component/feed_common';
 import { TaskRecycleHttpClient } from '../http/task_recycle_http_client';
 import { WeekDayModel, type ExposureSignModel } from '../model/exposure_sign_model';
 import { NodeModel } from '../model/seller_main_page_model';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
 

@@ -12,7 +12,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { PanelFrame, TOP_ARROW } from './seller_home_data_v2_widget';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SellerModuleProps } from './seller_module_registry';

@@ -6,7 +6,7 @@ import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../http/s
 import type { BannerModel } from '../model/seller_header_banner_model';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import type { ValueNotifier } from '../util/value_notifier';
+import type { ValueNotifier } from '../../utils/value_notifier';
 
 /** "current" is "flutter_seller_main_page", "original" the feed variant. */
 export type SellerHomeVariant = 'current' | 'original';

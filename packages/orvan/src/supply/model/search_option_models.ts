@@ -11,7 +11,7 @@ import {
   str,
   type RecordClass,
 } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { displayCoreFields } from '../../buyerMainPage/model/display_core_fields';
 

@@ -1,6 +1,6 @@
 import { JsonRecord, bool, int, list, map, record, str, type RecordClass } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { DisplayDescModel, SearchCategoryModel } from './search_option_models';
 import {

@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { CommonIconModel } from '../../commonSearch/model/common_icon_model';
 import { SearchSuggestTagIconModel } from '../../commonSearch/model/search_suggest_model';
 

@@ -2,7 +2,7 @@ import { JsonRecord, int, list, record, str } from '../../core/model/json/json_r
 import { CommunityMomentVideoImageModel } from '../../community/model/community_moment_video_image_model';
 import { CommunityShipaiCoverModel } from '../../community/model/community_shipai_cover_model';
 import { CommunityShipaiTagModel } from '../../community/model/community_shipai_tag_model';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 
 /** The header of a topic banner or of the real-shot list. */

@@ -1,5 +1,5 @@
 import { JsonRecord, bool, int, list, map, num, record, str } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { DisplayDescModel, SearchCategoryModel } from './search_option_models';
 import { SearchResultModel } from './search_result_model';

@@ -11,7 +11,7 @@ import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _VideoHttpClient } from '../../video/http/video_http_client';
 import { ShareVideoManager } from '../../video/manager/share_video_manager';
-import { VideoAdSupplyModel } from '../../video/model/video_ad_supply_model';
+import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
 import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
 import { pageKeyOf } from '../utils/search_http_util';

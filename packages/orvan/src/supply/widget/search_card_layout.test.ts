@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { SearchResultModel } from '../model/search_result_model';
 import { cutUnits, hexCss } from './search_card_utils';
 import { appendLinkQuery } from '../../utils/link_value';

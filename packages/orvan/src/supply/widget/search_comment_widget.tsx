@@ -7,7 +7,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import { cutUnits, tokenCss } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 /** The quoted line of a small card: the title cut after 10 code units, between straight quotes. */
 export function commentQuote(title: string | null | undefined): string {

@@ -10,7 +10,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { LayoutKey } from '../utils/layout_key';
 import { hexCss } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 import { buildSellerInfoBackground, buildSellerInfoNoBackground, buildUserTagsV2, priceLine } from './search_supply_blocks';
 import { OperationTagWidget } from './search_tag_rows';

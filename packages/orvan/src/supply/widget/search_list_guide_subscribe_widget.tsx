@@ -7,7 +7,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
 import type { SearchResultModel } from '../model/search_result_model';
 import { tokenCss } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 const TAG = 'GuideSubscribe';
 const EVENT = '搜索中插订阅_搜索结果页';

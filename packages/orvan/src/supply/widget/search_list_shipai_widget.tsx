@@ -11,7 +11,7 @@ import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchBodyModel } from '../model/search_topic_models';
 import { LayoutKey } from '../utils/layout_key';
 import { hexCss, rpx } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 
 export const MASK_SECONDS = 5;

@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchZhaohuokaModel } from '../model/search_topic_models';
 import { tokenCss } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 export const ZHAOHUOKA_ARROW = 'https://img.qiv.example/icons/zhaohuoka_arrow.png';
 

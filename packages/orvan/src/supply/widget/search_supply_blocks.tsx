@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
-import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { imageUrlOptimize } from '../../utils/image_loader';
 import { appendLinkQuery } from '../../utils/link_value';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
@@ -13,7 +13,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
 import { SupplyCardPicture } from './search_card_picture';
-import { GradientFill } from './search_card_views';
+import { GradientFill } from '../../shared/supply/search_card_views';
 import type { SupplyCover } from './search_supply_cover';
 import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from './search_tag_rows';
 

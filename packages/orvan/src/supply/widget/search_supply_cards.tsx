@@ -9,7 +9,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import { SearchHttpUtil } from '../utils/search_http_util';
 import { tokenCss } from './search_card_utils';
-import { GradientFill, RealTimeMonitor } from './search_card_views';
+import { GradientFill, RealTimeMonitor } from '../../shared/supply/search_card_views';
 import {
   SupplyCardShell,
   blockStyles,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';

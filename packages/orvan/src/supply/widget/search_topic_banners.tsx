@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
+import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchBodyModel } from '../model/search_topic_models';
 import { divisor, graphemes, hexCss, rpx } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import { AssetImage } from '../../widget/asset_image';
 
 const onTap = (topic: SearchBodyModel): void => void openDataLink(topic.targetUrl, 'topic banner');

@@ -11,7 +11,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SupplySuggestItemModel } from '../model/search_result_sub_models';
 import { measureExact, tokenCss } from './search_card_utils';
-import { RealTimeMonitor } from './search_card_views';
+import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 export const FLAT_BACKGROUND_MARK = 'https://img.qiv.example/icons/flat_background_mark.png';
 export const PUB_VIDEO_BADGE = 'https://img.qiv.example/icons/pub_video_badge.png';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { _VideoDetailUserHttpClient } from './video_detail_user_http_client';
 import { _VideoHttpClient } from './video_http_client';
-import { VideoAdSupplyModel } from '../model/video_ad_supply_model';
+import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
 
 let h: Harness;
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { MyVideoItemModel } from '../model/my_video_feed_model';
-import type { VideoAdSupplyModel } from '../model/video_ad_supply_model';
+import type { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
 import { BarrageInfo } from '../model/video_quote_barrage_model';
 import { PremadeDishesSampleInfo, RealShootVideoModel } from '../model/real_shoot_video_model';
 import { VideoUpHotModel } from '../model/video_up_hot_model';

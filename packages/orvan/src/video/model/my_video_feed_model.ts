@@ -1,4 +1,4 @@
-import { VideoItemModel } from './video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { BANNER_FIELDS, CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from './video_item_keys';
 
 const TAIL = keysWithout(CHANNEL_ITEM_TAIL, 'call_text1', 'supply_img', 'style', 'is_business_phs');

@@ -1,5 +1,5 @@
 import { int, record, str } from '../../core/model/json/json_record';
-import { VideoItemModel } from './video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from './video_up_hot_banner_models';
 
 /** The call, chat and follow texts every feed item adds to the base item. */

@@ -1,6 +1,6 @@
 import { Log, VodPreloadDownloadController } from '@qiv/platform';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
-import type { VideoItemModel } from '../model/video_feed_model';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { SlidingWindow } from './sliding_window';
 
 const PRELOAD_SIZE_MB = 1.0;

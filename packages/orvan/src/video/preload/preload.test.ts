@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VodPreloadDownloadController } from '@qiv/platform';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { PlayerPreload } from './player_preload';
 import { SlidingWindow } from './sliding_window';
 

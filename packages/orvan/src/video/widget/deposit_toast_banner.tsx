@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
-import { insertOverlay, topInset, type OverlayEntry } from './reward_overlay_support';
+import { insertOverlay, topInset, type OverlayEntry } from '../../shared/video/reward_overlay_support';
 
 // The banner that a claimed browse reward was credited: three seconds at the top of the screen.
 

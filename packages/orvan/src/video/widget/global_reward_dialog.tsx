@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { PopupAsset } from './popup/popup_assets';
-import { insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry, type ValueNotifier } from './reward_overlay_support';
+import { insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry, type ValueNotifier } from '../../shared/video/reward_overlay_support';
 
 // The countdown reward: a big blocking card that gives way to a small badge near the top right.
 

@@ -3,7 +3,7 @@ import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { EventBus } from '../../utils/event_bus';
 import type { _VideoHttpClient } from '../http/video_http_client';
 import type { PremadeDishesSampleInfo } from '../model/real_shoot_video_model';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 
 export const PREMADE_SAMPLE_EVENT = 'premade_dishes_get_sample';
 

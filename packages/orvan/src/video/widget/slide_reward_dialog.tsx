@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { PopupAsset } from './popup/popup_assets';
-import { ValueNotifier, insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry } from './reward_overlay_support';
+import { ValueNotifier, insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry } from '../../shared/video/reward_overlay_support';
 
 // The slide stage of the browse red packet: a card inviting to slide that flies into a corner icon.
 

@@ -13,11 +13,11 @@ import { SmartRefresher } from '../../widget/refresh/smart_refresher';
 import { changeStatusBar } from '../../widget/view_util';
 import { _VideoHttpClient } from '../http/video_http_client';
 import { ShareVideoManager } from '../manager/share_video_manager';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { PlayerPreload } from '../preload/player_preload';
 import { SearchVideoManager } from '../search/manager/search_video_manager';
-import { GlobalStateKey } from './global_state_key';
+import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoPlayerItem, type VideoPlayerItemState } from './video_player_item';
 
 /** Makes the cells of one feed: `canBuild` picks the items, `buildWidget` the cell. */

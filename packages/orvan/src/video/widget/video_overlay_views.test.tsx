@@ -8,7 +8,7 @@ import { ContactUtils } from '../../utils/contact_utils';
 import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../model/video_up_hot_banner_models';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,

@@ -13,12 +13,12 @@ import { StatUtils } from '../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../http/video_detail_user_http_client';
 import { _VideoHttpClient } from '../http/video_http_client';
 import { VideoLogManager } from '../manager/video_log_manager';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import type { VideoQuoteBarrageModel } from '../model/video_quote_barrage_model';
 import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../search/manager/search_video_manager';
 import { Barrage, type BarrageItemData, type BarrageState } from './barrage/barrage';
-import { GlobalStateKey } from './global_state_key';
+import { GlobalStateKey } from '../../widget/global_state_key';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
 

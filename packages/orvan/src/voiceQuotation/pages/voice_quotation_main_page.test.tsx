@@ -11,7 +11,7 @@ import { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
 import { takeRecordAudio } from '../widgets/record_session';
 import { toggleReplay } from '../widgets/record_replay';
-import { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';

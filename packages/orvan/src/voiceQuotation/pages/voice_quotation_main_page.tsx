@@ -10,7 +10,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { NativeView } from '../../widget/native_view';
 import { addPostFrameCallback, mount } from '@qiv/platform';

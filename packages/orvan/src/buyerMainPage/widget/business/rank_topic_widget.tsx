@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { AssetImage } from '../../../widget/asset_image';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import { TagViewModel } from '../../model/tag_view_model';
+import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';

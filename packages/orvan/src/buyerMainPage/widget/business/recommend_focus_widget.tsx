@@ -14,7 +14,7 @@ import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import type { TagViewModel } from '../../model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, itemKey, sizeOr, t } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';

@@ -13,7 +13,7 @@ import { ShiftFade } from '../../../widget/animation/shift_fade';
 import type { ShiftFadeEnd } from '../../../widget/animation/shift_fade_types';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import { TagViewModel } from '../../model/tag_view_model';
+import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from './feed_card_helpers';
 import { OperationTagWidget } from './operation_tag_widget';

@@ -15,13 +15,13 @@ import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { FeedSupplyDetailListHttpClient } from '../../http/feed_supply_detail_list_http_client';
-import type { FeedSupplyDetailFrequencyInfoModel } from '../../model/feed_supply_detail_info_model';
+import type { FeedSupplyDetailFrequencyInfoModel } from '../../../shared/supply/model/feed_supply_detail_info_model';
 import {
   AskCallModel,
   type ConcatTagModel,
   type FeedSupplyDetailItemInfoModel,
   type SellerInfoModel,
-} from '../../model/feed_supply_detail_item_info_model';
+} from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams } from '../../utils/feed_supply_rights_check';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 

@@ -13,7 +13,7 @@ import {
   SellerMainPageHttpClient,
   type SellerHeaderRefreshBannerModel,
 } from '../../http/seller_main_page_http_client';
-import { Gradient, dateText } from './header_common';
+import { Gradient, dateText } from '../../../shared/seller/header_common';
 
 const TAG = 'SellerHeaderRefreshBanner';
 export const CAROUSEL_STEP_MS = 3000;

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Log, PageContainer } from '@qiv/platform';
-import type { TagViewModel } from '../../../buyerMainPage/model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { EventBus } from '../../../utils/event_bus';
@@ -20,7 +20,7 @@ import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../../htt
 import type { NodeModel } from '../../model/seller_main_page_model';
 import { SellerHeaderRefreshBanner } from './seller_header_refresh_banner';
 import { Shimmer } from './shimmer';
-import { Gradient, dateText, titleString, topInset } from './header_common';
+import { Gradient, dateText, titleString, topInset } from '../../../shared/seller/header_common';
 
 const TAG = 'SellerHeader';
 export const RED_POINT_KEY = 'key_change_to_buyer_red_point_';

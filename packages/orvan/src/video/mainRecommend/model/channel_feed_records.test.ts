@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { RedPacketVideoItemModel, RedPacketVideoModel } from '../../redPacket/model/red_packet_video_feed_model';
 import { MainRecommendVideoItemModel } from './main_recommend_video_feed_model';
 

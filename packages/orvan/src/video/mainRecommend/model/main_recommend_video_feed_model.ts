@@ -1,6 +1,6 @@
 import { str } from '../../../core/model/json/json_record';
-import type { FunctionTagModel } from '../../model/video_feed_model';
-import { VideoItemModel } from '../../model/video_feed_model';
+import type { FunctionTagModel } from '../../../shared/video/model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
 
 const TAIL = keysWithout(RECOMMEND_ITEM_TAIL, 'id');

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from '../pages/main_recommend_video_list';

@@ -8,7 +8,7 @@ import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
 import { CallNegotiationPopupManager, VideoCallEvaluatePopupManager } from '../../popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
+import { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoAsset } from '../../widget/video_assets';
 import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _RedPacketVideoHttpClient } from '../http/red_packet_video_http_client';

@@ -1,4 +1,4 @@
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
 
 const TAIL = keysWithout(

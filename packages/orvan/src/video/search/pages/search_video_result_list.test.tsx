@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import type { HostSystem } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { SearchVideoResultList, type SearchVideoResultListState } from './search_video_result_list';
 

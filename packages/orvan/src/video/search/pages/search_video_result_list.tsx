@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoHttpClient } from '../../http/video_http_client';
 import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widget/main_recommend_video_player_item';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
 import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { SearchVideoManager } from '../manager/search_video_manager';

@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PaidDisplayFlag, PayBusinessPhs } from '../../myVideo/pay_business_phs';
 import { rankLabels, SearchMiddlePayBusinessPhs } from '../../searchMiddle/widget/search_middle_video_player_item';
 import type { VideoListState } from '../../widget/video_list_page';

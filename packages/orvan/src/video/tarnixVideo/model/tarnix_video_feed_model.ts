@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
 
 const TAIL = keysWithout(

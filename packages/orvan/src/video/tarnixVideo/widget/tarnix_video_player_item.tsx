@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import {
   VideoDetailCategoryInfoWidget,
   VideoDetailContentInfoWidget,

@@ -1,5 +1,5 @@
 import { str } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
 
 /** The keys a real-shoot list item keeps itself, written last in this order. */

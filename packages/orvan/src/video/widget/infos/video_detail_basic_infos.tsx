@@ -11,7 +11,7 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
-import type { FunctionTagModel, VideoItemModel } from '../../model/video_feed_model';
+import type { FunctionTagModel, VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoAsset } from '../video_assets';
 import { BubbleBob } from './bubble_bob';
 import { openTopicChallengePopup } from '../operations/video_topic_challenge_popup_widget';

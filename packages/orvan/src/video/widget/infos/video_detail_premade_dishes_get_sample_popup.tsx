@@ -10,7 +10,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
 import type { _VideoHttpClient } from '../../http/video_http_client';
 import type { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';
 import { VideoAsset } from '../video_assets';
 import { _cutStringToLength } from './video_detail_basic_infos';

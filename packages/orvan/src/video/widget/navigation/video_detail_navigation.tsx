@@ -7,7 +7,7 @@ import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GlobalKey } from '../../../widget/global_key';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type {
   VideoHotSellerBannerModel,
   VideoPaidGuideInfoModel,

@@ -21,7 +21,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { SupplyMomentModel, VideoMomentModel } from '../../model/video_comment_models';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
 import { VideoAsset } from '../video_assets';
 import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';

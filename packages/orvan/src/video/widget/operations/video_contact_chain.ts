@@ -15,7 +15,7 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { CheckFrequencyModel } from '../../model/check_frequency_model';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideMsgoModel } from '../../model/video_msg_model';
 
 // The road from a seller's video into a chat with the seller, shared by the contact button and

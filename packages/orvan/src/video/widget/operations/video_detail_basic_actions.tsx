@@ -21,7 +21,7 @@ import { linkWithParams } from '../../../utils/link_value';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../manager/share_video_manager';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
 import { VideoAsset } from '../video_assets';
 

@@ -7,7 +7,7 @@ import { BuildContext } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { VideoMomentModel } from '../../model/video_comment_models';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../search/manager/search_video_manager';
 import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplyGradeLine, supplyTiles, type CommentCounts } from './video_comment_popup_widget';

@@ -25,7 +25,7 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import type { VisiteSceneVideoItemModel } from '../../../visitScene/model/visite_scene_video_model';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { TopicDetailTitleModel } from '../../model/video_action_reply_models';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
 import { VideoAsset } from '../video_assets';
 

@@ -6,7 +6,7 @@ import { EventBus } from '../../../utils/event_bus';
 import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
 import { RealShootVideoManager } from '../../manager/real_shoot_video_manager';
 import { PhoneReviewPopupInfoModel } from '../../model/video_action_reply_models';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { topPageContext } from './top_page_context';
 import { VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm } from './video_call_evaluate_popup_manager';

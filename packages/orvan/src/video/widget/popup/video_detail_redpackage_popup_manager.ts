@@ -12,7 +12,7 @@ import { ButtonFunctionVideoManager } from '../../manager/button_function_video_
 import type { PackageInfo, RedPackageInfo } from '../../model/video_red_package_models';
 import { disposeDepositToastBanner, showDepositToastBanner } from '../deposit_toast_banner';
 import { disposeGlobalReward, hideGlobalRewardDialog, isBigRewardShowing, setRewardPeriodSource, showGlobalRewardDialog } from '../global_reward_dialog';
-import { ValueNotifier } from '../reward_overlay_support';
+import { ValueNotifier } from '../../../shared/video/reward_overlay_support';
 import {
   disposeSlideReward,
   hideSlideRewardDialog,

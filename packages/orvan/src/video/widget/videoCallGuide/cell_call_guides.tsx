@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoRedPacketProgressWidget } from '../redPacketProgress/video_red_packet_progress_widget';
 import { VideoCallGuide, VideoCallRedPacketGuide } from './video_call_guide_red_packet';
 

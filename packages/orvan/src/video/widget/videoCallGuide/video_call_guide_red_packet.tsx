@@ -12,10 +12,10 @@ import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_ph
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { AnimationController } from '../../../widget/animation/animation_controller';
 import { Curves } from '../../../widget/animation/curves';
-import type { NewSellerRedPacketModel, RightGuideInfoModel, VideoItemModel } from '../../model/video_feed_model';
+import type { NewSellerRedPacketModel, RightGuideInfoModel, VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { POPUP_PICTURES } from '../popup/popup_support';
 import { VideoRedPackagePopupManager } from '../popup/video_detail_redpackage_popup_manager';
-import { useControllerValue } from '../reward_overlay_support';
+import { useControllerValue } from '../../../shared/video/reward_overlay_support';
 
 const LOCAL_BOX = 'local_preferences';
 const SHOWN_KEY = 'call_guide_shown';

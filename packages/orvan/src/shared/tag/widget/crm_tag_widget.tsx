@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { CRMTagIconModel } from '../model/crm_tag_model';
-import { finiteSize, serverSize } from '../../utils/server_size';
+import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const GAP = 5;
 const DEFAULT_HEIGHT = 20;

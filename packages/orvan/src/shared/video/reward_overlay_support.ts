@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
-import { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueNotifier } from '../../utils/value_notifier';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import { PopupOverlay } from '../../widget/popup_overlay';
 

@@ -1,5 +1,5 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, bool, int, readRecord, record, str, type RecordClass, type ValueReader } from '../../core/model/json/json_record';
+import { BaseRequest } from '../../../core/model/base_request';
+import { JsonRecord, bool, int, readRecord, record, str, type RecordClass, type ValueReader } from '../../../core/model/json/json_record';
 
 /** The feed's topic: its ids go into the browse reports, its texts into the title bar. */
 export class MicroThemeInfoModel extends JsonRecord.extend({
