@@ -12,7 +12,7 @@ import { DevHost } from '../host/dev_host';
 import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
 import { exposeVistrelLab } from '../vistrel/lab';
-import { Draft } from '@qiv/orvan/videoEdit/model/draft';
+import { Draft } from '@qiv/orvan/shared/video/model/draft';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';

@@ -11,7 +11,7 @@ import { Defend } from '../utils/defend';
 import { AutoSizeUtil } from '../utils/auto_size_util';
 import { initImageCacheConfig } from '../utils/image_loader';
 import { StatUtils } from '../utils/stat_utils';
-import { DraftAdapter } from '../videoEdit/model/draft';
+import { DraftAdapter } from '../shared/video/model/draft';
 import { KrakenSensors } from '../webpage/kraken_sensors';
 import { NetworkPageBundle } from '../webpage/network_page_bundle';
 import { registerCustomElements } from '../webpage/custom_elements';

@@ -7,10 +7,10 @@ import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
-import { HotTopicsRecommendModel } from '../commonSearch/model/hot_topics_recommend_model';
+import { HotTopicsRecommendModel } from '../shared/search/model/hot_topics_recommend_model';
 import { HotSearchSupplyHorizontalList, type HotSearchSupplyHorizontalListState } from '../commonSearch/widgets/hot_search_supply_horizontal_list';
-import { HotTopicsRecommendWidget, _calculateTitleSize } from '../commonSearch/widgets/hot_topics_recommend';
-import { rankPlainWord } from '../commonSearch/widgets/search_suggest_views';
+import { HotTopicsRecommendWidget, _calculateTitleSize } from '../shared/search/widgets/hot_topics_recommend';
+import { rankPlainWord } from '../shared/search/widgets/search_suggest_views';
 import { EventBus } from '../utils/event_bus';
 import { SearchEmptyWidgetState, avatarOf } from './search_empty_widget';
 
@@ -221,7 +221,7 @@ describe('the hot supply strip', () => {
   async function strip(answer: (start: number) => unknown) {
     const states = capture<HotSearchSupplyHorizontalListState>((await import('../commonSearch/widgets/hot_search_supply_horizontal_list')).HotSearchSupplyHorizontalListState.prototype);
     h = await createHarness({ fakeClock: true, setup: (x) => x.answer(WEEK, (req) => answer(Number((req.params as { start: number }).start))) });
-    const { HotSearchTabsModel } = await import('../commonSearch/model/hot_search_tabs_model');
+    const { HotSearchTabsModel } = await import('../shared/search/model/hot_search_tabs_model');
     const view = render(<HotSearchSupplyHorizontalList tab={HotSearchTabsModel.fromJson({ product_id: 1001, tab_name: '水果' })} />);
     await h.flush();
     return { s: states()[0], view };

@@ -1,6 +1,6 @@
 import { Log, PageContainer, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '../shared/video/manager/button_function_video_manager';
 import { ContactUtils } from './contact_utils';
 import { NavigatorUtils } from './navigator_utils/navigator_utils';
 import { HOSTILE_LINKS } from './navigator_utils/link_rule_test_kit';

@@ -6,8 +6,8 @@ import { SimpleAudioPlayer } from '../player/simple_audio_player';
 import { AudioListState, screenHeightOf } from '../base/audio_list_page';
 import { continueLabel } from '../widget/reply_success_dialog';
 import { AudioFeedPage, SWIPE_GUIDE_PREF, localDayKey, type _AudioFeedPageState } from './audio_feed_page';
-import { getCategory } from '../../audioPublish/widgets/voice_quotation_confirm_view';
-import { VoiceQuoteCreateModel } from '../../audioPublish/model/voice_quotation_info_model';
+import { getCategory } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
+import { VoiceQuoteCreateModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 import { initialViewTop } from '../../audioPublish/pages/audio_publish_main_page';
 
 let h: Harness;

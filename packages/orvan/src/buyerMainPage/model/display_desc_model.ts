@@ -2,7 +2,7 @@ import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/j
 import { BgGradientModel } from './bg_gradient_model';
 import { PopupLocationModel } from './popup_location_model';
 import { TagViewModel } from '../../shared/tag/model/tag_view_model';
-import { displayCoreFields } from './display_core_fields';
+import { displayCoreFields } from '../../shared/home/model/display_core_fields';
 
 /**
  * The display description inside feed items and dynamic values. Every key is checked for its

@@ -10,7 +10,7 @@ import {
   type RecordClass,
 } from '../../core/model/json/json_record';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { SearchCategoryModel } from '../../supply/model/search_option_models';
+import { SearchCategoryModel } from '../../shared/supply/model/search_option_models';
 import { AdModel } from './ad_model';
 import { BriskoInfo } from './brisko_data_model';
 import { CommentInfo } from './commentList_model';

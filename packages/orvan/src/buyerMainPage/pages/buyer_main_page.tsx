@@ -7,7 +7,7 @@ import { MainPageManager } from '../../plugins/main_page_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { EventBus } from '../../utils/event_bus';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { bannerAdvertiseRequest } from '../http/banner_advertise_client';
+import { bannerAdvertiseRequest } from '../../shared/home/http/banner_advertise_client';
 import { Connectivity } from '../manager/connectivity';
 import { DataHandlerManager } from '../manager/data_handler_manager';
 import { FeedDatManager } from '../manager/feed_dat_manager';

@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
-import { selectorRows } from './common_top_select_widget';
+import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
 
 let h: Harness;
 beforeEach(() => TextMeasure.use(estimatingMeasurer));

@@ -10,10 +10,10 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { _CommonSearchHttpClient } from '../http/common_search_http_client';
-import type { HotSearchTabsItemModel } from '../model/hot_search_tabs_item_model';
-import type { HotSearchTabsModel } from '../model/hot_search_tabs_model';
-import type { HotSearchTabsPaidGuideModel } from '../model/hot_search_tabs_paid_guide_model';
+import { _CommonSearchHttpClient } from '../../shared/search/http/common_search_http_client';
+import type { HotSearchTabsItemModel } from '../../shared/search/model/hot_search_tabs_item_model';
+import type { HotSearchTabsModel } from '../../shared/search/model/hot_search_tabs_model';
+import type { HotSearchTabsPaidGuideModel } from '../../shared/search/model/hot_search_tabs_paid_guide_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const PAGE_SIZE = 20;

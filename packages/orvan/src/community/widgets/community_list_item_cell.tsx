@@ -12,7 +12,7 @@ import { countTextLines } from '../../utils/text_lines';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { CommunityListItemModel, GoldenServiceBannerModel } from '../model/community_list_item_model';
-import type { CommunityMomentVideoImageModel } from '../model/community_moment_video_image_model';
+import type { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
 import type { PraiseModel } from '../model/community_praise_list_model';
 import { GoldenServiceTagsWidget } from './golden_service_tags_widget';
 import { CommunityItemVideoImageWidget } from './video_image_gridview';

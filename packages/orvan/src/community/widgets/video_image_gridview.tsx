@@ -6,7 +6,7 @@ import { imageUrlOptimize } from '../../utils/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { CommunityMomentVideoImageModel } from '../model/community_moment_video_image_model';
+import type { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
 
 export interface MediaSize {
   readonly width: number;

@@ -1,7 +1,7 @@
 import { Log } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
-import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
+import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { SupplyMicroThemeModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { intArg, readInOrder, textArg } from './feed_supply_detail_args';

@@ -8,7 +8,7 @@ import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { Log } from '@qiv/platform';
 
 const TAG = 'SellerFeedAudio';

@@ -9,8 +9,8 @@ import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { PicUtil } from '../../utils/pic_utils';
 import { ColorsUtil } from '../../utils/color_util';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from './component/feed_common';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

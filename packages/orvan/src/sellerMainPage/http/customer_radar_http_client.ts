@@ -1,6 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
 import type { BaseRequest } from '../../core/model/base_request';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { statusOnly, type Empty } from './envelopes';
 
 export interface CustomerRadarHttpClient {

@@ -7,7 +7,7 @@ import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_st
 import {
   SellerMainPageFeedModel,
   type SellerMainPageFeedItemSendListModel,
-} from '../model/seller_main_page_feed_model';
+} from '../../shared/seller/model/seller_main_page_feed_model';
 import { statusOnly, withBoolData, withData, withResult, type Empty } from './envelopes';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({

@@ -19,7 +19,7 @@ import { BannerModel } from './seller_header_banner_model';
 import { SellerHomeDataBubbleModel } from './seller_home_data_bubble_model';
 import { SellerHomeDataTipGroupModel } from './seller_home_data_tip_group_model';
 import { SellerHomeDataVisitorChildModel } from './seller_home_data_visitor_child_model';
-import { SellerMainPageFeedItemModel } from './seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
 export class SellerPopSign extends JsonRecord.extend({
   bg: str(),

@@ -10,7 +10,7 @@ import {
   SellerMainPageModel,
   SellerPopSign,
 } from './seller_main_page_model';
-import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from './seller_main_page_feed_model';
+import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ExposureSignModel } from './exposure_sign_model';
 

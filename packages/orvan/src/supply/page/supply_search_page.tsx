@@ -12,7 +12,7 @@ import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { appendLinkQuery } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
-import { _SearchHttpClient } from '../http/search_http_client';
+import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
 import { CLEAR_WORD_LINK, SupplySearchHeader } from '../widget/supply_search_header';
 import { SearchPageRightDrawLayout } from '../widget/search_page_right_drawlayout';

@@ -7,7 +7,7 @@ import { SearchVideoManager } from '../../video/search/manager/search_video_mana
 import { SearchHttpUtil } from '../utils/search_http_util';
 import { SupplyVideoPage, type SupplyVideoPageState } from './supply_video_page';
 
-vi.mock('../../video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 beforeEach(() => {

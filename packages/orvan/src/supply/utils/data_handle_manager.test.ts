@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
-import { SpecificationModel } from '../model/search_option_models';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
+import { SpecificationModel } from '../../shared/supply/model/search_option_models';
 import { DataHandleManager } from './data_handle_manager';
 import { SelectedManager } from './select_managers';
 

@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
-import type { SpecificationModel } from '../model/search_option_models';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
+import type { SpecificationModel } from '../../shared/supply/model/search_option_models';
 import { decodeIntList, makeParameters, parseDecimalInt } from './query_text';
 
 const TAG = 'DataHandleManager';

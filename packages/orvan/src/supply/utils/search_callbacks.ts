@@ -1,4 +1,4 @@
-import type { SearchResponseModel } from '../model/search_response_model';
+import type { SearchResponseModel } from '../../shared/supply/model/search_response_model';
 
 /** A supply search page: its page state is the object the registry keys everything by. */
 export type SearchPage = object;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '../../utils/event_bus';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
-import { PopularHotModel, SearchSubBaseModel, SpecificationModel } from '../model/search_option_models';
-import type { SearchResponseModel } from '../model/search_response_model';
-import { SearchResultModel } from '../model/search_result_model';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
+import { PopularHotModel, SearchSubBaseModel, SpecificationModel } from '../../shared/supply/model/search_option_models';
+import type { SearchResponseModel } from '../../shared/supply/model/search_response_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { pageKeyOf, SearchHttpUtil, type DataChangeCallBack, type SearchPageInfoCallBack } from './search_http_util';
 import { SearchRequestUtil } from './search_request_util';
 

@@ -1,14 +1,14 @@
 import { Log } from '@qiv/platform';
 import type { BaseRequest } from '../../core/model/base_request';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
 import type {
   PopularHotModel,
   SearchCategoryModel,
   SearchSubBaseModel,
   SearchSubLocationModel,
   SpecificationModel,
-} from '../model/search_option_models';
-import type { SearchResultModel } from '../model/search_result_model';
+} from '../../shared/supply/model/search_option_models';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import {
   knownPageKey,
   pageKeyOf,

@@ -1,11 +1,11 @@
 import { Log } from '@qiv/platform';
 import type { BaseRequest } from '../../core/model/base_request';
 import { EventBus } from '../../utils/event_bus';
-import { _SearchHttpClient, type SupplySearchFilters, type SupplySearchQuery } from '../http/search_http_client';
-import type { SearchItemModel } from '../model/search_item_model';
-import type { SearchResponseModel } from '../model/search_response_model';
-import type { SpecificationModel } from '../model/search_option_models';
-import type { SearchResultModel } from '../model/search_result_model';
+import { _SearchHttpClient, type SupplySearchFilters, type SupplySearchQuery } from '../../shared/supply/http/search_http_client';
+import type { SearchItemModel } from '../../shared/supply/model/search_item_model';
+import type { SearchResponseModel } from '../../shared/supply/model/search_response_model';
+import type { SpecificationModel } from '../../shared/supply/model/search_option_models';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SearchKeywordCallBack, SearchPageInfoCallBack } from './search_callbacks';
 import { DataHandleManager } from './data_handle_manager';
 import { makeParameters } from './query_text';

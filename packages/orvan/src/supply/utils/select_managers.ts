@@ -1,10 +1,10 @@
-import { LocationEntityModel, ProductEntityModel, type FilterSpecModel, type SearchItemModel } from '../model/search_item_model';
+import { LocationEntityModel, ProductEntityModel, type FilterSpecModel, type SearchItemModel } from '../../shared/supply/model/search_item_model';
 import {
   SearchSubLocationModel,
   type PopularHotModel,
   type SearchSubBaseModel,
   type SpecificationModel,
-} from '../model/search_option_models';
+} from '../../shared/supply/model/search_option_models';
 import { DataHandleManager, mostSpecificProduct } from './data_handle_manager';
 
 /** The path a filter popup builds step by step, per page key, and the popular origin chosen instead. */

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { SearchItemModel } from '../model/search_item_model';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchItemModel } from '../../shared/supply/model/search_item_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { makeParameters } from '../utils/query_text';
 import { SearchHttpUtil } from '../utils/search_http_util';
 import { SearchRequestUtil } from '../utils/search_request_util';
-import { tokenCss } from './search_card_utils';
+import { tokenCss } from '../../shared/supply/widget/search_card_utils';
 
 /** The chip's ids of a "[1,2]" value; a piece that is not an integer matches nothing. */
 function chipIds(value: string | undefined): number[] | null {

@@ -5,8 +5,8 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SearchResultModel } from '../model/search_result_model';
-import { cutUnits, tokenCss } from './search_card_utils';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { cutUnits, tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 /** The quoted line of a small card: the title cut after 10 code units, between straight quotes. */

@@ -7,13 +7,13 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { LayoutKey } from '../utils/layout_key';
-import { hexCss } from './search_card_utils';
+import { hexCss } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 import { buildSellerInfoBackground, buildSellerInfoNoBackground, buildUserTagsV2, priceLine } from './search_supply_blocks';
-import { OperationTagWidget } from './search_tag_rows';
+import { OperationTagWidget } from '../../shared/supply/widget/search_tag_rows';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 
 export type ConnectType = 'other' | 'wifi' | 'mobile' | 'none';

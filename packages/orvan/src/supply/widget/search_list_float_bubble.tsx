@@ -5,7 +5,7 @@ import { LayoutKey, type MonitorKey } from '../utils/layout_key';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SearchResultFloatBubbleModel } from '../model/search_result_model';
+import type { SearchResultFloatBubbleModel } from '../../shared/supply/model/search_result_model';
 
 export type FloatBubble = SearchResultFloatBubbleModel;
 

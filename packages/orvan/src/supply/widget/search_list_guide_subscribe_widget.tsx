@@ -4,9 +4,9 @@ import { Log } from '@qiv/platform';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
-import type { SearchResultModel } from '../model/search_result_model';
-import { tokenCss } from './search_card_utils';
+import { _SupplyDetailHttpClient } from '../../shared/supply/http/supply_detail_http_client';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 const TAG = 'GuideSubscribe';

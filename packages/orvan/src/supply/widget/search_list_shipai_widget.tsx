@@ -7,10 +7,10 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { UserAvatarView } from '../../widget/user_avatar_view';
-import type { SearchResultModel } from '../model/search_result_model';
-import type { SearchBodyModel } from '../model/search_topic_models';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import type { SearchBodyModel } from '../../shared/supply/model/search_topic_models';
 import { LayoutKey } from '../utils/layout_key';
-import { hexCss, rpx } from './search_card_utils';
+import { hexCss, rpx } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 

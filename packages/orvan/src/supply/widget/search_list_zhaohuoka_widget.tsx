@@ -4,9 +4,9 @@ import { Log, PageContainer } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SearchResultModel } from '../model/search_result_model';
-import type { SearchZhaohuokaModel } from '../model/search_topic_models';
-import { tokenCss } from './search_card_utils';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import type { SearchZhaohuokaModel } from '../../shared/supply/model/search_topic_models';
+import { tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 export const ZHAOHUOKA_ARROW = 'https://img.qiv.example/icons/zhaohuoka_arrow.png';

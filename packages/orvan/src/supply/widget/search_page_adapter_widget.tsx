@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import type { SearchItemModel } from '../model/search_item_model';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchItemModel } from '../../shared/supply/model/search_item_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { SearchActivityPageWidget, SearchActivityWidget } from './search_activity_widget';
 import { SearchCommentWidget } from './search_comment_widget';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
@@ -22,7 +22,7 @@ import {
   SearchTryOtherWordWidget,
 } from './search_word_rows';
 
-export { SearchUnitWidget } from './search_tag_rows';
+export { SearchUnitWidget } from '../../shared/supply/widget/search_tag_rows';
 
 /** The twenty style keys the dispatchers draw, in the order they are matched. */
 export const RESULT_STYLE_KEYS = [

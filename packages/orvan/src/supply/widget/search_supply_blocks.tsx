@@ -10,12 +10,12 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GifView } from '../../widget/gif_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { SearchResultModel } from '../model/search_result_model';
-import { divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { divisor, hexCss, measureInt, tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from '../../shared/supply/search_card_views';
 import type { SupplyCover } from './search_supply_cover';
-import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from './search_tag_rows';
+import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from '../../shared/supply/widget/search_tag_rows';
 
 /** Which card draws the blocks: the trade supply card or one of the second variant. */
 export type SupplyCardKind = 'trade' | 'transaction' | 'first';

@@ -6,9 +6,9 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { SearchHttpUtil } from '../utils/search_http_util';
-import { tokenCss } from './search_card_utils';
+import { tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { GradientFill, RealTimeMonitor } from '../../shared/supply/search_card_views';
 import {
   SupplyCardShell,
@@ -29,7 +29,7 @@ import {
   type SupplyCardKind,
 } from './search_supply_blocks';
 import { useSupplyCover } from './search_supply_cover';
-import { SearchListTradeSupplyCartWidget } from './search_tag_rows';
+import { SearchListTradeSupplyCartWidget } from '../../shared/supply/widget/search_tag_rows';
 
 export const TRADE_EVENT = '交易类目商品卡片_搜索结果页';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 
 export const HALF_COVER_FROM = 128;
 export const HALF_COVER_TO = 96;

@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SearchResultModel } from '../model/search_result_model';
-import type { SearchBodyModel } from '../model/search_topic_models';
-import { divisor, graphemes, hexCss, rpx } from './search_card_utils';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import type { SearchBodyModel } from '../../shared/supply/model/search_topic_models';
+import { divisor, graphemes, hexCss, rpx } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 import { AssetImage } from '../../widget/asset_image';
 

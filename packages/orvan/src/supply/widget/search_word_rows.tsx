@@ -8,9 +8,9 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { SearchResultModel } from '../model/search_result_model';
-import type { SupplySuggestItemModel } from '../model/search_result_sub_models';
-import { measureExact, tokenCss } from './search_card_utils';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import type { SupplySuggestItemModel } from '../../shared/supply/model/search_result_sub_models';
+import { measureExact, tokenCss } from '../../shared/supply/widget/search_card_utils';
 import { RealTimeMonitor } from '../../shared/supply/search_card_views';
 
 export const FLAT_BACKGROUND_MARK = 'https://img.qiv.example/icons/flat_background_mark.png';

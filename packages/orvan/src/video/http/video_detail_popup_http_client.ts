@@ -1,8 +1,8 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
-import { CallVideoRedPacketPopupModel, PhoneReviewClosePopupResult, PhoneReviewPopupInfoModel, PhoneReviewSubmitResult } from '../model/video_action_reply_models';
+import { CallVideoRedPacketPopupModel, PhoneReviewClosePopupResult, PhoneReviewPopupInfoModel, PhoneReviewSubmitResult } from '../../shared/video/model/video_action_reply_models';
 import { PackageInfo } from '../model/video_red_package_models';
-import { VideoUpHotSpuModel, VideoUpShowAutoPayModel } from '../model/video_up_hot_model';
+import { VideoUpHotSpuModel, VideoUpShowAutoPayModel } from '../../shared/video/model/video_up_hot_model';
 
 /** Replies whose result nobody reads keep an empty map there. */
 const noResult = (): Record<string, unknown> => ({});

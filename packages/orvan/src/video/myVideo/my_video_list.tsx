@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import { _VideoHttpClient } from '../http/video_http_client';
+import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';

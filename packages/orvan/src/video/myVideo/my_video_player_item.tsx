@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import { MyVideoItemModel } from '../model/my_video_feed_model';
+import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
 import { CellPauseResume } from '../widget/cell_pause_resume';

@@ -30,7 +30,7 @@ import { AiCoverUploadItemModel } from '../model/overlay_models';
 import { ImageDownloadUtil } from '../utils/image_download_util';
 import { VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
 import { PcmTransmitter } from '../manager/pcm_transmitter';
-import { Draft } from '../model/draft';
+import { Draft } from '../../shared/video/model/draft';
 import { FloatingCardEditType } from '../model/floating_card_edit_type';
 import type { SubtitleFont } from '../model/subtitle_font';
 import { TextSocketModel, silentEntry } from '../model/text_socket_model';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Draft } from '../model/draft';
+import type { Draft } from '../../shared/video/model/draft';
 import type { SubtitleFont } from '../model/subtitle_font';
 import type { VideoEditPageState } from './video_edit_page';
 

@@ -21,7 +21,7 @@ import { VideoList, type VideoListState } from '../../video/widget/video_list_pa
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { _AdjacentVideoHttpClient } from '../http/adjacent_video_http_client';
 import type { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
-import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
+import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
 import { AdjacentVideoPlayerItemWidget } from '../widgets/adjacent_video_player_item';
 import { showFirstPositionPopUp, showSecondPositionPopUp } from '../widgets/position_popup_window';
 import { PageTimers } from '../../utils/page_timers';

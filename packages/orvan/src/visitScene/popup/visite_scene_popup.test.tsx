@@ -7,7 +7,7 @@ import { topPageContext } from '../../video/widget/popup/top_page_context';
 import { PopupOverlay } from '../../widget/popup_overlay';
 import { RedEnvelopeModel } from '../model/red_envelope_model';
 import { RedEnvelopeSignModel, RedEnvelopeSignPopModel } from '../model/red_envelope_sign_pop_model';
-import { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
+import { VisiteSceneTitleModel } from '../../shared/video/model/visite_scene_title_model';
 import { MiniProgramsUtil, SHARE_IMAGE_URL } from '../utils/mini_programs_util';
 import { _percentageW, _triangleOffsetX } from '../widgets/fortune_channel_sign_success_popup1';
 import { successButtonText } from '../widgets/sign_success_frame';

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { InterruptSignPopup } from '../dialog/interrupt_sign_popup';
-import type { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
+import type { VisiteSceneTitleModel } from '../../shared/video/model/visite_scene_title_model';
 import { MiniProgramsUtil } from '../utils/mini_programs_util';
 import { FortuneChannelSignSuccessPopup1 } from '../widgets/fortune_channel_sign_success_popup1';
 import { FortuneChannelSignSuccessPopup2 } from '../widgets/fortune_channel_sign_success_popup2';

@@ -4,7 +4,7 @@ import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { StatUtils } from '../../utils/stat_utils';
-import { ButtonFunctionVideoManager } from '../../video/manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_function_video_manager';
 import { VideoCallRedPacketPopupManager } from '../../video/popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { _RedEnvelopeHttpClient } from '../http/red_envelope_http_client';

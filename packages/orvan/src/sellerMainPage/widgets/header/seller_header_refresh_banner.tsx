@@ -8,7 +8,7 @@ import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import { designColor } from '../../feed/component/feed_common';
+import { designColor } from '../../../shared/seller/feed/component/feed_common';
 import {
   SellerMainPageHttpClient,
   type SellerHeaderRefreshBannerModel,

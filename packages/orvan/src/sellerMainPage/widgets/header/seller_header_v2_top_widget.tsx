@@ -8,7 +8,7 @@ import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { designColor } from '../../feed/component/feed_common';
+import { designColor } from '../../../shared/seller/feed/component/feed_common';
 import type { NodeModel } from '../../model/seller_main_page_model';
 import { Gradient, titleString, topInset } from '../../../shared/seller/header_common';
 

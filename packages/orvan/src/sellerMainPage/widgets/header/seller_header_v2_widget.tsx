@@ -15,7 +15,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { designColor } from '../../feed/component/feed_common';
+import { designColor } from '../../../shared/seller/feed/component/feed_common';
 import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../../http/seller_main_page_http_client';
 import type { NodeModel } from '../../model/seller_main_page_model';
 import { SellerHeaderRefreshBanner } from './seller_header_refresh_banner';

@@ -9,7 +9,7 @@ import { RedPacketVideoList, type RedPacketVideoListState } from '../../redPacke
 import { MainRecommendVideoList, type MainRecommendVideoListState } from './main_recommend_video_list';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

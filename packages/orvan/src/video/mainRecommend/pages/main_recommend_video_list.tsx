@@ -12,7 +12,7 @@ import { disposeSlideReward } from '../../widget/slide_reward_dialog';
 import { VideoAsset } from '../../widget/video_assets';
 import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
-import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+import type { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
 

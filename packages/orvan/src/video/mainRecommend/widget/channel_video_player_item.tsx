@@ -4,7 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
+import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../../shared/video/model/video_up_hot_banner_models';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';

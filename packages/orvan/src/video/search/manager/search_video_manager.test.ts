@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, TextMeasure, VodPreloadDownloadController } from '@qiv/platform';
-import { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
+import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_item_model';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { SearchVideoManager } from './search_video_manager';
 

@@ -1,6 +1,6 @@
 import { Log, TextMeasure } from '@qiv/platform';
-import { _SearchHttpClient } from '../../../supply/http/search_http_client';
-import type { MainRecommendVideoItemModel } from '../../mainRecommend/model/main_recommend_video_item_model';
+import { _SearchHttpClient } from '../../../shared/supply/http/search_http_client';
+import type { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_item_model';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { preloadVideoStart } from '../../preload/player_preload';
 

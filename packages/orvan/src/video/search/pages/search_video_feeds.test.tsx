@@ -12,7 +12,7 @@ import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
 import { SearchVideoList, SearchVideoPlayerItemWidget, type SearchVideoListState } from './search_video_list';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { _VideoHttpClient } from '../../http/video_http_client';
+import { _VideoHttpClient } from '../../../shared/video/http/video_http_client';
 import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widget/main_recommend_video_player_item';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';

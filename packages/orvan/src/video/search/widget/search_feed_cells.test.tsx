@@ -11,7 +11,7 @@ import type { VideoListState } from '../../widget/video_list_page';
 import type { SearchFeedCellState } from './search_feed_cell_state';
 import { guideOffset, overlayScale, type SearchVideoPlayerItemState } from './search_video_player_item';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 beforeEach(() => TextMeasure.use(estimatingMeasurer));

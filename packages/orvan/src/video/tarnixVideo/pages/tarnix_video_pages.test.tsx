@@ -11,7 +11,7 @@ import type { TarnixVideoListState as SectionListState } from '../widget/tarnix_
 import { TarnixVideoPlayerItemState } from '../widget/tarnix_video_player_item';
 import { TarnixVideoFeed, TarnixVideoList, type TarnixVideoFeedState, type TarnixVideoListState } from './tarnix_video_pages';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

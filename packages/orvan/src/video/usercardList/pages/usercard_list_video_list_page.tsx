@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { RealShootVideoManager } from '../../manager/real_shoot_video_manager';
+import { RealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
 import { CallNegotiationPopupManager } from '../../popup/video_popup_managers';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { UsercardListVideoPlayerItemWidget } from '../widget/usercard_list_video_player_item';

@@ -29,7 +29,7 @@ import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
-import { UsercardListVideoItemModel } from '../model/usercard_list_video_feed_model';
+import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
 
 /** Where the real-shoot cells of the user-card and supply feeds differ. */
 export interface RealShootCellRules {

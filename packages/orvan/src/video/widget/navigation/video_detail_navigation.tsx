@@ -11,9 +11,9 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import type {
   VideoHotSellerBannerModel,
   VideoPaidGuideInfoModel,
-} from '../../model/video_up_hot_banner_models';
+} from '../../../shared/video/model/video_up_hot_banner_models';
 import { VideoUpHotPopupManager } from '../../popup/video_popup_managers';
-import { LottieAssetView } from '../lottie_asset_view';
+import { LottieAssetView } from '../../../shared/video/widget/lottie_asset_view';
 import { VideoAsset } from '../video_assets';
 
 // The bars, labels, tips and banners laid over a playing video.

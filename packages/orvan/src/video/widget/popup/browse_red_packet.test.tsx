@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
 import { RedPackageInfo } from '../../model/video_red_package_models';
 import { showDepositToastBanner } from '../deposit_toast_banner';
 import { _resetGlobalReward, ringArcPath, ringProgress } from '../global_reward_dialog';

@@ -8,8 +8,8 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { watchKeyboardInset } from '../../../widget/keyboard_inset';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
-import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
-import type { PhoneReviewClosePopupResult, PhoneReviewOption, PhoneReviewPopupInfoModel } from '../../model/video_action_reply_models';
+import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
+import type { PhoneReviewClosePopupResult, PhoneReviewOption, PhoneReviewPopupInfoModel } from '../../../shared/video/model/video_action_reply_models';
 import { PopupAsset } from './popup_assets';
 import { POPUP_PICTURES, popupScreenHeight } from './popup_support';
 

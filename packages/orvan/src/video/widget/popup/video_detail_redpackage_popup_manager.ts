@@ -8,7 +8,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { UnitPriceUtil } from '../../../utils/unit_price_util';
 import { GlobalKey } from '../../../widget/global_key';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
-import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
 import type { PackageInfo, RedPackageInfo } from '../../model/video_red_package_models';
 import { disposeDepositToastBanner, showDepositToastBanner } from '../deposit_toast_banner';
 import { disposeGlobalReward, hideGlobalRewardDialog, isBigRewardShowing, setRewardPeriodSource, showGlobalRewardDialog } from '../global_reward_dialog';

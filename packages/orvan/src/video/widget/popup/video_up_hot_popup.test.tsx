@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../model/video_up_hot_model';
+import { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../../shared/video/model/video_up_hot_model';
 import { VideoUpHotPopupManager, upHotButtonDetail, upHotButtonTitle, upHotCardWidth, upHotCashierLink } from './video_up_hot_popup_manager';
 
 const SKU = '/crm-customer-match/hotZone/getSku';

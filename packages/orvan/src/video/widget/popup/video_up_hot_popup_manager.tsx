@@ -14,7 +14,7 @@ import { _BusinessPhsHttpClient } from '../../../widget/phs/https/business_phs_h
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
-import type { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../model/video_up_hot_model';
+import type { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../../shared/video/model/video_up_hot_model';
 import { POPUP_PICTURES, popupScreenHeight } from './popup_support';
 
 const EVENT = '视频上热门';
