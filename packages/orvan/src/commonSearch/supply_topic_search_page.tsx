@@ -5,7 +5,7 @@ import { PageEventState } from '../core/base_page_event_state';
 import { PageEventWidget } from '../core/base_page_event_widget';
 import { QivRouteManager } from '../plugins/qiv_route_manager';
 import { ToastUtils } from '../plugins/toast_utils';
-import { SearchEmptyWidget } from '../searchEmpty/search_empty_widget';
+import { SearchEmptyWidget } from '../shared/search/search_empty_widget';
 import { HOST_APP_ID, IMAGE_HOST, WEB_BUNDLE_HOST } from '../utils/app_settings';
 import { EventBus } from '../utils/event_bus';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';

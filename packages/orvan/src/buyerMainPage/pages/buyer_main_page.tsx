@@ -7,7 +7,7 @@ import { MainPageManager } from '../../plugins/main_page_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { EventBus } from '../../utils/event_bus';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { bannerAdvertiseRequest } from '../../shared/home/http/banner_advertise_client';
+import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import { Connectivity } from '../manager/connectivity';
 import { DataHandlerManager } from '../manager/data_handler_manager';
 import { FeedDatManager } from '../manager/feed_dat_manager';
@@ -357,7 +357,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
 
   async adRequestMethod(): Promise<void> {
     try {
-      const reply = await bannerAdvertiseRequest({ ad_pos_code: 'PD_BUYER_HOME_BALL' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_BUYER_HOME_BALL' });
       if (reply.status !== 0) return;
       const ad = selectFloatingAd(reply.data);
       if (!ad || !this.mounted) return;

@@ -1,7 +1,8 @@
 import { createRef, memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments } from '@qiv/platform';
-import { bannerAdvertiseRequest, type BannerModel } from '../../shared/home/http/banner_advertise_client';
+import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
+import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
@@ -601,11 +602,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 
   async _getBannerInfo(): Promise<void> {
     try {
-      const reply = await bannerAdvertiseRequest({ ad_pos_code: 'PD_WEEK_HOT_BANNER' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_WEEK_HOT_BANNER' });
       if (reply.status !== 0 || !reply.data) return;
-      const ids = Array.isArray(reply.data.showAdIds) ? (reply.data.showAdIds as unknown[]) : [];
-      const ads = ids.map((id) => reply.data?.adMaterials?.[String(id)]).filter((ad): ad is BannerModel => ad != null);
-      if (ids.length > 0 && this.mounted) this.bannerList = ads;
+      const ads = reply.data.pickAds({ withAdId: true });
+      if ((reply.data.showAdIds ?? []).length > 0 && this.mounted) this.bannerList = ads;
     } catch (e) {
       Log.w('commonSearch', 'banner failed', e);
     }

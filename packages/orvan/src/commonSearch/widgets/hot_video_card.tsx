@@ -4,7 +4,7 @@ import { OperationTagWidget } from '../../shared/home/widget/business/operation_
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { appendLinkQuery, encodeLinkValue } from '../../utils/link_value';
-import { avatarCacheImage } from '../../utils/image_loader';
+import { avatarCacheImage } from '../../widget/image_loader';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';

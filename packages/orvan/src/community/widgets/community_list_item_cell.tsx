@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { Color } from '../../utils/color_util';
-import { avatarCacheImage } from '../../utils/image_loader';
+import { avatarCacheImage } from '../../widget/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { countTextLines } from '../../utils/text_lines';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { encodeLinkValue } from '../../utils/link_value';
 import { HOST_APP_ID } from '../../utils/app_settings';
-import { imageUrlOptimize } from '../../utils/image_loader';
+import { imageUrlOptimize } from '../../widget/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';

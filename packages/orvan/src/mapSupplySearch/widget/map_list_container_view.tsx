@@ -5,9 +5,9 @@ import { OperationTagWidget } from '../../shared/home/widget/business/operation_
 import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
-import { SearchUnitWidget } from '../../supply/widget/search_page_adapter_widget';
+import { SearchUnitWidget } from '../../shared/supply/widget/search_page_adapter_widget';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { imageUrlOptimize } from '../../utils/image_loader';
+import { imageUrlOptimize } from '../../widget/image_loader';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';

@@ -8,7 +8,7 @@ import {
   SellerMainPageFeedModel,
   type SellerMainPageFeedItemSendListModel,
 } from '../../shared/seller/model/seller_main_page_feed_model';
-import { statusOnly, withBoolData, withData, withResult, type Empty } from './envelopes';
+import { statusOnly, withBoolData, withData, withResult, type Empty } from '../../shared/seller/http/envelopes';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({
   targetUrl: str(),

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { ColorsUtil } from '../../utils/color_util';
-import { cachedImage } from '../../utils/image_loader';
+import { cachedImage } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
-import { cachedImage } from '../../utils/image_loader';
+import { cachedImage } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { GifView } from '../../widget/gif_view';

@@ -25,11 +25,11 @@ import {
   type DataChangeCallBack,
   type SearchKeywordCallBack,
   type SearchPageInfoCallBack,
-} from '../utils/search_http_util';
-import { DataHttpRequestManager } from '../utils/search_request_util';
-import { SearchPageAdapterWidget } from '../widget/search_page_adapter_widget';
+} from '../../shared/supply/utils/search_http_util';
+import { DataHttpRequestManager } from '../../shared/supply/utils/search_request_util';
+import { SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
 import { QUERY_BAR_HEIGHT, SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
-import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
+import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';

@@ -5,7 +5,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchListPage, type SearchListPageState } from './search_list_page';
 import { SupplyDetailMedia, type SupplyDetailMediaState } from './supply_detail_media';

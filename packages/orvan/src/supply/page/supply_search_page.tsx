@@ -13,7 +13,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { appendLinkQuery } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
-import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
+import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { CLEAR_WORD_LINK, SupplySearchHeader } from '../widget/supply_search_header';
 import { SearchPageRightDrawLayout } from '../widget/search_page_right_drawlayout';
 import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo, searchTabLabel } from './search_tab_model';

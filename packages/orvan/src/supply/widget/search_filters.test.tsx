@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
 import { SpecificationModel } from '../../shared/supply/model/search_option_models';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from '../page/supply_goods_page';
 import { DrawerValues, priceOf, priceText } from './search_page_right_drawlayout';
 import { addOrDeleteSpec } from './search_page_filter_popups';

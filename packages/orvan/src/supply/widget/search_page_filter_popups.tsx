@@ -7,7 +7,7 @@ import { PopupOverlay } from '../../widget/popup_overlay';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import { FilterSpecModel } from '../../shared/supply/model/search_item_model';
 import { SearchSubBaseModel, type PopularHotModel, type SearchCategoryModel, type SpecificationModel } from '../../shared/supply/model/search_option_models';
-import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
+import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 
 const TAG = 'FilterPopup';
 const FADE_MS = 300;

@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PopupOverlay } from '../../widget/popup_overlay';
 import type { SearchCategoryModel } from '../../shared/supply/model/search_option_models';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import {
   SearchPageFilterAreaPopup,
   SearchPageFilterCommonPopup,

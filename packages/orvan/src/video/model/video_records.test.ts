@@ -6,7 +6,7 @@ import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_mod
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { VideoRedPacketModel } from '../../shared/video/model/video_action_reply_models';
 import { SupplyMomentModel, VideoMomentListModel, VideoMomentModel } from '../../shared/video/model/video_comment_models';
-import { PackageInfo } from './video_red_package_models';
+import { PackageInfo } from '../../shared/video/model/video_red_package_models';
 
 /** A feed whose item keeps its own author name. */
 class OwnNameItem extends VideoItemModel {

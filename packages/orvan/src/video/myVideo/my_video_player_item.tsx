@@ -26,7 +26,7 @@ import {
   VideoDetailShareWidget,
 } from '../widget/operations/video_detail_basic_actions';
 import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
-import { VideoAsset } from '../widget/video_assets';
+import { VideoAsset } from '../../shared/video/widget/video_assets';
 import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
 import { PayBusinessPhs } from './pay_business_phs';

@@ -6,7 +6,7 @@ import type { PageEventWidget } from '../../core/base_page_event_widget';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import { PremadeDishesSampleInfo } from '../../shared/video/model/real_shoot_video_model';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
+import { VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
 import { PremadeSampleFlow } from './premade_sample_flow';

@@ -14,9 +14,9 @@ import { changeStatusBar } from '../../widget/view_util';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../popup/video_popup_managers';
-import { PlayerPreload } from '../preload/player_preload';
-import { SearchVideoManager } from '../search/manager/search_video_manager';
+import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
+import { PlayerPreload } from '../../shared/video/preload/player_preload';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoPlayerItem, type VideoPlayerItemState } from './video_player_item';
 

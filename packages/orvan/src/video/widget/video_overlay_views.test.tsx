@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure, estimatingMeasurer } from '@qiv/platform';
 import { ClickUtil } from '../../utils/click_util';
-import { ContactUtils } from '../../utils/contact_utils';
+import { ContactUtils } from '../../shared/video/contact_utils';
 import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../shared/video/model/video_up_hot_banner_models';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';

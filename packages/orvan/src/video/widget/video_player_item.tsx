@@ -15,12 +15,12 @@ import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import { VideoLogManager } from '../manager/video_log_manager';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import type { VideoQuoteBarrageModel } from '../../shared/video/model/video_quote_barrage_model';
-import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
-import { SearchVideoManager } from '../search/manager/search_video_manager';
+import { VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
 import { Barrage, type BarrageItemData, type BarrageState } from './barrage/barrage';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { LottieAssetView } from '../../shared/video/widget/lottie_asset_view';
-import { VideoAsset } from './video_assets';
+import { VideoAsset } from '../../shared/video/widget/video_assets';
 
 export interface Offset {
   readonly dx: number;

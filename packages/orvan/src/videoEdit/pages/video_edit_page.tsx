@@ -62,13 +62,6 @@ export function readUseDraft(value: unknown): boolean {
   return Number.parseInt(value, 10) === 1;
 }
 
-/** "mm:ss" of seconds; minutes are not wrapped at 60. */
-export function formatTime(seconds: number): string {
-  const m = Math.floor(seconds / 60);
-  const s = Math.floor(seconds % 60);
-  return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
-}
-
 /** The top-left corner of a box scaled about its centre, truncated toward zero. */
 export function placeSticker(
   width: number,
@@ -106,6 +99,11 @@ export class VideoEditPage extends PageEventWidget {
   createState(): VideoEditPageState {
     return new VideoEditPageState();
   }
+}
+
+declare module './video_edit_slots' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface VideoEditSlotPage extends VideoEditPageState {}
 }
 
 export class VideoEditPageState extends PageEventState<VideoEditPage> {

@@ -4,7 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { OperationTagWidget } from '../../shared/supply/widget/search_tag_rows';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { avatarCacheImage, imageUrlOptimize } from '../../utils/image_loader';
+import { avatarCacheImage, imageUrlOptimize } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';

@@ -5,7 +5,7 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { StatUtils } from '../../utils/stat_utils';
 import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_function_video_manager';
-import { VideoCallRedPacketPopupManager } from '../../video/popup/video_popup_managers';
+import { VideoCallRedPacketPopupManager } from '../../shared/video/popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { _RedEnvelopeHttpClient } from '../http/red_envelope_http_client';
 import type { RedEnvelopeModel } from '../model/red_envelope_model';

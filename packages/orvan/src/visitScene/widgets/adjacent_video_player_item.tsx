@@ -6,7 +6,7 @@ import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { CallNegotiationPopupManager } from '../../video/popup/video_popup_managers';
+import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../video/widget/cell_paid_display';
 import { CellPauseResume } from '../../video/widget/cell_pause_resume';
 import { GlobalStateKey } from '../../widget/global_state_key';
@@ -33,7 +33,7 @@ import {
 } from '../../video/widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { topInset } from '../../shared/video/reward_overlay_support';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../video/widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
 import { enclosingVideoList, type VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';

@@ -4,7 +4,7 @@ import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { avatarCacheImage } from '../../../utils/image_loader';
+import { avatarCacheImage } from '../../../widget/image_loader';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';

@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../../utils/event_bus';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
 import { RedPacketVideoList, type RedPacketVideoListState } from '../../redPacket/pages/red_packet_video_list';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from './main_recommend_video_list';
 

@@ -39,7 +39,7 @@ import {
   VideoDetailShareWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 
 /** The fields of the channel records that the cells read beyond the base item. */

@@ -8,7 +8,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
 import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';

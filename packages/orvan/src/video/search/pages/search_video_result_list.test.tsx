@@ -5,7 +5,7 @@ import type { HostSystem } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { SearchVideoManager } from '../manager/search_video_manager';
+import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
 import { SearchVideoResultList, type SearchVideoResultListState } from './search_video_result_list';
 
 vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));

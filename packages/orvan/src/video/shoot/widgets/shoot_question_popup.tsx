@@ -4,7 +4,7 @@ import { HostPlatform, Log, PageContainer, StatefulWidget, type RouteArguments }
 import { BaseState } from '../../../core/base_state';
 import { VideoState } from '../../../shared/home/model/video_state';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
-import { avatarCacheImage } from '../../../utils/image_loader';
+import { avatarCacheImage } from '../../../widget/image_loader';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';

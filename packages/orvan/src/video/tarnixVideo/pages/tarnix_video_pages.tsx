@@ -10,7 +10,7 @@ import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
 import { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import type { VideoListState } from '../../widget/video_list_page';
 import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';

@@ -12,7 +12,7 @@ import type { _VideoHttpClient } from '../../../shared/video/http/video_http_cli
 import type { PremadeDishesSampleInfo } from '../../../shared/video/model/real_shoot_video_model';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';
-import { VideoAsset } from '../video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { _cutStringToLength } from './video_detail_basic_infos';
 
 const asMap = (v: unknown): Record<string, unknown> | null =>

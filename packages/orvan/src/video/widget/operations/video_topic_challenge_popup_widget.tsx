@@ -26,8 +26,8 @@ import type { VisiteSceneVideoItemModel } from '../../../shared/video/model/visi
 import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
 import type { TopicDetailTitleModel } from '../../../shared/video/model/video_action_reply_models';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { VideoAsset } from '../video_assets';
+import { VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
 /** The shooting page with the statistics tag joined; an empty link stays empty. */
 export function shootingLink(targetUrl: string | null, stag: Record<string, unknown> | null): string {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ClickUtil } from '../../../utils/click_util';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { CallNegotiationHttpClient } from '../http/call_negotiation_http_client';
-import { CallNegotiationModel, CallNegotiationUserModel } from '../model/call_negotiation_models';
-import { CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from './call_negotiation_popup_manager';
+import { CallNegotiationHttpClient } from '../../../shared/video/widget/http/call_negotiation_http_client';
+import { CallNegotiationModel, CallNegotiationUserModel } from '../../../shared/video/widget/model/call_negotiation_models';
+import { CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from '../../../shared/video/widget/popup/call_negotiation_popup_manager';
 import { topPageContext } from './top_page_context';
 
 const GET = '/crm-customer-match/matchPop/getPop';

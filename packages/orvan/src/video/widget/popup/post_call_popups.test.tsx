@@ -9,8 +9,8 @@ import { PhoneReviewPopupInfoModel } from '../../../shared/video/model/video_act
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { topPageContext } from './top_page_context';
-import { VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm } from './video_call_evaluate_popup_manager';
-import { VideoCallRedPacketPopupManager, callProgressGeometry } from './video_call_red_packet_popup_manager';
+import { VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm } from '../../../shared/video/widget/popup/video_call_evaluate_popup_manager';
+import { VideoCallRedPacketPopupManager, callProgressGeometry } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
 
 const TEL = '/app-channel-core/purchaseRank/award/telPopup';
 const INFO = '/app-channel-core/phone/review/popup/info';

@@ -1,0 +1,171 @@
+import { Fragment, type ReactNode } from 'react';
+import type { SearchItemModel } from '../model/search_item_model';
+import type { SearchResultModel } from '../model/search_result_model';
+import { SearchActivityPageWidget, SearchActivityWidget } from './search_activity_widget';
+import { SearchCommentWidget } from './search_comment_widget';
+import type { SearchListScrollHandler } from './search_list_float_bubble';
+import { SearchListEnhanceWidget } from './search_list_enhance_widget';
+import { SearchListGuideSubscribeWidget } from './search_list_guide_subscribe_widget';
+import { SearchListShipaiWidget } from './search_list_shipai_widget';
+import { SearchListZhaohuokaWidget } from './search_list_zhaohuoka_widget';
+import { SearchListSearchFirstItemWidget, SearchListTradeSupplyWidget, SearchListTransactionWidget } from './search_supply_cards';
+import { SearchListMultiTopicBannerWidget, SearchListSingleTopicBannerWidget } from './search_topic_banners';
+import {
+  SearchChangeWordTextWidget,
+  SearchEmptyWidget,
+  SearchFlatBackgrobudWidget,
+  SearchIconTextWidget,
+  SearchImageWidget,
+  SearchListPubVideo,
+  SearchListTextWidget,
+  SearchTervokGuideWidget,
+  SearchTryOtherWordWidget,
+} from './search_word_rows';
+
+export { SearchUnitWidget } from './search_tag_rows';
+
+/** The twenty style keys the dispatchers draw, in the order they are matched. */
+export const RESULT_STYLE_KEYS = [
+  'transaction',
+  'text',
+  'change_words',
+  'icon',
+  'little_banner',
+  'comment',
+  'flat_background',
+  'try_other_words',
+  'activity',
+  'shipai_banner',
+  'empty',
+  'banner_zhaohuoka',
+  'paid_tervoik_guide',
+  'transaction_strong',
+  'trade_supply',
+  'subscribe_guide',
+  'multi_topic_banner',
+  'single_topic_banner',
+  'pub_video',
+  'searchtop_supply',
+] as const;
+
+// Each row object gets its own identity, so the state of a card (countdowns, players,
+// marks) stays with its row: a new row at a recycled place starts fresh.
+const rowIds = new WeakMap<SearchResultModel, number>();
+let nextRowId = 1;
+function rowId(row: SearchResultModel): number {
+  let id = rowIds.get(row);
+  if (id === undefined) {
+    id = nextRowId++;
+    rowIds.set(row, id);
+  }
+  return id;
+}
+
+const hasNodes = (row: SearchResultModel): boolean => !!row.nodes && row.nodes.length > 0;
+
+interface Dispatch {
+  results: readonly SearchResultModel[];
+  index: number;
+  owner: object;
+  scrollHandler: SearchListScrollHandler | null;
+  /** The list page's request; the goods tab has none. */
+  searchItemModel: SearchItemModel | null;
+  page: 'list' | 'goods';
+}
+
+function cardFor(d: Dispatch): ReactNode {
+  const { results, index, owner, scrollHandler } = d;
+  const row = results[index];
+  if (!row) return null;
+  switch (row.style ?? '') {
+    case 'transaction':
+      return <SearchListTransactionWidget results={results} index={index} owner={owner} />;
+    case 'text':
+      return <SearchListTextWidget item={row} />;
+    case 'change_words':
+      return <SearchChangeWordTextWidget item={row} />;
+    case 'icon':
+      return <SearchIconTextWidget item={row} />;
+    case 'little_banner':
+      return <SearchImageWidget item={row} />;
+    case 'comment':
+      return <SearchCommentWidget item={row} />;
+    case 'flat_background':
+      return <SearchFlatBackgrobudWidget item={row} />;
+    case 'try_other_words':
+      return <SearchTryOtherWordWidget item={row} />;
+    case 'activity':
+      if (d.page === 'goods') return <SearchActivityPageWidget pageState={owner} item={row} results={results} />;
+      if (!hasNodes(row) || !d.searchItemModel) return null;
+      return <SearchActivityWidget item={row} searchItemModel={d.searchItemModel} results={results} />;
+    case 'shipai_banner':
+      return <SearchListShipaiWidget item={row} scrollHandler={scrollHandler} />;
+    case 'empty':
+      return <SearchEmptyWidget />;
+    case 'banner_zhaohuoka':
+      return <SearchListZhaohuokaWidget item={row} />;
+    case 'paid_tervoik_guide':
+      return hasNodes(row) ? <SearchTervokGuideWidget item={row} results={results} /> : null;
+    case 'transaction_strong':
+      return <SearchListEnhanceWidget results={results} index={index} scrollHandler={scrollHandler} />;
+    case 'trade_supply':
+      return <SearchListTradeSupplyWidget results={results} index={index} />;
+    case 'subscribe_guide':
+      return <SearchListGuideSubscribeWidget results={results} index={index} />;
+    case 'multi_topic_banner':
+      return <SearchListMultiTopicBannerWidget item={row} />;
+    case 'single_topic_banner':
+      return <SearchListSingleTopicBannerWidget item={row} />;
+    case 'pub_video':
+      return <SearchListPubVideo results={results} index={index} />;
+    case 'searchtop_supply':
+      return <SearchListSearchFirstItemWidget results={results} index={index} owner={owner} />;
+    default:
+      return null;
+  }
+}
+
+function dispatch(d: Dispatch): ReactNode {
+  const card = cardFor(d);
+  if (card === null) return null;
+  return <Fragment key={rowId(d.results[d.index])}>{card}</Fragment>;
+}
+
+/**
+ * The list page's dispatcher: the card for the row at `index`, by the row's style key. The
+ * transaction and first item cards get the list itself as owner, under which the search facade
+ * finds no listener.
+ */
+export function SearchListAdapterWidget({
+  results,
+  index,
+  searchItemModel = null,
+  scrollHandler = null,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+  searchItemModel?: SearchItemModel | null;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
+  return dispatch({ results, index, owner: results, scrollHandler, searchItemModel, page: 'list' });
+}
+
+/**
+ * The goods tab's dispatcher: the card for the row at `index`, by the row's style key; the
+ * goods tab state (`owner`, or `pageState`) is the owner of the tab's search request.
+ */
+export function SearchPageAdapterWidget({
+  owner,
+  pageState,
+  results,
+  index,
+  scrollHandler = null,
+}: {
+  owner?: object;
+  pageState?: object;
+  results: readonly SearchResultModel[];
+  index: number;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
+  return dispatch({ results, index, owner: pageState ?? owner ?? results, scrollHandler, searchItemModel: null, page: 'goods' });
+}
