@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BoxStore, PageContainer, setAppMounter, setConnectivityMonitor, setLocalFileFallback } from '@qiv/platform';
 import { main } from '@qiv/orvan/main/main';
 import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
-import { RouterConfig } from '@qiv/orvan/utils/navigator_utils/router_config';
+import { RouterConfig } from '@qiv/orvan/main/router_config';
 import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
 import { startBrowseRedPacketDemo } from '@qiv/orvan/video/widget/popup/video_popup_demo';
 import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';

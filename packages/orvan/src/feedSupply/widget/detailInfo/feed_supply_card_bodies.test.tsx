@@ -6,7 +6,6 @@ import { Log, TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK } from '../../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { NetworkPageBundle } from '../../../webpage/network_page_bundle';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
@@ -72,8 +71,6 @@ interface Opened {
 }
 
 async function openCards(cards: unknown[], opts: Parameters<typeof createHarness>[0] = {}): Promise<Opened> {
-  // The start-up pre-download of web pages has no part here.
-  vi.spyOn(NetworkPageBundle, 'preDownloadPage').mockResolvedValue();
   h = await createHarness({ fakeClock: true, now: NOW, ...opts });
   h.answer(RECOMMEND, env({ result: cards }));
   const bodies: FeedSupplyDetailBodyState[] = [];

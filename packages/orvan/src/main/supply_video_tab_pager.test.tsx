@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, PageContainer, TextMeasure } from '@qiv/platform';
-import { SearchVideoResultList, type SearchVideoResultListState } from '../../video/search/pages/search_video_result_list';
-import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
-import { SupplyVideoPage, type SupplyVideoPageState } from './supply_video_page';
+import { SearchVideoResultList, type SearchVideoResultListState } from '../video/search/pages/search_video_result_list';
+import { SearchVideoManager } from '../shared/video/manager/search_video_manager';
+import { SearchHttpUtil } from '../shared/supply/utils/search_http_util';
+import { SupplyVideoPage, type SupplyVideoPageState } from '../supply/page/supply_video_page';
 
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 beforeEach(() => {
