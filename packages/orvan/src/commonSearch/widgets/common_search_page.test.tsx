@@ -230,6 +230,21 @@ describe('the search page', () => {
     expect(s.hotVideos[1].praiseText).toBe('赞');
   });
 
+  test('the banner takes the ads of "show_ad_ids" in order, each tracked by its ad id; a malformed reply changes nothing', async () => {
+    const s = await open({});
+    const ad = (id: number) => ({ ad_id: id, img_url: `https://img.qiv.example/${id}.png`, track: 1, attr: `a${id}` });
+    h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: [9, 4, 5], ad_materials: { '4': ad(4), '9': ad(9) } } });
+    await act(async () => s._getBannerInfo());
+    expect(fetches('/ad/advertising').at(-1)).toEqual({ data: { ad_pos_code: 'PD_WEEK_HOT_BANNER' }, access_token: '' });
+    expect(s.bannerList.map((b) => [b.imgUrl, b.trackStat?.adId, b.trackStat?.attr])).toEqual([
+      ['https://img.qiv.example/9.png', 9, 'a9'],
+      ['https://img.qiv.example/4.png', 4, 'a4'],
+    ]);
+    h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: ['4'], ad_materials: { '4': ad(4) } } });
+    await act(async () => s._getBannerInfo());
+    expect(s.bannerList.map((b) => b.imgUrl)).toEqual(['https://img.qiv.example/9.png', 'https://img.qiv.example/4.png']);
+  });
+
   test('the number hint opens the supply by its number', async () => {
     const s = await open({});
     await act(async () => s.onChangeText('1029384756'));
