@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { topPageContext } from '../../video/widget/popup/top_page_context';
+import { topPageContext } from '../../widget/top_page_context';
 import { PopupOverlay } from '../../widget/popup_overlay';
 import { RedEnvelopeModel } from '../model/red_envelope_model';
 import { RedEnvelopeSignModel, RedEnvelopeSignPopModel } from '../model/red_envelope_sign_pop_model';

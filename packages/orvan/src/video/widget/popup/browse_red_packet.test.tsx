@@ -7,7 +7,7 @@ import { RedPackageInfo } from '../../../shared/video/model/video_red_package_mo
 import { showDepositToastBanner } from '../../../shared/video/widget/deposit_toast_banner';
 import { _resetGlobalReward, ringArcPath, ringProgress } from '../../../shared/video/widget/global_reward_dialog';
 import { _resetSlideReward, slideIconLabel } from '../../../shared/video/widget/slide_reward_dialog';
-import { topPageContext } from './top_page_context';
+import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallRedPacketPopupManager } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
 import { COUNTDOWN_WITHDRAW_LINK, SLIDE_WITHDRAW_LINK, VideoRedPackagePopupManager } from '../../../shared/video/widget/popup/video_detail_redpackage_popup_manager';
 

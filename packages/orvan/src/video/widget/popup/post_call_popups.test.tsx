@@ -8,7 +8,7 @@ import { RealShootVideoManager } from '../../../shared/video/manager/real_shoot_
 import { PhoneReviewPopupInfoModel } from '../../../shared/video/model/video_action_reply_models';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { topPageContext } from './top_page_context';
+import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm } from '../../../shared/video/widget/popup/video_call_evaluate_popup_manager';
 import { VideoCallRedPacketPopupManager, callProgressGeometry } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
 
