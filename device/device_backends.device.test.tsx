@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { DownloadError, FileStore, FontRegistry, FontRegistryError, FrostedView, GradientText, HostPlatform, downloadToFile, type RecordingProgress } from '@qiv/platform';
 import { defaultAudioBackend } from '@qiv/platform/audio/audio_backend';
 import { BlobUtilFileBackend } from '@qiv/platform/files/blob_util_file_backend';
-import { SellerMainPageFeedItemModel } from '@qiv/orvan/sellerMainPage/model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '@qiv/orvan/shared/seller/model/seller_main_page_feed_model';
 import { FeedTypePurchaseStyle } from '@qiv/orvan/sellerMainPage/feed/feed_type_voice_quotation';
 import { FontLoaderUtil } from '@qiv/orvan/videoEdit/utils/font_loader_util';
 import { blobUtil, type BlobUtilRequest } from './blob_util_stand_in';
