@@ -37,7 +37,7 @@ test('a picture page of the media viewer zooms by a double tap and by two finger
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, spread: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: cx - spread / 2, y: cy, id: 1 }, { x: cx + spread / 2, y: cy, id: 2 }],
