@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
+import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
 import { Message, MessageType } from '../../../chat/messenger/core/message';
 import { MessageContent } from '../../../chat/messenger/core/message_content';
 import { dialogIdOf } from '../../../chat/messenger/core/dialog_id';

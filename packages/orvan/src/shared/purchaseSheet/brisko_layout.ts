@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { PicUtil } from '../../utils/pic_utils';
-import type { BriskoModel } from '../model/brisko_model';
+import type { BriskoModel } from './brisko_model';
 
 const IMG = 'https://img.qiv.example/brisko';
 
