@@ -19,10 +19,10 @@ import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceQuotationMapView } from '../../shared/voiceQuote/voice_quotation_map_view';
-import { VoiceRecordView } from '../../shared/voiceQuote/voice_quotation_record_view';
-import { waitForAudioUrl } from '../../shared/voiceQuote/upload_wait';
-import { microphoneGranted, takeRecordAudio } from '../../shared/voiceQuote/record_session';
+import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
+import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
+import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
+import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 

@@ -8,7 +8,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
-import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voiceQuote/voice_quote_panel';
+import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voice/widgets/voice_quote_panel';
 
 export interface VoiceQuotationConfirmViewProps extends VoiceConfirmBaseProps {
   pageInfo: VoiceQuotationInfoModel;

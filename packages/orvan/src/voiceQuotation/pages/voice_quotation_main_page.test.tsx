@@ -9,8 +9,8 @@ import { purchaserCallLink } from '../widgets/voice_quotation_purchaser_list';
 import { voiceQuoteTitle } from '../widgets/voice_quote_title';
 import { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
-import { takeRecordAudio } from '../../shared/voiceQuote/record_session';
-import { toggleReplay } from '../../shared/voiceQuote/record_replay';
+import { takeRecordAudio } from '../../shared/voice/widgets/record_session';
+import { toggleReplay } from '../../shared/voice/widgets/record_replay';
 import { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 

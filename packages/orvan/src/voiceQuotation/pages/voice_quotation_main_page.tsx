@@ -19,10 +19,10 @@ import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_vi
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
-import { VoiceQuotationMapView } from '../../shared/voiceQuote/voice_quotation_map_view';
-import { VoiceRecordView } from '../../shared/voiceQuote/voice_quotation_record_view';
+import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
+import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
-import { microphoneGranted, takeRecordAudio } from '../../shared/voiceQuote/record_session';
+import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const COLLAPSED = 322;
 

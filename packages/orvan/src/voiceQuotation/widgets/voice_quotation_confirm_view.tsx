@@ -11,8 +11,8 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
-import { waitForAudioUrl } from '../../shared/voiceQuote/upload_wait';
-import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voiceQuote/voice_quote_panel';
+import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
+import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voice/widgets/voice_quote_panel';
 import { VoiceQuoteHeader } from './voice_quotation_initial_view';
 import { voiceQuoteTitle } from './voice_quote_title';
 

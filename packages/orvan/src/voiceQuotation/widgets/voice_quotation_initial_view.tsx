@@ -4,7 +4,7 @@ import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { StatUtils } from '../../utils/stat_utils';
-import { VoiceQuoteStartPanel } from '../../shared/voiceQuote/voice_quote_panel';
+import { VoiceQuoteStartPanel } from '../../shared/voice/widgets/voice_quote_panel';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 import { voiceQuoteTitle } from './voice_quote_title';
