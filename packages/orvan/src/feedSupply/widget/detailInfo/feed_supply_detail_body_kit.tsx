@@ -175,3 +175,14 @@ export function Absorb({ children, width }: { children: ReactNode; width: number
     </Pressable>
   );
 }
+
+/** A body of info rows over the quick-ask bubble and the contact bar. */
+export function RowsBody({ state, children }: { state: FeedSupplyDetailBodyState; children: ReactNode }): ReactNode {
+  return (
+    <BodyFrame kind={state.kind} width={state.widget.width}>
+      <InfoBlock>{children}</InfoBlock>
+      <BodyQuickAsk state={state} />
+      <BodyContactBar state={state} />
+    </BodyFrame>
+  );
+}

@@ -145,13 +145,7 @@ export class _FeedSupplyDetailInfoNormalWidgetState extends FeedSupplyDetailBody
     return (this.data?.sellerSelfAssessment ?? []).length > 0;
   }
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     const calls = data.askModule?.callDetail ?? [];
     return (
       <BodyFrame kind="normal" width={this.widget.width}>

@@ -90,13 +90,7 @@ function OfferPriceRow({ data }: { data: FeedSupplyDetailItemInfoModel }): React
 export class _FeedSupplyDetailInfoOfferSheetWidgetState extends FeedSupplyDetailBodyState {
   readonly kind = 'offer_sheet' as const;
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     return (
       <BodyFrame kind="offer_sheet" width={this.widget.width} padding={0}>
         <Pressable testID="feed-body-offer-tap" onPress={() => this.callFresh('卡片_bottom').catch(reportToGuard)} style={{ alignSelf: 'stretch' }}>
