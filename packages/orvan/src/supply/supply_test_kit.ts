@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { harnessLookups, type TestHarness } from '../utils/view_test_kit';
 import { SearchHttpUtil } from './utils/search_http_util';
-
-/** What the kit needs of the test harness. */
-interface TestHarness {
-  readonly root: Element;
-  dispose(): Promise<void>;
-  callsTo(channel: string, method: string): readonly { args: unknown }[];
-}
 
 /**
  * The set-up the supply search tests share: text measured by estimate and the search state reset
- * before each test; spies restored, the harness closed and the measurer dropped after it. Gives
- * the look-ups by test id and the bodies of the requests sent to one path.
+ * before each test; spies restored, the harness closed and the measurer dropped after it.
  */
 export function supplyTestKit(harness: () => TestHarness | undefined) {
   beforeEach(() => {
@@ -24,17 +17,5 @@ export function supplyTestKit(harness: () => TestHarness | undefined) {
     await harness()?.dispose();
     TextMeasure.use(null);
   });
-  const h = (): TestHarness => harness() as TestHarness;
-  return {
-    q: (id: string) => h().root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null,
-    all: (id: string) => [...h().root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[],
-    requests: (url: string) =>
-      h()
-        .callsTo('api', 'fetch')
-        .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-        .map((c) => {
-          const r = (c.args as { request?: string }).request;
-          return r ? (JSON.parse(r) as Record<string, unknown>) : {};
-        }),
-  };
+  return harnessLookups(harness);
 }
