@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { harnessLookups, type TestHarness } from '../utils/view_test_kit';
-import { SearchHttpUtil } from './utils/search_http_util';
+import { SearchHttpUtil } from '../shared/supply/utils/search_http_util';
 
 /**
  * The set-up the supply search tests share: text measured by estimate and the search state reset

@@ -225,7 +225,7 @@ describe('the result list page', () => {
   test('the event bus "date_change" replaces the request and reloads from the top', async () => {
     const state = latest<SearchListPageState>(SearchListPage.prototype);
     await open('search_list', { option });
-    const { SearchItemModel } = await import('../model/search_item_model');
+    const { SearchItemModel } = await import('../../shared/supply/model/search_item_model');
     await act(async () => EventBus.instance.commit('date_change', SearchItemModel.decode(JSON.stringify({ keyword: '猕猴桃' }))));
     await h.advance(50);
     expect(requests(SEARCH).at(-1)).toMatchObject({ keyword: '猕猴桃', start: 0, search_guide: 0 });

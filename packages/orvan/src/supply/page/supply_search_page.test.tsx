@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { pageKeyOf } from '../utils/search_http_util';
+import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, SearchPageState } from './supply_search_page';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 import { supplyTestKit } from '../supply_test_kit';

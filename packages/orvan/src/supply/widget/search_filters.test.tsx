@@ -1,9 +1,9 @@
 import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
-import { SpecificationModel } from '../model/search_option_models';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
+import { SpecificationModel } from '../../shared/supply/model/search_option_models';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from '../page/supply_goods_page';
 import { DrawerValues, priceOf, priceText } from './search_page_right_drawlayout';
 import { addOrDeleteSpec } from './search_page_filter_popups';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, stateful } from '@qiv/platform';
-import { _SellerDepositHttpClient } from '../../sellerDeposit/http/seller_deposit_http_client';
+import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -10,7 +10,7 @@ import { recordDuration } from '../../utils/record_duration';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
 import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voice/widgets/voice_quote_panel';
 import { VoiceQuoteHeader } from './voice_quotation_initial_view';

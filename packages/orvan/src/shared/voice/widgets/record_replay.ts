@@ -1,7 +1,7 @@
 import { Log } from '@qiv/platform';
-import { AudioPlayer } from '../../../chat/audio/audio_player';
+import { AudioPlayer } from '../audio_player';
 import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
-import type { ValueNotifier } from '../../../sellerMainPage/util/value_notifier';
+import type { ValueNotifier } from '../../../utils/value_notifier';
 
 /**
  * The confirm panel's play button: stops a playing recording, or plays the one at `path`;

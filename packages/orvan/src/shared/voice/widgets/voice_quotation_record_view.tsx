@@ -6,7 +6,7 @@ import { guarded } from '../../../utils/guarded_future';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { VoiceRecognitionManager } from '../../../plugins/voice_recognition_manager';
 import { StatUtils } from '../../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
 import { AssetImage } from '../../../widget/asset_image';
 import { GifView } from '../../../widget/gif_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StylePro
 import { BaseState } from '../../../core/base_state';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { AudioPlayAnimation } from './audio_play_animation';
