@@ -516,10 +516,12 @@ export function sampleHeights(page: Page, root: string, cells: string, step: num
  * scroller filling the phone, in a page of its own; `pager` snaps a box a page.
  */
 export async function openPlainCells(page: Page, heights: number[], opts: { total?: number; pager?: boolean } = {}): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
+  // A page of nothing else: no scripts, timers or styles besides the cells'.
+  await page.goto('about:blank');
   await page.evaluate(
     ({ heights, total, pager }) => {
       document.body.innerHTML = '';
+      document.body.style.cssText = 'margin:0;font:14px sans-serif';
       const box = document.createElement('div');
       box.id = 'plain-cells';
       box.style.cssText = `position:fixed;inset:0;overflow-y:auto;background:#f5f5f5;${pager ? 'scroll-snap-type:y mandatory;' : ''}`;

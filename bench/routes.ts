@@ -6,10 +6,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
 import {
+  FIRST_FRAME_AIM,
   IDLE_AIM,
   emptyPhone,
   firstFrameFigure,
-  fmt,
   launch,
   openToMeaningfulFrame,
   pairedFirstFrame,
@@ -35,39 +35,35 @@ async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
 }
 
 const figures: Record<string, Figure> = {};
-const browser = await launch();
-try {
-  const { page: first } = await phonePage(browser);
-  const emptyIdle = await idle(first, () => emptyPhone(first));
-  await first.context().close();
-  const queue = [...routes];
-  await Promise.all(
-    Array.from({ length: WORKERS }, async () => {
-      const { page, context } = await phonePage(browser);
-      try {
-        for (let route = queue.shift(); route; route = queue.shift()) {
-          const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
-          try {
-            const f = await pairedFirstFrame(page, route, args, RUNS);
-            figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f);
-          } catch (e) {
-            figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: '<= 67', note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
-          }
-          try {
-            const busy = await idle(page, () => openToMeaningfulFrame(page, route, args).catch(() => 0));
-            figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, baseline: emptyIdle, note: `"${route}" idle ${IDLE_S} s after its first frame (baseline: the empty phone page)` };
-          } catch (e) {
-            figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
-          }
+let emptyIdle = NaN;
+const queue = [...routes];
+// A trace holds a whole browser: each worker has one of its own.
+await Promise.all(
+  Array.from({ length: WORKERS }, async (_x, w) => {
+    const browser = await launch();
+    try {
+      const { page } = await phonePage(browser);
+      if (w === 0) emptyIdle = await idle(page, () => emptyPhone(page));
+      for (let route = queue.shift(); route; route = queue.shift()) {
+        const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
+        try {
+          const f = await pairedFirstFrame(page, route, args, RUNS);
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f);
+        } catch (e) {
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
-      } finally {
-        await context.close();
+        try {
+          const busy = await idle(page, () => openToMeaningfulFrame(page, route, args).catch(() => 0));
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame (baseline: the empty phone page)` };
+        } catch (e) {
+          figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+        }
       }
-    }),
-  );
-} finally {
-  await browser.close();
-}
+    } finally {
+      await browser.close();
+    }
+  }),
+);
+for (const [k, f] of Object.entries(figures)) if (k.endsWith('.idle_ms_per_s')) f.baseline = emptyIdle;
 console.log(`${routes.length} routes, ${RUNS} paired opens each, idle ${IDLE_S} s each:`);
 report(Object.fromEntries(Object.entries(figures).sort(([a], [b]) => a.localeCompare(b))));
-void fmt;

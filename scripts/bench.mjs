@@ -3,7 +3,7 @@
 // limit; one that fails or overruns is named, its processes and browsers are ended, and the next
 // runs. The figures go to bench/results.json and bench/report.html.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
@@ -102,13 +102,14 @@ function killGroup(pid, signal) {
   }
 }
 
-/** The processes of this run's browsers (by the tag in their command line). */
-function runBrowsers() {
+/** The processes of this run's browsers, or of one bench's (by the tag in their command line). */
+function runBrowsers(bench) {
+  const tag = bench ? `--qiv-bench-run=${runId}-${bench}\0` : `--qiv-bench-run=${runId}-`;
   const out = [];
   for (const d of readdirSync('/proc')) {
     if (!/^\d+$/.test(d)) continue;
     try {
-      if (readFileSync(`/proc/${d}/cmdline`, 'utf8').includes(`--qiv-bench-run=${runId}`)) out.push(Number(d));
+      if (readFileSync(`/proc/${d}/cmdline`, 'utf8').includes(tag)) out.push(Number(d));
     } catch {
       // gone meanwhile
     }
@@ -116,8 +117,8 @@ function runBrowsers() {
   return out;
 }
 
-function endBrowsers() {
-  for (const pid of runBrowsers()) {
+function endBrowsers(bench) {
+  for (const pid of runBrowsers(bench)) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
@@ -126,9 +127,8 @@ function endBrowsers() {
   }
 }
 
-let current = null;
 function stopAll() {
-  if (current) killGroup(current.pid, 'SIGKILL');
+  for (const child of running) killGroup(child.pid, 'SIGKILL');
   endBrowsers();
   killGroup(server.pid, 'SIGTERM');
 }
@@ -172,16 +172,29 @@ async function waitForServer() {
   throw new Error('the devhost server did not start');
 }
 
-/** Runs one bench in a process group of its own; resolves with what ended it. */
+// Each bench writes its figures to a file of its own, merged into the results as it ends.
+const scratch = path.join(root, '.bench', 'run');
+rmSync(scratch, { recursive: true, force: true });
+mkdirSync(scratch, { recursive: true });
+const own = (name) => path.join(scratch, `${name}.json`);
+
+/**
+ * Runs one bench in a process group of its own; resolves with what ended it. Its log is printed
+ * whole once it ends, so that two benches running side by side do not interleave.
+ */
+const running = new Set();
 function runBench(name, limit) {
   return new Promise((resolve) => {
     const child = spawn('npx', ['tsx', path.join('bench', `${name}.ts`)], {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
-      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: results, BENCH_PREVIOUS: previous, BENCH_RUN_ID: runId },
+      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: own(name), BENCH_PREVIOUS: previous, BENCH_RUN_ID: `${runId}-${name}` },
     });
-    current = child;
+    running.add(child);
+    const log = [];
+    child.stdout.on('data', (d) => log.push(d));
+    child.stderr.on('data', (d) => log.push(d));
     let overran = false;
     const timer = setTimeout(() => {
       overran = true;
@@ -189,29 +202,37 @@ function runBench(name, limit) {
       killGroup(child.pid, 'SIGTERM');
       setTimeout(() => killGroup(child.pid, 'SIGKILL'), 5000).unref();
     }, limit * 1000);
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       clearTimeout(timer);
-      current = null;
+      running.delete(child);
       killGroup(child.pid, 'SIGKILL');
-      endBrowsers();
-      resolve(overran ? `overran its ${limit} s` : code === 0 ? null : `ended with ${signal ?? `status ${code}`}`);
+      endBrowsers(name);
+      resolve({ log: Buffer.concat(log).toString(), failure: overran ? `overran its ${limit} s` : code === 0 ? null : `ended with ${signal ?? `status ${code}`}` });
     });
   });
 }
 
 const failures = [];
 const started = Date.now();
+// Two benches side by side: each compares within itself (paired sides, paired opens), so a
+// neighbour loads both sides of it alike; the whole run fits its 15 minutes so.
+const JOBS = Number(process.env.BENCH_JOBS ?? 2);
 try {
   await waitForServer();
-  for (const b of benches) {
-    const t0 = Date.now();
-    console.log(`\n--- ${b}`);
-    const failure = await runBench(b, Number(process.env.BENCH_TIME_SCALE ?? 1) * BENCHES[b]);
-    console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-    const ran = { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, ...(failure ? { note: failure } : {}) };
-    writeFileSync(results, `${JSON.stringify({ ...readJson(results), [`bench.${b}.ran`]: ran }, null, 2)}\n`);
-    if (failure) failures.push(b);
-  }
+  const queue = [...benches];
+  await Promise.all(
+    Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
+      for (let b = queue.shift(); b; b = queue.shift()) {
+        const t0 = Date.now();
+        const { log, failure } = await runBench(b, Number(process.env.BENCH_TIME_SCALE ?? 1) * BENCHES[b]);
+        process.stdout.write(`\n--- ${b}\n${log}`);
+        console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+        const ran = { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, ...(failure ? { note: failure } : {}) };
+        writeFileSync(results, `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ran }, null, 2)}\n`);
+        if (failure) failures.push(b);
+      }
+    }),
+  );
 } finally {
   stopAll();
 }
