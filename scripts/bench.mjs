@@ -160,7 +160,8 @@ const readJson = (f) => {
 writeFileSync(results, only.length ? readFileSync(previous) : '{}\n');
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  // npx and tsx start slowly on a loaded machine.
+  for (let i = 0; i < 450; i++) {
     try {
       const r = await fetch(`${url}/phone.html`);
       if (r.ok) return;
