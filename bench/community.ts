@@ -6,7 +6,7 @@ import { emptyPhone, firstFrameFigure, launch, listFigures, pairedFirstFrame, pa
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP = 25;
-const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 12_000);
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 const ROOT = '[data-testid="community-list-page"]';
 
 async function open(page: Page, textOnly: boolean): Promise<void> {

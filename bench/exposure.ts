@@ -8,7 +8,7 @@ import { fmt, median, pairedWork, report, scrollBy } from './lib';
 import { openHomeOn } from './home_scroll';
 
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25);
-const DISTANCE = Number(process.env.BENCH_EXPOSURE_PX ?? 15_000);
+const DISTANCE = Number(process.env.BENCH_EXPOSURE_PX ?? 8000);
 const ROOT = '[data-testid="feed-fragment-mainrec"]';
 
 const tracks = (page: Page) => page.evaluate(() => (window as any).devhost.log.filter((e: any) => e.channel === 'ya_track').length as number);

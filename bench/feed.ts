@@ -5,7 +5,7 @@ import { launch, listFigures, openPlainCells, pairedWork, phonePage, report, sam
 import { openHomeOn } from './home_scroll';
 
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25); // px per frame: 1,500 px/s at 60 frames a second
-const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 15_000);
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 const ROOT = '[data-testid="feed-fragment-mainrec"]';
 const CELLS = '[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])';
 

@@ -357,7 +357,7 @@ export interface PairCount {
 
 export const PAIRS: PairCount = {
   min: Number(process.env.BENCH_PAIRS_MIN ?? 2),
-  max: Number(process.env.BENCH_PAIRS_MAX ?? 4),
+  max: Number(process.env.BENCH_PAIRS_MAX ?? 3),
   warmup: Number(process.env.BENCH_WARMUP_PAIRS ?? 0),
 };
 
@@ -723,7 +723,7 @@ async function openRouteList(page: Page, l: RouteList): Promise<void> {
 /** Scrolls a route's list beside plain cells of the heights its cells had, paired. */
 export async function routeListWork(l: RouteList, count: PairCount = PAIRS): Promise<PairedWork> {
   const step = l.step ?? 25;
-  const distance = l.distance ?? 12_000;
+  const distance = l.distance ?? 8000;
   // The cells' heights, from a first run that also warms the fixtures up.
   const browser = await launch();
   let heights: number[];

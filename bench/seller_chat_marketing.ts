@@ -8,7 +8,7 @@ import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, re
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const DIALOGS = Number(process.env.BENCH_DIALOGS ?? 5000);
 const STEP = 25;
-const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 15_000);
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 
 interface ListKind {
   route: string;

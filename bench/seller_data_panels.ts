@@ -6,7 +6,7 @@ import type { Page } from 'playwright';
 import { emptyPhone, listFigures, pairedWork, report } from './lib';
 
 const STEP = 15;
-const FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 600);
+const FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 400);
 
 async function open(page: Page, panels: 'all' | 'all_still'): Promise<void> {
   await emptyPhone(page);

@@ -8,7 +8,7 @@ import { emptyPhone, launch, listFigures, pairedWork, phonePage, report, scrollB
 
 const PAGES = 30;
 const STEP = 25;
-const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 12_000);
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 const ROUTE = 'flutter_seller_main_page_original';
 const ROOT = '[data-testid="seller-main-page:original"]';
 

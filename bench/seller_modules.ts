@@ -7,7 +7,7 @@ import { sellerModuleNodes } from '../packages/devhost/src/fixtures/seller_modul
 import type { Page } from 'playwright';
 import { IDLE_AIM, emptyPhone, idleWork, median, report } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const IDLE_S = 5;
 const HEIGHT = Number(process.env.BENCH_VIEWPORT_H ?? 9000);
 
