@@ -49,9 +49,9 @@ const BENCHES = {
   business_circle: 120,
   gallery: 120,
   video_feed: 180,
-  video_overlay: 120,
-  main_recommend_feed: 180,
-  visit_scene: 180,
+  video_overlay: 240,
+  main_recommend_feed: 240,
+  visit_scene: 240,
   search_video_pager: 120,
   search_tabs: 180,
   supply_result_cards: 180,
@@ -62,7 +62,7 @@ const BENCHES = {
   kraken: 120,
   common_search_typing: 120,
   video_edit_open: 120,
-  ai_card_drag: 120,
+  ai_card_drag: 180,
 };
 
 const only = process.argv.slice(2);
@@ -160,9 +160,15 @@ const readJson = (f) => {
 // A run of some benches keeps the other benches' figures of the last run.
 writeFileSync(results, only.length ? readFileSync(previous) : '{}\n');
 
+// A server that ends before it answers (its port taken, say) ends the run: another server on that
+// port would be measured in its place.
+let serverGone = null;
+server.on('exit', (code, signal) => (serverGone = `the devhost server ended (${signal ?? `status ${code}`}) before it answered`));
+
 async function waitForServer() {
   // npx and tsx start slowly on a loaded machine.
   for (let i = 0; i < 450; i++) {
+    if (serverGone) throw new Error(serverGone);
     try {
       const r = await fetch(`${url}/phone.html`);
       if (r.ok) return;
