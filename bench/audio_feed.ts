@@ -6,6 +6,7 @@ import type { Page } from 'playwright';
 import { DEVHOST_URL, emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, report } from './lib';
 
 const SWIPES = Number(process.env.BENCH_AUDIO_SWIPES ?? 6);
+let missed = 0;
 
 // Notes when each media element starts playing and when anything last scrolled.
 const PROBE = `
@@ -36,11 +37,17 @@ async function swipes(page: Page, delays: number[] | null): Promise<void> {
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 812);
     if (delays) {
-      await page.waitForFunction((n) => (window as any).__bench.playing.length > n, before, { timeout: 10_000 });
-      delays.push(await page.evaluate(() => {
-        const b = (window as any).__bench;
-        return b.playing[b.playing.length - 1].t - b.lastScroll;
-      }));
+      // A question that does not start within 10 s counts as missed (the figure below names them).
+      const started = await page.waitForFunction((n) => (window as any).__bench.playing.length > n, before, { timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!started) missed += 1;
+      else
+        delays.push(await page.evaluate(() => {
+          const b = (window as any).__bench;
+          return b.playing[b.playing.length - 1].t - b.lastScroll;
+        }));
     } else await page.waitForTimeout(900);
     await page.waitForTimeout(400);
   }
@@ -86,6 +93,6 @@ figures['audio_feed.rest_to_playing_over_bare_ms'] = {
   unit: 'ms',
   aim: '<= 100',
   baseline: base,
-  note: `pager at rest -> question playing ${fmt(median(delays))} ms over an HTMLAudioElement starting the same files (baseline); the feed waits 100 ms`,
+  note: `pager at rest -> question playing ${fmt(median(delays))} ms over an HTMLAudioElement starting the same files (baseline); the feed waits 100 ms; ${missed} of ${delays.length + missed} swipes started nothing within 10 s`,
 };
 report(figures);

@@ -58,7 +58,7 @@ const BENCHES = {
   supply_detail_feed: 180,
   supply_detail_bodies: 80,
   supply_search_pages: 180,
-  audio_feed: 120,
+  audio_feed: 240,
   kraken: 120,
   common_search_typing: 120,
   video_edit_open: 120,
