@@ -1,7 +1,6 @@
-import { Fragment, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { flashListScrollable } from '../../widget/flash_list_scrollable';
 import { ListCell } from '../../widget/list_cell';
 import type { Message } from '../messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
@@ -32,44 +31,112 @@ export function builderFor(
 
 const keyOf = (m: Message) => String(voiceKeyOf(m));
 
+type ListRef = { scrollToOffset(p: { offset: number; animated?: boolean }): void; scrollToEnd(p?: { animated?: boolean }): void };
+type Scrolled = NativeSyntheticEvent<NativeScrollEvent>;
+const NO_ANCHOR = { disabled: true } as const;
+
 /**
  * The message rows, newest (index 0) at the bottom; only the rows in and near view are drawn.
- * The list runs upwards, so offsets count from the newest message and older pages added at the
- * far end move nothing in view. A conversation shorter than the view stands at its top, under
- * the header, with the free space below the newest row.
+ * Offsets are told and taken from the newest row up (0 is the bottom), as in a list that runs
+ * upwards: the list stays at the bottom while it stands there, and an older page added above
+ * moves nothing in view. A conversation shorter than the view stands at its top, under the header.
  */
 export function ChatListView({ messages, userInfo, defaultBuilder, builders, header, attach, onScroll, testID }: ChatListViewProps): ReactNode {
-  const [viewport, setViewport] = useState(0);
-  const [space, setSpace] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      setSpace((old) => {
-        const rest = h - old;
-        const next = Math.max(0, Math.round(viewport - rest));
-        return Math.abs(next - old) < 1 ? old : next;
-      });
+  // Oldest first, top to bottom.
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const list = useRef<ListRef | null>(null);
+  const extent = useRef({ content: 0, viewport: 0, fromBottom: 0, atBottom: true, endPending: null as boolean | null, settling: null as { offset: number; until: number } | null });
+  const toBottom = useCallback((animated: boolean) => {
+    extent.current.atBottom = true;
+    list.current?.scrollToEnd({ animated });
+  }, []);
+  const ref = useCallback(
+    (l: ListRef | null) => {
+      list.current = l;
+      attach?.(
+        l
+          ? {
+              scrollTo: ({ y = 0, animated = false }) => {
+                if (y <= 0) {
+                  // Rows about to be added go below: follow them once they are drawn.
+                  extent.current.endPending = animated;
+                  toBottom(animated);
+                } else {
+                  const e = extent.current;
+                  l.scrollToOffset({ offset: Math.max(0, e.content - e.viewport - y), animated });
+                }
+              },
+            }
+          : null,
+      );
     },
-    [viewport],
+    [attach, toBottom],
   );
-  const ref = useCallback((list: Parameters<typeof flashListScrollable>[0]) => attach?.(flashListScrollable(list)), [attach]);
+  // Held from the bottom, as a list running upwards is: rows added or measured above move nothing
+  // in view. Tells whether it moved the list.
+  const contentChanged = useCallback(
+    (h: number): boolean => {
+      const x = extent.current;
+      if (h === x.content) return false;
+      x.content = h;
+      const pending = x.endPending;
+      x.endPending = null;
+      if (pending !== null) toBottom(pending);
+      else if (x.atBottom) toBottom(false);
+      else {
+        const offset = Math.max(0, h - x.viewport - x.fromBottom);
+        // Scroll events still on their way tell the place before this move: until the move shows, they are not read.
+        x.settling = { offset, until: Date.now() + 200 };
+        list.current?.scrollToOffset({ offset, animated: false });
+      }
+      return true;
+    },
+    [toBottom],
+  );
+  const scrolled = useCallback(
+    (e: Scrolled) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const x = extent.current;
+      x.viewport = layoutMeasurement.height;
+      // A scroll seen before the list told of its new size: the place is set again first.
+      if (x.content > 0 && contentChanged(contentSize.height)) return;
+      x.content = contentSize.height;
+      const settling = x.settling;
+      if (settling !== null) {
+        if (Math.abs(contentOffset.y - settling.offset) <= 1 || Date.now() > settling.until) x.settling = null;
+        else return;
+      }
+      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+      x.fromBottom = fromBottom;
+      x.atBottom = fromBottom <= 2;
+      onScroll?.({ ...e, nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } } });
+    },
+    [onScroll, contentChanged],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    extent.current.viewport = e.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_w: number, h: number) => void contentChanged(h), [contentChanged]);
+  const count = messages.length;
   return (
     <View style={{ flex: 1 }} testID={testID} onLayout={onLayout}>
       <FlashList
         ref={ref}
-        inverted
-        data={messages}
+        data={rows}
         keyExtractor={keyOf}
         // A recycled cell takes its row's state from its message: the row is keyed by it.
         renderItem={({ item, index }) => (
-          <Fragment key={keyOf(item)}>{builderFor(item, builders, defaultBuilder).buildWidget(userInfo, messages, item, index)}</Fragment>
+          <Fragment key={keyOf(item)}>
+            {builderFor(item, builders, defaultBuilder).buildWidget(userInfo, messages, item, count - 1 - index)}
+          </Fragment>
         )}
         extraData={userInfo}
         CellRendererComponent={ListCell}
-        ListHeaderComponent={space > 0 ? <View style={{ height: space }} testID="chat-list-space" /> : null}
-        ListFooterComponent={header}
-        onScroll={onScroll}
+        ListHeaderComponent={header}
+        onScroll={scrolled}
         onContentSizeChange={onContentSizeChange}
+        // The list holds its place from the bottom itself.
+        maintainVisibleContentPosition={NO_ANCHOR}
         scrollEventThrottle={16}
       />
     </View>
