@@ -2,7 +2,7 @@ import { Fragment, useCallback, useMemo, useRef, type ReactElement, type ReactNo
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ListCell } from '../../widget/list_cell';
-import type { Message } from '../messenger/core/message';
+import type { Message } from '../../shared/messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { voiceKeyOf } from './chat_audio_item_type';
 import type { ChatItemTypeWidgetBuilder } from './common_item_type';

@@ -9,7 +9,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { encodeLinkValue } from '../../utils/link_value';
 import { PopupOverlay } from '../../widget/popup_overlay';
-import { topInset } from '../../sellerMainPage/widgets/header/header_common';
+import { topInset } from '../../shared/seller/header_common';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';

@@ -7,12 +7,12 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
-import { disposeSlideReward } from '../../widget/slide_reward_dialog';
-import { VideoAsset } from '../../widget/video_assets';
+import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
+import { disposeSlideReward } from '../../../shared/video/widget/slide_reward_dialog';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
-import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+import type { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
 

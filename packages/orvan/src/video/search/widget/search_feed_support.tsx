@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
 export { intArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
 
