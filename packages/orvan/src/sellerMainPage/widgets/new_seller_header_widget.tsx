@@ -21,12 +21,11 @@ import { Gradient } from '../../shared/seller/header_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
+
+const TAG = 'NewSellerHeader';
 // The task button breathes, 1 to 1.2 and back.
 const BREATH_REST = { opacity: 1, scale: 1 } as const;
 const BREATH_PEAK = { opacity: 1, scale: 1.2 } as const;
-
-
-const TAG = 'NewSellerHeader';
 const FLIGHT_MS = 500;
 
 export function showNewTask(node: NodeModel): boolean {

@@ -16,12 +16,11 @@ import { Gradient } from '../../shared/seller/header_common';
 import { allFigures, diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
+
+const TAG = 'SellerHomeDataV6';
 // The send button breathes, 1 to 1.1 and back every two seconds.
 const PULSE_REST = { opacity: 1, scale: 1 } as const;
 const SEND_PULSE_PEAK = { opacity: 1, scale: 1.1 } as const;
-
-
-const TAG = 'SellerHomeDataV6';
 const CARD_W = 351;
 const ORANGE = '#FFA100';
 export const SLIDE_DELAY_MS = 2000;
