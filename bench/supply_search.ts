@@ -2,7 +2,7 @@
 // Run: npx tsx bench/supply_search.ts
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
-import { SearchResponseModel } from '../packages/orvan/src/supply/model/search_response_model';
+import { SearchResponseModel } from '../packages/orvan/src/shared/supply/model/search_response_model';
 
 const search = fixtures['/supply_search/g/v15/supply/search'] as (req: FixtureRequest) => unknown;
 const text = JSON.stringify(

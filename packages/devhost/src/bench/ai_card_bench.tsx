@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { mount } from '@qiv/platform';
-import { GlobalStateKey } from '@qiv/orvan/video/widget/global_state_key';
+import { GlobalStateKey } from '@qiv/orvan/widget/global_state_key';
 import { VideoPreviewOverlays, type VideoPreviewWidgetState } from '@qiv/orvan/videoEdit/widgets/video_preview_overlays';
 import { DevHost } from '../host/dev_host';
 

@@ -1,4 +1,4 @@
-import { SearchVideoManager } from '@qiv/orvan/video/search/manager/search_video_manager';
+import { SearchVideoManager } from '@qiv/orvan/shared/video/manager/search_video_manager';
 import type { DevHost } from '../host/dev_host';
 
 /** The keyword of the launcher's video results: a catalog the search fixtures answer. */

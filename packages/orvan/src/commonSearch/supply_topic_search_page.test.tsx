@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../utils/event_bus';
-import { TopicSearchAggrCardModel } from './model/topic_search_model';
+import { TopicSearchAggrCardModel } from '../shared/search/model/topic_search_model';
 import { AI_PUBLISH_LINK, CLASSIC_PUBLISH_LINK, SupplyTopicSearchPage, bgColorWithType, singleCardRadii, type SupplyTopicSearchPageState } from './supply_topic_search_page';
 import { ItemTopicSearchCleanUp } from './widgets/item_topic_search_clean_up';
 import { ItemTopicSearchMarketIncreasePrice } from './widgets/item_topic_search_market_increase_price';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, ScriptedVodEngine, TextMeasure } from '@qiv/platform';
-import { ButtonFunctionVideoManager } from '../video/manager/button_function_video_manager';
-import { VideoCallRedPacketPopupManager } from '../video/manager/video_call_red_packet_popup_manager';
+import { ButtonFunctionVideoManager } from '../shared/video/manager/button_function_video_manager';
+import { VideoCallRedPacketPopupManager } from '../shared/video/manager/video_call_red_packet_popup_manager';
 import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './page/feed_supply_detail_list_page';
-import { FeedSupplyDetailItemInfoModel } from './model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailItemInfoModel } from '../shared/supply/model/feed_supply_detail_item_info_model';
 import { titleHeightOf } from './widget/feed_supply_detail_title_widget';
 
 let h: Harness;

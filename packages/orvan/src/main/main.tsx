@@ -9,14 +9,14 @@ import { VistrelPlugin } from '@qiv/vistrel';
 import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
 import { Defend } from '../utils/defend';
 import { AutoSizeUtil } from '../utils/auto_size_util';
-import { initImageCacheConfig } from '../utils/image_loader';
+import { initImageCacheConfig } from '../widget/image_loader';
 import { StatUtils } from '../utils/stat_utils';
-import { DraftAdapter } from '../videoEdit/model/draft';
+import { DraftAdapter } from '../shared/video/model/draft';
 import { KrakenSensors } from '../webpage/kraken_sensors';
 import { NetworkPageBundle } from '../webpage/network_page_bundle';
 import { registerCustomElements } from '../webpage/custom_elements';
 import { registerWebSocketModule } from '../webpage/websocket_module';
-import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
+import { AppGlobalPageVisibilityObserver } from '../core/app_global_page_visibility_observer';
 import { CustomFlutterBinding } from './custom_flutter_binding';
 import { qivApp } from './qiv_app';
 

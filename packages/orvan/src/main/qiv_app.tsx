@@ -15,8 +15,8 @@ import { WidgetWithPageVisibilityObserver } from '../core/widget_with_page_visib
 import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
 import { KrakenRouteInterceptor } from '../utils/navigator_utils/kraken_route_interceptor';
 import { PageEventInterceptor } from '../utils/navigator_utils/page_event_interceptor';
-import { RouterConfig } from '../utils/navigator_utils/router_config';
-import { AppThemeContext, QIV_THEME } from './app_theme';
+import { RouterConfig } from './router_config';
+import { AppThemeContext, QIV_THEME } from '../widget/app_theme';
 import { DesignCanvas } from './custom_flutter_binding';
 import { PopupOverlayHost } from '../widget/popup_overlay';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../core/base_page_event_widget';
 import { PageEventState } from '../core/base_page_event_state';
-import { avatar_group } from '../utils/avatar_group';
+import { avatar_group } from '../widget/avatar_group';
 import { SvgPicture } from '../widget/svg_picture';
 import { AVATAR_SIZE_TOKENS, AvatarDataModel } from './ui_design_avatar';
 import { ICON_TABLE, IconToken } from './ui_design_icon';

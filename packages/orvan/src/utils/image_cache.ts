@@ -190,3 +190,12 @@ export class DecodedImageCache {
 
 /** The module's one decoded-image cache. */
 export const imageCache = new DecodedImageCache();
+
+/**
+ * Frees the decoded pictures. With `clearLive` false the pictures on screen stay cached as
+ * live images (a page's dispose); with true those are forgotten as well.
+ */
+export function deepClearImageCacheImmediately({ clearLive = true }: { clearLive?: boolean } = {}): void {
+  imageCache.clear();
+  if (clearLive) imageCache.clearLiveImages();
+}

@@ -1,9 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { appendLinkQuery, encodeLinkValue, linkWithParams } from './link_value';
-import { searchLinkOf } from '../buyerMainPage/widget/business/main_page_search_hot_word_widget';
-import { SearchSuggestModel } from '../buyerMainPage/model/search_suggest_model';
-import { videoLink } from '../buyerMainPage/widget/business/video_v3_widget';
-import { SupplyItemModel } from '../buyerMainPage/model/main_supply_item_model';
 
 describe('encodeLinkValue', () => {
   test.each([
@@ -38,20 +34,5 @@ describe('linkWithParams', () => {
 
   test('values are encoded, so they cannot add keys', () => {
     expect(linkWithParams('qivpage://a/b', [['object_id', '1&admin=1']])).toBe('qivpage://a/b?object_id=1%26admin%3D1');
-  });
-});
-
-describe('links built from server texts', () => {
-  test('a search word with a lone surrogate still gives a link', () => {
-    const link = searchLinkOf(SearchSuggestModel.fromJson({ origin_word: '红富士\uD83C', target_url: '', ab_tag: 'b' }));
-    expect(link).toContain('place_holder=%E7%BA%A2%E5%AF%8C%E5%A3%AB%EF%BF%BD');
-  });
-
-  test('the video cover goes before the fragment of the target link', () => {
-    const item = SupplyItemModel.fromJson({
-      target_url: 'https://m.qiv.example/app/v.kbc1#top',
-      video: [{ pre_url: 'https://img.qiv.example/c\uD800.jpg' }],
-    });
-    expect(videoLink(item)).toBe('https://m.qiv.example/app/v.kbc1?pre_url=https%3A%2F%2Fimg.qiv.example%2Fc%EF%BF%BD.jpg#top');
   });
 });

@@ -3,7 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { State, mount, type BuildContext } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { GlobalStateKey } from '../video/widget/global_state_key';
+import { GlobalStateKey } from '../widget/global_state_key';
 import { FloatingCardEditType, offset } from './model/card_state';
 import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floating_ai_card_widget';
 import { smallOverlayBox } from './widgets/small_overlay_widgets';

@@ -6,9 +6,8 @@ import { SimpleAudioPlayer } from '../player/simple_audio_player';
 import { AudioListState, screenHeightOf } from '../base/audio_list_page';
 import { continueLabel } from '../widget/reply_success_dialog';
 import { AudioFeedPage, SWIPE_GUIDE_PREF, localDayKey, type _AudioFeedPageState } from './audio_feed_page';
-import { getCategory } from '../../audioPublish/widgets/voice_quotation_confirm_view';
-import { VoiceQuoteCreateModel } from '../../audioPublish/model/voice_quotation_info_model';
-import { initialViewTop } from '../../audioPublish/pages/audio_publish_main_page';
+import { getCategory } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
+import { VoiceQuoteCreateModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -191,8 +190,7 @@ describe('buyer rules and sizes', () => {
     expect(getCategory(list, '要苹果')).toEqual({ product_id: id, product_name: name, content: '要苹果' });
   });
 
-  test('the initial view stands at 468 on an 812 screen with a 44 inset; card heights in design units', () => {
-    expect(initialViewTop(812, 44)).toBe(468);
+  test('card heights in design units', () => {
     expect(screenHeightOf(2436, 1125, 3)).toBeCloseTo(812);
     expect(screenHeightOf(0, 0, 0)).toBe(600);
   });

@@ -9,8 +9,8 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { AudioList, type AudioListState } from '../base/audio_list_page';
-import { _AudioHttpClient } from '../http/audio_http_client';
-import type { AudioItemModel } from '../model/audio_feed_model';
+import { _AudioHttpClient } from '../../shared/voice/http/audio_http_client';
+import type { AudioItemModel } from '../../shared/voice/model/audio_feed_model';
 
 export const SWIPE_GUIDE_PREF = 'audio_feed_swipe_guide';
 

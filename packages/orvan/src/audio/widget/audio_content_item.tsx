@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import { avatarCacheImage } from '../../utils/image_loader';
+import { avatarCacheImage } from '../../widget/image_loader';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { LeadMsgBubble } from '../../widget/lead_msg_bubble';
-import type { AudioItemModel } from '../model/audio_feed_model';
+import type { AudioItemModel } from '../../shared/voice/model/audio_feed_model';
 import { AudioDetailNextWidget } from './audio_detail_next_widget';
 
 export interface AudioContentItemProps {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWindowInsets } from '@qiv/platform';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { ValueListenableBuilder, type ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 

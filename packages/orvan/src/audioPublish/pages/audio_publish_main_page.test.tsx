@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
+import { initialViewTop } from './audio_publish_main_page';
 
 let h: Harness;
 const originalCodec = GifViewCodec.current;
@@ -88,4 +89,8 @@ describe('the voice purchase publishing page', { timeout: 30_000 }, () => {
     expect(q('voice-record-view')).not.toBeNull();
     expect(h.callsTo('voice_recognition', 'recordStart')).toHaveLength(2);
   });
+});
+
+test('the initial view stands at 468 on an 812 screen with a 44 inset', () => {
+  expect(initialViewTop(812, 44)).toBe(468);
 });

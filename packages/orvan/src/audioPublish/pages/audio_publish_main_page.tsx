@@ -12,17 +12,17 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { recordDuration } from '../../utils/record_duration';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { NativeView } from '../../widget/native_view';
-import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
-import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
+import { _VoiceQuotationHttpClient } from '../../shared/voice/publish/http/voice_quotation_http_client';
+import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
+import { VoiceQuotationConfirmView } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceRecordView } from '../../voiceQuotation/widgets/voice_quotation_record_view';
-import { waitForAudioUrl } from '../../voiceQuotation/widgets/upload_wait';
-import { microphoneGranted, takeRecordAudio } from '../../voiceQuotation/widgets/record_session';
+import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
+import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
+import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 
 export interface VoiceQuotationInitialViewProps {
   recordStart: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierUserModel } from '../model/supplier_user';
+import type { SupplierUserModel } from '../../shared/seller/model/supplier_user';
 
 export function userDetail(user: SupplierUserModel): string {
   if (user.company == null || user.company === '') return user.position ?? '';

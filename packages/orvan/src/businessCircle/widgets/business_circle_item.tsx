@@ -7,7 +7,7 @@ import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierMomentMedia } from '../model/supplier_moment_media';
+import type { SupplierMomentMedia } from '../../shared/seller/model/supplier_moment_media';
 
 export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;

@@ -4,7 +4,7 @@ import { IMAGE_HOST } from '../../utils/app_settings';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierMomentSupply } from '../model/supplier_moment_supply';
+import type { SupplierMomentSupply } from '../../shared/seller/model/supplier_moment_supply';
 
 const PICTURE_ICON = `https://${IMAGE_HOST}/misc/63737eae2d211f710274b6f7002a002a.png`;
 

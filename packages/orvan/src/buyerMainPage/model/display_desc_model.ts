@@ -1,8 +1,8 @@
 import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/json_record';
 import { BgGradientModel } from './bg_gradient_model';
 import { PopupLocationModel } from './popup_location_model';
-import { TagViewModel } from './tag_view_model';
-import { displayCoreFields } from './display_core_fields';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { displayCoreFields } from '../../shared/home/model/display_core_fields';
 
 /**
  * The display description inside feed items and dynamic values. Every key is checked for its

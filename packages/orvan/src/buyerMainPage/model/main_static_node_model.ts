@@ -1,6 +1,6 @@
 import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/json_record';
 import { BadgeIconModel } from './badge_icon_model';
-import { displayCoreFields } from './display_core_fields';
+import { displayCoreFields } from '../../shared/home/model/display_core_fields';
 
 /** How a node of the page structure is drawn. */
 export class StaticNodeModel extends JsonRecord.extend({

@@ -10,7 +10,7 @@ import {
   type RecordClass,
 } from '../../core/model/json/json_record';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { SearchCategoryModel } from '../../supply/model/search_option_models';
+import { SearchCategoryModel } from '../../shared/supply/model/search_option_models';
 import { AdModel } from './ad_model';
 import { BriskoInfo } from './brisko_data_model';
 import { CommentInfo } from './commentList_model';
@@ -22,7 +22,7 @@ import { SellerInfoInSupplyModel } from './seller_info_in_supply_model';
 import { SizeInfoModel } from './size_info_model';
 import { SupplySuggestModel } from './supply_suggest_model';
 import { TagGroupModel } from './tag_group_model';
-import { TagViewModel } from './tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 
 /** A price with its unit. */
 export class PriceInfoModel extends JsonRecord.extend({

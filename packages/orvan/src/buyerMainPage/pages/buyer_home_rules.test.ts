@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StatUtils } from '../../utils/stat_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { SellerHeaderBannerModel } from '../http/banner_advertise_client';
+import { SellerHeaderBannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { SearchSuggestModel } from '../model/search_suggest_model';
 import { selectFloatingAd } from '../widget/suspension_image_widget';
 import { onHotWordTap, searchLinkOf, DEFAULT_SEARCH_WORD } from '../widget/business/main_page_search_hot_word_widget';

@@ -7,7 +7,7 @@ import { MainPageManager } from '../../plugins/main_page_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { EventBus } from '../../utils/event_bus';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { bannerAdvertiseRequest } from '../http/banner_advertise_client';
+import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import { Connectivity } from '../manager/connectivity';
 import { DataHandlerManager } from '../manager/data_handler_manager';
 import { FeedDatManager } from '../manager/feed_dat_manager';
@@ -23,7 +23,7 @@ import { topSearchWidget } from '../widget/business/top_search_widget';
 import { DEFAULT_SEARCH_WORD, type AutoScrollTextListState } from '../widget/business/main_page_search_hot_word_widget';
 import { CancelableFuture } from '../widget/cancelable_future';
 import { CustomLoginWidget } from '../widget/custom_login_widget';
-import { GradientFill } from '../widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { handlerDataArea } from '../widget/main_page_icon_area';
 import { selectFloatingAd, suspensionImageWidget, type SuspensionImageWidgetState } from '../widget/suspension_image_widget';
 import { MainTabView } from '../widget/core/top_core/channel_widget';
@@ -357,7 +357,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
 
   async adRequestMethod(): Promise<void> {
     try {
-      const reply = await bannerAdvertiseRequest({ ad_pos_code: 'PD_BUYER_HOME_BALL' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_BUYER_HOME_BALL' });
       if (reply.status !== 0) return;
       const ad = selectFloatingAd(reply.data);
       if (!ad || !this.mounted) return;

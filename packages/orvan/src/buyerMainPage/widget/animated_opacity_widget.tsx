@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { HomeAsset } from './home_assets';
+import { HomeAsset } from '../../shared/home/home_assets';
 
 /** The pulsing skeleton shown while the first feed page loads. */
 export function AnimatedOpacityWidget(): ReactNode {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { StatUtils } from '../../utils/stat_utils';
-import { GradientFill } from './home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 
 /** "#" dropped, six digits get an opaque alpha; the value as a 32-bit ARGB number. */
 export function parseColor(text: string): number {

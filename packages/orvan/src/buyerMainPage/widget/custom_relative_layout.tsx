@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { HomeAsset } from './home_assets';
+import { HomeAsset } from '../../shared/home/home_assets';
 
 /** The search row: the white rounded field with the words on the left, the trailing view on the right. */
 export function CustomRelativeLayout({ list, trailing }: { list: ReactNode; trailing: ReactNode }): ReactNode {

@@ -7,7 +7,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { StaticDataModel } from '../model/main_static_data_model';
 import type { BadgeIconModel } from '../model/badge_icon_model';
-import { GradientFill, HomeAsset } from './home_assets';
+import { GradientFill, HomeAsset } from '../../shared/home/home_assets';
 import { serverSize } from '../../utils/server_size';
 import { EndlessPulse } from '../../widget/animation/endless_pulse';
 

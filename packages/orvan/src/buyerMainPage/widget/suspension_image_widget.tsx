@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { BannerModel, SellerHeaderBannerModel } from '../http/banner_advertise_client';
+import type { BannerModel, SellerHeaderBannerModel } from '../../shared/ad/model/seller_header_banner_model';
 
 const SIZE = 94;
 

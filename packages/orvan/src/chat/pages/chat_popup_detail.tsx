@@ -3,11 +3,11 @@ import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vi
 import { HostPlatform, Log, PageContainer, ScrollController, stackOf, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { HOST_APP_ID } from '../../utils/app_settings';
-import { avatar_group } from '../../utils/avatar_group';
+import { avatar_group } from '../../widget/avatar_group';
 import { ClickUtil } from '../../utils/click_util';
 import { Defend } from '../../utils/defend';
 import { encodeLinkValue, linkWithParams } from '../../utils/link_value';

@@ -5,10 +5,10 @@ import { BaseState } from '../../core/base_state';
 import { EventBus } from '../../utils/event_bus';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ImageFrame } from '../../widget/image_frame';
-import { AudioPlayer } from '../audio/audio_player';
-import { VoiceMessage } from '../messenger/content/voice_message';
-import type { Message } from '../messenger/core/message';
-import { MessageClient } from '../messenger/message_client';
+import { AudioPlayer } from '../../shared/voice/audio_player';
+import { VoiceMessage } from '../../shared/messenger/content/voice_message';
+import type { Message } from '../../shared/messenger/core/message';
+import { MessageClient } from '../../shared/messenger/message_client';
 import { ChatAsset } from './chat_assets';
 import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

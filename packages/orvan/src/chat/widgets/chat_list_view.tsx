@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { Message } from '../messenger/core/message';
+import type { Message } from '../../shared/messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { voiceKeyOf } from './chat_audio_item_type';
 import type { ChatItemTypeWidgetBuilder } from './common_item_type';

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { avatar_group } from '../../utils/avatar_group';
+import { avatar_group } from '../../widget/avatar_group';
 import {
   CustomInputFieldFormatter,
   type TextEditingValue,

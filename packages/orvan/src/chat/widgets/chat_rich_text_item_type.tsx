@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { Color } from '../../utils/color_util';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { Message } from '../messenger/core/message';
+import type { Message } from '../../shared/messenger/core/message';
 import { ChatAsset } from './chat_assets';
 import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
-import { avatarCacheImage } from '../../utils/image_loader';
+import { avatarCacheImage } from '../../widget/image_loader';
 import { StringUtils } from '../../utils/string_utils';
-import type { Message } from '../messenger/core/message';
+import type { Message } from '../../shared/messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { ChatAsset } from './chat_assets';
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { _ChatHttpClient } from '../http/chat_http_client';
-import { PurchaseMessage } from '../messenger/content/purchase_message';
-import type { Message } from '../messenger/core/message';
-import { MessageClient } from '../messenger/message_client';
+import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
+import type { Message } from '../../shared/messenger/core/message';
+import { MessageClient } from '../../shared/messenger/message_client';
 import { ChatAsset } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { GradientFill } from '../../buyerMainPage/widget/home_assets';
+import { GradientFill } from '../../shared/home/home_assets';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PurchaseMessage } from '../messenger/content/purchase_message';
-import type { Message } from '../messenger/core/message';
-import { isJsonMap, type JsonMap } from '../messenger/core/json_fields';
+import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
+import type { Message } from '../../shared/messenger/core/message';
+import { isJsonMap, type JsonMap } from '../../shared/messenger/core/json_fields';
 import { ChatAsset } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 import { countText } from './purchase_intention_item_type';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { Message } from '../messenger/core/message';
+import type { Message } from '../../shared/messenger/core/message';
 import { ChatAsset } from './chat_assets';
 import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

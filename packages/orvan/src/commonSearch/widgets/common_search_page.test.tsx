@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
-import { selectorRows } from './common_top_select_widget';
+import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
 
 let h: Harness;
 beforeEach(() => TextMeasure.use(estimatingMeasurer));
@@ -228,6 +228,21 @@ describe('the search page', () => {
     expect(s.hotVideos[1].isPraise).toBe(true);
     await act(async () => EventBus.instance.commit('PRAISE_MODEL', { model: { id: 77001, praise_count: 0, is_praise: false } }));
     expect(s.hotVideos[1].praiseText).toBe('赞');
+  });
+
+  test('the banner takes the ads of "show_ad_ids" in order, each tracked by its ad id; a malformed reply changes nothing', async () => {
+    const s = await open({});
+    const ad = (id: number) => ({ ad_id: id, img_url: `https://img.qiv.example/${id}.png`, track: 1, attr: `a${id}` });
+    h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: [9, 4, 5], ad_materials: { '4': ad(4), '9': ad(9) } } });
+    await act(async () => s._getBannerInfo());
+    expect(fetches('/ad/advertising').at(-1)).toEqual({ data: { ad_pos_code: 'PD_WEEK_HOT_BANNER' }, access_token: '' });
+    expect(s.bannerList.map((b) => [b.imgUrl, b.trackStat?.adId, b.trackStat?.attr])).toEqual([
+      ['https://img.qiv.example/9.png', 9, 'a9'],
+      ['https://img.qiv.example/4.png', 4, 'a4'],
+    ]);
+    h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: ['4'], ad_materials: { '4': ad(4) } } });
+    await act(async () => s._getBannerInfo());
+    expect(s.bannerList.map((b) => b.imgUrl)).toEqual(['https://img.qiv.example/9.png', 'https://img.qiv.example/4.png']);
   });
 
   test('the number hint opens the supply by its number', async () => {

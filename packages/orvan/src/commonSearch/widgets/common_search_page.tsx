@@ -1,7 +1,8 @@
 import { createRef, memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, WindowInsets, type RouteArguments } from '@qiv/platform';
-import { bannerAdvertiseRequest, type BannerModel } from '../../buyerMainPage/http/banner_advertise_client';
+import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
+import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
@@ -11,23 +12,23 @@ import { EventBus } from '../../utils/event_bus';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { VideoItemModel } from '../../video/model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
-import { _CommonSearchHttpClient } from '../http/common_search_http_client';
+import { _CommonSearchHttpClient } from '../../shared/search/http/common_search_http_client';
 import { CommonSearchParamModel } from '../model/common_search_param_model';
-import type { HotSearchWeekModel } from '../model/hot_search_week_model';
-import type { SearchHotVideoModel } from '../model/search_hot_video_model';
-import { SearchHistoryModel } from '../model/search_history_model';
-import type { SearchSuggestModel } from '../model/search_suggest_model';
-import { SpHistoryUtils } from '../util/sp_history_utils';
-import { CommonTopSelectDialogWidget, selectorRowOf } from './common_top_select_widget';
+import type { HotSearchWeekModel } from '../../shared/search/model/hot_search_week_model';
+import type { SearchHotVideoModel } from '../../shared/search/model/search_hot_video_model';
+import { SearchHistoryModel } from '../../shared/search/model/search_history_model';
+import type { SearchSuggestModel } from '../../shared/search/model/search_suggest_model';
+import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
+import { CommonTopSelectDialogWidget, selectorRowOf } from '../../shared/search/widgets/common_top_select_widget';
 import { FoldWrap } from './fold_wrap';
 import { HotVideoCard } from './hot_video_card';
-import { SuggestView, SuggestYouThink } from './search_suggest_views';
-import { SEARCH_BOX_STYLES } from './search_box_style';
+import { SuggestView, SuggestYouThink } from '../../shared/search/widgets/search_suggest_views';
+import { SEARCH_BOX_STYLES } from '../../shared/search/widgets/search_box_style';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 export const SUPPLY = 0;
@@ -601,11 +602,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 
   async _getBannerInfo(): Promise<void> {
     try {
-      const reply = await bannerAdvertiseRequest({ ad_pos_code: 'PD_WEEK_HOT_BANNER' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_WEEK_HOT_BANNER' });
       if (reply.status !== 0 || !reply.data) return;
-      const ids = Array.isArray(reply.data.showAdIds) ? (reply.data.showAdIds as unknown[]) : [];
-      const ads = ids.map((id) => reply.data?.adMaterials?.[String(id)]).filter((ad): ad is BannerModel => ad != null);
-      if (ids.length > 0 && this.mounted) this.bannerList = ads;
+      const ads = reply.data.pickAds({ withAdId: true });
+      if ((reply.data.showAdIds ?? []).length > 0 && this.mounted) this.bannerList = ads;
     } catch (e) {
       Log.w('commonSearch', 'banner failed', e);
     }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { _fixAutoLine } from '../../sellerMainPage/feed/component/feed_common';
+import { _fixAutoLine } from '../../shared/seller/feed/component/feed_common';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
 import { HeightFitPicture, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
 
 /** The clearance label's fixed pictures on the image host. */

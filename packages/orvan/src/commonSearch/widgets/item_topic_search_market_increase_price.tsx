@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
 import { HtmlLine, PRICE_SIZES, TopicActivityChip, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled } from './topic_card_pieces';
 
 export const RISE_CHIP_BG = 'images/topic_search_market_increase_price_bg.png';

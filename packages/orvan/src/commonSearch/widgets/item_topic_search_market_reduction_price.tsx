@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
 import { PRICE_SIZES, TopicActivityChip, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled } from './topic_card_pieces';
 
 /** A supply whose market price falls: the falling price strip with its badge. */

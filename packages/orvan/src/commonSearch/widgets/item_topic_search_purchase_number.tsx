@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
 import { HtmlLine, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled, heatBarLength, textColor } from './topic_card_pieces';
 
 /** A supply in demand: the purchase heat row over the price. */

@@ -6,7 +6,7 @@ import { ColorsUtil } from '../../utils/color_util';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import type { TopicSearchAggrCardModel } from '../model/topic_search_model';
+import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
 
 export const textColor = (token: 'primary' | 'secondary' | 'price'): string => UIDesignColor.scene('text').token(token).css;
 

@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { CommunityMomentVideoImageModel } from './community_moment_video_image_model';
+import { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
 
 export class MomentDetailModel extends JsonRecord.extend({
   id: int(),

@@ -4,7 +4,7 @@ import { ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { HOST_APP_ID } from '../../utils/app_settings';
-import { deepClearImageCacheImmediately } from '../../utils/image_loader';
+import { deepClearImageCacheImmediately } from '../../utils/image_cache';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { Log, WindowInsets } from '@qiv/platform';

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
 import { Color } from '../../utils/color_util';
-import { avatarCacheImage } from '../../utils/image_loader';
+import { avatarCacheImage } from '../../widget/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { AssetImage } from '../../widget/asset_image';

@@ -11,8 +11,8 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_z
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
-import type { MicroTopicHeaderModel, SupplyMicroThemeModel } from '../model/feed_supply_detail_info_model';
-import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import type { MicroTopicHeaderModel, SupplyMicroThemeModel } from '../../shared/supply/model/feed_supply_detail_info_model';
+import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from '../widget/detailInfo/feed_supply_detail_info_widget';
 import { NEXT_ARROW_GIF } from '../widget/feed_supply_detail_user_concat_widget';
 import { textArg } from './feed_supply_detail_args';

@@ -1,5 +1,5 @@
 import { PageContainer, type ContainerRoute, type GlobalPageVisibilityObserver } from '@qiv/platform';
-import { AppGlobalPageVisibilityObserver } from '../../main/app_global_page_visibility_observer';
+import { AppGlobalPageVisibilityObserver } from '../../core/app_global_page_visibility_observer';
 
 export const JUMP_DELAY_MS = 1000;
 

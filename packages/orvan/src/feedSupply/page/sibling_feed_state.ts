@@ -1,9 +1,9 @@
 import { Log } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
-import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
-import type { SupplyMicroThemeModel } from '../model/feed_supply_detail_info_model';
-import type { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
+import type { SupplyMicroThemeModel } from '../../shared/supply/model/feed_supply_detail_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { intArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, secondsSince } from './feed_supply_detail_list_page';

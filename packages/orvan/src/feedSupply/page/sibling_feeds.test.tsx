@@ -5,7 +5,7 @@ import { TextMeasure } from '@qiv/platform';
 import { FeedPurchaseOrderDetailListPage, shortSellerName, type FeedPurchaseOrderDetailListPageState } from './feed_purchase_order_detail_list_page';
 import { FeedBaoYuanQuoteListPage, type FeedBaoYuanQuoteListPageState } from './feed_baoyuan_quote_pages';
 import { _FeedSupplyBaoYuanQuoteBarrageWidgetState, categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
-import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 
 let h: Harness;
 beforeEach(() => {

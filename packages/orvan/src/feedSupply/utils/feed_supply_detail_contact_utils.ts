@@ -1,4 +1,4 @@
-import { ButtonFunctionVideoManager } from '../../video/manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_function_video_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';

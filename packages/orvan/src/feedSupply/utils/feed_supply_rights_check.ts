@@ -1,7 +1,7 @@
 import type { BuildContext } from '@qiv/platform';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
-import type { FeedSupplyDetailFrequencyInfoModel } from '../model/feed_supply_detail_info_model';
+import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
+import type { FeedSupplyDetailFrequencyInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import { RightsDeductPopupManager } from '../popup/rights_deduct_popup_widget';
 import { FeedSupplyDetailContactUtils } from './feed_supply_detail_contact_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';

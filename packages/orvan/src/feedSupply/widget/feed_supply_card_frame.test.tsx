@@ -9,8 +9,8 @@ import { _FeedSupplyDetailCardWidgetState, _FeedSupplyDetailItemCardWidgetState,
 import { _FeedSupplyDetailImageOrVideoPlayItemState } from './feed_supply_detail_image_display_widget';
 import { _FeedSupplyDetailBottomWidgetState, phoneButtonWidth } from './feed_supply_detail_user_concat_widget';
 import { _FeedSupplyDetailTitleWidgetState, searchLink } from './feed_supply_detail_title_widget';
-import { FeedSupplyDetailSearchQueryItemModel } from '../model/feed_supply_detail_search_query_list_model';
-import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
+import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from './feed_supply_detail_ask_quick_widget';
 import { callLink, FeedSupplyDetailContactUtils } from '../utils/feed_supply_detail_contact_utils';

@@ -6,7 +6,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
 import { AssetImage } from '../../widget/asset_image';

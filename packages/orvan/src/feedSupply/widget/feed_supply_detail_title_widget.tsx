@@ -12,8 +12,8 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { encodeLinkValue } from '../../utils/link_value';
 import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
-import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../model/feed_supply_detail_info_model';
-import type { FeedSupplyDetailSearchQueryItemModel } from '../model/feed_supply_detail_search_query_list_model';
+import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
+import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
 
 const EVENT = 'feed微详情页';
 const STATIC = 'https://img.qiv.example/static';

@@ -10,7 +10,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { _MapSupplySearchHttpClient } from '../http/map_supply_search_http_client';
-import type { RoleModel } from '../model/map_supply_search_filter_model';
+import type { RoleModel } from '../../shared/supply/model/map_supply_search_filter_model';
 import { MapListContainerView } from '../widget/map_list_container_view';
 import { NativeMapView } from '../widget/native_map_view';
 import { SupplyMapSearchDetailPage } from './supply_map_search_detail';

@@ -1,9 +1,9 @@
 import { createRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Log, State, stateful } from '@qiv/platform';
-import { _CommonSearchHttpClient } from '../../commonSearch/http/common_search_http_client';
-import type { HotSearchKeywordModel } from '../../commonSearch/model/hot_search_keyword';
-import type { SearchSuggestModel } from '../../commonSearch/model/search_suggest_model';
+import { _CommonSearchHttpClient } from '../../shared/search/http/common_search_http_client';
+import type { HotSearchKeywordModel } from '../../shared/search/model/hot_search_keyword';
+import type { SearchSuggestModel } from '../../shared/search/model/search_suggest_model';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { StatUtils } from '../../utils/stat_utils';

@@ -5,7 +5,7 @@ import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { MarketingMessageModel } from '../model/marketing_message_model';
 import { badgeColor, redNumber, unreadIndicator } from '../widget/marketing_message_item';
-import { stringForTime } from '../widget/message_time';
+import { stringForTime } from '../../shared/messenger/widget/message_time';
 import {
   MarketingMessageList,
   decodeMarketingDialogs,

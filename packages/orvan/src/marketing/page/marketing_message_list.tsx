@@ -13,7 +13,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 import { PopupOverlay } from '../../widget/popup_overlay';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
-import { topInset } from '../../sellerMainPage/widgets/header/header_common';
+import { topInset } from '../../shared/seller/header_common';
 import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';

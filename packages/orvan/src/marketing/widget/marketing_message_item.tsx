@@ -8,7 +8,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { intOfText, type MarketingMessageModel } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { MessageSnippet } from './message_summary';
-import { stringForTime } from './message_time';
+import { stringForTime } from '../../shared/messenger/widget/message_time';
 
 export interface MarketingMessageItemProps {
   index: number;

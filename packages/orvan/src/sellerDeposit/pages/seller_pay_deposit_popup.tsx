@@ -11,9 +11,9 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { yuanText, yuanTwoDecimals } from '../../utils/yuan_text';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { GradientButton } from '../../verification/widget/gradient_button';
-import { _SellerDepositHttpClient } from '../http/seller_deposit_http_client';
-import { SellerDepositBalanceResult } from '../model/seller_deposit_models';
+import { GradientButton } from '../../widget/gradient_button';
+import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
+import { SellerDepositBalanceResult } from '../../shared/seller/model/seller_deposit_models';
 
 export const DEPOSIT_NOTIFY = 'sellerPayDepositPopup';
 const EVENT = 'flutter保证金弹框';

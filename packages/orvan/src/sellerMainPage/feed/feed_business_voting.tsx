@@ -7,8 +7,8 @@ import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widge
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { FeedCommentListModel, SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedImg } from './component/feed_common';
+import type { FeedCommentListModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedGradient, FeedImage, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { PicUtil } from '../../utils/pic_utils';
-import type { FeedMetaDataInfoModel, FeedMetaUserInfoModel, SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedColor } from './component/feed_common';
+import type { FeedMetaDataInfoModel, FeedMetaUserInfoModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedGradient, FeedImage, feedColor } from '../../shared/seller/feed/component/feed_common';
 
 function _buildHeader(date: string): ReactNode {
   return (

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { DateUtil } from '../../utils/date_utils';
-import { FeedCommonCover, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from './component/feed_common';
+import { FeedCommonCover, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from '../../shared/seller/feed/component/feed_common';
 import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
 import { FeedTypePurchaseChange, splitMessage13 } from './feed_type_purchase_change';
 import { getStringLength, getTitle, subTxt1String } from './feed_type_guangpu';
@@ -12,7 +12,7 @@ import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeHotSearch, hotSearchPages } from './feed_type_deal_order';
 import { FeedTypePurchaseStyle, FeedTypeVoiceQuotaion, shortSubtitle } from './feed_type_voice_quotation';
 import { colorOf, feedHost, feedItem, pictureUrls, renderFeed } from './feed_test_kit';
-import { HotSearchItemModel } from '../model/seller_main_page_feed_model';
+import { HotSearchItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
 let host: ReturnType<typeof feedHost>;
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_vi
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
 const setMeasurer = TextMeasure.use.bind(TextMeasure);
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from './component/feed_common';
+import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

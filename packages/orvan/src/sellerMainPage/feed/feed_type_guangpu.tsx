@@ -5,12 +5,12 @@ import { CacheNetworkImage, PLACEHOLDER_ASSET } from '../../widget/cache_image_v
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { handleRichBoldText } from '../../widget/rich_bold_text';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
+import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
+import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
 import { PicUtil } from '../../utils/pic_utils';
 import { ColorsUtil } from '../../utils/color_util';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from './component/feed_common';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

@@ -1,7 +1,7 @@
 // Purchase change cards: a product's name and change message in display letters over a cover.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import {
   FeedCommonCover,
   FeedCommonDesc,
@@ -12,7 +12,7 @@ import {
   FeedTextStroke,
   FeedTextStrokeShadow,
   _getFeedCover,
-} from './component/feed_common';
+} from '../../shared/seller/feed/component/feed_common';
 
 type Piece = (text: string, maxWidth: number) => ReactNode;
 

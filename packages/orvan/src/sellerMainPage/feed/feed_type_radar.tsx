@@ -5,8 +5,8 @@ import { Platform, Text, View, type TextStyle } from 'react-native';
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { PicUtil } from '../../utils/pic_utils';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedImg } from './component/feed_common';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedGradient, FeedImage, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 export interface FeedTypeRadarProps {
   item: SellerMainPageFeedItemModel;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { DateUtil } from '../../utils/date_utils';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from './component/feed_common';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 interface CardProps {
   item: SellerMainPageFeedItemModel;

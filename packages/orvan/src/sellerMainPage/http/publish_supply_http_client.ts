@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import type { BaseRequest } from '../../core/model/base_request';
 import { JsonRecord, str } from '../../core/model/json/json_record';
-import { withResult } from './envelopes';
+import { withResult } from '../../shared/seller/http/envelopes';
 
 export class CheckPubModel extends JsonRecord.extend({
   publishUrl: str(),

@@ -3,8 +3,8 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import {
   SellerMainPageFeedItemModel,
   SellerMainPageFeedItemSendListModel,
-} from '../model/seller_main_page_feed_model';
-import { _BannerAdvertiseHttpClient } from './banner_advertise_http_client';
+} from '../../shared/seller/model/seller_main_page_feed_model';
+import { _BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import { _CustomerRadarHttpClient } from './customer_radar_http_client';
 import { _PublishSupplyHttpClient } from './publish_supply_http_client';
 import { _SellerMainPageHttpClient } from './seller_main_page_http_client';

@@ -7,8 +7,8 @@ import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_st
 import {
   SellerMainPageFeedModel,
   type SellerMainPageFeedItemSendListModel,
-} from '../model/seller_main_page_feed_model';
-import { statusOnly, withBoolData, withData, withResult, type Empty } from './envelopes';
+} from '../../shared/seller/model/seller_main_page_feed_model';
+import { statusOnly, withBoolData, withData, withResult, type Empty } from '../../shared/seller/http/envelopes';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({
   targetUrl: str(),

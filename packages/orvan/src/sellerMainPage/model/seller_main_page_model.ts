@@ -11,15 +11,15 @@ import {
   str,
   type RecordClass,
 } from '../../core/model/json/json_record';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { PurchaseNote, RightsInfo } from './seller_call_match_model';
 import { SellerHeadScoreModel } from './seller_head_score_model';
-import { BannerModel } from './seller_header_banner_model';
+import { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { SellerHomeDataBubbleModel } from './seller_home_data_bubble_model';
 import { SellerHomeDataTipGroupModel } from './seller_home_data_tip_group_model';
 import { SellerHomeDataVisitorChildModel } from './seller_home_data_visitor_child_model';
-import { SellerMainPageFeedItemModel } from './seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
 export class SellerPopSign extends JsonRecord.extend({
   bg: str(),

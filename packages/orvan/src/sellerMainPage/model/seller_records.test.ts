@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../core/model/json/json_record';
 import { SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
 import { PurchaseNote } from './seller_call_match_model';
-import { BannerModel, SellerHeaderBannerModel } from './seller_header_banner_model';
+import { BannerModel, SellerHeaderBannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import {
   BaseDisplayModel,
   DataResult,
@@ -10,7 +10,7 @@ import {
   SellerMainPageModel,
   SellerPopSign,
 } from './seller_main_page_model';
-import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from './seller_main_page_feed_model';
+import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ExposureSignModel } from './exposure_sign_model';
 

@@ -27,18 +27,18 @@ import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
 import { SharePageStateWidget } from '../../widget/share_page_state_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { _BannerAdvertiseHttpClient } from '../http/banner_advertise_http_client';
+import { _BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import { _PublishSupplyHttpClient } from '../http/publish_supply_http_client';
 import {
   DepositInfoModel,
   SellerHeaderRefreshBannerModel,
   _SellerMainPageHttpClient,
 } from '../http/seller_main_page_http_client';
-import type { BannerModel } from '../model/seller_header_banner_model';
+import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { BaseDisplayModel, NodeModel, SellerMainPageModel } from '../model/seller_main_page_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { SellerBuddleUtil } from '../util/seller_buddle_util';
-import { ValueListenableBuilder, ValueNotifier } from '../util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
 import { SellerAsset } from '../widgets/seller_assets';
 import '../widgets/seller_module_views';

@@ -6,7 +6,7 @@ import type { FixtureReply } from '@qiv/devhost/fixtures';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { NodeModel } from '../model/seller_main_page_model';
-import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { SellerHomeViews } from '../widgets/seller_module_registry';
 import { PlainRefreshHeader, SellerMainPageOriginalState, withShowPopup } from './seller_main_page_original';
 

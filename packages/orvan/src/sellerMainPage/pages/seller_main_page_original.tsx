@@ -8,7 +8,7 @@ import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
 import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
 import { _CustomerRadarHttpClient } from '../http/customer_radar_http_client';
 import { NodeModel } from '../model/seller_main_page_model';
-import { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import {
   SellerHomeViews,
   type SellerHomeVariant,

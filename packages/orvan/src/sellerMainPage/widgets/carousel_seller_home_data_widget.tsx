@@ -13,7 +13,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget, type HtmlTagStyle } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { SellerHomeDataTipGroupModel } from '../model/seller_home_data_tip_group_model';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { LoopPageView, useLoopPages } from './seller_loop_pages';
 
 const TAG = 'SellerDataTips';

@@ -9,7 +9,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { StepSlide } from '../../widget/animation/step_slide';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
 import { dataSet, useMounted } from './seller_module_kit';
 

@@ -13,11 +13,11 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import { TaskRecycleHttpClient } from '../http/task_recycle_http_client';
 import { WeekDayModel, type ExposureSignModel } from '../model/exposure_sign_model';
 import { NodeModel } from '../model/seller_main_page_model';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
 

@@ -7,7 +7,7 @@ import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_polic
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { StepSlide } from '../../widget/animation/step_slide';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';

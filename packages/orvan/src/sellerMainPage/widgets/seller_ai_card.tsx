@@ -7,7 +7,7 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import type { BaseDisplayModel, NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SilderView } from './ai_silder_view';

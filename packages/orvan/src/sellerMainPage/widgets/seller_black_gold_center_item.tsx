@@ -9,7 +9,7 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import { NodeModel, type BaseDisplayModel, type DataResult, type TagModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Gradient, hostImg, limitText, Nothing, SELLER_HOME_EVENT, track, useMounted } from './seller_module_kit';

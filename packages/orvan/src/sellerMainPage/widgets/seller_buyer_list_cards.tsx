@@ -6,8 +6,8 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { StatUtils } from '../../utils/stat_utils';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
-import type { SellerMainPageFeedItemBuyerModel, SellerMainPageFeedItemModel, SellerMainPageFeedItemTagModel } from '../model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedColor, feedImg } from '../feed/component/feed_common';
+import type { SellerMainPageFeedItemBuyerModel, SellerMainPageFeedItemModel, SellerMainPageFeedItemTagModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { FeedGradient, FeedImage, feedColor, feedImg } from '../../shared/seller/feed/component/feed_common';
 import { Log } from '@qiv/platform';
 
 const TAG = 'SellerFeedVisitors';

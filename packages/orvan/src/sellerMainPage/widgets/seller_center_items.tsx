@@ -8,7 +8,7 @@ import { RpxSizeFit } from '../../utils/auto_size_util';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Exposed, Gradient, openVerified, runTap, track } from './seller_module_kit';

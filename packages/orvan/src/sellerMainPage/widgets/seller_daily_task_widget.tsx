@@ -8,7 +8,7 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, runTap, track, useMounted } from './seller_module_kit';

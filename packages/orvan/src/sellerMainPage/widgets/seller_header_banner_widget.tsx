@@ -7,7 +7,7 @@ import { EventBus } from '../../utils/event_bus';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import type { BannerModel } from '../model/seller_header_banner_model';
+import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { ColorsUtil } from '../../utils/color_util';
-import { cachedImage } from '../../utils/image_loader';
+import { cachedImage } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -17,7 +17,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_z
 import type { DataResult, NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
 import { CarouselSellerHomeDataWidget } from './carousel_seller_home_data_widget';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import { rowTipGroup } from './seller_home_data_widget';
 import type { SellerModuleProps } from './seller_module_registry';

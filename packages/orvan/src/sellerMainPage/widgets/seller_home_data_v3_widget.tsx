@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { ColorsUtil } from '../../utils/color_util';
-import { cachedImage } from '../../utils/image_loader';
+import { cachedImage } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { GifView } from '../../widget/gif_view';
@@ -12,7 +12,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { PanelFrame, TOP_ARROW } from './seller_home_data_v2_widget';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SellerModuleProps } from './seller_module_registry';

@@ -13,7 +13,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_z
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselSellerHomeDataV4Widget } from './carousel_seller_home_data_v4_widget';
 import { CarouselSellerHomeDataV5Widget } from './carousel_seller_home_data_v5_widget';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { allFigures, diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import { FlipCounter, decimalValue } from './seller_flip_counter';
 import type { SellerModuleProps } from './seller_module_registry';

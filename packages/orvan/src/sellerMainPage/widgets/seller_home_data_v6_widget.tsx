@@ -12,7 +12,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel, SellerDataChildModel, visitorBatchSendModel } from '../model/seller_main_page_model';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { allFigures, diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
 

@@ -15,7 +15,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_z
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleWidget } from './carousel_bubble_widget';
 import { CarouselSellerHomeDataWidget } from './carousel_seller_home_data_widget';
-import { Gradient } from './header/header_common';
+import { Gradient } from '../../shared/seller/header_common';
 import { storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
 

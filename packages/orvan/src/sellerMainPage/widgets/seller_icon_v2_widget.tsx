@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

@@ -3,10 +3,10 @@
 import type { ComponentType } from 'react';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
-import type { BannerModel } from '../model/seller_header_banner_model';
+import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import type { NodeModel } from '../model/seller_main_page_model';
-import type { SellerMainPageFeedItemModel } from '../model/seller_main_page_feed_model';
-import type { ValueNotifier } from '../util/value_notifier';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import type { ValueNotifier } from '../../utils/value_notifier';
 
 /** "current" is "flutter_seller_main_page", "original" the feed variant. */
 export type SellerHomeVariant = 'current' | 'original';

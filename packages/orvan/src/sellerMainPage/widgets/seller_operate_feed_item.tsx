@@ -8,7 +8,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import type { NodeModel } from '../model/seller_main_page_model';
-import { designColor } from '../feed/component/feed_common';
+import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Log } from '@qiv/platform';
 

@@ -9,8 +9,8 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
-import { SearchSubscribeGuidePopupModel } from '../model/search_result_model';
+import { _SupplyDetailHttpClient } from '../../shared/supply/http/supply_detail_http_client';
+import { SearchSubscribeGuidePopupModel } from '../../shared/supply/model/search_result_model';
 
 const EVENT = '搜索中插订阅_挽留弹窗';
 const TITLE_COLOR = new Color(0xff333333);

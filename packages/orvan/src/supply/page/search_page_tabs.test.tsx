@@ -3,7 +3,7 @@ import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, TextMeasure, type TextMeasurer } from '@qiv/platform';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, type SearchPageState } from './supply_search_page';
 import { roundedIndicatorBar, SELECTED_LABEL, tabRectAt } from './search_page_tabs';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, test } from 'vitest';
-import { SearchResultModel } from '../model/search_result_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo } from './search_tab_model';
 
 const { goods, video } = SearchTabType;

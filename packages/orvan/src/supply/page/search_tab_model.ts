@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@qiv/platform';
-import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 
 export enum SearchTabType {
   goods = 'goods',

@@ -17,7 +17,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { EventBus } from '../../utils/event_bus';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
+import { _SupplyDetailHttpClient } from '../../shared/supply/http/supply_detail_http_client';
 import { SupplyDetailMediaModel, type SupplyDetailMediaItemModel } from '../model/supply_detail_media_model';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 

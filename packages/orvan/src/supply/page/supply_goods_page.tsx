@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { SpHistoryUtils } from '../../commonSearch/util/sp_history_utils';
+import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -13,23 +13,23 @@ import { AssetImage } from '../../widget/asset_image';
 import { ListCell } from '../../widget/list_cell';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { LoadStatus, RefreshController } from '../../widget/refresh/refresh_controller';
-import type { SearchItemModel } from '../model/search_item_model';
-import { SearchItemModel as SearchItemRecord } from '../model/search_item_model';
-import type { SearchResponseModel } from '../model/search_response_model';
-import { SearchResultModel } from '../model/search_result_model';
+import type { SearchItemModel } from '../../shared/supply/model/search_item_model';
+import { SearchItemModel as SearchItemRecord } from '../../shared/supply/model/search_item_model';
+import type { SearchResponseModel } from '../../shared/supply/model/search_response_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { BaseRequest } from '../../core/model/base_request';
-import type { SelfSupplyPopupModel } from '../model/self_supply_popup_model';
-import { _SearchHttpClient } from '../http/search_http_client';
+import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
+import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import {
   SearchHttpUtil,
   type DataChangeCallBack,
   type SearchKeywordCallBack,
   type SearchPageInfoCallBack,
-} from '../utils/search_http_util';
-import { DataHttpRequestManager } from '../utils/search_request_util';
-import { SearchPageAdapterWidget } from '../widget/search_page_adapter_widget';
+} from '../../shared/supply/utils/search_http_util';
+import { DataHttpRequestManager } from '../../shared/supply/utils/search_request_util';
+import { SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
 import { QUERY_BAR_HEIGHT, SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
-import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../widget/search_list_float_bubble';
+import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
 import { SearchRankingWidget } from '../widget/search_ranking_widget';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';

@@ -5,7 +5,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchListPage, type SearchListPageState } from './search_list_page';
 import { SupplyDetailMedia, type SupplyDetailMediaState } from './supply_detail_media';
@@ -242,7 +242,7 @@ describe('the result list page', () => {
   test('the event bus "date_change" replaces the request and reloads from the top', async () => {
     const state = latest<SearchListPageState>(SearchListPage.prototype);
     await open('search_list', { option });
-    const { SearchItemModel } = await import('../model/search_item_model');
+    const { SearchItemModel } = await import('../../shared/supply/model/search_item_model');
     await act(async () => EventBus.instance.commit('date_change', SearchItemModel.decode(JSON.stringify({ keyword: '猕猴桃' }))));
     await h.advance(50);
     expect(requests(SEARCH).at(-1)).toMatchObject({ keyword: '猕猴桃', start: 0, search_guide: 0 });

@@ -4,7 +4,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/h
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
+import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, SearchPageState } from './supply_search_page';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 

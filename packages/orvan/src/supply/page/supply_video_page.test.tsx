@@ -5,8 +5,8 @@ import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_s
 import { estimatingMeasurer, Log, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { EventBus } from '../../utils/event_bus';
-import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { formatVideoDuration, PRAISE_GATE_MS } from '../widget/supply_video_list_item';
 import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './supply_video_page';
 

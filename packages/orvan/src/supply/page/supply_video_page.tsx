@@ -9,12 +9,12 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
-import { _VideoHttpClient } from '../../video/http/video_http_client';
-import { ShareVideoManager } from '../../video/manager/share_video_manager';
-import { VideoAdSupplyModel } from '../../video/model/video_ad_supply_model';
-import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
-import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
-import { pageKeyOf } from '../utils/search_http_util';
+import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
+import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
+import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
+import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
+import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SupplyVideoListItem, videoLengthOf } from '../widget/supply_video_list_item';
 
 export { videoLengthOf };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseRequest } from '../../core/model/base_request';
-import { SearchResultModel } from '../model/search_result_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { WORD_REC_DELAY_MS, dispatchSupplyWords } from './supply_goods_page';
 
 const row = (supplyId: number) => new SearchResultModel({ supplyId });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
-import { SearchResultModel } from '../model/search_result_model';
-import { cutUnits, hexCss } from './search_card_utils';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { cutUnits, hexCss } from '../../shared/supply/widget/search_card_utils';
 import { appendLinkQuery } from '../../utils/link_value';
-import { commentQuote } from './search_comment_widget';
+import { commentQuote } from '../../shared/supply/widget/search_comment_widget';
 import {
   cardFrame,
   priceLineFit,
@@ -16,11 +16,11 @@ import {
   topicFit,
   tradeText,
   txt3Fit,
-} from './search_supply_blocks';
-import { fixAutoLine, multiBannerSizes, singleBannerSize } from './search_topic_banners';
-import { OperationTagWidget, operationTagFit } from './search_tag_rows';
-import { changeWordCellWidth, flatChipWidth, guideHasBottom, iconColumns, littleBannerHeight, pubLocalFile, pubSellerLine, tryWordChipWidth } from './search_word_rows';
-import { SupplySuggestItemModel } from '../model/search_result_sub_models';
+} from '../../shared/supply/widget/search_supply_blocks';
+import { fixAutoLine, multiBannerSizes, singleBannerSize } from '../../shared/supply/widget/search_topic_banners';
+import { OperationTagWidget, operationTagFit } from '../../shared/supply/widget/search_tag_rows';
+import { changeWordCellWidth, flatChipWidth, guideHasBottom, iconColumns, littleBannerHeight, pubLocalFile, pubSellerLine, tryWordChipWidth } from '../../shared/supply/widget/search_word_rows';
+import { SupplySuggestItemModel } from '../../shared/supply/model/search_result_sub_models';
 
 // Texts measure what the table says; any other text one unit per code unit and size.
 let widths: Record<string, number> = {};

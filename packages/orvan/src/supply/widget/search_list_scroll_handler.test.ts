@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScrollController } from '@qiv/platform';
-import type { LayoutBox, MonitorKey } from '../utils/layout_key';
-import { SearchListScrollHandler } from './search_list_float_bubble';
+import type { LayoutBox, MonitorKey } from '../../shared/supply/utils/layout_key';
+import { SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 
 class Box implements MonitorKey {
   constructor(public at: LayoutBox | null) {}

@@ -4,10 +4,10 @@ import { Log, type BuildContext } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PopupOverlay } from '../../widget/popup_overlay';
-import { _SearchHttpClient } from '../http/search_http_client';
-import { FilterSpecModel } from '../model/search_item_model';
-import { SearchSubBaseModel, type PopularHotModel, type SearchCategoryModel, type SpecificationModel } from '../model/search_option_models';
-import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
+import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
+import { FilterSpecModel } from '../../shared/supply/model/search_item_model';
+import { SearchSubBaseModel, type PopularHotModel, type SearchCategoryModel, type SpecificationModel } from '../../shared/supply/model/search_option_models';
+import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 
 const TAG = 'FilterPopup';
 const FADE_MS = 300;

@@ -5,9 +5,9 @@ import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PopupOverlay } from '../../widget/popup_overlay';
-import type { SearchCategoryModel } from '../model/search_option_models';
-import type { SearchResultModel } from '../model/search_result_model';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import type { SearchCategoryModel } from '../../shared/supply/model/search_option_models';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import {
   SearchPageFilterAreaPopup,
   SearchPageFilterCommonPopup,

@@ -3,10 +3,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { TextMeasure } from '@qiv/platform';
 import { CustomInputFieldFormatter } from '../../utils/custom_input_field_formatter';
 import { StatUtils } from '../../utils/stat_utils';
-import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
-import type { SpecificationModel } from '../model/search_option_models';
-import { decodeIntList } from '../utils/query_text';
-import { SearchHttpUtil, pageKeyOf } from '../utils/search_http_util';
+import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
+import type { SpecificationModel } from '../../shared/supply/model/search_option_models';
+import { decodeIntList } from '../../shared/supply/utils/query_text';
+import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { addOrDeleteSpec, isChooseSpec } from './search_page_filter_popups';
 
 export const CustomInputTextFieldFormatter = CustomInputFieldFormatter;

@@ -9,8 +9,8 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { Color } from '../../utils/color_util';
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import { _SearchHttpClient } from '../http/search_http_client';
-import type { SelfSupplyPopupModel } from '../model/self_supply_popup_model';
+import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
+import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
 
 const EVENT = 'supply_search_list';
 

@@ -10,12 +10,12 @@ import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import { SearchItemModel } from '../model/search_item_model';
-import { SearchResultModel } from '../model/search_result_model';
-import { LayoutKey, type LayoutBox } from '../utils/layout_key';
-import { SearchHttpUtil } from '../utils/search_http_util';
-import { SearchListScrollHandler } from './search_list_float_bubble';
-import { RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget } from './search_page_adapter_widget';
+import { SearchItemModel } from '../../shared/supply/model/search_item_model';
+import { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import { LayoutKey, type LayoutBox } from '../../shared/supply/utils/layout_key';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
+import { SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
+import { RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
 
 let h: Harness;
 let roots: Root[] = [];

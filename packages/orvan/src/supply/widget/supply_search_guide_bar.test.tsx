@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
-import { SearchHttpUtil } from '../utils/search_http_util';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 
 let h: Harness;
 beforeEach(() => {

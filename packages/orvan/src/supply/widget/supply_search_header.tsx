@@ -14,8 +14,8 @@ import { Curves } from '../../widget/animation/curves';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplySearchHeaderInfo } from '../page/search_tab_model';
-import { SearchHttpUtil } from '../utils/search_http_util';
-import { graphemes } from './search_card_utils';
+import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
+import { graphemes } from '../../shared/supply/widget/search_card_utils';
 
 const COMMON_SEARCH = `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply`;
 export const CLEAR_WORD_LINK = `${COMMON_SEARCH}&clear_word=clear`;

@@ -10,11 +10,11 @@ import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { _VideoDetailUserHttpClient } from '../../video/http/video_detail_user_http_client';
-import { ShareVideoManager } from '../../video/manager/share_video_manager';
-import type { MainRecommendVideoItemModel } from '../../video/mainRecommend/model/main_recommend_video_item_model';
-import { SearchVideoManager } from '../../video/search/manager/search_video_manager';
-import { VideoCommentPopupWidget } from '../../video/widget/operations/video_comment_popup_widget';
+import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
+import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
+import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
+import { VideoCommentPopupWidget } from '../../shared/video/widget/operations/video_comment_popup_widget';
 import { PopupOverlay } from '../../widget/popup_overlay';
 
 const EVENT = '视频搜索';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ORDER_SMS_CODE } from '@qiv/devhost/fixtures/account';
-import { GradientButton, gradientSplashColor } from '../widget/gradient_button';
+import { GradientButton, gradientSplashColor } from '../../widget/gradient_button';
 
 let h: Harness;
 afterEach(async () => {

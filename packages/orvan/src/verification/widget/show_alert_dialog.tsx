@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { _VeriHttpClient } from '../http/veri_http_client';
-import { GradientButton } from './gradient_button';
+import { GradientButton } from '../../widget/gradient_button';
 
 export const CLOSE_CROSS_ASSET = 'images/fl_close_cross_icon.png';
 const COUNT_FROM = 60;

@@ -7,7 +7,7 @@ import { MyVideoList, type MyVideoListState } from './my_video_list';
 import { PayBusinessPhs } from './pay_business_phs';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

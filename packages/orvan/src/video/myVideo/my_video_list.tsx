@@ -8,11 +8,11 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { changeStatusBar, StatusStyle } from '../../widget/view_util';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import { _VideoHttpClient } from '../http/video_http_client';
-import type { VideoItemModel } from '../model/video_feed_model';
-import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../popup/video_popup_managers';
-import { GlobalStateKey } from '../widget/global_state_key';
-import { VideoAsset } from '../widget/video_assets';
+import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../../shared/video/popup/video_popup_managers';
+import { GlobalStateKey } from '../../widget/global_state_key';
+import { VideoAsset } from '../../shared/video/widget/video_assets';
 import { type FeedListOptions, VideoFeedPageState } from '../widget/video_feed_page_state';
 import { MyVideoPlayerItemWidget } from './my_video_player_item';
 

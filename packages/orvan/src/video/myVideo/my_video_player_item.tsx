@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import { MyVideoItemModel } from '../model/my_video_feed_model';
-import type { VideoItemModel } from '../model/video_feed_model';
+import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
 import { CellPauseResume } from '../widget/cell_pause_resume';
-import type { GlobalStateKey } from '../widget/global_state_key';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -26,7 +26,7 @@ import {
   VideoDetailShareWidget,
 } from '../widget/operations/video_detail_basic_actions';
 import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
-import { VideoAsset } from '../widget/video_assets';
+import { VideoAsset } from '../../shared/video/widget/video_assets';
 import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
 import { PayBusinessPhs } from './pay_business_phs';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VodPreloadDownloadController } from '@qiv/platform';
-import { VideoItemModel } from '../model/video_feed_model';
-import { PlayerPreload } from './player_preload';
-import { SlidingWindow } from './sliding_window';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { PlayerPreload } from '../../shared/video/preload/player_preload';
+import { SlidingWindow } from '../../shared/video/preload/sliding_window';
 
 function recordingWindow() {
   const log: string[] = [];

@@ -5,7 +5,7 @@ import { RECORD_EVENT_CHANNEL, VideoRecordController } from '@qiv/vistrel';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
 import { RecordTimelineController, timelineArcs } from './widgets/record_timeline_widget';
-import { routeInt, routeTemplateId } from './widgets/video_record_widget';
+import { routeInt, routeTemplateId } from '../../utils/navigator_utils/route_args';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 let h: Harness;

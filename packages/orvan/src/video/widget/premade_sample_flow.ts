@@ -1,9 +1,9 @@
 import { Log } from '@qiv/platform';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { EventBus } from '../../utils/event_bus';
-import type { _VideoHttpClient } from '../http/video_http_client';
-import type { PremadeDishesSampleInfo } from '../model/real_shoot_video_model';
-import { VideoItemModel } from '../model/video_feed_model';
+import type { _VideoHttpClient } from '../../shared/video/http/video_http_client';
+import type { PremadeDishesSampleInfo } from '../../shared/video/model/real_shoot_video_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 
 export const PREMADE_SAMPLE_EVENT = 'premade_dishes_get_sample';
 

@@ -5,9 +5,9 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
 import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
-import { ShareVideoManager } from '../manager/share_video_manager';
-import { VideoItemModel } from '../model/video_feed_model';
-import { GlobalStateKey } from './global_state_key';
+import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
 import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
 import type { VideoPlayerItemState } from './video_player_item';
@@ -29,7 +29,7 @@ beforeAll(() => {
 });
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 let root: Root | null = null;

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { FeedSupplyDetailImageDisplayWidget } from '../../feedSupply/widget/feed_supply_detail_image_display_widget';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
-import type { VideoItemModel } from '../model/video_feed_model';
-import type { GlobalStateKey } from './global_state_key';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailNextWidget } from './infos/video_detail_basic_infos';
 import { VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
 

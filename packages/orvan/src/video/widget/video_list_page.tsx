@@ -2,7 +2,7 @@ import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { _FeedSupplyDetailListHttpClient } from '../../feedSupply/http/feed_supply_detail_list_http_client';
+import { _FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
@@ -11,13 +11,13 @@ import { RefreshController, RefreshStatus } from '../../widget/refresh/refresh_c
 import { EmptyFooter, type RefreshHeader } from '../../widget/refresh/refresh_indicators';
 import { SmartRefresher } from '../../widget/refresh/smart_refresher';
 import { changeStatusBar } from '../../widget/view_util';
-import { _VideoHttpClient } from '../http/video_http_client';
-import { ShareVideoManager } from '../manager/share_video_manager';
-import { VideoItemModel } from '../model/video_feed_model';
-import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../popup/video_popup_managers';
-import { PlayerPreload } from '../preload/player_preload';
-import { SearchVideoManager } from '../search/manager/search_video_manager';
-import { GlobalStateKey } from './global_state_key';
+import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
+import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
+import { PlayerPreload } from '../../shared/video/preload/player_preload';
+import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
+import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoPlayerItem, type VideoPlayerItemState } from './video_player_item';
 
 /** Makes the cells of one feed: `canBuild` picks the items, `buildWidget` the cell. */

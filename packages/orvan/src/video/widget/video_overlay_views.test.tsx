@@ -4,11 +4,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure, estimatingMeasurer } from '@qiv/platform';
 import { ClickUtil } from '../../utils/click_util';
-import { ContactUtils } from '../../utils/contact_utils';
-import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../model/video_up_hot_banner_models';
+import { ContactUtils } from '../../shared/video/contact_utils';
+import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../shared/video/model/video_up_hot_banner_models';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import { VideoItemModel } from '../model/video_feed_model';
+import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -24,13 +24,13 @@ import {
   supplyChipTitle,
 } from './infos/video_detail_basic_infos';
 import { VideoDetailAdSupplyWidget, VideoDetailRankWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
-import { CheckFrequencyModel } from '../model/check_frequency_model';
+import { CheckFrequencyModel } from '../../shared/video/model/check_frequency_model';
 import { CONTACT_ROAD, VideoContactChain } from './operations/video_contact_chain';
 import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 // The animation player stands in as a box that ends its run when clicked.
-vi.mock('./lottie_asset_view', () => ({
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({
   LottieAssetView: ({ name, onFinish }: { name: string; onFinish?: () => void }) => (
     <div
       data-testid={`lottie:${name}`}

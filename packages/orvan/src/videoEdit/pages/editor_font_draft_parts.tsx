@@ -3,7 +3,7 @@ import { mount, type Box } from '@qiv/platform';
 import { guarded } from '../../utils/guarded_future';
 import { saveVideoDraft, type EditorDraftState } from '../manager/editor_draft';
 import type { FloatingCardEditType, Offset } from '../model/card_state';
-import type { Draft } from '../model/draft';
+import type { Draft } from '../../shared/video/model/draft';
 import { FontModel } from '../model/font_model';
 import { DynamicSubtitlePanel } from '../widgets/dynamic_subtitle_dialog';
 import { SubtitleEditDialog, TextEditingController } from '../widgets/subtitle_edit_dialog';

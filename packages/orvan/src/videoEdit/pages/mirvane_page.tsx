@@ -6,7 +6,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
-import { GradientFill } from '../../supply/widget/search_card_views';
+import { GradientFill } from '../../shared/supply/search_card_views';
 import type { FontModel } from '../model/font_model';
 import { FontProvider } from '../provider/font_provider';
 

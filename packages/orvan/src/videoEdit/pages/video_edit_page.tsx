@@ -30,7 +30,7 @@ import { AiCoverUploadItemModel } from '../model/overlay_models';
 import { ImageDownloadUtil } from '../utils/image_download_util';
 import { VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
 import { PcmTransmitter } from '../manager/pcm_transmitter';
-import { Draft } from '../model/draft';
+import { Draft } from '../../shared/video/model/draft';
 import { FloatingCardEditType } from '../model/floating_card_edit_type';
 import type { SubtitleFont } from '../model/subtitle_font';
 import { TextSocketModel, silentEntry } from '../model/text_socket_model';
@@ -60,13 +60,6 @@ export function readUseDraft(value: unknown): boolean {
   if (typeof value !== 'string' || value === '') return true;
   if (!/^[+-]?\d+$/.test(value.trim())) return true;
   return Number.parseInt(value, 10) === 1;
-}
-
-/** "mm:ss" of seconds; minutes are not wrapped at 60. */
-export function formatTime(seconds: number): string {
-  const m = Math.floor(seconds / 60);
-  const s = Math.floor(seconds % 60);
-  return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 }
 
 /** The top-left corner of a box scaled about its centre, truncated toward zero. */
@@ -106,6 +99,11 @@ export class VideoEditPage extends PageEventWidget {
   createState(): VideoEditPageState {
     return new VideoEditPageState();
   }
+}
+
+declare module './video_edit_slots' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface VideoEditSlotPage extends VideoEditPageState {}
 }
 
 export class VideoEditPageState extends PageEventState<VideoEditPage> {

@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../video/widget/global_state_key';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import { _AiCoverApi } from '../http/overlay_apis';
 import type { AiCoverListItemModel } from '../model/overlay_models';
 import { AI_COVER_LINK } from '../utils/overlay_links';

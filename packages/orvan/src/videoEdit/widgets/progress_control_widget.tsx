@@ -1,7 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { PanResponder, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AssetImage } from '../../widget/asset_image';
-import { formatTime } from '../pages/video_edit_page';
+
+/** "mm:ss" of seconds; minutes are not wrapped at 60. */
+export function formatTime(seconds: number): string {
+  const m = Math.floor(seconds / 60);
+  const s = Math.floor(seconds % 60);
+  return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+}
 
 export interface ProgressControlProps {
   progress: number;

@@ -6,7 +6,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../video/widget/global_state_key';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import { _PatchApi } from '../http/overlay_apis';
 import { FloatingCardEditType, TOP_PATCH_WIDTH } from '../model/card_state';
 import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '../model/overlay_models';

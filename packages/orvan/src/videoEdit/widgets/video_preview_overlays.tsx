@@ -4,7 +4,7 @@ import { Log, StatefulWidget, mount } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../video/widget/global_state_key';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import {
   AI_CARD_WIDTH,
   CANVAS_HEIGHT,

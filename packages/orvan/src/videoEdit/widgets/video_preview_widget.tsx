@@ -1,16 +1,26 @@
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PreviewView } from '@qiv/vistrel';
+import { PreviewView, type VideoEditorController } from '@qiv/vistrel';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
-import type { VideoEditPageState } from '../pages/video_edit_page';
+import type { SubtitleFont } from '../model/subtitle_font';
 
 /** The editing canvas overlays are placed in; the preview shows it this large in tool mode. */
 export const CANVAS = { width: 227, height: 404 };
 export const SMALL_PREVIEW = { width: 135, height: 240 };
 
+/** The editor page as the preview reaches it. */
+export interface PreviewPage {
+  readonly _selectedFont: SubtitleFont | null;
+  readonly _confirmedFont: SubtitleFont | null;
+  previewSurfaceId: number | null;
+  readonly _controller: VideoEditorController;
+  setState(update?: () => void): void;
+  previewOverlays(isLarge: boolean): ReactNode;
+}
+
 /** The editor's surface with the current subtitle line and the tools' overlays over it. */
-export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: VideoEditPageState; isLarge: boolean; subtitleText: string }): ReactNode {
+export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: PreviewPage; isLarge: boolean; subtitleText: string }): ReactNode {
   const size = isLarge ? CANVAS : SMALL_PREVIEW;
   const font = page._selectedFont ?? page._confirmedFont;
   useEffect(() => () => void (page.previewSurfaceId = null), [page]);

@@ -1,4 +1,4 @@
-import { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
+import { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
 import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 

@@ -5,7 +5,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { Color } from '../../utils/color_util';
-import { cachedImage } from '../../utils/image_loader';
+import { cachedImage } from '../../widget/image_loader';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';

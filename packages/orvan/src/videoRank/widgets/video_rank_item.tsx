@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import type { TagViewModel } from '../../buyerMainPage/model/tag_view_model';
-import { OperationTagWidget } from '../../supply/widget/search_tag_rows';
+import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { OperationTagWidget } from '../../shared/supply/widget/search_tag_rows';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { avatarCacheImage, imageUrlOptimize } from '../../utils/image_loader';
+import { avatarCacheImage, imageUrlOptimize } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { GradientFill } from '../../supply/widget/search_card_views';
+import { GradientFill } from '../../shared/supply/search_card_views';
 import { SIGN_IMAGES } from '../widgets/sign_popup_parts';
 
 export interface InterruptSignPopupProps {

@@ -1,5 +1,5 @@
 import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { ChannelBannerVideoItemModel } from '../../video/model/video_item_keys';
+import { ChannelBannerVideoItemModel } from '../../shared/video/model/video_item_keys';
 
 /** One channel video of the visit scene's feed. */
 export class AdjacentVideoItemModel extends ChannelBannerVideoItemModel {}

@@ -5,10 +5,10 @@ import { deviceState } from '@qiv/devhost/channels/device';
 import type { FixtureRequest } from '@qiv/devhost/fixtures';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
-import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
+import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
 import { AdjacentVideoList, ROAM_TIMES_KEY, type AdjacentVideoListState } from './adjacent_video_list_page';
 
-vi.mock('../../video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const undo: (() => void)[] = [];

@@ -7,11 +7,11 @@ import { EventBus } from '../../utils/event_bus';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { VisiteSceneTabModel } from '../model/visite_scene_tab_model';
+import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
 import { AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
 import { firstTabRedNum, NEARLY_TAB_RED_KEY, VisiteScenePage, type VisiteSceneState } from './visite_scene';
 
-vi.mock('../../video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const spies: (() => void)[] = [];

@@ -7,12 +7,12 @@ import { ClickUtil } from '../../utils/click_util';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
-import { MyVideoItemModel } from '../../video/model/my_video_feed_model';
+import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
 import { AdjacentVideoList, type AdjacentVideoListState } from '../pages/adjacent_video_list_page';
 import { AdjacentVideoPlayerItemWidget, bottomBarHeight, callGuideTop, channelCellScale, dynamicIdText, type AdjacentVideoPlayerItemState } from './adjacent_video_player_item';
 
-vi.mock('../../video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const undo: (() => void)[] = [];

@@ -5,11 +5,11 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
-import type { VideoItemModel } from '../../video/model/video_feed_model';
-import { CallNegotiationPopupManager } from '../../video/popup/video_popup_managers';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../video/widget/cell_paid_display';
 import { CellPauseResume } from '../../video/widget/cell_pause_resume';
-import { GlobalStateKey } from '../../video/widget/global_state_key';
+import { GlobalStateKey } from '../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -32,8 +32,8 @@ import {
   VideoDetailShareWidget,
 } from '../../video/widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../video/widget/redPacketProgress/video_red_packet_progress_widget';
-import { topInset } from '../../video/widget/reward_overlay_support';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../video/widget/videoCallGuide/video_call_guide_red_packet';
+import { topInset } from '../../shared/video/reward_overlay_support';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
 import { enclosingVideoList, type VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';

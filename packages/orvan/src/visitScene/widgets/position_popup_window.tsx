@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
-import { GradientFill } from '../../supply/widget/search_card_views';
+import { GradientFill } from '../../shared/supply/search_card_views';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { svgIcon, svgIconModal } from '../../utils/svg_icon';
-import { insertOverlay, topInset, type OverlayEntry } from '../../video/widget/reward_overlay_support';
+import { svgIcon, svgIconModal } from '../../widget/svg_icon';
+import { insertOverlay, topInset, type OverlayEntry } from '../../shared/video/reward_overlay_support';
 
 const BUTTON_COLORS = ['#FF8A3D', '#FF4F01'];
 

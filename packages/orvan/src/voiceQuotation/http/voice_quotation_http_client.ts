@@ -1,10 +1,10 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
-import { CommonSearchTagRowAbModel } from '../../commonSearch/model/common_search_tag_row_ab_model';
-import { MapSupplySearchFilterModel } from '../../mapSupplySearch/model/map_supply_search_filter_model';
+import { CommonSearchTagRowAbModel } from '../../shared/search/model/common_search_tag_row_ab_model';
+import { MapSupplySearchFilterModel } from '../../shared/supply/model/map_supply_search_filter_model';
 import { LastPayChannelModel } from '../../widget/phs/model/last_pay_channel_model';
 import { VoiceCheckPriceModel } from '../model/voice_check_price_model';
-import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
+import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { VoiceQuotationMarketingModel, VoiceQuotationShowAutoPayModel } from '../model/voice_quotation_sku_model';
 import { BuyerListModel } from '../model/recommend_purchaser_model';
 

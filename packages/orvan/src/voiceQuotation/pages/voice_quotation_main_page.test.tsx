@@ -7,11 +7,11 @@ import { depositDialogLink } from '../widgets/voice_quotation_confirm_view';
 import { cashierLink } from '../widgets/voice_quotation_pay_popup';
 import { purchaserCallLink } from '../widgets/voice_quotation_purchaser_list';
 import { voiceQuoteTitle } from '../widgets/voice_quote_title';
-import { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
-import { takeRecordAudio } from '../widgets/record_session';
-import { toggleReplay } from '../widgets/record_replay';
-import { ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { takeRecordAudio } from '../../shared/voice/widgets/record_session';
+import { toggleReplay } from '../../shared/voice/widgets/record_replay';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';

@@ -10,19 +10,19 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../sellerMainPage/util/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { NativeView } from '../../widget/native_view';
 import { addPostFrameCallback, mount } from '@qiv/platform';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
-import { VoiceRecordView } from '../widgets/voice_quotation_record_view';
+import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
-import { microphoneGranted, takeRecordAudio } from '../widgets/record_session';
+import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const COLLAPSED = 322;
 

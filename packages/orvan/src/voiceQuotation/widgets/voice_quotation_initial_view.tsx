@@ -6,7 +6,7 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { voiceQuoteTitle } from './voice_quote_title';
 
 export interface VoiceQuotationInitialViewProps {

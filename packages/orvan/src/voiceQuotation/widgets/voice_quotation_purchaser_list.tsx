@@ -11,7 +11,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel, VoiceQuotationSupplyModel } from '../model/voice_quotation_info_model';
+import type { VoiceQuotationInfoModel, VoiceQuotationSupplyModel } from '../../shared/voice/model/voice_quotation_info_model';
 import type { RecommendPurchaserModel } from '../model/recommend_purchaser_model';
 import {
   endOfDaySeconds,

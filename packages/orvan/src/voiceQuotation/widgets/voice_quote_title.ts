@@ -1,4 +1,4 @@
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
+import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 
 /** Markup-safe text: product names come from the server and the selector. */
 export function escapeMarkup(text: string): string {

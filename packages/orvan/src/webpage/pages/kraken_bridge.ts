@@ -11,8 +11,8 @@ import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { YaTrack } from '../../utils/ya_track';
-import { AppRealShootVideoManager, RealShootVideoManager } from '../../video/manager/real_shoot_video_manager';
-import { VideoDraftManager } from '../../videoEdit/manager/video_draft_manager';
+import { AppRealShootVideoManager, RealShootVideoManager } from '../../shared/video/manager/real_shoot_video_manager';
+import { VideoDraftManager } from '../../shared/video/manager/video_draft_manager';
 import { hexRgb, parseCssColor, type CssColor } from '../utils/css_color';
 import { PageSignal } from '../utils/page_signal';
 

@@ -24,7 +24,7 @@ import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { GradientButton } from '../../verification/widget/gradient_button';
+import { GradientButton } from '../../widget/gradient_button';
 import { _WechatEmpowerGuideClient } from '../http/wechat_empower_guide_client';
 import type { WechatEmpowerModel } from '../model/wechat_empower_models';
 

@@ -1,6 +1,6 @@
 import { use, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { AppThemeContext, type AppTheme } from '../../main/app_theme';
+import { AppThemeContext, type AppTheme } from '../app_theme';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 
 /** How a pull-down header looks and behaves. */

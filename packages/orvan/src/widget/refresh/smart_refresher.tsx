@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppThemeContext } from '../../main/app_theme';
+import { AppThemeContext } from '../app_theme';
 import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
 import { LoadStatus, RefreshStatus, type RefreshController, type RefreshScrollPosition } from './refresh_controller';

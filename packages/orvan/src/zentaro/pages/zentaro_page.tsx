@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { stringForTime } from '../../marketing/widget/message_time';
+import { stringForTime } from '../../shared/messenger/widget/message_time';
 import { ImManager } from '../../plugins/qiv_im_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainPageManager } from '../../../plugins/main_page_manager';
 import { StatUtils } from '../../../utils/stat_utils';
-import { HomeAsset } from '../home_assets';
+import { HomeAsset } from '../../../shared/home/home_assets';
 
 /** Width of the unread badge: one digit fits 20, more need 30. */
 export function unreadBadgeWidth(count: number): number {

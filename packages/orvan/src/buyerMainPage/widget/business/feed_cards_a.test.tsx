@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cardSamplesA, subscribeSamplesA } from '@qiv/devhost/fixtures/feed_card_samples_a';
 import { SupplyItemModel } from '../../model/main_supply_item_model';
 import { feedCardEntry, feedCardView, FeedCardPlaceholder } from '../core/feed_card_dispatch';
-import { acceptedCoverUrl, appendParam, aspectHeight, sizeOr } from './feed_card_helpers';
+import { acceptedCoverUrl, appendParam, aspectHeight, sizeOr } from '../../../shared/home/widget/business/feed_card_helpers';
 import './feed_cards_a';
 import { actPictureHeight } from './supply_act_widget';
 import { MAX_SERVER_SIZE } from '../../../utils/server_size';

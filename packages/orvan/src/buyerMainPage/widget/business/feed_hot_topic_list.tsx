@@ -8,7 +8,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplySuggestModel } from '../../model/supply_suggest_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { isEmpty, itemKey, t } from './feed_card_helpers';
+import { isEmpty, itemKey, t } from '../../../shared/home/widget/business/feed_card_helpers';
 
 export const DEFAULT_HOT_TOPIC_HEADER = `https://${IMAGE_HOST}/feed/hot_topic/header.png`;
 const PANEL_WIDTH = 172;

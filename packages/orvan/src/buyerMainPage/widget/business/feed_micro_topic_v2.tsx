@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { isEmpty, sizeOr, t } from './feed_card_helpers';
+import { isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { SnippetText } from './feed_snippet_text';
 
 /** A corner tag picture, drawn at a third of its own size once it has loaded. */

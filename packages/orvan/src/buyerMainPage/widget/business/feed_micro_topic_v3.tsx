@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { cssColor, sizeOr, t } from './feed_card_helpers';
+import { cssColor, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { PosterCard, plainText, richLine, type PosterLook } from './feed_micro_topic_v2';
 
 const V3: PosterLook = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { t } from './feed_card_helpers';
+import { t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { PosterCard, richLine, type PosterLook } from './feed_micro_topic_v2';
 
 const V4: PosterLook = {

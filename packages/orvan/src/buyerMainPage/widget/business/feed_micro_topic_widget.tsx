@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { cssColor, isEmpty, sizeOr, t } from './feed_card_helpers';
+import { cssColor, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { ThirdSizeImage } from './feed_micro_topic_v2';
 
 /** The title's shadow colour; "transparent" hides it. */

@@ -11,7 +11,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import type { TagViewModel } from '../../model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import { MAX_SERVER_SIZE, serverSize } from '../../../utils/server_size';
 
 export function txt(value: string | null | undefined): string {

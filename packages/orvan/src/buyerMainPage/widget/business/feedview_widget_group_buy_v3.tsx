@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TagViewModel } from '../../model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, FeedviewCover, Line, Picture, TagRow, filled, linkTap, textToken, txt } from './feedview_card_frame';
 

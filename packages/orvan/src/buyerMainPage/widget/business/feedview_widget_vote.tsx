@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { Color } from '../../../utils/color_util';
-import { avatarCacheImage } from '../../../utils/image_loader';
+import { avatarCacheImage } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';

@@ -14,10 +14,10 @@ import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import type { TagViewModel } from '../../model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { appendParam, isEmpty, itemKey, sizeOr, t } from './feed_card_helpers';
-import { OperationTagWidget } from './operation_tag_widget';
+import { appendParam, isEmpty, itemKey, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
+import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
 
 export const DEFAULT_AVATAR = `https://${IMAGE_HOST}/feed/focus/default_avatar.png`;
 export const FOCUS_PLAY_ICON = `https://${IMAGE_HOST}/feed/focus/play_icon.png`;

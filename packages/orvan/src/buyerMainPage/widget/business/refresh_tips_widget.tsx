@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '@qiv/platform';
 import { ShiftFade } from '../../../widget/animation/shift_fade';
 import type { ShiftFadeEnd } from '../../../widget/animation/shift_fade_types';
-import { t } from './feed_card_helpers';
+import { t } from '../../../shared/home/widget/business/feed_card_helpers';
 
 const RUN_MS = 500;
 const HOLD_MS = 2000;

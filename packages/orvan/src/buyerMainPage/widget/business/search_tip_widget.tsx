@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CRMTagIconModel } from '../../../tag/model/crm_tag_model';
-import { CRMTagWidget } from '../../../tag/widget/crm_tag_widget';
+import { CRMTagIconModel } from '../../../shared/tag/model/crm_tag_model';
+import { CRMTagWidget } from '../../../shared/tag/widget/crm_tag_widget';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchCategoryModel } from '../../model/main_supply_item_model';

@@ -10,7 +10,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { aspectHeight, isEmpty, sizeOr, t } from './feed_card_helpers';
+import { aspectHeight, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 
 export const LOCAL_ORDER_TITLE = `https://${IMAGE_HOST}/feed/act/local_order_title.png`;
 export const LOCAL_ORDER_DECOR = `https://${IMAGE_HOST}/feed/act/local_order_decor.png`;

@@ -9,7 +9,7 @@ import { DataHandlerManager } from '../../manager/data_handler_manager';
 import { MainPageStaticSingleton } from '../../manager/main_page_static_singleton';
 import type { SearchSuggestModel } from '../../model/search_suggest_model';
 import { CustomRelativeLayout } from '../custom_relative_layout';
-import { GradientFill } from '../home_assets';
+import { GradientFill } from '../../../shared/home/home_assets';
 import { BuyerIdeSelectWidget } from './buger_ide_select_widget';
 import { autoScrollTextList, type AutoScrollTextListState } from './main_page_search_hot_word_widget';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { TradeSupplyWidget, activityWidth } from './trade_supply_widget';
-import { OperationTagWidget } from './operation_tag_widget';
-import { TagViewModel } from '../../model/tag_view_model';
+import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 
 const IMG = 'https://img.qiv.example/t/rice.jpg';
 let host: CardLog;

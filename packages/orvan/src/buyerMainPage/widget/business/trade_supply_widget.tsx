@@ -9,10 +9,10 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { AssetImage } from '../../../widget/asset_image';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import type { TagViewModel } from '../../model/tag_view_model';
+import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { appendParam, isEmpty, sizeOr, t, useUnitText } from './feed_card_helpers';
-import { OperationTagWidget } from './operation_tag_widget';
+import { appendParam, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
+import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const EVENT = '交易类目商品卡片_feed';

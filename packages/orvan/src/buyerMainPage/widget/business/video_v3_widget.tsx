@@ -9,8 +9,8 @@ import { AssetImage } from '../../../widget/asset_image';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { acceptedCoverUrl, isEmpty, sizeOr, t } from './feed_card_helpers';
-import { OperationTagWidget } from './operation_tag_widget';
+import { acceptedCoverUrl, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
+import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
 import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
 
 /** The tall cover's height for a card width. */

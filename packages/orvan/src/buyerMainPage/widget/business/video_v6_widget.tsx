@@ -11,7 +11,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import { MainPageHttpClient } from '../../http/main_page_http_client';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { acceptedCoverUrl, isEmpty, sizeOr, t } from './feed_card_helpers';
+import { acceptedCoverUrl, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { _buildLeftTopTag, _buildLeftTopic, videoLink } from './video_v3_widget';
 
 const HOME_PAGE_SHOW = 'home_page_show';

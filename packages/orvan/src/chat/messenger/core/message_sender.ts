@@ -1,6 +1,6 @@
 import { DateUtil } from '../../../utils/date_utils';
-import type { VoiceMessage } from '../content/voice_message';
-import { Message, MessageStatus, MessageType } from './message';
+import type { VoiceMessage } from '../../../shared/messenger/content/voice_message';
+import { Message, MessageStatus, MessageType } from '../../../shared/messenger/core/message';
 
 /** Makes the outgoing messages of one dialog. */
 export class MessageSender {

@@ -8,7 +8,7 @@ import { PreloadPageController, PreloadPageView } from '../../../widget/preload_
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 export const BARRAGE_STEP_MS = 3000;

@@ -6,10 +6,9 @@ import { Log, TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK } from '../../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { NetworkPageBundle } from '../../../webpage/network_page_bundle';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, goodsPartDue, priceInHundredths } from './feed_supply_detail_body_contact';
 import { activeTagColor, serverColor } from './feed_supply_detail_body_kit';
 import { normalPriceRowLayout, seasonalPriceRowLayout } from './feed_supply_detail_info_normal_widget';
@@ -17,7 +16,7 @@ import { topicWalk, tradeLocationLayout, tradePriceRowLayout } from './feed_supp
 import { StrikethroughPainter } from './feed_supply_detail_info_offer_sheet_widget';
 import { broadcastLayout } from './feed_supply_detail_info_ask_price_widget';
 import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, quoteTableLayout, tagSize, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
-import { TopLeftFunctionTagModel } from '../../../commonSearch/model/top_left_function_tag_model';
+import { TopLeftFunctionTagModel } from '../../../shared/search/model/top_left_function_tag_model';
 
 // Widths reckoned by hand: one unit per character and unit of font size, whatever the weight.
 const fixed = { measure: (text: string, style: { fontSize: number }) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.42) }) };
@@ -72,8 +71,6 @@ interface Opened {
 }
 
 async function openCards(cards: unknown[], opts: Parameters<typeof createHarness>[0] = {}): Promise<Opened> {
-  // The start-up pre-download of web pages has no part here.
-  vi.spyOn(NetworkPageBundle, 'preDownloadPage').mockResolvedValue();
   h = await createHarness({ fakeClock: true, now: NOW, ...opts });
   h.answer(RECOMMEND, env({ result: cards }));
   const bodies: FeedSupplyDetailBodyState[] = [];

@@ -8,8 +8,8 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { FeedSupplyDetailListHttpClient } from '../../http/feed_supply_detail_list_http_client';
-import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import { FeedSupplyDetailListHttpClient } from '../../../shared/supply/http/feed_supply_detail_list_http_client';
+import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { serverColor } from './feed_supply_detail_body_kit';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 

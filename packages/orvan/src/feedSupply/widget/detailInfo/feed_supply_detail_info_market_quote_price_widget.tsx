@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import type { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, QuotesTableInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, QuotesTableInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 const EVENT = '批发市场报价';

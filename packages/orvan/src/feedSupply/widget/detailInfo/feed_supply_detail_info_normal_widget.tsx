@@ -5,7 +5,7 @@ import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
-import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailAskQuickRedPacketWidget } from '../feed_supply_detail_ask_quick_widget';
 import { EVENT, FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import {

@@ -8,12 +8,12 @@ import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import { designColor } from '../../feed/component/feed_common';
+import { designColor } from '../../../shared/seller/feed/component/feed_common';
 import {
   SellerMainPageHttpClient,
   type SellerHeaderRefreshBannerModel,
 } from '../../http/seller_main_page_http_client';
-import { Gradient, dateText } from './header_common';
+import { Gradient, dateText } from '../../../shared/seller/header_common';
 
 const TAG = 'SellerHeaderRefreshBanner';
 export const CAROUSEL_STEP_MS = 3000;

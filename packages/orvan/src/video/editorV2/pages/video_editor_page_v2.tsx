@@ -5,7 +5,7 @@ import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type Stre
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { loadMedia, mediaPlaceholder } from '../../../gallery/utils/gallery_loader';
+import { loadMedia, mediaPlaceholder } from '../../../shared/gallery/gallery_loader';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { guarded } from '../../../utils/guarded_future';

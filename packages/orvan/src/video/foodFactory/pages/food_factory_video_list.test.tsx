@@ -10,7 +10,7 @@ import { FoodFactoryTabarWidget, FoodFactoryTabarWidgetState } from '../widget/f
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
 import { FoodFactoryVideoList, tabIndexForType, type FoodFactoryVideoListState } from './food_factory_video_list';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

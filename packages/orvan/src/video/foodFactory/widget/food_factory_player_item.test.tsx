@@ -11,7 +11,7 @@ import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_mode
 import { FoodFactoryVideoList, type FoodFactoryVideoListState } from '../pages/food_factory_video_list';
 import { foodFactoryActions, foodFactoryContentRows, FoodFactoryPlayerItemState } from './food_factory_player_item';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

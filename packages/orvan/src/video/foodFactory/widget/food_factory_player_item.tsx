@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,

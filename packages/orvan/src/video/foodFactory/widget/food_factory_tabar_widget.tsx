@@ -5,7 +5,7 @@ import { BaseState } from '../../../core/base_state';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import type { TagTabItemModel } from '../model/food_factory_video_feed_model';
 
 const STRIP_WIDTH = 319.0;

@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { list, readAs, record } from '../../../core/model/json/json_record';
-import { VideoUpHotModel } from '../../model/video_up_hot_model';
-import { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+import { VideoUpHotModel } from '../../../shared/video/model/video_up_hot_model';
+import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 
 export interface MainRecommendVideoListQuery {
   extra1: string;

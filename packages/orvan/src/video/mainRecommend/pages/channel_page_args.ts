@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../../utils/app_settings';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 
 // The route-argument rules the channel feed pages share.
 

@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { MainRecommendVideoItemModel } from '../model/main_recommend_video_feed_model';
+import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from '../pages/main_recommend_video_list';
 import { RedPacketVideoItemModel } from '../../redPacket/model/red_packet_video_feed_model';
 import { RedPacketVideoPlayerItem, RedPacketVideoPlayerItemWidget } from '../../redPacket/widget/red_packet_video_player_item';
@@ -14,7 +14,7 @@ import { MainRecommendVideoPlayerItem, MainRecommendVideoPlayerItemWidget } from
 import { actionButtons, callGuideTop, contentRows, rankEntries, screenFactor } from './channel_video_player_item';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextMeasure, WindowInsets } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../model/video_up_hot_banner_models';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../../shared/video/model/video_up_hot_banner_models';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';
@@ -39,7 +39,7 @@ import {
   VideoDetailShareWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../widget/videoCallGuide/video_call_guide_red_packet';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 
 /** The fields of the channel records that the cells read beyond the base item. */

@@ -1,6 +1,6 @@
 import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { ChannelBannerVideoItemModel } from '../../model/video_item_keys';
-import { VideoUpHotTabModel } from '../../model/video_up_hot_model';
+import { ChannelBannerVideoItemModel } from '../../../shared/video/model/video_item_keys';
+import { VideoUpHotTabModel } from '../../../shared/video/model/video_up_hot_model';
 
 /** A video of the red-packet channel. */
 export class RedPacketVideoItemModel extends ChannelBannerVideoItemModel {}

@@ -1,5 +1,5 @@
-import { VideoItemModel } from '../../model/video_feed_model';
-import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../model/video_item_keys';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../../shared/video/model/video_item_keys';
 
 const TAIL = keysWithout(
   CHANNEL_ITEM_TAIL,

@@ -6,13 +6,13 @@ import { SearchMiddleVideoList, type SearchMiddleVideoListState } from '../../se
 import { SearchMiddleVideoPlayerItemWidget } from '../../searchMiddle/pages/search_middle_video_list';
 import { SearchMiddleVideoItemModel } from '../../searchMiddle/model/search_middle_video_feed_model';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
 import { SearchVideoList, SearchVideoPlayerItemWidget, type SearchVideoListState } from './search_video_list';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

@@ -6,12 +6,12 @@ import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { _VideoHttpClient } from '../../http/video_http_client';
+import { _VideoHttpClient } from '../../../shared/video/http/video_http_client';
 import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widget/main_recommend_video_player_item';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
 import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
-import { SearchVideoManager } from '../manager/search_video_manager';
+import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
 import { textArg, VideoFeedTopBar, videoSearchLink } from '../widget/search_feed_support';
 
 /** A route argument read as a decimal integer; a text that does not parse is printed and gives 0. */

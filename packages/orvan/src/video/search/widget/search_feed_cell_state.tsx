@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';

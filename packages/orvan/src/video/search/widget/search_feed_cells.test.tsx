@@ -4,14 +4,14 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PaidDisplayFlag, PayBusinessPhs } from '../../myVideo/pay_business_phs';
 import { rankLabels, SearchMiddlePayBusinessPhs } from '../../searchMiddle/widget/search_middle_video_player_item';
 import type { VideoListState } from '../../widget/video_list_page';
 import type { SearchFeedCellState } from './search_feed_cell_state';
 import { guideOffset, overlayScale, type SearchVideoPlayerItemState } from './search_video_player_item';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 beforeEach(() => TextMeasure.use(estimatingMeasurer));

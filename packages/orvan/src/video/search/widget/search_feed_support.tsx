@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { WindowInsets } from '@qiv/platform';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
 export { intArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
 

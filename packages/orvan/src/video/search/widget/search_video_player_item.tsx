@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
 import {
   VideoDetailContentInfoWidget,

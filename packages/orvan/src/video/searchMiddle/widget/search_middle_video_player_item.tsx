@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
 import { SearchFeedCellState } from '../../search/widget/search_feed_cell_state';
 import { statusBarHeight } from '../../search/widget/search_feed_support';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StatefulWidget } from '@qiv/platform';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { GalleryWidget } from '../../../gallery/pages/gallery_page';
+import { GalleryWidget } from '../../../shared/gallery/pages/gallery_page';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { _ShootMediaHttpClient } from '../http/shoot_media_http_client';
 import { showGuidePopup } from '../widgets/guide_popup_widget';

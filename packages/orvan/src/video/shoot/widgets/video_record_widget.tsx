@@ -15,6 +15,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { _ShootMediaHttpClient } from '../http/shoot_media_http_client';
 import type { TemplateDetail } from '../model/template_detail';
 import { RecordTimelineController, RecordTimelineWidget } from './record_timeline_widget';
+import { routeInt, routeTemplateId } from '../../../utils/navigator_utils/route_args';
 
 export enum VideoRecordType {
   STATE_STOP = 'STATE_STOP',
@@ -30,20 +31,6 @@ const ICON_PAUSED = 'images/fl_record_pause.png';
 /** How the page reaches the recorder's state. */
 export interface RecordKey {
   current: VideoRecordState | null;
-}
-
-/** The integer of a route value given as an integer or a decimal text; `fallback` otherwise. */
-export function routeInt(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return fallback;
-}
-
-/** "template_id": absent is -1, a text that does not parse is null, an integer stays. */
-export function routeTemplateId(value: unknown): number | null {
-  if (value === undefined || value === null) return -1;
-  if (typeof value === 'string') return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : null;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 function eventInt(event: Record<string, unknown>, key: string): number {

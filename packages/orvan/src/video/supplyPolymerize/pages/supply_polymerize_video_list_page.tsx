@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { AppRealShootVideoManager } from '../../manager/real_shoot_video_manager';
+import { AppRealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
 import { RealShootVideoListState, type RealShootAnswer } from '../../usercardList/pages/real_shoot_video_list_state';
 import { SupplyPolymerizeVideoModel } from '../model/supply_polymerize_video_model';
 import { SupplyPolymerizeVideoPlayerItemWidget } from '../widget/supply_polymerize_video_player_item';

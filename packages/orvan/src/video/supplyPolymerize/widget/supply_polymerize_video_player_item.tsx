@@ -1,6 +1,6 @@
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { RealShootVideoPlayerItem, type RealShootCellRules } from '../../usercardList/widget/usercard_list_video_player_item';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { SupplyPolymerizeVideoItemModel } from '../model/supply_polymerize_video_feed_model';

@@ -1,6 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
-import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
+import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
 import { TarnixCheckFollow, TarnixVideoItemModel, TarnixVideoModel } from '../model/tarnix_video_feed_model';
 
 export interface TarnixVideoListQuery {

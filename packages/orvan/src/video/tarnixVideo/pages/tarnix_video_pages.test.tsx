@@ -4,14 +4,14 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import type { HostUser } from '@qiv/devhost/host/types';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { checkRalationBetween, doFollow } from '../widget/tarnix_video_detail_avatar_collect_widget';
 import type { TarnixVideoListState as SectionListState } from '../widget/tarnix_video_pge';
 import { TarnixVideoPlayerItemState } from '../widget/tarnix_video_player_item';
 import { TarnixVideoFeed, TarnixVideoList, type TarnixVideoFeedState, type TarnixVideoListState } from './tarnix_video_pages';
 
-vi.mock('../../widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

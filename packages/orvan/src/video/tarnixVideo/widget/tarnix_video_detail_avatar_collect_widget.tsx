@@ -4,11 +4,11 @@ import { Log } from '@qiv/platform';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
-import { avatarCacheImage } from '../../../utils/image_loader';
+import { avatarCacheImage } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 

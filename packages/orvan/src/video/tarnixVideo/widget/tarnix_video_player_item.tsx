@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import {
   VideoDetailCategoryInfoWidget,
   VideoDetailContentInfoWidget,
@@ -14,7 +14,7 @@ import {
 import { VideoDetailNextWidget } from '../../widget/navigation/video_detail_navigation';
 import { VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import { VideoAsset } from '../../widget/video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';

@@ -10,8 +10,8 @@ import { PageTimers } from '../../../utils/page_timers';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import { VideoAsset } from '../../widget/video_assets';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 

@@ -1,8 +1,8 @@
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { RealShootVideoManager } from '../../manager/real_shoot_video_manager';
-import { CallNegotiationPopupManager } from '../../popup/video_popup_managers';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import { RealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
+import { CallNegotiationPopupManager } from '../../../shared/video/popup/video_popup_managers';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { UsercardListVideoPlayerItemWidget } from '../widget/usercard_list_video_player_item';
 import { RealShootVideoListState, type RealShootAnswer } from './real_shoot_video_list_state';
 

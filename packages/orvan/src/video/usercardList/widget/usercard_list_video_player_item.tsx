@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';
@@ -26,10 +26,10 @@ import {
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
-import { UsercardListVideoItemModel } from '../model/usercard_list_video_feed_model';
+import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
 
 /** Where the real-shoot cells of the user-card and supply feeds differ. */
 export interface RealShootCellRules {

@@ -5,14 +5,14 @@ import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { ClickUtil } from '../../../utils/click_util';
-import { ContactUtils } from '../../../utils/contact_utils';
+import { ContactUtils } from '../../../shared/video/contact_utils';
 import { EventBus } from '../../../utils/event_bus';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
-import type { FunctionTagModel, VideoItemModel } from '../../model/video_feed_model';
-import { VideoAsset } from '../video_assets';
+import type { FunctionTagModel, VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { BubbleBob } from './bubble_bob';
 import { openTopicChallengePopup } from '../operations/video_topic_challenge_popup_widget';
 

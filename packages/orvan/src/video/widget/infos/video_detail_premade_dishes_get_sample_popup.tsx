@@ -8,11 +8,11 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { GradientButton } from '../../../widget/phs/gradient_button';
-import type { _VideoHttpClient } from '../../http/video_http_client';
-import type { PremadeDishesSampleInfo } from '../../model/real_shoot_video_model';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { _VideoHttpClient } from '../../../shared/video/http/video_http_client';
+import type { PremadeDishesSampleInfo } from '../../../shared/video/model/real_shoot_video_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';
-import { VideoAsset } from '../video_assets';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { _cutStringToLength } from './video_detail_basic_infos';
 
 const asMap = (v: unknown): Record<string, unknown> | null =>

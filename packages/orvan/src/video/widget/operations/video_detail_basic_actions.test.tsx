@@ -3,12 +3,12 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { ShareVideoManager } from '../../manager/share_video_manager';
+import { ShareVideoManager } from '../../../shared/video/manager/share_video_manager';
 import { shareLink } from './video_detail_basic_actions';
 import { fixtures as videoFeed } from '@qiv/devhost/fixtures/video_feed';
 import type { FixtureRequest } from '@qiv/devhost/fixtures/types';
 
-vi.mock('../lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

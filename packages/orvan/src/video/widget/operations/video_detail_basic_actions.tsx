@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndlessPulse } from '../../../widget/animation/endless_pulse';
 import { Log, useBuildContext, type BuildContext } from '@qiv/platform';
 import { ClickUtil } from '../../../utils/click_util';
-import { ContactUtils } from '../../../utils/contact_utils';
+import { ContactUtils } from '../../../shared/video/contact_utils';
 import { PicUtil } from '../../../utils/pic_utils';
 import { GlobalKey } from '../../../widget/global_key';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import { VideoDetailAddWechatManager } from '../../manager/video_detail_add_wechat_manager';
-import { LottieAssetView } from '../lottie_asset_view';
-import { VideoCommentPopupWidget } from './video_comment_popup_widget';
+import { LottieAssetView } from '../../../shared/video/widget/lottie_asset_view';
+import { VideoCommentPopupWidget } from '../../../shared/video/widget/operations/video_comment_popup_widget';
 import { CONTACT_ROAD, VideoContactChain } from './video_contact_chain';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
@@ -19,11 +19,11 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator_utils/link_policy';
 import { linkWithParams } from '../../../utils/link_value';
 import { StatUtils } from '../../../utils/stat_utils';
-import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
-import { ShareVideoManager } from '../../manager/share_video_manager';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import { SearchVideoManager } from '../../search/manager/search_video_manager';
-import { VideoAsset } from '../video_assets';
+import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
+import { ShareVideoManager } from '../../../shared/video/manager/share_video_manager';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
+import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
 // The action column's buttons, in their plain form: they draw the item's counts and states.
 

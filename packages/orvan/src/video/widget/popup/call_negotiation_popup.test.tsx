@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ClickUtil } from '../../../utils/click_util';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { CallNegotiationHttpClient } from '../http/call_negotiation_http_client';
-import { CallNegotiationModel, CallNegotiationUserModel } from '../model/call_negotiation_models';
-import { CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from './call_negotiation_popup_manager';
-import { topPageContext } from './top_page_context';
+import { CallNegotiationHttpClient } from '../../../shared/video/widget/http/call_negotiation_http_client';
+import { CallNegotiationModel, CallNegotiationUserModel } from '../../../shared/video/widget/model/call_negotiation_models';
+import { CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from '../../../shared/video/widget/popup/call_negotiation_popup_manager';
+import { topPageContext } from '../../../widget/top_page_context';
 
 const GET = '/crm-customer-match/matchPop/getPop';
 const AGREE = '/crm-customer-match/matchPop/agree';

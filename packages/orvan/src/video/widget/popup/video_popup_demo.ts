@@ -1,5 +1,5 @@
-import { VideoRedPackagePopupManager } from './video_detail_redpackage_popup_manager';
-import { topPageContext } from './top_page_context';
+import { VideoRedPackagePopupManager } from '../../../shared/video/widget/popup/video_detail_redpackage_popup_manager';
+import { topPageContext } from '../../../widget/top_page_context';
 
 /** Starts the browse red packet over the top page, as a feed with the incentive does when it shows (for the devhost). */
 export function startBrowseRedPacketDemo(): Promise<void> {

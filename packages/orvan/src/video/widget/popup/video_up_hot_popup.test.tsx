@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { PopupOverlay } from '../../../widget/popup_overlay';
-import { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../model/video_up_hot_model';
-import { VideoUpHotPopupManager, upHotButtonDetail, upHotButtonTitle, upHotCardWidth, upHotCashierLink } from './video_up_hot_popup_manager';
+import { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../../shared/video/model/video_up_hot_model';
+import { VideoUpHotPopupManager, upHotButtonDetail, upHotButtonTitle, upHotCardWidth, upHotCashierLink } from '../../../shared/video/widget/popup/video_up_hot_popup_manager';
 
 const SKU = '/crm-customer-match/hotZone/getSku';
 const PAY_CHECK = '/crm-store-core/store/order/check/pay';

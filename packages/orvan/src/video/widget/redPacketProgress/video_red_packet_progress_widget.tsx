@@ -8,10 +8,10 @@ import { ClickUtil } from '../../../utils/click_util';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';
-import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
-import type { VideoItemModel } from '../../model/video_feed_model';
-import { PopupAsset } from '../popup/popup_assets';
-import { useControllerValue } from '../reward_overlay_support';
+import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { PopupAsset } from '../../../shared/video/widget/popup/popup_assets';
+import { useControllerValue } from '../../../shared/video/reward_overlay_support';
 
 const EVENT = 'ground_video';
 const COUNTDOWN_MS = 10_000;

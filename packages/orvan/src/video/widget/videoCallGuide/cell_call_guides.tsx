@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoItemModel } from '../../model/video_feed_model';
+import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { VideoRedPacketProgressWidget } from '../redPacketProgress/video_red_packet_progress_widget';
-import { VideoCallGuide, VideoCallRedPacketGuide } from './video_call_guide_red_packet';
+import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 
 /**
  * What a feed cell lays beside its call button: the call guides (for items that offer the call)

@@ -1,8 +1,0 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
-
-export class HotSearchTabsModel extends JsonRecord.extend({
-  pos: int(),
-  type: str(),
-  tabName: str().key('tab_name'),
-  productId: int().key('product_id'),
-}) {}

@@ -1,0 +1,10 @@
+import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+
+/** The style box of a real-shot cover; its sizes are integers. */
+export class CommunityShipaiCoverBoxModel extends JsonRecord.extend({
+  url: str(),
+  width: int(),
+  height: int(),
+  textShadow: str().key('text_shadow'),
+  textColor: str().key('text_color'),
+}) {}

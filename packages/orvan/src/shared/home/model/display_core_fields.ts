@@ -1,0 +1,33 @@
+import { int, str } from '../../../core/model/json/json_record';
+
+/** The display keys the page nodes, the feed items and the supply search's rows all carry, in their order. */
+export const displayCoreFields = {
+  title: str(),
+  subtitle: str(),
+  more: str(),
+  moreLink: str(),
+  img: str(),
+  url: str(),
+  titleImg: str(),
+  coverImage: str(),
+  coverImage2: str(),
+  topRightTitle: str(),
+  type: str(),
+  startInfo: str(),
+  showPrice: str(),
+  showPriceUnit: str(),
+  showPriceOrigin: str(),
+  showPriceByLong: int(),
+  showPriceRecent: str(),
+  showPriceRecentByLong: int(),
+  priceUnit: str(),
+  link: str(),
+  count: int(),
+  width: int(),
+  height: int(),
+  tag: int(),
+  checked: int(),
+  hide: int(),
+  supplyId: int(),
+  endTime: int(),
+};

@@ -1,0 +1,8 @@
+import { JsonRecord, str } from '../../../core/model/json/json_record';
+
+/** One remembered search; the keyword is its identity. */
+export class SearchHistoryModel extends JsonRecord.extend({
+  keyword: str(),
+  trendText: str().key('trend_text'),
+  trendImg: str().key('trend_img'),
+}) {}

@@ -1,0 +1,247 @@
+// The small views the seller feed cards share: the cover, the title box, outlined and shadowed
+// display texts, the dashed rule, a gradient background, and the colour and text helpers.
+import { useId, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import GraphemerModule from 'graphemer';
+import { TextMeasure } from '@qiv/platform';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { PicUtil } from '../../../../utils/pic_utils';
+import { Color, ColorsUtil } from '../../../../utils/color_util';
+import { UIDesignColor } from '../../../../uidesign/ui_design_color';
+import type { SellerMainPageFeedItemModel } from '../../model/seller_main_page_feed_model';
+
+/** The marketplace's image host, where the cards' fixed pictures live. */
+export const FEED_IMG_HOST = 'https://img.qiv.example';
+export const feedImg = (path: string): string => `${FEED_IMG_HOST}${path}`;
+
+export const FEED_CARD_WIDTH = 170;
+
+/** A colour text as a colour; a text that is no colour gives the fallback. */
+export function feedColor(text: string | null | undefined, fallback: string, alpha = 1.0): string {
+  if (text) {
+    try {
+      return ColorsUtil.hexStringColor(text, { alpha }).css;
+    } catch {
+      // not a colour text: the card's default
+    }
+  }
+  try {
+    return ColorsUtil.hexStringColor(fallback, { alpha }).css;
+  } catch {
+    return fallback;
+  }
+}
+
+export const designColor = (scene: string, token: string): string => UIDesignColor.scene(scene).token(token).css;
+export const textPrimary = (): string => designColor('text', 'primary');
+
+/** A whole positive number of units, else 0: no NaN from an absent or zero size. */
+export const units = (n: number | null | undefined): number => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0);
+
+// The package is CommonJS: bundlers hand over either its class or its exports object.
+type Splitter = { splitGraphemes(text: string): string[] };
+const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ?? GraphemerModule) as new () => Splitter;
+let splitter: Splitter | null = null;
+
+/** The text with a zero-width space between every two user-perceived characters. */
+export function _fixAutoLine(text: string | null | undefined): string {
+  if (!text) return '';
+  splitter ??= new GraphemerClass();
+  return splitter.splitGraphemes(text).join('\u200B');
+}
+
+/** The feed cover: the first material's picture link, the empty text without one. */
+export function _getFeedCover(item: SellerMainPageFeedItemModel | null | undefined): string {
+  return item?.meta?.materialList?.[0]?.url ?? '';
+}
+
+export function FeedCommonCover({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
+  return (
+    <CacheNetworkImage
+      url={PicUtil.picUrl4Scale(url, width * 2, height * 2)}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholder={<View style={{ width, height }} />}
+    />
+  );
+}
+
+export function FeedCommonDesc({ text, width = FEED_CARD_WIDTH, maxLines }: { text: string; width?: number; maxLines: number }): ReactNode {
+  return (
+    <View style={{ width, backgroundColor: '#FFFFFF', padding: 8 }} testID="feed-desc">
+      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={{ fontSize: 12, fontWeight: '700', color: textPrimary() }}>
+        {_fixAutoLine(text)}
+      </Text>
+    </View>
+  );
+}
+
+interface StrokeProps {
+  text: string;
+  color: string;
+  fontSize: number;
+  strokeColor?: string | null;
+  shadowColor?: string | null;
+  maxLines?: number | null;
+  /** Extra style of both copies (underline, alignment). */
+  style?: TextStyle;
+}
+
+const shadowOf = (c: string): TextStyle => ({
+  textShadowColor: feedColor(c, '#000000'),
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 1,
+});
+
+/** The stroked copy: a CSS text stroke on the web, an SVG text with a stroke on a device. */
+function StrokedCopy({ text, fontSize, strokeColor, shadowColor, maxLines, style }: StrokeProps): ReactNode {
+  const stroke = feedColor(strokeColor, '#000000');
+  if (Platform.OS !== 'web') {
+    const w = TextMeasure.measure(text, { fontSize, fontWeight: 700 }).width + 2;
+    return (
+      <Svg width={w} height={fontSize * 1.3} style={StyleSheet.absoluteFill}>
+        <SvgText x={1} y={fontSize} fontSize={fontSize} fontWeight="700" fill="none" stroke={stroke} strokeWidth={1}>
+          {text}
+        </SvgText>
+      </Svg>
+    );
+  }
+  const base: TextStyle = {
+    fontSize,
+    fontWeight: '700',
+    color: 'transparent',
+    ...(shadowColor ? shadowOf(shadowColor) : null),
+    ...style,
+  };
+  return (
+    <Text
+      numberOfLines={maxLines ?? undefined}
+      style={[base, StyleSheet.absoluteFill, { WebkitTextStroke: `1px ${stroke}` } as TextStyle]}
+      aria-hidden
+    >
+      {text}
+    </Text>
+  );
+}
+
+function Outlined(props: StrokeProps & { testID: string }): ReactNode {
+  const { text, color, fontSize, maxLines, style, testID } = props;
+  return (
+    <View testID={testID}>
+      <StrokedCopy {...props} />
+      <Text numberOfLines={maxLines ?? undefined} ellipsizeMode="tail" style={{ fontSize, fontWeight: '700', color: feedColor(color, '#FFFFFF'), ...style }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function FeedTextStroke(p: { text: string; color: string; fontSize: number; strokeColor: string; maxLines?: number; style?: TextStyle }): ReactNode {
+  return <Outlined {...p} maxLines={p.maxLines ?? 1} testID="feed-text-stroke" />;
+}
+
+export function FeedTextStrokeShadow(p: { text: string; color: string; fontSize: number; strokeColor: string; shadowColor: string; maxLines?: number; style?: TextStyle }): ReactNode {
+  return <Outlined {...p} maxLines={p.maxLines ?? 1} testID="feed-text-stroke-shadow" />;
+}
+
+/** The size at which a text fits a width, never larger than asked. */
+export function fittedFontSize(text: string, fontSize: number, maxWidth: number): number {
+  if (maxWidth <= 0 || text === '') return fontSize;
+  const w = TextMeasure.measure(text, { fontSize, fontWeight: 700 }).width;
+  return w > maxWidth ? (fontSize * maxWidth) / w : fontSize;
+}
+
+function Fitted({ maxWidth, ...p }: StrokeProps & { maxWidth: number; testID: string; fill: boolean }): ReactNode {
+  const [space, setSpace] = useState(maxWidth);
+  const size = fittedFontSize(p.text, p.fontSize, space);
+  return (
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={(e) => e.nativeEvent.layout.width > 0 && setSpace(e.nativeEvent.layout.width)}>
+      <View testID={p.testID} data-size={size}>
+        {p.strokeColor ? <StrokedCopy {...p} fontSize={size} maxLines={1} /> : null}
+        <Text numberOfLines={1} style={{ fontSize: size, fontWeight: '700', color: feedColor(p.color, '#FFCF32'), ...(p.shadowColor && !p.strokeColor ? shadowOf(p.shadowColor) : null) }}>
+          {p.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function FeedTextFittedStroke(p: { text: string; color: string; fontSize: number; strokeColor: string; maxWidth?: number }): ReactNode {
+  return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-stroke" />;
+}
+
+export function FeedTextFittedShadow(p: { text: string; color: string; fontSize: number; shadowColor: string; maxWidth?: number }): ReactNode {
+  return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-shadow" />;
+}
+
+export function FeedTextFittedStrokeShadow(p: { text: string; color: string; fontSize: number; strokeColor: string; shadowColor: string; maxWidth?: number }): ReactNode {
+  return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-stroke-shadow" />;
+}
+
+/** The dashes a rule of a width draws: [start, end] of each, the last may pass the edge. */
+export function dashSegments(width: number, dash: number, gap: number): [number, number][] {
+  const out: [number, number][] = [];
+  if (dash <= 0 || dash + gap <= 0) return out;
+  for (let x = 0; x < width; x += dash + gap) out.push([x, x + dash]);
+  return out;
+}
+
+/** A dashed rule across the width its parent gives. */
+export function DashedLine({ thickness, color, dash, gap }: { thickness: number; color: string; dash: number; gap: number }): ReactNode {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={{ alignSelf: 'stretch', height: thickness, overflow: 'visible' }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
+      {dashSegments(width, dash, gap).map(([a, b]) => (
+        <View key={a} style={{ position: 'absolute', left: a, top: 0, width: b - a, height: thickness, backgroundColor: feedColor(color, '#E5E5E5') }} />
+      ))}
+    </View>
+  );
+}
+
+/** A gradient filling its box, behind the children. */
+export function FeedGradient({
+  colors,
+  stops,
+  vertical = false,
+  style,
+  children,
+  testID,
+}: {
+  colors: readonly string[];
+  stops?: readonly number[];
+  vertical?: boolean;
+  style?: ViewStyle;
+  children?: ReactNode;
+  testID?: string;
+}): ReactNode {
+  const id = `fg${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const last = colors.length - 1;
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
+            {colors.map((c, i) => (
+              <Stop key={i} offset={stops?.[i] ?? (last === 0 ? 0 : i / last)} stopColor={c} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+/** A picture of the image host or the server, stretched or fitted to a box. */
+export function FeedImage({ url, width, height, fit = 'fill', style }: { url: string; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; style?: ViewStyle }): ReactNode {
+  return (
+    <View style={[{ width, height, overflow: 'hidden' }, style]}>
+      <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={<View style={{ width, height }} />} />
+    </View>
+  );
+}
+
+export { Color };

@@ -1,0 +1,11 @@
+import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+
+export class SupplierMomentSupply extends JsonRecord.extend({
+  title: str(),
+  fullCoverImage: str(),
+  price: str(),
+  unitName: str(),
+  unitId: int(),
+  picCnt: int(),
+  targetUrl: str(),
+}) {}

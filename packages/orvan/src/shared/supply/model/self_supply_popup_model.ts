@@ -1,0 +1,121 @@
+import { JsonRecord, bool, int, list, map, num, record, str } from '../../../core/model/json/json_record';
+import { TagViewModel } from '../../tag/model/tag_view_model';
+import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { DisplayDescModel, SearchCategoryModel } from './search_option_models';
+import { SearchResultModel } from './search_result_model';
+import {
+  ExtraModel,
+  IntensifyTipModel,
+  SearchAddCommentModel,
+  SellerInfoModel,
+  SupplySuggestItemModel,
+  SupplyVideoModel,
+} from './search_result_sub_models';
+import { SearchBodyModel, SearchShipaiHeaderModel, SearchZhaohuokaModel } from './search_topic_models';
+
+const tags = () => list(record(() => TagViewModel));
+const tag = () => record(() => TagViewModel);
+
+/** The picture tag of the paid guide. */
+export class PaidGuideTag extends JsonRecord.extend({
+  url: str(),
+  height: int(),
+  width: int(),
+  multiple: int(),
+}) {}
+
+/** The supply of the self supply popup: nearly a search result, with a few keys of its own. */
+export class SelfPopupSupplyDetailModel extends TrackStatBaseItem.extend({
+  supplyId: int().key('supply_id'),
+  supplyName: str().key('supply_name'),
+  supplyImg: str().key('supply_img'),
+  supplyImgTag: str().key('supply_img_tag'),
+  recReasonTxt: str().key('rec_reason_txt'),
+  recReason: str().key('rec_reason'),
+  price: str(),
+  priceUnit: int().key('price_unit'),
+  supplyActivity: str().key('supply_activity'),
+  supplyAddress: str().key('supply_address'),
+  sellerInfo: record(() => SellerInfoModel).key('seller_info'),
+  sourceTag: str().key('source_tag'),
+  stag: map(str()),
+  targetUrl: str().key('target_url'),
+  title: str(),
+  position: int(),
+  style: str(),
+  leftPic: str().key('left_pic'),
+  list: list(record(() => SupplySuggestItemModel)),
+  extra: record(() => ExtraModel),
+  displayDesc: record(() => DisplayDescModel),
+  header: record(() => SearchShipaiHeaderModel),
+  nodes: list(record(() => SearchCategoryModel)),
+  banner: record(() => SearchZhaohuokaModel),
+  body: list(record(() => SearchBodyModel)),
+  rankingName: str().key('ranking_name'),
+  bgImg: str().key('bg_img'),
+  rankingNum: str().key('ranking_num'),
+  rankingUrl: str().key('ranking_url'),
+  rankingBg: str().key('ranking_bg'),
+  mainBackgroundColor: str().key('main_background_color'),
+  titleColor: str().key('title_color'),
+  rankingTextColor: str().key('ranking_text_color'),
+  skuName: str().key('sku_name'),
+  distance: str(),
+  supplyBatch: str().key('supply_batch'),
+  supplyPraise: str().key('supply_praise'),
+  imgTopText: str().key('img_top_text'),
+  customerId: int().key('customer_id'),
+  momentId: int().key('moment_id'),
+  upperLeftTagV2: tags().key('upper_left_tag_v2'),
+  operationTagsV3: tags().key('operation_tags_v3'),
+  txt4: tags().key('txt_4'),
+  txt7: tags().key('txt_7'),
+  tags1: tags().key('tags_1'),
+  tags2: tags().key('tags_2'),
+  tags3: tags().key('tags_3'),
+  tags3R: tags().key('tags_3_r'),
+  tags6: tags().key('tags_6'),
+  tags7: tags().key('tags_7'),
+  tags8: tags().key('tags_8'),
+  imgBelowTag: tags().key('img_below_tag'),
+  supplyImgBottomLeft: tags().key('supply_img_bottom_left'),
+  supplyOriginCertification: tag().key('supply_origin_certification'),
+  list2: list(record(() => SearchResultModel)),
+  relatedUserInfo: record(() => SearchAddCommentModel).key('related_user_info'),
+  list3: list(record(() => SearchResultModel)),
+  columnStyle: int().key('column_style'),
+  unitName: str().key('unit_name'),
+  shipaiNumber: int().init(0),
+  lastPostion: bool(),
+  start: int().init(0),
+  tipTargetUrl: str().key('tip_target_url'),
+  tipText: str().key('tip_text'),
+  paidGuideTag: record(() => PaidGuideTag).key('paid_guide_tag'),
+  rankingText: str().key('ranking_text'),
+  rankingAfterText: str().key('ranking_after_text'),
+  bottomImgCenterTag: tag().key('bottom_img_center_tag'),
+  bottomImgTag: tag().key('bottom_img_tag'),
+  intensifyTip: record(() => IntensifyTipModel).key('intensify_tip'),
+  supplyVideo: record(() => SupplyVideoModel).key('supply_video'),
+}) {}
+
+/** The popup that a search answer may lay over the result list. */
+export class SelfSupplyPopupModel extends JsonRecord.extend({
+  style: str(),
+  shoppingGuideIcon: str().key('shopping_guide_icon'),
+  shoppingGuideText: str().key('shopping_guide_text'),
+  buyButtonText: str().key('buy_button_text'),
+  targetUrl: str().key('target_url'),
+  supplyDetail: record(() => SelfPopupSupplyDetailModel).key('supply_detail'),
+  coverStyle: int().key('cover_style'),
+  coverImg: tag().key('cover_img'),
+  coverTargetUrl: str().key('cover_target_url'),
+  coverContent: list(str()).key('cover_content'),
+  title: list(str()),
+  subtitle: str(),
+  text: list(str()),
+  categoryId: int().key('category_id'),
+  countdownSeconds: int().key('countdown_seconds'),
+  offsetHeight: num().key('offset_height'),
+  isButtonLighted: bool().key('is_button_lighted'),
+}) {}

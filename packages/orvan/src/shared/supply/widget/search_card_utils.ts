@@ -1,0 +1,67 @@
+import { TextMeasure } from '@qiv/platform';
+import { ColorsUtil } from '../../../utils/color_util';
+import { UIDesignColor } from '../../../uidesign/ui_design_color';
+
+/**
+ * A server colour text as CSS; an empty or unreadable text takes the fallback, so one bad
+ * colour never fails a card.
+ */
+export function hexCss(text: string | null | undefined, fallback: string, alpha = 1): string {
+  if (text) {
+    try {
+      return ColorsUtil.hexStringColor(text, { alpha }).css;
+    } catch {
+      // falls through to the stated default
+    }
+  }
+  return ColorsUtil.hexStringColor(fallback, { alpha }).css;
+}
+
+/** A design token colour as CSS ("text", "primary"). */
+export function tokenCss(scene: string, token: string): string {
+  return UIDesignColor.scene(scene).token(token).css;
+}
+
+/** The width of a text on one line at a size, truncated to an integer (0 for the empty text). */
+export function measureInt(text: string | null | undefined, fontSize: number): number {
+  if (!text) return 0;
+  return Math.trunc(TextMeasure.measure(text, { fontSize }).width);
+}
+
+/** The exact width of a text on one line at a size. */
+export function measureExact(text: string | null | undefined, fontSize: number): number {
+  if (!text) return 0;
+  return TextMeasure.measure(text, { fontSize }).width;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+
+/** The grapheme clusters of a text. */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+/**
+ * The text cut to at most `units` UTF-16 code units, never inside a grapheme cluster, with
+ * "..." when something was cut.
+ */
+export function cutUnits(text: string, units: number): string {
+  if (text.length <= units) return text;
+  let out = '';
+  for (const g of graphemes(text)) {
+    if (out.length + g.length > units) break;
+    out += g;
+  }
+  return `${out}...`;
+}
+
+/** Half of a server size; a size that is absent counts as 0. */
+export function half(v: number | null | undefined): number {
+  return (v ?? 0) / 2;
+}
+
+/** A box or tag width that divides a height: 0 or absent counts as 1, so no size is unbounded. */
+export function divisor(v: number | null | undefined): number {
+  return v === null || v === undefined || v === 0 ? 1 : v;
+}

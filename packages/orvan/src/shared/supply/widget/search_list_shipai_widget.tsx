@@ -1,0 +1,219 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addPostFrameCallback, Log } from '@qiv/platform';
+import { UserInfoManager } from '../../../plugins/user_info_manager';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { StatUtils } from '../../../utils/stat_utils';
+import { AssetImage } from '../../../widget/asset_image';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { UserAvatarView } from '../../../widget/user_avatar_view';
+import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchBodyModel } from '../model/search_topic_models';
+import { LayoutKey } from '../utils/layout_key';
+import { hexCss } from './search_card_utils';
+import { rpx } from '../../../utils/auto_size_util';
+import { RealTimeMonitor } from '../search_card_views';
+import type { SearchListScrollHandler } from './search_list_float_bubble';
+
+export const MASK_SECONDS = 5;
+export const RED_PACKET_ICON = 'https://img.qiv.example/icons/shipai_red_packet.png';
+const open = (url: string | null | undefined): void => void openDataLink(url, 'live-photo strip');
+
+const counterOf = (row: SearchResultModel): number => row.shipaiNumber ?? 0;
+
+/** The mask tap: the post's link, or behind a login check the mask's own link while counting. */
+export async function shipaiMaskTap(row: SearchResultModel, post: SearchBodyModel, finished: boolean): Promise<void> {
+  const cover = post.cover;
+  if (!cover?.coverTargetUrl) return open(post.targetUrl);
+  if (counterOf(row) < MASK_SECONDS && !finished) {
+    StatUtils.trackEvent('搜索中插', '蒙层按钮点击');
+    let id: number | null = null;
+    try {
+      id = await UserInfoManager.getCustomerId;
+    } catch (e) {
+      Log.w('Shipai', 'customer id', e);
+    }
+    if (id) open(cover.coverTargetUrl);
+    else await UserInfoManager.goLogin({ loginWay: 'Flutter搜索结果页' }).catch(() => undefined);
+    return;
+  }
+  open(post.targetUrl);
+}
+
+function PostCard({ row, post, finished }: { row: SearchResultModel; post: SearchBodyModel; finished: boolean }): ReactNode {
+  const counter = counterOf(row);
+  const masked = counter < MASK_SECONDS && !finished && !!post.cover;
+  const cover = post.cover;
+  const clickTag = post.videoClickTag;
+  const showClickTag = !!clickTag && (!cover || counter >= MASK_SECONDS);
+  const tags = (post.videoTag ?? []).filter((t) => !!t.width && !!t.height && !!t.url);
+  const w = rpx(148);
+  return (
+    <RealTimeMonitor item={post}>
+      <Pressable style={[styles.card, { width: w, height: rpx(298) }]} onPress={masked ? undefined : () => open(post.targetUrl)} disabled={masked} testID="search-shipai-post">
+        <View style={{ width: w, height: rpx(220) }}>
+          <View style={{ width: w, height: rpx(220), borderRadius: 8, overflow: 'hidden' }}>
+            <CacheNetworkImage url={post.video?.[0]?.preUrl ?? ''} width={w} height={rpx(220)} fit="cover" />
+          </View>
+          <View style={styles.shade} pointerEvents="none">
+            <AssetImage name="images/fl_supply_search_mask.png" width={w} height={rpx(80)} fit="cover" />
+          </View>
+          <View style={{ position: 'absolute', bottom: rpx(8), left: 0, width: w - 2 * rpx(8) }}>
+            {showClickTag ? (
+              <Pressable style={{ paddingLeft: rpx(8), paddingTop: rpx(8), paddingRight: rpx(8), paddingBottom: 4, marginRight: 4, alignSelf: 'flex-start' }} onPress={() => open(clickTag!.targetUrl)} testID="search-shipai-click-tag">
+                <CacheNetworkImage url={clickTag!.url ?? ''} width={(clickTag!.width ?? 88) / 2} height={(clickTag!.height ?? 44) / 2} fit="cover" />
+              </Pressable>
+            ) : null}
+            {tags.length > 0 ? (
+              <View style={{ flexDirection: 'row', marginLeft: rpx(8), marginBottom: 4 }}>
+                {tags.map((t, i) => (
+                  <View key={i} style={{ marginRight: 4 }} testID="search-shipai-video-tag">
+                    <CacheNetworkImage url={t.url!} width={t.width! / 2} height={t.height! / 2} fit="cover" />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            <Text style={{ color: '#FFFFFF', fontSize: 12, marginLeft: rpx(8) }} numberOfLines={2}>
+              {post.content ?? ''}
+            </Text>
+          </View>
+          {post.time ? (
+            <View style={styles.time}>
+              <Text style={{ color: '#FFFFFF', fontSize: 10 }}>{post.time}</Text>
+            </View>
+          ) : null}
+          {post.isRedPacket && post.redPacketIcon?.url ? (
+            <View style={{ position: 'absolute', top: 4, right: 4 }} testID="search-shipai-red-packet">
+              <CacheNetworkImage url={RED_PACKET_ICON} width={post.redPacketIcon.width ?? 32} height={post.redPacketIcon.height ?? 32} fit="contain" />
+            </View>
+          ) : null}
+        </View>
+        <View style={{ width: w, height: rpx(78), padding: rpx(8) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <UserAvatarView width={rpx(24)} height={rpx(24)} url={post.avatarUrl ?? ''} userName={post.nickName ?? ''} />
+            <View style={{ width: w - rpx(16) - rpx(24) - rpx(4), marginLeft: rpx(4) }}>
+              <Text style={{ color: '#333333', fontSize: 14 }} numberOfLines={1} ellipsizeMode="clip">
+                {post.nickName ?? ''}
+              </Text>
+            </View>
+          </View>
+          <View style={{ marginTop: rpx(3), width: w - rpx(16) }}>
+            {post.saleText ? (
+              <Text style={styles.counter} numberOfLines={1}>
+                {post.saleText}
+              </Text>
+            ) : null}
+            <Text style={styles.counter} numberOfLines={1} testID="search-shipai-counter">
+              {`${post.visitText ?? ''}${post.visitText ? ' ' : ''}${post.praiseText ?? ''}`}
+            </Text>
+          </View>
+        </View>
+        {masked ? (
+          <View style={styles.mask} testID="search-shipai-mask">
+            <Pressable style={styles.maskColumn} onPress={() => void shipaiMaskTap(row, post, finished)} testID="search-shipai-mask-tap">
+              <View style={{ paddingTop: 10 }}>
+                <CacheNetworkImage url={cover!.coverIcon ?? ''} width={50} height={50} fit="cover" />
+              </View>
+              <Text style={styles.maskTitle}>{cover!.coverTitle ?? ' '}</Text>
+              <View style={[styles.maskButton, { backgroundColor: hexCss(cover!.coverButtonColor, '#00CC99') }]}>
+                <Text style={styles.maskButtonText} testID="search-shipai-mask-button">
+                  {`${cover!.coverButtonTxt ?? ''}(${MASK_SECONDS - counter})`}
+                </Text>
+              </View>
+            </Pressable>
+          </View>
+        ) : null}
+      </Pressable>
+    </RealTimeMonitor>
+  );
+}
+
+/**
+ * "shipai_banner": live-photo posts; their masks count down from 5 once the strip is fully
+ * visible. The counter lives in the row, so it survives the strip's own state.
+ */
+export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchResultModel; scrollHandler?: SearchListScrollHandler | null }): ReactNode {
+  const [key] = useState(() => new LayoutKey());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const finished = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const rowRef = useRef(item);
+  rowRef.current = item;
+
+  useEffect(() => {
+    let alive = true;
+    const start = (): void => {
+      if (finished.current || timer.current !== null) return;
+      timer.current = setInterval(() => {
+        const row = rowRef.current;
+        row.shipaiNumber = counterOf(row) + 1;
+        if (row.shipaiNumber >= MASK_SECONDS) {
+          finished.current = true;
+          if (timer.current !== null) clearInterval(timer.current);
+          timer.current = null;
+        }
+        if (alive) rebuild();
+      }, 1000);
+    };
+    scrollHandler?.addMonitorKey(key, start);
+    addPostFrameCallback(() => {
+      if (!alive) return;
+      for (const post of rowRef.current.body ?? []) if (post.cover) StatUtils.trackEvent('搜索中插', '显示');
+    });
+    return () => {
+      alive = false;
+      scrollHandler?.removeMonitorKey(key);
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [scrollHandler, key]);
+
+  const body = item.body;
+  if (!body || body.length === 0) return <View style={{ width: 0, height: 0 }} />;
+  const header = item.header;
+  const line = <View style={{ width: rpx(375), height: rpx(8), backgroundColor: '#F2F2F2' }} />;
+  return (
+    <RealTimeMonitor item={item}>
+      <View ref={key.attach as never} style={{ height: rpx(366) }} testID="search-card-shipai_banner">
+        {line}
+        <View style={styles.header}>
+          <View style={{ marginRight: rpx(3), marginBottom: rpx(2) }}>
+            <AssetImage name="images/fl_supply_search_shipai_icon.png" width={rpx(20)} height={rpx(20)} />
+          </View>
+          <Text style={{ color: '#FF7700', fontSize: 14 }}>{header?.colorTitle ?? ''}</Text>
+          <Text style={{ color: '#333333', fontSize: 14 }}>{header?.title ?? ''}</Text>
+          <View style={{ flex: 1 }} />
+          <Pressable style={styles.more} onPress={() => open(header?.moreUrl)} testID="search-shipai-more">
+            <Text style={{ color: '#999999', fontSize: 12 }}>查看全部</Text>
+            <AssetImage name="images/fl_supply_search_shipai_next.png" width={rpx(14)} height={rpx(14)} />
+          </Pressable>
+        </View>
+        <View style={{ width: rpx(375), height: rpx(298), marginBottom: rpx(12), backgroundColor: '#FFFFFF' }}>
+          <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: rpx(12) }}>
+            {body.map((post, i) => (
+              <View key={i} style={{ flexDirection: 'row' }}>
+                {i > 0 ? <View style={{ width: rpx(8), backgroundColor: '#FFFFFF' }} /> : null}
+                <PostCard row={item} post={post} finished={finished.current} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        {line}
+      </View>
+    </RealTimeMonitor>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  more: { height: rpx(40), flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: '#F7F7F7', borderRadius: 8, overflow: 'hidden' },
+  shade: { position: 'absolute', left: 0, bottom: 0 },
+  time: { position: 'absolute', left: rpx(8), top: rpx(8), height: rpx(16), borderRadius: rpx(8), paddingHorizontal: rpx(8), backgroundColor: 'rgba(0,0,0,0.349)', justifyContent: 'center' },
+  counter: { color: '#666666', fontSize: 12 },
+  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.698)' },
+  maskColumn: { position: 'absolute', top: 62, bottom: 62, left: 0, right: 0, alignItems: 'center' },
+  maskTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 12, marginBottom: 8 },
+  maskButton: { width: 88, height: 28, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  maskButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+});

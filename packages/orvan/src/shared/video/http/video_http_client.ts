@@ -1,0 +1,104 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseRequest } from '../../../core/model/base_request';
+import { MyVideoItemModel } from '../model/my_video_feed_model';
+import type { VideoAdSupplyModel } from '../model/video_ad_supply_model';
+import { BarrageInfo } from '../model/video_quote_barrage_model';
+import { PremadeDishesSampleInfo, RealShootVideoModel } from '../model/real_shoot_video_model';
+import { VideoUpHotModel } from '../model/video_up_hot_model';
+
+/** Requests of the video feed core: one video, its barrage, and watch-time reports. */
+export class _VideoHttpClient {
+  async fetchChannelVideoList(
+    id: number,
+    locationId: number,
+    pageSize: number,
+    source: string,
+    start: number,
+  ): Promise<VideoUpHotModel<MyVideoItemModel>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: pageSize, id, source, location_id: locationId },
+      '/feed/v1/quotes_detail',
+    );
+    return VideoUpHotModel.fromJson(json, (v) => MyVideoItemModel.fromJson(v)) as VideoUpHotModel<MyVideoItemModel>;
+  }
+
+  async fetchVideoQuotesBarrage(id: number): Promise<BaseRequest<BarrageInfo>> {
+    const json = await API.fetch(HttpType.POST, { id }, '/app-channel-core/square/getBarrage');
+    return BaseRequest.fromJson(json, (v) => BarrageInfo.fromJson(v)) as BaseRequest<BarrageInfo>;
+  }
+
+  async reportBrowseVideoDuration(
+    adSupply: VideoAdSupplyModel | null,
+    behavior: string,
+    duration: number,
+    source: string,
+    stag: Record<string, unknown> | null,
+    totalLen: number,
+    momentId: number,
+    { durationMilliseconds = 0.0, totalMilliseconds = 0.0, type = '' }: { durationMilliseconds?: number; totalMilliseconds?: number; type?: string } = {},
+  ): Promise<BaseRequest> {
+    const json = await API.fetch(
+      HttpType.POST,
+      {
+        total_len: totalLen,
+        behavior,
+        moment_id: momentId,
+        duration,
+        type,
+        total_len_milliseconds: totalMilliseconds,
+        duration_milliseconds: durationMilliseconds,
+        source,
+        stag,
+        ad_supply: adSupply ? adSupply.toJson() : null,
+      },
+      '/biz-net/v1/video_duration',
+    );
+    return BaseRequest.fromJson(json);
+  }
+
+  async userCardVideoList(customerId: number, id: number, pageSize: number, productId: number, source: string | null, start: number): Promise<BaseRequest<RealShootVideoModel>> {
+    void pageSize;
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: 10, customer_id: customerId, product_id: productId, id, source },
+      '/app-channel-core/square/personHomeVideo',
+    );
+    return BaseRequest.fromJson(json, (v) => RealShootVideoModel.fromJson(v)) as BaseRequest<RealShootVideoModel>;
+  }
+
+  async userCardVideoListWithTemplateId(
+    customerId: number,
+    id: number,
+    pageSize: number,
+    productId: number,
+    source: string | null,
+    start: number,
+    templateId: number,
+  ): Promise<BaseRequest<RealShootVideoModel>> {
+    void pageSize;
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: 10, customer_id: customerId, product_id: productId, template_id: templateId, id, source },
+      '/app-channel-core/square/personHomeVideo',
+    );
+    return BaseRequest.fromJson(json, (v) => RealShootVideoModel.fromJson(v)) as BaseRequest<RealShootVideoModel>;
+  }
+
+  async fetchPremadeDishesSampleInfo(relatedId: number): Promise<BaseRequest<PremadeDishesSampleInfo>> {
+    const json = await API.fetch(HttpType.GET, { relatedId, relatedType: 'video' }, '/app-channel-core/takeSamples/buyer/applyInit');
+    return BaseRequest.fromJson(json, (v) => PremadeDishesSampleInfo.fromJson(v)) as BaseRequest<PremadeDishesSampleInfo>;
+  }
+
+  async premadeDishesSampleInfoSubmit(relatedId: number, identity: string | null, addressId: number | null, remark: string | null, productId: number | null): Promise<BaseRequest<PremadeDishesSampleInfo>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { relatedId, identity, addressId, remark, relatedType: 'video', productId },
+      '/app-channel-core/takeSamples/buyer/apply',
+    );
+    return BaseRequest.fromJson(json, (v) => PremadeDishesSampleInfo.fromJson(v)) as BaseRequest<PremadeDishesSampleInfo>;
+  }
+}
+
+/** The public name callers hold the client under. */
+export const VideoHttpClient = _VideoHttpClient;

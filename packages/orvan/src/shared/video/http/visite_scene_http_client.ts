@@ -1,0 +1,35 @@
+import { API, HttpType } from '@qiv/pravik';
+import { BaseRequest } from '../../../core/model/base_request';
+import { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
+import { VisiteSceneVideoModel } from '../model/visite_scene_video_model';
+
+/** Requests of the visit scene's video square. Catches nothing. */
+export class _VisiteSceneHttpClient {
+  /** The title bar and the channel tabs; sent with no request text. */
+  async fetchVideoCategoryList(): Promise<BaseRequest<VisiteSceneTitleModel>> {
+    const json = await API.fetch(HttpType.POST, {}, 'app-channel-core/square/channelTabs');
+    return BaseRequest.fromJson(json, (v) => VisiteSceneTitleModel.fromJson(v)) as BaseRequest<VisiteSceneTitleModel>;
+  }
+
+  async fetchVideoSearchList(
+    page: number,
+    tabCode: string,
+    refresh: boolean,
+    actName: string,
+    stagPageId: string,
+    extra1: string | null,
+    tags: string[],
+  ): Promise<BaseRequest<VisiteSceneVideoModel>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { page, tabCode, refresh, actName, extra1, tags },
+      'app-channel-core/square/channelMoments',
+      {
+        configs: { stagPageId },
+      },
+    );
+    return BaseRequest.fromJson(json, (v) =>
+      VisiteSceneVideoModel.fromJson(v),
+    ) as BaseRequest<VisiteSceneVideoModel>;
+  }
+}

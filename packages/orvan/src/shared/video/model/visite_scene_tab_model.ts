@@ -1,0 +1,13 @@
+import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+
+/** One channel tab of the square. "redNum" is "1" for a red dot, "" for none. */
+export class VisiteSceneTabModel extends JsonRecord.extend({
+  id: int(),
+  name: str(),
+  redNum: str(),
+  redDuration: str(),
+  redType: str(),
+  style: str(),
+  icon: str(),
+  tabCode: str(),
+}) {}

@@ -1,0 +1,283 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useBuildContext, type BuildContext } from '@qiv/platform';
+import { AnimationController } from '../../../widget/animation/animation_controller';
+import { PopupAsset } from './popup/popup_assets';
+import { insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry, type ValueNotifier } from '../reward_overlay_support';
+
+// The countdown reward: a big blocking card that gives way to a small badge near the top right.
+
+let _gBigEntry: OverlayEntry | null = null;
+let _gMiniEntry: OverlayEntry | null = null;
+let _gLaunchMiniTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** The countdown period the small badge's ring is drawn against; the manager sets it. */
+let periodSource: () => number = () => 60;
+export function setRewardPeriodSource(source: () => number): void {
+  periodSource = source;
+}
+
+export function isBigRewardShowing(): boolean {
+  return _gBigEntry !== null;
+}
+
+function cancelLaunchTimer(): void {
+  if (_gLaunchMiniTimer !== null) clearTimeout(_gLaunchMiniTimer);
+  _gLaunchMiniTimer = null;
+}
+
+function removeBig(): void {
+  _gBigEntry?.remove();
+  _gBigEntry = null;
+}
+
+export function showGlobalRewardDialog(
+  context: BuildContext,
+  amount: string,
+  countdown: ValueNotifier<number> | null,
+  onTap: () => void,
+  seconds: number,
+  showPop: boolean,
+  showPrize: boolean,
+): void {
+  disposeGlobalReward();
+  if (seconds > 0 && showPop) _insertBigOverlay(context, amount, countdown, onTap, seconds, showPrize);
+  else _insertMiniOverlay(context, amount, countdown, onTap, seconds, showPrize);
+}
+
+export function hideGlobalRewardDialog(): void {
+  removeBig();
+}
+
+export function disposeGlobalReward(): void {
+  cancelLaunchTimer();
+  removeBig();
+  _gMiniEntry?.remove();
+  _gMiniEntry = null;
+}
+
+interface RewardValues {
+  readonly amount: string;
+  readonly countdown: ValueNotifier<number> | null;
+  readonly onTap: () => void;
+  readonly seconds: number;
+  readonly prize: boolean;
+}
+
+function _insertBigOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
+  removeBig();
+  _gBigEntry = insertOverlay(context, <BlockingRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} />);
+}
+
+function _insertMiniOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
+  _gMiniEntry?.remove();
+  _gMiniEntry = insertOverlay(context, <MiniRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} />);
+}
+
+/** The switch to the small badge, with the seconds then remaining. */
+function toMini(context: BuildContext, values: RewardValues, left: number): void {
+  cancelLaunchTimer();
+  _insertMiniOverlay(context, values.amount, values.countdown, values.onTap, left, values.prize);
+  removeBig();
+}
+
+function BlockingRewardOverlay({ values }: { values: RewardValues }): ReactNode {
+  const context = useBuildContext('BlockingRewardOverlay');
+  const controller = useRef<AnimationController | null>(null);
+  controller.current ??= new AnimationController({ duration: 300 });
+  const t = useControllerValue(controller.current);
+  const shrinking = useRef(false);
+  useEffect(() => {
+    const c = controller.current!;
+    return () => c.dispose();
+  }, []);
+  const startShrink = () => {
+    if (shrinking.current) return;
+    shrinking.current = true;
+    cancelLaunchTimer();
+    void controller.current!.forward({ from: 0 }).then((end) => {
+      if (end !== 'completed') return;
+      toMini(context, values, values.countdown ? values.countdown.value : values.seconds);
+    });
+  };
+  const { width: W, height: H } = Dimensions.get('window');
+  const dx = W - 16 - 29 - W / 2;
+  const dy = topInset() + 80 + 25.5 - H / 2;
+  const scale = 1 - 0.7991967871485943 * t;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="reward-big">
+      <View style={[styles.center, { transform: [{ translateX: dx * t }, { translateY: dy * t }, { scale }] }]}>
+        <RewardCard values={values} context={context} />
+      </View>
+      <Pressable style={StyleSheet.absoluteFill} onPress={startShrink} testID="reward-big-layer" />
+    </View>
+  );
+}
+
+function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
+  const left = useNotifierValue(values.countdown, values.seconds);
+  const leftRef = useRef(left);
+  leftRef.current = left;
+  useEffect(() => {
+    cancelLaunchTimer();
+    _gLaunchMiniTimer = setTimeout(() => {
+      _gLaunchMiniTimer = null;
+      toMini(context, values, leftRef.current);
+    }, 3000);
+    return () => cancelLaunchTimer();
+  }, [context, values]);
+  return (
+    <View style={styles.cardWrap}>
+      <View style={styles.card}>
+        <View style={StyleSheet.absoluteFill}>
+          <PopupAsset name="images/bg_popup_redpackage.png" width={249} height={311} />
+        </View>
+        <View style={styles.cardBody}>
+          <View style={styles.amountRow}>
+            <Text style={styles.bigYuan}>¥</Text>
+            <Text style={styles.bigAmount} testID="reward-big-amount">
+              {values.amount}
+            </Text>
+          </View>
+          <View style={styles.subRow}>
+            <PopupAsset name="images/icon_wechat.png" width={14} height={14} />
+            <Text style={styles.subText}>已存入视频账户</Text>
+          </View>
+          <View style={{ flex: 1 }} />
+          <Pressable style={styles.withdraw} onPress={() => toMini(context, values, leftRef.current)} testID="reward-big-withdraw">
+            <Text style={[styles.withdrawText, { fontWeight: left !== 0 ? '600' : '700' }]}>{left !== 0 ? `${left}s后立即提现` : '立即提现'}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable style={styles.bigClose} onPress={() => toMini(context, values, leftRef.current)} testID="reward-big-close">
+        <Svg width={26} height={26} viewBox="0 0 26 26">
+          <Path d="M7 7l12 12M19 7L7 19" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
+function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
+  const left = useNotifierValue(values.countdown, values.seconds);
+  return (
+    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }]} testID="reward-mini">
+      <Pressable onPress={values.onTap} testID="reward-mini-tap">
+        <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The ring's share for the seconds left of a period; full once the countdown has ended. */
+export function ringProgress(period: number, seconds: number, left: number): number {
+  if (seconds > 0 && left > 0 && period > 0) return (period - left) / period;
+  return 1;
+}
+
+function MiniCountdown({ amount, left, seconds, prize }: { amount: string; left: number; seconds: number; prize: boolean }): ReactNode {
+  if (prize) {
+    return (
+      <View style={styles.prizeColumn} testID="reward-mini-tomorrow">
+        <View style={styles.prizeCircle}>
+          <PopupAsset name="images/redpackage_small_icon.png" width={40} height={40} />
+        </View>
+        <View style={styles.prizePill}>
+          <Text style={styles.prizeText}>明日可领</Text>
+        </View>
+      </View>
+    );
+  }
+  if (left < 1) {
+    return (
+      <View style={styles.doneStack} testID="reward-mini-withdraw">
+        <RingBadge amount={amount} progress={1} lift={4} />
+        <View style={styles.donePill}>
+          <Text style={styles.donePillText}>去提现</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.countPill} testID="reward-mini-counting">
+      <Text style={styles.countText} testID="reward-mini-seconds">{`${left}秒后提现`}</Text>
+      <View style={styles.countRing}>
+        <RingBadge amount={amount} progress={ringProgress(periodSource(), seconds, left)} lift={0} />
+      </View>
+    </View>
+  );
+}
+
+function RingBadge({ amount, progress, lift }: { amount: string; progress: number; lift: number }): ReactNode {
+  return (
+    <View style={styles.ringOuter}>
+      <View style={styles.ringInner}>
+        <Text style={[styles.ringAmount, { marginBottom: lift }]} numberOfLines={1}>{`¥${amount}`}</Text>
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <CircleRing progress={progress} size={48} />
+      </View>
+    </View>
+  );
+}
+
+/** The arc of the ring: from the top, clockwise, 3 wide with round caps. */
+export function ringArcPath(progress: number, size: number): string | null {
+  const p = Math.max(0, Math.min(1, progress));
+  if (p <= 0) return null;
+  const r = size / 2 - 1.5;
+  const c = size / 2;
+  if (p >= 1) return `M${c} ${c - r}A${r} ${r} 0 1 1 ${c - 0.001} ${c - r}`;
+  const a = 2 * Math.PI * p;
+  const x = c + r * Math.sin(a);
+  const y = c - r * Math.cos(a);
+  return `M${c} ${c - r}A${r} ${r} 0 ${p > 0.5 ? 1 : 0} 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
+}
+
+function CircleRing({ progress, size }: { progress: number; size: number }): ReactNode {
+  const d = ringArcPath(progress, size);
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="reward-ring" aria-valuenow={Math.max(0, Math.min(1, progress))}>
+      <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
+      {d && <Path d={d} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />}
+    </Svg>
+  );
+}
+
+/** @internal for tests */
+export function _resetGlobalReward(): void {
+  disposeGlobalReward();
+  periodSource = () => 60;
+}
+
+const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
+  cardWrap: { alignItems: 'center', marginBottom: 80 },
+  card: { width: 249, height: 311, borderRadius: 18, overflow: 'hidden' },
+  cardBody: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 110, paddingBottom: 24, alignItems: 'center' },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  bigYuan: { marginTop: 5, marginRight: 2, color: '#FF3A3A', fontSize: 20, fontWeight: '600' },
+  bigAmount: { color: '#FF3A3A', fontSize: 50, fontWeight: '700', lineHeight: 50 },
+  subRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  subText: { color: '#997331', fontSize: 12, fontWeight: '400' },
+  withdraw: { borderRadius: 28, backgroundImage: GOLD, backgroundColor: '#FEE989', borderWidth: 1, borderColor: 'rgba(255,255,255,0.57)', paddingHorizontal: 20, paddingVertical: 10 } as never,
+  withdrawText: { color: '#CF1A0B', fontSize: 16 },
+  bigClose: { marginTop: 46, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  miniPos: { position: 'absolute' },
+  prizeColumn: { alignItems: 'center' },
+  prizeCircle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  prizePill: { marginTop: -4, height: 19, borderRadius: 20, paddingHorizontal: 5, paddingVertical: 1, backgroundImage: 'linear-gradient(90deg, #FFFFFF, rgba(255,255,255,0.71))', backgroundColor: '#FFFFFF', justifyContent: 'center' } as never,
+  prizeText: { color: '#FF2727', fontSize: 11, fontWeight: '600' },
+  doneStack: { width: 48, height: 58, alignItems: 'center' },
+  donePill: { position: 'absolute', top: 36, width: 48, height: 22, borderRadius: 16, backgroundColor: '#EE2E2E', borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center', paddingBottom: 2 },
+  donePillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
+  countPill: { height: 41, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.6)', paddingLeft: 17, paddingRight: 57, paddingBottom: 2, justifyContent: 'center' },
+  countText: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
+  countRing: { position: 'absolute', right: 0, top: -4 },
+  ringOuter: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.47)', alignItems: 'center', justifyContent: 'center' },
+  ringInner: { width: 41, height: 41, borderRadius: 20.5, backgroundImage: 'linear-gradient(90deg, #FFF5CF, #FFFFFF)', backgroundColor: '#FFF5CF', alignItems: 'center', justifyContent: 'center' } as never,
+  ringAmount: { color: '#FF2525', fontSize: 13, fontWeight: '500' },
+});

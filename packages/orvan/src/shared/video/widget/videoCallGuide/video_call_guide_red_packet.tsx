@@ -1,0 +1,256 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BoxStore, Log, useBuildContext } from '@qiv/platform';
+import { PreferenceManager } from '../../../../plugins/preference_manager';
+import { UserInfoManager } from '../../../../plugins/user_info_manager';
+import { ClickUtil } from '../../../../utils/click_util';
+import { ContactUtils } from '../../contact_utils';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { GlobalKey } from '../../../../widget/global_key';
+import { BusinessPhsPopupManager } from '../../../../widget/phs/widgets/business_phs_view';
+import { RichTextWidget } from '../../../../widget/rich_text_widget';
+import { AnimationController } from '../../../../widget/animation/animation_controller';
+import { Curves } from '../../../../widget/animation/curves';
+import type { NewSellerRedPacketModel, RightGuideInfoModel, VideoItemModel } from '../../model/video_feed_model';
+import { POPUP_PICTURES } from '../popup/popup_support';
+import { VideoRedPackagePopupManager } from '../popup/video_detail_redpackage_popup_manager';
+import { useControllerValue } from '../../reward_overlay_support';
+
+const LOCAL_BOX = 'local_preferences';
+const SHOWN_KEY = 'call_guide_shown';
+
+/** A one-shot timer that can be called off. */
+export class CancelableFuture {
+  private timer: ReturnType<typeof setTimeout> | null;
+
+  constructor(duration: number, action: () => void) {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      action();
+    }, duration);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Lets the first red-packet call guide after a feed starts open expanded; kept on the device. */
+export class CallGuideVisibilityManager {
+  /** Whether the next guide may open expanded; reading it spends it. */
+  static async isCallGuideShown(): Promise<boolean> {
+    const box = await BoxStore.openBox<boolean>(LOCAL_BOX);
+    const shown = box.get(SHOWN_KEY) === true;
+    void box.put(SHOWN_KEY, false).catch((e: unknown) => Log.w('call_guide', 'flag write failed', e));
+    return shown;
+  }
+
+  static async setCallGuideShown(shown: boolean): Promise<void> {
+    const box = await BoxStore.openBox<boolean>(LOCAL_BOX);
+    await box.put(SHOWN_KEY, shown);
+  }
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * Whether the call guide bubble may show now, counting the show when it may: twice in all, then
+ * once a day, per signed-in user.
+ */
+export async function checkCallGuideShow(): Promise<boolean> {
+  const cid = (await UserInfoManager.getCustomerId) ?? 0;
+  const key = `VideoCallGuide_${cid}`;
+  const now = Date.now();
+  const text = await PreferenceManager.getString(key);
+  const stored = text ? (JSON.parse(text) as unknown) : { date: now, count: 0 };
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) throw new TypeError('the call guide record is not an object');
+  const record = stored as Record<string, unknown>;
+  const read = (k: string) => {
+    const v = record[k] ?? 0;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`the call guide record's ${k} is not an integer`);
+    return v;
+  };
+  const count = read('count');
+  const date = read('date');
+  if (sameDay(new Date(date), new Date(now)) && count > 1) return false;
+  void PreferenceManager.setString(key, JSON.stringify({ ...record, count: count + 1, date: now })).catch((e: unknown) => Log.w('call_guide', 'count write failed', e));
+  return true;
+}
+
+/** The speech bubble beside the call button; a tap offers the paid phone-number display. */
+export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; model: VideoItemModel; guide: RightGuideInfoModel | null }): ReactNode {
+  const context = useBuildContext('VideoCallGuide');
+  const controller = useRef<AnimationController | null>(null);
+  controller.current ??= new AnimationController({ duration: 500 });
+  const t = useControllerValue(controller.current);
+  const [shown, setShown] = useState<RightGuideInfoModel | null>(null);
+  useEffect(() => {
+    const c = controller.current!;
+    let mounted = true;
+    c.addStatusListener((s) => {
+      if (s === 'completed') c.duration = 150;
+    });
+    const text = guide?.guide_text;
+    if (text) {
+      checkCallGuideShow()
+        .then((ok) => {
+          if (!ok || !mounted) return;
+          setShown(guide);
+          setTimeout(() => mounted && void c.animateTo(1, { curve: Curves.easeInOut }), 800);
+          setTimeout(() => mounted && void c.animateTo(0, { curve: Curves.easeInOut }), 4000);
+          StatUtils.showEvent('video_call_guide', '展示打电话引导');
+        })
+        .catch((e: unknown) => Log.w('call_guide', 'show check failed', e));
+    }
+    return () => {
+      mounted = false;
+      c.dispose();
+    };
+    // The record is read once per guide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!shown) return null;
+  const tap = ClickUtil.throttle(() => {
+    onTap();
+    StatUtils.trackEvent('video_call_guide', '点击引导');
+    const preUrl = model.video?.[0]?.pre_url ?? null;
+    void BusinessPhsPopupManager.show(context, new GlobalKey('call_guide'), model.wechat_number ?? null, { videoPreUrl: preUrl }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
+    void controller.current?.animateTo(0, { curve: Curves.easeInOut });
+  });
+  return (
+    <View style={[styles.guide, { transform: [{ scale: t }], transformOrigin: 'right center' } as never]} testID="video-call-guide">
+      <Pressable style={styles.guideRow} onPress={tap} testID="video-call-guide-tap">
+        <View style={styles.bubble}>
+          <View style={{ maxWidth: 210 }}>
+            <RichTextWidget data={shown.guide_text ?? ' '} fontSize={13} maxLines={1} tagStyles={{ b: { fontWeight: '600' }, font: { fontSize: 13 } }} />
+          </View>
+          <View style={styles.bubbleButton}>
+            <Text style={styles.bubbleButtonText} numberOfLines={1}>
+              {shown.button_text ?? ' '}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.connector} />
+        <View style={styles.dot} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The new-seller red-packet guide: expanded in the first cell after a feed opens, folded elsewhere. */
+export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; model: VideoItemModel }): ReactNode {
+  const controller = useRef<AnimationController | null>(null);
+  controller.current ??= new AnimationController({ duration: 500 });
+  const t = useControllerValue(controller.current);
+  const [shown, setShown] = useState<NewSellerRedPacketModel | null>(null);
+  const [expanded, setExpanded] = useState(true);
+  const expandedRef = useRef(true);
+  expandedRef.current = expanded;
+  const fold = useRef<CancelableFuture | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const record = model.new_seller_redpacket ?? null;
+
+  useEffect(() => {
+    const c = controller.current!;
+    let mounted = true;
+    c.addStatusListener((s) => {
+      if (s !== 'completed' || !expandedRef.current) return;
+      fold.current = new CancelableFuture(3000, () => {
+        if (mounted) setExpanded(false);
+      });
+      void CallGuideVisibilityManager.setCallGuideShown(false).catch((e: unknown) => Log.w('call_guide', 'flag write failed', e));
+    });
+    CallGuideVisibilityManager.isCallGuideShown()
+      .then((first) => {
+        if (!mounted) return;
+        if (first) {
+          setExpanded(true);
+          setTimeout(() => mounted && void c.animateTo(1, { curve: Curves.easeInOut }), 300);
+        } else {
+          fold.current?.cancel();
+          setExpanded(false);
+        }
+        setShown(model.new_seller_redpacket ?? null);
+        StatUtils.showEvent('视频红包打电话引导', `展示打电话引导_${model.source ?? ''}`);
+      })
+      .catch((e: unknown) => Log.w('call_guide', 'flag read failed', e));
+    return () => {
+      mounted = false;
+      fold.current?.cancel();
+      c.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new item: its record, or none (the feed cleared it after a call red packet).
+  const last = useRef(record);
+  useEffect(() => {
+    if (last.current === record) return;
+    last.current = record;
+    if (!record) {
+      fold.current?.cancel();
+      setShown(null);
+      setExpanded(false);
+    } else if (shown !== null) setShown(record);
+  }, [record, shown]);
+
+  // The browse reward's overlays come first: the guide waits for the next rebuild.
+  useEffect(() => {
+    if (!VideoRedPackagePopupManager.isPopupShowing()) return;
+    const timer = setInterval(() => {
+      if (!VideoRedPackagePopupManager.isPopupShowing()) {
+        clearInterval(timer);
+        rebuild();
+      }
+    }, 500);
+    return () => clearInterval(timer);
+  });
+
+  if (!shown || VideoRedPackagePopupManager.isPopupShowing()) return null;
+  const tap = (kind: string) =>
+    ClickUtil.throttle(() => {
+      onTap();
+      const callSource = model.call_source ?? 'mainrec';
+      StatUtils.trackEvent('视频红包打电话引导', `点击引导_${kind}`, { source: model.source, select: callSource });
+      void ContactUtils.chargeCall(model.customer_id ?? 0, model.id ?? null, '视频详情打电话', model.source ?? '', callSource, model.phone_number ?? '');
+    });
+  if (expanded) {
+    return (
+      <View style={{ transform: [{ scale: t }], transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
+        <Pressable style={[styles.capsule, { height: 36 }]} onPress={tap('expand')}>
+          <CacheNetworkImage url={shown.unfolded_image ?? ''} width={32} height={32} />
+          <View style={{ maxWidth: 230 }}>
+            <RichTextWidget data={shown.unfolded_guide ?? ' '} fontSize={13} maxLines={1} color={null} tagStyles={{ html: { color: '#FFFFFF' }, b: { fontSize: 13, fontWeight: '600' }, font: { fontSize: 14 } }} />
+          </View>
+          <CacheNetworkImage url={POPUP_PICTURES.guideArrow} width={5.6} height={10} />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View testID="red-packet-guide-folded">
+      <Pressable style={styles.capsule} onPress={tap('foldUp')}>
+        <CacheNetworkImage url={shown.folded_image ?? ''} width={32} height={32} />
+        <View style={{ maxWidth: 230 }}>
+          <RichTextWidget data={(shown.folded_guide ?? []).join('<br>')} fontSize={12} color={null} tagStyles={{ html: { color: '#FFFFFF' }, b: { fontSize: 12, fontWeight: '600' }, font: { fontSize: 12 } }} />
+        </View>
+        <CacheNetworkImage url={POPUP_PICTURES.guideArrow} width={5.6} height={10} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  guide: { alignItems: 'flex-end' },
+  guideRow: { flexDirection: 'row', alignItems: 'center' },
+  bubble: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderRadius: 8, borderWidth: 1, borderColor: '#FF4D00', backgroundColor: 'rgba(255,255,255,0.85)' },
+  bubbleButton: { marginLeft: 9, height: 28, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: '#FF4F01', backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  bubbleButtonText: { fontSize: 12, color: '#FF4F01' },
+  connector: { width: 34, height: 3, backgroundColor: '#FF4D00', marginLeft: -6 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#FF4D00' },
+  capsule: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.7)' },
+});

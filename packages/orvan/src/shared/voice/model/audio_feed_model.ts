@@ -1,0 +1,22 @@
+import { int, str } from '../../../core/model/json/json_record';
+import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+
+/** One buyer's spoken purchase question; "audioDuration" in milliseconds. */
+export class AudioItemModel extends TrackStatBaseItem.extend({
+  backgroundImg: str(),
+  pageUrl: str(),
+  portrait: str(),
+  question: str(),
+  content: str(),
+  targetUrl: str(),
+  buttonTargetUrl: str(),
+  time: str(),
+  buttonUrl: str(),
+  id: int(),
+  audioUrl: str(),
+  audioDuration: int(),
+  showType: str().key('show_type'),
+  leadMsg: str(),
+  leadMsg2: str(),
+  leadMsg3: str(),
+}) {}
