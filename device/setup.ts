@@ -8,6 +8,7 @@ jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clip
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('@shopify/flash-list/jestSetup');
+require('react-native-gesture-handler/jestSetup');
 
 // No Jest mocks ship with these: each native view is a host component of its own name, so tests
 // find it and read its props.

@@ -21,3 +21,4 @@ export * from './http';
 export * from './fonts';
 export * from './socket';
 export * from './insets';
+export * from './gestures';
