@@ -21,4 +21,5 @@ export * from './http';
 export * from './fonts';
 export * from './socket';
 export * from './insets';
+export * from './effects';
 export * from './gestures';
