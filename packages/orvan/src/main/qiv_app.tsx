@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
+  GestureRoot,
   PageContainer,
   PageContainerView,
   StatefulWidget,
+  WindowInsetsProvider,
   mount,
   type PageRoute,
   type RouteSettings,
@@ -41,10 +43,10 @@ export class _QIVAppState extends BaseState<QIVApp> {
     return (
       <PageVisibilityObserverWidget observer={_QIVAppState.observer}>
         <AppThemeContext value={QIV_THEME}>
-          <View style={styles.app}>
+          <GestureRoot style={styles.app}>
             {home}
             <PopupOverlayHost />
-          </View>
+          </GestureRoot>
         </AppThemeContext>
       </PageVisibilityObserverWidget>
     );
@@ -52,7 +54,11 @@ export class _QIVAppState extends BaseState<QIVApp> {
 
   build(): ReactNode {
     PageContainer.instance.configure(this.routeFactory, [new KrakenRouteInterceptor(), new PageEventInterceptor()]);
-    return <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>;
+    return (
+      <WindowInsetsProvider>
+        <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>
+      </WindowInsetsProvider>
+    );
   }
 
   override dispose(): void {
