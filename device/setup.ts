@@ -6,6 +6,7 @@ import { jest } from '@jest/globals';
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('@shopify/flash-list/jestSetup');
 require('react-native-gesture-handler/jestSetup');
 
@@ -40,6 +41,9 @@ jest.mock('@react-native-masked-view/masked-view', () => {
 require('../config/no_network').blockNetwork();
 
 const { NativeModules } = require('react-native');
+// react-native-blob-util's native module, and the Expo runtime with its audio and font modules.
+NativeModules.ReactNativeBlobUtil = require('./blob_util_stand_in').blobUtil;
+require('./expo_stand_in');
 // react-native-create-thumbnail reads its native module when it loads.
 NativeModules.CreateThumbnail = { create: jest.fn() };
 NativeModules.QivHost = require('./qiv_host_stand_in').qivHost;
