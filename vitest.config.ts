@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     // Prefer the ES builds of dependencies, whose imports go through the aliases above.
     resolve: { mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] },
+    // The same for the files a Node-environment test loads.
+    ssr: { resolve: { mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] } },
     test: {
       globals: true,
       environment: 'jsdom',

@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 require('@shopify/flash-list/jestSetup');
+require('react-native-gesture-handler/jestSetup');
 
 // No Jest mocks ship with these: each native view is a host component of its own name, so tests
 // find it and read its props.

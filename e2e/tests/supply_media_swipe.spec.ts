@@ -18,3 +18,33 @@ test('the media viewer holds the next video on its first frame, paused, so a swi
   await expect.poll(() => next.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
   await expect(next.getByTestId('supply-media-video-paused')).toHaveCount(0);
 });
+
+test('a picture page of the media viewer zooms by a double tap and by two fingers', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-supply_detail_media').click();
+  await frame.getByTestId('supply-media-tab-picture').click();
+  await expect(frame.getByTestId('supply-media-counter')).toHaveText('3/5');
+  const picture = frame.getByTestId('supply-media-item-2').getByTestId('supply-media-picture');
+  const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild!).transform).a);
+  await expect.poll(scale).toBe(1);
+  await picture.dblclick();
+  await expect.poll(scale).toBe(2);
+  await picture.dblclick();
+  await expect.poll(scale).toBe(1);
+
+  // Two touch points spreading apart, as the browser gets them from a touch screen.
+  const box = (await picture.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: cx - spread / 2, y: cy, id: 1 }, { x: cx + spread / 2, y: cy, id: 2 }],
+    });
+  await touch('touchStart', 60);
+  for (let spread = 70; spread <= 200; spread += 10) await touch('touchMove', spread);
+  await touch('touchEnd', 200);
+  await expect.poll(scale).toBeGreaterThan(1.5);
+  await expect(frame.getByTestId('supply-media-counter')).toHaveText('3/5');
+});

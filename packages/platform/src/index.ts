@@ -20,3 +20,4 @@ export * from './connectivity';
 export * from './http';
 export * from './fonts';
 export * from './socket';
+export * from './gestures';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
+  GestureRoot,
   PageContainer,
   PageContainerView,
   StatefulWidget,
@@ -41,10 +42,10 @@ export class _QIVAppState extends BaseState<QIVApp> {
     return (
       <PageVisibilityObserverWidget observer={_QIVAppState.observer}>
         <AppThemeContext value={QIV_THEME}>
-          <View style={styles.app}>
+          <GestureRoot style={styles.app}>
             {home}
             <PopupOverlayHost />
-          </View>
+          </GestureRoot>
         </AppThemeContext>
       </PageVisibilityObserverWidget>
     );

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { State, mount, type BuildContext } from '@qiv/platform';
+import { GestureRoot, State, mount, type BuildContext } from '@qiv/platform';
+import { fingers } from '@qiv/platform/testing';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { GlobalStateKey } from '../widget/global_state_key';
 import { FloatingCardEditType, offset } from './model/card_state';
@@ -84,6 +85,34 @@ describe('the floating card', () => {
     big.state.onScaleUpdate({ dx: 100, dy: 230 });
     expect(big.state._scale).toBe(1);
     expect(big.state._rotation).toBeCloseTo(Math.PI / 2, 9);
+  });
+
+  test('a finger on the move handle or the left half drags the card; one on the corner handle scales and turns it', async () => {
+    const changes: number[][] = [];
+    const widget = new FloatingAiCardWidget({
+      imageUrl: 'https://img.qiv.example/c.png',
+      cardWidth: 100,
+      cardHeight: 60,
+      containerSize: { width: 227, height: 404 },
+      onChanged: (pos, s, r) => changes.push([pos.dx, pos.dy, s, r]),
+      initialPosition: offset(50, 50),
+      initialScale: 1,
+      initialRotation: 0,
+    });
+    const view = render(<GestureRoot>{mount(widget)}</GestureRoot>);
+    await act(async () => undefined);
+    const at = (id: string) => view.getByTestId(id);
+    await act(async () => fingers.drag(at('floating-card-move'), 30, 20));
+    expect(changes.at(-1)).toEqual([80, 70, 1, 0]);
+    await act(async () => fingers.drag(at('floating-card-move-area'), -10, 5));
+    expect(changes.at(-1)).toEqual([70, 75, 1, 0]);
+    // The corner lies 50 right and 30 below the centre: pulled straight out to twice the distance.
+    await act(async () => fingers.drag(at('floating-card-scale'), 50, 30));
+    const [x, y, scale, turn] = changes.at(-1)!;
+    expect(scale).toBeCloseTo(2, 9);
+    expect(turn).toBeCloseTo(0, 9);
+    expect([x, y]).toEqual([70, 75]);
+    view.unmount();
   });
 
   test('the handle lies at the corner of the scaled, turned box', () => {

@@ -1,1 +1,2 @@
 export * from './recording_transport';
+export * from './gestures';

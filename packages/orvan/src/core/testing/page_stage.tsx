@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
+  GestureRoot,
   PageContainer,
   PageContainerView,
   setHostTransport,
@@ -39,8 +40,10 @@ export class PageStage {
     act(() =>
       this.root.render(
         <PageVisibilityObserverWidget observer={this.observer}>
-          <PageContainerView container={this.container} />
-          {extra}
+          <GestureRoot>
+            <PageContainerView container={this.container} />
+            {extra}
+          </GestureRoot>
         </PageVisibilityObserverWidget>,
       ),
     );

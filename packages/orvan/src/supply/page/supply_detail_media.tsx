@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Log, PageContainer, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
+import { GestureArea, Log, PageContainer, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { EventBus } from '../../utils/event_bus';
@@ -260,8 +259,7 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
 export function SupplyMediaImageItemWidget({ media, isCurrent }: { media: SupplyDetailMediaItemModel; isCurrent: boolean }): ReactNode {
   const [scale] = useState(() => new Animated.Value(1));
   const value = useRef(1);
-  const lastTap = useRef(0);
-  const pinch = useRef<{ d: number; s: number } | null>(null);
+  const pinchFrom = useRef(1);
   const set = (s: number): void => {
     value.current = Math.max(1, s);
     scale.setValue(value.current);
@@ -269,39 +267,19 @@ export function SupplyMediaImageItemWidget({ media, isCurrent }: { media: Supply
   useEffect(() => {
     if (!isCurrent && value.current !== 1) set(1);
   });
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-      onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-      onPanResponderMove: (e) => {
-        const t = e.nativeEvent.touches;
-        if (t.length < 2) return;
-        const d = Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
-        if (!pinch.current) pinch.current = { d, s: value.current };
-        else set((pinch.current.s * d) / Math.max(1, pinch.current.d));
-      },
-      onPanResponderRelease: () => (pinch.current = null),
-      onPanResponderTerminate: () => (pinch.current = null),
-    }),
-  );
   const h = Dimensions.get('window').height || 667;
   return (
-    <Pressable
+    <GestureArea
       style={styles.center}
       testID="supply-media-picture"
-      onPress={() => {
-        const now = Date.now();
-        if (now - lastTap.current < 300) {
-          set(value.current === 1 ? 2 : 1);
-          lastTap.current = 0;
-        } else lastTap.current = now;
-      }}
-      {...responder.panHandlers}
+      onDoubleTap={() => set(value.current === 1 ? 2 : 1)}
+      onPinchStart={() => (pinchFrom.current = value.current)}
+      onPinch={(s) => set(pinchFrom.current * s)}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <CacheNetworkImage url={media.pUrl ?? ''} width={375} height={h * 0.7} fit="contain" />
       </Animated.View>
-    </Pressable>
+    </GestureArea>
   );
 }
 

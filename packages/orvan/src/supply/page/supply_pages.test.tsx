@@ -3,6 +3,7 @@ import { act } from 'react';
 import { Dimensions } from 'react-native';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { fingers } from '@qiv/platform/testing';
 import { EventBus } from '../../utils/event_bus';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
@@ -343,6 +344,31 @@ describe('the media viewer', () => {
     expect(state().showingPictures).toBe(index >= 2);
     // The first video plays at once only when the viewer opens on it.
     expect(ScriptedVodEngine.made[0].autoPlay).toBe(index === 0);
+  });
+
+  test('a picture page: a double tap zooms it to twice its size and back, two fingers pinch it, leaving it resets it', async () => {
+    const state = latest<SupplyDetailMediaState>(SupplyDetailMedia.prototype);
+    await open('supply_detail_media', { params });
+    const area = () => h.root.querySelector('[data-testid="supply-media-item-3"] [data-testid="supply-media-picture"]')!;
+    const scale = () => /scale\(([\d.]+)\)/.exec((area().firstElementChild as HTMLElement).style.transform)?.[1];
+    await act(async () => fingers.doubleTap(area()));
+    expect(scale()).toBe('2');
+    await h.advance(500);
+    await act(async () => fingers.doubleTap(area()));
+    expect(scale()).toBe('1');
+    await act(async () => fingers.pinch(area(), 80, 240));
+    expect(Number(scale())).toBeGreaterThan(1.5);
+    // Pinched in below its size it stays at its size.
+    await act(async () => fingers.pinch(area(), 240, 40));
+    expect(scale()).toBe('1');
+    await act(async () => fingers.doubleTap(area()));
+    expect(scale()).toBe('2');
+    const pager = q('supply-media-pager') as HTMLElement;
+    Object.defineProperty(pager, 'scrollLeft', { value: 4 * (Dimensions.get('window').width || 375), configurable: true });
+    await act(async () => pager.dispatchEvent(new Event('scroll')));
+    await h.flush();
+    expect(state().currentIndex).toBe(4);
+    expect(scale()).toBe('1');
   });
 
   test('without "params" the viewer is empty with its counter at 1/0', async () => {

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
 import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
+import { fingers } from '@qiv/platform/testing';
 import { EventBus } from '../../utils/event_bus';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
@@ -342,12 +343,11 @@ describe('the player cell', () => {
     EventBus.instance.addListener('PRAISE_MODEL', listener);
     try {
       const cell = s.cell(0);
-      await act(async () => {
-        cell.onPress({ dx: 100, dy: 200 });
-        cell.onPress({ dx: 102, dy: 201 });
-      });
+      const area = s.el.querySelector('[data-testid="video-gesture-area"]')!;
+      await act(async () => fingers.doubleTap(area, { x: 100, y: 200 }));
       await h.flush();
       expect(cell.showLikeAnimation).toBe(true);
+      expect(cell.tapPosition).toEqual({ dx: 100, dy: 200 });
       expect(bodies('/app-channel-core/square/praise')).toEqual([{ id: 300200, praiseScene: 'detail', type: 'add' }]);
       const item = s.list.listItems[0];
       expect([item.is_praise, item.isClickPraise, item.praise_num, item.praise_count]).toEqual([true, true, 6, 6]);

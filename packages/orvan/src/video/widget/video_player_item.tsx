@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../plugins/toast_utils';
@@ -96,8 +96,6 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   firstFrameReceived = false;
   lastReportBehavior: string | null = null;
   lastReportPlayedSeconds: number | null = null;
-  private lastTapTime = 0;
-  private singleTapTimer: ReturnType<typeof setTimeout> | null = null;
   private likeTimer: ReturnType<typeof setTimeout> | null = null;
 
   get model(): VideoItemModel {
@@ -347,7 +345,6 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     void this.playerController?.dispose();
     this.cancelBarrageTimers();
     if (this.barrageStartTimer) clearTimeout(this.barrageStartTimer);
-    if (this.singleTapTimer) clearTimeout(this.singleTapTimer);
     if (this.likeTimer) clearTimeout(this.likeTimer);
     this.resignListenerRemover?.();
     EventBus.instance.removeListenerWithCallback('video_comment_count_change', this.commentCountListener);
@@ -424,21 +421,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   // ---- gestures ----------------------------------------------------------------------------------
 
-  /** A press of the gesture area: a second press within 300 ms is a double tap, else a tap follows. */
-  onPress = (position: Offset): void => {
-    const now = Date.now();
-    if (this.singleTapTimer && now - this.lastTapTime <= DOUBLE_TAP_TIMEOUT) {
-      clearTimeout(this.singleTapTimer);
-      this.singleTapTimer = null;
-      this.onDoubleTapDown(position);
-      void this.onDoubleTap();
-      return;
-    }
-    this.lastTapTime = now;
-    this.singleTapTimer = setTimeout(() => {
-      this.singleTapTimer = null;
-      void this.onTap();
-    }, DOUBLE_TAP_TIMEOUT);
+  /** Two taps of the gesture area within 300 ms: the like where the finger was, and the praise. */
+  private onDoubleTapAt = (at: { x: number; y: number }): void => {
+    this.onDoubleTapDown({ dx: at.x, dy: at.y });
+    void this.onDoubleTap();
   };
 
   async onTap(): Promise<void> {
@@ -750,9 +736,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     if (this.isMicroDetail) return this.businessWidget(h, w);
     return (
       <View style={[styles.fill, styles.black]} testID="video-player-item">
-        <Pressable
+        <GestureArea
           style={styles.fill}
-          onPress={(e) => this.onPress({ dx: e.nativeEvent.locationX, dy: e.nativeEvent.locationY })}
+          onTap={() => void this.onTap()}
+          onDoubleTap={this.onDoubleTapAt}
+          doubleTapDelay={DOUBLE_TAP_TIMEOUT}
           onTouchStart={this.onTouchStart}
           onTouchMove={this.onTouchMove}
           onTouchEnd={this.onTouchEnd}
@@ -762,7 +750,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
           {this.videoPlayerWidget()}
           {this.showCover ? this.preImageWidget() : null}
           {this.videoQuotesBarrage(h, w)}
-        </Pressable>
+        </GestureArea>
         {this.relatedQuestion(h, w)}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {this.businessWidget(h, w)}

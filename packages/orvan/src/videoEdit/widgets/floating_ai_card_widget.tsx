@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { PanResponder, Pressable, View, type GestureResponderHandlers } from 'react-native';
-import { StatefulWidget } from '@qiv/platform';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureArea, StatefulWidget } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -156,37 +156,39 @@ export class _FloatingAiCardWidgetState extends BaseState<FloatingAiCardWidget> 
   }
 }
 
-function usePan(
-  start: () => void,
-  move: (dx: number, dy: number) => void,
-  end: () => void,
-): GestureResponderHandlers {
-  const latest = useRef({ start, move, end });
-  latest.current = { start, move, end };
+/** A drag: where it starts, each step moved since the last one, and its end. */
+interface Drag {
+  start: () => void;
+  move: (dx: number, dy: number) => void;
+  end: () => void;
+}
+
+/** A view that follows a finger from the moment it comes down. */
+function DragArea({ drag, style, testID, children }: { drag: Drag; style: StyleProp<ViewStyle>; testID: string; children?: ReactNode }): ReactNode {
   const last = useRef({ dx: 0, dy: 0 });
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
+  return (
+    <GestureArea
+      testID={testID}
+      style={style}
+      panMinDistance={0}
+      onPanStart={() => {
         last.current = { dx: 0, dy: 0 };
-        latest.current.start();
-      },
-      onPanResponderMove: (_e, g) => {
-        latest.current.move(g.dx - last.current.dx, g.dy - last.current.dy);
-        last.current = { dx: g.dx, dy: g.dy };
-      },
-      onPanResponderRelease: () => latest.current.end(),
-      onPanResponderTerminate: () => latest.current.end(),
-    }),
+        drag.start();
+      }}
+      onPan={(dx, dy) => {
+        drag.move(dx - last.current.dx, dy - last.current.dy);
+        last.current = { dx, dy };
+      }}
+      onPanEnd={drag.end}
+    >
+      {children}
+    </GestureArea>
   );
-  return responder.current.panHandlers;
 }
 
 const HANDLE = 20;
 
-function Handle(props: { icon: string; left?: number; top?: number; right?: number; bottom?: number; testID: string; handlers?: GestureResponderHandlers; onPress?: () => void }): ReactNode {
+function Handle(props: { icon: string; left?: number; top?: number; right?: number; bottom?: number; testID: string; drag?: Drag; onPress?: () => void }): ReactNode {
   const style = { position: 'absolute' as const, left: props.left, top: props.top, right: props.right, bottom: props.bottom, width: HANDLE, height: HANDLE, borderRadius: HANDLE / 2, backgroundColor: '#FFFFFF', alignItems: 'center' as const, justifyContent: 'center' as const };
   const icon = <AssetImage name={props.icon} width={12} height={12} />;
   if (props.onPress) {
@@ -196,8 +198,15 @@ function Handle(props: { icon: string; left?: number; top?: number; right?: numb
       </Pressable>
     );
   }
+  if (props.drag) {
+    return (
+      <DragArea testID={props.testID} style={style} drag={props.drag}>
+        {icon}
+      </DragArea>
+    );
+  }
   return (
-    <View testID={props.testID} style={style} {...props.handlers}>
+    <View testID={props.testID} style={style}>
       {icon}
     </View>
   );
@@ -205,26 +214,26 @@ function Handle(props: { icon: string; left?: number; top?: number; right?: numb
 
 function FloatingCardView({ state }: { state: _FloatingAiCardWidgetState }): ReactNode {
   const p = state.widget.props;
-  const move = usePan(
-    () => state.onMoveStart(),
-    (dx, dy) => state.onMoveUpdate({ dx, dy }),
-    () => state.onMoveEnd(),
-  );
+  const move: Drag = {
+    start: () => state.onMoveStart(),
+    move: (dx, dy) => state.onMoveUpdate({ dx, dy }),
+    end: () => state.onMoveEnd(),
+  };
   // The pointer follows the handle from where it lay at the start of the drag.
   const from = useRef<Offset>({ dx: 0, dy: 0 });
   const pointer = useRef<Offset>({ dx: 0, dy: 0 });
-  const scale = usePan(
-    () => {
+  const scale: Drag = {
+    start: () => {
       from.current = state.handlePoint();
       pointer.current = from.current;
       state.onScaleStart(from.current);
     },
-    (dx, dy) => {
+    move: (dx, dy) => {
       pointer.current = { dx: pointer.current.dx + dx, dy: pointer.current.dy + dy };
       state.onScaleUpdate(pointer.current);
     },
-    () => state.onScaleEnd(),
-  );
+    end: () => state.onScaleEnd(),
+  };
   const { cardWidth: w, cardHeight: h } = p;
   return (
     <View
@@ -243,10 +252,10 @@ function FloatingCardView({ state }: { state: _FloatingAiCardWidgetState }): Rea
           <CacheNetworkImage url={p.imageUrl} width={w - 22} height={h - 22} fit="cover" />
         </View>
       </View>
-      <View testID="floating-card-move-area" style={{ position: 'absolute', left: 0, top: 0, width: w / 2, height: h }} {...move} />
-      <Handle testID="floating-card-move" icon="images/icon_popup_translation.png" left={-HANDLE / 2} top={-HANDLE / 2} handlers={move} />
+      <DragArea testID="floating-card-move-area" style={{ position: 'absolute', left: 0, top: 0, width: w / 2, height: h }} drag={move} />
+      <Handle testID="floating-card-move" icon="images/icon_popup_translation.png" left={-HANDLE / 2} top={-HANDLE / 2} drag={move} />
       <Handle testID="floating-card-delete" icon="images/icon_popup_cancel_big.png" right={-HANDLE / 2} top={-HANDLE / 2} onPress={() => void p.onDelete?.()} />
-      <Handle testID="floating-card-scale" icon="images/icon_popup_refresh.png" right={-HANDLE / 2} bottom={-HANDLE / 2} handlers={scale} />
+      <Handle testID="floating-card-scale" icon="images/icon_popup_refresh.png" right={-HANDLE / 2} bottom={-HANDLE / 2} drag={scale} />
     </View>
   );
 }

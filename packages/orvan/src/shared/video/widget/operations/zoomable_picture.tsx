@@ -1,23 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureArea } from '@qiv/platform';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
-
-function spread(e: GestureResponderEvent): number | null {
-  const t = e.nativeEvent.touches;
-  if (t.length < 2) return null;
-  return Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
-}
 
 export function clampScale(s: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
@@ -27,35 +13,12 @@ export function clampScale(s: number): number {
 export function ZoomablePicturePage({ url, onClose }: { url: string; onClose: () => void }): ReactNode {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const [status, setStatus] = useState<'loading' | 'done' | 'error'>('loading');
-  const gesture = useRef({ startSpread: 0, startScale: 1, startX: 0, startY: 0, moved: false });
+  const start = useRef(view);
   const current = useRef(view);
   current.current = view;
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        const v = current.current;
-        gesture.current = { startSpread: 0, startScale: v.scale, startX: v.x, startY: v.y, moved: false };
-      },
-      onPanResponderMove: (e, g) => {
-        const d = spread(e);
-        const s = gesture.current;
-        if (d !== null) {
-          if (s.startSpread === 0) s.startSpread = d;
-          s.moved = true;
-          setView((v) => ({ ...v, scale: clampScale((s.startScale * d) / s.startSpread) }));
-        } else if (Math.abs(g.dx) + Math.abs(g.dy) > 4) {
-          s.moved = true;
-          setView((v) => (v.scale > 1 ? { ...v, x: s.startX + g.dx, y: s.startY + g.dy } : v));
-        }
-      },
-      onPanResponderRelease: () => {
-        if (!gesture.current.moved) onClose();
-        setView((v) => (v.scale <= 1 ? { scale: 1, x: 0, y: 0 } : v));
-      },
-    }),
-  ).current;
+  const from = () => (start.current = current.current);
+  // A picture back at its size (or smaller) lies centred again.
+  const settle = () => setView((v) => (v.scale <= 1 ? { scale: 1, x: 0, y: 0 } : v));
   return (
     <View style={styles.page} testID="picture-full-screen">
       <View style={styles.bar}>
@@ -63,7 +26,17 @@ export function ZoomablePicturePage({ url, onClose }: { url: string; onClose: ()
           <Text style={styles.close}>✕</Text>
         </Pressable>
       </View>
-      <View style={styles.stage} {...responder.panHandlers}>
+      <GestureArea
+        style={styles.stage}
+        testID="picture-stage"
+        onTap={onClose}
+        onPinchStart={from}
+        onPinch={(s) => setView((v) => ({ ...v, scale: clampScale(start.current.scale * s) }))}
+        onPinchEnd={settle}
+        onPanStart={from}
+        onPan={(dx, dy) => setView((v) => (v.scale > 1 ? { ...v, x: start.current.x + dx, y: start.current.y + dy } : v))}
+        onPanEnd={settle}
+      >
         <Image
           source={{ uri: url }}
           resizeMode="contain"
@@ -79,7 +52,7 @@ export function ZoomablePicturePage({ url, onClose }: { url: string; onClose: ()
           <ActivityIndicator color="#FFFFFF" size="small" style={styles.centre} />
         ) : null}
         {status === 'error' ? <Text style={[styles.centre, styles.error]}>⚠</Text> : null}
-      </View>
+      </GestureArea>
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { GestureArea, GestureRoot, type GestureAreaProps, type GesturePoint } from './gesture_area';
