@@ -23,6 +23,10 @@ function workspacePath(name) {
   return null;
 }
 
+// Expo modules (expo-audio) import a few names from the `expo` package, whose entry would also start
+// Expo's own app runtime; the bundle takes those names from expo-modules-core instead.
+const EXPO_SHIM = path.join(root, 'config', 'expo-shim.ts');
+
 module.exports = mergeConfig(getDefaultConfig(root), {
   projectRoot: root,
   // Metro's transform cache does not know this Babel file by its name: a change to it starts afresh.
@@ -31,7 +35,7 @@ module.exports = mergeConfig(getDefaultConfig(root), {
   resolver: {
     sourceExts: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
     resolveRequest(context, moduleName, platform) {
-      const mapped = workspacePath(moduleName);
+      const mapped = moduleName === 'expo' ? EXPO_SHIM : workspacePath(moduleName);
       // The mapped path goes through Metro's own resolution, which adds the platform and
       // source extensions and finds a folder's index.
       return context.resolveRequest(context, mapped ?? moduleName, platform);

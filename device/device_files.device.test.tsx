@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, NativeModules, Text, type ScrollViewProps } from 'react-native';
-import { FileStore, FontRegistry, FontRegistryError, HostPlatform, VideoThumbnail, VodPlayerController, VodPlayerView, downloadToFile, DownloadError, createFolder, localFileUrl, setLocalFileFallback } from '@qiv/platform';
+import { HostPlatform, VideoThumbnail, VodPlayerController, VodPlayerView, localFileUrl, setLocalFileFallback } from '@qiv/platform';
 import { installGlobalErrorHandler } from '@qiv/platform/runtime/global_errors';
-import { defaultAudioBackend } from '@qiv/platform/audio/audio_backend';
 import { VodEvent } from '@qiv/platform/video/vod_engine';
 import { gifCodec } from '@qiv/orvan/widget/gif_codec';
 import { pageSnapProps } from '@qiv/orvan/widget/page_snap';
@@ -55,15 +54,6 @@ describe('files on a device', () => {
     await expect(localFileUrl('/data/user/0/app/files/a b.mp4')).resolves.toBe('file:///data/user/0/app/files/a b.mp4');
     await expect(localFileUrl('relative/path')).resolves.toBeNull();
     await expect(localFileUrl('/data/../etc/passwd')).resolves.toBeNull();
-  });
-
-  it('keeps files in the store and refuses downloads clearly', async () => {
-    const store = FileStore.reset();
-    await store.write('/docs/draft.json', '{"a":1}', 'application/json');
-    await expect(store.readText('/docs/draft.json')).resolves.toBe('{"a":1}');
-    await expect(store.list('/docs')).resolves.toEqual(['/docs/draft.json']);
-    await expect(createFolder('/docs/new')).resolves.toBeUndefined();
-    await expect(downloadToFile('https://video.qiv.example/a.mp4', '/docs/a.mp4')).rejects.toBeInstanceOf(DownloadError);
   });
 });
 
@@ -116,21 +106,10 @@ describe('video on a device', () => {
 
 describe('what a device build cannot do yet fails clearly', () => {
   it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
-    ['font registration', () => FontRegistry.register('楷体', new Uint8Array(12)), FontRegistryError],
-    ['audio recording', () => defaultAudioBackend().createRecorder(async () => '/rec').startRecorder({ codec: 'aacADTS', fileName: 'a.aac' } as never), Error],
-    ['audio playback', () => defaultAudioBackend().createPlayer().startPlayer({} as never), Error],
     ['GIF decoding', () => gifCodec.decode(new Uint8Array([0x47, 0x49, 0x46])), Error],
     ['GIF reading', () => gifCodec.readFile('/a.gif'), Error],
   ])('%s', async (_what, run, kind) => {
     await expect(run()).rejects.toBeInstanceOf(kind);
-  });
-
-  it('registers fonts once the host gives a backend', async () => {
-    const register = jest.fn(async () => undefined);
-    FontRegistry.setBackend({ register });
-    await FontRegistry.register('楷体', new Uint8Array(12));
-    expect(FontRegistry.isRegistered('楷体')).toBe(true);
-    FontRegistry.setBackend(null);
   });
 });
 

@@ -24,6 +24,8 @@ const transpiled = [
   'react-native-[a-z-]+',
   '@shopify/flash-list',
   'lottie-react-native',
+  'expo',
+  'expo-[a-z-]+',
 ];
 
 module.exports = {
@@ -33,6 +35,8 @@ module.exports = {
   moduleNameMapper: {
     ...workspace,
     '^react-native($|/.*)': '<rootDir>/node_modules/react-native$1',
+    // As in the device build (metro.config.cjs): the few names Expo modules take from `expo`.
+    '^expo$': '<rootDir>/config/expo-shim.ts',
   },
   transform: {
     '^.+\\.(js|ts|tsx)$': '<rootDir>/device/transform.cjs',

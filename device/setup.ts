@@ -40,6 +40,9 @@ jest.mock('@react-native-masked-view/masked-view', () => {
 require('../config/no_network').blockNetwork();
 
 const { NativeModules } = require('react-native');
+// react-native-blob-util's native module, and the Expo runtime with its audio and font modules.
+NativeModules.ReactNativeBlobUtil = require('./blob_util_stand_in').blobUtil;
+require('./expo_stand_in');
 // react-native-create-thumbnail reads its native module when it loads.
 NativeModules.CreateThumbnail = { create: jest.fn() };
 NativeModules.QivHost = require('./qiv_host_stand_in').qivHost;

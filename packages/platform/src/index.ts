@@ -20,4 +20,5 @@ export * from './connectivity';
 export * from './http';
 export * from './fonts';
 export * from './socket';
+export * from './effects';
 export * from './gestures';

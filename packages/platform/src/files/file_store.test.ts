@@ -36,6 +36,17 @@ describe.each([
     expect(await store.readBlob('/docs/none')).toBeNull();
   });
 
+  it('moves a file over another, and reports a missing one', async () => {
+    const store = new FileStore(make());
+    await store.write('/docs/a.part', 'new', 'font/ttf');
+    await store.write('/docs/a.ttf', 'old');
+    expect(await store.move('/docs/a.part', '/docs/fonts/a.ttf')).toBe(true);
+    expect(await store.move('/docs/a.part', '/docs/a.ttf')).toBe(false);
+    expect(await store.readText('/docs/fonts/a.ttf')).toBe('new');
+    expect((await store.readBlob('/docs/fonts/a.ttf'))?.type).toBe('font/ttf');
+    expect(await store.list('/docs')).toEqual(['/docs/a.ttf', '/docs/fonts/a.ttf']);
+  });
+
   it('refuses paths that could leave their folder', async () => {
     const store = new FileStore(make());
     await expect(store.write('/docs/../x', 'x')).rejects.toThrow('not a local file path');

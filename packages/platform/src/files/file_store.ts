@@ -1,21 +1,12 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { defaultFileBackend } from './default_file_backend';
+import { MemoryFileBackend, type FileStoreBackend } from './file_backend';
 
 // The device's files as the module and the host see them: absolute paths to bytes. In the browser one
-// IndexedDB database holds them (the devhost's native side writes there too); elsewhere, memory.
+// IndexedDB database holds them (the devhost's native side writes there too); on a device, the
+// device's own file system; elsewhere, memory.
 
-export interface StoredFile {
-  readonly path: string;
-  readonly blob: Blob;
-  readonly modified: number;
-}
-
-export interface FileStoreBackend {
-  read(path: string): Promise<StoredFile | null>;
-  write(file: StoredFile): Promise<void>;
-  delete(path: string): Promise<boolean>;
-  /** Paths of the files under `dir` (at any depth). */
-  list(dir: string): Promise<string[]>;
-}
+export * from './file_backend';
+export { IndexedDbFileBackend } from './indexeddb_file_backend';
 
 /** A clean absolute path, or null: no relative steps, no encoded or backslash tricks, no NUL. */
 export function normalizeFilePath(raw: string): string | null {
@@ -36,78 +27,13 @@ export class FileStoreError extends Error {
   override name = 'FileStoreError';
 }
 
-export class MemoryFileBackend implements FileStoreBackend {
-  private readonly files = new Map<string, StoredFile>();
-  async read(path: string): Promise<StoredFile | null> {
-    return this.files.get(path) ?? null;
-  }
-  async write(file: StoredFile): Promise<void> {
-    this.files.set(file.path, file);
-  }
-  async delete(path: string): Promise<boolean> {
-    return this.files.delete(path);
-  }
-  async list(dir: string): Promise<string[]> {
-    const prefix = dir.endsWith('/') ? dir : dir + '/';
-    return [...this.files.keys()].filter((p) => p.startsWith(prefix)).sort();
-  }
-}
-
-const FILES = 'files';
-
-interface StoredRow {
-  path: string;
-  bytes: ArrayBuffer;
-  type: string;
-  modified: number;
-}
-
-export class IndexedDbFileBackend implements FileStoreBackend {
-  private db: Promise<IDBPDatabase> | null = null;
-  constructor(private readonly dbName = 'qiv-files') {}
-
-  private open(): Promise<IDBPDatabase> {
-    return (this.db ??= openDB(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore(FILES, { keyPath: 'path' });
-      },
-    }));
-  }
-  // Rows hold bytes, not Blobs: every IndexedDB the module meets can clone an ArrayBuffer.
-  async read(path: string): Promise<StoredFile | null> {
-    const row = (await (await this.open()).get(FILES, path)) as StoredRow | undefined;
-    return row ? { path: row.path, blob: new Blob([row.bytes], { type: row.type }), modified: row.modified } : null;
-  }
-  async write(file: StoredFile): Promise<void> {
-    const bytes = (await blobBytes(file.blob)).slice().buffer;
-    const row: StoredRow = { path: file.path, bytes, type: file.blob.type, modified: file.modified };
-    await (await this.open()).put(FILES, row);
-  }
-  async delete(path: string): Promise<boolean> {
-    const db = await this.open();
-    const had = (await db.getKey(FILES, path)) !== undefined;
-    if (had) await db.delete(FILES, path);
-    return had;
-  }
-  async list(dir: string): Promise<string[]> {
-    const prefix = dir.endsWith('/') ? dir : dir + '/';
-    // Keys sort as strings, so the folder's files are one key range.
-    const range = IDBKeyRange.bound(prefix, prefix + '\uffff');
-    return ((await (await this.open()).getAllKeys(FILES, range)) as string[]).sort();
-  }
-}
-
-function defaultBackend(): FileStoreBackend {
-  return typeof indexedDB === 'undefined' ? new MemoryFileBackend() : new IndexedDbFileBackend();
-}
-
 type FileData = Blob | Uint8Array | ArrayBuffer | string;
 
-function toBlob(data: FileData, type: string): Blob {
-  if (data instanceof Blob) return type && data.type !== type ? new Blob([data], { type }) : data;
-  if (typeof data === 'string') return new Blob([data], { type });
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  return new Blob([bytes.slice()], { type });
+async function bytesOf(data: FileData): Promise<Uint8Array> {
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  if (data instanceof Uint8Array) return data.slice();
+  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
+  return blobBytes(data);
 }
 
 /** A blob's bytes; FileReader where the runtime's Blob lacks `arrayBuffer` (jsdom). */
@@ -129,7 +55,7 @@ export class FileStore {
   constructor(private readonly backend: FileStoreBackend) {}
 
   static get instance(): FileStore {
-    return (FileStore.current ??= new FileStore(defaultBackend()));
+    return (FileStore.current ??= new FileStore(defaultFileBackend()));
   }
 
   /** Replaces the store (harness and tests); returns the new one. */
@@ -141,18 +67,21 @@ export class FileStore {
 
   async write(path: string, data: FileData, type = ''): Promise<string> {
     const p = checked(path);
-    await this.backend.write({ path: p, blob: toBlob(data, type), modified: Date.now() });
+    const bytes = await bytesOf(data);
+    const kind = type || (typeof data === 'object' && 'type' in data ? data.type : '');
+    await this.backend.write({ path: p, bytes, type: kind, modified: Date.now() });
     this.revoke(p);
     return p;
   }
 
+  /** The file as a Blob (the browser; React Native's Blob cannot hold bytes). */
   async readBlob(path: string): Promise<Blob | null> {
-    return (await this.backend.read(checked(path)))?.blob ?? null;
+    const file = await this.backend.read(checked(path));
+    return file ? new Blob([file.bytes.slice()], { type: file.type }) : null;
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
-    const blob = await this.readBlob(path);
-    return blob ? blobBytes(blob) : null;
+    return (await this.backend.read(checked(path)))?.bytes ?? null;
   }
 
   async readText(path: string): Promise<string | null> {
@@ -161,16 +90,24 @@ export class FileStore {
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.backend.read(checked(path))) !== null;
+    return (await this.backend.stat(checked(path))) !== null;
   }
 
   async size(path: string): Promise<number | null> {
-    return (await this.backend.read(checked(path)))?.blob.size ?? null;
+    return (await this.backend.stat(checked(path)))?.size ?? null;
   }
 
   /** When the file was last written (ms since the epoch), or null when there is none. */
   async modified(path: string): Promise<number | null> {
-    return (await this.backend.read(checked(path)))?.modified ?? null;
+    return (await this.backend.stat(checked(path)))?.modified ?? null;
+  }
+
+  /** Renames a file, replacing one at `to`; false when there is nothing at `from`. */
+  async move(from: string, to: string): Promise<boolean> {
+    const [a, b] = [checked(from), checked(to)];
+    this.revoke(a);
+    this.revoke(b);
+    return this.backend.move(a, b);
   }
 
   async delete(path: string): Promise<boolean> {
@@ -191,10 +128,10 @@ export class FileStore {
     const p = checked(path);
     const known = this.urls.get(p);
     if (known) return known;
-    const file = await this.backend.read(p);
-    if (!file) return null;
-    if (typeof URL.createObjectURL !== 'function') return 'file://' + p;
-    const url = URL.createObjectURL(file.blob);
+    if (typeof URL.createObjectURL !== 'function') return (await this.exists(p)) ? 'file://' + p : null;
+    const blob = await this.readBlob(p);
+    if (!blob) return null;
+    const url = URL.createObjectURL(blob);
     this.urls.set(p, url);
     return url;
   }

@@ -2,23 +2,10 @@
 // the family afterwards. In a browser a FontFace joins the document's fonts; where there is none
 // (tests, server rendering) the registry only checks that the bytes are a font.
 
-export class FontRegistryError extends Error {
-  override name = 'FontRegistryError';
-}
+import { FileStore } from '../files';
+import { FontRegistryError, looksLikeFont, type FontBackend } from './font_types';
 
-export interface FontBackend {
-  register(family: string, bytes: Uint8Array): Promise<void>;
-}
-
-/** TrueType, OpenType, a collection, WOFF or WOFF2, by the file's first four bytes. */
-export function looksLikeFont(bytes: Uint8Array): boolean {
-  if (bytes.length < 12) return false;
-  const tag = String.fromCharCode(bytes[0], bytes[1], bytes[2], bytes[3]);
-  return (
-    (bytes[0] === 0 && bytes[1] === 1 && bytes[2] === 0 && bytes[3] === 0) ||
-    ['OTTO', 'true', 'ttcf', 'wOFF', 'wOF2'].includes(tag)
-  );
-}
+export * from './font_types';
 
 const checkingBackend: FontBackend = {
   async register(family, bytes) {
@@ -57,6 +44,19 @@ export const FontRegistry = {
   async register(family: string, bytes: Uint8Array): Promise<void> {
     if (family === '') throw new FontRegistryError('a font needs a family name');
     await (backend ??= platformBackend()).register(family, bytes);
+    families.add(family);
+  },
+  /** Registers the font file at `path`, as `register` does its bytes. */
+  async registerFile(family: string, path: string): Promise<void> {
+    if (family === '') throw new FontRegistryError('a font needs a family name');
+    const engine = (backend ??= platformBackend());
+    if (engine.registerFile) {
+      await engine.registerFile(family, path);
+    } else {
+      const bytes = await FileStore.instance.readBytes(path);
+      if (!bytes) throw new FontRegistryError(`no font file at ${path}`);
+      await engine.register(family, bytes);
+    }
     families.add(family);
   },
   isRegistered(family: string): boolean {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
+import { FrostedView, Log } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -88,8 +88,9 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
                 <Pressable
                   testID="baoyuan-next"
                   onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
-                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: this.guideHeight, backgroundColor: 'rgba(0,0,0,0.3)', backdropFilter: 'blur(5px)', flexDirection: 'row', justifyContent: 'center', paddingTop: 16 } as never}
+                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: this.guideHeight, flexDirection: 'row', justifyContent: 'center', paddingTop: 16 }}
                 >
+                  <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
                   <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>{card?.topicTags?.text1 ?? ''}</Text>
                   <View style={{ marginLeft: 2, marginTop: 3 }}>
                     <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { stateful, HostPlatform } from '@qiv/platform';
+import { FrostedView, stateful, HostPlatform } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { BaseState } from '../../core/base_state';
 import { AssetImage } from '../../widget/asset_image';
@@ -126,8 +126,9 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
               <Pressable
                 testID="purchase-order-next"
                 onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
-                style={{ position: 'absolute', bottom: 0, alignSelf: 'center', width: 351, height: this.nextGuideHeight, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.3)', backdropFilter: 'blur(5px)' } as never}
+                style={{ position: 'absolute', bottom: 0, alignSelf: 'center', width: 351, height: this.nextGuideHeight, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
               >
+                <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
                 <View style={{ marginLeft: 114, marginTop: 20, flexDirection: 'row', alignItems: 'center' }}>
                   <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>查看下一个报价</Text>
                   <View style={{ marginLeft: 2 }}>

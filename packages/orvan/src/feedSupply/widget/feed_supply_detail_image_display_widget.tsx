@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { PageContainer, VodPlayerController, VodPlayerView, stateful, type StreamSubscription } from '@qiv/platform';
+import { FrostedView, PageContainer, VodPlayerController, VodPlayerView, stateful, type StreamSubscription } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
@@ -112,8 +112,9 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
           <Pressable
             testID="feed-supply-next-guide"
             onPress={() => this.nextCard()}
-            style={{ position: 'absolute', left: 0, top: 0, width: 375, height: Math.max(0, this.screenHeight - this.cardHeight), borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.2)', backdropFilter: 'blur(5px)', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } as never}
+            style={{ position: 'absolute', left: 0, top: 0, width: 375, height: Math.max(0, this.screenHeight - this.cardHeight), borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
           >
+            <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.2)' }} />
             <RichTextWidget data={text1} fontSize={14} color={null} maxLines={1} textOverflow="clip" tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: '700' } }} />
             <View style={{ marginLeft: 2 }}>
               <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { addPostFrameCallback, stateful, type BuildContext } from '@qiv/platform';
+import { FrostedView, addPostFrameCallback, stateful, type BuildContext } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { Curves } from '../../widget/animation/curves';
@@ -366,11 +366,9 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
       style === 'ask_price' ? this.askPrice() : (topicInfo?.topicTitle ?? '') !== '' ? this.microTheme() : this.normal();
     return (
       <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, width: 375 }} testID="feed-title-bar">
-        <View
-          style={{ width: 375, height: titleHeightOf(style), overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.5)', backdropFilter: 'blur(10px)', justifyContent: 'flex-end', paddingBottom: seasonal ? 7 : 0 } as never}
-        >
+        <FrostedView blurRadius={10} style={{ width: 375, height: titleHeightOf(style), backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', paddingBottom: seasonal ? 7 : 0 }}>
           {layout}
-        </View>
+        </FrostedView>
         {this.menu()}
       </View>
     );

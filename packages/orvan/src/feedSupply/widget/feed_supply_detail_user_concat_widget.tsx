@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { stateful } from '@qiv/platform';
+import { FrostedView, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ScreenUtils } from '../../utils/screen_utils';
@@ -99,8 +99,9 @@ export class _FeedSupplyDetailBottomWidgetState extends BaseState<FeedSupplyDeta
         <Pressable
           testID="feed-supply-next-quote"
           onPress={() => this.widget.onNext()}
-          style={{ width: 351, height: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.3)', backdropFilter: 'blur(5px)', alignItems: 'center' } as never}
+          style={{ width: 351, height: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', alignItems: 'center' }}
         >
+          <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
           <View style={{ marginTop: 20, flexDirection: 'row', alignItems: 'center' }}>
             <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>查看下一个报价</Text>
             <View style={{ marginLeft: 2 }}>

@@ -1,7 +1,8 @@
 // The radar card: one purchaser worth calling today and a countdown; at 0 the card asks the
 // page to drop its own item.
 import { Component, type ReactNode } from 'react';
-import { Platform, Text, View, type TextStyle } from 'react-native';
+import { Text, View } from 'react-native';
+import { GradientText } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 import { PicUtil } from '../../utils/pic_utils';
@@ -20,10 +21,8 @@ export function formatCountdown(s: number): string {
   return `${pad2(Math.trunc(s / 3600))}:${pad2(Math.trunc((s % 3600) / 60))}:${pad2(s % 60)}`;
 }
 
-// White to light blue from top to bottom; a device shows the blend's middle colour.
-const titlePaint = (Platform.OS === 'web'
-  ? { backgroundImage: 'linear-gradient(#FFFFFF, #8CC0FF)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }
-  : {}) as TextStyle;
+// The title runs white to light blue from top to bottom.
+const TITLE_COLORS = ['#FFFFFF', '#8CC0FF'] as const;
 
 const LINE_BREAK = "<font color='#ffffff'> <br> ";
 
@@ -95,9 +94,9 @@ export class FeedTypeRadar extends Component<FeedTypeRadarProps, { timeText: str
           <View style={{ position: 'absolute' }}>
             <AssetImage name="images/fl_feed_daily_guide_tel_header_bg.png" width={170} height={35} fit="stretch" />
           </View>
-          <Text numberOfLines={1} style={[{ marginTop: 1, fontSize: 14, fontWeight: '500', color: '#DCEBFF' }, titlePaint]}>
+          <GradientText colors={TITLE_COLORS} vertical numberOfLines={1} style={{ marginTop: 1, fontSize: 14, fontWeight: '500', color: '#DCEBFF' }}>
             {item.title ?? ''}
-          </Text>
+          </GradientText>
         </View>
         <View style={{ position: 'absolute', left: 8, top: 32, width: 154, height: 44, paddingHorizontal: 12, paddingVertical: 4, justifyContent: 'center' }}>
           <FeedImage url={feedImg('/crm/6805a8dcb82773179db8cd8d01d10087.png')} width={154} height={44} fit="cover" style={{ position: 'absolute' }} />

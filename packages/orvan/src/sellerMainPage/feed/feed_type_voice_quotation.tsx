@@ -1,6 +1,7 @@
 // Voice quotation (44), purchase style (41) and grab-your-peers (46) cards.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { FrostedView } from '@qiv/platform';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { AssetImage } from '../../widget/asset_image';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
@@ -71,8 +72,6 @@ export function shortSubtitle(text: string): string {
   return chars.length > 11 ? `${chars.slice(0, 10).join('')}...` : text;
 }
 
-const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(5px)' } : {}) as object;
-
 export function FeedTypePurchaseStyle({ item }: Item): ReactNode {
   const m = item.meta;
   const white = designColor('background', 'white');
@@ -100,13 +99,13 @@ export function FeedTypePurchaseStyle({ item }: Item): ReactNode {
           {m?.button ?? '立即联系'}
         </Text>
       </FeedGradient>
-      <View style={[{ position: 'absolute', left: 12, right: 12, top: 81, bottom: 63, borderRadius: 6, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.5)', borderWidth: 1, borderColor: white, padding: 2 }, frosted]}>
+      <FrostedView blurRadius={5} style={{ position: 'absolute', left: 12, right: 12, top: 81, bottom: 63, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.5)', borderWidth: 1, borderColor: white, padding: 2 }} testID="feed-purchase-style-panel">
         <View style={{ flex: 1, borderWidth: 0.5, borderColor: white, borderRadius: 6, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ width: 124 }}>
             <RichTextWidget data={m?.content ?? '采购需求猛增'} fontSize={14} tagStyles={tagStyles(14, '#351800', '500', 3)} testID="feed-purchase-style-content" />
           </View>
         </View>
-      </View>
+      </FrostedView>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, Picture, filled, textToken, themeTap, txt, usableSize } from './feedview_card_frame';
+import { FrostedView } from '@qiv/platform';
 
 function _buildTimeTag(item: SupplyItemModel): ReactNode {
   const url = item.functionTags?.url;
@@ -56,7 +57,7 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
         <View style={[styles.feedContractCropWidgetView, { width: w }]}>
           <Picture url={txt(item.supplyImg)} width={w} height={228} radius={{ borderRadius: 6 }} />
           {item.style === 'contract_crop_1' ? (
-            <View testID="blur-band" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight, overflow: 'hidden', backdropFilter: 'blur(3px)' } as never} />
+            <FrostedView testID="blur-band" blurRadius={3} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight }} />
           ) : null}
           <View style={styles.feedContractCropWidgetView2} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
             {_buildTimeTag(item)}

@@ -5,6 +5,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, Picture, cssColor, filled, themeTap, txt, usableSize } from './feedview_card_frame';
+import { FrostedView } from '@qiv/platform';
 
 const RED = '#FF0000';
 
@@ -33,7 +34,7 @@ export function FeedWholeSaleMarketWidget({ item, width }: FeedCardProps): React
         <View style={[styles.feedWholeSaleMarketWidgetView, { width: w }]}>
           <View style={styles.feedWholeSaleMarketWidgetView2}>
             <Picture url={txt(item.imgUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} radius={{ borderRadius: 6 }} />
-            <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backdropFilter: 'blur(3px)' } as never} />
+            <FrostedView blurRadius={3} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
           </View>
           <View style={styles.feedWholeSaleMarketWidgetView3}>
             <View style={styles.feedWholeSaleMarketWidgetView2}>

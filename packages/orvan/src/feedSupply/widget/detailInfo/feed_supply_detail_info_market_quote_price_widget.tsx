@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, PanResponder, Pressable, Text, View, type PanResponderInstance } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { addPostFrameCallback, stateful, TextMeasure } from '@qiv/platform';
+import { FrostedView, addPostFrameCallback, stateful, TextMeasure } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { statusBarHeight } from '../../../brisko/widgets/brisko_layout';
 import { encodeLinkValue } from '../../../utils/link_value';
@@ -192,7 +192,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
         {cover !== null ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <CacheNetworkImage url={cover} width={375} height={this.widget.height} fit="cover" placeholder={<View />} />
-            <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backdropFilter: 'blur(5px)', backgroundColor: 'rgba(0,0,0,0.1)' } as never} />
+            <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.1)' }} />
           </View>
         ) : null}
         <View style={{ width: 375, height: statusBarHeight() + 46, paddingTop: statusBarHeight(), paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>

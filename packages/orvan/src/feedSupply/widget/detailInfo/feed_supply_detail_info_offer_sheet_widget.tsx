@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { stateful, TextMeasure } from '@qiv/platform';
+import { FrostedView, stateful, TextMeasure } from '@qiv/platform';
 import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
@@ -115,7 +115,7 @@ export class _FeedSupplyDetailInfoOfferSheetWidgetState extends FeedSupplyDetail
           </InfoBlock>
           <View testID="feed-body-offer-strip">
             <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.2)' }} />
-            <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backdropFilter: 'blur(5px)' } as never} />
+            <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
             <View style={{ marginLeft: 8, marginRight: 8, marginBottom: 12 }}>
               <BodyContactBar state={this} />
             </View>

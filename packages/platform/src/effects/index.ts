@@ -1,0 +1,2 @@
+export * from './frosted_view';
+export * from './gradient_text';
