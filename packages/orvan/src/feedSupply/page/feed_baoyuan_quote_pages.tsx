@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FrostedView, Log } from '@qiv/platform';
+import { FrostedView, Log, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -161,7 +161,7 @@ export class FeedBaoYuanQuoteDetailPageState extends PageEventState<FeedBaoYuanQ
         </View>
         <BackArrow />
         {d.button ? (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' }}>
+          <View style={{ position: 'absolute', left: 0, right: 0, bottom: WindowInsets.bottom, backgroundColor: '#FFFFFF' }}>
             <FeedSupplyBaoYuanQuoteBottomBtnInfoWidget data={d} />
           </View>
         ) : null}

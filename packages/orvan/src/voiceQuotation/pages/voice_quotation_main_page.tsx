@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
@@ -93,8 +93,7 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     this._paySuccessListener ??= c.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
     addPostFrameCallback(() => {
       const { width, height } = Dimensions.get('window');
-      // The host's container starts below the status bar: no top inset inside the page.
-      this._maxPanelHeight = width > 0 ? height * (375 / width) - 36 : COLLAPSED;
+      this._maxPanelHeight = width > 0 ? height * (375 / width) - WindowInsets.top - 36 : COLLAPSED;
     });
   }
 
