@@ -7,7 +7,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PreloadPageController } from '../../widget/preload_page_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
+import { statusBarHeight } from '../../shared/purchaseSheet/brisko_layout';
 import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import {

@@ -1,6 +1,6 @@
 import { TextMeasure, WindowInsets } from '@qiv/platform';
 import { PicUtil } from '../../utils/pic_utils';
-import type { BriskoModel } from '../model/brisko_model';
+import type { BriskoModel } from './brisko_model';
 
 const IMG = 'https://img.qiv.example/brisko';
 
