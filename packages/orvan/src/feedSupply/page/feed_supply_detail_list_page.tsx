@@ -6,7 +6,7 @@ import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../../shared/purchaseSheet/brisko_http_client';
 import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
 import { BriskoContainer } from '../../shared/purchaseSheet/brisko_container';
-import { BskCountyContainer } from '../../bskCounty/widgets/bsk_county_container';
+import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -22,7 +22,7 @@ import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/fe
 import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
 import { FeedSupplyDetailCardWidget } from '../widget/feed_supply_detail_card_widget';
 import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_supply_detail_title_widget';
-import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_concat_widget';
+import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';
