@@ -9,10 +9,8 @@ import { readdirSync } from 'node:fs';
 const ORVAN = 'packages/orvan/src';
 const LAYER = { core: 0, utils: 0, plugins: 0, widget: 1, uidesign: 1, shared: 2, main: 4 };
 const FEATURE = 3;
-// Temporary: feature pairs being merged or moved on other branches; remove each pair once its imports are gone.
-const TEMPORARILY_ALLOWED = [
-  ['visitScene', 'video'], ['video', 'feedSupply'],
-];
+// Temporary: the visit square's channel list and player item still reach into the video feature while their base moves down.
+const TEMPORARILY_ALLOWED = [['visitScene', 'video']];
 
 const orvanFolders = readdirSync(ORVAN, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const layerOf = (folder) => LAYER[folder] ?? FEATURE;

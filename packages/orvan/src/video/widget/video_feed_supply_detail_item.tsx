@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { FeedSupplyDetailImageDisplayWidget } from '../../feedSupply/widget/feed_supply_detail_image_display_widget';
+import { FeedSupplyDetailImageDisplayWidget } from '../../shared/supply/widget/feed_supply_detail_image_display_widget';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HostPlatform, stateful } from '@qiv/platform';
-import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
-import { StatUtils } from '../../../utils/stat_utils';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { RichTextWidget } from '../../../widget/rich_text_widget';
-import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { RichTextWidget } from '../../../../widget/rich_text_widget';
+import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailAskQuickRedPacketWidget } from '../feed_supply_detail_ask_quick_widget';
 import { EVENT, FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { CRMTagWidget } from '../../../shared/tag/widget/crm_tag_widget';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import type { FeedSupplyDetailItemInfoModel, SupplyTextModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { CRMTagWidget } from '../../../tag/widget/crm_tag_widget';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import type { FeedSupplyDetailItemInfoModel, SupplyTextModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import {
   Absorb,

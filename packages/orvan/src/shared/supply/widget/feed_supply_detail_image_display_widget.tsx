@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { FrostedView, PageContainer, VodPlayerController, VodPlayerView, stateful, type StreamSubscription } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
+import { BaseState } from '../../../core/base_state';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { PreloadPageController, PreloadPageView } from '../../../widget/preload_page_view';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import { ScreenUtils } from '../../../utils/screen_utils';
+import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
-import { AssetImage } from '../../widget/asset_image';
-import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
+import { AssetImage } from '../../../widget/asset_image';
+import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
 
 export const MEDIA_PLACEHOLDER = 'https://img.qiv.example/static/fl_feed_supply_placeholder.png';
 export const PAUSE_ASSET = 'images/fl_business_circle_video_pause.png';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FrostedView, stateful, TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import { BodyContactBar, BodyFrame, InfoBlock, isFilled, LINE_HEIGHT, SupplyLocationRow, priceColor } from './feed_supply_detail_body_kit';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
-import { UIDesignColor } from '../../../uidesign/ui_design_color';
-import { ColorsUtil } from '../../../utils/color_util';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { parseRichHtml, RichTextWidget, type HtmlTagStyles } from '../../../widget/rich_text_widget';
-import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { UIDesignColor } from '../../../../uidesign/ui_design_color';
+import { ColorsUtil } from '../../../../utils/color_util';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { parseRichHtml, RichTextWidget, type HtmlTagStyles } from '../../../../widget/rich_text_widget';
+import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailAskQuickWidget } from '../feed_supply_detail_ask_quick_widget';
 import { FeedSupplyDetailUserConcatWidget } from '../feed_supply_detail_user_concat_widget';
 import type { FeedSupplyDetailBodyState } from './feed_supply_detail_body_contact';

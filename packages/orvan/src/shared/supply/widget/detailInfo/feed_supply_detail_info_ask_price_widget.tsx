@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import { BodyContactBar, isFilled, LINE_HEIGHT, measuredWidth, priceColor } from './feed_supply_detail_body_kit';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoAskPriceWidget } from './feed_supply_detail_info_ask_price_widget';
 import { FeedSupplyDetailInfoMakeMoneyWidget } from './feed_supply_detail_info_make_money_widget';
 import { FeedSupplyDetailInfoNormalWidget } from './feed_supply_detail_info_normal_widget';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { RichTextWidget } from '../../../widget/rich_text_widget';
-import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { RichTextWidget } from '../../../../widget/rich_text_widget';
+import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
 import { PriceGroup, RowsBody, SupplyLocationRow, SupplyNameRow, secondaryColor } from './feed_supply_detail_body_kit';
 

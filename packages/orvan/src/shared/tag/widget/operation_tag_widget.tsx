@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { CacheNetworkImage } from '../../../../widget/cache_image_view';
-import type { TagViewModel } from '../../../tag/model/tag_view_model';
-import { cssColor, isEmpty } from './feed_card_helpers';
-import { serverSize } from '../../../../utils/server_size';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import type { TagViewModel } from '../model/tag_view_model';
+import { cssColor, isEmpty } from '../../home/widget/business/feed_card_helpers';
+import { serverSize } from '../../../utils/server_size';
 
 export interface OperationTagWidgetProps {
   options: readonly TagViewModel[] | null | undefined;

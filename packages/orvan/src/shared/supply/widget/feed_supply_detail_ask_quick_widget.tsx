@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { AnimationController } from '../../widget/animation/animation_controller';
-import { Curves } from '../../widget/animation/curves';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { StatUtils } from '../../utils/stat_utils';
-import type { AskCallModel, FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
+import { BaseState } from '../../../core/base_state';
+import { AnimationController } from '../../../widget/animation/animation_controller';
+import { Curves } from '../../../widget/animation/curves';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { RichTextWidget } from '../../../widget/rich_text_widget';
+import { StatUtils } from '../../../utils/stat_utils';
+import type { AskCallModel, FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 
 export const ASK_STEP_MS = 3000;
 export const ASK_TRANSITION_MS = 1000;

@@ -1,31 +1,31 @@
 import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
-import { Message, MessageType } from '../../../shared/messenger/core/message';
-import { MessageContent } from '../../../shared/messenger/core/message_content';
-import { dialogIdOf } from '../../../shared/messenger/core/dialog_id';
-import { MessageClient } from '../../../shared/messenger/message_client';
-import { PreferenceManager } from '../../../plugins/preference_manager';
-import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { DateUtil } from '../../../utils/date_utils';
-import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { FeedSupplyDetailListHttpClient } from '../../../shared/supply/http/feed_supply_detail_list_http_client';
-import type { FeedSupplyDetailFrequencyInfoModel } from '../../../shared/supply/model/feed_supply_detail_info_model';
+import { BaseState } from '../../../../core/base_state';
+import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { Message, MessageType } from '../../../messenger/core/message';
+import { MessageContent } from '../../../messenger/core/message_content';
+import { dialogIdOf } from '../../../messenger/core/dialog_id';
+import { MessageClient } from '../../../messenger/message_client';
+import { PreferenceManager } from '../../../../plugins/preference_manager';
+import { QivDialogManager } from '../../../../plugins/qiv_dialog_manager';
+import { ToastUtils } from '../../../../plugins/toast_utils';
+import { UserInfoManager } from '../../../../plugins/user_info_manager';
+import { HOST_APP_ID } from '../../../../utils/app_settings';
+import { DateUtil } from '../../../../utils/date_utils';
+import { appendLinkQuery, encodeLinkValue } from '../../../../utils/link_value';
+import { NavigatorUtils } from '../../../../utils/navigator_utils/navigator_utils';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { FeedSupplyDetailListHttpClient } from '../../http/feed_supply_detail_list_http_client';
+import type { FeedSupplyDetailFrequencyInfoModel } from '../../model/feed_supply_detail_info_model';
 import {
   AskCallModel,
   type ConcatTagModel,
   type FeedSupplyDetailItemInfoModel,
   type SellerInfoModel,
-} from '../../../shared/supply/model/feed_supply_detail_item_info_model';
+} from '../../model/feed_supply_detail_item_info_model';
 import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams } from '../../utils/feed_supply_rights_check';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
 
 export const EVENT = 'feed微详情页';
 export const COLLECTED_ICON = 'https://img.qiv.example/static/fl_feed_collected.png';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FrostedView, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ScreenUtils } from '../../utils/screen_utils';
-import type { ConcatTagModel, FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
+import { BaseState } from '../../../core/base_state';
+import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { ScreenUtils } from '../../../utils/screen_utils';
+import type { ConcatTagModel, FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 
 export const PHONE_ICON = 'https://img.qiv.example/static/fl_feed_phone_white.png';
 export const ASK_PRICE_BUTTON = 'https://img.qiv.example/static/fl_feed_ask_price_now.png';
