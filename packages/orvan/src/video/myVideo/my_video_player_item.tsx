@@ -7,39 +7,20 @@ import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
 import { CellPauseResume } from '../widget/cell_pause_resume';
 import type { GlobalStateKey } from '../../widget/global_state_key';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../widget/infos/video_detail_basic_infos';
+import { CellActionColumn, ChannelCellBuilder, CellContentColumn, cellContentRows, dynamicIdText } from '../widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailContactWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../widget/operations/video_detail_basic_actions';
 import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
-import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
 import { PayBusinessPhs } from './pay_business_phs';
 
 /** Builds the own-video cell for `MyVideoItemModel` items. */
-export class MyVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class MyVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof MyVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new MyVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new MyVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -104,35 +85,32 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
   }
 
   contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
     return (
-      <View style={{ width: 275 }} pointerEvents="box-none" testID="my-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
-        {m.is_business_phs !== 1 ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {m.is_business_phs === 1 ? (m.relatedId ?? 0) > 0 ? <VideoDetailSupplyCardContactWidget item={m} width={275} /> : <VideoDetailUserCardContactWidget item={m} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-        <View style={{ height: 16 }} />
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, { premade: false, adContact: false })}
+        width={275}
+        divisor={2}
+        style={{ width: 275 }}
+        testID="my-video-info"
+        bottomGap={16}
+      />
     );
   }
 
   contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     return (
-      <View style={{ width: 52, alignItems: 'center' }} pointerEvents="box-none" testID="my-video-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <VideoDetailPraiseWidget item={m} />
-        <VideoDetailContactWidget item={m} label="联系商家" />
-        <VideoDetailCollectWidget item={m} />
-        <VideoDetailShareWidget item={m} />
-      </View>
+      <CellActionColumn
+        item={m}
+        style={{ width: 52, alignItems: 'center' }}
+        testID="my-video-actions"
+        callTestID={this.callButtonKey.id}
+        onCall={() => this.pauseVideo()}
+        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
+        fourth="contact"
+        gapless
+      />
     );
   }
 
@@ -156,7 +134,7 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
 
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
-    const idText = m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`;
+    const idText = dynamicIdText(m);
     return (
       <View pointerEvents="box-none">
         <View style={styles.columns} pointerEvents="box-none">

@@ -10,9 +10,9 @@ import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_v
 import { changeStatusBar, StatusStyle } from '../../widget/view_util';
 import type { ChannelPlaysQuery } from '../http/channel_plays_http_client';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from '../mainRecommend/pages/channel_page_args';
-import type { VideoItemModel } from '../model/video_feed_model';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../popup/video_popup_managers';
-import { VideoAsset } from './video_assets';
+import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
+import { VideoAsset } from '../../shared/video/widget/video_assets';
 import { type FeedListOptions, SampleFeedPageState, type SampleFlowRule } from './video_feed_page_state';
 
 /** How one channel's list page differs from the others. */

@@ -37,7 +37,7 @@ import {
   VideoDetailWechatWidget,
 } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 
@@ -84,14 +84,13 @@ export function foodFactoryActions(m: FoodFactoryVideoItemModel): FoodFactoryAct
 }
 
 /** Builds the food-factory cell for the channel's items. */
-export class FoodFactoryPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class FoodFactoryPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof FoodFactoryVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new FoodFactoryPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new FoodFactoryPlayerItem(index, item, isCurrent, key);
   }
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextMeasure } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
@@ -8,18 +7,7 @@ import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../.
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailNicknamePlayTimeWidget,
-  VideoDetailPremadeDishesSupplyCardNoIdWidget,
-  VideoDetailPremadeDishesSupplyCardWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import { CellContentColumn, cellContentRows, type ContentRow, guideTop, rankEntries, screenFactor } from '../../widget/channel_cell_parts';
 import {
   VideoDetailAdSupplyWidget,
   VideoDetailNextWidget,
@@ -49,40 +37,14 @@ export type ChannelVideoItem = VideoItemModel & {
   paid_guide_info: VideoPaidGuideInfoModel | null;
 };
 
-/** Rows of the content column, top to bottom. */
-export type ContentRow =
-  | 'nicknamePlayTime'
-  | 'functionTags'
-  | 'supplySimple'
-  | 'supplyNameAddr'
-  | 'content'
-  | 'supplyContact'
-  | 'userCardContact'
-  | 'premadeSupply'
-  | 'premadeNoSupply'
-  | 'topic';
+export { rankEntries, screenFactor, type ContentRow } from '../../widget/channel_cell_parts';
 
 /**
  * Which content rows an item shows. `adContact`: an ad video gets a contact row as a paid
  * display item does (the main feed's rule).
  */
 export function contentRows(item: VideoItemModel, adContact: boolean): ContentRow[] {
-  const s = (item as Partial<ChannelVideoItem>).style === 'premadeDishes';
-  const p = item.is_business_phs === 1;
-  const contact = p || (adContact && item.is_video_ad === 1);
-  const r = (item.related_id ?? 0) >= 1;
-  const rows: ContentRow[] = [];
-  if (s) rows.push('nicknamePlayTime');
-  if (!s) rows.push('functionTags');
-  if (!s && !p) rows.push('supplySimple');
-  if (!s) rows.push('supplyNameAddr');
-  rows.push('content');
-  if (!s && contact && r) rows.push('supplyContact');
-  if (!s && contact && !r) rows.push('userCardContact');
-  if (s && r) rows.push('premadeSupply');
-  if (s && !r) rows.push('premadeNoSupply');
-  rows.push('topic');
-  return rows;
+  return cellContentRows(item, { premade: true, adContact });
 }
 
 /** Buttons of the action column, top to bottom. */
@@ -93,34 +55,9 @@ export function actionButtons(item: VideoItemModel): string[] {
   return out;
 }
 
-/**
- * Scale of the action column on short screens: 1 while the design height h (375 wide) leaves
- * more than 400 above 280, else h / 750, never above 1.
- */
-export function screenFactor(width: number, height: number): number {
-  if (!(width > 0) || !(height > 0)) return 1.0;
-  const h = (375 * height) / width;
-  if (h - 280 > 400) return 1.0;
-  return Math.min(1.0, h / 750);
-}
-
 /** Top offset of the call guides: 94 with a visit count, else 80, moved down on scaled screens. */
 export function callGuideTop(visitNum: string | null | undefined, factor: number): number {
-  const b = visitNum != null && visitNum !== '' ? 94 : 80;
-  return factor === 1.0 ? b : b / factor + 18;
-}
-
-/** The rank texts of an item and their badge widths (one line at 12 units, plus 20). */
-export function rankEntries(item: VideoItemModel): { texts: string[]; widths: number[] } {
-  const texts: string[] = [];
-  const widths: number[] = [];
-  for (const entry of item.rank_tags?.data ?? []) {
-    const text = entry.rank_txt;
-    if (text == null) continue;
-    texts.push(text);
-    widths.push(TextMeasure.measure(text, { fontSize: 12 }).width + 20);
-  }
-  return { texts, widths };
+  return guideTop(visitNum != null && visitNum !== '', factor);
 }
 
 /** How a channel's cell differs from the main feed's. */
@@ -263,38 +200,17 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return 0;
   }
 
-  contentRow(row: ContentRow): ReactNode {
-    const m = this.item;
-    const pause = () => this.pauseVideo();
-    switch (row) {
-      case 'nicknamePlayTime':
-        return <VideoDetailNicknamePlayTimeWidget key={row} item={m} width={285} />;
-      case 'functionTags':
-        return <VideoDetailFunctionTagsContainerWidget key={row} item={m} divisor={2} />;
-      case 'supplySimple':
-        return <VideoDetailSupplyCardSimpleWidget key={row} item={m} />;
-      case 'supplyNameAddr':
-        return <VideoDetailSupplyCardNameAddrWidget key={row} item={m} />;
-      case 'content':
-        return <VideoDetailContentInfoWidget key={row} item={m} width={285} />;
-      case 'supplyContact':
-        return <VideoDetailSupplyCardContactWidget key={row} item={m} width={285} action={pause} />;
-      case 'userCardContact':
-        return <VideoDetailUserCardContactWidget key={row} item={m} action={pause} />;
-      case 'premadeSupply':
-        return <VideoDetailPremadeDishesSupplyCardWidget key={row} item={m} width={285} />;
-      case 'premadeNoSupply':
-        return <VideoDetailPremadeDishesSupplyCardNoIdWidget key={row} item={m} width={285} />;
-      case 'topic':
-        return <VideoDetailSupplyCardTopicWidget key={row} item={m} />;
-    }
-  }
-
   contentColumn(): ReactNode {
     return (
-      <View style={styles.content} pointerEvents="box-none" testID="channel-video-info">
-        {contentRows(this.item, this.cellStyle.adSupply).map((row) => this.contentRow(row))}
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={contentRows(this.item, this.cellStyle.adSupply)}
+        width={285}
+        divisor={2}
+        action={() => this.pauseVideo()}
+        style={styles.content}
+        testID="channel-video-info"
+      />
     );
   }
 

@@ -6,7 +6,7 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { ChannelVideoListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
@@ -14,14 +14,13 @@ import { VideoFeedTopBar } from '../widget/search_feed_support';
 import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
 
 /** Builds the search feed's cells: only for `SearchVideoItemModel` items. */
-export class SearchVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class SearchVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === SearchVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 

@@ -4,24 +4,8 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import { CellActionColumn, CellContentColumn, cellContentRows, guideTop, screenFactor } from '../../widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailCommentWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../widget/video_player_item';
@@ -30,18 +14,10 @@ import { SearchFeedCellState } from './search_feed_cell_state';
 import { statusBarHeight } from './search_feed_support';
 
 /** The overlay's size factor: 1 on tall screens, smaller on short ones (screen size in any unit). */
-export function overlayScale(screenWidth: number, screenHeight: number): number {
-  if (screenWidth <= 0 || screenHeight <= 0) return 1;
-  const h = (375 * screenHeight) / screenWidth;
-  if (h - 280 > 400) return 1;
-  return Math.min(1, h / 750);
-}
+export const overlayScale = screenFactor;
 
 /** Where the call guides sit from the top of the lower overlay. */
-export function guideOffset(hasVisitCount: boolean, scale: number): number {
-  const a = hasVisitCount ? 94 : 80;
-  return scale === 1 ? a : a / scale + 18;
-}
+export const guideOffset = guideTop;
 
 export class SearchVideoPlayerItem extends VideoPlayerItem {
   override createState(): SearchVideoPlayerItemState {
@@ -98,50 +74,33 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
   private readonly pause = (): void => this.pauseVideo();
 
   contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const phs = m.is_business_phs === 1;
-    const related = (m.relatedId ?? 0) > 0;
     return (
-      <View style={styles.info} pointerEvents="box-none" testID="search-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={1} />
-        {!phs && related ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {phs && related ? <VideoDetailSupplyCardContactWidget item={m} width={275} action={this.pause} /> : null}
-        {phs && !related ? <VideoDetailUserCardContactWidget item={m} action={this.pause} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, { premade: false, adContact: false, simpleNeedsSupply: true })}
+        width={275}
+        divisor={1}
+        action={this.pause}
+        style={styles.info}
+        testID="search-video-info"
+      />
     );
   }
 
   contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     const s = this.scale;
-    const width = 52 / s;
     // Laid out 52 / scale wide, shown scaled about its bottom-right corner.
     return (
-      <View
-        style={[styles.actions, { width, transform: [{ scale: s }] }]}
-        pointerEvents="box-none"
+      <CellActionColumn
+        item={m}
+        style={[styles.actions, { width: 52 / s, transform: [{ scale: s }] }]}
         testID="search-video-actions"
-      >
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs !== 1} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>{m ? <VideoDetailPraiseWidget item={m} /> : <View />}</View>
-        <View style={styles.gap}>
-          <VideoDetailCommentWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
+        callTestID={this.callButtonKey.id}
+        onCall={this.pause}
+        animateCall={m.is_own_video === 1 && m.is_business_phs !== 1}
+        fourth="comment"
+      />
     );
   }
 
@@ -194,6 +153,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
     transformOrigin: 'bottom right',
   },
-  gap: { marginTop: 12 },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });

@@ -5,21 +5,20 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { VideoFeedTopBar } from '../../search/widget/search_feed_support';
 import { ChannelQueryListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { _SearchMiddleVideoHttpClient } from '../http/search_middle_video_http_client';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
 import { SearchMiddleVideoPlayerItem } from '../widget/search_middle_video_player_item';
 
 /** Builds the hot-search feed's cells: only for `SearchMiddleVideoItemModel` items. */
-export class SearchMiddleVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class SearchMiddleVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === SearchMiddleVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new SearchMiddleVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new SearchMiddleVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 

@@ -5,15 +5,7 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
 import { SearchFeedCellState } from '../../search/widget/search_feed_cell_state';
 import { statusBarHeight } from '../../search/widget/search_feed_support';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import { CellActionColumn, CellContentColumn, cellContentRows } from '../../widget/channel_cell_parts';
 import {
   VideoDetailNextWidget,
   VideoDetailRankWidget,
@@ -23,14 +15,6 @@ import {
   VideoDetailUpHotListSellerWidget,
   VideoDetailWechatPopupWidget,
 } from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailCommentWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../widget/video_player_item';
@@ -122,45 +106,30 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
   private readonly pause = (): void => this.pauseVideo();
 
   contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const phs = m.is_business_phs === 1;
-    const hasSupply = (m.relatedId ?? 0) >= 1;
     return (
-      <View style={styles.info} pointerEvents="box-none" testID="search-middle-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
-        {!phs ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={285} />
-        {phs && hasSupply ? <VideoDetailSupplyCardContactWidget item={m} width={285} /> : null}
-        {phs && !hasSupply ? <VideoDetailUserCardContactWidget item={m} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, { premade: false, adContact: false })}
+        width={285}
+        divisor={2}
+        style={styles.info}
+        testID="search-middle-video-info"
+      />
     );
   }
 
   contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     return (
-      <View style={styles.actions} pointerEvents="box-none" testID="search-middle-video-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>
-          <VideoDetailPraiseWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCommentWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
+      <CellActionColumn
+        item={m}
+        style={styles.actions}
+        testID="search-middle-video-actions"
+        callTestID={this.callButtonKey.id}
+        onCall={this.pause}
+        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
+        fourth="comment"
+      />
     );
   }
 
@@ -223,7 +192,6 @@ const styles = StyleSheet.create({
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 15 },
   },
-  gap: { marginTop: 12 },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   wechat: { position: 'absolute', left: 12, bottom: 260 },
 });

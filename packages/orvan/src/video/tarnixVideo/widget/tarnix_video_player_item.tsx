@@ -15,20 +15,19 @@ import { VideoDetailNextWidget } from '../../widget/navigation/video_detail_navi
 import { VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget } from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { TarnixVideoDetailAvatarCollectWidget } from './tarnix_video_detail_avatar_collect_widget';
 
 /** Builds the Tarnix cell for the section's items. */
-export class TarnixVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class TarnixVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof TarnixVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): TarnixVideoPlayerItem {
-    const cell = new TarnixVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): TarnixVideoPlayerItem {
+    return new TarnixVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 

@@ -6,28 +6,11 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
 import { CellPauseResume } from '../../widget/cell_pause_resume';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import { CellActionColumn, ChannelCellBuilder, CellContentColumn, cellContentRows, dynamicIdText } from '../../widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailContactWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
 import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
 import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
 
@@ -140,45 +123,33 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
   }
 
   contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const paid = m.is_business_phs === 1;
     return (
-      <View style={styles.info} pointerEvents="box-none" testID="real-shoot-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={1} />
-        {!paid ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {paid && (m.relatedId ?? 0) >= 1 ? <VideoDetailSupplyCardContactWidget item={m} width={275} action={() => this.pauseVideo()} /> : null}
-        {paid && !((m.relatedId ?? 0) >= 1) ? <VideoDetailUserCardContactWidget item={m} action={() => this.pauseVideo()} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-        <View style={{ height: 16 }} />
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, REAL_SHOOT_CONTENT)}
+        width={275}
+        divisor={1}
+        action={() => this.pauseVideo()}
+        style={styles.info}
+        testID="real-shoot-info"
+        bottomGap={16}
+      />
     );
   }
 
   contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     return (
-      <View style={styles.actions} pointerEvents="box-none" testID="real-shoot-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>
-          <VideoDetailPraiseWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailContactWidget item={m} label="联系商家" />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={[styles.gap, { marginBottom: 12 }]}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
+      <CellActionColumn
+        item={m}
+        style={styles.actions}
+        testID="real-shoot-actions"
+        callTestID={this.callButtonKey.id}
+        onCall={() => this.pauseVideo()}
+        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
+        fourth="contact"
+        lastStyle={{ marginBottom: 12 }}
+      />
     );
   }
 
@@ -187,7 +158,7 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     const m = this.item;
     return (
       <Text style={styles.idLine} testID="real-shoot-id">
-        {m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`}
+        {dynamicIdText(m)}
       </Text>
     );
   }
@@ -212,16 +183,17 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
 export const USER_CARD_CELL_RULES: RealShootCellRules = Object.freeze({ refreshForWechatCard: true, hidePopupAfterMs: 0 });
 
 /** Builds the user-card cell for user-card items (that class itself, not a subclass). */
-export class UsercardListVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class UsercardListVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === UsercardListVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
-    cell.source = 'mainrec';
-    return cell;
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
   }
 }
+
+/** The real-shoot cells' content rows. */
+const REAL_SHOOT_CONTENT = { premade: false, adContact: false };
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
@@ -237,7 +209,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
     shadowRadius: 15,
   },
-  gap: { marginTop: 12 },
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
