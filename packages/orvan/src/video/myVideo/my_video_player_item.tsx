@@ -4,15 +4,15 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
-import { CellPauseResume } from '../widget/cell_pause_resume';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
 import type { GlobalStateKey } from '../../widget/global_state_key';
-import { CellActionColumn, ChannelCellBuilder, CellContentColumn, cellContentRows, dynamicIdText } from '../widget/channel_cell_parts';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../widget/navigation/video_detail_navigation';
+import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
 import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
-import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
-import { PayBusinessPhs } from './pay_business_phs';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 
 /** Builds the own-video cell for `MyVideoItemModel` items. */
 export class MyVideoPlayerItemWidget extends ChannelCellBuilder {
@@ -30,9 +30,7 @@ export class MyVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerItem> {
-  item!: MyVideoItemModel;
-  readonly callButtonKey = { id: 'call-button' };
+export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, MyVideoPlayerItem> {
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
 
@@ -84,34 +82,8 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     return rereadPaidDisplay(this, this.item, 'my_video_list');
   }
 
-  contentVideoInfoWidget(): ReactNode {
-    return (
-      <CellContentColumn
-        item={this.item}
-        rows={cellContentRows(this.item, { premade: false, adContact: false })}
-        width={275}
-        divisor={2}
-        style={{ width: 275 }}
-        testID="my-video-info"
-        bottomGap={16}
-      />
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <CellActionColumn
-        item={m}
-        style={{ width: 52, alignItems: 'center' }}
-        testID="my-video-actions"
-        callTestID={this.callButtonKey.id}
-        onCall={() => this.pauseVideo()}
-        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
-        fourth="contact"
-        gapless
-      />
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    return MY_VIDEO_COLUMNS;
   }
 
   bottomInfoWidget(): ReactNode {
@@ -137,18 +109,14 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     const idText = dynamicIdText(m);
     return (
       <View pointerEvents="box-none">
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget(), styles.columns)}
         <Text style={styles.idLine}>{idText}</Text>
         {this.bottomInfoWidget()}
       </View>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     return (
       <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="my-video-overlay">
         {this.mainContentInfoWidget()}
@@ -176,3 +144,17 @@ const styles = StyleSheet.create({
   bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
   leftTop: { position: 'absolute', left: 12, top: 44 },
 });
+
+const MY_VIDEO_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false },
+  contentWidth: 275,
+  divisor: 2,
+  contentStyle: { width: 275 },
+  contentTestID: 'my-video-info',
+  contentGap: 16,
+  contactPauses: false,
+  actionStyle: { width: 52, alignItems: 'center' },
+  actionTestID: 'my-video-actions',
+  fourth: 'contact',
+  gapless: true,
+};

@@ -10,7 +10,7 @@ import { VideoRedPackagePopupManager } from '../../shared/video/popup/video_popu
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
 import { PremadeSampleFlow } from './premade_sample_flow';
-import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
+import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
 
 /** What a page gives its feed list; the key and the first-frame rule are the base's. */
 export type FeedListOptions = Omit<VideoListOptions, 'listKey' | 'onFirstFrame'>;

@@ -4,20 +4,20 @@ import { HostPlatform, Log, PageContainer } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
-import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../video/widget/cell_paid_display';
-import { CellPauseResume } from '../../video/widget/cell_pause_resume';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../video/widget/channel_cell_parts';
-import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../video/widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
+import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
-import { enclosingVideoList } from '../../video/widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';
+import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
@@ -66,8 +66,7 @@ export class AdjacentVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentVideoPlayerItem> {
-  item!: AdjacentVideoItemModel;
+export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideoItemModel, AdjacentVideoPlayerItem> {
   rankTexts: string[] = [];
   rankWidths: number[] = [];
   isBackground = false;
@@ -199,7 +198,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     EventBus.instance.commit('hide_bottom', null);
   };
 
-  contentVideoInfoWidget(): ReactNode {
+  override contentVideoInfoWidget(): ReactNode {
     return (
       <CellContentColumn
         item={this.item}
@@ -214,7 +213,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     );
   }
 
-  contentVideoOperateWidget(): ReactNode {
+  override contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     const scale = this.scale;
     return (
@@ -248,10 +247,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
             <VideoCallRedPacketGuide model={m} onTap={this.onCallAction} />
           </View>
         ) : null}
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
@@ -267,8 +263,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(_height: number, _width: number): ReactNode {
     const showBar = enclosingVideoList(this.context)?.hasBottomBar ?? false;
     const m = this.item;
     return (
@@ -294,7 +289,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   leftTop: { position: 'absolute', left: 12 },
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
   actionBox: {
     marginRight: 8,

@@ -4,10 +4,10 @@ import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../../shared/video/model/video_up_hot_banner_models';
-import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
-import { CellContentColumn, cellContentRows, type ContentRow, guideTop, rankEntries, screenFactor } from '../../widget/channel_cell_parts';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { ChannelCellState, CellContentColumn, cellContentRows, type ContentRow, guideTop, rankEntries, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import {
   VideoDetailAdSupplyWidget,
   VideoDetailNextWidget,
@@ -17,7 +17,7 @@ import {
   VideoDetailUpHotBannerWidget,
   VideoDetailUpHotListSellerWidget,
   VideoDetailWechatPopupWidget,
-} from '../../widget/navigation/video_detail_navigation';
+} from '../../../shared/video/widget/navigation/video_detail_navigation';
 import {
   VideoDetailAvatarCollectWidget,
   VideoDetailCallWidget,
@@ -25,10 +25,10 @@ import {
   VideoDetailContactWidget,
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+} from '../../../shared/video/widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 
 /** The fields of the channel records that the cells read beyond the base item. */
 export type ChannelVideoItem = VideoItemModel & {
@@ -37,7 +37,7 @@ export type ChannelVideoItem = VideoItemModel & {
   paid_guide_info: VideoPaidGuideInfoModel | null;
 };
 
-export { rankEntries, screenFactor, type ContentRow } from '../../widget/channel_cell_parts';
+export { rankEntries, screenFactor, type ContentRow } from '../../../shared/video/widget/channel_cell_parts';
 
 /**
  * Which content rows an item shows. `adContact`: an ad video gets a contact row as a paid
@@ -93,14 +93,12 @@ export const RED_PACKET_CELL: ChannelCellStyle = {
  * The cell of a channel feed: the base plays the video; this lays the overlay over it, pauses
  * and resumes by the video's id, and re-reads the item once the paid display was bought.
  */
-export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
+export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<ChannelVideoItem, W> {
   abstract readonly cellStyle: ChannelCellStyle;
-  item!: ChannelVideoItem;
   rankTexts: string[] = [];
   rankWidths: number[] = [];
   wechatBubbleStage = 0;
   factor = 1.0;
-  readonly callButtonKey = { id: 'call-button' };
   rememberedBottomInset = 0.0;
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
@@ -264,10 +262,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
-        <View style={styles.row} pointerEvents="box-none">
-          {this.contentColumn()}
-          {this.actionColumn()}
-        </View>
+        {this.columns(this.contentColumn(), this.actionColumn())}
         {m.show_call === 1 && guide?.guide_text ? (
           <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-guide">
             <VideoCallGuide onTap={pause} model={m} guide={guide} />
@@ -319,8 +314,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     const m = this.item;
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="channel-video-overlay">
@@ -345,7 +339,6 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
   guide: { position: 'absolute', right: 54 },

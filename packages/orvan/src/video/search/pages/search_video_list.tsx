@@ -6,8 +6,8 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { ChannelVideoListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { VideoFeedTopBar } from '../widget/search_feed_support';

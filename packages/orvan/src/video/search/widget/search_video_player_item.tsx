@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
-import { CellActionColumn, CellContentColumn, cellContentRows, guideTop, screenFactor } from '../../widget/channel_cell_parts';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { PayBusinessPhs, type PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
+import { type CellColumnsLayout, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
-import { VideoPlayerItem } from '../../widget/video_player_item';
+import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchFeedCellState } from './search_feed_cell_state';
 import { statusBarHeight } from './search_feed_support';
@@ -71,37 +71,14 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
     StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: m.source ?? '' });
   }
 
-  private readonly pause = (): void => this.pauseVideo();
-
-  contentVideoInfoWidget(): ReactNode {
-    return (
-      <CellContentColumn
-        item={this.item}
-        rows={cellContentRows(this.item, { premade: false, adContact: false, simpleNeedsSupply: true })}
-        width={275}
-        divisor={1}
-        action={this.pause}
-        style={styles.info}
-        testID="search-video-info"
-      />
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
+  protected override get columnsLayout(): CellColumnsLayout {
     const s = this.scale;
     // Laid out 52 / scale wide, shown scaled about its bottom-right corner.
-    return (
-      <CellActionColumn
-        item={m}
-        style={[styles.actions, { width: 52 / s, transform: [{ scale: s }] }]}
-        testID="search-video-actions"
-        callTestID={this.callButtonKey.id}
-        onCall={this.pause}
-        animateCall={m.is_own_video === 1 && m.is_business_phs !== 1}
-        fourth="comment"
-      />
-    );
+    return { ...SEARCH_COLUMNS, actionStyle: [styles.actions, { width: 52 / s, transform: [{ scale: s }] }] };
+  }
+
+  protected override get animateCall(): boolean {
+    return this.item.is_own_video === 1 && this.item.is_business_phs !== 1;
   }
 
   mainContentInfoWidget(): ReactNode {
@@ -110,16 +87,12 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
     return (
       <View pointerEvents="box-none">
         <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-video-call-guide" />
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     this.didChangeDependencies();
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="search-video-overlay">
@@ -140,7 +113,6 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
   actions: {
     marginRight: 8,
@@ -155,3 +127,15 @@ const styles = StyleSheet.create({
   },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
+
+const SEARCH_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false, simpleNeedsSupply: true },
+  contentWidth: 275,
+  divisor: 1,
+  contentStyle: styles.info,
+  contentTestID: 'search-video-info',
+  contactPauses: true,
+  actionStyle: styles.actions,
+  actionTestID: 'search-video-actions',
+  fourth: 'comment',
+};

@@ -5,8 +5,8 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { VideoFeedTopBar } from '../../search/widget/search_feed_support';
 import { ChannelQueryListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { _SearchMiddleVideoHttpClient } from '../http/search_middle_video_http_client';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
 import { SearchMiddleVideoPlayerItem } from '../widget/search_middle_video_player_item';

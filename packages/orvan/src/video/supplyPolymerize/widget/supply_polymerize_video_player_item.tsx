@@ -1,8 +1,8 @@
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { RealShootVideoPlayerItem, type RealShootCellRules } from '../../usercardList/widget/usercard_list_video_player_item';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { ChannelCellBuilder } from '../../widget/channel_cell_parts';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { SupplyPolymerizeVideoItemModel } from '../model/supply_polymerize_video_feed_model';
 
 /** The supply cell refreshes only on the phone display and closes the paid popup half a second after the purchase. */

@@ -7,7 +7,7 @@ import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_pag
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { ChannelVideoListState } from '../../widget/channel_video_list_state';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import type { VideoList, VideoListOptions } from '../../widget/video_list_page';
+import type { VideoList, VideoListOptions } from '../../../shared/video/widget/video_list_page';
 import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { TarnixVideoPge } from '../widget/tarnix_video_pge';

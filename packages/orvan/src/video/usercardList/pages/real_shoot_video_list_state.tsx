@@ -5,7 +5,7 @@ import { EventBus } from '../../../utils/event_bus';
 import { AssetImage } from '../../../widget/asset_image';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { type ChannelBarLayout, ChannelVideoListState } from '../../widget/channel_video_list_state';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
 
 export const REAL_SHOOT_PAGE_SIZE = 10;
 

@@ -3,15 +3,15 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
-import { CellActionColumn, ChannelCellBuilder, CellContentColumn, cellContentRows, dynamicIdText } from '../../widget/channel_cell_parts';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
 
 /** Where the real-shoot cells of the user-card and supply feeds differ. */
@@ -38,9 +38,7 @@ export class RealShootVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShootVideoPlayerItem> {
-  item!: VideoItemModel;
-  readonly callButtonKey = { id: 'call-button' };
+export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemModel, RealShootVideoPlayerItem> {
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
 
@@ -114,43 +112,13 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     return (
       <View pointerEvents="box-none">
         <CallGuideRows item={m} top={top} onTap={pause} />
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
 
-  contentVideoInfoWidget(): ReactNode {
-    return (
-      <CellContentColumn
-        item={this.item}
-        rows={cellContentRows(this.item, REAL_SHOOT_CONTENT)}
-        width={275}
-        divisor={1}
-        action={() => this.pauseVideo()}
-        style={styles.info}
-        testID="real-shoot-info"
-        bottomGap={16}
-      />
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <CellActionColumn
-        item={m}
-        style={styles.actions}
-        testID="real-shoot-actions"
-        callTestID={this.callButtonKey.id}
-        onCall={() => this.pauseVideo()}
-        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
-        fourth="contact"
-        lastStyle={{ marginBottom: 12 }}
-      />
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    return REAL_SHOOT_COLUMNS;
   }
 
   /** The id line: the server's text, else the id. */
@@ -163,8 +131,7 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     return (
       <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="real-shoot-overlay">
         {this.mainContentInfoWidget()}
@@ -192,11 +159,9 @@ export class UsercardListVideoPlayerItemWidget extends ChannelCellBuilder {
   }
 }
 
-/** The real-shoot cells' content rows. */
-const REAL_SHOOT_CONTENT = { premade: false, adContact: false };
+
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 275, marginLeft: 16 },
   actions: {
     width: 52,
@@ -212,3 +177,17 @@ const styles = StyleSheet.create({
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
+
+const REAL_SHOOT_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false },
+  contentWidth: 275,
+  divisor: 1,
+  contentStyle: styles.info,
+  contentTestID: 'real-shoot-info',
+  contentGap: 16,
+  contactPauses: true,
+  actionStyle: styles.actions,
+  actionTestID: 'real-shoot-actions',
+  fourth: 'contact',
+  lastStyle: { marginBottom: 12 },
+};

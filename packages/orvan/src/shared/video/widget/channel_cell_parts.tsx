@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import type { VideoItemModel } from '../model/video_feed_model';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
   VideoDetailFunctionTagsContainerWidget,
@@ -25,7 +25,7 @@ import {
   VideoDetailShareWidget,
 } from './operations/video_detail_basic_actions';
 import type { VideoPlayerItemWidgetBuilder } from './video_list_page';
-import type { VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
+import { type VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
 
 // The parts the channel feeds' cells draw alike: the content rows, the action column, the rank
 // labels, the scale on short screens and the cell builders.
@@ -212,6 +212,96 @@ export abstract class ChannelCellBuilder implements VideoPlayerItemWidgetBuilder
   }
 }
 
+/** How a cell lays its content and action columns. */
+export interface CellColumnsLayout {
+  readonly content: ContentRule;
+  readonly contentWidth: number;
+  /** The function tags' width divisor. */
+  readonly divisor: number;
+  readonly contentStyle: StyleProp<ViewStyle>;
+  readonly contentTestID: string;
+  readonly contentGap?: number;
+  /** The contact cards pause the video before their call. */
+  readonly contactPauses: boolean;
+  readonly actionStyle: StyleProp<ViewStyle>;
+  readonly actionTestID: string;
+  readonly fourth: 'contact' | 'comment';
+  readonly gapless?: boolean;
+  readonly lastStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The state of a channel feed's cell: its feed's item, the call button's key, and the overlay
+ * drawn once the item is taken, with the content and action columns side by side.
+ */
+export abstract class ChannelCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
+  item!: T;
+  readonly callButtonKey = { id: 'call-button' };
+  protected readonly pause = (): void => this.pauseVideo();
+
+  /** The overlay over the video. */
+  protected abstract overlay(height: number, width: number): ReactNode;
+
+  override businessWidget(height: number, width: number): ReactNode {
+    if (!this.item) return super.businessWidget(height, width);
+    return this.overlay(height, width);
+  }
+
+  /** The layout of the content and action columns, for the cells drawn from it. */
+  protected get columnsLayout(): CellColumnsLayout {
+    throw new Error('this cell draws its own columns');
+  }
+
+  /** The call button pulses on the viewer's own video without the paid display. */
+  protected get animateCall(): boolean {
+    return this.item.is_own_video === 1 && this.item.is_business_phs === 0;
+  }
+
+  contentVideoInfoWidget(): ReactNode {
+    const l = this.columnsLayout;
+    return (
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, l.content)}
+        width={l.contentWidth}
+        divisor={l.divisor}
+        action={l.contactPauses ? this.pause : null}
+        style={l.contentStyle}
+        testID={l.contentTestID}
+        bottomGap={l.contentGap}
+      />
+    );
+  }
+
+  contentVideoOperateWidget(): ReactNode {
+    const l = this.columnsLayout;
+    return (
+      <CellActionColumn
+        item={this.item}
+        style={l.actionStyle}
+        testID={l.actionTestID}
+        callTestID={this.callButtonKey.id}
+        onCall={this.pause}
+        animateCall={this.animateCall}
+        fourth={l.fourth}
+        gapless={l.gapless}
+        lastStyle={l.lastStyle}
+      />
+    );
+  }
+
+  /** The content column and the action column, bottom-aligned at either side. */
+  protected columns(content: ReactNode, actions: ReactNode, style?: StyleProp<ViewStyle>): ReactNode {
+    return (
+      <View style={[styles.columns, style]} pointerEvents="box-none">
+        {content}
+        {actions}
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   gap: { marginTop: 12 },
+  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
 });
