@@ -176,3 +176,79 @@ test('a host-action link in a message runs nothing; a page link in a message ope
   await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_action"]')).toHaveCount(0);
   expect(await logged(frame, { kind: 'call', channel: 'qiv_action' })).toEqual([]);
 });
+
+test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keeps the rows in view still and draws only the rows near view', async ({ page }) => {
+  test.setTimeout(120_000);
+  const frame = await openShell(page);
+  await skipReminder(frame);
+  // The host's store holds a long conversation with the assistant, oldest first.
+  await frame.evaluate(() => {
+    const host = (window as any).devhost;
+    const user = host.user?.customerId ?? 0;
+    const peer = 10000001;
+    const [a, b] = user >= peer ? [user, peer] : [peer, user];
+    const dialogId = `c_${a}-c_${b}`;
+    const start = Date.now() - 2000 * 60_000;
+    host.im.set(
+      dialogId,
+      Array.from({ length: 2000 }, (_x, i) => ({
+        id: 100_000 + i,
+        dialog_id: dialogId,
+        dialog_type: 0,
+        is_mine: i % 3 === 0 ? 0 : 1,
+        customer_id: i % 3 === 0 ? user : peer,
+        receiver_customer_id: i % 3 === 0 ? user : peer,
+        action_time: start + i * 60_000,
+        msg_type: 1,
+        content: `消息${1999 - i}${i % 7 === 0 ? '，这一条长一些，占两行或者三行的宽度，看它的高度是否被列表量对' : ''}`,
+        meta: null,
+        status: 101,
+      })),
+    );
+  });
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  const chat = frame.getByTestId('chat-scroll');
+  await expect(frame.getByTestId('chat-row-0')).toContainText('消息0');
+  // Newest at the bottom: row 0 stands below row 1.
+  const y0 = (await frame.getByTestId('chat-row-0').boundingBox())!.y;
+  const y1 = (await frame.getByTestId('chat-row-1').boundingBox())!.y;
+  expect(y0).toBeGreaterThan(y1);
+  const nodes = () => chat.evaluate((el) => el.querySelectorAll('*').length);
+  const first = await nodes();
+  const pages = () => logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
+
+  const rowTop = (i: number) =>
+    frame.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null, `chat-row-${i}`);
+  // Scrolls to `gap` below the top; with `row`, tells where that row then stands (before a new page is in).
+  const scrollToTop = (gap: number, row: number | null) =>
+    chat.evaluate(
+      (el, [g, id]) => {
+        const s = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible')!;
+        s.scrollTop = g as number;
+        return id === null ? null : (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null);
+      },
+      [gap, row === null ? null : `chat-row-${row}`] as const,
+    );
+  const height = () => chat.evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((h, e) => Math.max(h, e.scrollHeight), 0));
+
+  // The first older page moves nothing in view.
+  await scrollToTop(100, null);
+  await expect(frame.getByTestId('chat-row-18')).toBeAttached();
+  await page.waitForTimeout(300);
+  const before = (await scrollToTop(0, 18))!;
+  await expect.poll(pages).toBe(2);
+  await expect(frame.getByTestId('chat-row-20')).toBeAttached();
+  expect(Math.abs((await rowTop(18))! - before)).toBeLessThan(2);
+
+  // Ten more pages, each asked for on reaching the top.
+  let most = await nodes();
+  for (let n = 2; n <= 11; n++) {
+    const tall = await height();
+    await scrollToTop(0, null);
+    await expect.poll(pages).toBe(n + 1);
+    await expect.poll(height).toBeGreaterThan(tall);
+    most = Math.max(most, await nodes());
+  }
+  // Only the rows in and near view are drawn: the page holds about as many nodes as at the start.
+  expect(most).toBeLessThan(first * 2);
+});

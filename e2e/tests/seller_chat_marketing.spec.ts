@@ -11,6 +11,14 @@ async function openRoute(page: Page, route: string): Promise<Frame> {
   return frame;
 }
 
+/** The text of the row standing highest on screen: a long list places its cells itself, not in page order. */
+function topRowText(rows: Locator): Promise<string> {
+  return rows.evaluateAll((els) => {
+    const top = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    return top?.textContent ?? '';
+  });
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -26,7 +34,7 @@ test('the marketing list shows the devhost dialogs; a long press pins one, a tap
   const rows = list.getByTestId('marketing-item');
   await expect(rows).toHaveCount(4);
   // The pinned dialog leads; the official account carries its tag.
-  await expect(rows.first()).toContainText('寿光蔬菜批发');
+  await expect.poll(() => topRowText(rows)).toContain('寿光蔬菜批发');
   await expect(list.getByTestId('marketing-item-official')).toHaveText('官方');
   await attachPhoneShot(page, testInfo, 'marketing-list');
 
@@ -35,7 +43,7 @@ test('the marketing list shows the devhost dialogs; a long press pins one, a tap
   const item = frame.getByTestId('marketing-menu-item');
   await expect(item).toHaveText('置顶');
   await item.click();
-  await expect(rows.first()).toContainText('北京新发地-刘总');
+  await expect.poll(() => topRowText(rows)).toContain('北京新发地-刘总');
   expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'setTop' })).length).toBe(1);
 
   await rows.filter({ hasText: '栖霞苹果收购-王经理' }).click();
@@ -53,7 +61,7 @@ test('the unanswered supplier list clears its dots and drops an answered convers
   await list.getByTestId('seller-item').first().click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
   await frame.getByTestId('host-page-back').click();
-  await expect(list.getByTestId('seller-item').first()).toContainText('寿光菜农老刘');
+  await expect.poll(() => topRowText(list.getByTestId('seller-item'))).toContain('寿光菜农老刘');
   await list.getByTestId('seller-list-clear').click();
   await expect(list.getByTestId('seller-item-dot')).toHaveCount(0);
 });

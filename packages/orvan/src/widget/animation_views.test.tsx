@@ -81,6 +81,36 @@ describe('GifView', () => {
     if (!loop) expect(view.container.innerHTML).toContain('frame-14');
   });
 
+  test('an endless loop nobody waits on steps through its frames in the browser, drawing nothing per frame', async () => {
+    GifViewCodec.current = fakeCodec(25);
+    const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    const animation = { play: vi.fn(), pause: vi.fn(), cancel: vi.fn() };
+    const animate = vi.fn(function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      played.push({ keyframes, options });
+      return animation as unknown as Animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    try {
+      const view = render(<>{GifView.asset('assets/e.gif', { width: 10, height: 10, loop: true, frameRate: 25 })}</>);
+      await advance(10);
+      const drawn = view.container.innerHTML;
+      expect(drawn).toContain('frame-0');
+      expect(drawn).toContain('frame-24');
+      expect(played).toEqual([
+        {
+          keyframes: [{ transform: 'translateX(0px)' }, { transform: 'translateX(-250px)' }],
+          options: { duration: 1000, iterations: Infinity, easing: 'steps(25, end)' },
+        },
+      ]);
+      await advance(3000);
+      expect(view.container.innerHTML).toBe(drawn);
+      view.unmount();
+      expect(animation.cancel).toHaveBeenCalled();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   test('rebuilding with another asset loads it; with the same one it does not', async () => {
     const codec = fakeCodec(2);
     GifViewCodec.current = codec;

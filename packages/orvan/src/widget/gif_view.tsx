@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { usePageShown } from '../core/use_page_shown';
 import { PictureView } from './picture_view';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
@@ -84,7 +85,15 @@ export class _GifViewState extends BaseState<GifViewProps> {
       this.controller.addStatusListener(this._status);
     }
     this.setState();
-    void this.controller.forward({ from: 0 });
+    if (!this.strip) void this.controller.forward({ from: 0 });
+  }
+
+  /**
+   * An endless loop nobody waits on, in a browser with Web Animations: the frames stand side by
+   * side and the compositor steps through them, so no frame costs the main thread a render.
+   */
+  get strip(): boolean {
+    return this.widget.loop && !this.widget.onFinish && this.frames.length > 1 && webAnimations();
   }
 
   private readonly _listener = (): void => {
@@ -112,10 +121,51 @@ export class _GifViewState extends BaseState<GifViewProps> {
 
   build(): ReactNode {
     const { width, height, fit } = this.widget;
+    if (this.strip) return <GifStrip frames={this.frames} width={width} height={height} fit={fit} duration={this.controller!.duration} />;
     const frame = this.currentFrame;
     if (!frame) return <View style={{ width, height }} />;
     return <PictureView source={{ uri: frame.uri, scale: frame.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />;
   }
+}
+
+function webAnimations(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+function GifStrip({ frames, width, height, fit, duration }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; duration: number }): ReactNode {
+  const ref = useRef<View>(null);
+  const animation = useRef<Animation | null>(null);
+  const shown = usePageShown();
+  const n = frames.length;
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!(el instanceof Element)) return undefined;
+    const a = el.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-width * n}px)` }], {
+      duration,
+      iterations: Infinity,
+      easing: `steps(${n}, end)`,
+    });
+    animation.current = a;
+    return () => {
+      a.cancel();
+      animation.current = null;
+    };
+  }, [n, width, duration]);
+  useEffect(() => {
+    const a = animation.current;
+    if (a === null) return;
+    if (shown) a.play();
+    else a.pause();
+  }, [shown, n, width, duration]);
+  return (
+    <View style={{ width, height, overflow: 'hidden' }}>
+      <View ref={ref} style={{ flexDirection: 'row', width: width * n, height }}>
+        {frames.map((f, i) => (
+          <PictureView key={i} source={{ uri: f.uri, scale: f.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />
+        ))}
+      </View>
+    </View>
+  );
 }
 
 const GifViewComponent = stateful((_props: GifViewProps) => new _GifViewState(), 'GifView');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   addPostFrameCallback,
@@ -21,7 +21,6 @@ import { UserInfoManager } from '../../plugins/user_info_manager';
 import { Defend } from '../../utils/defend';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { ExpandedViewport, SliverExpanded } from '../../widget/expanded_viewport';
 import { ImageFrame } from '../../widget/image_frame';
 import { Audio } from '../audio/audio';
 import { AudioPlayer } from '../../shared/voice/audio_player';
@@ -516,7 +515,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     }
   };
 
-  _buildLoadMoreHeader(): ReactNode {
+  _buildLoadMoreHeader(): ReactElement {
     const text = this.loadState === 'loading' ? '正在加载…' : this.loadState === 'canLoad' ? '放开加载…' : '';
     return (
       <View style={styles.footer} testID="chat-load-more">
@@ -576,24 +575,15 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
           </Text>
         </View>
         <View style={styles.area}>
-          <ExpandedViewport
-            axisDirection="up"
+          <ChatListView
             testID="chat-scroll"
-            ref={this.scrollController.attach}
+            attach={this.scrollController.attach}
             onScroll={this.onScroll}
-            scrollEventThrottle={16}
-            style={{ flex: 1 }}
-            slivers={[
-              <SliverExpanded key="space" />,
-              <ChatListView
-                key="list"
-                messages={this.messages}
-                userInfo={this.userInfo}
-                defaultBuilder={DEFAULT_BUILDER}
-                builders={BUILDERS}
-              />,
-              <View key="footer">{this._buildLoadMoreHeader()}</View>,
-            ]}
+            messages={this.messages}
+            userInfo={this.userInfo}
+            defaultBuilder={DEFAULT_BUILDER}
+            builders={BUILDERS}
+            header={this._buildLoadMoreHeader()}
           />
         </View>
         <View style={styles.voiceBar}>

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Fragment, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ListCell } from '../../widget/list_cell';
 import type { Message } from '../../shared/messenger/core/message';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { voiceKeyOf } from './chat_audio_item_type';
@@ -10,6 +12,12 @@ export interface ChatListViewProps {
   userInfo: ChatUserInfoModel | null;
   defaultBuilder: ChatItemTypeWidgetBuilder;
   builders: readonly ChatItemTypeWidgetBuilder[];
+  /** Drawn above the oldest message (the load-more row). */
+  header?: ReactElement | null;
+  /** The list as a view that scrolls to an offset (0 is the newest message). */
+  attach?: (view: { scrollTo(o: { y?: number; animated?: boolean }): void } | null) => void;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
 }
 
 /** The builder that draws a message: the first that accepts it, else the default. */
@@ -21,28 +29,116 @@ export function builderFor(
   return builders.find((b) => b.canBuild(message)) ?? fallback;
 }
 
-/** Rows drawn in the first frame: more than a screen of the newest messages. */
-export const FIRST_FRAME_ROWS = 6;
+const keyOf = (m: Message) => String(voiceKeyOf(m));
+
+type ListRef = { scrollToOffset(p: { offset: number; animated?: boolean }): void; scrollToEnd(p?: { animated?: boolean }): void };
+type Scrolled = NativeSyntheticEvent<NativeScrollEvent>;
+const NO_ANCHOR = { disabled: true } as const;
 
 /**
- * The message rows, newest (index 0) at the bottom. Rows are keyed by their message, so a
- * row's state stays with its message when new ones arrive. The first frame draws the newest
- * rows only; the older ones, out of view above them, follow in the next frame.
+ * The message rows, newest (index 0) at the bottom; only the rows in and near view are drawn.
+ * Offsets are told and taken from the newest row up (0 is the bottom), as in a list that runs
+ * upwards: the list stays at the bottom while it stands there, and an older page added above
+ * moves nothing in view. A conversation shorter than the view stands at its top, under the header.
  */
-export function ChatListView({ messages, userInfo, defaultBuilder, builders }: ChatListViewProps): ReactNode {
-  const [all, setAll] = useState(false);
-  const shown = all ? messages.length : Math.min(messages.length, FIRST_FRAME_ROWS);
-  useEffect(() => {
-    if (all || messages.length <= FIRST_FRAME_ROWS) return;
-    const frame = requestAnimationFrame(() => setAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, [all, messages.length]);
-  const rows: ReactNode[] = [];
-  for (let i = shown - 1; i >= 0; i--) {
-    const m = messages[i];
-    rows.push(
-      <View key={voiceKeyOf(m)}>{builderFor(m, builders, defaultBuilder).buildWidget(userInfo, messages, m, i)}</View>,
-    );
-  }
-  return <View testID="chat-list">{rows}</View>;
+export function ChatListView({ messages, userInfo, defaultBuilder, builders, header, attach, onScroll, testID }: ChatListViewProps): ReactNode {
+  // Oldest first, top to bottom.
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const list = useRef<ListRef | null>(null);
+  const extent = useRef({ content: 0, viewport: 0, fromBottom: 0, atBottom: true, endPending: null as boolean | null, settling: null as { offset: number; until: number } | null });
+  const toBottom = useCallback((animated: boolean) => {
+    extent.current.atBottom = true;
+    list.current?.scrollToEnd({ animated });
+  }, []);
+  const ref = useCallback(
+    (l: ListRef | null) => {
+      list.current = l;
+      attach?.(
+        l
+          ? {
+              scrollTo: ({ y = 0, animated = false }) => {
+                if (y <= 0) {
+                  // Rows about to be added go below: follow them once they are drawn.
+                  extent.current.endPending = animated;
+                  toBottom(animated);
+                } else {
+                  const e = extent.current;
+                  l.scrollToOffset({ offset: Math.max(0, e.content - e.viewport - y), animated });
+                }
+              },
+            }
+          : null,
+      );
+    },
+    [attach, toBottom],
+  );
+  // Held from the bottom, as a list running upwards is: rows added or measured above move nothing
+  // in view. Tells whether it moved the list.
+  const contentChanged = useCallback(
+    (h: number): boolean => {
+      const x = extent.current;
+      if (h === x.content) return false;
+      x.content = h;
+      const pending = x.endPending;
+      x.endPending = null;
+      if (pending !== null) toBottom(pending);
+      else if (x.atBottom) toBottom(false);
+      else {
+        const offset = Math.max(0, h - x.viewport - x.fromBottom);
+        // Scroll events still on their way tell the place before this move: until the move shows, they are not read.
+        x.settling = { offset, until: Date.now() + 200 };
+        list.current?.scrollToOffset({ offset, animated: false });
+      }
+      return true;
+    },
+    [toBottom],
+  );
+  const scrolled = useCallback(
+    (e: Scrolled) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const x = extent.current;
+      x.viewport = layoutMeasurement.height;
+      // A scroll seen before the list told of its new size: the place is set again first.
+      if (x.content > 0 && contentChanged(contentSize.height)) return;
+      x.content = contentSize.height;
+      const settling = x.settling;
+      if (settling !== null) {
+        if (Math.abs(contentOffset.y - settling.offset) <= 1 || Date.now() > settling.until) x.settling = null;
+        else return;
+      }
+      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+      x.fromBottom = fromBottom;
+      x.atBottom = fromBottom <= 2;
+      onScroll?.({ ...e, nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } } });
+    },
+    [onScroll, contentChanged],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    extent.current.viewport = e.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_w: number, h: number) => void contentChanged(h), [contentChanged]);
+  const count = messages.length;
+  return (
+    <View style={{ flex: 1 }} testID={testID} onLayout={onLayout}>
+      <FlashList
+        ref={ref}
+        data={rows}
+        keyExtractor={keyOf}
+        // A recycled cell takes its row's state from its message: the row is keyed by it.
+        renderItem={({ item, index }) => (
+          <Fragment key={keyOf(item)}>
+            {builderFor(item, builders, defaultBuilder).buildWidget(userInfo, messages, item, count - 1 - index)}
+          </Fragment>
+        )}
+        extraData={userInfo}
+        CellRendererComponent={ListCell}
+        ListHeaderComponent={header}
+        onScroll={scrolled}
+        onContentSizeChange={onContentSizeChange}
+        // The list holds its place from the bottom itself.
+        maintainVisibleContentPosition={NO_ANCHOR}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
 }

@@ -1,40 +1,31 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { HostPlatform, Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { HostPlatform, Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivChat } from '../../plugins/qiv_chat';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
-import { ChatUtils, type ChatCallListener } from '../../utils/chat_utils';
+import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { encodeLinkValue } from '../../utils/link_value';
 import { PopupOverlay } from '../../widget/popup_overlay';
-import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { topInset } from '../../shared/seller/header_common';
-import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
-import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
-import { PageTimers } from '../../utils/page_timers';
+import { MessageAppBar } from '../widget/message_page_parts';
+import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
 export const MARKETING_PAGE_SIZE = 20;
-const REFRESH_SETTLE_MS = 300;
-const IOS_SORT_DELAY_MS = 200;
 const ROW_HEIGHT = 68;
 const APP_BAR_HEIGHT = 44;
 const MENU_PIN = 1;
-export const MARKETING_EMPTY_PICTURE = `https://${IMAGE_HOST}/misc/5e7c71f8b827736e3b74c3ea4276a87d.png`;
-const PUSH_NAMES = ['MARKETING_SET_MUTE', 'MARKETING_SET_TOP', 'MARKETING_NEW_MSG'] as const;
 
-/** A route argument that is text, else null. */
-export function titleArgument(args: RouteArguments | null): string | null {
-  const v = args?.['title'];
-  return typeof v === 'string' ? v : null;
-}
+const MARKETING_LIST: MessageListOptions = {
+  testID: 'marketing-message-list',
+  emptyText: '暂无营销号信息',
+  pushNames: ['MARKETING_SET_MUTE', 'MARKETING_SET_TOP', 'MARKETING_NEW_MSG'],
+};
 
 /** The host's answer as dialogs: Android sends JSON of a text of the array, iOS an array of texts. */
 export function decodeMarketingDialogs(text: string | null, os: 'android' | 'ios' | string): MarketingMessageModel[] {
@@ -95,39 +86,23 @@ export class MarketingMessageList extends PageEventWidget {
   }
 }
 
-export class MarketingMessageListState extends PageEventState<MarketingMessageList> {
-  readonly client = new _MarketingMessageListHttpClient();
+export class MarketingMessageListState extends MessageListState<MarketingMessageList, MarketingMessageModel> {
   title = 'Kelvaro生意消息';
-  loaded = false;
   dialogs: MarketingMessageModel[] = [];
   personTags = new Map<number, PersonnelPersonTag>();
-  refreshController: RefreshController | null = null;
-  scrollController: ScrollController | null = null;
   scrollOffset = 0;
   lastCustomerId = 0;
   timeLimit = 0;
-  private androidRemovers: (() => void)[] = [];
-  private iosListener: ChatCallListener | null = null;
-  private readonly timers = new PageTimers(() => this.mounted);
+  protected readonly options = MARKETING_LIST;
 
-  override initState(): void {
-    super.initState();
-    this.refreshController = new RefreshController();
-    this.scrollController = new ScrollController();
-    const scroll = this.scrollController;
+  protected override onStart(): void {
+    const scroll = this.scrollController!;
     scroll.addListener(() => (this.scrollOffset = scroll.hasClients ? scroll.offset : 0));
-    if (HostPlatform.isAndroid) this.addEventAndroidListener();
-    else if (HostPlatform.isIOS) this.addEventiOSListener();
     void this.fetchChatBusinessCheck().catch((e: unknown) => Log.w('marketing_list', 'time limit failed', String(e)));
-    void this.fetchMessageList(false);
-    const title = titleArgument(this.widget.arguments);
-    this.setState(() => {
-      if (title !== null) this.title = title;
-    });
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
+  protected rows(): readonly MarketingMessageModel[] {
+    return this.dialogs;
   }
 
   decodeData(text: string | null): MarketingMessageModel[] {
@@ -245,8 +220,6 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
     void QivChat.readMarketing(dialog).catch((e: unknown) => Log.w('marketing_list', 'readMarketing failed', String(e)));
   }
 
-  _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
-
   /** A pushed dialog replaces the row of its peer or joins the list, then the list is sorted. */
   onNewMessage(args: unknown, sortDelay: number): void {
     const text = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)['dialog'] : null;
@@ -266,20 +239,9 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
     else this.later(sortDelay, () => void this.sortedMessageList());
   }
 
-  private onPush(name: string, args: unknown, sortDelay: number): void {
+  protected onPush(name: string, args: unknown, sortDelay: number): void {
     if (name === 'MARKETING_NEW_MSG') this.onNewMessage(args, sortDelay);
     else if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE') void this.fetchMessageList(false, { refresh: true });
-  }
-
-  addEventAndroidListener(): void {
-    for (const name of PUSH_NAMES) {
-      this.androidRemovers.push(PageContainer.instance.addEventListener(name, (n, args) => this.onPush(n, args, 0)));
-    }
-  }
-
-  addEventiOSListener(): void {
-    this.iosListener = (method, args) => this.onPush(method, args, IOS_SORT_DELAY_MS);
-    ChatUtils.instance.addListener(this.iosListener);
   }
 
   override onPageShow(): void {
@@ -294,22 +256,11 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
     })().catch((e: unknown) => Log.w('marketing_list', 'page show failed', String(e)));
   }
 
-  override dispose(): void {
-    this.refreshController?.dispose();
-    this.scrollController?.dispose();
-    this.timers.cancelAll();
-    for (const remove of this.androidRemovers) remove();
-    this.androidRemovers = [];
-    if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);
-    this.iosListener = null;
-    super.dispose();
-  }
-
   _appBar(): ReactNode {
     return <MessageAppBar title={this.title} testID="marketing-list-title" />;
   }
 
-  private renderRow = ({ item, index }: { item: MarketingMessageModel; index: number }): ReactElement => (
+  protected renderRow = ({ item, index }: { item: MarketingMessageModel; index: number }): ReactElement => (
     <MarketingMessageItem
       index={index}
       dialog={item}
@@ -332,7 +283,7 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
   private nextRowKey = 0;
 
   /** One key per record for its lifetime, so a sort moves rows instead of making them anew. */
-  private rowKey = (d: MarketingMessageModel): string => {
+  protected rowKey = (d: MarketingMessageModel): string => {
     let key = this.rowKeys.get(d);
     if (key === undefined) {
       key = `r${++this.nextRowKey}`;
@@ -340,43 +291,6 @@ export class MarketingMessageListState extends PageEventState<MarketingMessageLi
     }
     return key;
   };
-
-  build(): ReactNode {
-    const controller = this.refreshController!;
-    const scroll = this.scrollController!;
-    return (
-      <View style={styles.page} testID="marketing-message-list">
-        {this._appBar()}
-        <View style={styles.body}>
-          {this.loaded && this.dialogs.length > 0 ? (
-            <PullRefreshLayout
-              controller={controller}
-              onRefresh={() => void this.fetchMessageList(false, { refresh: true })}
-              onLoading={() => void this.fetchMessageList(true)}
-              child={
-                <FlatList
-                  ref={scroll.attach as never}
-                  data={this.dialogs}
-                  extraData={this.personTags}
-                  renderItem={this.renderRow}
-                  keyExtractor={this.rowKey}
-                  getItemLayout={(_d, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-                  onScroll={scroll.onScroll}
-                  scrollEventThrottle={16}
-                  windowSize={11}
-                  maxToRenderPerBatch={10}
-                  style={styles.list}
-                />
-              }
-            />
-          ) : null}
-          {this.loaded && this.dialogs.length === 0 ? (
-            <MessageEmptyState text="暂无营销号信息" picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
-          ) : null}
-        </View>
-      </View>
-    );
-  }
 }
 
 const MENU_WIDTH = 112;

@@ -1,30 +1,28 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
+import { Pressable } from 'react-native';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivChat } from '../../plugins/qiv_chat';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
-import { ChatUtils, type ChatCallListener } from '../../utils/chat_utils';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
-import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { MessageAppBar, MessageEmptyState } from '../widget/message_page_parts';
+import { MessageAppBar } from '../widget/message_page_parts';
 import { SellerMessageItem } from '../widget/seller_message_item';
-import { MARKETING_EMPTY_PICTURE, titleArgument } from './marketing_message_list';
-import { PageTimers } from '../../utils/page_timers';
+import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
 const PAGE_SIZE = 20;
-const REFRESH_SETTLE_MS = 300;
 export const CLEAR_UNREAD_PICTURE = `https://${IMAGE_HOST}/crm/69678539b82773179d8ab39f00c00033.png`;
-const PUSH_NAMES = ['MARKETING_SET_MUTE', 'MARKETING_SET_TOP'] as const;
+
+const SELLER_LIST: MessageListOptions = {
+  testID: 'seller-message-list',
+  emptyText: '暂无供应商信息',
+  pushNames: ['MARKETING_SET_MUTE', 'MARKETING_SET_TOP'],
+};
 
 /** The host's native chat with the peer of an unanswered conversation; every value encoded. */
 export function sellerChatLink(c: UnAnswerMessageModel): string {
@@ -50,36 +48,17 @@ export class SellerMessageList extends PageEventWidget {
   }
 }
 
-export class SellerMessageListState extends PageEventState<SellerMessageList> {
-  readonly client = new _MarketingMessageListHttpClient();
+export class SellerMessageListState extends MessageListState<SellerMessageList, UnAnswerMessageModel> {
   title = '供应商消息';
-  loaded = false;
   pageNum = 1;
   readonly pageSize = PAGE_SIZE;
   conversations: UnAnswerMessageModel[] | null = [];
-  refreshController: RefreshController | null = null;
-  scrollController: ScrollController | null = null;
   customerId = 0;
   lastOpenedPeer: number | null = null;
-  private androidRemovers: (() => void)[] = [];
-  private iosListener: ChatCallListener | null = null;
-  private readonly timers = new PageTimers(() => this.mounted);
+  protected readonly options = SELLER_LIST;
 
-  override initState(): void {
-    super.initState();
-    this.refreshController = new RefreshController();
-    this.scrollController = new ScrollController();
-    if (HostPlatform.isAndroid) this.addEventAndroidListener();
-    else if (HostPlatform.isIOS) this.addEventiOSListener();
-    void this.fetchMessageList(false);
-    const title = titleArgument(this.widget.arguments);
-    this.setState(() => {
-      if (title !== null) this.title = title;
-    });
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
+  protected rows(): readonly UnAnswerMessageModel[] | null {
+    return this.conversations;
   }
 
   async fetchMessageList(loadMore: boolean, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
@@ -162,19 +141,8 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
     }
   }
 
-  _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
-
-  private onPush(name: string): void {
+  protected onPush(name: string): void {
     if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE') void this.fetchMessageList(false, { refresh: true });
-  }
-
-  addEventAndroidListener(): void {
-    for (const name of PUSH_NAMES) this.androidRemovers.push(PageContainer.instance.addEventListener(name, (n) => this.onPush(n)));
-  }
-
-  addEventiOSListener(): void {
-    this.iosListener = (method) => this.onPush(method);
-    ChatUtils.instance.addListener(this.iosListener);
   }
 
   override onPageShow(): void {
@@ -185,17 +153,6 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
       this.customerId = id;
       await this._refreshMessageForLastPeer();
     })().catch((e: unknown) => Log.w('seller_message_list', 'page show failed', String(e)));
-  }
-
-  override dispose(): void {
-    this.refreshController?.dispose();
-    this.scrollController?.dispose();
-    this.timers.cancelAll();
-    for (const remove of this.androidRemovers) remove();
-    this.androidRemovers = [];
-    if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);
-    this.iosListener = null;
-    super.dispose();
   }
 
   private onClear = (): void => {
@@ -218,46 +175,11 @@ export class SellerMessageListState extends PageEventState<SellerMessageList> {
     );
   }
 
-  private renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
-    <SellerMessageItem index={index} conversation={item} onTap={(_i, c) => void this._onClickItem(c)} />
+  protected renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
+    <SellerMessageItem index={index} conversation={item} onTap={this.onRowTap} />
   );
 
-  build(): ReactNode {
-    const list = this.conversations;
-    const scroll = this.scrollController!;
-    return (
-      <View style={styles.page} testID="seller-message-list">
-        {this._appBar()}
-        <View style={styles.body}>
-          {this.loaded && list && list.length > 0 ? (
-            <PullRefreshLayout
-              controller={this.refreshController!}
-              onRefresh={() => void this.fetchMessageList(false, { refresh: true })}
-              onLoading={() => void this.fetchMessageList(true)}
-              child={
-                <FlatList
-                  ref={scroll.attach as never}
-                  data={list}
-                  renderItem={this.renderRow}
-                  keyExtractor={(c, i) => `${c.peerId ?? ''}_${c.dialogId ?? ''}_${i}`}
-                  onScroll={scroll.onScroll}
-                  scrollEventThrottle={16}
-                  style={styles.list}
-                />
-              }
-            />
-          ) : null}
-          {this.loaded && (!list || list.length === 0) ? (
-            <MessageEmptyState text="暂无供应商信息" picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
-          ) : null}
-        </View>
-      </View>
-    );
-  }
-}
+  private onRowTap = (_i: number, c: UnAnswerMessageModel): void => void this._onClickItem(c);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  list: { backgroundColor: '#FFFFFF' },
-});
+  protected rowKey = (c: UnAnswerMessageModel, i: number): string => `${c.peerId ?? ''}_${c.dialogId ?? ''}_${i}`;
+}

@@ -20,8 +20,12 @@ import { NodeModel } from '../model/seller_main_page_model';
 import { Gradient } from '../../shared/seller/header_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
+import { EndlessPulse } from '../../widget/animation/endless_pulse';
 
 const TAG = 'NewSellerHeader';
+// The task button breathes, 1 to 1.2 and back.
+const BREATH_REST = { opacity: 1, scale: 1 } as const;
+const BREATH_PEAK = { opacity: 1, scale: 1.2 } as const;
 const FLIGHT_MS = 500;
 
 export function showNewTask(node: NodeModel): boolean {
@@ -86,7 +90,6 @@ export function NewSellerHeaderWidget({
   const [local, setLocal] = useState<NodeModel | null>(() => (node.displayDesc && node.displayDesc.taskCode !== 'v3' ? localTaskCopy(node) : null));
   const [index, setIndex] = useState(0);
   const [sign, setSign] = useState<ExposureSignModel | null>(null);
-  const breath = useRef(new Animated.Value(0)).current;
   const page = useRef(new Animated.Value(0)).current;
   const pagePos = useRef(0);
   const swiper = useRef<SwiperHandle>(null);
@@ -138,24 +141,15 @@ export function NewSellerHeaderWidget({
           ask();
         } else stop();
       }) ?? null;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(breath, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(breath, { toValue: 0, duration: 800, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
-    loop.start();
     ask();
     return () => {
       mounted.current = false;
-      loop.stop();
       EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
       EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
       void sub?.cancel();
     };
-  }, [breath, pageVisibility]);
+  }, [pageVisibility]);
 
-  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
   const d = node.displayDesc;
 
   if (showNewTask(node)) {
@@ -242,11 +236,11 @@ export function NewSellerHeaderWidget({
                     </View>
                   ) : null}
                   {td?.buttonText != null ? (
-                    <Animated.View style={{ marginTop: 12, transform: [{ scale }] }}>
+                    <EndlessPulse style={{ marginTop: 12 }} from={BREATH_REST} to={BREATH_PEAK} duration={800}>
                       <GradientPill w={180} h={32} radius={43}>
                         <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '700' }}>{td.buttonText}</Text>
                       </GradientPill>
-                    </Animated.View>
+                    </EndlessPulse>
                   ) : null}
                 </Pressable>
               </ZirivaduMonitorWidget>

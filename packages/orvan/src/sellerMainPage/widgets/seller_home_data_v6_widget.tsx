@@ -15,8 +15,12 @@ import type { NodeModel, SellerDataChildModel, visitorBatchSendModel } from '../
 import { Gradient } from '../../shared/seller/header_common';
 import { allFigures, diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
+import { EndlessPulse } from '../../widget/animation/endless_pulse';
 
 const TAG = 'SellerHomeDataV6';
+// The send button breathes, 1 to 1.1 and back every two seconds.
+const PULSE_REST = { opacity: 1, scale: 1 } as const;
+const SEND_PULSE_PEAK = { opacity: 1, scale: 1.1 } as const;
 const CARD_W = 351;
 const ORANGE = '#FFA100';
 export const SLIDE_DELAY_MS = 2000;
@@ -238,7 +242,6 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
   const n = items.length;
   const marks = useMarks(node, allFigures(node), 'title');
   const top = useRef(new Animated.Value(84)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
   const sending = useRef(false);
   const done = useRef(false);
   const mounted = useRef(true);
@@ -247,15 +250,10 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
 
   useEffect(() => {
     mounted.current = true;
-    const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
     return () => {
       mounted.current = false;
-      loop.stop();
     };
-  }, [pulse]);
+  }, []);
 
   const slide = () => {
     let called = false;
@@ -291,7 +289,6 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
       .finally(() => (sending.current = false));
   };
 
-  const scale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.1, 1] });
   const w = CARD_W / Math.max(n, 1);
   const label = block?.sendButtonText ?? '一键群发';
   const labelW = textWidth(label, 12, '700') + 16;
@@ -317,12 +314,17 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
               </View>
               {!sent ? (
                 <View style={{ width: labelW, height: 40, alignItems: 'flex-end' }}>
-                  <Animated.View style={{ marginTop: 8, height: 24, width: labelW, borderRadius: 12, overflow: 'hidden', justifyContent: 'center', transform: [{ scale }] }}>
+                  <EndlessPulse
+                    style={{ marginTop: 8, height: 24, width: labelW, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' }}
+                    from={PULSE_REST}
+                    to={SEND_PULSE_PEAK}
+                    duration={1000}
+                  >
                     <Gradient colors={['#FF9A02', '#FF4F01']} horizontal />
                     <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 }}>
                       {label}
                     </Text>
-                  </Animated.View>
+                  </EndlessPulse>
                 </View>
               ) : null}
               <View style={{ width: 8.4 }} />

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
@@ -122,7 +122,7 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
 
   protected override barLayout(): ChannelBarLayout {
     return {
-      style: styles.topBar,
+      style: [styles.topBar, { top: WindowInsets.top }],
       backStyle: styles.barButton,
       searchStyle: styles.barButton,
       backTestID: "my-video-back",

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
@@ -253,7 +253,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   }
 
   showDynamicId(showBar: boolean): ReactNode {
-    const inset = 0;
+    const inset = WindowInsets.bottom;
     if (inset !== 0 && this.saveBottomInset === 0) this.saveBottomInset = inset;
     const marginBottom = showBar ? 0 : this.saveBottomInset / 2 + 12;
     return (

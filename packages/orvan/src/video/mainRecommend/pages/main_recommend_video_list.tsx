@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { RouteArguments } from '@qiv/platform';
+import { type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { disposeSlideReward } from '../../../shared/video/widget/slide_reward_dialog';
@@ -60,7 +60,7 @@ export class MainRecommendVideoListState extends ChannelQueryListState<MainRecom
 
   protected override barLayout(): ChannelBarLayout {
     return {
-      style: styles.topBar,
+      style: [styles.topBar, { top: WindowInsets.top }],
       backStyle: styles.close,
       searchStyle: styles.search,
       testID: "main-recommend-top-bar",

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Log, type RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { readIntArgs } from '../../mainRecommend/pages/channel_page_args';
@@ -82,7 +82,7 @@ export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVide
 
   protected override barLayout(): ChannelBarLayout {
     return {
-      style: styles.topBar,
+      style: [styles.topBar, { top: WindowInsets.top }],
       testID: "red-packet-top-bar",
       backTestID: "red-packet-close",
       searchTestID: "red-packet-search",

@@ -1,5 +1,5 @@
-import { StatusBar, StyleSheet } from 'react-native';
-import { Log, type RouteArguments } from '@qiv/platform';
+import { StyleSheet } from 'react-native';
+import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
 import type { PageEventWidget } from '../../../core/base_page_event_widget';
 import { EventBus } from '../../../utils/event_bus';
 import { AssetImage } from '../../../widget/asset_image';
@@ -139,7 +139,7 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
 
   protected override barLayout(): ChannelBarLayout {
     return {
-      style: [styles.topBar, { top: StatusBar.currentHeight ?? 0 }],
+      style: [styles.topBar, { top: WindowInsets.top }],
       backTestID: `${this.testPrefix}-back`,
       searchTestID: `${this.testPrefix}-search`,
       back: <AssetImage name="images/fl_broadcast_detail_back_white.png" width={28} height={28} />,

@@ -23,7 +23,8 @@ import { ListCell } from '../../../../widget/list_cell';
 import { CapFlingScrollPhysics, CappedFling } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
-import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
+import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
+import { flashListScrollable } from '../../../../widget/flash_list_scrollable';
 import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 export interface FeedFragmentProps {

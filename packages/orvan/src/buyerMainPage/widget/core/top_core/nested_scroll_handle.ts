@@ -121,13 +121,6 @@ export class NestedScrollCoordinator implements NestedScrollHandle {
 /** The home page's nested scroll, for the channel lists inside it. */
 export const NestedScrollContext = createContext<NestedScrollKey | null>(null);
 
-/** A FlashList reached as a view that scrolls to an offset. */
-export function flashListScrollable(
-  list: { scrollToOffset(p: { offset: number; animated?: boolean }): void } | null,
-): { scrollTo(o: { y?: number; animated?: boolean }): void } | null {
-  return list ? { scrollTo: ({ y, animated }) => list.scrollToOffset({ offset: y ?? 0, animated }) } : null;
-}
-
 /** Marks a channel list for the home page's nested scroll while it is live. */
 export function useNestedScrollMarker(pageKey: string, controller: ScrollController): void {
   const key = use(NestedScrollContext);

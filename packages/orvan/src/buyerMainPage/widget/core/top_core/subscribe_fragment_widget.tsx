@@ -14,7 +14,8 @@ import { uniqueCellKeys } from '../feed_cell_key';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { ListCell } from '../../../../widget/list_cell';
-import { flashListScrollable, useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
+import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
+import { flashListScrollable } from '../../../../widget/flash_list_scrollable';
 import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 

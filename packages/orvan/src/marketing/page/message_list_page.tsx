@@ -1,0 +1,153 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { HostPlatform, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
+import { PageEventState } from '../../core/base_page_event_state';
+import type { PageEventWidget } from '../../core/base_page_event_widget';
+import { ChatUtils, type ChatCallListener } from '../../utils/chat_utils';
+import { IMAGE_HOST } from '../../utils/app_settings';
+import { PageTimers } from '../../utils/page_timers';
+import { flashListScrollable } from '../../widget/flash_list_scrollable';
+import { ListCell } from '../../widget/list_cell';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { _MarketingMessageListHttpClient } from '../http/marketing_message_list_http_client';
+import { MessageEmptyState } from '../widget/message_page_parts';
+
+export const MARKETING_EMPTY_PICTURE = `https://${IMAGE_HOST}/misc/5e7c71f8b827736e3b74c3ea4276a87d.png`;
+/** A pull's finished or failed state shows this long before the header goes. */
+export const REFRESH_SETTLE_MS = 300;
+/** The host's iOS store reorders after a push a little late; the list sorts after it. */
+const IOS_PUSH_DELAY_MS = 200;
+
+/** A route argument that is text, else null. */
+export function titleArgument(args: RouteArguments | null): string | null {
+  const v = args?.['title'];
+  return typeof v === 'string' ? v : null;
+}
+
+/** What sets one message list apart from another. */
+export interface MessageListOptions {
+  /** The page's test id. */
+  readonly testID: string;
+  /** The empty state's text. */
+  readonly emptyText: string;
+  /** The host pushes the list listens to. */
+  readonly pushNames: readonly string[];
+}
+
+/**
+ * A page of message rows from the host's store or the server: the app bar, the rows in a
+ * pull-to-refresh list that draws only the rows in and near view, and the empty state; it
+ * listens to the host's pushes while it lives.
+ */
+export abstract class MessageListState<W extends PageEventWidget, T extends object> extends PageEventState<W> {
+  readonly client = new _MarketingMessageListHttpClient();
+  abstract title: string;
+  loaded = false;
+  refreshController: RefreshController | null = null;
+  scrollController: ScrollController | null = null;
+  private androidRemovers: (() => void)[] = [];
+  private iosListener: ChatCallListener | null = null;
+  private readonly timers = new PageTimers(() => this.mounted);
+
+  protected abstract readonly options: MessageListOptions;
+  /** The rows to draw (null or empty shows the empty state). */
+  protected abstract rows(): readonly T[] | null;
+  protected abstract renderRow: (p: { item: T; index: number }) => ReactElement;
+  protected abstract rowKey: (item: T, index: number) => string;
+  abstract fetchMessageList(loadMore: boolean, options?: { refresh?: boolean }): Promise<void>;
+  abstract _appBar(): ReactNode;
+  /** A host push; `delay` is how long the host's store may still be changing. */
+  protected abstract onPush(name: string, args: unknown, delay: number): void;
+  /** Work that starts with the page before its first page of rows is asked for. */
+  protected onStart(): void {}
+
+  override initState(): void {
+    super.initState();
+    this.refreshController = new RefreshController();
+    this.scrollController = new ScrollController();
+    this.onStart();
+    if (HostPlatform.isAndroid) this.addEventAndroidListener();
+    else if (HostPlatform.isIOS) this.addEventiOSListener();
+    void this.fetchMessageList(false);
+    const title = titleArgument(this.widget.arguments);
+    this.setState(() => {
+      if (title !== null) this.title = title;
+    });
+  }
+
+  protected later(ms: number, run: () => void): void {
+    this.timers.later(ms, run);
+  }
+
+  addEventAndroidListener(): void {
+    for (const name of this.options.pushNames) {
+      this.androidRemovers.push(PageContainer.instance.addEventListener(name, (n, args) => this.onPush(n, args, 0)));
+    }
+  }
+
+  addEventiOSListener(): void {
+    this.iosListener = (method, args) => this.onPush(method, args, IOS_PUSH_DELAY_MS);
+    ChatUtils.instance.addListener(this.iosListener);
+  }
+
+  private builds = 0;
+  private attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController?.attach(flashListScrollable(list));
+
+  _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
+
+  override dispose(): void {
+    this.refreshController?.dispose();
+    this.scrollController?.dispose();
+    this.timers.cancelAll();
+    for (const remove of this.androidRemovers) remove();
+    this.androidRemovers = [];
+    if (this.iosListener) ChatUtils.instance.removeListener(this.iosListener);
+    this.iosListener = null;
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const rows = this.rows();
+    const { testID, emptyText } = this.options;
+    return (
+      <View style={styles.page} testID={testID}>
+        {this._appBar()}
+        <View style={styles.body}>
+          {this.loaded && rows && rows.length > 0 ? (
+            <PullRefreshLayout
+              controller={this.refreshController!}
+              onRefresh={() => void this.fetchMessageList(false, { refresh: true })}
+              onLoading={() => void this.fetchMessageList(true)}
+              child={
+                <FlashList
+                  ref={this.attachList}
+                  data={rows}
+                  // The pages change records in place (read, pinned, tagged): every build of the
+                  // page offers the rows in view a new draw, which their own memo may skip.
+                  extraData={++this.builds}
+                  renderItem={this.renderRow}
+                  keyExtractor={this.rowKey}
+                  CellRendererComponent={ListCell}
+                  onScroll={this.scrollController!.onScroll}
+                  scrollEventThrottle={16}
+                  style={styles.list}
+                />
+              }
+            />
+          ) : null}
+          {this.loaded && (!rows || rows.length === 0) ? (
+            <MessageEmptyState text={emptyText} picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  list: { backgroundColor: '#FFFFFF' },
+});
