@@ -7,7 +7,7 @@ import { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
 import { intArgument } from '../../shared/purchaseSheet/sheet_page';
 import { _BriskoContainerState, detailColorAt, DETAIL_COLOR_START } from '../../shared/purchaseSheet/brisko_container';
 import { BriskoSheetState, callLink } from '../../shared/purchaseSheet/brisko_sheet';
-import { _BskCountyContainerState } from '../../bskCounty/widgets/bsk_county_container';
+import { _BskCountyContainerState } from '../../shared/purchaseSheet/bsk_county_container';
 
 const POPUP = '/vantor/brisko/supply/popup';
 const LEAD = '/vantor/purchase/leads/collection/pop/supply/add';

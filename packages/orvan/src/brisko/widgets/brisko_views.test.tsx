@@ -9,11 +9,11 @@ import { BriskoContentRecord } from '../../shared/purchaseSheet/brisko_content_r
 import { titleTakesTwoLines } from '../../shared/purchaseSheet/brisko_layout';
 import { BriskoContainer, DETAIL_COLOR_START } from '../../shared/purchaseSheet/brisko_container';
 import { ClampingScrollPhysics, MinScrollOffsetPhysics, TextCarouselState, VerticalTextCarousel } from '../../shared/purchaseSheet/vertical_text_carousel';
-import { BriskoContent as CountyContent } from '../../bskCounty/widgets/bsk_county_content';
-import { BriskoContentRecord as CountyRecord } from '../../bskCounty/widgets/bsk_county_content_record';
-import { BskCountyContainer, BskCountyMinScrollOffsetPhysics } from '../../bskCounty/widgets/bsk_county_container';
-import { countyTitle, fieldPrice } from '../../bskCounty/widgets/bsk_county_county_item';
-import { BskCountyTextCarousel } from '../../bskCounty/widgets/bsk_county_text_carousel';
+import { BriskoContent as CountyContent } from '../../shared/purchaseSheet/bsk_county_content';
+import { BriskoContentRecord as CountyRecord } from '../../shared/purchaseSheet/bsk_county_content_record';
+import { BskCountyContainer, BskCountyMinScrollOffsetPhysics } from '../../shared/purchaseSheet/bsk_county_container';
+import { countyTitle, fieldPrice } from '../../shared/purchaseSheet/bsk_county_county_item';
+import { BskCountyTextCarousel } from '../../shared/purchaseSheet/bsk_county_text_carousel';
 
 let h: Harness;
 let roots: Root[] = [];

@@ -3,7 +3,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import type { BaseRequest } from '../../core/model/base_request';
 import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
 import { SheetPageState, intArgument } from '../../shared/purchaseSheet/sheet_page';
-import { BskCountyContainer } from '../widgets/bsk_county_container';
+import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
 
 /** The two-county comparison by route: "is_page" 1 a full page that loads its record, 0 a popup handed its record. */
 export class BskCountyPage extends PageEventWidget {

@@ -6,7 +6,7 @@ import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../../shared/purchaseSheet/brisko_http_client';
 import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
 import { BriskoContainer } from '../../shared/purchaseSheet/brisko_container';
-import { BskCountyContainer } from '../../bskCounty/widgets/bsk_county_container';
+import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';

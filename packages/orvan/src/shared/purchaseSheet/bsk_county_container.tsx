@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { stateful } from '@qiv/platform';
-import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from '../../shared/purchaseSheet/brisko_sheet';
-import { ClampingScrollPhysics, MinScrollOffsetPhysics } from '../../shared/purchaseSheet/vertical_text_carousel';
+import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from './brisko_sheet';
+import { ClampingScrollPhysics, MinScrollOffsetPhysics } from './vertical_text_carousel';
 import { BriskoContent } from './bsk_county_content';
 
 export type BskCountyContainerProps = SheetContainerProps;

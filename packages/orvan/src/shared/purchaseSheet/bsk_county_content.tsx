@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { BriskoImages, decoration } from '../../shared/purchaseSheet/brisko_layout';
-import { SheetContentState, type SheetContentProps } from '../../shared/purchaseSheet/brisko_content';
+import type { BriskoModel } from './brisko_model';
+import { BriskoImages, decoration } from './brisko_layout';
+import { SheetContentState, type SheetContentProps } from './brisko_content';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { BskCountyCountyItem } from './bsk_county_county_item';
 import { BriskoContentRecord } from './bsk_county_content_record';
