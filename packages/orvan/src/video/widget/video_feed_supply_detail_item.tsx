@@ -5,8 +5,8 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import type { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoDetailNextWidget } from './infos/video_detail_basic_infos';
-import { VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
+import { VideoDetailNextWidget } from '../../shared/video/widget/infos/video_detail_basic_infos';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 
 /** A supply card in a video feed, in place of a video; optionally with the next-video bar. */
 export class VideoFeedSupplyDetailItem extends VideoPlayerItem {

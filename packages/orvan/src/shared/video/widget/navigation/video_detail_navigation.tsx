@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Log, PageContainer, useBuildContext, useWindowInsets, type BuildContext } from '@qiv/platform';
-import { PreferenceManager } from '../../../plugins/preference_manager';
-import { ContactUtils } from '../../../shared/video/contact_utils';
-import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../../utils/pic_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { GlobalKey } from '../../../widget/global_key';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { PreferenceManager } from '../../../../plugins/preference_manager';
+import { ContactUtils } from '../../contact_utils';
+import { openDataLink, openEnterpriseWechatLink } from '../../../../utils/navigator_utils/link_policy';
+import { PicUtil } from '../../../../utils/pic_utils';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { GlobalKey } from '../../../../widget/global_key';
+import type { VideoItemModel } from '../../model/video_feed_model';
 import type {
   VideoHotSellerBannerModel,
   VideoPaidGuideInfoModel,
-} from '../../../shared/video/model/video_up_hot_banner_models';
-import { VideoUpHotPopupManager } from '../../../shared/video/popup/video_popup_managers';
-import { LottieAssetView } from '../../../shared/video/widget/lottie_asset_view';
-import { VideoAsset } from '../../../shared/video/widget/video_assets';
+} from '../../model/video_up_hot_banner_models';
+import { VideoUpHotPopupManager } from '../../popup/video_popup_managers';
+import { LottieAssetView } from '../lottie_asset_view';
+import { VideoAsset } from '../video_assets';
 
 // The bars, labels, tips and banners laid over a playing video.
 

@@ -1,21 +1,21 @@
 import { Log } from '@qiv/platform';
 import { jsonEncode } from '@qiv/pravik';
-import { dialogIdOf } from '../../../shared/messenger/core/dialog_id';
-import { Message } from '../../../shared/messenger/core/message';
-import { MessageClient } from '../../../shared/messenger/message_client';
-import type { BaseDataRequest } from '../../../core/model/base_request';
-import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { DateUtil } from '../../../utils/date_utils';
-import { encodeLinkValue } from '../../../utils/link_value';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../../utils/stat_utils';
-import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
-import type { CheckFrequencyModel } from '../../../shared/video/model/check_frequency_model';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { dialogIdOf } from '../../../messenger/core/dialog_id';
+import { Message } from '../../../messenger/core/message';
+import { MessageClient } from '../../../messenger/message_client';
+import type { BaseDataRequest } from '../../../../core/model/base_request';
+import { QivPopupManager } from '../../../../plugins/qiv_popup_manager';
+import { ToastUtils } from '../../../../plugins/toast_utils';
+import { UserInfoManager } from '../../../../plugins/user_info_manager';
+import { HOST_APP_ID } from '../../../../utils/app_settings';
+import { DateUtil } from '../../../../utils/date_utils';
+import { encodeLinkValue } from '../../../../utils/link_value';
+import { NavigatorUtils } from '../../../../utils/navigator_utils/navigator_utils';
+import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
+import type { CheckFrequencyModel } from '../../model/check_frequency_model';
+import type { VideoItemModel } from '../../model/video_feed_model';
 import { VideMsgoModel } from '../../model/video_msg_model';
 
 // The road from a seller's video into a chat with the seller, shared by the contact button and

@@ -1,4 +1,4 @@
-import { MessageContent } from '../../shared/messenger/core/message_content';
+import { MessageContent } from '../../messenger/core/message_content';
 
 /** The content of a video card chat message (message type 35). */
 export class VideMsgoModel extends MessageContent {

@@ -12,22 +12,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Log, type BuildContext } from '@qiv/platform';
-import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
-import { PicUtil } from '../../../utils/pic_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { PopupOverlay } from '../../../widget/popup_overlay';
+import { appendLinkQuery, encodeLinkValue } from '../../../../utils/link_value';
+import { PicUtil } from '../../../../utils/pic_utils';
+import { StatUtils } from '../../../../utils/stat_utils';
+import { PopupOverlay } from '../../../../widget/popup_overlay';
 import {
   ZirivaduMonitorWidget,
   ZirivaduUploadType,
-} from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { _VisiteSceneHttpClient } from '../../../shared/video/http/visite_scene_http_client';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import type { VisiteSceneVideoItemModel } from '../../../shared/video/model/visite_scene_video_model';
-import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
-import type { TopicDetailTitleModel } from '../../../shared/video/model/video_action_reply_models';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
-import { VideoAsset } from '../../../shared/video/widget/video_assets';
+} from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { _VisiteSceneHttpClient } from '../../http/visite_scene_http_client';
+import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
+import type { VisiteSceneVideoItemModel } from '../../model/visite_scene_video_model';
+import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
+import type { TopicDetailTitleModel } from '../../model/video_action_reply_models';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { VideoRedPackagePopupManager } from '../../popup/video_popup_managers';
+import { VideoAsset } from '../video_assets';
 
 /** The shooting page with the statistics tag joined; an empty link stays empty. */
 export function shootingLink(targetUrl: string | null, stag: Record<string, unknown> | null): string {

@@ -1,6 +1,6 @@
 import { Log, PageContainer } from '@qiv/platform';
-import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import type { VideoItemModel } from '../model/video_feed_model';
 import type { VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
 
 /** The fields a re-read item hands to the cell's item, in this order. */

@@ -1,4 +1,4 @@
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '../../../utils/event_bus';
 
 /** What the registration needs of its cell. */
 export interface PausableCell {

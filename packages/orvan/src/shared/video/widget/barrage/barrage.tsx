@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
-import { PicUtil } from '../../../utils/pic_utils';
-import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoAsset } from '../../../shared/video/widget/video_assets';
+import { PicUtil } from '../../../../utils/pic_utils';
+import type { GlobalStateKey } from '../../../../widget/global_state_key';
+import { VideoAsset } from '../video_assets';
 
 export interface BarrageItemData {
   readonly avatarUrl: string;
