@@ -15,7 +15,7 @@ import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../shared/
 import { VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
+import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
 import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';

@@ -9,7 +9,7 @@ import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_re
 import { MainRecommendVideoList, type MainRecommendVideoListState } from '../pages/main_recommend_video_list';
 import { RedPacketVideoItemModel } from '../../redPacket/model/red_packet_video_feed_model';
 import { RedPacketVideoPlayerItem, RedPacketVideoPlayerItemWidget } from '../../redPacket/widget/red_packet_video_player_item';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
 import { MainRecommendVideoPlayerItem, MainRecommendVideoPlayerItemWidget } from './main_recommend_video_player_item';
 import { actionButtons, callGuideTop, contentRows, rankEntries, screenFactor } from './channel_video_player_item';
 

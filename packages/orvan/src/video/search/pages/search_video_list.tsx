@@ -5,7 +5,7 @@ import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_pag
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { ChannelVideoListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
 import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
 import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { FeedSupplyDetailImageDisplayWidget } from '../../shared/supply/widget/feed_supply_detail_image_display_widget';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import type { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoDetailNextWidget } from '../../shared/video/widget/infos/video_detail_basic_infos';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { FeedSupplyDetailImageDisplayWidget } from '../../supply/widget/feed_supply_detail_image_display_widget';
+import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { StatUtils } from '../../../utils/stat_utils';
+import type { VideoItemModel } from '../model/video_feed_model';
+import type { GlobalStateKey } from '../../../widget/global_state_key';
+import { VideoDetailNextWidget } from './infos/video_detail_basic_infos';
+import { VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
 
 /** A supply card in a video feed, in place of a video; optionally with the next-video bar. */
 export class VideoFeedSupplyDetailItem extends VideoPlayerItem {
