@@ -223,6 +223,31 @@ function bumpBundleVersion(): void {
   void navigator.serviceWorker?.ready.then((r) => r.active?.postMessage({ type: 'bundle-version', version: bundleVersion }));
 }
 
+// The phone's screen sits with the phone's switches: the bar above the phone stays one line, so the
+// phone keeps its place in the window.
+function ScreenControl({ host }: { host: DevHost }): ReactNode {
+  const [insets, setInsets] = useState(host.insets);
+  return (
+    <div className="row">
+      <label>
+        屏幕
+        <select
+          value={insets}
+          onChange={(e) => {
+            const next = e.target.value as 'none' | 'notch';
+            host.setInsets(next);
+            setInsets(next);
+          }}
+          data-testid="control-insets"
+        >
+          <option value="none">无刘海</option>
+          <option value="notch">刘海屏（上 47 / 下 34）</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
 function Controls({ host }: { host: DevHost }): ReactNode {
   return (
     <div className="controls" data-testid="controls">
@@ -244,17 +269,6 @@ function Controls({ host }: { host: DevHost }): ReactNode {
         >
           <option value="android">Android</option>
           <option value="ios">iOS</option>
-        </select>
-      </label>
-      <label>
-        屏幕
-        <select
-          value={host.insets}
-          onChange={(e) => host.setInsets(e.target.value as 'none' | 'notch')}
-          data-testid="control-insets"
-        >
-          <option value="none">无刘海</option>
-          <option value="notch">刘海屏（上 47 / 下 34）</option>
         </select>
       </label>
 
@@ -533,6 +547,7 @@ export function Shell(): ReactNode {
         {host && <PeerMessageForm host={host} />}
         {host && (
           <Section title="手机开关">
+            <ScreenControl host={host} />
             <VisitSceneControls />
           </Section>
         )}
