@@ -11,8 +11,7 @@ const LAYER = { core: 0, utils: 0, plugins: 0, widget: 1, uidesign: 1, shared: 2
 const FEATURE = 3;
 // Temporary: feature pairs being merged or moved on other branches; remove each pair once its imports are gone.
 const TEMPORARILY_ALLOWED = [
-  ['bskCounty', 'brisko'], ['brisko', 'bskCounty'], ['visitScene', 'video'],
-  ['feedSupply', 'brisko'], ['feedSupply', 'bskCounty'], ['video', 'feedSupply'],
+  ['visitScene', 'video'], ['video', 'feedSupply'],
 ];
 
 const orvanFolders = readdirSync(ORVAN, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);

@@ -1,14 +1,16 @@
-// Time from the host opening the assistant chat with 20 stored messages (text, rich text, voice,
-// purchase intention and result cards) to the frame that draws the newest bubble, beside the first
-// frame of a minimal page opened the same way in the same run.
-import { DEVHOST_URL, fmt, launch, median } from './lib';
+// The chat: opening the assistant chat with 20 stored messages (text, rich text, voice, purchase
+// intention and result cards) to the frame that draws the newest bubble, beside a minimal page's
+// first frame; and a conversation of 2,000 messages scrolled back through its pages beside plain
+// cells of the same heights, main-thread work per frame paired in one browser.
+import type { Page } from 'playwright';
+import { firstFrameFigure, launch, listFigures, pairedFirstFrame, phonePage, report, routeListWork, type Figure } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 12);
-const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ASSISTANT = 10000001;
 const DIALOG = `c_20486731-c_${ASSISTANT}`;
+const LONG = Number(process.env.BENCH_CHAT_MESSAGES ?? 2000);
 
-function storedMessages(): Record<string, unknown>[] {
+function storedMessages(count: number): Record<string, unknown>[] {
   const purchase = {
     id: 1, cid: 20486731, content: '请确认采购需求', productName: '红富士苹果', productId: 1012, count: 5000, price: '3.5-4.2元/斤',
     locationName: '山东烟台栖霞', locationId: 370686, remark: '80#以上', minPrice: '3.5', maxPrice: '4.2', messageStatus: 1, unit: '斤',
@@ -23,62 +25,38 @@ function storedMessages(): Record<string, unknown>[] {
     [42, '[采购结果]', purchase],
   ];
   const now = Date.now();
-  return Array.from({ length: 20 }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const [type, content, meta] = kinds[i % kinds.length];
     return {
-      id: 9000 + i, dialog_id: DIALOG, dialog_type: 0, is_mine: i % 3 === 0 ? 1 : 0, action_time: now - (20 - i) * 400_000,
+      id: 9000 + i, dialog_id: DIALOG, dialog_type: 0, is_mine: i % 3 === 0 ? 1 : 0, action_time: now - (count - i) * 400_000,
       msg_type: type, content, meta: meta === null ? null : JSON.stringify(meta), status: 101,
     };
   });
 }
 
-async function main(): Promise<void> {
-  const browser = await launch();
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  const chat: number[] = [];
-  const minimal: number[] = [];
-  const messages = storedMessages();
-  const once = async (route: string, waitFor: 'bubble' | 'render'): Promise<number> => {
-    await page.goto(`${DEVHOST_URL}/phone.html?route=`);
-    await page.waitForFunction(() => (window as any).devhost?.ready === true);
-    return page.evaluate(
-      async ({ route, waitFor, messages, dialog, peer }) => {
-        const host = (window as any).devhost;
-        host.im.set(dialog, messages);
-        const t0 = performance.now();
-        if (waitFor === 'render') {
-          const rendered = host.waitForEvent('flutter_render', 10_000);
-          void host.open(route, { stag: 'bench' });
-          await rendered;
-          return performance.now() - t0;
-        }
-        void host.open(route, { peer_uid: peer, stag: 'bench' });
-        return new Promise<number>((resolve, reject) => {
-          const deadline = t0 + 15_000;
-          const poll = (): void => {
-            if (document.querySelector('[data-testid="chat-row-0"]')) setTimeout(() => resolve(performance.now() - t0), 0);
-            else if (performance.now() > deadline) reject(new Error('no newest bubble'));
-            else requestAnimationFrame(poll);
-          };
-          poll();
-        });
-      },
-      { route, waitFor, messages, dialog: DIALOG, peer: ASSISTANT },
-    );
-  };
-  await once('fl_chat_detail', 'bubble');
-  await once(MINIMAL, 'render');
-  for (let i = 0; i < RUNS; i++) {
-    chat.push(await once('fl_chat_detail', 'bubble'));
-    minimal.push(await once(MINIMAL, 'render'));
-  }
-  await browser.close();
-  const c = median(chat);
-  const m = median(minimal);
-  console.log(`chat open with 20 messages -> newest bubble drawn (${RUNS} runs): median ${fmt(c)} ms`);
-  console.log(`minimal page "${MINIMAL}" open -> first frame (${RUNS} runs): median ${fmt(m)} ms`);
-  console.log(`ratio chat / minimal: ${fmt(c / m, 2)}`);
-}
+const store = (count: number) => async (page: Page) => {
+  await page.evaluate(({ dialog, messages }) => (window as any).devhost.im.set(dialog, messages), { dialog: DIALOG, messages: storedMessages(count) });
+};
 
-await main();
+const figures: Record<string, Figure> = {};
+const browser = await launch();
+try {
+  const { page } = await phonePage(browser);
+  const args = { peer_uid: ASSISTANT, stag: 'bench' };
+  const f = await pairedFirstFrame(page, 'fl_chat_detail', args, RUNS, '[data-testid="chat-row-0"]', store(20));
+  figures['chat.open.first_frame_over_minimal_ms'] = firstFrameFigure('fl_chat_detail', f, 'newest bubble drawn');
+} finally {
+  await browser.close();
+}
+// Scrolled up from the newest message: older pages come in by 20 as the list nears its top.
+const r = await routeListWork({
+  route: 'fl_chat_detail',
+  args: { peer_uid: ASSISTANT, stag: 'bench' },
+  root: '[data-testid="page-fl_chat_detail"]',
+  cells: '[data-testid^="chat-row-"]',
+  setup: store(LONG),
+  step: -25,
+  label: `a conversation of ${LONG} messages`,
+});
+Object.assign(figures, listFigures('chat.scroll', r));
+report(figures);

@@ -3,7 +3,7 @@
 // bare text field in the same browser. A keystroke's time runs from its "beforeinput" to the
 // first task after the next animation frame, that is, past the frame that paints the new text.
 import type { Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import { DEVHOST_URL, fmt, launch, median, percentile, report } from './lib';
 
 const TEXT = 'pingguoxiangjiaoputa'; // 20 characters, the box's limit
 const PAUSE_MS = 60;
@@ -92,11 +92,9 @@ async function main(): Promise<void> {
   console.log(`common search, ${search.length} keystrokes over 10 suggestions: median ${fmt(s50)} ms, p95 ${fmt(s95)} ms`);
   console.log(`bare text field, ${bare.length} keystrokes: median ${fmt(b50)} ms, p95 ${fmt(b95)} ms`);
   console.log(`ratio of medians: ${fmt(s50 / b50, 2)} (aim at most 1.5); p95 within one frame (16.7 ms): ${s95 <= 16.7 ? 'yes' : 'no'}`);
-  saveFigures({
-    'common_search.typing.median_ms': { value: s50, unit: 'ms' },
-    'common_search.typing.p95_ms': { value: s95, unit: 'ms', aim: '<= 16.7' },
-    'common_search.typing.bare_median_ms': { value: b50, unit: 'ms' },
-    'common_search.typing.ratio': { value: s50 / b50, unit: 'x', aim: '<= 1.5' },
+  report({
+    'common_search.typing.p95_ms': { value: s95, unit: 'ms', aim: '<= 16.7', baseline: b95, note: 'key to the frame that paints it, p95 (baseline: a bare text field)' },
+    'common_search.typing.ratio': { value: s50 / b50, unit: 'x', aim: '<= 1.5', baseline: 1, note: `median ${fmt(s50)} ms over a bare text field's ${fmt(b50)} ms` },
   });
 }
 

@@ -22,16 +22,17 @@ const figures: Record<string, Figure> = {};
 for (const system of ['android', 'ios']) {
   const dir = path.join(root, 'dist', 'device', system);
   const kib = (file: string) => statSync(path.join(dir, file)).size / 1024;
-  for (const [kind, file, aim] of [
-    ['js', `index.${system}.bundle`, undefined],
-    ['hbc', `index.${system}.hbc`, '< 6144'],
+  for (const [kind, file] of [
+    ['js', `index.${system}.bundle`],
+    ['hbc', `index.${system}.hbc`],
   ] as const) {
     const key = `device.${system}.${kind}_kib`;
     const value = kib(file);
     const before = previous[key]?.value;
     const change = before === undefined ? 'no earlier figure' : `${value >= before ? '+' : ''}${fmt(value - before)} KiB on the last run`;
     console.log(`${system} ${kind === 'js' ? 'JavaScript' : 'bytecode'}: ${fmt(value)} KiB (${change})`);
-    figures[key] = { value, unit: 'KiB', ...(aim ? { aim } : {}), note: file };
+    // The bytecode has its bound; the JavaScript it is made from is logged beside it.
+    if (kind === 'hbc') figures[key] = { value, unit: 'KiB', aim: '< 6144', ...(before === undefined ? {} : { baseline: before }), note: `${file} (baseline: the last run)` };
   }
 }
 // The build refused any browser-only module, so a saved figure is always 0.

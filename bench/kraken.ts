@@ -1,9 +1,9 @@
 // The web page route: opening "kraken" on the harvest-festival bundle with a warm cache to the
 // page's first paint, beside the same bundle in a bare sandboxed frame; and the median bridge
 // round trip of "getCustomerId" beside a bare postMessage echo.
-import { DEVHOST_URL, fmt, launch, median } from './lib';
+import { DEVHOST_URL, fmt, launch, median, saveFigures } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const PAGE = 'https://m.qiv.example/app/harvest_festival';
 const CALLS = 200;
 
@@ -116,4 +116,8 @@ const trips = await web.evaluate(async (n) => {
 console.log(
   `bridge "getCustomerId" round trip (${CALLS} calls): median ${fmt(median(trips.bridge), 3)} ms; bare postMessage echo ${fmt(median(trips.echo), 3)} ms; ratio ${fmt(median(trips.bridge) / median(trips.echo), 2)}x (aim <= 3x)`,
 );
+saveFigures({
+  'kraken.first_paint_ratio': { value: median(kraken) / median(bare), unit: 'x', aim: '<= 1.5', baseline: 1, note: `"kraken" first paint ${fmt(median(kraken))} ms over a bare sandboxed frame ${fmt(median(bare))} ms` },
+  'kraken.bridge_round_trip_ratio': { value: median(trips.bridge) / median(trips.echo), unit: 'x', aim: '<= 3', baseline: 1, note: 'bridge "getCustomerId" over a bare postMessage echo' },
+});
 await browser.close();

@@ -4,10 +4,26 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
+// A bench stopped from outside (a key, the runner's time limit) closes its browsers through
+// Playwright's own handlers, and every call then in flight fails with "Target page, context or
+// browser has been closed": the log says first that it was stopped, not crashed.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
+  process.once(signal, () => {
+    console.error(`${path.basename(process.argv[1] ?? 'bench')}: stopped by ${signal}`);
+    setTimeout(() => process.exit(code), 2000).unref();
+  });
+}
+
+/**
+ * A switch Chromium ignores, naming the bench run: the runner finds a browser that a crashed
+ * bench left behind by it, and ends that process only.
+ */
+const RUN_TAG = process.env.BENCH_RUN_ID ? [`--qiv-bench-run=${process.env.BENCH_RUN_ID}`] : [];
+
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...RUN_TAG],
   });
 }
 
@@ -24,19 +40,44 @@ export function percentile(values: number[], p: number): number {
 
 export const fmt = (n: number, digits = 1): string => n.toFixed(digits);
 
-/** One figure of a run: its value, unit and aim (a bound the value should stay within), if any. */
+/**
+ * One figure of a run: its value and unit, the aim it should meet ("<= 12", "< 10") and whether
+ * it does, and the figure it is measured beside (plain cells, a minimal page), in the same unit.
+ */
 export interface Figure {
   value: number;
   unit: string;
-  aim?: string;
+  aim: string;
+  met?: boolean;
+  baseline?: number;
   note?: string;
 }
 
+/** Whether `value` meets `aim` (a comparison and a number: "<= 1.2", "< 10", ">= 0", "0"). */
+export function meets(value: number, aim: string): boolean {
+  const m = /^\s*(<=|>=|<|>|=)?\s*(-?\d+(?:\.\d+)?)\s*$/.exec(aim);
+  if (!m) throw new Error(`an aim reads as a comparison and a number, not "${aim}"`);
+  const bound = Number(m[2]);
+  switch (m[1] ?? '=') {
+    case '<=':
+      return value <= bound;
+    case '<':
+      return value < bound;
+    case '>=':
+      return value >= bound;
+    case '>':
+      return value > bound;
+    default:
+      return value === bound;
+  }
+}
+
 const RESULTS = process.env.BENCH_RESULTS ?? path.resolve('bench/results.json');
+const round = (n: number) => Number(n.toFixed(3));
 
 /**
  * Stores figures under stable keys in bench/results.json (merged with what the other benches
- * of the run stored), so that runs can be compared key by key.
+ * of the run stored), so that runs can be compared key by key; each figure gets its `met`.
  */
 export function saveFigures(figures: Record<string, Figure>): void {
   let all: Record<string, unknown> = {};
@@ -46,9 +87,30 @@ export function saveFigures(figures: Record<string, Figure>): void {
     // first figures of the run
   }
   const rounded = Object.fromEntries(
-    Object.entries(figures).map(([k, f]) => [k, { ...f, value: Number(f.value.toFixed(3)) }]),
+    Object.entries(figures).map(([k, f]) => [
+      k,
+      {
+        ...f,
+        value: round(f.value),
+        met: Number.isFinite(f.value) && meets(f.value, f.aim),
+        ...(f.baseline === undefined ? {} : { baseline: round(f.baseline) }),
+      },
+    ]),
   );
   writeFileSync(RESULTS, `${JSON.stringify({ ...all, ...rounded }, null, 2)}\n`);
+}
+
+/** Prints a figure beside its aim and baseline, as the run's log shows every figure. */
+export function logFigure(key: string, f: Figure): void {
+  const ok = Number.isFinite(f.value) && meets(f.value, f.aim);
+  const beside = f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline, 2)} ${f.unit}`;
+  console.log(`  ${ok ? 'met  ' : 'SHORT'} ${key}: ${fmt(f.value, 2)} ${f.unit} (aim ${f.aim}${beside})${f.note ? `; ${f.note}` : ''}`);
+}
+
+/** Logs and stores figures. */
+export function report(figures: Record<string, Figure>): void {
+  for (const [k, f] of Object.entries(figures)) logFigure(k, f);
+  saveFigures(figures);
 }
 
 /** Chromium without the frame cap, so that frame intervals show work, not the 16.7 ms timer. */
@@ -64,6 +126,7 @@ export function launchUncapped(): Promise<Browser> {
       '--disable-sync',
       '--disable-gpu-vsync',
       '--disable-frame-rate-limit',
+      ...RUN_TAG,
     ],
   });
 }
@@ -117,17 +180,17 @@ async function captureTrace(page: Page, during: () => Promise<void>): Promise<Tr
 const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
 
 /** The work of one renderer main thread in a trace, split into frames at each BeginMainThreadFrame. */
-function threadWork(events: TraceEvent[], pid: number, tid: number): TracedWork {
+function threadWork(events: TraceEvent[], pid: number, tid: number, from = -Infinity, to = Infinity): TracedWork {
   // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
-  for (const t of events.filter((e) => e.pid === pid && e.tid === tid && isTask(e)).sort((a, b) => a.ts - b.ts)) {
+  for (const t of events.filter((e) => e.pid === pid && e.tid === tid && isTask(e) && e.ts >= from && e.ts <= to).sort((a, b) => a.ts - b.ts)) {
     if (t.ts < end) continue;
     tasks.push(t);
     end = t.ts + (t.dur ?? 0);
   }
   const frameStarts = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame')
+    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame' && e.ts >= from && e.ts <= to)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000;
@@ -175,7 +238,8 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
 
 /**
  * Like `traceWork`, for several pages at once under one trace: the work of each page's main
- * thread, in the order of `pages`. Each page names its own thread with a time stamp.
+ * thread, in the order of `pages`. Each page names its own thread with a time stamp; one that
+ * stamps "bench-end-<i>" has its frames counted up to that stamp only.
  */
 export async function traceWorkOfPages(pages: Page[], during: () => Promise<void>): Promise<TracedWork[]> {
   const tag = (i: number) => `bench-page-${i}`;
@@ -183,10 +247,16 @@ export async function traceWorkOfPages(pages: Page[], during: () => Promise<void
     await Promise.all(pages.map((p, i) => p.evaluate((t) => console.timeStamp(t), tag(i))));
     await during();
   });
+  const stamp = (name: string) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
+  const threads = new Set<string>();
   return pages.map((_, i) => {
-    const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === tag(i));
+    const mark = stamp(tag(i));
     if (!mark) throw new Error(`the trace holds no time stamp of page ${i}`);
-    return threadWork(events, mark.pid, mark.tid);
+    // Two pages on one renderer thread cannot be told apart: each side needs a process of its own.
+    const thread = `${mark.pid}:${mark.tid}`;
+    if (threads.has(thread)) throw new Error('two traced pages share one renderer main thread');
+    threads.add(thread);
+    return threadWork(events, mark.pid, mark.tid, mark.ts, stamp(`bench-end-${i}`)?.ts ?? Infinity);
   });
 }
 
@@ -224,83 +294,521 @@ export async function touchSwipe(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** In the video bench page: frame intervals from now until the feed's current index changed. */
-export function armFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as any;
-    const from = w.bench.list.currentIndex as number;
-    w.__done = false;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (w.bench.list.currentIndex !== from && w.__frames.length > 20) w.__done = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+// ---- The one method for lists, pagers and pages ------------------------------------------------
+//
+// Each pair opens side A and side B (the content and its baseline: plain cells of the same sizes,
+// the same list without what is measured) in one browser without the frame cap, each page in a
+// context (so a renderer) of its own, and drives both at the same time under one trace: on a
+// shared machine two runs one after the other differ by up to a third, far more than what they
+// compare, while two pages driven together see the same machine. Each side's figure per run is
+// its main-thread work per frame (frames split at BeginMainThreadFrame, its own renderer only),
+// counted from its drive's start to its end; the pair's ratio is A over B, and the bench's ratio
+// is the median of the pairs' ratios. Each pair runs in fresh contexts (cold caches on both sides alike);
+// pairs left out as a warm-up are only asked for where a bench needs them.
+
+/** A phone-sized page (375 wide) in a context of its own, with its DevTools session. */
+export async function phonePage(browser: Browser, opts: { touch?: boolean; height?: number } = {}): Promise<{ page: Page; cdp: CDPSession; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: opts.height ?? 812 }, hasTouch: opts.touch ?? false });
+  // tsx names the functions it compiles; the page scripts need its helper.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, context };
 }
 
-/** The frame intervals an armed swipe recorded, the first (partial) one left out. */
-export async function swipeFrames(page: Page): Promise<number[]> {
-  return ((await page.evaluate(() => (window as any).__frames)) as number[]).slice(1);
+export interface Side {
+  /** What the side is, for the log ("plain cells", "text-only cells"). */
+  label: string;
+  touch?: boolean;
+  height?: number;
+  /** Opens the side's page up to the point where driving starts (not traced). */
+  open(page: Page, cdp: CDPSession): Promise<void>;
+  /** Drives the page: scrolls it, swipes it. Both sides are driven at the same time. */
+  drive(page: Page, cdp: CDPSession): Promise<void>;
 }
 
-/**
- * The video bench page opened with `query` and swiped `swipes` times: each swipe armed by `arm`
- * (which sets `__done` once it has its figures) and its figures taken by `read`.
- */
-export async function videoBenchSwipes<T>(
-  query: string,
-  swipes: number,
-  arm: (page: Page) => Promise<void>,
-  read: (page: Page) => Promise<T>,
-): Promise<T[]> {
-  const { page, cdp, close } = await touchPhone();
+export interface SideWork {
+  label: string;
+  /** Per run: the 95th percentile of work per frame, ms. */
+  p95: number[];
+  /** Per run: the mean work per frame, ms. */
+  mean: number[];
+  /** Per run: frames counted. */
+  frames: number[];
+}
+
+export interface PairedWork {
+  a: SideWork;
+  b: SideWork;
+  /** The median of the pairs' p95 ratios, a over b. */
+  ratio: number;
+  /** The median of the pairs' mean ratios, a over b. */
+  meanRatio: number;
+  /** The pairs' p95 ratios, in run order. */
+  ratios: number[];
+}
+
+/** Pairs of a run: at least `min`; more, up to `max`, while the ratios spread wide. */
+export interface PairCount {
+  min: number;
+  max: number;
+  warmup?: number;
+}
+
+export const PAIRS: PairCount = {
+  min: Number(process.env.BENCH_PAIRS_MIN ?? 2),
+  max: Number(process.env.BENCH_PAIRS_MAX ?? 3),
+  warmup: Number(process.env.BENCH_WARMUP_PAIRS ?? 0),
+};
+
+/** The spread of paired ratios, their interquartile range over their median. */
+export function spread(ratios: number[]): number {
+  return (percentile(ratios, 75) - percentile(ratios, 25)) / median(ratios);
+}
+
+const SPREAD_OK = 0.1;
+
+export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS): Promise<PairedWork> {
+  const out: PairedWork = {
+    a: { label: a.label, p95: [], mean: [], frames: [] },
+    b: { label: b.label, p95: [], mean: [], frames: [] },
+    ratio: NaN,
+    meanRatio: NaN,
+    ratios: [],
+  };
+  const browser = await launchUncapped();
   try {
-    await page.goto(`${DEVHOST_URL}/video_bench.html${query}`);
-    await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
-    await page.waitForTimeout(800);
-    const out: T[] = [];
-    for (let i = 0; i < swipes; i++) {
-      await arm(page);
-      await touchSwipe(cdp);
-      await page.waitForFunction(() => (window as any).__done === true, null, { timeout: 10_000 });
-      out.push(await read(page));
-      await page.waitForTimeout(300);
+    const warmup = count.warmup ?? 0;
+    for (let i = -warmup; i < count.max; i++) {
+      if (i >= count.min && spread(out.ratios) <= SPREAD_OK) break;
+      // Alternate which opens first (and stood longer before the drive).
+      const sides = (i + warmup) % 2 === 0 ? [a, b] : [b, a];
+      const phones: { page: Page; cdp: CDPSession; context: BrowserContext }[] = [];
+      for (const side of sides) {
+        const phone = await phonePage(browser, { touch: side.touch, height: side.height });
+        await side.open(phone.page, phone.cdp);
+        phones.push(phone);
+      }
+      const works = await traceWorkOfPages(
+        phones.map((p) => p.page),
+        () =>
+          Promise.all(
+            phones.map(async (p, k) => {
+              await sides[k].drive(p.page, p.cdp);
+              await p.page.evaluate((t: string) => console.timeStamp(t), `bench-end-${k}`);
+            }),
+          ).then(() => undefined),
+      );
+      for (const p of phones) await p.context.close();
+      if (i < 0) continue;
+      works.forEach((w, k) => {
+        if (w.frames.length < 10) throw new Error(`${sides[k].label}: only ${w.frames.length} frames while driven`);
+        const into = sides[k] === a ? out.a : out.b;
+        into.p95.push(percentile(w.frames, 95));
+        into.mean.push(w.frames.reduce((x, y) => x + y, 0) / w.frames.length);
+        into.frames.push(w.frames.length);
+      });
+      out.ratios.push(out.a.p95[out.a.p95.length - 1] / out.b.p95[out.b.p95.length - 1]);
     }
-    return out;
-  } finally {
-    await close();
-  }
-}
-
-/** A bare video element's time from creation to its first frame of `clip`, beside the bench pages. */
-export async function bareVideoFirstFrame(clip: string): Promise<number> {
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript('window.__name = (f) => f;');
-    // The service worker (which serves the clips) is in place once the bench page ran.
-    await page.goto(`${DEVHOST_URL}/video_bench.html?covers=1`);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20_000 });
-    return await page.evaluate(
-      (src) =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          const v = document.createElement('video');
-          v.muted = true;
-          v.playsInline = true;
-          v.src = src;
-          document.body.appendChild(v);
-          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
-          void v.play();
-        }),
-      `https://video.qiv.example/${clip}`,
-    );
   } finally {
     await browser.close();
   }
+  out.ratio = pairedRatio(out.a.p95, out.b.p95);
+  out.meanRatio = pairedRatio(out.a.mean, out.b.mean);
+  return out;
+}
+
+/** The aims of every list and pager: p95 work per frame, and the ratio to its baseline. */
+export const LIST_P95_AIM = '<= 12';
+export const LIST_RATIO_AIM = '<= 1.2';
+
+/** A list's two figures: its p95 work per frame (beside the baseline's) and the paired ratio. */
+export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ratio?: string } = {}): Record<string, Figure> {
+  const lo = Math.min(...r.ratios);
+  const hi = Math.max(...r.ratios);
+  return {
+    [`${key}.p95_ms`]: {
+      value: median(r.a.p95),
+      unit: 'ms',
+      aim: aims.p95 ?? LIST_P95_AIM,
+      baseline: median(r.b.p95),
+      note: `main-thread work per frame, p95, ${r.a.label} (baseline: ${r.b.label}); ${median(r.a.frames)} frames a run`,
+    },
+    [`${key}.ratio`]: {
+      value: r.ratio,
+      unit: 'x',
+      aim: aims.ratio ?? LIST_RATIO_AIM,
+      baseline: 1,
+      note: `median of ${r.ratios.length} paired p95 ratios (${fmt(lo, 2)}-${fmt(hi, 2)}) over ${r.b.label}; mean work ratio ${fmt(r.meanRatio, 2)}`,
+    },
+  };
+}
+
+/**
+ * In the page: scrolls the first scrolling element under `root` `step` px a frame (so a slow
+ * frame does not make the next step larger) until `distance` is covered or nothing moves for
+ * `stillFrames` frames (the end, once no page is loading any more). Gives the pixels covered.
+ */
+export function scrollBy(page: Page, root: string, step: number, distance: number, stillFrames = 90): Promise<number> {
+  return page.evaluate(
+    ({ root, step, distance, stillFrames }) => {
+      const top = document.querySelector<HTMLElement>(root);
+      if (!top) throw new Error(`nothing matches ${root}`);
+      const el = [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
+        const s = getComputedStyle(e);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
+      });
+      if (!el) throw new Error(`nothing scrolls under ${root}`);
+      const from = el.scrollTop;
+      // Upwards from the top means downwards: a list that starts at its newest item on top.
+      if (step < 0 && from === 0) step = -step;
+      let still = 0;
+      return new Promise<number>((done) => {
+        const tick = (): void => {
+          const before = el.scrollTop;
+          el.scrollTop = before + step;
+          still = el.scrollTop === before ? still + 1 : 0;
+          if (Math.abs(el.scrollTop - from) >= distance || still > stillFrames) done(Math.abs(el.scrollTop - from));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { root, step, distance, stillFrames },
+  );
+}
+
+/** In the page: the heights of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
+export function sampleHeights(page: Page, root: string, cells: string, step: number, distance: number): Promise<number[]> {
+  return page.evaluate(
+    ({ root, cells, step, distance }) => {
+      const top = document.querySelector<HTMLElement>(root)!;
+      const el = [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
+        const s = getComputedStyle(e);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
+      });
+      const from = el?.scrollTop ?? 0;
+      const seen = new Map<Element, number>();
+      // No selector: the cells are the children of the scroller's content.
+      const all = () => (cells ? [...top.querySelectorAll<HTMLElement>(cells)] : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)]);
+      const sample = () => all().forEach((c) => seen.has(c) || seen.set(c, c.offsetHeight));
+      return new Promise<number[]>((done) => {
+        let still = 0;
+        const tick = (): void => {
+          sample();
+          if (!el) return done([...seen.values()]);
+          if (step < 0 && el.scrollTop === 0) step = -step;
+          const before = el.scrollTop;
+          el.scrollTop = before + step;
+          still = el.scrollTop === before ? still + 1 : 0;
+          if (Math.abs(el.scrollTop - from) >= distance || still > 90) done([...seen.values()].filter((h) => h > 0));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { root, cells, step, distance },
+  );
+}
+
+/**
+ * The baseline of a list: plain boxes of the given heights (repeated to `total` px) in a plain
+ * scroller filling the phone, in a page of its own; `pager` snaps a box a page.
+ */
+export async function openPlainCells(page: Page, heights: number[], opts: { total?: number; pager?: boolean } = {}): Promise<void> {
+  // A page of nothing else: no scripts, timers or styles besides the cells'.
+  await page.goto('about:blank');
+  await page.evaluate(
+    ({ heights, total, pager }) => {
+      document.body.innerHTML = '';
+      document.body.style.cssText = 'margin:0;font:14px sans-serif';
+      const box = document.createElement('div');
+      box.id = 'plain-cells';
+      box.style.cssText = `position:fixed;inset:0;overflow-y:auto;background:#f5f5f5;${pager ? 'scroll-snap-type:y mandatory;' : ''}`;
+      let sum = 0;
+      for (let i = 0; sum < total || i < heights.length; i++) {
+        const h = heights[i % heights.length];
+        const cell = document.createElement('div');
+        cell.style.cssText = `height:${h}px;box-sizing:border-box;border-bottom:1px solid #eee;background:${i % 2 ? '#fafafa' : '#fff'};${pager ? 'scroll-snap-align:start;' : ''}`;
+        cell.textContent = `cell ${i}`;
+        box.appendChild(cell);
+        sum += h;
+      }
+      document.body.appendChild(box);
+    },
+    { heights: heights.length ? heights : [120], total: opts.total ?? 0, pager: opts.pager ?? false },
+  );
+}
+
+/** Opens the empty phone page, ready for the host to open a route. */
+export async function emptyPhone(page: Page): Promise<void> {
+  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
+  await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
+}
+
+/** A finger swipe on a page: up 500 px (or down with `down`) in 160 ms, then lifted. */
+export async function fingerSwipe(cdp: CDPSession, down = false): Promise<void> {
+  const y0 = down ? 200 : 600;
+  const dir = down ? 1 : -1;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + dir * i * 50 }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// ---- Idle pages -------------------------------------------------------------------------------
+
+export const IDLE_AIM = '< 10';
+
+/**
+ * Main-thread work per second of pages sitting idle, from one trace over `seconds`, each page
+ * opened by its `open` (all in one browser, each in a context of its own, idle at the same time).
+ */
+export async function idleWork(opens: ((page: Page) => Promise<void>)[], seconds = 4, height?: number): Promise<number[]> {
+  const browser = await launch();
+  try {
+    const pages: Page[] = [];
+    for (const open of opens) {
+      const { page } = await phonePage(browser, { height });
+      await open(page);
+      pages.push(page);
+    }
+    const works = await traceWorkOfPages(pages, () => new Promise((r) => setTimeout(r, seconds * 1000)));
+    return works.map((w) => w.busy / seconds);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** An idle figure: a page's work per second beside the empty phone page's in the same trace. */
+export async function idleFigure(open: (page: Page) => Promise<void>, what: string, opts: { seconds?: number; height?: number; runs?: number } = {}): Promise<Figure> {
+  const page: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < (opts.runs ?? 1); i++) {
+    const [p, e] = await idleWork([open, emptyPhone], opts.seconds, opts.height);
+    page.push(p);
+    empty.push(e);
+  }
+  return { value: median(page), unit: 'ms/s', aim: IDLE_AIM, baseline: median(empty), note: `${what} idle, main-thread work per second (baseline: the empty phone page)` };
+}
+
+// ---- First meaningful frames --------------------------------------------------------------------
+
+/** Within four frames of a minimal page's first frame. */
+export const FIRST_FRAME_AIM = '<= 67';
+export const MINIMAL_ROUTE = 'ui_design_color_demo';
+
+/**
+ * In an empty phone page: opens `route` and gives the ms to the end of its first meaningful
+ * frame: the first frame that shows `ready` (a selector; by default anything drawn in the page
+ * with every request the page made answered), measured past its paint.
+ */
+export async function openToMeaningfulFrame(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  ready?: string,
+  setup?: (page: Page) => Promise<void>,
+): Promise<number> {
+  await emptyPhone(page);
+  await setup?.(page);
+  return page.evaluate(
+    ({ route, args, ready }) =>
+      new Promise<number>((resolve, reject) => {
+        const host = (window as any).devhost;
+        const pending = new Set<unknown>();
+        const stop = host.onLog((e: any) => {
+          if (e.kind === 'call' && e.channel === 'api') pending.add(e.callId);
+          else if (e.kind === 'answer') pending.delete(e.callId);
+        });
+        const drawn = (): boolean => {
+          if (ready) return document.querySelector(ready) !== null;
+          const root = document.querySelector(`[data-testid="page-${route}"]`);
+          if (!root || pending.size > 0) return false;
+          return [...root.querySelectorAll<HTMLElement>('*')].some((el) => {
+            if (el.childElementCount > 0 && el.tagName !== 'svg') return false;
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (el.textContent !== '' || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'VIDEO' || el.tagName === 'IFRAME');
+          });
+        };
+        const t0 = performance.now();
+        let seen = 0;
+        const tick = (): void => {
+          // Drawn in two frames running: a request made in the first frame's effects counts.
+          seen = drawn() ? seen + 1 : 0;
+          if (seen === 2) {
+            stop();
+            // A task posted from the frame callback runs once the frame is painted.
+            setTimeout(() => resolve(performance.now() - t0), 0);
+          } else if (performance.now() - t0 > 15_000) {
+            stop();
+            reject(new Error(`"${route}" drew nothing meaningful within 15 s`));
+          } else requestAnimationFrame(tick);
+        };
+        // open answers when the page closes: not awaited.
+        void host.open(route, args);
+        requestAnimationFrame(tick);
+      }),
+    { route, args, ready },
+  );
+}
+
+/**
+ * A route's first meaningful frame beside the minimal page's, opened by turns in one page (after
+ * one warm-up of each): the median of the paired differences, and the medians of both.
+ */
+export async function pairedFirstFrame(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  runs: number,
+  ready?: string,
+  setup?: (page: Page) => Promise<void>,
+): Promise<{ over: number; route: number; minimal: number }> {
+  await openToMeaningfulFrame(page, route, args, ready, setup);
+  await openToMeaningfulFrame(page, MINIMAL_ROUTE, {});
+  const r: number[] = [];
+  const m: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    r.push(await openToMeaningfulFrame(page, route, args, ready, setup));
+    m.push(await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}));
+  }
+  return { over: median(r.map((x, i) => x - m[i])), route: median(r), minimal: median(m) };
+}
+
+export function firstFrameFigure(route: string, f: { over: number; route: number; minimal: number }, what = 'first meaningful frame'): Figure {
+  return {
+    value: f.over,
+    unit: 'ms',
+    aim: FIRST_FRAME_AIM,
+    baseline: f.minimal,
+    note: `"${route}" open -> ${what} ${fmt(f.route)} ms, over the minimal page's first frame (baseline, "${MINIMAL_ROUTE}"), median of paired differences`,
+  };
+}
+
+// ---- A route's list against plain cells of the same sizes --------------------------------------
+
+export interface RouteList {
+  route: string;
+  args?: Record<string, unknown>;
+  /** The element the scroller lies in. */
+  root: string;
+  /** The list's cells, whose heights the plain cells take ('': the scroller content's children). */
+  cells: string;
+  /** What shows once the list is open (by default its cells). */
+  ready?: string;
+  /** Runs once the route shows `ready` (a tab to pick, say). */
+  afterOpen?: (page: Page) => Promise<void>;
+  /** Runs on the list's page once it has been driven (to count DOM nodes, say). */
+  afterDrive?: (page: Page) => Promise<void>;
+  /** Runs in the empty phone before the route opens (fixtures, overrides). */
+  setup?: (page: Page) => Promise<void>;
+  /** Pixels a frame, and how far. */
+  step?: number;
+  distance?: number;
+  label?: string;
+}
+
+async function openRouteList(page: Page, l: RouteList): Promise<void> {
+  await emptyPhone(page);
+  await l.setup?.(page);
+  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), { route: l.route, args: l.args ?? {} });
+  await page.waitForSelector(l.ready ?? l.cells, { timeout: 15_000 });
+  await l.afterOpen?.(page);
+  await page.waitForTimeout(1000);
+}
+
+/** Scrolls a route's list beside plain cells of the heights its cells had, paired. */
+export async function routeListWork(l: RouteList, count: PairCount = PAIRS): Promise<PairedWork> {
+  const step = l.step ?? 25;
+  const distance = l.distance ?? 8000;
+  // The cells' heights, from a first run that also warms the fixtures up.
+  const browser = await launch();
+  let heights: number[];
+  try {
+    const { page } = await phonePage(browser);
+    await openRouteList(page, l);
+    heights = await sampleHeights(page, l.root, l.cells, step * 4, distance);
+  } finally {
+    await browser.close();
+  }
+  if (heights.length === 0) throw new Error(`no cells of ${l.route} to measure`);
+  const total = Math.max(distance, heights.reduce((a, b) => a + b, 0)) + 812;
+  return pairedWork(
+    {
+      label: l.label ?? `"${l.route}"`,
+      open: (page) => openRouteList(page, l),
+      drive: async (page) => {
+        await scrollBy(page, l.root, step, distance);
+        await l.afterDrive?.(page);
+      },
+    },
+    { label: 'plain cells of the same heights', open: (page) => openPlainCells(page, heights, { total }), drive: (page) => scrollBy(page, '#plain-cells', step, distance).then(() => undefined) },
+    count,
+  );
+}
+
+// ---- A route's pager against a plain snapping pager ----------------------------------------------
+
+export interface RoutePager {
+  /** Opens the pager in the page up to its first page shown (not traced). */
+  open(page: Page, cdp: CDPSession): Promise<void>;
+  swipes?: number;
+  label: string;
+}
+
+/** Swipes up `n` times, a pause after each for the pager to settle. */
+export async function swipeUp(cdp: CDPSession, n: number, pause = 450): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await fingerSwipe(cdp);
+    await new Promise((r) => setTimeout(r, pause));
+  }
+}
+
+/** A pager swiped beside the same swipes over plain full-height pages, paired. */
+export function pagerWork(p: RoutePager, baseline?: Side, count: PairCount = PAIRS): Promise<PairedWork> {
+  const swipes = p.swipes ?? 8;
+  return pairedWork(
+    { label: p.label, touch: true, open: p.open, drive: (_page, cdp) => swipeUp(cdp, swipes) },
+    baseline ?? {
+      label: 'plain full-height pages',
+      touch: true,
+      open: (page) => openPlainCells(page, [812], { pager: true, total: 812 * (swipes + 3) }),
+      drive: (_page, cdp) => swipeUp(cdp, swipes),
+    },
+    count,
+  );
+}
+
+/** The video bench page opened with `query`, its first cell shown, ready for swipes. */
+export async function openVideoBench(page: Page, query: string): Promise<void> {
+  await page.goto(`${DEVHOST_URL}/video_bench.html${query}`);
+  await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
+  await page.waitForTimeout(800);
+}
+
+/**
+ * Swipes the video bench page's feed up `n` times, each time until its current index moved (or
+ * the pager failed to move within 10 s).
+ */
+export async function swipeVideoBench(page: Page, cdp: CDPSession, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    const from = await page.evaluate(() => (window as any).bench.list.currentIndex as number);
+    await fingerSwipe(cdp);
+    await page.waitForFunction((f) => (window as any).bench.list.currentIndex !== f, from, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+  }
+}
+
+/** A cell of the video bench page (`query`) beside the plain cell, swiped `n` times, paired. */
+export function videoBenchWork(query: string, label: string, n: number, baseline = ''): Promise<PairedWork> {
+  const side = (q: string, l: string): Side => ({
+    label: l,
+    touch: true,
+    open: (page) => openVideoBench(page, q),
+    drive: (page, cdp) => swipeVideoBench(page, cdp, n),
+  });
+  return pairedWork(side(query, label), side(baseline, baseline === '' ? "the feed core's plain cell" : `the cell of ${baseline}`));
 }

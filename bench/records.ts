@@ -228,17 +228,17 @@ const first = ratio([firstPage], (j) => MainRecommendModel.fromJson(j));
 
 const declared = Object.keys(probe.result[0].toJson()).length;
 console.log(
-  `records, ${ITEMS} synthetic items of ${declared} declared keys (${(text.length / 1024).toFixed(0)} KiB): typed read ${wide.toFixed(2)}x JSON.parse (aim at most 3x)`,
+  `records, ${ITEMS} synthetic items of ${declared} declared keys (${(text.length / 1024).toFixed(0)} KiB): typed read ${wide.toFixed(2)}x JSON.parse (aim at most 2x)`,
 );
 console.log(
-  `records, ${FEED_SIZES.mainrec} mixed feed cards in ${feedPages.length} recommend pages: typed read ${mixed.toFixed(2)}x JSON.parse (aim at most 3x)`,
+  `records, ${FEED_SIZES.mainrec} mixed feed cards in ${feedPages.length} recommend pages: typed read ${mixed.toFixed(2)}x JSON.parse (aim at most 2x)`,
 );
 console.log(
-  `records, the first recommend page (${firstItems} cards, ${(firstPage.length / 1024).toFixed(0)} KiB): typed read ${first.toFixed(2)}x JSON.parse (aim at most 3x)`,
+  `records, the first recommend page (${firstItems} cards, ${(firstPage.length / 1024).toFixed(0)} KiB): typed read ${first.toFixed(2)}x JSON.parse (aim at most 2x)`,
 );
 saveFigures({
-  'records.wide_items.ratio': { value: wide, unit: 'x JSON.parse', aim: '<= 3' },
-  'records.mixed_feed_1000.ratio': { value: mixed, unit: 'x JSON.parse', aim: '<= 3' },
-  'records.first_recommend_page.ratio': { value: first, unit: 'x JSON.parse', aim: '<= 3' },
+  'records.wide_items.ratio': { value: wide, unit: 'x JSON.parse', aim: '<= 2', baseline: 1 },
+  'records.mixed_feed_1000.ratio': { value: mixed, unit: 'x JSON.parse', aim: '<= 2', baseline: 1 },
+  'records.first_recommend_page.ratio': { value: first, unit: 'x JSON.parse', aim: '<= 2', baseline: 1 },
 });
 if (sink < 0) console.log(sink);

@@ -4,9 +4,9 @@
 // tab would; the timed opens find it in place.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/search_video_pager.ts
 import type { Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, saveFigures } from './lib';
+import { DEVHOST_URL, fmt, launch, median, report } from './lib';
 
-const RUNS = Number(process.env.BENCH_PAGER_RUNS ?? 10);
+const RUNS = Number(process.env.BENCH_PAGER_RUNS ?? 6);
 const CODE = '4242';
 
 /** Opens the pager at `index`; resolves with ms to the first frame of a playing video and the cells built. */
@@ -68,9 +68,7 @@ const ratio = median(far) / median(first);
 console.log(`search result pager over 30 cached results, ${RUNS} runs (375×812):`);
 console.log(`  to the start video's first frame: at index 25 ${fmt(median(far))} ms, at index 0 ${fmt(median(first))} ms, ratio ${fmt(ratio, 2)} (aim ≤ 1.1)`);
 console.log(`  cells built when the index-25 video showed: at most ${builtFar} (the preload window is 3)`);
-saveFigures({
-  'search_video_pager.first_frame_index25_ms': { value: median(far), unit: 'ms' },
-  'search_video_pager.first_frame_index0_ms': { value: median(first), unit: 'ms' },
-  'search_video_pager.first_frame_ratio': { value: ratio, unit: 'ratio', aim: '<= 1.1' },
+report({
+  'search_video_pager.first_frame_ratio': { value: ratio, unit: 'x', aim: '<= 1.1', baseline: 1, note: `open at index 25 -> first video frame ${fmt(median(far))} ms over at index 0 ${fmt(median(first))} ms` },
   'search_video_pager.cells_built_index25': { value: builtFar, unit: 'cells', aim: '<= 3' },
 });

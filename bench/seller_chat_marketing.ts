@@ -1,21 +1,29 @@
-// The marketing message list scrolled to its end through its load-mores over 1,000 dialogs of
-// the host's store, beside the same list of plain rows (no avatars, badges, markup or tags),
-// alternated in one browser; and the time from a "MARKETING_NEW_MSG" push to the frame that
+// The marketing message list scrolled through 5,000 dialogs of the host's store, beside the same
+// list of plain rows (no avatars, badges, markup or tags), main-thread work per
+// frame paired in one browser; the supplier list beside plain cells of its rows' heights; and the time from a "MARKETING_NEW_MSG" push to the frame that
 // shows the re-sorted list.
 import type { Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, report, routeListWork, scrollBy, type Figure } from './lib';
 
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const DIALOGS = 1000;
-const STEP_PX = 80;
-const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 30_000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 6);
+const DIALOGS = Number(process.env.BENCH_DIALOGS ?? 5000);
+const STEP = 25;
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 
-async function phone(page: Page, plain: boolean): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/phone.html?route=`);
-  await page.waitForFunction(() => (window as any).devhost?.ready === true);
+interface ListKind {
+  route: string;
+  root: string;
+  item: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+const MARKETING: ListKind = { route: 'marketing_message_list', root: '[data-testid="marketing-message-list"]', item: '[data-testid="marketing-item"]', method: 'selectMarketingList', args: { title: 'Kelvaro生意消息' } };
+
+async function open(page: Page, list: ListKind, plain: boolean): Promise<void> {
+  await emptyPhone(page);
   await page.evaluate(
-    ({ count, plain }) => {
+    ({ count, plain, method }) => {
       const host = (window as any).devhost;
       const base = Date.UTC(2024, 9, 20, 2);
       const store = Array.from({ length: count }, (_x, i) => ({
@@ -31,57 +39,36 @@ async function phone(page: Page, plain: boolean): Promise<void> {
         mute: plain ? 1 : i % 7 === 0 ? 1 : 0,
         unread_type: 1,
       }));
-      host.overrideMethod('qiv_app_chat', 'selectMarketingList', (args: { start: number; pageSize: number }) =>
+      host.overrideMethod('qiv_app_chat', method, (args: { start: number; pageSize: number }) =>
         JSON.stringify(JSON.stringify(store.slice(args.start, args.start + args.pageSize))),
       );
       if (plain) host.overrideMethod('api', 'fetch', (a: { relativeUrl: string }) => JSON.stringify({ status: 1, user_msg: '', 'x-logid': a.relativeUrl }));
     },
-    { count: DIALOGS, plain },
+    { count: DIALOGS, plain, method: list.method },
   );
+  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), { route: list.route, args: list.args });
+  await page.waitForSelector(list.item, { timeout: 15_000 });
+  await page.waitForTimeout(800);
 }
 
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as any).devhost.open('marketing_message_list', { title: 'Kelvaro生意消息' }));
-  await page.waitForSelector('[data-testid="marketing-item"]');
-}
-
-/** Frame intervals while the list scrolls a fixed step per frame to its end, as pages keep loading. */
-async function scrollRun(page: Page, plain: boolean): Promise<number[]> {
-  await phone(page, plain);
-  await openList(page);
-  return page.evaluate(
-    async ({ step, limit }) => {
-      const root = document.querySelector('[data-testid="marketing-message-list"]')!;
-      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find((el) => {
-        const s = getComputedStyle(el);
-        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
-      })!;
-      const frames: number[] = [];
-      let last = performance.now();
-      let stillFrames = 0;
-      const deadline = last + limit;
-      return new Promise<number[]>((resolve) => {
-        setTimeout(() => resolve(frames.slice(1)), limit + 5000);
-        const tick = (now: number): void => {
-          frames.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          stillFrames = scroller.scrollTop === before ? stillFrames + 1 : 0;
-          if (stillFrames > 60 || now > deadline) resolve(frames.slice(1));
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    },
-    { step: STEP_PX, limit: SCROLL_MS },
+async function listWork(key: string, list: ListKind, figures: Record<string, Figure>): Promise<void> {
+  const drive = async (page: Page) => {
+    await scrollBy(page, list.root, STEP, DISTANCE);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    (domNodes[key] ??= []).push(nodes);
+  };
+  const domNodes: Record<string, number[]> = {};
+  const r = await pairedWork(
+    { label: `the ${key} list`, open: (page) => open(page, list, false), drive },
+    { label: 'the same list of plain rows', open: (page) => open(page, list, true), drive },
   );
+  Object.assign(figures, listFigures(`${key}_list.scroll`, r));
+  figures[`${key}_list.dom_nodes`] = { value: Math.max(...domNodes[key]), unit: 'nodes', aim: '<= 3000', note: `DOM nodes after ${DISTANCE} px through ${DIALOGS} dialogs` };
 }
 
 /** A pushed dialog newer than all unpinned ones: until it is drawn in its sorted place. */
 async function pushRun(page: Page, i: number): Promise<number> {
-  await phone(page, false);
-  await openList(page);
+  await open(page, MARKETING, false);
   return page.evaluate(async (i) => {
     const host = (window as any).devhost;
     const name = `新询价商家${i}`;
@@ -93,7 +80,7 @@ async function pushRun(page: Page, i: number): Promise<number> {
         const rows = [...document.querySelectorAll('[data-testid="marketing-item"]')];
         // Pinned dialogs lead; the new one is the first unpinned row.
         const first = rows.find((r) => (r as HTMLElement).style.backgroundColor !== 'rgb(247, 247, 247)');
-        if (first?.textContent?.includes(name)) requestAnimationFrame(() => resolve(performance.now() - t0));
+        if (first?.textContent?.includes(name)) setTimeout(() => resolve(performance.now() - t0), 0);
         else if (performance.now() - t0 > 10_000) reject(new Error('the pushed dialog was not sorted in'));
         else requestAnimationFrame(poll);
       };
@@ -102,34 +89,21 @@ async function pushRun(page: Page, i: number): Promise<number> {
   }, i);
 }
 
-async function main(): Promise<void> {
-  const browser = await launch();
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  const ratios: number[] = [];
-  const full: number[] = [];
-  const plain: number[] = [];
-  for (let i = 0; i < PAIRS; i++) {
-    const f = percentile(await scrollRun(page, false), 95);
-    const p = percentile(await scrollRun(page, true), 95);
-    full.push(f);
-    plain.push(p);
-    ratios.push(f / p);
-  }
+const figures: Record<string, Figure> = {};
+const only = process.env.BENCH_LISTS?.split(',');
+if (!only || only.includes('marketing')) await listWork('marketing', MARKETING, figures);
+// The supplier conversations as the fixture server pages them, beside plain cells of their heights.
+if (!only || only.includes('supplier')) {
+  const r = await routeListWork({ route: 'seller_message_list', root: '[data-testid="seller-message-list"]', cells: '[data-testid="seller-item"]', label: 'the supplier list' });
+  Object.assign(figures, listFigures('supplier_list.scroll', r));
+}
+const browser = await launch();
+try {
+  const { page } = await phonePage(browser);
   const pushes: number[] = [];
   for (let i = 0; i < RUNS; i++) pushes.push(await pushRun(page, i));
+  figures['marketing_list.push_to_sorted_frame_ms'] = { value: median(pushes), unit: 'ms', aim: '<= 67', note: `"MARKETING_NEW_MSG" push -> the frame showing it sorted in, ${RUNS} runs (${fmt(Math.min(...pushes))}-${fmt(Math.max(...pushes))} ms)` };
+} finally {
   await browser.close();
-  console.log(
-    `marketing list scrolled through ${DIALOGS} dialogs (${PAIRS} pairs): frame p95 ${fmt(median(full))} ms, plain rows ${fmt(median(plain))} ms, median paired ratio ${fmt(median(ratios), 2)} (aim <= 1.15)`,
-  );
-  console.log(`"MARKETING_NEW_MSG" push -> re-sorted frame (${RUNS} runs): median ${fmt(median(pushes))} ms`);
-  saveFigures({
-    marketing_list_scroll_p95_ratio: { value: median(ratios), unit: 'ratio', aim: '<= 1.15' },
-    marketing_list_push_to_sorted_frame: { value: median(pushes), unit: 'ms' },
-  });
 }
-
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+report(figures);

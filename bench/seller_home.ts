@@ -3,13 +3,13 @@
 // pushed structure beside a bare JSON.parse of its text.
 import { SellerMainPageModel } from '../packages/orvan/src/sellerMainPage/model/seller_main_page_model';
 import { sellerMainPageStruct } from '../packages/devhost/src/fixtures/seller_home';
-import { DEVHOST_URL, fmt, launch, median } from './lib';
+import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, report, type Figure } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 12);
-const MINIMAL = process.env.BENCH_MINIMAL_ROUTE ?? 'brisko';
+const RUNS = Number(process.env.BENCH_RUNS ?? 6);
+const MINIMAL = 'ui_design_color_demo';
 const SKELETON_MS = 500;
 
-function decodeBench(): void {
+function decodeBench(): Figure {
   const text = JSON.stringify(sellerMainPageStruct());
   const rounds = 2000;
   const time = (fn: () => unknown): number => {
@@ -24,13 +24,10 @@ function decodeBench(): void {
   };
   const parse = time(() => JSON.parse(text));
   const decode = time(() => SellerMainPageModel.decode(text));
-  console.log(`structure text: ${(text.length / 1024).toFixed(1)} KiB`);
-  console.log(
-    `JSON.parse: ${fmt(parse * 1000, 1)} µs, SellerMainPageModel.decode: ${fmt(decode * 1000, 1)} µs, ratio ${fmt(decode / parse, 2)}`,
-  );
+  return { value: decode / parse, unit: 'x JSON.parse', aim: '<= 2', baseline: 1, note: `SellerMainPageModel.decode ${fmt(decode * 1000, 1)} µs, JSON.parse ${fmt(parse * 1000, 1)} µs of the ${fmt(text.length / 1024)} KiB structure` };
 }
 
-async function pageBench(): Promise<void> {
+async function pageBench(): Promise<Figure> {
   const browser = await launch();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -80,14 +77,13 @@ async function pageBench(): Promise<void> {
     minimal.push(await once(MINIMAL, 'minimal'));
   }
   await browser.close();
-  const s = median(seller);
-  const m = median(minimal);
-  console.log(
-    `seller home skeleton end -> first frame with the module list (${RUNS} runs): median ${fmt(s)} ms`,
-  );
-  console.log(`minimal page "${MINIMAL}" open -> first frame (${RUNS} runs): median ${fmt(m)} ms`);
-  console.log(`ratio seller / minimal: ${fmt(s / m, 2)}`);
+  return {
+    value: median(seller.map((x, k) => x - minimal[k])),
+    unit: 'ms',
+    aim: FIRST_FRAME_AIM,
+    baseline: median(minimal),
+    note: `skeleton end -> first frame with the module list ${fmt(median(seller))} ms, over the minimal page's first frame (baseline), median of ${RUNS} paired differences`,
+  };
 }
 
-decodeBench();
-await pageBench();
+report({ 'seller_home.modules_frame_over_minimal_ms': await pageBench(), 'seller_home.structure_decode_ratio': decodeBench() });

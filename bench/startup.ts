@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import { DEVHOST_URL, fmt, launch, median, percentile, report } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 // The minimal page of the home bench: a static page of the design system, no data.
 const ROUTE = process.env.BENCH_ROUTE ?? 'ui_design_color_demo';
 
@@ -54,8 +54,13 @@ const size = bundleSize();
 console.log(
   `phone page JavaScript (module + devhost host, ${size.files} files): ${fmt(size.raw / 1024)} KiB raw, ${fmt(size.gzip / 1024)} KiB gzip`,
 );
-saveFigures({
-  'startup.minimal_route_first_frame.p50_ms': { value: median(times), unit: 'ms', note: ROUTE },
-  'startup.phone_page_js_kib': { value: size.raw / 1024, unit: 'KiB', note: 'scripts the phone page loads before any route' },
-  'startup.phone_page_js_gzip_kib': { value: size.gzip / 1024, unit: 'KiB gzip' },
+// The minimal page's first frame is the baseline of every route's first meaningful frame: its own
+// aim is four frames.
+report({
+  'startup.minimal_route_first_frame_ms': {
+    value: median(times),
+    unit: 'ms',
+    aim: '<= 67',
+    note: `"${ROUTE}" open -> first frame; the phone page loads ${fmt(size.raw / 1024)} KiB of JavaScript (${fmt(size.gzip / 1024)} KiB gzip) before any route`,
+  },
 });

@@ -2,7 +2,7 @@
 // record in a fresh root, 50 times a body; the slowest body's median, against one 60 Hz frame and
 // beside a plain box of the same size in a fresh root.
 // Run: npx tsx bench/supply_detail_bodies.ts   (the devhost built and served at DEVHOST_URL)
-import { DEVHOST_URL, fmt, launch, median, saveFigures } from './lib';
+import { DEVHOST_URL, fmt, launch, median, report } from './lib';
 
 const TIMES = 50;
 // One recommend card of each body style (normal, ask price, trade supply, seasonal, money-making, offer sheet, new-year goods).
@@ -28,9 +28,8 @@ try {
   const slowest = rows.reduce((a, b) => (b.median > a.median ? b : a));
   console.log(`plain box in a fresh root: median ${fmt(plain, 2)} ms`);
   console.log(`slowest body (${slowest.style}): ${fmt(slowest.median, 2)} ms of a 16.7 ms frame (aim well under one frame); ${fmt(slowest.median / plain, 1)} x the plain box`);
-  saveFigures({
-    'supply_detail_bodies.slowest_build_layout_ms': { value: slowest.median, unit: 'ms', aim: '< 16.7', note: slowest.style },
-    'supply_detail_bodies.plain_box_ms': { value: plain, unit: 'ms' },
+  report({
+    'supply_detail_bodies.slowest_build_layout_ms': { value: slowest.median, unit: 'ms', aim: '< 16.7', baseline: plain, note: `${slowest.style} (baseline: a plain box in a fresh root)` },
   });
 } finally {
   await browser.close();

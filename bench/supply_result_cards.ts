@@ -1,12 +1,13 @@
-// The goods tab scrolled through 200 result rows of every card style (paged by 10 as the
-// fixtures serve them) at a steady speed, beside a plain list of rows of the same heights in the
-// same page: frame-interval median and 95th percentile, and DOM nodes at 100 and at 200 rows.
+// The search page's goods tab scrolled through 200 result rows of every card style (paged by 10
+// as the fixtures serve them), beside plain cells of the same heights: main-thread work per frame
+// paired in one browser, and DOM nodes once all rows are in.
 import { styleRows } from '../packages/devhost/src/fixtures/supply_search_cards';
-import { DEVHOST_URL, fmt, launchUncapped, median, percentile, saveFigures } from './lib';
+import type { Page } from 'playwright';
+import { listFigures, report, routeListWork } from './lib';
 
 const ROWS = 200;
 const PAGE = 10;
-const STEP = 12;
+const STEP = 25;
 const CTX = { keyword: '徐香猕猴桃', productName: '猕猴桃', productId: 1201, categoryId: 1203 };
 
 function supply(n: number): Record<string, unknown> {
@@ -42,116 +43,42 @@ function allRows(): Record<string, unknown>[] {
   return out;
 }
 
-const browser = await launchUncapped();
-const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-await page.addInitScript({ content: 'window.__name = (f) => f;' });
-await page.goto(`${DEVHOST_URL}/phone.html?route=`);
-await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
 const rows = allRows();
-await page.evaluate(
-  ({ rows, size }) => {
-    const host = (window as any).devhost;
-    host.overrideMethod('api', 'fetch', async (args: any) => {
-      const params = args.request ? JSON.parse(args.request) : {};
-      if (String(args.relativeUrl) === '/supply_search/g/v15/supply/search') {
-        const start = Number(params.start ?? 0);
-        const result = rows.slice(start, start + size);
-        (window as any).benchRowsServed = Math.max((window as any).benchRowsServed ?? 0, start + result.length);
-        return JSON.stringify({ status: 0, user_msg: '', 'x-logid': `bench-${start}`, result, start: start + result.length, tab_list: ['商品'], title: '猕猴桃货源', options: { keyword: '徐香猕猴桃' } });
-      }
-      const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
-      return r.text();
-    });
-    void host.open('search_page', { keyword: '徐香猕猴桃', entrySource: 'search_middle', stag: 'bench' });
-  },
-  { rows, size: PAGE },
-);
-await page.waitForSelector('[data-testid="supply-goods-list"] [data-testid^="search-card-"]', { timeout: 20_000 });
-await page.waitForTimeout(1500);
 
-interface Run {
-  intervals: number[];
-  heights: number[];
-  nodesAt100: number;
-  nodesAtEnd: number;
-  rowsSeen: number;
+/** Every search answer comes from the 200 rows; every other request goes on to the fixture server. */
+async function setup(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ rows, size }) => {
+      const host = (window as any).devhost;
+      host.overrideMethod('api', 'fetch', async (args: any) => {
+        const params = args.request ? JSON.parse(args.request) : {};
+        if (String(args.relativeUrl) === '/supply_search/g/v15/supply/search') {
+          const start = Number(params.start ?? 0);
+          const result = rows.slice(start, start + size);
+          return JSON.stringify({ status: 0, user_msg: '', 'x-logid': `bench-${start}`, result, start: start + result.length, tab_list: ['商品'], title: '猕猴桃货源', options: { keyword: '徐香猕猴桃' } });
+        }
+        const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
+        return r.text();
+      });
+    },
+    { rows, size: PAGE },
+  );
 }
 
-/** Scrolls the goods list STEP px a frame until all 200 rows are loaded and the end is reached. */
-const cards: Run = await page.evaluate(
-  async ({ step, total }) => {
-    const list = document.querySelector<HTMLElement>('[data-testid="supply-goods-list"]')!;
-    const intervals: number[] = [];
-    let last = performance.now();
-    let stuck = 0;
-    let nodesAt100 = 0;
-    await new Promise<void>((done) => {
-      const tick = (now: number): void => {
-        intervals.push(now - last);
-        last = now;
-        const before = list.scrollTop;
-        list.scrollTop += step;
-        list.dispatchEvent(new Event('scroll'));
-        const loaded = (window as any).benchRowsServed ?? 0;
-        if (nodesAt100 === 0 && loaded >= total / 2) nodesAt100 = document.getElementsByTagName('*').length;
-        stuck = list.scrollTop === before ? stuck + 1 : 0;
-        if (stuck > 240) done();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    // The list recycles its cells, so the plain rows take the mean height of the whole list.
-    const served = (window as any).benchRowsServed as number;
-    const heights = Array.from({ length: served }, () => list.scrollHeight / served);
-    return { intervals: intervals.slice(1), heights, nodesAt100, nodesAtEnd: document.getElementsByTagName('*').length, rowsSeen: served };
+let nodes = 0;
+const r = await routeListWork({
+  route: 'search_page',
+  args: { keyword: '徐香猕猴桃', entrySource: 'search_middle', stag: 'bench' },
+  root: '[data-testid="supply-goods-list"]',
+  cells: '[data-testid^="search-card-"]',
+  setup,
+  step: STEP,
+  distance: 40_000,
+  afterDrive: async (page) => {
+    nodes = Math.max(nodes, await page.evaluate(() => document.getElementsByTagName('*').length));
   },
-  { step: STEP, total: ROWS },
-);
-
-/** The same heights as plain boxes in a plain scroller, scrolled the same way in the same page. */
-const plain: number[] = await page.evaluate(
-  async ({ step, heights }) => {
-    const box = document.createElement('div');
-    box.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;overflow-y:scroll;z-index:9999;background:#fff';
-    for (const [i, h] of heights.entries()) {
-      const row = document.createElement('div');
-      row.style.cssText = `height:${h}px;border-bottom:1px solid #eee;background:${i % 2 ? '#fafafa' : '#fff'}`;
-      row.textContent = `row ${i}`;
-      box.appendChild(row);
-    }
-    document.body.appendChild(box);
-    const intervals: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((done) => {
-      const tick = (now: number): void => {
-        intervals.push(now - last);
-        last = now;
-        const before = box.scrollTop;
-        box.scrollTop += step;
-        if (box.scrollTop === before) done();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    box.remove();
-    return intervals.slice(1);
-  },
-  { step: STEP, heights: cards.heights },
-);
-await browser.close();
-
-const p95 = percentile(cards.intervals, 95);
-const p95Plain = percentile(plain, 95);
-console.log(
-  `goods tab through ${cards.rowsSeen} rows of every style at ${STEP} px/frame: frame interval median ${fmt(median(cards.intervals))} ms, p95 ${fmt(p95)} ms; ` +
-    `plain rows of the same heights: median ${fmt(median(plain))} ms, p95 ${fmt(p95Plain)} ms; p95 ratio ${fmt(p95 / p95Plain, 2)} (aim <= 1.2); ` +
-    `DOM nodes at about 100 rows ${cards.nodesAt100}, at ${cards.rowsSeen} rows ${cards.nodesAtEnd}`,
-);
-saveFigures({
-  'supply_result_cards.frame_median_ms': { value: median(cards.intervals), unit: 'ms' },
-  'supply_result_cards.frame_p95_ms': { value: p95, unit: 'ms' },
-  'supply_result_cards.plain_frame_p95_ms': { value: p95Plain, unit: 'ms' },
-  'supply_result_cards.p95_ratio': { value: p95 / p95Plain, unit: '', aim: '<= 1.2' },
-  'supply_result_cards.dom_nodes_100': { value: cards.nodesAt100, unit: 'nodes' },
-  'supply_result_cards.dom_nodes_200': { value: cards.nodesAtEnd, unit: 'nodes', note: 'about the same as at 100 rows when the list recycles' },
+  label: 'the goods tab',
 });
+const figures = listFigures('search.goods_tab.scroll', r);
+figures['search.goods_tab.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes at the end of ${ROWS} rows` };
+report(figures);

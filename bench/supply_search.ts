@@ -3,6 +3,7 @@
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
 import { SearchResponseModel } from '../packages/orvan/src/shared/supply/model/search_response_model';
+import { saveFigures } from './lib';
 
 const search = fixtures['/supply_search/g/v15/supply/search'] as (req: FixtureRequest) => unknown;
 const text = JSON.stringify(
@@ -50,6 +51,7 @@ console.log(
   `search answer: ${probe.result.length} result rows, ${probe.searchGuide.length} guide rows, the echoed request and a popup, ${(text.length / 1024).toFixed(1)} KiB of JSON text`,
 );
 console.log(
-  `supply search: typed read ${Math.round(bestTyped)} answers/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x (aim: at most 3x)`,
+  `supply search: typed read ${Math.round(bestTyped)} answers/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x (aim: at most 2x)`,
 );
+saveFigures({ 'records.supply_search_answer.ratio': { value: bestParse / bestTyped, unit: 'x JSON.parse', aim: '<= 2', baseline: 1, note: 'the supply search answer, typed read' } });
 if (sink < 0) console.log(sink);

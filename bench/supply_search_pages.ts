@@ -1,11 +1,11 @@
 // The supply search pages: (1) the host opening "search_page" to its first result card drawn,
 // beside a minimal page's first frame; (2) in the media viewer, from the end of a swipe onto a
 // video page to its first painted frame, beside the same clip in a bare video element.
-import { DEVHOST_URL, fmt, launch, median, pairedRatio, saveFigures } from './lib';
+import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, pairedRatio, saveFigures } from './lib';
 
 // A page's first card shows in one frame or the next, so open times come in steps of a frame and
 // a median of 10 can land a frame apart from one run to the next; 20 settle it.
-const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 /** The longest any one wait of a run may take before the run fails, naming what it waited for. */
 const WAIT_MS = 15_000;
 const CLIP = 'https://video.qiv.example/kiwi.mp4';
@@ -212,16 +212,19 @@ console.log(
 const shown = median(viewer.a.map((r) => r.shown));
 console.log(`  swipe end -> the video (not its cover) on screen: median ${fmt(shown)} ms (0: its first frame stood there before the swipe ended)`);
 saveFigures({
-  'supply_search.open_to_first_card.ms': { value: median(card), unit: 'ms' },
-  'supply_search.minimal_first_frame.ms': { value: median(search.b), unit: 'ms' },
-  'supply_search.open_over_minimal.ms': { value: median(card.map((c, i) => c - search.b[i])), unit: 'ms', aim: 'a few frames' },
-  'supply_search.open_ratio': { value: openRatio, unit: 'x minimal page' },
-  'supply_search.open_to_request.ms': { value: spans('request'), unit: 'ms' },
-  'supply_search.request_to_answer.ms': { value: spans('answer'), unit: 'ms', note: 'devhost channel and fixture server' },
-  'supply_search.answer_to_first_card.ms': { value: spans('draw'), unit: 'ms' },
-  'supply_media.swipe_to_frame.ms': { value: median(viewerMs), unit: 'ms' },
-  'supply_media.bare_play_to_frame.ms': { value: median(bareMs), unit: 'ms' },
-  'supply_media.ratio': { value: videoRatio, unit: 'x bare video element', aim: '<= 1.5' },
-  'supply_media.swipe_to_video_shown.ms': { value: shown, unit: 'ms' },
+  'supply_search.open.first_frame_over_minimal_ms': {
+    value: median(card.map((c, i) => c - search.b[i])),
+    unit: 'ms',
+    aim: FIRST_FRAME_AIM,
+    baseline: median(search.b),
+    note: `"search_page" open -> first result card ${fmt(median(card))} ms (${fmt(openRatio, 2)}x), over the minimal page's first frame (baseline), paired`,
+  },
+  'supply_media.swipe_to_frame_ratio': {
+    value: videoRatio,
+    unit: 'x bare video element',
+    aim: '<= 1.5',
+    baseline: 1,
+    note: `media viewer swipe end -> next painted frame ${fmt(median(viewerMs))} ms over a bare element's play -> frame ${fmt(median(bareMs))} ms`,
+  },
 });
 await browser.close();

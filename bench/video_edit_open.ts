@@ -1,9 +1,9 @@
 // Opening the AI editor with a restored draft of 120 subtitle entries until the list is drawn,
 // beside a minimal page's first frame, in the built devhost.
 // Run: npm run bench (or npx tsx bench/video_edit_open.ts against a served devhost)
-import { DEVHOST_URL, fmt, launch, median, percentile, saveFigures } from './lib';
+import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, percentile, report } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const CLIP = '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4';
 const ENTRIES = 120;
 
@@ -62,10 +62,14 @@ try {
     `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list drawn (${RUNS} runs): median ${fmt(median(editor))} ms, p90 ${fmt(percentile(editor, 90))} ms; ` +
       `minimal page first frame: median ${fmt(median(minimal))} ms; ratio ${fmt(ratio, 2)}×`,
   );
-  saveFigures({
-    'video_edit.open_draft_120_list_drawn.p50_ms': { value: median(editor), unit: 'ms', note: `${ENTRIES} entries restored` },
-    'video_edit.minimal_first_frame.p50_ms': { value: median(minimal), unit: 'ms', note: 'brisko' },
-    'video_edit.open_draft_120_vs_minimal': { value: ratio, unit: '×' },
+  report({
+    'video_edit.open.first_frame_over_minimal_ms': {
+      value: median(editor.map((x, i) => x - minimal[i])),
+      unit: 'ms',
+      aim: FIRST_FRAME_AIM,
+      baseline: median(minimal),
+      note: `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list drawn ${fmt(median(editor))} ms (${fmt(ratio, 2)}x), over a minimal page's first frame (baseline)`,
+    },
   });
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
 // The video plug-in's codec against JSON.stringify + JSON.parse of the same values, and the delay from
 // an event of the devhost's native side to the controller's stream listener, in the built devhost.
 // Run: npm run bench (or npx tsx bench/vistrel.ts against a served devhost)
-import { DEVHOST_URL, fmt, launch } from './lib';
+import { DEVHOST_URL, fmt, launch, saveFigures } from './lib';
 
 const browser = await launch();
 try {
@@ -70,6 +70,10 @@ try {
   console.log(
     `play-position event maps:    codec ${k(r.events)}, JSON ${k(r.eventsJson)}; JSON/codec ${fmt(r.eventsJson / r.events, 2)}× (aim ≤ 2×)`,
   );
+  saveFigures({
+    'vistrel.codec.captions_ratio': { value: r.captionsJson / r.captions, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'caption ParseParam messages, codec time over JSON.stringify + JSON.parse' },
+    'vistrel.codec.events_ratio': { value: r.eventsJson / r.events, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'play-position event maps' },
+  });
   const sorted = [...r.delays].sort((a: number, b: number) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   console.log(

@@ -1,23 +1,20 @@
-// Builds the devhost, serves it, and runs every benchmark in bench/ against it.
+// Builds the devhost, serves it, and runs every benchmark in bench/ against it (or the ones named:
+// `npm run bench -- seller_home chat`). Each bench runs in a process group of its own under a time
+// limit; one that fails or overruns is named, its processes and browsers are ended, and the next
+// runs. The figures go to bench/results.json and bench/report.html.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureNpm } from './ensure.mjs';
+import { renderReport } from './bench_report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNpm();
 const chromium = ensureBrowser();
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-    cwd: root,
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+
 
 async function freePort() {
   return new Promise((resolve, reject) => {
@@ -30,8 +27,66 @@ async function freePort() {
   });
 }
 
+// Every bench, with the seconds it may take at most on this machine, however loaded: a bench that
+// runs longer is stopped and named. Two side by side, the whole run takes about 15 minutes.
+const BENCHES = {
+  routes: 480,
+  device_bundle: 360,
+  records: 120,
+  supply_search: 60,
+  vistrel: 80,
+  startup: 120,
+  exposure: 240,
+  feed: 180,
+  buyer_home: 180,
+  chat: 180,
+  seller_home: 180,
+  seller_feed: 180,
+  seller_modules: 120,
+  seller_data_panels: 120,
+  seller_chat_marketing: 180,
+  community: 180,
+  business_circle: 120,
+  gallery: 120,
+  video_feed: 180,
+  video_overlay: 240,
+  main_recommend_feed: 240,
+  visit_scene: 240,
+  search_video_pager: 120,
+  search_tabs: 180,
+  supply_result_cards: 180,
+  supply_detail_feed: 180,
+  supply_detail_bodies: 80,
+  supply_search_pages: 180,
+  audio_feed: 240,
+  kraken: 120,
+  common_search_typing: 120,
+  video_edit_open: 120,
+  ai_card_drag: 180,
+};
+
+const only = process.argv.slice(2);
+const unknown = only.filter((n) => !Object.hasOwn(BENCHES, n.replace(/\.ts$/, '')));
+if (unknown.length) {
+  console.error(`no bench named ${unknown.join(', ')}; the benches: ${Object.keys(BENCHES).join(' ')}`);
+  process.exit(2);
+}
+const benches = Object.keys(BENCHES).filter((b) => only.length === 0 || only.map((n) => n.replace(/\.ts$/, '')).includes(b));
+
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    cwd: root,
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
 const port = process.env.BENCH_PORT ?? (await freePort());
 const url = `http://127.0.0.1:${port}`;
+// Browsers of this run carry this in their command line, so that one left behind is found.
+const runId = `${process.pid}-${Date.now()}`;
 // The server runs in a process group of its own (npx, tsx and node), stopped as a whole.
 const server = spawn('npx', ['tsx', 'packages/devhost/src/server/serve.ts'], {
   cwd: root,
@@ -40,32 +95,80 @@ const server = spawn('npx', ['tsx', 'packages/devhost/src/server/serve.ts'], {
   detached: true,
 });
 
-function stopServer() {
+function killGroup(pid, signal) {
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    process.kill(-pid, signal);
   } catch {
     // already gone
   }
 }
-// Stopped by a key or by another process (a time limit): either way the server goes too.
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+
+/** The processes of this run's browsers, or of one bench's (by the tag in their command line). */
+function runBrowsers(bench) {
+  const tag = bench ? `--qiv-bench-run=${runId}-${bench}\0` : `--qiv-bench-run=${runId}-`;
+  const out = [];
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      if (readFileSync(`/proc/${d}/cmdline`, 'utf8').includes(tag)) out.push(Number(d));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return out;
+}
+
+function endBrowsers(bench) {
+  for (const pid of runBrowsers(bench)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // gone meanwhile
+    }
+  }
+}
+
+function stopAll() {
+  for (const child of running) killGroup(child.pid, 'SIGKILL');
+  endBrowsers();
+  killGroup(server.pid, 'SIGTERM');
+}
+// Stopped by a key or by another process (a time limit): the bench, its browsers and the server go too.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
   process.on(signal, () => {
-    stopServer();
+    stopAll();
     process.exit(code);
   });
 }
+process.on('exit', () => stopAll());
 
-// Every figure of this run, by a stable key (bench/results.json, not committed).
+// Every figure of this run, by a stable key.
 const results = process.env.BENCH_RESULTS ?? path.join(root, 'bench', 'results.json');
-// The last run's figures stay readable, for benches that report a change.
+const reportFile = path.join(path.dirname(results), 'report.html');
+// The last run's figures stay readable, for the report and for benches that report a change.
 const previous = path.join(root, '.bench', 'previous_results.json');
 mkdirSync(path.dirname(previous), { recursive: true });
 if (existsSync(results)) copyFileSync(results, previous);
 else writeFileSync(previous, '{}\n');
-writeFileSync(results, '{}\n');
+const readJson = (f) => {
+  try {
+    return JSON.parse(readFileSync(f, 'utf8'));
+  } catch {
+    return {};
+  }
+};
+// A run of some benches keeps the other benches' figures of the last run.
+writeFileSync(results, only.length ? readFileSync(previous) : '{}\n');
+
+// A server that ends before it answers (its port taken, say) ends the run: another server on that
+// port would be measured in its place.
+let serverGone = null;
+server.on('exit', (code, signal) => (serverGone = `the devhost server ended (${signal ?? `status ${code}`}) before it answered`));
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  // npx and tsx start slowly on a loaded machine.
+  for (let i = 0; i < 450; i++) {
+    if (serverGone) throw new Error(serverGone);
     try {
       const r = await fetch(`${url}/phone.html`);
       if (r.ok) return;
@@ -77,55 +180,76 @@ async function waitForServer() {
   throw new Error('the devhost server did not start');
 }
 
-const only = process.argv.slice(2);
-let failed = false;
+// Each bench writes its figures to a file of its own, merged into the results as it ends.
+const scratch = path.join(root, '.bench', 'run');
+rmSync(scratch, { recursive: true, force: true });
+mkdirSync(scratch, { recursive: true });
+const own = (name) => path.join(scratch, `${name}.json`);
+
+/**
+ * Runs one bench in a process group of its own; resolves with what ended it. Its log is printed
+ * whole once it ends, so that two benches running side by side do not interleave.
+ */
+const running = new Set();
+function runBench(name, limit) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['tsx', path.join('bench', `${name}.ts`)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: own(name), BENCH_PREVIOUS: previous, BENCH_RUN_ID: `${runId}-${name}` },
+    });
+    running.add(child);
+    const log = [];
+    child.stdout.on('data', (d) => log.push(d));
+    child.stderr.on('data', (d) => log.push(d));
+    let overran = false;
+    const timer = setTimeout(() => {
+      overran = true;
+      // Playwright closes its browsers on SIGTERM; what is left goes below.
+      killGroup(child.pid, 'SIGTERM');
+      setTimeout(() => killGroup(child.pid, 'SIGKILL'), 5000).unref();
+    }, limit * 1000);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      running.delete(child);
+      killGroup(child.pid, 'SIGKILL');
+      endBrowsers(name);
+      resolve({ log: Buffer.concat(log).toString(), failure: overran ? `overran its ${limit} s` : code === 0 ? null : `ended with ${signal ?? `status ${code}`}` });
+    });
+  });
+}
+
+const failures = [];
+const started = Date.now();
+// Two benches side by side: each compares within itself (paired sides, paired opens), so a
+// neighbour loads both sides of it alike; the whole run fits its 15 minutes so.
+const JOBS = Number(process.env.BENCH_JOBS ?? 2);
 try {
   await waitForServer();
-  const benches = [
-    'records.ts',
-    'supply_search.ts',
-    'startup.ts',
-    'exposure.ts',
-    'buyer_home.ts',
-    'feed.ts',
-    'chat.ts',
-    'seller_home.ts',
-    'seller_feed.ts',
-    'vistrel.ts',
-    'community.ts',
-    'video_feed.ts',
-    'supply_detail_feed.ts',
-    'audio_feed.ts',
-    'supply_search_pages.ts',
-    'kraken.ts',
-    'common_search_typing.ts',
-    'supply_result_cards.ts',
-    'video_overlay.ts',
-    'supply_detail_bodies.ts',
-    'seller_data_panels.ts',
-    'seller_modules.ts',
-    'seller_chat_marketing.ts',
-    'visit_scene.ts',
-    'main_recommend_feed.ts',
-    'search_video_pager.ts',
-    'video_edit_open.ts',
-    'ai_card_drag.ts',
-    'device_bundle.ts',
-  ]
-    // `npm run bench -- feed buyer_home` runs only the named benches.
-    .filter((f) => only.length === 0 || only.includes(f.replace(/\.ts$/, '')))
-    .filter((f) => existsSync(path.join(root, 'bench', f)));
-  for (const b of benches) {
-    console.log(`\n--- ${b}`);
-    const r = spawnSync('npx', ['tsx', path.join('bench', b)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: results, BENCH_PREVIOUS: previous },
-    });
-    if (r.status !== 0) failed = true;
-  }
+  const queue = [...benches];
+  await Promise.all(
+    Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
+      for (let b = queue.shift(); b; b = queue.shift()) {
+        const t0 = Date.now();
+        const { log, failure } = await runBench(b, Number(process.env.BENCH_TIME_SCALE ?? 1) * BENCHES[b]);
+        process.stdout.write(`\n--- ${b}\n${log}`);
+        console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+        const ran = { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, ...(failure ? { note: failure } : {}) };
+        writeFileSync(results, `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ran }, null, 2)}\n`);
+        if (failure) failures.push(b);
+      }
+    }),
+  );
 } finally {
-  stopServer();
+  stopAll();
 }
-console.log(`\nfigures: ${path.relative(root, results)}`);
-process.exit(failed ? 1 : 0);
+const all = readJson(results);
+const load = os.loadavg().map((n) => n.toFixed(2)).join(' ');
+writeFileSync(reportFile, renderReport(all, readJson(previous), { when: new Date().toISOString(), load }));
+const short = Object.entries(all).filter(([, f]) => !f.met);
+console.log(`\n${benches.length} benches in ${((Date.now() - started) / 60000).toFixed(1)} min, load average ${load}`);
+console.log(`figures: ${path.relative(root, results)}, report: ${path.relative(root, reportFile)}; ${short.length} of ${Object.keys(all).length} short of their aim`);
+for (const [k, f] of short) console.log(`  short: ${k} ${f.value} ${f.unit} (aim ${f.aim}${f.baseline === undefined ? '' : `, baseline ${f.baseline}`})`);
+if (failures.length) console.log(`failed: ${failures.join(', ')}`);
+process.exit(failures.length ? 1 : 0);

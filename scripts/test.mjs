@@ -29,4 +29,4 @@ step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)'
 step('device tests (React Native)', npx, ['jest', '-c', 'device/jest.config.cjs']);
 step('unit and component tests', npx, ['vitest', 'run']);
 step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], { CHROMIUM_PATH: chromium });
-step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries=1'], { CHROMIUM_PATH: chromium });
+step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium });

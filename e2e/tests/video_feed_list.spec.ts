@@ -55,10 +55,24 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
     await settled(want);
   }
   // A neighbour built by the swipe plays up to its first frame and stops there: then only the
-  // current clip plays.
+  // current clip plays. When that first frame shows is the player's affair (on a busy machine,
+  // well over a second), so the wait is for every other clip standing on its first frame, not
+  // for a time: the playing set alone reads right also just before a neighbour has started.
   const current = await page.evaluate(() => (window as any).bench.list.listItems[1].video[0].v_url.split('/').pop());
-  await expect.poll(async () => (await videos(page)).filter((v) => v.playing).map((v) => v.src), { timeout: 10_000 }).toEqual([current]);
-  await page.waitForTimeout(1000);
+  const others = () =>
+    page.evaluate(() => {
+      const own = (window as any).bench.list.currentCell?.playerController?.engine?.element;
+      return [...document.querySelectorAll('video')]
+        .filter((v) => v !== own)
+        .map((v) => ({ paused: v.paused, frames: v.getVideoPlaybackQuality().totalVideoFrames }));
+    });
+  await expect.poll(async () => (await others()).filter((v) => !v.paused || v.frames === 0), { timeout: 15_000 }).toEqual([]);
+  expect((await videos(page)).filter((v) => v.playing).map((v) => v.src)).toEqual([current]);
+  // And so it stays while the current clip plays on: 15 more of its frames, on the clip's time.
+  const shown = () =>
+    page.evaluate(() => (window as any).bench.list.currentCell.playerController.engine.element.getVideoPlaybackQuality().totalVideoFrames as number);
+  const from = await shown();
+  await expect.poll(async () => (await shown()) - from, { timeout: 10_000 }).toBeGreaterThanOrEqual(15);
   expect((await videos(page)).filter((v) => v.playing).map((v) => v.src)).toEqual([current]);
 
   const log = await hostLog(page);

@@ -20,5 +20,6 @@ export * from './connectivity';
 export * from './http';
 export * from './fonts';
 export * from './socket';
+export * from './insets';
 export * from './effects';
 export * from './gestures';

@@ -14,7 +14,7 @@ const toModule = (name: string) =>
   h.log.filter((e) => e.direction === 'to-module' && e.kind === 'event' && e.name === name);
 const notes = () => h.log.filter((e) => e.kind === 'note').map((e) => e.data as string);
 
-describe('the host side of the account pages', { timeout: 20_000 }, () => {
+describe('the host side of the account pages', () => {
   test.each([
     ['pay', [{ weexNotifyStr: 'phs_video' }]],
     ['cancel', []],

@@ -8,7 +8,7 @@ afterEach(() => h?.dispose());
 const pushed = () =>
   h.log.filter((e) => e.direction === 'to-module' && e.kind === 'event').map((e) => e.name);
 
-describe('the host answers a seller home\'s "init_state"', { timeout: 20_000 }, () => {
+describe('the host answers a seller home\'s "init_state"', () => {
   test('with the structure, and a visitor also with the login strip; other pages get nothing', async () => {
     h = await createHarness({ fakeClock: true, user: null });
     await h.open('brisko', {});

@@ -17,12 +17,13 @@ import {
   pageLoadsSettled,
   connectivityOverride,
   setConnectivityMonitor,
+  WindowInsets,
   type HostSystem,
 } from '@qiv/platform';
 import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
 import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { FixtureApiBackend } from '../host/api_backends';
-import { DevHost } from '../host/dev_host';
+import { DevHost, type PhoneInsets } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
 import { HostError, type HostServices, type HostUser, type MessageHandler, type ModuleEventHandler } from '../host/types';
 import type { FixtureReply, FixtureTable } from '../fixtures/types';
@@ -49,6 +50,8 @@ export interface HarnessOptions {
   /** The fake clock's start (ms since the epoch, or a Date). */
   now?: number | Date;
   os?: HostSystem;
+  /** The phone's screen: without insets (the default) or a notch phone. */
+  insets?: PhoneInsets;
   /** The signed-in user; null for nobody. */
   user?: HostUser | null;
   /** The "api" fixture table; by default the devhost's own. */
@@ -117,6 +120,8 @@ export interface Harness {
   answerMessage(channel: string, handler: MessageHandler): void;
   /** Switches the phone's network (as the shell's switch does) and lets the module react. */
   setNetwork(kind: 'wifi' | 'mobile' | 'none'): Promise<void>;
+  /** Switches the phone's screen (as the shell's switch does) and lets the pages follow. */
+  setInsets(insets: PhoneInsets): Promise<void>;
   /** Sends a host event and lets the module handle it. */
   sendEvent(name: string, args?: Record<string, unknown> | null): Promise<void>;
   /** Moves the fake clock, running the timers and frames due, and flushes. */
@@ -162,7 +167,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     : null;
 
   const api = new FixtureApiBackend(options.fixtures);
-  const host = new DevHost({ api, os: options.os, user: options.user });
+  const host = new DevHost({ api, os: options.os, insets: options.insets, user: options.user });
   for (const [k, v] of Object.entries(options.prefs ?? {})) host.prefs.set(k, v);
   host.install();
   PageContainer.reset();
@@ -297,6 +302,13 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       await flush();
     },
 
+    async setInsets(insets) {
+      await act(async () => {
+        host.setInsets(insets);
+      });
+      await flush();
+    },
+
     async sendEvent(name, args = null) {
       await act(async () => {
         host.sendEvent(name, args);
@@ -324,6 +336,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       VodPlayerController.setEngineFactory(null);
       if (ownsNetwork) setConnectivityMonitor(null);
       HostPlatform.set('android');
+      WindowInsets.reset();
     },
   };
   active = harness;

@@ -3,6 +3,7 @@ import {
   Clipboard,
   HostPlatform,
   ScriptedConnectivity,
+  ScriptedInsets,
   type ConnectivityKind,
   MissingPluginException,
   PageContainer,
@@ -48,6 +49,8 @@ export interface DevHostOptions {
   /** Performs the "api" requests; by default the fixture table in-process. */
   api?: ApiBackend;
   os?: HostSystem;
+  /** The phone's screen: without insets, or a notch phone (47 above, 34 below). */
+  insets?: PhoneInsets;
   /** The signed-in user; null for nobody. */
   user?: HostUser | null;
   /** Replaces the handler files' method channels (the core's own tests). */
@@ -61,6 +64,9 @@ export interface DevHostOptions {
   /** Replaces the handler files' reactions (none when `channels` replaces the handlers). */
   reactions?: HostReactions;
 }
+
+/** The phone screens the devhost offers: none, or a notch phone (top 47, bottom 34). */
+export type PhoneInsets = 'none' | 'notch';
 
 export interface HostToast {
   readonly id: number;
@@ -176,6 +182,7 @@ export class DevHost implements HostServices {
   readonly log: HostLogEntry[] = [];
 
   private osSetting: HostSystem;
+  private insetsSetting: PhoneInsets;
   private readonly channels: Record<string, ChannelHandlers>;
   private readonly messageChannels: Record<string, MessageHandler>;
   /** The last text the module put on the clipboard. */
@@ -210,6 +217,7 @@ export class DevHost implements HostServices {
   constructor(options: DevHostOptions = {}) {
     this.api = options.api ?? new FixtureApiBackend();
     this.osSetting = options.os ?? 'android';
+    this.insetsSetting = options.insets ?? 'none';
     this.user = options.user === undefined ? { ...DEFAULT_USER } : options.user;
     const found = options.channels && options.messageChannels ? null : channelHandlers();
     this.channels = options.channels ?? found!.channels;
@@ -241,6 +249,7 @@ export class DevHost implements HostServices {
   install(): this {
     setHostTransport(this.transport);
     HostPlatform.set(this.osSetting);
+    ScriptedInsets.set(this.insetsSetting);
     Clipboard.setWriter(this.clipboardWriter);
     return this;
   }
@@ -280,6 +289,18 @@ export class DevHost implements HostServices {
     this.osSetting = os;
     this.record('host', 'setting', null, 'os', os);
     HostPlatform.set(os);
+  }
+
+  get insets(): PhoneInsets {
+    return this.insetsSetting;
+  }
+
+  /** Switches the phone's screen; the module's pages follow at once. */
+  setInsets(insets: PhoneInsets): void {
+    if (insets !== 'none' && insets !== 'notch') throw new Error(`unknown screen ${String(insets)}`);
+    this.insetsSetting = insets;
+    this.record('host', 'setting', null, 'insets', insets);
+    ScriptedInsets.set(insets);
   }
 
   /** Signs a user in (null signs out); the module hears of it only through the events a test sends. */

@@ -169,12 +169,29 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
 
 /** The phone's screen: the module's root with the host's UI above it. */
 export function PhoneScreen({ host, children }: { host: DevHost; children: ReactNode }): ReactNode {
+  useSyncExternalStore(host.subscribe, host.getVersion);
   return (
     <div className="phone-screen">
       <div className="module-root" data-testid="module-root">
         {children}
       </div>
+      {host.insets === 'notch' ? <NotchPhoneChrome /> : null}
       <HostOverlay host={host} />
     </div>
+  );
+}
+
+/** What a notch phone's system draws over the pages: the notch in the status bar and the home indicator. */
+function NotchPhoneChrome(): ReactNode {
+  return (
+    <>
+      <div className="phone-status-bar" data-testid="phone-status-bar">
+        <span className="phone-clock">9:41</span>
+        <span className="phone-notch" />
+      </div>
+      <div className="phone-home-bar" data-testid="phone-home-bar">
+        <span className="phone-home-indicator" />
+      </div>
+    </>
   );
 }

@@ -246,6 +246,17 @@ function Controls({ host }: { host: DevHost }): ReactNode {
           <option value="ios">iOS</option>
         </select>
       </label>
+      <label>
+        屏幕
+        <select
+          value={host.insets}
+          onChange={(e) => host.setInsets(e.target.value as 'none' | 'notch')}
+          data-testid="control-insets"
+        >
+          <option value="none">无刘海</option>
+          <option value="notch">刘海屏（上 47 / 下 34）</option>
+        </select>
+      </label>
 
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../core/base_page_event_state';
 import { PageEventWidget } from '../core/base_page_event_widget';
 import { QivRouteManager } from '../plugins/qiv_route_manager';
@@ -249,7 +249,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     const text = bold !== '' && this.keyword !== '' ? `｜${this.keyword}` : this.keyword;
     const maxWidth = bold !== '' ? BOX_TEXT_WIDTH - textWidth(bold, 16, '500') : BOX_TEXT_WIDTH;
     return (
-      <View style={[styles.titleBar, { marginTop: StatusBar.currentHeight ?? 0 }]}>
+      <View style={[styles.titleBar, { marginTop: WindowInsets.top }]}>
         <Pressable onPress={this.onBack} testID="topic-back">
           <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
         </Pressable>

@@ -58,7 +58,7 @@ describe('community records', () => {
   });
 });
 
-describe('community requests', { timeout: 20_000 }, () => {
+describe('community requests', () => {
   let h: Harness;
   afterEach(() => h?.dispose());
   const sent = () => h.callsTo('api', 'fetch').map((c) => {

@@ -1,35 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PageContainer, ScriptedVodEngine, TextMeasure } from '@qiv/platform';
+import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
 import { ButtonFunctionVideoManager } from '../shared/video/manager/button_function_video_manager';
 import { VideoCallRedPacketPopupManager } from '../shared/video/manager/video_call_red_packet_popup_manager';
 import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './page/feed_supply_detail_list_page';
 import { FeedSupplyDetailItemInfoModel } from '../shared/supply/model/feed_supply_detail_item_info_model';
 import { titleHeightOf } from './widget/feed_supply_detail_title_widget';
+import { feedSupplyTestKit } from './feed_supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  // The embedded sheets measure their texts; jsdom has no canvas.
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
-});
-afterEach(async () => {
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-  await h?.dispose();
-});
+const { q, fetches } = feedSupplyTestKit(() => h);
 
 const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const CALLBACK = '/supply_search/g/v1/micro_detail_callback';
 const WORDS = '/supply_search/g/v1/supply_detail_search_box_words';
 const POPUP = '/vantor/brisko/supply/popup';
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
 function captureState(): () => FeedSupplyDetailListPageState {
   const spy = vi.spyOn(FeedSupplyDetailListPage.prototype, 'createState');
   return () => spy.mock.results[spy.mock.results.length - 1].value as FeedSupplyDetailListPageState;

@@ -5,6 +5,7 @@ import {
   PageContainer,
   PageContainerView,
   StatefulWidget,
+  WindowInsetsProvider,
   mount,
   type PageRoute,
   type RouteSettings,
@@ -53,7 +54,11 @@ export class _QIVAppState extends BaseState<QIVApp> {
 
   build(): ReactNode {
     PageContainer.instance.configure(this.routeFactory, [new KrakenRouteInterceptor(), new PageEventInterceptor()]);
-    return <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>;
+    return (
+      <WindowInsetsProvider>
+        <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>
+      </WindowInsetsProvider>
+    );
   }
 
   override dispose(): void {

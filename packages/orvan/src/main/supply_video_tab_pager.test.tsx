@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, PageContainer, TextMeasure } from '@qiv/platform';
+import { PageContainer } from '@qiv/platform';
 import { SearchVideoResultList, type SearchVideoResultListState } from '../video/search/pages/search_video_result_list';
 import { SearchVideoManager } from '../shared/video/manager/search_video_manager';
-import { SearchHttpUtil } from '../shared/supply/utils/search_http_util';
 import { SupplyVideoPage, type SupplyVideoPageState } from '../supply/page/supply_video_page';
+import { supplyTestKit } from '../supply/supply_test_kit';
 
 vi.mock('../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q, all } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as Record<string, string>);
 const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { ScrollController, type RouteArguments } from '@qiv/platform';
+import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../core/base_page_event_widget';
-import { PageEventState } from '../core/base_page_event_state';
+import { UIDesignDemoPageState } from './ui_design_demo_page';
 import { AssetImage } from '../widget/asset_image';
 import { COLOR_PALETTE, UIDesignColor } from './ui_design_color';
 
@@ -61,20 +61,7 @@ export class UIDesignColorDemo extends PageEventWidget {
   }
 }
 
-export class UIDesignColorDemoPageState extends PageEventState<UIDesignColorDemo> {
-  readonly scrollController = new ScrollController();
-  private readonly rebuild = () => this.setState();
-
-  override initState(): void {
-    super.initState();
-    this.scrollController.addListener(this.rebuild);
-  }
-
-  override dispose(): void {
-    this.scrollController.removeListener(this.rebuild);
-    super.dispose();
-  }
-
+export class UIDesignColorDemoPageState extends UIDesignDemoPageState<UIDesignColorDemo> {
   commonAppBar(): ReactNode {
     return (
       <Text numberOfLines={1} style={{ fontSize: 18, fontWeight: 'bold', color: color('text', 'primary'), textAlign: 'center' }}>

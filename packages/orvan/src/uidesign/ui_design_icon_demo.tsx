@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Log, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../core/base_page_event_widget';
-import { PageEventState } from '../core/base_page_event_state';
+import { UIDesignDemoPageState } from './ui_design_demo_page';
 import { avatar_group } from '../widget/avatar_group';
 import { SvgPicture } from '../widget/svg_picture';
 import { AVATAR_SIZE_TOKENS, AvatarDataModel } from './ui_design_avatar';
@@ -39,20 +39,7 @@ export class UIDesignIconDemo extends PageEventWidget {
   }
 }
 
-export class UIDesignIconDemoPageState extends PageEventState<UIDesignIconDemo> {
-  readonly scrollController = new ScrollController();
-  private readonly rebuild = () => this.setState();
-
-  override initState(): void {
-    super.initState();
-    this.scrollController.addListener(this.rebuild);
-  }
-
-  override dispose(): void {
-    this.scrollController.removeListener(this.rebuild);
-    super.dispose();
-  }
-
+export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIconDemo> {
   private back(what: string): void {
     Log.d('ui_design_icon_demo', what);
     PageContainer.instance.pop();

@@ -1,5 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
-import { AutoSizeUtil } from './auto_size_util';
+import { AutoSizeUtil, RpxSizeFit, rpx } from './auto_size_util';
 import { ScreenUtils } from './screen_utils';
 
 /** A window of physical pixels at a native ratio, as the system reports it. */
@@ -82,5 +82,30 @@ describe('ScreenUtils', () => {
     windowOf(w, h, 3.0);
     expect(ScreenUtils.screenHeight).toBe(720.0);
     expect(ScreenUtils.screenPhysicalSizeHeight).toBe(720.0);
+  });
+});
+
+describe('RpxSizeFit', () => {
+  beforeEach(() => {
+    RpxSizeFit.rpx = 0;
+  });
+
+  test('before initialize a length stays as it is; after it, it scales with the logical width over 375', () => {
+    windowOf(1170, 2532, 3.0);
+    expect(rpx(10)).toBe(10);
+    RpxSizeFit.initialize();
+    expect(rpx(10)).toBeCloseTo(10.4, 10);
+    // The factor is the one of that call: a later change of the window does not move it.
+    windowOf(1080, 2340, 3.0);
+    expect(rpx(10)).toBeCloseTo(10.4, 10);
+  });
+
+  test.each([
+    { what: 'landscape takes the width too', w: 2340, h: 1080, ratio: 3.0, ten: 20.8 },
+    { what: 'a window without a size leaves lengths as they are', w: 0, h: 0, ratio: 1, ten: 10 },
+  ])('$what', ({ w, h, ratio, ten }) => {
+    windowOf(w, h, ratio);
+    RpxSizeFit.initialize();
+    expect(rpx(10)).toBeCloseTo(ten, 10);
   });
 });

@@ -67,3 +67,26 @@ export class AutoSizeUtil {
     return x / (ratio / PixelRatio.get());
   }
 }
+
+/**
+ * The width factor a few pages multiply their design lengths by: the native logical width over
+ * 375, taken when `initialize` runs (the width whatever the orientation). 0 until then.
+ */
+export class RpxSizeFit {
+  static rpx = 0;
+
+  static initialize(): void {
+    const { physicalWidth, nativeRatio } = nativeWindow();
+    const factor = physicalWidth / nativeRatio / 375;
+    RpxSizeFit.rpx = Number.isFinite(factor) ? factor : 0;
+  }
+}
+
+/** A design length times the width factor; unchanged while the factor is 0. */
+export const RpxFit = {
+  rpx(value: number): number {
+    return RpxSizeFit.rpx === 0 ? value : value * RpxSizeFit.rpx;
+  },
+};
+
+export const rpx = (value: number): number => RpxFit.rpx(value);

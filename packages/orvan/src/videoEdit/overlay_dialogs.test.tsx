@@ -56,7 +56,7 @@ function cardDialog(p: Partial<AiCardDialog['props']> = {}) {
   return { widget, calls, key };
 }
 
-describe('the AI card panel', { timeout: 20_000 }, () => {
+describe('the AI card panel', () => {
   test('a picked style is rendered with the card texts and placed with its box height', async () => {
     const { widget, calls } = cardDialog();
     await show(widget);
@@ -169,7 +169,7 @@ function coverDialog(p: Partial<AiCoverDialog['props']> = {}, added = true) {
   return { widget, calls, key };
 }
 
-describe('the AI cover panel', { timeout: 20_000 }, () => {
+describe('the AI cover panel', () => {
   test('without a top poster every cover tap and the confirm only ask for one', async () => {
     const { widget, calls } = coverDialog({ hasTopPatch: false, topPatchUrl: null });
     await show(widget);
@@ -257,7 +257,7 @@ function patchDialog(p: Partial<TopPatchDialog['props']> = {}) {
 const serve = (styles: unknown[] = STYLES, titles: unknown[] = TITLES) => (x: Harness) =>
   x.answer(PASTER, { status: 0, result: { pasterList: titles, list: styles } });
 
-describe('the top poster panel', { timeout: 20_000 }, () => {
+describe('the top poster panel', () => {
   test('a first opening picks the first title and its first fitting effect and renders it 100 ms later', async () => {
     const { widget, calls, key } = patchDialog();
     await show(widget, serve());

@@ -63,7 +63,7 @@ async function editing(opts: { statusOf?: (url: string) => number; addResult?: n
   return { o, f, ops, closed: () => closed };
 }
 
-describe('the AI cover in the editor', { timeout: 20_000 }, () => {
+describe('the AI cover in the editor', () => {
   test('choosing places the poster on the cover at its start each time', async () => {
     const { o, f } = await editing();
     o._onAiCoverSelected(A);
@@ -129,7 +129,7 @@ describe('the AI cover in the editor', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the card and the poster in the editor', { timeout: 20_000 }, () => {
+describe('the card and the poster in the editor', () => {
   test.each([
     ['a rendered card', 'https://img.qiv.example/c.png', 117.7, 'https://img.qiv.example/c.png', true],
     ['a card taken away', '', 0, null, false],

@@ -155,7 +155,7 @@ describe('overlays on a preview of another size', () => {
   });
 });
 
-describe('the preview', { timeout: 20_000 }, () => {
+describe('the preview', () => {
   let h: Harness | null = null;
   let view: RenderResult | null = null;
   afterEach(async () => {

@@ -103,7 +103,7 @@ describe('overlay picture files', () => {
   });
 });
 
-describe('the picture download', { timeout: 20_000 }, () => {
+describe('the picture download', () => {
   let h: Harness;
   afterEach(async () => {
     vi.unstubAllGlobals();

@@ -8,7 +8,7 @@ import { _VoiceQuotationHttpClient } from './http/voice_quotation_http_client';
 import { VoiceQuotationMarketingModel } from './model/voice_quotation_sku_model';
 import { BuyerListModel, RecommendPurchaserModel } from './model/recommend_purchaser_model';
 
-describe('voice and audio clients', { timeout: 20_000 }, () => {
+describe('voice and audio clients', () => {
   let h: Harness;
   afterEach(() => h?.dispose());
   const sent = (from: number) =>

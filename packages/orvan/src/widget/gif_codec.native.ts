@@ -1,13 +1,6 @@
-export interface GifFrame {
-  readonly uri: string;
-  readonly scale: number;
-}
+import type { GifCodec } from './gif_codec_types';
 
-export interface GifCodec {
-  loadAsset(path: string): Promise<Uint8Array>;
-  readFile(path: string): Promise<Uint8Array>;
-  decode(bytes: Uint8Array): Promise<GifFrame[]>;
-}
+export type { GifCodec, GifFrame } from './gif_codec_types';
 
 const unsupported = () => Promise.reject(new Error('GIF frames are decoded by the host on a device'));
 

@@ -1,18 +1,9 @@
 // Decoding GIF frames in the browser: the bytes come over fetch, the image decoder of the
 // browser yields each frame, and each frame becomes a picture URL.
 
-export interface GifFrame {
-  readonly uri: string;
-  readonly scale: number;
-}
+import type { GifCodec, GifFrame } from './gif_codec_types';
 
-export interface GifCodec {
-  /** The bytes of a bundled asset. */
-  loadAsset(path: string): Promise<Uint8Array>;
-  readFile(path: string): Promise<Uint8Array>;
-  /** Every frame of the picture, in order. */
-  decode(bytes: Uint8Array): Promise<GifFrame[]>;
-}
+export type { GifCodec, GifFrame } from './gif_codec_types';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const res = await fetch(url);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, type RouteArguments } from '@qiv/platform';
+import { Log, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -160,7 +160,7 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
           />
         </View>
         <Pressable
-          style={styles.back}
+          style={[styles.back, { top: 8 + WindowInsets.top }]}
           onPress={() => {
             void NavigatorUtils.finishPage();
             StatUtils.trackEvent('主题落地页', '返回按钮点击');

@@ -3,7 +3,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { SimpleAudioPlayer } from './simple_audio_player';
 
-describe('SimpleAudioPlayer on the platform video player', { timeout: 20_000 }, () => {
+describe('SimpleAudioPlayer on the platform video player', () => {
   let h: Harness;
   beforeEach(async () => {
     h = await createHarness({ fakeClock: true });

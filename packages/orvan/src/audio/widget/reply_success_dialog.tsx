@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWindowInsets } from '@qiv/platform';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -19,7 +20,9 @@ export interface ReplySuccessDialogProps {
 export const continueLabel = (v: number): string => (v >= 1 ? `继续 (${v}s)` : '继续');
 
 /** Congratulates the seller on an answer and counts down to the next question. */
-export function ReplySuccessDialog({ title, subtitle, countdown, onContinue, bottomInset = 0 }: ReplySuccessDialogProps): ReactNode {
+export function ReplySuccessDialog({ title, subtitle, countdown, onContinue, bottomInset: givenInset }: ReplySuccessDialogProps): ReactNode {
+  const insets = useWindowInsets();
+  const bottomInset = givenInset ?? insets.bottom;
   return (
     <View style={styles.sheet} testID="reply-success-dialog">
       <View style={styles.panel}>

@@ -15,23 +15,16 @@ import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { NativeView } from '../../widget/native_view';
 import { _VoiceQuotationHttpClient } from '../../shared/voice/publish/http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
+import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
 import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
 import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
 import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
-
-/** The native map of the area; horizontal drags belong to it. */
-export class VoiceQuotationMapView extends NativeView {
-  constructor() {
-    super('<voice_quotation_map_view>', { params: '' }, new Set(['horizontalDrag']));
-  }
-}
 
 /** Where the initial view's top stands: above its panel, under the title bar and the top inset. */
 export function initialViewTop(screenHeight: number, topInset: number): number {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import type { BaseRequest } from '../../core/model/base_request';
@@ -207,14 +207,14 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
           <View style={styles.top} pointerEvents="box-none">
             <BusinessCircleInformation
               user={result.userInfo}
-              topInset={0}
+              topInset={WindowInsets.top}
               onBack={this._clickInfomationBack}
               onOpen={this._clickInfomation}
               onAdd={() => void this._clickInfomationAdd()}
             />
           </View>
         ) : null}
-        {supply ? <BusinessCircleSupply supply={supply} bottomInset={0} onOpen={this._clickSupply} /> : null}
+        {supply ? <BusinessCircleSupply supply={supply} bottomInset={WindowInsets.bottom} onOpen={this._clickSupply} /> : null}
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { Log, PageContainer } from '@qiv/platform';
+import { Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -56,7 +56,7 @@ export class DataHandlerManager {
 
   /** The status bar's height in native logical pixels, plus room below it; at least 30. */
   static get statusHeight(): number {
-    DataHandlerManager._statusHeight ??= Math.max(30, windowTopPadding() + 10);
+    DataHandlerManager._statusHeight ??= Math.max(30, WindowInsets.top + 10);
     return DataHandlerManager._statusHeight;
   }
 
@@ -416,8 +416,3 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 MainPageStaticSingleton.setStructureSource(() => DataHandlerManager.getInstance().getBuyerPageStructData());
-
-// The web has no status bar inset of its own; a device binding reports it through the window.
-function windowTopPadding(): number {
-  return 0;
-}

@@ -14,7 +14,7 @@ const recommendCalls = (type?: string) =>
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/supply_search/g/v14/main_recommend')
     .filter((c) => type === undefined || JSON.parse((c.args as { request: string }).request).type === type);
 
-describe('the buyer home in the devhost', { timeout: 20_000 }, () => {
+describe('the buyer home in the devhost', () => {
   test('opens with hot words, icons, the floating ad and a feed', async () => {
     const reactErrors = vi.spyOn(console, 'error');
     h = await createHarness({ fakeClock: true });

@@ -63,7 +63,7 @@ async function hold(ms: number) {
   await h.advance(20);
 }
 
-describe('opening the chat', { timeout: 20_000 }, () => {
+describe('opening the chat', () => {
   it('takes the host conversation, loads the first page, marks it read and asks for the auto-reply 200 ms after start', async () => {
     const s = await openChat();
     expect(s.dialogId).toBe(ASSISTANT_DIALOG);
@@ -109,7 +109,7 @@ describe('opening the chat', { timeout: 20_000 }, () => {
   });
 });
 
-describe('host events', { timeout: 20_000 }, () => {
+describe('host events', () => {
   const mine = [row(8, true, 0, 9000), row(6, true, 100, 8000), row(3, true, 100, 7000)];
 
   it('a pushed peer message marks the earlier own messages read, not the newer or the sending one', async () => {
@@ -170,7 +170,7 @@ describe('host events', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the reminder card', { timeout: 20_000 }, () => {
+describe('the reminder card', () => {
   const card = () => h.root.querySelector('[data-testid="chat-remind-card"]');
 
   it('shows 500 ms after the first frame once a day, and goes on a press of the voice button', async () => {
@@ -191,7 +191,7 @@ describe('the reminder card', { timeout: 20_000 }, () => {
   });
 });
 
-describe('voice input', { timeout: 20_000 }, () => {
+describe('voice input', () => {
   it.each([
     [900, null],
     [1000, 1],

@@ -33,7 +33,7 @@ const breeds = (n: number, from = 1) =>
 const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
 const row = (fields: Partial<PriceInfoModel>) => Object.assign(blankRow(), fields);
 
-describe('opening the popup', { timeout: 20_000 }, () => {
+describe('opening the popup', () => {
   it.each([
     ['no "specList"', undefined, 1],
     ['five stored rows', JSON.stringify(Array.from({ length: 5 }, (_, i) => ({ min: i, spec_id: 3001 }))), 3],
@@ -67,7 +67,7 @@ describe('opening the popup', { timeout: 20_000 }, () => {
   });
 });
 
-describe('category chips', { timeout: 20_000 }, () => {
+describe('category chips', () => {
   it.each([
     ['seven entries, the third matching', breeds(7), 3, ['品种1', '品种2', '品种3', '品种4', '品种5', '更多 '], 2],
     ['six entries without a match and breed 12', breeds(6, 20), 12, ['红富士', '品种20', '品种21', '品种22', '品种23', '更多 '], 0],
@@ -179,7 +179,7 @@ describe('the quote', () => {
   });
 });
 
-describe('sending', { timeout: 20_000 }, () => {
+describe('sending', () => {
   it.each([
     ['no product name', { productName: '' }, [], '请选择一个类目'],
     ['chips shown and breed 0', { breedId: 0, breedName: '' }, [], '请选择一个四级类目'],

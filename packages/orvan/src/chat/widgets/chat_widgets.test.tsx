@@ -112,7 +112,7 @@ describe('the bubble frame', () => {
   });
 });
 
-describe('links taken from messages', { timeout: 20_000 }, () => {
+describe('links taken from messages', () => {
   const APP = 'com.qiv.halvek';
   const HOSTILE = HOSTILE_LINKS;
   const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
@@ -140,7 +140,7 @@ describe('links taken from messages', { timeout: 20_000 }, () => {
   });
 });
 
-describe('purchase cards', { timeout: 20_000 }, () => {
+describe('purchase cards', () => {
   const intention = (meta: Row) => msg(1, { msg_type: 41, meta: JSON.stringify(meta) });
 
   it('confirm sends the payload with its defaults; a tap within 2 s is refused; success shows "已确认"', async () => {
@@ -228,7 +228,7 @@ describe('purchase cards', { timeout: 20_000 }, () => {
   });
 });
 
-describe('voice bubbles and the shared player', { timeout: 20_000 }, () => {
+describe('voice bubbles and the shared player', () => {
   const voice = (id: number, meta: Row, mine = false) => msg(id, { msg_type: 3, content: '语音', is_mine: mine ? 1 : 0, meta: JSON.stringify(meta) });
   const bubble = (i: number) => rowEl(i).querySelector('[data-testid="chat-voice-bubble"]');
   const playing = (i: number) => rowEl(i).querySelector('[data-testid="voice-playing"]') !== null;

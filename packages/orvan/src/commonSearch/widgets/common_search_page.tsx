@@ -1,6 +1,6 @@
 import { createRef, memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments } from '@qiv/platform';
+import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -750,6 +750,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
       this.thinkList,
       this.hotVideos,
       this.praiseVersion,
+      WindowInsets.bottom,
     ];
   }
 
@@ -769,7 +770,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     return (
       <WaterfallFlowListView
         headers={headers}
-        footers={[<View key="end" style={{ height: 20 }} />]}
+        footers={[<View key="end" style={{ height: WindowInsets.bottom + 20 }} />]}
         itemCount={this.hotVideos.length}
         itemBuilder={(i) => <HotVideoCard item={this.hotVideos[i]} width={173} />}
         gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 2, crossAxisSpacing: 2 }}
@@ -785,7 +786,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   _paidGuideBar(): ReactNode {
     if (!this.paidGuideText || this.keyboardInset !== 0) return null;
     return (
-      <View style={styles.paidBar}>
+      <View style={[styles.paidBar, { paddingBottom: 10 + WindowInsets.bottom }]}>
         <Pressable onPress={() => openDataLink(this.paidGuideTargetUrl, 'paid guide')} style={styles.paidButton} testID="paid-guide">
           <Text style={styles.paidText}>{this.paidGuideText}</Text>
         </Pressable>
@@ -797,7 +798,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     const supplyLike = this.searchType !== SHOP;
     return (
       <View style={styles.page}>
-        <View style={{ height: 10 }} />
+        <View style={{ height: WindowInsets.top + 10 }} />
         {this._topBar()}
         <View style={{ height: 7 }} />
         <View style={styles.body}>
@@ -833,7 +834,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
             itemCallBack={this._onTopSelectItemPress}
             maskCallBack={this._onTopSelectMaskPress}
             entrySource={this.entrySource}
-            topPadding={0}
+            topPadding={WindowInsets.top}
           />
         ) : null}
       </View>

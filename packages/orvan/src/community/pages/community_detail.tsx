@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { addPostFrameCallback, Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { addPostFrameCallback, Log, PageContainer, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { LoadMoreState } from '../../core/base_load_more_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import type { BaseRequest } from '../../core/model/base_request';
@@ -249,7 +249,7 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
   build(): ReactNode {
     const comments = this.loadedItems;
     return (
-      <View style={styles.page} testID="community-detail-page">
+      <View style={[styles.page, { paddingTop: WindowInsets.top, paddingBottom: WindowInsets.bottom }]} testID="community-detail-page">
         <View style={styles.appBar}>
           <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="community-detail-back">
             <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />

@@ -7,7 +7,7 @@ import { HOST_APP_ID } from '../../utils/app_settings';
 import { deepClearImageCacheImmediately } from '../../utils/image_cache';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { Log } from '@qiv/platform';
+import { Log, WindowInsets } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
@@ -179,7 +179,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page} testID="community-list-page">
+      <View style={[styles.page, { paddingTop: WindowInsets.top }]} testID="community-list-page">
         {this._appBar()}
         <View style={styles.body}>
           <PullRefreshLayout

@@ -68,18 +68,9 @@ export class BaseDataRequest<T = unknown, D = unknown> extends BaseRequest.exten
 }
 
 /** An envelope of a paged feed: "next" is the cursor of the following page. */
+// Its reader is BaseRequest's: extend() keeps the base's statics.
 export class BaseNextRequest<T = unknown> extends BaseRequest.extend({
   next: int(),
 }) {
   declare result: T | null;
-
-  static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<R extends JsonRecord, T>(
-    this: RecordClass<R>,
-    json: unknown,
-    readResult: ValueReader<T>,
-  ): R & { result: T | null };
-  static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader): JsonRecord {
-    return readRecord(this, json, [readResult]);
-  }
 }

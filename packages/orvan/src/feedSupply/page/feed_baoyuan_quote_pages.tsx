@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FrostedView, Log } from '@qiv/platform';
+import { FrostedView, Log, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PreloadPageController } from '../../widget/preload_page_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
-import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
+import { statusBarHeight } from '../../shared/purchaseSheet/brisko_layout';
 import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import {
@@ -161,7 +161,7 @@ export class FeedBaoYuanQuoteDetailPageState extends PageEventState<FeedBaoYuanQ
         </View>
         <BackArrow />
         {d.button ? (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' }}>
+          <View style={{ position: 'absolute', left: 0, right: 0, bottom: WindowInsets.bottom, backgroundColor: '#FFFFFF' }}>
             <FeedSupplyBaoYuanQuoteBottomBtnInfoWidget data={d} />
           </View>
         ) : null}

@@ -10,7 +10,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
-import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
+import { statusBarHeight } from '../../shared/purchaseSheet/brisko_layout';
 import type { MicroTopicHeaderModel, SupplyMicroThemeModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from '../widget/detailInfo/feed_supply_detail_info_widget';

@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { TextMeasure } from '@qiv/platform';
 import { FeedPurchaseOrderDetailListPage, shortSellerName, type FeedPurchaseOrderDetailListPageState } from './feed_purchase_order_detail_list_page';
 import { FeedBaoYuanQuoteListPage, type FeedBaoYuanQuoteListPageState } from './feed_baoyuan_quote_pages';
 import { _FeedSupplyBaoYuanQuoteBarrageWidgetState, categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
 import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
+import { feedSupplyTestKit } from '../feed_supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
-});
-afterEach(async () => {
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-  await h?.dispose();
-});
+const { q, fetches } = feedSupplyTestKit(() => h);
 
 const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const CALLBACK = '/supply_search/g/v1/micro_detail_callback';
 const DETAIL = '/app-purchase-order/contractLand/feed/detail';
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
 function capture<S>(proto: { initState(): void }): S[] {
   const made: S[] = [];
   const init = proto.initState;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FEED_SELLERS } from '@qiv/devhost/fixtures/supply_detail_feed';
-import { ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { FeedSupplyDetailListPage, type FeedSupplyDetailListPageState } from '../page/feed_supply_detail_list_page';
 import { _FeedSupplyDetailCardWidgetState, _FeedSupplyDetailItemCardWidgetState, callStatistics } from './feed_supply_detail_card_widget';
 import { _FeedSupplyDetailImageOrVideoPlayItemState } from './feed_supply_detail_image_display_widget';
@@ -14,26 +14,14 @@ import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_su
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from './feed_supply_detail_ask_quick_widget';
 import { callLink, FeedSupplyDetailContactUtils } from '../utils/feed_supply_detail_contact_utils';
+import { feedSupplyTestKit } from '../feed_supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
-});
-afterEach(async () => {
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-  await h?.dispose();
-});
+const { q, fetches } = feedSupplyTestKit(() => h);
 
 const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const FREQUENCY = '/crm-store-business/bussiness/speed/check/frequency';
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
 const actions = () => h.callsTo('qiv_action', 'handleAction').map((c) => String(c.args));
 function capture<S>(proto: { initState(): void }): S[] {
   const made: S[] = [];

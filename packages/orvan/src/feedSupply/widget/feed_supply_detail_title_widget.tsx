@@ -11,7 +11,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { encodeLinkValue } from '../../utils/link_value';
-import { statusBarHeight } from '../../brisko/widgets/brisko_layout';
+import { statusBarHeight } from '../../shared/purchaseSheet/brisko_layout';
 import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
 

@@ -94,7 +94,7 @@ describe('the deposit amount and its texts', () => {
   });
 });
 
-describe('the deposit pop-up in the devhost', { timeout: 20_000 }, () => {
+describe('the deposit pop-up in the devhost', () => {
   test('"data" given: no request, no show event, the amount from the data', async () => {
     h = await createHarness({ fakeClock: true });
     await h.open('seller_pay_deposit_popup', {

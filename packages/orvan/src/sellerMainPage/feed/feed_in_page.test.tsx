@@ -26,7 +26,7 @@ async function openFeed(list: unknown[]): Promise<void> {
 
 const cards = () => [...h.root.querySelectorAll('[data-testid^="seller-feed-card:"]')].map((c) => c.textContent?.match(/条目\d+/)?.[0] ?? c.getAttribute('data-testid'));
 
-describe('feed cards in the feed variant', { timeout: 20_000 }, () => {
+describe('feed cards in the feed variant', () => {
   test('radars remove their own items, whatever was removed before them', async () => {
     await openFeed([item(1, '42', { time: 1 }), item(2, '42', { time: 3 }), item(3, '16')]);
     expect(h.root.querySelectorAll('[data-testid="seller-feed-card:42"]').length).toBe(2);

@@ -13,7 +13,7 @@ import { _TaskRecycleHttpClient } from './task_recycle_http_client';
 let h: Harness;
 beforeAll(async () => {
   h = await createHarness();
-}, 20_000);
+});
 afterAll(() => h?.dispose());
 
 const seller = new _SellerMainPageHttpClient();
@@ -29,7 +29,7 @@ const lastFetch = (): Fetch => h.callsTo('api', 'fetch').at(-1)!.args as Fetch;
 const GET = 0;
 const POST = 1;
 
-describe('the seller home clients send', { timeout: 20_000 }, () => {
+describe('the seller home clients send', () => {
   it.each<[string, () => Promise<unknown>, string, number, unknown]>([
     [
       'the feed page',
@@ -200,7 +200,7 @@ describe('the seller home clients send', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the seller home clients read', { timeout: 20_000 }, () => {
+describe('the seller home clients read', () => {
   it('a rights reply: the data record, the result dropped', async () => {
     h.answer('/ebiz-visitor/visitor/radar/check/rights', {
       status: 0,

@@ -50,7 +50,7 @@ import {
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
 import { walkSellerStructure, type SellerWalk } from './seller_home_walk';
-import { Log } from '@qiv/platform';
+import { Log, WindowInsets } from '@qiv/platform';
 
 const TAG = 'SellerHome';
 
@@ -717,7 +717,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
           valueListenable={this.topBackgroundVisible}
           builder={(shown) =>
             shown ? (
-              <View style={{ width: 375, height: 52 }} testID="seller-pull-gradient">
+              <View style={{ width: 375, height: 52 + WindowInsets.top }} testID="seller-pull-gradient">
                 <GradientBox from="#FAFADE" to="#F7F8CE" stops={[0, 1]} />
               </View>
             ) : null

@@ -57,7 +57,7 @@ async function run(change: () => unknown): Promise<void> {
 
 const tap = (id: string) => run(() => (q(id) as HTMLElement).click());
 
-describe('the seller home and its structure', { timeout: 20_000 }, () => {
+describe('the seller home and its structure', () => {
   test('the skeleton until 500 ms after the pushed structure, then its modules', async () => {
     await openPage({}, false);
     expect(h.events.map((e) => e.name)).toContain('init_state');
@@ -209,7 +209,7 @@ describe('the seller home and its structure', { timeout: 20_000 }, () => {
   });
 });
 
-describe('scrolling the seller home', { timeout: 20_000 }, () => {
+describe('scrolling the seller home', () => {
   test('sticky top, gradient and scroll-to-top follow the offset; each host notice goes once per change', async () => {
     await openPage();
     await h.advance(600);
@@ -243,7 +243,7 @@ describe('scrolling the seller home', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the floating ball and the publish button', { timeout: 20_000 }, () => {
+describe('the floating ball and the publish button', () => {
   const ball = (style: number) => ({
     status: 0,
     data: {
@@ -335,7 +335,7 @@ describe('the floating ball and the publish button', { timeout: 20_000 }, () => 
   });
 });
 
-describe('the venue header', { timeout: 20_000 }, () => {
+describe('the venue header', () => {
   test('the teaser opens the header a second after the list shows, holds it and lets go, with no request or report', async () => {
     await openPage();
     await h.advance(510);

@@ -73,7 +73,7 @@ const late =
   () =>
     new Promise((resolve) => setTimeout(() => resolve(reply), ms));
 
-describe('the feed variant chooses its feed by the header version', { timeout: 20_000 }, () => {
+describe('the feed variant chooses its feed by the header version', () => {
   test('first version: the operation nodes in structure order, the end marker, no request; switching versions back and forth', async () => {
     await openFeed(V1);
     expect(entries()).toEqual(['a0', 'a1', 'a2', 'g', 'b0', 'b1', 'b2']);
@@ -116,7 +116,7 @@ describe('the feed variant chooses its feed by the header version', { timeout: 2
   });
 });
 
-describe('feed paging', { timeout: 20_000 }, () => {
+describe('feed paging', () => {
   test('pages of ten from start 0, then the end', async () => {
     await openFeed(V2);
     await h.advance(100);
@@ -207,7 +207,7 @@ describe('feed paging', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the feed entries', { timeout: 20_000 }, () => {
+describe('the feed entries', () => {
   test('link markers go on a module feed item once, however often the page rebuilds', async () => {
     SellerHomeViews.feedItem ??= () => null;
     await openFeed(null);
@@ -268,7 +268,7 @@ describe('the feed entries', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the headers', { timeout: 20_000 }, () => {
+describe('the headers', () => {
   test.each([
     [RefreshStatus.idle, '下拉加载更多'],
     [RefreshStatus.canRefresh, '释放立即刷新'],

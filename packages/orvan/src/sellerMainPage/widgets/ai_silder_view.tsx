@@ -1,11 +1,9 @@
 // SilderView: the AI cards' auto-playing page slider, clipped to rounded corners. It pauses while
 // the seller home is hidden or the app is in the background.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { EventBus } from '../../utils/event_bus';
-import { SellerSwiper, type SwiperHandle } from './seller_swiper';
+import { SellerSwiper, useAutoplayFollowingPage } from './seller_swiper';
 
 const WIDTH = 256;
 // A page change every 3000 ms: the swiper's period is its pause plus its 300 ms slide.
@@ -21,22 +19,7 @@ export function SilderView({
   pages: readonly ReactNode[];
   height: number;
 }): ReactNode {
-  const swiper = useRef<SwiperHandle>(null);
-  useEffect(() => {
-    let mounted = true;
-    const stop = () => mounted && swiper.current?.stopAutoplay();
-    const start = () => mounted && swiper.current?.startAutoplay();
-    EventBus.instance.addListener('SellerHomepageBackground', stop);
-    EventBus.instance.addListener('SellerHomepageForeground', start);
-    const sub: StreamSubscription | null = visibilityObserver?.on().listen((shown) => (shown ? start() : stop())) ?? null;
-    // Everything goes with the view, so a rebuilt slider leaves nothing behind.
-    return () => {
-      mounted = false;
-      EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
-      EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
-      void sub?.cancel();
-    };
-  }, [visibilityObserver]);
+  const swiper = useAutoplayFollowingPage(visibilityObserver);
 
   if (pages.length === 0) return <View style={{ width: WIDTH, height, marginHorizontal: 12 }} />;
   return (

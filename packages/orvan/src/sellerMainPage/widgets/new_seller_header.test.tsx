@@ -25,7 +25,7 @@ test('the local copy appends the first task once and leaves the input alone; the
   expect(seen).toEqual([0, 1, 2, 0, 1]);
 });
 
-describe('the new-seller header on the seller home', { timeout: 20_000 }, () => {
+describe('the new-seller header on the seller home', () => {
   let h: Harness;
   afterEach(async () => {
     await h?.dispose();

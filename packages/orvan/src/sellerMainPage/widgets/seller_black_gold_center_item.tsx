@@ -109,6 +109,18 @@ function Avatar({ r }: { r: DataResult | null | undefined }): ReactNode {
   );
 }
 
+/** The customer's tags after the name, none when there are none. */
+function TagRow({ tags }: { tags: readonly TagModel[] }): ReactNode {
+  if (tags.length === 0) return null;
+  return (
+    <View style={{ marginLeft: 4, flexDirection: 'row' }}>
+      {tags.map((t, i) => (
+        <TagLabel key={i} tag={t} />
+      ))}
+    </View>
+  );
+}
+
 function TagLabel({ tag }: { tag: TagModel }): ReactNode {
   const c = tagColor(tag.color);
   return (
@@ -212,13 +224,7 @@ export function SellerBlackGoldCenterV2Item({ desc }: { desc: BaseDisplayModel }
                   {identity}
                 </Text>
               ) : null}
-              {tags.length > 0 ? (
-                <View style={{ marginLeft: 4, flexDirection: 'row' }}>
-                  {tags.map((t, i) => (
-                    <TagLabel key={i} tag={t} />
-                  ))}
-                </View>
-              ) : null}
+              <TagRow tags={tags} />
             </View>
           ) : null}
           <Behaviour r={r} lastMsg={lastMsg} width={220} />
@@ -330,13 +336,7 @@ export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDispla
                       {name}
                     </Text>
                   ) : null}
-                  {tags.length > 0 ? (
-                    <View style={{ marginLeft: 4, flexDirection: 'row' }}>
-                      {tags.map((t, i) => (
-                        <TagLabel key={i} tag={t} />
-                      ))}
-                    </View>
-                  ) : null}
+                  <TagRow tags={tags} />
                 </View>
               ) : null}
               <Behaviour r={cr} lastMsg={lastMsg} />

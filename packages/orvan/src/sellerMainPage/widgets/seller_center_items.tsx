@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
+import { RpxSizeFit } from '../../utils/auto_size_util';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
@@ -284,6 +285,8 @@ function ActivityEntry({ entry, onPress }: { entry: NodeModel; onPress: () => vo
 }
 
 export function SellerActivityCenterItem({ node }: SellerModuleProps): ReactNode {
+  // The card's state takes the width factor once, when it is made.
+  useState(() => RpxSizeFit.initialize());
   const d = node.displayDesc;
   const entryTap = (e: NodeModel) => {
     track(`活动中心-${e.displayDesc?.title ?? ''}`);

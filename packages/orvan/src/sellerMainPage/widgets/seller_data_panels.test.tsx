@@ -124,7 +124,7 @@ describe('panel rules', () => {
   });
 });
 
-describe('the data-overview panels on the seller home', { timeout: 20_000 }, () => {
+describe('the data-overview panels on the seller home', () => {
   let h: Harness;
   afterEach(async () => {
     await h?.dispose();

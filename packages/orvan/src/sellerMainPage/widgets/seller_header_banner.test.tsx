@@ -33,7 +33,7 @@ async function open(ads: 'fixture' | 'one'): Promise<void> {
   await h.advance(600);
 }
 
-test('two ads loop with dots every 3.3 s; the background stops the swiper and the foreground starts it', { timeout: 20_000 }, async () => {
+test('two ads loop with dots every 3.3 s; the background stops the swiper and the foreground starts it', async () => {
   await open('fixture');
   expect(h.root.querySelector('[data-testid="seller-banner"]')).not.toBeNull();
   expect(active()).toBe(0);
@@ -49,7 +49,7 @@ test('two ads loop with dots every 3.3 s; the background stops the swiper and th
   expect(active()).toBe(1);
 });
 
-test('one ad: no dots and no swiping', { timeout: 20_000 }, async () => {
+test('one ad: no dots and no swiping', async () => {
   await open('one');
   expect(h.root.querySelector('[data-testid="seller-banner:ad:0"]')).not.toBeNull();
   expect(h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')).toHaveLength(0);

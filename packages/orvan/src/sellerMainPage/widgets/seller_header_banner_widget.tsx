@@ -1,16 +1,14 @@
 // The seller home's ad swiper for a "banner" node: the ads the page fetched for its position.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { EventBus } from '../../utils/event_bus';
 import { PicUtil } from '../../utils/pic_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerModuleProps } from './seller_module_registry';
-import { SellerSwiper, type SwiperHandle } from './seller_swiper';
+import { SellerSwiper, useAutoplayFollowingPage } from './seller_swiper';
 
 function Dots({ count, active }: { count: number; active: number }): ReactNode {
   return (
@@ -33,22 +31,7 @@ export function SellerHeaderBannerItem({
   ads: readonly BannerModel[];
   pageVisibility: WidgetWithPageVisibilityObserver | null;
 }): ReactNode {
-  const swiper = useRef<SwiperHandle>(null);
-  useEffect(() => {
-    let mounted = true;
-    const stop = () => mounted && swiper.current?.stopAutoplay();
-    const start = () => mounted && swiper.current?.startAutoplay();
-    EventBus.instance.addListener('SellerHomepageBackground', stop);
-    EventBus.instance.addListener('SellerHomepageForeground', start);
-    let sub: StreamSubscription | null = null;
-    sub = pageVisibility?.on().listen((shown) => (shown ? start() : stop())) ?? null;
-    return () => {
-      mounted = false;
-      EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
-      EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
-      void sub?.cancel();
-    };
-  }, [pageVisibility]);
+  const swiper = useAutoplayFollowingPage(pageVisibility);
 
   if (ads.length === 0) return <View style={{ height: 0 }} />;
   return (

@@ -51,7 +51,7 @@ describe('panel rules', () => {
   });
 });
 
-describe('the sixth panel on the seller home', { timeout: 20_000 }, () => {
+describe('the sixth panel on the seller home', () => {
   let h: Harness;
   afterEach(async () => {
     await h?.dispose();

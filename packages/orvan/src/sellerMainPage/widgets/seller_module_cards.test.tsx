@@ -24,7 +24,7 @@ afterEach(async () => {
 const PAGE = 'qivpage://com.qiv.halvek/flutter?url=';
 const MINUTE = 60_000;
 
-describe('digital staff', { timeout: 20_000 }, () => {
+describe('digital staff', () => {
   const staff = (card: Record<string, unknown>) => node('digital_staff', { title: '数字员工' }, { nodes: [node('staff', { title: 'AI客服', target_url: `${PAGE}ai_service`, ...card })] });
   const KEY = `3条新消息${PAGE}ai_serviceAI客服`;
   const red = () => m.data('digital-staff:card:0', 'red');
@@ -100,7 +100,7 @@ describe('digital staff', { timeout: 20_000 }, () => {
   });
 });
 
-describe('my customers', { timeout: 20_000 }, () => {
+describe('my customers', () => {
   const customer = (result: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
     node('my_customer', { title: '我的客户动态', buttonTitle: '去联系', target_url: `${PAGE}customer`, dataResult: result, ...extra });
   const rank = node('popularity_list', { title: '人气榜单', buttonTitle: '去提升', moreLink: `${PAGE}rank`, dataResult: { totalScore: 12, firstText: '<div>第12名</div>' } });
@@ -183,7 +183,7 @@ describe('my customers', { timeout: 20_000 }, () => {
   });
 });
 
-describe('small cards and AI cards', { timeout: 20_000 }, () => {
+describe('small cards and AI cards', () => {
   test('the voice bar shows the guide first; closing posts the code and shows the voice quotation', async () => {
     const voice = node('seller_voice_quote', { dataResult: { msg: '语音报价', targetUrl: `${PAGE}voice` } });
     const banner = node('seller_banner', { dataResult: { imageUrl: 'https://img.qiv.example/guide.png', code: 'small_2026', targetUrl: `${PAGE}guide` } });

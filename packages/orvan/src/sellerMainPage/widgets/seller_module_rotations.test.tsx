@@ -21,7 +21,7 @@ const searchFirst = (lines: unknown[]) => node('search_first', { dataResult: { t
 const ABC = [line('苹果', '搜索量上涨38%', '去看看'), line('柑橘', '采购需求激增', '去报价'), line('猕猴桃', '排名第1')];
 const offset = () => Number(m.data('search-first:window', 'offset'));
 
-describe('search-first lines', { timeout: 20_000 }, () => {
+describe('search-first lines', () => {
   test('three lines step 17 every 5 s onto the appended copy, then jump back to the first line', async () => {
     m = await openModules([searchFirst(ABC)]);
     expect(m.data('search-first:window', 'lines')).toBe('4');
@@ -79,7 +79,7 @@ describe('search-first lines', { timeout: 20_000 }, () => {
   });
 });
 
-describe('publish tips', { timeout: 20_000 }, () => {
+describe('publish tips', () => {
   const pub = (tips: string[]) =>
     node('pub_card_ad', { img: 'https://img.qiv.example/seller/pub.png', moreLink: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media' }, { nodes: tips.map((t) => node('tip', { title: t })) });
   const page = () => Number(m.data('pub-card:tips', 'page'));
@@ -118,7 +118,7 @@ describe('publish tips', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the AI ticker', { timeout: 20_000 }, () => {
+describe('the AI ticker', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=row&id=${i}` }));
   const ai = (n: number) =>
     node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(n) })] })] });

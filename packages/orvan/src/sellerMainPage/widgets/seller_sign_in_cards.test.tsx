@@ -75,7 +75,7 @@ describe('the 424 popup payload', () => {
   });
 });
 
-describe('second sign-in card', { timeout: 20_000 }, () => {
+describe('second sign-in card', () => {
   test.each([
     ['closed today', { [`sign_in_click_v2_close_${CID}`]: TODAY }, false],
     ['closed yesterday', { [`sign_in_click_v2_close_${CID}`]: YESTERDAY }, true],
@@ -164,7 +164,7 @@ describe('second sign-in card', { timeout: 20_000 }, () => {
   });
 });
 
-describe('first sign-in card and the daily-benefit header', { timeout: 20_000 }, () => {
+describe('first sign-in card and the daily-benefit header', () => {
   const signV1 = (result: Record<string, unknown>) =>
     node('seller_sign', {
       dataResult: { contentBefore: '签到领<b>3次</b>', contentAfter: '已签到', buttonTextBefore: '去签到', buttonTextAfter: '去打电话', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=purchaser_list', ...result },

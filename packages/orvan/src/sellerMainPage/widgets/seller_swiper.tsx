@@ -1,12 +1,42 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and the step after sliding onto it starts from the first page, unseen.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
+import type { StreamSubscription } from '@qiv/platform';
+import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import { EventBus } from '../../utils/event_bus';
 import { PageTrack } from '../../widget/animation/page_track';
 
 export interface SwiperHandle {
   startAutoplay(): void;
   stopAutoplay(): void;
+}
+
+/**
+ * A swiper handle whose autoplay stops while the seller home is in the background or the page is
+ * hidden, and starts again when it comes back. Everything goes with the view, so a rebuilt
+ * swiper leaves nothing behind.
+ */
+export function useAutoplayFollowingPage(
+  visibility: WidgetWithPageVisibilityObserver | null,
+): RefObject<SwiperHandle | null> {
+  const swiper = useRef<SwiperHandle>(null);
+  useEffect(() => {
+    let mounted = true;
+    const stop = () => mounted && swiper.current?.stopAutoplay();
+    const start = () => mounted && swiper.current?.startAutoplay();
+    EventBus.instance.addListener('SellerHomepageBackground', stop);
+    EventBus.instance.addListener('SellerHomepageForeground', start);
+    const sub: StreamSubscription | null =
+      visibility?.on().listen((shown) => (shown ? start() : stop())) ?? null;
+    return () => {
+      mounted = false;
+      EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
+      EventBus.instance.removeListenerWithCallback('SellerHomepageForeground', start);
+      void sub?.cancel();
+    };
+  }, [visibility]);
+  return swiper;
 }
 
 // The curve of Easing.ease.
@@ -25,7 +55,10 @@ export const SellerSwiper = forwardRef<
     pagination?: (active: number) => ReactNode;
     testID?: string;
   }
->(function SellerSwiper({ count, width, height, loop, delay = 3000, duration = 300, renderPage, pagination, testID }, ref) {
+>(function SellerSwiper(
+  { count, width, height, loop, delay = 3000, duration = 300, renderPage, pagination, testID },
+  ref,
+) {
   // Each step is one move of the track, which the compositor (or the native driver) runs.
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const position = useRef(0);

@@ -33,7 +33,7 @@ async function model(args: Record<string, unknown> | null, os: 'android' | 'ios'
   return m;
 }
 
-describe('the gallery view model', { timeout: 20_000 }, () => {
+describe('the gallery view model', () => {
   test.each([
     ['android', 60],
     ['ios', 30],
@@ -123,7 +123,7 @@ describe('the gallery view model', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the gallery pages', { timeout: 20_000 }, () => {
+describe('the gallery pages', () => {
   test('the route page: no tabs, the shoot entry sends "switch_shoot", picks go to the host', async () => {
     h = await createHarness({ fakeClock: true });
     await h.open('fl_gallery_page', {});

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Log, State, stateful } from '@qiv/platform';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Log, State, stateful, WindowInsets } from '@qiv/platform';
 import { _CommonSearchHttpClient } from './http/common_search_http_client';
 import type { HotSearchWeekModel } from './model/hot_search_week_model';
 import type { HotTopicsRecommendModel } from './model/hot_topics_recommend_model';
@@ -311,7 +311,7 @@ export class SearchEmptyWidgetState extends State<object> {
   }
 
   build(): ReactNode {
-    const top = StatusBar.currentHeight ?? 0;
+    const { top, bottom } = WindowInsets.current;
     return (
       <View style={styles.page} testID="search-empty">
         <View style={{ height: top + 10 }} />
@@ -322,7 +322,7 @@ export class SearchEmptyWidgetState extends State<object> {
             {this._aiImage()}
             <View style={{ height: 12 }} />
             {this._hotSearchSupplyHorizontal()}
-            <View style={{ height: 20 }} />
+            <View style={{ height: bottom + 20 }} />
           </View>
         </ScrollView>
         {this.searchType === SUPPLY ? (

@@ -2,12 +2,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { StatusBar } from 'react-native';
+import { WindowInsets } from '@qiv/platform';
 
 /** The host's status bar height; 0 where the system gives none. */
 export function topInset(): number {
-  const h = StatusBar.currentHeight;
-  return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0;
+  return WindowInsets.top;
 }
 
 /** Today's local date as the evaluation banner stores it: 2024-03-07. */

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StatusBar } from 'react-native';
-import type { BuildContext } from '@qiv/platform';
+import { WindowInsets, type BuildContext } from '@qiv/platform';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import { PopupOverlay } from '../../widget/popup_overlay';
@@ -43,6 +42,5 @@ export function useNotifierValue<T>(notifier: ValueNotifier<T> | null, fallback:
 
 /** The status bar inset; 0 when the screen reports none. */
 export function topInset(): number {
-  const h = StatusBar.currentHeight;
-  return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0;
+  return WindowInsets.top;
 }

@@ -1,36 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { fingers } from '@qiv/platform/testing';
 import { EventBus } from '../../utils/event_bus';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchListPage, type SearchListPageState } from './search_list_page';
 import { SupplyDetailMedia, type SupplyDetailMediaState } from './supply_detail_media';
+import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q, requests } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const requests = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => {
-      const r = (c.args as { request?: string }).request;
-      return r ? (JSON.parse(r) as Record<string, unknown>) : {};
-    });
 async function tap(el: Element | null): Promise<void> {
   expect(el).not.toBeNull();
   await act(async () => (el as HTMLElement).click());

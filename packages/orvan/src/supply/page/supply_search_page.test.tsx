@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
-import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
+import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, SearchPageState } from './supply_search_page';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
+import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q, all, requests } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
 const SEARCH = '/supply_search/g/v15/supply/search';
 const WORD_REC = '/supply_search/g/v1/search_list_supply_word_rec';
-const requests = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => {
-      const r = (c.args as { request?: string }).request;
-      return r ? (JSON.parse(r) as Record<string, unknown>) : {};
-    });
 const searches = () => requests(SEARCH);
 /** Pages pushed to the host: name and arguments. */
 const pushed = () =>

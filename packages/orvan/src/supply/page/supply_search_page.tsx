@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, mount, type RouteArguments } from '@qiv/platform';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HostPlatform, Log, PageContainer, WindowInsets, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { AppWidgetManager } from '../../plugins/app_widget_manager';
@@ -31,8 +31,7 @@ const HOME_LINK = `qivpage://${HOST_APP_ID}/main_page?0=0`;
 
 /** The header's height: the status bar inset and the header's own 70. */
 export function getSearchHeight(): number {
-  const h = StatusBar.currentHeight;
-  return (typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0) + 70;
+  return WindowInsets.top + 70;
 }
 
 /** A tap on a tab moves the body over this long. */

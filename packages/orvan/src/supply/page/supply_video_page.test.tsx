@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
-import { estimatingMeasurer, Log, ScriptedVodEngine, TextMeasure, VodEvent } from '@qiv/platform';
+import { Log, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { EventBus } from '../../utils/event_bus';
 import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { formatVideoDuration, PRAISE_GATE_MS } from '../widget/supply_video_list_item';
 import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './supply_video_page';
+import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q, all, requests } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const requests = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
 async function openVideoTab(): Promise<SupplyVideoPageState> {
   const spy = vi.spyOn(SupplyVideoPage.prototype, 'createState');
   h = await createHarness({ fakeClock: true });

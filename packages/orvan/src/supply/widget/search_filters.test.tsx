@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
 import { SpecificationModel } from '../../shared/supply/model/search_option_models';
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
@@ -9,19 +8,11 @@ import { SupplyGoodsPage, type SupplyGoodsPageState } from '../page/supply_goods
 import { DrawerValues, priceOf, priceText } from './search_page_right_drawlayout';
 import { addOrDeleteSpec } from './search_page_filter_popups';
 import { formatDuration } from './search_ranking_widget';
+import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (sel: string) => [...h.root.querySelectorAll(sel)] as HTMLElement[];
 const SEARCH = '/supply_search/g/v15/supply/search';
 const searches = () =>

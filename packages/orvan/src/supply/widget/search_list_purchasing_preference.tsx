@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
+import { Log, WindowInsets } from '@qiv/platform';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -181,7 +181,7 @@ export function SearchListUserPurchasingPreferenceWidget({
     </View>
   );
   return (
-    <View style={styles.card} testID="purchase-preference">
+    <View style={[styles.card, { bottom: 12 + WindowInsets.bottom }]} testID="purchase-preference">
       <View style={styles.bg}>
         <CacheNetworkImage url={BG_ICON} width={60} height={60} fit="contain" placeholder={<View />} />
       </View>

@@ -103,7 +103,7 @@ describe('the gradient button', () => {
   });
 });
 
-describe('the order SMS check', { timeout: 20_000 }, () => {
+describe('the order SMS check', () => {
   test.each([
     [{}, '请输入短信验证码', '已向手机号发送了验证码'],
     [ARGS, '订单安全验证', '已向手机号13912345678发送了验证码'],

@@ -83,7 +83,7 @@ describe('the music records', () => {
   });
 });
 
-describe('the music download', { timeout: 20_000 }, () => {
+describe('the music download', () => {
   test('a 200 answer keeps the file, and a second ask reuses it without a request', async () => {
     h = await createHarness({ fakeClock: true, start: async () => undefined });
     const asked = serveMusic();
@@ -123,7 +123,7 @@ describe('the strip', () => {
   });
 });
 
-describe('the beat-sync editor', { timeout: 20_000 }, () => {
+describe('the beat-sync editor', () => {
   test('loads the catalogue over "fetchWithQuery", plays the picks and lists both kinds of music', async () => {
     serveMusic();
     await openEditor();

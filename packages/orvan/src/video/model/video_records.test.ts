@@ -7,6 +7,7 @@ import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { VideoRedPacketModel } from '../../shared/video/model/video_action_reply_models';
 import { SupplyMomentModel, VideoMomentListModel, VideoMomentModel } from '../../shared/video/model/video_comment_models';
 import { PackageInfo } from '../../shared/video/model/video_red_package_models';
+import { VideoUpHotModel, VideoUpHotTabModel } from '../../shared/video/model/video_up_hot_model';
 
 /** A feed whose item keeps its own author name. */
 class OwnNameItem extends VideoItemModel {
@@ -132,5 +133,30 @@ describe('the comment, reply and red-packet records', () => {
     ['a claim flag as text', () => VideoRedPacketModel.fromJson({ receiveResult: 'true' })],
   ])('%s fails the read', (_what, read) => {
     expect(read).toThrow(JsonReadError);
+  });
+});
+
+describe('the paged video envelope', () => {
+  const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', result: [1, 2], ...extra });
+
+  test('reads its tabs as records, the result through the caller and the cursor', () => {
+    const reply = VideoUpHotModel.fromJson(env({ data: { tab_infos: [{ name: '推荐', category_id: 3 }] }, next: 2 }), (v) => v as number[]);
+    expect(reply.data?.tab_infos?.[0]).toBeInstanceOf(VideoUpHotTabModel);
+    expect(reply.data?.tab_infos?.[0]).toMatchObject({ name: '推荐', category_id: 3 });
+    expect(reply.result).toEqual([1, 2]);
+    expect(reply.next).toBe(2);
+  });
+
+  test.each([
+    ['absent', {}],
+    ['null', { data: null }],
+  ])('data %s gives no tab list and an absent next reads as null', (_what, extra) => {
+    const reply = VideoUpHotModel.fromJson(env(extra));
+    expect(reply.data).toBeNull();
+    expect(reply.next).toBeNull();
+  });
+
+  test('data given as a list fails the read', () => {
+    expect(() => VideoUpHotModel.fromJson(env({ data: [] }))).toThrow(JsonReadError);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -140,7 +140,7 @@ export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
 
   topBar(): ReactNode {
     return (
-      <View style={styles.topBar} pointerEvents="box-none">
+      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none">
         <Pressable style={styles.barButton} onPress={this.onBack} testID="my-video-back">
           <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
         </Pressable>

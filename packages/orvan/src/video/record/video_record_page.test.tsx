@@ -96,7 +96,7 @@ describe('the template records', () => {
   });
 });
 
-describe('the shooting tips', { timeout: 20_000 }, () => {
+describe('the shooting tips', () => {
   test.each<[number | null, (string | null)[], boolean, number | null]>([
     // hint preference, answers, popup shown, preference afterwards
     [0, ['开始拍摄'], true, 0],
@@ -313,7 +313,7 @@ describe('the recording page', { timeout: 30_000 }, () => {
   });
 });
 
-describe('beauty', { timeout: 20_000 }, () => {
+describe('beauty', () => {
   test.each([
     [0, 0],
     [1.5, 1],

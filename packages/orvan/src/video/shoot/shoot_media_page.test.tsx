@@ -121,7 +121,7 @@ describe('the recording ring', () => {
   });
 });
 
-describe('the shooting page', { timeout: 20_000 }, () => {
+describe('the shooting page', () => {
   test('opens on the recorder with the template, binds the camera in order, and checks the real name', async () => {
     await openShoot();
     expect(events('lightStatusBar').length).toBeGreaterThanOrEqual(1);
@@ -296,7 +296,7 @@ test('the template record reads its keys and refuses a wrong kind', () => {
   expect(() => TemplateDetail.fromJson({ templateId: '59' })).toThrow();
 });
 
-describe('the buyer-question popup', { timeout: 20_000 }, () => {
+describe('the buyer-question popup', () => {
   const RESULT = JSON.stringify({
     title: '沙糖桔',
     num: 8,

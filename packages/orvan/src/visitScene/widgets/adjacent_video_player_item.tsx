@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, TextMeasure } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, TextMeasure, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
@@ -322,7 +322,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
   }
 
   showDynamicId(showBar: boolean): ReactNode {
-    const inset = 0;
+    const inset = WindowInsets.bottom;
     if (inset !== 0 && this.saveBottomInset === 0) this.saveBottomInset = inset;
     const marginBottom = showBar ? 0 : this.saveBottomInset / 2 + 12;
     return (

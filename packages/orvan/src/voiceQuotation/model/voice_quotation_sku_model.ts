@@ -1,29 +1,11 @@
-import { JsonRecord, bool, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, bool, list, record, str } from '../../core/model/json/json_record';
+import { paidSkuFields, paidSpuFields } from '../../shared/payment/paid_package_fields';
 
 /** One quotation package on sale; prices in fen. */
-export class VoiceQuotationSkuModel extends JsonRecord.extend({
-  name: str(),
-  actualPrice: int(),
-  price: int(),
-  adTag: str(),
-  desc: str(),
-  pic: str(),
-  buyActionUrl: str(),
-  couponPrice: int(),
-  discountPrice: int(),
-  autoPay: int(),
-  extra1: str(),
-  defaultSelected: int(),
-}) {}
+export class VoiceQuotationSkuModel extends JsonRecord.extend(paidSkuFields()) {}
 
 /** The product line of the packages. */
-export class VoiceQuotationSpuModel extends JsonRecord.extend({
-  name: str(),
-  desc: str(),
-  dealUrl: str(),
-  button: str(),
-  selectIndex: int(),
-}) {}
+export class VoiceQuotationSpuModel extends JsonRecord.extend(paidSpuFields()) {}
 
 /** The paid quotation packages and their texts. */
 export class VoiceQuotationMarketingModel extends JsonRecord.extend({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
@@ -12,7 +12,6 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
-import { NativeView } from '../../widget/native_view';
 import { addPostFrameCallback, mount } from '@qiv/platform';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
@@ -20,20 +19,12 @@ import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_vi
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
+import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
 import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
 import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const COLLAPSED = 322;
-
-export const VOICE_MAP_VIEW_TYPE = '<voice_quotation_map_view>';
-
-/** The native map of the area; horizontal drags belong to it. */
-export class VoiceQuotationMapView extends NativeView {
-  constructor() {
-    super(VOICE_MAP_VIEW_TYPE, { params: '' }, new Set(['horizontalDrag']));
-  }
-}
 
 /** The zoom band the map supply request asks by. */
 export function locationLevelOf(zoom: unknown): number {
@@ -93,8 +84,7 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     this._paySuccessListener ??= c.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
     addPostFrameCallback(() => {
       const { width, height } = Dimensions.get('window');
-      // The host's container starts below the status bar: no top inset inside the page.
-      this._maxPanelHeight = width > 0 ? height * (375 / width) - 36 : COLLAPSED;
+      this._maxPanelHeight = width > 0 ? height * (375 / width) - WindowInsets.top - 36 : COLLAPSED;
     });
   }
 

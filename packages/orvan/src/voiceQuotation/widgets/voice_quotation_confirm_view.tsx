@@ -1,36 +1,29 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
 import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { recordDuration } from '../../utils/record_duration';
 import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
-import { AudioPlayAnimation } from '../../shared/voice/widgets/audio_play_animation';
 import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
+import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voice/widgets/voice_quote_panel';
+import { VoiceQuoteHeader } from './voice_quotation_initial_view';
 import { voiceQuoteTitle } from './voice_quote_title';
-import { stopReplay, toggleReplay } from '../../shared/voice/widgets/record_replay';
 
 const EVENT = '语音报价';
 export const DEPOSIT_NOTIFY_STR = 'sellerPayDepositPopup';
 
-export interface VoiceQuotationConfirmViewProps {
-  recordInfo: Record<string, unknown>;
+export interface VoiceQuotationConfirmViewProps extends VoiceConfirmBaseProps {
   isVoiceBid: boolean;
   pageInfo: VoiceQuotationInfoModel;
   productId: number;
   productName: string;
-  recordAgain: () => void;
   sendProductTips: () => void;
   sendSuccess: (result: Record<string, unknown>) => void;
   showMarketingPopup: () => void;
@@ -48,27 +41,22 @@ export function depositDialogLink(record: Record<string, unknown>): string {
 
 type DepositOutcome = 'go' | 'wait' | 'stop';
 
-export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConfirmViewProps> {
-  content = '';
-  readonly isPlaying = new ValueNotifier(false);
+export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQuotationConfirmViewProps> {
   readonly quoteClient = new _VoiceQuotationHttpClient();
   readonly depositClient = new _SellerDepositHttpClient();
   lastClickTime = Date.now();
   readonly clickInterval = 1000;
+  protected readonly replayTag = 'voice_quote';
   title = '';
   payListener: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
-    const c = this.widget.recordInfo['content'];
-    this.content = typeof c === 'string' ? c : '';
     this.title = voiceQuoteTitle(this.widget.pageInfo, this.widget.productName, this.widget.isVoiceBid, true) ?? '';
   }
 
   override dispose(): void {
     this._dropPayListener();
-    void this._stopPlay();
-    this.isPlaying.dispose();
     super.dispose();
   }
 
@@ -77,37 +65,8 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
     this.payListener = null;
   }
 
-  _onChanged(text: string): void {
-    this.content = text;
-  }
-
-  _checkTextFieldLength(text: string): void {
-    this.content = text;
-    if ([...text].length > 255) void ToastUtils.showInCenter('超出最大长度');
-  }
-
-  async _playRecordAudio(): Promise<void> {
-    await toggleReplay(this.isPlaying, this.widget.recordInfo['localPath'], 'voice_quote');
-  }
-
-  async _stopPlay(): Promise<void> {
-    await stopReplay(this.isPlaying);
-  }
-
-  _recordAgain(): void {
-    StatUtils.trackEvent(EVENT, '点击重说');
-    void this._stopPlay();
-    this.widget.recordAgain();
-  }
-
   _onConfirmTap(): void {
-    const now = Date.now();
-    if (now - this.lastClickTime > this.clickInterval) {
-      this.lastClickTime = now;
-      void this._confirmSendMessage();
-    } else {
-      void ToastUtils.show('操作过于频繁，已忽略点击');
-    }
+    if (this._takeTap()) void this._confirmSendMessage();
   }
 
   async _confirmSendMessage(): Promise<void> {
@@ -188,67 +147,13 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
   }
 
   _voiceQuoteSendMessageView(): ReactNode {
-    const { recordInfo, pageInfo, checkResult } = this.widget;
-    const duration = recordInfo['duration'];
-    const primary = UIDesignColor.scene('text').token('primary');
-    const secondary = UIDesignColor.scene('text').token('secondary');
-    return (
-      <View style={styles.panel} testID="voice-confirm-view">
-        <View style={styles.band}>
-          <View style={StyleSheet.absoluteFill}>
-            <AssetImage name="images/fl_voice_quote_bottom_header_bg.png" width={375} height={72} />
-          </View>
-          <View style={{ flex: 1 }}>
-            <RichTextWidget
-              data={this.title}
-              fontSize={16}
-              fontWeight="500"
-              color={primary}
-              maxLines={1}
-              textOverflow="clip"
-              tagStyles={{ b: { fontWeight: 'bold' }, font: { fontSize: 16 } }}
-              testID="voice-confirm-title"
-            />
-            <Text style={{ fontSize: 12, color: secondary.css, marginTop: 4 }}>{pageInfo.subTitle ?? ''}</Text>
-          </View>
-          <AssetImage name="images/fl_voice_map_radar_icon.png" width={70} height={70} />
-        </View>
-        <ScrollView style={styles.middle} contentContainerStyle={{ alignItems: 'flex-end', paddingRight: 16 }}>
-          <Pressable style={styles.row} onPress={() => void this._playRecordAudio()} testID="voice-confirm-play">
-            <View style={styles.playBubble}>
-              <View style={StyleSheet.absoluteFill}>
-                <AssetImage name="images/fl_voice_quote_record_play_bg.png" width={165} height={36} />
-              </View>
-              <Text style={styles.seconds}>{typeof duration === 'number' ? `${duration}'` : "'"}</Text>
-              <ValueListenableBuilder
-                valueListenable={this.isPlaying}
-                builder={(playing) =>
-                  playing ? <AudioPlayAnimation /> : <AssetImage name="images/fl_audio_play_animation_03.png" width={16} height={16} />
-                }
-              />
-            </View>
-            <View style={styles.avatar}>
-              <CacheNetworkImage
-                url={pageInfo.portrait ?? ''}
-                width={36}
-                height={36}
-                placeholder={<AssetImage name="images/fl_avator_placeholder.png" width={36} height={36} />}
-              />
-            </View>
-          </Pressable>
-          <View style={styles.textBubble}>
-            <TextInput
-              multiline
-              maxLength={255}
-              defaultValue={this.content}
-              onChangeText={(t) => this._onChanged(t)}
-              onSubmitEditing={(e) => this._checkTextFieldLength(e.nativeEvent.text)}
-              style={styles.input}
-              testID="voice-confirm-text"
-            />
-            <AssetImage name="images/fl_voice_quote_record_content_edit_icon.png" width={14} height={14} />
-          </View>
-        </ScrollView>
+    const { pageInfo, checkResult } = this.widget;
+    return this._confirmPanel({
+      idPrefix: 'voice-confirm',
+      header: <VoiceQuoteHeader title={this.title} subTitle={pageInfo.subTitle ?? ''} testID="voice-confirm-title" />,
+      portrait: pageInfo.portrait ?? '',
+      avatarPlaceholder: 'images/fl_avator_placeholder.png',
+      notice: (
         <View style={styles.warnSlot}>
           {checkResult !== 1 ? (
             <View style={styles.warn} testID="voice-confirm-warning">
@@ -259,18 +164,9 @@ export class VoiceQuotationConfirmViewState extends BaseState<VoiceQuotationConf
             </View>
           ) : null}
         </View>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.again]} onPress={() => this._recordAgain()} testID="voice-confirm-again">
-            <AssetImage name="images/fl_voice_quote_reset_icon.png" width={16} height={16} />
-            <Text style={styles.againText}>点击重说</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={() => this._onConfirmTap()} testID="voice-confirm-send">
-            <AssetImage name="images/fl_voice_quote_confirm_send_icon.png" width={16} height={16} />
-            <Text style={styles.sendText}>确认发送</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
+      ),
+      onAgain: () => this._recordAgain(),
+    });
   }
 
   build(): ReactNode {
@@ -284,22 +180,7 @@ export const VoiceQuotationConfirmView = stateful(
 );
 
 const styles = StyleSheet.create({
-  panel: { width: 375, height: 322, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  band: { width: 375, height: 72, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  middle: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  playBubble: { width: 165, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 14 },
-  seconds: { fontSize: 14, color: '#111111', marginRight: 6 },
-  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginLeft: 8 },
-  textBubble: { width: 270, backgroundColor: '#E7F9E0', borderRadius: 8, padding: 10, marginTop: 8, marginRight: 44 },
-  input: { fontSize: 15, color: '#111111', minHeight: 40 },
   warnSlot: { width: 329, height: 34.5, alignSelf: 'center' },
   warn: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF3EB', borderRadius: 4, height: 28, paddingHorizontal: 8 },
   warnText: { fontSize: 12, color: '#FF6200', marginLeft: 4, flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginBottom: 14 },
-  button: { width: 164, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  again: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#00CC99' },
-  againText: { color: '#00AA80', fontSize: 16, marginLeft: 6 },
-  send: { backgroundColor: '#00CC99' },
-  sendText: { color: '#FFFFFF', fontSize: 16, marginLeft: 6 },
 });

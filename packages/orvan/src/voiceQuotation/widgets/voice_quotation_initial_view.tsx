@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { VoiceQuoteStartPanel } from '../../shared/voice/widgets/voice_quote_panel';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { voiceQuoteTitle } from './voice_quote_title';
@@ -14,6 +14,29 @@ export interface VoiceQuotationInitialViewProps {
   productName: string;
   recordStart: () => void;
   isVoiceBid: boolean;
+}
+
+/** The seller's header: the sentence with the product in orange, and the sub-title under it. */
+export function VoiceQuoteHeader(props: { title: string; subTitle: string; subLines?: number; testID: string }): ReactNode {
+  const primary = UIDesignColor.scene('text').token('primary');
+  const secondary = UIDesignColor.scene('text').token('secondary');
+  return (
+    <View style={styles.header}>
+      <RichTextWidget
+        data={props.title}
+        fontSize={16}
+        fontWeight="500"
+        color={primary}
+        maxLines={1}
+        textOverflow="clip"
+        tagStyles={{ b: { fontWeight: 'bold' }, font: { fontSize: 16 } }}
+        testID={props.testID}
+      />
+      <Text style={[styles.sub, { color: secondary.css }]} numberOfLines={props.subLines}>
+        {props.subTitle}
+      </Text>
+    </View>
+  );
 }
 
 export class VoiceQuotationInitialViewState extends BaseState<VoiceQuotationInitialViewProps> {
@@ -37,43 +60,24 @@ export class VoiceQuotationInitialViewState extends BaseState<VoiceQuotationInit
   }
 
   _voiceQuoteInitialView(): ReactNode {
-    const primary = UIDesignColor.scene('text').token('primary');
-    const secondary = UIDesignColor.scene('text').token('secondary');
     return (
-      <View style={styles.panel} testID="voice-initial-view">
-        <View style={styles.band}>
-          <View style={StyleSheet.absoluteFill}>
-            <AssetImage name="images/fl_voice_quote_bottom_header_bg.png" width={375} height={72} />
-          </View>
-          <View style={styles.header}>
-            <RichTextWidget
-              data={this.title}
-              fontSize={16}
-              fontWeight="500"
-              color={primary}
-              maxLines={1}
-              textOverflow="clip"
-              tagStyles={{ b: { fontWeight: 'bold' }, font: { fontSize: 16 } }}
-              testID="voice-initial-title"
-            />
-            <Text style={[styles.sub, { color: secondary.css }]} numberOfLines={1}>
-              {this.widget.pageInfo?.subTitle ?? ''}
-            </Text>
-          </View>
-          <AssetImage name="images/fl_voice_map_radar_icon.png" width={70} height={70} />
-        </View>
-        <Pressable
-          style={styles.button}
-          onPress={() => {
-            StatUtils.trackEvent('语音报价', '开始录音');
-            this.widget.recordStart();
-          }}
-          testID="voice-record-start"
-        >
-          <AssetImage name="images/fl_voice_quote_record_button.png" width={118} height={118} />
-        </Pressable>
-        <Text style={styles.caption}>点击语音报价</Text>
-      </View>
+      <VoiceQuoteStartPanel
+        header={
+          <VoiceQuoteHeader
+            title={this.title}
+            subTitle={this.widget.pageInfo?.subTitle ?? ''}
+            subLines={1}
+            testID="voice-initial-title"
+          />
+        }
+        caption="点击语音报价"
+        onStart={() => {
+          StatUtils.trackEvent('语音报价', '开始录音');
+          this.widget.recordStart();
+        }}
+        testID="voice-initial-view"
+        startTestID="voice-record-start"
+      />
     );
   }
 
@@ -88,10 +92,6 @@ export const VoiceQuotationInitialView = stateful(
 );
 
 const styles = StyleSheet.create({
-  panel: { width: 375, height: 264, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', alignItems: 'center' },
-  band: { width: 375, height: 72, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   header: { flex: 1 },
   sub: { fontSize: 12, marginTop: 4 },
-  button: { marginTop: 8 },
-  caption: { fontSize: 14, color: '#333333', marginTop: 2 },
 });

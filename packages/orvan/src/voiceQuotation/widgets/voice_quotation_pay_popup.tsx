@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, stateful } from '@qiv/platform';
+import { HostPlatform, Log, WindowInsets, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -148,7 +148,7 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
     return (
       <View style={styles.mask} onStartShouldSetResponder={() => true} testID="voice-pay-popup">
         {this.sheetShown ? (
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, { paddingBottom: 12 + WindowInsets.bottom }]}>
             <Text style={styles.title}>{m?.title ?? ''}</Text>
             <Text style={styles.subTitle}>{m?.subTitle ?? ''}</Text>
             {this._buildOffer()}

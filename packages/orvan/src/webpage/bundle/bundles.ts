@@ -73,6 +73,19 @@ export class CustomerNetworkBundle implements PageBundle {
   contentType = 'text/plain; charset=utf-8';
   constructor(readonly url: string) {}
 
+  /** Loads the bundle through the cache, keeping the body and its type when the answer is 200. */
+  private async fetchFresh(client: BundleHttpClient, cache: CustomDioCacheManager, label: string) {
+    client.interceptor = cache;
+    client.connectTimeoutMs = 10_000;
+    const res = await client.get({ url: this.url, extra: { tryCache: true, maxAgeS: MAX_AGE_S } });
+    if (res.status === 200) {
+      this.data = res.data;
+      this.contentType = res.headers['content-type']?.[0] ?? OCTET;
+      stat(label, this.url);
+    }
+    return res;
+  }
+
   async resolve(contextId: number): Promise<void> {
     const u = parse(this.url);
     const client = new BundleHttpClient({ Accept: ACCEPT_HEADER, 'Context-Id': String(contextId) }, bundleEnv.fetch);
@@ -84,15 +97,8 @@ export class CustomerNetworkBundle implements PageBundle {
       // A header record whose body is gone counts as a first load, not as an empty page.
       const body = header?.headers ? await cache.pullFromCacheBeforeMaxAge(req) : null;
       if (!header || !header.headers || !body || body.content === '') {
-        client.interceptor = cache;
-        client.connectTimeoutMs = 10_000;
-        const res = await client.get({ url: this.url, extra: { tryCache: true, maxAgeS: MAX_AGE_S } });
-        if (res.status === 200) {
-          this.data = res.data;
-          this.contentType = res.headers['content-type']?.[0] ?? OCTET;
-          stat('网络首次加载:', this.url);
-          return;
-        }
+        const res = await this.fetchFresh(client, cache, '网络首次加载:');
+        if (res.status === 200) return;
         stat('Unable to load http asset:', this.url);
         throw new Error(`Unable to load asset: ${this.url} (${res.status})`);
       }
@@ -114,15 +120,8 @@ export class CustomerNetworkBundle implements PageBundle {
         stat('缓存加载:', this.url);
         return;
       }
-      client.interceptor = cache;
-      client.connectTimeoutMs = 10_000;
-      const res = await client.get({ url: this.url, extra: { tryCache: true, maxAgeS: MAX_AGE_S } });
-      if (res.status === 200) {
-        this.data = res.data;
-        this.contentType = res.headers['content-type']?.[0] ?? OCTET;
-        stat('网络更新加载:', this.url);
-        return;
-      }
+      const res = await this.fetchFresh(client, cache, '网络更新加载:');
+      if (res.status === 200) return;
       stat('有缓存网络获取失败:', this.url);
       const again = await cache.pullFromCacheBeforeMaxAge(req);
       if (again && again.content !== '') {

@@ -5,6 +5,7 @@ import {
   PageContainer,
   WebPageEngine,
   WebPageView,
+  WindowInsets,
   connectivityMonitor,
   type ModuleManager,
   type NavigationRequest,
@@ -14,6 +15,7 @@ import {
 } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
+import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { Defend } from '../../utils/defend';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -108,7 +110,7 @@ export class _KrakenState extends PageEventState<KrakenPage> {
     SystemChrome.setSystemUIOverlayStyle({ statusBarColor: { r: 0, g: 0, b: 0, a: 0 } });
     this.channel.handler = createKrakenBridge({
       bottomInset: () => this.bottomInsetValue,
-      statusBarHeight: () => 0,
+      statusBarHeight: () => AutoSizeUtil.getRealSize(WindowInsets.top),
       rebuild: () => this.setState(() => {}),
     });
     for (const [hostEvent, pageEvent] of Object.entries(HOST_EVENTS)) {

@@ -67,7 +67,7 @@ describe('the WeChat ID rules', () => {
   });
 });
 
-describe('the WeChat card pop-up', { timeout: 20_000 }, () => {
+describe('the WeChat card pop-up', () => {
   test('loads the card, falls back to the verified phone with its spacing, and reports the source', async () => {
     await openPopup();
     expect(requests(POP_URL)).toEqual([{ id: 1 }]);

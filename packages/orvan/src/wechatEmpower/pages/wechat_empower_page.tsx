@@ -11,7 +11,7 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HostPlatform, PageContainer, TextMeasure, type RouteArguments, Log } from '@qiv/platform';
+import { HostPlatform, PageContainer, TextMeasure, type RouteArguments, Log, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import type { BaseRequest } from '../../core/model/base_request';
@@ -266,6 +266,8 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
     const content = this.content;
     const tag = companyAndPosition(content);
     const widths = _calculateItemWidth(this.displayWechatId);
+    const safeBottom = WindowInsets.bottom;
+    if (safeBottom !== 0) this.bottomCompensation = safeBottom + 2;
     const bottom = this.isEditing ? Math.max(0, this.keyboardHeight - this.bottomCompensation) : 0;
     const slide = this.controller.interpolate({ inputRange: [0, 1], outputRange: [this.slideFrom, 0] });
     const text = content?.text ?? '';
@@ -280,7 +282,7 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
             <View style={StyleSheet.absoluteFill}>
               <AssetImage name={WECHAT_BG_ASSET} width={375} height={460} fit="stretch" />
             </View>
-            <View style={styles.column}>
+            <View style={[styles.column, { paddingBottom: 16 + safeBottom }]}>
               <View style={styles.nameRow}>
                 <View style={styles.portrait}>
                   <CacheNetworkImage

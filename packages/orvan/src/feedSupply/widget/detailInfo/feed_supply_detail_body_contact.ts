@@ -1,6 +1,8 @@
+import { createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
+import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
 import { Message, MessageType } from '../../../shared/messenger/core/message';
 import { MessageContent } from '../../../shared/messenger/core/message_content';
 import { dialogIdOf } from '../../../shared/messenger/core/dialog_id';
@@ -125,6 +127,18 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
   data: FeedSupplyDetailItemInfoModel | null = null;
   /** The button whose collect request is out; its next tap waits for the answer. */
   private collecting: ConcatTagModel | null = null;
+
+  /** The body for a present record; without one the body is empty. */
+  abstract buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode;
+
+  build(): ReactNode {
+    return this._buildPageView();
+  }
+
+  _buildPageView(): ReactNode {
+    const data = this.data;
+    return data ? this.buildBody(data) : createElement(View);
+  }
 
   override initState(): void {
     super.initState();

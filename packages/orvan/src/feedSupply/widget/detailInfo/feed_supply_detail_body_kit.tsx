@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
+import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { ColorsUtil } from '../../../utils/color_util';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -173,5 +173,16 @@ export function Absorb({ children, width }: { children: ReactNode; width: number
     <Pressable onPress={() => undefined} style={{ width }}>
       {children}
     </Pressable>
+  );
+}
+
+/** A body of info rows over the quick-ask bubble and the contact bar. */
+export function RowsBody({ state, children }: { state: FeedSupplyDetailBodyState; children: ReactNode }): ReactNode {
+  return (
+    <BodyFrame kind={state.kind} width={state.widget.width}>
+      <InfoBlock>{children}</InfoBlock>
+      <BodyQuickAsk state={state} />
+      <BodyContactBar state={state} />
+    </BodyFrame>
   );
 }

@@ -53,13 +53,7 @@ function BroadcastBar({ data }: { data: FeedSupplyDetailItemInfoModel }): ReactN
 export class _FeedSupplyDetailInfoAskPriceWidgetState extends FeedSupplyDetailBodyState {
   readonly kind = 'ask_price' as const;
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     return (
       <View testID="feed-supply-body-ask_price" style={{ width: this.widget.width ?? 375, paddingTop: 12, paddingBottom: 12 }}>
         <BroadcastBar data={data} />

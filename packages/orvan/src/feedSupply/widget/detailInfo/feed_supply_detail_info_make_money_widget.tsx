@@ -5,7 +5,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedSupplyDetailItemInfoModel, SupplyActiveTagModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
-import { BodyContactBar, BodyQuickAsk, BodyFrame, InfoBlock, PriceGroup, SupplyLocationRow, SupplyNameRow, secondaryColor } from './feed_supply_detail_body_kit';
+import { PriceGroup, RowsBody, SupplyLocationRow, SupplyNameRow, secondaryColor } from './feed_supply_detail_body_kit';
 
 /** The money-making tag: both pictures keep their places even without an address. */
 function MakeMoneyTag({ tag }: { tag: SupplyActiveTagModel }): ReactNode {
@@ -41,23 +41,13 @@ export function MakeMoneyPriceRow({ data }: { data: FeedSupplyDetailItemInfoMode
 export class _FeedSupplyDetailInfoMakeMoneyWidgetState extends FeedSupplyDetailBodyState {
   readonly kind = 'make_money' as const;
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     return (
-      <BodyFrame kind="make_money" width={this.widget.width}>
-        <InfoBlock>
-          <MakeMoneyPriceRow data={data} />
-          <SupplyNameRow data={data} />
-          <SupplyLocationRow data={data} />
-        </InfoBlock>
-        <BodyQuickAsk state={this} />
-        <BodyContactBar state={this} />
-      </BodyFrame>
+      <RowsBody state={this}>
+        <MakeMoneyPriceRow data={data} />
+        <SupplyNameRow data={data} />
+        <SupplyLocationRow data={data} />
+      </RowsBody>
     );
   }
 }

@@ -3,7 +3,7 @@ import { Dimensions, PanResponder, Pressable, Text, View, type PanResponderInsta
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FrostedView, addPostFrameCallback, stateful, TextMeasure } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { statusBarHeight } from '../../../brisko/widgets/brisko_layout';
+import { statusBarHeight } from '../../../shared/purchaseSheet/brisko_layout';
 import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../../utils/screen_utils';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HostPlatform, stateful } from '@qiv/platform';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
+import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
@@ -145,13 +145,7 @@ export class _FeedSupplyDetailInfoNormalWidgetState extends FeedSupplyDetailBody
     return (this.data?.sellerSelfAssessment ?? []).length > 0;
   }
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     const calls = data.askModule?.callDetail ?? [];
     return (
       <BodyFrame kind="normal" width={this.widget.width}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FrostedView, stateful, TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../brisko/widgets/brisko_sheet';
+import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
@@ -90,13 +90,7 @@ function OfferPriceRow({ data }: { data: FeedSupplyDetailItemInfoModel }): React
 export class _FeedSupplyDetailInfoOfferSheetWidgetState extends FeedSupplyDetailBodyState {
   readonly kind = 'offer_sheet' as const;
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     return (
       <BodyFrame kind="offer_sheet" width={this.widget.width} padding={0}>
         <Pressable testID="feed-body-offer-tap" onPress={() => this.callFresh('卡片_bottom').catch(reportToGuard)} style={{ alignSelf: 'stretch' }}>

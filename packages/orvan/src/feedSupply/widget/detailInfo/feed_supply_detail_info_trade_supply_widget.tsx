@@ -8,13 +8,10 @@ import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from '.
 import {
   Absorb,
   ActiveTagChip,
-  BodyContactBar,
-  BodyFrame,
-  InfoBlock,
+  RowsBody,
   isFilled,
   LINE_HEIGHT,
   LOCATION_ARROW,
-  BodyQuickAsk,
   activeTagEstimate,
   measuredWidth,
   priceColor,
@@ -153,23 +150,13 @@ function TradeLocationRow({ data }: { data: FeedSupplyDetailItemInfoModel }): Re
 export class _FeedSupplyDetailInfoTradeSupplyWidgetState extends FeedSupplyDetailBodyState {
   readonly kind = 'trade_supply' as const;
 
-  build(): ReactNode {
-    return this._buildPageView();
-  }
-
-  _buildPageView(): ReactNode {
-    const data = this.data;
-    if (!data) return <View />;
+  buildBody(data: FeedSupplyDetailItemInfoModel): ReactNode {
     return (
-      <BodyFrame kind="trade_supply" width={this.widget.width}>
-        <InfoBlock>
-          <TradePriceRow data={data} />
-          <TradeNameRow data={data} />
-          <TradeLocationRow data={data} />
-        </InfoBlock>
-        <BodyQuickAsk state={this} />
-        <BodyContactBar state={this} />
-      </BodyFrame>
+      <RowsBody state={this}>
+        <TradePriceRow data={data} />
+        <TradeNameRow data={data} />
+        <TradeLocationRow data={data} />
+      </RowsBody>
     );
   }
 }

@@ -61,7 +61,7 @@ describe('header rules', () => {
   });
 });
 
-describe('the headers on the seller home', { timeout: 20_000 }, () => {
+describe('the headers on the seller home', () => {
   let h: Harness;
   afterEach(async () => {
     await h?.dispose();

@@ -51,71 +51,11 @@ export interface SupplySearchQuery extends SupplySearchFilters {
 
 export type EmptyResult = Record<string, never>;
 
-/** The supply search's endpoints. Clients keep nothing; every user makes its own. */
-export interface SearchHttpClient {
-  fetchSearchSupplyRequest(
-    query: SupplySearchQuery,
-    named?: { source?: string; videoCategoryId?: number },
-  ): Promise<SearchResponseModel>;
-  fetchSearchData(filters: SupplySearchFilters, logId: string): Promise<SearchResponseModel>;
-  fetchSearchDataSimple(
-    keyword: string,
-    start: number,
-    categoryId: number,
-    productId: number,
-    breedId: number,
-    locationId: number,
-    filterSellerRole: string,
-  ): Promise<SearchResponseModel>;
-  fetchSearchOptions(
-    categoryId: number,
-    productId: number,
-    breedId: number,
-    locationId: number,
-  ): Promise<BaseRequest<SpecificationModel[]>>;
-  fetchSearchProductSpecs(
-    classId: number,
-    categoryId: number,
-    categoryIdLv2: number,
-    productId: number,
-    breedId: number,
-    locationId: number,
-    specsId: number[],
-    filterSpecs: number[],
-  ): Promise<SearchProductSpecsModel>;
-  fetchSearchLocationHot(
-    locid: number,
-    classId: number,
-    categoryId: number,
-    categoryIdLv2: number,
-    productId: number,
-    breedId: number,
-    locationId: number,
-    cityId: number,
-    countyId: number,
-    filterLocationId: number,
-    keyword: string,
-  ): Promise<SearchLocationHotModel>;
-  fetchSearchProductFilterSublist(
-    locid: number,
-    productId: number,
-    cutWords: string,
-  ): Promise<BaseRequest<SearchSubProductModel[]>>;
-  fetchSearchFilterSublist(locid: number, productId: number, cutWords: string): Promise<SearchLocationAreaModel>;
-  fetchKeyWordRequest(supplyId: number): Promise<SearchProductSpecsModel>;
-  fetchSearchSupplyFloatBallRequest(productId: number): Promise<BaseRequest<SearchResultFloatBubbleModel>>;
-  dismissSearchSupplyFloatBallRequest(): Promise<BaseRequest<EmptyResult>>;
-  fetchSearchSupplyWordRecRequest(supplyId: number): Promise<BaseRequest<SearchResultModel>>;
-  addSearchFirstRemind(): Promise<BaseRequest<EmptyResult>>;
-  fetchABSwicth(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>>;
-  fetchVideoList(
-    templateId: number,
-    keyword: string,
-    pageSize: number,
-    source: string,
-    start: number,
-  ): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>>;
-}
+/**
+ * The supply search's endpoints, as callers and fakes see them: the client's public methods.
+ * Clients keep nothing; every user makes its own.
+ */
+export type SearchHttpClient = Pick<_SearchHttpClient, keyof _SearchHttpClient>;
 
 const PAGE_SIZE = 10;
 const SEARCH = '/supply_search/g/v15/supply/search';
@@ -160,7 +100,7 @@ function filterParams(f: SupplySearchFilters, searchGuide: number): Record<strin
   };
 }
 
-export class _SearchHttpClient implements SearchHttpClient {
+export class _SearchHttpClient {
   async fetchSearchSupplyRequest(
     q: SupplySearchQuery,
     { source = 'supply_search', videoCategoryId = -1 }: { source?: string; videoCategoryId?: number } = {},

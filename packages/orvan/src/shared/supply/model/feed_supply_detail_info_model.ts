@@ -1,5 +1,5 @@
 import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, bool, int, readRecord, record, str, type RecordClass, type ValueReader } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, record, str } from '../../../core/model/json/json_record';
 
 /** The feed's topic: its ids go into the browse reports, its texts into the title bar. */
 export class MicroThemeInfoModel extends JsonRecord.extend({
@@ -51,16 +51,6 @@ export class FeedMicroRequest<T = unknown> extends BaseRequest.extend({
   data: record(() => SupplyMicroThemeModel),
 }) {
   declare result: T | null;
-
-  static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<R extends JsonRecord, T>(
-    this: RecordClass<R>,
-    json: unknown,
-    readResult: ValueReader<T>,
-  ): R & { result: T | null };
-  static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader): JsonRecord {
-    return readRecord(this, json, [readResult]);
-  }
 }
 
 /**

@@ -1,17 +1,12 @@
-import { JsonRecord, bool, int, list, map, num, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, num, record, str } from '../../../core/model/json/json_record';
 import { TagViewModel } from '../../tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
-import { DisplayDescModel, SearchCategoryModel } from './search_option_models';
-import { SearchResultModel } from './search_result_model';
+import { SearchResultModel, supplyCardFields, supplyRankingFields } from './search_result_model';
 import {
-  ExtraModel,
   IntensifyTipModel,
   SearchAddCommentModel,
-  SellerInfoModel,
-  SupplySuggestItemModel,
   SupplyVideoModel,
 } from './search_result_sub_models';
-import { SearchBodyModel, SearchShipaiHeaderModel, SearchZhaohuokaModel } from './search_topic_models';
 
 const tags = () => list(record(() => TagViewModel));
 const tag = () => record(() => TagViewModel);
@@ -26,46 +21,8 @@ export class PaidGuideTag extends JsonRecord.extend({
 
 /** The supply of the self supply popup: nearly a search result, with a few keys of its own. */
 export class SelfPopupSupplyDetailModel extends TrackStatBaseItem.extend({
-  supplyId: int().key('supply_id'),
-  supplyName: str().key('supply_name'),
-  supplyImg: str().key('supply_img'),
-  supplyImgTag: str().key('supply_img_tag'),
-  recReasonTxt: str().key('rec_reason_txt'),
-  recReason: str().key('rec_reason'),
-  price: str(),
-  priceUnit: int().key('price_unit'),
-  supplyActivity: str().key('supply_activity'),
-  supplyAddress: str().key('supply_address'),
-  sellerInfo: record(() => SellerInfoModel).key('seller_info'),
-  sourceTag: str().key('source_tag'),
-  stag: map(str()),
-  targetUrl: str().key('target_url'),
-  title: str(),
-  position: int(),
-  style: str(),
-  leftPic: str().key('left_pic'),
-  list: list(record(() => SupplySuggestItemModel)),
-  extra: record(() => ExtraModel),
-  displayDesc: record(() => DisplayDescModel),
-  header: record(() => SearchShipaiHeaderModel),
-  nodes: list(record(() => SearchCategoryModel)),
-  banner: record(() => SearchZhaohuokaModel),
-  body: list(record(() => SearchBodyModel)),
-  rankingName: str().key('ranking_name'),
-  bgImg: str().key('bg_img'),
-  rankingNum: str().key('ranking_num'),
-  rankingUrl: str().key('ranking_url'),
-  rankingBg: str().key('ranking_bg'),
-  mainBackgroundColor: str().key('main_background_color'),
-  titleColor: str().key('title_color'),
-  rankingTextColor: str().key('ranking_text_color'),
-  skuName: str().key('sku_name'),
-  distance: str(),
-  supplyBatch: str().key('supply_batch'),
-  supplyPraise: str().key('supply_praise'),
-  imgTopText: str().key('img_top_text'),
-  customerId: int().key('customer_id'),
-  momentId: int().key('moment_id'),
+  ...supplyCardFields(),
+  ...supplyRankingFields(),
   upperLeftTagV2: tags().key('upper_left_tag_v2'),
   operationTagsV3: tags().key('operation_tags_v3'),
   txt4: tags().key('txt_4'),

@@ -34,15 +34,6 @@ export function measureExact(text: string | null | undefined, fontSize: number):
   return TextMeasure.measure(text, { fontSize }).width;
 }
 
-/** Sizes of the 375-wide canvas that scale with the screen; the module's canvas is 375 wide. */
-export const RpxFit = {
-  factor: 1,
-  rpx(value: number): number {
-    return RpxFit.factor === 0 ? value : value * RpxFit.factor;
-  },
-};
-export const rpx = (value: number): number => RpxFit.rpx(value);
-
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 /** The grapheme clusters of a text. */

@@ -10,7 +10,8 @@ import { UserAvatarView } from '../../../widget/user_avatar_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchBodyModel } from '../model/search_topic_models';
 import { LayoutKey } from '../utils/layout_key';
-import { hexCss, rpx } from './search_card_utils';
+import { hexCss } from './search_card_utils';
+import { rpx } from '../../../utils/auto_size_util';
 import { RealTimeMonitor } from '../search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
 

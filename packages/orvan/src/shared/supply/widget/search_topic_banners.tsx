@@ -5,7 +5,8 @@ import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchBodyModel } from '../model/search_topic_models';
-import { divisor, graphemes, hexCss, rpx } from './search_card_utils';
+import { divisor, graphemes, hexCss } from './search_card_utils';
+import { rpx } from '../../../utils/auto_size_util';
 import { RealTimeMonitor } from '../search_card_views';
 import { AssetImage } from '../../../widget/asset_image';
 

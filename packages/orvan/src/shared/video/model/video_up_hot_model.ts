@@ -1,26 +1,22 @@
 import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, bool, int, list, map, readRecord, record, str, type RecordClass, type ValueReader } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
+import { paidSkuFields, paidSpuFields } from '../../payment/paid_package_fields';
 
 /**
- * The paged envelope of the video lists: the usual envelope, then the tab information
- * ("data", kept as the server sent it) and the next page's cursor.
+ * The paged envelope of the video lists: the usual envelope, then the tab information the
+ * reply may carry and the next page's cursor.
  */
 export class VideoUpHotModel<T = unknown> extends BaseRequest.extend({
-  data: map(),
+  data: record(() => VideoUpHotTabInfoModel),
   next: int(),
 }) {
   declare result: T | null;
-
-  static override fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R;
-  static override fromJson<R extends JsonRecord, T>(
-    this: RecordClass<R>,
-    json: unknown,
-    readResult: ValueReader<T>,
-  ): R & { result: T | null };
-  static override fromJson(this: RecordClass, json: unknown, readResult?: ValueReader): JsonRecord {
-    return readRecord(this, json, [readResult]);
-  }
 }
+
+/** The tabs a video list reply may carry. */
+export class VideoUpHotTabInfoModel extends JsonRecord.extend({
+  tab_infos: list(record(() => VideoUpHotTabModel)),
+}) {}
 
 /** The paid promotion on sale: the product, its price options and the popup's texts. */
 export class VideoUpHotSpuModel extends JsonRecord.extend({
@@ -34,29 +30,10 @@ export class VideoUpHotSpuModel extends JsonRecord.extend({
   buttonText: str(),
 }) {}
 
-export class VideoUpHotItemSpuModel extends JsonRecord.extend({
-  name: str(),
-  desc: str(),
-  dealUrl: str(),
-  button: str(),
-  selectIndex: int(),
-}) {}
+export class VideoUpHotItemSpuModel extends JsonRecord.extend(paidSpuFields()) {}
 
 /** One price option; the prices are in fen. */
-export class VideoUpHotItemSkuModel extends JsonRecord.extend({
-  name: str(),
-  actualPrice: int(),
-  price: int(),
-  adTag: str(),
-  desc: str(),
-  pic: str(),
-  buyActionUrl: str(),
-  couponPrice: int(),
-  discountPrice: int(),
-  autoPay: int(),
-  extra1: str(),
-  defaultSelected: int(),
-}) {}
+export class VideoUpHotItemSkuModel extends JsonRecord.extend(paidSkuFields()) {}
 
 /** Whether the iOS cashier goes through in-app purchase. */
 export class VideoUpShowAutoPayModel extends JsonRecord.extend({

@@ -10,14 +10,14 @@ import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_noti
 import { AssetImage } from '../../../widget/asset_image';
 import { GifView } from '../../../widget/gif_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
-import type { VoiceQuotationInfoModel } from '../model/voice_quotation_info_model';
 
 // Recognition failures of the buyer's voice purchase are counted with the seller's.
 const FAILURE_EVENT = '语音报价';
 
 /** The recording panel of the seller's voice quotation and of the buyer's voice purchase. */
 export interface VoiceRecordViewProps {
-  pageInfo: Pick<VoiceQuotationInfoModel, 'voiceTemplate'> | null;
+  /** Either page's information: the record view reads only the template to say. */
+  pageInfo: { readonly voiceTemplate: string | null } | null;
   /** The longest recording, in ms. */
   recordLimitMs: number;
   /** The statistics event of the panel's taps. */

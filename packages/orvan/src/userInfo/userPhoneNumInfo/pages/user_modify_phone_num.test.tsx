@@ -53,7 +53,7 @@ const pageLinks = () =>
     .map((c) => c.args as { pageName: string; arguments: Record<string, string> });
 const label = () => q('sms-send')?.textContent;
 
-describe('the method page', { timeout: 20_000 }, () => {
+describe('the method page', () => {
   test.each([
     ['verified', VERIFIED_USER, ['使用手机短信验证码', '使用扫脸认证'], 'face_ocr'],
     ['unverified', UNVERIFIED_USER, ['使用扫脸认证'], 'weex'],
@@ -115,7 +115,7 @@ describe('the method page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the verify page', { timeout: 20_000 }, () => {
+describe('the verify page', () => {
   async function openVerify(): Promise<void> {
     h = await createHarness({ fakeClock: true });
     await h.open('user_modify_phone_num_verify_page', {});
@@ -252,7 +252,7 @@ describe('the verify page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the change page', { timeout: 20_000 }, () => {
+describe('the change page', () => {
   async function openChange(args: Record<string, unknown> = { modifyToken: MODIFY_TOKEN, authNo: 'A1029' }) {
     h = await createHarness({ fakeClock: true });
     const page = await h.open('user_modify_phone_num_change_page', args);

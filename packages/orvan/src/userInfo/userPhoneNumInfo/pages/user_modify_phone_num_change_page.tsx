@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
-import { ClickUtil } from '../../../utils/click_util';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import {
-  ConfirmButton,
-  PhoneNumAppBar,
-  SmsCodeRow,
-  digitsOnly,
-  phoneNumStyles,
-} from '../widget/phone_num_views';
+import type { BaseDataRequest } from '../../../core/model/base_request';
+import type { MobileInfoEntity } from '../model/user_phone_num_models';
+import { digitsOnly, phoneNumStyles } from '../widget/phone_num_views';
 import { SmsCountdownPageState } from './sms_countdown_state';
-import { guarded } from '../../../utils/guarded_future';
 
 /** The server's answer for a change that has expired or was never proven. */
 export const STATUS_CHANGE_EXPIRED = 10099;
@@ -89,41 +83,26 @@ export class UserModifyPhoneNumChangePageState extends SmsCountdownPageState<Use
     if (status === STATUS_CHANGE_EXPIRED && this.mounted) this.popSelf();
   }
 
-  _clickConfirm(): void {
-    if (!this._checkPhoneNum()) return;
-    if (!this.counting) {
-      void ToastUtils.show('请获取验证码');
-    } else if (this.code.length < 4) {
-      void ToastUtils.show('请输入验证码');
-    } else {
-      guarded(this._verifySmsCode());
-    }
+  protected override confirmPrecheck(): boolean {
+    return this._checkPhoneNum();
   }
 
-  async _verifySmsCode(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      const reply = await this.httpClient.getMobileCode({
-        modifyToken: this.lastReply?.modifyToken ?? '',
-        state: this.lastReply?.state ?? '',
-        code: this.code,
-        mobile: this.phoneNum,
-      });
-      if (reply.status === 0) {
-        this.cancelTimer();
-        this.setState(() => (this.code = ''));
-        StatUtils.trackEvent('更换手机号', '确认按钮');
-        NavigatorUtils.openUrl(MAIN_PAGE_LINK);
-        await UserInfoManager.outLogin();
-        void UserInfoManager.goLogin({ loginWay: '更换手机号', targetUrl: '' });
-      } else if (reply.status === STATUS_CHANGE_EXPIRED) {
-        setTimeout(() => {
-          if (this.mounted) this.popSelf();
-        }, 500);
-      }
-    } finally {
-      this.verifying = false;
+  protected override verifyExtra(): { mobile?: string } {
+    return { mobile: this.phoneNum };
+  }
+
+  protected async onVerified(reply: BaseDataRequest<Record<string, never>, MobileInfoEntity>): Promise<void> {
+    if (reply.status === 0) {
+      this.cancelTimer();
+      this.setState(() => (this.code = ''));
+      StatUtils.trackEvent('更换手机号', '确认按钮');
+      NavigatorUtils.openUrl(MAIN_PAGE_LINK);
+      await UserInfoManager.outLogin();
+      void UserInfoManager.goLogin({ loginWay: '更换手机号', targetUrl: '' });
+    } else if (reply.status === STATUS_CHANGE_EXPIRED) {
+      setTimeout(() => {
+        if (this.mounted) this.popSelf();
+      }, 500);
     }
   }
 
@@ -132,35 +111,20 @@ export class UserModifyPhoneNumChangePageState extends SmsCountdownPageState<Use
   }
 
   build(): ReactNode {
-    return (
-      <View style={phoneNumStyles.page}>
-        <PhoneNumAppBar onBack={() => void NavigatorUtils.finishPage()} />
-        <View style={phoneNumStyles.body}>
-          <Text style={phoneNumStyles.heading}>更换手机号</Text>
-          <TextInput
-            style={[phoneNumStyles.numberInput, this.counting && { color: '#999999' }]}
-            value={this.phoneNum}
-            onChangeText={(t) => this.onNumberChanged(digitsOnly(t, 11))}
-            placeholder="请输入新手机号"
-            placeholderTextColor="#BBBBBB"
-            keyboardType="phone-pad"
-            maxLength={11}
-            editable={!this.counting}
-            testID="new-phone-input"
-          />
-          <SmsCodeRow
-            code={this.code}
-            onCode={(t) => this.onCodeChanged(t)}
-            sendLabel={this.sendLabel}
-            labelColor={this.labelColor}
-            onSend={ClickUtil.throttle(() => guarded(this._sendSmsCode()))}
-          />
-          <ConfirmButton
-            active={this.confirmActive}
-            onPress={ClickUtil.throttle(() => this._clickConfirm())}
-          />
-        </View>
-      </View>
+    return this.buildSmsPage(
+      '更换手机号',
+      <TextInput
+        style={[phoneNumStyles.numberInput, this.counting && { color: '#999999' }]}
+        value={this.phoneNum}
+        onChangeText={(t) => this.onNumberChanged(digitsOnly(t, 11))}
+        placeholder="请输入新手机号"
+        placeholderTextColor="#BBBBBB"
+        keyboardType="phone-pad"
+        maxLength={11}
+        editable={!this.counting}
+        testID="new-phone-input"
+      />,
+      this.confirmActive,
     );
   }
 }

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { ToastUtils } from '../../../plugins/toast_utils';
+import type { BaseDataRequest } from '../../../core/model/base_request';
 import { HOST_APP_ID } from '../../../utils/app_settings';
-import { ClickUtil } from '../../../utils/click_util';
 import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
-import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widget/phone_num_views';
+import type { MobileInfoEntity } from '../model/user_phone_num_models';
+import { phoneNumStyles } from '../widget/phone_num_views';
 import { SEND_LABEL, SmsCountdownPageState } from './sms_countdown_state';
 import { guarded } from '../../../utils/guarded_future';
 
@@ -50,34 +50,13 @@ export class UserModifyPhoneNumVerifyPageState extends SmsCountdownPageState<Use
     await this.runSend(() => this.httpClient.getMobileCode());
   }
 
-  _clickConfirm(): void {
-    if (!this.counting) {
-      void ToastUtils.show('请获取验证码');
-    } else if (this.code.length < 4) {
-      void ToastUtils.show('请输入验证码');
-    } else {
-      guarded(this._verifySmsCode());
-    }
-  }
-
-  async _verifySmsCode(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      const reply = await this.httpClient.getMobileCode({
-        modifyToken: this.lastReply?.modifyToken ?? '',
-        state: this.lastReply?.state ?? '',
-        code: this.code,
-      });
-      const data = reply.data;
-      if (reply.status !== 0 || !data) return;
-      this.lastReply = data;
-      StatUtils.trackEvent('修改手机号', '短信验证码确认按钮');
-      NavigatorUtils.openUrl(changePageLink(data.modifyToken, data.state));
-      this._restoreData();
-    } finally {
-      this.verifying = false;
-    }
+  protected async onVerified(reply: BaseDataRequest<Record<string, never>, MobileInfoEntity>): Promise<void> {
+    const data = reply.data;
+    if (reply.status !== 0 || !data) return;
+    this.lastReply = data;
+    StatUtils.trackEvent('修改手机号', '短信验证码确认按钮');
+    NavigatorUtils.openUrl(changePageLink(data.modifyToken, data.state));
+    this._restoreData();
   }
 
   /** Back to idle under the change page, keeping the shown number and the last reply. */
@@ -92,27 +71,12 @@ export class UserModifyPhoneNumVerifyPageState extends SmsCountdownPageState<Use
   }
 
   build(): ReactNode {
-    return (
-      <View style={phoneNumStyles.page}>
-        <PhoneNumAppBar onBack={() => void NavigatorUtils.finishPage()} />
-        <View style={phoneNumStyles.body}>
-          <Text style={phoneNumStyles.heading}>手机短信验证</Text>
-          <Text style={phoneNumStyles.shownNumber} testID="verify-shown-number">
-            {this.phoneNum}
-          </Text>
-          <SmsCodeRow
-            code={this.code}
-            onCode={(t) => this.onCodeChanged(t)}
-            sendLabel={this.sendLabel}
-            labelColor={this.labelColor}
-            onSend={ClickUtil.throttle(() => guarded(this._sendSmsCode()))}
-          />
-          <ConfirmButton
-            active={this.code.length >= 4}
-            onPress={ClickUtil.throttle(() => this._clickConfirm())}
-          />
-        </View>
-      </View>
+    return this.buildSmsPage(
+      '手机短信验证',
+      <Text style={phoneNumStyles.shownNumber} testID="verify-shown-number">
+        {this.phoneNum}
+      </Text>,
+      this.code.length >= 4,
     );
   }
 }

@@ -11,6 +11,7 @@ import { HOST_APP_ID } from '../../../utils/app_settings';
 import { encodeLinkValue } from '../../../utils/link_value';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
+import { RpxSizeFit } from '../../../utils/auto_size_util';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
 import { AssetImage } from '../../../widget/asset_image';
@@ -94,6 +95,7 @@ export class BossDirectPageState extends VideoFeedPageState<BossDirectPage> {
     this.initParams();
     changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
     PageContainer.instance.sendEventToNative('hideStatusBar', {});
+    RpxSizeFit.initialize();
     void this._initDynamicId();
     this._registerMessageEvent();
     this.metricsRemover = watchKeyboardInset((inset) => this.didChangeMetrics(inset));

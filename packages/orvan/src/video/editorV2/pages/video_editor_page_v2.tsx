@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, PanResponder, type PanResponderInstance } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { Log, PageContainer, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
+import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
@@ -526,7 +526,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   }
 
   build(): ReactNode {
-    const topInset = 0;
+    const topInset = AutoSizeUtil.getRealSize(WindowInsets.top);
     return (
       <View style={{ flex: 1, backgroundColor: '#000000' }} testID="video-editor-v2">
         <View style={{ flex: 1 }}>

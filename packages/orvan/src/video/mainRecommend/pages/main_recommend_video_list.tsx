@@ -15,6 +15,7 @@ import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http
 import type { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
 import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from './channel_page_args';
+import { WindowInsets } from '@qiv/platform';
 
 /** "main_recommend_video_list": the main recommendation as a full-screen video feed. */
 export class MainRecommendVideoList extends PageEventWidget {
@@ -130,7 +131,7 @@ export class MainRecommendVideoListState extends SampleFeedPageState<MainRecomme
 
   topBar(): ReactNode {
     return (
-      <View style={styles.topBar} pointerEvents="box-none" testID="main-recommend-top-bar">
+      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none" testID="main-recommend-top-bar">
         <Pressable style={styles.close} onPress={this.onClose} testID="main-recommend-close">
           <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
         </Pressable>

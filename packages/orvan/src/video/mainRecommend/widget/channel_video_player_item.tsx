@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextMeasure } from '@qiv/platform';
+import { TextMeasure, WindowInsets } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
@@ -253,14 +253,14 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return this.cellStyle.adSupply && this.item.supply_ad?.supply_name != null;
   }
 
-  /** The bottom safe-area inset; the platform layer reports none. */
+  /** The bottom safe-area inset. */
   get viewBottomInset(): number {
-    return 0;
+    return WindowInsets.bottom;
   }
 
-  /** The top safe-area inset; the platform layer reports none. */
+  /** The top safe-area inset. */
   get viewTopInset(): number {
-    return 0;
+    return WindowInsets.top;
   }
 
   contentRow(row: ContentRow): ReactNode {

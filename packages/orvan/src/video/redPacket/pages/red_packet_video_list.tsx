@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -151,7 +151,7 @@ export class RedPacketVideoListState extends SampleFeedPageState<RedPacketVideoL
 
   topBar(): ReactNode {
     return (
-      <View style={styles.topBar} pointerEvents="box-none" testID="red-packet-top-bar">
+      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none" testID="red-packet-top-bar">
         <Pressable onPress={this.onClose} testID="red-packet-close">
           <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
         </Pressable>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { WindowInsets } from '@qiv/platform';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
 export { intArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
 
 export function statusBarHeight(): number {
-  const h = StatusBar.currentHeight;
-  return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0;
+  return WindowInsets.top;
 }
 
 /** The transparent bar over a video feed: back on the left, search on the right. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Log, PageContainer, mount, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StatefulWidget } from '@qiv/platform';
 import { PageEventState } from '../../../core/base_page_event_state';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { GalleryWidget } from '../../../shared/gallery/pages/gallery_page';
@@ -130,7 +130,7 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
 
   _buildBottomChooseBar(): ReactNode {
     return (
-      <View style={{ height: 50, alignItems: 'center', backgroundColor: '#000000' }}>
+      <View style={{ height: 50 + WindowInsets.bottom, paddingBottom: WindowInsets.bottom, alignItems: 'center', backgroundColor: '#000000' }}>
         <View style={{ width: 180, height: 50, flexDirection: 'row' }} testID="shoot-tab-bar">
           {this._showTabBar &&
             this.tabs.map((tab, i) => (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Log, PageContainer, StatefulWidget, mount, type RouteArguments } from '@qiv/platform';
+import { Log, PageContainer, StatefulWidget, WindowInsets, mount, type RouteArguments } from '@qiv/platform';
 import { CameraType, PreviewView, VideoRecordController } from '@qiv/vistrel';
 import { BaseState } from '../../../core/base_state';
 import { AppInfoManager } from '../../../plugins/app_info_manager';
@@ -370,7 +370,7 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
 
   _buildTopBar(): ReactNode {
     return (
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', padding: 12 }}>
+      <View style={{ position: 'absolute', top: WindowInsets.top, left: 0, right: 0, flexDirection: 'row', padding: 12 }}>
         <View style={{ flex: 1, alignItems: 'flex-start' }}>
           <Pressable testID="record-back" onPress={() => this.widget.onBack()}>
             <AssetImage name="images/fl_media_icon_new_back.png" width={24} height={24} />

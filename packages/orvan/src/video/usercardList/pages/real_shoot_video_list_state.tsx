@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Log, type RouteArguments } from '@qiv/platform';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
 import type { PageEventWidget } from '../../../core/base_page_event_widget';
 import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
 import { HOST_APP_ID } from '../../../utils/app_settings';
@@ -171,7 +171,7 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
 
   topBar(): ReactNode {
     return (
-      <View style={[styles.topBar, { top: StatusBar.currentHeight ?? 0 }]} pointerEvents="box-none">
+      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none">
         <Pressable onPress={this.onBack} testID={`${this.testPrefix}-back`}>
           <AssetImage name="images/fl_broadcast_detail_back_white.png" width={28} height={28} />
         </Pressable>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
+import { StyleSheet, Text, View } from 'react-native';
+import { Log, WindowInsets } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
@@ -199,7 +199,7 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
         {this.mainContentInfoWidget()}
         {this.showDynamicId()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
-        <View style={[styles.leftTop, { top: (StatusBar.currentHeight ?? 0) + 44 + 8 }]} pointerEvents="box-none">
+        <View style={[styles.leftTop, { top: WindowInsets.top + 44 + 8 }]} pointerEvents="box-none">
           <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
           <VideoDetailShowLabelWidget item={this.widget.model} />
         </View>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Log, TextMeasure, useBuildContext } from '@qiv/platform';
+import { Log, TextMeasure, useBuildContext, useWindowInsets } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
@@ -35,7 +35,9 @@ export function VideoDetailTopGradientWidget(): ReactNode {
   );
 }
 
-export function VideoDetailBottomGradientWidget({ bottomInset = 0 }: { bottomInset?: number }): ReactNode {
+export function VideoDetailBottomGradientWidget({ bottomInset: givenInset }: { bottomInset?: number }): ReactNode {
+  const insets = useWindowInsets();
+  const bottomInset = givenInset ?? insets.bottom;
   return (
     <View style={{ justifyContent: 'flex-end' }} pointerEvents="none">
       <View

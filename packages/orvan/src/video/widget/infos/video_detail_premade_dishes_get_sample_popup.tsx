@@ -349,11 +349,7 @@ export function VideoDetailPremadeDishesGetSamplePopupWidget({
 
 const styles = StyleSheet.create({
   mask: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.69)',
     justifyContent: 'flex-end',
   },

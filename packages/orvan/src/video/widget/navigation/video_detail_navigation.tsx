@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Log, PageContainer, useBuildContext, type BuildContext } from '@qiv/platform';
+import { Log, PageContainer, useBuildContext, useWindowInsets, type BuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ContactUtils } from '../../../shared/video/contact_utils';
 import { openDataLink, openEnterpriseWechatLink } from '../../../utils/navigator_utils/link_policy';
@@ -31,13 +31,15 @@ export function VideoDetailNextWidget({
   item,
   width,
   onNext = null,
-  bottomInset = 0,
+  bottomInset: givenInset,
 }: {
   item: VideoItemModel;
   width: number;
   onNext?: ((slow: boolean) => void) | null;
   bottomInset?: number;
 }): ReactNode {
+  const insets = useWindowInsets();
+  const bottomInset = givenInset ?? insets.bottom;
   if (item.slide_text == null) return <View />;
   const tap = () => {
     StatUtils.trackEvent('ground_video', '底部点击进下一条', { source: item.source ?? '' });
@@ -68,12 +70,14 @@ export function VideoDetailNextWidget({
 export function VideoDetailAdSupplyWidget({
   item,
   width,
-  bottomInset = 0,
+  bottomInset: givenInset,
 }: {
   item: VideoItemModel;
   width: number;
   bottomInset?: number;
 }): ReactNode {
+  const insets = useWindowInsets();
+  const bottomInset = givenInset ?? insets.bottom;
   const ad = item.supply_ad;
   if (!ad || ad.supply_name == null) return <View />;
   const statSource = `${item.source ?? ''}_${ad.ad_id}`;

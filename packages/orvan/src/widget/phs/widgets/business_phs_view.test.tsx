@@ -83,7 +83,7 @@ describe('the offer records', () => {
   });
 });
 
-describe('BusinessPhsPopupManager.show', { timeout: 20_000 }, () => {
+describe('BusinessPhsPopupManager.show', () => {
   test('reports the tap, asks for the offer with the customer id, checks auto-pay, and shows one sheet for two quick shows', async () => {
     h = await createHarness({ fakeClock: true });
     await h.open('ui_design_color_demo', {});
@@ -136,7 +136,7 @@ describe('BusinessPhsPopupManager.show', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the sheet', { timeout: 20_000 }, () => {
+describe('the sheet', () => {
   test('the preview, the cards of the chosen SKU and the pay texts', async () => {
     await openSheet();
     expect(q('phs-phone')?.textContent).toBe('139 0531 8826');

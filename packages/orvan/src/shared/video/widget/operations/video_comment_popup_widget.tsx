@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { HostPlatform, Log, PageContainer, useBuildContext, type BuildContext } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, useBuildContext, useWindowInsets, type BuildContext } from '@qiv/platform';
 import { ToastUtils } from '../../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
@@ -431,8 +431,8 @@ export function VideoCommentPopupWidget({
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // The page draws under no system bar at the bottom here; the largest inset seen is kept all the same.
-  state.bottomInset = Math.max(state.bottomInset, 0);
+  // The largest inset seen is kept, so the bar does not drop while the keyboard covers it.
+  state.bottomInset = Math.max(state.bottomInset, useWindowInsets().bottom);
   const { width, height } = Dimensions.get('window');
   const panelHeight = commentPanelHeight(width || 375, height || 667);
   const unfocus = () => {
@@ -710,11 +710,7 @@ function CommentInputBox({
 
 const styles = StyleSheet.create({
   mask: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'flex-end',
   },

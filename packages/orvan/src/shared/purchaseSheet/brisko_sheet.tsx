@@ -10,10 +10,12 @@ import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { AssetImage } from '../../widget/asset_image';
-import { BriskoHttpClient } from '../http/brisko_http_client';
-import type { BriskoModel } from '../model/brisko_model';
+import { BriskoBottom } from './brisko_bottom';
+import { BriskoHttpClient } from './brisko_http_client';
+import type { BriskoModel } from './brisko_model';
 import { BACK_ASSET, briskoTitleText, statusBarHeight, titleTakesTwoLines } from './brisko_layout';
 import { MinScrollOffsetPhysics, settle } from './vertical_text_carousel';
+import { BriskoWeChat } from './brisko_wechat';
 
 export const NAVIGATION_BAR_HEIGHT = 50;
 export const CLOSE_THRESHOLD = 108;
@@ -289,6 +291,28 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
         {content}
       </ScrollView>
     );
+  }
+
+  /** The scrolling body of the sheet (through buildScroll). */
+  abstract buildContent(): ReactNode;
+
+  /** The test id of the sheet; its waiting placeholder adds "-waiting". */
+  protected abstract readonly containerTestID: string;
+
+  buildBottom(): ReactNode {
+    return <BriskoBottom model={this.widget.model} onPhone={this._clickPhone} onWechat={this._clickWechat} />;
+  }
+
+  buildContainer(): ReactNode {
+    const wechat = (
+      <BriskoWeChat onCancel={this._clickWeChatPopupCancle} onWeChat={() => void this._clickWeChatPopupWeChat()} model={this.widget.model} />
+    );
+    return this.buildLayers(this.buildContent(), this.buildBottom(), wechat, this.containerTestID);
+  }
+
+  build(): ReactNode {
+    if (!this.scrollController) return <View testID={`${this.containerTestID}-waiting`} />;
+    return this.buildContainer();
   }
 
   /** The layers: the dimmed sheet with its content above the contact bar, the bar, the WeChat popup. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { TextCarouselState, type TextCarouselProps } from '../../brisko/widgets/vertical_text_carousel';
+import { TextCarouselState, type TextCarouselProps } from './vertical_text_carousel';
 import type { HtmlTagStyles } from '../../widget/rich_text_widget';
 
 export interface BskCountyTextCarouselProps extends TextCarouselProps {

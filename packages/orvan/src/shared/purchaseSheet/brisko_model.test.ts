@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { JsonReadError } from '../../core/model/json/json_record';
-import { BriskoHttpClient } from '../http/brisko_http_client';
+import { BriskoHttpClient } from './brisko_http_client';
 import { BriskoModel, recordLine, BriskoTranscationHistoryListModel } from './brisko_model';
 
 const FULL = {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { recordLine, type BriskoModel } from '../model/brisko_model';
+import { recordLine, type BriskoModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
 import { VerticalTextCarousel } from './vertical_text_carousel';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import type { BriskoModel, BskCountyModel } from '../../brisko/model/brisko_model';
-import { BriskoImages, decoration } from '../../brisko/widgets/brisko_layout';
+import type { BriskoModel, BskCountyModel } from './brisko_model';
+import { BriskoImages, decoration } from './brisko_layout';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 
 export interface BskCountyCountyItemProps {

@@ -1,5 +1,13 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import type { PageEventWidget } from '../../../core/base_page_event_widget';
 import { PageEventState } from '../../../core/base_page_event_state';
+import { ToastUtils } from '../../../plugins/toast_utils';
+import { ClickUtil } from '../../../utils/click_util';
+import { guarded } from '../../../utils/guarded_future';
+import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import type { BaseDataRequest } from '../../../core/model/base_request';
+import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widget/phone_num_views';
 import { _UserPhoneNumInfoHttpClient } from '../http/user_phone_num_info_http_client';
 import type { MobileInfoEntity } from '../model/user_phone_num_models';
 
@@ -83,6 +91,70 @@ export abstract class SmsCountdownPageState<W extends PageEventWidget> extends P
     } finally {
       if (!sent) this.counting = false;
     }
+  }
+
+  abstract _sendSmsCode(): Promise<void>;
+
+  /** Checks before the code ones; false stops the confirm (the page has said why). */
+  protected confirmPrecheck(): boolean {
+    return true;
+  }
+
+  _clickConfirm(): void {
+    if (!this.confirmPrecheck()) return;
+    if (!this.counting) {
+      void ToastUtils.show('请获取验证码');
+    } else if (this.code.length < 4) {
+      void ToastUtils.show('请输入验证码');
+    } else {
+      guarded(this._verifySmsCode());
+    }
+  }
+
+  /** The page's fields besides the proof of the last send and the code. */
+  protected verifyExtra(): { mobile?: string } {
+    return {};
+  }
+
+  /** What the page does with the verify answer. */
+  protected abstract onVerified(reply: BaseDataRequest<Record<string, never>, MobileInfoEntity>): Promise<void>;
+
+  /** One verify at a time: a second tap while one runs does nothing. */
+  async _verifySmsCode(): Promise<void> {
+    if (this.verifying) return;
+    this.verifying = true;
+    try {
+      const reply = await this.httpClient.getMobileCode({
+        modifyToken: this.lastReply?.modifyToken ?? '',
+        state: this.lastReply?.state ?? '',
+        code: this.code,
+        ...this.verifyExtra(),
+      });
+      await this.onVerified(reply);
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  /** The page frame: the bar, the heading, the page's own field, the code row and the confirm button. */
+  buildSmsPage(heading: string, field: ReactNode, confirmActive: boolean): ReactNode {
+    return (
+      <View style={phoneNumStyles.page}>
+        <PhoneNumAppBar onBack={() => void NavigatorUtils.finishPage()} />
+        <View style={phoneNumStyles.body}>
+          <Text style={phoneNumStyles.heading}>{heading}</Text>
+          {field}
+          <SmsCodeRow
+            code={this.code}
+            onCode={(t) => this.onCodeChanged(t)}
+            sendLabel={this.sendLabel}
+            labelColor={this.labelColor}
+            onSend={ClickUtil.throttle(() => guarded(this._sendSmsCode()))}
+          />
+          <ConfirmButton active={confirmActive} onPress={ClickUtil.throttle(() => this._clickConfirm())} />
+        </View>
+      </View>
+    );
   }
 
   cancelTimer(): void {

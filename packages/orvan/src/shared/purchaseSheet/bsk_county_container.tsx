@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from '../../brisko/widgets/brisko_sheet';
-import { ClampingScrollPhysics, MinScrollOffsetPhysics } from '../../brisko/widgets/vertical_text_carousel';
-import { BriskoBottom } from './bsk_county_bottom';
+import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from './brisko_sheet';
+import { ClampingScrollPhysics, MinScrollOffsetPhysics } from './vertical_text_carousel';
 import { BriskoContent } from './bsk_county_content';
-import { BriskoWeChat } from './bsk_county_wechat';
 
 export type BskCountyContainerProps = SheetContainerProps;
 
@@ -25,6 +22,7 @@ const SETTINGS: SheetSettings = {
 
 export class _BskCountyContainerState extends BriskoSheetState<BskCountyContainerProps> {
   readonly settings = SETTINGS;
+  protected readonly containerTestID = 'bsk-county-container';
   contentColor = '#F2F2F2';
 
   override makePhysics(minScrollOffset: number): MinScrollOffsetPhysics {
@@ -48,21 +46,6 @@ export class _BskCountyContainerState extends BriskoSheetState<BskCountyContaine
     );
   }
 
-  buildBottom(): ReactNode {
-    return <BriskoBottom model={this.widget.model} onPhone={this._clickPhone} onWechat={this._clickWechat} />;
-  }
-
-  buildContainer(): ReactNode {
-    const wechat = (
-      <BriskoWeChat onCancel={this._clickWeChatPopupCancle} onWeChat={() => void this._clickWeChatPopupWeChat()} model={this.widget.model} />
-    );
-    return this.buildLayers(this.buildContent(), this.buildBottom(), wechat, 'bsk-county-container');
-  }
-
-  build(): ReactNode {
-    if (!this.scrollController) return <View testID="bsk-county-container-waiting" />;
-    return this.buildContainer();
-  }
 }
 
 /** The two-county comparison sheet: a full page, a popup over a host page, or embedded with a close callback. */

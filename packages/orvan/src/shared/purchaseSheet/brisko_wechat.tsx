@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import type { BriskoModel } from '../model/brisko_model';
+import type { BriskoModel } from './brisko_model';
 
 export interface BriskoWeChatProps {
   onCancel: () => void;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import type { BriskoModel } from '../../brisko/model/brisko_model';
-import { BriskoImages, decoration, statusBarHeight } from '../../brisko/widgets/brisko_layout';
+import type { BriskoModel } from './brisko_model';
+import { BriskoImages, decoration } from './brisko_layout';
+import { SheetContentState, type SheetContentProps } from './brisko_content';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { BskCountyCountyItem } from './bsk_county_county_item';
 import { BriskoContentRecord } from './bsk_county_content_record';
@@ -14,13 +14,7 @@ export const TOP_MASK_HEIGHT = 108;
 export const TITLE_HEIGHT = 112;
 export const TITLE_IMAGE_HEIGHT = 64;
 
-export interface BriskoContentProps {
-  navigationOpacity: number;
-  closeOpacity: number;
-  onClose?: (() => void) | null;
-  onMask?: (() => void) | null;
-  model: BriskoModel;
-}
+export type BriskoContentProps = SheetContentProps;
 
 /** "update time title", the time and its blank left out without an update time. */
 export function countyTitleText(model: BriskoModel): string {
@@ -33,22 +27,11 @@ export function countyRowCount(model: BriskoModel): number {
   return Math.max(model.left?.buyerPointList?.length ?? 0, model.right?.buyerPointList?.length ?? 0);
 }
 
-export class _BriskoContentState extends BaseState<BriskoContentProps> {
-  _clickClose = (): void => this.widget.onClose?.();
-  _clickMask = (): void => this.widget.onMask?.();
-
-  buildTopMask(): ReactNode {
-    return (
-      <Pressable
-        onPress={this._clickMask}
-        style={{ width: 375, height: statusBarHeight() + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT }}
-        testID="bsk-county-top-mask"
-      />
-    );
-  }
+export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
+  protected readonly idPrefix = 'bsk-county';
 
   buildTitle(): ReactNode {
-    const { model, navigationOpacity, closeOpacity } = this.widget;
+    const { model, navigationOpacity } = this.widget;
     if (navigationOpacity !== 0) return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="bsk-county-title-empty" />;
     const name = (n: string | null | undefined) => (n == null || n === '' ? ' ' : n);
     const nameStyle = { fontSize: 18, fontWeight: '500', textAlign: 'center', color: '#333333' } as const;
@@ -75,14 +58,7 @@ export class _BriskoContentState extends BaseState<BriskoContentProps> {
             {countyTitleText(model)}
           </Text>
         </View>
-        <Pressable onPress={this._clickMask} style={{ position: 'absolute', left: 0, top: 0, width: 327, height: 48 }} testID="bsk-county-title-strip" />
-        <Pressable
-          onPress={this._clickClose}
-          style={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', opacity: closeOpacity }}
-          testID="bsk-county-close"
-        >
-          <CacheNetworkImage url={decoration(BriskoImages.close, 48, 48)} width={24} height={24} placeholder={<View />} />
-        </Pressable>
+        {this.buildCloseStrip()}
       </View>
     );
   }
@@ -115,22 +91,16 @@ export class _BriskoContentState extends BaseState<BriskoContentProps> {
   }
 
   build(): ReactNode {
-    const top = statusBarHeight() + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT;
-    return (
-      <View style={{ width: 375, flexGrow: 1 }} testID="bsk-county-content">
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: top + TITLE_IMAGE_HEIGHT - 1, backgroundColor: '#F2F2F2' }} />
-        <View
-          style={{ position: 'absolute', left: 0, top: top + TITLE_HEIGHT, width: 375, height: 100, backgroundColor: '#FFFFFF', experimental_backgroundImage: 'linear-gradient(to bottom, #FFFFFF 1%, #F2F2F2 100%)' } as never}
-        />
-        {this.buildTopMask()}
+    return this.buildFrame(TITLE_HEIGHT, TITLE_IMAGE_HEIGHT, '#FFFFFF', undefined, (
+      <>
         {this.buildTitle()}
         <View style={{ height: 8 }} />
         {this.buildCounty()}
         {this.buildSupply()}
         <View style={{ height: 9 }} />
         {this.buildContentRecord()}
-      </View>
-    );
+      </>
+    ));
   }
 }
 

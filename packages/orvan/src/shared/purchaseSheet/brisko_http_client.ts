@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { map, readAs } from '../../core/model/json/json_record';
-import { BriskoModel } from '../model/brisko_model';
+import { BriskoModel } from './brisko_model';
 
 const statusMap = map();
 

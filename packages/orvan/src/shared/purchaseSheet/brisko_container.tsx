@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { Color, ColorsUtil } from '../../utils/color_util';
-import { BriskoBottom } from './brisko_bottom';
 import { BriskoContent, NAVIGATION_HEIGHT, TOP_MASK_HEIGHT } from './brisko_content';
 import { statusBarHeight } from './brisko_layout';
 import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from './brisko_sheet';
-import { BriskoWeChat } from './brisko_wechat';
 
 export type BriskoContainerProps = SheetContainerProps;
 
@@ -37,6 +34,7 @@ export function detailColorAt(offset: number, end: Color = DETAIL_COLOR_END): Co
 
 export class _BriskoContainerState extends BriskoSheetState<BriskoContainerProps> {
   readonly settings = SETTINGS;
+  protected readonly containerTestID = 'brisko-container';
   lastColorOffset = 0.0;
   detailColor: Color = DETAIL_COLOR_START;
   detailColorEnd: Color = DETAIL_COLOR_END;
@@ -71,21 +69,6 @@ export class _BriskoContainerState extends BriskoSheetState<BriskoContainerProps
     );
   }
 
-  buildBottom(): ReactNode {
-    return <BriskoBottom model={this.widget.model} onPhone={this._clickPhone} onWechat={this._clickWechat} />;
-  }
-
-  buildContainer(): ReactNode {
-    const wechat = (
-      <BriskoWeChat onCancel={this._clickWeChatPopupCancle} onWeChat={() => void this._clickWeChatPopupWeChat()} model={this.widget.model} />
-    );
-    return this.buildLayers(this.buildContent(), this.buildBottom(), wechat, 'brisko-container');
-  }
-
-  build(): ReactNode {
-    if (!this.scrollController) return <View testID="brisko-container-waiting" />;
-    return this.buildContainer();
-  }
 }
 
 /** The purchase popup sheet: a full page, a popup over a host page, or embedded with a close callback. */

@@ -4,7 +4,7 @@ import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { AssetImage } from '../../widget/asset_image';
-import type { BriskoModel } from '../model/brisko_model';
+import type { BriskoModel } from './brisko_model';
 import { AVATAR_PLACEHOLDER_ASSET, BriskoImages, bottomInset, decoration } from './brisko_layout';
 
 export interface BriskoBottomProps {

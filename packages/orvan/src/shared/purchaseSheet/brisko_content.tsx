@@ -5,7 +5,7 @@ import { BaseState } from '../../core/base_state';
 import type { Color } from '../../utils/color_util';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import type { BriskoModel, BriskoQuoteListModel } from '../model/brisko_model';
+import type { BriskoModel, BriskoQuoteListModel } from './brisko_model';
 import { BriskoContentRecord } from './brisko_content_record';
 import { BriskoImages, briskoTitleText, decoration, statusBarHeight, titleTakesTwoLines } from './brisko_layout';
 
@@ -21,13 +21,8 @@ const DETAIL_STYLES: HtmlTagStyles = {
   font: { fontSize: 14, lineHeight: 1.68 },
 };
 
-export interface BriskoContentProps {
-  navigationOpacity: number;
-  closeOpacity: number;
+export interface BriskoContentProps extends SheetContentProps {
   detailColor: Color;
-  onClose?: (() => void) | null;
-  onMask?: (() => void) | null;
-  model: BriskoModel;
 }
 
 /** Height of one source place's row: room for its prices, or for a place name on two lines. */
@@ -44,7 +39,23 @@ export function quoteFooterText(model: BriskoModel): string {
   return `${name}${name === '' ? '' : '·'}价格更新时间${model.updatedTime ?? ''}`;
 }
 
-export class _BriskoContentState extends BaseState<BriskoContentProps> {
+/** What both sheets' bodies are handed: the bar and close opacities, the mask and close taps, the record. */
+export interface SheetContentProps {
+  navigationOpacity: number;
+  closeOpacity: number;
+  onClose?: (() => void) | null;
+  onMask?: (() => void) | null;
+  model: BriskoModel;
+}
+
+/**
+ * The frame of a sheet's scrolling body: the mask above the title (a tap closes as the mask does),
+ * the close button over the title, the grey below and the band from the title's colour into it.
+ */
+export abstract class SheetContentState<P extends SheetContentProps> extends BaseState<P> {
+  /** Prefix of the frame's test ids. */
+  protected abstract readonly idPrefix: string;
+
   _clickClose = (): void => this.widget.onClose?.();
   _clickMask = (): void => this.widget.onMask?.();
 
@@ -53,13 +64,49 @@ export class _BriskoContentState extends BaseState<BriskoContentProps> {
       <Pressable
         onPress={this._clickMask}
         style={{ width: 375, height: statusBarHeight() + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT }}
-        testID="brisko-top-mask"
+        testID={`${this.idPrefix}-top-mask`}
       />
     );
   }
 
+  /** The strip left of the close button closes as the mask does. */
+  buildCloseStrip(): ReactNode {
+    const id = this.idPrefix;
+    return (
+      <>
+        <Pressable onPress={this._clickMask} style={{ position: 'absolute', left: 0, top: 0, width: 327, height: 48 }} testID={`${id}-title-strip`} />
+        <Pressable
+          onPress={this._clickClose}
+          style={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', opacity: this.widget.closeOpacity }}
+          testID={`${id}-close`}
+        >
+          <CacheNetworkImage url={decoration(BriskoImages.close, 48, 48)} width={24} height={24} placeholder={<View />} />
+        </Pressable>
+      </>
+    );
+  }
+
+  buildFrame(titleHeight: number, titleImageHeight: number, bandColor: string, bandTestID: string | undefined, body: ReactNode): ReactNode {
+    const top = statusBarHeight() + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT;
+    return (
+      <View style={{ width: 375, flexGrow: 1 }} testID={`${this.idPrefix}-content`}>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: top + titleImageHeight - 1, backgroundColor: '#F2F2F2' }} />
+        <View
+          style={{ position: 'absolute', left: 0, top: top + titleHeight, width: 375, height: 100, backgroundColor: bandColor, experimental_backgroundImage: `linear-gradient(to bottom, ${bandColor} 1%, #F2F2F2 100%)` } as never}
+          testID={bandTestID}
+        />
+        {this.buildTopMask()}
+        {body}
+      </View>
+    );
+  }
+}
+
+export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
+  protected readonly idPrefix = 'brisko';
+
   buildTitle(): ReactNode {
-    const { model, navigationOpacity, closeOpacity } = this.widget;
+    const { model, navigationOpacity } = this.widget;
     if (navigationOpacity !== 0) return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="brisko-title-empty" />;
     const text = briskoTitleText(model);
     const two = titleTakesTwoLines(text);
@@ -76,14 +123,7 @@ export class _BriskoContentState extends BaseState<BriskoContentProps> {
             {text}
           </Text>
         </View>
-        <Pressable onPress={this._clickMask} style={{ position: 'absolute', left: 0, top: 0, width: 327, height: 48 }} testID="brisko-title-strip" />
-        <Pressable
-          onPress={this._clickClose}
-          style={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', opacity: closeOpacity }}
-          testID="brisko-close"
-        >
-          <CacheNetworkImage url={decoration(BriskoImages.close, 48, 48)} width={24} height={24} placeholder={<View />} />
-        </Pressable>
+        {this.buildCloseStrip()}
       </View>
     );
   }
@@ -165,23 +205,15 @@ export class _BriskoContentState extends BaseState<BriskoContentProps> {
   }
 
   build(): ReactNode {
-    const status = statusBarHeight();
     const { detailColor } = this.widget;
-    const top = status + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT;
-    return (
-      <View style={{ width: 375, flexGrow: 1 }} testID="brisko-content">
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: top + TITLE_IMAGE_HEIGHT - 1, backgroundColor: '#F2F2F2' }} />
-        <View
-          style={{ position: 'absolute', left: 0, top: top + TITLE_HEIGHT, width: 375, height: 100, backgroundColor: detailColor.css, experimental_backgroundImage: `linear-gradient(to bottom, ${detailColor.css} 1%, #F2F2F2 100%)` } as never}
-          testID="brisko-detail-band"
-        />
-        {this.buildTopMask()}
+    return this.buildFrame(TITLE_HEIGHT, TITLE_IMAGE_HEIGHT, detailColor.css, 'brisko-detail-band', (
+      <>
         {this.buildTitle()}
         {this.buildDetail()}
         {this.buildContentLocation()}
         {this.buildContentRecord()}
-      </View>
-    );
+      </>
+    ));
   }
 }
 

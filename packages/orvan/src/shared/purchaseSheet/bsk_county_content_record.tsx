@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { recordLine, type BriskoModel } from '../../brisko/model/brisko_model';
-import { BriskoImages, decoration } from '../../brisko/widgets/brisko_layout';
+import { recordLine, type BriskoModel } from './brisko_model';
+import { BriskoImages, decoration } from './brisko_layout';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { BskCountyTextCarousel } from './bsk_county_text_carousel';
 

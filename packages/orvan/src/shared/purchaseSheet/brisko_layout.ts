@@ -1,7 +1,6 @@
-import { StatusBar } from 'react-native';
-import { TextMeasure } from '@qiv/platform';
+import { TextMeasure, WindowInsets } from '@qiv/platform';
 import { PicUtil } from '../../utils/pic_utils';
-import type { BriskoModel } from '../model/brisko_model';
+import type { BriskoModel } from './brisko_model';
 
 const IMG = 'https://img.qiv.example/brisko';
 
@@ -34,13 +33,12 @@ export const AVATAR_PLACEHOLDER_ASSET = 'images/fl_avator_green_circle_placehold
 
 /** The top inset the sheets lay out below (the host's status bar); 0 where the system gives none. */
 export function statusBarHeight(): number {
-  const h = StatusBar.currentHeight;
-  return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0;
+  return WindowInsets.top;
 }
 
-/** The screen's bottom inset below the contact bar; the module is given none. */
+/** The screen's bottom inset below the contact bar (the home indicator). */
 export function bottomInset(): number {
-  return 0;
+  return WindowInsets.bottom;
 }
 
 /** "【update time】title", the bracketed part left out without an update time. */

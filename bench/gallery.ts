@@ -1,0 +1,13 @@
+// The gallery's grid of pictures and videos scrolled to its end beside plain cells of the same
+// heights, main-thread work per frame paired in one browser.
+import { listFigures, report, routeListWork } from './lib';
+
+const r = await routeListWork({
+  route: 'fl_gallery_page',
+  root: '[data-testid="gallery-root"]',
+  cells: '',
+  ready: '[data-testid="gallery-thumb"]',
+  step: 20,
+  label: 'the gallery grid',
+});
+report(listFigures('gallery.scroll', r));

@@ -1,0 +1,69 @@
+// Every route of the module: the host opening it (with the launcher's sample arguments) to its
+// first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
+// and the route's main-thread work per second once it sits idle, from a trace. Three pages work
+// through the routes side by side, each pairing its own opens.
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright';
+import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
+import {
+  FIRST_FRAME_AIM,
+  IDLE_AIM,
+  emptyPhone,
+  firstFrameFigure,
+  launch,
+  openToMeaningfulFrame,
+  pairedFirstFrame,
+  phonePage,
+  report,
+  traceWork,
+  type Figure,
+} from './lib';
+
+const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 2);
+const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 2);
+const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
+// The route table's names, read as text: importing it would load every page.
+const table = readFileSync('packages/orvan/src/utils/navigator_utils/router_config_table.ts', 'utf8');
+const only = process.env.BENCH_ROUTES?.split(',');
+const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
+
+async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
+  await open();
+  await page.waitForTimeout(1500);
+  const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
+  return w.busy / IDLE_S;
+}
+
+const figures: Record<string, Figure> = {};
+let emptyIdle = NaN;
+const queue = [...routes];
+// A trace holds a whole browser: each worker has one of its own.
+await Promise.all(
+  Array.from({ length: WORKERS }, async (_x, w) => {
+    const browser = await launch();
+    try {
+      const { page } = await phonePage(browser);
+      if (w === 0) emptyIdle = await idle(page, () => emptyPhone(page));
+      for (let route = queue.shift(); route; route = queue.shift()) {
+        const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
+        try {
+          const f = await pairedFirstFrame(page, route, args, RUNS);
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f);
+        } catch (e) {
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+        }
+        try {
+          const busy = await idle(page, () => openToMeaningfulFrame(page, route, args).catch(() => 0));
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame (baseline: the empty phone page)` };
+        } catch (e) {
+          figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  }),
+);
+for (const [k, f] of Object.entries(figures)) if (k.endsWith('.idle_ms_per_s')) f.baseline = emptyIdle;
+console.log(`${routes.length} routes, ${RUNS} paired opens each, idle ${IDLE_S} s each:`);
+report(Object.fromEntries(Object.entries(figures).sort(([a], [b]) => a.localeCompare(b))));

@@ -1,2 +1,0 @@
-// The two-county sheet's WeChat popup is the purchase popup's: same view, same behaviour.
-export { BriskoWeChat, _BriskoWeChatState, type BriskoWeChatProps } from '../../brisko/widgets/brisko_wechat';

@@ -1,0 +1,20 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { TextMeasure } from '@qiv/platform';
+import { harnessLookups, type TestHarness } from '../utils/view_test_kit';
+
+/**
+ * The set-up the supply detail feed tests share. The embedded sheets measure their texts and
+ * jsdom has no canvas: each character is as wide as the font is high.
+ */
+export function feedSupplyTestKit(harness: () => TestHarness | undefined) {
+  beforeEach(() => {
+    TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
+  });
+  afterEach(async () => {
+    TextMeasure.use(null);
+    vi.restoreAllMocks();
+    await harness()?.dispose();
+  });
+  const { q, requests } = harnessLookups(harness);
+  return { q, fetches: requests };
+}
