@@ -55,7 +55,9 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   const shown = useRef(rows);
   shown.current = rows;
   // The newest row in view and how far below the view's top it stands: what holds still.
-  const anchor = useRef<{ key: string; inView: number } | null>(null);
+  // `held` from an older page's arrival until the reader scrolls again: meanwhile each layout puts
+  // the row back; a layout that only follows the reader's own scroll moves nothing.
+  const anchor = useRef<{ key: string; index: number; inView: number; held: boolean } | null>(null);
   const topOf = (l: ListRef, i: number): number | null => {
     const y = l.getLayout(i)?.y;
     return y === undefined ? null : l.getFirstItemOffset() + y;
@@ -123,6 +125,7 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       if (x.content > 0 && contentChanged(contentSize.height)) return;
       x.content = contentSize.height;
       const settling = x.settling;
+      const ours = settling !== null && Math.abs(contentOffset.y - settling.offset) <= 1;
       if (settling !== null) {
         if (Math.abs(contentOffset.y - settling.offset) <= 1 || Date.now() > settling.until) x.settling = null;
         else return;
@@ -133,7 +136,8 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       const l = list.current;
       const end = l?.computeVisibleIndices().endIndex ?? -1;
       const top = l && end >= 0 && end < shown.current.length ? topOf(l, end) : null;
-      anchor.current = top === null ? null : { key: keyOf(shown.current[end]), inView: top - contentOffset.y };
+      const held = ours && anchor.current?.held === true;
+      anchor.current = top === null ? null : { key: keyOf(shown.current[end]), index: end, inView: top - contentOffset.y, held };
       onScroll?.({ ...e, nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } } });
     },
     [onScroll, contentChanged],
@@ -150,6 +154,8 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     const x = extent.current;
     if (l === null || a === null || x.atBottom || x.endPending !== null) return;
     const i = shown.current.findIndex((m) => keyOf(m) === a.key);
+    if (i !== a.index) anchor.current = { ...a, index: i, held: true };
+    else if (!a.held) return;
     const top = i >= 0 ? topOf(l, i) : null;
     if (top === null) return;
     const offset = Math.max(0, top - a.inView);
