@@ -1,5 +1,5 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
-// follows the last, and the step after sliding onto it starts from the first page, unseen.
+// follows the last, and after sliding onto it the swiper jumps back to the first page unseen.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
@@ -63,6 +63,7 @@ export const SellerSwiper = forwardRef<
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const position = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const back = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const step = () => {
     if (count < 2) return;
@@ -72,6 +73,15 @@ export const SellerSwiper = forwardRef<
     if (!loop && next >= count) return;
     position.current = next;
     setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
+    // Once on the copy of the first page, back to the first page itself, unseen.
+    if (next >= count) {
+      if (back.current) clearTimeout(back.current);
+      back.current = setTimeout(() => {
+        back.current = null;
+        position.current = 0;
+        setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
+      }, duration);
+    }
   };
   const stop = () => {
     if (timer.current) clearInterval(timer.current);
@@ -89,7 +99,11 @@ export const SellerSwiper = forwardRef<
     position.current = 0;
     setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
     start();
-    return stop;
+    return () => {
+      stop();
+      if (back.current) clearTimeout(back.current);
+      back.current = null;
+    };
     // Restarts for a new page count only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, loop]);
