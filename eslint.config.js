@@ -9,16 +9,10 @@ import { readdirSync } from 'node:fs';
 const ORVAN = 'packages/orvan/src';
 const LAYER = { core: 0, utils: 0, plugins: 0, widget: 1, uidesign: 1, shared: 2, main: 4 };
 const FEATURE = 3;
-// Temporary: feature pairs being merged or moved on other branches; remove each pair once its imports are gone.
-const TEMPORARILY_ALLOWED = [
-  ['visitScene', 'video'], ['video', 'feedSupply'],
-];
-
 const orvanFolders = readdirSync(ORVAN, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const layerOf = (folder) => LAYER[folder] ?? FEATURE;
 const allowed = (from, to) =>
   from === to ||
-  TEMPORARILY_ALLOWED.some(([a, b]) => a === from && b === to) ||
   (layerOf(to) <= layerOf(from) && !(layerOf(from) === FEATURE && layerOf(to) === FEATURE));
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const devhostPattern = { group: ['@qiv/devhost', '@qiv/devhost/*'], message: 'The module never knows the devhost.' };

@@ -1,9 +1,13 @@
 // Reading a supply search answer, as the fixture server sends it, against bare JSON.parse.
-// Run: npx tsx bench/supply_search.ts
+// Run: npx tsx bench/supply_search.ts (it reads through the bundled module, as the product builds it;
+// under tsx's name-keeping wrappers the nested records' constructors never stay optimized)
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
 import { SearchResponseModel } from '../packages/orvan/src/shared/supply/model/search_response_model';
+import { runBundled } from './bundled';
 import { saveFigures } from './lib';
+
+await runBundled(import.meta.url);
 
 const search = fixtures['/supply_search/g/v15/supply/search'] as (req: FixtureRequest) => unknown;
 const text = JSON.stringify(

@@ -16,7 +16,7 @@ import { EndlessPulse } from '@qiv/orvan/widget/animation/endless_pulse';
 import { ShiftFade } from '@qiv/orvan/widget/animation/shift_fade';
 import { StepSlide } from '@qiv/orvan/widget/animation/step_slide';
 import { TurningColumn } from '@qiv/orvan/widget/animation/turning_column';
-import { BubbleBob } from '@qiv/orvan/video/widget/infos/bubble_bob';
+import { BubbleBob } from '@qiv/orvan/shared/video/widget/infos/bubble_bob';
 import { hostElements } from './device_app_tree';
 
 afterEach(() => {

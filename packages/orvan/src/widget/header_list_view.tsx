@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { ScrollView, View, type ViewStyle } from 'react-native';
-import type { ScrollController } from '@qiv/platform';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView, View, type ViewStyle } from 'react-native';
+import { addPostPaintCallback, type ScrollController } from '@qiv/platform';
 import { notifyZirivaduListScroll } from './widget_zirivadu_monitor/zirivadu_monitor_layer';
 
 export interface HeaderListViewProps {
@@ -13,8 +13,31 @@ export interface HeaderListViewProps {
   margin?: Pick<ViewStyle, 'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
 }
 
-/** Header views, then one framed block of items; everything scrolls as one. */
+/** The lowest an item row is drawn: the first screen never holds more items than the window fits of these. */
+const MIN_ROW_HEIGHT = 48;
+
+/** How many items fill the first screen at most. */
+export function firstScreenItems(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / MIN_ROW_HEIGHT));
+}
+
+/**
+ * Header views, then one framed block of items; everything scrolls as one. The first frame with
+ * items draws only the ones a screen can show; the rest follow once it is painted.
+ */
 export function HeaderListView({ headers = [], itemCount, itemBuilder, controller, decoration, margin }: HeaderListViewProps): ReactNode {
+  const [whole, setWhole] = useState(false);
+  const firstScreen = firstScreenItems(Dimensions.get('window').height);
+  const deferred = !whole && itemCount > firstScreen;
+  useEffect(() => {
+    if (!deferred) return;
+    let live = true;
+    addPostPaintCallback(() => live && setWhole(true));
+    return () => {
+      live = false;
+    };
+  }, [deferred]);
+  const drawn = deferred ? firstScreen : itemCount;
   return (
     <ScrollView
       ref={controller?.attach}
@@ -28,7 +51,7 @@ export function HeaderListView({ headers = [], itemCount, itemBuilder, controlle
         <View key={`h${i}`}>{h}</View>
       ))}
       <View style={[decoration, margin]} testID="header-list-items">
-        {Array.from({ length: itemCount }, (_x, i) => (
+        {Array.from({ length: drawn }, (_x, i) => (
           <View key={i}>{itemBuilder(i)}</View>
         ))}
       </View>

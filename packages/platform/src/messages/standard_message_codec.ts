@@ -94,6 +94,14 @@ export class WriteBuffer {
     this.view.setBigInt64(this.length, v, true);
     this.length += 8;
   }
+  /** An integral number in the 64-bit range, as two 32-bit halves: no BigInt made per value. */
+  putInt64Number(v: number): void {
+    this.reserve(8);
+    const hi = Math.floor(v / 0x100000000);
+    this.view.setUint32(this.length, v - hi * 0x100000000, true);
+    this.view.setInt32(this.length + 4, hi, true);
+    this.length += 8;
+  }
   putFloat64(v: number): void {
     this.align(8);
     this.reserve(8);
@@ -196,9 +204,11 @@ export class ReadBuffer {
   }
   getInt64(): number {
     this.need(8);
-    const v = this.view.getBigInt64(this.pos, true);
+    // Both halves are exact; the one addition rounds as converting the 64-bit integer would.
+    const lo = this.view.getUint32(this.pos, true);
+    const hi = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
-    return Number(v);
+    return hi * 0x100000000 + lo;
   }
   getFloat64(): number {
     this.align(8);
@@ -240,6 +250,16 @@ export class ReadBuffer {
     }
     if (n <= 96) return decodeShortUtf8(b, start, start + n);
     return utf8Decoder.decode(b.subarray(start, start + n));
+  }
+  /** Whether the next bytes are `expected`; if so they are read past, else nothing is read. */
+  skipIfNext(expected: Uint8Array): boolean {
+    const b = this.bytes;
+    const p = this.pos;
+    const n = expected.length;
+    if (p + n > b.length) return false;
+    for (let i = 0; i < n; i++) if (b[p + i] !== expected[i]) return false;
+    this.pos = p + n;
+    return true;
   }
   align(n: number): void {
     const pad = (n - (this.pos % n)) % n;
@@ -308,6 +328,11 @@ export class StandardMessageCodec implements MessageCodec {
     buffer.putFloat64(value);
   }
 
+  /** The bytes `writeKey` writes for a short ASCII key, kept once; null for other keys. */
+  keyBytes(key: string): Uint8Array | null {
+    return encodedKey(key);
+  }
+
   /** A map key: short ASCII keys are written from their kept bytes. */
   writeKey(buffer: WriteBuffer, key: string): void {
     const bytes = encodedKey(key);
@@ -348,7 +373,7 @@ export class StandardMessageCodec implements MessageCodec {
         !Object.is(value, -0)
       ) {
         buffer.putUint8(INT64);
-        buffer.putInt64(BigInt(value));
+        buffer.putInt64Number(value);
       } else {
         this.writeDouble(buffer, value);
       }

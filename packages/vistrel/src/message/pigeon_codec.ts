@@ -13,6 +13,8 @@ import {
   RECORD_DECODERS,
   RECORD_TYPES,
   fitsKind,
+  type FieldKind,
+  type RecordType,
   isMap,
   typeName,
 } from './records';
@@ -24,13 +26,20 @@ export class PigeonCodec extends StandardMessageCodec {
       // The record's map, written field by field in declared order.
       const fields = value.fields;
       const own = value as unknown as Record<string, unknown>;
-      buffer.putUint8(value.typeByte);
+      const typeByte = value.typeByte;
+      buffer.putUint8(typeByte);
       buffer.putUint8(13);
       this.writeSize(buffer, fields.length);
-      for (const [key, kind] of fields) {
-        this.writeKey(buffer, key);
+      const info = RECORD_TYPES[typeByte];
+      const keys = info !== undefined && info.fields === fields ? this.keysOf(info) : null;
+      for (let i = 0, n = fields.length; i < n; i++) {
+        const field = fields[i];
+        const key = field[0];
+        const bytes = keys === null ? null : keys[i];
+        if (bytes !== null) buffer.putBytes(bytes);
+        else this.writeKey(buffer, key);
         const v = own[key] ?? null;
-        if (kind === 'double' && typeof v === 'number') this.writeDouble(buffer, v);
+        if (field[1] === 'double' && typeof v === 'number') this.writeDouble(buffer, v);
         else this.writeValue(buffer, v);
       }
       return;
@@ -48,11 +57,22 @@ export class PigeonCodec extends StandardMessageCodec {
     const record = info.create();
     const own = record as unknown as Record<string, unknown>;
     const n = this.readSize(buffer);
+    const names = info.names;
+    const keys = this.keysOf(info);
     for (let i = 0; i < n; i++) {
-      const rawKey = this.readValue(buffer);
-      const key = typeof rawKey === 'string' ? rawKey : String(rawKey);
+      // Writers send the fields in declared order, so the key in each place is looked for first.
+      const expected = i < keys.length ? keys[i] : null;
+      let key: string;
+      let kind: FieldKind | undefined;
+      if (expected !== null && buffer.skipIfNext(expected)) {
+        key = names[i];
+        kind = info.fields[i][1];
+      } else {
+        const rawKey = this.readValue(buffer);
+        key = typeof rawKey === 'string' ? rawKey : String(rawKey);
+        kind = info.kinds.get(key);
+      }
       const value = this.readValue(buffer) ?? null;
-      const kind = info.kinds.get(key);
       if (kind === undefined) continue;
       if (!fitsKind(value, kind)) {
         throw new TypeError(
@@ -62,6 +82,10 @@ export class PigeonCodec extends StandardMessageCodec {
       own[key] = value;
     }
     return record;
+  }
+
+  private keysOf(info: RecordType): ReadonlyArray<Uint8Array | null> {
+    return (info.keyBytes ??= info.names.map((name) => this.keyBytes(name)));
   }
 }
 

@@ -97,10 +97,11 @@ function defineRecord<const F extends Fields>(
   class Generated extends PigeonRecord {
     static readonly FIELDS = fields;
     static readonly recordName = recordName;
-    constructor(init: Partial<Record<string, FieldValue>> = {}) {
+    constructor(init?: Partial<Record<string, FieldValue>>) {
       super();
       const self = this as unknown as Record<string, FieldValue>;
-      for (const [name] of fields) self[name] = init[name] ?? null;
+      if (init === undefined) for (let i = 0; i < fields.length; i++) self[fields[i][0]] = null;
+      else for (let i = 0; i < fields.length; i++) self[fields[i][0]] = init[fields[i][0]] ?? null;
     }
     get fields() {
       return fields;
@@ -198,17 +199,29 @@ export const RECORD_DECODERS: Record<number, (value: unknown) => PigeonRecord> =
   RECORDS.map((type) => [new type().typeByte, type.decode]),
 );
 
+/** How a codec reads and writes one record type. */
+export interface RecordType {
+  readonly name: string;
+  readonly create: () => PigeonRecord;
+  readonly kinds: Map<string, FieldKind>;
+  /** The wire table the record's `fields` give, and its names in wire order. */
+  readonly fields: Fields;
+  readonly names: readonly string[];
+  /** The encoded keys in wire order, made by the codec on first use (null for a key it cannot keep). */
+  keyBytes: ReadonlyArray<Uint8Array | null> | null;
+}
+
 /** How to make each record empty and which kind each of its fields has, by type byte. */
-export const RECORD_TYPES: Record<
-  number,
-  { name: string; create: () => PigeonRecord; kinds: Map<string, FieldKind> }
-> = Object.fromEntries(
+export const RECORD_TYPES: Record<number, RecordType> = Object.fromEntries(
   RECORDS.map((type) => [
     new type().typeByte,
     {
       name: type.recordName,
       create: () => new type(),
       kinds: new Map<string, FieldKind>(type.FIELDS as Fields),
+      fields: type.FIELDS as Fields,
+      names: (type.FIELDS as Fields).map(([name]) => name),
+      keyBytes: null,
     },
   ]),
 );

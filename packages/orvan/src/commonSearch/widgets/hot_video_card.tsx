@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OperationTagWidget } from '../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../shared/tag/widget/operation_tag_widget';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { appendLinkQuery, encodeLinkValue } from '../../utils/link_value';

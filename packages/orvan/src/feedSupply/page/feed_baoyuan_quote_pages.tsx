@@ -16,7 +16,7 @@ import {
   FeedSupplyBaoYuanQuoteCardWidget,
   FeedSupplyBaoYuanQuoteImgWidget,
 } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
-import { NEXT_ARROW_GIF } from '../widget/feed_supply_detail_user_concat_widget';
+import { NEXT_ARROW_GIF } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, readInOrder } from './feed_supply_detail_args';
 import { hideHostStatusBar } from './feed_supply_detail_list_page';
 import { SiblingFeedState } from './sibling_feed_state';

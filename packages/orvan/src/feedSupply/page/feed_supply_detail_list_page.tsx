@@ -22,7 +22,7 @@ import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/fe
 import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
 import { FeedSupplyDetailCardWidget } from '../widget/feed_supply_detail_card_widget';
 import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_supply_detail_title_widget';
-import { FeedSupplyDetailBottomWidget } from '../widget/feed_supply_detail_user_concat_widget';
+import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';

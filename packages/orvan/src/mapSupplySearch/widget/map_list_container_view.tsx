@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback, Log, State, stateful } from '@qiv/platform';
-import { OperationTagWidget } from '../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../shared/tag/widget/operation_tag_widget';
 import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';

@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { MyVideoList, type MyVideoListState } from './my_video_list';
-import { PayBusinessPhs } from './pay_business_phs';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
 vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));

@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
-import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { changeStatusBar, StatusStyle } from '../../widget/view_util';
-import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../../shared/video/popup/video_popup_managers';
+import { VideoUpHotPopupManager } from '../../shared/video/popup/video_popup_managers';
+import { type ChannelBarLayout, ChannelVideoListState } from '../widget/channel_video_list_state';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoAsset } from '../../shared/video/widget/video_assets';
-import { type FeedListOptions, VideoFeedPageState } from '../widget/video_feed_page_state';
 import { MyVideoPlayerItemWidget } from './my_video_player_item';
 
 /** A route argument as an integer: absent or empty gives `absent`, any other non-integer `invalid`. */
@@ -42,30 +34,29 @@ export class MyVideoList extends PageEventWidget {
   }
 }
 
-export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
+export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
   readonly client = new _VideoHttpClient();
-  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
-  getNext: () => number = () => 0;
   videoId = 0;
   locationId = 0;
   start = 10;
   pageSize = 10;
-  source = 'short_videos_mine';
   buyPopup = false;
   nextValue = 0;
   hotShowTrack: string | null = null;
   private removeUpHotPay: (() => void) | null = null;
+
+  constructor() {
+    super(
+      { tag: 'my_video_list', searchStat: 'my_video搜索按钮', sample: null, rewards: { isRedPacket: false, whileVisible: false }, hideNegotiation: true, lightStatusBar: true },
+      'short_videos_mine',
+    );
+  }
 
   get pageShowing(): boolean {
     return this.pageVisible;
   }
 
   override initState(): void {
-    changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
-    PageContainer.instance.sendEventToNative('hideStatusBar', {});
-    this.fetchData = (page) => this._getMyVideoItems(page);
-    this.getNext = () => this.nextValue;
-    this.initParams();
     super.initState();
     // The promotion is paid at the host's cashier; its report closes the sheet, and nothing more.
     this.removeUpHotPay = PageContainer.instance.addEventListener('pay_success', (_name, args) => {
@@ -74,8 +65,7 @@ export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
     });
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
+  protected readArguments(args: RouteArguments | null): void {
     this.videoId = intArgument(args, 'dynamic_id', 0, 0);
     this.start = intArgument(args, 'start', 10, 0);
     this.pageSize = intArgument(args, 'page_size', 10, 10);
@@ -83,8 +73,19 @@ export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
     this.source = textArg(args, 'source') ?? 'short_videos_mine';
     this.buyPopup = intArgument(args, 'show_buy_popup', 0, 0) === 1;
     this.hotShowTrack = textArg(args, 'hot_show_track');
-    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  }
+
+  override initParams(): void {
+    super.initParams();
     if (this.buyPopup) void VideoUpHotPopupManager.show(this.context, new GlobalStateKey(), this.hotShowTrack);
+  }
+
+  protected override currentNext(): number {
+    return this.nextValue;
+  }
+
+  protected loadPage(page: number): Promise<VideoItemModel[]> {
+    return this._getMyVideoItems(page);
   }
 
   async _getMyVideoItems(page: number): Promise<VideoItemModel[]> {
@@ -109,71 +110,36 @@ export class MyVideoListState extends VideoFeedPageState<MyVideoList> {
     if (VideoUpHotPopupManager.isShow()) VideoUpHotPopupManager.hide();
   }
 
-  override onPageShow(): void {
-    super.onPageShow();
-    this.initRewardsAfterShow(false, false);
-  }
-
   override dispose(): void {
     this.removeUpHotPay?.();
-    BusinessPhsPopupManager.hide();
-    CallNegotiationPopupManager.hide();
     this.closePopup();
     super.dispose();
   }
 
-  /** The link of the host's supply search started from this video. */
-  get searchLink(): string {
-    return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${this.currentItem?.id ?? 0}`;
-  }
-
-  onBack = (): void => {
-    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
+  protected override beforeClose(): void {
     this.closePopup();
-    void NavigatorUtils.finishPage();
-  };
-
-  onSearch = (): void => {
-    StatUtils.trackEvent('ground_video', 'my_video搜索按钮');
-    NavigatorUtils.openUrl(this.searchLink);
-  };
-
-  topBar(): ReactNode {
-    return (
-      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none">
-        <Pressable style={styles.barButton} onPress={this.onBack} testID="my-video-back">
-          <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
-        </Pressable>
-        <Pressable style={styles.barButton} onPress={this.onSearch} testID="my-video-search">
-          <VideoAsset name="images/fl_video_detail_nav_search_icon.png" width={24} height={24} />
-        </Pressable>
-      </View>
-    );
   }
 
-  protected listOptions(): FeedListOptions {
+  protected override barLayout(): ChannelBarLayout {
     return {
-      fetchData: this.fetchData,
-      getNext: this.getNext,
-      itemBuilders: [new MyVideoPlayerItemWidget()],
-      scene: this.source,
-      onCurrentItemChanged: this.followCurrentItem,
+      style: [styles.topBar, { top: WindowInsets.top }],
+      backStyle: styles.barButton,
+      searchStyle: styles.barButton,
+      backTestID: "my-video-back",
+      searchTestID: "my-video-search",
     };
   }
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page} testID="my-video-list-page">
-        {this.listView()}
-        {this.topBar()}
-      </View>
-    );
+  protected channelListOptions() {
+    return { itemBuilders: [new MyVideoPlayerItemWidget()] };
+  }
+
+  protected get pageTestID(): string {
+    return 'my-video-list-page';
   }
 }
 
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,42 +4,23 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../widget/cell_paid_display';
-import { CellPauseResume } from '../widget/cell_pause_resume';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
 import type { GlobalStateKey } from '../../widget/global_state_key';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../widget/infos/video_detail_basic_infos';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailContactWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../widget/operations/video_detail_basic_actions';
+import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
 import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
-import type { VideoPlayerItemWidgetBuilder } from '../widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../widget/video_player_item';
-import { PayBusinessPhs } from './pay_business_phs';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 
 /** Builds the own-video cell for `MyVideoItemModel` items. */
-export class MyVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class MyVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof MyVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new MyVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new MyVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -49,9 +30,7 @@ export class MyVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerItem> {
-  item!: MyVideoItemModel;
-  readonly callButtonKey = { id: 'call-button' };
+export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, MyVideoPlayerItem> {
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
 
@@ -103,37 +82,8 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
     return rereadPaidDisplay(this, this.item, 'my_video_list');
   }
 
-  contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <View style={{ width: 275 }} pointerEvents="box-none" testID="my-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
-        {m.is_business_phs !== 1 ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {m.is_business_phs === 1 ? (m.relatedId ?? 0) > 0 ? <VideoDetailSupplyCardContactWidget item={m} width={275} /> : <VideoDetailUserCardContactWidget item={m} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-        <View style={{ height: 16 }} />
-      </View>
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <View style={{ width: 52, alignItems: 'center' }} pointerEvents="box-none" testID="my-video-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <VideoDetailPraiseWidget item={m} />
-        <VideoDetailContactWidget item={m} label="联系商家" />
-        <VideoDetailCollectWidget item={m} />
-        <VideoDetailShareWidget item={m} />
-      </View>
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    return MY_VIDEO_COLUMNS;
   }
 
   bottomInfoWidget(): ReactNode {
@@ -156,21 +106,17 @@ export class MyVideoPlayerItemState extends VideoPlayerItemState<MyVideoPlayerIt
 
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
-    const idText = m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`;
+    const idText = dynamicIdText(m);
     return (
       <View pointerEvents="box-none">
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget(), styles.columns)}
         <Text style={styles.idLine}>{idText}</Text>
         {this.bottomInfoWidget()}
       </View>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     return (
       <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="my-video-overlay">
         {this.mainContentInfoWidget()}
@@ -198,3 +144,17 @@ const styles = StyleSheet.create({
   bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
   leftTop: { position: 'absolute', left: 12, top: 44 },
 });
+
+const MY_VIDEO_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false },
+  contentWidth: 275,
+  divisor: 2,
+  contentStyle: { width: 275 },
+  contentTestID: 'my-video-info',
+  contentGap: 16,
+  contactPauses: false,
+  actionStyle: { width: 52, alignItems: 'center' },
+  actionTestID: 'my-video-actions',
+  fourth: 'contact',
+  gapless: true,
+};

@@ -8,7 +8,7 @@ import { PopupOverlay } from '../../widget/popup_overlay';
 import { RightGuideInfoModel, VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { _resetGlobalReward, showGlobalRewardDialog } from '../../shared/video/widget/global_reward_dialog';
 import { topPageContext } from '../../widget/top_page_context';
-import { redPacketCount, VideoRedPacketProgressWidget } from './redPacketProgress/video_red_packet_progress_widget';
+import { redPacketCount, VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideVisibilityManager, VideoCallGuide, VideoCallRedPacketGuide, checkCallGuideShow } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 
 const RECEIVE = '/crm-square-core/moment/redPacket/receive';

@@ -9,9 +9,9 @@ import { EventBus } from '../../utils/event_bus';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
-import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
-import type { VideoPlayerItemState } from './video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
+import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
+import type { VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 
 // The paged view builds the pages near the viewport once it knows its size: give every
 // element the phone's size and report it.

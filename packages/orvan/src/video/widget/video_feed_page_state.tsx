@@ -10,7 +10,7 @@ import { VideoRedPackagePopupManager } from '../../shared/video/popup/video_popu
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
 import { PremadeSampleFlow } from './premade_sample_flow';
-import { VideoList, type VideoListOptions, type VideoListState } from './video_list_page';
+import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
 
 /** What a page gives its feed list; the key and the first-frame rule are the base's. */
 export type FeedListOptions = Omit<VideoListOptions, 'listKey' | 'onFirstFrame'>;
@@ -34,7 +34,7 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
 
   /** Made once: the list keeps its loader and builders for its lifetime. */
   protected get videoList(): VideoList {
-    return (this.list ??= new VideoList({
+    return (this.list ??= this.createVideoList({
       ...this.listOptions(),
       listKey: this.listKey,
       onFirstFrame: () => {
@@ -42,6 +42,14 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
       },
     }));
   }
+
+  /** The feed list itself; a feed with its own paging gives its own list. */
+  protected createVideoList(options: VideoListOptions): VideoList {
+    return new VideoList(options);
+  }
+
+  /** A return from the background counts as a page show for the statistics. */
+  protected readonly foregroundIsPageShow: boolean = true;
 
   /**
    * What a page loader answers for a page that failed. A failed first page is an empty feed; a
@@ -85,8 +93,8 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
   }
 
   override onForeground(): void {
-    // Back from the background counts as a page show for the statistics.
-    super.onPageShow();
+    if (this.foregroundIsPageShow) super.onPageShow();
+    else super.onForeground();
     this.listKey.currentState?.onForeground();
   }
 
@@ -114,9 +122,10 @@ export interface SampleFlowRule {
 export abstract class SampleFeedPageState<W extends PageEventWidget> extends VideoFeedPageState<W> {
   readonly sample: PremadeSampleFlow;
 
-  constructor(private readonly sampleRule: SampleFlowRule) {
+  /** `sampleRule` null: a feed without the sheet, which never listens for sample requests. */
+  constructor(private readonly sampleRule: SampleFlowRule | null) {
     super();
-    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule.eventPrefix, (change) => this.setState(change));
+    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule?.eventPrefix ?? '', (change) => this.setState(change));
   }
 
   get samplePopupShown(): boolean {
@@ -128,13 +137,13 @@ export abstract class SampleFeedPageState<W extends PageEventWidget> extends Vid
   }
 
   override initState(): void {
-    this.sample.listen();
+    if (this.sampleRule) this.sample.listen();
     super.initState();
   }
 
   override onPageShow(): void {
     super.onPageShow();
-    this.sample.listenAfter(this.sampleRule.relistenAfterMs);
+    if (this.sampleRule) this.sample.listenAfter(this.sampleRule.relistenAfterMs);
   }
 
   override dispose(): void {

@@ -22,11 +22,11 @@ import {
   informedTagsText,
   premadeDetailText,
   supplyChipTitle,
-} from './infos/video_detail_basic_infos';
-import { VideoDetailAdSupplyWidget, VideoDetailRankWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from './navigation/video_detail_navigation';
+} from '../../shared/video/widget/infos/video_detail_basic_infos';
+import { VideoDetailAdSupplyWidget, VideoDetailRankWidget, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailWechatPopupWidget, VideoDetailSlideTipWidget, VideoDetailUpHotBannerWidget, isAtSameDay, localDateTimeText, sellerBannerText } from '../../shared/video/widget/navigation/video_detail_navigation';
 import { CheckFrequencyModel } from '../../shared/video/model/check_frequency_model';
-import { CONTACT_ROAD, VideoContactChain } from './operations/video_contact_chain';
-import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from './operations/video_detail_basic_actions';
+import { CONTACT_ROAD, VideoContactChain } from '../../shared/video/widget/operations/video_contact_chain';
+import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from '../../shared/video/widget/operations/video_detail_basic_actions';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 // The animation player stands in as a box that ends its run when clicked.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
-import { VideoPageScrollPhysics, _kVideoSpring } from './video_page_scroll_physics';
+import { VideoPageScrollPhysics, _kVideoSpring } from '../../shared/video/physics/video_page_scroll_physics';
 
 const metrics = (pixels: number) => ({ pixels, viewportDimension: 800, minScrollExtent: 0, maxScrollExtent: 8000 });
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import { StringUtils } from '../../utils/string_utils';
@@ -19,46 +19,88 @@ export interface SubtitleListProps {
   onUserScroll: () => void;
 }
 
+interface RowHandlers {
+  onItemTap: (index: number) => void;
+  onItemLongPress: (index: number) => void;
+}
+
 /** One row per sentence clip: selection mark, start time, the line or a silent badge. */
 export function SubtitleListWidget(p: SubtitleListProps): ReactNode {
+  // Rows keep one handler object across renders, so that a row redraws only when its own entry,
+  // mark or highlight changed (playback moves the highlight many times a second).
+  const handlers = useRef<RowHandlers>({ onItemTap: p.onItemTap, onItemLongPress: p.onItemLongPress });
+  useLayoutEffect(() => {
+    handlers.current.onItemTap = p.onItemTap;
+    handlers.current.onItemLongPress = p.onItemLongPress;
+  });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     p.scrollController.onScroll(e);
     p.onUserScroll();
   };
   return (
-    <ScrollView testID="subtitle-list" ref={p.scrollController.attach as never} onScroll={onScroll} scrollEventThrottle={16} style={{ flex: 1 }}>
-      {p.subtitles.map((e, i) => {
-        const current = i === p.currentIndex;
-        const silent = !e.text;
-        return (
-          <Pressable
-            key={i}
-            testID={`subtitle-row-${i}`}
-            onPress={() => p.onItemTap(i)}
-            onLongPress={() => p.onItemLongPress(i)}
-            style={{ height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: current ? '#2A2B2F' : undefined }}
-          >
-            <AssetImage name={p.selectedIndices.has(i) ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'} width={20} height={20} />
-            <Text style={{ color: '#999999', fontSize: 12, marginLeft: 8, width: 40, fontWeight: current ? 'bold' : 'normal' }}>
-              {StringUtils.videoFormat(e.startTime ?? 0)}
-            </Text>
-            {silent ? (
-              <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-                <View style={{ width: 28, height: 17, backgroundColor: '#CD77C1', alignItems: 'center', justifyContent: 'center', borderRadius: 2 }}>
-                  <Text style={{ color: '#FFFFFF', fontSize: 10 }}>无声</Text>
-                </View>
-                <Text style={{ color: '#CD77C1', fontSize: 16, marginLeft: 6, textDecorationLine: 'line-through', fontWeight: current ? 'bold' : 'normal' }}>
-                  {StringUtils.videoFormat((e.endTime ?? 0) - (e.startTime ?? 0))}
-                </Text>
-              </View>
-            ) : (
-              <Text numberOfLines={1} style={{ flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>
-                {e.text}
-              </Text>
-            )}
-          </Pressable>
-        );
-      })}
+    <ScrollView testID="subtitle-list" ref={p.scrollController.attach as never} onScroll={onScroll} scrollEventThrottle={16} style={styles.list}>
+      {p.subtitles.map((e, i) => (
+        <SubtitleRow
+          key={i}
+          index={i}
+          text={e.text}
+          startTime={e.startTime ?? 0}
+          endTime={e.endTime ?? 0}
+          current={i === p.currentIndex}
+          selected={p.selectedIndices.has(i)}
+          handlers={handlers}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+interface SubtitleRowProps {
+  index: number;
+  text: string | null | undefined;
+  startTime: number;
+  endTime: number;
+  current: boolean;
+  selected: boolean;
+  handlers: { readonly current: RowHandlers };
+}
+
+const SubtitleRow = memo(function SubtitleRow({ index, text, startTime, endTime, current, selected, handlers }: SubtitleRowProps): ReactNode {
+  const weight = current ? styles.bold : null;
+  return (
+    <Pressable
+      testID={`subtitle-row-${index}`}
+      onPress={() => handlers.current.onItemTap(index)}
+      onLongPress={() => handlers.current.onItemLongPress(index)}
+      style={current ? styles.currentRow : styles.row}
+    >
+      <AssetImage name={selected ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'} width={20} height={20} />
+      <Text style={[styles.time, weight]}>{StringUtils.videoFormat(startTime)}</Text>
+      {!text ? (
+        <View style={styles.silent}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>无声</Text>
+          </View>
+          <Text style={[styles.silentLength, weight]}>{StringUtils.videoFormat(endTime - startTime)}</Text>
+        </View>
+      ) : (
+        <Text numberOfLines={1} style={styles.line}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  currentRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#2A2B2F' },
+  bold: { fontWeight: 'bold' },
+  time: { color: '#999999', fontSize: 12, marginLeft: 8, width: 40, fontWeight: 'normal' },
+  silent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 28, height: 17, backgroundColor: '#CD77C1', alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  silentLength: { color: '#CD77C1', fontSize: 16, marginLeft: 6, textDecorationLine: 'line-through', fontWeight: 'normal' },
+  line: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -17,7 +17,7 @@ import { CallNegotiationPopupManager, VideoUpHotPopupManager } from '../../share
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { topInset, type OverlayEntry } from '../../shared/video/reward_overlay_support';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
-import { VideoList, type VideoListState } from '../../video/widget/video_list_page';
+import { VideoList, type VideoListState } from '../../shared/video/widget/video_list_page';
 import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
 import { _AdjacentVideoHttpClient } from '../http/adjacent_video_http_client';
 import type { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';

@@ -6,7 +6,7 @@ import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { ClickUtil } from '../../utils/click_util';
 import { EventBus } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
 import { AdjacentVideoList, type AdjacentVideoListState } from '../pages/adjacent_video_list_page';

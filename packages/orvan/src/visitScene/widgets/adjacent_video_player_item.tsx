@@ -1,42 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, TextMeasure, WindowInsets } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { EventBus } from '../../utils/event_bus';
-import { PayBusinessPhs } from '../../video/myVideo/pay_business_phs';
+import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../video/widget/cell_paid_display';
-import { CellPauseResume } from '../../video/widget/cell_pause_resume';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailNicknamePlayTimeWidget,
-  VideoDetailPremadeDishesSupplyCardNoIdWidget,
-  VideoDetailPremadeDishesSupplyCardWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../video/widget/infos/video_detail_basic_infos';
-import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../video/widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailContactWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../video/widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
+import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoFeedSupplyDetailItem } from '../../video/widget/video_feed_supply_detail_item';
-import { enclosingVideoList, type VideoPlayerItemWidgetBuilder } from '../../video/widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../video/widget/video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
+import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
@@ -46,17 +27,11 @@ const TAG = 'adjacent_video_player_item';
 const INFO_WIDTH = 285;
 
 /** The scale of the action column on a short screen: 1.0 from a 375-wide height above 680. */
-export function channelCellScale(screenWidth: number, screenHeight: number): number {
-  if (!(screenWidth > 0) || !(screenHeight > 0)) return 1.0;
-  const d = (375 * screenHeight) / screenWidth;
-  if (d - 280 > 400) return 1.0;
-  return Math.min(d / 750, 1.0);
-}
+export const channelCellScale = screenFactor;
 
 /** How far below the top of the bottom block a call guide sits. */
 export function callGuideTop(scale: number, hasVisitNum: boolean): number {
-  const base = hasVisitNum ? 94 : 80;
-  return scale === 1.0 ? base : base / scale + 18;
+  return guideTop(hasVisitNum, scale);
 }
 
 /** The height of the host's tab bar under the feed, in design units. */
@@ -67,40 +42,21 @@ export function bottomBarHeight(showBar: boolean): number {
   return 0;
 }
 
-/** The video ID line's text. */
-export function dynamicIdText(item: VideoItemModel): string {
-  const text = item.moment_id_text;
-  return text != null && text !== '' ? text : `视频ID:${item.id}`;
-}
-
-/** The rank texts of an item and their pill widths, entries without a text skipped. */
-export function rankTexts(item: VideoItemModel): { texts: string[]; widths: number[] } {
-  const texts: string[] = [];
-  const widths: number[] = [];
-  for (const entry of item.rank_tags?.data ?? []) {
-    const text = entry.rank_txt;
-    if (text == null) continue;
-    texts.push(text);
-    widths.push(TextMeasure.measure(text, { fontSize: 12 }).width + 20);
-  }
-  return { texts, widths };
-}
+export { dynamicIdText };
 
 // The channel cell whose call control the user touched last: the paid display sheet is opened
 // from it, so its purchase report belongs to that cell only.
 const phsSheet: { opener: object | null } = { opener: null };
 
 /** Builds the channel cells; supply micro-details get the feed core's supply cell. */
-export class AdjacentVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class AdjacentVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof AdjacentVideoItemModel;
   }
 
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
     if (!(item instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
-    const cell = item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, false) : new AdjacentVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, false) : new AdjacentVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -110,8 +66,7 @@ export class AdjacentVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentVideoPlayerItem> {
-  item!: AdjacentVideoItemModel;
+export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideoItemModel, AdjacentVideoPlayerItem> {
   rankTexts: string[] = [];
   rankWidths: number[] = [];
   isBackground = false;
@@ -138,7 +93,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     this.item = model;
     this.item.source = this.widget.source;
     if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    const ranks = rankTexts(this.item);
+    const ranks = rankEntries(this.item);
     if (ranks.texts.length > 0) this.setState(() => ((this.rankTexts = [...ranks.texts]), (this.rankWidths = [...ranks.widths])));
     this.pauseResume = new CellPauseResume(this, 'red_packet_video_player', this.item.id);
     this.pauseResume.register();
@@ -243,57 +198,36 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     EventBus.instance.commit('hide_bottom', null);
   };
 
-  contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const p = (m.style ?? '') === 'premadeDishes';
-    const s = m.related_id != null && m.related_id >= 1;
-    const b = m.is_business_phs === 1;
-    const a = m.is_video_ad === 1;
+  override contentVideoInfoWidget(): ReactNode {
     return (
-      <View style={styles.info} pointerEvents="box-none" testID="adjacent-video-info">
-        {p ? <VideoDetailNicknamePlayTimeWidget item={m} width={INFO_WIDTH} /> : null}
-        {!p ? <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} /> : null}
-        {!p && !b ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        {!p ? <VideoDetailSupplyCardNameAddrWidget item={m} /> : null}
-        <VideoDetailContentInfoWidget item={m} width={INFO_WIDTH} />
-        {!p && (b || a) && s ? <VideoDetailSupplyCardContactWidget item={m} width={INFO_WIDTH} action={this.clickPhone} /> : null}
-        {p && s ? <VideoDetailPremadeDishesSupplyCardWidget item={m} width={INFO_WIDTH} /> : null}
-        {!p && (b || a) && !s ? <VideoDetailUserCardContactWidget item={m} action={this.clickPhone} /> : null}
-        {p && !s ? <VideoDetailPremadeDishesSupplyCardNoIdWidget item={m} width={INFO_WIDTH} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} onTap={this.onTopicTap} />
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={cellContentRows(this.item, { premade: true, adContact: true })}
+        width={INFO_WIDTH}
+        divisor={2}
+        action={this.clickPhone}
+        onTopicTap={this.onTopicTap}
+        style={styles.info}
+        testID="adjacent-video-info"
+      />
     );
   }
 
-  contentVideoOperateWidget(): ReactNode {
+  override contentVideoOperateWidget(): ReactNode {
     const m = this.item;
     const scale = this.scale;
     return (
-      <View
+      <CellActionColumn
+        item={m}
         style={[styles.actionBox, { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' }]}
-        pointerEvents="box-none"
         testID="adjacent-video-actions"
-      >
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID="adjacent-call-button">
-            <VideoDetailCallWidget item={m} callback={this.onCallAction} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>
-          <VideoDetailPraiseWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailContactWidget item={m} label="联系商家" />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={[styles.gap, { marginBottom: 4 }]}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-        <View style={{ height: 4 }} />
-      </View>
+        callTestID="adjacent-call-button"
+        onCall={this.onCallAction}
+        animateCall={m.is_own_video === 1 && m.is_business_phs === 0}
+        fourth="contact"
+        lastStyle={{ marginBottom: 4 }}
+        footer={<View style={{ height: 4 }} />}
+      />
     );
   }
 
@@ -313,10 +247,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
             <VideoCallRedPacketGuide model={m} onTap={this.onCallAction} />
           </View>
         ) : null}
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
@@ -332,8 +263,7 @@ export class AdjacentVideoPlayerItemState extends VideoPlayerItemState<AdjacentV
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(_height: number, _width: number): ReactNode {
     const showBar = enclosingVideoList(this.context)?.hasBottomBar ?? false;
     const m = this.item;
     return (
@@ -359,7 +289,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   leftTop: { position: 'absolute', left: 12 },
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
   actionBox: {
     marginRight: 8,
@@ -370,7 +299,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
   },
-  gap: { marginTop: 12 },
   guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
 });

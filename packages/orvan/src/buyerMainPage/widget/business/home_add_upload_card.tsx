@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { MainPageHttpClient } from '../../http/main_page_http_client';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
-import { VideoState } from '../../../shared/home/model/video_state';
+import { VideoState } from '../../../shared/video/model/video_state';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, Picture, filled, usableSize } from './feedview_card_frame';
 import { encodeLinkValue } from '../../../utils/link_value';

@@ -11,7 +11,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { SnippetText } from './feed_snippet_text';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const PRICE = '#FF4F01';

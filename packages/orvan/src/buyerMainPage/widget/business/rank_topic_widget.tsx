@@ -10,7 +10,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { itemKey, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 
 /** The rank icon as an image tag 40 high (drawn 20); a tag without a usable size is left out. */
 export function rankIcon(item: SupplyItemModel): TagViewModel | null {

@@ -17,7 +17,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, itemKey, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 
 export const DEFAULT_AVATAR = `https://${IMAGE_HOST}/feed/focus/default_avatar.png`;
 export const FOCUS_PLAY_ICON = `https://${IMAGE_HOST}/feed/focus/play_icon.png`;

@@ -8,7 +8,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const TAG_MAX_HEIGHT = 24;

@@ -16,7 +16,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { serverSize } from '../../../utils/server_size';
 
 const EVENT = 'buyer_homepage';

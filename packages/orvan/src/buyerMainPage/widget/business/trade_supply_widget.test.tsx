@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { TradeSupplyWidget, activityWidth } from './trade_supply_widget';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 
 const IMG = 'https://img.qiv.example/t/rice.jpg';

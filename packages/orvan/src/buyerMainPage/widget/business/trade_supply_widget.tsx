@@ -12,7 +12,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
 
 const EVENT = '交易类目商品卡片_feed';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { cssColor, isEmpty, t } from '../../../shared/home/widget/business/feed_card_helpers';
-import { OperationTagWidget } from '../../../shared/home/widget/business/operation_tag_widget';
+import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { BottomGradient, VideoFrame, _buildBottomFocus } from './video_v3_widget';
 
 /** The big title: the supply name, else the content. */

@@ -9,12 +9,12 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, SupplyActiveTagModel, SupplyTextModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailBodyState, goodsPartDue, priceInHundredths } from './feed_supply_detail_body_contact';
-import { activeTagColor, serverColor } from './feed_supply_detail_body_kit';
-import { normalPriceRowLayout, seasonalPriceRowLayout } from './feed_supply_detail_info_normal_widget';
-import { topicWalk, tradeLocationLayout, tradePriceRowLayout } from './feed_supply_detail_info_trade_supply_widget';
-import { StrikethroughPainter } from './feed_supply_detail_info_offer_sheet_widget';
-import { broadcastLayout } from './feed_supply_detail_info_ask_price_widget';
+import { FeedSupplyDetailBodyState, goodsPartDue, priceInHundredths } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_body_contact';
+import { activeTagColor, serverColor } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_body_kit';
+import { normalPriceRowLayout, seasonalPriceRowLayout } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_normal_widget';
+import { topicWalk, tradeLocationLayout, tradePriceRowLayout } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_trade_supply_widget';
+import { StrikethroughPainter } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_offer_sheet_widget';
+import { broadcastLayout } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_ask_price_widget';
 import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, quoteTableLayout, tagSize, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
 import { TopLeftFunctionTagModel } from '../../../shared/search/model/top_left_function_tag_model';
 

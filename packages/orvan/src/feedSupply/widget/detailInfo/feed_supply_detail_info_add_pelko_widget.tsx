@@ -10,7 +10,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { FeedSupplyDetailListHttpClient } from '../../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
-import { serverColor } from './feed_supply_detail_body_kit';
+import { serverColor } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_body_kit';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 export const CLOSE_ASSET = 'images/fl_common_dark_close_icon.png';

@@ -1,24 +1,58 @@
-/** The spring a full-screen vertical feed settles with. */
-export const VIDEO_PAGE_SPRING = Object.freeze({ mass: 0.5, stiffness: 180, damping: 20.871032557111306 });
+export interface ScrollMetrics {
+  readonly pixels: number;
+  readonly viewportDimension: number;
+  readonly minScrollExtent: number;
+  readonly maxScrollExtent: number;
+}
 
-/** The toolkit's least fling velocity, in pixels per second. */
-export const VELOCITY_TOLERANCE = 50;
+export interface SpringDescription {
+  readonly mass: number;
+  readonly stiffness: number;
+  readonly damping: number;
+}
+
+export interface SpringSimulation {
+  readonly spring: SpringDescription;
+  readonly start: number;
+  readonly end: number;
+  readonly velocity: number;
+}
+
+/** A damping ratio of 1.1 over mass 0.5 and stiffness 180. */
+export const _kVideoSpring: SpringDescription = { mass: 0.5, stiffness: 180, damping: 1.1 * 2 * Math.sqrt(0.5 * 180) };
 
 /**
- * Page physics of full-screen vertical feeds: a release goes to the page reached by rounding
- * after moving half a page in the direction of a fast enough fling. Where the pager snaps by
- * itself (the browser's scroll snapping), this gives the page it must come to rest on.
+ * Paging physics for a video feed: a fling moves at most one page, then a slightly
+ * over-damped spring settles it.
  */
 export class VideoPageScrollPhysics {
-  /** The offset to settle at, or null when no movement should start. */
-  targetPixels(pixels: number, velocity: number, viewport: number, minExtent: number, maxExtent: number): number | null {
-    if (viewport <= 0) return null;
-    let page = pixels / viewport;
-    if (pixels > minExtent && pixels < maxExtent) {
-      if (velocity < -VELOCITY_TOLERANCE) page -= 0.5;
-      else if (velocity > VELOCITY_TOLERANCE) page += 0.5;
+  constructor(
+    readonly toleranceVelocity = 50,
+    /** What happens at either end: the paged view's own edge behaviour. */
+    readonly edgeSimulation: (m: ScrollMetrics, velocity: number) => SpringSimulation | null = () => null,
+  ) {}
+
+  _getPage(m: ScrollMetrics): number {
+    return m.pixels / m.viewportDimension;
+  }
+
+  _getPixels(m: ScrollMetrics, page: number): number {
+    return page * m.viewportDimension;
+  }
+
+  _getTargetPixels(m: ScrollMetrics, velocity: number): number {
+    let page = this._getPage(m);
+    if (velocity < -this.toleranceVelocity) page -= 0.5;
+    else if (velocity > this.toleranceVelocity) page += 0.5;
+    return this._getPixels(m, Math.round(page));
+  }
+
+  createBallisticSimulation(m: ScrollMetrics, velocity: number): SpringSimulation | null {
+    if ((velocity <= 0 && m.pixels <= m.minScrollExtent) || (velocity >= 0 && m.pixels >= m.maxScrollExtent)) {
+      return this.edgeSimulation(m, velocity);
     }
-    const target = Math.min(maxExtent, Math.max(minExtent, Math.round(page) * viewport));
-    return target === pixels ? null : target;
+    const target = this._getTargetPixels(m, velocity);
+    if (target === m.pixels) return null;
+    return { spring: _kVideoSpring, start: m.pixels, end: target, velocity };
   }
 }

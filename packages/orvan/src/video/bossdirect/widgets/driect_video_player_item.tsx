@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { GradientButton } from '../../../widget/phs/gradient_button';
 import { DirectVideoItemModel, type ActionDetailList } from '../model/direct_video_models';
 

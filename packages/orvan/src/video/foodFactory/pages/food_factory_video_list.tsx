@@ -5,10 +5,7 @@ import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
 import { topInset } from '../../../shared/seller/header_common';
 import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
-import { type FeedListOptions, SampleFeedPageState } from '../../widget/video_feed_page_state';
+import { ChannelQueryListState, momentListPage } from '../../widget/channel_video_list_state';
 import { _FoodFactoryVideoHttpClient } from '../http/food_factory_video_http_client';
 import type { FoodFactoryVideoItemModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
 import { FoodFactoryPlayerItemWidget } from '../widget/food_factory_player_item';
@@ -35,23 +32,8 @@ export class FoodFactoryVideoList extends PageEventWidget {
   }
 }
 
-export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVideoList> {
+export class FoodFactoryVideoListState extends ChannelQueryListState<FoodFactoryVideoList, FoodFactoryVideoItemModel> {
   readonly client = new _FoodFactoryVideoHttpClient();
-  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
-  getNext: () => number = () => 0;
-  next = 1;
-  dynamicId = 0;
-  locationId = 0;
-  tag = 0;
-  pageSize = 10;
-  source = 'scene_roam';
-  type = '';
-  actName = '';
-  supplyId = '';
-  customerId = '';
-  extra1 = '';
-  extra2 = '';
-  preUrl: string | null = null;
   tabList: TagTabItemModel[] = [];
   /** -1 until the tag list is settled; the feed is built from then on. */
   selectedTabIndex = -1;
@@ -65,33 +47,21 @@ export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVi
 
   constructor() {
     // The channel's cells pause and resume by the red-packet names.
-    super({ eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 });
+    super(
+      { tag: 'food_factory', searchStat: '', sample: { eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 }, rewards: null, askPopup: false },
+      'scene_roam',
+    );
   }
 
   override initState(): void {
-    this.fetchData = (page) => this.track(this._getFoodFactoryVideoItems(page));
-    this.getNext = () => this.next;
-    this.initParams();
     this.onTabSelect = (tab, index) => this.selectTab(tab, index);
     this.tabController.addListener(this.rebuild);
-    void this._getFoodFactoryTabList();
     super.initState();
+    void this._getFoodFactoryTabList();
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
-    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
-    this.tag = intArg(args, 'tag', this.tag);
-    this.pageSize = intArg(args, 'page_size', this.pageSize);
-    this.locationId = intArg(args, 'location_id', this.locationId);
-    this.source = textArg(args, 'source', this.source);
-    this.type = textArg(args, 'type', this.type);
-    this.actName = textArg(args, 'actName', this.actName);
-    this.supplyId = textArg(args, 'supply_id', this.supplyId);
-    this.customerId = textArg(args, 'customer_id', this.customerId);
-    this.extra1 = textArg(args, 'extra1', this.extra1);
-    this.extra2 = textArg(args, 'extra2', this.extra2);
-    this.preUrl = preUrlArg(args);
+  protected loadPage(page: number): Promise<FoodFactoryVideoItemModel[]> {
+    return this.track(this._getFoodFactoryVideoItems(page));
   }
 
   private track<T>(load: Promise<T>): Promise<T> {
@@ -130,33 +100,17 @@ export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVi
     this.tabController.addListener(this.rebuild);
   }
 
-  async _getFoodFactoryVideoItems(page: number): Promise<FoodFactoryVideoItemModel[]> {
-    try {
-      const reply = await this.client.fetchChannelVideoList({
-        actName: this.actName,
-        customerId: this.customerId,
-        extra1: this.extra1,
-        extra2: this.extra2,
-        id: this.dynamicId,
-        locationId: this.locationId,
-        pageSize: this.pageSize,
-        source: this.source,
-        start: this.pageSize * page,
-        supplyId: this.supplyId,
-        tag: this.tag,
-        type: this.type,
-      });
+  _getFoodFactoryVideoItems(page: number): Promise<FoodFactoryVideoItemModel[]> {
+    const load = async () => {
+      const reply = await this.client.fetchChannelVideoList(this.channelQuery(page));
       this._statusbar();
-      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
-      const result = reply.result;
-      if (!result) throw new Error('the page has no result');
-      this.next = result.next ?? 0;
-      return result.momentList ?? [];
-    } catch (e) {
-      return this.failedPage('food_factory', page, String(e));
-    } finally {
-      void QivDialogManager.dismissProgressDialog().catch(() => {});
-    }
+      return momentListPage(reply);
+    };
+    return this.channelPage(page, load, false);
+  }
+
+  protected override afterLoad(): void {
+    void QivDialogManager.dismissProgressDialog().catch(() => {});
   }
 
   _statusbar(): void {
@@ -197,39 +151,28 @@ export class FoodFactoryVideoListState extends SampleFeedPageState<FoodFactoryVi
   }
 
   override dispose(): void {
-    BusinessPhsPopupManager.hide();
     this.tabController.removeListener(this.rebuild);
     this.tabController.dispose();
     super.dispose();
   }
 
-  topBar(): ReactNode {
+  override topBar(): ReactNode {
     return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect, topInset()), 'food-factory-tabar');
   }
 
-  protected listOptions(): FeedListOptions {
-    return {
-      fetchData: this.fetchData,
-      getNext: this.getNext,
-      itemBuilders: [new FoodFactoryPlayerItemWidget()],
-      scene: this.source,
-      isRedPacket: false,
-      hasBottomBar: false,
-    };
+  protected channelListOptions() {
+    return { itemBuilders: [new FoodFactoryPlayerItemWidget()], isRedPacket: false, hasBottomBar: false, onCurrentItemChanged: undefined };
   }
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page} testID="food-factory-page">
-        {this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : this.listView()}
-        {this.topBar()}
-        {this.sampleSheet()}
-      </View>
-    );
+  protected get pageTestID(): string {
+    return 'food-factory-page';
+  }
+
+  protected override feedView(): ReactNode {
+    return this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : this.listView();
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   black: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });

@@ -4,9 +4,9 @@ import { TextMeasure } from '@qiv/platform';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import {
   VideoDetailContentInfoWidget,
@@ -18,14 +18,14 @@ import {
   VideoDetailSupplyCardSimpleWidget,
   VideoDetailSupplyCardTimeAddrWidget,
   VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+} from '../../../shared/video/widget/infos/video_detail_basic_infos';
 import {
   VideoDetailNextWidget,
   VideoDetailRankWidget,
   VideoDetailShowLabelWidget,
   VideoDetailSlideTipWidget,
   VideoDetailWechatPopupWidget,
-} from '../../widget/navigation/video_detail_navigation';
+} from '../../../shared/video/widget/navigation/video_detail_navigation';
 import {
   VideoDetailAddWechatWidget,
   VideoDetailAvatarCollectWidget,
@@ -35,10 +35,10 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
   VideoDetailWechatWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+} from '../../../shared/video/widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { ChannelCellState, ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 
 /** The channel's cells pause and resume by the red-packet names. */
@@ -84,14 +84,13 @@ export function foodFactoryActions(m: FoodFactoryVideoItemModel): FoodFactoryAct
 }
 
 /** Builds the food-factory cell for the channel's items. */
-export class FoodFactoryPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class FoodFactoryPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof FoodFactoryVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new FoodFactoryPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new FoodFactoryPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -101,8 +100,7 @@ export class FoodFactoryPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactoryPlayerItem> {
-  item!: FoodFactoryVideoItemModel;
+export class FoodFactoryPlayerItemState extends ChannelCellState<FoodFactoryVideoItemModel, FoodFactoryPlayerItem> {
   rankTexts: string[] = [];
   rankWidths: number[] = [];
   /** 0 until the WeChat bubble is due, 1 while it shows, 2 once the cell is gone. */
@@ -256,17 +254,13 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     const m = this.item;
     const wechat = (m.enterprise_wechat_url ?? '') !== '';
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="food-factory-overlay">
         <View style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]} pointerEvents="box-none">
-          <View style={styles.main} pointerEvents="box-none">
-            {this.contentColumn()}
-            {this.actionColumn()}
-          </View>
+          {this.columns(this.contentColumn(), this.actionColumn())}
           <VideoDetailNextWidget item={m} width={width} onNext={this.widget.onPlayEnd} />
         </View>
         <View style={styles.leftTop} pointerEvents="box-none">
@@ -287,7 +281,6 @@ export class FoodFactoryPlayerItemState extends VideoPlayerItemState<FoodFactory
 }
 
 const styles = StyleSheet.create({
-  main: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: {
     width: 52,

@@ -4,12 +4,12 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, TextMeasure } from '@qiv/platform';
 import { EventBus } from '../../../utils/event_bus';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { PayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
+import { PayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
 import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from '../pages/main_recommend_video_list';
 import { RedPacketVideoItemModel } from '../../redPacket/model/red_packet_video_feed_model';
 import { RedPacketVideoPlayerItem, RedPacketVideoPlayerItemWidget } from '../../redPacket/widget/red_packet_video_player_item';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
 import { MainRecommendVideoPlayerItem, MainRecommendVideoPlayerItemWidget } from './main_recommend_video_player_item';
 import { actionButtons, callGuideTop, contentRows, rankEntries, screenFactor } from './channel_video_player_item';
 

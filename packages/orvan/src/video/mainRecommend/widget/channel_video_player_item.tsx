@@ -1,25 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextMeasure, WindowInsets } from '@qiv/platform';
+import { WindowInsets } from '@qiv/platform';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../../shared/video/model/video_up_hot_banner_models';
-import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailNicknamePlayTimeWidget,
-  VideoDetailPremadeDishesSupplyCardNoIdWidget,
-  VideoDetailPremadeDishesSupplyCardWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { ChannelCellState, CellContentColumn, cellContentRows, type ContentRow, guideTop, rankEntries, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import {
   VideoDetailAdSupplyWidget,
   VideoDetailNextWidget,
@@ -29,7 +18,7 @@ import {
   VideoDetailUpHotBannerWidget,
   VideoDetailUpHotListSellerWidget,
   VideoDetailWechatPopupWidget,
-} from '../../widget/navigation/video_detail_navigation';
+} from '../../../shared/video/widget/navigation/video_detail_navigation';
 import {
   VideoDetailAvatarCollectWidget,
   VideoDetailCallWidget,
@@ -37,10 +26,10 @@ import {
   VideoDetailContactWidget,
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+} from '../../../shared/video/widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 
 /** The fields of the channel records that the cells read beyond the base item. */
 export type ChannelVideoItem = VideoItemModel & {
@@ -49,40 +38,14 @@ export type ChannelVideoItem = VideoItemModel & {
   paid_guide_info: VideoPaidGuideInfoModel | null;
 };
 
-/** Rows of the content column, top to bottom. */
-export type ContentRow =
-  | 'nicknamePlayTime'
-  | 'functionTags'
-  | 'supplySimple'
-  | 'supplyNameAddr'
-  | 'content'
-  | 'supplyContact'
-  | 'userCardContact'
-  | 'premadeSupply'
-  | 'premadeNoSupply'
-  | 'topic';
+export { rankEntries, screenFactor, type ContentRow } from '../../../shared/video/widget/channel_cell_parts';
 
 /**
  * Which content rows an item shows. `adContact`: an ad video gets a contact row as a paid
  * display item does (the main feed's rule).
  */
 export function contentRows(item: VideoItemModel, adContact: boolean): ContentRow[] {
-  const s = (item as Partial<ChannelVideoItem>).style === 'premadeDishes';
-  const p = item.is_business_phs === 1;
-  const contact = p || (adContact && item.is_video_ad === 1);
-  const r = (item.related_id ?? 0) >= 1;
-  const rows: ContentRow[] = [];
-  if (s) rows.push('nicknamePlayTime');
-  if (!s) rows.push('functionTags');
-  if (!s && !p) rows.push('supplySimple');
-  if (!s) rows.push('supplyNameAddr');
-  rows.push('content');
-  if (!s && contact && r) rows.push('supplyContact');
-  if (!s && contact && !r) rows.push('userCardContact');
-  if (s && r) rows.push('premadeSupply');
-  if (s && !r) rows.push('premadeNoSupply');
-  rows.push('topic');
-  return rows;
+  return cellContentRows(item, { premade: true, adContact });
 }
 
 /** Buttons of the action column, top to bottom. */
@@ -93,34 +56,9 @@ export function actionButtons(item: VideoItemModel): string[] {
   return out;
 }
 
-/**
- * Scale of the action column on short screens: 1 while the design height h (375 wide) leaves
- * more than 400 above 280, else h / 750, never above 1.
- */
-export function screenFactor(width: number, height: number): number {
-  if (!(width > 0) || !(height > 0)) return 1.0;
-  const h = (375 * height) / width;
-  if (h - 280 > 400) return 1.0;
-  return Math.min(1.0, h / 750);
-}
-
 /** Top offset of the call guides: 94 with a visit count, else 80, moved down on scaled screens. */
 export function callGuideTop(visitNum: string | null | undefined, factor: number): number {
-  const b = visitNum != null && visitNum !== '' ? 94 : 80;
-  return factor === 1.0 ? b : b / factor + 18;
-}
-
-/** The rank texts of an item and their badge widths (one line at 12 units, plus 20). */
-export function rankEntries(item: VideoItemModel): { texts: string[]; widths: number[] } {
-  const texts: string[] = [];
-  const widths: number[] = [];
-  for (const entry of item.rank_tags?.data ?? []) {
-    const text = entry.rank_txt;
-    if (text == null) continue;
-    texts.push(text);
-    widths.push(TextMeasure.measure(text, { fontSize: 12 }).width + 20);
-  }
-  return { texts, widths };
+  return guideTop(visitNum != null && visitNum !== '', factor);
 }
 
 /** How a channel's cell differs from the main feed's. */
@@ -156,14 +94,12 @@ export const RED_PACKET_CELL: ChannelCellStyle = {
  * The cell of a channel feed: the base plays the video; this lays the overlay over it, pauses
  * and resumes by the video's id, and re-reads the item once the paid display was bought.
  */
-export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
+export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<ChannelVideoItem, W> {
   abstract readonly cellStyle: ChannelCellStyle;
-  item!: ChannelVideoItem;
   rankTexts: string[] = [];
   rankWidths: number[] = [];
   wechatBubbleStage = 0;
   factor = 1.0;
-  readonly callButtonKey = { id: 'call-button' };
   rememberedBottomInset = 0.0;
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
@@ -263,38 +199,17 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return WindowInsets.top;
   }
 
-  contentRow(row: ContentRow): ReactNode {
-    const m = this.item;
-    const pause = () => this.pauseVideo();
-    switch (row) {
-      case 'nicknamePlayTime':
-        return <VideoDetailNicknamePlayTimeWidget key={row} item={m} width={285} />;
-      case 'functionTags':
-        return <VideoDetailFunctionTagsContainerWidget key={row} item={m} divisor={2} />;
-      case 'supplySimple':
-        return <VideoDetailSupplyCardSimpleWidget key={row} item={m} />;
-      case 'supplyNameAddr':
-        return <VideoDetailSupplyCardNameAddrWidget key={row} item={m} />;
-      case 'content':
-        return <VideoDetailContentInfoWidget key={row} item={m} width={285} />;
-      case 'supplyContact':
-        return <VideoDetailSupplyCardContactWidget key={row} item={m} width={285} action={pause} />;
-      case 'userCardContact':
-        return <VideoDetailUserCardContactWidget key={row} item={m} action={pause} />;
-      case 'premadeSupply':
-        return <VideoDetailPremadeDishesSupplyCardWidget key={row} item={m} width={285} />;
-      case 'premadeNoSupply':
-        return <VideoDetailPremadeDishesSupplyCardNoIdWidget key={row} item={m} width={285} />;
-      case 'topic':
-        return <VideoDetailSupplyCardTopicWidget key={row} item={m} />;
-    }
-  }
-
   contentColumn(): ReactNode {
     return (
-      <View style={styles.content} pointerEvents="box-none" testID="channel-video-info">
-        {contentRows(this.item, this.cellStyle.adSupply).map((row) => this.contentRow(row))}
-      </View>
+      <CellContentColumn
+        item={this.item}
+        rows={contentRows(this.item, this.cellStyle.adSupply)}
+        width={285}
+        divisor={2}
+        action={() => this.pauseVideo()}
+        style={styles.content}
+        testID="channel-video-info"
+      />
     );
   }
 
@@ -348,10 +263,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
-        <View style={styles.row} pointerEvents="box-none">
-          {this.contentColumn()}
-          {this.actionColumn()}
-        </View>
+        {this.columns(this.contentColumn(), this.actionColumn())}
         {m.show_call === 1 && guide?.guide_text ? (
           <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-guide">
             <VideoCallGuide onTap={pause} model={m} guide={guide} />
@@ -403,8 +315,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     const m = this.item;
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="channel-video-overlay">
@@ -429,7 +340,6 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
   guide: { position: 'absolute', right: 54 },

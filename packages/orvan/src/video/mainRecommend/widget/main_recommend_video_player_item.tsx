@@ -1,8 +1,8 @@
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, type VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
+import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
+import { VideoPlayerItem, type VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 import { ChannelVideoPlayerItemState, MAIN_RECOMMEND_CELL, type ChannelVideoItem } from './channel_video_player_item';
 

@@ -1,9 +1,9 @@
 import { ChannelVideoPlayerItemState, RED_PACKET_CELL, type ChannelVideoItem } from '../../mainRecommend/widget/channel_video_player_item';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, type VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
+import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
+import { VideoPlayerItem, type VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { RedPacketVideoItemModel } from '../model/red_packet_video_feed_model';
 
 /** Builds the red-packet channel's cells: a supply card for "micro_detail" items, else the player cell. */

@@ -7,7 +7,7 @@ import { SearchMiddleVideoPlayerItemWidget } from '../../searchMiddle/pages/sear
 import { SearchMiddleVideoItemModel } from '../../searchMiddle/model/search_middle_video_feed_model';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
 import { SearchVideoList, SearchVideoPlayerItemWidget, type SearchVideoListState } from './search_video_list';

@@ -1,33 +1,26 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PageContainer, type RouteArguments } from '@qiv/platform';
+import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_page_args';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
+import { ChannelVideoListState, topLevelPage } from '../../widget/channel_video_list_state';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from '../../widget/video_feed_supply_detail_item';
-import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
+import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
-import { intArg, textArg, VideoFeedTopBar, videoSearchLink } from '../widget/search_feed_support';
+import { VideoFeedTopBar } from '../widget/search_feed_support';
 import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
 
 /** Builds the search feed's cells: only for `SearchVideoItemModel` items. */
-export class SearchVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class SearchVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === SearchVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -41,138 +34,73 @@ export class SearchVideoList extends PageEventWidget {
   }
 }
 
-export class SearchVideoListState extends VideoFeedPageState<SearchVideoList> {
+export class SearchVideoListState extends ChannelVideoListState<SearchVideoList, SearchVideoItemModel> {
   readonly client = new _SearchVideoHttpClient();
-  next = 1;
   id = 0;
   categoryId = 0;
   productId = 0;
   breedId = 0;
   locationId = 0;
   pageSize = 10;
-  source = 'search_zhongcha';
   type = 'search';
   extra1 = '';
   extra2 = '';
-  fetchData: (page: number) => Promise<SearchVideoItemModel[]> = async () => [];
-  getNext: () => number = () => this.next;
-  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
-    PageContainer.instance.sendEventToNative('hideStatusBar', {});
-    this.fetchData = (page) => this._getSearchVideoItems(page);
-    this.getNext = () => this.next;
-    this.initParams();
-    super.initState();
+  constructor() {
+    super(
+      {
+        tag: 'search_video_list',
+        searchStat: 'search_video搜索按钮',
+        sample: null,
+        rewards: { isRedPacket: true, whileVisible: false },
+        disposeRewardsOnHide: true,
+        hideNegotiation: true,
+        lightStatusBar: true,
+        rebuildAfterLoad: true,
+        closeStat: false,
+      },
+      'search_zhongcha',
+    );
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
-    this.id = intArg(args, 'id', this.id);
-    this.categoryId = intArg(args, 'category_id', this.categoryId);
-    this.productId = intArg(args, 'product_id', this.productId);
-    this.breedId = intArg(args, 'breed_id', this.breedId);
-    this.locationId = intArg(args, 'location_id', this.locationId);
-    this.pageSize = intArg(args, 'page_size', this.pageSize);
-    this.source = textArg(args, 'source', this.source);
-    this.type = textArg(args, 'type', this.type);
-    this.extra1 = textArg(args, 'extra1', this.extra1);
-    this.extra2 = textArg(args, 'extra2', this.extra2);
-    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  protected readArguments(args: RouteArguments | null): void {
+    readIntArgs<SearchVideoListState>(this, args, { id: 'id', categoryId: 'category_id', productId: 'product_id', breedId: 'breed_id', locationId: 'location_id', pageSize: 'page_size' });
+    readTextArgs<SearchVideoListState>(this, args, { source: 'source', type: 'type', extra1: 'extra1', extra2: 'extra2' });
   }
 
-  async _getSearchVideoItems(page: number): Promise<SearchVideoItemModel[]> {
-    try {
-      const reply = await this.client.fetchVideoList(
-        this.categoryId,
-        this.productId,
-        this.breedId,
-        this.locationId,
-        this.pageSize,
-        this.pageSize * page,
-        this.type,
-        this.extra1,
-        this.extra2,
-        this.id,
-        this.source,
-      );
-      if (reply.status !== 0) throw new Error(`status ${reply.status}`);
-      this.next = reply.next ?? 0;
-      const items = reply.result ?? [];
-      if (page === 0 && items.length > 0) this.setState(() => (this.currentItem = items[0]));
-      return items;
-    } catch (e) {
-      return this.failedPage('search_video_list', page, String(e));
-    } finally {
-      this.scheduleRebuild();
-    }
+  protected loadPage(page: number): Promise<SearchVideoItemModel[]> {
+    return this._getSearchVideoItems(page);
   }
 
-  private scheduleRebuild(): void {
-    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
-    this.rebuildTimer = setTimeout(() => {
-      this.rebuildTimer = null;
-      this.setState(() => {});
-    }, 1400);
+  _getSearchVideoItems(page: number): Promise<SearchVideoItemModel[]> {
+    return this.channelPage(page, async () =>
+      topLevelPage(
+        await this.client.fetchVideoList(
+          this.categoryId,
+          this.productId,
+          this.breedId,
+          this.locationId,
+          this.pageSize,
+          this.pageSize * page,
+          this.type,
+          this.extra1,
+          this.extra2,
+          this.id,
+          this.source,
+        ),
+      ),
+    );
   }
 
-  override onPageShow(): void {
-    super.onPageShow();
-    this.initRewardsAfterShow(true, false);
-  }
-
-  override onPageHide(): void {
-    VideoRedPackagePopupManager.instance?.disposeRewardPopups();
-    super.onPageHide();
-  }
-
-  override dispose(): void {
-    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
-    BusinessPhsPopupManager.hide();
-    CallNegotiationPopupManager.hide();
-    super.dispose();
-  }
-
-  get searchLink(): string {
-    return videoSearchLink(this.currentItem);
-  }
-
-  onBack = (): void => {
-    void NavigatorUtils.finishPage();
-  };
-
-  onSearch = (): void => {
-    StatUtils.trackEvent('ground_video', 'search_video搜索按钮');
-    NavigatorUtils.openUrl(this.searchLink);
-  };
-
-  topBar(): ReactNode {
+  override topBar(): ReactNode {
     return <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-video-bar" />;
   }
 
-  protected listOptions(): FeedListOptions {
-    return {
-      fetchData: this.fetchData,
-      getNext: this.getNext,
-      itemBuilders: [new SearchVideoPlayerItemWidget()],
-      scene: this.source,
-      isRedPacket: true,
-      hasBottomBar: false,
-      onCurrentItemChanged: this.followCurrentItem,
-    };
+  protected channelListOptions() {
+    return { itemBuilders: [new SearchVideoPlayerItemWidget()], isRedPacket: true, hasBottomBar: false };
   }
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page} testID="search-video-list-page">
-        {this.listView()}
-        {this.topBar()}
-      </View>
-    );
+  protected get pageTestID(): string {
+    return 'search-video-list-page';
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-});

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import type { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
-import { type VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import type { PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import type { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
+import { ChannelCellState } from '../../../shared/video/widget/channel_cell_parts';
 
 async function signedInCustomer(): Promise<number | null> {
   try {
@@ -20,9 +21,7 @@ async function signedInCustomer(): Promise<number | null> {
  * What the search-side feed cells share: pausing and resuming by the item's id, the paid
  * phone-number display purchase and the re-read of an own video's paid fields.
  */
-export abstract class SearchFeedCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
-  item!: T;
-  readonly callButtonKey = { id: 'call-button' };
+export abstract class SearchFeedCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<T, W> {
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
 

@@ -5,9 +5,9 @@ import { estimatingMeasurer, ScriptedVodEngine, TextMeasure } from '@qiv/platfor
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { PaidDisplayFlag, PayBusinessPhs } from '../../myVideo/pay_business_phs';
+import { PaidDisplayFlag, PayBusinessPhs } from '../../../shared/video/manager/pay_business_phs';
 import { rankLabels, SearchMiddlePayBusinessPhs } from '../../searchMiddle/widget/search_middle_video_player_item';
-import type { VideoListState } from '../../widget/video_list_page';
+import type { VideoListState } from '../../../shared/video/widget/video_list_page';
 import type { SearchFeedCellState } from './search_feed_cell_state';
 import { guideOffset, overlayScale, type SearchVideoPlayerItemState } from './search_video_player_item';
 
@@ -35,7 +35,7 @@ const refetches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { rel
 
 /** Opens a feed whose only video is `item`; answers the cell's own-video read with `refresh`. */
 async function openCell(route: Route, item: Record<string, unknown>, wait = 50): Promise<SearchFeedCellState<VideoItemModel>> {
-  const spy = vi.spyOn((await import('../../widget/video_list_page')).VideoListState.prototype, 'initState');
+  const spy = vi.spyOn((await import('../../../shared/video/widget/video_list_page')).VideoListState.prototype, 'initState');
   h = await createHarness({
     fakeClock: true,
     setup: (hh) => {

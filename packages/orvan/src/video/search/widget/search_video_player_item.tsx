@@ -3,45 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { PayBusinessPhs, type PaidDisplayFlag } from '../../myVideo/pay_business_phs';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailCommentWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { PayBusinessPhs, type PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
+import { type CellColumnsLayout, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
-import { VideoPlayerItem } from '../../widget/video_player_item';
+import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchFeedCellState } from './search_feed_cell_state';
 import { statusBarHeight } from './search_feed_support';
 
 /** The overlay's size factor: 1 on tall screens, smaller on short ones (screen size in any unit). */
-export function overlayScale(screenWidth: number, screenHeight: number): number {
-  if (screenWidth <= 0 || screenHeight <= 0) return 1;
-  const h = (375 * screenHeight) / screenWidth;
-  if (h - 280 > 400) return 1;
-  return Math.min(1, h / 750);
-}
+export const overlayScale = screenFactor;
 
 /** Where the call guides sit from the top of the lower overlay. */
-export function guideOffset(hasVisitCount: boolean, scale: number): number {
-  const a = hasVisitCount ? 94 : 80;
-  return scale === 1 ? a : a / scale + 18;
-}
+export const guideOffset = guideTop;
 
 export class SearchVideoPlayerItem extends VideoPlayerItem {
   override createState(): SearchVideoPlayerItemState {
@@ -95,54 +71,14 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
     StatUtils.trackEvent('ground_video', '滑动去用户名片', { source: m.source ?? '' });
   }
 
-  private readonly pause = (): void => this.pauseVideo();
-
-  contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const phs = m.is_business_phs === 1;
-    const related = (m.relatedId ?? 0) > 0;
-    return (
-      <View style={styles.info} pointerEvents="box-none" testID="search-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={1} />
-        {!phs && related ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {phs && related ? <VideoDetailSupplyCardContactWidget item={m} width={275} action={this.pause} /> : null}
-        {phs && !related ? <VideoDetailUserCardContactWidget item={m} action={this.pause} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-      </View>
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    const s = this.scale;
+    // Laid out 52 / scale wide, shown scaled about its bottom-right corner.
+    return { ...SEARCH_COLUMNS, actionStyle: [styles.actions, { width: 52 / s, transform: [{ scale: s }] }] };
   }
 
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    const s = this.scale;
-    const width = 52 / s;
-    // Laid out 52 / scale wide, shown scaled about its bottom-right corner.
-    return (
-      <View
-        style={[styles.actions, { width, transform: [{ scale: s }] }]}
-        pointerEvents="box-none"
-        testID="search-video-actions"
-      >
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs !== 1} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>{m ? <VideoDetailPraiseWidget item={m} /> : <View />}</View>
-        <View style={styles.gap}>
-          <VideoDetailCommentWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
-    );
+  protected override get animateCall(): boolean {
+    return this.item.is_own_video === 1 && this.item.is_business_phs !== 1;
   }
 
   mainContentInfoWidget(): ReactNode {
@@ -151,16 +87,12 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
     return (
       <View pointerEvents="box-none">
         <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-video-call-guide" />
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     this.didChangeDependencies();
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="search-video-overlay">
@@ -181,7 +113,6 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
   actions: {
     marginRight: 8,
@@ -194,6 +125,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
     transformOrigin: 'bottom right',
   },
-  gap: { marginTop: 12 },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
+
+const SEARCH_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false, simpleNeedsSupply: true },
+  contentWidth: 275,
+  divisor: 1,
+  contentStyle: styles.info,
+  contentTestID: 'search-video-info',
+  contactPauses: true,
+  actionStyle: styles.actions,
+  actionTestID: 'search-video-actions',
+  fourth: 'comment',
+};

@@ -2,18 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { PaidDisplayFlag } from '../../myVideo/pay_business_phs';
+import { PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
 import { SearchFeedCellState } from '../../search/widget/search_feed_cell_state';
 import { statusBarHeight } from '../../search/widget/search_feed_support';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
+import type { CellColumnsLayout } from '../../../shared/video/widget/channel_cell_parts';
 import {
   VideoDetailNextWidget,
   VideoDetailRankWidget,
@@ -22,18 +14,10 @@ import {
   VideoDetailUpHotBannerWidget,
   VideoDetailUpHotListSellerWidget,
   VideoDetailWechatPopupWidget,
-} from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailCommentWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+} from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
-import { VideoPlayerItem } from '../../widget/video_player_item';
+import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
 
 /** The hot-search cells' own purchase flag: only they read and set it. */
@@ -119,49 +103,8 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
     super.dispose();
   }
 
-  private readonly pause = (): void => this.pauseVideo();
-
-  contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const phs = m.is_business_phs === 1;
-    const hasSupply = (m.relatedId ?? 0) >= 1;
-    return (
-      <View style={styles.info} pointerEvents="box-none" testID="search-middle-video-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={2} />
-        {!phs ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={285} />
-        {phs && hasSupply ? <VideoDetailSupplyCardContactWidget item={m} width={285} /> : null}
-        {phs && !hasSupply ? <VideoDetailUserCardContactWidget item={m} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-      </View>
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <View style={styles.actions} pointerEvents="box-none" testID="search-middle-video-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={this.pause} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>
-          <VideoDetailPraiseWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCommentWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    return SEARCH_MIDDLE_COLUMNS;
   }
 
   mainContentInfoWidget(): ReactNode {
@@ -170,17 +113,13 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
     return (
       <View pointerEvents="box-none">
         <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-middle-call-guide" />
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
+  protected overlay(height: number, width: number): ReactNode {
     const m = this.item;
-    if (!m) return super.businessWidget(height, width);
     const wechat = this.wechatPopupState === 1 && m.enterprise_wechat_url != null && m.enterprise_wechat_url !== '';
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="search-middle-video-overlay">
@@ -210,7 +149,6 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: {
     width: 56,
@@ -223,7 +161,18 @@ const styles = StyleSheet.create({
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 15 },
   },
-  gap: { marginTop: 12 },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   wechat: { position: 'absolute', left: 12, bottom: 260 },
 });
+
+const SEARCH_MIDDLE_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false },
+  contentWidth: 285,
+  divisor: 2,
+  contentStyle: styles.info,
+  contentTestID: 'search-middle-video-info',
+  contactPauses: false,
+  actionStyle: styles.actions,
+  actionTestID: 'search-middle-video-actions',
+  fourth: 'comment',
+};

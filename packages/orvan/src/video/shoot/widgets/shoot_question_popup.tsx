@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, StatefulWidget, type RouteArguments } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { VideoState } from '../../../shared/home/model/video_state';
+import { VideoState } from '../../../shared/video/model/video_state';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { avatarCacheImage } from '../../../widget/image_loader';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';

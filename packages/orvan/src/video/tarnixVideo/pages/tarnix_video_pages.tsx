@@ -1,73 +1,37 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
+import { Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
 import { topInset } from '../../../shared/seller/header_common';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { changeStatusBar, StatusStyle } from '../../../widget/view_util';
+import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_page_args';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { intArg, preUrlArg, textArg } from '../../mainRecommend/pages/channel_page_args';
-import { GlobalStateKey } from '../../../widget/global_state_key';
+import { ChannelVideoListState } from '../../widget/channel_video_list_state';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import type { VideoListState } from '../../widget/video_list_page';
+import type { VideoList, VideoListOptions } from '../../../shared/video/widget/video_list_page';
 import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { TarnixVideoPge } from '../widget/tarnix_video_pge';
 import { TarnixVideoPlayerItemWidget } from '../widget/tarnix_video_player_item';
 
-/** What both section pages share: the status bar, the top bar, the section list and the lifecycle. */
-abstract class TarnixPageState<W extends PageEventWidget> extends PageEventState<W> {
+/** What both section pages share: the status bar, the back bar and the section's own list. */
+abstract class TarnixPageState<W extends PageEventWidget> extends ChannelVideoListState<W, TarnixVideoItemModel> {
   readonly client = new _TarnixVideoHttpClient();
-  readonly listKey = new GlobalStateKey<VideoListState>();
-  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
-  getNext: () => number = () => 0;
   playPositionCallback: (index: number, items: VideoItemModel[]) => void = () => {};
-  next = 1;
-  source = 'tarnix_supplier_main';
-  preUrl: string | null = null;
-  private list: TarnixVideoPge | null = null;
+  protected override readonly foregroundIsPageShow = false;
 
-  abstract initParams(): void;
-  abstract installCallbacks(): void;
+  constructor() {
+    super({ tag: 'tarnix_video', searchStat: '', sample: null, rewards: null, lightStatusBar: true, askPopup: false, keepsPhsPopup: true }, 'tarnix_supplier_main');
+  }
 
   override initState(): void {
-    changeStatusBar({ statusStyle: StatusStyle.LIGHT_CONTENT });
-    PageContainer.instance.sendEventToNative('hideStatusBar', {});
     this.installCallbacks();
-    this.getNext = () => this.next;
-    this.initParams();
     super.initState();
   }
 
-  // The cells hear the page's show and hide, so covered videos pause and report how far they were watched.
-  override onPageShow(): void {
-    super.onPageShow();
-    this.listKey.currentState?.onPageShow();
-  }
+  /** The callbacks the section list reports to. */
+  abstract installCallbacks(): void;
 
-  override onPageHide(): void {
-    super.onPageHide();
-    this.listKey.currentState?.onPageHide();
-  }
-
-  override onForeground(): void {
-    super.onForeground();
-    this.listKey.currentState?.onForeground();
-  }
-
-  override onBackground(): void {
-    super.onBackground();
-    this.listKey.currentState?.onBackground();
-  }
-
-  onBack = (): void => {
-    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
-    void NavigatorUtils.finishPage();
-  };
-
-  topBar(): ReactNode {
+  override topBar(): ReactNode {
     return (
       <View style={[styles.topBar, { top: topInset() }]} pointerEvents="box-none">
         <Pressable onPress={this.onBack} testID="tarnix-back">
@@ -77,26 +41,17 @@ abstract class TarnixPageState<W extends PageEventWidget> extends PageEventState
     );
   }
 
-  private get videoList(): TarnixVideoPge {
-    return (this.list ??= new TarnixVideoPge({
-      listKey: this.listKey,
-      playPositionCallback: (index, items) => this.playPositionCallback(index, items),
-      fetchData: this.fetchData,
-      getNext: this.getNext,
-      itemBuilders: [new TarnixVideoPlayerItemWidget()],
-      scene: this.source,
-      isRedPacket: false,
-      hasBottomBar: false,
-    }));
+  // The cells hear the page's show and hide, so covered videos pause and report how far they were watched.
+  protected override createVideoList(options: VideoListOptions): VideoList {
+    return new TarnixVideoPge({ ...options, playPositionCallback: (index, items) => this.playPositionCallback(index, items) });
   }
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page} testID="tarnix-page">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
-        {this.topBar()}
-      </View>
-    );
+  protected channelListOptions() {
+    return { itemBuilders: [new TarnixVideoPlayerItemWidget()], isRedPacket: false, hasBottomBar: false, onCurrentItemChanged: undefined };
+  }
+
+  protected get pageTestID(): string {
+    return 'tarnix-page';
   }
 }
 
@@ -115,16 +70,17 @@ export class TarnixVideoFeedState extends TarnixPageState<TarnixVideoFeed> {
   targetCustomerId = 0;
 
   installCallbacks(): void {
-    this.fetchData = () => this._getTarnixVideoItems();
     this.playPositionCallback = (index) => Log.d('tarnix_video', `play position at ${index}`);
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
-    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
-    this.targetCustomerId = intArg(args, 'target_customer_id', this.targetCustomerId);
-    this.source = textArg(args, 'source', this.source);
-    this.preUrl = preUrlArg(args);
+  protected readArguments(args: RouteArguments | null): void {
+    readIntArgs<TarnixVideoFeedState>(this, args, { dynamicId: 'dynamic_id', targetCustomerId: 'target_customer_id' });
+    readTextArgs<TarnixVideoFeedState>(this, args, { source: 'source' });
+    this.readPreUrl(args);
+  }
+
+  protected loadPage(): Promise<TarnixVideoItemModel[]> {
+    return this._getTarnixVideoItems();
   }
 
   async _getTarnixVideoItems(): Promise<TarnixVideoItemModel[]> {
@@ -159,20 +115,20 @@ export class TarnixVideoListState extends TarnixPageState<TarnixVideoList> {
   currentIndex = 0;
 
   installCallbacks(): void {
-    this.fetchData = (page) => this._getTarnixVideoItems(page);
     this.playPositionCallback = (index, items) => {
       this.currentIndex = index;
       this.watchedItems = items;
     };
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
-    this.dynamicId = intArg(args, 'dynamic_id', this.dynamicId);
-    this.pageSize = intArg(args, 'page_size', this.pageSize);
-    this.source = textArg(args, 'source', this.source);
-    this.type = textArg(args, 'type', this.type);
-    this.preUrl = preUrlArg(args);
+  protected readArguments(args: RouteArguments | null): void {
+    readIntArgs<TarnixVideoListState>(this, args, { dynamicId: 'dynamic_id', pageSize: 'page_size' });
+    readTextArgs<TarnixVideoListState>(this, args, { source: 'source', type: 'type' });
+    this.readPreUrl(args);
+  }
+
+  protected loadPage(page: number): Promise<TarnixVideoItemModel[]> {
+    return this._getTarnixVideoItems(page);
   }
 
   /** The positions of the (at most four) videos before the current one; a video never played counts 0. */
@@ -209,6 +165,5 @@ export class TarnixVideoListState extends TarnixPageState<TarnixVideoList> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
 });

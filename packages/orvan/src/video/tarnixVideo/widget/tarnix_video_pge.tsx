@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Log, mount } from '@qiv/platform';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoList, VideoListState, VideoPlayerItemWidget, type VideoListOptions } from '../../widget/video_list_page';
-import type { VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoList, VideoListState, VideoPlayerItemWidget, type VideoListOptions } from '../../../shared/video/widget/video_list_page';
+import type { VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { TarnixVideoPlayerItem } from './tarnix_video_player_item';
 
 export interface TarnixVideoPgeOptions extends VideoListOptions {

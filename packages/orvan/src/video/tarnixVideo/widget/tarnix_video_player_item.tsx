@@ -10,25 +10,24 @@ import {
   VideoDetailLogisticsInfoWidget,
   VideoDetailSupplyCardWidget,
   VideoDetailTimePriceInfoWidget,
-} from '../../widget/infos/video_detail_basic_infos';
-import { VideoDetailNextWidget } from '../../widget/navigation/video_detail_navigation';
-import { VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget } from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+} from '../../../shared/video/widget/infos/video_detail_basic_infos';
+import { VideoDetailNextWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget } from '../../../shared/video/widget/operations/video_detail_basic_actions';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { ChannelCellState, ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { TarnixVideoDetailAvatarCollectWidget } from './tarnix_video_detail_avatar_collect_widget';
 
 /** Builds the Tarnix cell for the section's items. */
-export class TarnixVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class TarnixVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof TarnixVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): TarnixVideoPlayerItem {
-    const cell = new TarnixVideoPlayerItem(index, item, isCurrent, key);
-    cell.source = 'mainrec';
-    return cell;
+
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): TarnixVideoPlayerItem {
+    return new TarnixVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -41,8 +40,7 @@ export class TarnixVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideoPlayerItem> {
-  item!: TarnixVideoItemModel;
+export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItemModel, TarnixVideoPlayerItem> {
   overlayWidth = 0.0;
 
   constructor(readonly videoPlayCallback: ((position: number) => void) | null) {
@@ -107,8 +105,7 @@ export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideo
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     this.overlayWidth = width;
     const m = this.item;
     return (
@@ -118,10 +115,7 @@ export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideo
           <VideoAsset name="images/fl_video_detail_bottom_gradient.png" width={this.overlayWidth} height={293} />
         </View>
         <View style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]} pointerEvents="box-none">
-          <View style={styles.main} pointerEvents="box-none">
-            {this.contentColumn()}
-            {this.actionColumn()}
-          </View>
+          {this.columns(this.contentColumn(), this.actionColumn())}
           <VideoDetailNextWidget item={m} width={width} onNext={this.widget.onPlayEnd} />
         </View>
         <View style={styles.redPacket} pointerEvents="box-none">
@@ -133,7 +127,6 @@ export class TarnixVideoPlayerItemState extends VideoPlayerItemState<TarnixVideo
 }
 
 const styles = StyleSheet.create({
-  main: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   content: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
   card: { width: 275, borderRadius: 8, padding: 8, backgroundColor: 'rgba(0,0,0,0.25)', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, marginBottom: 8 },
   actions: { width: 52, marginRight: 8, marginBottom: 16, alignItems: 'center', borderRadius: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },

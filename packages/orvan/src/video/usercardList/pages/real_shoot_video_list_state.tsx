@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
 import type { PageEventWidget } from '../../../core/base_page_event_widget';
-import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
-import { HOST_APP_ID } from '../../../utils/app_settings';
 import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { PageTimers } from '../../../utils/page_timers';
-import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import { type FeedListOptions, VideoFeedPageState } from '../../widget/video_feed_page_state';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
+import { type ChannelBarLayout, ChannelVideoListState } from '../../widget/channel_video_list_state';
+import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
 
 export const REAL_SHOOT_PAGE_SIZE = 10;
 
@@ -42,21 +34,16 @@ export interface RealShootAnswer {
  * The source holds the whole list so far; the first load shows all of it, later loads the page
  * of ten at their start. Subclasses name the source, the defaults and the cell.
  */
-export abstract class RealShootVideoListState<W extends PageEventWidget> extends VideoFeedPageState<W> {
-  fetchData: (page: number) => Promise<VideoItemModel[]> = async () => [];
-  getNext: () => number = () => this.nextValue;
+export abstract class RealShootVideoListState<W extends PageEventWidget> extends ChannelVideoListState<W> {
   nextValue = 1;
   startPage = 0;
   startIndex = 0;
   templateId: string | null = null;
   uuid: string | null = null;
-  source: string;
   customerId: string | null = null;
   productId: string | null = null;
-  preUrl: string | null = null;
   firstLoad = true;
   readonly redPacketClearListener = (): void => this.onClearRedPacket();
-  readonly timers = new PageTimers(() => this.mounted);
 
   get showing(): boolean {
     return this.pageVisible;
@@ -67,9 +54,9 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     /** The statistics text of the search button. */
     readonly searchFunction: string,
     readonly testPrefix: string,
+    hideNegotiation = false,
   ) {
-    super();
-    this.source = defaultSource;
+    super({ tag: testPrefix, searchStat: searchFunction, sample: null, rewards: { isRedPacket: false, whileVisible: false }, hideNegotiation }, defaultSource);
   }
 
   /** The cell builder of this feed. */
@@ -79,15 +66,11 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
   abstract loadAnswer(start: number): Promise<RealShootAnswer | null>;
 
   override initState(): void {
-    this.fetchData = (page) => this._getVideoItems(page);
-    this.getNext = () => this.nextValue;
-    this.initParams();
-    EventBus.instance.addListener('clear_new_seller_red_packet', this.redPacketClearListener);
     super.initState();
+    EventBus.instance.addListener('clear_new_seller_red_packet', this.redPacketClearListener);
   }
 
-  initParams(): void {
-    const args = this.widget.arguments;
+  protected readArguments(args: RouteArguments | null): void {
     this.customerId = textArg(args, 'customer_id');
     this.productId = textArg(args, 'product_id');
     this.startIndex = startIndexArg(args);
@@ -96,7 +79,14 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     this.templateId = textArg(args, 'template_id');
     this.preUrl = textArg(args, 'pre_url');
     this.source = textArg(args, 'source') ?? this.defaultSource;
-    void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+  }
+
+  protected override currentNext(): number {
+    return this.nextValue;
+  }
+
+  protected loadPage(page: number): Promise<VideoItemModel[]> {
+    return this._getVideoItems(page);
   }
 
   /**
@@ -130,7 +120,7 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
       if (first) return [];
       throw e;
     } finally {
-      this.timers.later(1400, () => this.setState(() => {}));
+      this.loadTimers.later(1400, () => this.setState(() => {}));
     }
   }
 
@@ -142,71 +132,35 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     if (list?.mounted) list.setState(() => {});
   }
 
-  override onPageShow(): void {
-    super.onPageShow();
-    this.initRewardsAfterShow(false, false);
-  }
-
   override dispose(): void {
-    this.timers.cancelAll();
-    BusinessPhsPopupManager.hide();
     EventBus.instance.removeListenerWithCallback('clear_new_seller_red_packet', this.redPacketClearListener);
     super.dispose();
   }
 
-  /** The link of the host's supply search started from the video on screen. */
-  get searchLink(): string {
-    return `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video&object_id=${this.currentItem?.id ?? 0}`;
-  }
-
-  onBack = (): void => {
-    StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
-    void NavigatorUtils.finishPage();
-  };
-
-  onSearch = (): void => {
-    StatUtils.trackEvent('ground_video', this.searchFunction);
-    NavigatorUtils.openUrl(this.searchLink);
-  };
-
-  topBar(): ReactNode {
-    return (
-      <View style={[styles.topBar, { top: WindowInsets.top }]} pointerEvents="box-none">
-        <Pressable onPress={this.onBack} testID={`${this.testPrefix}-back`}>
-          <AssetImage name="images/fl_broadcast_detail_back_white.png" width={28} height={28} />
-        </Pressable>
-        <Pressable onPress={this.onSearch} testID={`${this.testPrefix}-search`}>
-          <VideoAsset name="images/fl_video_detail_nav_search_icon.png" width={24} height={24} />
-        </Pressable>
-      </View>
-    );
-  }
-
-  protected listOptions(): FeedListOptions {
+  protected override barLayout(): ChannelBarLayout {
     return {
-      fetchData: this.fetchData,
-      getNext: this.getNext,
+      style: [styles.topBar, { top: WindowInsets.top }],
+      backTestID: `${this.testPrefix}-back`,
+      searchTestID: `${this.testPrefix}-search`,
+      back: <AssetImage name="images/fl_broadcast_detail_back_white.png" width={28} height={28} />,
+    };
+  }
+
+  protected channelListOptions() {
+    return {
       itemBuilders: [this.itemBuilder()],
-      scene: this.source,
       startIndex: this.startIndex,
       pageSize: REAL_SHOOT_PAGE_SIZE,
       startPage: this.startPage,
       isRedPacket: false,
-      onCurrentItemChanged: this.followCurrentItem,
     };
   }
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page} testID={`${this.testPrefix}-page`}>
-        {this.listView()}
-        {this.topBar()}
-      </View>
-    );
+  protected get pageTestID(): string {
+    return `${this.testPrefix}-page`;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   topBar: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
 });

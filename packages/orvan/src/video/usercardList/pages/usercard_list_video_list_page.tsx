@@ -1,7 +1,6 @@
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../../core/base_page_event_widget';
 import { RealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
-import { CallNegotiationPopupManager } from '../../../shared/video/popup/video_popup_managers';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { UsercardListVideoPlayerItemWidget } from '../widget/usercard_list_video_player_item';
 import { RealShootVideoListState, type RealShootAnswer } from './real_shoot_video_list_state';
@@ -18,7 +17,7 @@ export class UsercardListVideoList extends PageEventWidget {
 
 export class UsercardListVideoListState extends RealShootVideoListState<UsercardListVideoList> {
   constructor() {
-    super('user_card', 'user_card搜索按钮', 'usercard-list');
+    super('user_card', 'user_card搜索按钮', 'usercard-list', true);
   }
 
   itemBuilder(): UsercardListVideoPlayerItemWidget {
@@ -34,10 +33,5 @@ export class UsercardListVideoListState extends RealShootVideoListState<Usercard
     if (!Array.isArray(list)) throw new TypeError('the cached list has no "momentList"');
     if (typeof next !== 'number' || !Number.isInteger(next)) throw new TypeError('the cached list has no integer "next"');
     return { list: list as VideoItemModel[], next };
-  }
-
-  override dispose(): void {
-    CallNegotiationPopupManager.hide();
-    super.dispose();
   }
 }

@@ -3,32 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { markPayBusinessPhs, payBusinessPhsHolds } from '../../myVideo/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../widget/cell_paid_display';
-import { CellPauseResume } from '../../widget/cell_pause_resume';
-import {
-  VideoDetailContentInfoWidget,
-  VideoDetailFunctionTagsContainerWidget,
-  VideoDetailSupplyCardContactWidget,
-  VideoDetailSupplyCardNameAddrWidget,
-  VideoDetailSupplyCardSimpleWidget,
-  VideoDetailSupplyCardTopicWidget,
-  VideoDetailUserCardContactWidget,
-} from '../../widget/infos/video_detail_basic_infos';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../widget/navigation/video_detail_navigation';
-import {
-  VideoDetailAvatarCollectWidget,
-  VideoDetailCallWidget,
-  VideoDetailCollectWidget,
-  VideoDetailContactWidget,
-  VideoDetailPraiseWidget,
-  VideoDetailShareWidget,
-} from '../../widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../widget/redPacketProgress/video_red_packet_progress_widget';
+import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
+import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../../shared/video/widget/channel_cell_parts';
+import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import type { VideoPlayerItemWidgetBuilder } from '../../widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../widget/video_player_item';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
 
 /** Where the real-shoot cells of the user-card and supply feeds differ. */
@@ -55,9 +38,7 @@ export class RealShootVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShootVideoPlayerItem> {
-  item!: VideoItemModel;
-  readonly callButtonKey = { id: 'call-button' };
+export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemModel, RealShootVideoPlayerItem> {
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
 
@@ -131,55 +112,13 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     return (
       <View pointerEvents="box-none">
         <CallGuideRows item={m} top={top} onTap={pause} />
-        <View style={styles.columns} pointerEvents="box-none">
-          {this.contentVideoInfoWidget()}
-          {this.contentVideoOperateWidget()}
-        </View>
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
   }
 
-  contentVideoInfoWidget(): ReactNode {
-    const m = this.item;
-    const paid = m.is_business_phs === 1;
-    return (
-      <View style={styles.info} pointerEvents="box-none" testID="real-shoot-info">
-        <VideoDetailFunctionTagsContainerWidget item={m} divisor={1} />
-        {!paid ? <VideoDetailSupplyCardSimpleWidget item={m} /> : null}
-        <VideoDetailSupplyCardNameAddrWidget item={m} />
-        <VideoDetailContentInfoWidget item={m} width={275} />
-        {paid && (m.relatedId ?? 0) >= 1 ? <VideoDetailSupplyCardContactWidget item={m} width={275} action={() => this.pauseVideo()} /> : null}
-        {paid && !((m.relatedId ?? 0) >= 1) ? <VideoDetailUserCardContactWidget item={m} action={() => this.pauseVideo()} /> : null}
-        <VideoDetailSupplyCardTopicWidget item={m} />
-        <View style={{ height: 16 }} />
-      </View>
-    );
-  }
-
-  contentVideoOperateWidget(): ReactNode {
-    const m = this.item;
-    return (
-      <View style={styles.actions} pointerEvents="box-none" testID="real-shoot-actions">
-        <VideoDetailAvatarCollectWidget item={m} />
-        {m.show_call === 1 ? (
-          <View style={styles.gap} testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
-          </View>
-        ) : null}
-        <View style={styles.gap}>
-          <VideoDetailPraiseWidget item={m} />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailContactWidget item={m} label="联系商家" />
-        </View>
-        <View style={styles.gap}>
-          <VideoDetailCollectWidget item={m} />
-        </View>
-        <View style={[styles.gap, { marginBottom: 12 }]}>
-          <VideoDetailShareWidget item={m} />
-        </View>
-      </View>
-    );
+  protected override get columnsLayout(): CellColumnsLayout {
+    return REAL_SHOOT_COLUMNS;
   }
 
   /** The id line: the server's text, else the id. */
@@ -187,13 +126,12 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
     const m = this.item;
     return (
       <Text style={styles.idLine} testID="real-shoot-id">
-        {m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`}
+        {dynamicIdText(m)}
       </Text>
     );
   }
 
-  override businessWidget(height: number, width: number): ReactNode {
-    if (!this.item) return super.businessWidget(height, width);
+  protected overlay(height: number, width: number): ReactNode {
     return (
       <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="real-shoot-overlay">
         {this.mainContentInfoWidget()}
@@ -212,19 +150,18 @@ export class RealShootVideoPlayerItemState extends VideoPlayerItemState<RealShoo
 export const USER_CARD_CELL_RULES: RealShootCellRules = Object.freeze({ refreshForWechatCard: true, hidePopupAfterMs: 0 });
 
 /** Builds the user-card cell for user-card items (that class itself, not a subclass). */
-export class UsercardListVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
+export class UsercardListVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === UsercardListVideoItemModel;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
-    cell.source = 'mainrec';
-    return cell;
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
   }
 }
 
+
+
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   info: { width: 275, marginLeft: 16 },
   actions: {
     width: 52,
@@ -237,7 +174,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
     shadowRadius: 15,
   },
-  gap: { marginTop: 12 },
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
+
+const REAL_SHOOT_COLUMNS: CellColumnsLayout = {
+  content: { premade: false, adContact: false },
+  contentWidth: 275,
+  divisor: 1,
+  contentStyle: styles.info,
+  contentTestID: 'real-shoot-info',
+  contentGap: 16,
+  contactPauses: true,
+  actionStyle: styles.actions,
+  actionTestID: 'real-shoot-actions',
+  fourth: 'contact',
+  lastStyle: { marginBottom: 12 },
+};

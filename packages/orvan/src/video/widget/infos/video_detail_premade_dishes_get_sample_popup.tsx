@@ -13,7 +13,7 @@ import type { PremadeDishesSampleInfo } from '../../../shared/video/model/real_s
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { watchKeyboardInset as subscribeKeyboardInset } from '../../../widget/keyboard_inset';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import { _cutStringToLength } from './video_detail_basic_infos';
+import { _cutStringToLength } from '../../../shared/video/widget/infos/video_detail_basic_infos';
 
 const asMap = (v: unknown): Record<string, unknown> | null =>
   v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideMsgoModel } from '../../model/video_msg_model';
-import { VideoDetailAddWechatManager } from '../../manager/video_detail_add_wechat_manager';
-import { CONTACT_ROAD, VideoContactChain, WECHAT_ROAD, chatLink, greetingLink, type ContactRoad } from './video_contact_chain';
+import { VideMsgoModel } from '../../../shared/video/model/video_msg_model';
+import { VideoDetailAddWechatManager } from '../../../shared/video/manager/video_detail_add_wechat_manager';
+import { CONTACT_ROAD, VideoContactChain, WECHAT_ROAD, chatLink, greetingLink, type ContactRoad } from '../../../shared/video/widget/operations/video_contact_chain';
 
 const OWN = 20486731;
 const SELLER = 880177;

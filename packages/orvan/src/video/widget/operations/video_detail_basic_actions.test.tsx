@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '../../../utils/event_bus';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ShareVideoManager } from '../../../shared/video/manager/share_video_manager';
-import { shareLink } from './video_detail_basic_actions';
+import { shareLink } from '../../../shared/video/widget/operations/video_detail_basic_actions';
 import { fixtures as videoFeed } from '@qiv/devhost/fixtures/video_feed';
 import type { FixtureRequest } from '@qiv/devhost/fixtures/types';
 

@@ -11,13 +11,13 @@ import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
 import { VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplyGradeLine, supplyTiles, type CommentCounts } from '../../../shared/video/widget/operations/video_comment_popup_widget';
-import { showCommentPopup } from './video_detail_basic_actions';
-import { VideoTopicChallengePopupState, openTopicChallengePopup, shootingLink } from './video_topic_challenge_popup_widget';
+import { showCommentPopup } from '../../../shared/video/widget/operations/video_detail_basic_actions';
+import { VideoTopicChallengePopupState, openTopicChallengePopup, shootingLink } from '../../../shared/video/widget/operations/video_topic_challenge_popup_widget';
 import { SupplyMomentModel } from '../../../shared/video/model/video_comment_models';
 import { _VideoHttpClient } from '../../../shared/video/http/video_http_client';
 import { PremadeDishesSampleInfo } from '../../../shared/video/model/real_shoot_video_model';
 import { EventBus } from '../../../utils/event_bus';
-import { askForSample } from '../infos/video_detail_basic_infos';
+import { askForSample } from '../../../shared/video/widget/infos/video_detail_basic_infos';
 import { PremadeDishesSampleState, addressFromResult, identityFromResult, sampleSheetLift } from '../infos/video_detail_premade_dishes_get_sample_popup';
 
 vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: () => null }));

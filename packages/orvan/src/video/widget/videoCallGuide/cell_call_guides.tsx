@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoRedPacketProgressWidget } from '../redPacketProgress/video_red_packet_progress_widget';
+import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 
 /**

@@ -11,7 +11,7 @@ import { ScreenUtils } from '../../../../utils/screen_utils';
 import { AppLocationManager } from '../../../../plugins/app_location_manager';
 import type { MainTagModel } from '../../../model/main_tag_model';
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
-import { VideoState } from '../../../../shared/home/model/video_state';
+import { VideoState } from '../../../../shared/video/model/video_state';
 import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
 import { FeedRefreshController } from '../feed_refresh_controller';
 import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';

@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { State, useStateObject } from '@qiv/platform';
+import { PicUtil } from '../../../../utils/pic_utils';
+import type { GlobalStateKey } from '../../../../widget/global_state_key';
+import { VideoAsset } from '../video_assets';
+
+export interface BarrageItemData {
+  readonly avatarUrl: string;
+  readonly text: string;
+  readonly highLight: boolean;
+}
+
+export enum TransitionDirection {
+  ltr = 'ltr',
+  rtl = 'rtl',
+  ttb = 'ttb',
+  btt = 'btt',
+}
+
+interface _BarrageTransitionItem {
+  readonly id: string;
+  readonly top: number;
+  readonly bottom: number;
+  readonly child: BarrageItemData;
+  readonly duration: number;
+  readonly progress: Animated.Value;
+  /** Milliseconds still to go, and since when it runs (null while paused). */
+  remaining: number;
+  runningSince: number | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const CROSSING_MS = 10000;
+
+interface BarrageProps {
+  stateKey: GlobalStateKey<BarrageState>;
+  height: number;
+  width: number;
+  lineCount?: number;
+  edgeMargin?: number;
+  randomOffset?: number;
+}
+
+/** Bubbles that slide across the upper part of a video, right to left, in two lanes. */
+export class BarrageState extends State<BarrageProps> {
+  _items: _BarrageTransitionItem[] = [];
+  _random: () => number = Math.random;
+  _laneCounter = 0;
+  private playing = true;
+
+  get _height(): number {
+    return this.widget.height;
+  }
+
+  override initState(): void {
+    this.widget.stateKey.currentState = this;
+  }
+
+  override dispose(): void {
+    for (const item of this._items) this.halt(item);
+    this._items = [];
+    if (this.widget.stateKey.currentState === this) this.widget.stateKey.currentState = null;
+  }
+
+  _computeTop(lane: number, laneHeight: number): number {
+    const margin = this.widget.edgeMargin ?? 5.0;
+    let top = (lane % 2) * laneHeight + margin;
+    if (top > 50.0) top += Math.floor(this._random() * (this.widget.randomOffset ?? 50)) * 2 - 50;
+    return top;
+  }
+
+  addBarrage(child: BarrageItemData): void {
+    const lines = this.widget.lineCount ?? 2;
+    const laneHeight = (this._height - 2 * (this.widget.edgeMargin ?? 5.0)) / lines;
+    let lane: number;
+    if (this._items.length === 0) {
+      lane = 0;
+      this._laneCounter++;
+    } else {
+      lane = this._laneCounter++;
+    }
+    if (this._laneCounter > 100000) this._laneCounter = 0;
+    const top = this._computeTop(lane, laneHeight);
+    const item: _BarrageTransitionItem = {
+      id: `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`,
+      top,
+      bottom: this._height - top - laneHeight,
+      child,
+      duration: CROSSING_MS,
+      progress: new Animated.Value(0),
+      remaining: CROSSING_MS,
+      runningSince: null,
+      timer: null,
+    };
+    this._items.push(item);
+    this.run(item);
+    this.setState();
+  }
+
+  // The crossing's end is timed here; the animation only draws it.
+  private run(item: _BarrageTransitionItem): void {
+    if (!this.playing || item.runningSince !== null) return;
+    item.runningSince = Date.now();
+    item.timer = setTimeout(() => this._onComplete(item.id), item.remaining);
+    Animated.timing(item.progress, { toValue: 1, duration: item.remaining, easing: Easing.linear, useNativeDriver: false }).start();
+  }
+
+  private halt(item: _BarrageTransitionItem): void {
+    if (item.timer) clearTimeout(item.timer);
+    item.timer = null;
+    if (item.runningSince !== null) item.remaining = Math.max(0, item.remaining - (Date.now() - item.runningSince));
+    item.runningSince = null;
+    item.progress.stopAnimation();
+  }
+
+  _onComplete(id: string): void {
+    this._items = this._items.filter((i) => i.id !== id);
+  }
+
+  play(): void {
+    if (this.playing) return;
+    this.playing = true;
+    for (const item of this._items) this.run(item);
+  }
+
+  pause(): void {
+    this.playing = false;
+    for (const item of this._items) this.halt(item);
+  }
+
+  build(): ReactNode {
+    const { width, height } = this.widget;
+    return (
+      <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
+        {this._items.map((item) => (
+          <Animated.View
+            key={item.id}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: item.top,
+              bottom: item.bottom,
+              transform: [{ translateX: item.progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] }) }],
+            }}
+          >
+            <BarrageItem {...item.child} />
+          </Animated.View>
+        ))}
+      </View>
+    );
+  }
+}
+
+export function Barrage(props: BarrageProps): ReactNode {
+  const state = useStateObject(() => new BarrageState(), props, 'Barrage');
+  return state.build();
+}
+
+export function BarrageItem({ avatarUrl, text, highLight }: BarrageItemData): ReactNode {
+  return (
+    <View style={styles.row} testID="video-barrage-item">
+      <View style={styles.avatar}>
+        {avatarUrl ? (
+          <Image source={{ uri: PicUtil.picUrl4Scale(avatarUrl, 72, 72) }} style={styles.avatarImage} />
+        ) : (
+          <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={24} height={24} />
+        )}
+      </View>
+      <View style={{ width: 4 }} />
+      <Text style={[styles.text, highLight ? styles.highlight : null]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingRight: 10, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.3)' },
+  avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E2E2E2' },
+  avatarImage: { width: 24, height: 24 },
+  text: { fontSize: 14, fontWeight: '400', color: '#FFFFFF' },
+  highlight: { color: '#FDC123' },
+});

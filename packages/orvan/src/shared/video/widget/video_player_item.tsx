@@ -1,0 +1,796 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import { BaseState } from '../../../core/base_state';
+import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
+import { ToastUtils } from '../../../plugins/toast_utils';
+import { UserInfoManager } from '../../../plugins/user_info_manager';
+import { AutoSizeUtil } from '../../../utils/auto_size_util';
+import { DateUtil } from '../../../utils/date_utils';
+import { EventBus } from '../../../utils/event_bus';
+import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
+import { StatUtils } from '../../../utils/stat_utils';
+import { _VideoDetailUserHttpClient } from '../http/video_detail_user_http_client';
+import { _VideoHttpClient } from '../http/video_http_client';
+import { VideoLogManager } from '../manager/video_log_manager';
+import { VideoItemModel } from '../model/video_feed_model';
+import type { VideoQuoteBarrageModel } from '../model/video_quote_barrage_model';
+import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
+import { SearchVideoManager } from '../manager/search_video_manager';
+import { Barrage, type BarrageItemData, type BarrageState } from './barrage/barrage';
+import { GlobalStateKey } from '../../../widget/global_state_key';
+import { LottieAssetView } from './lottie_asset_view';
+import { VideoAsset } from './video_assets';
+
+export interface Offset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
+const DOUBLE_TAP_TIMEOUT = 300;
+const LIKE_MS = 1000;
+
+/** One full-screen cell of a vertical video feed: one item, one player, the layers over it. */
+export class VideoPlayerItem extends StatefulWidget {
+  onFirstFrame: (() => void) | null = null;
+  onPlayEnd: ((slow: boolean) => void) | null = null;
+  source = 'mainrec';
+
+  constructor(
+    readonly index: number,
+    readonly model: VideoItemModel,
+    readonly isCurrent: boolean,
+    readonly key: GlobalStateKey<VideoPlayerItemState> | null = null,
+  ) {
+    super();
+  }
+
+  createState(): VideoPlayerItemState {
+    return new VideoPlayerItemState();
+  }
+}
+
+function round1(v: number): number {
+  return Number(v.toFixed(1));
+}
+
+/** Halves away from zero, as the player's lengths are rounded. */
+function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends BaseState<W> {
+  playerController: VodPlayerController | null = null;
+  commentCountListener = (arg: unknown): void => this.onCommentCount(arg);
+  videoClient = new _VideoHttpClient();
+  detailListClient = new _FeedSupplyDetailListHttpClient();
+  firstFrameShown = false;
+  videoPlaying = true;
+  videoRatio = 1.0;
+  showCover = true;
+  dragStartOffset: Offset | null = null;
+  dragEndOffset: Offset | null = null;
+  showLikeAnimation = false;
+  likeFromLeft = false;
+  tapPosition: Offset = { dx: 0, dy: 0 };
+  likeRandom: () => boolean = () => Math.random() < 0.5;
+  totalSeconds = 0;
+  totalMillis = 0.0;
+  positionMillis = 0.0;
+  maxPlayedSeconds = 0;
+  cellEnterTime = Date.now();
+  pageHideTimer: ReturnType<typeof setTimeout> | null = null;
+  barrageList: VideoQuoteBarrageModel[] = [];
+  barrageKey = new GlobalStateKey<BarrageState>();
+  barrageStarted = false;
+  barrageTimer: ReturnType<typeof setInterval> | null = null;
+  barrageStartTimer: ReturnType<typeof setTimeout> | null = null;
+  barrageIndex = 0;
+  barrageLoaded = false;
+  pageVisible: boolean | null = null;
+  resignListenerRemover: (() => void) | null = null;
+  resignedActive = false;
+  startPlayTime = 0;
+  loadingStalled = false;
+  loadingStartTime = 0;
+  firstFrameReceived = false;
+  lastReportBehavior: string | null = null;
+  lastReportPlayedSeconds: number | null = null;
+  private likeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get model(): VideoItemModel {
+    return this.widget.model;
+  }
+
+  get isMicroDetail(): boolean {
+    return this.model.object_type === 'micro_detail';
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.key) this.widget.key.currentState = this;
+    EventBus.instance.addListener('video_comment_count_change', this.commentCountListener);
+    void this.newPlayerInit().catch((e: unknown) => Log.w('VideoPlayerItem', 'player start failed', String(e)));
+    this.firstFrameShown = false;
+    this.showCover = true;
+    if (this.widget.index === 0 && this.widget.isCurrent && this.model.isBarrage !== false) {
+      this.barrageLoaded = false;
+      void this.fetchVideoQuotesBarrage();
+    } else {
+      this.barrageLoaded = true;
+    }
+    this.resignListenerRemover = PageContainer.instance.addEventListener('iOSApplicationWillResignActiveNotification', () => {
+      this.resignedActive = true;
+    });
+  }
+
+  override didUpdateWidget(oldWidget: W): void {
+    super.didUpdateWidget(oldWidget);
+    if (oldWidget.key !== this.widget.key) {
+      if (oldWidget.key?.currentState === this) oldWidget.key.currentState = null;
+      if (this.widget.key) this.widget.key.currentState = this;
+    }
+  }
+
+  // ---- player start-up and events ----------------------------------------------------------
+
+  _getVUrl(): string {
+    return this.model.video?.[0]?.v_url ?? '';
+  }
+
+  _getDuration(): number | null {
+    const list = this.model.video;
+    if (!list) return null;
+    return list[0]?.duration ?? null;
+  }
+
+  _log(message: string): void {
+    Log.d('VideoPlayerItem', ['[', 'VideoPlayerItem', '][I] ', message].join(''));
+  }
+
+  /** Whether the player loops: "isLoop" when given, else not for the non-looping variant. */
+  get loops(): boolean {
+    const m = this.model;
+    if (m.isLoop != null) return m.isLoop;
+    return m.frontend_abtag !== 0;
+  }
+
+  async newPlayerInit(): Promise<void> {
+    if (!this.mounted) return;
+    const url = this._getVUrl();
+    this._log(`newPlayerInit ${url}`);
+    const player = new VodPlayerController();
+    this.playerController = player;
+    player.onPlayerState.listen((s) => this.onPlayerState(s));
+    player.onPlayerEventBroadcast.listen((e) => void this.onPlayerEvent(e));
+    player.onPlayerNetStatusBroadcast.listen((n) => this.onNetStatus(n.VIDEO_WIDTH, n.VIDEO_HEIGHT));
+    await player.initialize({ onlyAudio: false });
+    await player.setLoop(this.loops);
+    await player.setIsAutoPlay(true);
+    await player.enableHardwareDecode(true);
+    void player.setConfig();
+    // The feed's address plays only over https (or from the module's files); another stays still.
+    const source = playableMediaSource(url);
+    if (source === null) return this._log(`refused ${url}`);
+    await player.startVodPlay(source);
+    this.startPlayTime = DateUtil.getNowDateMs();
+    const duration = this._getDuration();
+    if (duration !== null && duration > 0) void VideoLogManager.addVideoPlayInfo({ duration, url }).catch(() => {});
+    this._log(`startPlay ${url}`);
+  }
+
+  onPlayerState(state: VodPlayState): void {
+    if (state === 'playing') {
+      if (!this.videoPlaying) this.setState(() => (this.videoPlaying = true));
+      this._syncManagerWithPlaying();
+    } else if (state === 'paused') {
+      if (this.videoPlaying) {
+        this.setState(() => (this.videoPlaying = false));
+        this._syncManagerWithPlaying();
+      }
+    }
+  }
+
+  onNetStatus(width: number, height: number): void {
+    if (width > 0 && height > 0 && width / height !== this.videoRatio && this.mounted) {
+      this.setState(() => (this.videoRatio = width / height));
+    }
+  }
+
+  async onPlayerEvent(e: VodPlayEvent): Promise<void> {
+    const code = e.event;
+    const url = this._getVUrl();
+    const player = this.playerController;
+    if (code === 2003) {
+      this._log(`i frame rcv:${url}`);
+      void VideoLogManager.add1StFrameDuration({ duration: DateUtil.getNowDateMs() - this.startPlayTime, url }).catch(() => {});
+      this.startPlayTime = 0;
+      this.firstFrameReceived = true;
+      if (!this.widget.isCurrent) void player?.pause();
+      if (this.mounted) {
+        this.setState(() => {
+          this.showCover = false;
+          this.firstFrameShown = true;
+        });
+      }
+      this.widget.onFirstFrame?.();
+    } else if (code === 2013) {
+      const d = (await player?.getDuration()) ?? 0;
+      const given = this._getDuration();
+      this.totalSeconds = given !== null && given >= 1 ? given : roundHalfAway(d);
+      this.totalMillis = round1(d * 1000);
+      this._log(['vod prepared :', url, ' duration:', String(this.totalSeconds)].join(''));
+    } else if (code === 2004) {
+      this._log(`play begin：${url}`);
+    } else if (code === 2005) {
+      const p = (await player?.getCurrentPlaybackTime()) ?? 0;
+      this.positionMillis = round1(p * 1000);
+      if (p >= this.maxPlayedSeconds) this.maxPlayedSeconds = roundHalfAway(p);
+    } else if (code === 2007) {
+      if (!this.firstFrameReceived) return;
+      this._log(`play loading：${url}`);
+      this.loadingStalled = true;
+      if (this.loadingStartTime === 0) this.loadingStartTime = DateUtil.getNowDateMs();
+    } else if (code === 2014) {
+      this._log(`play loading end：${url}`);
+      const now = DateUtil.getNowDateMs();
+      if (this.loadingStalled && this.loadingStartTime > 0 && now - this.loadingStartTime > 50) {
+        void VideoLogManager.addVideoLagDuration({ lag: now - this.loadingStartTime, url }).catch(() => {});
+      }
+      this.loadingStartTime = 0;
+      this.loadingStalled = false;
+    } else if (code === 2006) {
+      this.maxPlayedSeconds = this.totalSeconds;
+      if (this.widget.onPlayEnd && this.model.frontend_abtag === 0) {
+        this.widget.onPlayEnd(true);
+        this.model.is_auto_play = true;
+        if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+      }
+    } else if (code < 0) {
+      const msg = e.EVT_MSG ? String(e.EVT_MSG) : '播放错误';
+      void VideoLogManager.addVideoErrorEvent({ error_msg: msg, url }).catch(() => {});
+    }
+  }
+
+  // ---- lifecycle forwarded by the list ------------------------------------------------------
+
+  onScrollTo(): void {
+    this.model.is_auto_play = false;
+    if (this.model.isBarrage !== false) void this.fetchVideoQuotesBarrage();
+  }
+
+  onScrollAway(): void {
+    this.reportBrowseVideoDuration('scroll');
+  }
+
+  onPageShow(): void {
+    // Back within the second: the page was not left, so no "jump".
+    this.cancelPageHideTimer();
+    this.pageVisible = true;
+    this.resignedActive = false;
+    this.resumeVideo();
+    this._syncManagerWithPlaying();
+    if (this.barrageStarted && this.barrageList.length > 0) {
+      this.barrageKey.currentState?.play();
+      this._restartBarrageTimer();
+    }
+  }
+
+  onPageHide(): void {
+    this._log('onPageHide');
+    this.pauseVideo();
+    const m = this.model;
+    m.videoDuration = this.totalSeconds;
+    m.videoPlayDuration = this.maxPlayedSeconds;
+    m.videoDurationMilliseconds = this.totalMillis;
+    m.videoPlayDurationMilliseconds = this.positionMillis;
+    if (this.isMicroDetail) {
+      m.microCardPlayDutation = Math.floor((Date.now() - this.cellEnterTime) / 1000);
+      this.cellEnterTime = Date.now();
+    }
+    if (this.pageVisible !== false) {
+      const report = !HostPlatform.isIOS || !this.resignedActive;
+      if (report) {
+        // Re-arming drops a timer still pending.
+        if (this.pageHideTimer) clearTimeout(this.pageHideTimer);
+        this.pageHideTimer = setTimeout(() => {
+          this.pageHideTimer = null;
+          this.reportBrowseVideoDuration('jump');
+        }, 1000);
+      }
+    }
+    this._syncManagerWithPlaying();
+    this.pageVisible = false;
+    if (this.barrageStarted && this.barrageList.length > 0) {
+      this.barrageKey.currentState?.pause();
+      this.cancelBarrageTimers();
+    }
+  }
+
+  onForeground(): void {}
+
+  onBackground(): void {
+    this._log('onBackground');
+    this.cancelPageHideTimer();
+    this.reportBrowseVideoDuration('exit', { fromBackground: true });
+    this._syncManagerWithPlaying();
+  }
+
+  rightToPage(): void {}
+  leftToPage(): void {}
+
+  pauseVideo(): void {
+    void this.playerController?.pause();
+  }
+
+  resumeVideo(): void {
+    this._log('resumeVideo');
+    void this.playerController?.resume();
+  }
+
+  restart(): void {
+    const p = this.playerController;
+    if (!p) return;
+    void p.seek(0).then(() => p.resume());
+  }
+
+  private cancelPageHideTimer(): void {
+    if (this.pageHideTimer) clearTimeout(this.pageHideTimer);
+    this.pageHideTimer = null;
+  }
+
+  override dispose(): void {
+    this._log('dispose');
+    this.cancelPageHideTimer();
+    void this.playerController?.dispose();
+    this.cancelBarrageTimers();
+    if (this.barrageStartTimer) clearTimeout(this.barrageStartTimer);
+    if (this.likeTimer) clearTimeout(this.likeTimer);
+    this.resignListenerRemover?.();
+    EventBus.instance.removeListenerWithCallback('video_comment_count_change', this.commentCountListener);
+    if (this.widget.key?.currentState === this) this.widget.key.currentState = null;
+    super.dispose();
+  }
+
+  // ---- reports --------------------------------------------------------------------------------
+
+  reportBrowseVideoDuration(behavior: string, { fromBackground = false }: { fromBackground?: boolean } = {}): void {
+    const m = this.model;
+    const source = this.widget.source;
+    if (this.isMicroDetail) {
+      const seconds = Math.floor((Date.now() - this.cellEnterTime) / 1000);
+      if (seconds <= 0) return;
+      const d = m.micro_detail;
+      void this.detailListClient
+        .microDetailCallback(
+          d?.supplyId ?? 0,
+          d?.sellerInfo?.sellerId ?? 0,
+          seconds,
+          VideoItemModel.sourceTrans(source),
+          behavior,
+          d?.topicInfo?.topicId ?? 0,
+          d?.topicInfo?.topicType ?? '',
+          d?.topicInfo?.subtopicType ?? '',
+        )
+        .catch((e: unknown) => Log.w('VideoPlayerItem', 'supply card report failed', String(e)));
+      this.cellEnterTime = Date.now();
+      return;
+    }
+    if (m.id == null) return;
+    if (this.totalSeconds < this.maxPlayedSeconds) this.maxPlayedSeconds = this.totalSeconds;
+    if (
+      source === 'scene_roam' &&
+      behavior === 'exit' &&
+      behavior === this.lastReportBehavior &&
+      fromBackground &&
+      this.maxPlayedSeconds === this.lastReportPlayedSeconds
+    ) {
+      return;
+    }
+    if (!this.firstFrameReceived) return;
+    void this.videoClient
+      .reportBrowseVideoDuration(m.supply_ad, behavior, this.maxPlayedSeconds, VideoItemModel.sourceTrans(source), m.stag, this.totalSeconds, m.id, {
+        totalMilliseconds: this.totalMillis,
+        durationMilliseconds: this.positionMillis,
+        type: m.is_auto_play === true ? 'auto' : '',
+      })
+      .catch((e: unknown) => Log.w('VideoPlayerItem', 'watch-time report failed', String(e)));
+    this.lastReportBehavior = behavior;
+    this.lastReportPlayedSeconds = this.maxPlayedSeconds;
+  }
+
+  _syncManagerWithPlaying(): void {
+    try {
+      if (!this.widget.isCurrent || this._getVUrl() === '') return;
+      const manager = VideoRedPackagePopupManager.instance;
+      if (!manager) return;
+      if (this.videoPlaying) manager.onVideoPlay();
+      else manager.onVideoPause();
+    } catch {
+      // The reward countdown is best effort.
+    }
+  }
+
+  private onCommentCount(arg: unknown): void {
+    if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return;
+    const map = arg as Record<string, unknown>;
+    if (map['video_id'] !== this.model.id) return;
+    const delta = map['delta'];
+    this.setState(() => (this.model.comment_num = typeof delta === 'number' && Number.isInteger(delta) ? delta : 0));
+  }
+
+  // ---- gestures ----------------------------------------------------------------------------------
+
+  /** Two taps of the gesture area within 300 ms: the like where the finger was, and the praise. */
+  private onDoubleTapAt = (at: { x: number; y: number }): void => {
+    this.onDoubleTapDown({ dx: at.x, dy: at.y });
+    void this.onDoubleTap();
+  };
+
+  async onTap(): Promise<void> {
+    const player = this.playerController;
+    const playing = player ? await player.isPlaying() : false;
+    const manager = VideoRedPackagePopupManager.instance;
+    if (playing) {
+      PageContainer.instance.sendEventToNative('video_state', { isPlaying: false });
+      EventBus.instance.commit('video_state', { isPlaying: false });
+      void player?.pause();
+      this.setState(() => (this.videoPlaying = false));
+      manager?.onVideoPause();
+    } else {
+      PageContainer.instance.sendEventToNative('video_state', { isPlaying: true });
+      EventBus.instance.commit('video_state', { isPlaying: true });
+      void player?.resume();
+      manager?.onVideoPlay();
+    }
+  }
+
+  onDoubleTapDown(position: Offset): void {
+    this.tapPosition = position;
+    this._log(`onDoubleTapDown position == ${position.dx},${position.dy}`);
+  }
+
+  async onDoubleTap(): Promise<void> {
+    if (this.mounted) {
+      this._log('onDoubleTap');
+      this.setState(() => {
+        this.showLikeAnimation = true;
+        this.likeFromLeft = this.likeRandom();
+      });
+      if (this.likeTimer) clearTimeout(this.likeTimer);
+      this.likeTimer = setTimeout(() => {
+        this.likeTimer = null;
+        if (this.mounted) this.setState(() => (this.showLikeAnimation = false));
+      }, LIKE_MS);
+    }
+    const customerId = (await UserInfoManager.getCustomerId) ?? 0;
+    if (customerId === 0) {
+      void ToastUtils.show('您还未登录，无法点赞！');
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) await UserInfoManager.goLogin({ loginWay: '搜索中插点赞' });
+      return;
+    }
+    const m = this.model;
+    if (m.is_praise === true) {
+      void ToastUtils.show('您已经点过赞了');
+      return;
+    }
+    let status: number;
+    try {
+      status = (await new _VideoDetailUserHttpClient().addPraiseNewRequest(m.id ?? 0, 'detail', 'add')).status;
+    } catch (e) {
+      Log.w('video_player_item', 'praise failed', String(e));
+      this.takeLikeBack();
+      void ToastUtils.showInCenter('点赞失败');
+      return;
+    }
+    if (status !== 0) return;
+    // The item is shared with the feed's other views: it is marked even when this cell has gone.
+    m.is_praise = true;
+    m.isClickPraise = true;
+    m.praise_num = (m.praise_num ?? 0) + 1;
+    m.praise_count = m.praise_num;
+    SearchVideoManager.updatePraiseStatus(m);
+    EventBus.instance.commit('PRAISE_MODEL', { model: m.toJson() });
+    if (this.mounted) this.setState();
+    StatUtils.trackEvent('ground_video', '点赞', { source: m.source ?? '' });
+  }
+
+  /** A praise that did not go through leaves no like on the video. */
+  private takeLikeBack(): void {
+    if (this.likeTimer) clearTimeout(this.likeTimer);
+    this.likeTimer = null;
+    if (this.mounted) this.setState(() => (this.showLikeAnimation = false));
+  }
+
+  startOffset(global: Offset): void {
+    this.dragStartOffset = global;
+  }
+  progressOffset(global: Offset): void {
+    this.dragEndOffset = global;
+  }
+  endOffset(): void {
+    const s = this.dragStartOffset;
+    const e = this.dragEndOffset;
+    if (!s || !e) return;
+    const dx = s.dx - e.dx;
+    const dy = s.dy - e.dy;
+    if (Math.abs(dx) > 50 && Math.abs(dy) < 50) {
+      if (dx > 50) this.rightToPage();
+      else if (dx < -50) this.leftToPage();
+    }
+  }
+
+  // ---- barrage -------------------------------------------------------------------------------------
+
+  async fetchVideoQuotesBarrage(): Promise<void> {
+    this.cancelBarrageTimers();
+    const reset = () => {
+      this.barrageLoaded = false;
+      this.barrageList = [];
+      this.barrageStarted = false;
+    };
+    if (this.mounted) this.setState(reset);
+    else reset();
+    let list: VideoQuoteBarrageModel[] = [];
+    try {
+      const id = this.model.id;
+      if (id == null) throw new Error('the item has no id');
+      const reply = await this.videoClient.fetchVideoQuotesBarrage(id);
+      if (reply.status === 0 && reply.result?.barrage && reply.result.barrage.length > 0) list = reply.result.barrage;
+    } catch (e) {
+      Log.w('VideoPlayerItem', 'barrage failed', String(e));
+    }
+    const done = () => {
+      this.barrageList = list;
+      this.barrageLoaded = true;
+    };
+    if (this.mounted) this.setState(done);
+    else done();
+  }
+
+  private barrageData(record: VideoQuoteBarrageModel): BarrageItemData {
+    return { avatarUrl: record.avatar_url ?? '', text: record.text ?? '', highLight: record.highLight ?? false };
+  }
+
+  /** Takes the next record; true when one was there. */
+  private takeBarrage(requirePlaying: boolean): boolean {
+    if (this.barrageIndex >= this.barrageList.length) return false;
+    const record = this.barrageList[this.barrageIndex++];
+    const state = this.barrageKey.currentState;
+    if (record.text != null && state && (!requirePlaying || this.videoPlaying)) state.addBarrage(this.barrageData(record));
+    return true;
+  }
+
+  /** The 2-second timer that shows the remaining records, once each. */
+  addTimerTicker(): void {
+    if (this.barrageTimer) clearInterval(this.barrageTimer);
+    this.barrageTimer = setInterval(() => {
+      if (!this.takeBarrage(false)) this.cancelBarrageTimers();
+    }, 2000);
+  }
+
+  _restartBarrageTimer(): void {
+    if (!this.barrageTimer) this.addTimerTicker();
+  }
+
+  private cancelBarrageTimers(): void {
+    if (this.barrageTimer) clearInterval(this.barrageTimer);
+    this.barrageTimer = null;
+  }
+
+  videoQuotesBarrage(height: number, width: number): ReactNode {
+    if (this.firstFrameShown && this.barrageList.length > 0 && !this.barrageStarted) {
+      this.barrageStarted = true;
+      this.barrageIndex = 0;
+      this.barrageStartTimer = setTimeout(() => {
+        this.barrageStartTimer = null;
+        if (!this.mounted) return;
+        this.takeBarrage(true);
+        this.addTimerTicker();
+      }, 300);
+    }
+    if (!this.firstFrameShown || this.barrageList.length === 0) return <View style={{ width: 0, height: 0 }} />;
+    return (
+      <View style={[StyleSheet.absoluteFill, { width, height, alignItems: 'center' }]} pointerEvents="none">
+        <View style={{ width, height: 80, marginTop: 44 }}>
+          <Barrage stateKey={this.barrageKey} height={80} width={width} lineCount={2} edgeMargin={5.0} randomOffset={50} />
+        </View>
+      </View>
+    );
+  }
+
+  // ---- size rules ----------------------------------------------------------------------------------
+
+  get _screenWidth(): number {
+    return AutoSizeUtil.getScreenSize().width;
+  }
+  get _screenHeight(): number {
+    return AutoSizeUtil.getScreenSize().height;
+  }
+
+  get isFoldPhone(): boolean {
+    return this._screenHeight > 0 && this._screenWidth / this._screenHeight > 0.7;
+  }
+
+  get aspectRatio(): number {
+    const v = this.model.video?.[0];
+    const w = v?.width;
+    const h = v?.height;
+    this._log(`aspectRatio:${w} height:${h}`);
+    if (w != null && h != null && w > 0 && h > 0) return w / h;
+    return this.videoRatio;
+  }
+
+  get videoNeedTile(): boolean {
+    const v = this.model.video?.[0];
+    if (v?.width == null || v?.height == null) return true;
+    return !(this.aspectRatio >= 0.8);
+  }
+
+  get videoAndScreenScale(): number {
+    const s = this._screenHeight / (this._screenWidth / this.videoRatio);
+    return s >= 1 ? s : 1;
+  }
+
+  // ---- layers ----------------------------------------------------------------------------------------
+
+  businessWidget(height: number, width: number): ReactNode {
+    return <View style={{ height, width }} pointerEvents="box-none" />;
+  }
+
+  _videoPlayWidget(tile: boolean): ReactNode {
+    const c = this.playerController;
+    const width = this._screenWidth;
+    return (
+      <View style={{ width, height: width / this.videoRatio, transform: tile ? [{ scale: this.videoAndScreenScale }] : [] }} testID="video-play-box">
+        {c ? <VodPlayerView controller={c} style={StyleSheet.absoluteFill} /> : null}
+      </View>
+    );
+  }
+
+  _videoWidget(tile: boolean): ReactNode {
+    if (!this.isFoldPhone) return this._videoPlayWidget(tile);
+    const v = this.model.video?.[0];
+    const w = v?.width ?? 720;
+    const h = v?.height ?? 1280;
+    const width = this._screenWidth;
+    return (
+      <View style={styles.fill} testID="video-fold-box">
+        <View style={{ width, height: (width * h) / w, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+          {this._videoPlayWidget(tile)}
+        </View>
+      </View>
+    );
+  }
+
+  videoPlayerWidget(): ReactNode {
+    return (
+      <View style={[styles.fill, styles.black]}>
+        {this._videoWidget(this.videoNeedTile)}
+        {!this.videoPlaying ? (
+          <View style={styles.pause} pointerEvents="none" testID="video-pause-icon">
+            <VideoAsset name="images/fl_video_pause.png" width={50} height={70} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  preImageWidget(): ReactNode {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID="video-cover">
+        <VideoAsset name="images/fl_video_detail_cover_placeholder.png" width={this._screenWidth} height={this._screenHeight} />
+      </View>
+    );
+  }
+
+  topBottomGradientWidget(): ReactNode {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.gradients]} pointerEvents="none">
+        <View style={styles.topGradient} />
+        <View style={styles.bottomGradient} />
+      </View>
+    );
+  }
+
+  relatedQuestion(height: number, width: number): ReactNode {
+    const q = this.model.related_question;
+    const text = q?.question_text?.trim() ?? '';
+    if (!this.firstFrameShown || !this.barrageLoaded || !q || text === '') return <View style={{ width: 0, height: 0 }} />;
+    const prefix = q.question_prefix?.trim() ?? '';
+    return (
+      <View style={[StyleSheet.absoluteFill, { height, width }]} pointerEvents="box-none">
+        <View style={{ marginHorizontal: 16, marginTop: 142, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
+          <View style={styles.bubble} pointerEvents="none">
+            <View style={{ width: 8 }} />
+            {this._relatedQuestionAvatar(q.portrait)}
+            <View style={{ width: 4 }} />
+            <View style={{ maxWidth: 241 }}>
+              {prefix !== '' ? <Text style={styles.questionPrefix}>{prefix}</Text> : null}
+              <Text style={styles.questionText}>{text}</Text>
+            </View>
+          </View>
+          <View style={{ marginTop: -2, marginLeft: 12 }}>
+            <VideoAsset name="images/icon_arrow_bottom.png" width={12} height={8} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  _relatedQuestionAvatar(portrait: string | null): ReactNode {
+    return (
+      <View style={styles.avatar}>
+        {portrait ? <Image source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
+      </View>
+    );
+  }
+
+  private onTouchStart = (e: GestureResponderEvent): void => this.startOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
+  private onTouchMove = (e: GestureResponderEvent): void => this.progressOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
+  private onTouchEnd = (): void => this.endOffset();
+
+  build(): ReactNode {
+    const w = this._screenWidth;
+    const h = this._screenHeight;
+    if (this.isMicroDetail) return this.businessWidget(h, w);
+    return (
+      <View style={[styles.fill, styles.black]} testID="video-player-item">
+        <GestureArea
+          style={styles.fill}
+          onTap={() => void this.onTap()}
+          onDoubleTap={this.onDoubleTapAt}
+          doubleTapDelay={DOUBLE_TAP_TIMEOUT}
+          onTouchStart={this.onTouchStart}
+          onTouchMove={this.onTouchMove}
+          onTouchEnd={this.onTouchEnd}
+          testID="video-gesture-area"
+        >
+          {this.topBottomGradientWidget()}
+          {this.videoPlayerWidget()}
+          {this.showCover ? this.preImageWidget() : null}
+          {this.videoQuotesBarrage(h, w)}
+        </GestureArea>
+        {this.relatedQuestion(h, w)}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {this.businessWidget(h, w)}
+        </View>
+        {this.showLikeAnimation ? (
+          <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
+            <LottieAssetView
+              name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
+              width={150}
+              height={150}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  black: { backgroundColor: '#000000' },
+  pause: { position: 'absolute', alignSelf: 'center' },
+  gradients: { justifyContent: 'space-between', zIndex: 1 },
+  topGradient: { height: 120, backgroundImage: 'linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0))' } as object,
+  bottomGradient: { height: 240, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.45))' } as object,
+  bubble: {
+    maxWidth: 277,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 12,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+  },
+  avatar: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(255,255,255,0.4)', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  questionPrefix: { fontSize: 12, color: '#999999' },
+  questionText: { fontSize: 14, fontWeight: '500', color: '#333333' },
+});
