@@ -240,15 +240,24 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   await expect(frame.getByTestId('chat-row-20')).toBeAttached();
   expect(Math.abs((await rowTop(18))! - before)).toBeLessThan(2);
 
-  // Ten more pages, each asked for on reaching the top.
+  // Ten more pages, each asked for on reaching the top; none moves the row under the oldest.
   let most = await nodes();
+  const moved: number[] = [];
   for (let n = 2; n <= 11; n++) {
     const tall = await height();
-    await scrollToTop(0, null);
+    const under = 20 * n - 2;
+    await scrollToTop(100, null);
+    await expect(frame.getByTestId(`chat-row-${under}`)).toBeAttached();
+    await page.waitForTimeout(300);
+    const at = (await scrollToTop(0, under))!;
     await expect.poll(pages).toBe(n + 1);
     await expect.poll(height).toBeGreaterThan(tall);
+    await expect(frame.getByTestId(`chat-row-${20 * n}`)).toBeAttached();
+    await page.waitForTimeout(300);
+    moved.push(Math.round((await rowTop(under))! - at));
     most = Math.max(most, await nodes());
   }
+  expect(moved.filter((d) => Math.abs(d) >= 2)).toEqual([]);
   // Only the rows in and near view are drawn: the page holds about as many nodes as at the start.
   expect(most).toBeLessThan(first * 2);
 });

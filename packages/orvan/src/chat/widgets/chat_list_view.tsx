@@ -31,7 +31,14 @@ export function builderFor(
 
 const keyOf = (m: Message) => String(voiceKeyOf(m));
 
-type ListRef = { scrollToOffset(p: { offset: number; animated?: boolean }): void; scrollToEnd(p?: { animated?: boolean }): void };
+type ListRef = {
+  scrollToOffset(p: { offset: number; animated?: boolean }): void;
+  scrollToEnd(p?: { animated?: boolean }): void;
+  computeVisibleIndices(): { startIndex: number; endIndex: number };
+  getLayout(index: number): { y: number } | undefined;
+  getFirstItemOffset(): number;
+  getAbsoluteLastScrollOffset(): number;
+};
 type Scrolled = NativeSyntheticEvent<NativeScrollEvent>;
 const NO_ANCHOR = { disabled: true } as const;
 
@@ -45,6 +52,16 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   // Oldest first, top to bottom.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<ListRef | null>(null);
+  const shown = useRef(rows);
+  shown.current = rows;
+  // The newest row in view and how far below the view's top it stands: what holds still.
+  // `held` from an older page's arrival until the reader scrolls again: meanwhile each layout puts
+  // the row back; a layout that only follows the reader's own scroll moves nothing.
+  const anchor = useRef<{ key: string; index: number; inView: number; held: boolean } | null>(null);
+  const topOf = (l: ListRef, i: number): number | null => {
+    const y = l.getLayout(i)?.y;
+    return y === undefined ? null : l.getFirstItemOffset() + y;
+  };
   const extent = useRef({ content: 0, viewport: 0, fromBottom: 0, atBottom: true, endPending: null as boolean | null, settling: null as { offset: number; until: number } | null });
   const toBottom = useCallback((animated: boolean) => {
     extent.current.atBottom = true;
@@ -84,7 +101,13 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       if (pending !== null) toBottom(pending);
       else if (x.atBottom) toBottom(false);
       else {
-        const offset = Math.max(0, h - x.viewport - x.fromBottom);
+        // The list keeps its sizes by position: after an older page comes in, rows above and
+        // below the view are measured again, so the newest row in view is the fixed point.
+        const l = list.current;
+        const a = anchor.current;
+        const i = a === null ? -1 : shown.current.findIndex((m) => keyOf(m) === a.key);
+        const top = l !== null && a !== null && i >= 0 ? topOf(l, i) : null;
+        const offset = Math.max(0, top !== null && a !== null ? top - a.inView : h - x.viewport - x.fromBottom);
         // Scroll events still on their way tell the place before this move: until the move shows, they are not read.
         x.settling = { offset, until: Date.now() + 200 };
         list.current?.scrollToOffset({ offset, animated: false });
@@ -102,6 +125,7 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       if (x.content > 0 && contentChanged(contentSize.height)) return;
       x.content = contentSize.height;
       const settling = x.settling;
+      const ours = settling !== null && Math.abs(contentOffset.y - settling.offset) <= 1;
       if (settling !== null) {
         if (Math.abs(contentOffset.y - settling.offset) <= 1 || Date.now() > settling.until) x.settling = null;
         else return;
@@ -109,6 +133,11 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
       x.fromBottom = fromBottom;
       x.atBottom = fromBottom <= 2;
+      const l = list.current;
+      const end = l?.computeVisibleIndices().endIndex ?? -1;
+      const top = l && end >= 0 && end < shown.current.length ? topOf(l, end) : null;
+      const held = ours && anchor.current?.held === true;
+      anchor.current = top === null ? null : { key: keyOf(shown.current[end]), index: end, inView: top - contentOffset.y, held };
       onScroll?.({ ...e, nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } } });
     },
     [onScroll, contentChanged],
@@ -117,6 +146,23 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     extent.current.viewport = e.nativeEvent.layout.height;
   }, []);
   const onContentSizeChange = useCallback((_w: number, h: number) => void contentChanged(h), [contentChanged]);
+  // Rows measured again above the anchor move it without changing the list's height: each
+  // layout puts it back where it stood.
+  const onCommitLayout = useCallback(() => {
+    const l = list.current;
+    const a = anchor.current;
+    const x = extent.current;
+    if (l === null || a === null || x.atBottom || x.endPending !== null) return;
+    const i = shown.current.findIndex((m) => keyOf(m) === a.key);
+    if (i !== a.index) anchor.current = { ...a, index: i, held: true };
+    else if (!a.held) return;
+    const top = i >= 0 ? topOf(l, i) : null;
+    if (top === null) return;
+    const offset = Math.max(0, top - a.inView);
+    if (Math.abs(offset - l.getAbsoluteLastScrollOffset()) < 1) return;
+    x.settling = { offset, until: Date.now() + 200 };
+    l.scrollToOffset({ offset, animated: false });
+  }, []);
   const count = messages.length;
   return (
     <View style={{ flex: 1 }} testID={testID} onLayout={onLayout}>
@@ -135,6 +181,7 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
         ListHeaderComponent={header}
         onScroll={scrolled}
         onContentSizeChange={onContentSizeChange}
+        onCommitLayoutEffect={onCommitLayout}
         // The list holds its place from the bottom itself.
         maintainVisibleContentPosition={NO_ANCHOR}
         scrollEventThrottle={16}

@@ -2,7 +2,8 @@
 // requests, the floating ball, scroll-to-top and publish, the venue header and its teaser,
 // the login strip and the scroll rules.
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Easing, Pressable, View } from 'react-native';
+import { PageTrack } from '../../widget/animation/page_track';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { PageContainer, ScrollController, addPostFrameCallback, HostPlatform } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -59,6 +60,10 @@ const FLOAT_FIRST_TUCK_MS = 6000;
 const FLOAT_REST_MS = 1200;
 const FLOAT_TUCK_MS = 5200;
 const FLOAT_SLIDE_MS = 200;
+// How far the tucked ball hides off the right edge.
+const FLOAT_TUCK_SHIFT = 44;
+// The curve of Easing.inOut(Easing.ease), near enough.
+const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
 const SCROLL_END_MS = 120;
 const TEASER_DELAY_MS = 1000;
 const TEASER_OPEN_MS = 1500;
@@ -146,7 +151,8 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   /** How far the pull-down header is open. */
   pullOffset = 0;
 
-  readonly floatButtonAnimation = new Animated.Value(0);
+  // The ball's last slide, run by the compositor (or the native driver).
+  floatMove = { from: 0, to: 0, turn: 0 };
   /** The ball is (being) slid half out. */
   floatTucked = false;
   floatForwardTimer: ReturnType<typeof setTimeout> | null = null;
@@ -237,7 +243,6 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     super.dispose();
     this.removeHostListeners();
     this.scrollController.dispose();
-    this.floatButtonAnimation.stopAnimation();
     this.cancelFloatTimers();
     if (this.scrollEndTimer !== null) clearTimeout(this.scrollEndTimer);
     for (const t of this.pendingTimers) clearTimeout(t);
@@ -460,12 +465,8 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   /** Runs the slide forward (half out) or in reverse (fully back). */
   protected slideFloat(out: boolean): void {
     this.floatTucked = out;
-    Animated.timing(this.floatButtonAnimation, {
-      toValue: out ? 1 : 0,
-      duration: FLOAT_SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
+    const m = this.floatMove;
+    this.floatMove = { from: m.to, to: out ? 1 : 0, turn: m.turn + 1 };
     if (this.mounted) this.setState();
   }
 
@@ -761,51 +762,53 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     return (
       <>
         {ad && this.showFloatButton && !this.isHeaderV2 ? (
-          <Animated.View
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: strip ? 119 : 86,
-              transform:
-                ad.adShowStyle === 204
-                  ? [{ translateX: Animated.multiply(this.floatButtonAnimation, 44) }]
-                  : [],
-            }}
+          <View
+            style={{ position: 'absolute', right: 0, bottom: strip ? 119 : 86 }}
             testID={`levitation-ball:${this.floatTucked ? 'tucked' : 'shown'}`}
           >
-            <ZirivaduMonitorWidget
-              trackStatBaseItem={ad}
-              uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+            <PageTrack
+              from={this.floatMove.from}
+              to={this.floatMove.to}
+              turn={this.floatMove.turn}
+              axis="x"
+              size={ad.adShowStyle === 204 ? -FLOAT_TUCK_SHIFT : 0}
+              duration={FLOAT_SLIDE_MS}
+              bezier={EASE_IN_OUT}
             >
-              <View style={{ width: 88, height: 88 }}>
-                <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
-                  <CacheNetworkImage
-                    url={ad.imgUrl ?? ''}
-                    width={88}
-                    height={88}
-                    fit="cover"
-                    placeholder={<View />}
-                  />
-                </Pressable>
-                <Pressable
-                  onPress={() => this.closeLevitationBall()}
-                  style={{
-                    position: 'absolute',
-                    right: 0,
-                    top: 0,
-                    width: 32,
-                    height: 24,
-                    paddingLeft: 8,
-                    paddingRight: 8,
-                    paddingBottom: 8,
-                  }}
-                  testID="levitation-ball-close"
-                >
-                  <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
-                </Pressable>
-              </View>
-            </ZirivaduMonitorWidget>
-          </Animated.View>
+              <ZirivaduMonitorWidget
+                trackStatBaseItem={ad}
+                uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+              >
+                <View style={{ width: 88, height: 88 }}>
+                  <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
+                    <CacheNetworkImage
+                      url={ad.imgUrl ?? ''}
+                      width={88}
+                      height={88}
+                      fit="cover"
+                      placeholder={<View />}
+                    />
+                  </Pressable>
+                  <Pressable
+                    onPress={() => this.closeLevitationBall()}
+                    style={{
+                      position: 'absolute',
+                      right: 0,
+                      top: 0,
+                      width: 32,
+                      height: 24,
+                      paddingLeft: 8,
+                      paddingRight: 8,
+                      paddingBottom: 8,
+                    }}
+                    testID="levitation-ball-close"
+                  >
+                    <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
+                  </Pressable>
+                </View>
+              </ZirivaduMonitorWidget>
+            </PageTrack>
+          </View>
         ) : null}
         <View style={{ position: 'absolute', right: 2, bottom: strip ? 93 : 60 }}>
           <ValueListenableBuilder

@@ -1,8 +1,9 @@
-// A vertical page view that a timer steps one page at a time, on transforms only. A tick that
+// A vertical page view that a timer steps one page at a time, each step a compositor move. A tick that
 // finds the last page showing jumps to page 0 unseen and then slides on, so a list that holds
 // its first entry once more at its end loops without a visible jump back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { View } from 'react-native';
+import { PageTrack } from '../../widget/animation/page_track';
 
 export const TICK_SLIDE_MS = 200;
 
@@ -14,7 +15,8 @@ export function tickTarget(page: number, count: number): { jump: boolean; next: 
 }
 
 export interface LoopPages {
-  readonly offset: Animated.Value;
+  /** The last move: the page it went from and to, and a count of moves. */
+  readonly move: { readonly from: number; readonly to: number; readonly turn: number };
   /** The page the last tick went to. */
   readonly page: number;
   /** Set while a page view is laid out on these pages; ticks do nothing without one. */
@@ -27,10 +29,11 @@ export interface LoopPages {
   reset(): void;
 }
 
+const LINEAR = [0, 0, 1, 1] as const;
+
 export function useLoopPages(): LoopPages {
-  const offset = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
-  const [shown, setShown] = useState(0);
+  const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const attached = useRef(false);
   const alive = useRef(true);
@@ -44,28 +47,21 @@ export function useLoopPages(): LoopPages {
     return () => {
       alive.current = false;
       stop();
-      offset.stopAnimation();
     };
-  }, [offset]);
+  }, []);
 
   return {
-    offset,
-    page: shown,
+    move,
+    page: move.to,
     attached,
     start(periodMs, count) {
       stop();
       timer.current = setInterval(() => {
         if (!alive.current || !attached.current) return;
         const { jump, next } = tickTarget(page.current, count());
-        if (jump) offset.setValue(0);
+        const from = jump ? 0 : page.current;
         page.current = next;
-        setShown(next);
-        Animated.timing(offset, {
-          toValue: next,
-          duration: TICK_SLIDE_MS,
-          easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
-        }).start();
+        setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
       }, periodMs);
     },
     stop,
@@ -73,10 +69,8 @@ export function useLoopPages(): LoopPages {
       return timer.current !== null;
     },
     reset() {
-      offset.stopAnimation();
-      offset.setValue(0);
       page.current = 0;
-      setShown(0);
+      setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
     },
   };
 }
@@ -95,7 +89,7 @@ export function LoopPageView({
   height: number;
   testID?: string;
 }): ReactNode {
-  const { attached } = loop;
+  const { attached, move } = loop;
   useEffect(() => {
     attached.current = true;
     return () => {
@@ -104,13 +98,13 @@ export function LoopPageView({
   }, [attached]);
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} pointerEvents="none">
-      <Animated.View style={{ transform: [{ translateY: Animated.multiply(loop.offset, -height) }] }}>
+      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={height} duration={TICK_SLIDE_MS} bezier={LINEAR}>
         {pages.map((p, i) => (
           <View key={i} style={{ height, justifyContent: 'center' }} testID={testID && loop.page === i ? `${testID}:current` : undefined}>
             {p}
           </View>
         ))}
-      </Animated.View>
+      </PageTrack>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and after sliding onto it the swiper jumps back to the first page unseen.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { EventBus } from '../../utils/event_bus';
+import { PageTrack } from '../../widget/animation/page_track';
 
 export interface SwiperHandle {
   startAutoplay(): void;
@@ -16,7 +17,9 @@ export interface SwiperHandle {
  * hidden, and starts again when it comes back. Everything goes with the view, so a rebuilt
  * swiper leaves nothing behind.
  */
-export function useAutoplayFollowingPage(visibility: WidgetWithPageVisibilityObserver | null): RefObject<SwiperHandle | null> {
+export function useAutoplayFollowingPage(
+  visibility: WidgetWithPageVisibilityObserver | null,
+): RefObject<SwiperHandle | null> {
   const swiper = useRef<SwiperHandle>(null);
   useEffect(() => {
     let mounted = true;
@@ -24,7 +27,8 @@ export function useAutoplayFollowingPage(visibility: WidgetWithPageVisibilityObs
     const start = () => mounted && swiper.current?.startAutoplay();
     EventBus.instance.addListener('SellerHomepageBackground', stop);
     EventBus.instance.addListener('SellerHomepageForeground', start);
-    const sub: StreamSubscription | null = visibility?.on().listen((shown) => (shown ? start() : stop())) ?? null;
+    const sub: StreamSubscription | null =
+      visibility?.on().listen((shown) => (shown ? start() : stop())) ?? null;
     return () => {
       mounted = false;
       EventBus.instance.removeListenerWithCallback('SellerHomepageBackground', stop);
@@ -34,6 +38,9 @@ export function useAutoplayFollowingPage(visibility: WidgetWithPageVisibilityObs
   }, [visibility]);
   return swiper;
 }
+
+// The curve of Easing.ease.
+const EASE = [0.42, 0, 1, 1] as const;
 
 export const SellerSwiper = forwardRef<
   SwiperHandle,
@@ -48,31 +55,33 @@ export const SellerSwiper = forwardRef<
     pagination?: (active: number) => ReactNode;
     testID?: string;
   }
->(function SellerSwiper({ count, width, height, loop, delay = 3000, duration = 300, renderPage, pagination, testID }, ref) {
-  const offset = useRef(new Animated.Value(0)).current;
+>(function SellerSwiper(
+  { count, width, height, loop, delay = 3000, duration = 300, renderPage, pagination, testID },
+  ref,
+) {
+  // Each step is one move of the track, which the compositor (or the native driver) runs.
+  const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const position = useRef(0);
-  const [active, setActive] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const back = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const step = () => {
     if (count < 2) return;
-    const next = position.current + 1;
+    // On the copy of the first page: on from the first page itself, unseen.
+    const from = position.current >= count ? 0 : position.current;
+    const next = from + 1;
     if (!loop && next >= count) return;
     position.current = next;
-    Animated.timing(offset, {
-      toValue: next,
-      duration,
-      easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
-      if (!finished || !alive.current) return;
-      if (next >= count) {
+    setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
+    // Once on the copy of the first page, back to the first page itself, unseen.
+    if (next >= count) {
+      if (back.current) clearTimeout(back.current);
+      back.current = setTimeout(() => {
+        back.current = null;
         position.current = 0;
-        offset.setValue(0);
-      }
-    });
-    setActive(next % count);
+        setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
+      }, duration);
+    }
   };
   const stop = () => {
     if (timer.current) clearInterval(timer.current);
@@ -87,14 +96,13 @@ export const SellerSwiper = forwardRef<
   useImperativeHandle(ref, () => ({ startAutoplay: start, stopAutoplay: stop }));
 
   useEffect(() => {
-    alive.current = true;
     position.current = 0;
-    offset.setValue(0);
-    setActive(0);
+    setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
     start();
     return () => {
-      alive.current = false;
       stop();
+      if (back.current) clearTimeout(back.current);
+      back.current = null;
     };
     // Restarts for a new page count only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,16 +111,23 @@ export const SellerSwiper = forwardRef<
   const pages = loop && count > 1 ? count + 1 : count;
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
-      <Animated.View
-        style={{ flexDirection: 'row', width: width * pages, transform: [{ translateX: Animated.multiply(offset, -width) }] }}
+      <PageTrack
+        from={move.from}
+        to={move.to}
+        turn={move.turn}
+        axis="x"
+        size={width}
+        duration={duration}
+        bezier={EASE}
+        style={{ flexDirection: 'row', width: width * pages }}
       >
         {Array.from({ length: pages }, (_, i) => (
           <View key={i} style={{ width, height }}>
             {renderPage(i % count)}
           </View>
         ))}
-      </Animated.View>
-      {pagination ? pagination(active) : null}
+      </PageTrack>
+      {pagination ? pagination(count > 0 ? move.to % count : 0) : null}
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ShiftFade } from './shift_fade';
 import type { ShiftFadeEnd } from './shift_fade_types';
 import { StepSlide } from './step_slide';
+import { PageTrack } from './page_track';
 import { TurningColumn } from './turning_column';
 
 // jsdom has no Web Animations: a stand-in records what the views ask of theirs.
@@ -171,5 +172,41 @@ describe('a fade and move between two ends', () => {
     act(() => view.rerender(fade(1)));
     expect(made).toEqual([]);
     expect(view.getByTestId('tip').style.opacity).toBe('1');
+  });
+});
+
+describe('a track of pages', () => {
+  const track = (from: number, to: number, turn: number) => (
+    <PageTrack from={from} to={to} turn={turn} axis="x" size={100} duration={300} bezier={[0.42, 0, 1, 1]}>
+      <Text>页</Text>
+    </PageTrack>
+  );
+  const el = (view: ReturnType<typeof render>) => view.getByText('页').parentElement as HTMLElement;
+
+  test('rests at its page and runs each move as one Web Animation, a repeated move again, a jump without one', () => {
+    const view = render(track(0, 0, 0));
+    expect([el(view).style.transform, made.length]).toEqual(['translateX(0px)', 0]);
+    view.rerender(track(0, 1, 1));
+    view.rerender(track(0, 1, 2));
+    expect(el(view).style.transform).toBe('translateX(-100px)');
+    expect(made.map((m) => [m.keyframes, m.options])).toEqual([
+      [[{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }], { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
+      [[{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }], { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
+    ]);
+    expect(made[0].cancelled).toBe(true);
+    // A jump replaces the move running and goes to its page at once.
+    view.rerender(track(0, 0, 3));
+    expect([made.length, made[1].cancelled, el(view).style.transform]).toEqual([2, true, 'translateX(0px)']);
+    // A render that is not a move starts nothing.
+    view.rerender(track(0, 0, 3));
+    expect(made).toHaveLength(2);
+  });
+
+  test('a track that is not rendered goes to its page without an animation', () => {
+    visible = false;
+    const view = render(track(0, 0, 0));
+    view.rerender(track(0, 1, 1));
+    expect(made).toEqual([]);
+    expect(el(view).style.transform).toBe('translateX(-100px)');
   });
 });

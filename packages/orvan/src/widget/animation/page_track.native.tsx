@@ -1,0 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+import type { PageTrackProps } from './page_track_types';
+
+/** A track of pages moved one step at a time on the native driver: the UI thread runs each move. */
+export function PageTrack({ to, from, turn, axis, size, duration, bezier, style, children }: PageTrackProps): ReactNode {
+  const [at] = useState(() => new Animated.Value(to));
+  const [x1, y1, x2, y2] = bezier;
+  useEffect(() => {
+    at.setValue(from);
+    if (from === to) return undefined;
+    const move = Animated.timing(at, { toValue: to, duration, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
+    move.start();
+    return () => move.stop();
+    // A move runs once per turn; the pages it goes between come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [at, turn]);
+  const shift = Animated.multiply(at, -size);
+  return (
+    <Animated.View style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,44 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import type { PageTrackProps } from './page_track_types';
+
+const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
+
+/**
+ * A track of pages moved one step at a time as a Web Animation, which the compositor runs: no
+ * script and no render per frame. The track's own style is the page it rests at, so it stays
+ * there once the move is over (where the browser has no Web Animations, or the track is not
+ * rendered, it goes there at once).
+ */
+export function PageTrack({ to, from, turn, axis, size, duration, bezier, style, children }: PageTrackProps): ReactNode {
+  const ref = useRef<View>(null);
+  const running = useRef<Animation | null>(null);
+  const lastTurn = useRef(turn);
+  useLayoutEffect(() => {
+    if (lastTurn.current === turn) return;
+    lastTurn.current = turn;
+    running.current?.cancel();
+    running.current = null;
+    const el = ref.current as unknown as HTMLElement | null;
+    if (from === to || !(el instanceof Element) || typeof el.animate !== 'function') return;
+    // Out of layout (a hidden page, say) the browser would tick it on the main thread: just rest.
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
+    running.current = el.animate([{ transform: shifted(axis, -from * size) }, { transform: shifted(axis, -to * size) }], {
+      duration,
+      easing: `cubic-bezier(${bezier.join(', ')})`,
+    });
+  }, [turn, from, to, axis, size, duration, bezier]);
+  useLayoutEffect(
+    () => () => {
+      running.current?.cancel();
+      running.current = null;
+    },
+    [],
+  );
+  const shift = -to * size;
+  return (
+    <View ref={ref} style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}>
+      {children}
+    </View>
+  );
+}
