@@ -169,13 +169,14 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
 
 /** The phone's screen: the module's root with the host's UI above it. */
 export function PhoneScreen({ host, children }: { host: DevHost; children: ReactNode }): ReactNode {
-  useSyncExternalStore(host.subscribe, host.getVersion);
+  // The screen setting alone: the phone is drawn again when it changes, not on every host call.
+  const insets = useSyncExternalStore(host.subscribe, () => host.insets);
   return (
     <div className="phone-screen">
       <div className="module-root" data-testid="module-root">
         {children}
       </div>
-      {host.insets === 'notch' ? <NotchPhoneChrome /> : null}
+      {insets === 'notch' ? <NotchPhoneChrome /> : null}
       <HostOverlay host={host} />
     </div>
   );
