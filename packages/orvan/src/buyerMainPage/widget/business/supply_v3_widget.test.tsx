@@ -43,10 +43,11 @@ describe('supply card', () => {
     expect(host.transport.callsTo('qiv_unit', 'getUnit')[0].args).toBe(1);
   });
 
-  test('a tap records the click, then opens the link', () => {
+  test('a tap records the click, then opens the link', async () => {
     const onClick = vi.fn();
     const it = item(base);
     const view = renderCard(<SupplyV3Widget item={it} width={181} position={3} onClick={onClick} />);
+    await settle();
     fireEvent.click(view.getByTestId('supply-v3-card'));
     expect(onClick).toHaveBeenCalledWith(it);
     expect(host.sent).toEqual([`open ${base.target_url}`]);
@@ -56,16 +57,18 @@ describe('supply card', () => {
     ['no link: nothing', { target_url: undefined }, 0, []],
     ['empty link: click callback, nothing opens', { target_url: '' }, 1, []],
     ['picture-only style still opens', { style: 'img' }, 1, [`open ${base.target_url}`]],
-  ])('%s', (_name, extra, clicks, sent) => {
+  ])('%s', async (_name, extra, clicks, sent) => {
     const onClick = vi.fn();
     const view = renderCard(<SupplyV3Widget item={item({ ...base, ...extra })} width={181} position={0} onClick={onClick} />);
+    await settle();
     fireEvent.click(view.getByTestId('supply-v3-card'));
     expect(onClick).toHaveBeenCalledTimes(clicks);
     expect(host.sent).toEqual(sent);
   });
 
-  test('picture-only style draws no text block', () => {
+  test('picture-only style draws no text block', async () => {
     const view = renderCard(<SupplyV3Widget item={item({ ...base, style: 'img' })} width={181} position={0} />);
+    await settle();
     expect(view.queryByText('红富士苹果')).toBeNull();
   });
 
@@ -73,12 +76,13 @@ describe('supply card', () => {
     [undefined, 1],
     [1, 1],
     [0, 2],
-  ])('name rows %s gives %s lines', (row, lines) => {
+  ])('name rows %s gives %s lines', async (row, lines) => {
     const view = renderCard(<SupplyV3Widget item={item({ ...base, supply_name_row: row })} width={181} position={0} />);
+    await settle();
     expect(lineLimit(view.getByTestId('supply-name'))).toBe(lines);
   });
 
-  test('inline name icons are drawn at half size, at most 16 high', () => {
+  test('inline name icons are drawn at half size, at most 16 high', async () => {
     const view = renderCard(
       <SupplyV3Widget
         item={item({ ...base, function_tags3: [{ url: IMG, width: 40, height: 28 }, { url: IMG, width: 40, height: 48 }] })}
@@ -86,6 +90,7 @@ describe('supply card', () => {
         position={0}
       />,
     );
+    await settle();
     const sizes = view.getAllByTestId('name-icon').map((n) => [n.style.width, n.style.height]);
     expect(sizes).toEqual([
       ['20px', '14px'],
@@ -93,7 +98,7 @@ describe('supply card', () => {
     ]);
   });
 
-  test('ranking line wins over the seller line; its tap reports, then opens', () => {
+  test('ranking line wins over the seller line; its tap reports, then opens', async () => {
     const view = renderCard(
       <SupplyV3Widget
         item={item({ ...base, ranking_name: '苹果热销榜', ranking_num: 'TOP1', ranking_url: 'qivpage://com.qiv.halvek/rank', seller_info: { seller_name: '老王' } })}
@@ -102,19 +107,22 @@ describe('supply card', () => {
         onClick={() => undefined}
       />,
     );
+    await settle();
     expect(view.queryByTestId('seller-line')).toBeNull();
     fireEvent.click(view.getByTestId('ranking-line'));
     expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/rank', 'track buyer_homepage 排名点击']);
   });
 
-  test('without a price there is no price line, activity or price tag', () => {
+  test('without a price there is no price line, activity or price tag', async () => {
     const view = renderCard(<SupplyV3Widget item={item({ ...base, price: undefined, supply_activity: '包邮' })} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('price-row')).toBeNull();
     expect(view.queryByText('包邮')).toBeNull();
   });
 
-  test('a width of 0 or absent never gives an infinite or NaN picture size', () => {
+  test('a width of 0 or absent never gives an infinite or NaN picture size', async () => {
     const view = renderCard(<SupplyV3Widget item={item({ ...base, width: 0, height: undefined })} width={181} position={0} />);
+    await settle();
     expect(pictureUrls(view)).toContain('https://img.qiv.example/s/apple-362-362.jpg.webp');
     expect(view.container.innerHTML).not.toMatch(/NaN|Infinity/);
   });
@@ -131,6 +139,7 @@ describe('promoted slot', () => {
   test('counts 3 s with the overlays, stores the deadline, then shows the banner', async () => {
     const it = item(promoted);
     const view = renderCard(<SupplyV3Widget item={it} width={181} position={0} />);
+    await settle();
     expect(it.countDownTimeStamp).toBe(1_003_000);
     expect(view.getByText('我的土豆')).toBeTruthy();
     expect(view.queryByTestId('smart-pass-banner')).toBeNull();
@@ -158,6 +167,7 @@ describe('promoted slot', () => {
     const size = vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
     try {
       const view = renderCard(<SupplyV3Widget item={item(fields)} width={181} position={0} />);
+      await settle();
       act(() => void vi.advanceTimersByTime(2000));
       expect(made).toEqual([]);
       act(() => void vi.advanceTimersByTime(1000));
@@ -180,39 +190,46 @@ describe('promoted slot', () => {
     }
   });
 
-  test('a card built again after the deadline shows no overlay', () => {
+  test('a card built again after the deadline shows no overlay', async () => {
     const it = item({ ...promoted, countDownTimeStamp: 999_000 });
     expect(_startCountDown(it, 1_000_000)).toBe(-1);
     const view = renderCard(<SupplyV3Widget item={it} width={181} position={0} />);
+    await settle();
     expect(view.queryByTestId('pass-countdown')).toBeNull();
   });
 
-  test('the overlay takes its own tap: reports after opening, never the card link', () => {
+  test('the overlay takes its own tap: reports after opening, never the card link', async () => {
     const onClick = vi.fn();
     const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} onClick={onClick} />);
+    await settle();
     fireEvent.click(view.getByTestId('pass-countdown'));
     expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/pass', 'track buyer_homepage click_velpass_feed']);
     expect(onClick).not.toHaveBeenCalled();
   });
 
-  test('a card that draws neither the countdown nor the banner runs no clock', () => {
+  test('a card that draws neither the countdown nor the banner runs no clock', async () => {
     renderCard(<SupplyV3Widget item={item(base)} width={181} position={0} />);
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
     renderCard(<SupplyV3Widget item={item({ ...base, bottom_banner: promoted.bottom_banner })} width={181} position={1} />);
+    await settle();
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  test('a recycled cell shows the new item, not the old countdown', () => {
+  test('a recycled cell shows the new item, not the old countdown', async () => {
     const first = item(promoted);
     const view = renderCard(<SupplyV3Widget item={first} width={181} position={0} />);
+    await settle();
     act(() => void vi.advanceTimersByTime(3000));
     const second = item({ ...promoted, supply_id: 6 });
     view.rerender(<SupplyV3Widget item={second} width={181} position={0} />);
+    await settle();
     expect(second.countDownTimeStamp).toBe(1_006_000);
   });
 
   test('a cell reused for another item keeps its views, and that item counts down and slides in afresh', async () => {
     const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} />);
+    await settle();
     act(() => void vi.advanceTimersByTime(3000));
     await settle();
     expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
