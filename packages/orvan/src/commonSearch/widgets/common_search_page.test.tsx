@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
@@ -252,6 +253,26 @@ describe('the search page', () => {
     expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384756的信息');
     await act(async () => q('number-hint')!.click());
     expect(stats()).toContain('供应联想搜索id');
+  });
+
+  test('a key draws the box, not the page, unless the number hint comes or goes', async () => {
+    const s = await open({});
+    const key = (value: string) => act(() => void fireEvent.change(q('search-input')!, { target: { value } }));
+    key('猕');
+    await h.flush();
+    expect(all('suggest-item').length).toBeGreaterThan(0);
+    const builds = vi.spyOn(s, 'build');
+    key('猕猴');
+    key('猕猴桃');
+    expect(builds).not.toHaveBeenCalled();
+    expect((q('search-input') as HTMLInputElement).value).toBe('猕猴桃');
+    expect([q('search-hint'), q('search-clear') !== null]).toEqual([null, true]);
+    key('1029384');
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384的信息');
+    key('');
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect([q('number-hint'), q('search-clear'), q('search-hint')?.textContent]).toEqual([null, null, '输入产品名称或地区']);
   });
 });
 
