@@ -90,6 +90,16 @@ describe('the topic page loads', () => {
 });
 
 describe('paging', () => {
+  test('a later page draws its cards and the old last card (its corners change), not the cards above', async () => {
+    const s = await open({}, (x) => x.answer(TOPIC, (req) => (Number((req.params as { start: number }).start) === 0 ? reply([card(), card(), card()]) : reply([card()]))));
+    expect(all('topic-single-card')).toHaveLength(3);
+    const drawn = vi.spyOn(s, '_itemCard');
+    await act(async () => s._fetchMerchantList(true));
+    await h.flush();
+    expect(all('topic-single-card')).toHaveLength(4);
+    expect([...new Set(drawn.mock.calls.map((c) => c[1]))].sort()).toEqual([2, 3]);
+  });
+
   test('later pages append, ask offset + 10, fail without moving and end on an empty page', async () => {
     const pages: Record<number, unknown> = { 0: reply([card(), card()]), 10: reply([card(), card(), card()]), 20: { status: 5 }, 30: reply([]) };
     let fail20 = true;

@@ -1,4 +1,4 @@
-import { createRef, memo, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
@@ -26,6 +26,7 @@ import type { SearchSuggestModel } from '../../shared/search/model/search_sugges
 import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
 import { CommonTopSelectDialogWidget, selectorRowOf } from '../../shared/search/widgets/common_top_select_widget';
 import { FoldWrap } from './fold_wrap';
+import { MemoPart } from './memo_part';
 import { HotVideoCard } from './hot_video_card';
 import { coveredBySuggestions, SuggestDebounce, SuggestView, SuggestYouThink } from '../../shared/search/widgets/search_suggest_views';
 import { SearchBoxRow, type SearchBoxIds, type SearchBoxOwner } from '../../shared/search/widgets/search_box_row';
@@ -107,14 +108,6 @@ function decimalOr(text: string | null, fallback: number): number {
   const n = Number(text);
   return Number.isFinite(n) ? n : fallback;
 }
-
-/** A part of the page drawn again only when one of its inputs changes (typing rebuilds the page on every key). */
-const Part = memo(
-  function Part({ render }: { render: () => ReactNode; deps: readonly unknown[] }): ReactNode {
-    return render();
-  },
-  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
-);
 
 /** "common_flutter_search_page": the search middle page. */
 export class CommonSearchPage extends PageEventWidget {
@@ -786,10 +779,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
           {supplyLike ? (
             <>
               <View style={[styles.body, coveredBySuggestions(this.suggestList)]}>
-                <Part render={() => this._supplyView()} deps={this.supplyViewInputs()} />
+                <MemoPart render={() => this._supplyView()} deps={this.supplyViewInputs()} />
               </View>
               {this._paidGuideBar()}
-              <Part
+              <MemoPart
                 deps={[this.suggestList, this.suggestExpanded]}
                 render={() => (
                   <SuggestView
