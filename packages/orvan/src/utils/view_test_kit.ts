@@ -1,18 +1,33 @@
 // For view tests: look-ups in a harness's rendered tree and its record of host calls.
+import { act } from '@testing-library/react';
 
 /** What the look-ups need of the test harness. */
 export interface TestHarness {
   readonly root: Element;
   dispose(): Promise<void>;
+  flush(): Promise<void>;
   callsTo(channel: string, method: string): readonly { args: unknown }[];
+  readonly events: readonly { name: string; args: Record<string, unknown> | null }[];
+  readonly log: readonly { kind: string; name: string | null; data: unknown }[];
 }
 
-/** Look-ups by test id, and the bodies of the requests sent to one path (an absent body as {}). */
+/**
+ * Look-ups by test id, taps, and what the page sent: the bodies of the requests to one path (an
+ * absent body as {}), the events the module raised by name, the toasts it showed.
+ */
 export function harnessLookups(harness: () => TestHarness | undefined) {
   const h = (): TestHarness => harness() as TestHarness;
+  const q = (id: string) => h().root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
   return {
-    q: (id: string) => h().root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null,
+    q,
     all: (id: string) => [...h().root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[],
+    /** Clicks the view with this test id and lets the page settle; a missing view fails the test. */
+    tap: async (id: string): Promise<void> => {
+      const el = q(id);
+      if (!el) throw new Error(`nothing to tap: ${id}`);
+      await act(async () => el.click());
+      await h().flush();
+    },
     requests: (url: string) =>
       h()
         .callsTo('api', 'fetch')
@@ -21,5 +36,10 @@ export function harnessLookups(harness: () => TestHarness | undefined) {
           const r = (c.args as { request?: string }).request;
           return r ? (JSON.parse(r) as Record<string, unknown>) : {};
         }),
+    events: (name: string) => h().events.filter((e) => e.name === name).map((e) => e.args),
+    toasts: () =>
+      h()
+        .log.filter((e) => e.kind === 'ui' && e.name === 'toast')
+        .map((e) => (e.data as { text: string }).text),
   };
 }

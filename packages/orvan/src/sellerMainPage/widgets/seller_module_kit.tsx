@@ -1,6 +1,6 @@
 // What the seller home's function modules share: the statistics event id, the verified-phone
 // gate, the exposure wrapper, fixed pictures on the image host, and small view helpers.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '@qiv/platform';
@@ -37,17 +37,7 @@ export function runTap(work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
 }
 
-/** True while the view is mounted. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../core/use_mounted';
 
 /** The exposure monitor with real-time upload; a missing item tracks an empty node, which reports nothing. */
 export function Exposed({
