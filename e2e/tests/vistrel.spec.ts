@@ -2,6 +2,9 @@ import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fakeMediaLaunch, openShell } from './shell';
 
+/** The page's `vistrelLab.editorEvents`: an editor's events, and the first of a kind once come. */
+type EditorEvents = { list: any[]; until(code: number): Promise<any> };
+
 // The camera and microphone are Chromium's fake devices, granted without a prompt.
 test.use({
   launchOptions: fakeMediaLaunch({ autoplay: false }),
@@ -162,7 +165,7 @@ test('the editor composes a range of a sample clip with a caption drawn on it', 
       const lab = (window as any).vistrelLab;
       const viewId: number = await lab.mountPreview();
       const e = new lab.VideoEditorController(clip);
-      const { list: events, until } = lab.editorEvents(e);
+      const { list: events, until }: EditorEvents = lab.editorEvents(e);
       await e.initialize(viewId, 720, 1280);
       const videoMs = await e.getVideoDuration();
       await e.addMediaClip({ startTime: 1000, endTime: 4000 });
@@ -239,7 +242,7 @@ test('the second-generation editor plays picked media as one stream and saves it
     const lab = (window as any).vistrelLab;
     const viewId: number = await lab.mountPreview();
     const e = new lab.VideoEditorControllerV2();
-    const { list: events, until } = lab.editorEvents(e);
+    const { list: events, until }: EditorEvents = lab.editorEvents(e);
     const media = [
       new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/VID_1007.mp4', type: 0, duration: 3000 }), // rice, 3 s
       new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 2000 }),
