@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PageContainer, ScriptedConnectivity, setConnectivityMonitor } from '@qiv/platform';
+import { PageContainer } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
-import { bundleEnv } from '../bundle/bundles';
 import { PageSignal } from '../utils/page_signal';
 import { SystemChrome } from './kraken_bridge';
 import { KrakenPage, type _KrakenState } from './kraken_page';
+import { TEST_PAGE, krakenTestKit } from './kraken_test_kit';
 
-const PAGE = 'https://m.qiv.example/app/harvest_festival';
+const PAGE = TEST_PAGE;
 let h: Harness;
-let net: ScriptedConnectivity;
-const realFetch = bundleEnv.fetch;
-
-beforeEach(() => {
-  net = new ScriptedConnectivity();
-  setConnectivityMonitor(net);
-  bundleEnv.fetch = async (_url, init) =>
-    init.method === 'HEAD'
-      ? new Response(null, { headers: { etag: '"1"' } })
-      : new Response('<html><head></head><body><p>丰收节</p></body></html>', { headers: { etag: '"1"', 'content-type': 'text/html' } });
-});
-afterEach(async () => {
-  await h?.dispose();
-  setConnectivityMonitor(null);
-  bundleEnv.fetch = realFetch;
-});
+const kit = krakenTestKit(() => h);
 
 interface OpenPage {
   state: _KrakenState;
@@ -138,7 +123,7 @@ describe('the web page route', () => {
     await h.sendEvent('face_ocr_result', { ok: 1 });
     await h.sendEvent('save_picture_to_alumb', { saved: true });
     await act(async () => EventBus.instance.commit('webf_common_broadcast', { from: 'feature' }));
-    for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => net.emit(kind));
+    for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => kit.net.emit(kind));
     const events = p.sent.filter((m) => m.kind === 'event').map((m) => [m.type, m.detail]);
     expect(events).toEqual([
       ['event-bus-pay-result', '{"weexNotifyStr":"phs_video"}'],
