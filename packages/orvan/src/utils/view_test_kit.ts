@@ -22,11 +22,11 @@ export function harnessLookups(harness: () => TestHarness | undefined) {
   return {
     q,
     all: (id: string) => [...h().root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[],
-    /** Clicks the view with this test id and lets the page settle; a missing view fails the test. */
-    tap: async (id: string): Promise<void> => {
-      const el = q(id);
-      if (!el) throw new Error(`nothing to tap: ${id}`);
-      await act(async () => el.click());
+    /** Clicks the view (or the view with this test id) and lets the page settle; a missing view fails the test. */
+    tap: async (target: string | Element | null): Promise<void> => {
+      const el = typeof target === 'string' ? q(target) : target;
+      if (!el) throw new Error(`nothing to tap: ${String(target)}`);
+      await act(async () => (el as HTMLElement).click());
       await h().flush();
     },
     requests: (url: string) =>
