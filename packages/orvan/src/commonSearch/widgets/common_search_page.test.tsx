@@ -11,17 +11,12 @@ import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
 import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 let h: Harness;
 harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const { q, all, requests: fetches } = harnessLookups(() => h);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const SUGGEST = '/supply_suggest/g/app/suggest';
 
