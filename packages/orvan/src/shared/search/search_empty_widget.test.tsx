@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { HotTopicsRecommendModel } from './model/hot_topics_recommend_model';
 import { HotSearchSupplyHorizontalList, type HotSearchSupplyHorizontalListState } from './widgets/hot_search_supply_horizontal_list';
 import { HotTopicsRecommendWidget, _calculateTitleSize } from './widgets/hot_topics_recommend';
-import { rankPlainWord } from './widgets/search_suggest_views';
+import { rankPlainWord, SuggestDebounce } from './widgets/search_suggest_views';
 import { EventBus } from '../../utils/event_bus';
 import { SearchEmptyWidgetState, avatarOf } from './search_empty_widget';
 import { harnessLookups } from '../../utils/view_test_kit';
@@ -138,6 +138,33 @@ describe('the search-empty view', () => {
   test('a rank word is cut to its first 9 code units', () => {
     expect(rankPlainWord('一二三四五六七八九十')).toBe('一二三四五六七八九');
     expect(rankPlainWord('猕猴桃')).toBe('猕猴桃');
+  });
+});
+
+describe('the suggestion debounce', () => {
+  test('asks at once while no list shows; while one shows, once, 200 ms after the last of keys spaced under 200 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const d = new SuggestDebounce();
+      const asked: string[] = [];
+      d.run(false, () => asked.push('a'));
+      expect(asked).toEqual(['a']);
+      for (const k of ['b', 'c', 'd']) {
+        d.run(true, () => asked.push(k));
+        vi.advanceTimersByTime(150);
+      }
+      expect(asked).toEqual(['a']);
+      vi.advanceTimersByTime(49);
+      expect(asked).toEqual(['a']);
+      vi.advanceTimersByTime(1);
+      expect(asked).toEqual(['a', 'd']);
+      d.run(true, () => asked.push('e'));
+      d.cancel();
+      vi.advanceTimersByTime(1000);
+      expect(asked).toEqual(['a', 'd']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -51,6 +51,15 @@ function useText(text: ValueNotifier<string>): string {
   return useSyncExternalStore(subscribe, () => text.value);
 }
 
+/** Drawn once while the box holds text, not again on every key. */
+const ClearButton = memo(function ClearButton({ owner, testID }: { owner: SearchBoxOwner; testID: string }): ReactNode {
+  return (
+    <Pressable onPress={() => owner.onClear()} style={styles.clear} testID={testID}>
+      <AssetImage name="images/icon_search_close.png" width={22} height={22} />
+    </Pressable>
+  );
+});
+
 /**
  * The hint, the input and the clear button: the only part of the page a key draws again, so
  * typing costs the input, not the page around it.
@@ -83,11 +92,7 @@ function SearchBoxField(p: SearchBoxRowProps): ReactNode {
         selectionColor={p.selectionColor}
         testID={p.ids.input}
       />
-      {text !== '' ? (
-        <Pressable onPress={() => owner.onClear()} style={styles.clear} testID={p.ids.clear}>
-          <AssetImage name="images/icon_search_close.png" width={22} height={22} />
-        </Pressable>
-      ) : null}
+      {text !== '' ? <ClearButton owner={owner} testID={p.ids.clear} /> : null}
     </>
   );
 }

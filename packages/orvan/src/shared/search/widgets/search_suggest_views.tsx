@@ -37,22 +37,38 @@ export function _calSuggestListItemPopularityRankTextWidth(s: SearchSuggestModel
  */
 export class SuggestDebounce {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private due = 0;
+  private fetch: (() => void) | null = null;
 
   run(listShown: boolean, fetch: () => void): void {
     if (!listShown) {
       fetch();
       return;
     }
-    this.cancel();
+    // One timer for a run of keys: each key moves the time it is due, not the timer.
+    this.due = Date.now() + 200;
+    this.fetch = fetch;
+    if (this.timer === null) this.wait(200);
+  }
+
+  private wait(ms: number): void {
     this.timer = setTimeout(() => {
+      const left = this.due - Date.now();
+      if (left > 0) {
+        this.wait(left);
+        return;
+      }
       this.timer = null;
-      fetch();
-    }, 200);
+      const fetch = this.fetch;
+      this.fetch = null;
+      fetch?.();
+    }, ms);
   }
 
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.fetch = null;
   }
 }
 
