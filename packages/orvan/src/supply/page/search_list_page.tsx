@@ -17,7 +17,7 @@ import { SearchListAdapterWidget } from '../../shared/supply/widget/search_page_
 import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
 import { dispatchSupplyWords, emptyRow } from './supply_goods_page';
-import { PAGE_SIZE, SearchResultPaging, insertedAfter, withNewPaidGuide } from './search_result_paging';
+import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'SearchList';
@@ -52,7 +52,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   scrollController!: ScrollController;
   scrollHandler!: SearchListScrollHandler;
   bubble: { bubbleAnimation(show: boolean): void } | null = null;
-  private generation = 0;
+  generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
   private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this._requestDataAls(logId, start));
   private removers: (() => void)[] = [];
@@ -106,18 +106,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   }
 
   async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!loadMore) {
-      this.start = 0;
-      this.hasMore = true;
-      this.paging.reset();
-      this.generation += 1;
-      this.refreshController.resetNoData();
-      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
-    }
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
+    if (!this.paging.begin(loadMore)) return;
     const r = this.request;
     if (!r || r.keyword === null) {
       this.refreshController.loadFailed();
@@ -145,8 +134,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   }
 
   private failed(loadMore: boolean, start: number): void {
-    this.hasMore = true;
-    this.paging.failed(loadMore, start, this.refreshController);
+    this.paging.failed(loadMore, start);
   }
 
   responseSucceed(answer: SearchResponseModel, loadMore: boolean): void {
@@ -207,13 +195,9 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     }
   }
 
-  _closeFloatBubble = async (): Promise<void> => {
+  _closeFloatBubble = (): Promise<void> => {
     this.setState(() => (this.floatBubble = null));
-    try {
-      await this.client.dismissSearchSupplyFloatBallRequest();
-    } catch (e) {
-      Log.w(TAG, 'bubble close', e);
-    }
+    return dismissFloatBubble(this.client);
   };
 
   _dispatchSupplyWords(): Promise<void> {

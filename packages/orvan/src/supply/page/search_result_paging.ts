@@ -1,5 +1,7 @@
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import { DataHttpRequestManager } from '../../shared/supply/utils/search_request_util';
+import { Log, type ScrollController } from '@qiv/platform';
+import type { SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import type { PageTimers } from '../../utils/page_timers';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 
@@ -9,9 +11,14 @@ export const MAX_PAGE_RETRIES = 3;
 const RETRY_BASE_MS = 500;
 const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
 
-/** A page of supply results that can ask for its list again. */
+/** A page of supply results, paged by its start. */
 export interface PagedResults {
-  readonly start: number;
+  start: number;
+  hasMore: boolean;
+  /** Answers of a request older than the newest first page are dropped. */
+  generation: number;
+  readonly refreshController: RefreshController;
+  readonly scrollController: ScrollController;
   _fetchMerchantList(o: { loadMore: boolean }): Promise<void>;
 }
 
@@ -31,9 +38,22 @@ export class SearchResultPaging {
     private readonly report: (logId: string, start: number) => void,
   ) {}
 
-  /** A first page is asked for: the reports of the list before are dropped. */
-  reset(): void {
-    this.lastRequest.clear();
+  /**
+   * A request begins. A first page starts the list over at its top, the reports of the list
+   * before dropped; false when there is no further page to ask for.
+   */
+  begin(loadMore: boolean): boolean {
+    const p = this.page;
+    if (!loadMore) {
+      p.start = 0;
+      p.hasMore = true;
+      this.lastRequest.clear();
+      p.generation += 1;
+      p.refreshController.resetNoData();
+      if (p.scrollController.hasClients) p.scrollController.jumpTo(0);
+    }
+    if (!p.hasMore) p.refreshController.loadNoData();
+    return p.hasMore;
   }
 
   /** An answer came: its log id is held for its page, the failures counted so far forgotten. */
@@ -73,10 +93,11 @@ export class SearchResultPaging {
    * A page failed: it is sent again, as the page it was, a few times with growing pauses; then
    * the footer shows the failure. A later page asked for meanwhile drops the re-send.
    */
-  failed(loadMore: boolean, start: number, refresh: RefreshController): void {
+  failed(loadMore: boolean, start: number): void {
+    this.page.hasMore = true;
     if (this.retries >= MAX_PAGE_RETRIES) {
       this.retries = 0;
-      refresh.loadFailed();
+      this.page.refreshController.loadFailed();
       return;
     }
     const wait = RETRY_BASE_MS * 2 ** this.retries;
@@ -102,4 +123,13 @@ export function withNewPaidGuide(kept: SearchResultModel[] | null, answered: Sea
 /** The list with a card put in after the row at `at`. */
 export function insertedAfter(results: SearchResultModel[], at: number, card: SearchResultModel): SearchResultModel[] {
   return [...results.slice(0, at + 1), card, ...results.slice(at + 1)];
+}
+
+/** Tells the server the float bubble was closed (the page has taken it away already). */
+export async function dismissFloatBubble(client: Pick<SearchHttpClient, 'dismissSearchSupplyFloatBallRequest'>): Promise<void> {
+  try {
+    await client.dismissSearchSupplyFloatBallRequest();
+  } catch (e) {
+    Log.w('SearchResults', 'bubble close', e);
+  }
 }

@@ -33,7 +33,7 @@ import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState 
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
-import { PAGE_SIZE, SearchResultPaging, insertedAfter, withNewPaidGuide } from './search_result_paging';
+import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 
 const TAG = 'SupplyGoods';
 const PAID_GUIDE = 'paid_guide';
@@ -114,7 +114,7 @@ export class SupplyGoodsPageState
   /** The route arguments of the first page, while its call is still to be made. */
   private firstPageArgs: RouteArguments | null = null;
   /** Answers of a request older than the newest first page are dropped. */
-  private generation = 0;
+  generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
   private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this.registry.requestDataAls(this, logId, start));
   private readonly client = new _SearchHttpClient();
@@ -219,18 +219,7 @@ export class SupplyGoodsPageState
   }
 
   async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!loadMore) {
-      this.start = 0;
-      this.hasMore = true;
-      this.paging.reset();
-      this.generation += 1;
-      this.refreshController.resetNoData();
-      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
-    }
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
+    if (!this.paging.begin(loadMore)) return;
     if (Math.trunc(this.start / PAGE_SIZE) === 3 && this.rankingPopup === null) {
       const customerId = (await UserInfoManager.getCustomerId.catch(() => null)) ?? 0;
       if (customerId !== 0 && this.mounted) {
@@ -308,8 +297,7 @@ export class SupplyGoodsPageState
   /** A failed page is sent again, as the page it was, a few times with growing pauses. */
   private responseFailedFor(loadMore: boolean, start: number): void {
     void QivDialogManager.dismissProgressDialog().catch(() => null);
-    this.hasMore = true;
-    this.paging.failed(loadMore, start, this.refreshController);
+    this.paging.failed(loadMore, start);
   }
 
   _applyPublishVideoInfo(cards: SearchResultModel[] | null): void {
@@ -402,13 +390,9 @@ export class SupplyGoodsPageState
     }
   }
 
-  _closeFloatBubble = async (): Promise<void> => {
+  _closeFloatBubble = (): Promise<void> => {
     this.setState(() => (this.floatBubble = null));
-    try {
-      await this.client.dismissSearchSupplyFloatBallRequest();
-    } catch (e) {
-      Log.w(TAG, 'bubble close', e);
-    }
+    return dismissFloatBubble(this.client);
   };
 
   _scrollToTop = (): void => {
