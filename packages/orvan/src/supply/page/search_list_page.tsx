@@ -268,7 +268,6 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     return <SearchListAdapterWidget results={this.results} index={index} searchItemModel={this.request} scrollHandler={this.scrollHandler} />;
   };
 
-  private readonly bubbleState = (): { bubbleAnimation(show: boolean): void } | null => this.bubble;
   private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
     this.bubble = s;
   };
@@ -282,17 +281,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   build(): ReactNode {
     return (
       <View style={styles.page} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
-        <SearchResultList
-          results={this.results}
-          extraData={++this.builds}
-          row={this.row}
-          refreshController={this.refreshController}
-          scrollController={this.scrollController}
-          scrollHandler={this.scrollHandler}
-          onLoading={this.onLoading}
-          bubble={this.bubbleState}
-          testID="search-list-list"
-        />
+        <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="search-list-list" />
         {this.backToTop ? <BackToTopButton onPress={this.toTop} testID="search-list-back-to-top" /> : null}
         <SearchListOverlay
           rankingPopup={this.rankingPopup}

@@ -429,7 +429,6 @@ export class SupplyGoodsPageState
     return <SearchPageAdapterWidget owner={this} results={this.results} index={index} scrollHandler={this.scrollHandler} />;
   };
 
-  private readonly bubbleState = (): { bubbleAnimation(show: boolean): void } | null => this.bubble;
   private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
     this.bubble = s;
   };
@@ -449,17 +448,7 @@ export class SupplyGoodsPageState
             </Animated.View>
           ) : null}
           <ListCell style={styles.list} ref={this.scrollHandler.attachList as never}>
-            <SearchResultList
-              results={this.results}
-              extraData={++this.builds}
-              row={this.row}
-              refreshController={this.refreshController}
-              scrollController={this.scrollController}
-              scrollHandler={this.scrollHandler}
-              onLoading={this.onLoading}
-              bubble={this.bubbleState}
-              testID="supply-goods-list"
-            />
+            <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="supply-goods-list" />
           </ListCell>
           {this.backToTop ? <BackToTopButton onPress={this._scrollToTop} testID="supply-goods-back-to-top" /> : null}
           <SearchListOverlay

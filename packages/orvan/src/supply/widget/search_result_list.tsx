@@ -17,26 +17,31 @@ import { SearchRankingWidget } from './search_ranking_widget';
 // heights measured of its style so far.
 const rowType = (row: SearchResultModel): string => row.style ?? '';
 
-/** What one of the supply result lists is handed by its page. */
+/** The page of a supply result list: its rows, controllers and float bubble. */
+export interface SearchResultListPage {
+  readonly results: readonly SearchResultModel[];
+  readonly refreshController: RefreshController;
+  readonly scrollController: ScrollController;
+  readonly scrollHandler: SearchListScrollHandler;
+  /** The float bubble's state, which hides while a finger drags the list. */
+  readonly bubble: { bubbleAnimation(show: boolean): void } | null;
+}
+
 export interface SearchResultListProps {
-  results: readonly SearchResultModel[];
+  page: SearchResultListPage;
   /** A new value draws the rows in view again (their memo may skip the draw). */
   extraData: unknown;
   /** The card of the row at `index` (the page's dispatcher). */
   row: (index: number) => ReactElement;
-  refreshController: RefreshController;
-  scrollController: ScrollController;
-  scrollHandler: SearchListScrollHandler;
   onLoading: () => void;
-  /** The float bubble's state, which hides while a finger drags the list. */
-  bubble: () => { bubbleAnimation(show: boolean): void } | null;
   testID: string;
 }
 
 /**
  * The paged list of a supply search's result cards, on the shared recycling list.
  */
-export function SearchResultList({ results, extraData, row, refreshController, scrollController, scrollHandler, onLoading, bubble, testID }: SearchResultListProps): ReactNode {
+export function SearchResultList({ page, extraData, row, onLoading, testID }: SearchResultListProps): ReactNode {
+  const { scrollController, scrollHandler } = page;
   const attach = useCallback((r: FlashListRef<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
   const handlers = useMemo(
     () => ({
@@ -45,20 +50,20 @@ export function SearchResultList({ results, extraData, row, refreshController, s
         scrollController.onScroll(e);
         scrollHandler.notify();
       },
-      onScrollBeginDrag: () => bubble()?.bubbleAnimation(false),
-      onScrollEndDrag: () => bubble()?.bubbleAnimation(true),
+      onScrollBeginDrag: () => page.bubble?.bubbleAnimation(false),
+      onScrollEndDrag: () => page.bubble?.bubbleAnimation(true),
     }),
-    [row, scrollController, scrollHandler, bubble],
+    [row, page, scrollController, scrollHandler],
   );
   return (
     <PullRefreshLayout
-      controller={refreshController}
+      controller={page.refreshController}
       enablePullDown={false}
       onLoading={onLoading}
       child={
         <FlashList
           ref={attach}
-          data={results}
+          data={page.results}
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
           getItemType={rowType}
