@@ -36,7 +36,7 @@ export function runTap(work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
 }
 
-export { useMounted } from '../../utils/use_mounted';
+export { useMounted } from '../../core/use_mounted';
 export { Gradient } from '../../shared/seller/header_common';
 
 /** The exposure monitor with real-time upload; a missing item tracks an empty node, which reports nothing. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** True while the view is mounted: asynchronous work checks it before it sets state. */
+/** True while the view is mounted: work that ends after an await checks it before it draws. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
