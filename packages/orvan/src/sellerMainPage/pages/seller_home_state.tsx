@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Easing, Pressable, View } from 'react-native';
 import { PageTrack } from '../../widget/animation/page_track';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { PageContainer, ScrollController, addPostFrameCallback, HostPlatform } from '@qiv/platform';
+import { PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, HostPlatform } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
 import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
@@ -69,6 +69,9 @@ const TEASER_DELAY_MS = 1000;
 const TEASER_OPEN_MS = 1500;
 const TEASER_HOLD_MS = 2000;
 const TEASER_OFFSET = -80;
+// The lowest a module is drawn, near enough: the first screen never holds more modules than the
+// window fits of these.
+const MIN_MODULE_HEIGHT = 64;
 
 export const SELLER_HOME = '卖家首页';
 
@@ -158,6 +161,8 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   teaserDone = false;
   /** How far the pull-down header is open. */
   pullOffset = 0;
+  /** Every module is drawn: the first frame with modules has been painted. */
+  protected wholeList = false;
 
   /**
    * The ball's last slide, run by the compositor (or the native driver). Only the ball's layer
@@ -666,6 +671,21 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       updateV6VisitorBatchSend: () => this._updateV6VisitorBatchSend(),
       popularityNewYearModuleDismiss: () => this._popularityNewYearModuleDismiss(),
     };
+  }
+
+  /**
+   * The modules to draw: the first frame with modules draws the ones a screen can show, the
+   * rest follow once it is painted, so the list shows without waiting for what is below it.
+   */
+  protected drawnModules(): NodeModel[] {
+    const modules = this.headerNodes ?? [];
+    const first = Math.max(1, Math.ceil(ScreenUtils.screenHeight / MIN_MODULE_HEIGHT));
+    if (this.wholeList || modules.length <= first) return modules;
+    this.wholeList = true;
+    addPostPaintCallback(() => {
+      if (this.mounted) this.setState();
+    });
+    return modules.slice(0, first);
   }
 
   /** The types this variant draws as modules. */
