@@ -10,6 +10,8 @@ const factory: RouteFactory = (settings) => ({
   builder: (s) =>
     s.name === 'home' ? (
       <EndlessPulse testID="pulse" style={{ width: 40, height: 40 }} from={{ opacity: 0, scale: 1 }} to={{ opacity: 1, scale: 1.2 }} duration={2000} />
+    ) : s.name === 'bob' ? (
+      <EndlessPulse testID="pulse" style={null} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 1, shift: -2 }} duration={1000} />
     ) : (
       <Text>{s.name}</Text>
     ),
@@ -70,6 +72,26 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
     act(() => page.root.render(<Text>gone</Text>));
     expect(made[0].state).toBe('cancelled');
     expect(made).toHaveLength(1);
+  } finally {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  }
+});
+
+test('a pulse with a shift bobs: the shift leads its transform, and it rests unshifted', async () => {
+  const made: Keyframe[][] = [];
+  (Element.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[]) {
+    made.push(keyframes);
+    return { play() {}, pause() {}, cancel() {} } as unknown as Animation;
+  };
+  try {
+    act(() => void page.container.openFromHost('bob', null));
+    await frame();
+    expect(made).toEqual([
+      [
+        { opacity: 1, transform: 'scale(1)' },
+        { opacity: 1, transform: 'translateY(-2px) scale(1)' },
+      ],
+    ]);
   } finally {
     delete (Element.prototype as unknown as { animate?: unknown }).animate;
   }
