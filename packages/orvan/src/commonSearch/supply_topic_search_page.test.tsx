@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { render } from '@testing-library/react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '../utils/event_bus';
 import { TopicSearchAggrCardModel } from '../shared/search/model/topic_search_model';
 import { AI_PUBLISH_LINK, CLASSIC_PUBLISH_LINK, SupplyTopicSearchPage, bgColorWithType, singleCardRadii, type SupplyTopicSearchPageState } from './supply_topic_search_page';
@@ -17,11 +16,7 @@ const TOPIC = '/supply_search/g/v1/supply/topic_search';
 const AB = '/ebiz-supply/supply/checkAiPublishAB';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+harnessTestHooks(() => h);
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];

@@ -1,17 +1,17 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
+import { krakenSetUp, krakenTearDown, PAGE } from '../webpage/pages/kraken_page_test_kit';
 import { HOST_APP_ID } from '../utils/app_settings';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { RouterConfig } from './router_config';
 import { bundleEnv } from '../webpage/bundle/bundles';
 import { PageSignal } from '../webpage/utils/page_signal';
 import { KrakenPage, type _KrakenState } from '../webpage/pages/kraken_page';
-import { TEST_PAGE, krakenTestKit } from '../webpage/pages/kraken_test_kit';
 
-const PAGE = TEST_PAGE;
 let h: Harness;
-krakenTestKit(() => h);
+beforeEach(() => void krakenSetUp());
+afterEach(() => krakenTearDown(h));
 
 describe('the web page, however it is reached', () => {
   const APP = HOST_APP_ID;

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as mapFixtures } from '@qiv/devhost/fixtures/map_supply_search';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
@@ -18,12 +17,7 @@ const ROLES = '/supply_search/g/v1/map_user_role_list';
 const LIST = '/supply_search/g/v15/supply/search';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const fetches = (url: string) =>

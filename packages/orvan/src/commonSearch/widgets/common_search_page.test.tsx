@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
-import { estimatingMeasurer, Log, TextMeasure } from '@qiv/platform';
+import { Log } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -12,11 +12,7 @@ import { placeFoldChips } from './fold_wrap';
 import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+harnessTestHooks(() => h);
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];

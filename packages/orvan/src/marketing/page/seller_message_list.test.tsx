@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { labelChips, sellerIndicator } from '../widget/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const LIST = '/chat-business/im/unansweredByPage/messages';
 const CLEAR = '/chat-business/im/clearUnreadMessages';

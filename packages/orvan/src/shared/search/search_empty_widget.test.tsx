@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { render } from '@testing-library/react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -20,12 +20,7 @@ const HOT_TOPICS = '/supply_search/g/v1/hot_topics_recommend';
 const SUGGEST = '/supply_suggest/g/app/suggest';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];

@@ -1,16 +1,19 @@
-import { describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PageContainer } from '@qiv/platform';
+import { PageContainer, type ScriptedConnectivity } from '@qiv/platform';
+import { krakenSetUp, krakenTearDown, PAGE } from './kraken_page_test_kit';
 import { EventBus } from '../../utils/event_bus';
 import { PageSignal } from '../utils/page_signal';
 import { SystemChrome } from './kraken_bridge';
 import { KrakenPage, type _KrakenState } from './kraken_page';
-import { TEST_PAGE, krakenTestKit } from './kraken_test_kit';
 
-const PAGE = TEST_PAGE;
 let h: Harness;
-const kit = krakenTestKit(() => h);
+let net: ScriptedConnectivity;
+beforeEach(() => {
+  net = krakenSetUp();
+});
+afterEach(() => krakenTearDown(h));
 
 interface OpenPage {
   state: _KrakenState;
@@ -123,7 +126,7 @@ describe('the web page route', () => {
     await h.sendEvent('face_ocr_result', { ok: 1 });
     await h.sendEvent('save_picture_to_alumb', { saved: true });
     await act(async () => EventBus.instance.commit('webf_common_broadcast', { from: 'feature' }));
-    for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => kit.net.emit(kind));
+    for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => net.emit(kind));
     const events = p.sent.filter((m) => m.kind === 'event').map((m) => [m.type, m.detail]);
     expect(events).toEqual([
       ['event-bus-pay-result', '{"weexNotifyStr":"phs_video"}'],
