@@ -1,24 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageContainer, PageContainerView, setHostTransport, type RouteFactory } from '@qiv/platform';
-import { RecordingTransport } from '@qiv/platform/testing';
+import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
+import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
 import { RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { lazyPage, lazyPageView, type LazyPageMaker } from './lazy_page';
 
 type PageModule = { Page: typeof RoutePlaceholderView };
 
 let container: PageContainer;
-let root: Root;
+let stage: ContainerStage;
 let el: HTMLElement;
 let log: string[];
 let maker: LazyPageMaker<PageModule>;
 let loads: Array<{ resolve: (m: PageModule) => void; reject: (e: unknown) => void }>;
 
-const frame = () =>
-  act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-  });
+const frame = nextFrame;
 
 beforeEach(() => {
   setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
@@ -28,20 +24,12 @@ beforeEach(() => {
     (m, args) => new m.Page('lazy_demo', args),
   );
   const factory: RouteFactory = (settings) => ({ settings, builder: (s) => lazyPageView(maker, s.arguments ?? null) });
-  container = PageContainer.reset();
-  container.configure(factory, []);
   log = [];
-  container.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) });
-  el = document.createElement('div');
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() => root.render(<PageContainerView container={container} />));
+  stage = mountContainerStage(factory, (c) => c.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) }));
+  ({ container, el } = stage);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  el.remove();
-});
+afterEach(() => stage.unmount());
 
 describe('pages that load on first open', () => {
   test('the page shows after its module is there, once, and opens at once the next time', async () => {

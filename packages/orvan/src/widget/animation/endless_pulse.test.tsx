@@ -1,14 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { PageContainer, PageContainerView, setHostTransport, type RouteFactory } from '@qiv/platform';
-import { RecordingTransport } from '@qiv/platform/testing';
+import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
+import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
 import { EndlessPulse } from './endless_pulse';
 
 let container: PageContainer;
 let root: Root;
 let el: HTMLElement;
+let stage: ContainerStage;
 
 const factory: RouteFactory = (settings) => ({
   settings,
@@ -20,26 +21,16 @@ const factory: RouteFactory = (settings) => ({
     ),
 });
 
-const frame = () =>
-  act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-  });
+const frame = nextFrame;
 const running = () => el.querySelector('[data-testid="pulse"]')?.getAttribute('data-running');
 
 beforeEach(() => {
   setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
-  container = PageContainer.reset();
-  container.configure(factory, []);
-  el = document.createElement('div');
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() => root.render(<PageContainerView container={container} />));
+  stage = mountContainerStage(factory);
+  ({ container, el, root } = stage);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  el.remove();
-});
+afterEach(() => stage.unmount());
 
 test('an endless animation pauses while its page is covered or in the background, and runs again after', async () => {
   act(() => void container.openFromHost('home', null));
