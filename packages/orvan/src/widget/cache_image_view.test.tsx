@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, test } from 'vitest';
 import { CacheNetworkImage } from './cache_image_view';
@@ -55,6 +56,22 @@ describe('placeholder', () => {
       await Promise.resolve();
     });
     expect(placeholderOf(view.container)).toBeNull();
+  });
+
+  test('a loaded picture hides its placeholder without rendering again', async () => {
+    let commits = 0;
+    const view = render(
+      <Profiler id="image" onRender={() => commits++}>
+        <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} />
+      </Profiler>,
+    );
+    const before = commits;
+    await act(async () => {
+      for (const l of loads) l.onload?.({});
+      await Promise.resolve();
+    });
+    expect(placeholderOf(view.container)).toBeNull();
+    expect(commits).toBe(before);
   });
 });
 

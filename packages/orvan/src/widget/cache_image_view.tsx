@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PictureView } from './picture_view';
 import { AssetImage } from './asset_image';
@@ -17,7 +17,15 @@ export interface CacheNetworkImageProps {
   placeholder?: ReactNode;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/**
+ * Shows or hides a drawn view without a render: a loaded picture hides its placeholder this way,
+ * so a scrolling list of pictures does not render each card again as its pictures arrive.
+ */
+function showView(view: unknown, on: boolean): void {
+  if (view == null) return;
+  if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.style.display = on ? '' : 'none';
+  else (view as { setNativeProps?: (p: object) => void }).setNativeProps?.({ style: { display: on ? 'flex' : 'none' } });
+}
 
 /**
  * The network picture under every view: no fading, the placeholder while loading and on
@@ -38,7 +46,8 @@ function NetworkImageView({
   placeholderBuilder: () => ReactNode;
   errorBuilder: () => ReactNode;
 }): ReactNode {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [failed, setFailed] = useState(false);
+  const holder = useRef<View>(null);
   // Fit to a width alone: as tall as the picture at that width, once its size is known.
   const followsPicture = fit === 'fitWidth' && width !== undefined && height === undefined;
   // Or to a height alone: as wide as the picture at that height.
@@ -48,14 +57,16 @@ function NetworkImageView({
   const [shown, setShown] = useState(url);
   if (shown !== url) {
     setShown(url);
-    setPhase('loading');
+    setFailed(false);
     setAspect(null);
   }
+  // A new address shows the placeholder again until its picture loads.
+  useLayoutEffect(() => showView(holder.current, true), [url]);
   const box = {
     width: followsPictureWidth ? (aspect === null ? 0 : height! / aspect) : (width ?? '100%'),
     height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
   } as const;
-  if (phase === 'failed') return <View style={box}>{errorBuilder()}</View>;
+  if (failed) return <View style={box}>{errorBuilder()}</View>;
   return (
     <View style={box}>
       <PictureView
@@ -66,13 +77,15 @@ function NetworkImageView({
         onLoad={(e) => {
           const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
           if ((followsPicture || followsPictureWidth) && size?.width && size.height) setAspect(size.height / size.width);
-          setPhase('loaded');
+          showView(holder.current, false);
         }}
-        onError={() => setPhase('failed')}
+        onError={() => setFailed(true)}
       />
       {/* Hidden, not removed, once loaded: a reused cell's next picture shows it again without
           building it anew, so a scrolling list creates and drops no views per picture. */}
-      <View style={phase === 'loading' ? StyleSheet.absoluteFill : styles.gone}>{placeholderBuilder()}</View>
+      <View ref={holder} style={StyleSheet.absoluteFill}>
+        {placeholderBuilder()}
+      </View>
     </View>
   );
 }
@@ -109,5 +122,4 @@ CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNo
 
 const styles = StyleSheet.create({
   cacheNetworkImageView: { width: 0, height: 0 },
-  gone: { display: 'none' },
 });
