@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
+import { addPostPaintCallback, Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -203,6 +203,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   async initData(): Promise<void> {
     this._playerPreload = new PlayerPreload();
     this.currentIndex = this.widget.startIndex ?? 0;
+    this.earlierDeferred = this.currentIndex > 0;
     this.scene = this.widget.scene;
     this.pageController = new PreloadPageController({ initialPage: this.currentIndex, keepPage: true });
     const items = await this.widget.fetchData(this.currentPage);
@@ -471,7 +472,29 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     super.dispose();
   }
 
+  // The pager draws again on every scroll step and asks for its pages each time; a page built
+  // since the list last drew is handed back as it was, so its cell does not draw again.
+  private readonly builtCells = new Map<number, ReactNode>();
+  // Opened past the first item, the page before the start one is built once the start page has
+  // painted: its player would compete with the start video's first frame.
+  private earlierDeferred = false;
+  private earlierScheduled = false;
+
+  private deferEarlier(): void {
+    if (this.earlierScheduled) return;
+    this.earlierScheduled = true;
+    addPostPaintCallback(() => {
+      if (this.mounted && this.earlierDeferred) this.setState(() => (this.earlierDeferred = false));
+    });
+  }
+
   videoPlayerItemBuilder = (index: number): ReactNode => {
+    const kept = this.builtCells.get(index);
+    if (kept !== undefined) return kept;
+    if (this.earlierDeferred && index === (this.widget.startIndex ?? 0) - 1) {
+      this.deferEarlier();
+      return null;
+    }
     const item = this.listItems[index];
     const key = this.itemKeys[index];
     const builder = this.widget.itemBuilders.find((b) => b.canBuild(item)) ?? new VideoPlayerItemWidget();
@@ -479,7 +502,9 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     cell.onPlayEnd = this.advance;
     cell.onFirstFrame = this.widget.onFirstFrame;
     cell.source = this.scene;
-    return mount(cell, key?.id);
+    const node = mount(cell, key?.id);
+    this.builtCells.set(index, node);
+    return node;
   };
 
   normalWidget(): ReactNode {
@@ -517,6 +542,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   }
 
   build(): ReactNode {
+    this.builtCells.clear();
     const size = AutoSizeUtil.getSize();
     return (
       <VideoListScope value={this.widget}>
