@@ -3,7 +3,7 @@
 // clip, paired in one browser.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/ai_card_drag.ts
 import type { CDPSession, Page } from 'playwright';
-import { DEVHOST_URL, listFigures, pairedWork, report } from './lib';
+import { benchPage, listFigures, pairedWork, report } from './lib';
 
 const DRAG_MS = 2000;
 let moved = true;
@@ -33,7 +33,7 @@ const side = (paused: boolean) => ({
   label: paused ? 'the drag over the paused clip' : 'the drag over the playing clip',
   touch: true,
   open: async (page: Page) => {
-    await page.goto(`${DEVHOST_URL}/ai_card_bench.html${paused ? '?paused=1' : ''}`);
+    await page.goto(benchPage('ai_card', paused ? '?paused=1' : ''));
     await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
     await page.waitForTimeout(500);
   },

@@ -782,9 +782,14 @@ export function pagerWork(p: RoutePager, baseline?: Side, count: PairCount = PAI
   );
 }
 
+/** The address of a devhost bench page (bench.html?page=<name>) with that page's own query ('?a=1' or ''). */
+export function benchPage(name: string, query = ''): string {
+  return `${DEVHOST_URL}/bench.html?page=${name}${query.replace(/^\?/, '&')}`;
+}
+
 /** The video bench page opened with `query`, its first cell shown, ready for swipes. */
 export async function openVideoBench(page: Page, query: string): Promise<void> {
-  await page.goto(`${DEVHOST_URL}/video_bench.html${query}`);
+  await page.goto(benchPage('video', query));
   await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
   await page.waitForTimeout(800);
 }

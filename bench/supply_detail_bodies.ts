@@ -2,7 +2,7 @@
 // record in a fresh root, 50 times a body; the slowest body's median, against one 60 Hz frame and
 // beside a plain box of the same size in a fresh root.
 // Run: npx tsx bench/supply_detail_bodies.ts   (the devhost built and served at DEVHOST_URL)
-import { DEVHOST_URL, fmt, launch, median, report } from './lib';
+import { benchPage, fmt, launch, median, report } from './lib';
 
 const TIMES = 50;
 // One recommend card of each body style (normal, ask price, trade supply, seasonal, money-making, offer sheet, new-year goods).
@@ -12,7 +12,7 @@ const browser = await launch();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.goto(`${DEVHOST_URL}/card_body_bench.html`);
+  await page.goto(benchPage('card_body'));
   await page.waitForFunction(() => (window as any).bench !== undefined, null, { timeout: 20_000 });
   const rows: { style: string; median: number }[] = [];
   for (const card of CARDS) {

@@ -5,7 +5,7 @@
 // live video elements after the swipes.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/video_feed.ts
 import type { Page } from 'playwright';
-import { DEVHOST_URL, fmt, listFigures, median, report, touchPhone, touchSwipe, videoBenchWork } from './lib';
+import { benchPage, fmt, listFigures, median, report, touchPhone, touchSwipe, videoBenchWork } from './lib';
 
 const SWIPES = Number(process.env.BENCH_VIDEO_SWIPES ?? 8);
 const LATENCY_SWIPES = Number(process.env.BENCH_VIDEO_LATENCY_SWIPES ?? 10);
@@ -46,7 +46,7 @@ function armOutcome(page: Page, covers: boolean): Promise<void> {
 async function latencies(covers: boolean): Promise<{ ms: number[]; videos: number }> {
   const { page, cdp, close } = await touchPhone();
   try {
-    await page.goto(`${DEVHOST_URL}/video_bench.html${covers ? '?covers=1' : ''}`);
+    await page.goto(benchPage('video', covers ? '?covers=1' : ''));
     await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
     await page.waitForTimeout(500);
     const ms: number[] = [];

@@ -1,15 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, openShell } from './shell';
-
-function watchPhone(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
-  return problems;
-}
+import { attachPhoneShot, openShell, watchPhone } from './shell';
 
 const logText = (frame: Frame): Promise<string> =>
   frame.evaluate(() => JSON.stringify((window as any).devhost.log.map((e: any) => e.data ?? null)));

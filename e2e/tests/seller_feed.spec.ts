@@ -1,11 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
+import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell, scrollListTo, type Fetch } from './shell';
 
 const ALL_STYLES = [
   '1', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21',
@@ -21,18 +16,7 @@ async function openFeed(page: Page): Promise<Frame> {
 }
 
 /** Moves the page's list to an offset, or to its end; returns the offset reached. */
-function scrollTo(frame: Frame, to: number | 'end'): Promise<number> {
-  return frame.getByTestId('seller-main-page:original').evaluate((el, target) => {
-    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((n) => {
-      const s = getComputedStyle(n);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight;
-    });
-    if (!scroller) throw new Error('no scrolling list');
-    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target;
-    scroller.dispatchEvent(new Event('scroll'));
-    return scroller.scrollTop;
-  }, to);
-}
+const scrollTo = (frame: Frame, to: number | 'end'): Promise<number> => scrollListTo(frame, 'seller-main-page:original', to);
 
 const feedStarts = async (frame: Frame) =>
   ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[])

@@ -1,20 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-function watchPhone(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
-  return problems;
-}
+import { attachPhoneShot, openShell, watchPhone, type Fetch } from './shell';
 
 const fetched = async (frame: Frame): Promise<string[]> =>
   ((await frame.evaluate(() =>

@@ -1,41 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, consoleEntries, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-/** Collects the phone page's console errors and failed requests. */
-function watchPhone(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
-  return problems;
-}
-
-async function openRoute(page: Page, route: string): Promise<Frame> {
-  const frame = await openShell(page);
-  await page.getByTestId(`route-item-${route}`).click();
-  await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  return frame;
-}
-
-/** Scrolls the page's list by a distance, or to its end. */
-async function scrollList(frame: Frame, root: string, to: number | 'end'): Promise<void> {
-  await frame.getByTestId(root).evaluate((el, target) => {
-    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((n) => {
-      const s = getComputedStyle(n);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight;
-    });
-    if (!scroller) throw new Error('no scrolling list');
-    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, to);
-}
+import { attachPhoneShot, consoleEntries, logged, openFromLauncher, openShell, scrollListTo, watchPhone, type Fetch } from './shell';
 
 test('the seller home shows its skeleton, then the pushed modules; leaving the top tells the host', async ({
   page,
@@ -69,12 +33,12 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
   await attachPhoneShot(page, testInfo, 'seller-home');
 
-  await scrollList(frame, 'seller-list', 400);
+  await scrollListTo(frame, 'seller-list', 400);
   await expect(
     consoleEntries(page).and(page.locator('[data-name="notifySellerViewCeiling"]')).first(),
   ).toBeVisible();
   await expect(frame.getByTestId('seller-scroll-top')).toBeVisible();
-  await scrollList(frame, 'seller-list', 0);
+  await scrollListTo(frame, 'seller-list', 0);
   await expect(
     consoleEntries(page).and(page.locator('[data-name="notifySellerViewNormal"]')).first(),
   ).toBeVisible();
@@ -83,7 +47,7 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
 
 test('the feed variant pages through the seller feed at its end', async ({ page }, testInfo) => {
   const problems = watchPhone(page);
-  const frame = await openRoute(page, 'flutter_seller_main_page_original');
+  const frame = await openFromLauncher(page, 'flutter_seller_main_page_original');
   await expect(frame.getByTestId('seller-main-page:original')).toBeVisible();
   await expect(frame.locator('[data-testid^="seller-feed-item:"]').first()).toBeAttached();
   const starts = async () =>
@@ -92,7 +56,7 @@ test('the feed variant pages through the seller feed at its end', async ({ page 
       .map((c) => (JSON.parse(c.request ?? '{}') as { start: number }).start);
   await expect.poll(starts).toEqual([0]);
   await attachPhoneShot(page, testInfo, 'seller-home-feed');
-  await scrollList(frame, 'seller-main-page:original', 'end');
+  await scrollListTo(frame, 'seller-main-page:original', 'end');
   await expect.poll(starts).toEqual([0, 10]);
   await expect.poll(() => frame.locator('[data-testid^="seller-feed-item:"]').count()).toBeGreaterThan(10);
   expect(problems).toEqual([]);

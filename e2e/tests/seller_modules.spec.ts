@@ -1,20 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, consoleEntries, logged, openShell } from './shell';
-
-interface Fetch {
-  relativeUrl: string;
-  request?: string;
-}
-
-function watchPhone(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
-  return problems;
-}
+import { attachPhoneShot, consoleEntries, logged, openShell, watchPhone, type Fetch } from './shell';
 
 async function openSellerHome(page: Page, route = 'flutter_seller_main_page'): Promise<Frame> {
   const frame = await openShell(page);

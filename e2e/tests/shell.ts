@@ -20,6 +20,16 @@ export async function openShell(page: Page, { route = '' }: { route?: string | n
   return frame;
 }
 
+/** Collects the phone page's console errors and failed requests. */
+export function watchPhone(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => problems.push(`request: ${r.url()}`));
+  return problems;
+}
+
 export function consoleEntries(page: Page): Locator {
   return page.getByTestId('console-entry');
 }
@@ -76,7 +86,8 @@ export async function attachPhoneShot(page: Page, testInfo: TestInfo, name: stri
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
-interface Fetch {
+/** A module request as the host's log holds it. */
+export interface Fetch {
   relativeUrl: string;
   request?: string;
 }
@@ -93,6 +104,20 @@ export async function openFromLauncher(page: Page, route: string): Promise<Frame
   await page.getByTestId(`route-item-${route}`).click();
   await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
   return frame;
+}
+
+/** Moves the list inside `testId` to an offset, or to its end; gives the offset reached. */
+export function scrollListTo(frame: Frame, testId: string, to: number | 'end'): Promise<number> {
+  return frame.getByTestId(testId).evaluate((el, target) => {
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((n) => {
+      const s = getComputedStyle(n);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight;
+    });
+    if (!scroller) throw new Error('no scrolling list');
+    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target;
+    scroller.dispatchEvent(new Event('scroll'));
+    return scroller.scrollTop;
+  }, to);
 }
 
 /** A wheel swipe up in the middle of the phone: one screen further. */

@@ -100,24 +100,7 @@ test('a draft with its confirmed font comes back; the composed video has its cap
       (e: any) => e.kind === 'call' && e.name === 'handleAction' && String(e.data).startsWith('qivaction://upload_video_to_txservice'),
     );
     const out = new URLSearchParams(String(upload.data).split('?')[1]).get('path')!;
-    const lab = (window as any).vistrelLab;
-    const check = new lab.VideoEditorController(out);
-    const seen: any[] = [];
-    check.onEventBroadcast.listen((x: any) => seen.push(x));
-    const length = await check.getVideoDuration();
-    await check.getFirstThumb(1000);
-    await new Promise<void>((ok) => {
-      const t = setInterval(() => seen.some((x) => x.event === 8) && (clearInterval(t), ok()), 20);
-    });
-    const thumb = seen.find((x) => x.event === 8);
-    const bitmap = await createImageBitmap(await lab.files.readBlob(thumb.path));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const px = g.getImageData(0, Math.floor(bitmap.height * 0.7), bitmap.width, Math.floor(bitmap.height * 0.3)).data;
-    let yellow = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 180 && px[i + 2] < 90) yellow++;
-    await check.dispose();
+    const { length, yellow } = await (window as any).vistrelLab.captionCheck(out, { atMs: 1000, from: 0.7, part: 0.3 });
     return { length, yellow };
   });
   expect(Math.abs(result.length - 5200)).toBeLessThan(300);

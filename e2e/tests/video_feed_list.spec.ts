@@ -28,7 +28,7 @@ test('the feed swipes both ways, only the current clip plays, and the host hears
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/video_bench.html');
+  await page.goto('/bench.html?page=video');
   await page.waitForFunction(() => (window as any).bench?.ready === true, null, { timeout: 20_000 });
   await expect.poll(async () => (await videos(page)).filter((v) => v.playing).length, { timeout: 15_000 }).toBe(1);
 

@@ -2,6 +2,9 @@ import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fakeMediaLaunch, openShell } from './shell';
 
+/** The page's `vistrelLab.editorEvents`: an editor's events, and the first of a kind once come. */
+type EditorEvents = { list: any[]; until(code: number): Promise<any> };
+
 // The camera and microphone are Chromium's fake devices, granted without a prompt.
 test.use({
   launchOptions: fakeMediaLaunch({ autoplay: false }),
@@ -162,18 +165,7 @@ test('the editor composes a range of a sample clip with a caption drawn on it', 
       const lab = (window as any).vistrelLab;
       const viewId: number = await lab.mountPreview();
       const e = new lab.VideoEditorController(clip);
-      const events: any[] = [];
-      e.onEventBroadcast.listen((x: any) => events.push(x));
-      const until = (code: number) =>
-        new Promise<any>((ok) => {
-          const t = setInterval(() => {
-            const x = events.find((y) => y.event === code);
-            if (x) {
-              clearInterval(t);
-              ok(x);
-            }
-          }, 20);
-        });
+      const { list: events, until }: EditorEvents = lab.editorEvents(e);
       await e.initialize(viewId, 720, 1280);
       const videoMs = await e.getVideoDuration();
       await e.addMediaClip({ startTime: 1000, endTime: 4000 });
@@ -194,27 +186,7 @@ test('the editor composes a range of a sample clip with a caption drawn on it', 
       await e.dispose();
 
       // A cover frame of the result, to look for the caption's colour where it is drawn.
-      const check = new lab.VideoEditorController(out);
-      const seen: any[] = [];
-      check.onEventBroadcast.listen((x: any) => seen.push(x));
-      await check.getFirstThumb(1000);
-      await new Promise<void>((ok) => {
-        const t = setInterval(() => seen.some((x) => x.event === 8) && (clearInterval(t), ok()), 20);
-      });
-      const thumb = seen.find((x) => x.event === 8);
-      const bitmap = await createImageBitmap(await lab.files.readBlob(thumb.path));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      const px = g.getImageData(
-        0,
-        Math.floor(bitmap.height * 0.78),
-        bitmap.width,
-        Math.floor(bitmap.height * 0.12),
-      ).data;
-      let yellow = 0;
-      for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 180 && px[i + 2] < 90) yellow++;
-      await check.dispose();
+      const { thumb, yellow } = await lab.captionCheck(out, { atMs: 1000, from: 0.78, part: 0.12 });
       return { videoMs, added, timelineMs, composing, progress, thumb, yellow };
     },
     { clip: CLIP, out },
@@ -270,18 +242,7 @@ test('the second-generation editor plays picked media as one stream and saves it
     const lab = (window as any).vistrelLab;
     const viewId: number = await lab.mountPreview();
     const e = new lab.VideoEditorControllerV2();
-    const events: any[] = [];
-    e.onEventBroadcast.listen((x: any) => events.push(x));
-    const until = (code: number) =>
-      new Promise<any>((ok) => {
-        const t = setInterval(() => {
-          const x = events.find((y) => y.event === code);
-          if (x) {
-            clearInterval(t);
-            ok(x);
-          }
-        }, 20);
-      });
+    const { list: events, until }: EditorEvents = lab.editorEvents(e);
     const media = [
       new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/VID_1007.mp4', type: 0, duration: 3000 }), // rice, 3 s
       new lab.Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 2000 }),

@@ -8,7 +8,8 @@ import { standInPictures } from './stand_in_pictures.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-// The browser shell (index.html) and the phone it frames (phone.html), built to dist/.
+// The browser shell (index.html), the phone it frames (phone.html) and the bench pages
+// (bench.html?page=<name>), built to dist/.
 export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
@@ -22,9 +23,6 @@ export default defineConfig(({ command }) =>
           index: path.join(here, 'index.html'),
           phone: path.join(here, 'phone.html'),
           bench: path.join(here, 'bench.html'),
-          video_bench: path.join(here, 'video_bench.html'),
-          card_body_bench: path.join(here, 'card_body_bench.html'),
-          ai_card_bench: path.join(here, 'ai_card_bench.html'),
         },
       },
     },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PageContainer, ScriptedConnectivity, setConnectivityMonitor } from '@qiv/platform';
+import { PageContainer } from '@qiv/platform';
+import { krakenSetUp, krakenTearDown, PAGE } from '../webpage/pages/kraken_page_test_kit';
 import { HOST_APP_ID } from '../utils/app_settings';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
 import { RouterConfig } from './router_config';
@@ -8,24 +9,9 @@ import { bundleEnv } from '../webpage/bundle/bundles';
 import { PageSignal } from '../webpage/utils/page_signal';
 import { KrakenPage, type _KrakenState } from '../webpage/pages/kraken_page';
 
-const PAGE = 'https://m.qiv.example/app/harvest_festival';
 let h: Harness;
-let net: ScriptedConnectivity;
-const realFetch = bundleEnv.fetch;
-
-beforeEach(() => {
-  net = new ScriptedConnectivity();
-  setConnectivityMonitor(net);
-  bundleEnv.fetch = async (_url, init) =>
-    init.method === 'HEAD'
-      ? new Response(null, { headers: { etag: '"1"' } })
-      : new Response('<html><head></head><body><p>丰收节</p></body></html>', { headers: { etag: '"1"', 'content-type': 'text/html' } });
-});
-afterEach(async () => {
-  await h?.dispose();
-  setConnectivityMonitor(null);
-  bundleEnv.fetch = realFetch;
-});
+beforeEach(() => void krakenSetUp());
+afterEach(() => krakenTearDown(h));
 
 describe('the web page, however it is reached', () => {
   const APP = HOST_APP_ID;

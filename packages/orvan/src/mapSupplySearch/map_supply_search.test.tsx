@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as mapFixtures } from '@qiv/devhost/fixtures/map_supply_search';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
 import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
@@ -12,20 +11,16 @@ import { CategoryBarModel } from '../shared/supply/model/category_bar_model';
 import { DEFAULT_CENTER_POINT, SupplySearchWithMapPage, levelOfZoom, tabScrollTarget, type _SupplySearchWithMapPageState } from './pages/map_supply_search';
 import { MAP_HISTORY_KEY, _SupplyMapSearchDetailState, readMapHistory, withMapHistoryWord } from './pages/supply_map_search_detail';
 import { _MapListContainerViewState } from './widget/map_list_container_view';
+import { harnessLookups } from '../utils/view_test_kit';
 
 const FILTER = '/supply_search/g/v1/map_supply_search_filter';
 const ROLES = '/supply_search/g/v1/map_user_role_list';
 const LIST = '/supply_search/g/v15/supply/search';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const { q } = harnessLookups(() => h);
 const fetches = (url: string) =>
   h
     .callsTo('api', 'fetch')

@@ -1,5 +1,6 @@
 // For view tests: look-ups in a harness's rendered tree and its record of host calls.
-import { act } from '@testing-library/react';
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 /** What the look-ups need of the test harness. */
 export interface TestHarness {
@@ -21,11 +22,11 @@ export function harnessLookups(harness: () => TestHarness | undefined) {
   return {
     q,
     all: (id: string) => [...h().root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[],
-    /** Clicks the view with this test id and lets the page settle; a missing view fails the test. */
-    tap: async (id: string): Promise<void> => {
-      const el = q(id);
-      if (!el) throw new Error(`nothing to tap: ${id}`);
-      await act(async () => el.click());
+    /** Clicks the view (or the view with this test id) and lets the page settle; a missing view fails the test. */
+    tap: async (target: string | Element | null): Promise<void> => {
+      const el = typeof target === 'string' ? q(target) : target;
+      if (!el) throw new Error(`nothing to tap: ${String(target)}`);
+      await act(async () => (el as HTMLElement).click());
       await h().flush();
     },
     requests: (url: string) =>
@@ -41,5 +42,42 @@ export function harnessLookups(harness: () => TestHarness | undefined) {
       h()
         .log.filter((e) => e.kind === 'ui' && e.name === 'toast')
         .map((e) => (e.data as { text: string }).text),
+  };
+}
+
+/** A node drawn by `nodeMounts`: its container, and a way to draw another node in its place. */
+export interface MountedNode {
+  div: HTMLElement;
+  root: Root;
+  rerender(node: ReactNode): Promise<void>;
+}
+
+/**
+ * Draws nodes into roots of their own under the document, each render settled by `settle` (the
+ * harness's flush); `unmountAll` (after each test) ends them.
+ */
+export function nodeMounts(settle: () => Promise<void>) {
+  let roots: Root[] = [];
+  return {
+    async show(node: ReactNode): Promise<MountedNode> {
+      const div = document.createElement('div');
+      document.body.appendChild(div);
+      const root = createRoot(div);
+      roots.push(root);
+      await act(async () => root.render(node));
+      await settle();
+      return {
+        div,
+        root,
+        rerender: async (n) => {
+          await act(async () => root.render(n));
+          await settle();
+        },
+      };
+    },
+    async unmountAll(): Promise<void> {
+      for (const r of roots) await act(async () => r.unmount());
+      roots = [];
+    },
   };
 }

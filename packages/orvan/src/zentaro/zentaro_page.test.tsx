@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../widget/refresh/refresh_controller';
 import { ZentaroSubModel } from './model/zentaro_model';
 import { ZentaroPage, zentaroChatLink, type ZentaroPageState } from './pages/zentaro_page';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const LIST = '/crm-customer-match/mining/chat/getChatList';
 const SEND = '/app-channel-core/buyer/ask/price/mining/sendMsg';

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { CommunityDetailPage, type CommunityDetailState } from './community_detail';
 import { CommunityListPage, type CommunityListPageState } from './community_list';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+harnessTestHooks(() => h);
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { MarketingMessageModel } from '../model/marketing_message_model';
 import { badgeColor, redNumber, unreadIndicator } from '../widget/marketing_message_item';
@@ -15,12 +14,7 @@ import {
 } from './marketing_message_list';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 type Dialog = Record<string, unknown>;
 const ok = { status: 0, user_msg: '', 'x-logid': 'l' };

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { labelChips, sellerIndicator } from '../widget/seller_message_item';
+import { _SellerMessageItemState, labelChips, sellerIndicator } from '../widget/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const LIST = '/chat-business/im/unansweredByPage/messages';
 const CLEAR = '/chat-business/im/clearUnreadMessages';
@@ -71,6 +65,21 @@ describe('paging', () => {
     await h.flush();
     expect(requests(LIST).map((r) => r.page_num)).toEqual([1, 2, 3, 1, 2]);
     expect(requests(LIST).every((r) => r.page_size === 20)).toBe(true);
+  });
+
+  test('a page added draws only its own rows; a row read draws again alone', async () => {
+    const state = await openList(page(3));
+    const drawn = vi.spyOn(_SellerMessageItemState.prototype, 'build');
+    const peers = () => drawn.mock.contexts.map((s) => (s as _SellerMessageItemState).widget.conversation.peerId);
+    h.answer(LIST, page(2, 3));
+    await act(async () => void state().fetchMessageList(true));
+    await h.flush();
+    expect(rows()).toHaveLength(5);
+    expect(new Set(peers())).toEqual(new Set([103, 104]));
+    drawn.mockClear();
+    await act(async () => void state()._onClickItem(state().conversations![1]));
+    await h.flush();
+    expect(new Set(peers())).toEqual(new Set([101]));
   });
 
   test.each([

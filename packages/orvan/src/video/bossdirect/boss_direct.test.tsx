@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { estimatingMeasurer, PageContainer, TextMeasure } from '@qiv/platform';
+import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
+import { PageContainer } from '@qiv/platform';
 import { purchaseVideo } from '@qiv/devhost/fixtures/seller_chat_marketing';
 import { JsonReadError } from '../../core/model/json/json_record';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
@@ -13,12 +13,7 @@ import { limitGreeting } from './widgets/driect_input';
 import { DriectVideoPlayerItemWidget, shownActions } from './widgets/driect_video_player_item';
 
 let h: Harness;
-beforeEach(() => TextMeasure.use(estimatingMeasurer));
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-  vi.restoreAllMocks();
-});
+harnessTestHooks(() => h);
 
 const FEED = '/crm-customer-match/bossPurchase/videoFeed';
 const RIGHTS = '/crm-store-business/business/boss/purchase/rights/frequency';

@@ -1,31 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PageContainer, ScriptedConnectivity, setConnectivityMonitor } from '@qiv/platform';
+import { PageContainer, type ScriptedConnectivity } from '@qiv/platform';
+import { krakenSetUp, krakenTearDown, PAGE } from './kraken_page_test_kit';
 import { EventBus } from '../../utils/event_bus';
-import { bundleEnv } from '../bundle/bundles';
 import { PageSignal } from '../utils/page_signal';
 import { SystemChrome } from './kraken_bridge';
 import { KrakenPage, type _KrakenState } from './kraken_page';
 
-const PAGE = 'https://m.qiv.example/app/harvest_festival';
 let h: Harness;
 let net: ScriptedConnectivity;
-const realFetch = bundleEnv.fetch;
-
 beforeEach(() => {
-  net = new ScriptedConnectivity();
-  setConnectivityMonitor(net);
-  bundleEnv.fetch = async (_url, init) =>
-    init.method === 'HEAD'
-      ? new Response(null, { headers: { etag: '"1"' } })
-      : new Response('<html><head></head><body><p>丰收节</p></body></html>', { headers: { etag: '"1"', 'content-type': 'text/html' } });
+  net = krakenSetUp();
 });
-afterEach(async () => {
-  await h?.dispose();
-  setConnectivityMonitor(null);
-  bundleEnv.fetch = realFetch;
-});
+afterEach(() => krakenTearDown(h));
 
 interface OpenPage {
   state: _KrakenState;

@@ -1,59 +1,39 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { PageContainer, PageContainerView, setHostTransport, type RouteFactory } from '@qiv/platform';
-import { RecordingTransport } from '@qiv/platform/testing';
+import { expect, test, vi } from 'vitest';
+import type { RouteFactory } from '@qiv/platform';
+import { containerViewTestKit } from '../../utils/container_view_test_kit';
 import { EndlessPulse } from './endless_pulse';
-
-let container: PageContainer;
-let root: Root;
-let el: HTMLElement;
 
 const factory: RouteFactory = (settings) => ({
   settings,
   builder: (s) =>
     s.name === 'home' ? (
       <EndlessPulse testID="pulse" style={{ width: 40, height: 40 }} from={{ opacity: 0, scale: 1 }} to={{ opacity: 1, scale: 1.2 }} duration={2000} />
+    ) : s.name === 'bob' ? (
+      <EndlessPulse testID="pulse" style={null} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 1, shift: -2 }} duration={1000} />
     ) : (
       <Text>{s.name}</Text>
     ),
 });
 
-const frame = () =>
-  act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-  });
-const running = () => el.querySelector('[data-testid="pulse"]')?.getAttribute('data-running');
-
-beforeEach(() => {
-  setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
-  container = PageContainer.reset();
-  container.configure(factory, []);
-  el = document.createElement('div');
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() => root.render(<PageContainerView container={container} />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  el.remove();
-});
+const page = containerViewTestKit(factory);
+const { frame } = page;
+const running = () => page.el.querySelector('[data-testid="pulse"]')?.getAttribute('data-running');
 
 test('an endless animation pauses while its page is covered or in the background, and runs again after', async () => {
-  act(() => void container.openFromHost('home', null));
+  act(() => void page.container.openFromHost('home', null));
   await frame();
   expect(running()).toBe('true');
-  act(() => void container.push('detail', { arguments: {} }));
+  act(() => void page.container.push('detail', { arguments: {} }));
   await frame();
   expect(running()).toBe('false');
-  act(() => void container.pop());
+  act(() => void page.container.pop());
   await frame();
   expect(running()).toBe('true');
-  act(() => container.appDidEnterBackground());
+  act(() => page.container.appDidEnterBackground());
   expect(running()).toBe('false');
-  act(() => container.appDidEnterForeground());
+  act(() => page.container.appDidEnterForeground());
   expect(running()).toBe('true');
 });
 
@@ -71,7 +51,7 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
   });
   (Element.prototype as unknown as { animate: unknown }).animate = animate;
   try {
-    act(() => void container.openFromHost('home', null));
+    act(() => void page.container.openFromHost('home', null));
     await frame();
     expect(made).toHaveLength(1);
     expect(made[0].keyframes).toEqual([
@@ -79,19 +59,39 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
       { opacity: 1, transform: 'scale(1.2)' },
     ]);
     expect(made[0].options).toMatchObject({ duration: 2000, direction: 'alternate', iterations: Infinity, easing: 'steps(40, end)' });
-    act(() => void container.push('detail', { arguments: {} }));
+    act(() => void page.container.push('detail', { arguments: {} }));
     await frame();
     expect(made[0].state).toBe('paused');
-    act(() => void container.pop());
+    act(() => void page.container.pop());
     await frame();
     expect(made[0].state).toBe('running');
-    act(() => container.appDidEnterBackground());
+    act(() => page.container.appDidEnterBackground());
     expect(made[0].state).toBe('paused');
-    act(() => container.appDidEnterForeground());
+    act(() => page.container.appDidEnterForeground());
     expect(made[0].state).toBe('running');
-    act(() => root.render(<Text>gone</Text>));
+    act(() => page.root.render(<Text>gone</Text>));
     expect(made[0].state).toBe('cancelled');
     expect(made).toHaveLength(1);
+  } finally {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  }
+});
+
+test('a pulse with a shift bobs: the shift leads its transform, and it rests unshifted', async () => {
+  const made: Keyframe[][] = [];
+  (Element.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[]) {
+    made.push(keyframes);
+    return { play() {}, pause() {}, cancel() {} } as unknown as Animation;
+  };
+  try {
+    act(() => void page.container.openFromHost('bob', null));
+    await frame();
+    expect(made).toEqual([
+      [
+        { opacity: 1, transform: 'scale(1)' },
+        { opacity: 1, transform: 'translateY(-2px) scale(1)' },
+      ],
+    ]);
   } finally {
     delete (Element.prototype as unknown as { animate?: unknown }).animate;
   }
