@@ -233,7 +233,14 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this._playerPreload?.moveTo(index);
     this.currentKey = this.itemKeys[index];
     this.currentCell?.onScrollTo();
-    this.setState(() => (this.currentIndex = index));
+    // Only the cells leaving and taking the current place draw again for the index.
+    const left = this.currentIndex;
+    this.redrawOnly = true;
+    this.setState(() => {
+      this.staleCells.add(left).add(index);
+      this.currentIndex = index;
+    });
+    this.redrawOnly = false;
     this.widget.onPageChanged?.(index);
     if (index < this.listItems.length) this.widget.onCurrentItemChanged?.(this.listItems[index]);
     PageContainer.instance.sendEventToNative('video_page_changed', {});
@@ -475,6 +482,20 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   // The pager draws again on every scroll step and asks for its pages each time; a page built
   // since the list last drew is handed back as it was, so its cell does not draw again.
   private readonly builtCells = new Map<number, ReactNode>();
+  /** Set while a draw asks for only the `staleCells` to be built again; any other draw builds all. */
+  private redrawOnly = false;
+  private readonly staleCells = new Set<number>();
+  private allStale = true;
+
+  override setState(update?: () => void): void {
+    if (!this.redrawOnly) this.allStale = true;
+    super.setState(update);
+  }
+
+  override didUpdateWidget(oldWidget: W): void {
+    super.didUpdateWidget(oldWidget);
+    this.allStale = true;
+  }
   // Opened past the first item, the page before the start one is built once the start page has
   // painted: its player would compete with the start video's first frame.
   private earlierDeferred = false;
@@ -542,7 +563,10 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   }
 
   build(): ReactNode {
-    this.builtCells.clear();
+    if (this.allStale) this.builtCells.clear();
+    else for (const i of this.staleCells) this.builtCells.delete(i);
+    this.allStale = false;
+    this.staleCells.clear();
     const size = AutoSizeUtil.getSize();
     return (
       <VideoListScope value={this.widget}>
