@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
+import { fireEvent } from '@testing-library/react';
+import { View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
@@ -11,7 +13,7 @@ import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
 import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
-import type { VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 
 // The paged view builds the pages near the viewport once it knows its size: give every
 // element the phone's size and report it.
@@ -484,5 +486,62 @@ describe('the supply card cell', () => {
       { supply_id: 61, customer_id: 880101, duration: 3, source: '首页feed', behavior: 'scroll', topic_id: 3, topic_type: 'hot', subtopic_type: '' },
     ]);
     expect(bodies(REPORT)).toEqual([]);
+  });
+});
+
+describe('drawing while swiping', () => {
+  /** A cell whose overlay is one marked view, so a test sees when it is drawn. */
+  class MarkedItem extends VideoPlayerItem {
+    override createState(): MarkedItemState {
+      return new MarkedItemState();
+    }
+  }
+  class MarkedItemState extends VideoPlayerItemState<MarkedItem> {
+    override businessWidget(): ReactNode {
+      return <View testID={`overlay-${this.widget.index}`} />;
+    }
+  }
+  const marked = { canBuild: () => true, buildWidget: (i: number, current: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) => new MarkedItem(i, item, current, key ?? null) };
+
+  async function open(startIndex: number): Promise<{ list: VideoListState; el: HTMLElement }> {
+    h = await createHarness({ fakeClock: true });
+    const listKey = new GlobalStateKey<VideoListState>();
+    const list = new VideoList({ fetchData: async () => items(300400, 6), getNext: () => 0, itemBuilders: [marked], scene: 'mainrec', listKey, startIndex });
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+    await act(async () => root!.render(mount(list)));
+    // The first page has come and the pager has laid out; no frame has passed yet.
+    await h.flush();
+    return { list: listKey.currentState!, el };
+  }
+  const has = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`) !== null;
+  const cellIn = (el: HTMLElement, page: number) => el.querySelector(`[data-testid="preload-page:${page}"] [data-testid="video-player-item"]`) !== null;
+
+  test('the current cell draws its overlay at once, a neighbour once the frame has painted', async () => {
+    const { el } = await open(0);
+    expect([cellIn(el, 0), cellIn(el, 1)]).toEqual([true, true]);
+    expect([has(el, 'overlay-0'), has(el, 'overlay-1')]).toEqual([true, false]);
+    await h.advance(100);
+    expect([has(el, 'overlay-0'), has(el, 'overlay-1')]).toEqual([true, true]);
+  });
+
+  test('opened past the first item, the page before it is built once the start page has painted', async () => {
+    const { el } = await open(3);
+    expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([false, true, true]);
+    await h.advance(100);
+    expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([true, true, true]);
+  });
+
+  test('a scroll step of the pager draws none of the built cells again', async () => {
+    const { el } = await open(0);
+    await h.advance(50);
+    const builds = vi.spyOn(MarkedItemState.prototype, 'build');
+    const scroller = el.querySelector('[data-testid="preload-page:0"]')!.parentElement!.parentElement!;
+    for (const y of [10, 20, 30]) {
+      await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
+      await h.advance(20);
+    }
+    expect(builds).not.toHaveBeenCalled();
   });
 });

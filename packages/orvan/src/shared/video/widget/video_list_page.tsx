@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
+import { addPostPaintCallback, Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -203,6 +203,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   async initData(): Promise<void> {
     this._playerPreload = new PlayerPreload();
     this.currentIndex = this.widget.startIndex ?? 0;
+    this.earlierDeferred = this.currentIndex > 0;
     this.scene = this.widget.scene;
     this.pageController = new PreloadPageController({ initialPage: this.currentIndex, keepPage: true });
     const items = await this.widget.fetchData(this.currentPage);
@@ -232,7 +233,14 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this._playerPreload?.moveTo(index);
     this.currentKey = this.itemKeys[index];
     this.currentCell?.onScrollTo();
-    this.setState(() => (this.currentIndex = index));
+    // Only the cells leaving and taking the current place draw again for the index.
+    const left = this.currentIndex;
+    this.redrawOnly = true;
+    this.setState(() => {
+      this.staleCells.add(left).add(index);
+      this.currentIndex = index;
+    });
+    this.redrawOnly = false;
     this.widget.onPageChanged?.(index);
     if (index < this.listItems.length) this.widget.onCurrentItemChanged?.(this.listItems[index]);
     PageContainer.instance.sendEventToNative('video_page_changed', {});
@@ -471,7 +479,43 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     super.dispose();
   }
 
+  // The pager draws again on every scroll step and asks for its pages each time; a page built
+  // since the list last drew is handed back as it was, so its cell does not draw again.
+  private readonly builtCells = new Map<number, ReactNode>();
+  /** Set while a draw asks for only the `staleCells` to be built again; any other draw builds all. */
+  private redrawOnly = false;
+  private readonly staleCells = new Set<number>();
+  private allStale = true;
+
+  override setState(update?: () => void): void {
+    if (!this.redrawOnly) this.allStale = true;
+    super.setState(update);
+  }
+
+  override didUpdateWidget(oldWidget: W): void {
+    super.didUpdateWidget(oldWidget);
+    this.allStale = true;
+  }
+  // Opened past the first item, the page before the start one is built once the start page has
+  // painted: its player would compete with the start video's first frame.
+  private earlierDeferred = false;
+  private earlierScheduled = false;
+
+  private deferEarlier(): void {
+    if (this.earlierScheduled) return;
+    this.earlierScheduled = true;
+    addPostPaintCallback(() => {
+      if (this.mounted && this.earlierDeferred) this.setState(() => (this.earlierDeferred = false));
+    });
+  }
+
   videoPlayerItemBuilder = (index: number): ReactNode => {
+    const kept = this.builtCells.get(index);
+    if (kept !== undefined) return kept;
+    if (this.earlierDeferred && index === (this.widget.startIndex ?? 0) - 1) {
+      this.deferEarlier();
+      return null;
+    }
     const item = this.listItems[index];
     const key = this.itemKeys[index];
     const builder = this.widget.itemBuilders.find((b) => b.canBuild(item)) ?? new VideoPlayerItemWidget();
@@ -479,7 +523,9 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     cell.onPlayEnd = this.advance;
     cell.onFirstFrame = this.widget.onFirstFrame;
     cell.source = this.scene;
-    return mount(cell, key?.id);
+    const node = mount(cell, key?.id);
+    this.builtCells.set(index, node);
+    return node;
   };
 
   normalWidget(): ReactNode {
@@ -517,6 +563,10 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   }
 
   build(): ReactNode {
+    if (this.allStale) this.builtCells.clear();
+    else for (const i of this.staleCells) this.builtCells.delete(i);
+    this.allStale = false;
+    this.staleCells.clear();
     const size = AutoSizeUtil.getSize();
     return (
       <VideoListScope value={this.widget}>

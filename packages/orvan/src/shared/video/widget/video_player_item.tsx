@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import { addPostPaintCallback, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -68,6 +68,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   videoPlaying = true;
   videoRatio = 1.0;
   showCover = true;
+  /** The overlay of a cell built off screen waits for the frame it came in to be painted. */
+  overlayDeferred = false;
   dragStartOffset: Offset | null = null;
   dragEndOffset: Offset | null = null;
   showLikeAnimation = false;
@@ -109,6 +111,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   override initState(): void {
     super.initState();
     if (this.widget.key) this.widget.key.currentState = this;
+    if (!this.widget.isCurrent) {
+      // A cell built beside the current one (mid-swipe) draws its overlay once that frame has
+      // painted: the frame that brings it in builds only the video layer.
+      this.overlayDeferred = true;
+      addPostPaintCallback(() => {
+        if (this.mounted && this.overlayDeferred) this.setState(() => (this.overlayDeferred = false));
+      });
+    }
     EventBus.instance.addListener('video_comment_count_change', this.commentCountListener);
     void this.newPlayerInit().catch((e: unknown) => Log.w('VideoPlayerItem', 'player start failed', String(e)));
     this.firstFrameShown = false;
@@ -126,6 +136,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
+    if (this.widget.isCurrent) this.overlayDeferred = false;
     if (oldWidget.key !== this.widget.key) {
       if (oldWidget.key?.currentState === this) oldWidget.key.currentState = null;
       if (this.widget.key) this.widget.key.currentState = this;
@@ -753,7 +764,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
         </GestureArea>
         {this.relatedQuestion(h, w)}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.businessWidget(h, w)}
+          {this.overlayDeferred ? null : this.businessWidget(h, w)}
         </View>
         {this.showLikeAnimation ? (
           <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
