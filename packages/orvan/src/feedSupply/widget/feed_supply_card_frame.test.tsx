@@ -337,4 +337,20 @@ describe('the quick-ask strip', () => {
     await h.advance(3_000);
     expect(strip._currentIndex).toBe(0);
   });
+
+  test('a roll is one move of its track, not a draw per frame; after the last entry it jumps back to the first', async () => {
+    const builds = vi.spyOn(_FeedSupplyDetailAskQuickRedPacketWidgetState.prototype, 'build');
+    const ask = { target_tag: 'https://img.qiv.example/ask.png', call_detail: [{ call_source: 'red', text: '打电话领红包' }, { call_source: 'price', text: '问问今日最低价' }] };
+    await openFeed([card(1, 'normal', FEED_SELLERS.free, { ask_module: ask })]);
+    const track = () => (q('feed-supply-ask-red-packet')!.firstElementChild!.firstElementChild as HTMLElement).style.transform;
+    expect(track()).toBe('translateY(0px)');
+    await h.advance(3_000);
+    const drawn = builds.mock.calls.length;
+    await h.advance(1_000);
+    expect([track(), builds.mock.calls.length - drawn]).toEqual(['translateY(-34px)', 0]);
+    await h.advance(2_000);
+    expect(track()).toBe('translateY(-68px)');
+    await h.advance(1_000);
+    expect(track()).toBe('translateY(0px)');
+  });
 });

@@ -8,6 +8,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { LineRoll, RollingLines } from '../../shared/supply/widget/line_roll';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { encodeLinkValue } from '../../utils/link_value';
@@ -76,7 +77,7 @@ export function searchLink(words: FeedSupplyDetailSearchQueryItemModel[] | null,
 }
 
 export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetailTitleWidgetProps> {
-  _currentIndex = 0;
+  readonly roll = new LineRoll((change) => this.mounted && this.setState(change), WORD_TRANSITION_MS);
   _isScrolling = false;
   readonly _scrollController = createRef<ScrollView>();
   /** How far the reason line can scroll: its content width less its own. */
@@ -84,7 +85,6 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   private viewWidth = 0;
   private contentWidth = 0;
   private reasonAnimation: AnimationController | null = null;
-  private wordOffset: AnimationController | null = null;
   private wordTimer: ReturnType<typeof setInterval> | null = null;
   menuOpen = false;
   selectedItem: PopupItem | null = null;
@@ -92,11 +92,7 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   override initState(): void {
     super.initState();
     this.reasonAnimation = new AnimationController({ duration: REASON_SCROLL_MS });
-    this.wordOffset = AnimationController.unbounded(0);
-    this.wordOffset.addListener(() => {
-      if (this.mounted) this.setState();
-    });
-    this.wordTimer = setInterval(() => this.nextWord(), WORD_STEP_MS);
+    this.wordTimer = setInterval(() => this.roll.step(this.words.length), WORD_STEP_MS);
     this.scheduleReasonScroll();
   }
 
@@ -121,7 +117,7 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   override dispose(): void {
     if (this.wordTimer !== null) clearInterval(this.wordTimer);
     this.reasonAnimation?.dispose();
-    this.wordOffset?.dispose();
+    this.roll.dispose();
     super.dispose();
   }
 
@@ -129,14 +125,9 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
     return this.widget.data ?? [];
   }
 
-  private nextWord(): void {
-    const n = this.words.length;
-    if (n <= 1 || !this.wordOffset) return;
-    const next = this._currentIndex + 1;
-    void this.wordOffset.animateTo(next * 36, { duration: WORD_TRANSITION_MS, curve: Curves.easeInOut }).then((end) => {
-      if (end === 'completed' && next >= n && this.wordOffset) this.wordOffset.value = 0;
-    });
-    this._currentIndex = next % n;
+  /** The search word shown. */
+  get _currentIndex(): number {
+    return this.roll.index;
   }
 
   /** Whether the reason line is long enough to scroll by itself. */
@@ -208,8 +199,6 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
 
   private normal(): ReactNode {
     const words = this.words;
-    const offset = this.wordOffset?.value ?? 0;
-    const rolled = words.length > 1 ? [...words, words[0]] : words;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', height: 56 }}>
         {this.back()}
@@ -223,13 +212,15 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
             {words.length === 0 ? (
               <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 36 }}>{this.widget.categoryName}</Text>
             ) : (
-              <View style={{ transform: [{ translateY: -offset }] }}>
-                {rolled.map((w, i) => (
+              <RollingLines
+                roll={this.roll}
+                lineHeight={36}
+                lines={words.map((w, i) => (
                   <Text key={i} numberOfLines={1} testID="feed-title-word" style={{ color: '#FFFFFF', fontSize: 14, height: 36, lineHeight: 36 }}>
                     {w.text ?? this.widget.categoryName}
                   </Text>
                 ))}
-              </View>
+              />
             )}
           </View>
         </Pressable>

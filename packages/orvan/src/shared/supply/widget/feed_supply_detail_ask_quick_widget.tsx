@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { AnimationController } from '../../../widget/animation/animation_controller';
-import { Curves } from '../../../widget/animation/curves';
+import { EndlessPulse } from '../../../widget/animation/endless_pulse';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { StatUtils } from '../../../utils/stat_utils';
+import { LineRoll, RollingLines } from './line_roll';
 import type { AskCallModel, FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 
 export const ASK_STEP_MS = 3000;
@@ -17,54 +17,37 @@ const EVENT = 'feed微详情页';
 
 /** The prompts roll up one step every 3000 ms, looping; each move takes 1000 ms. */
 abstract class AskQuickState<W extends { data: FeedSupplyDetailItemInfoModel }> extends BaseState<W> {
-  _currentIndex = 0;
-  _animationController: AnimationController | null = null;
-  _offset: AnimationController | null = null;
+  readonly roll = new LineRoll((change) => this.mounted && this.setState(change), ASK_TRANSITION_MS);
   private timer: ReturnType<typeof setInterval> | null = null;
 
   abstract get count(): number;
 
-  override initState(): void {
-    super.initState();
-    this._animationController = new AnimationController({ duration: PULSE_MS });
-    this._offset = AnimationController.unbounded(0);
-    this._offset.addListener(() => this.mounted && this.setState());
-    if (this.count > 1) this.timer = setInterval(() => this.step(), ASK_STEP_MS);
+  /** The prompt shown. */
+  get _currentIndex(): number {
+    return this.roll.index;
   }
 
-  private step(): void {
-    const n = this.count;
-    if (!this._offset || n <= 1) return;
-    const next = this._currentIndex + 1;
-    // The copy of the first prompt after the last lets the loop roll on before it jumps back.
-    void this._offset.animateTo(next * ITEM_HEIGHT, { duration: ASK_TRANSITION_MS, curve: Curves.easeInOut }).then((end) => {
-      if (end !== 'completed' || !this._offset) return;
-      if (next >= n) this._offset.value = 0;
-    });
-    this._currentIndex = next % n;
+  override initState(): void {
+    super.initState();
+    if (this.count > 1) this.timer = setInterval(() => this.roll.step(this.count), ASK_STEP_MS);
   }
 
   override dispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
-    this._offset?.dispose();
-    this._animationController?.dispose();
+    this.roll.dispose();
     super.dispose();
   }
 
   protected frame(items: ReactNode[], image: string, onTap: (() => void) | null, testID: string): ReactNode {
-    const n = items.length;
-    const offset = this._offset?.value ?? 0;
-    const rolled = n > 1 ? [...items, items[0]] : items;
+    const lines = items.map((item, i) => (
+      <View key={i} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
+        {item}
+      </View>
+    ));
     return (
       <View testID={testID} style={{ width: 351, height: ITEM_HEIGHT, marginTop: 10, paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderRadius: 8, flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1, height: ITEM_HEIGHT, overflow: 'hidden', marginRight: 8 }}>
-          <View style={{ transform: [{ translateY: -offset }] }}>
-            {rolled.map((item, i) => (
-              <View key={i} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
-                {item}
-              </View>
-            ))}
-          </View>
+          <RollingLines roll={this.roll} lineHeight={ITEM_HEIGHT} lines={lines} />
           {onTap ? <Pressable testID={`${testID}-tap`} onPress={onTap} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} /> : null}
         </View>
         <Pulse image={image} />
@@ -142,41 +125,17 @@ export class _FeedSupplyDetailAskQuickRedPacketWidgetState extends AskQuickState
   }
 }
 
+const PULSE_SMALL = { opacity: 1, scale: 0.9 };
+const PULSE_LARGE = { opacity: 1, scale: 1.1 };
+
 /** The image at the right, scaling between 0.9 and 1.1 every 800 ms. */
-class PulseState extends BaseState<{ image: string }> {
-  private controller: AnimationController | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.controller = new AnimationController({ duration: PULSE_MS, value: 0 });
-    this.controller.addListener(() => this.mounted && this.setState());
-    void this.run(1);
-  }
-
-  private async run(to: number): Promise<void> {
-    const c = this.controller;
-    if (!c || c.isDisposed) return;
-    const end = await c.animateTo(to, { duration: PULSE_MS });
-    if (end === 'completed' && this.mounted) void this.run(to === 1 ? 0 : 1);
-  }
-
-  override dispose(): void {
-    this.controller?.dispose();
-    this.controller = null;
-    super.dispose();
-  }
-
-  build(): ReactNode {
-    const scale = 0.9 + 0.2 * (this.controller?.value ?? 0);
-    return (
-      <View style={{ transform: [{ scale }] }}>
-        <CacheNetworkImage url={this.widget.image} height={22} width={22} fit="contain" placeholder={<View style={{ width: 22, height: 22 }} />} />
-      </View>
-    );
-  }
+function Pulse({ image }: { image: string }): ReactNode {
+  return (
+    <EndlessPulse style={null} from={PULSE_SMALL} to={PULSE_LARGE} duration={PULSE_MS}>
+      <CacheNetworkImage url={image} height={22} width={22} fit="contain" placeholder={<View style={{ width: 22, height: 22 }} />} />
+    </EndlessPulse>
+  );
 }
-
-const Pulse = stateful((_p: { image: string }) => new PulseState(), 'AskQuickPulse');
 
 export const FeedSupplyDetailAskQuickWidget = stateful(
   (_p: FeedSupplyDetailAskQuickWidgetProps) => new _FeedSupplyDetailAskQuickWidgetState(),
