@@ -26,3 +26,22 @@ export async function runBundled(moduleUrl: string): Promise<void> {
   const run = spawnSync(process.execPath, [out], { stdio: 'inherit', env: { ...process.env, BENCH_BUNDLED: '1' } });
   process.exit(run.status ?? 1);
 }
+
+let sink = 0;
+process.on('exit', () => {
+  // Read once, so that the results of the timed calls are never dead code.
+  if (sink < 0) console.log(sink);
+});
+
+/** Milliseconds per call of `run`, called over and over for about `ms`; `run`'s results are kept. */
+export function msPerCall(run: () => number, ms: number): number {
+  const start = performance.now();
+  let rounds = 0;
+  let now = start;
+  while (now - start < ms) {
+    sink += run();
+    rounds++;
+    now = performance.now();
+  }
+  return (now - start) / rounds;
+}

@@ -18,7 +18,7 @@ import { MainRecommendModel } from '../packages/orvan/src/buyerMainPage/model/ma
 import { FEED_SIZES, recommendPage } from '../packages/devhost/src/fixtures/buyer_feed';
 import { fixtureTable } from '../packages/devhost/src/fixtures/index';
 import { renderReply } from '../packages/devhost/src/fixtures/resolve';
-import { runBundled } from './bundled';
+import { msPerCall, runBundled } from './bundled';
 import { median, saveFigures } from './lib';
 
 await runBundled(import.meta.url);
@@ -179,20 +179,6 @@ if (probe.result?.length !== ITEMS || probe.result[0].seller_info?.tags?.length 
   throw new Error('the benchmark reply did not read as expected');
 }
 
-let sink = 0;
-/** Milliseconds per call of `run`, timed for about `ms`. */
-function cost(run: () => number, ms: number): number {
-  const start = performance.now();
-  let rounds = 0;
-  let now = start;
-  while (now - start < ms) {
-    sink += run();
-    rounds++;
-    now = performance.now();
-  }
-  return (now - start) / rounds;
-}
-
 /**
  * Typed read (parse and read) against bare JSON.parse of the same texts: alternating rounds,
  * the median of the paired ratios, so that a busy machine slows both sides alike.
@@ -200,10 +186,10 @@ function cost(run: () => number, ms: number): number {
 function ratio(texts: string[], read: (json: unknown) => unknown): number {
   const parseOnly = () => texts.reduce((n, t) => n + (JSON.parse(t) ? 1 : 0), 0);
   const typed = () => texts.reduce((n, t) => n + (read(JSON.parse(t)) ? 1 : 0), 0);
-  cost(parseOnly, 300);
-  cost(typed, 300);
+  msPerCall(parseOnly, 300);
+  msPerCall(typed, 300);
   const ratios: number[] = [];
-  for (let round = 0; round < 7; round++) ratios.push(cost(typed, 300) / cost(parseOnly, 300));
+  for (let round = 0; round < 7; round++) ratios.push(msPerCall(typed, 300) / msPerCall(parseOnly, 300));
   return median(ratios);
 }
 
@@ -241,4 +227,3 @@ saveFigures({
   'records.mixed_feed_1000.ratio': { value: mixed, unit: 'x JSON.parse', aim: '<= 2', baseline: 1 },
   'records.first_recommend_page.ratio': { value: first, unit: 'x JSON.parse', aim: '<= 2', baseline: 1 },
 });
-if (sink < 0) console.log(sink);

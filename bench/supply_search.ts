@@ -4,7 +4,7 @@
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
 import { SearchResponseModel } from '../packages/orvan/src/shared/supply/model/search_response_model';
-import { runBundled } from './bundled';
+import { msPerCall, runBundled } from './bundled';
 import { saveFigures } from './lib';
 
 await runBundled(import.meta.url);
@@ -25,18 +25,8 @@ if (probe.result?.length !== 10 || !probe.options || !probe.searchGuide?.length 
   throw new Error('the benchmark answer did not read as expected');
 }
 
-let sink = 0;
-function rate(run: () => number, ms: number): number {
-  const start = performance.now();
-  let rounds = 0;
-  let now = start;
-  while (now - start < ms) {
-    sink += run();
-    rounds++;
-    now = performance.now();
-  }
-  return (rounds * 1000) / (now - start);
-}
+/** Calls of `run` a second, over about `ms`. */
+const rate = (run: () => number, ms: number): number => 1000 / msPerCall(run, ms);
 
 const parseOnly = () => (JSON.parse(text) as { result: unknown[] }).result.length;
 const typedRead = () => SearchResponseModel.fromJson(JSON.parse(text)).result!.length;
@@ -58,4 +48,3 @@ console.log(
   `supply search: typed read ${Math.round(bestTyped)} answers/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x (aim: at most 2x)`,
 );
 saveFigures({ 'records.supply_search_answer.ratio': { value: bestParse / bestTyped, unit: 'x JSON.parse', aim: '<= 2', baseline: 1, note: 'the supply search answer, typed read' } });
-if (sink < 0) console.log(sink);

@@ -1,28 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, openShell } from './shell';
+import { RESULT_STYLE_KEYS } from '../../packages/orvan/src/shared/supply/model/result_style_keys';
 
-const STYLES = [
-  'transaction',
-  'text',
-  'change_words',
-  'icon',
-  'little_banner',
-  'comment',
-  'flat_background',
-  'try_other_words',
-  'shipai_banner',
-  'empty',
-  'banner_zhaohuoka',
-  'paid_tervoik_guide',
-  'transaction_strong',
-  'trade_supply',
-  'subscribe_guide',
-  'multi_topic_banner',
-  'single_topic_banner',
-  'pub_video',
-  'searchtop_supply',
-];
+/** Every style the result dispatcher draws; the activity chips are looked for on their own. */
+const STYLES: readonly string[] = RESULT_STYLE_KEYS.filter((k) => k !== 'activity');
 
 async function openAllCards(page: Page, route: 'search_page' | 'search_list'): Promise<Frame> {
   const frame = await openShell(page);

@@ -18,3 +18,14 @@ export function feedSupplyTestKit(harness: () => TestHarness | undefined) {
   const { q, requests } = harnessLookups(harness);
   return { q, fetches: requests };
 }
+
+/** Every state made from `proto` while the test runs, in the order they began. */
+export function captureStates<S>(proto: { initState(): void }): S[] {
+  const made: S[] = [];
+  const init = proto.initState;
+  vi.spyOn(proto, 'initState').mockImplementation(function (this: S) {
+    made.push(this);
+    init.call(this);
+  });
+  return made;
+}

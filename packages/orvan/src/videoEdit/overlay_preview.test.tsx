@@ -10,7 +10,8 @@ import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floa
 import { smallOverlayBox } from './widgets/small_overlay_widgets';
 import { VideoPreviewOverlays, _parseColor, type VideoPreviewProps, type VideoPreviewWidgetState } from './widgets/video_preview_overlays';
 
-function floating(p: Partial<FloatingAiCardWidget['props']> = {}) {
+/** A 100 x 60 card at (50, 50) on a 227 x 404 preview; each change lands in `changes`. */
+function floatingCard(p: Partial<FloatingAiCardWidget['props']> = {}) {
   const changes: [number, number, number, number][] = [];
   const widget = new FloatingAiCardWidget({
     imageUrl: 'https://img.qiv.example/c.png',
@@ -23,6 +24,11 @@ function floating(p: Partial<FloatingAiCardWidget['props']> = {}) {
     initialRotation: 0,
     ...p,
   });
+  return { widget, changes };
+}
+
+function floating(p: Partial<FloatingAiCardWidget['props']> = {}) {
+  const { widget, changes } = floatingCard(p);
   const state = new _FloatingAiCardWidgetState();
   State._mount(state, widget, {} as BuildContext, () => {});
   return { state, changes };
@@ -88,17 +94,7 @@ describe('the floating card', () => {
   });
 
   test('a finger on the move handle or the left half drags the card; one on the corner handle scales and turns it', async () => {
-    const changes: number[][] = [];
-    const widget = new FloatingAiCardWidget({
-      imageUrl: 'https://img.qiv.example/c.png',
-      cardWidth: 100,
-      cardHeight: 60,
-      containerSize: { width: 227, height: 404 },
-      onChanged: (pos, s, r) => changes.push([pos.dx, pos.dy, s, r]),
-      initialPosition: offset(50, 50),
-      initialScale: 1,
-      initialRotation: 0,
-    });
+    const { widget, changes } = floatingCard();
     const view = render(<GestureRoot>{mount(widget)}</GestureRoot>);
     await act(async () => undefined);
     const at = (id: string) => view.getByTestId(id);

@@ -1,36 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { act } from 'react';
+import { describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
+import { voicePageTestKit } from '../../shared/voice/voice_page_test_kit';
 import { initialViewTop } from './audio_publish_main_page';
 
 let h: Harness;
-const originalCodec = GifViewCodec.current;
-beforeEach(() => {
-  GifViewCodec.current = {
-    ...originalCodec,
-    loadAsset: async () => new Uint8Array(0),
-    decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })),
-  } as typeof originalCodec;
-});
-afterEach(async () => {
-  await h?.dispose();
-  GifViewCodec.current = originalCodec;
-  _clearGifCache();
-});
-
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-async function tap(el: Element | null): Promise<void> {
-  expect(el).not.toBeNull();
-  await act(async () => (el as HTMLElement).click());
-  await h.flush();
-}
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
-const env = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 'l', result });
+const { q, tap, requests: fetches, env } = voicePageTestKit(() => h);
 
 /** `hostDuration`: a length the host reports after the recorder's own. */
 async function recordToConfirm(hostDuration?: number): Promise<void> {

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PageContainer, mount, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
+import { StyleSheet, Text, View } from 'react-native';
+import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -19,10 +17,8 @@ import { _VoiceQuotationHttpClient } from '../../shared/voice/publish/http/voice
 import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
-import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
+import { VoiceMainPageState } from '../../shared/voice/widgets/voice_main_page_state';
 import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
-import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 
@@ -41,31 +37,14 @@ export class AudioPublishMainPage extends PageEventWidget {
   }
 }
 
-export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainPage> {
-  _mapListener: (() => void) | null = null;
-  _recordAudioListener: (() => void) | null = null;
+export class _AudioPublishMainPageState extends VoiceMainPageState<AudioPublishMainPage, VoiceQuotationInfoModel> {
   readonly _showBanner = new ValueNotifier(true);
-  readonly _bannerBottom = new ValueNotifier(272.0);
-  readonly _viewState = new ValueNotifier(-1);
-  _recordInfo: Record<string, unknown> = { content: '', localPath: '', duration: 0, audioUrl: '', uploadStatus: 0 };
   readonly _client = new _VoiceQuotationHttpClient();
-  _pageInfo: VoiceQuotationInfoModel | null = null;
-  private readonly _map = new VoiceQuotationMapView();
 
   override initState(): void {
     super.initState();
     StatUtils.showEvent('语音采购', '展示');
     guarded(this._initializePageInfo());
-    this._initMapListener();
-    this._recordAudioListener ??= PageContainer.instance.addEventListener('record_audio', (_n, args) => this._onRecordAudio(args ?? {}));
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._mapListener?.();
-    this._recordAudioListener?.();
-    this._mapListener = this._recordAudioListener = null;
-    guarded(VoiceRecognitionManager.destoryRecord());
   }
 
   async fetchPageInfoRequest(): Promise<VoiceQuotationInfoModel | null> {
@@ -86,26 +65,9 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
     this._mapListener ??= PageContainer.instance.addEventListener('voice_quote_map_did_change', () => undefined);
   }
 
-  _onRecordAudio(args: Record<string, unknown>): void {
-    takeRecordAudio(this._recordInfo, args);
-  }
-
-  async _recordStart(): Promise<void> {
-    if (await microphoneGranted()) this._viewState.value = 1;
-  }
-
   _recordEndCallBack(result: Record<string, unknown>): void {
     this._recordInfo['content'] = typeof result['content'] === 'string' ? result['content'] : '';
     this._viewState.value = 2;
-  }
-
-  _recordCancelCallBack(): void {
-    this._viewState.value = 0;
-  }
-
-  _recordAgain(): void {
-    this._recordInfo = {};
-    this._viewState.value = 1;
   }
 
   /** Publishes once the recording's upload has finished; nothing goes out without its address. */
@@ -136,24 +98,6 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
     NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/main_page`);
   }
 
-  _navigationBar(): ReactNode {
-    return (
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => {
-            void NavigatorUtils.finishPage();
-            StatUtils.trackEvent('语音采购', '返回');
-          }}
-          testID="publish-back"
-        >
-          <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
-        </Pressable>
-        <Text style={styles.title}>说说你想买的货</Text>
-      </View>
-    );
-  }
-
   _purchaserBanner(): ReactNode {
     return (
       <ValueListenableBuilder
@@ -179,9 +123,12 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
     const info = this._pageInfo;
     return (
       <View style={styles.page} testID="audio-publish-page">
-        {this._navigationBar()}
+        {this._navigationBar('说说你想买的货', 'publish-back', () => {
+          void NavigatorUtils.finishPage();
+          StatUtils.trackEvent('语音采购', '返回');
+        })}
         <View style={styles.body}>
-          <View style={StyleSheet.absoluteFill}>{mount(this._map)}</View>
+          {this._mapLayer()}
           {this._purchaserBanner()}
           {info ? (
             <ValueListenableBuilder
@@ -205,20 +152,7 @@ export class _AudioPublishMainPageState extends PageEventState<AudioPublishMainP
             />
           ) : null}
         </View>
-        <ValueListenableBuilder
-          valueListenable={this._viewState}
-          builder={(s) =>
-            s === 1 ? (
-              <VoiceRecordView
-                pageInfo={this._pageInfo}
-                recordLimitMs={60000}
-                event="语音采购"
-                recordEndCallBack={(r) => this._recordEndCallBack(r)}
-                recordCancelCallBack={() => this._recordCancelCallBack()}
-              />
-            ) : null
-          }
-        />
+        {this._recordLayer({ recordLimitMs: 60000, event: '语音采购', recordEndCallBack: (r) => this._recordEndCallBack(r) })}
       </View>
     );
   }
@@ -229,9 +163,6 @@ export const _screenInitialTop = (topInset: number) => initialViewTop(ScreenUtil
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '500', color: '#111111' },
   body: { flex: 1, overflow: 'hidden' },
   banner: { position: 'absolute', left: 13, width: 351, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
   bannerText: { flex: 1, fontSize: 13, color: '#333333' },

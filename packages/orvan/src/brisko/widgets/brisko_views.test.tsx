@@ -1,5 +1,5 @@
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
@@ -14,9 +14,10 @@ import { BriskoContentRecord as CountyRecord } from '../../shared/purchaseSheet/
 import { BskCountyContainer, BskCountyMinScrollOffsetPhysics } from '../../shared/purchaseSheet/bsk_county_container';
 import { countyTitle, fieldPrice } from '../../shared/purchaseSheet/bsk_county_county_item';
 import { BskCountyTextCarousel } from '../../shared/purchaseSheet/bsk_county_text_carousel';
+import { nodeMounts } from '../../utils/view_test_kit';
 
 let h: Harness;
-let roots: Root[] = [];
+const mounts = nodeMounts(() => h.flush());
 let carousels: TextCarouselState<never>[] = [];
 
 beforeEach(async () => {
@@ -31,20 +32,13 @@ beforeEach(async () => {
   h = await createHarness({ fakeClock: true });
 });
 afterEach(async () => {
-  for (const r of roots) await act(async () => r.unmount());
-  roots = [];
+  await mounts.unmountAll();
   TextMeasure.use(null);
   await h.dispose();
 });
 
 async function show(node: ReactNode): Promise<HTMLElement> {
-  const div = document.createElement('div');
-  document.body.appendChild(div);
-  const root = createRoot(div);
-  roots.push(root);
-  await act(async () => root.render(node));
-  await h.flush();
-  return div;
+  return (await mounts.show(node)).div;
 }
 
 const q = (div: HTMLElement, testId: string) => div.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
@@ -259,9 +253,9 @@ describe.each(CAROUSELS)('$name record carousel', ({ h: lineHeight, testId, make
   });
 
   test('a later list is not rolled', async () => {
-    const first = await show(make(['A', 'B', 'C']));
-    await act(async () => roots[0].render(make(['X', 'Y', 'Z', 'W'])));
-    expect(lines(first)).toEqual(['B', 'C', 'A', 'B', 'C', 'A', 'B']);
+    const first = await mounts.show(make(['A', 'B', 'C']));
+    await act(async () => first.root.render(make(['X', 'Y', 'Z', 'W'])));
+    expect(lines(first.div)).toEqual(['B', 'C', 'A', 'B', 'C', 'A', 'B']);
   });
 });
 

@@ -2,9 +2,9 @@ import { MainPageManager } from '../../plugins/main_page_manager';
 import { SupplyItemModel } from '../model/feed_item_records';
 import type { MainRecommendModel } from '../model/main_recommend_model';
 import { DataHandlerManager } from './data_handler_manager';
+import type { FeedErrorCallback, RecommendRequest } from '../widget/core/feed_engine_services';
 
 export type FeedDataCallback = (refresh: boolean, model: MainRecommendModel, dropDown: number) => unknown;
-export type FeedErrorCallback = (refresh: boolean, dropDown: number) => void;
 
 /** The paging loader of one buyer home feed. */
 export class FeedDatManager {
@@ -18,15 +18,15 @@ export class FeedDatManager {
     else await this.getSupplyRecommendData(true, '订阅', 'focus', 0, 0, onData, onError);
   }
 
-  async getSupplyRecommendData(
-    refresh: boolean,
-    tabName: string,
-    type: string,
-    tag: number,
-    dropDown: number,
-    onData: FeedDataCallback,
-    onError: FeedErrorCallback,
-  ): Promise<void> {
+  readonly getSupplyRecommendData: RecommendRequest<FeedDataCallback> = async (
+    refresh,
+    tabName,
+    type,
+    tag,
+    dropDown,
+    onData,
+    onError,
+  ) => {
     if (refresh) this.start = 0;
     const switchOn = await MainPageManager.getRecommandSwitch();
     const manager = DataHandlerManager.getInstance();
@@ -40,7 +40,7 @@ export class FeedDatManager {
       (reply) => this.onReply(reply, refresh, type, dropDown, switchOn, onData),
       () => onError(refresh, dropDown),
     );
-  }
+  };
 
   private onReply(
     reply: MainRecommendModel,

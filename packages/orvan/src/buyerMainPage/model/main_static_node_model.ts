@@ -1,44 +1,6 @@
-import { JsonRecord, any, bool, int, record, str } from '../../core/model/json/json_record';
+import { JsonRecord } from '../../core/model/json/json_record';
 import { BadgeIconModel } from './badge_icon_model';
-import { displayCoreFields } from '../../shared/home/model/display_core_fields';
+import { homeDisplayFields } from './display_desc_model';
 
 /** How a node of the page structure is drawn. */
-export class StaticNodeModel extends JsonRecord.extend({
-  ...displayCoreFields,
-  notShowRomVersion: str(),
-  themeName: str(),
-  themeContent: str(),
-  button: str(),
-  bgImg: str(),
-  themeImg: str(),
-  iconImage: str(),
-  baseImage: str(),
-  baseColor: str(),
-  titleSelected: str(),
-  bgColor: str(),
-  recommendBlock: str(),
-  layout: str(),
-  fontColor: str(),
-  selectedColor: str(),
-  subtitleFontColor: str(),
-  titleFontColor: str(),
-  adBlockId: str(),
-  bgImage: str(),
-  topLeftImageBadgeIcon: record(() => BadgeIconModel),
-  topRightImageBadgeIcon: record(() => BadgeIconModel),
-  imageLink: str(),
-  imageLink2: str(),
-  code: str(),
-  label: str(),
-  topic: str(),
-  topicId: int(),
-  amount: str(),
-  dictData: any(),
-  layoutType: int(),
-  tab: str(),
-  icon: str(),
-  selectedIcon: str(),
-  NewPublisher: int(),
-  redDot: str(),
-  isShowGif: bool(),
-}) {}
+export class StaticNodeModel extends JsonRecord.extend(homeDisplayFields(() => BadgeIconModel, {})) {}

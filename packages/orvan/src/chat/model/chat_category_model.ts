@@ -1,13 +1,9 @@
 import { JsonRecord, bool, int, str } from '../../core/model/json/json_record';
+import { CATEGORY_LEVEL_FIELDS } from '../../shared/category/category_fields';
 
 /** One recognised category: product (level 3) and breed (level 4). */
 export class ChatCategoryModel extends JsonRecord.extend({
-  cid1: int(),
-  cid1Name: str().key('cid1_name'),
-  cid2: int(),
-  cid2Name: str().key('cid2_name'),
-  productId: int().key('product_id'),
-  productName: str().key('product_name'),
+  ...CATEGORY_LEVEL_FIELDS,
   breedId: int().key('breed_id'),
   breedName: str().key('breed_name'),
   isCategory: bool().key('is_category').default(true),

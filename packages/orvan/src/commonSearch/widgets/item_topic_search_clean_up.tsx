@@ -3,22 +3,19 @@ import { Text, View } from 'react-native';
 import { _fixAutoLine } from '../../shared/seller/feed/component/feed_common';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { HeightFitPicture, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
+import { HeightFitPicture, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
 
 /** The clearance label's fixed pictures on the image host. */
 export const CLEAN_UP_ICON = `https://${IMAGE_HOST}/static/topic_clean_up_icon.png`;
 export const CLEAN_UP_POINTER = `https://${IMAGE_HOST}/static/topic_clean_up_pointer.png`;
 
 /** A clearance supply: the label pointing down at the price box; names break after any character. */
-export class ItemTopicSearchCleanUp {
+export class ItemTopicSearchCleanUp extends TopicSearchItemCard {
   readonly imageSize = 119;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {}
+  readonly itemStyle = 'clean_up';
+  override readonly corner = false;
 
-  _supplyPrice(): ReactNode {
+  _priceBlock(): ReactNode {
     const m = this.model;
     const tag = m.priceTag;
     const label = m.activeTag?.text;
@@ -51,17 +48,8 @@ export class ItemTopicSearchCleanUp {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
     const m = this.model;
-    return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner={false}
-        testID="topic-card:clean_up"
-        title={<TopicTitleAndAddress model={m} gap={2} name={_fixAutoLine(m.supplyName ?? '')} />}
-        price={this._supplyPrice()}
-      />
-    );
+    return <TopicTitleAndAddress model={m} gap={2} name={_fixAutoLine(m.supplyName ?? '')} />;
   }
 }

@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { HeightFitPicture, PRICE_SIZES, TopicActivityChip, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
+import { HeightFitPicture, PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
 
 /** A supply below the market price: the low-price box with its badge. */
-export class ItemTopicSearchLowPrice {
+export class ItemTopicSearchLowPrice extends TopicSearchItemCard {
   readonly imageSize = 109;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {}
+  readonly itemStyle = 'low_price';
 
-  _supplyPrice(): ReactNode {
+  _priceBlock(): ReactNode {
     const m = this.model;
     const tag = m.priceTag;
     return (
@@ -40,17 +36,8 @@ export class ItemTopicSearchLowPrice {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
     const m = this.model;
-    return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner
-        testID="topic-card:low_price"
-        title={<TopicTitleAndAddress model={m} gap={2} chip={<TopicActivityChip model={m} />} />}
-        price={this._supplyPrice()}
-      />
-    );
+    return <TopicTitleAndAddress model={m} gap={2} chip={<TopicActivityChip model={m} />} />;
   }
 }

@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { HtmlLine, PRICE_SIZES, TopicActivityChip, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled } from './topic_card_pieces';
+import { HtmlLine, PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, marketImageSize } from './topic_card_pieces';
 
 export const RISE_CHIP_BG = 'images/topic_search_market_increase_price_bg.png';
 // The picture is 43 × 13; its stretchable centre runs from (18, 6) to (25, 7).
 const RISE_CHIP_CAPS = { left: 18, top: 6, right: 18, bottom: 6 };
 
 /** A supply whose market price rises: the rise chip after the price. */
-export class ItemTopicSearchMarketIncreasePrice {
-  readonly imageSize: number;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {
-    this.imageSize = style === 'aggr' ? 93 : 102;
-  }
+export class ItemTopicSearchMarketIncreasePrice extends TopicSearchItemCard {
+  readonly imageSize = marketImageSize(this.style);
+  readonly itemStyle = 'price_quotes_increase';
 
   _itemPriceTag(): ReactNode {
     const tag = this.model.priceTag;
@@ -38,22 +32,18 @@ export class ItemTopicSearchMarketIncreasePrice {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
+    const m = this.model;
+    return <TopicTitleAndAddress model={m} chip={<TopicActivityChip model={m} />} />;
+  }
+
+  _priceBlock(): ReactNode {
     const m = this.model;
     return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner
-        testID="topic-card:price_quotes_increase"
-        title={<TopicTitleAndAddress model={m} chip={<TopicActivityChip model={m} />} />}
-        price={
-          <View style={{ marginVertical: 2, flexDirection: 'row', alignItems: 'flex-start' }}>
-            <TopicPriceText model={m} sizes={PRICE_SIZES.market} />
-            {this._itemPriceTag()}
-          </View>
-        }
-      />
+      <View style={{ marginVertical: 2, flexDirection: 'row', alignItems: 'flex-start' }}>
+        <TopicPriceText model={m} sizes={PRICE_SIZES.market} />
+        {this._itemPriceTag()}
+      </View>
     );
   }
 }

@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { PRICE_SIZES, TopicActivityChip, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled } from './topic_card_pieces';
+import { PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, marketImageSize } from './topic_card_pieces';
 
 /** A supply whose market price falls: the falling price strip with its badge. */
-export class ItemTopicSearchMarketReductionPrice {
-  readonly imageSize: number;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {
-    this.imageSize = style === 'aggr' ? 93 : 102;
-  }
+export class ItemTopicSearchMarketReductionPrice extends TopicSearchItemCard {
+  readonly imageSize = marketImageSize(this.style);
+  readonly itemStyle = 'price_quotes_decrease';
 
-  _supplyTagAndPriceColumn(): ReactNode {
+  _priceBlock(): ReactNode {
     const m = this.model;
     const tag = m.priceTag;
     const white = { color: '#FFFFFF', fontWeight: '400' as const, textAlign: 'center' as const };
@@ -55,17 +49,8 @@ export class ItemTopicSearchMarketReductionPrice {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
     const m = this.model;
-    return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner
-        testID="topic-card:price_quotes_decrease"
-        title={<TopicTitleAndAddress model={m} lineHeight={1.41} chip={<TopicActivityChip model={m} top={1} />} />}
-        price={this._supplyTagAndPriceColumn()}
-      />
-    );
+    return <TopicTitleAndAddress model={m} lineHeight={1.41} chip={<TopicActivityChip model={m} top={1} />} />;
   }
 }

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { HtmlLine, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, filled, heatBarLength, textColor } from './topic_card_pieces';
+import { HtmlLine, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, heatBarLength, textColor } from './topic_card_pieces';
 
 /** A supply in demand: the purchase heat row over the price. */
-export class ItemTopicSearchPurchaeNumber {
+export class ItemTopicSearchPurchaeNumber extends TopicSearchItemCard {
   readonly imageSize = 102;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {}
+  readonly itemStyle = 'caigou';
 
   _itemTag(): ReactNode {
     const tag = this.model.activeTag;
@@ -37,22 +33,18 @@ export class ItemTopicSearchPurchaeNumber {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
+    const m = this.model;
+    return <TopicTitleAndAddress model={m} />;
+  }
+
+  _priceBlock(): ReactNode {
     const m = this.model;
     return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner
-        testID="topic-card:caigou"
-        title={<TopicTitleAndAddress model={m} />}
-        price={
-          <View style={{ marginVertical: 2, alignItems: 'flex-start' }}>
-            {this._itemTag()}
-            <TopicPriceText model={m} sizes={PRICE_SIZES.purchase} />
-          </View>
-        }
-      />
+      <View style={{ marginVertical: 2, alignItems: 'flex-start' }}>
+        {this._itemTag()}
+        <TopicPriceText model={m} sizes={PRICE_SIZES.purchase} />
+      </View>
     );
   }
 }

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
-import { HtmlLine, PRICE_SIZES, TopicCardFrame, TopicPriceText, TopicTitleAndAddress, colorOr, filled, textColor } from './topic_card_pieces';
+import { HtmlLine, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled, textColor } from './topic_card_pieces';
 
 /** A newly listed supply: the two-part new-listing tag over the price. */
-export class ItemTopicSearchUpNew {
+export class ItemTopicSearchUpNew extends TopicSearchItemCard {
   readonly imageSize = 109;
-  constructor(
-    readonly model: TopicSearchAggrCardModel,
-    readonly style: string,
-  ) {}
+  readonly itemStyle = 'shangshi';
 
   _itemTag(): ReactNode {
     const tag = this.model.activeTag;
@@ -36,23 +32,19 @@ export class ItemTopicSearchUpNew {
     );
   }
 
-  build(): ReactNode {
+  _supplyTitleAndAddress(): ReactNode {
+    const m = this.model;
+    return <TopicTitleAndAddress model={m} gap={2} />;
+  }
+
+  _priceBlock(): ReactNode {
     const m = this.model;
     return (
-      <TopicCardFrame
-        model={m}
-        imageSize={this.imageSize}
-        corner
-        testID="topic-card:shangshi"
-        title={<TopicTitleAndAddress model={m} gap={2} />}
-        price={
-          <View style={{ alignItems: 'flex-start' }}>
-            {this._itemTag()}
-            <View style={{ height: 2 }} />
-            <TopicPriceText model={m} sizes={PRICE_SIZES.upNew} />
-          </View>
-        }
-      />
+      <View style={{ alignItems: 'flex-start' }}>
+        {this._itemTag()}
+        <View style={{ height: 2 }} />
+        <TopicPriceText model={m} sizes={PRICE_SIZES.upNew} />
+      </View>
     );
   }
 }

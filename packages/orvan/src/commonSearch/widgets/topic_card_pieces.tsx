@@ -192,6 +192,41 @@ export function TopicCardFrame({
   );
 }
 
+/** The side of the market-price cards' picture: smaller in a row of a combo card. */
+export const marketImageSize = (style: string): number => (style === 'aggr' ? 93 : 102);
+
+/**
+ * One item card over one supply record, given the enclosing frame's style ("normal" or "aggr").
+ * Each card says what its title and price blocks hold; the frame around them is this one.
+ */
+export abstract class TopicSearchItemCard {
+  abstract readonly imageSize: number;
+  /** The `item_style` this card draws. */
+  abstract readonly itemStyle: string;
+  /** Whether the corner picture is laid over the supply picture. */
+  readonly corner: boolean = true;
+  constructor(
+    readonly model: TopicSearchAggrCardModel,
+    readonly style: string,
+  ) {}
+
+  abstract _supplyTitleAndAddress(): ReactNode;
+  abstract _priceBlock(): ReactNode;
+
+  build(): ReactNode {
+    return (
+      <TopicCardFrame
+        model={this.model}
+        imageSize={this.imageSize}
+        corner={this.corner}
+        testID={`topic-card:${this.itemStyle}`}
+        title={this._supplyTitleAndAddress()}
+        price={this._priceBlock()}
+      />
+    );
+  }
+}
+
 /** Length of the purchase heat bar for its number (20 when absent); 0 means no bar. */
 export function heatBarLength(n: number | null | undefined): number {
   const v = n ?? 20;

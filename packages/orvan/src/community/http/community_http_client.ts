@@ -1,6 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
-import { list, readAs, record } from '../../core/model/json/json_record';
+import { list, readAs, record, type Field } from '../../core/model/json/json_record';
 import { CommentModel } from '../model/comment_list_model';
 import { MomentDetailModel } from '../model/community_moment_detail_model';
 import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community_list_model';
@@ -26,6 +26,17 @@ export interface CommunityHttpClient {
 const praiseList = list(record(() => PraiseModel));
 const commentList = list(record(() => CommentModel));
 
+/** A moment's praises and comments page the same way, oldest first. */
+async function fetchMomentRows<T>(
+  url: string,
+  rows: Field<T[]>,
+  size: number,
+  start: number,
+  momentId: number,
+): Promise<BaseRequest<T[]>> {
+  const json = await API.fetch(HttpType.POST, { size, start, dynamic_id: momentId, order: 'asc' }, url);
+  return BaseRequest.fromJson(json, (v) => readAs(rows, v) ?? []);
+}
 
 /** The community's endpoints; no state, nothing caught. */
 export class _CommunityHttpClient implements CommunityHttpClient {
@@ -34,22 +45,12 @@ export class _CommunityHttpClient implements CommunityHttpClient {
     return CommunityListModel.fromJson(json);
   }
 
-  async fetchPraiseList(size: number, start: number, momentId: number): Promise<BaseRequest<PraiseModel[]>> {
-    const json = await API.fetch(
-      HttpType.POST,
-      { size, start, dynamic_id: momentId, order: 'asc' },
-      '/biz-net/comment/app_praise_list',
-    );
-    return BaseRequest.fromJson(json, (v) => readAs(praiseList, v) ?? []);
+  fetchPraiseList(size: number, start: number, momentId: number): Promise<BaseRequest<PraiseModel[]>> {
+    return fetchMomentRows('/biz-net/comment/app_praise_list', praiseList, size, start, momentId);
   }
 
-  async fetchCommentList(size: number, start: number, momentId: number): Promise<BaseRequest<CommentModel[]>> {
-    const json = await API.fetch(
-      HttpType.POST,
-      { size, start, dynamic_id: momentId, order: 'asc' },
-      '/biz-net/comment/app_comment_list',
-    );
-    return BaseRequest.fromJson(json, (v) => readAs(commentList, v) ?? []);
+  fetchCommentList(size: number, start: number, momentId: number): Promise<BaseRequest<CommentModel[]>> {
+    return fetchMomentRows('/biz-net/comment/app_comment_list', commentList, size, start, momentId);
   }
 
   async fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>> {

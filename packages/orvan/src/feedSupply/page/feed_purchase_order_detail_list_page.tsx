@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FrostedView, stateful, HostPlatform } from '@qiv/platform';
+import { stateful, HostPlatform } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { BaseState } from '../../core/base_state';
 import { AssetImage } from '../../widget/asset_image';
@@ -14,7 +14,7 @@ import { statusBarHeight } from '../../shared/purchaseSheet/brisko_layout';
 import type { MicroTopicHeaderModel, SupplyMicroThemeModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from '../../shared/supply/widget/detailInfo/feed_supply_detail_info_widget';
-import { NEXT_ARROW_GIF } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
+import { NextQuoteFace } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { textArg } from './feed_supply_detail_args';
 import { SiblingFeedState } from './sibling_feed_state';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
@@ -128,13 +128,7 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
                 onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
                 style={{ position: 'absolute', bottom: 0, alignSelf: 'center', width: 351, height: this.nextGuideHeight, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
               >
-                <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
-                <View style={{ marginLeft: 114, marginTop: 20, flexDirection: 'row', alignItems: 'center' }}>
-                  <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>查看下一个报价</Text>
-                  <View style={{ marginLeft: 2 }}>
-                    <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />
-                  </View>
-                </View>
+                <NextQuoteFace labelLeft={114} />
               </Pressable>
             ) : null}
             {this.tips()}

@@ -45,6 +45,22 @@ export function secondsSince(from: number): number {
   return Math.trunc((Date.now() - from) / 1000);
 }
 
+/** What a feed's recommend request asks by: the route's keys the feed read. */
+export interface RecommendQuery {
+  readonly client: FeedSupplyDetailListHttpClient;
+  supplyId: number;
+  topicSource: string;
+  topicId: number;
+  source: string;
+  type: string;
+  id: number;
+}
+
+/** One page of a feed's recommended cards from `start`. */
+export function recommendPage(q: RecommendQuery, start: number, options: { product_id?: number; cover_image?: string }) {
+  return q.client.microDetailRecommend(q.supplyId, q.topicSource, q.topicId, start, PAGE_SIZE, q.source, q.type, q.id, options);
+}
+
 /** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
 export class FeedSupplyDetailListPage extends PageEventWidget {
   createState(): FeedSupplyDetailListPageState {
@@ -128,17 +144,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     const start = isLoadMore ? this.start + PAGE_SIZE : 0;
     if (isLoadMore) this.loadingMore = true;
     try {
-      const reply = await this.client.microDetailRecommend(
-        this.supplyId,
-        this.topicSource,
-        this.topicId,
-        start,
-        PAGE_SIZE,
-        this.source,
-        this.type,
-        this.id,
-        { cover_image: this.coverImage },
-      );
+      const reply = await recommendPage(this, start, { cover_image: this.coverImage });
       if (!this.mounted) return;
       if (reply.status !== 0) {
         this.setState(() => (this.isLoaded = true));

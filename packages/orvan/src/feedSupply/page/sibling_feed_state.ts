@@ -6,7 +6,7 @@ import type { SupplyMicroThemeModel } from '../../shared/supply/model/feed_suppl
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { intArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
-import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, secondsSince } from './feed_supply_detail_list_page';
+import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_detail_list_page';
 
 /**
  * What the purchase-order feed and the orchard quote list share: the recommend request five at
@@ -65,17 +65,7 @@ export abstract class SiblingFeedState<W extends PageEventWidget> extends PageEv
     const start = isLoadMore ? this.start + PAGE_SIZE : 0;
     if (isLoadMore) this.loadingMore = true;
     try {
-      const reply = await this.client.microDetailRecommend(
-        this.supplyId,
-        this.topicSource,
-        this.topicId,
-        start,
-        PAGE_SIZE,
-        this.source,
-        this.type,
-        this.id,
-        { product_id: this.productId },
-      );
+      const reply = await recommendPage(this, start, { product_id: this.productId });
       if (reply.status !== 0 || !this.mounted) return;
       const list = reply.result ?? [];
       if (!isLoadMore) {

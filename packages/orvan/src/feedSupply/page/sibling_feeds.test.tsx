@@ -5,7 +5,7 @@ import { FeedPurchaseOrderDetailListPage, shortSellerName, type FeedPurchaseOrde
 import { FeedBaoYuanQuoteListPage, type FeedBaoYuanQuoteListPageState } from './feed_baoyuan_quote_pages';
 import { _FeedSupplyBaoYuanQuoteBarrageWidgetState, categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
 import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
-import { feedSupplyTestKit } from '../feed_supply_test_kit';
+import { captureStates as capture, feedSupplyTestKit } from '../feed_supply_test_kit';
 
 let h: Harness;
 const { q, fetches } = feedSupplyTestKit(() => h);
@@ -13,15 +13,6 @@ const { q, fetches } = feedSupplyTestKit(() => h);
 const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const CALLBACK = '/supply_search/g/v1/micro_detail_callback';
 const DETAIL = '/app-purchase-order/contractLand/feed/detail';
-function capture<S>(proto: { initState(): void }): S[] {
-  const made: S[] = [];
-  const init = proto.initState;
-  vi.spyOn(proto, 'initState').mockImplementation(function (this: S) {
-    made.push(this);
-    init.call(this);
-  });
-  return made;
-}
 
 describe('the purchase-order feed', () => {
   test('reads its arguments in order, loads with the product, shows the header and the tip of the current card', async () => {

@@ -14,7 +14,7 @@ import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_su
 import { FeedSupplyDetailInfoWidget } from '../../shared/supply/widget/detailInfo/feed_supply_detail_info_widget';
 import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from '../../shared/supply/widget/feed_supply_detail_ask_quick_widget';
 import { callLink, FeedSupplyDetailContactUtils } from '../../shared/supply/utils/feed_supply_detail_contact_utils';
-import { feedSupplyTestKit } from '../feed_supply_test_kit';
+import { captureStates as capture, feedSupplyTestKit } from '../feed_supply_test_kit';
 
 let h: Harness;
 const { q, fetches } = feedSupplyTestKit(() => h);
@@ -23,15 +23,6 @@ const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const FREQUENCY = '/crm-store-business/bussiness/speed/check/frequency';
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
 const actions = () => h.callsTo('qiv_action', 'handleAction').map((c) => String(c.args));
-function capture<S>(proto: { initState(): void }): S[] {
-  const made: S[] = [];
-  const init = proto.initState;
-  vi.spyOn(proto, 'initState').mockImplementation(function (this: S) {
-    made.push(this);
-    init.call(this);
-  });
-  return made;
-}
 const card = (id: number, style = 'normal', seller: number = FEED_SELLERS.free, extra: Record<string, unknown> = {}) => ({
   supply_id: id, style, supply_name: `货源${id}`, target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=${id}`,
   seller_info: { seller_id: seller, seller_name: '老王' }, supply_images: [{ pre_url: `https://img.qiv.example/${id}.jpg`, style: 'image' }], ...extra,

@@ -8,7 +8,6 @@ import { PreloadPageController, PreloadPageView } from '../../widget/preload_pag
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
 import { encodeLinkValue } from '../../utils/link_value';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailSaveUtil } from '../utils/feed_supply_detail_save_util';
@@ -19,6 +18,7 @@ import { titleHeightOf } from './feed_supply_detail_title_widget';
 import { FeedSupplyDetailInfoMarketQuotePriceWidget } from './detailInfo/feed_supply_detail_info_market_quote_price_widget';
 import { FeedSupplyDetailInfoAddPelkoWidget } from './detailInfo/feed_supply_detail_info_add_pelko_widget';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
+import { mayReachSeller } from '../../shared/supply/utils/feed_supply_detail_contact_utils';
 
 export const VIEWPORT_FRACTION = 0.92;
 const EVENT = 'feed微详情页';
@@ -158,14 +158,7 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
   call(entry: string): void {
     const stag = callStatistics(entry, this.widget.stag);
     StatUtils.trackEvent(EVENT, `打电话_${entry}`);
-    if (this.customerId < 1) {
-      void UserInfoManager.goLogin({ loginWay: 'feed微详情页打电话' });
-      return;
-    }
-    if (this.customerId === this.sellerId) {
-      void ToastUtils.show('不能给自己打电话~');
-      return;
-    }
+    if (!mayReachSeller(this.customerId, this.sellerId, 'feed微详情页打电话', '不能给自己打电话~')) return;
     this.rightsFrequency(stag).catch(reportToGuard);
   }
 

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
+import { describe, expect, test, vi } from 'vitest';
 import { DateUtil } from '../../utils/date_utils';
 import { FeedCommonCover, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from '../../shared/seller/feed/component/feed_common';
 import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
@@ -11,17 +10,10 @@ import { FeedBusinessVotingResults, centerRateL, clampedUpRate, downRateP } from
 import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeHotSearch, hotSearchPages } from './feed_type_deal_order';
 import { FeedTypePurchaseStyle, FeedTypeVoiceQuotaion, shortSubtitle } from './feed_type_voice_quotation';
-import { colorOf, feedHost, feedItem, pictureUrls, renderFeed } from './feed_test_kit';
+import { colorOf, feedHostEachTest, feedItem, pictureUrls, renderFeed } from './feed_test_kit';
 import { HotSearchItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
-let host: ReturnType<typeof feedHost>;
-beforeEach(() => {
-  host = feedHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = feedHostEachTest();
 
 describe('pieces', () => {
   test.each([

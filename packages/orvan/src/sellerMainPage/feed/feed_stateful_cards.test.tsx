@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
+import { describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { BaseRequest } from '../../core/model/base_request';
 import type { SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
@@ -10,17 +9,9 @@ import { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModulePage } from '../widgets/seller_module_registry';
 import { FeedTypeRadar, formatCountdown } from './feed_type_radar';
 import { FeedTypeAudioContent, FeedTypeAudioContentV2, buttonArea } from './feed_type_audio_content';
-import { feedHost, feedItem, renderFeed, settle } from './feed_test_kit';
+import { feedHostEachTest, feedItem, renderFeed, settle } from './feed_test_kit';
 
-let host: ReturnType<typeof feedHost>;
-beforeEach(() => {
-  host = feedHost();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = feedHostEachTest();
 
 describe('radar countdown', () => {
   test.each([

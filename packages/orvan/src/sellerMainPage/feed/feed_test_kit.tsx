@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setHostTransport, TextMeasure } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { PageVisibilityObserverWidget } from '../../core/page_visibility_observer_widget';
@@ -12,8 +12,10 @@ import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_ma
 
 const setMeasurer = TextMeasure.use.bind(TextMeasure);
 
+type FeedHost = { sent: string[]; verified: (v: boolean) => void };
+
 /** Statistics, links and logins in the order the cards sent them. */
-export function feedHost(): { sent: string[]; verified: (v: boolean) => void } {
+export function feedHost(): FeedHost {
   setHostTransport(new RecordingTransport().answer('ya_track', 'track', null).answer('qiv_stat', 'trackEvent', null));
   // One unit of width per unit of font size and character: widths reckoned by hand.
   setMeasurer({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
@@ -25,6 +27,29 @@ export function feedHost(): { sent: string[]; verified: (v: boolean) => void } {
   vi.spyOn(UserInfoManager, 'hasPhoneNumberVerified', 'get').mockImplementation(() => Promise.resolve(verified));
   vi.spyOn(UserInfoManager, 'goLogin').mockImplementation(async ({ loginWay } = {}) => void sent.push(`login ${loginWay ?? ''}`));
   return { sent, verified: (v) => (verified = v) };
+}
+
+/** A fresh host for each test of the file; spies, timers and the measurer put back after it. */
+export function feedHostEachTest(): FeedHost {
+  let host: FeedHost | null = null;
+  beforeEach(() => {
+    host = feedHost();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TextMeasure.use(null);
+  });
+  const current = (): FeedHost => {
+    if (!host) throw new Error('the feed host is set up before each test');
+    return host;
+  };
+  return {
+    get sent() {
+      return current().sent;
+    },
+    verified: (v) => current().verified(v),
+  };
 }
 
 export function feedItem(meta: Record<string, unknown> | null, extra: Record<string, unknown> = {}): SellerMainPageFeedItemModel {

@@ -1,10 +1,11 @@
 // The deal order card (21) and the hot search card (18), four ranked searches to a page.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { PageDots, PagedRow } from '../widgets/seller_paged_row';
 import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
@@ -105,29 +106,11 @@ export function FeedTypeHotSearch({ item }: Item): ReactNode {
     <View style={{ width: 170, height: 237 }} testID="feed-hot">
       <FeedImage url={feedImg('/crm/66b335d32d211f7102e4926301fe02c7.png')} width={170} height={237} style={{ position: 'absolute' }} />
       <View style={{ position: 'absolute', left: 3, top: 36, width: 164, height: 198, backgroundColor: '#FFFEF3', borderRadius: 8, paddingTop: 2, paddingBottom: 12, overflow: 'hidden' }}>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={(e) => {
-            const p = Math.round(e.nativeEvent.contentOffset.x / 164);
-            if (p !== page) setPage(p);
-          }}
-          testID="feed-hot-pager"
-        >
+        <PagedRow pageWidth={164} onPage={setPage} testID="feed-hot-pager">
           {pageList.map((entries, p) => _buildPageViewItem(p, entries))}
-        </ScrollView>
+        </PagedRow>
       </View>
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 9, flexDirection: 'row', justifyContent: 'center' }}>
-        {pageList.map((_e, p) => (
-          <View
-            key={p}
-            style={{ width: p === page ? 10 : 5, height: 5, borderRadius: 2.5, marginHorizontal: 4, backgroundColor: p === page ? '#FF5656' : '#FFCE92' }}
-            testID={p === page ? 'feed-hot-dot:on' : 'feed-hot-dot'}
-          />
-        ))}
-      </View>
+      <PageDots count={pageList.length} active={page} bottom={9} on="#FF5656" off="#FFCE92" testID={{ on: 'feed-hot-dot:on', off: 'feed-hot-dot' }} />
     </View>
   );
 }

@@ -1,19 +1,11 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
+import { describe, expect, test, vi } from 'vitest';
 import { SellerHomeFeedWidget, parseShowType } from './seller_home_feed_widget';
-import { feedHost, feedItem, pictureUrls, renderFeed, settle } from './feed_test_kit';
+import { feedHostEachTest, feedItem, pictureUrls, renderFeed, settle } from './feed_test_kit';
 import type { SellerModulePage } from '../widgets/seller_module_registry';
 
 const page = {} as SellerModulePage;
-let host: ReturnType<typeof feedHost>;
-beforeEach(() => {
-  host = feedHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = feedHostEachTest();
 
 describe('the host picks the card', () => {
   test.each([

@@ -1,7 +1,7 @@
 // The seller home's center cards: the rights center ("rights_receive") and the channel,
 // promotion, activity and growth centers. Paged centers show one page per node partition.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
 import { RpxSizeFit } from '../../utils/auto_size_util';
@@ -11,6 +11,7 @@ import { UIDesignColor } from '../../uidesign/ui_design_color';
 import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
+import { PageDots, PagedRow } from './seller_paged_row';
 import { dataSet, Exposed, Gradient, openVerified, runTap, track } from './seller_module_kit';
 
 const CARD_W = 170;
@@ -18,21 +19,6 @@ const CARD_W = 170;
 /** The red tag shows only beside a title of at most four characters. */
 export function showsRedTag(title: string | null | undefined, red: string | null | undefined): boolean {
   return red != null && red !== '' && (title ?? '').length <= 4;
-}
-
-function PageDots({ count, active, bottom }: { count: number; active: number; bottom: number }): ReactNode {
-  const on = UIDesignColor.color('text_success').css;
-  return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={{ width: i === active ? 10 : 5, height: 5, borderRadius: 2.5, marginHorizontal: 4, backgroundColor: i === active ? on : '#E5E5E5' }}
-          testID={i === active ? 'center:dot-active' : 'center:dot'}
-        />
-      ))}
-    </View>
-  );
 }
 
 /** A horizontal page view over the partitions, with its dots; the index only drives the dots. */
@@ -52,26 +38,21 @@ function Pager({
   const [index, setIndex] = useState(0);
   return (
     <View style={{ height: areaHeight }}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const i = Math.round(e.nativeEvent.contentOffset.x / CARD_W);
-          if (i !== index) setIndex(i);
-        }}
-        style={{ width: CARD_W, height: pageHeight, flexGrow: 0 }}
-        testID="center:pager"
-        {...dataSet({ page: index })}
-      >
+      <PagedRow pageWidth={CARD_W} onPage={setIndex} style={{ width: CARD_W, height: pageHeight, flexGrow: 0 }} testID="center:pager" data={dataSet({ page: index })}>
         {partitions.map((p, i) => (
           <View key={i} style={{ width: CARD_W, height: pageHeight, overflow: 'hidden' }}>
             {renderPage(p ?? [])}
           </View>
         ))}
-      </ScrollView>
-      <PageDots count={partitions.length} active={index} bottom={dotsBottom} />
+      </PagedRow>
+      <PageDots
+        count={partitions.length}
+        active={index}
+        bottom={dotsBottom}
+        on={UIDesignColor.color('text_success').css}
+        off="#E5E5E5"
+        testID={{ on: 'center:dot-active', off: 'center:dot' }}
+      />
     </View>
   );
 }

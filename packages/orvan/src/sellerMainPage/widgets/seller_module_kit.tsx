@@ -1,7 +1,6 @@
 // What the seller home's function modules share: the statistics event id, the verified-phone
 // gate, the exposure wrapper, fixed pictures on the image host, and small view helpers.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -37,17 +36,8 @@ export function runTap(work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
 }
 
-/** True while the view is mounted. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../core/use_mounted';
+export { Gradient } from '../../shared/seller/header_common';
 
 /** The exposure monitor with real-time upload; a missing item tracks an empty node, which reports nothing. */
 export function Exposed({
@@ -84,23 +74,4 @@ export function dataSet(values: Record<string, string | number | boolean>): obje
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(values)) out[k] = String(v);
   return { dataSet: out };
-}
-
-/** A gradient filling its parent; its id stays with the view, so a rebuild leaves the drawing alone. */
-export function Gradient({ colors, horizontal = false }: { colors: readonly string[]; horizontal?: boolean }): ReactNode {
-  const id = `smg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-      <Svg width="100%" height="100%" viewBox="0 0 10 10" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2={horizontal ? '1' : '0'} y2={horizontal ? '0' : '1'}>
-            {colors.map((c, i) => (
-              <Stop key={i} offset={colors.length === 1 ? 0 : i / (colors.length - 1)} stopColor={c} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={10} height={10} fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
 }

@@ -1,23 +1,16 @@
-import { act } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { Media } from '../../plugins/media';
 import { GalleryUIState } from './states/gallery_state';
 import { GalleryViewModel, pictureDurations } from './viewmodel/gallery_view_model';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 let h: Harness;
 afterEach(async () => {
   await h?.dispose();
 });
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const tap = async (id: string) => {
-  act(() => q(id)!.click());
-  await h.flush();
-};
-const events = (name: string) => h.events.filter((e) => e.name === name).map((e) => e.args);
-const toasts = () =>
-  h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
+const { q, tap, events, toasts } = harnessLookups(() => h);
 const pageCalls = () =>
   h.callsTo('media_provider_plugins', 'loadAllMediaByPage').map((c) => c.args as Record<string, unknown>);
 

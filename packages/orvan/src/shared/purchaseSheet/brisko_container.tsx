@@ -57,14 +57,7 @@ export class _BriskoContainerState extends BriskoSheetState<BriskoContainerProps
 
   buildContent(): ReactNode {
     return this.buildScroll(
-      <BriskoContent
-        onClose={this._clickClose}
-        onMask={this._clickMask}
-        closeOpacity={this.closeOpacity}
-        detailColor={this.detailColor}
-        model={this.widget.model}
-        navigationOpacity={this.navigationOpacity}
-      />,
+      <BriskoContent {...this.contentProps()} detailColor={this.detailColor} />,
       '#F2F2F2',
     );
   }

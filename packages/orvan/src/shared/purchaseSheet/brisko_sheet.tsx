@@ -13,6 +13,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { BriskoBottom } from './brisko_bottom';
 import { BriskoHttpClient } from './brisko_http_client';
 import type { BriskoModel } from './brisko_model';
+import type { SheetContentProps } from './brisko_content';
 import { BACK_ASSET, briskoTitleText, statusBarHeight, titleTakesTwoLines } from './brisko_layout';
 import { MinScrollOffsetPhysics, settle } from './vertical_text_carousel';
 import { BriskoWeChat } from './brisko_wechat';
@@ -295,6 +296,17 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
 
   /** The scrolling body of the sheet (through buildScroll). */
   abstract buildContent(): ReactNode;
+
+  /** What either sheet's body is handed from the sheet. */
+  protected contentProps(): SheetContentProps {
+    return {
+      onClose: this._clickClose,
+      onMask: this._clickMask,
+      closeOpacity: this.closeOpacity,
+      model: this.widget.model,
+      navigationOpacity: this.navigationOpacity,
+    };
+  }
 
   /** The test id of the sheet; its waiting placeholder adds "-waiting". */
   protected abstract readonly containerTestID: string;

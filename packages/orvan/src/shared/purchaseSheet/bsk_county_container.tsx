@@ -34,16 +34,7 @@ export class _BskCountyContainerState extends BriskoSheetState<BskCountyContaine
   }
 
   buildContent(): ReactNode {
-    return this.buildScroll(
-      <BriskoContent
-        onClose={this._clickClose}
-        onMask={this._clickMask}
-        closeOpacity={this.closeOpacity}
-        model={this.widget.model}
-        navigationOpacity={this.navigationOpacity}
-      />,
-      this.contentColor,
-    );
+    return this.buildScroll(<BriskoContent {...this.contentProps()} />, this.contentColor);
   }
 
 }

@@ -1,5 +1,5 @@
 // Pieces both seller headers, their top bar and the refresh banner share.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { WindowInsets } from '@qiv/platform';
@@ -21,9 +21,10 @@ export function titleString(title: string | null | undefined): string {
   return [...title].map((c) => `${c}\u200B`).join('');
 }
 
-let gradientIds = 0;
-
-/** A gradient filling its parent; `horizontal` runs left to right, else top to bottom. */
+/**
+ * A gradient filling its parent; `horizontal` runs left to right, else top to bottom. Its id stays
+ * with the view, so a rebuild leaves the drawing alone.
+ */
 export function Gradient({
   colors,
   horizontal = false,
@@ -33,7 +34,7 @@ export function Gradient({
   horizontal?: boolean;
   radius?: number;
 }): ReactNode {
-  const id = `hdr-g${++gradientIds}`;
+  const id = `sg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: radius, overflow: 'hidden' }}>
       <Svg width="100%" height="100%" viewBox="0 0 10 10" preserveAspectRatio="none">

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { estimatingMeasurer, TextMeasure, type TextMeasurer } from '@qiv/platform';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
+import { TextMeasure, type TextMeasurer } from '@qiv/platform';
+import { supplyTestKit } from '../supply_test_kit';
 import { SearchPage, type SearchPageState } from './supply_search_page';
 import { roundedIndicatorBar, SELECTED_LABEL, tabRectAt } from './search_page_tabs';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q } = supplyTestKit(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const SEARCH = '/supply_search/g/v15/supply/search';
 const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH);
 const videoSearches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');

@@ -16,6 +16,7 @@ import { AnimationController } from '../../widget/animation/animation_controller
 import type { Curve } from '../../widget/animation/curves';
 import type { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
 import { pageSnapChildStyle, pageSnapProps } from '../../widget/page_snap';
+import { useLayoutWidth } from './layout_width';
 
 /** A scroll that has been still this long on a whole page has ended. */
 export const PAGE_SETTLE_MS = 150;
@@ -126,7 +127,7 @@ const windowWidth = (): number => {
  */
 export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPagedBodyProps): ReactNode {
   const scroll = useRef<ScrollView | null>(null);
-  const [width, setWidth] = useState(windowWidth);
+  const [width, onLayout] = useLayoutWidth(windowWidth);
   const [animating, setAnimating] = useState(false);
   const settle = useRef<{ timer: ReturnType<typeof setTimeout> | null; touching: boolean; animating: boolean }>({
     timer: null,
@@ -227,10 +228,7 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   return (
     <View
       style={styles.fill}
-      onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
-        if (w > 0 && w !== width) setWidth(w);
-      }}
+      onLayout={onLayout}
     >
       <ScrollView
         ref={scroll}

@@ -19,6 +19,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _SupplyDetailHttpClient } from '../../shared/supply/http/supply_detail_http_client';
 import { SupplyDetailMediaModel, type SupplyDetailMediaItemModel } from '../model/supply_detail_media_model';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
+import { useLayoutWidth } from './layout_width';
 
 const TAG = 'SupplyMedia';
 export const PAGE_SHOW = 'SupplyMediaPageShow';
@@ -176,7 +177,7 @@ export class SupplyDetailMediaState extends PageEventState<SupplyDetailMedia> {
 export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallbacks }): ReactNode {
   const [medias] = useState(() => callbacks.medias());
   const [current, setCurrent] = useState(() => callbacks.initialPage());
-  const [width, setWidth] = useState(() => Dimensions.get('window').width || 375);
+  const [width, onLayout] = useLayoutWidth(() => Dimensions.get('window').width || 375);
   const scroller = useRef<ScrollView | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Video pages start here the moment a swipe settles on them, ahead of the rebuild.
@@ -225,10 +226,7 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
   return (
     <View
       style={styles.black}
-      onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
-        if (w > 0 && w !== width) setWidth(w);
-      }}
+      onLayout={onLayout}
     >
       <ScrollView
         ref={scroller}

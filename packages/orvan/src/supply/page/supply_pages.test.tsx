@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
@@ -9,20 +9,11 @@ import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchListPage, type SearchListPageState } from './search_list_page';
 import { SupplyDetailMedia, type SupplyDetailMediaState } from './supply_detail_media';
-import { supplyTestKit } from '../supply_test_kit';
+import { latestState as latest, supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-const { q, requests } = supplyTestKit(() => h);
+const { q, requests, tap } = supplyTestKit(() => h);
 
-async function tap(el: Element | null): Promise<void> {
-  expect(el).not.toBeNull();
-  await act(async () => (el as HTMLElement).click());
-  await h.flush();
-}
-function latest<T>(proto: { createState(): unknown }): () => T {
-  const spy = vi.spyOn(proto, 'createState');
-  return () => spy.mock.results[spy.mock.results.length - 1].value as T;
-}
 async function open(route: string, args: Record<string, unknown>, options: HarnessOptions = {}): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });
   await h.open(route, args);

@@ -6,10 +6,10 @@ import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, SearchPageState } from './supply_search_page';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
-import { supplyTestKit } from '../supply_test_kit';
+import { latestState as latest, supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-const { q, all, requests } = supplyTestKit(() => h);
+const { q, all, requests, tap } = supplyTestKit(() => h);
 
 const SEARCH = '/supply_search/g/v15/supply/search';
 const WORD_REC = '/supply_search/g/v1/search_list_supply_word_rec';
@@ -20,15 +20,6 @@ const pushed = () =>
     .filter((c) => c.method === 'pushNativeRoute')
     .map((c) => c.args as { pageName: string; arguments: Record<string, unknown> });
 const closed = () => q('search-page') === null;
-async function tap(el: Element | null): Promise<void> {
-  expect(el).not.toBeNull();
-  await act(async () => (el as HTMLElement).click());
-  await h.flush();
-}
-function latest<T>(proto: { createState(): unknown }): () => T {
-  const spy = vi.spyOn(proto, 'createState');
-  return () => spy.mock.results[spy.mock.results.length - 1].value as T;
-}
 const ARGS = { keyword: '猕猴桃', entrySource: 'search_middle', pageSource: 'search' };
 async function openPage(args: Record<string, unknown> = ARGS, options: HarnessOptions = {}): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });

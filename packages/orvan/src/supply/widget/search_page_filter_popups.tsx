@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log, type BuildContext } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -289,11 +289,7 @@ function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; b
             {s.hotOrigins.map((o, i) => {
               const on = u.isHotLocationCheck(page, o.id ?? -1);
               return (
-                <Pressable key={i} style={[styles.cell110, { backgroundColor: on ? '#FFF2EC' : '#F2F2F2' }]} onPress={() => s.pickHot(o)} testID="search-filter-hot-origin">
-                  <Text style={{ fontSize: 13, color: on ? '#FF7700' : '#333333' }} numberOfLines={1}>
-                    {o.name ?? ''}
-                  </Text>
-                </Pressable>
+                <FilterOptionChip key={i} label={o.name ?? ''} on={on} style={styles.cell110} ground={['#FFF2EC', '#F2F2F2']} onPress={() => s.pickHot(o)} testID="search-filter-hot-origin" />
               );
             })}
           </View>
@@ -421,19 +417,18 @@ export function SearchPageFilterSpecsPopup({
               {(g.options ?? []).map((o, oi) => {
                 const on = isChooseSpec(s.selection, o, g.id ?? -1);
                 return (
-                  <Pressable
+                  <FilterOptionChip
                     key={oi}
-                    style={[styles.cell110, { backgroundColor: on ? '#FFE4CC' : '#F5F5F5' }]}
+                    label={o.name ?? ''}
+                    on={on}
+                    style={styles.cell110}
+                    ground={['#FFE4CC', '#F5F5F5']}
                     testID={`search-filter-spec-${o.name ?? ''}`}
                     onPress={() => {
                       addOrDeleteSpec(s.selection, g, o, true);
                       rebuild();
                     }}
-                  >
-                    <Text style={{ fontSize: 13, color: on ? '#FF7700' : '#333333' }} numberOfLines={1}>
-                      {o.name ?? ''}
-                    </Text>
-                  </Pressable>
+                  />
                 );
               })}
             </View>
@@ -464,6 +459,34 @@ export function SearchPageFilterSpecsPopup({
           <Text style={{ color: '#FFFFFF', fontSize: 15 }}>确定</Text>
         </Pressable>
       </View>
+    </Pressable>
+  );
+}
+
+/** One option of a filter panel: its ground and label turn when it is chosen. */
+export function FilterOptionChip({
+  label,
+  on,
+  style,
+  ground,
+  chosenLabel = '#FF7700',
+  testID,
+  onPress,
+}: {
+  label: string;
+  on: boolean;
+  style: StyleProp<ViewStyle>;
+  /** The ground chosen, and not. */
+  ground: readonly [string, string];
+  chosenLabel?: string;
+  testID: string;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <Pressable style={[style, { backgroundColor: on ? ground[0] : ground[1] }]} testID={testID} onPress={onPress}>
+      <Text style={{ fontSize: 13, color: on ? chosenLabel : '#333333' }} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

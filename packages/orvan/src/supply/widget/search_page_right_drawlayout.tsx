@@ -7,7 +7,7 @@ import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/sear
 import type { SpecificationModel } from '../../shared/supply/model/search_option_models';
 import { decodeIntList } from '../../shared/supply/utils/query_text';
 import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
-import { addOrDeleteSpec, isChooseSpec } from './search_page_filter_popups';
+import { FilterOptionChip, addOrDeleteSpec, isChooseSpec } from './search_page_filter_popups';
 
 export const CustomInputTextFieldFormatter = CustomInputFieldFormatter;
 const formatter = new CustomInputFieldFormatter();
@@ -222,20 +222,20 @@ export function SearchPageRightDrawLayout({ page, close }: { page: object; close
                 {(section.options ?? []).map((o, oi) => {
                   const on = values.isChosen(section, o);
                   return (
-                    <Pressable
+                    <FilterOptionChip
                       key={oi}
-                      style={[styles.chip, { width: chipWidth(o.name ?? ''), backgroundColor: on ? '#FFE4CC' : '#F7F7F7' }]}
+                      label={o.name ?? ''}
+                      on={on}
+                      style={[styles.chip, { width: chipWidth(o.name ?? '') }]}
+                      ground={['#FFE4CC', '#F7F7F7']}
+                      chosenLabel="#FF7901"
                       testID={`search-drawer-option-${o.name ?? ''}`}
                       onPress={() => {
                         Keyboard.dismiss();
                         values.tap(section, o);
                         rebuild();
                       }}
-                    >
-                      <Text style={{ fontSize: 13, color: on ? '#FF7901' : '#333333' }} numberOfLines={1}>
-                        {o.name ?? ''}
-                      </Text>
-                    </Pressable>
+                    />
                   );
                 })}
               </View>

@@ -1,5 +1,4 @@
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
@@ -16,9 +15,10 @@ import { LayoutKey, type LayoutBox } from '../../shared/supply/utils/layout_key'
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 import { RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
+import { nodeMounts, type MountedNode } from '../../utils/view_test_kit';
 
 let h: Harness;
-let roots: Root[] = [];
+const mounts = nodeMounts(() => h.flush());
 let opened: string[];
 let stats: [string, string | null | undefined][];
 let net: ScriptedConnectivity;
@@ -40,8 +40,7 @@ beforeEach(async () => {
   vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id: string, fn?: string | null) => void stats.push([id, fn]));
 });
 afterEach(async () => {
-  for (const r of roots) await act(async () => r.unmount());
-  roots = [];
+  await mounts.unmountAll();
   TextMeasure.use(null);
   setConnectivityMonitor(null);
   VodPlayerController.setEngineFactory(null);
@@ -50,21 +49,7 @@ afterEach(async () => {
   await h.dispose();
 });
 
-async function show(node: ReactNode): Promise<{ div: HTMLElement; rerender: (n: ReactNode) => Promise<void> }> {
-  const div = document.createElement('div');
-  document.body.appendChild(div);
-  const root = createRoot(div);
-  roots.push(root);
-  await act(async () => root.render(node));
-  await h.flush();
-  return {
-    div,
-    rerender: async (n) => {
-      await act(async () => root.render(n));
-      await h.flush();
-    },
-  };
-}
+const show = (node: ReactNode): Promise<MountedNode> => mounts.show(node);
 const q = (div: HTMLElement, id: string) => div.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 async function tap(el: Element | null): Promise<void> {
   expect(el).not.toBeNull();
@@ -234,6 +219,14 @@ describe('the cover countdown', () => {
     await h.advance(5000);
     expect(button(div)).toBe('查看视频');
     expect(q(div, 'search-card-half-cover')).toBeNull();
+  });
+
+  it('a drawn card follows the rows beside it: a page appended under the last card takes its divider away', async () => {
+    const [rows, owner] = [rowsOf([supply(1)]), {}];
+    const page = await show(<SearchPageAdapterWidget owner={owner} results={rows} index={0} />);
+    expect(q(page.div, 'search-card-divider')).not.toBeNull();
+    await page.rerender(<SearchPageAdapterWidget owner={owner} results={[...rows, ...rowsOf([{ ...supply(2), bg_img: 'https://img.qiv.example/bg.png' }])]} index={0} />);
+    expect(q(page.div, 'search-card-divider')).toBeNull();
   });
 
   it('a rebuild of the list with the same row goes on counting; a card built again after the end goes straight to the half cover', async () => {

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
-import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
+import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-beforeEach(() => {
-  TextMeasure.use(estimatingMeasurer);
-  SearchHttpUtil._reset();
-});
-afterEach(async () => {
-  await h?.dispose();
-  TextMeasure.use(null);
-});
+const { q } = supplyTestKit(() => h);
 
 const SEARCH = '/supply_search/g/v15/supply/search';
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 
 /** Opens the search page and stops at the frame the guide bar first shows. */
 async function openUntilGuide(edit?: (guide: Record<string, unknown>) => void): Promise<void> {

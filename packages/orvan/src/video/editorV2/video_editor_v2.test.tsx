@@ -8,6 +8,7 @@ import { Media } from '@qiv/vistrel';
 import { MusicDetail, MusicItem } from './model/music';
 import { itemProgress, reorder } from './pages/video_editor_page_v2';
 import { MusicDownloadUtil } from './utils/music_download_util';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 let h: Harness;
 afterEach(async () => {
@@ -23,14 +24,7 @@ const MEDIA = [
 const ARGS = { mediaList: MEDIA, source: 'market_publish', video_from: 'gallery', template_id: 59 };
 const MUSIC_DIR = '/data/user/0/com.qiv.halvek/app_flutter/music_files';
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const tap = async (id: string) => {
-  act(() => q(id)!.click());
-  await h.flush();
-};
-const events = (name: string) => h.events.filter((e) => e.name === name).map((e) => e.args);
-const toasts = () =>
-  h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
+const { q, tap, events, toasts } = harnessLookups(() => h);
 const editorOps = () =>
   h.log
     .filter((e) => e.kind === 'message' && e.direction === 'to-host')

@@ -1,24 +1,17 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseNextRequest } from '../../core/model/base_request';
+import type { VideoPageQuery } from '../../shared/video/http/video_page_query';
 
 /** A page request of a channel's video feed. */
-export interface ChannelPlaysQuery {
+export interface ChannelPlaysQuery extends VideoPageQuery {
   actName: string;
   /** Sent only by the channels that filter by category (the red-packet one). */
   categoryId?: number;
   customerId: string;
   extra1: string;
   extra2: string;
-  /** The dynamic id the feed was opened on. */
-  id: number;
   locationId: number;
-  pageSize: number;
-  source: string;
-  /** The offset of the page's first item. */
-  start: number;
   supplyId: string;
-  tag: number;
-  type: string;
 }
 
 /** One page of a channel's videos, its page record read by `read`. */

@@ -59,12 +59,8 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
     if (!this.pauseResume?.registered) this.pauseResume?.registerAfter(2000);
   }
 
-  override didUpdateWidget(oldWidget: MyVideoPlayerItem): void {
-    super.didUpdateWidget(oldWidget);
-    const m = this.item;
-    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0) && PayBusinessPhs.isPayBusinessPhs) {
-      void this._fetchVideoInfo();
-    }
+  protected override onFocusUnpaid(): void {
+    if (PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
 
   override onPageShow(): void {

@@ -7,6 +7,7 @@ import { TemplateDetail } from './model/template_detail';
 import { RecordTimelineController, timelineArcs } from './widgets/record_timeline_widget';
 import { routeInt, routeTemplateId } from '../../utils/navigator_utils/route_args';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 let h: Harness;
 afterEach(async () => {
@@ -14,14 +15,7 @@ afterEach(async () => {
 });
 
 const ARGS = { min_record_time: '10', max_record_time: '60', template_id: '59', template_name: '果园实拍' };
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const tap = async (id: string) => {
-  act(() => q(id)!.click());
-  await h.flush();
-};
-const events = (name: string) => h.events.filter((e) => e.name === name).map((e) => e.args);
-const toasts = () =>
-  h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
+const { q, tap, events, toasts } = harnessLookups(() => h);
 const recorderOps = () =>
   h.log
     .filter((e) => e.kind === 'message' && e.direction === 'to-host')

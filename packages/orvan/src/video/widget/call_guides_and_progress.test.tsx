@@ -10,6 +10,7 @@ import { _resetGlobalReward, showGlobalRewardDialog } from '../../shared/video/w
 import { topPageContext } from '../../widget/top_page_context';
 import { redPacketCount, VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { CallGuideVisibilityManager, VideoCallGuide, VideoCallRedPacketGuide, checkCallGuideShow } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 const RECEIVE = '/crm-square-core/moment/redPacket/receive';
 
@@ -24,13 +25,7 @@ afterEach(async () => {
   await h?.dispose();
 });
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-async function tap(id: string): Promise<void> {
-  const el = q(id);
-  if (!el) throw new Error(`nothing to tap: ${id}`);
-  await act(async () => el.click());
-  await h.flush();
-}
+const { q, tap } = harnessLookups(() => h);
 
 async function start(options: HarnessOptions = {}): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -11,17 +10,7 @@ import { AI_CARD_WIDTH, FloatingCardEditType } from '../model/card_state';
 import { Html2ImgPageData, type AiCardItemModel } from '../model/overlay_models';
 import { AI_NAME_CARD_LINK } from '../utils/overlay_links';
 import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
-import {
-  ConfirmButton,
-  GREY_TEXT,
-  PANEL_BG,
-  PanelHeader,
-  PanelHint,
-  PanelLoading,
-  SELECTED_BORDER,
-  ThreeColumnGrid,
-  showAddingOverlay,
-} from './tool_panel';
+import { ConfirmButton, PanelFrame, PanelGrid, PanelHeader, PanelHint, PanelLoading, SELECTED_BORDER, ToolPanelState, showAddingOverlay } from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** (edit type, image address, box height, give back what the dialog opened with). */
@@ -48,7 +37,7 @@ export class AiCardDialog extends StatefulWidget {
   }
 }
 
-export class AiCardDialogState extends BaseState<AiCardDialog> {
+export class AiCardDialogState extends ToolPanelState<AiCardDialog> {
   _selectedCode: string | null = null;
   _isAdding = false;
   _isLoading = true;
@@ -61,17 +50,10 @@ export class AiCardDialogState extends BaseState<AiCardDialog> {
   override initState(): void {
     super.initState();
     const p = this.widget.props;
-    if (p.stateKey) p.stateKey.currentState = this;
     this._initialCardHeight = p.cardHeight ?? 0;
     this._initialCardImageUrl = p.cardUrl ?? null;
     if (nonEmpty(this._initialCardImageUrl)) this._selectedCode = p.selectedCode ?? null;
     void this.fetchAiCardData();
-  }
-
-  override dispose(): void {
-    const key = this.widget.props.stateKey;
-    if (key?.currentState === this) key.currentState = null;
-    super.dispose();
   }
 
   async fetchAiCardData(): Promise<void> {
@@ -166,18 +148,19 @@ export class AiCardDialogState extends BaseState<AiCardDialog> {
 
   build(): ReactNode {
     const openCardPage = () => NavigatorUtils.openUrl(AI_NAME_CARD_LINK);
-    let body: ReactNode;
-    if (this._isLoading) body = <PanelLoading />;
-    else if (this._cardList.length === 0)
-      body = (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ fontSize: 14, color: GREY_TEXT }}>暂无数据</Text>
-        </View>
-      );
-    else
-      body = (
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 8, paddingBottom: 12 }}>
-          <ThreeColumnGrid>
+    return (
+      <PanelFrame testID="ai-card-dialog" height={355}>
+        <PanelHeader
+          testID="ai-card"
+          title="AI名片"
+          onClose={() => this.onClosePressed()}
+          action={{ icon: 'images/icon_common_setting.png', label: '修改名片', onPress: openCardPage, testID: 'ai-card-edit' }}
+        />
+        {!nonEmpty(this._cardName) && <PanelHint testID="ai-card-hint" text="点击“修改名片”，生成AI名片" onPress={openCardPage} />}
+        {this._isLoading ? (
+          <PanelLoading />
+        ) : (
+          <PanelGrid emptyText="暂无数据">
             {this._cardList.map((item, i) => (
               <Pressable
                 key={`${item.code}_${i}`}
@@ -188,21 +171,10 @@ export class AiCardDialogState extends BaseState<AiCardDialog> {
                 <CacheNetworkImage url={item.pic} width={107} height={78} fit="cover" />
               </Pressable>
             ))}
-          </ThreeColumnGrid>
-        </ScrollView>
-      );
-    return (
-      <View testID="ai-card-dialog" style={{ height: 355, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <PanelHeader
-          testID="ai-card"
-          title="AI名片"
-          onClose={() => this.onClosePressed()}
-          action={{ icon: 'images/icon_common_setting.png', label: '修改名片', onPress: openCardPage, testID: 'ai-card-edit' }}
-        />
-        {!nonEmpty(this._cardName) && <PanelHint testID="ai-card-hint" text="点击“修改名片”，生成AI名片" onPress={openCardPage} />}
-        {body}
+          </PanelGrid>
+        )}
         <ConfirmButton testID="ai-card-confirm" active={nonEmpty(this._selectedCode)} onPress={() => this.onConfirmPressed()} />
-      </View>
+      </PanelFrame>
     );
   }
 }

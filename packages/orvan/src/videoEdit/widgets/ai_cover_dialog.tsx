@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -9,17 +8,7 @@ import type { GlobalStateKey } from '../../widget/global_state_key';
 import { _AiCoverApi } from '../http/overlay_apis';
 import type { AiCoverListItemModel } from '../model/overlay_models';
 import { AI_COVER_LINK } from '../utils/overlay_links';
-import {
-  ConfirmButton,
-  GREY_TEXT,
-  PANEL_BG,
-  PanelHeader,
-  PanelHint,
-  PanelLoading,
-  SELECTED_BORDER,
-  ThreeColumnGrid,
-  showAddingOverlay,
-} from './tool_panel';
+import { ConfirmButton, PanelFrame, PanelGrid, PanelHeader, PanelHint, PanelLoading, SELECTED_BORDER, ToolPanelState, showAddingOverlay } from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** The AI cover panel: covers shown with the top poster over them; confirming adds the cover clip. */
@@ -44,7 +33,7 @@ export class AiCoverDialog extends StatefulWidget {
   }
 }
 
-export class AiCoverDialogState extends BaseState<AiCoverDialog> {
+export class AiCoverDialogState extends ToolPanelState<AiCoverDialog> {
   _isAdding = false;
   _isLoading = true;
   _selectedPic: string | null = null;
@@ -52,16 +41,8 @@ export class AiCoverDialogState extends BaseState<AiCoverDialog> {
 
   override initState(): void {
     super.initState();
-    const p = this.widget.props;
-    if (p.stateKey) p.stateKey.currentState = this;
-    this._selectedPic = p.selectedCover ?? null;
+    this._selectedPic = this.widget.props.selectedCover ?? null;
     void this.fetchCoverData();
-  }
-
-  override dispose(): void {
-    const key = this.widget.props.stateKey;
-    if (key?.currentState === this) key.currentState = null;
-    super.dispose();
   }
 
   async fetchCoverData(): Promise<void> {
@@ -136,14 +117,14 @@ export class AiCoverDialogState extends BaseState<AiCoverDialog> {
     const p = this.widget.props;
     if (this._isLoading) {
       return (
-        <View testID="ai-cover-dialog" style={{ height: 355, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <PanelFrame testID="ai-cover-dialog" height={355}>
           <PanelLoading />
-        </View>
+        </PanelFrame>
       );
     }
     const empty = this._coverList.length === 0;
     return (
-      <View testID="ai-cover-dialog" style={{ height: 415, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <PanelFrame testID="ai-cover-dialog" height={415}>
         <PanelHeader
           testID="ai-cover"
           title="AI封面"
@@ -151,33 +132,25 @@ export class AiCoverDialogState extends BaseState<AiCoverDialog> {
           action={{ icon: 'images/icon_action_clean.png', label: '清除样式', onPress: () => void this.onClearPressed(), testID: 'ai-cover-clear' }}
         />
         {empty && <PanelHint testID="ai-cover-hint" text="点击“上传封面”，上传视频封面" onPress={() => NavigatorUtils.openUrl(AI_COVER_LINK)} />}
-        {empty ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ fontSize: 14, color: GREY_TEXT }}>暂无封面数据</Text>
-          </View>
-        ) : (
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 8, paddingBottom: 12 }}>
-            <ThreeColumnGrid>
-              {this._coverList.map((item, i) => (
-                <Pressable
-                  key={`${item.pic}_${i}`}
-                  testID={`ai-cover-item-${i}`}
-                  onPress={() => this.onCoverTap(item)}
-                  style={{ width: 109, height: 140, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: this._selectedPic === item.pic ? SELECTED_BORDER : 'transparent' }}
-                >
-                  <CacheNetworkImage url={item.pic} width={107} height={138} fit="cover" />
-                  {nonEmpty(p.topPatchUrl) && (
-                    <View style={{ position: 'absolute', top: 12, left: 2, width: 103 }}>
-                      <CacheNetworkImage url={p.topPatchUrl} width={103} height={47} fit="contain" />
-                    </View>
-                  )}
-                </Pressable>
-              ))}
-            </ThreeColumnGrid>
-          </ScrollView>
-        )}
+        <PanelGrid emptyText="暂无封面数据">
+          {this._coverList.map((item, i) => (
+            <Pressable
+              key={`${item.pic}_${i}`}
+              testID={`ai-cover-item-${i}`}
+              onPress={() => this.onCoverTap(item)}
+              style={{ width: 109, height: 140, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: this._selectedPic === item.pic ? SELECTED_BORDER : 'transparent' }}
+            >
+              <CacheNetworkImage url={item.pic} width={107} height={138} fit="cover" />
+              {nonEmpty(p.topPatchUrl) && (
+                <View style={{ position: 'absolute', top: 12, left: 2, width: 103 }}>
+                  <CacheNetworkImage url={p.topPatchUrl} width={103} height={47} fit="contain" />
+                </View>
+              )}
+            </Pressable>
+          ))}
+        </PanelGrid>
         <ConfirmButton testID="ai-cover-confirm" active={this.confirmEnabled} whiteText={p.hasTopPatch} onPress={() => this.onConfirmPressed()} />
-      </View>
+      </PanelFrame>
     );
   }
 }

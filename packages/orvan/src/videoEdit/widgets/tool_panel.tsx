@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { BuildContext } from '@qiv/platform';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import type { BuildContext, StatefulWidget } from '@qiv/platform';
+import { BaseState } from '../../core/base_state';
 import { AssetImage } from '../../widget/asset_image';
+import type { GlobalStateKey } from '../../widget/global_state_key';
 import { PopupOverlay } from '../../widget/popup_overlay';
 
 export const PANEL_BG = '#1C1D21';
@@ -9,6 +11,30 @@ export const PINK = '#E70479';
 export const DARK_GREY = '#2A2B2F';
 export const GREY_TEXT = '#999999';
 export const SELECTED_BORDER = '#FFEAEA';
+
+/** A tool panel's state: the editor page reaches it through the panel's `stateKey` while it is built. */
+export abstract class ToolPanelState<W extends StatefulWidget & { readonly props: { stateKey?: GlobalStateKey<unknown> } }> extends BaseState<W> {
+  override initState(): void {
+    super.initState();
+    const key = this.widget.props.stateKey;
+    if (key) key.currentState = this;
+  }
+
+  override dispose(): void {
+    const key = this.widget.props.stateKey;
+    if (key?.currentState === this) key.currentState = null;
+    super.dispose();
+  }
+}
+
+/** The panels' dark sheet with rounded top corners. */
+export function PanelFrame(props: { testID: string; height: number; children: ReactNode }): ReactNode {
+  return (
+    <View testID={props.testID} style={{ height: props.height, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      {props.children}
+    </View>
+  );
+}
 
 /** The tool panels' header: close icon at the left, title centred, an action at the right. */
 export function PanelHeader(props: {
@@ -85,6 +111,22 @@ export function ThreeColumnGrid(props: { children: ReactNode[] }): ReactNode {
         </View>
       ))}
     </View>
+  );
+}
+
+/** The choices in a scrolling grid of three columns, or a grey line when there are none. */
+export function PanelGrid(props: { emptyText: string; children: ReactNode[] }): ReactNode {
+  if (props.children.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ fontSize: 14, color: GREY_TEXT }}>{props.emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 8, paddingBottom: 12 }}>
+      <ThreeColumnGrid>{props.children}</ThreeColumnGrid>
+    </ScrollView>
   );
 }
 

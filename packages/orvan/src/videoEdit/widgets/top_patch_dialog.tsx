@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -13,7 +12,7 @@ import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '..
 import { TOP_POSTER_LINK } from '../utils/overlay_links';
 import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
 import type { OverlayDialogClose } from './ai_card_dialog';
-import { ConfirmButton, DARK_GREY, PANEL_BG, PanelHeader, PanelLoading, ThreeColumnGrid, showAddingOverlay } from './tool_panel';
+import { ConfirmButton, DARK_GREY, PanelFrame, PanelHeader, PanelLoading, ThreeColumnGrid, ToolPanelState, showAddingOverlay } from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** The effects offered for a title: big-character ones for a big-character title, the others otherwise. */
@@ -43,7 +42,7 @@ export class TopPatchDialog extends StatefulWidget {
   }
 }
 
-export class TopPatchDialogState extends BaseState<TopPatchDialog> {
+export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
   _selectedTitleCode: string | null = null;
   _selectedEffectCode: string | null = null;
   _isLoading = true;
@@ -58,7 +57,6 @@ export class TopPatchDialogState extends BaseState<TopPatchDialog> {
   override initState(): void {
     super.initState();
     const p = this.widget.props;
-    if (p.stateKey) p.stateKey.currentState = this;
     this._selectedTitleCode = p.titleId ?? null;
     this._selectedEffectCode = p.styleCode ?? null;
     this._patchHeight = p.patchHeight ?? 0;
@@ -69,8 +67,6 @@ export class TopPatchDialogState extends BaseState<TopPatchDialog> {
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    const key = this.widget.props.stateKey;
-    if (key?.currentState === this) key.currentState = null;
     super.dispose();
   }
 
@@ -223,15 +219,15 @@ export class TopPatchDialogState extends BaseState<TopPatchDialog> {
   build(): ReactNode {
     if (this._isLoading) {
       return (
-        <View testID="top-patch-dialog" style={{ height: 355, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <PanelFrame testID="top-patch-dialog" height={355}>
           <PanelLoading />
-        </View>
+        </PanelFrame>
       );
     }
     const openTitlePage = () => NavigatorUtils.openUrl(TOP_POSTER_LINK);
     const ready = this._titleList.length > 0 && nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode);
     return (
-      <View testID="top-patch-dialog" style={{ height: 355, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <PanelFrame testID="top-patch-dialog" height={355}>
         <PanelHeader
           testID="top-patch"
           title="顶部贴片"
@@ -267,7 +263,7 @@ export class TopPatchDialogState extends BaseState<TopPatchDialog> {
           <View style={{ height: 40 }} />
         </ScrollView>
         <ConfirmButton testID="top-patch-confirm" active={ready} onPress={() => this._showAddPatchLoading()} />
-      </View>
+      </PanelFrame>
     );
   }
 

@@ -1,15 +1,10 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseNextRequest } from '../../core/model/base_request';
 import { AdjacentVideoModel } from '../model/adjacent_video_feed_model';
+import type { VideoPageQuery } from '../../shared/video/http/video_page_query';
 
-export interface ChannelVideoQuery {
+export interface ChannelVideoQuery extends VideoPageQuery {
   actName: string;
-  id: number;
-  pageSize: number;
-  source: string;
-  start: number;
-  tag: number;
-  type: string;
 }
 
 /** The visit scene's channel video feed. Catches nothing. */

@@ -10,9 +10,7 @@ import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popu
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
-import { VideoDetailRankWidget, VideoDetailShowLabelWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
@@ -67,8 +65,6 @@ export class AdjacentVideoPlayerItem extends VideoPlayerItem {
 }
 
 export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideoItemModel, AdjacentVideoPlayerItem> {
-  rankTexts: string[] = [];
-  rankWidths: number[] = [];
   isBackground = false;
   isCall = false;
   scale = 1.0;
@@ -115,12 +111,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     this.scale = channelCellScale(size.width, size.height);
   }
 
-  override didUpdateWidget(oldWidget: AdjacentVideoPlayerItem): void {
-    super.didUpdateWidget(oldWidget);
-    const m = this.item;
-    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0) && PayBusinessPhs.isPayBusinessPhs) {
-      void this._fetchVideoInfo();
-    }
+  protected override onFocusUnpaid(): void {
+    if (PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
 
   override onPageShow(): void {
@@ -219,7 +211,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     return (
       <CellActionColumn
         item={m}
-        style={[styles.actionBox, { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' }]}
+        style={[cellOverlayStyles.actionBox, styles.actionBox, { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' }]}
         testID="adjacent-video-actions"
         callTestID="adjacent-call-button"
         onCall={this.onCallAction}
@@ -273,12 +265,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
             {this.mainContentInfoWidget()}
             {this.showDynamicId(showBar)}
           </View>
-          <View style={[styles.leftTop, { top: AutoSizeUtil.getRealSize(topInset()) + 66 }]} pointerEvents="box-none">
-            <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
-            {m.is_red_packet !== 0 ? <View style={{ height: 12 }} /> : null}
-            <VideoDetailRankWidget item={m} texts={this.rankTexts} widths={this.rankWidths} />
-            <VideoDetailShowLabelWidget item={this.widget.model} />
-          </View>
+          {this.labelColumn(AutoSizeUtil.getRealSize(topInset()) + 66)}
         </View>
       </ZirivaduMonitorWidget>
     );
@@ -288,17 +275,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  leftTop: { position: 'absolute', left: 12 },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
-  actionBox: {
-    marginRight: 8,
-    alignItems: 'center',
-    borderRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  actionBox: { marginRight: 8, shadowOffset: { width: 0, height: 1 } },
   guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
 });

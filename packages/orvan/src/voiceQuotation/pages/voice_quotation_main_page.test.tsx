@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act } from 'react';
+import { describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { VoiceQuotationMainPage, type _VoiceQuotationMainPageState, locationLevelOf } from './voice_quotation_main_page';
 import { scheduledCount, isRecommendTick } from '../widgets/send_schedule';
@@ -13,36 +12,10 @@ import { takeRecordAudio } from '../../shared/voice/widgets/record_session';
 import { toggleReplay } from '../../shared/voice/widgets/record_replay';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
-
-import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
+import { voicePageTestKit } from '../../shared/voice/voice_page_test_kit';
 
 let h: Harness;
-const originalCodec = GifViewCodec.current;
-beforeEach(() => {
-  GifViewCodec.current = { ...originalCodec, loadAsset: async () => new Uint8Array(0), decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })) } as typeof originalCodec;
-});
-afterEach(async () => {
-  await h?.dispose();
-  GifViewCodec.current = originalCodec;
-  _clearGifCache();
-});
-
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)];
-async function tap(el: Element | null): Promise<void> {
-  expect(el).not.toBeNull();
-  await act(async () => (el as HTMLElement).click());
-  await h.flush();
-}
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => {
-      const r = (c.args as { request?: string }).request;
-      return r ? (JSON.parse(r) as Record<string, unknown>) : {};
-    });
-const env = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 'l', result });
+const { q, all, tap, requests: fetches, env } = voicePageTestKit(() => h);
 const NO_DEPOSIT = env({ needPay: 0, balance: 0, subTitle: '' });
 
 function captureState(): () => _VoiceQuotationMainPageState {

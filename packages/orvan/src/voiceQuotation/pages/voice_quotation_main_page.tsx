@@ -1,28 +1,23 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, WindowInsets, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
+import { HostPlatform, Log, PageContainer, WindowInsets, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { VoiceRecognitionManager } from '../../plugins/voice_recognition_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { guarded } from '../../utils/guarded_future';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { AssetImage } from '../../widget/asset_image';
-import { addPostFrameCallback, mount } from '@qiv/platform';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
-import { VoiceQuotationMapView } from '../../shared/voice/widgets/voice_quotation_map_view';
-import { VoiceRecordView } from '../../shared/voice/widgets/voice_quotation_record_view';
+import { VoiceMainPageState } from '../../shared/voice/widgets/voice_main_page_state';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
-import { microphoneGranted, takeRecordAudio } from '../../shared/voice/widgets/record_session';
 
 const COLLAPSED = 322;
 
@@ -45,9 +40,7 @@ export class VoiceQuotationMainPage extends PageEventWidget {
   }
 }
 
-export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationMainPage> {
-  _mapListener: (() => void) | null = null;
-  _recordAudioListener: (() => void) | null = null;
+export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotationMainPage, VoiceQuotationInfoModel> {
   _paySuccessListener: (() => void) | null = null;
   _productName = '';
   _productId = -1;
@@ -57,31 +50,23 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
   _locationLevel = 0;
   _centerPoint: unknown[] = [0.0, 0.0];
   _topLeftPoint: unknown[] = [0.0, 0.0];
-  readonly _viewState = new ValueNotifier(-1);
   readonly _showMarketing = new ValueNotifier(false);
   readonly _checkResult = new ValueNotifier(1);
   readonly _showUnidentified = new ValueNotifier(false);
-  _recordInfo: Record<string, unknown> = { content: '', localPath: '', duration: 0, audioUrl: '', uploadStatus: 0 };
   readonly _client = new _VoiceQuotationHttpClient();
-  _pageInfo: VoiceQuotationInfoModel | null = null;
   _useIAP = false;
   readonly _showBanner = new ValueNotifier(false);
-  readonly _bannerBottom = new ValueNotifier(272.0);
   _panelHeight = COLLAPSED;
   _maxPanelHeight = 0.0;
   _isExpanded = false;
   isVoiceBid = false;
-  private readonly _mapView = new VoiceQuotationMapView();
 
   override initState(): void {
     super.initState();
     StatUtils.trackEvent('语音报价', 'show');
     guarded(this._initAB());
-    this._initMapListener();
     void this._initializeUseIAP();
-    const c = PageContainer.instance;
-    this._recordAudioListener ??= c.addEventListener('record_audio', (_n, args) => this._onRecordAudio(args ?? {}));
-    this._paySuccessListener ??= c.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
+    this._paySuccessListener ??= PageContainer.instance.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
     addPostFrameCallback(() => {
       const { width, height } = Dimensions.get('window');
       this._maxPanelHeight = width > 0 ? height * (375 / width) - WindowInsets.top - 36 : COLLAPSED;
@@ -90,9 +75,8 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
 
   override dispose(): void {
     super.dispose();
-    for (const remove of [this._mapListener, this._recordAudioListener, this._paySuccessListener]) remove?.();
-    this._mapListener = this._recordAudioListener = this._paySuccessListener = null;
-    guarded(VoiceRecognitionManager.destoryRecord());
+    this._paySuccessListener?.();
+    this._paySuccessListener = null;
   }
 
   async _initAB(): Promise<void> {
@@ -217,14 +201,6 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     }
   }
 
-  async _recordStart(): Promise<void> {
-    if (await microphoneGranted()) this._viewState.value = 1;
-  }
-
-  _onRecordAudio(args: Record<string, unknown>): void {
-    takeRecordAudio(this._recordInfo, args);
-  }
-
   async _recordEndCallBack(result: Record<string, unknown>): Promise<void> {
     const content = typeof result['content'] === 'string' ? result['content'] : '';
     this._recordInfo['content'] = content;
@@ -239,11 +215,7 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     }
   }
 
-  _recordCancelCallBack(): void {
-    this._viewState.value = 0;
-  }
-
-  _recordAgain(): void {
+  override _recordAgain(): void {
     this._recordInfo = {};
     this._checkResult.value = 1;
     this._setView(1);
@@ -335,17 +307,6 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     if (!this.isVoiceBid || !q) return this._quotedProductId;
     if (q.breedId !== null && q.breedId !== 0) return q.breedId;
     return q.productId ?? 0;
-  }
-
-  _navigationBar(): ReactNode {
-    return (
-      <View style={styles.bar}>
-        <Pressable style={styles.back} onPress={() => void NavigatorUtils.finishPage()} testID="voice-back">
-          <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
-        </Pressable>
-        <Text style={styles.barTitle}>语音报价</Text>
-      </View>
-    );
   }
 
   _purchaserBanner(): ReactNode {
@@ -479,9 +440,9 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
     return (
       <View style={styles.page} testID="voice-quotation-page">
         <View style={styles.inner}>
-          {this._navigationBar()}
+          {this._navigationBar('语音报价', 'voice-back', () => void NavigatorUtils.finishPage())}
           <View style={styles.body}>
-            <View style={StyleSheet.absoluteFill}>{mount(this._mapView)}</View>
+            {this._mapLayer()}
             {this.quotedCategoryView()}
             {this._purchaserBanner()}
             <View style={styles.bottom}>
@@ -489,20 +450,7 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
             </View>
           </View>
         </View>
-        <ValueListenableBuilder
-          valueListenable={this._viewState}
-          builder={(s) =>
-            s === 1 ? (
-              <VoiceRecordView
-                pageInfo={this._pageInfo}
-                recordLimitMs={30000}
-                event="语音报价"
-                recordEndCallBack={(r) => guarded(this._recordEndCallBack(r))}
-                recordCancelCallBack={() => this._recordCancelCallBack()}
-              />
-            ) : null
-          }
-        />
+        {this._recordLayer({ recordLimitMs: 30000, event: '语音报价', recordEndCallBack: (r) => guarded(this._recordEndCallBack(r)) })}
         <ValueListenableBuilder
           valueListenable={this._showMarketing}
           builder={(show) =>
@@ -527,9 +475,6 @@ export class _VoiceQuotationMainPageState extends PageEventState<VoiceQuotationM
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   inner: { flex: 1 },
-  bar: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', left: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { fontSize: 17, fontWeight: '500', color: '#111111' },
   body: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 36, backgroundColor: 'rgba(255,255,255,0.92)' },
   quoted: { height: 26, paddingHorizontal: 10, borderRadius: 13, borderWidth: 1, borderColor: '#00CC99', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setHostTransport, TextMeasure } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { PageVisibilityObserverWidget } from '../../../core/page_visibility_observer_widget';
@@ -36,6 +36,22 @@ export function cardHost(unit: string | null = '斤'): CardLog {
   });
   vi.spyOn(StatUtils, 'showEvent').mockImplementation((id, fn) => void sent.push(`show ${id} ${fn ?? ''}`));
   return { transport, sent };
+}
+
+/**
+ * A fresh `cardHost` for each test of the file, its spies and measurer undone after it. The log
+ * returned is the same object throughout and holds the running test's host.
+ */
+export function cardHostPerTest(unit: string | null = '斤'): CardLog {
+  const log = {} as CardLog;
+  beforeEach(() => {
+    Object.assign(log, cardHost(unit));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setMeasurer(null);
+  });
+  return log;
 }
 
 export function item(json: Record<string, unknown>): SupplyItemModel {

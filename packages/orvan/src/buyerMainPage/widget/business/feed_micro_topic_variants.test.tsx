@@ -1,9 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
+import { describe, expect, test } from 'vitest';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, type CardLog } from './feed_cards_test_kit';
+import { cardHostPerTest, item, lineLimit, pictureUrls, renderCard } from './feed_cards_test_kit';
 import { MicroTopicV2Widget } from './feed_micro_topic_v2';
 import { MicroTopicV3Widget } from './feed_micro_topic_v3';
 import { MicroTopicV4Widget } from './feed_micro_topic_v4';
@@ -11,14 +10,7 @@ import { FeedMicroTopicWidget } from './feed_micro_topic_widget';
 
 const IMG = 'https://img.qiv.example/topic';
 const LINK = 'qivpage://com.qiv.halvek/flutter?url=topic_detail&topic_id=31';
-let host: CardLog;
-beforeEach(() => {
-  host = cardHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = cardHostPerTest();
 
 const poster = (style: string, extra: Record<string, unknown> = {}) =>
   item({

@@ -1,21 +1,12 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
-import { cardHost, item, pictureUrls, renderCard, type CardLog } from './feed_cards_test_kit';
+import { describe, expect, test } from 'vitest';
+import { cardHostPerTest, item, pictureUrls, renderCard } from './feed_cards_test_kit';
 import { SupplyActWidget } from './supply_act_widget';
 
 const IMG = 'https://img.qiv.example/act/peach.jpg';
 const LINK = 'qivpage://com.qiv.halvek/flutter?url=activity&id=8';
 const SELLER = 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=66';
-let host: CardLog;
-
-beforeEach(() => {
-  host = cardHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = cardHostPerTest();
 
 const act = (extra: Record<string, unknown> = {}) =>
   item({

@@ -1,10 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TextMeasure } from '@qiv/platform';
+import { describe, expect, test, vi } from 'vitest';
 import { EventBus } from '../../../utils/event_bus';
 import { MainPageHttpClient, _MainPageHttpClient } from '../../http/main_page_http_client';
 import { BaseRequest } from '../../../core/model/base_request';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
+import { cardHostPerTest, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle } from './feed_cards_test_kit';
 import { VideoV3Widget } from './video_v3_widget';
 import { VideoV4Widget, v4Title, v4TitleSize } from './video_v4_widget';
 import { VideoV6Widget } from './video_v6_widget';
@@ -12,15 +11,7 @@ import { SupplyItemModel } from '../../model/main_supply_item_model';
 
 const COVER = 'https://video.qiv.example/c/cover 1.jpg';
 const LINK = 'qivpage://com.qiv.halvek/flutter?url=video_detail&id=9';
-let host: CardLog;
-
-beforeEach(() => {
-  host = cardHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  TextMeasure.use(null);
-});
+const host = cardHostPerTest();
 
 const video = (extra: Record<string, unknown> = {}) =>
   item({ style: 'videoV3', supply_id: 9, video: [{ pre_url: COVER }], target_url: LINK, show_count: '1.2万', ...extra });

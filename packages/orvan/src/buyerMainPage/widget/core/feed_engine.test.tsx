@@ -5,7 +5,6 @@ import { State } from '@qiv/platform';
 vi.mock('../../../widget/cache_image_view', () => ({ CacheNetworkImage: () => null }));
 import { SupplyItemModel } from '../../model/main_supply_item_model';
 import { MainTagModel } from '../../model/main_tag_model';
-import { _MainPageHttpClient } from '../../http/main_page_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { FeedEngine, type FeedAnswer, type FeedDataCallback, type FeedEngineServices, type FeedErrorCallback } from './feed_engine_services';
@@ -500,19 +499,4 @@ describe('tab bar rules', () => {
     [-3500, -2000],
     [1200, 1200],
   ])('a fling at %i runs at %i', (v, capped) => expect(new CapFlingScrollPhysics().capVelocity(v)).toBe(capped));
-});
-
-describe('the stand-in loader', () => {
-  test.each([
-    ['a non-zero status', { status: 1, result: [] }],
-    ['no result', { status: 0, result: null }],
-  ])('%s calls the error callback', async (_, reply) => {
-    FeedEngine.setServices(null);
-    vi.spyOn(_MainPageHttpClient.prototype, 'fetchMainSupplyRecommendRequest').mockResolvedValue(reply as never);
-    const onData = vi.fn();
-    const onError = vi.fn();
-    await FeedEngine.services.createLoader().getSupplyRecommendData(true, '推荐', 'mainrec', 0, 0, onData, onError);
-    expect(onData).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledWith(true, 0);
-  });
 });

@@ -31,3 +31,15 @@ export const displayCoreFields = {
   supplyId: int(),
   endTime: int(),
 };
+
+/** The colour and layout keys that follow the core ones in all three, in their order. */
+export const displayStyleFields = {
+  titleSelected: str(),
+  bgColor: str(),
+  recommendBlock: str(),
+  layout: str(),
+  fontColor: str(),
+  selectedColor: str(),
+  subtitleFontColor: str(),
+  titleFontColor: str(),
+};

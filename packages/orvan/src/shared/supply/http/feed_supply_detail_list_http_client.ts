@@ -12,40 +12,7 @@ import { FeedSupplyDetailSearchQueryListModel } from '../model/feed_supply_detai
 export type EmptyResult = Record<string, unknown>;
 
 /** The nine endpoints of the supply detail feeds; callers judge each status themselves. */
-export interface FeedSupplyDetailListHttpClient {
-  microDetailRecommend(
-    supplyId: number,
-    topicSource: string | null,
-    topicId: number,
-    start: number,
-    pageSize: number,
-    source: string | null,
-    type: string | null,
-    id: number,
-    options?: { product_id?: number | null; cover_image?: string | null },
-  ): Promise<FeedMicroRequest<FeedSupplyDetailItemInfoModel[]>>;
-  microDetailCallback(
-    supplyId: number,
-    customerId: number,
-    duration: number,
-    source: string,
-    behavior: string,
-    topicId: number,
-    topicType: string,
-    subtopicType: string,
-  ): Promise<BaseRequest<FeedSupplyDetailSearchQueryListModel>>;
-  getSearchBoxWords(supplyId: number): Promise<BaseRequest<FeedSupplyDetailSearchQueryListModel>>;
-  frequency(
-    source: string,
-    toCustomerId: number,
-    type: string,
-  ): Promise<BaseDataRequest<unknown, FeedSupplyDetailFrequencyInfoModel>>;
-  askWechat(userId: number, type: string): Promise<BaseRequest<FeedSupplyDetailWechatInfoModel>>;
-  createCollect(supplyId: number, type: string): Promise<BaseRequest<EmptyResult>>;
-  cancelCollect(supplyId: number, type: string): Promise<BaseRequest<EmptyResult>>;
-  closeAddPelkoCard(key: string | null, appUid: number | null, ex: number | null): Promise<BaseRequest<EmptyResult>>;
-  getContractLandDetail(id: number): Promise<BaseRequest<FeedSupplyDetailItemInfoModel>>;
-}
+export type FeedSupplyDetailListHttpClient = Pick<_FeedSupplyDetailListHttpClient, keyof _FeedSupplyDetailListHttpClient>;
 
 export const FeedSupplyDetailListHttpClient = {
   /** A new client; clients keep nothing, so every user makes its own. */
@@ -65,7 +32,7 @@ function post(params: Record<string, unknown>, path: string): Promise<Record<str
   return API.fetch(HttpType.POST, params, path) as Promise<Record<string, unknown>>;
 }
 
-export class _FeedSupplyDetailListHttpClient implements FeedSupplyDetailListHttpClient {
+export class _FeedSupplyDetailListHttpClient {
   async microDetailRecommend(
     supplyId: number,
     topicSource: string | null,

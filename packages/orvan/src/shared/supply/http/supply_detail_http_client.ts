@@ -4,24 +4,14 @@ import { BaseRequest } from '../../../core/model/base_request';
 export type EmptyResult = Record<string, never>;
 
 /** The subscription guide and the video watch report. Clients keep nothing. */
-export interface SupplyDetailHttpClient {
-  subscribeGuideAgree(type: number, categoryId: number): Promise<BaseRequest<EmptyResult>>;
-  subscribeGuideClose(type: number): Promise<BaseRequest<EmptyResult>>;
-  videoDurationUploadRequest(
-    momentId: number,
-    totalLen: number,
-    duration: number,
-    source: string,
-    relatedId: number,
-  ): Promise<BaseRequest<EmptyResult>>;
-}
+export type SupplyDetailHttpClient = Pick<_SupplyDetailHttpClient, keyof _SupplyDetailHttpClient>;
 
 async function post(params: Record<string, unknown>, path: string): Promise<BaseRequest<EmptyResult>> {
   // Any result is accepted and dropped.
   return BaseRequest.fromJson(await API.fetch(HttpType.POST, params, path), () => ({}) as EmptyResult);
 }
 
-export class _SupplyDetailHttpClient implements SupplyDetailHttpClient {
+export class _SupplyDetailHttpClient {
   /** The server knows only the agreeing type 1, whatever the caller passes. */
   subscribeGuideAgree(_type: number, categoryId: number): Promise<BaseRequest<EmptyResult>> {
     return post({ type: 1, category_id: categoryId }, '/crm-customer-match/subscription/guide/agree');

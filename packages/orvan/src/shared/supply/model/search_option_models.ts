@@ -13,7 +13,7 @@ import {
 } from '../../../core/model/json/json_record';
 import { TagViewModel } from '../../tag/model/tag_view_model';
 import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
-import { displayCoreFields } from '../../home/model/display_core_fields';
+import { displayCoreFields, displayStyleFields } from '../../home/model/display_core_fields';
 
 /**
  * Keys the server sends that a record checks but does not keep: their values must still be
@@ -114,14 +114,7 @@ export class SearchLocationAreaModel extends BaseRequest.extend({
 /** The supply search's display description of a node or row (not the buyer home's). */
 export class DisplayDescModel extends JsonRecord.extend({
   ...displayCoreFields,
-  titleSelected: str(),
-  bgColor: str(),
-  recommendBlock: str(),
-  layout: str(),
-  fontColor: str(),
-  selectedColor: str(),
-  subtitleFontColor: str(),
-  titleFontColor: str(),
+  ...displayStyleFields,
 }) {}
 
 /** A guide or category node; nodes nest into a tree. */

@@ -17,6 +17,22 @@ export function callLink(sellerId: number, supplyId: number | null, source: stri
   return link;
 }
 
+/**
+ * Whether the viewer of a feed card may reach its seller: a guest is sent to the login (named by
+ * `loginWay`), and a seller reaching their own card is told so.
+ */
+export function mayReachSeller(customerId: number, sellerId: number, loginWay: string, selfToast: string): boolean {
+  if (customerId < 1) {
+    void UserInfoManager.goLogin({ loginWay });
+    return false;
+  }
+  if (customerId === sellerId) {
+    void ToastUtils.show(selfToast);
+    return false;
+  }
+  return true;
+}
+
 export class FeedSupplyDetailContactUtils {
   /** Places a phone call through the host; nobody logged in is sent to the login, oneself gets a toast. */
   static async call(sellerId: number, supplyId: number | null, source: string, stag: string | null): Promise<void> {

@@ -101,13 +101,7 @@ export class _FeedSupplyDetailBottomWidgetState extends BaseState<FeedSupplyDeta
           onPress={() => this.widget.onNext()}
           style={{ width: 351, height: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', alignItems: 'center' }}
         >
-          <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
-          <View style={{ marginTop: 20, flexDirection: 'row', alignItems: 'center' }}>
-            <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>查看下一个报价</Text>
-            <View style={{ marginLeft: 2 }}>
-              <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />
-            </View>
-          </View>
+          <NextQuoteFace />
         </Pressable>
       </View>
     );
@@ -115,3 +109,18 @@ export class _FeedSupplyDetailBottomWidgetState extends BaseState<FeedSupplyDeta
 }
 
 export const FeedSupplyDetailBottomWidget = stateful((_p: FeedSupplyDetailBottomWidgetProps) => new _FeedSupplyDetailBottomWidgetState(), 'FeedSupplyDetailBottomWidget');
+
+/** The face of a "next quote" strip: a frosted ground with its label and moving arrow. */
+export function NextQuoteFace({ labelLeft = 0 }: { labelLeft?: number }): ReactNode {
+  return (
+    <>
+      <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
+      <View style={{ marginLeft: labelLeft, marginTop: 20, flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>查看下一个报价</Text>
+        <View style={{ marginLeft: 2 }}>
+          <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />
+        </View>
+      </View>
+    </>
+  );
+}

@@ -26,6 +26,19 @@ export const CHANNEL_FIELDS = {
   style: str(),
 };
 
+/** The call and supply keys both writers put in this order. */
+const CALL_SUPPLY_KEYS = [
+  'call_text',
+  'im_text',
+  'share_text',
+  'call_remind_time',
+  'product_id',
+  'category_name',
+  'price',
+  'related_id',
+  'supply_name',
+] as const;
+
 /**
  * The keys the channel feeds write after the base keys, in their writer's order; each item
  * writes the ones it keeps (`keysWithout`), base keys among them moved here.
@@ -38,15 +51,7 @@ export const CHANNEL_ITEM_TAIL = [
   'collect',
   'distance',
   'call_text1',
-  'call_text',
-  'im_text',
-  'share_text',
-  'call_remind_time',
-  'product_id',
-  'category_name',
-  'price',
-  'related_id',
-  'supply_name',
+  ...CALL_SUPPLY_KEYS,
   'sku_name',
   'supply_price',
   'supply_price_unit',
@@ -68,15 +73,7 @@ export const RECOMMEND_ITEM_TAIL = [
   'nick_name',
   'usercard_url',
   'id',
-  'call_text',
-  'im_text',
-  'share_text',
-  'call_remind_time',
-  'product_id',
-  'category_name',
-  'price',
-  'related_id',
-  'supply_name',
+  ...CALL_SUPPLY_KEYS,
   'supply_img',
   'sku_name',
   'supply_price',
@@ -102,6 +99,17 @@ export function keysWithout<K extends string>(tail: readonly K[], ...leftOut: K[
   const out = new Set<string>(leftOut);
   return tail.filter((key) => !out.has(key));
 }
+
+/** The channel tail of an item with the call fields only: no channel fields, no banners (search and Tarnix). */
+export const CALL_ITEM_TAIL = keysWithout(
+  CHANNEL_ITEM_TAIL,
+  'call_text1',
+  'supply_img',
+  'style',
+  'is_business_phs',
+  'hot_seller_banner',
+  'paid_guide_info',
+);
 
 /**
  * A derived item's writer: the base keys first in the base's order, leaving out the ones the

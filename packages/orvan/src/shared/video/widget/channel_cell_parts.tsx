@@ -12,9 +12,19 @@ import {
   VideoDetailSupplyCardContactWidget,
   VideoDetailSupplyCardNameAddrWidget,
   VideoDetailSupplyCardSimpleWidget,
+  VideoDetailSupplyCardTimeAddrWidget,
   VideoDetailSupplyCardTopicWidget,
   VideoDetailUserCardContactWidget,
 } from './infos/video_detail_basic_infos';
+import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../model/video_up_hot_banner_models';
+import {
+  VideoDetailRankWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailUpHotBannerWidget,
+  VideoDetailUpHotListSellerWidget,
+  VideoDetailWechatPopupWidget,
+} from './navigation/video_detail_navigation';
+import { VideoRedPacketProgressWidget } from './redPacketProgress/video_red_packet_progress_widget';
 import {
   VideoDetailAvatarCollectWidget,
   VideoDetailCallWidget,
@@ -36,6 +46,7 @@ export type ContentRow =
   | 'functionTags'
   | 'supplySimple'
   | 'supplyNameAddr'
+  | 'supplyTimeAddr'
   | 'content'
   | 'supplyContact'
   | 'userCardContact'
@@ -99,6 +110,8 @@ export function CellContentColumn(props: {
         return <VideoDetailSupplyCardSimpleWidget key={r} item={m} />;
       case 'supplyNameAddr':
         return <VideoDetailSupplyCardNameAddrWidget key={r} item={m} />;
+      case 'supplyTimeAddr':
+        return <VideoDetailSupplyCardTimeAddrWidget key={r} item={m} />;
       case 'content':
         return <VideoDetailContentInfoWidget key={r} item={m} width={width} />;
       case 'supplyContact':
@@ -200,6 +213,46 @@ export function dynamicIdText(item: VideoItemModel): string {
   return text != null && text !== '' ? text : `视频ID:${item.id}`;
 }
 
+/** The WeChat bubble of an item with a company WeChat link, `bottom` above the cell's foot, once `shown`. */
+export function CellWechatBubble(props: { item: VideoItemModel; shown: boolean; bottom: number; testID?: string }): ReactNode {
+  if (!props.shown || !props.item.enterprise_wechat_url) return null;
+  return (
+    <View style={[styles.bubble, { bottom: props.bottom }]} pointerEvents="box-none" testID={props.testID}>
+      <VideoDetailWechatPopupWidget item={props.item} />
+    </View>
+  );
+}
+
+/**
+ * The column under the top bar, `top` down: the hot-seller and promotion banners (for the feeds
+ * that show them), the red-packet progress, the rank labels and the word-of-mouth label.
+ */
+export function CellLabelColumn(props: {
+  item: VideoItemModel;
+  banners?: { seller: VideoHotSellerBannerModel | null; guide: VideoPaidGuideInfoModel | null } | null;
+  onBannerTap?: () => void;
+  playing: boolean;
+  rankTexts: string[];
+  rankWidths: number[];
+  top: number;
+  testID?: string;
+  gapTestID?: string;
+}): ReactNode {
+  const { item: m, banners } = props;
+  return (
+    <View style={[cellOverlayStyles.leftTop, { top: props.top }]} pointerEvents="box-none" testID={props.testID}>
+      {banners ? <VideoDetailUpHotListSellerWidget banner={banners.seller} guide={banners.guide} onTap={props.onBannerTap} /> : null}
+      {banners ? (
+        <VideoDetailUpHotBannerWidget guide={banners.guide} hasSellerBanner={banners.seller != null} isOwnVideo={m.is_own_video} onTap={props.onBannerTap} />
+      ) : null}
+      <VideoRedPacketProgressWidget model={m} isPlaying={props.playing} />
+      {m.is_red_packet !== 0 ? <View style={{ height: 12 }} testID={props.gapTestID} /> : null}
+      <VideoDetailRankWidget item={m} texts={props.rankTexts} widths={props.rankWidths} />
+      <VideoDetailShowLabelWidget item={m} />
+    </View>
+  );
+}
+
 /** A feed's cell builder: the feed's own items get its cell, which plays as "mainrec". */
 export abstract class ChannelCellBuilder implements VideoPlayerItemWidgetBuilder {
   abstract canBuild(item: VideoItemModel): boolean;
@@ -236,6 +289,9 @@ export interface CellColumnsLayout {
  */
 export abstract class ChannelCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
   item!: T;
+  /** The rank labels the label column rotates through, and their widths. */
+  rankTexts: string[] = [];
+  rankWidths: number[] = [];
   readonly callButtonKey = { id: 'call-button' };
   protected readonly pause = (): void => this.pauseVideo();
 
@@ -246,6 +302,16 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
     if (!this.item) return super.businessWidget(height, width);
     return this.overlay(height, width);
   }
+
+  override didUpdateWidget(oldWidget: W): void {
+    super.didUpdateWidget(oldWidget);
+    const m = this.item;
+    if (!m || oldWidget.isCurrent || !this.widget.isCurrent || m.is_own_video !== 1) return;
+    if (m.is_business_phs === 0 || m.is_wechat_business_card === 0) this.onFocusUnpaid();
+  }
+
+  /** The cell became the current one on the viewer's own video whose paid contact is not all shown. */
+  protected onFocusUnpaid(): void {}
 
   /** The layout of the content and action columns, for the cells drawn from it. */
   protected get columnsLayout(): CellColumnsLayout {
@@ -290,6 +356,24 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
     );
   }
 
+  /** The label column `top` down, with the item's banners when `banners`. */
+  protected labelColumn(top: number, opts: { banners?: boolean; testID?: string; gapTestID?: string } = {}): ReactNode {
+    const m = this.item as T & { hot_seller_banner?: VideoHotSellerBannerModel | null; paid_guide_info?: VideoPaidGuideInfoModel | null };
+    return (
+      <CellLabelColumn
+        item={m}
+        banners={opts.banners ? { seller: m.hot_seller_banner ?? null, guide: m.paid_guide_info ?? null } : null}
+        onBannerTap={this.pause}
+        playing={this.videoPlaying}
+        rankTexts={this.rankTexts}
+        rankWidths={this.rankWidths}
+        top={top}
+        testID={opts.testID}
+        gapTestID={opts.gapTestID}
+      />
+    );
+  }
+
   /** The content column and the action column, bottom-aligned at either side. */
   protected columns(content: ReactNode, actions: ReactNode, style?: StyleProp<ViewStyle>): ReactNode {
     return (
@@ -301,7 +385,18 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
   }
 }
 
+/** The overlay blocks the cells lay alike. */
+export const cellOverlayStyles = StyleSheet.create({
+  /** The bottom block: content and action columns over the id line and the next card. */
+  bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  /** The column of progress, banners and labels under the top bar. */
+  leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
+  /** The action column's shaded box. */
+  actionBox: { alignItems: 'center', borderRadius: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+});
+
 const styles = StyleSheet.create({
+  bubble: { position: 'absolute', left: 12 },
   gap: { marginTop: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
 });

@@ -2,18 +2,11 @@ import { API, HttpType } from '@qiv/pravik';
 import { list, readAs, record } from '../../../core/model/json/json_record';
 import { VideoUpHotModel } from '../../../shared/video/model/video_up_hot_model';
 import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
+import type { VideoPageQuery } from '../../../shared/video/http/video_page_query';
 
-export interface MainRecommendVideoListQuery {
+export interface MainRecommendVideoListQuery extends VideoPageQuery {
   extra1: string;
   extra2: string;
-  /** The dynamic id the feed was opened on. */
-  id: number;
-  pageSize: number;
-  source: string;
-  /** The offset of the page's first item. */
-  start: number;
-  tag: number;
-  type: string;
 }
 
 export interface MainRecommendVideoHttpClient {

@@ -8,16 +8,11 @@ import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../.
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
 import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
 import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
-import { ChannelCellState, CellContentColumn, cellContentRows, type ContentRow, guideTop, rankEntries, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
+import { ChannelCellState, CellContentColumn, CellWechatBubble, cellContentRows, cellOverlayStyles, type ContentRow, guideTop, rankEntries, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import {
   VideoDetailAdSupplyWidget,
   VideoDetailNextWidget,
-  VideoDetailRankWidget,
-  VideoDetailShowLabelWidget,
   VideoDetailSlideTipWidget,
-  VideoDetailUpHotBannerWidget,
-  VideoDetailUpHotListSellerWidget,
-  VideoDetailWechatPopupWidget,
 } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import {
   VideoDetailAvatarCollectWidget,
@@ -27,7 +22,6 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
 } from '../../../shared/video/widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 
@@ -72,6 +66,8 @@ export interface ChannelCellStyle {
   /** The action column's width (before scaling) and right margin. */
   readonly actionWidth: number;
   readonly actionRight: number;
+  /** An item without the paid display flag counts as one without the display. */
+  readonly absentPhsUnbought: boolean;
 }
 
 export const MAIN_RECOMMEND_CELL: ChannelCellStyle = {
@@ -80,6 +76,7 @@ export const MAIN_RECOMMEND_CELL: ChannelCellStyle = {
   adSupply: true,
   actionWidth: 56,
   actionRight: 4,
+  absentPhsUnbought: true,
 };
 
 export const RED_PACKET_CELL: ChannelCellStyle = {
@@ -88,6 +85,7 @@ export const RED_PACKET_CELL: ChannelCellStyle = {
   adSupply: false,
   actionWidth: 52,
   actionRight: 8,
+  absentPhsUnbought: true,
 };
 
 /**
@@ -96,13 +94,12 @@ export const RED_PACKET_CELL: ChannelCellStyle = {
  */
 export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<ChannelVideoItem, W> {
   abstract readonly cellStyle: ChannelCellStyle;
-  rankTexts: string[] = [];
-  rankWidths: number[] = [];
+  /** 0 until the WeChat bubble is due, 1 while it shows (2 once a food-factory cell is gone). */
   wechatBubbleStage = 0;
   factor = 1.0;
   rememberedBottomInset = 0.0;
   private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
+  protected purchase: PhsPurchaseWatch | null = null;
   private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Checks and narrows the cell's item to the feed's record. */
@@ -112,7 +109,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     super.initState();
     this.item = this.takeItem(this.widget.model);
     this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
+    if (this.item.is_business_phs == null && this.cellStyle.absentPhsUnbought) this.item.is_business_phs = 0;
     if (this.item.style === 'premadeDishes') StatUtils.trackEvent('拿样视频', '视频播放');
     const rank = rankEntries(this.item);
     if (rank.texts.length > 0) {
@@ -124,7 +121,7 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
     const m = this.item;
     if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
-    if (m.enterprise_wechat_url) {
+    if ((m.enterprise_wechat_url ?? '') !== '') {
       this.bubbleTimer = setTimeout(() => {
         this.bubbleTimer = null;
         if (this.wechatBubbleStage === 0) this.setState(() => (this.wechatBubbleStage = 1));
@@ -142,12 +139,8 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return screenFactor(size.width, size.height);
   }
 
-  override didUpdateWidget(oldWidget: W): void {
-    super.didUpdateWidget(oldWidget);
-    const m = this.item;
-    if (!oldWidget.isCurrent && this.widget.isCurrent && m.is_own_video === 1 && (m.is_business_phs === 0 || m.is_wechat_business_card === 0)) {
-      void this.refreshIfPaid();
-    }
+  protected override onFocusUnpaid(): void {
+    void this.refreshIfPaid();
   }
 
   override onPageShow(): void {
@@ -177,12 +170,18 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     void this.refresh();
   }
 
-  private async refreshIfPaid(): Promise<void> {
+  /** Re-reads the item when the signed-in customer bought the phone display in this run. */
+  protected async refreshIfPaid(): Promise<void> {
     if (await payBusinessPhsHolds()) await this.refresh();
   }
 
+  /** The tag the re-read logs under. */
+  protected get refreshTag(): string {
+    return 'channel_video_cell';
+  }
+
   refresh(): Promise<void> {
-    return rereadPaidDisplay(this, this.item, 'channel_video_cell');
+    return rereadPaidDisplay(this, this.item, this.refreshTag);
   }
 
   get adShown(): boolean {
@@ -301,25 +300,13 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   }
 
   leftColumn(): ReactNode {
-    const m = this.item;
-    const pause = () => this.pauseVideo();
-    return (
-      <View style={[styles.left, { top: 44 + this.viewTopInset }]} pointerEvents="box-none" testID="channel-video-left">
-        <VideoDetailUpHotListSellerWidget banner={m.hot_seller_banner} guide={m.paid_guide_info} onTap={pause} />
-        <VideoDetailUpHotBannerWidget guide={m.paid_guide_info} hasSellerBanner={m.hot_seller_banner != null} isOwnVideo={m.is_own_video} onTap={pause} />
-        <VideoRedPacketProgressWidget model={m} isPlaying={this.videoPlaying} />
-        {m.is_red_packet !== 0 ? <View style={{ height: 12 }} testID="channel-video-red-packet-gap" /> : null}
-        <VideoDetailRankWidget item={m} texts={this.rankTexts} widths={this.rankWidths} />
-        <VideoDetailShowLabelWidget item={m} />
-      </View>
-    );
+    return this.labelColumn(44 + this.viewTopInset, { banners: true, testID: 'channel-video-left', gapTestID: 'channel-video-red-packet-gap' });
   }
 
   protected overlay(height: number, width: number): ReactNode {
-    const m = this.item;
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="channel-video-overlay">
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={cellOverlayStyles.bottom} pointerEvents="box-none">
           {this.mainContent()}
           {this.idLine()}
           {this.bottomCard(width)}
@@ -328,22 +315,15 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <VideoDetailSlideTipWidget />
         </View>
-        {this.wechatBubbleStage === 1 && m.enterprise_wechat_url ? (
-          <View style={[styles.bubble, { bottom: 260 + this.viewBottomInset }]} pointerEvents="box-none" testID="channel-video-wechat-bubble">
-            <VideoDetailWechatPopupWidget item={m} />
-          </View>
-        ) : null}
+        <CellWechatBubble item={this.item} shown={this.wechatBubbleStage === 1} bottom={260 + this.viewBottomInset} testID="channel-video-wechat-bubble" />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
   guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, lineHeight: 16, color: 'rgba(211,211,211,0.3)' },
-  left: { position: 'absolute', left: 12, alignItems: 'flex-start' },
-  bubble: { position: 'absolute', left: 12 },
 });

@@ -8,6 +8,7 @@ import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widge
 import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
 import type { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { ChannelCellState } from '../../../shared/video/widget/channel_cell_parts';
+import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 
 async function signedInCustomer(): Promise<number | null> {
   try {
@@ -57,6 +58,20 @@ export abstract class SearchFeedCellState<T extends VideoItemModel, W extends Vi
     });
   }
 
+  protected override onFocusUnpaid(): void {
+    this.refreshIfPaid(() => true, 'search_video_item->获得焦点didUpdateWidget');
+  }
+
+  /** The call guides `top` below the bottom block's top, over the content and action columns. */
+  protected guidedColumns(top: number, guideTestID: string): ReactNode {
+    return (
+      <View pointerEvents="box-none">
+        <CallGuideRows item={this.item} top={top} onTap={this.pause} testID={guideTestID} />
+        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
+      </View>
+    );
+  }
+
   onPaySuccess(): void {
     this.purchase?.hideSheetAfter(500);
     void signedInCustomer().then((id) => this.paidFlag.markPaid(id));
@@ -98,6 +113,17 @@ export abstract class SearchFeedCellState<T extends VideoItemModel, W extends Vi
     this.purchase?.dispose();
   }
 }
+
+/** The search cells' action column box. */
+export const searchActionBox = {
+  marginBottom: 4,
+  borderRadius: 8,
+  alignItems: 'center',
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 15,
+  shadowOffset: { width: 0, height: 15 },
+} as const;
 
 const styles = StyleSheet.create({
   idBox: { height: 16, alignItems: 'flex-end', justifyContent: 'center', marginRight: 8 },

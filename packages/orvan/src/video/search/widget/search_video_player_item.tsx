@@ -4,13 +4,12 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
-import { type CellColumnsLayout, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
+import { type CellColumnsLayout, cellOverlayStyles, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
-import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
-import { SearchFeedCellState } from './search_feed_cell_state';
+import { SearchFeedCellState, searchActionBox } from './search_feed_cell_state';
 import { statusBarHeight } from './search_feed_support';
 
 /** The overlay's size factor: 1 on tall screens, smaller on short ones (screen size in any unit). */
@@ -50,13 +49,6 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
     this.scale = overlayScale(this._screenWidth, this._screenHeight);
   }
 
-  override didUpdateWidget(oldWidget: SearchVideoPlayerItem): void {
-    super.didUpdateWidget(oldWidget);
-    if (!oldWidget.isCurrent && this.widget.isCurrent) {
-      this.refreshIfPaid((m) => m.is_business_phs === 0 || m.is_wechat_business_card === 0, 'search_video_item->获得焦点didUpdateWidget');
-    }
-  }
-
   override onPageShow(): void {
     super.onPageShow();
     this.initListener();
@@ -82,26 +74,19 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
   }
 
   mainContentInfoWidget(): ReactNode {
-    const m = this.item;
-    const top = guideOffset(!!m.visit_num, this.scale);
-    return (
-      <View pointerEvents="box-none">
-        <CallGuideRows item={m} top={top} onTap={this.pause} testID="search-video-call-guide" />
-        {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
-      </View>
-    );
+    return this.guidedColumns(guideOffset(!!this.item.visit_num, this.scale), 'search-video-call-guide');
   }
 
   protected overlay(height: number, width: number): ReactNode {
     this.didChangeDependencies();
     return (
       <View style={{ height, width }} pointerEvents="box-none" testID="search-video-overlay">
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={cellOverlayStyles.bottom} pointerEvents="box-none">
           {this.mainContentInfoWidget()}
           {this.showDynamicId()}
           <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
         </View>
-        <View style={[styles.leftTop, { top: statusBarHeight() + 44 + 8 }]} pointerEvents="box-none">
+        <View style={[cellOverlayStyles.leftTop, { top: statusBarHeight() + 44 + 8 }]} pointerEvents="box-none">
           <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
           <VideoDetailShowLabelWidget item={this.widget.model} />
         </View>
@@ -112,20 +97,8 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
 }
 
 const styles = StyleSheet.create({
-  bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   info: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
-  actions: {
-    marginRight: 8,
-    marginBottom: 4,
-    borderRadius: 8,
-    alignItems: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 15,
-    shadowOffset: { width: 0, height: 15 },
-    transformOrigin: 'bottom right',
-  },
-  leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
+  actions: { ...searchActionBox, marginRight: 8, transformOrigin: 'bottom right' },
 });
 
 const SEARCH_COLUMNS: CellColumnsLayout = {

@@ -1,16 +1,6 @@
 import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
 import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CALL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../../shared/video/model/video_item_keys';
-
-const TAIL = keysWithout(
-  CHANNEL_ITEM_TAIL,
-  'call_text1',
-  'supply_img',
-  'style',
-  'is_business_phs',
-  'hot_seller_banner',
-  'paid_guide_info',
-);
+import { CALL_FIELDS, CALL_ITEM_TAIL as TAIL, writeWithTail } from '../../../shared/video/model/video_item_keys';
 
 /** A video of the Tarnix section. Its follow link "add_focus" must be in every item. */
 export class TarnixVideoItemModel extends VideoItemModel.extend({

@@ -7,6 +7,7 @@ import { CallNegotiationHttpClient } from '../../../shared/video/widget/http/cal
 import { CallNegotiationModel, CallNegotiationUserModel } from '../../../shared/video/widget/model/call_negotiation_models';
 import { CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from '../../../shared/video/widget/popup/call_negotiation_popup_manager';
 import { topPageContext } from '../../../widget/top_page_context';
+import { harnessLookups } from '../../../utils/view_test_kit';
 
 const GET = '/crm-customer-match/matchPop/getPop';
 const AGREE = '/crm-customer-match/matchPop/agree';
@@ -23,13 +24,7 @@ afterEach(async () => {
 });
 
 const ok = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 't', result });
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-async function tap(id: string): Promise<void> {
-  const el = q(id);
-  if (!el) throw new Error(`nothing to tap: ${id}`);
-  await act(async () => el.click());
-  await h.flush();
-}
+const { q, tap } = harnessLookups(() => h);
 const bodies = (url: string) =>
   h
     .callsTo('api', 'fetch')

@@ -11,6 +11,7 @@ import { PopupOverlay } from '../../../widget/popup_overlay';
 import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm } from '../../../shared/video/widget/popup/video_call_evaluate_popup_manager';
 import { VideoCallRedPacketPopupManager, callProgressGeometry } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
+import { harnessLookups } from '../../../utils/view_test_kit';
 
 const TEL = '/app-channel-core/purchaseRank/award/telPopup';
 const INFO = '/app-channel-core/phone/review/popup/info';
@@ -32,13 +33,7 @@ afterEach(async () => {
 });
 
 const ok = (result: unknown) => ({ status: 0, user_msg: '', 'x-logid': 't', result });
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-async function tap(id: string): Promise<void> {
-  const el = q(id);
-  if (!el) throw new Error(`nothing to tap: ${id}`);
-  await act(async () => el.click());
-  await h.flush();
-}
+const { q, tap } = harnessLookups(() => h);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as Record<string, string>);
 const bodies = (url: string) =>
   h

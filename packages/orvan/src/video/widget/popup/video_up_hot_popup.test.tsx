@@ -1,9 +1,9 @@
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../../shared/video/model/video_up_hot_model';
 import { VideoUpHotPopupManager, upHotButtonDetail, upHotButtonTitle, upHotCardWidth, upHotCashierLink } from '../../../shared/video/widget/popup/video_up_hot_popup_manager';
+import { harnessLookups } from '../../../utils/view_test_kit';
 
 const SKU = '/crm-customer-match/hotZone/getSku';
 const PAY_CHECK = '/crm-store-core/store/order/check/pay';
@@ -17,15 +17,8 @@ afterEach(async () => {
   await h?.dispose();
 });
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-async function tap(id: string): Promise<void> {
-  const el = q(id);
-  if (!el) throw new Error(`nothing to tap: ${id}`);
-  await act(async () => el.click());
-  await h.flush();
-}
+const { q, tap, toasts } = harnessLookups(() => h);
 const links = () => h.callsTo('qiv_action', 'handleAction').map((c) => c.args as string);
-const toasts = () => h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
 const sku = (json: Record<string, unknown>) => VideoUpHotItemSkuModel.fromJson(json);
 
 describe('the promotion sheet texts', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
@@ -65,16 +65,121 @@ export function intOf(value: unknown): number {
   return value;
 }
 
-export class _TabViewItemState extends BaseState<FeedFragmentProps> {
+/**
+ * What the recommend tabs and the subscribe tab share: the loader of the tab's channel, both
+ * indicators, paging on a scroll toward the end, the host's refresh and the listeners' end.
+ */
+export abstract class FeedTabState extends BaseState<FeedFragmentProps> {
   readonly refreshController = new FeedRefreshController();
   readonly scrollController = new ScrollController();
+  feedDatManager!: FeedLoader;
+  private lastScrollOffset = 0;
+  protected readonly cancelHostListeners: (() => void)[] = [];
+
+  /** The data callback of the loader. */
+  abstract readonly supplyDataGeted: (isRefresh: boolean, answer: FeedAnswer, dropDown: number) => void;
+  /** Whether a scroll near the end may ask for the next page. */
+  protected abstract mayLoadMore(): boolean;
+  /** Called on every scroll, after the controller has taken it. */
+  protected scrolled(): void {}
+
+  override initState(): void {
+    this.feedDatManager = FeedEngine.services.createLoader();
+    this.refreshController.addListener(() => this.setState());
+    const initial = this.widget.initialItems;
+    if (initial.length > 0) {
+      this.feedDatManager.setAfterFirstStart();
+      this.supplyDataGeted(true, answerOf(initial), 0);
+    } else {
+      this.load(true, 0);
+    }
+    this.cancelHostListeners.push(
+      PageContainer.instance.addEventListener('refresh_page_data', (_n, args) => {
+        if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
+        const dropDown = intOf(args?.downdown);
+        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
+        this.load(true, dropDown);
+      }),
+    );
+  }
+
+  load(isRefresh: boolean, dropDown: number): void {
+    const t = this.widget.tagModel;
+    void this.feedDatManager.getSupplyRecommendData(
+      isRefresh,
+      t.name ?? '推荐',
+      t.type ?? 'mainrec',
+      t.tag ?? 0,
+      dropDown,
+      this.supplyDataGeted,
+      this.supplyDataGetError,
+    );
+  }
+
+  /** The error callback of the loader, also for an answer it does not hand on: ends both indicators. */
+  readonly supplyDataGetError = (_isRefresh: boolean, _dropDown: number): void => {
+    if (!this.mounted) return;
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  };
+
+  _handleRefresh = (): void => {
+    this.refreshController.startRefresh();
+    this.load(true, 1);
+    FeedEngine.services.dataManager.getDynamicDataPage();
+  };
+
+  _handleLoadMore = (): void => {
+    this.refreshController.startLoading();
+    this.load(false, 0);
+  };
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollController.onScroll(e);
+    this.scrolled();
+    const { offset, maxScrollExtent } = this.scrollController;
+    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
+    const towardEnd = offset > this.lastScrollOffset;
+    this.lastScrollOffset = offset;
+    if (
+      towardEnd &&
+      maxScrollExtent > 0 &&
+      maxScrollExtent - offset < FOOTER_TRIGGER &&
+      !this.refreshController.isLoading &&
+      this.mayLoadMore()
+    ) {
+      this._handleLoadMore();
+    }
+  };
+
+  /** The tab's list under the shared refresher, which pulls only while the page shows its top. */
+  pullToRefresh(list: ReactElement, pageAtTop: boolean): ReactNode {
+    return (
+      <SmartRefresher
+        controller={this.refreshController.refresher}
+        child={list}
+        enablePullDown={pageAtTop}
+        enablePullUp={false}
+        header={gifWaterDropRefreshHeader}
+        onRefresh={this._handleRefresh}
+      />
+    );
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    for (const cancel of this.cancelHostListeners) cancel();
+    super.dispose();
+  }
+}
+
+export class _TabViewItemState extends FeedTabState {
   /** Flings of the list are capped, whatever the scroll view does by itself. */
   readonly fling = new CappedFling(new CapFlingScrollPhysics(), this.scrollController);
-  feedDatManager!: FeedLoader;
   private _result: SupplyItemModel[] = [];
   isFirstLoading = true;
   hasLoaded = false;
-  private lastScrollOffset = 0;
   showRefreshTips = false;
   refreshTips: string | null = null;
   /** Counts the tips shown, one per refresh with a text while none shows. */
@@ -89,49 +194,19 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
   uploadEntity: SupplyItemModel | null = null;
   showDislike = false;
   dislikePosition = 0;
-  private cancelHostListeners: (() => void)[] = [];
 
   get result(): SupplyItemModel[] {
     return this._result;
   }
 
-  private get tabName(): string {
-    return this.widget.tagModel.name ?? '推荐';
-  }
-  private get type(): string {
-    return this.widget.tagModel.type ?? 'mainrec';
-  }
-  private get tag(): number {
-    return this.widget.tagModel.tag ?? 0;
-  }
   private get isNearby(): boolean {
     return this.widget.tagModel.type === 'nearlyNews';
   }
 
   override initState(): void {
-    this.feedDatManager = FeedEngine.services.createLoader();
-    this.refreshController.addListener(() => this.setState());
-    const initial = this.widget.initialItems;
-    if (initial.length > 0) {
-      this.feedDatManager.setAfterFirstStart();
-      this.supplyDataGeted(true, answerOf(initial), 0);
-      this.hasLoaded = true;
-    } else {
-      this.load(true, 0);
-    }
+    super.initState();
+    if (this.widget.initialItems.length > 0) this.hasLoaded = true;
     this.initListener();
-  }
-
-  load(isRefresh: boolean, dropDown: number): void {
-    void this.feedDatManager.getSupplyRecommendData(
-      isRefresh,
-      this.tabName,
-      this.type,
-      this.tag,
-      dropDown,
-      this.supplyDataGeted,
-      this.supplyDataGetError,
-    );
   }
 
   private readonly onTopTabRedRequest = (): void => this.load(true, 0);
@@ -149,23 +224,13 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
     bus.addListener('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.onTopTabRedRequest);
     bus.addListener('home_page_show', this.onHomePageShow);
     bus.addListener('location_attention_tag', this.onLocationAttention);
-    const container = PageContainer.instance;
-    this.cancelHostListeners.push(
-      container.addEventListener('refresh_page_data', (_n, args) => {
-        if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
-        const dropDown = intOf(args?.downdown);
-        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
-        this.load(true, dropDown);
-      }),
-    );
     if (this.widget.tagModel.type === 'mainrec') {
       this.cancelHostListeners.push(
-        container.addEventListener('upload_state', (_n, args) => this.onUploadState(args ?? {})),
+        PageContainer.instance.addEventListener('upload_state', (_n, args) => this.onUploadState(args ?? {})),
       );
     }
   }
 
-  /** The data callback of the loader. */
   readonly supplyDataGeted = (isRefresh: boolean, answer: FeedAnswer, _dropDown: number): void => {
     if (!this.mounted) return;
     if (isRefresh) {
@@ -197,24 +262,6 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
       const n = answer.redpointNum ?? 0;
       if (n > 0) PageContainer.instance.sendEventToNative('ACTION_REFRESH_TAB_RED', { number: n });
     }
-  };
-
-  /** The error callback of the loader, also for an answer it does not hand on: ends both indicators. */
-  readonly supplyDataGetError = (_isRefresh: boolean, _dropDown: number): void => {
-    if (!this.mounted) return;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-  };
-
-  _handleRefresh = (): void => {
-    this.refreshController.startRefresh();
-    this.load(true, 1);
-    FeedEngine.services.dataManager.getDynamicDataPage();
-  };
-
-  _handleLoadMore = (): void => {
-    this.refreshController.startLoading();
-    this.load(false, 0);
   };
 
   initLocationPermission(): void {
@@ -358,29 +405,16 @@ export class _TabViewItemState extends BaseState<FeedFragmentProps> {
     this.fling.onRelease();
   };
 
-  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollController.onScroll(e);
+  protected override scrolled(): void {
     this.fling.onScroll();
-    const { offset, maxScrollExtent } = this.scrollController;
-    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
-    const towardEnd = offset > this.lastScrollOffset;
-    this.lastScrollOffset = offset;
-    if (
-      towardEnd &&
-      maxScrollExtent > 0 &&
-      maxScrollExtent - offset < FOOTER_TRIGGER &&
-      !this.refreshController.isLoading &&
-      this._result.length > 0
-    ) {
-      this._handleLoadMore();
-    }
-  };
+  }
+
+  protected mayLoadMore(): boolean {
+    return this._result.length > 0;
+  }
 
   override dispose(): void {
     this.fling.stop();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
-    for (const cancel of this.cancelHostListeners) cancel();
     try {
       const bus = EventBus.instance;
       bus.removeListenerWithCallback('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.onTopTabRedRequest);
@@ -591,16 +625,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       overScrollMode="never"
     />
   );
-  return (
-    <SmartRefresher
-      controller={state.refreshController.refresher}
-      child={list}
-      enablePullDown={pageAtTop}
-      enablePullUp={false}
-      header={gifWaterDropRefreshHeader}
-      onRefresh={state._handleRefresh}
-    />
-  );
+  return state.pullToRefresh(list, pageAtTop);
 }
 
 /** The page of one channel that is not the subscribe channel. */

@@ -1,26 +1,21 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Log, PageContainer, ScrollController, useStateObject } from '@qiv/platform';
-import { BaseState } from '../../../../core/base_state';
+import { StyleSheet, Text, View } from 'react-native';
+import { Log, PageContainer, useStateObject } from '@qiv/platform';
 import { EventBus } from '../../../../utils/event_bus';
 import { ScreenUtils } from '../../../../utils/screen_utils';
 import { readAs, list, record } from '../../../../core/model/json/json_record';
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
-import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
-import { FeedRefreshController } from '../feed_refresh_controller';
+import { FeedEngine, type FeedAnswer } from '../feed_engine_services';
 import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
-import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
-import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { ListCell } from '../../../../widget/list_cell';
 import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { flashListScrollable } from '../../../../widget/flash_list_scrollable';
-import { CHANNEL_EVENT, answerOf, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+import { CHANNEL_EVENT, FeedTabState, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
 import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
-const FOOTER_TRIGGER = 2000;
 
 const SUBSCRIBE_CARDS: Record<string, string> = {
   focus: 'RecommendFocusWidget',
@@ -28,49 +23,17 @@ const SUBSCRIBE_CARDS: Record<string, string> = {
   diamond_area_view: 'DiamondAreaWidget',
 };
 
-export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
-  readonly refreshController = new FeedRefreshController();
-  readonly scrollController = new ScrollController();
-  feedDatManager!: FeedLoader;
+export class _FocusViewItemState extends FeedTabState {
   result: SupplyItemModel[] = [];
   noMoreData = false;
-  private lastScrollOffset = 0;
   hasBlock = false;
-  private cancelHostListeners: (() => void)[] = [];
 
   override initState(): void {
-    this.feedDatManager = FeedEngine.services.createLoader();
-    this.refreshController.addListener(() => this.setState());
-    const initial = this.widget.initialItems;
-    if (initial.length === 0) {
-      this.load(true, 0);
-    } else {
-      this.feedDatManager.setAfterFirstStart();
-      this.supplyDataGeted(true, answerOf(initial), 0);
-    }
+    super.initState();
     const c = PageContainer.instance;
     this.cancelHostListeners.push(
       c.addEventListener('feed_focus_detail_vc_close', (_n, args) => this.onDetailClose(args ?? {})),
       c.addEventListener('REFRESH_SUBSCRIBE_KEY', (_n, args) => this.onRefreshSubscribe(args ?? {})),
-      c.addEventListener('refresh_page_data', (_n, args) => {
-        if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
-        const dropDown = intOf(args?.downdown);
-        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
-        this.load(true, dropDown);
-      }),
-    );
-  }
-
-  load(isRefresh: boolean, dropDown: number): void {
-    const t = this.widget.tagModel;
-    void this.feedDatManager.getSupplyRecommendData(
-      isRefresh,
-      t.name ?? '推荐',
-      t.type ?? 'mainrec',
-      t.tag ?? 0,
-      dropDown,
-      this.supplyDataGeted,
-      this.supplyDataGetError,
     );
   }
 
@@ -99,12 +62,6 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
       .catch((e: unknown) => Log.d('subscribe_fragment_widget', e));
   };
 
-  readonly supplyDataGetError = (): void => {
-    if (!this.mounted) return;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-  };
-
   onDetailClose(args: Record<string, unknown>): void {
     const index = args.index;
     // A negative index names no card.
@@ -126,33 +83,8 @@ export class _FocusViewItemState extends BaseState<FeedFragmentProps> {
     this.setState(() => (this.result = [...this.result, ...items]));
   }
 
-  _handleRefresh = (): void => {
-    this.refreshController.startRefresh();
-    this.load(true, 1);
-    FeedEngine.services.dataManager.getDynamicDataPage();
-  };
-
-  _handleLoadMore = (): void => {
-    this.refreshController.startLoading();
-    this.load(false, 0);
-  };
-
-  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollController.onScroll(e);
-    const { offset, maxScrollExtent } = this.scrollController;
-    // Only a scroll toward the end asks for more: a layout change at the end scrolls too.
-    const towardEnd = offset > this.lastScrollOffset;
-    this.lastScrollOffset = offset;
-    if (towardEnd && !this.noMoreData && maxScrollExtent > 0 && maxScrollExtent - offset < FOOTER_TRIGGER && !this.refreshController.isLoading) {
-      this._handleLoadMore();
-    }
-  };
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    this.scrollController.dispose();
-    for (const c of this.cancelHostListeners) c();
-    super.dispose();
+  protected mayLoadMore(): boolean {
+    return !this.noMoreData;
   }
 
   _buildBottomFiller(): ReactNode {
@@ -247,14 +179,7 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   // The list's own refreshing and onRefresh do nothing in the browser: the shared refresher pulls.
   return (
     <View style={styles.fill} testID={`focus-fragment-${state.widget.pageKey}`}>
-      <SmartRefresher
-        controller={state.refreshController.refresher}
-        child={list}
-        enablePullDown={pageAtTop}
-        enablePullUp={false}
-        header={gifWaterDropRefreshHeader}
-        onRefresh={state._handleRefresh}
-      />
+      {state.pullToRefresh(list, pageAtTop)}
     </View>
   );
 }

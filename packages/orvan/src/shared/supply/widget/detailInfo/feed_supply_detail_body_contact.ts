@@ -26,6 +26,7 @@ import {
 } from '../../model/feed_supply_detail_item_info_model';
 import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams } from '../../utils/feed_supply_rights_check';
 import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
+import { mayReachSeller } from '../../utils/feed_supply_detail_contact_utils';
 
 export const EVENT = 'feed微详情页';
 export const COLLECTED_ICON = 'https://img.qiv.example/static/fl_feed_collected.png';
@@ -209,27 +210,13 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     const stag = encodeStag(label, this.widget.currentStag);
     const callSource = this.kind === 'normal' ? (model?.callSource ?? '') : '';
     StatUtils.trackEvent(EVENT, `打电话_${label}${callSource}`);
-    if (this.customerId < 1) {
-      void UserInfoManager.goLogin({ loginWay: 'feed微详情页打电话' });
-      return;
-    }
-    if (this.customerId === this.sellerId) {
-      void ToastUtils.show('不能给自己打电话~');
-      return;
-    }
+    if (!mayReachSeller(this.customerId, this.sellerId, 'feed微详情页打电话', '不能给自己打电话~')) return;
     this.rightsFrequency('tel', stag, callSource).catch(reportToGuard);
   }
 
   chat(): void {
     StatUtils.trackEvent(EVENT, '聊一聊');
-    if (this.customerId < 1) {
-      void UserInfoManager.goLogin({ loginWay: 'feed微详情页聊一聊' });
-      return;
-    }
-    if (this.customerId === this.sellerId) {
-      void ToastUtils.show('不能和自己聊天~');
-      return;
-    }
+    if (!mayReachSeller(this.customerId, this.sellerId, 'feed微详情页聊一聊', '不能和自己聊天~')) return;
     this.rightsFrequency('privacy_chat', null, '').catch(reportToGuard);
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Log, TextMeasure, useBuildContext, useWindowInsets } from '@qiv/platform';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
 import { ToastUtils } from '../../../../plugins/toast_utils';
@@ -457,26 +457,28 @@ function ContactButton({
   );
 }
 
-/** The contact row of an author with the paid number display and no supply. */
-export function VideoDetailUserCardContactWidget({
-  item,
-  action = null,
-}: {
+/** A contact card of an item; `action` runs before the call. */
+interface ContactCardProps {
   item: VideoItemModel;
   action?: (() => void) | null;
-}): ReactNode {
+}
+
+/** The informed tags in one clipped line; nothing without tags. */
+function InformedTagsLine({ item, style }: { item: VideoItemModel; style: StyleProp<TextStyle> }): ReactNode {
   const tags = informedTagsText(item);
+  if (tags === '') return null;
+  return (
+    <Text style={style} numberOfLines={1} ellipsizeMode="clip">
+      {tags}
+    </Text>
+  );
+}
+
+/** The contact row of an author with the paid number display and no supply. */
+export function VideoDetailUserCardContactWidget({ item, action = null }: ContactCardProps): ReactNode {
   return (
     <View style={styles.contactRow} testID="video-contact-card">
-      {tags !== '' ? (
-        <Text
-          style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]}
-          numberOfLines={1}
-          ellipsizeMode="clip"
-        >
-          {tags}
-        </Text>
-      ) : null}
+      <InformedTagsLine item={item} style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]} />
       <ContactButton
         item={item}
         onPress={contactAction(item, '自己-无商品卡片打电话', '无商品卡片打电话', action)}
@@ -486,14 +488,7 @@ export function VideoDetailUserCardContactWidget({
   );
 }
 
-export function VideoDetailPhsSupplyCardWidget({
-  item,
-  action = null,
-}: {
-  item: VideoItemModel;
-  action?: (() => void) | null;
-}): ReactNode {
-  const tags = informedTagsText(item);
+export function VideoDetailPhsSupplyCardWidget({ item, action = null }: ContactCardProps): ReactNode {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Image
@@ -505,15 +500,7 @@ export function VideoDetailPhsSupplyCardWidget({
         <Text style={styles.white14} numberOfLines={1}>
           {item.supplyName ?? ''}
         </Text>
-        {tags !== '' ? (
-          <Text
-            style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }}
-            numberOfLines={1}
-            ellipsizeMode="clip"
-          >
-            {tags}
-          </Text>
-        ) : null}
+        <InformedTagsLine item={item} style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }} />
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <PriceLine price={item.supplyPrice} unit={item.supplyPriceUnit} big={14} color="#FFFFFF" />

@@ -18,6 +18,7 @@ import { EventBus } from '../../../../utils/event_bus';
 import { NavigatorUtils } from '../../../../utils/navigator_utils/navigator_utils';
 import { openDataLink, openEnterpriseWechatLink } from '../../../../utils/navigator_utils/link_policy';
 import { linkWithParams } from '../../../../utils/link_value';
+import { useMounted } from '../../../../core/use_mounted';
 import { StatUtils } from '../../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../manager/share_video_manager';
@@ -375,17 +376,6 @@ export function VideoDetailShareWidget({ item }: { item: VideoItemModel }): Reac
   };
   const n = item.shareNum;
   return <ActionButton icon="images/fl_video_detail_share.png" label={n != null && n >= 1 ? String(n) : item.shareText || '分享'} onPress={() => void share()} testID="video-share" />;
-}
-
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({

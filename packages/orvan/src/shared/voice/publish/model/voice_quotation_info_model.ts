@@ -1,4 +1,5 @@
 import { JsonRecord, int, str } from '../../../../core/model/json/json_record';
+import { CATEGORY_LEVEL_FIELDS } from '../../../category/category_fields';
 
 /** The buyer's voice purchase page information. */
 export class VoiceQuotationInfoModel extends JsonRecord.extend({
@@ -15,11 +16,6 @@ export class VoiceQuoteCreateModel extends JsonRecord.extend({
   id: int(),
   breedId: int().key('breed_id'),
   breedName: str().key('breed_name'),
-  cid1: int(),
-  cid1Name: str().key('cid1_name'),
-  cid2: int(),
-  cid2Name: str().key('cid2_name'),
-  productId: int().key('product_id'),
-  productName: str().key('product_name'),
+  ...CATEGORY_LEVEL_FIELDS,
   purchaseId: int(),
 }) {}

@@ -1,0 +1,23 @@
+/** The twenty style keys the dispatchers draw, in the order they are matched. */
+export const RESULT_STYLE_KEYS = [
+  'transaction',
+  'text',
+  'change_words',
+  'icon',
+  'little_banner',
+  'comment',
+  'flat_background',
+  'try_other_words',
+  'activity',
+  'shipai_banner',
+  'empty',
+  'banner_zhaohuoka',
+  'paid_tervoik_guide',
+  'transaction_strong',
+  'trade_supply',
+  'subscribe_guide',
+  'multi_topic_banner',
+  'single_topic_banner',
+  'pub_video',
+  'searchtop_supply',
+] as const;
