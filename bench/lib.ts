@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
 import { meets } from '../scripts/bench_report.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../config/chromium';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -22,10 +23,7 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]
 const RUN_TAG = process.env.BENCH_RUN_ID ? [`--qiv-bench-run=${process.env.BENCH_RUN_ID}`] : [];
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...RUN_TAG],
-  });
+  return chromium.launch({ executablePath: CHROMIUM_PATH, args: [...CHROMIUM_ARGS, ...RUN_TAG] });
 }
 
 export function median(values: number[]): number {
@@ -101,14 +99,9 @@ export function report(figures: Record<string, Figure>): void {
 /** Chromium without the frame cap, so that frame intervals show work, not the 16.7 ms timer. */
 export function launchUncapped(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--disable-gpu-vsync',
       '--disable-frame-rate-limit',
       ...RUN_TAG,

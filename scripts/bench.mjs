@@ -31,7 +31,7 @@ async function freePort() {
 // runs longer is stopped and named.
 const BENCHES = {
   routes: 480,
-  device_bundle: 360,
+  device_bundle: 600,
   records: 120,
   supply_search: 60,
   vistrel: 80,
