@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
+import { meets } from '../scripts/bench_report.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../config/chromium';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -21,10 +23,7 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]
 const RUN_TAG = process.env.BENCH_RUN_ID ? [`--qiv-bench-run=${process.env.BENCH_RUN_ID}`] : [];
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...RUN_TAG],
-  });
+  return chromium.launch({ executablePath: CHROMIUM_PATH, args: [...CHROMIUM_ARGS, ...RUN_TAG] });
 }
 
 export function median(values: number[]): number {
@@ -53,24 +52,8 @@ export interface Figure {
   note?: string;
 }
 
-/** Whether `value` meets `aim` (a comparison and a number: "<= 1.2", "< 10", ">= 0", "0"). */
-export function meets(value: number, aim: string): boolean {
-  const m = /^\s*(<=|>=|<|>|=)?\s*(-?\d+(?:\.\d+)?)\s*$/.exec(aim);
-  if (!m) throw new Error(`an aim reads as a comparison and a number, not "${aim}"`);
-  const bound = Number(m[2]);
-  switch (m[1] ?? '=') {
-    case '<=':
-      return value <= bound;
-    case '<':
-      return value < bound;
-    case '>=':
-      return value >= bound;
-    case '>':
-      return value > bound;
-    default:
-      return value === bound;
-  }
-}
+// One reading of aims for the benches, the runner and its report.
+export { meets };
 
 const RESULTS = process.env.BENCH_RESULTS ?? path.resolve('bench/results.json');
 const round = (n: number) => Number(n.toFixed(3));
@@ -79,10 +62,10 @@ const round = (n: number) => Number(n.toFixed(3));
  * Stores figures under stable keys in bench/results.json (merged with what the other benches
  * of the run stored), so that runs can be compared key by key; each figure gets its `met`.
  */
-export function saveFigures(figures: Record<string, Figure>): void {
+export function saveFigures(figures: Record<string, Figure>, file = RESULTS): void {
   let all: Record<string, unknown> = {};
   try {
-    all = JSON.parse(readFileSync(RESULTS, 'utf8')) as Record<string, unknown>;
+    all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   } catch {
     // first figures of the run
   }
@@ -97,7 +80,7 @@ export function saveFigures(figures: Record<string, Figure>): void {
       },
     ]),
   );
-  writeFileSync(RESULTS, `${JSON.stringify({ ...all, ...rounded }, null, 2)}\n`);
+  writeFileSync(file, `${JSON.stringify({ ...all, ...rounded }, null, 2)}\n`);
 }
 
 /** Prints a figure beside its aim and baseline, as the run's log shows every figure. */
@@ -116,14 +99,9 @@ export function report(figures: Record<string, Figure>): void {
 /** Chromium without the frame cap, so that frame intervals show work, not the 16.7 ms timer. */
 export function launchUncapped(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--disable-gpu-vsync',
       '--disable-frame-rate-limit',
       ...RUN_TAG,
@@ -447,7 +425,9 @@ export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ra
 /**
  * In the page: scrolls the first scrolling element under `root` `step` px a frame (so a slow
  * frame does not make the next step larger) until `distance` is covered or nothing moves for
- * `stillFrames` frames (the end, once no page is loading any more). Gives the pixels covered.
+ * `stillFrames` frames (the end, once no page is loading any more). Gives the pixels covered:
+ * the steps' own movement, so that a list keeping its place as older rows come in above (which
+ * moves the offset back) does not undo them.
  */
 export function scrollBy(page: Page, root: string, step: number, distance: number, stillFrames = 90): Promise<number> {
   return page.evaluate(
@@ -459,16 +439,17 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
       });
       if (!el) throw new Error(`nothing scrolls under ${root}`);
-      const from = el.scrollTop;
       // Upwards from the top means downwards: a list that starts at its newest item on top.
-      if (step < 0 && from === 0) step = -step;
+      if (step < 0 && el.scrollTop === 0) step = -step;
       let still = 0;
+      let moved = 0;
       return new Promise<number>((done) => {
         const tick = (): void => {
           const before = el.scrollTop;
           el.scrollTop = before + step;
+          moved += Math.abs(el.scrollTop - before);
           still = el.scrollTop === before ? still + 1 : 0;
-          if (Math.abs(el.scrollTop - from) >= distance || still > stillFrames) done(Math.abs(el.scrollTop - from));
+          if (moved >= distance || still > stillFrames) done(moved);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -487,21 +468,22 @@ export function sampleHeights(page: Page, root: string, cells: string, step: num
         const s = getComputedStyle(e);
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
       });
-      const from = el?.scrollTop ?? 0;
       const seen = new Map<Element, number>();
       // No selector: the cells are the children of the scroller's content.
       const all = () => (cells ? [...top.querySelectorAll<HTMLElement>(cells)] : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)]);
       const sample = () => all().forEach((c) => seen.has(c) || seen.set(c, c.offsetHeight));
       return new Promise<number[]>((done) => {
         let still = 0;
+        let moved = 0;
         const tick = (): void => {
           sample();
           if (!el) return done([...seen.values()]);
           if (step < 0 && el.scrollTop === 0) step = -step;
           const before = el.scrollTop;
           el.scrollTop = before + step;
+          moved += Math.abs(el.scrollTop - before);
           still = el.scrollTop === before ? still + 1 : 0;
-          if (Math.abs(el.scrollTop - from) >= distance || still > 90) done([...seen.values()].filter((h) => h > 0));
+          if (moved >= distance || still > 90) done([...seen.values()].filter((h) => h > 0));
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -657,7 +639,9 @@ export async function openToMeaningfulFrame(
 
 /**
  * A route's first meaningful frame beside the minimal page's, opened by turns in one page (after
- * one warm-up of each): the median of the paired differences, and the medians of both.
+ * one warm-up of each): the median of the paired differences, and the medians of both. A page
+ * that has opened the minimal page before may skip its warm-up (`warmMinimal: false`); with
+ * `routeLast` each pair opens the minimal page first, so that the route is left open.
  */
 export async function pairedFirstFrame(
   page: Page,
@@ -666,14 +650,22 @@ export async function pairedFirstFrame(
   runs: number,
   ready?: string,
   setup?: (page: Page) => Promise<void>,
+  opts: { warmMinimal?: boolean; routeLast?: boolean } = {},
 ): Promise<{ over: number; route: number; minimal: number }> {
   await openToMeaningfulFrame(page, route, args, ready, setup);
-  await openToMeaningfulFrame(page, MINIMAL_ROUTE, {});
+  if (opts.warmMinimal ?? true) await openToMeaningfulFrame(page, MINIMAL_ROUTE, {});
   const r: number[] = [];
   const m: number[] = [];
+  const openRoute = async () => r.push(await openToMeaningfulFrame(page, route, args, ready, setup));
+  const openMinimal = async () => m.push(await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}));
   for (let i = 0; i < runs; i++) {
-    r.push(await openToMeaningfulFrame(page, route, args, ready, setup));
-    m.push(await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}));
+    if (opts.routeLast) {
+      await openMinimal();
+      await openRoute();
+    } else {
+      await openRoute();
+      await openMinimal();
+    }
   }
   return { over: median(r.map((x, i) => x - m[i])), route: median(r), minimal: median(m) };
 }

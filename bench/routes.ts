@@ -1,7 +1,7 @@
 // Every route of the module: the host opening it (with the launcher's sample arguments) to its
 // first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
-// and the route's main-thread work per second once it sits idle, from a trace. Three pages work
-// through the routes side by side, each pairing its own opens.
+// and the route's main-thread work per second once it sits idle (from the last paired open), from
+// a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
@@ -44,16 +44,22 @@ await Promise.all(
     try {
       const { page } = await phonePage(browser);
       if (w === 0) emptyIdle = await idle(page, () => emptyPhone(page));
+      // The minimal page warms up once in this page, before its first pair.
+      let minimalWarm = false;
       for (let route = queue.shift(); route; route = queue.shift()) {
         const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
+        // The pairs leave the route open at its first frame: its idle is traced from there.
+        let leftOpen = false;
         try {
-          const f = await pairedFirstFrame(page, route, args, RUNS);
+          const f = await pairedFirstFrame(page, route, args, RUNS, undefined, undefined, { warmMinimal: !minimalWarm, routeLast: true });
+          minimalWarm = true;
+          leftOpen = true;
           figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f);
         } catch (e) {
           figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
         try {
-          const busy = await idle(page, () => openToMeaningfulFrame(page, route, args).catch(() => 0));
+          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args).catch(() => 0)));
           figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };

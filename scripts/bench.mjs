@@ -9,7 +9,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureNpm } from './ensure.mjs';
-import { renderReport } from './bench_report.mjs';
+import { figureProblems, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNpm();
@@ -28,10 +28,10 @@ async function freePort() {
 }
 
 // Every bench, with the seconds it may take at most on this machine, however loaded: a bench that
-// runs longer is stopped and named. Two side by side, the whole run takes about 15 minutes.
+// runs longer is stopped and named.
 const BENCHES = {
   routes: 480,
-  device_bundle: 360,
+  device_bundle: 600,
   records: 120,
   supply_search: 60,
   vistrel: 80,
@@ -64,6 +64,10 @@ const BENCHES = {
   video_edit_open: 120,
   ai_card_drag: 180,
 };
+
+// Builds whose figures are sizes, not times: they run in a lane of their own beside the measured
+// benches, from the start (a cold Metro cache takes minutes under load).
+const BUILDS = new Set(['device_bundle']);
 
 const only = process.argv.slice(2);
 const unknown = only.filter((n) => !Object.hasOwn(BENCHES, n.replace(/\.ts$/, '')));
@@ -223,32 +227,45 @@ function runBench(name, limit) {
 const failures = [];
 const started = Date.now();
 // Two benches side by side: each compares within itself (paired sides, paired opens), so a
-// neighbour loads both sides of it alike; the whole run fits its 15 minutes so.
+// neighbour loads both sides of it alike.
 const JOBS = Number(process.env.BENCH_JOBS ?? 2);
+// The longest first (by the last run's times, else by their limits), so that the two lanes end
+// together rather than one running the longest bench alone at the end.
+const lastRun = readJson(previous);
+const expected = (b) => lastRun[`bench.${b}.ran`]?.seconds ?? BENCHES[b];
+const byLength = (list) => [...list].sort((a, b) => expected(b) - expected(a));
+
+async function lane(queue) {
+  for (let b = queue.shift(); b; b = queue.shift()) {
+    const t0 = Date.now();
+    const { log, failure } = await runBench(b, Number(process.env.BENCH_TIME_SCALE ?? 1) * BENCHES[b]);
+    const seconds = (Date.now() - t0) / 1000;
+    process.stdout.write(`\n--- ${b}\n${log}`);
+    console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${seconds.toFixed(0)} s)`);
+    writeFileSync(results, `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ranFigure(failure, seconds) }, null, 2)}\n`);
+    if (failure) failures.push(b);
+  }
+}
+
 try {
+  const builds = byLength(benches.filter((b) => BUILDS.has(b)));
+  // A build needs no server: it starts while the server does.
+  const building = lane(builds);
   await waitForServer();
-  const queue = [...benches];
-  await Promise.all(
-    Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
-      for (let b = queue.shift(); b; b = queue.shift()) {
-        const t0 = Date.now();
-        const { log, failure } = await runBench(b, Number(process.env.BENCH_TIME_SCALE ?? 1) * BENCHES[b]);
-        process.stdout.write(`\n--- ${b}\n${log}`);
-        console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-        const ran = { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, ...(failure ? { note: failure } : {}) };
-        writeFileSync(results, `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ran }, null, 2)}\n`);
-        if (failure) failures.push(b);
-      }
-    }),
-  );
+  const queue = byLength(benches.filter((b) => !BUILDS.has(b)));
+  await Promise.all([building, ...Array.from({ length: Math.min(JOBS, queue.length) }, () => lane(queue))]);
 } finally {
   stopAll();
 }
+const minutes = (Date.now() - started) / 60000;
+// Only a run of every bench says how long the whole run takes.
+if (only.length === 0) writeFileSync(results, `${JSON.stringify({ ...readJson(results), 'bench.run.minutes': runLengthFigure(minutes, benches.length) }, null, 2)}\n`);
 const all = readJson(results);
 const load = os.loadavg().map((n) => n.toFixed(2)).join(' ');
 writeFileSync(reportFile, renderReport(all, readJson(previous), { when: new Date().toISOString(), load }));
 const short = Object.entries(all).filter(([, f]) => !f.met);
-console.log(`\n${benches.length} benches in ${((Date.now() - started) / 60000).toFixed(1)} min, load average ${load}`);
+console.log(`\n${benches.length} benches in ${minutes.toFixed(1)} min, load average ${load}`);
+for (const p of figureProblems(all)) console.log(`  malformed: ${p}`);
 console.log(`figures: ${path.relative(root, results)}, report: ${path.relative(root, reportFile)}; ${short.length} of ${Object.keys(all).length} short of their aim`);
 for (const [k, f] of short) console.log(`  short: ${k} ${f.value} ${f.unit} (aim ${f.aim}${f.baseline === undefined ? '' : `, baseline ${f.baseline}`})`);
 if (failures.length) console.log(`failed: ${failures.join(', ')}`);

@@ -1,6 +1,64 @@
 // The bench's report page: every figure of bench/results.json as a bar against its aim and its
 // baseline, red where the aim is not met, with the previous run's figure beside it.
 
+/** Whether `value` meets `aim` (a comparison and a number: "<= 1.2", "< 10", ">= 0", "0"). */
+export function meets(value, aim) {
+  const m = /^\s*(<=|>=|<|>|=)?\s*(-?\d+(?:\.\d+)?)\s*$/.exec(aim);
+  if (!m) throw new Error(`an aim reads as a comparison and a number, not "${aim}"`);
+  const bound = Number(m[2]);
+  switch (m[1] ?? '=') {
+    case '<=':
+      return value <= bound;
+    case '<':
+      return value < bound;
+    case '>=':
+      return value >= bound;
+    case '>':
+      return value > bound;
+    default:
+      return value === bound;
+  }
+}
+
+/**
+ * What is wrong with the figures of a run, one line each: every figure needs a numeric `value`
+ * (null where it could not be measured), a `unit`, an `aim` that reads as a comparison, and a
+ * `met` that says whether the value meets it.
+ */
+export function figureProblems(results) {
+  const problems = [];
+  for (const [key, f] of Object.entries(results)) {
+    if (f === null || typeof f !== 'object') {
+      problems.push(`${key}: not a figure`);
+      continue;
+    }
+    const value = f.value === null ? NaN : f.value;
+    if (typeof value !== 'number') problems.push(`${key}: value is not a number`);
+    if (typeof f.unit !== 'string' || f.unit === '') problems.push(`${key}: no unit`);
+    if (typeof f.met !== 'boolean') problems.push(`${key}: met is not true or false`);
+    let aimMet = null;
+    try {
+      const met = meets(Number.isFinite(value) ? value : 0, f.aim);
+      if (typeof value === 'number') aimMet = Number.isFinite(value) && met;
+    } catch {
+      problems.push(`${key}: aim "${f.aim}" is not a comparison and a number`);
+    }
+    if (aimMet !== null && typeof f.met === 'boolean' && f.met !== aimMet) problems.push(`${key}: met is ${f.met}, but ${f.value} against ${f.aim} is ${aimMet}`);
+  }
+  return problems;
+}
+
+/** The runner's figure for one bench: whether it ran to its end, and in how many seconds. */
+export function ranFigure(failure, seconds) {
+  return { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, seconds: Math.round(seconds), ...(failure ? { note: failure } : {}) };
+}
+
+/** The whole run's length, beside its aim: every bench within 15 minutes. */
+export function runLengthFigure(minutes, benches) {
+  const value = Number(minutes.toFixed(1));
+  return { value, unit: 'min', aim: '< 15', met: meets(value, '< 15'), note: `${benches} benches, two measured side by side` };
+}
+
 const esc = (s) =>
   String(s).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 

@@ -7,6 +7,20 @@ async function skipReminder(frame: Frame): Promise<void> {
   await frame.evaluate(() => (window as any).devhost.prefs.set('dialogShowDate', String(new Date().getDate())));
 }
 
+const ASSISTANT = 10000001;
+
+/** The signed-in user and the assistant, and the id the host's store keys their conversation by. */
+async function assistantDialog(frame: Frame): Promise<{ user: number; peer: number; dialogId: string }> {
+  const user = await frame.evaluate(() => ((window as any).devhost.user?.customerId ?? 0) as number);
+  const [a, b] = user >= ASSISTANT ? [user, ASSISTANT] : [ASSISTANT, user];
+  return { user, peer: ASSISTANT, dialogId: `c_${a}-c_${b}` };
+}
+
+/** Stores a conversation in the host, oldest message first. */
+async function storeMessages(frame: Frame, dialogId: string, messages: Record<string, unknown>[]): Promise<void> {
+  await frame.evaluate(({ dialogId, messages }) => (window as any).devhost.im.set(dialogId, messages), { dialogId, messages });
+}
+
 // Chromium's fake microphone, allowed without asking.
 test.use({
   permissions: ['microphone'],
@@ -182,14 +196,11 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   const frame = await openShell(page);
   await skipReminder(frame);
   // The host's store holds a long conversation with the assistant, oldest first.
-  await frame.evaluate(() => {
-    const host = (window as any).devhost;
-    const user = host.user?.customerId ?? 0;
-    const peer = 10000001;
-    const [a, b] = user >= peer ? [user, peer] : [peer, user];
-    const dialogId = `c_${a}-c_${b}`;
+  {
+    const { user, peer, dialogId } = await assistantDialog(frame);
     const start = Date.now() - 2000 * 60_000;
-    host.im.set(
+    await storeMessages(
+      frame,
       dialogId,
       Array.from({ length: 2000 }, (_x, i) => ({
         id: 100_000 + i,
@@ -205,7 +216,7 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
         status: 101,
       })),
     );
-  });
+  }
   await page.getByTestId('route-item-fl_chat_detail').click();
   const chat = frame.getByTestId('chat-scroll');
   await expect(frame.getByTestId('chat-row-0')).toContainText('消息0');
@@ -265,12 +276,8 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
 test('the rows keep their places: avatars at the sides, bubbles beside their tails, 22 between rows, the time row above', async ({ page }) => {
   const frame = await openShell(page);
   await skipReminder(frame);
-  await frame.evaluate(() => {
-    const host = (window as any).devhost;
-    const user = host.user?.customerId ?? 0;
-    const peer = 10000001;
-    const [a, b] = user >= peer ? [user, peer] : [peer, user];
-    const dialogId = `c_${a}-c_${b}`;
+  {
+    const { user, peer, dialogId } = await assistantDialog(frame);
     const start = Date.now() - 3_600_000;
     const row = (i: number, mine: boolean, type: number, content: string, gap: number, status = 101) => ({
       id: 300_000 + i,
@@ -285,13 +292,13 @@ test('the rows keep their places: avatars at the sides, bubbles beside their tai
       meta: null,
       status,
     });
-    host.im.set(dialogId, [
+    await storeMessages(frame, dialogId, [
       row(0, false, 1, '最早的一条', 0),
       row(1, true, 1, '没发出去的一条', 600_000, 3),
       row(2, false, 37, '<p>本周<b>红富士</b>行情</p>', 660_000),
       row(3, true, 1, '最新的一条', 720_000),
     ]);
-  });
+  }
   await page.getByTestId('route-item-fl_chat_detail').click();
   await expect(frame.getByTestId('chat-row-0')).toContainText('最新的一条');
   const boxes = await frame.evaluate(() => {

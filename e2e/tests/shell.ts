@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { expect, type Frame, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../../config/chromium';
 
 export interface Entry {
   kind: string;
@@ -147,14 +148,9 @@ export async function pagerSwipeUp(frame: Frame, testId: string): Promise<void> 
  */
 export function fakeMediaLaunch({ autoplay }: { autoplay: boolean }): { executablePath: string; args: string[] } {
   return {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),

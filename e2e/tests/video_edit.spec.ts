@@ -1,11 +1,12 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openShell } from './shell';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../../config/chromium';
 
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    executablePath: CHROMIUM_PATH,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 

@@ -259,51 +259,41 @@ export class NativeVistrel {
       case 'setLogLevel':
         this.logLevel = int((args[0] as { level?: unknown } | null)?.level, 'level');
         return undefined;
-      case 'createVideoRecord': {
-        const id = this.nextId++;
-        this.recorders.set(id, new Recorder(this, id));
-        return new VideoRecord({ id });
-      }
-      case 'releaseVideoRecord': {
-        const id = int(rec(args[0], VideoRecord, 'the recorder').id, 'id');
-        this.recorders.get(id)?.release();
-        this.recorders.delete(id);
-        return undefined;
-      }
+      case 'createVideoRecord':
+        return new VideoRecord({ id: this.adopt(this.recorders, (id) => new Recorder(this, id)) });
+      case 'releaseVideoRecord':
+        return this.drop(rec(args[0], VideoRecord, 'the recorder').id, this.recorders);
       case 'createVideoEditor': {
         const raw = text(args[0], 'the source path');
         const path = raw === '' ? null : devicePath(raw, 'the source path');
         const durationMs = path === null ? 0 : (await this.media.probe(path)).durationMs;
-        const id = this.nextId++;
-        this.editors.set(id, new Editor(this, id, path, durationMs));
-        return new VideoEditor({ id });
+        return new VideoEditor({ id: this.adopt(this.editors, (id) => new Editor(this, id, path, durationMs)) });
       }
-      case 'createVideoEditorV2': {
-        const id = this.nextId++;
-        this.editorsV2.set(id, new EditorV2(this, id));
-        return new VideoEditor({ id });
-      }
-      case 'releaseVideoEditor': {
-        const id = int(rec(args[0], VideoEditor, 'the editor').id, 'id');
-        this.editors.get(id)?.release();
-        this.editorsV2.get(id)?.release();
-        this.editors.delete(id);
-        this.editorsV2.delete(id);
-        return undefined;
-      }
-      case 'createAudioProcess': {
-        const id = this.nextId++;
-        this.audio.set(id, new AudioProcessor(this, id));
-        return new AudioProcess({ id });
-      }
-      case 'releaseAudioProcess': {
-        const id = int(rec(args[0], AudioProcess, 'the processor').id, 'id');
-        this.audio.get(id)?.release();
-        this.audio.delete(id);
-        return undefined;
-      }
+      case 'createVideoEditorV2':
+        return new VideoEditor({ id: this.adopt(this.editorsV2, (id) => new EditorV2(this, id)) });
+      case 'releaseVideoEditor':
+        return this.drop(rec(args[0], VideoEditor, 'the editor').id, this.editors, this.editorsV2);
+      case 'createAudioProcess':
+        return new AudioProcess({ id: this.adopt(this.audio, (id) => new AudioProcessor(this, id)) });
+      case 'releaseAudioProcess':
+        return this.drop(rec(args[0], AudioProcess, 'the processor').id, this.audio);
     }
     throw new HostError('unknown-operation', op);
+  }
+
+  /** A new instance under the next id, kept in `into`; gives the id. */
+  private adopt<T>(into: Map<number, T>, make: (id: number) => T): number {
+    const id = this.nextId++;
+    into.set(id, make(id));
+    return id;
+  }
+
+  /** Releases and forgets the instance of that id, in whichever of `from` holds it. */
+  private drop(rawId: unknown, ...from: Map<number, { release(): void }>[]): undefined {
+    const id = int(rawId, 'id');
+    for (const m of from) m.get(id)?.release();
+    for (const m of from) m.delete(id);
+    return undefined;
   }
 
   /** Live instances, for the shell and tests. */
