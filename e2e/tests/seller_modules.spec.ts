@@ -37,6 +37,40 @@ test('the seller home draws its function modules; the sign-in card asks for the 
   expect(problems).toEqual([]);
 });
 
+test('the endless movements of the seller home run as Web Animations, and the sign-in countdown ticks in view', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page);
+  const bob = frame.getByTestId('digital-staff:bob').first();
+  await bob.scrollIntoViewIfNeeded();
+  await expect(bob).toHaveAttribute('data-running', 'true');
+  // No endless keyframe animation is left: those wake the page for every iteration.
+  const kinds = await frame.evaluate(() => document.getAnimations().map((a) => a.constructor.name));
+  expect(kinds).not.toContain('CSSAnimation');
+  const bobbing = await bob.evaluate((el) => el.getAnimations().map((a) => [a.playState, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)]));
+  expect(bobbing).toEqual([['running', ['scale(1)', 'translateY(-2px) scale(1)']]]);
+  // The line in view counts down while it shows (the pager steps every 2 s).
+  const sign = frame.getByTestId('sign-v2');
+  await sign.scrollIntoViewIfNeeded();
+  const seen = new Map<string, string>();
+  const inView = () =>
+    sign.evaluate((el) => {
+      const p = el.getAttribute('data-page') ?? '';
+      return [p, el.querySelector(`[data-testid="sign-v2:page:${p}"] [data-testid="sign-v2:status"]`)?.textContent ?? ''];
+    });
+  await expect
+    .poll(
+      async () => {
+        const [p, text] = await inView();
+        const before = seen.get(p);
+        seen.set(p, text);
+        return before !== undefined && before !== text;
+      },
+      { timeout: 8000, intervals: [300] },
+    )
+    .toBe(true);
+  expect(problems).toEqual([]);
+});
+
 test('a market-center entry reports its red badge and opens its link', async ({ page }) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);

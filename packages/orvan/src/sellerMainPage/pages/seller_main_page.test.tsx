@@ -97,6 +97,18 @@ describe('the seller home and its structure', () => {
     }
   });
 
+  test('the first frame with modules draws a screen of them; the rest follow once it is painted', async () => {
+    await openPage({}, false);
+    const nodes = Array.from({ length: 40 }, () => ({ displayDesc: { type: 'market_center' } }));
+    await h.sendEvent('seller_data', { seller_main_page_struct: structText(nodes) });
+    await h.advance(600);
+    const first = qa('seller-module:market_center').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(40);
+    await h.advance(20);
+    expect(qa('seller-module:market_center')).toHaveLength(40);
+  });
+
   test.each([
     ['without a structure', {}],
     ['with an empty text', { seller_main_page_struct: '' }],

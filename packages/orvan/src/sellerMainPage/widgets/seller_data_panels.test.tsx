@@ -337,6 +337,8 @@ describe('the data-overview panels on the seller home', () => {
     (struct.result as any[]).push((sellerMainPageStructWithPanel('v1').result as any[]).find((n) => n.displayDesc.type === 'seller_home_data'));
     await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
     await h.advance(600);
+    // The panel is the last module: the ones below the first screen follow a frame later.
+    await h.advance(20);
     expect(q('seller-data:card')).not.toBeNull();
     expect(q('seller-data:v2')!.querySelector('[data-testid="seller-data:bg"]')).not.toBeNull();
   });

@@ -1,8 +1,9 @@
 // The third data-overview panel: the second's frame with a taller top band, a highlighted
 // visitor card and a column of right-side texts that rolls upward by itself when it holds more
 // than four. It keeps no marks.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, Text, View } from 'react-native';
+import { PageTrack } from '../../widget/animation/page_track';
 import { ColorsUtil } from '../../utils/color_util';
 import { cachedImage } from '../../widget/image_loader';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
@@ -20,6 +21,7 @@ import type { SellerModuleProps } from './seller_module_registry';
 export const ROLL_ROW_H = 29;
 export const ROLL_PERIOD_MS = 2000;
 export const ROLL_STEP_MS = 800;
+const ROLL_CURVE = [0.4, 0, 0.2, 1] as const;
 const hex = (c: string) => ColorsUtil.hexStringColor(c).css;
 
 /** Which second line a top entry shows. */
@@ -121,27 +123,38 @@ export function wrapRoll(p: number, n: number): number {
 
 /**
  * More than four texts roll up one row every 2 s, starting with the second in the top row. A
- * drag moves them by hand (auto-play waits meanwhile) and snaps to the nearest row.
+ * drag moves them by hand (auto-play waits meanwhile) and snaps to the nearest row. Each roll is
+ * one move of the track, which the compositor (or the native driver) runs.
  */
 function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] }): ReactNode {
   const n = entries.length;
   // The drag handlers are made once; they read the count of the latest build.
   const count = useRef(n);
   count.current = n;
-  const top = useRef(new Animated.Value(1)).current;
+  const [move, setMove] = useState({ from: 1, to: 1, turn: 0 });
   const at = useRef(1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wrap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragFrom = useRef(0);
 
+  const goTo = (from: number, to: number) => setMove((m) => ({ from, to, turn: m.turn + 1 }));
+  const cancelWrap = () => {
+    if (wrap.current !== null) clearTimeout(wrap.current);
+    wrap.current = null;
+  };
   const step = (to: number) => {
+    cancelWrap();
+    const from = at.current;
     at.current = to;
-    Animated.timing(top, { toValue: to, duration: ROLL_STEP_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-      // Past the last entry the first follows: the same rows, from the top of the list.
-      if (finished && (to >= count.current || to < 0)) {
+    goTo(from, to);
+    // Past the last entry the first follows: the same rows, from the top of the list.
+    if (to >= count.current || to < 0) {
+      wrap.current = setTimeout(() => {
+        wrap.current = null;
         at.current = wrapRoll(to, count.current);
-        top.setValue(at.current);
-      }
-    });
+        goTo(at.current, at.current);
+      }, ROLL_STEP_MS);
+    }
   };
   const play = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -154,14 +167,14 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
 
   useEffect(() => {
     at.current = 1;
-    top.setValue(1);
+    goTo(1, 1);
     play();
     return () => {
       pause();
-      top.stopAnimation();
+      cancelWrap();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [n, top]);
+  }, [n]);
 
   const pan = useRef(
     PanResponder.create({
@@ -169,12 +182,14 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
         pause();
-        top.stopAnimation((v) => (dragFrom.current = v));
+        // A roll under way ends on its row; the drag starts from there.
+        cancelWrap();
+        dragFrom.current = wrapRoll(at.current, count.current);
       },
       onPanResponderMove: (_e, g) => {
         const p = wrapRoll(dragFrom.current - g.dy / ROLL_ROW_H, count.current);
         at.current = p;
-        top.setValue(p);
+        goTo(p, p);
       },
       onPanResponderRelease: () => {
         step(Math.round(at.current));
@@ -190,11 +205,11 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
   const rows = [...entries, ...entries.slice(0, 4)];
   return (
     <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
-      <Animated.View style={{ transform: [{ translateY: Animated.multiply(top, -ROLL_ROW_H) }] }}>
+      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={ROLL_ROW_H} duration={ROLL_STEP_MS} bezier={ROLL_CURVE}>
         {rows.map((e, i) => (
           <RightText key={i} e={e} />
         ))}
-      </Animated.View>
+      </PageTrack>
     </View>
   );
 }
