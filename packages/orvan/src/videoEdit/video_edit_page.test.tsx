@@ -252,6 +252,27 @@ describe('playback', () => {
     expect(q('edit-time')?.textContent).toBe('00:00 / 00:04');
   });
 
+  test('positions within one entry move the bar and reach the overlays without drawing the page again', async () => {
+    await openEditor();
+    await speak(FIVE);
+    const overlaysSaw: number[] = [];
+    videoEditSlots.previewOverlays = (p) => {
+      overlaysSaw.push(p._progress);
+      return null;
+    };
+    await sendEditorEvent({ event: 6, currentPlayTime: 1_100_000 });
+    const build = vi.spyOn(page!, 'build');
+    overlaysSaw.length = 0;
+    for (const us of [1_200_000, 1_300_000, 1_400_000]) await sendEditorEvent({ event: 6, currentPlayTime: us });
+    expect(build).not.toHaveBeenCalled();
+    expect(overlaysSaw).toEqual([1.2, 1.3, 1.4]);
+    expect(q('edit-time')?.textContent).toBe('00:01 / 00:04');
+    // The next entry draws the page: its row is current and its caption shows.
+    await sendEditorEvent({ event: 6, currentPlayTime: 1_900_000 });
+    expect(build).toHaveBeenCalled();
+    expect(q('video-edit-subtitle')?.textContent).toBe('苹果脆甜');
+  });
+
   test.each([
     [0, '00:00'],
     [65.7, '01:05'],

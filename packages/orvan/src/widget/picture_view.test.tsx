@@ -198,6 +198,16 @@ describe('in the browser', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 
+  test('a picture nobody listens to makes no loader of its own and is drawn at once', () => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
+    expect(loads).toHaveLength(0);
+    const root = view.container.firstElementChild!;
+    expect([root.querySelector('img')?.getAttribute('src'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
+      URL_A,
+      `url("${URL_A}")`,
+    ]);
+  });
+
   test('a load that lands after the picture went away reports nothing', async () => {
     const onLoad = vi.fn();
     const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);

@@ -99,7 +99,11 @@ function StillPictureView({
   const [failed, setFailed] = useState<string | null>(null);
   const handlers = useRef({ onLoad, onLoadStart, onLoadEnd, onError });
   handlers.current = { onLoad, onLoadStart, onLoadEnd, onError };
+  // Nobody to tell about the load: the browser loads the picture for the background and the img,
+  // and a failed picture draws nothing either way, so no loader of its own is made.
+  const listened = onLoad != null || onLoadStart != null || onLoadEnd != null || onError != null;
   useEffect(() => {
+    if (!listened) return;
     let live = true;
     handlers.current.onLoadStart?.();
     const image = new window.Image();
@@ -125,7 +129,7 @@ function StillPictureView({
       image.onload = null;
       image.onerror = null;
     };
-  }, [uri]);
+  }, [uri, listened]);
   const shown = failed !== uri;
   const size =
     source && typeof source === 'object' && !Array.isArray(source)

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ORDER_SMS_CODE } from '@qiv/devhost/fixtures/account';
 import { GradientButton, gradientSplashColor } from '../../widget/gradient_button';
+import { _ShowAlertDialogState } from '../widget/show_alert_dialog';
 
 let h: Harness;
 afterEach(async () => {
@@ -137,6 +138,15 @@ describe('the order SMS check', () => {
     expect(requests(RETRY_URL)).toEqual([{ orderno: 'VO2025061800017' }]);
     expect(resendText()).toBe('60秒后重发');
     expect((q('safety-code-input') as HTMLInputElement).value).toBe('');
+  });
+
+  test('a tick of the countdown redraws only the resend label', async () => {
+    h = await createHarness({ fakeClock: true });
+    await h.open('fl_verification_page', ARGS);
+    const build = vi.spyOn(_ShowAlertDialogState.prototype, 'build');
+    await h.advance(3000);
+    expect(resendText()).toBe('57秒后重发');
+    expect(build).not.toHaveBeenCalled();
   });
 
   test('an empty field: the grey button sends nothing; the field takes six digits at most', async () => {

@@ -6,6 +6,7 @@ import { ToastUtils } from '../../plugins/toast_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { _VeriHttpClient } from '../http/veri_http_client';
 import { GradientButton } from '../../widget/gradient_button';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 
 export const CLOSE_CROSS_ASSET = 'images/fl_close_cross_icon.png';
 const COUNT_FROM = 60;
@@ -34,10 +35,18 @@ export class _ShowAlertDialogState extends BaseState<ShowAlertDialog> {
   /** The field's text; the remembered code follows it. */
   text = '';
   verifyEnabled = false;
-  countdown = COUNT_FROM;
+  // The seconds to the next resend; each tick redraws only the resend label.
+  readonly _countdown = new ValueNotifier(COUNT_FROM);
   code = '';
   _timer: ReturnType<typeof setInterval> | null = null;
   private verifying = false;
+
+  get countdown(): number {
+    return this._countdown.value;
+  }
+  set countdown(seconds: number) {
+    this._countdown.value = seconds;
+  }
 
   override initState(): void {
     super.initState();
@@ -58,10 +67,8 @@ export class _ShowAlertDialogState extends BaseState<ShowAlertDialog> {
   _startCountdownTimer(): void {
     this.cancelTimer();
     this._timer = setInterval(() => {
-      this.setState(() => {
-        if (this.countdown > 0) this.countdown -= 1;
-        else this.cancelTimer();
-      });
+      if (this.countdown > 0) this.countdown -= 1;
+      else this.cancelTimer();
     }, 1000);
   }
 
@@ -124,7 +131,6 @@ export class _ShowAlertDialogState extends BaseState<ShowAlertDialog> {
   }
 
   build(): ReactNode {
-    const label = this.resendLabel;
     const on = this.verifyEnabled;
     return (
       <View style={styles.backdrop}>
@@ -147,7 +153,13 @@ export class _ShowAlertDialogState extends BaseState<ShowAlertDialog> {
               testID="safety-code-input"
             />
             <Pressable onPress={() => this._fetchAgainSaferySms()} testID="safety-resend">
-              <Text style={[styles.resend, { color: label.color }]}>{label.text}</Text>
+              <ValueListenableBuilder
+                valueListenable={this._countdown}
+                builder={() => {
+                  const label = this.resendLabel;
+                  return <Text style={[styles.resend, { color: label.color }]}>{label.text}</Text>;
+                }}
+              />
             </Pressable>
           </View>
           <GradientButton

@@ -20,6 +20,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 import { hostMediaFile } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { PageTimers } from '../../utils/page_timers';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 import { GlobalKey } from '../../widget/global_key';
 import { watchKeyboardInset } from '../../widget/keyboard_inset';
 import { AssetImage } from '../../widget/asset_image';
@@ -108,7 +109,9 @@ declare module './video_edit_slots' {
 
 export class VideoEditPageState extends PageEventState<VideoEditPage> {
   _subtitles: TextSocketModel[] = [];
-  _progress = 0;
+  // The play position in seconds. The player reports it many times a second: the progress bar and
+  // the preview's overlays listen to it; the page draws again only when the subtitle changes.
+  readonly _position = new ValueNotifier(0);
   _totalDuration: number | null = null;
   _videoPath: string | null = null;
   _useDraft = true;
@@ -158,6 +161,13 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   _removeUploadStatusListener: (() => void) | null = null;
   _removeUploadSucceedListener: (() => void) | null = null;
   _composeProgressBase = 0.0;
+
+  get _progress(): number {
+    return this._position.value;
+  }
+  set _progress(seconds: number) {
+    this._position.value = seconds;
+  }
   _aiCoverLocalPath: string | null = null;
   _floatPopupAiCardHeight: number | null = null;
   _floatPopupTopPatchHeight: number | null = null;
@@ -282,16 +292,16 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       case 6: {
         if (this._isUserScrolling) return;
         const us = num(event['currentPlayTime']) ?? 0;
-        this.setState(() => {
-          this._progress = us / 1_000_000;
-          const i = this._findSubtitleIndexByProgress(us / 1000);
-          if (i !== -1 && i !== this._currentIndex) {
+        this._progress = us / 1_000_000;
+        const i = this._findSubtitleIndexByProgress(us / 1000);
+        if (i !== -1 && i !== this._currentIndex) {
+          this.setState(() => {
             this._currentIndex = i;
             this._scrollToPosition();
             const t = this._subtitles[i].text;
             if (isFilled(t)) this._currentSubtitleText = t;
-          }
-        });
+          });
+        }
         return;
       }
       case 7:
@@ -805,6 +815,10 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
 
   /** The card, poster and cover drawn over the preview surface. */
   previewOverlays(isLarge: boolean): ReactNode {
+    return <ValueListenableBuilder valueListenable={this._position} builder={() => this._previewOverlaysAt(isLarge)} />;
+  }
+
+  _previewOverlaysAt(isLarge: boolean): ReactNode {
     const custom = videoEditSlots.previewOverlays;
     if (custom) return custom(this);
     return mount(
@@ -1069,20 +1083,25 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
               <VideoPreviewWidget page={this} isLarge={folded} subtitleText={this._currentSubtitleText ?? ''} />
             )}
           </View>
-          <ProgressControlWidget
-            progress={this._progress}
-            duration={this._totalDuration}
-            isPlaying={this._isPlaying}
-            onProgressChanged={(s) => guarded(this.setProgress(s))}
-            onTogglePlay={() => guarded(this._togglePlay())}
-            onClearSelection={() => this._clearSelectedIndices()}
-            onAction={() => {
-              if (tool || !folded) guarded(this._undo());
-              else this.setState(() => (this._isSubtitleListFolded = false));
-            }}
-            canUndo={this._history.length > 0}
-            isDialogShowing={tool}
-            isSubtitleListFolded={folded}
+          <ValueListenableBuilder
+            valueListenable={this._position}
+            builder={(progress) => (
+              <ProgressControlWidget
+                progress={progress}
+                duration={this._totalDuration}
+                isPlaying={this._isPlaying}
+                onProgressChanged={(s) => guarded(this.setProgress(s))}
+                onTogglePlay={() => guarded(this._togglePlay())}
+                onClearSelection={() => this._clearSelectedIndices()}
+                onAction={() => {
+                  if (tool || !folded) guarded(this._undo());
+                  else this.setState(() => (this._isSubtitleListFolded = false));
+                }}
+                canUndo={this._history.length > 0}
+                isDialogShowing={tool}
+                isSubtitleListFolded={folded}
+              />
+            )}
           />
           {!tool && (
             <>
