@@ -60,10 +60,9 @@ function scrollUp(page: Page, step: number, distance: number): Promise<number[]>
   return page.evaluate(
     ({ root, cells, step, distance }) => {
       const top = document.querySelector<HTMLElement>(root)!;
-      const el = [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
-        const s = getComputedStyle(e);
-        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
-      });
+      // The list's scroller: the first element down its first children that holds more than it shows.
+      let el = top.querySelector<HTMLElement>('[data-testid="chat-scroll"]');
+      while (el && el.scrollHeight <= el.clientHeight) el = el.firstElementChild as HTMLElement | null;
       if (!el) throw new Error(`nothing scrolls under ${root}`);
       const seen = new Map<Element, number>();
       let moved = 0;
