@@ -3,7 +3,7 @@
 // first frame; and a conversation of 2,000 messages scrolled back through its pages beside plain
 // cells of the same heights, main-thread work per frame paired in one browser.
 import type { Page } from 'playwright';
-import { firstFrameFigure, launch, listFigures, pairedFirstFrame, phonePage, report, routeListWork, type Figure } from './lib';
+import { emptyPhone, firstFrameFigure, launch, listFigures, openPlainCells, pairedFirstFrame, pairedWork, phonePage, report, scrollBy, type Figure } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ASSISTANT = 10000001;
@@ -48,15 +48,64 @@ try {
 } finally {
   await browser.close();
 }
-// Scrolled up from the newest message: older pages come in by 20 as the list nears its top.
-const r = await routeListWork({
-  route: 'fl_chat_detail',
-  args: { peer_uid: ASSISTANT, stag: 'bench' },
-  root: '[data-testid="page-fl_chat_detail"]',
-  cells: '[data-testid^="chat-row-"]',
-  setup: store(LONG),
-  step: -25,
-  label: `a conversation of ${LONG} messages`,
-});
+// Scrolled up from the newest message: older pages come in by 20 as the list nears its top. The
+// list keeps the rows in view still as a page comes in above them, which moves its scroll offset
+// down by the page's height: only the list's own steps up count towards the distance.
+const SCROLL_ROOT = '[data-testid="page-fl_chat_detail"]';
+const CELLS = '[data-testid^="chat-row-"]';
+const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
+
+/** In the page: scrolls up `step` px a frame until `distance` px of steps moved the list, or it stands still; gives the cells' heights seen. */
+function scrollUp(page: Page, step: number, distance: number): Promise<number[]> {
+  return page.evaluate(
+    ({ root, cells, step, distance }) => {
+      const top = document.querySelector<HTMLElement>(root)!;
+      // The list's scroller: the first element down its first children that holds more than it shows.
+      let el = top.querySelector<HTMLElement>('[data-testid="chat-scroll"]');
+      while (el && el.scrollHeight <= el.clientHeight) el = el.firstElementChild as HTMLElement | null;
+      if (!el) throw new Error(`nothing scrolls under ${root}`);
+      const seen = new Map<Element, number>();
+      let moved = 0;
+      let still = 0;
+      return new Promise<number[]>((done) => {
+        const tick = (): void => {
+          for (const c of top.querySelectorAll<HTMLElement>(cells)) if (!seen.has(c)) seen.set(c, c.offsetHeight);
+          const before = el.scrollTop;
+          el.scrollTop = before - step;
+          const went = before - el.scrollTop;
+          moved += Math.max(0, went);
+          still = went > 0 ? 0 : still + 1;
+          if (moved >= distance || still > 90) done([...seen.values()].filter((h) => h > 0));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { root: SCROLL_ROOT, cells: CELLS, step, distance },
+  );
+}
+
+async function openLong(page: Page): Promise<void> {
+  await emptyPhone(page);
+  await store(LONG)(page);
+  await page.evaluate((args) => void (window as any).devhost.open('fl_chat_detail', args), { peer_uid: ASSISTANT, stag: 'bench' });
+  await page.waitForSelector(CELLS, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+}
+
+const sampling = await launch();
+let heights: number[];
+try {
+  const { page } = await phonePage(sampling);
+  await openLong(page);
+  heights = await scrollUp(page, 100, DISTANCE);
+} finally {
+  await sampling.close();
+}
+const total = Math.max(DISTANCE, heights.reduce((a, b) => a + b, 0)) + 812;
+const r = await pairedWork(
+  { label: `a conversation of ${LONG} messages`, open: openLong, drive: (page) => scrollUp(page, 25, DISTANCE).then(() => undefined) },
+  { label: 'plain cells of the same heights', open: (page) => openPlainCells(page, heights, { total }), drive: (page) => scrollBy(page, '#plain-cells', 25, DISTANCE).then(() => undefined) },
+);
 Object.assign(figures, listFigures('chat.scroll', r));
 report(figures);

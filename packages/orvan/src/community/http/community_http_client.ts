@@ -7,21 +7,8 @@ import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community
 import { PraiseModel } from '../model/community_praise_list_model';
 import { SendCommentModel } from '../model/send_comment_model';
 
-export interface CommunityHttpClient {
-  fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel>;
-  fetchPraiseList(size: number, start: number, momentId: number): Promise<BaseRequest<PraiseModel[]>>;
-  fetchCommentList(size: number, start: number, momentId: number): Promise<BaseRequest<CommentModel[]>>;
-  fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>>;
-  sendComment(
-    momentId: number,
-    content: string,
-    momentCustomerId: number,
-    senderId: number,
-    receiverId: number,
-    commentId: number,
-  ): Promise<BaseRequest<SendCommentModel>>;
-  addPraise(objectCustomerId: number, objectId: number, momentId: number): Promise<BaseRequest<Record<string, never>>>;
-}
+/** The community's endpoints as callers see them: the client's own methods. */
+export type CommunityHttpClient = Pick<_CommunityHttpClient, keyof _CommunityHttpClient>;
 
 const praiseList = list(record(() => PraiseModel));
 const commentList = list(record(() => CommentModel));
@@ -39,7 +26,7 @@ async function fetchMomentRows<T>(
 }
 
 /** The community's endpoints; no state, nothing caught. */
-export class _CommunityHttpClient implements CommunityHttpClient {
+export class _CommunityHttpClient {
   async fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel> {
     const json = await API.fetch(HttpType.POST, { page_size: pageSize, start, filter }, '/biz-net/v1/business_growth_moments');
     return CommunityListModel.fromJson(json);
