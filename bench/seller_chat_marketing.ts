@@ -77,7 +77,8 @@ async function pushRun(page: Page, i: number): Promise<number> {
     host.sendEvent('MARKETING_NEW_MSG', { dialog: JSON.stringify(dialog) });
     return new Promise<number>((resolve, reject) => {
       const poll = (): void => {
-        const rows = [...document.querySelectorAll('[data-testid="marketing-item"]')];
+        // In the order drawn: the recycling list keeps a moved row's element where it was.
+        const rows = [...document.querySelectorAll('[data-testid="marketing-item"]')].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
         // Pinned dialogs lead; the new one is the first unpinned row.
         const first = rows.find((r) => (r as HTMLElement).style.backgroundColor !== 'rgb(247, 247, 247)');
         if (first?.textContent?.includes(name)) setTimeout(() => resolve(performance.now() - t0), 0);

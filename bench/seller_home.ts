@@ -1,9 +1,13 @@
 // The seller home: from the skeleton's end (500 ms after the host pushes the structure) to the
 // first frame that shows the module list, beside a minimal page's first frame; and decoding the
-// pushed structure beside a bare JSON.parse of its text.
+// pushed structure beside a bare JSON.parse of its text, in the bundled module as the product
+// build gives it (tsx's name-keeping wrappers double the cost of making a record).
 import { SellerMainPageModel } from '../packages/orvan/src/sellerMainPage/model/seller_main_page_model';
 import { sellerMainPageStruct } from '../packages/devhost/src/fixtures/seller_home';
+import { runBundled } from './bundled';
 import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, report, type Figure } from './lib';
+
+await runBundled(import.meta.url);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const MINIMAL = 'ui_design_color_demo';

@@ -261,3 +261,78 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   // Only the rows in and near view are drawn: the page holds about as many nodes as at the start.
   expect(most).toBeLessThan(first * 2);
 });
+
+test('the rows keep their places: avatars at the sides, bubbles beside their tails, 22 between rows, the time row above', async ({ page }) => {
+  const frame = await openShell(page);
+  await skipReminder(frame);
+  await frame.evaluate(() => {
+    const host = (window as any).devhost;
+    const user = host.user?.customerId ?? 0;
+    const peer = 10000001;
+    const [a, b] = user >= peer ? [user, peer] : [peer, user];
+    const dialogId = `c_${a}-c_${b}`;
+    const start = Date.now() - 3_600_000;
+    const row = (i: number, mine: boolean, type: number, content: string, gap: number, status = 101) => ({
+      id: 300_000 + i,
+      dialog_id: dialogId,
+      dialog_type: 0,
+      is_mine: mine ? 1 : 0,
+      customer_id: mine ? user : peer,
+      receiver_customer_id: mine ? peer : user,
+      action_time: start + gap,
+      msg_type: type,
+      content,
+      meta: null,
+      status,
+    });
+    host.im.set(dialogId, [
+      row(0, false, 1, '最早的一条', 0),
+      row(1, true, 1, '没发出去的一条', 600_000, 3),
+      row(2, false, 37, '<p>本周<b>红富士</b>行情</p>', 660_000),
+      row(3, true, 1, '最新的一条', 720_000),
+    ]);
+  });
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  await expect(frame.getByTestId('chat-row-0')).toContainText('最新的一条');
+  const boxes = await frame.evaluate(() => {
+    const box = (el: Element | null | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r ? { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width), h: Math.round(r.height) } : null;
+    };
+    return [0, 1, 2, 3].map((i) => {
+      const row = document.querySelector(`[data-testid="chat-row-${i}"]`)!;
+      return {
+        row: box(row),
+        time: box(row.querySelector('[data-testid="chat-time"]')),
+        avatar: box(row.querySelector('[data-testid^="chat-avatar-"]')),
+        bubble: box(row.querySelector('[data-testid="chat-text-bubble"], [data-testid="chat-rich-bubble"]')),
+        resend: box(row.querySelector('[data-testid="chat-resend"]')),
+      };
+    });
+  });
+  const [newest, rich, failed, oldest] = boxes;
+  // The peer's rows: avatar 10 from the left, then 2, the 6-wide tail and the bubble.
+  for (const r of [rich, oldest]) {
+    expect(r.avatar!.x).toBe(10);
+    expect(r.bubble!.x).toBe(54);
+  }
+  // Own rows: avatar 10 from the right, the bubble's right edge at the tail.
+  for (const r of [newest, failed]) {
+    expect(r.avatar!.x + r.avatar!.w).toBe(365);
+    expect(r.bubble!.x + r.bubble!.w).toBe(323);
+  }
+  // The resend mark 4 + 2 left of the bubble.
+  expect(failed.resend!.x + failed.resend!.w).toBe(failed.bubble!.x - 6);
+  // A time row over the oldest and over a message 10 minutes later, 15 above the bubble.
+  for (const r of [oldest, failed]) {
+    expect(r.time).not.toBeNull();
+    expect(r.avatar!.y - (r.time!.y + r.time!.h)).toBe(15);
+  }
+  expect(rich.time).toBeNull();
+  expect(oldest.time!.y - oldest.row!.y).toBe(10);
+  // 22 between rows; the newest row ends 10 below its bubble.
+  for (const [upper, lower] of [[oldest, failed], [failed, rich], [rich, newest]]) {
+    expect(lower.row!.y - (upper.row!.y + upper.row!.h)).toBe(22);
+  }
+  expect(newest.row!.y + newest.row!.h - (newest.bubble!.y + newest.bubble!.h)).toBe(10);
+});

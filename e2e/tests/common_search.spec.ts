@@ -40,3 +40,27 @@ test('a shop search opens the shop results with the typed name', async ({ page }
   expect(last.arguments.page_name).toBe('shop_search_result');
   expect(decodeURIComponent(last.arguments.search_text)).toBe('洛川果业');
 });
+
+test('the suggestions cover the body; cleared, the body shows again where it was scrolled', async ({ page }) => {
+  const frame = await open(page);
+  const card = frame.getByTestId('hot-video-card').first();
+  await expect(card).toBeVisible();
+  // The hot videos' scroller: the nearest ancestor of a card that scrolls.
+  const scrollTo = (top: number | null) =>
+    card.evaluate((el, top) => {
+      let s: HTMLElement | null = el.parentElement;
+      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
+      if (top !== null) s!.scrollTop = top;
+      return s!.scrollTop;
+    }, top);
+  expect(await scrollTo(120)).toBe(120);
+  await frame.getByTestId('search-input').pressSequentially('猕猴', { delay: 30 });
+  await expect(frame.getByTestId('search-input')).toHaveValue('猕猴');
+  await expect(frame.getByTestId('suggest-item').first()).toBeVisible();
+  await expect(card).toBeHidden();
+  await frame.getByTestId('search-clear').click();
+  await expect(frame.getByTestId('suggest-item')).toHaveCount(0);
+  await expect(frame.getByTestId('search-hint')).toBeVisible();
+  await expect(card).toBeVisible();
+  expect(await scrollTo(null)).toBe(120);
+});

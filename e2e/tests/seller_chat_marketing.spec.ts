@@ -99,3 +99,52 @@ test('the inquiry harvester contacts a new purchaser before opening the chat', a
   await frame.getByTestId('host-page-back').click();
   await expect(rows.first().getByTestId('zentaro-dot')).toHaveCount(0);
 });
+
+/** Where the parts of the highest row stand, relative to the row. */
+function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: number; y: number; right: number; h: number } | null>> {
+  return rows.evaluateAll((els, parts) => {
+    const row = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    const r0 = row.getBoundingClientRect();
+    const at = (el: Element | null | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height) } : null;
+    };
+    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('img')), line: at(row.lastElementChild?.lastElementChild) };
+    for (const p of parts) out[p] = at(row.querySelector(`[data-testid="${p}"]`));
+    return out;
+  }, parts);
+}
+
+test('the message rows keep their places: avatar, name and time, summary, indicator and the line under them', async ({ page }) => {
+  const frame = await openRoute(page, 'marketing_message_list');
+  const marketing = frame.getByTestId('marketing-message-list').getByTestId('marketing-item');
+  await expect.poll(() => topRowText(marketing)).toContain('寿光蔬菜批发');
+  const m = await rowParts(marketing, ['marketing-item-name', 'marketing-item-date', 'marketing-item-summary']);
+  expect(m.row!.h).toBe(68);
+  expect(m.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(m['marketing-item-name']).toMatchObject({ x: 64, y: 13 });
+  expect(m['marketing-item-date']).toMatchObject({ y: 17, right: 363 });
+  expect(m['marketing-item-summary']).toMatchObject({ x: 64, y: 39 });
+  expect(m.line).toMatchObject({ x: 64, y: 67, right: 375, h: 1 });
+  // The badge of a row with unread dialogs ends 12 from the right, 4 after its summary.
+  const badged = frame.getByTestId('marketing-item').filter({ has: frame.getByTestId('marketing-item-badge') }).first();
+  const badge = await badged.evaluate((row) => {
+    const r0 = row.getBoundingClientRect();
+    const b = row.querySelector('[data-testid="marketing-item-badge"]')!.getBoundingClientRect();
+    const s = row.querySelector('[data-testid="marketing-item-summary"]')!.getBoundingClientRect();
+    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right) };
+  });
+  expect(badge).toEqual({ right: 363, gap: 4 });
+
+  await page.getByTestId('route-item-seller_message_list').click();
+  const seller = frame.getByTestId('seller-message-list').getByTestId('seller-item');
+  await expect(seller.first()).toContainText('栖霞果园-孙经理');
+  const s = await rowParts(seller, ['seller-item-name-area', 'seller-item-date', 'seller-item-category', 'seller-item-latest', 'seller-item-dot']);
+  expect(s.row!.h).toBe(90);
+  expect(s.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(s['seller-item-name-area']).toMatchObject({ x: 64, y: 14 });
+  expect(s['seller-item-date']).toMatchObject({ y: 17, right: 363 });
+  expect(s['seller-item-category']).toMatchObject({ x: 64, y: 41 });
+  expect(s['seller-item-latest']).toMatchObject({ x: 64, y: 61 });
+  expect(s.line).toMatchObject({ x: 64, y: 89, right: 375, h: 1 });
+});

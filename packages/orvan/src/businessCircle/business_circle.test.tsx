@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { SupplierBusinessCircle, type _SupplierBusinessCircleState } from './pages/supplier_business_circle';
+import { BusinessCircleItemState } from './widgets/business_circle_item';
 
 let h: Harness;
 afterEach(async () => {
@@ -48,6 +49,23 @@ describe('the business circle', () => {
     expect(engine.url).toBe('https://video.qiv.example/apple.mp4');
     expect(engine.loop).toBe(false);
     expect(q('business-circle-supply')?.textContent).toContain('¥2.60/斤');
+  });
+
+  test('a build of the page draws no media page again; settling on another page draws the one left', async () => {
+    const state = captureState();
+    h = await createHarness({ fakeClock: true });
+    answerDetail([picture('a'), video('apple'), video('orange')]);
+    await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+    await h.advance(50);
+    const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+    // The supplier added: the page builds again, its media pages stay as they are.
+    h.answer('/partner/v1/relation/add', env({}));
+    await tap(q('business-circle-add'));
+    expect(q('business-circle-add')).toBeNull();
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => state().setState(() => (state().currentIndex = 2)));
+    await h.flush();
+    expect(drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index)).toEqual([1]);
   });
 
   test.each([

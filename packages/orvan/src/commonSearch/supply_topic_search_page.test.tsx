@@ -11,6 +11,7 @@ import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { colorOr, cornerPictureOf, heatBarLength, leadPictureOf, priceParts } from './widgets/topic_card_pieces';
+import { harnessLookups } from '../utils/view_test_kit';
 
 const TOPIC = '/supply_search/g/v1/supply/topic_search';
 const AB = '/ebiz-supply/supply/checkAiPublishAB';
@@ -18,13 +19,9 @@ const AB = '/ebiz-supply/supply/checkAiPublishAB';
 let h: Harness;
 harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const requests = () =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === TOPIC)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const lookups = harnessLookups(() => h);
+const { q, all } = lookups;
+const requests = () => lookups.requests(TOPIC);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const opened = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => c.args as { pageName: string; arguments: Record<string, string> });
 const toasts = () => h.host.uiStateSnapshot.toasts.map((t) => t.text);
@@ -85,6 +82,16 @@ describe('the topic page loads', () => {
 });
 
 describe('paging', () => {
+  test('a later page draws its cards and the old last card (its corners change), not the cards above', async () => {
+    const s = await open({}, (x) => x.answer(TOPIC, (req) => (Number((req.params as { start: number }).start) === 0 ? reply([card(), card(), card()]) : reply([card()]))));
+    expect(all('topic-single-card')).toHaveLength(3);
+    const drawn = vi.spyOn(s, '_itemCard');
+    await act(async () => s._fetchMerchantList(true));
+    await h.flush();
+    expect(all('topic-single-card')).toHaveLength(4);
+    expect([...new Set(drawn.mock.calls.map((c) => c[1]))].sort()).toEqual([2, 3]);
+  });
+
   test('later pages append, ask offset + 10, fail without moving and end on an empty page', async () => {
     const pages: Record<number, unknown> = { 0: reply([card(), card()]), 10: reply([card(), card(), card()]), 20: { status: 5 }, 30: reply([]) };
     let fail20 = true;

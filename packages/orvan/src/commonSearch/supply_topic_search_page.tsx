@@ -26,6 +26,7 @@ import { ItemTopicSearchMarketIncreasePrice } from './widgets/item_topic_search_
 import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search_market_reduction_price';
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
+import { MemoPart } from './widgets/memo_part';
 import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
 import { openDataLink } from '../utils/navigator_utils/link_policy';
 import { appendLinkQuery, encodeLinkValue } from '../utils/link_value';
@@ -514,7 +515,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
       <FlatList
         data={this.dataList}
         keyExtractor={(_item, i) => String(i)}
-        renderItem={({ item, index }) => this._itemCard(item, index) as never}
+        renderItem={({ item, index }) => (
+          // The list renders its cells again as it measures them; a card draws again only when it changes.
+          <MemoPart deps={[item, index, index === this.dataList.length - 1, this._hasTips, this.tipsModel]} render={() => this._itemCard(item, index)} />
+        )}
         bounces={false}
         showsVerticalScrollIndicator={false}
         testID="topic-list"

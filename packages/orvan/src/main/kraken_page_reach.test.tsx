@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
 import { krakenSetUp, krakenTearDown, PAGE } from '../webpage/pages/kraken_page_test_kit';
@@ -52,7 +53,8 @@ describe('the web page, however it is reached', () => {
       return fetch(url, init);
     };
     const spy = vi.spyOn(KrakenPage.prototype, 'createState');
-    await go();
+    // A link opens its page after awaits of its own: the renders that follow run inside act.
+    await act(async () => void (await go()));
     await h.advance(50);
     const states = spy.mock.results.map((r) => r.value as _KrakenState);
     spy.mockRestore();

@@ -11,6 +11,7 @@ import { CategoryBarModel } from '../shared/supply/model/category_bar_model';
 import { DEFAULT_CENTER_POINT, SupplySearchWithMapPage, levelOfZoom, tabScrollTarget, type _SupplySearchWithMapPageState } from './pages/map_supply_search';
 import { MAP_HISTORY_KEY, _SupplyMapSearchDetailState, readMapHistory, withMapHistoryWord } from './pages/supply_map_search_detail';
 import { _MapListContainerViewState } from './widget/map_list_container_view';
+import { harnessLookups } from '../utils/view_test_kit';
 
 const FILTER = '/supply_search/g/v1/map_supply_search_filter';
 const ROLES = '/supply_search/g/v1/map_user_role_list';
@@ -19,7 +20,7 @@ const LIST = '/supply_search/g/v15/supply/search';
 let h: Harness;
 harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const { q } = harnessLookups(() => h);
 const fetches = (url: string) =>
   h
     .callsTo('api', 'fetch')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
 import { FileStore, FontRegistry, getApplicationDocumentsDirectory } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FontManager } from './manager/font_manager';
@@ -219,10 +220,10 @@ describe('the font test page', () => {
     const rows = [...h.root.querySelectorAll('[data-testid^="mirvane-font-"]')].map((r) => r.getAttribute('data-testid'));
     expect(rows).toContain('mirvane-font-droid_sans');
     expect(q('mirvane-font-droid_sans')!.textContent).toBe('droid_sans下载');
-    q('font-download-lxgw_wenkai_light')!.click();
+    await act(async () => q('font-download-lxgw_wenkai_light')!.click());
     await h.advance(50);
     expect(q('mirvane-font-lxgw_wenkai_light')!.textContent).toBe('lxgw_wenkai_light下载');
-    q('font-download-droid_sans')!.click();
+    await act(async () => q('font-download-droid_sans')!.click());
     await h.advance(50);
     expect(q('mirvane-font-droid_sans')!.textContent).toBe('droid_sans使用');
     expect(q('mirvane-sample')!.getAttribute('data-family')).toBe('droid_sans');

@@ -1,16 +1,9 @@
 import type { AudioPlayer, AudioRecorder, RecordingOptions } from 'expo-audio';
 import { PERMISSIONS, RESULTS, check, request, type PermissionStatus } from 'react-native-permissions';
-import { StreamController } from '../async';
 import { FileStore, localFileUrl, normalizeFilePath } from '../files';
 import { HostPlatform, type HostSystem } from '../system';
-import type {
-  AudioBackend,
-  AudioCodec,
-  AudioPlayerPort,
-  AudioRecorderPort,
-  MicrophoneStatus,
-  RecordingProgress,
-} from './audio_types';
+import type { AudioBackend, AudioCodec, AudioPlayerPort, MicrophoneStatus } from './audio_types';
+import { RecorderBase, type RecordingBase } from './recorder_base';
 
 // The device's audio on expo-audio; the microphone permission through react-native-permissions.
 // expo-audio reaches its native module as it loads, so it loads on first use: a host that has not
@@ -46,31 +39,17 @@ export function levelOfMetering(metering: number | undefined): number | null {
   return typeof metering === 'number' && Number.isFinite(metering) ? Math.max(0, metering + 100) : null;
 }
 
-interface Running {
+interface Running extends RecordingBase {
   recorder: AudioRecorder;
-  fileName: string;
-  timer: ReturnType<typeof setInterval> | null;
 }
 
-class ExpoRecorder implements AudioRecorderPort {
-  private readonly progress = new StreamController<RecordingProgress>();
-  readonly onProgress = this.progress.stream;
-  private interval = 0;
-  private running: Running | null = null;
-
-  constructor(private readonly recordingsDir: () => Promise<string>) {}
-
-  get isRecording(): boolean {
-    return this.running !== null;
-  }
-
+class ExpoRecorder extends RecorderBase<Running> {
   async openAudioSession(): Promise<void> {
     await (await expoAudio()).setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
   }
 
   async closeAudioSession(): Promise<void> {
-    const r = this.running;
-    this.running = null;
+    const r = this.take();
     if (r) {
       this.stopReports(r);
       await r.recorder.stop().catch(() => {});
@@ -79,12 +58,8 @@ class ExpoRecorder implements AudioRecorderPort {
     await (await expoAudio()).setAudioModeAsync({ allowsRecording: false });
   }
 
-  async setSubscriptionDuration(ms: number): Promise<void> {
-    this.interval = ms;
-  }
-
   async startRecorder({ codec, fileName }: { codec: AudioCodec; fileName: string }): Promise<void> {
-    if (this.running) throw new Error('the recorder is already recording');
+    this.checkIdle();
     const { AudioModule } = await expoAudio();
     const options = recordingOptionsFor(codec, HostPlatform.os) as unknown as RecordingOptions;
     const recorder = new AudioModule.AudioRecorder(options);
@@ -95,19 +70,14 @@ class ExpoRecorder implements AudioRecorderPort {
       recorder.release();
       throw e;
     }
-    const running: Running = { recorder, fileName, timer: null };
-    if (this.interval > 0) {
-      running.timer = setInterval(() => {
-        const status = recorder.getStatus();
-        this.progress.add({ durationUs: Math.round(status.durationMillis * 1000), decibels: levelOfMetering(status.metering) });
-      }, this.interval);
-    }
-    this.running = running;
+    this.begin({ recorder, fileName, timer: null }, () => {
+      const status = recorder.getStatus();
+      return { durationUs: Math.round(status.durationMillis * 1000), decibels: levelOfMetering(status.metering) };
+    });
   }
 
   async stopRecorder(): Promise<string | null> {
-    const r = this.running;
-    this.running = null;
+    const r = this.take();
     if (!r) return null;
     this.stopReports(r);
     try {

@@ -1,14 +1,6 @@
-import { StreamController } from '../async';
 import { FileStore, localFileUrl } from '../files';
-import type {
-  AudioBackend,
-  AudioCodec,
-  AudioPlayerPort,
-  AudioRecorderPort,
-  MicrophonePermissionPort,
-  MicrophoneStatus,
-  RecordingProgress,
-} from './audio_types';
+import type { AudioBackend, AudioCodec, AudioPlayerPort, AudioRecorderPort, MicrophonePermissionPort, MicrophoneStatus } from './audio_types';
+import { RecorderBase, type RecordingBase } from './recorder_base';
 import { pcm16Wav } from './wav';
 
 // The browser's audio: getUserMedia + MediaRecorder for recordings (the level from a Web Audio
@@ -41,43 +33,25 @@ function levelOf(analyser: AnalyserNode, data: Float32Array<ArrayBuffer>): numbe
   return rms <= 0 ? 0 : Math.max(0, 20 * Math.log10(rms) + 100);
 }
 
-interface Running {
+interface Running extends RecordingBase {
   stream: MediaStream;
   recorder: MediaRecorder;
   chunks: Blob[];
   context: AudioContext | null;
-  timer: ReturnType<typeof setInterval> | null;
-  fileName: string;
   codec: AudioCodec;
   stopped: Promise<void>;
 }
 
-class WebRecorder implements AudioRecorderPort {
-  private readonly progress = new StreamController<RecordingProgress>();
-  readonly onProgress = this.progress.stream;
-  private interval = 0;
-  private running: Running | null = null;
-
-  constructor(private readonly recordingsDir: () => Promise<string>) {}
-
-  get isRecording(): boolean {
-    return this.running !== null;
-  }
-
+class WebRecorder extends RecorderBase<Running> {
   async openAudioSession(): Promise<void> {}
 
   async closeAudioSession(): Promise<void> {
-    const r = this.running;
-    this.running = null;
+    const r = this.take();
     if (r) this.release(r);
   }
 
-  async setSubscriptionDuration(ms: number): Promise<void> {
-    this.interval = ms;
-  }
-
   async startRecorder({ codec, fileName }: { codec: AudioCodec; fileName: string }): Promise<void> {
-    if (this.running) throw new Error('the recorder is already recording');
+    this.checkIdle();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     const type = pickType(codec);
     const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
@@ -100,19 +74,14 @@ class WebRecorder implements AudioRecorderPort {
     const data = new Float32Array(analyser?.fftSize ?? 0);
     const started = performance.now();
     recorder.start(250);
-    const running: Running = { stream, recorder, chunks, context, timer: null, fileName, codec, stopped };
-    if (this.interval > 0) {
-      running.timer = setInterval(() => {
-        const durationUs = Math.round((performance.now() - started) * 1000);
-        this.progress.add({ durationUs, decibels: analyser ? levelOf(analyser, data) : null });
-      }, this.interval);
-    }
-    this.running = running;
+    this.begin({ stream, recorder, chunks, context, timer: null, fileName, codec, stopped }, () => ({
+      durationUs: Math.round((performance.now() - started) * 1000),
+      decibels: analyser ? levelOf(analyser, data) : null,
+    }));
   }
 
   async stopRecorder(): Promise<string | null> {
-    const r = this.running;
-    this.running = null;
+    const r = this.take();
     if (!r) return null;
     if (r.recorder.state !== 'inactive') r.recorder.stop();
     await r.stopped;

@@ -1,11 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostTransport } from '../channels/transport';
 import { RecordingTransport } from '../testing/recording_transport';
+import { mountContainerStage, nextFrame, type ContainerStage } from '../testing/container_stage';
 import { PageContainer } from './page_container';
-import { PageContainerView } from './page_container_view';
 import type { GlobalPageVisibilityObserver, PushInterceptor, RouteFactory } from './types';
 
 const known = new Set(['home', 'detail', 'popup', 'broken']);
@@ -22,7 +21,6 @@ const factory: RouteFactory = (settings) =>
 
 let transport: RecordingTransport;
 let container: PageContainer;
-let root: Root;
 let el: HTMLElement;
 let log: string[];
 
@@ -38,29 +36,21 @@ function observe(): void {
   container.visibility.addGlobalObserver(observer);
 }
 
-async function frame(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-  });
-}
+const frame = nextFrame;
 
+let stage: ContainerStage;
 beforeEach(() => {
   transport = new RecordingTransport().answer('qiv_page_container', 'popRoute', null);
   setHostTransport(transport);
-  container = PageContainer.reset();
-  container.configure(factory, []);
   log = [];
-  observe();
-  el = document.createElement('div');
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() => root.render(<PageContainerView container={container} />));
+  stage = mountContainerStage(factory, (c) => {
+    container = c;
+    observe();
+  });
+  el = stage.el;
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  el.remove();
-});
+afterEach(() => stage.unmount());
 
 describe('page stack lifecycle', () => {
   test('push inside a container hides the page below at once and shows the new one after its first frame', async () => {

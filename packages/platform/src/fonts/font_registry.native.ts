@@ -3,6 +3,7 @@
 // module as it loads, so it loads on first use: a host without it fails there, clearly.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { FileStore, normalizeFilePath } from '../files';
+import { createFontRegistry } from './font_registry_core';
 import { FontRegistryError, looksLikeFont, type FontBackend } from './font_types';
 
 export * from './font_types';
@@ -32,35 +33,5 @@ const expoFontBackend: FontBackend = {
   },
 };
 
-let backend: FontBackend | null = null;
-const families = new Set<string>();
-
-export const FontRegistry = {
-  /** Registers a font from its bytes; expo-font keeps the first file of a family for the run. */
-  async register(family: string, bytes: Uint8Array): Promise<void> {
-    if (family === '') throw new FontRegistryError('a font needs a family name');
-    await (backend ?? expoFontBackend).register(family, bytes);
-    families.add(family);
-  },
-  /** Registers the font file at `path` in place. */
-  async registerFile(family: string, path: string): Promise<void> {
-    if (family === '') throw new FontRegistryError('a font needs a family name');
-    const engine = backend ?? expoFontBackend;
-    if (engine.registerFile) {
-      await engine.registerFile(family, path);
-    } else {
-      const bytes = await FileStore.instance.readBytes(path);
-      if (!bytes) throw new FontRegistryError(`no font file at ${path}`);
-      await engine.register(family, bytes);
-    }
-    families.add(family);
-  },
-  isRegistered(family: string): boolean {
-    return families.has(family);
-  },
-  /** For tests and hosts with their own engine; null goes back to expo-font. */
-  setBackend(next: FontBackend | null): void {
-    backend = next;
-    families.clear();
-  },
-};
+/** Fonts from bytes or files in place; expo-font keeps the first file of a family for the run. */
+export const FontRegistry = createFontRegistry(() => expoFontBackend);

@@ -1,2 +1,3 @@
 export * from './recording_transport';
 export * from './gestures';
+export * from './container_stage';

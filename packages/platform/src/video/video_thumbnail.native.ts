@@ -1,19 +1,7 @@
 import { createThumbnail } from 'react-native-create-thumbnail';
+import type { ThumbnailBackend, ThumbnailRequest } from './video_thumbnail_types';
 
-export interface ThumbnailRequest {
-  path: string;
-  timeMs: number;
-  maxWidth: number;
-  quality: number;
-}
-
-export interface ThumbnailBackend {
-  create(request: ThumbnailRequest, outPath: string): Promise<string>;
-}
-
-export class ThumbnailError extends Error {
-  override name = 'ThumbnailError';
-}
+export * from './video_thumbnail_types';
 
 let backend: ThumbnailBackend | null = null;
 

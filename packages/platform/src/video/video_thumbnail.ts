@@ -1,28 +1,11 @@
-import { FileStore } from '../files/file_store';
-import { localFileUrl } from '../files/file_url';
-
 // A picture of one frame of a local video, written as a PNG file. In the browser the frame is
 // drawn from a video element onto a canvas; tests put in a backend of their own.
 
-export interface ThumbnailRequest {
-  /** The local video file. */
-  path: string;
-  /** Milliseconds into the video. */
-  timeMs: number;
-  /** Pixels; the height follows the video's shape. */
-  maxWidth: number;
-  /** 0 to 100. */
-  quality: number;
-}
+import { FileStore } from '../files/file_store';
+import { localFileUrl } from '../files/file_url';
+import { ThumbnailError, type ThumbnailBackend, type ThumbnailRequest } from './video_thumbnail_types';
 
-export interface ThumbnailBackend {
-  /** The picture's path. */
-  create(request: ThumbnailRequest, outPath: string): Promise<string>;
-}
-
-export class ThumbnailError extends Error {
-  override name = 'ThumbnailError';
-}
+export * from './video_thumbnail_types';
 
 const THUMBNAIL_DIR = '/cache/video_thumbnails';
 

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { WebPageController, newPageToken } from './page_channel';
+import { usePageViewController } from './page_view_controller';
 import { pageDocument, type WebPageViewProps } from './web_page_view_types';
 
 /**
@@ -11,33 +11,14 @@ import { pageDocument, type WebPageViewProps } from './web_page_view_types';
  */
 export function WebPageView(props: WebPageViewProps): ReactNode {
   const view = useRef<WebView>(null);
-  const token = useMemo(() => newPageToken(), []);
-  const handlers = useRef(props);
-  handlers.current = props;
-  const controller = useMemo(
-    () =>
-      new WebPageController(
-        token,
-        (envelope) =>
-          view.current?.injectJavaScript(`window.__qivReceive && window.__qivReceive(${JSON.stringify(envelope)});true;`),
-        {},
-      ),
-    [token],
+  const { token, controller } = usePageViewController(props, (envelope) =>
+    view.current?.injectJavaScript(`window.__qivReceive && window.__qivReceive(${JSON.stringify(envelope)});true;`),
   );
-  controller.setHandlers(new Proxy({} as WebPageViewProps, { get: (_t, key) => (handlers.current as never)[key] }));
   const html = useMemo(
     () => pageDocument(props.source, '', false),
     [props.source],
   );
   const runtime = useMemo(() => `${props.runtime(token)};true;`, [props, token]);
-
-  useEffect(() => {
-    handlers.current.onController?.(controller);
-    return () => {
-      handlers.current.onController?.(null);
-      controller.dispose();
-    };
-  }, [controller]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     let data: unknown;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { WebPageController, newPageToken } from './page_channel';
+import { usePageViewController } from './page_view_controller';
 import { pageDocument, type WebPageViewProps } from './web_page_view_types';
 
 /**
@@ -11,22 +11,7 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
   const [generation, setGeneration] = useState(0);
   const loads = useRef(0);
   const frame = useRef<HTMLIFrameElement>(null);
-  const token = useMemo(() => newPageToken(), []);
-  const handlers = useRef(props);
-  handlers.current = props;
-  const controller = useMemo(
-    () =>
-      new WebPageController(
-        token,
-        (envelope) => frame.current?.contentWindow?.postMessage(envelope, '*'),
-        {},
-      ),
-    [token],
-  );
-  // The handlers change with every render; the controller asks for the current ones.
-  controller.setHandlers(
-    new Proxy({} as WebPageViewProps, { get: (_t, key) => (handlers.current as never)[key] }),
-  );
+  const { token, controller, handlers } = usePageViewController(props, (envelope) => frame.current?.contentWindow?.postMessage(envelope, '*'));
   const srcDoc = useMemo(
     () => pageDocument(props.source, props.runtime(token), true),
     // The document is made once per source; later renders must not reload the page.
@@ -41,12 +26,7 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
       if (envelope) void controller.receive(envelope);
     };
     window.addEventListener('message', onMessage);
-    handlers.current.onController?.(controller);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      handlers.current.onController?.(null);
-      controller.dispose();
-    };
+    return () => window.removeEventListener('message', onMessage);
   }, [controller]);
 
   return (

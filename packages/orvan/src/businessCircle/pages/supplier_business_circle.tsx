@@ -179,6 +179,7 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
             media={media[i]}
             index={i}
             isCurrent={this._videoCallBack}
+            current={i === this.currentIndex}
             showEvent={this.showEvent}
             hideEvent={this.hideEvent}
           />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -13,6 +13,8 @@ export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;
   index: number;
   isCurrent: (index: number) => boolean;
+  /** Whether the pager stands on this page: a change draws the page again, which starts its video. */
+  current?: boolean;
   /** The page's own show and hide event names. */
   showEvent: string;
   hideEvent: string;
@@ -166,11 +168,14 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   }
 }
 
-/** One full-screen media page of the business circle. */
-export function BusinessCircleItem(props: BusinessCircleItemProps): ReactNode {
+/**
+ * One full-screen media page of the business circle. The pager builds its pages on every scroll
+ * event: a page draws again only when its props change.
+ */
+export const BusinessCircleItem = memo(function BusinessCircleItem(props: BusinessCircleItemProps): ReactNode {
   const state = useStateObject(() => new BusinessCircleItemState(), props, 'BusinessCircleItem');
   return state.build();
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

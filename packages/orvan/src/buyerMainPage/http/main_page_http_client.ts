@@ -14,45 +14,7 @@ const supplyItem = record(() => SupplyItemModel);
 const supplyItems = list(supplyItem);
 
 /** The buyer home's endpoints; one call each, read into the endpoint's reply record. */
-export interface MainPageHttpClient {
-  MainPageVersionRequest(): Promise<VersionModel>;
-  fetchStaticInfo(version: string, flag: string): Promise<StaticModel>;
-  fetchDynamicInfo(
-    recommondBlock: string[],
-    firstLogin: number,
-    firstBoot: number,
-    isNotificationEnabled: number,
-    abnormalTime: number,
-    flag: string,
-  ): Promise<DynamicModel>;
-  fetchMainSupplyRecommendRequest(
-    pageSize: number,
-    start: number,
-    dropDown: number,
-    tag: number,
-    type: string,
-    tabName: string,
-  ): Promise<MainRecommendModel>;
-  fetchSupplyWordRequest(
-    objectId: number,
-    realLocation: number,
-    relativePosition: number,
-    objectType: string,
-  ): Promise<BaseRequest<SupplyItemModel[]>>;
-  fetchSearchBoxWords(): Promise<HotSearchModel>;
-  fetchSwitchReminder(): Promise<SwitchReminderModel>;
-  fetchDisLikeOptionListRequest(type: string, itemId: number): Promise<DisLikeOptionModel>;
-  fetchDisLikeOptionRequest(
-    type: string,
-    itemId: number,
-    optionName: string,
-    optionId: number,
-  ): Promise<BaseRequest<Record<string, never>>>;
-  setPraise(id: number, praiseScene: string, type: string): Promise<BaseRequest<Record<string, never>>>;
-  getFeedDetail(id: number): Promise<BaseRequest<SupplyItemModel>>;
-  getPraiseData(id: number): Promise<BaseRequest<SupplyItemModel>>;
-  feed0Info(): Promise<BaseRequest<Feed0DataModel>>;
-}
+export type MainPageHttpClient = Pick<_MainPageHttpClient, keyof _MainPageHttpClient>;
 
 export const MainPageHttpClient = {
   /** A new client; clients keep nothing, so any number may exist. */
@@ -69,7 +31,7 @@ function oneItem(json: unknown): BaseRequest<SupplyItemModel> {
   return BaseRequest.fromJson(json, (v) => readAs(supplyItem, v) as SupplyItemModel);
 }
 
-export class _MainPageHttpClient implements MainPageHttpClient {
+export class _MainPageHttpClient {
   async MainPageVersionRequest(): Promise<VersionModel> {
     return VersionModel.fromJson(await API.fetch(HttpType.POST, {}, '/crm-app-homepage/page/version'));
   }

@@ -1,9 +1,10 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioDevices, FileStore, ScriptedAudioBackend } from '@qiv/platform';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { deviceState } from '@qiv/devhost/channels/device';
 import { pushPeerMessage, ASSISTANT_UID } from '@qiv/devhost/channels/support/assistant_chat';
+import { CommonChatItemTypeWidgetBuilder } from '../widgets/common_item_type';
 import { ChatDetailState, DIALOG_SHOW_DATE, voiceLevelImageOf } from './chat_detail';
 
 const USER = 20486731;
@@ -106,6 +107,29 @@ describe('opening the chat', () => {
     expect(h.callsTo('qiv_im_plugin', 'getMessage')[1].args).toMatchObject({ offset: 20, last_msg_id: 41 });
     expect(s.messages).toHaveLength(20);
     expect(s.loadState).toBe('idle');
+  });
+});
+
+describe('drawing', () => {
+  it('an older page draws its own rows and the row under them; a status change draws its row alone', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => row(60 - i, i % 2 === 0, 101, 100_000 - i * 1000));
+    const older = Array.from({ length: 20 }, (_, i) => row(40 - i, false, 101, 80_000 - i * 1000));
+    const s = await openChat({
+      setup: (hh) => {
+        answerPages(hh, []);
+        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) => JSON.stringify(args.offset === 0 ? first : older));
+      },
+    });
+    const drawn = vi.spyOn(CommonChatItemTypeWidgetBuilder.prototype, 'buildWidget');
+    const ids = () => new Set(drawn.mock.calls.map((c) => c[2].messageId));
+    await act(async () => s._loadMore());
+    await h.advance(50);
+    expect(s.messages).toHaveLength(40);
+    // Of the rows shown before, only the one that was oldest draws again (its time row and margin).
+    expect([...ids()].filter((id) => id! > 40)).toEqual([41]);
+    drawn.mockClear();
+    await h.sendEvent('update_message_status', { peer_uid: ASSISTANT_UID, ids: [60], status: 2 });
+    expect([...ids()]).toEqual([60]);
   });
 });
 

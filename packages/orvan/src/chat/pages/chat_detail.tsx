@@ -162,8 +162,8 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   async _initLoginData(): Promise<void> {
     guarded(this._fetchUserInfo());
     this.later(200, () => guarded(this._getPurchaseSecretaryRemind()));
-    this.conversation = await MessageClient.getConversation(this.peerUid ?? 0);
-    this.customerId = await UserInfoManager.getCustomerId;
+    // Neither answer needs the other: both are asked at once.
+    [this.conversation, this.customerId] = await Promise.all([MessageClient.getConversation(this.peerUid ?? 0), UserInfoManager.getCustomerId]);
     this.dialogId = this.conversation ? this.conversation.dialogId : this._buildDialog(this.customerId);
     if (this.dialogId && this.peerUid) this.messageSender = new MessageSender(this.dialogId, this.peerUid);
     if (this.peerUid) await this._getMessages(this.dialogId, true, this.peerUid);

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ListCell } from '../../widget/list_cell';
@@ -30,6 +30,31 @@ export function builderFor(
 }
 
 const keyOf = (m: Message) => String(voiceKeyOf(m));
+
+interface ChatRowProps {
+  builder: ChatItemTypeWidgetBuilder;
+  userInfo: ChatUserInfoModel | null;
+  messages: Message[];
+  message: Message;
+  /** From the newest (0): an older page added above leaves it as it was. */
+  index: number;
+  /** What a row reads besides its message: the page changes a status in place. */
+  status: number;
+  above: Message | undefined;
+}
+
+// A row draws again only when what it shows changed: its message, status, place from the newest,
+// the peer's record or the message above it (the time row). An older page redraws only the row below it.
+const ChatRow = memo(
+  ({ builder, userInfo, messages, message, index }: ChatRowProps): ReactNode => builder.buildWidget(userInfo, messages, message, index),
+  (a, b) =>
+    a.message === b.message &&
+    a.status === b.status &&
+    a.index === b.index &&
+    a.userInfo === b.userInfo &&
+    a.builder === b.builder &&
+    a.above === b.above,
+);
 
 type ListRef = {
   scrollToOffset(p: { offset: number; animated?: boolean }): void;
@@ -164,19 +189,45 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     l.scrollToOffset({ offset, animated: false });
   }, []);
   const count = messages.length;
+  // The list is made again with its first rows and starts drawing at the newest one: drawn from
+  // the oldest, the first screen would wait for the rows above it and a scroll to the bottom.
+  const start = useRef<{ generation: number; index: number } | null>(null);
+  const generation = useRef(0);
+  if (count === 0) start.current = null;
+  else if (start.current === null) start.current = { generation: ++generation.current, index: count - 1 };
+  const renderItem = useCallback(
+    ({ item, index }: { item: Message; index: number }) => {
+      const fromNewest = count - 1 - index;
+      return (
+        // A recycled cell takes its row's state from its message: the row is keyed by it.
+        <ChatRow
+          key={keyOf(item)}
+          builder={builderFor(item, builders, defaultBuilder)}
+          userInfo={userInfo}
+          messages={messages}
+          message={item}
+          index={fromNewest}
+          status={item.status}
+          above={messages[fromNewest + 1]}
+        />
+      );
+    },
+    [count, builders, defaultBuilder, userInfo, messages],
+  );
+  // The page changes statuses in place: each build offers the rows in view a new draw, which
+  // their memo skips unless the status changed.
+  const builds = useRef(0);
+  builds.current += 1;
   return (
     <View style={{ flex: 1 }} testID={testID} onLayout={onLayout}>
       <FlashList
+        key={start.current?.generation ?? 0}
         ref={ref}
         data={rows}
+        initialScrollIndex={start.current?.index}
         keyExtractor={keyOf}
-        // A recycled cell takes its row's state from its message: the row is keyed by it.
-        renderItem={({ item, index }) => (
-          <Fragment key={keyOf(item)}>
-            {builderFor(item, builders, defaultBuilder).buildWidget(userInfo, messages, item, count - 1 - index)}
-          </Fragment>
-        )}
-        extraData={userInfo}
+        renderItem={renderItem}
+        extraData={builds.current}
         CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         onScroll={scrolled}

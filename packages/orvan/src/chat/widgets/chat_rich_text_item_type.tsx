@@ -5,7 +5,7 @@ import { Color } from '../../utils/color_util';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import type { Message } from '../../shared/messenger/core/message';
 import { ChatAsset } from './chat_assets';
-import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
+import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 
 const TEXT_COLOR = new Color(0xff333333);
 
@@ -50,7 +50,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildRichTextMessageContent(text: string, mine: boolean): ReactNode {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 }}>
+      <View style={bubbleLine.line}>
         {mine ? this.buildMineTextMessageContent(text) : this.buildPeerTextMessageContent(text)}
       </View>
     );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
 import { StringUtils } from '../../utils/string_utils';
@@ -25,10 +25,9 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     const oldest = index === messages.length - 1;
     const mine = message.isMine === 1;
     return (
-      <View style={{ marginTop: oldest ? 12 : 22 }} testID={`chat-row-${index}`}>
+      <View style={[oldest ? styles.oldestRow : styles.row, index === 0 ? styles.newestRow : null]} testID={`chat-row-${index}`}>
         {this._isShowTime(messages, message, index) ? this._buildMessageTime(message, oldest) : null}
         {mine ? this._buildMineContent(userInfo, message, index) : this._buildPeerContent(userInfo, message, index)}
-        {index === 0 ? <View style={{ height: 10 }} /> : null}
       </View>
     );
   }
@@ -42,10 +41,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   _buildMessageTime(message: Message, oldest: boolean): ReactNode {
     const text = message.actionTime == null ? '' : (StringUtils.timeFormat(message.actionTime) ?? '');
     return (
-      <Text
-        testID="chat-time"
-        style={{ fontSize: 12, color: '#999999', textAlign: 'center', marginTop: oldest ? 10 : 0, marginBottom: 15 }}
-      >
+      <Text testID="chat-time" style={[styles.time, oldest ? styles.oldestTime : null]}>
         {text}
       </Text>
     );
@@ -57,7 +53,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
       return (
         <Pressable
           testID="chat-resend"
-          style={{ marginRight: 4 }}
+          style={styles.resend}
           onPress={() => EventBus.instance.commit(RETRY_SEND_MESSAGE, message)}
         >
           <ChatAsset name="images/fl_native_chat_resend.png" width={18} height={18} />
@@ -66,7 +62,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     }
     if (message.status === 0) {
       return (
-        <View testID="chat-sending" style={{ width: 15, height: 15, marginRight: 4, alignItems: 'center', justifyContent: 'center' }}>
+        <View testID="chat-sending" style={styles.sending}>
           <ActivityIndicator size={13} color="#999999" />
         </View>
       );
@@ -77,10 +73,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   _buildAvatar(userInfo: ChatUserInfoModel | null, mine: boolean): ReactNode {
     const url = userInfo === null ? null : mine ? userInfo.selfAvatar : userInfo.portrait;
     return (
-      <View
-        testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'}
-        style={{ width: 36, height: 36, borderRadius: 18, overflow: 'hidden', [mine ? 'marginRight' : 'marginLeft']: 10 }}
-      >
+      <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
         {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
       </View>
     );
@@ -88,9 +81,8 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
 
   _buildPeerContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' }}>
+      <View style={styles.peerLine}>
         {this._buildAvatar(userInfo, false)}
-        <View style={{ width: 2 }} />
         {this.buildMessageContent(message, index)}
       </View>
     );
@@ -98,10 +90,9 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
 
   _buildMineContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+      <View style={styles.mineLine}>
+        <View style={styles.mineContent}>
           {this._buildMessageStatus(message)}
-          <View style={{ width: 2 }} />
           {this.buildMessageContent(message, index)}
         </View>
         {this._buildAvatar(userInfo, true)}
@@ -110,14 +101,31 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   }
 }
 
+const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
+
+// Every row draws these: one sheet, compiled once to classes.
+const styles = StyleSheet.create({
+  row: { marginTop: 22 },
+  oldestRow: { marginTop: 12 },
+  newestRow: { paddingBottom: 10 },
+  time: { fontSize: 12, color: '#999999', textAlign: 'center', marginBottom: 15 },
+  oldestTime: { marginTop: 10 },
+  resend: { marginRight: 4 },
+  sending: { width: 15, height: 15, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
+  // The 2 between avatar or status and the bubble is the avatar's or content's margin.
+  peerAvatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginLeft: 10, marginRight: 2 },
+  mineAvatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
+  peerLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  mineLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
+  mineContent: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 2 },
+  mineBubble: { ...bubble, backgroundColor: '#fee091', borderTopRightRadius: 0, borderTopLeftRadius: 6 },
+  peerBubble: { ...bubble, backgroundColor: '#ffffff', borderTopRightRadius: 6, borderTopLeftRadius: 0 },
+});
+
+/** A bubble beside its tail, shrinking to the row. */
+export const bubbleLine = StyleSheet.create({ line: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 } });
+
 /** The bubble's look: own messages yellow, the peer's white, the sender's top corner square. */
 export function bubbleStyle(mine: boolean) {
-  return {
-    padding: 10,
-    backgroundColor: mine ? '#fee091' : '#ffffff',
-    borderRadius: 6,
-    borderTopRightRadius: mine ? 0 : 6,
-    borderTopLeftRadius: mine ? 6 : 0,
-    maxWidth: 252,
-  } as const;
+  return mine ? styles.mineBubble : styles.peerBubble;
 }

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '../../shared/messenger/core/message';
 import { ChatAsset } from './chat_assets';
-import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
+import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 
 export const UNSUPPORTED_TEXT = '[该版本过低，不支持该消息类型，请升级]';
 
 export function buildTextContent(text: string, mine: boolean): ReactNode {
   return (
     <View style={bubbleStyle(mine)} testID="chat-text-bubble">
-      <Text style={{ fontSize: 14, color: '#333333' }}>{text}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -34,7 +34,7 @@ export function buildPeerTextMessageContent(text: string): ReactNode {
 
 export function buildTextMessageContent(text: string, mine: boolean): ReactNode {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 }}>
+    <View style={bubbleLine.line}>
       {mine ? buildMineTextMessageContent(text) : buildPeerTextMessageContent(text)}
     </View>
   );
@@ -58,3 +58,7 @@ export class UnsupportedItemTypeBuilder extends CommonChatItemTypeWidgetBuilder 
     return buildTextMessageContent(UNSUPPORTED_TEXT, message.isMine === 1);
   }
 }
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, color: '#333333' },
+});

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { Log } from '@qiv/platform';
@@ -10,17 +11,12 @@ import { EventBus } from '../../utils/event_bus';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
 import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 let h: Harness;
 harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const { q, all, requests: fetches } = harnessLookups(() => h);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const SUGGEST = '/supply_suggest/g/app/suggest';
 
@@ -248,6 +244,26 @@ describe('the search page', () => {
     expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384756的信息');
     await act(async () => q('number-hint')!.click());
     expect(stats()).toContain('供应联想搜索id');
+  });
+
+  test('a key draws the box, not the page, unless the number hint comes or goes', async () => {
+    const s = await open({});
+    const key = (value: string) => act(() => void fireEvent.change(q('search-input')!, { target: { value } }));
+    key('猕');
+    await h.flush();
+    expect(all('suggest-item').length).toBeGreaterThan(0);
+    const builds = vi.spyOn(s, 'build');
+    key('猕猴');
+    key('猕猴桃');
+    expect(builds).not.toHaveBeenCalled();
+    expect((q('search-input') as HTMLInputElement).value).toBe('猕猴桃');
+    expect([q('search-hint'), q('search-clear') !== null]).toEqual([null, true]);
+    key('1029384');
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384的信息');
+    key('');
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect([q('number-hint'), q('search-clear'), q('search-hint')?.textContent]).toEqual([null, null, '输入产品名称或地区']);
   });
 });
 

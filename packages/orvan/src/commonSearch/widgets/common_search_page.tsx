@@ -1,5 +1,5 @@
-import { createRef, memo, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
@@ -26,9 +26,11 @@ import type { SearchSuggestModel } from '../../shared/search/model/search_sugges
 import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
 import { CommonTopSelectDialogWidget, selectorRowOf } from '../../shared/search/widgets/common_top_select_widget';
 import { FoldWrap } from './fold_wrap';
+import { MemoPart } from './memo_part';
 import { HotVideoCard } from './hot_video_card';
-import { SuggestView, SuggestYouThink } from '../../shared/search/widgets/search_suggest_views';
-import { SEARCH_BOX_STYLES } from '../../shared/search/widgets/search_box_style';
+import { coveredBySuggestions, SuggestDebounce, SuggestView, SuggestYouThink } from '../../shared/search/widgets/search_suggest_views';
+import { SearchBoxRow, type SearchBoxIds, type SearchBoxOwner } from '../../shared/search/widgets/search_box_row';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 export const SUPPLY = 0;
@@ -46,6 +48,7 @@ const HTML_TAG = /<[^>]*>/g;
 const EVENT = 'common_search_page';
 const HISTORY_WIDTH = 343;
 const FOLD_CONTROL_WIDTH = 48;
+const BOX_IDS: SearchBoxIds = { back: 'search-back', hint: 'search-hint', input: 'search-input', clear: 'search-clear', type: 'search-type-switch', button: 'search-button' };
 
 /** What each search origin appends to the statistics channel, per type. */
 export const SOURCES = {
@@ -106,14 +109,6 @@ function decimalOr(text: string | null, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** A part of the page drawn again only when one of its inputs changes (typing rebuilds the page on every key). */
-const Part = memo(
-  function Part({ render }: { render: () => ReactNode; deps: readonly unknown[] }): ReactNode {
-    return render();
-  },
-  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
-);
-
 /** "common_flutter_search_page": the search middle page. */
 export class CommonSearchPage extends PageEventWidget {
   constructor(args: RouteArguments | null = null) {
@@ -124,12 +119,13 @@ export class CommonSearchPage extends PageEventWidget {
   }
 }
 
-export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
+export class CommonSearchPageState extends PageEventState<CommonSearchPage> implements SearchBoxOwner {
   option = new CommonSearchParamModel();
   pageSource = '';
   searchType = SUPPLY;
   entrySource = 'supply';
-  inputText = '';
+  /** The box's text: a key draws the box again, and the page only where it shows the text. */
+  readonly boxText = new ValueNotifier('');
   hintText = DEFAULT_HINT;
   hintUrl = '';
   abTag = '';
@@ -155,14 +151,23 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   keyboardInset = 0.0;
   readonly createTime = Date.now();
   readonly inputRef = createRef<TextInput>();
+  /** The number hint's text as the page last drew it. */
+  private drawnNumberHint = '';
   readonly refreshController = new RefreshController();
   readonly client = new _CommonSearchHttpClient();
-  private suggestTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly suggestDebounce = new SuggestDebounce();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly hostListeners: Array<() => void> = [];
   private readonly keyboardSubscriptions: Array<{ remove(): void }> = [];
   /** Only the reply to the newest suggestion request is applied. */
   private suggestGeneration = 0;
+
+  get inputText(): string {
+    return this.boxText.value;
+  }
+  set inputText(text: string) {
+    this.boxText.value = text;
+  }
 
   get newIntentEvent(): string {
     return `onNewIntent${this.createTime}`;
@@ -252,7 +257,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 
   override dispose(): void {
     for (const remove of this.hostListeners) remove();
-    if (this.suggestTimer !== null) clearTimeout(this.suggestTimer);
+    this.suggestDebounce.cancel();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     for (const s of this.keyboardSubscriptions) s.remove();
     // By callback: another open search page keeps its own listeners.
@@ -412,10 +417,17 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
     this.setState();
   };
 
+  /** A changed box text: the box draws it; the page draws again only when its number hint changes. */
   onChangeText = (text: string): void => {
-    this.setState(() => (this.inputText = text));
+    this.inputText = text;
+    if (this.numberHintShown() !== this.drawnNumberHint) this.setState();
     this._handlerSearchSuggestData();
   };
+
+  /** The text the number hint shows ('' for none): the supply and video bodies show one. */
+  private numberHintShown(): string {
+    return this.searchType !== SHOP && showsNumberHint(this.inputText) ? this.inputText : '';
+  }
 
   onClear = (): void => {
     this.setState(() => {
@@ -469,15 +481,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   // ---- suggestions and guess-you-want -----------------------------------------------------
 
   _handlerSearchSuggestData(): void {
-    if (this.suggestList && this.suggestList.length > 0) {
-      if (this.suggestTimer !== null) clearTimeout(this.suggestTimer);
-      this.suggestTimer = setTimeout(() => {
-        this.suggestTimer = null;
-        void this._getSearchSuggestData();
-      }, 200);
-    } else {
-      void this._getSearchSuggestData();
-    }
+    this.suggestDebounce.run((this.suggestList?.length ?? 0) > 0, () => void this._getSearchSuggestData());
   }
 
   async _getSearchSuggestData(): Promise<void> {
@@ -615,53 +619,22 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 
   _topBar(): ReactNode {
     const showIcon = this.tagIconUrl !== '' && this.searchType !== SHOP;
-    const hintWidth = 197 - (showIcon ? this.tagIconWidth / 2 : 0);
     return (
-      <View style={styles.topBar}>
-        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="search-back">
-          <AssetImage name="images/icon_left_back.png" width={24} height={24} />
-        </Pressable>
-        <View style={styles.box}>
-          {this.inputText === '' ? (
-            <View style={styles.hint} pointerEvents="none">
-              <Text style={[styles.hintText, { maxWidth: hintWidth }]} numberOfLines={1} testID="search-hint">
-                {this.hintText}
-              </Text>
-              {showIcon ? (
-                <View style={{ opacity: 0.5 }}>
-                  <CacheNetworkImage url={this.tagIconUrl} width={this.tagIconWidth / 2} height={this.tagIconHeight / 2} fit="contain" />
-                </View>
-              ) : null}
+      <SearchBoxRow
+        ids={BOX_IDS}
+        owner={this}
+        hintText={this.hintText}
+        hintStyle={{ lineHeight: 19.2, maxWidth: 197 - (showIcon ? this.tagIconWidth / 2 : 0) }}
+        hintTrailing={
+          showIcon ? (
+            <View style={{ opacity: 0.5 }}>
+              <CacheNetworkImage url={this.tagIconUrl} width={this.tagIconWidth / 2} height={this.tagIconHeight / 2} fit="contain" />
             </View>
-          ) : null}
-          <TextInput
-            ref={this.inputRef}
-            value={this.inputText}
-            onChangeText={this.onChangeText}
-            onSubmitEditing={this.onSubmitEditing}
-            maxLength={20}
-            returnKeyType="search"
-            style={styles.input}
-            selectionColor="#333333"
-            testID="search-input"
-          />
-          {this.inputText !== '' ? (
-            <Pressable onPress={this.onClear} style={styles.clear} testID="search-clear">
-              <AssetImage name="images/icon_search_close.png" width={22} height={22} />
-            </Pressable>
-          ) : null}
-          <Pressable onPress={this._onTopSelectPress} style={styles.typeSwitch} testID="search-type-switch">
-            <Text style={styles.typeLabel} numberOfLines={1}>
-              {LABELS[this.searchType]}
-            </Text>
-            <AssetImage name="images/icon_search_type_arrow.png" width={7} height={4} />
-            <View style={styles.typeDivider} />
-          </Pressable>
-        </View>
-        <Pressable onPress={this.onSearchButton} style={styles.searchButton} testID="search-button">
-          <Text style={styles.searchButtonText}>搜索</Text>
-        </Pressable>
-      </View>
+          ) : null
+        }
+        typeLabel={LABELS[this.searchType]}
+        selectionColor="#333333"
+      />
     );
   }
 
@@ -786,7 +759,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
   _paidGuideBar(): ReactNode {
     if (!this.paidGuideText || this.keyboardInset !== 0) return null;
     return (
-      <View style={[styles.paidBar, { paddingBottom: 10 + WindowInsets.bottom }]}>
+      <View style={[styles.paidBar, { paddingBottom: 10 + WindowInsets.bottom }, coveredBySuggestions(this.suggestList)]}>
         <Pressable onPress={() => openDataLink(this.paidGuideTargetUrl, 'paid guide')} style={styles.paidButton} testID="paid-guide">
           <Text style={styles.paidText}>{this.paidGuideText}</Text>
         </Pressable>
@@ -796,6 +769,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 
   _content(): ReactNode {
     const supplyLike = this.searchType !== SHOP;
+    this.drawnNumberHint = this.numberHintShown();
     return (
       <View style={styles.page}>
         <View style={{ height: WindowInsets.top + 10 }} />
@@ -804,11 +778,11 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
         <View style={styles.body}>
           {supplyLike ? (
             <>
-              <View style={styles.body}>
-                <Part render={() => this._supplyView()} deps={this.supplyViewInputs()} />
+              <View style={[styles.body, coveredBySuggestions(this.suggestList)]}>
+                <MemoPart render={() => this._supplyView()} deps={this.supplyViewInputs()} />
               </View>
               {this._paidGuideBar()}
-              <Part
+              <MemoPart
                 deps={[this.suggestList, this.suggestExpanded]}
                 render={() => (
                   <SuggestView
@@ -851,11 +825,9 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> {
 }
 
 const styles = StyleSheet.create({
-  ...SEARCH_BOX_STYLES,
   frame: { flex: 1, backgroundImage: 'linear-gradient(#FFFFFF, #F2F2F2)', backgroundColor: '#F7F7F7' } as never,
   page: { flex: 1 },
   body: { flex: 1 },
-  hintText: { color: '#999999', fontSize: 16, lineHeight: 19.2 },
   numberHint: { height: 80, backgroundColor: '#f9fcff', paddingLeft: 16, paddingTop: 12 },
   numberHintText: { color: '#000000', fontSize: 14 },
   history: { marginHorizontal: 16, marginTop: 4 },

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -9,6 +10,8 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { Log, WindowInsets } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
+import { flashListScrollable } from '../../widget/flash_list_scrollable';
+import { ListCell } from '../../widget/list_cell';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _CommunityHttpClient } from '../http/community_http_client';
@@ -22,7 +25,11 @@ const PAGE_SIZE = 20;
 const BACK_TO_TOP_OFFSET = 750;
 const REFRESH_SETTLE_MS = 300;
 
-type Entry = { kind: 'search' } | { kind: 'chips' } | { kind: 'moment'; model: CommunityListItemModel };
+type Entry =
+  | { kind: 'search' }
+  | { kind: 'chips'; hotWords: (CommunityHotWordsV2 | null)[]; selected: CommunityHotWordsV2 }
+  | { kind: 'moment'; model: CommunityListItemModel };
+const SEARCH_ENTRY: Entry = { kind: 'search' };
 
 /** "seller_community": the sellers' community of business moments. */
 export class CommunityListPage extends PageEventWidget {
@@ -146,19 +153,39 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     return this.moments.length + 1 + (this.hotWords.length > 0 ? 1 : 0);
   }
 
+  private shown: { moments: CommunityListItemModel[]; chips: Entry | null; entries: Entry[] } | null = null;
+  private readonly momentEntries = new WeakMap<CommunityListItemModel, Entry>();
+
+  /** The list's rows; the same objects while what they draw stays, so a build redraws no row. */
   entries(): Entry[] {
-    const out: Entry[] = [{ kind: 'search' }];
-    if (this.hotWords.length > 0) out.push({ kind: 'chips' });
-    for (const model of this.moments) out.push({ kind: 'moment', model });
+    const shown = this.shown;
+    let chips = shown?.chips ?? null;
+    if (this.hotWords.length === 0) chips = null;
+    else if (chips?.kind !== 'chips' || chips.hotWords !== this.hotWords || chips.selected !== this.selectedHotWord) {
+      chips = { kind: 'chips', hotWords: this.hotWords, selected: this.selectedHotWord };
+    }
+    if (shown?.moments === this.moments && shown.chips === chips) return shown.entries;
+    const out: Entry[] = [SEARCH_ENTRY];
+    if (chips) out.push(chips);
+    for (const model of this.moments) {
+      let entry = this.momentEntries.get(model);
+      if (!entry) this.momentEntries.set(model, (entry = { kind: 'moment', model }));
+      out.push(entry);
+    }
+    this.shown = { moments: this.moments, chips, entries: out };
     return out;
   }
+
+  private readonly attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController.attach(flashListScrollable(list));
+  private readonly entryKey = (e: Entry, i: number): string => (e.kind === 'moment' ? `m${e.model.id ?? i}_${i}` : e.kind);
+  private readonly entryType = (e: Entry): string => e.kind;
 
   _buildListItem = ({ item }: { item: Entry }): ReactElement => {
     switch (item.kind) {
       case 'search':
         return <CommunitySearch onTap={() => NavigatorUtils.openUrl('square_search?source=seller')} />;
       case 'chips':
-        return <CommunityTabBar hotWords={this.hotWords} onTap={this.onChipTap} selected={this.selectedHotWord} />;
+        return <CommunityTabBar hotWords={item.hotWords} onTap={this.onChipTap} selected={item.selected} />;
       case 'moment':
         return <CommunityItemCell model={item.model} />;
     }
@@ -188,11 +215,13 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
             onLoading={this.onLoading}
             onEndRefresh={() => {}}
             child={
-              <FlatList
-                ref={this.scrollController.attach as never}
+              <FlashList
+                ref={this.attachList}
                 data={this.entries()}
                 renderItem={this._buildListItem}
-                keyExtractor={(e, i) => (e.kind === 'moment' ? `m${e.model.id ?? i}_${i}` : e.kind)}
+                keyExtractor={this.entryKey}
+                getItemType={this.entryType}
+                CellRendererComponent={ListCell}
                 onScroll={this.scrollController.onScroll}
                 scrollEventThrottle={16}
               />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageContainer, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -218,11 +218,11 @@ export interface CommunityItemCellProps {
   model: CommunityListItemModel;
 }
 
-/** One business moment of the community list. */
-export function CommunityItemCell(props: CommunityItemCellProps): ReactNode {
+/** One business moment of the community list; drawn again only for another moment. */
+export const CommunityItemCell = memo(function CommunityItemCell(props: CommunityItemCellProps): ReactNode {
   const state = useStateObject(() => new _CommunityItemCell(), props, 'CommunityItemCell');
   return state.build();
-}
+});
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },

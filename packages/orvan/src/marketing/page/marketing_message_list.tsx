@@ -278,19 +278,6 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     const at = this.dialogs.indexOf(dialog);
     void this.showPopupMenu(at >= 0 ? at : index);
   };
-
-  private readonly rowKeys = new WeakMap<MarketingMessageModel, string>();
-  private nextRowKey = 0;
-
-  /** One key per record for its lifetime, so a sort moves rows instead of making them anew. */
-  protected rowKey = (d: MarketingMessageModel): string => {
-    let key = this.rowKeys.get(d);
-    if (key === undefined) {
-      key = `r${++this.nextRowKey}`;
-      this.rowKeys.set(d, key);
-    }
-    return key;
-  };
 }
 
 const MENU_WIDTH = 112;

@@ -55,7 +55,6 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
   /** The rows to draw (null or empty shows the empty state). */
   protected abstract rows(): readonly T[] | null;
   protected abstract renderRow: (p: { item: T; index: number }) => ReactElement;
-  protected abstract rowKey: (item: T, index: number) => string;
   abstract fetchMessageList(loadMore: boolean, options?: { refresh?: boolean }): Promise<void>;
   abstract _appBar(): ReactNode;
   /** A host push; `delay` is how long the host's store may still be changing. */
@@ -91,6 +90,19 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
     this.iosListener = (method, args) => this.onPush(method, args, IOS_PUSH_DELAY_MS);
     ChatUtils.instance.addListener(this.iosListener);
   }
+
+  private readonly rowKeys = new WeakMap<T, string>();
+  private nextRowKey = 0;
+
+  /** One key per record for its lifetime, so a sort or a removal moves rows instead of making them anew. */
+  protected rowKey = (row: T): string => {
+    let key = this.rowKeys.get(row);
+    if (key === undefined) {
+      key = `r${++this.nextRowKey}`;
+      this.rowKeys.set(row, key);
+    }
+    return key;
+  };
 
   private builds = 0;
   private attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController?.attach(flashListScrollable(list));

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { labelChips, sellerIndicator } from '../widget/seller_message_item';
+import { _SellerMessageItemState, labelChips, sellerIndicator } from '../widget/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
@@ -65,6 +65,21 @@ describe('paging', () => {
     await h.flush();
     expect(requests(LIST).map((r) => r.page_num)).toEqual([1, 2, 3, 1, 2]);
     expect(requests(LIST).every((r) => r.page_size === 20)).toBe(true);
+  });
+
+  test('a page added draws only its own rows; a row read draws again alone', async () => {
+    const state = await openList(page(3));
+    const drawn = vi.spyOn(_SellerMessageItemState.prototype, 'build');
+    const peers = () => drawn.mock.contexts.map((s) => (s as _SellerMessageItemState).widget.conversation.peerId);
+    h.answer(LIST, page(2, 3));
+    await act(async () => void state().fetchMessageList(true));
+    await h.flush();
+    expect(rows()).toHaveLength(5);
+    expect(new Set(peers())).toEqual(new Set([103, 104]));
+    drawn.mockClear();
+    await act(async () => void state()._onClickItem(state().conversations![1]));
+    await h.flush();
+    expect(new Set(peers())).toEqual(new Set([101]));
   });
 
   test.each([

@@ -12,7 +12,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { MessageAppBar } from '../widget/message_page_parts';
-import { SellerMessageItem } from '../widget/seller_message_item';
+import { SellerMessageItem, conversationRevision } from '../widget/seller_message_item';
 import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
 const PAGE_SIZE = 20;
@@ -176,10 +176,8 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
   }
 
   protected renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
-    <SellerMessageItem index={index} conversation={item} onTap={this.onRowTap} />
+    <SellerMessageItem index={index} conversation={item} revision={conversationRevision(item)} onTap={this.onRowTap} />
   );
 
   private onRowTap = (_i: number, c: UnAnswerMessageModel): void => void this._onClickItem(c);
-
-  protected rowKey = (c: UnAnswerMessageModel, i: number): string => `${c.peerId ?? ''}_${c.dialogId ?? ''}_${i}`;
 }

@@ -116,9 +116,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     return (
       <View style={styles.first}>
         <View style={styles.flex}>{this._name()}</View>
-        <View style={{ width: 4 }} />
         {this._date()}
-        <View style={{ width: 12 }} />
       </View>
     );
   }
@@ -157,11 +155,9 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   _infoSecondContainer(): ReactNode {
     const kind = unreadIndicator(this.dialog);
     return (
-      <View style={styles.second}>
-        <View style={styles.flex}>{this._summary()}</View>
-        <View style={{ width: 4 }} />
+      <View style={[styles.second, styles.endGap]}>
+        <View style={[styles.flex, styles.beforeEnd]}>{this._summary()}</View>
         {kind === 'badge' ? this._redTitle() : kind === 'dot' ? this._redPoint() : this._mute()}
-        <View style={{ width: 12 }} />
       </View>
     );
   }
@@ -172,12 +168,9 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
 
   _infoContainer(): ReactNode {
     return (
-      <View style={styles.flex}>
-        <View style={{ height: 14 }} />
+      <View style={[styles.flex, styles.info]}>
         {this._infoFirstContainer()}
-        <View style={{ height: 1 }} />
         {this._infoSecondContainer()}
-        <View style={{ height: 10 }} />
         {this._lineContainer()}
       </View>
     );
@@ -192,9 +185,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
         style={[styles.row, { backgroundColor: pinned ? '#F7F7F7' : '#FFFFFF' }]}
         testID="marketing-item"
       >
-        <View style={{ width: 12 }} />
         {this._iconContainer()}
-        <View style={{ width: 8 }} />
         {this._infoContainer()}
       </Pressable>
     );
@@ -214,13 +205,17 @@ export const MarketingMessageItem = memo(
     a.onLongPress === b.onLongPress,
 );
 
+// Gaps are margins and padding, not spacer views: a row is drawn with as few views as it shows.
 export const rowStyles = StyleSheet.create({
-  iconBox: { width: 44, height: 56 },
+  iconBox: { width: 44, height: 56, marginLeft: 12, marginRight: 8 },
   avatar: { position: 'absolute', top: 12, left: 0, width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   flex: { flex: 1, minWidth: 0 },
+  info: { paddingTop: 14 },
   first: { height: 22, maxWidth: 311, flexDirection: 'row', alignItems: 'center' },
-  date: { fontSize: 12, color: '#999999' },
-  line: { height: 1, backgroundColor: '#E5E5E5' },
+  date: { fontSize: 12, color: '#999999', marginLeft: 4, marginRight: 12 },
+  endGap: { paddingRight: 12 },
+  beforeEnd: { marginRight: 4 },
+  line: { height: 1, marginTop: 10, backgroundColor: '#E5E5E5' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED },
 });
 
@@ -233,7 +228,7 @@ const styles = StyleSheet.create({
   auth: { fontSize: 12, color: '#666666' },
   official: { borderWidth: 0.5, borderColor: '#2876D1', borderRadius: 2, paddingHorizontal: 3, marginLeft: 2 },
   officialText: { fontSize: 9, color: '#2876D1' },
-  second: { height: 20, flexDirection: 'row', alignItems: 'center' },
+  second: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   countBox: { height: 18, minWidth: 18, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   count: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 12 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -14,6 +14,13 @@ export interface SellerMessageItemProps {
   index: number;
   conversation: UnAnswerMessageModel;
   onTap: (index: number, conversation: UnAnswerMessageModel) => void;
+  /** What the list changes in place (the read state): the row draws again while its record stays the same object. */
+  revision?: string;
+}
+
+/** The values of a conversation the list changes in place. */
+export function conversationRevision(c: UnAnswerMessageModel): string {
+  return String(c.messagesStatus ?? '');
 }
 
 export const REGION_ICON = `https://${IMAGE_HOST}/crm/696f3d3c2d211f23aa8fdfbb00240024.png`;
@@ -86,8 +93,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
           {region !== '' ? (
             <View style={[styles.chip, { backgroundColor: '#F0F0F0' }]} testID="seller-item-region">
               <CacheNetworkImage url={REGION_ICON} width={12} height={12} />
-              <View style={{ width: 2 }} />
-              <Text style={[styles.chipText, { color: '#666666' }]} numberOfLines={1}>
+              <Text style={[styles.chipText, styles.regionText]} numberOfLines={1}>
                 {region}
               </Text>
             </View>
@@ -120,16 +126,14 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
     return (
       <View style={rowStyles.first}>
         <View style={rowStyles.flex}>{this._name()}</View>
-        <View style={{ width: 4 }} />
         {this._date()}
-        <View style={{ width: 12 }} />
       </View>
     );
   }
 
   _infoSecondContainer(): ReactNode {
     return (
-      <View style={{ paddingTop: 4 }}>
+      <View style={styles.category}>
         <MessageSnippet html={this.c.mainCategory} dark testID="seller-item-category" />
       </View>
     );
@@ -154,11 +158,9 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
 
   _infoThreeContainer(): ReactNode {
     return (
-      <View style={styles.third}>
-        <View style={rowStyles.flex}>{this._summary()}</View>
-        <View style={{ width: 4 }} />
+      <View style={[styles.third, rowStyles.endGap]}>
+        <View style={[rowStyles.flex, rowStyles.beforeEnd]}>{this._summary()}</View>
         {this._threeRightContainer()}
-        <View style={{ width: 12 }} />
       </View>
     );
   }
@@ -169,14 +171,10 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
 
   _infoContainer(): ReactNode {
     return (
-      <View style={rowStyles.flex}>
-        <View style={{ height: 14 }} />
+      <View style={[rowStyles.flex, rowStyles.info]}>
         {this._infoFirstContainer()}
-        <View style={{ height: 1 }} />
         {this._infoSecondContainer()}
-        <View style={{ height: 1 }} />
         {this._infoThreeContainer()}
-        <View style={{ height: 10 }} />
         {this._lineContainer()}
       </View>
     );
@@ -185,16 +183,19 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   build(): ReactNode {
     return (
       <Pressable onPress={this._onClickItem} onLongPress={this._onLongClickItem} style={styles.row} testID="seller-item">
-        <View style={{ width: 12 }} />
         {this._iconContainer()}
-        <View style={{ width: 8 }} />
         {this._infoContainer()}
       </Pressable>
     );
   }
 }
 
-export const SellerMessageItem = stateful((_props: SellerMessageItemProps) => new _SellerMessageItemState(), 'SellerMessageItem');
+// A row draws again only when its conversation or what the list changed in it did: a page added
+// or a row removed leaves the others alone.
+export const SellerMessageItem = memo(
+  stateful((_props: SellerMessageItemProps) => new _SellerMessageItemState(), 'SellerMessageItem'),
+  (a, b) => a.conversation === b.conversation && a.revision === b.revision && a.onTap === b.onTap,
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
@@ -205,5 +206,8 @@ const styles = StyleSheet.create({
   chip: { height: 18, paddingHorizontal: 4, borderRadius: 2, flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   chipText: { fontSize: 12 },
-  third: { height: 20, flexDirection: 'row', alignItems: 'center' },
+  regionText: { color: '#666666', marginLeft: 2 },
+  // The lines stand 1 apart, the category 4 more.
+  category: { paddingTop: 5 },
+  third: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Easing, Pressable, View } from 'react-native';
 import { PageTrack } from '../../widget/animation/page_track';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { PageContainer, ScrollController, addPostFrameCallback, HostPlatform } from '@qiv/platform';
+import { PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, HostPlatform } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
 import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
@@ -69,8 +69,19 @@ const TEASER_DELAY_MS = 1000;
 const TEASER_OPEN_MS = 1500;
 const TEASER_HOLD_MS = 2000;
 const TEASER_OFFSET = -80;
+// The lowest a module is drawn, near enough: the first screen never holds more modules than the
+// window fits of these.
+const MIN_MODULE_HEIGHT = 64;
 
 export const SELLER_HOME = '卖家首页';
+
+/** One slide of the floating ball, between 0 (fully shown) and 1 (tucked half out). */
+interface FloatSlide {
+  readonly from: number;
+  readonly to: number;
+  readonly turn: number;
+  readonly tucked: boolean;
+}
 
 /**
  * The pull-to-refresh controller with a position callback: each position the list reports is
@@ -150,11 +161,14 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   teaserDone = false;
   /** How far the pull-down header is open. */
   pullOffset = 0;
+  /** Every module is drawn: the first frame with modules has been painted. */
+  protected wholeList = false;
 
-  // The ball's last slide, run by the compositor (or the native driver).
-  floatMove = { from: 0, to: 0, turn: 0 };
-  /** The ball is (being) slid half out. */
-  floatTucked = false;
+  /**
+   * The ball's last slide, run by the compositor (or the native driver). Only the ball's layer
+   * follows it: a slide redraws nothing else of the page.
+   */
+  readonly floatSlide = new ValueNotifier<FloatSlide>({ from: 0, to: 0, turn: 0, tucked: false });
   floatForwardTimer: ReturnType<typeof setTimeout> | null = null;
   floatReverseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -251,6 +265,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     this.scrollTopVisible.dispose();
     this.topBackgroundVisible.dispose();
     this.stickyTopVisible.dispose();
+    this.floatSlide.dispose();
   }
 
   protected removeHostListeners(): void {
@@ -462,12 +477,15 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     });
   }
 
+  /** The ball is (being) slid half out. */
+  get floatTucked(): boolean {
+    return this.floatSlide.value.tucked;
+  }
+
   /** Runs the slide forward (half out) or in reverse (fully back). */
   protected slideFloat(out: boolean): void {
-    this.floatTucked = out;
-    const m = this.floatMove;
-    this.floatMove = { from: m.to, to: out ? 1 : 0, turn: m.turn + 1 };
-    if (this.mounted) this.setState();
+    const m = this.floatSlide.value;
+    this.floatSlide.value = { from: m.to, to: out ? 1 : 0, turn: m.turn + 1, tucked: out };
   }
 
   private cancelFloatTimers(): void {
@@ -566,16 +584,11 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   abstract _onRefresh(): void;
 
   _onHeaderOffset = (offset: number): void => {
-    const crossed = offset > 0 !== this.pullOffset > 0;
+    // The sticky bar and the gradient follow the offset through their own notifiers; the rest
+    // of the page does not change with it, so nothing else is rebuilt.
     this.pullOffset = offset;
     this.onScrollUpdate();
-    if (crossed) this.onHeaderOffsetCrossed(offset);
   };
-
-  /** The pull offset crossed zero. */
-  protected onHeaderOffsetCrossed(_offset: number): void {
-    this.setState();
-  }
 
   protected venueHeader(): RefreshHeader | null {
     if (!this.pullDownNode) return null;
@@ -658,6 +671,21 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       updateV6VisitorBatchSend: () => this._updateV6VisitorBatchSend(),
       popularityNewYearModuleDismiss: () => this._popularityNewYearModuleDismiss(),
     };
+  }
+
+  /**
+   * The modules to draw: the first frame with modules draws the ones a screen can show, the
+   * rest follow once it is painted, so the list shows without waiting for what is below it.
+   */
+  protected drawnModules(): NodeModel[] {
+    const modules = this.headerNodes ?? [];
+    const first = Math.max(1, Math.ceil(ScreenUtils.screenHeight / MIN_MODULE_HEIGHT));
+    if (this.wholeList || modules.length <= first) return modules;
+    this.wholeList = true;
+    addPostPaintCallback(() => {
+      if (this.mounted) this.setState();
+    });
+    return modules.slice(0, first);
   }
 
   /** The types this variant draws as modules. */
@@ -762,53 +790,58 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     return (
       <>
         {ad && this.showFloatButton && !this.isHeaderV2 ? (
-          <View
-            style={{ position: 'absolute', right: 0, bottom: strip ? 119 : 86 }}
-            testID={`levitation-ball:${this.floatTucked ? 'tucked' : 'shown'}`}
-          >
-            <PageTrack
-              from={this.floatMove.from}
-              to={this.floatMove.to}
-              turn={this.floatMove.turn}
-              axis="x"
-              size={ad.adShowStyle === 204 ? -FLOAT_TUCK_SHIFT : 0}
-              duration={FLOAT_SLIDE_MS}
-              bezier={EASE_IN_OUT}
-            >
-              <ZirivaduMonitorWidget
-                trackStatBaseItem={ad}
-                uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+          <ValueListenableBuilder
+            valueListenable={this.floatSlide}
+            builder={(slide) => (
+              <View
+                style={{ position: 'absolute', right: 0, bottom: strip ? 119 : 86 }}
+                testID={`levitation-ball:${slide.tucked ? 'tucked' : 'shown'}`}
               >
-                <View style={{ width: 88, height: 88 }}>
-                  <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
-                    <CacheNetworkImage
-                      url={ad.imgUrl ?? ''}
-                      width={88}
-                      height={88}
-                      fit="cover"
-                      placeholder={<View />}
-                    />
-                  </Pressable>
-                  <Pressable
-                    onPress={() => this.closeLevitationBall()}
-                    style={{
-                      position: 'absolute',
-                      right: 0,
-                      top: 0,
-                      width: 32,
-                      height: 24,
-                      paddingLeft: 8,
-                      paddingRight: 8,
-                      paddingBottom: 8,
-                    }}
-                    testID="levitation-ball-close"
+                <PageTrack
+                  from={slide.from}
+                  to={slide.to}
+                  turn={slide.turn}
+                  axis="x"
+                  size={ad.adShowStyle === 204 ? -FLOAT_TUCK_SHIFT : 0}
+                  duration={FLOAT_SLIDE_MS}
+                  bezier={EASE_IN_OUT}
+                >
+                  <ZirivaduMonitorWidget
+                    trackStatBaseItem={ad}
+                    uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
                   >
-                    <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
-                  </Pressable>
-                </View>
-              </ZirivaduMonitorWidget>
-            </PageTrack>
-          </View>
+                    <View style={{ width: 88, height: 88 }}>
+                      <Pressable onPress={() => this.tapLevitationBall()} testID="levitation-ball-image">
+                        <CacheNetworkImage
+                          url={ad.imgUrl ?? ''}
+                          width={88}
+                          height={88}
+                          fit="cover"
+                          placeholder={<View />}
+                        />
+                      </Pressable>
+                      <Pressable
+                        onPress={() => this.closeLevitationBall()}
+                        style={{
+                          position: 'absolute',
+                          right: 0,
+                          top: 0,
+                          width: 32,
+                          height: 24,
+                          paddingLeft: 8,
+                          paddingRight: 8,
+                          paddingBottom: 8,
+                        }}
+                        testID="levitation-ball-close"
+                      >
+                        <SellerAsset name="images/popup_fill_close.png" width={16} height={16} />
+                      </Pressable>
+                    </View>
+                  </ZirivaduMonitorWidget>
+                </PageTrack>
+              </View>
+            )}
+          />
         ) : null}
         <View style={{ position: 'absolute', right: 2, bottom: strip ? 93 : 60 }}>
           <ValueListenableBuilder

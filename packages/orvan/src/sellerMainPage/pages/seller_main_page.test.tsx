@@ -290,6 +290,30 @@ describe('the floating ball and the publish button', () => {
     expect(s().floatTucked).toBe(false);
   });
 
+  test('the ball sliding and the venue header pulled past its top redraw the ball, not the modules', async () => {
+    let draws = 0;
+    registerSellerModuleView('market_center', () => {
+      draws += 1;
+      return <Text testID="market">market</Text>;
+    });
+    try {
+      await openPage({ setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(204)) }, false);
+      await h.sendEvent('seller_data', {
+        seller_main_page_struct: structText([{ displayDesc: { type: 'seller_header' } }, { displayDesc: { type: 'market_center' } }]),
+      });
+      await h.advance(600);
+      expect(q('levitation-ball:shown')).not.toBeNull();
+      const before = draws;
+      await h.advance(5500);
+      expect(q('levitation-ball:tucked')).not.toBeNull();
+      await run(() => s()._onHeaderOffset(30));
+      await run(() => s()._onHeaderOffset(0));
+      expect(draws).toBe(before);
+    } finally {
+      registerSellerModuleView('market_center', () => null);
+    }
+  });
+
   test('another style never moves; a tap opens no host action; closing ends the ball for the process', async () => {
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     await openPage({ setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(1)) }, false);

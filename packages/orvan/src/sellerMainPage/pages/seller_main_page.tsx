@@ -66,7 +66,7 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
   build(): ReactNode {
     if (this.showSkeleton) return this.skeleton();
     const page = this.modulePage();
-    const modules = (this.headerNodes ?? []).map((n, i) => this._getItemWidget(n, page, i));
+    const modules = this.drawnModules().map((n, i) => this._getItemWidget(n, page, i));
     const header = this.venueHeader();
     const list = (
       <SmartRefresher

@@ -375,14 +375,14 @@ describe('the data-overview panels on the seller home', () => {
     const pages = [...q('tip-bar:tips')!.firstElementChild!.children].map((c) => c.textContent);
     expect(pages).toHaveLength(4);
     expect(pages[3]).toBe(pages[0]);
-    // The page builds again a few times while it settles; each build sends the bar back to
-    // its first page and restarts a running rotation from there.
+    // The venue teaser opening and closing the header builds no more than the header, so the
+    // rotation runs on from its start: a step every 3 s, through the copy of the first tip.
     await h.advance(9000);
     const seen = [current()];
     for (let i = 0; i < 4; i++) {
       await h.advance(3000);
       seen.push(current());
     }
-    expect(seen).toEqual([pages[0], pages[1], pages[2], pages[3], pages[1]]);
+    expect(seen).toEqual([pages[2], pages[3], pages[1], pages[2], pages[3]]);
   });
 });

@@ -1,7 +1,7 @@
 // "digital_staff": the seller's digital staff cards, three to a row. A card's red title pulses
 // until tapped; a tapped one stays hidden for "red_interval" seconds, remembered per red title.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import GraphemerModule from 'graphemer';
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -103,37 +103,18 @@ export function redPointKey(d: BaseDisplayModel | null | undefined): string {
   return red === '' || target === '' || title === '' ? '' : `${red}${target}${title}`;
 }
 
-// The icon's bob: a keyframe animation on the web, off the main thread; Animated elsewhere.
-const bobSheet =
-  Platform.OS === 'web'
-    ? StyleSheet.create({
-        bob: {
-          animationKeyframes: [{ '0%': { transform: [{ translateY: 0 }] }, '50%': { transform: [{ translateY: -2 }] }, '100%': { transform: [{ translateY: 0 }] } }],
-          animationDuration: '2000ms',
-          animationIterationCount: 'infinite',
-          animationTimingFunction: 'ease-in-out',
-        } as ViewStyle,
-      })
-    : null;
+// The icon's bob, 2 units up and back every 2 s: a pulse run by the compositor (or the native
+// driver), paused while the page is hidden or the card is out of sight.
+const BOB_REST = { opacity: 1, scale: 1 };
+const BOB_UP = { opacity: 1, scale: 1, shift: -2 };
 
 function Bob({ on, children }: { on: boolean; children: ReactNode }): ReactNode {
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (bobSheet || !on) return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, { toValue: -2, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(offset, { toValue: 0, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      offset.setValue(0);
-    };
-  }, [on, offset]);
-  if (bobSheet) return <View style={on ? bobSheet.bob : undefined}>{children}</View>;
-  return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
+  if (!on) return <View>{children}</View>;
+  return (
+    <EndlessPulse style={null} from={BOB_REST} to={BOB_UP} duration={1000} testID="digital-staff:bob">
+      {children}
+    </EndlessPulse>
+  );
 }
 
 function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fallbackColor: string; index: number }): ReactNode {

@@ -61,8 +61,9 @@ describe('digital staff', () => {
   test('without an interval a tap removes the red title for as long as the node lives; the tip takes its place', async () => {
     m = await openModules([staff({ red_content: ' 5 ', rightContent: '新上线功能' })]);
     expect(m.q('digital-staff:badge')!.textContent).toBe('5');
-    // The badge pulses with a glow behind it, both running while the page shows.
+    // The badge pulses with a glow behind it and the icon bobs, all running while the page shows.
     expect(m.q('digital-staff:glow')!.getAttribute('data-running')).toBe('true');
+    expect(m.q('digital-staff:bob')!.getAttribute('data-running')).toBe('true');
     expect(m.q('digital-staff:tip')).toBeNull();
     await m.tap('digital-staff:card:0');
     await m.h.advance(120 * MINUTE);

@@ -103,6 +103,22 @@ describe('second sign-in card', () => {
     expect(m.shows().filter((s) => s.includes('新引导签到'))).toEqual(['卖家首页 新引导签到_显示_有联系次数']);
   });
 
+  test('a page that slides into view shows its countdown as it stands, not as it stood when last in view', async () => {
+    m = await openModules([header, signV2({ purchaseList: [buyer('张经理', 100), buyer('刘老板', 200), buyer('陈女士', 300)] })]);
+    const status = (page: number) => m.q(`sign-v2:page:${page}`)!.querySelector('[data-testid="sign-v2:status"]')!.textContent;
+    expect([status(0), status(1)]).toEqual(['00:01:40', '00:03:20']);
+    // Every countdown runs each second; the second page comes into view with the first step, at 2 s.
+    await m.h.advance(2000);
+    expect(m.data('sign-v2', 'page')).toBe('1');
+    expect(status(1)).toBe('00:03:18');
+    await m.h.advance(1000);
+    expect(status(1)).toBe('00:03:17');
+    // Round again to the first purchaser (its copy at the end, page 3), six seconds in.
+    await m.h.advance(3000);
+    expect(m.data('sign-v2', 'page')).toBe('3');
+    expect(status(3)).toBe('00:01:34');
+  });
+
   test('one purchaser never pages; hide stops paging and countdowns until show', async () => {
     m = await openModules([header, signV2({ purchaseList: [buyer('张经理', 5)] })]);
     const status = () => m.qa('sign-v2:status')[0].textContent;

@@ -84,13 +84,16 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
   return JSON.stringify(out);
 }
 
-function StatusLine({ ticks, read }: { ticks: Set<() => void>; read: () => string }): ReactNode {
+/** A page's countdown line; the card redraws it on a tick while its page is in view. */
+function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; index: number; read: () => string }): ReactNode {
   const [, redraw] = useState(0);
   useEffect(() => {
     const tick = () => redraw((x) => x + 1);
-    ticks.add(tick);
-    return () => void ticks.delete(tick);
-  }, [ticks]);
+    ticks.set(index, tick);
+    return () => {
+      if (ticks.get(index) === tick) ticks.delete(index);
+    };
+  }, [ticks, index]);
   return (
     <Text style={{ fontSize: 10, color: '#666666' }} numberOfLines={1} testID="sign-v2:status">
       {read()}
@@ -107,7 +110,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const [shownPage, setShownPage] = useState(0);
   const [fromPage, setFromPage] = useState(0);
   const [sliding, setSliding] = useState(false);
-  const [, redraw] = useState(0);
+  const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
   const reported = useRef(false);
   const mounted = useMounted();
@@ -116,11 +119,19 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const pageTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stepEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The status lines follow the countdown by themselves: a tick redraws them, not the card.
-  const ticks = useRef(new Set<() => void>());
+  // The status lines follow the countdown by themselves: a tick redraws the lines of the pages in
+  // view (one at rest, two while a step slides), not the card; a page coming into view is drawn
+  // afresh as its step starts.
+  const ticks = useRef(new Map<number, () => void>());
+  const inView = useRef<readonly number[]>([0]);
+  const tickInView = () => {
+    for (const i of inView.current) ticks.current.get(i)?.();
+  };
   const nodeRef = useRef(node);
   nodeRef.current = node;
   const stopAll = useRef<() => void>(() => {});
+  // A step moves the column only: the pages are made again when what they show changes.
+  const pageCache = useRef<{ deps: readonly unknown[]; views: ReactNode[] } | null>(null);
 
   const cardHeight = inset ? 56 : 58;
   const leftInset = inset ? 20 : 12;
@@ -156,6 +167,8 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         // From the copy of the first purchaser the pager starts again at the first, unseen.
         const p = page.current >= n ? 0 : page.current;
         page.current = p + 1;
+        inView.current = [p, p + 1];
+        tickInView();
         setFromPage(p);
         setShownPage(p + 1);
         setSliding(true);
@@ -164,6 +177,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         stepEnd.current = setTimeout(() => {
           stepEnd.current = null;
           if (!mounted.current) return;
+          inView.current = [page.current];
           setSliding(false);
           setIconVisible(true);
         }, STEP_MS);
@@ -175,13 +189,14 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         const r = data();
         if (!r || !mounted.current) return;
         tickCountdowns(r.purchaseList ?? []);
-        for (const t of ticks.current) t();
+        tickInView();
       }, 1000);
     };
     const onHide = () => {
       if (!mounted.current || closed.current) return;
       stopPage();
       page.current = 0;
+      inView.current = [0];
       if (stepEnd.current) clearTimeout(stepEnd.current);
       stepEnd.current = null;
       setSliding(false);
@@ -302,7 +317,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           <Text style={{ fontSize: 10, color: '#FF2828' }} numberOfLines={1}>
             {r.subTitle ?? ''}
           </Text>
-          <StatusLine ticks={ticks.current} read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))} />
+          <StatusLine ticks={ticks.current} index={index} read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))} />
         </View>
         <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
           <Gradient colors={['#FF9A02', '#FF2828']} horizontal />
@@ -312,6 +327,14 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       </Pressable>
     );
   };
+
+  // The pages read the record, which a tap changes in place and then redraws.
+  const deps = [r, drawn, pages, inset, pageHeight, leftInset];
+  const cached = pageCache.current;
+  const pageViews =
+    cached && cached.deps.every((d, i) => Object.is(d, deps[i]))
+      ? cached.views
+      : (pageCache.current = { deps, views: Array.from({ length: pages }, (_, i) => content(i)) }).views;
 
   return (
     <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
@@ -329,7 +352,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
           <View style={{ transform: [{ translateY: -(sliding ? fromPage : shownPage) * pageHeight }] }}>
             <StepSlide sliding={sliding} distance={pageHeight} duration={STEP_MS}>
-              {Array.from({ length: pages }, (_, i) => content(i))}
+              {pageViews}
             </StepSlide>
           </View>
         </View>
@@ -339,8 +362,9 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           </Pressable>
         ) : null}
       </View>
-      {iconVisible && r.iconImg ? (
-        <View style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14 }} pointerEvents="none">
+      {/* Hidden while a step slides, but kept: the picture is not loaded and laid out again each step. */}
+      {r.iconImg ? (
+        <View style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14, opacity: iconVisible ? 1 : 0 }} pointerEvents="none">
           <CacheNetworkImage url={r.iconImg} height={13} width={40} fit="fitHeight" />
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and after sliding onto it the swiper jumps back to the first page unseen.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
@@ -109,6 +109,16 @@ export const SellerSwiper = forwardRef<
   }, [count, loop]);
 
   const pages = loop && count > 1 ? count + 1 : count;
+  // A step moves the track only; the pages are made again when the swiper is given new ones.
+  const pageViews = useMemo(
+    () =>
+      Array.from({ length: pages }, (_, i) => (
+        <View key={i} style={{ width, height }}>
+          {renderPage(i % count)}
+        </View>
+      )),
+    [pages, count, width, height, renderPage],
+  );
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
       <PageTrack
@@ -121,11 +131,7 @@ export const SellerSwiper = forwardRef<
         bezier={EASE}
         style={{ flexDirection: 'row', width: width * pages }}
       >
-        {Array.from({ length: pages }, (_, i) => (
-          <View key={i} style={{ width, height }}>
-            {renderPage(i % count)}
-          </View>
-        ))}
+        {pageViews}
       </PageTrack>
       {pagination ? pagination(count > 0 ? move.to % count : 0) : null}
     </View>

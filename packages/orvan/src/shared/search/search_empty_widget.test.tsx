@@ -13,6 +13,7 @@ import { HotTopicsRecommendWidget, _calculateTitleSize } from './widgets/hot_top
 import { rankPlainWord } from './widgets/search_suggest_views';
 import { EventBus } from '../../utils/event_bus';
 import { SearchEmptyWidgetState, avatarOf } from './search_empty_widget';
+import { harnessLookups } from '../../utils/view_test_kit';
 
 const TOPIC = '/supply_search/g/v1/supply/topic_search';
 const WEEK = '/supply_search/g/v1/search/hot_search_week';
@@ -22,13 +23,7 @@ const SUGGEST = '/supply_suggest/g/app/suggest';
 let h: Harness;
 harnessTestHooks(() => h);
 
-const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const all = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const fetches = (url: string) =>
-  h
-    .callsTo('api', 'fetch')
-    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const { q, all, requests: fetches } = harnessLookups(() => h);
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const opened = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => c.args as { pageName: string; arguments: Record<string, string> });
 const toasts = () => h.host.uiStateSnapshot.toasts.map((t) => t.text);

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Log, State, stateful, WindowInsets } from '@qiv/platform';
 import { _CommonSearchHttpClient } from './http/common_search_http_client';
 import type { HotSearchWeekModel } from './model/hot_search_week_model';
@@ -8,7 +8,8 @@ import type { SearchSuggestModel } from './model/search_suggest_model';
 import { CommonTopSelectDialogWidget } from './widgets/common_top_select_widget';
 import { HotSearchSupplyHorizontalList } from './widgets/hot_search_supply_horizontal_list';
 import { HotTopicsRecommendWidget } from './widgets/hot_topics_recommend';
-import { SuggestView } from './widgets/search_suggest_views';
+import { coveredBySuggestions, SuggestDebounce, SuggestView } from './widgets/search_suggest_views';
+import { SearchBoxRow, type SearchBoxIds, type SearchBoxOwner } from './widgets/search_box_row';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
 import { Color } from '../../utils/color_util';
@@ -21,7 +22,7 @@ import { CustomTab, CustomTabBar } from '../../widget/custom_tab/custom_tab_bar'
 import { CustomTabBarView } from '../../widget/custom_tab/custom_tab_bar_view';
 import { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
 import { TabSizeIndicator, edgeInsets } from '../../widget/custom_tab/tab_indicators';
-import { SEARCH_BOX_STYLES } from './widgets/search_box_style';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 
 const SUPPLY = 0;
@@ -41,13 +42,23 @@ export const AVATARS = ['images/fl_search_empty_widget_avatar1.png', 'images/fl_
 /** The avatar a page made at this time shows. */
 export const avatarOf = (createdAt: number): string => AVATARS[((createdAt % 3) + 3) % 3];
 
+const BOX_IDS: SearchBoxIds = {
+  back: 'search-empty-back',
+  hint: 'search-empty-hint',
+  input: 'search-empty-input',
+  clear: 'search-empty-clear',
+  type: 'search-empty-type',
+  button: 'search-empty-button',
+};
+
 const INDICATOR = new TabSizeIndicator({ borderSide: { color: new Color(0xffff4d00), width: 3 }, width: 27, strokeCap: 'round' });
 
-export class SearchEmptyWidgetState extends State<object> {
+export class SearchEmptyWidgetState extends State<object> implements SearchBoxOwner {
   readonly searchClient = new _CommonSearchHttpClient();
   searchType = SUPPLY;
   selectorShown = false;
-  inputText: string | null = null;
+  /** The box's text; nothing else on the page shows it, so a key draws only the box. */
+  readonly boxText = new ValueNotifier('');
   hintText = DEFAULT_HINT;
   suggestions: SearchSuggestModel[] | null = null;
   suggestionsExpanded = false;
@@ -58,7 +69,14 @@ export class SearchEmptyWidgetState extends State<object> {
   stChannel: string | null = null;
   readonly createdAt = Date.now();
   readonly inputRef = createRef<TextInput>();
-  private suggestTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly suggestDebounce = new SuggestDebounce();
+
+  get inputText(): string {
+    return this.boxText.value;
+  }
+  set inputText(text: string) {
+    this.boxText.value = text;
+  }
 
   override initState(): void {
     super.initState();
@@ -70,7 +88,7 @@ export class SearchEmptyWidgetState extends State<object> {
   override dispose(): void {
     this.weekTabController?.removeListener(this.onTabChange);
     this.weekTabController?.dispose();
-    if (this.suggestTimer !== null) clearTimeout(this.suggestTimer);
+    this.suggestDebounce.cancel();
     super.dispose();
   }
 
@@ -106,7 +124,7 @@ export class SearchEmptyWidgetState extends State<object> {
   // ---- search box -------------------------------------------------------------------------
 
   onChangeText = (text: string): void => {
-    this.setState(() => (this.inputText = text));
+    this.inputText = text;
     this._handlerSearchSuggestData();
   };
 
@@ -137,7 +155,7 @@ export class SearchEmptyWidgetState extends State<object> {
 
   doSearch(stag: string): void {
     const text = this.inputText;
-    if (text != null && text !== '') this.doCommonSearch(stag, text);
+    if (text !== '') this.doCommonSearch(stag, text);
     else void ToastUtils.show('搜索关键词不能为空');
   }
 
@@ -157,19 +175,11 @@ export class SearchEmptyWidgetState extends State<object> {
   // ---- suggestions ------------------------------------------------------------------------
 
   _handlerSearchSuggestData(): void {
-    if (this.suggestions && this.suggestions.length > 0) {
-      if (this.suggestTimer !== null) clearTimeout(this.suggestTimer);
-      this.suggestTimer = setTimeout(() => {
-        this.suggestTimer = null;
-        void this._fetchSearchSuggestData();
-      }, 200);
-    } else {
-      void this._fetchSearchSuggestData();
-    }
+    this.suggestDebounce.run((this.suggestions?.length ?? 0) > 0, () => void this._fetchSearchSuggestData());
   }
 
   async _fetchSearchSuggestData(): Promise<void> {
-    const term = this.inputText ?? '';
+    const term = this.inputText;
     if (term === '') return;
     try {
       const reply = await this.searchClient.fetchSearchSuggestRequest(term, '');
@@ -205,45 +215,13 @@ export class SearchEmptyWidgetState extends State<object> {
   // ---- views ------------------------------------------------------------------------------
 
   _topBar(): ReactNode {
-    const text = this.inputText ?? '';
     return (
-      <View style={styles.topBar}>
-        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="search-empty-back">
-          <AssetImage name="images/icon_left_back.png" width={24} height={24} />
-        </Pressable>
-        <View style={styles.box}>
-          {text === '' ? (
-            <View style={styles.hint} pointerEvents="none">
-              <Text style={styles.hintText} numberOfLines={1} testID="search-empty-hint">
-                {this.hintText}
-              </Text>
-            </View>
-          ) : null}
-          <TextInput
-            ref={this.inputRef}
-            value={text}
-            onChangeText={this.onChangeText}
-            onSubmitEditing={this.onSubmitEditing}
-            maxLength={20}
-            returnKeyType="search"
-            style={styles.input}
-            testID="search-empty-input"
-          />
-          {text !== '' ? (
-            <Pressable onPress={this.onClear} style={styles.clear} testID="search-empty-clear">
-              <AssetImage name="images/icon_search_close.png" width={22} height={22} />
-            </Pressable>
-          ) : null}
-          <Pressable onPress={this._onTopSelectPress} style={styles.typeSwitch} testID="search-empty-type">
-            <Text style={styles.typeLabel}>{this.searchType === SHOP ? '店铺' : '商品'}</Text>
-            <AssetImage name="images/icon_search_type_arrow.png" width={7} height={4} />
-            <View style={styles.typeDivider} />
-          </Pressable>
-        </View>
-        <Pressable onPress={this.onSearchButton} style={styles.searchButton} testID="search-empty-button">
-          <Text style={styles.searchButtonText}>搜索</Text>
-        </Pressable>
-      </View>
+      <SearchBoxRow
+        ids={BOX_IDS}
+        owner={this}
+        hintText={this.hintText}
+        typeLabel={this.searchType === SHOP ? '店铺' : '商品'}
+      />
     );
   }
 
@@ -317,7 +295,7 @@ export class SearchEmptyWidgetState extends State<object> {
         <View style={{ height: top + 10 }} />
         {this._topBar()}
         <View style={{ height: 5 }} />
-        <ScrollView style={{ flex: 1 }} bounces={false} onScrollBeginDrag={() => this.inputRef.current?.blur()} testID="search-empty-scroll">
+        <ScrollView style={[{ flex: 1 }, this.searchType === SUPPLY ? coveredBySuggestions(this.suggestions) : null]} bounces={false} onScrollBeginDrag={() => this.inputRef.current?.blur()} testID="search-empty-scroll">
           <View style={{ width: 375 }}>
             {this._aiImage()}
             <View style={{ height: 12 }} />
@@ -358,9 +336,7 @@ export class SearchEmptyWidgetState extends State<object> {
 export const SearchEmptyWidget = stateful((_p: object) => new SearchEmptyWidgetState(), 'SearchEmptyWidget');
 
 const styles = StyleSheet.create({
-  ...SEARCH_BOX_STYLES,
   page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  hintText: { color: '#999999', fontSize: 16, maxWidth: 197 },
   bubble: {
     marginLeft: 12,
     marginTop: 16,

@@ -1,13 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Log, PageContainer, ScrollController } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
 import { AppInfoManager } from '../../plugins/app_info_manager';
 import { EventBus } from '../../utils/event_bus';
-import { AssetImage } from '../../widget/asset_image';
-import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import { SearchItemModel } from '../../shared/supply/model/search_item_model';
@@ -16,14 +14,13 @@ import { SearchResultModel } from '../../shared/supply/model/search_result_model
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
 import { DataHttpRequestManager, filtersOf } from '../../shared/supply/utils/search_request_util';
 import { SearchListAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
-import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
-import { SearchRankingWidget } from '../widget/search_ranking_widget';
-import { MAX_PAGE_RETRIES, dispatchSupplyWords, emptyRow } from './supply_goods_page';
+import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
+import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
+import { dispatchSupplyWords, emptyRow } from './supply_goods_page';
+import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'SearchList';
-const PAGE_SIZE = 10;
-const RETRY_BASE_MS = 500;
 const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
 
 /** "search_list": the stand-alone supply result list of a request the host hands over. */
@@ -48,7 +45,6 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   visitPosition = 0;
   private visitedRow: SearchResultModel | null = null;
   recommended: number[] = [];
-  readonly logIds = new Map<number, string | null>();
   registered = false;
   guideTapped = false;
   readonly client = new _SearchHttpClient();
@@ -56,9 +52,9 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   scrollController!: ScrollController;
   scrollHandler!: SearchListScrollHandler;
   bubble: { bubbleAnimation(show: boolean): void } | null = null;
-  private generation = 0;
-  private retries = 0;
+  generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
+  private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this._requestDataAls(logId, start));
   private removers: (() => void)[] = [];
   private removeDateChange: (() => void) | null = null;
   private readonly onBusDateChange = (arg: unknown): void => {
@@ -110,18 +106,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   }
 
   async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!loadMore) {
-      this.start = 0;
-      this.hasMore = true;
-      this.logIds.clear();
-      this.generation += 1;
-      this.refreshController.resetNoData();
-      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
-    }
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
+    if (!this.paging.begin(loadMore)) return;
     const r = this.request;
     if (!r || r.keyword === null) {
       this.refreshController.loadFailed();
@@ -149,18 +134,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   }
 
   private failed(loadMore: boolean, start: number): void {
-    this.hasMore = true;
-    if (this.retries >= MAX_PAGE_RETRIES) {
-      this.retries = 0;
-      this.refreshController.loadFailed();
-      return;
-    }
-    const wait = RETRY_BASE_MS * 2 ** this.retries;
-    this.retries += 1;
-    this.later(wait, () => {
-      if (!loadMore) void this._fetchMerchantList({ loadMore: false });
-      else if (start === this.start) void this._fetchMerchantList({ loadMore: true });
-    });
+    this.paging.failed(loadMore, start);
   }
 
   responseSucceed(answer: SearchResponseModel, loadMore: boolean): void {
@@ -168,28 +142,16 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
       this.refreshController.loadComplete();
       return;
     }
-    this.retries = 0;
     this.setState(() => (this.answered = true));
-    if (this.guideRows !== null) this._comparisonObject(answer.searchGuide);
+    if (this.guideRows !== null) this.guideRows = withNewPaidGuide(this.guideRows, answer.searchGuide);
     if (!loadMore) this.rankingPopup = answer.selfSupplyPopup;
     const guides = this.guideRows ?? answer.searchGuide;
     this.guideRows = guides;
     const cards = answer.result ?? [];
     this.hasMore = cards.length > 0;
     this.searchGuide = 0;
-    const logId = answer.logId;
-    if (this.start > 0 && logId) {
-      const held = this.logIds.get(this.start);
-      if (held === undefined || held === null) this.logIds.set(this.start, logId);
-      else {
-        this.logIds.set(this.start, null);
-        void this._requestDataAls(logId, this.start);
-      }
-    }
-    if (cards.length > 0) {
-      cards[cards.length - 1].lastPostion = true;
-      cards[cards.length - 1].start = this.start + PAGE_SIZE;
-    }
+    this.paging.answered(answer.logId);
+    this.paging.markPageEnd(cards);
     if (!loadMore) {
       void this._fetchFloatBubbleInfo(answer.options);
       this.sendFilterInfo(answer, guides);
@@ -214,34 +176,12 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     });
   }
 
-  _comparisonObject(rows: SearchResultModel[] | null): void {
-    const paid = (r: SearchResultModel): boolean => r.style === 'paid_guide' || r.style === 'paid_tervoik_guide';
-    const kept = [...(this.guideRows ?? [])];
-    const at = kept.findIndex(paid);
-    if (at >= 0) kept.splice(at, 1);
-    const next = (rows ?? []).find(paid);
-    if (next) kept.push(next);
-    this.guideRows = kept;
-  }
-
   async _requestDataAls(logId: string, start: number): Promise<void> {
     if (!this.request || logId === LOADING_OR_COMPLETE || this.request.keyword === null) return;
     try {
       await this.client.fetchSearchData(filtersOf(this.request, start), logId);
     } catch (e) {
       Log.w(TAG, 'last-request report failed', e);
-    }
-  }
-
-  _handlerDataAls(index: number): void {
-    const row = this.results[index];
-    const s = row?.start ?? 0;
-    if (!row || row.lastPostion !== true || s <= 0) return;
-    const held = this.logIds.get(s);
-    if (held === undefined || held === null) this.logIds.set(s, LOADING_OR_COMPLETE);
-    else {
-      this.logIds.set(s, null);
-      void this._requestDataAls(held, s);
     }
   }
 
@@ -255,20 +195,16 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     }
   }
 
-  _closeFloatBubble = async (): Promise<void> => {
+  _closeFloatBubble = (): Promise<void> => {
     this.setState(() => (this.floatBubble = null));
-    try {
-      await this.client.dismissSearchSupplyFloatBallRequest();
-    } catch (e) {
-      Log.w(TAG, 'bubble close', e);
-    }
+    return dismissFloatBubble(this.client);
   };
 
   _dispatchSupplyWords(): Promise<void> {
     const fetch = (id: number) => this.client.fetchSearchSupplyWordRecRequest(id);
     return dispatchSupplyWords(this, this.visitedRow, this.recommended, fetch, (at, card) => {
       if (!this.mounted) return;
-      this.setState(() => (this.results = [...this.results.slice(0, at + 1), card, ...this.results.slice(at + 1)]));
+      this.setState(() => (this.results = insertedAfter(this.results, at, card)));
     });
   }
 
@@ -327,52 +263,34 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     super.dispose();
   }
 
-  private attachList = (r: FlatList<SearchResultModel> | null): void =>
-    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
-
-  private renderItem = ({ index }: { index: number }): ReactElement => {
-    this._handlerDataAls(index);
+  private readonly row = (index: number): ReactElement => {
+    this.paging.rowDrawn(this.results[index]);
     return <SearchListAdapterWidget results={this.results} index={index} searchItemModel={this.request} scrollHandler={this.scrollHandler} />;
   };
+
+  private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
+    this.bubble = s;
+  };
+  private readonly onLoading = (): void => void this._fetchMerchantList({ loadMore: true });
+  private readonly toTop = (): void => {
+    if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+  };
+  /** Every build offers the rows in view a new draw, which their own memo may skip. */
+  private builds = 0;
 
   build(): ReactNode {
     return (
       <View style={styles.page} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
-        <PullRefreshLayout
-          controller={this.refreshController}
-          enablePullDown={false}
-          onLoading={() => void this._fetchMerchantList({ loadMore: true })}
-          child={
-            <FlatList
-              ref={this.attachList}
-              data={this.results}
-              renderItem={this.renderItem}
-              keyExtractor={(r, i) => `${r.style ?? ''}_${r.supplyId ?? 'x'}_${i}`}
-              contentContainerStyle={{ paddingBottom: 176 }}
-              onScroll={(e) => {
-                this.scrollController.onScroll(e);
-                this.scrollHandler.notify();
-              }}
-              onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
-              onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
-              scrollEventThrottle={16}
-              testID="search-list-list"
-            />
-          }
+        <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="search-list-list" />
+        {this.backToTop ? <BackToTopButton onPress={this.toTop} testID="search-list-back-to-top" /> : null}
+        <SearchListOverlay
+          rankingPopup={this.rankingPopup}
+          rankingTop={154}
+          answered={this.answered}
+          floatBubble={this.floatBubble}
+          onCloseBubble={this._closeFloatBubble}
+          onBubbleState={this.onBubbleState}
         />
-        {this.backToTop ? (
-          <Pressable style={styles.backToTop} onPress={() => this.scrollController.hasClients && this.scrollController.jumpTo(0)} testID="search-list-back-to-top">
-            <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
-            <View style={styles.backToTopInner}>
-              <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
-            </View>
-          </Pressable>
-        ) : null}
-        {this.rankingPopup ? (
-          <SearchRankingWidget record={this.rankingPopup} topOffset={154} />
-        ) : this.answered && this.floatBubble?.img ? (
-          <SearchListFloatBubbleWidget bubble={this.floatBubble} onClose={this._closeFloatBubble} onState={(s) => (this.bubble = s)} />
-        ) : null}
       </View>
     );
   }
@@ -380,6 +298,4 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Dimensions, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { AppInfoManager } from '../../plugins/app_info_manager';
@@ -11,7 +11,6 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { ListCell } from '../../widget/list_cell';
-import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { LoadStatus, RefreshController } from '../../widget/refresh/refresh_controller';
 import type { SearchItemModel } from '../../shared/supply/model/search_item_model';
 import { SearchItemModel as SearchItemRecord } from '../../shared/supply/model/search_item_model';
@@ -26,63 +25,21 @@ import {
   type SearchKeywordCallBack,
   type SearchPageInfoCallBack,
 } from '../../shared/supply/utils/search_http_util';
-import { DataHttpRequestManager } from '../../shared/supply/utils/search_request_util';
 import { SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
-import { QUERY_BAR_HEIGHT, SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
-import { SearchListFloatBubbleWidget, SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
-import { SearchRankingWidget } from '../widget/search_ranking_widget';
+import { SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
+import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
+import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
-import { TAB_BAR_HEIGHT } from './search_page_tabs';
+import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 
 const TAG = 'SupplyGoods';
-const PAGE_SIZE = 10;
-const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
 const PAID_GUIDE = 'paid_guide';
 const QUERY_TAB_WITH_TAG = 'queryTabWithTag';
-/** Immediate re-sends of a failing page before the footer shows the failure. */
-export const MAX_PAGE_RETRIES = 3;
-const RETRY_BASE_MS = 500;
 export const WORD_REC_DELAY_MS = 3000;
 const BACK_TO_TOP_OFFSET = 800;
-/** The lowest result card; the first answer draws the rows one screen of the list can show. */
-const MIN_ROW_HEIGHT = 150;
-
-/**
- * Rows of a first page drawn at once, the rest following in the list's next batch: the leading
- * guide rows and a list's height of the lowest cards; the list's default before its height is known.
- */
-export function firstScreenRows(listHeight: number, leadingRows: number): number | undefined {
-  if (!(listHeight > 0)) return undefined;
-  return leadingRows + Math.ceil(listHeight / MIN_ROW_HEIGHT);
-}
-
-/**
- * The height the first answer's rows fill: the list's measured height, or before the list's first
- * layout the window's, which the list never exceeds (an answer that came before the layout drew
- * every row of its page at once).
- */
-export function firstScreenHeight(measured: number, windowHeight: number): number {
-  return measured > 0 ? measured : windowHeight;
-}
-
-/** What stands above the goods list: the filter bar and the page's tab bar, each shown or not. */
-export interface ListBars {
-  bar: boolean;
-  tabs: boolean;
-}
-
-/**
- * The list's height now, from the height last measured: the bars that came since (the first
- * answer brings the filter bar and, with a second tab, the tab bar) take theirs from it.
- */
-export function listHeightUnder(measured: number, atMeasure: ListBars, now: ListBars): number {
-  const bar = now.bar && !atMeasure.bar ? QUERY_BAR_HEIGHT : 0;
-  const tabs = now.tabs && !atMeasure.tabs ? TAB_BAR_HEIGHT : 0;
-  return measured - bar - tabs;
-}
 
 export interface SupplyGoodsPageOptions {
   syncTabs: boolean;
@@ -145,7 +102,6 @@ export class SupplyGoodsPageState
   paidToolGuideTapped = false;
   answered = false;
   floatBubble: FloatBubble | null = null;
-  readonly lastRequest = new Map<number, string | null>();
   multiTabSeen = false;
   initialDataLoaded = false;
   shown = false;
@@ -158,10 +114,9 @@ export class SupplyGoodsPageState
   /** The route arguments of the first page, while its call is still to be made. */
   private firstPageArgs: RouteArguments | null = null;
   /** Answers of a request older than the newest first page are dropped. */
-  private generation = 0;
-  private retries = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
+  private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this.registry.requestDataAls(this, logId, start));
   private readonly client = new _SearchHttpClient();
   private readonly registry = SearchHttpUtil.getInstance();
   private readonly onTabValue = (): void => this._handleTabControllerValueChanged();
@@ -264,18 +219,7 @@ export class SupplyGoodsPageState
   }
 
   async _fetchMerchantList({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!loadMore) {
-      this.start = 0;
-      this.hasMore = true;
-      this.lastRequest.clear();
-      this.generation += 1;
-      this.refreshController.resetNoData();
-      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
-    }
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
+    if (!this.paging.begin(loadMore)) return;
     if (Math.trunc(this.start / PAGE_SIZE) === 3 && this.rankingPopup === null) {
       const customerId = (await UserInfoManager.getCustomerId.catch(() => null)) ?? 0;
       if (customerId !== 0 && this.mounted) {
@@ -314,32 +258,19 @@ export class SupplyGoodsPageState
       this.refreshController.loadFailed();
       return;
     }
-    this.retries = 0;
     if (this.widget.options.syncTabs) this._syncTabsFromResponse(answer);
     this.answered = true;
     // An answer without "result" is an empty page.
     const cards = answer.result ?? [];
     this._applyPublishVideoInfo(cards);
     this.keyword = answer.showKeyword;
-    if (this.guideCards !== null) this._comparisonObject(answer.searchGuide);
+    if (this.guideCards !== null) this.guideCards = withNewPaidGuide(this.guideCards, answer.searchGuide);
     if (!loadMore) this.rankingPopup = answer.selfSupplyPopup;
     const guides = this.guideCards ?? answer.searchGuide;
     this.hasMore = cards.length > 0;
     this.searchGuide = 0;
-    const logId = answer.logId;
-    if (this.start > 0 && logId) {
-      const held = this.lastRequest.get(this.start);
-      if (held === undefined || held === null) this.lastRequest.set(this.start, logId);
-      else {
-        this.lastRequest.set(this.start, null);
-        void this.registry.requestDataAls(this, logId, this.start);
-      }
-    }
-    if (cards.length > 0) {
-      const last = cards[cards.length - 1];
-      last.lastPostion = true;
-      last.start = this.start + PAGE_SIZE;
-    }
+    this.paging.answered(answer.logId);
+    this.paging.markPageEnd(cards);
     if (loadMore) {
       this.setState(() => {
         this.guideCards = guides;
@@ -366,41 +297,7 @@ export class SupplyGoodsPageState
   /** A failed page is sent again, as the page it was, a few times with growing pauses. */
   private responseFailedFor(loadMore: boolean, start: number): void {
     void QivDialogManager.dismissProgressDialog().catch(() => null);
-    this.hasMore = true;
-    if (this.retries >= MAX_PAGE_RETRIES) {
-      this.retries = 0;
-      this.refreshController.loadFailed();
-      return;
-    }
-    const wait = RETRY_BASE_MS * 2 ** this.retries;
-    this.retries += 1;
-    this.later(wait, () => {
-      if (!loadMore) void this._fetchMerchantList({ loadMore: false });
-      else if (start === this.start) void this._fetchMerchantList({ loadMore: true });
-    });
-  }
-
-  _handlerDataAls(index: number): void {
-    if (index >= this.results.length) return;
-    const row = this.results[index];
-    const s = row.start ?? 0;
-    if (row.lastPostion !== true || s <= 0) return;
-    const held = this.lastRequest.get(s);
-    if (held === undefined || held === null) this.lastRequest.set(s, LOADING_OR_COMPLETE);
-    else {
-      this.lastRequest.set(s, null);
-      void this.registry.requestDataAls(this, held, s);
-    }
-  }
-
-  _comparisonObject(newGuides: SearchResultModel[] | null): void {
-    const paid = (r: SearchResultModel): boolean => r.style === 'paid_guide' || r.style === 'paid_tervoik_guide';
-    const kept = [...(this.guideCards ?? [])];
-    const old = kept.findIndex(paid);
-    if (old >= 0) kept.splice(old, 1);
-    const next = (newGuides ?? []).find(paid);
-    if (next) kept.push(next);
-    this.guideCards = kept;
+    this.paging.failed(loadMore, start);
   }
 
   _applyPublishVideoInfo(cards: SearchResultModel[] | null): void {
@@ -479,9 +376,7 @@ export class SupplyGoodsPageState
     const fetch = (id: number) => this.registry.fetchSearchSupplyWordRecRequest(id);
     return dispatchSupplyWords(this, this.visitedRow, this.recommendedSupplies, fetch, (at, card) => {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.results = [...this.results.slice(0, at + 1), card, ...this.results.slice(at + 1)];
-      });
+      this.setState(() => (this.results = insertedAfter(this.results, at, card)));
     });
   }
 
@@ -495,13 +390,9 @@ export class SupplyGoodsPageState
     }
   }
 
-  _closeFloatBubble = async (): Promise<void> => {
+  _closeFloatBubble = (): Promise<void> => {
     this.setState(() => (this.floatBubble = null));
-    try {
-      await this.client.dismissSearchSupplyFloatBallRequest();
-    } catch (e) {
-      Log.w(TAG, 'bubble close', e);
-    }
+    return dismissFloatBubble(this.client);
   };
 
   _scrollToTop = (): void => {
@@ -518,7 +409,6 @@ export class SupplyGoodsPageState
     this.scrollController.dispose();
     this.payListener?.();
     this.timers.cancelAll();
-    if (this.retryTimer) clearTimeout(this.retryTimer);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
     this.registry.disposePage(this, this.guideCards);
     if (SearchRetainSubscribePopupManager.isShow) SearchRetainSubscribePopupManager.hide();
@@ -534,30 +424,16 @@ export class SupplyGoodsPageState
     this.widget.options.openEndDrawer?.();
   }
 
-  /** The list's height, known from the first frame on (the skeleton's), before the first answer. */
-  private listHeight = 0;
-  private barsAtLayout: ListBars = { bar: false, tabs: false };
-  private readonly onListLayout = (e: LayoutChangeEvent): void => {
-    this.listHeight = e.nativeEvent.layout.height;
-    this.barsAtLayout = this.listBars();
-  };
-
-  private listBars(): ListBars {
-    return { bar: this.queryTabRow() !== null, tabs: this.widget.options.tabController.value.tabs.length > 1 };
-  }
-
-  private attachList = (r: FlatList<SearchResultModel> | null): void =>
-    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
-
-  private renderItem = ({ index }: { index: number }): ReactElement => {
-    this._handlerDataAls(index);
+  private readonly row = (index: number): ReactElement => {
+    this.paging.rowDrawn(this.results[index]);
     return <SearchPageAdapterWidget owner={this} results={this.results} index={index} scrollHandler={this.scrollHandler} />;
   };
 
-  private onScrollEvent = (e: Parameters<ScrollController['onScroll']>[0]): void => {
-    this.scrollController.onScroll(e);
-    this.scrollHandler.notify();
+  private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
+    this.bubble = s;
   };
+  /** Every build offers the rows in view a new draw, which their own memo may skip. */
+  private builds = 0;
 
   build(): ReactNode {
     const bar = this.queryTabRow();
@@ -571,41 +447,18 @@ export class SupplyGoodsPageState
               <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
             </Animated.View>
           ) : null}
-          <ListCell style={styles.list} ref={this.scrollHandler.attachList as never} onLayout={this.onListLayout}>
-            <PullRefreshLayout
-              controller={this.refreshController}
-              enablePullDown={false}
-              onLoading={this.onLoading}
-              child={
-                <FlatList
-                  ref={this.attachList}
-                  data={this.results}
-                  renderItem={this.renderItem}
-                  keyExtractor={(r, i) => `${r.style ?? ''}_${r.supplyId ?? 'x'}_${i}`}
-                  contentContainerStyle={{ paddingBottom: 176 }}
-                  onScroll={this.onScrollEvent}
-                  onScrollBeginDrag={() => this.bubble?.bubbleAnimation(false)}
-                  onScrollEndDrag={() => this.bubble?.bubbleAnimation(true)}
-                  scrollEventThrottle={16}
-                  initialNumToRender={firstScreenRows(listHeightUnder(firstScreenHeight(this.listHeight, Dimensions.get('window').height), this.barsAtLayout, this.listBars()), this.guideCards?.length ?? 0)}
-                  testID="supply-goods-list"
-                />
-              }
-            />
+          <ListCell style={styles.list} ref={this.scrollHandler.attachList as never}>
+            <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="supply-goods-list" />
           </ListCell>
-          {this.backToTop ? (
-            <Pressable style={styles.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top">
-              <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
-              <View style={styles.backToTopInner}>
-                <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
-              </View>
-            </Pressable>
-          ) : null}
-          {this.rankingPopup ? (
-            <SearchRankingWidget record={this.rankingPopup} topOffset={first?.style === 'pub_video' ? 154 : 174} />
-          ) : this.answered && this.floatBubble?.img ? (
-            <SearchListFloatBubbleWidget bubble={this.floatBubble} onClose={this._closeFloatBubble} onState={(s) => (this.bubble = s)} />
-          ) : null}
+          {this.backToTop ? <BackToTopButton onPress={this._scrollToTop} testID="supply-goods-back-to-top" /> : null}
+          <SearchListOverlay
+            rankingPopup={this.rankingPopup}
+            rankingTop={first?.style === 'pub_video' ? 154 : 174}
+            answered={this.answered}
+            floatBubble={this.floatBubble}
+            onCloseBubble={this._closeFloatBubble}
+            onBubbleState={this.onBubbleState}
+          />
           <SearchListUserPurchasingPreferenceWidget observe={this.widget.options.observeVisibility} onState={this.onPurchaseState} />
         </View>
       </View>
@@ -630,8 +483,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   skeleton: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The page's last visit, which a word recommendation reads and spends. */

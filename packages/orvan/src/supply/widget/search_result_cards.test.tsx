@@ -221,6 +221,14 @@ describe('the cover countdown', () => {
     expect(q(div, 'search-card-half-cover')).toBeNull();
   });
 
+  it('a drawn card follows the rows beside it: a page appended under the last card takes its divider away', async () => {
+    const [rows, owner] = [rowsOf([supply(1)]), {}];
+    const page = await show(<SearchPageAdapterWidget owner={owner} results={rows} index={0} />);
+    expect(q(page.div, 'search-card-divider')).not.toBeNull();
+    await page.rerender(<SearchPageAdapterWidget owner={owner} results={[...rows, ...rowsOf([{ ...supply(2), bg_img: 'https://img.qiv.example/bg.png' }])]} index={0} />);
+    expect(q(page.div, 'search-card-divider')).toBeNull();
+  });
+
   it('a rebuild of the list with the same row goes on counting; a card built again after the end goes straight to the half cover', async () => {
     const rows = covered({ is_disappear: 1, disappear_time: 3 });
     const page = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);

@@ -1,33 +1,39 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { RouteFactory } from '@qiv/platform';
-import { containerViewTestKit } from '../container_view_test_kit';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
+import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
 import { RoutePlaceholderView } from '../../core/route_placeholder_page';
 import { lazyPage, lazyPageView, type LazyPageMaker } from './lazy_page';
 
 type PageModule = { Page: typeof RoutePlaceholderView };
 
+let container: PageContainer;
+let stage: ContainerStage;
+let el: HTMLElement;
 let log: string[];
 let maker: LazyPageMaker<PageModule>;
 let loads: Array<{ resolve: (m: PageModule) => void; reject: (e: unknown) => void }>;
 
-const factory: RouteFactory = (settings) => ({ settings, builder: (s) => lazyPageView(maker, s.arguments ?? null) });
-const page = containerViewTestKit(factory);
-const { frame } = page;
+const frame = nextFrame;
 
 beforeEach(() => {
+  setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
   loads = [];
   maker = lazyPage(
     () => new Promise<PageModule>((resolve, reject) => loads.push({ resolve, reject })),
     (m, args) => new m.Page('lazy_demo', args),
   );
+  const factory: RouteFactory = (settings) => ({ settings, builder: (s) => lazyPageView(maker, s.arguments ?? null) });
   log = [];
-  page.container.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) });
+  stage = mountContainerStage(factory, (c) => c.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) }));
+  ({ container, el } = stage);
 });
+
+afterEach(() => stage.unmount());
 
 describe('pages that load on first open', () => {
   test('the page shows after its module is there, once, and opens at once the next time', async () => {
-    act(() => void page.container.openFromHost('lazy_demo', { id: '1' }));
+    act(() => void container.openFromHost('lazy_demo', { id: '1' }));
     await frame();
     await frame();
     expect(loads).toHaveLength(1);
@@ -36,9 +42,9 @@ describe('pages that load on first open', () => {
     await frame();
     await frame();
     expect(log).toEqual(['show lazy_demo']);
-    expect(page.el.textContent).toContain('lazy_demo');
+    expect(el.textContent).toContain('lazy_demo');
     // Loaded once: a second page of the route draws in its first frame.
-    act(() => void page.container.push('lazy_demo', { arguments: { id: '2' } }));
+    act(() => void container.push('lazy_demo', { arguments: { id: '2' } }));
     await frame();
     await frame();
     expect(loads).toHaveLength(1);
@@ -66,7 +72,7 @@ describe('pages that load on first open', () => {
         run();
       },
     );
-    act(() => void page.container.openFromHost('lazy_demo', { id: '1' }));
+    act(() => void container.openFromHost('lazy_demo', { id: '1' }));
     await frame();
     expect(order).toEqual([]);
     await act(async () => loads[0].resolve({ Page: RoutePlaceholderView }));
@@ -75,7 +81,7 @@ describe('pages that load on first open', () => {
     expect(order).toEqual(['prepare 1', 'make 1']);
     expect(log).toEqual(['show lazy_demo']);
     // The module is there: the next page of the route is made at once, with no preparation.
-    act(() => void page.container.push('lazy_demo', { arguments: { id: '2' } }));
+    act(() => void container.push('lazy_demo', { arguments: { id: '2' } }));
     await frame();
     expect(order).toEqual(['prepare 1', 'make 1', 'make 2']);
   });
@@ -83,13 +89,13 @@ describe('pages that load on first open', () => {
   test('a failed load shows the page error and is tried again at the next open', async () => {
     // React and the error hook report the failure on the console; the page shows it.
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => void page.container.openFromHost('lazy_demo', null));
+    act(() => void container.openFromHost('lazy_demo', null));
     await frame();
     await act(async () => loads[0].reject(new Error('chunk missing')));
     await frame();
     await frame();
-    expect(page.el.querySelector('[data-testid="page-error"]')?.textContent).toContain('chunk missing');
-    act(() => void page.container.push('lazy_demo', { arguments: {} }));
+    expect(el.querySelector('[data-testid="page-error"]')?.textContent).toContain('chunk missing');
+    act(() => void container.push('lazy_demo', { arguments: {} }));
     await frame();
     expect(loads).toHaveLength(2);
     expect(errors).toHaveBeenCalled();

@@ -17,8 +17,9 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
   }, [t, duration, shown]);
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [from.opacity, to.opacity] });
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [from.scale, to.scale] });
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [from.shift ?? 0, to.shift ?? 0] });
   return (
-    <Animated.View testID={testID} style={[style, { opacity, transform: [{ scale }] }]}>
+    <Animated.View testID={testID} style={[style, { opacity, transform: [{ translateY }, { scale }] }]}>
       {children}
     </Animated.View>
   );

@@ -1,9 +1,15 @@
 import { act } from 'react';
+import type { Root } from 'react-dom/client';
 import { Text } from 'react-native';
-import { expect, test, vi } from 'vitest';
-import type { RouteFactory } from '@qiv/platform';
-import { containerViewTestKit } from '../../utils/container_view_test_kit';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
+import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
 import { EndlessPulse } from './endless_pulse';
+
+let container: PageContainer;
+let root: Root;
+let el: HTMLElement;
+let stage: ContainerStage;
 
 const factory: RouteFactory = (settings) => ({
   settings,
@@ -15,23 +21,30 @@ const factory: RouteFactory = (settings) => ({
     ),
 });
 
-const page = containerViewTestKit(factory);
-const { frame } = page;
-const running = () => page.el.querySelector('[data-testid="pulse"]')?.getAttribute('data-running');
+const frame = nextFrame;
+const running = () => el.querySelector('[data-testid="pulse"]')?.getAttribute('data-running');
+
+beforeEach(() => {
+  setHostTransport(new RecordingTransport().answer('qiv_page_container', 'popRoute', null));
+  stage = mountContainerStage(factory);
+  ({ container, el, root } = stage);
+});
+
+afterEach(() => stage.unmount());
 
 test('an endless animation pauses while its page is covered or in the background, and runs again after', async () => {
-  act(() => void page.container.openFromHost('home', null));
+  act(() => void container.openFromHost('home', null));
   await frame();
   expect(running()).toBe('true');
-  act(() => void page.container.push('detail', { arguments: {} }));
+  act(() => void container.push('detail', { arguments: {} }));
   await frame();
   expect(running()).toBe('false');
-  act(() => void page.container.pop());
+  act(() => void container.pop());
   await frame();
   expect(running()).toBe('true');
-  act(() => page.container.appDidEnterBackground());
+  act(() => container.appDidEnterBackground());
   expect(running()).toBe('false');
-  act(() => page.container.appDidEnterForeground());
+  act(() => container.appDidEnterForeground());
   expect(running()).toBe('true');
 });
 
@@ -49,7 +62,7 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
   });
   (Element.prototype as unknown as { animate: unknown }).animate = animate;
   try {
-    act(() => void page.container.openFromHost('home', null));
+    act(() => void container.openFromHost('home', null));
     await frame();
     expect(made).toHaveLength(1);
     expect(made[0].keyframes).toEqual([
@@ -57,17 +70,17 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
       { opacity: 1, transform: 'scale(1.2)' },
     ]);
     expect(made[0].options).toMatchObject({ duration: 2000, direction: 'alternate', iterations: Infinity, easing: 'steps(40, end)' });
-    act(() => void page.container.push('detail', { arguments: {} }));
+    act(() => void container.push('detail', { arguments: {} }));
     await frame();
     expect(made[0].state).toBe('paused');
-    act(() => void page.container.pop());
+    act(() => void container.pop());
     await frame();
     expect(made[0].state).toBe('running');
-    act(() => page.container.appDidEnterBackground());
+    act(() => container.appDidEnterBackground());
     expect(made[0].state).toBe('paused');
-    act(() => page.container.appDidEnterForeground());
+    act(() => container.appDidEnterForeground());
     expect(made[0].state).toBe('running');
-    act(() => page.root.render(<Text>gone</Text>));
+    act(() => root.render(<Text>gone</Text>));
     expect(made[0].state).toBe('cancelled');
     expect(made).toHaveLength(1);
   } finally {

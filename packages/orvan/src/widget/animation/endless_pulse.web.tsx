@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageShown } from '../../core/use_page_shown';
-import type { EndlessPulseProps } from './endless_pulse_types';
+import type { EndlessPulseProps, PulseEnd } from './endless_pulse_types';
 
 // One observer for every pulse: which of them are on screen.
 const onScreen = new Map<Element, (visible: boolean) => void>();
@@ -23,11 +23,11 @@ function watch(el: Element, onChange: (visible: boolean) => void): () => void {
 // The resting look, where the browser has no Web Animations (and before the first frame).
 const restStyles = new Map<string, ViewStyle>();
 
-function restStyle(opacity: number, scale: number): ViewStyle {
-  const key = `${opacity}|${scale}`;
+function restStyle(opacity: number, scale: number, shift: number): ViewStyle {
+  const key = `${opacity}|${scale}|${shift}`;
   let style = restStyles.get(key);
   if (style === undefined) {
-    style = StyleSheet.create({ rest: { opacity, transform: [{ scale }] } }).rest;
+    style = StyleSheet.create({ rest: { opacity, transform: shift ? [{ translateY: shift }, { scale }] : [{ scale }] } }).rest;
     restStyles.set(key, style);
   }
   return style;
@@ -37,12 +37,14 @@ function restStyle(opacity: number, scale: number): ViewStyle {
 // than twenty steps a second to look smooth, where a linear one would draw sixty.
 const STEP_MS = 50;
 
+const transformOf = (end: PulseEnd): string => (end.shift ? `translateY(${end.shift}px) scale(${end.scale})` : `scale(${end.scale})`);
+
 function stepsOf(duration: number): number {
   return Math.max(1, Math.round(duration / STEP_MS));
 }
 
 /**
- * An endless pulse as a Web Animation of opacity and scale: the compositor runs it. Not a CSS
+ * An endless pulse as a Web Animation of opacity, scale and shift: the compositor runs it. Not a CSS
  * keyframe animation: React listens for "animationiteration" at its root, and for a CSS
  * animation the browser then wakes the main thread for style and layout several times a
  * second. It pauses while its page is hidden or it is scrolled out of sight.
@@ -57,13 +59,15 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
   }, []);
   const running = shown && visible;
   const animation = useRef<Animation | null>(null);
+  const fromTransform = transformOf(from);
+  const toTransform = transformOf(to);
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!(el instanceof Element) || typeof el.animate !== 'function') return undefined;
     const a = el.animate(
       [
-        { opacity: from.opacity, transform: `scale(${from.scale})` },
-        { opacity: to.opacity, transform: `scale(${to.scale})` },
+        { opacity: from.opacity, transform: fromTransform },
+        { opacity: to.opacity, transform: toTransform },
       ],
       { duration, direction: 'alternate', iterations: Infinity, easing: `steps(${stepsOf(duration)}, end)` },
     );
@@ -72,19 +76,19 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
       a.cancel();
       animation.current = null;
     };
-  }, [from.opacity, from.scale, to.opacity, to.scale, duration]);
+  }, [from.opacity, fromTransform, to.opacity, toTransform, duration]);
   useEffect(() => {
     const a = animation.current;
     if (a === null) return;
     if (running) a.play();
     else a.pause();
-  }, [running, from.opacity, from.scale, to.opacity, to.scale, duration]);
+  }, [running, from.opacity, fromTransform, to.opacity, toTransform, duration]);
   return (
     <View
       ref={ref}
       testID={testID}
       {...({ dataSet: { running: running ? 'true' : 'false' } } as object)}
-      style={[style, restStyle(from.opacity, from.scale)]}
+      style={[style, restStyle(from.opacity, from.scale, from.shift ?? 0)]}
     >
       {children}
     </View>

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PulseEnd {
   readonly opacity: number;
   readonly scale: number;
+  /** A vertical shift in units (a bob); none when absent. */
+  readonly shift?: number;
 }
 
 export interface EndlessPulseProps {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IMAGE_HOST } from '../../../utils/app_settings';
 import { Color } from '../../../utils/color_util';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Line, Monitored, Picture, cssColor, themeTap, txt, usableSize } from './feedview_card_frame';
+import { CardBox, Line, Picture, cssColor, themeTap, txt, usableSize } from './feedview_card_frame';
 
 export const QUOTE_PANEL_BG = `https://${IMAGE_HOST}/crm/66f3f5412d211f772302be0e01f50123.png`;
 const DARK = new Color(0xff333333);
@@ -58,29 +58,25 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
   const w = usableSize(width) ?? 0;
   const title = item.topicTitle;
   return (
-    <Monitored item={item}>
-      <Pressable onPress={() => themeTap(item)} testID="feed-card-ask_price">
-        <View style={styles.feedAskPriceWidgetView}>
-          <View style={styles.feedAskPriceWidgetView2}>
-            <Picture url={txt(item.imgUrl)} fit="fill" style={styles.buildContentPicture} />
-          </View>
-          <View>
-            <View style={styles.feedAskPriceWidgetView3}>
-              <Picture url={txt(item.imgUrl)} width={w} height={w} radius={{ borderRadius: 6 }} />
-            </View>
-            {item.topicContent != null ? _buildContent(item, w) : <View style={{ height: w }} />}
-            {title != null ? (
-              <View style={[styles.feedAskPriceWidgetView4, { backgroundColor: cssColor(title.bgColor, PINK) }]}>
-                <Picture url={txt(title.leftIcon)} width={12} height={12} fit="fill" />
-                <View style={{ maxWidth: Math.max(0, w - 45) }}>
-                  <Line style={styles.feedAskPriceWidgetLine}>{txt(title.text)}</Line>
-                </View>
-              </View>
-            ) : null}
-          </View>
+    <CardBox item={item} onPress={() => themeTap(item)} testID="feed-card-ask_price" style={styles.feedAskPriceWidgetView}>
+      <View style={styles.feedAskPriceWidgetView2}>
+        <Picture url={txt(item.imgUrl)} fit="fill" style={styles.buildContentPicture} />
+      </View>
+      <View>
+        <View style={styles.feedAskPriceWidgetView3}>
+          <Picture url={txt(item.imgUrl)} width={w} height={w} radius={{ borderRadius: 6 }} />
         </View>
-      </Pressable>
-    </Monitored>
+        {item.topicContent != null ? _buildContent(item, w) : <View style={{ height: w }} />}
+        {title != null ? (
+          <View style={[styles.feedAskPriceWidgetView4, { backgroundColor: cssColor(title.bgColor, PINK) }]}>
+            <Picture url={txt(title.leftIcon)} width={12} height={12} fit="fill" />
+            <View style={{ maxWidth: Math.max(0, w - 45) }}>
+              <Line style={styles.feedAskPriceWidgetLine}>{txt(title.text)}</Line>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </CardBox>
   );
 }
 

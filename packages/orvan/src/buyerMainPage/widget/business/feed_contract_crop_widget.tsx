@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Line, Monitored, Picture, filled, textToken, themeTap, txt, usableSize } from './feedview_card_frame';
+import { CardBox, Line, Picture, filled, textToken, themeTap, txt, usableSize } from './feedview_card_frame';
 import { FrostedView } from '@qiv/platform';
 
 function _buildTimeTag(item: SupplyItemModel): ReactNode {
@@ -52,41 +52,37 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
   const [blurHeight, setBlurHeight] = useBlurHeight(item);
   const w = usableSize(width);
   return (
-    <Monitored item={item}>
-      <Pressable onPress={() => themeTap(item)} testID={`feed-card-${txt(item.style)}`}>
-        <View style={[styles.feedContractCropWidgetView, { width: w }]}>
-          <Picture url={txt(item.supplyImg)} width={w} height={228} radius={{ borderRadius: 6 }} />
-          {item.style === 'contract_crop_1' ? (
-            <FrostedView testID="blur-band" blurRadius={3} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight }} />
-          ) : null}
-          <View style={styles.feedContractCropWidgetView2} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
-            {_buildTimeTag(item)}
-            <View style={styles.feedContractCropWidgetView3}>
-              {filled(item.textMain) ? (
-                <View style={styles.feedContractCropWidgetView4}>
-                  <Line style={styles.feedContractCropWidgetLine}>{item.textMain}</Line>
-                </View>
-              ) : null}
-              {filled(item.locationName) ? (
-                <View style={styles.feedContractCropWidgetView5}>
-                  {filled(item.locationReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.locationReason}</Line> : null}
-                  <View style={styles.feedContractCropWidgetView6}>
-                    <Line style={{ fontSize: 12, color: textToken('primary') }}>{item.locationName}</Line>
-                  </View>
-                </View>
-              ) : null}
-              {filled(item.moqText) ? (
-                <View style={styles.feedContractCropWidgetView7}>
-                  {filled(item.moqReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.moqReason}</Line> : null}
-                  <Line style={{ fontSize: 12, color: textToken('primary'), paddingLeft: 4 }}>{item.moqText}</Line>
-                </View>
-              ) : null}
-              {_buildPrice(item)}
+    <CardBox item={item} onPress={() => themeTap(item)} testID={`feed-card-${txt(item.style)}`} style={[styles.feedContractCropWidgetView, { width: w }]}>
+      <Picture url={txt(item.supplyImg)} width={w} height={228} radius={{ borderRadius: 6 }} />
+      {item.style === 'contract_crop_1' ? (
+        <FrostedView testID="blur-band" blurRadius={3} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight }} />
+      ) : null}
+      <View style={styles.feedContractCropWidgetView2} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
+        {_buildTimeTag(item)}
+        <View style={styles.feedContractCropWidgetView3}>
+          {filled(item.textMain) ? (
+            <View style={styles.feedContractCropWidgetView4}>
+              <Line style={styles.feedContractCropWidgetLine}>{item.textMain}</Line>
             </View>
-          </View>
+          ) : null}
+          {filled(item.locationName) ? (
+            <View style={styles.feedContractCropWidgetView5}>
+              {filled(item.locationReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.locationReason}</Line> : null}
+              <View style={styles.feedContractCropWidgetView6}>
+                <Line style={{ fontSize: 12, color: textToken('primary') }}>{item.locationName}</Line>
+              </View>
+            </View>
+          ) : null}
+          {filled(item.moqText) ? (
+            <View style={styles.feedContractCropWidgetView7}>
+              {filled(item.moqReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.moqReason}</Line> : null}
+              <Line style={{ fontSize: 12, color: textToken('primary'), paddingLeft: 4 }}>{item.moqText}</Line>
+            </View>
+          ) : null}
+          {_buildPrice(item)}
         </View>
-      </Pressable>
-    </Monitored>
+      </View>
+    </CardBox>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../../utils/color_util';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Line, Monitored, Picture, cssColor, filled, themeTap, txt, usableSize } from './feedview_card_frame';
+import { CardBox, Line, Picture, cssColor, filled, themeTap, txt, usableSize } from './feedview_card_frame';
 import { FrostedView } from '@qiv/platform';
 
 const RED = '#FF0000';
@@ -29,52 +29,48 @@ export function FeedWholeSaleMarketWidget({ item, width }: FeedCardProps): React
   const inner = w !== undefined ? w - 16 : undefined;
   const above = item.tagStyle === 7;
   return (
-    <Monitored item={item}>
-      <Pressable onPress={() => themeTap(item)} testID="feed-card-fmt_v6">
-        <View style={[styles.feedWholeSaleMarketWidgetView, { width: w }]}>
-          <View style={styles.feedWholeSaleMarketWidgetView2}>
-            <Picture url={txt(item.imgUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} radius={{ borderRadius: 6 }} />
-            <FrostedView blurRadius={3} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
-          </View>
-          <View style={styles.feedWholeSaleMarketWidgetView3}>
-            <View style={styles.feedWholeSaleMarketWidgetView2}>
-              <Picture url={txt(item.imgTopicUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} />
-            </View>
-            <View style={styles.feedWholeSaleMarketWidgetView4} />
-            <View style={{ maxWidth: w !== undefined ? w - 25 : undefined }}>
-              <RichTextWidget data={txt(item.topicTitle?.text)} color={new Color(0xff666666)} fontSize={10} fontWeight="400" maxLines={1} textOverflow="clip" />
-            </View>
-            <View style={styles.feedWholeSaleMarketWidgetView5}>
-              <View style={styles.feedWholeSaleMarketWidgetView6}>
-                <View style={[styles.feedWholeSaleMarketWidgetView7, { backgroundColor: cssColor(item.mainBackgroundColor, '#FFEDEC'), borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#FF8989'), borderRadius: 6 }]}>
-                  <View style={styles.feedWholeSaleMarketWidgetView8}>
-                    <Picture url={txt(item.locationTag)} width={12} height={12} />
-                    <View style={styles.feedWholeSaleMarketWidgetView9}>
-                      <RichTextWidget data={txt(item.locationName)} color={new Color(0xffff0000)} fontSize={12} fontWeight="700" maxLines={1} textOverflow="clip" />
-                    </View>
-                  </View>
-                  <View style={styles.feedWholeSaleMarketWidgetView10} />
-                  <View style={styles.feedWholeSaleMarketWidgetView11}>
-                    <Picture url={txt(item.tagImgUrl)} width={131} height={35} />
-                    <View style={styles.feedWholeSaleMarketWidgetView12}>
-                      {above ? [<View key="p">{_buildPrice(item)}</View>, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="g" style={styles.feedWholeSaleMarketWidgetView13} />] : [<View key="g" style={styles.feedWholeSaleMarketWidgetView14} />, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="p">{_buildPrice(item)}</View>]}
-                    </View>
-                  </View>
+    <CardBox item={item} onPress={() => themeTap(item)} testID="feed-card-fmt_v6" style={[styles.feedWholeSaleMarketWidgetView, { width: w }]}>
+      <View style={styles.feedWholeSaleMarketWidgetView2}>
+        <Picture url={txt(item.imgUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} radius={{ borderRadius: 6 }} />
+        <FrostedView blurRadius={3} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+      </View>
+      <View style={styles.feedWholeSaleMarketWidgetView3}>
+        <View style={styles.feedWholeSaleMarketWidgetView2}>
+          <Picture url={txt(item.imgTopicUrl)} fit="fill" style={styles.feedWholeSaleMarketWidgetPicture} />
+        </View>
+        <View style={styles.feedWholeSaleMarketWidgetView4} />
+        <View style={{ maxWidth: w !== undefined ? w - 25 : undefined }}>
+          <RichTextWidget data={txt(item.topicTitle?.text)} color={new Color(0xff666666)} fontSize={10} fontWeight="400" maxLines={1} textOverflow="clip" />
+        </View>
+        <View style={styles.feedWholeSaleMarketWidgetView5}>
+          <View style={styles.feedWholeSaleMarketWidgetView6}>
+            <View style={[styles.feedWholeSaleMarketWidgetView7, { backgroundColor: cssColor(item.mainBackgroundColor, '#FFEDEC'), borderWidth: 1, borderColor: cssColor(item.sidelineColor, '#FF8989'), borderRadius: 6 }]}>
+              <View style={styles.feedWholeSaleMarketWidgetView8}>
+                <Picture url={txt(item.locationTag)} width={12} height={12} />
+                <View style={styles.feedWholeSaleMarketWidgetView9}>
+                  <RichTextWidget data={txt(item.locationName)} color={new Color(0xffff0000)} fontSize={12} fontWeight="700" maxLines={1} textOverflow="clip" />
                 </View>
               </View>
-              <View style={styles.feedWholeSaleMarketWidgetView15}>
-                <Picture url={txt(item.imgUrl)} width={inner} height={154} radius={{ borderRadius: 6 }} />
+              <View style={styles.feedWholeSaleMarketWidgetView10} />
+              <View style={styles.feedWholeSaleMarketWidgetView11}>
+                <Picture url={txt(item.tagImgUrl)} width={131} height={35} />
+                <View style={styles.feedWholeSaleMarketWidgetView12}>
+                  {above ? [<View key="p">{_buildPrice(item)}</View>, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="g" style={styles.feedWholeSaleMarketWidgetView13} />] : [<View key="g" style={styles.feedWholeSaleMarketWidgetView14} />, <View key="d">{_buildPriceDescribe(item)}</View>, <View key="p">{_buildPrice(item)}</View>]}
+                </View>
               </View>
             </View>
-            {filled(item.textMain) ? (
-              <View style={styles.feedWholeSaleMarketWidgetView16}>
-                <Line lines={2} style={styles.feedWholeSaleMarketWidgetLine}>{item.textMain}</Line>
-              </View>
-            ) : null}
+          </View>
+          <View style={styles.feedWholeSaleMarketWidgetView15}>
+            <Picture url={txt(item.imgUrl)} width={inner} height={154} radius={{ borderRadius: 6 }} />
           </View>
         </View>
-      </Pressable>
-    </Monitored>
+        {filled(item.textMain) ? (
+          <View style={styles.feedWholeSaleMarketWidgetView16}>
+            <Line lines={2} style={styles.feedWholeSaleMarketWidgetLine}>{item.textMain}</Line>
+          </View>
+        ) : null}
+      </View>
+    </CardBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { TextMeasure } from '@qiv/platform';
@@ -73,30 +73,66 @@ export function Monitored({ item, style, children }: { item: TrackStatBaseItem; 
   );
 }
 
-/** The frame of the feed view cards: monitor, tap detector, flat card with corners of 8. */
-export function FeedCardFrame({
-  item,
-  onPress,
-  onLongPress,
-  testID,
-  style,
-  children,
-}: {
+/**
+ * What a card remembers between builds, one per feed item, so a reused cell starts clean. It
+ * draws again on `setState` only while it is mounted.
+ */
+export abstract class CardItemState {
+  mounted = false;
+
+  constructor(
+    readonly item: SupplyItemModel,
+    private readonly rebuild: () => void,
+  ) {}
+
+  setState(fn: () => void): void {
+    fn();
+    if (this.mounted) this.rebuild();
+  }
+
+  /** Runs while the card is mounted; the function returned ends it. */
+  abstract mount(): () => void;
+}
+
+/** The card's state for `item`, made anew when the cell shows another item. */
+export function useCardItemState<S extends CardItemState>(
+  item: SupplyItemModel,
+  make: (item: SupplyItemModel, rebuild: () => void) => S,
+): S {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<S | null>(null);
+  if (ref.current?.item !== item) ref.current = make(item, bump);
+  const state = ref.current;
+  useEffect(() => state.mount(), [state]);
+  return state;
+}
+
+interface CardBoxProps {
   item: SupplyItemModel;
   onPress: () => void;
   onLongPress?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
-}): ReactNode {
+}
+
+/** Monitor and tap detector round the card's own box. */
+export function CardBox({ item, onPress, onLongPress, testID, style, children }: CardBoxProps): ReactNode {
   return (
     <Monitored item={item}>
       <Pressable onPress={onPress} onLongPress={onLongPress} testID={testID ?? `feed-card-${txt(item.style)}`}>
-        <View style={[{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }, style]}>{children}</View>
+        <View style={style}>{children}</View>
       </Pressable>
     </Monitored>
   );
 }
+
+/** The frame of the feed view cards: monitor, tap detector, flat card with corners of 8. */
+export function FeedCardFrame({ style, ...box }: CardBoxProps): ReactNode {
+  return <CardBox {...box} style={[FLAT_CARD, style]} />;
+}
+
+const FLAT_CARD = { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' } as const;
 
 /** A picture that reports its address in tests. */
 export function Picture({

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Monitored, Picture, filled } from './feedview_card_frame';
+import { CardBox, Picture, filled } from './feedview_card_frame';
 import { HangQingCover } from './hang_qing_cover';
 
 /** A market quote topic: cover, topic text, type image and reason. */
@@ -19,26 +19,22 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
   };
   const typeUrl = item.typeTag?.url;
   return (
-    <Monitored item={item}>
-      <Pressable onPress={onPress} testID="feed-card-hangqing_topic">
-        <View style={styles.hangQingPriceSummaryFeedViewView}>
-          <HangQingCover item={item} />
-          {filled(item.textMain) ? (
-            <View style={styles.hangQingPriceSummaryFeedViewView2}>
-              <RichTextWidget data={item.textMain} fontSize={13} maxLines={2} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
-            </View>
-          ) : null}
-          <View style={styles.hangQingPriceSummaryFeedViewView3}>
-            {filled(typeUrl) ? <Picture url={typeUrl} width={66} height={20} fit="contain" /> : null}
-            {filled(item.textReason) ? (
-              <View style={styles.hangQingPriceSummaryFeedViewView4}>
-                <RichTextWidget data={item.textReason} fontSize={11} fontWeight="400" color={ColorsUtil.hexStringColor('#FF4D00')} maxLines={1} textOverflow="ellipsis" />
-              </View>
-            ) : null}
-          </View>
+    <CardBox item={item} onPress={onPress} testID="feed-card-hangqing_topic" style={styles.hangQingPriceSummaryFeedViewView}>
+      <HangQingCover item={item} />
+      {filled(item.textMain) ? (
+        <View style={styles.hangQingPriceSummaryFeedViewView2}>
+          <RichTextWidget data={item.textMain} fontSize={13} maxLines={2} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
         </View>
-      </Pressable>
-    </Monitored>
+      ) : null}
+      <View style={styles.hangQingPriceSummaryFeedViewView3}>
+        {filled(typeUrl) ? <Picture url={typeUrl} width={66} height={20} fit="contain" /> : null}
+        {filled(item.textReason) ? (
+          <View style={styles.hangQingPriceSummaryFeedViewView4}>
+            <RichTextWidget data={item.textReason} fontSize={11} fontWeight="400" color={ColorsUtil.hexStringColor('#FF4D00')} maxLines={1} textOverflow="ellipsis" />
+          </View>
+        ) : null}
+      </View>
+    </CardBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
@@ -9,26 +9,24 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { MainPageHttpClient, type MainPageHttpClient as Client } from '../../http/main_page_http_client';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Asset, Monitored, Picture, filled, txt } from './feedview_card_frame';
+import { Asset, CardItemState, Monitored, Picture, filled, txt, useCardItemState } from './feedview_card_frame';
 import { HangQingCover } from './hang_qing_cover';
 
 const EVENT = '买家feed_价格行情产区V2';
 
 /** What the card remembers between taps; one per feed item, so a reused cell starts clean. */
-export class _HangQingPriceSummaryFeedViewState {
+export class _HangQingPriceSummaryFeedViewState extends CardItemState {
   readonly client: Client = MainPageHttpClient.create();
   returnedFromTap = false;
   tappedTopicId = 0;
-  mounted = false;
 
-  constructor(
-    readonly item: SupplyItemModel,
-    private readonly rebuild: () => void,
-  ) {}
-
-  setState(fn: () => void): void {
-    fn();
-    if (this.mounted) this.rebuild();
+  mount(): () => void {
+    this.mounted = true;
+    EventBus.instance.addListener('home_page_show', this.onHomePageShow);
+    return () => {
+      this.mounted = false;
+      EventBus.instance.removeListenerWithCallback('home_page_show', this.onHomePageShow);
+    };
   }
 
   onCardTap(onClick?: (item: SupplyItemModel) => void): void {
@@ -97,25 +95,9 @@ export class _HangQingPriceSummaryFeedViewState {
   }
 }
 
-function useCardState(item: SupplyItemModel): _HangQingPriceSummaryFeedViewState {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_HangQingPriceSummaryFeedViewState | null>(null);
-  if (ref.current?.item !== item) ref.current = new _HangQingPriceSummaryFeedViewState(item, bump);
-  const state = ref.current;
-  useEffect(() => {
-    state.mounted = true;
-    EventBus.instance.addListener('home_page_show', state.onHomePageShow);
-    return () => {
-      state.mounted = false;
-      EventBus.instance.removeListenerWithCallback('home_page_show', state.onHomePageShow);
-    };
-  }, [state]);
-  return state;
-}
-
 /** A market quote topic with its author and a praise control the buyer toggles in the feed. */
 export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps): ReactNode {
-  const state = useCardState(item);
+  const state = useCardItemState(item, (i, rebuild) => new _HangQingPriceSummaryFeedViewState(i, rebuild));
   const text = UIDesignColor.scene('text');
   const praiseNum = item.praiseNum ?? 0;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -8,10 +8,9 @@ import { moduleLocalFile } from '../../../utils/local_file';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { MainPageHttpClient } from '../../http/main_page_http_client';
-import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { VideoState } from '../../../shared/video/model/video_state';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Asset, Picture, filled, usableSize } from './feedview_card_frame';
+import { Asset, CardItemState, Picture, filled, usableSize, useCardItemState } from './feedview_card_frame';
 import { encodeLinkValue } from '../../../utils/link_value';
 
 /** The fixed picture of a shared upload. */
@@ -40,24 +39,18 @@ export function productName(text: string | null | undefined): string {
   return text.substring(text.lastIndexOf('/') + 1);
 }
 
-export class _HomeAddUploadCardState {
+export class _HomeAddUploadCardState extends CardItemState {
   uploadProgress = 20;
   dynamicId: number | null = null;
   role = 'seller';
   uploadFinished = false;
   templateName: string | null = null;
   removeUploadListener: (() => void) | null = null;
-  mounted = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(
-    readonly item: SupplyItemModel,
-    private readonly rebuild: () => void,
-  ) {}
-
-  setState(fn: () => void): void {
-    fn();
-    if (this.mounted) this.rebuild();
+  mount(): () => void {
+    this.initState();
+    return () => this.dispose();
   }
 
   initState(): void {
@@ -200,23 +193,11 @@ export function CircleProgressView({ max, progress }: { max: number; progress: n
   );
 }
 
-function useUploadState(item: SupplyItemModel): _HomeAddUploadCardState {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_HomeAddUploadCardState | null>(null);
-  if (ref.current?.item !== item) ref.current = new _HomeAddUploadCardState(item, bump);
-  const state = ref.current;
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
 const veil = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 /** The user's video while the host uploads it, then its share panel. */
 export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
-  const state = useUploadState(item);
+  const state = useCardItemState(item, (i, rebuild) => new _HomeAddUploadCardState(i, rebuild));
   const video = item.video ?? [];
   if (video.length === 0) return <View />;
   const first = video[0];

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
@@ -128,6 +128,16 @@ describe('supply card', () => {
   });
 });
 
+/** The countdown still shows 2 s after it began and is gone at 3 s, the banner in its place. */
+async function endsCountdownAt3s(view: RenderResult): Promise<void> {
+  act(() => void vi.advanceTimersByTime(2000));
+  expect(view.getByTestId('pass-countdown')).toBeTruthy();
+  act(() => void vi.advanceTimersByTime(1000));
+  await settle();
+  expect(view.queryByTestId('pass-countdown')).toBeNull();
+  expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+}
+
 describe('promoted slot', () => {
   const promoted = {
     ...base,
@@ -143,12 +153,7 @@ describe('promoted slot', () => {
     expect(it.countDownTimeStamp).toBe(1_003_000);
     expect(view.getByText('我的土豆')).toBeTruthy();
     expect(view.queryByTestId('smart-pass-banner')).toBeNull();
-    act(() => void vi.advanceTimersByTime(2000));
-    expect(view.getByTestId('pass-countdown')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(1000));
-    await settle();
-    expect(view.queryByTestId('pass-countdown')).toBeNull();
-    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    await endsCountdownAt3s(view);
     expect(host.sent).toContain('show buyer_homepage show_velpass_feed_无权益');
   });
 
@@ -242,12 +247,7 @@ describe('promoted slot', () => {
     expect(view.getByTestId('pass-countdown')).toBeTruthy();
     expect(view.queryByTestId('smart-pass-banner')).toBeNull();
     // The clock of the first item is gone: the new one ends 3 s after the reuse, not before.
-    act(() => void vi.advanceTimersByTime(2000));
-    expect(view.getByTestId('pass-countdown')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(1000));
-    await settle();
-    expect(view.queryByTestId('pass-countdown')).toBeNull();
-    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    await endsCountdownAt3s(view);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

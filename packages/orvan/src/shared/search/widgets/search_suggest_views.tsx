@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { AssetImage } from '../../../widget/asset_image';
@@ -29,6 +29,31 @@ export function _calSuggestListItemPopularityRankTextWidth(s: SearchSuggestModel
   if (validIcon(p?.pretextIconInfo)) w -= p!.pretextIconInfo!.width! / 2 + 4;
   if (p?.targetUrlText) w -= textWidth(p.targetUrlText, 14) + 16;
   return w - 8;
+}
+
+/**
+ * When a change of the box text asks for suggestions: at once while no list shows; while one
+ * shows, 200 ms after the last change.
+ */
+export class SuggestDebounce {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  run(listShown: boolean, fetch: () => void): void {
+    if (!listShown) {
+      fetch();
+      return;
+    }
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      fetch();
+    }, 200);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }
 
 export interface SuggestCallbacks {
@@ -147,6 +172,16 @@ const SuggestRow = memo(
   },
   (a, b) => a.item === b.item && a.cb.expanded === b.cb.expanded && a.cb.plainWord === b.cb.plainWord,
 );
+
+/**
+ * The style of what the suggestions cover: not painted while they show, so that a key does not
+ * compose the covered lists again under them; it keeps its layout and scroll place. A web style:
+ * a device composes the cover itself.
+ */
+export function coveredBySuggestions(list: readonly SearchSuggestModel[] | null): ViewStyle | null {
+  return list && list.length > 0 ? COVERED : null;
+}
+const COVERED = { visibility: 'hidden' } as ViewStyle;
 
 /** The suggestions over the page body; nothing while there are none. */
 export function SuggestView({ list, cb }: { list: readonly SearchSuggestModel[] | null; cb: SuggestCallbacks }): ReactNode {

@@ -2,11 +2,26 @@ import { TextMeasure } from '@qiv/platform';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 
+// Server colour texts repeat from card to card: each is read once, not at every card drawn.
+const cssOfHex = new Map<string, string>();
+const CSS_CACHE_LIMIT = 512;
+
 /**
  * A server colour text as CSS; an empty or unreadable text takes the fallback, so one bad
  * colour never fails a card.
  */
 export function hexCss(text: string | null | undefined, fallback: string, alpha = 1): string {
+  const key = `${text ?? ''}|${fallback}|${alpha}`;
+  let css = cssOfHex.get(key);
+  if (css === undefined) {
+    css = readHexCss(text, fallback, alpha);
+    if (cssOfHex.size >= CSS_CACHE_LIMIT) cssOfHex.clear();
+    cssOfHex.set(key, css);
+  }
+  return css;
+}
+
+function readHexCss(text: string | null | undefined, fallback: string, alpha: number): string {
   if (text) {
     try {
       return ColorsUtil.hexStringColor(text, { alpha }).css;

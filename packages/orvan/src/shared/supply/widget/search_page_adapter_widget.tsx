@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { SearchItemModel } from '../model/search_item_model';
 import type { SearchResultModel } from '../model/search_result_model';
 import { SearchActivityPageWidget, SearchActivityWidget } from './search_activity_widget';
@@ -37,6 +37,27 @@ function rowId(row: SearchResultModel): number {
     rowIds.set(row, id);
   }
   return id;
+}
+
+/** The list key of a row: its own identity, so a row put in or taken out moves no other row's key. */
+export const resultRowKey = (row: SearchResultModel): string => String(rowId(row));
+
+/** Rows that read the whole list (the guide text above the chips, the guide's bottom margin). */
+const READS_WHOLE_LIST = new Set(['activity', 'paid_tervoik_guide']);
+
+/**
+ * Whether a drawn row can stay as it is: the same props but for the list, and in the list the
+ * same row between the same neighbours (a card reads the rows beside it for its frame and
+ * divider). A page appended below, or a page's unrelated change, draws no card again.
+ */
+function sameRow<P extends { results: readonly SearchResultModel[]; index: number }>(a: P, b: P): boolean {
+  const keys = Object.keys(b) as (keyof P)[];
+  if (Object.keys(a).length !== keys.length) return false;
+  for (const k of keys) if (k !== 'results' && a[k] !== b[k]) return false;
+  const i = b.index;
+  const [ra, rb] = [a.results, b.results];
+  if (READS_WHOLE_LIST.has(rb[i]?.style ?? '')) return false;
+  return ra === rb || (ra[i] === rb[i] && ra[i - 1] === rb[i - 1] && ra[i + 1] === rb[i + 1]);
 }
 
 const hasNodes = (row: SearchResultModel): boolean => !!row.nodes && row.nodes.length > 0;
@@ -114,7 +135,7 @@ function dispatch(d: Dispatch): ReactNode {
  * transaction and first item cards get the list itself as owner, under which the search facade
  * finds no listener.
  */
-export function SearchListAdapterWidget({
+export const SearchListAdapterWidget = memo(function SearchListAdapterWidget({
   results,
   index,
   searchItemModel = null,
@@ -126,13 +147,13 @@ export function SearchListAdapterWidget({
   scrollHandler?: SearchListScrollHandler | null;
 }): ReactNode {
   return dispatch({ results, index, owner: results, scrollHandler, searchItemModel, page: 'list' });
-}
+}, sameRow);
 
 /**
  * The goods tab's dispatcher: the card for the row at `index`, by the row's style key; the
  * goods tab state (`owner`, or `pageState`) is the owner of the tab's search request.
  */
-export function SearchPageAdapterWidget({
+export const SearchPageAdapterWidget = memo(function SearchPageAdapterWidget({
   owner,
   pageState,
   results,
@@ -146,4 +167,4 @@ export function SearchPageAdapterWidget({
   scrollHandler?: SearchListScrollHandler | null;
 }): ReactNode {
   return dispatch({ results, index, owner: pageState ?? owner ?? results, scrollHandler, searchItemModel: null, page: 'goods' });
-}
+}, sameRow);

@@ -159,7 +159,8 @@ describe('the food-factory cell', () => {
     const list = await openOn([{ id: 61, usercard_url: link }]);
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     const track = vi.spyOn(StatUtils, 'trackEvent');
-    cell(list).rightToPage();
+    await act(async () => cell(list).rightToPage());
+    await h.flush();
     expect(open.mock.calls.length).toBe(opened);
     expect(track.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([
       ['ground_video', '去用户名片', { source: 'scene_roam' }],

@@ -72,12 +72,13 @@ describe('the search-side feed cells', () => {
     const engine = ScriptedVodEngine.made[0];
     const pauses = () => engine.calls.filter((c) => c === 'pause').length;
     const before = pauses();
-    EventBus.instance.commit('main_recommend_video_player_pause4101');
+    const pause = (id: number) => act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
+    await pause(4101);
     expect(pauses() - before).toBe(delay > 0 ? 0 : 1);
     await h.advance(2000);
-    EventBus.instance.commit('main_recommend_video_player_pause4101');
+    await pause(4101);
     expect(pauses() - before).toBe(delay > 0 ? 1 : 2);
-    EventBus.instance.commit('main_recommend_video_player_pause4102');
+    await pause(4102);
     expect(pauses() - before).toBe(delay > 0 ? 1 : 2);
   });
 
@@ -87,7 +88,7 @@ describe('the search-side feed cells', () => {
     await h.advance(2100);
     const engine = ScriptedVodEngine.made[0];
     engine.calls.length = 0;
-    EventBus.instance.commit('main_recommend_video_player_pause4101');
+    await act(async () => EventBus.instance.commit('main_recommend_video_player_pause4101'));
     expect(engine.calls.filter((c) => c === 'pause')).toHaveLength(1);
   });
 

@@ -179,7 +179,8 @@ describe('the Tarnix cell', () => {
     const cell = state().listKey.currentState!.itemKeys[0].currentState as TarnixVideoPlayerItemState;
     const go = vi.spyOn(NavigatorUtils, 'openUrl');
     const track = vi.spyOn(StatUtils, 'trackEvent');
-    cell.rightToPage();
+    await act(async () => cell.rightToPage());
+    await h.flush();
     expect(go.mock.calls.length).toBe(opened);
     expect(track.mock.calls).toEqual([
       ['ground_video', '去用户名片'],

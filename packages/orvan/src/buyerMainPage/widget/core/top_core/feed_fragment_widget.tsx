@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
@@ -151,6 +151,20 @@ export abstract class FeedTabState extends BaseState<FeedFragmentProps> {
       this._handleLoadMore();
     }
   };
+
+  /** The tab's list under the shared refresher, which pulls only while the page shows its top. */
+  pullToRefresh(list: ReactElement, pageAtTop: boolean): ReactNode {
+    return (
+      <SmartRefresher
+        controller={this.refreshController.refresher}
+        child={list}
+        enablePullDown={pageAtTop}
+        enablePullUp={false}
+        header={gifWaterDropRefreshHeader}
+        onRefresh={this._handleRefresh}
+      />
+    );
+  }
 
   override dispose(): void {
     this.refreshController.dispose();
@@ -611,16 +625,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       overScrollMode="never"
     />
   );
-  return (
-    <SmartRefresher
-      controller={state.refreshController.refresher}
-      child={list}
-      enablePullDown={pageAtTop}
-      enablePullUp={false}
-      header={gifWaterDropRefreshHeader}
-      onRefresh={state._handleRefresh}
-    />
-  );
+  return state.pullToRefresh(list, pageAtTop);
 }
 
 /** The page of one channel that is not the subscribe channel. */

@@ -404,31 +404,23 @@ export function LeftAlignedTabBar(props: LeftAlignedTabBarProps): ReactNode {
   return state.build();
 }
 
+/** The red dot of a tab and of the edit button, placed by each. */
+const RED_DOT = {
+  position: 'absolute',
+  width: 10,
+  height: 10,
+  borderRadius: 5,
+  backgroundColor: '#F43530',
+  borderWidth: 1,
+  borderColor: '#FFFFFF',
+} as const;
+
 const styles = StyleSheet.create({
   bar: { width: 375, height: 40, flexDirection: 'row' },
   selectMark: { position: 'absolute', right: 4, bottom: 8, width: 14, height: 12 },
   selected: { fontSize: 18, fontWeight: '700', color: '#333333' },
   normal: { fontSize: 15, fontWeight: '500', color: '#666666' },
-  dot: {
-    position: 'absolute',
-    top: 8,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: '#F43530',
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-  },
+  dot: { ...RED_DOT, top: 8 },
   edit: { position: 'absolute', right: 6, top: 0, width: 34, height: 40 },
-  editDot: {
-    position: 'absolute',
-    left: 52 - 11 - 5 - 18,
-    top: 13 - 5,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: '#F43530',
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-  },
+  editDot: { ...RED_DOT, left: 52 - 11 - 5 - 18, top: 13 - 5 },
 });

@@ -9,8 +9,6 @@ import { SupplyItemModel } from '../../../model/main_supply_item_model';
 import { FeedEngine, type FeedAnswer } from '../feed_engine_services';
 import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
-import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
-import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
 import { ListCell } from '../../../../widget/list_cell';
 import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { flashListScrollable } from '../../../../widget/flash_list_scrollable';
@@ -181,14 +179,7 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
   // The list's own refreshing and onRefresh do nothing in the browser: the shared refresher pulls.
   return (
     <View style={styles.fill} testID={`focus-fragment-${state.widget.pageKey}`}>
-      <SmartRefresher
-        controller={state.refreshController.refresher}
-        child={list}
-        enablePullDown={pageAtTop}
-        enablePullUp={false}
-        header={gifWaterDropRefreshHeader}
-        onRefresh={state._handleRefresh}
-      />
+      {state.pullToRefresh(list, pageAtTop)}
     </View>
   );
 }

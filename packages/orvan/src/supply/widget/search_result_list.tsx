@@ -1,0 +1,121 @@
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ScrollController } from '@qiv/platform';
+import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
+import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
+import { resultRowKey } from '../../shared/supply/widget/search_page_adapter_widget';
+import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
+import { AssetImage } from '../../widget/asset_image';
+import { flashListScrollable } from '../../widget/flash_list_scrollable';
+import { ListCell } from '../../widget/list_cell';
+import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import type { RefreshController } from '../../widget/refresh/refresh_controller';
+import { SearchRankingWidget } from './search_ranking_widget';
+
+// Cards are recycled among rows of their style, and a row not drawn yet is placed by the
+// heights measured of its style so far.
+const rowType = (row: SearchResultModel): string => row.style ?? '';
+
+/** The page of a supply result list: its rows, controllers and float bubble. */
+export interface SearchResultListPage {
+  readonly results: readonly SearchResultModel[];
+  readonly refreshController: RefreshController;
+  readonly scrollController: ScrollController;
+  readonly scrollHandler: SearchListScrollHandler;
+  /** The float bubble's state, which hides while a finger drags the list. */
+  readonly bubble: { bubbleAnimation(show: boolean): void } | null;
+}
+
+export interface SearchResultListProps {
+  page: SearchResultListPage;
+  /** A new value draws the rows in view again (their memo may skip the draw). */
+  extraData: unknown;
+  /** The card of the row at `index` (the page's dispatcher). */
+  row: (index: number) => ReactElement;
+  onLoading: () => void;
+  testID: string;
+}
+
+/**
+ * The paged list of a supply search's result cards, on the shared recycling list.
+ */
+export function SearchResultList({ page, extraData, row, onLoading, testID }: SearchResultListProps): ReactNode {
+  const { scrollController, scrollHandler } = page;
+  const attach = useCallback((r: FlashListRef<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
+  const handlers = useMemo(
+    () => ({
+      renderItem: ({ index }: { index: number }) => row(index),
+      onScroll: (e: Parameters<ScrollController['onScroll']>[0]) => {
+        scrollController.onScroll(e);
+        scrollHandler.notify();
+      },
+      onScrollBeginDrag: () => page.bubble?.bubbleAnimation(false),
+      onScrollEndDrag: () => page.bubble?.bubbleAnimation(true),
+    }),
+    [row, page, scrollController, scrollHandler],
+  );
+  return (
+    <PullRefreshLayout
+      controller={page.refreshController}
+      enablePullDown={false}
+      onLoading={onLoading}
+      child={
+        <FlashList
+          ref={attach}
+          data={page.results}
+          renderItem={handlers.renderItem}
+          keyExtractor={resultRowKey}
+          getItemType={rowType}
+          extraData={extraData}
+          CellRendererComponent={ListCell}
+          contentContainerStyle={styles.content}
+          onScroll={handlers.onScroll}
+          onScrollBeginDrag={handlers.onScrollBeginDrag}
+          onScrollEndDrag={handlers.onScrollEndDrag}
+          scrollEventThrottle={16}
+          testID={testID}
+        />
+      }
+    />
+  );
+}
+
+/** The button that takes a long list back to its top. */
+export function BackToTopButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactNode {
+  return (
+    <Pressable style={styles.backToTop} onPress={onPress} testID={testID}>
+      <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
+      <View style={styles.backToTopInner}>
+        <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Over the list: the ranking popup of the first answer, else the float bubble once an answer came. */
+export function SearchListOverlay({
+  rankingPopup,
+  rankingTop,
+  answered,
+  floatBubble,
+  onCloseBubble,
+  onBubbleState,
+}: {
+  rankingPopup: SelfSupplyPopupModel | null;
+  rankingTop: number;
+  answered: boolean;
+  floatBubble: FloatBubble | null;
+  onCloseBubble: () => void;
+  onBubbleState: (s: { bubbleAnimation(show: boolean): void } | null) => void;
+}): ReactNode {
+  if (rankingPopup) return <SearchRankingWidget record={rankingPopup} topOffset={rankingTop} />;
+  if (answered && floatBubble?.img) return <SearchListFloatBubbleWidget bubble={floatBubble} onClose={onCloseBubble} onState={onBubbleState} />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 176 },
+  backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
