@@ -177,7 +177,7 @@ describe('the buyer home in the devhost', () => {
     } finally {
       EventBus.instance.removeListenerWithCallback('home_page_show', count);
     }
-  }, 30_000);
+  });
 
   test('the login bar shows for a visitor and goes with a login', async () => {
     h = await createHarness({ fakeClock: true, user: null });

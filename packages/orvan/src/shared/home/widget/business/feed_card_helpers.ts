@@ -89,7 +89,9 @@ export function useUnitText(code: number | null | undefined, initial: string | n
     void UnitMoudleManager.getUnit(asked)
       .catch(() => null)
       .then((name) => {
-        if (live) setState({ code: asked, unit: name ?? initial });
+        // The same text again keeps the state, so the card is not drawn again for nothing.
+        const unit = name ?? initial;
+        if (live) setState((s) => (s.code === asked && s.unit === unit ? s : { code: asked, unit }));
       });
     return () => {
       live = false;
