@@ -9,6 +9,11 @@ import { HOSTILE_LINKS } from '../utils/navigator_utils/link_rule_test_kit';
 import { VideoRankListItemModel } from './model/video_rank_list_model';
 import { VideoRankPage, type _VideoRankPageState } from './pages/video_rank_page';
 import { iconWidthFor, rankImageOf, VideoRankItem } from './widgets/video_rank_item';
+import { RankAsset } from './widgets/video_rank_assets';
+import { VideoAsset } from '../shared/video/widget/video_assets';
+import { PopupAsset } from '../shared/video/widget/popup/popup_assets';
+
+const POPUP_SAMPLE = 'images/icon_wechat.png';
 
 const TYPES = 'crm-square-core/square/rank/findType';
 const LIST = 'crm-square-core/square/rank/cardList';
@@ -208,5 +213,22 @@ describe('the rank card', () => {
     expect(VideoRankListItemModel.fromJson(json).toJson()).toEqual(json);
     expect(Object.keys(VideoRankListItemModel.fromJson({}).toJson())).toEqual(Object.keys(json));
     expect(() => VideoRankListItemModel.fromJson({ cid: 880101 })).toThrow();
+  });
+});
+
+describe('the drawn pictures', () => {
+  test.each([
+    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png'],
+    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png'],
+    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE],
+  ])('%s is drawn without a layout handler of its own', (_what, draw, name) => {
+    const view = render(draw());
+    const box = view.container.querySelector(`[data-testid="asset:${name}"]`)!;
+    const handled = [box, ...box.querySelectorAll('*')].filter(
+      (el) => typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function',
+    );
+    expect(box.querySelector('img')).not.toBeNull();
+    expect(handled).toEqual([]);
+    view.unmount();
   });
 });

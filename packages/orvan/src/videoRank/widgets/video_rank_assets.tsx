@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { AssetImage } from '../../widget/asset_image';
+import { PictureView } from '../../widget/picture_view';
 
 // The rank page's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -36,7 +37,7 @@ export function RankAsset({ name, width, height, fit = 'stretch' }: { name: stri
   if (!uri) return <AssetImage name={name} width={width} height={height} />;
   return (
     <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      <Image source={{ uri }} resizeMode={fit} style={{ width, height }} />
+      <PictureView source={{ uri }} resizeMode={fit} style={{ width, height }} />
     </View>
   );
 }

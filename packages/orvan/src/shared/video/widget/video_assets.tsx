@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { CHANNEL_FEED_ASSETS } from './channel_feed_assets';
 
 // The video feed's bundled pictures, drawn as inline SVG so that they need no files.
@@ -84,7 +85,7 @@ export function VideoAsset({ name, width, height }: { name: string; width: numbe
   const uri = DRAWN[name] ?? DRAWN_MORE[name];
   return (
     <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <Image source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
+      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 
 // The popups' bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -38,7 +39,7 @@ export function PopupAsset({ name, width, height }: { name: string; width: numbe
   const uri = DRAWN[name];
   return (
     <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <Image source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
+      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
     </View>
   );
 }
