@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
@@ -8,14 +7,9 @@ import { resultRowKey } from '../../shared/supply/widget/search_page_adapter_wid
 import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
-import { ListCell } from '../../widget/list_cell';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { SearchRankingWidget } from './search_ranking_widget';
-
-// Cards are recycled among rows of their style, and a row not drawn yet is placed by the
-// heights measured of its style so far.
-const rowType = (row: SearchResultModel): string => row.style ?? '';
 
 /** The page of a supply result list: its rows, controllers and float bubble. */
 export interface SearchResultListPage {
@@ -38,11 +32,13 @@ export interface SearchResultListProps {
 }
 
 /**
- * The paged list of a supply search's result cards, on the shared recycling list.
+ * The paged list of a supply search's result cards. Each build offers the drawn rows a new draw,
+ * which their own memo skips unless the row or a neighbour changed. (On the recycling list the
+ * goods tab scrolled with more work per frame: it measures every cell it holds at each render.)
  */
 export function SearchResultList({ page, extraData, row, onLoading, testID }: SearchResultListProps): ReactNode {
   const { scrollController, scrollHandler } = page;
-  const attach = useCallback((r: FlashListRef<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
+  const attach = useCallback((r: FlatList<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
   const handlers = useMemo(
     () => ({
       renderItem: ({ index }: { index: number }) => row(index),
@@ -61,14 +57,12 @@ export function SearchResultList({ page, extraData, row, onLoading, testID }: Se
       enablePullDown={false}
       onLoading={onLoading}
       child={
-        <FlashList
+        <FlatList
           ref={attach}
-          data={page.results}
+          data={page.results as SearchResultModel[]}
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
-          getItemType={rowType}
           extraData={extraData}
-          CellRendererComponent={ListCell}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
           onScrollBeginDrag={handlers.onScrollBeginDrag}
