@@ -5,6 +5,7 @@ import { defineConfig, mergeConfig } from 'vite';
 import { sharedConfig } from '../../config/vite.shared.ts';
 import { moduleAssets } from './module_assets.ts';
 import { standInPictures } from './stand_in_pictures.ts';
+import { landOutline } from './land_path.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -14,7 +15,7 @@ export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
     base: './',
-    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..'))],
+    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..')), landOutline()],
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,
