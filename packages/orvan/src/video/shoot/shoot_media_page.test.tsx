@@ -256,6 +256,25 @@ describe('the shooting page', () => {
     expect(recorderOps().filter((o) => o === 'startPreview')).toHaveLength(2);
   });
 
+  test('the album is built when its tab is first chosen, and kept when the recorder shows again', async () => {
+    await openShoot();
+    const albumLoads = () => h.callsTo('media_provider_plugins').length;
+    await h.advance(2000);
+    expect(q('gallery-root')).toBeNull();
+    expect(albumLoads()).toBe(0);
+    await tap('shoot-tab-0');
+    await h.advance(50);
+    expect(q('gallery-root')).not.toBeNull();
+    const loads = albumLoads();
+    expect(loads).toBeGreaterThan(0);
+    await tap('shoot-tab-1');
+    await h.advance(50);
+    await tap('shoot-tab-0');
+    await h.advance(50);
+    expect(q('gallery-root')).not.toBeNull();
+    expect(albumLoads()).toBe(loads);
+  });
+
   test('the back button opens the guide once; a submitted lead closes the page', async () => {
     await openShoot();
     await tap('record-back');
