@@ -137,3 +137,38 @@ test('the orchard barrage rolls on the compositor: a row every 3 s, the leaving 
   await frame.evaluate(() => (window as any).devhost.closeTopContainer());
   await expect.poll(states).toEqual(['running']);
 });
+
+test('the quick-ask prompts and their pictures turn together on the compositor, a step every 3 s', async ({ page }) => {
+  const frame = await openShell(page, { route: 'supply_detail_list' });
+  const strip = frame.getByTestId('feed-supply-ask-red-packet').first();
+  await expect(strip).toContainText('打电话领5元红包');
+  // What the browser draws at points of the cycle: the prompt at the top of its window and the picture shown.
+  const seen = await strip.evaluate((el, times) => {
+    const all = el.getAnimations({ subtree: true }).filter((a) => (a.effect as KeyframeEffect).getTiming().direction !== 'alternate');
+    const box = el.getBoundingClientRect();
+    for (const a of all) a.pause();
+    const out = times.map((t) => {
+      for (const a of all) a.currentTime = t;
+      const column = all.map((a) => (a.effect as KeyframeEffect).target as Element).find((c) => c.textContent?.includes('今日最低价'))!;
+      const middle = (n: Element) => n.getBoundingClientRect().top + n.getBoundingClientRect().height / 2;
+      const prompt = [...column.children].find((n) => Math.abs(middle(n) - middle(el)) < 4)?.textContent ?? null;
+      const pictures = [...el.querySelectorAll('img')].filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom && r.width > 0;
+      });
+      return [prompt, pictures.map((i) => i.getAttribute('src')?.split('/').pop() ?? '')];
+    });
+    for (const a of all) a.play();
+    return { out, columns: all.length, css: el.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length };
+  }, [0, 2900, 4100, 7100]);
+  expect(seen.columns).toBe(2);
+  expect(seen.css).toBe(0);
+  const [first, second] = [seen.out[0], seen.out[2]];
+  expect(first[0]).toContain('5元');
+  expect(second[0]).toContain('今日最低价');
+  expect(first[1]).toEqual(['red_packet.png']);
+  // The second entry has no picture of its own: the module's shows.
+  expect(second[1]).toEqual(['ask_phone.png']);
+  expect(seen.out[1]).toEqual(first);
+  expect(seen.out[3]).toEqual(first);
+});
