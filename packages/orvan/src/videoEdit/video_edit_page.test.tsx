@@ -223,6 +223,21 @@ describe('a stored draft', () => {
     expect(page!._floatingCardImageUrl).toBe('https://img.qiv.example/card/1.png');
   });
 
+  test('a long draft shows a screen of rows first and the rest once that frame is painted', async () => {
+    const long = Array.from({ length: 40 }, (_, k) => ({ startTime: k * 100, endTime: (k + 1) * 100, text: `第${k + 1}句`, realStartTime: k * 100, realEndTime: (k + 1) * 100 }));
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = rowTexts().length;
+      if (n !== counts.at(-1)) counts.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openEditor({ path: CLIP, use_draft: '1' }, { draft: { subtitles: JSON.stringify(long), duration: 4 } });
+    await h.advance(100);
+    watch.disconnect();
+    expect(counts.filter((n) => n > 0)).toEqual([16, 40]);
+    expect(rowTexts().at(-1)).toBe('00:03第40句');
+  });
+
   test.each([
     ['"use_draft" 0', { path: CLIP, use_draft: '0' }, JSON.stringify(entries), false],
     ['an empty entry list', { path: CLIP }, '[]', true],
