@@ -2,7 +2,7 @@
 // beside plain full-width pages snapping the same way, main-thread work per frame paired in one
 // browser. Its pages go sideways: a swipe up would leave the pager where it is.
 import type { CDPSession, Page } from 'playwright';
-import { emptyPhone, listFigures, pairedWork, report } from './lib';
+import { emptyPhone, launch, listFigures, openPlainPager, pairedWork, PAIRS, phonePage, report, scrollerFrame } from './lib';
 
 const PAGES = 4;
 const START = 1;
@@ -28,7 +28,7 @@ async function drive(_page: Page, cdp: CDPSession): Promise<void> {
   }
 }
 
-/** Plain full-width pages in a sideways snapping scroller, standing on the same page. */
+/** Plain full-width pages in a sideways snapping scroller, standing on a static page (for information). */
 async function openPlainPages(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.evaluate(
@@ -50,18 +50,25 @@ async function openPlainPages(page: Page): Promise<void> {
   );
 }
 
+async function openMoments(page: Page): Promise<void> {
+  await emptyPhone(page);
+  await page.evaluate((start) => void (window as any).devhost.open('business_circle', { id: '300145', momentsType: '', index: String(start) }), START);
+  await page.waitForSelector('[data-testid="business-circle-page"] [data-testid="business-circle-user"]', { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+}
+
+// The moments' pager is the module's: the baseline is plain pages on it, where it lies.
+const sampling = await launch();
+const frame = await phonePage(sampling)
+  .then(async ({ page }) => {
+    await openMoments(page);
+    return scrollerFrame(page, '[data-testid="business-circle-page"]');
+  })
+  .finally(() => sampling.close());
 const r = await pairedWork(
-  {
-    label: 'business circle moments',
-    touch: true,
-    open: async (page) => {
-      await emptyPhone(page);
-      await page.evaluate((start) => void (window as any).devhost.open('business_circle', { id: '300145', momentsType: '', index: String(start) }), START);
-      await page.waitForSelector('[data-testid="business-circle-page"] [data-testid="business-circle-user"]', { timeout: 15_000 });
-      await page.waitForTimeout(1500);
-    },
-    drive,
-  },
-  { label: 'plain full-width pages', touch: true, open: openPlainPages, drive },
+  { label: 'business circle moments', touch: true, open: openMoments, drive },
+  { label: 'plain pages on the same pager', touch: true, open: (page) => openPlainPager(page, frame, PAGES, { horizontal: true, start: START }), drive },
+  PAIRS,
+  [{ label: 'plain full-width pages on a static page (information)', touch: true, open: openPlainPages, drive }],
 );
 report(listFigures('business_circle.swipe', r));

@@ -3,7 +3,7 @@
 // first frame; and a conversation of 2,000 messages scrolled back through its pages beside plain
 // cells of the same heights, main-thread work per frame paired in one browser.
 import type { Page } from 'playwright';
-import { emptyPhone, firstFrameFigure, launch, listFigures, openPlainCells, pairedFirstFrame, pairedWork, phonePage, report, scrollBy, type Figure } from './lib';
+import { emptyPhone, firstFrameFigure, launch, listFigures, pairedFirstFrame, phonePage, plainListWork, report, scrollerFrame, type Figure, type SampledList } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ASSISTANT = 10000001;
@@ -94,18 +94,21 @@ async function openLong(page: Page): Promise<void> {
 }
 
 const sampling = await launch();
-let heights: number[];
+let sample: SampledList;
 try {
   const { page } = await phonePage(sampling);
   await openLong(page);
-  heights = await scrollUp(page, 100, DISTANCE);
+  const frame = await scrollerFrame(page, SCROLL_ROOT);
+  sample = { cells: (await scrollUp(page, 100, DISTANCE)).map((height) => ({ height, width: frame.width })), frame };
 } finally {
   await sampling.close();
 }
-const total = Math.max(DISTANCE, heights.reduce((a, b) => a + b, 0)) + 812;
-const r = await pairedWork(
+const r = await plainListWork(
   { label: `a conversation of ${LONG} messages`, open: openLong, drive: (page) => scrollUp(page, 25, DISTANCE).then(() => undefined) },
-  { label: 'plain cells of the same heights', open: (page) => openPlainCells(page, heights, { total }), drive: (page) => scrollBy(page, '#plain-cells', 25, DISTANCE).then(() => undefined) },
+  sample,
+  { list: 'flash', listCell: true, fromEnd: true },
+  -25,
+  DISTANCE,
 );
 Object.assign(figures, listFigures('chat.scroll', r));
 report(figures);

@@ -1,7 +1,7 @@
-// Scrolling the buyer home's 1,000-card feed beside plain cells of the heights its cards have,
+// Scrolling the buyer home's 1,000-card feed beside plain cells of the sizes its cards have on its list,
 // main-thread work per frame paired in one browser; DOM nodes at the end of a long scroll.
 // Run: npx tsx bench/feed.ts   (the devhost built and served at DEVHOST_URL)
-import { launch, listFigures, openPlainCells, pairedWork, phonePage, report, sampleHeights, scrollBy } from './lib';
+import { launch, listFigures, phonePage, plainListWork, report, sampleList, scrollBy, type SampledList } from './lib';
 import { openHomeOn } from './home_scroll';
 
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25); // px per frame: 1,500 px/s at 60 frames a second
@@ -15,23 +15,23 @@ async function home(page: Parameters<typeof openHomeOn>[0]): Promise<void> {
 }
 
 const browser = await launch();
-let heights: number[];
+let sample: SampledList;
 let nodes: number;
 try {
   const { page } = await phonePage(browser);
   await home(page);
-  heights = await sampleHeights(page, ROOT, CELLS, STEP * 4, DISTANCE);
+  sample = await sampleList(page, ROOT, CELLS, STEP * 4, DISTANCE);
   nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 } finally {
   await browser.close();
 }
-const r = await pairedWork(
+// The feed's FlashList: staggered, two columns (a full-row card spans both), in `ListCell`s.
+const r = await plainListWork(
   { label: 'the home feed', open: home, drive: (page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined) },
-  {
-    label: 'plain cells of the same heights',
-    open: (page) => openPlainCells(page, heights, { total: DISTANCE + 812 }),
-    drive: (page) => scrollBy(page, '#plain-cells', STEP, DISTANCE).then(() => undefined),
-  },
+  sample,
+  { list: 'flash', columns: 2, masonry: true, listCell: true },
+  STEP,
+  DISTANCE,
 );
 const figures = listFigures('feed.scroll', r);
 figures['feed.scroll.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes after ${DISTANCE} px` };

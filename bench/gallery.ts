@@ -9,5 +9,6 @@ const r = await routeListWork({
   ready: '[data-testid="gallery-thumb"]',
   step: 20,
   label: 'the gallery grid',
+  plain: { list: 'flash', columns: 3 },
 });
 report(listFigures('gallery.scroll', r));

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
 import { meets } from '../scripts/bench_report.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../config/chromium';
+import { listLength, plainCells } from '../packages/devhost/src/bench/plain_cells';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -318,6 +319,8 @@ export interface SideWork {
 export interface PairedWork {
   a: SideWork;
   b: SideWork;
+  /** Sides driven beside the pair for information only (no ratio): a static page, say. */
+  info: SideWork[];
   /** The median of the pairs' p95 ratios, a over b. */
   ratio: number;
   /** The median of the pairs' mean ratios, a over b. */
@@ -346,10 +349,11 @@ export function spread(ratios: number[]): number {
 
 const SPREAD_OK = 0.1;
 
-export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS): Promise<PairedWork> {
+export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS, info: Side[] = []): Promise<PairedWork> {
   const out: PairedWork = {
     a: { label: a.label, p95: [], mean: [], frames: [] },
     b: { label: b.label, p95: [], mean: [], frames: [] },
+    info: info.map((s) => ({ label: s.label, p95: [], mean: [], frames: [] })),
     ratio: NaN,
     meanRatio: NaN,
     ratios: [],
@@ -360,7 +364,7 @@ export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS): Pr
     for (let i = -warmup; i < count.max; i++) {
       if (i >= count.min && spread(out.ratios) <= SPREAD_OK) break;
       // Alternate which opens first (and stood longer before the drive).
-      const sides = (i + warmup) % 2 === 0 ? [a, b] : [b, a];
+      const sides = [...((i + warmup) % 2 === 0 ? [a, b] : [b, a]), ...info];
       const phones: { page: Page; cdp: CDPSession; context: BrowserContext }[] = [];
       for (const side of sides) {
         const phone = await phonePage(browser, { touch: side.touch, height: side.height });
@@ -381,7 +385,7 @@ export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS): Pr
       if (i < 0) continue;
       works.forEach((w, k) => {
         if (w.frames.length < 10) throw new Error(`${sides[k].label}: only ${w.frames.length} frames while driven`);
-        const into = sides[k] === a ? out.a : out.b;
+        const into = sides[k] === a ? out.a : sides[k] === b ? out.b : out.info[info.indexOf(sides[k])];
         into.p95.push(percentile(w.frames, 95));
         into.mean.push(w.frames.reduce((x, y) => x + y, 0) / w.frames.length);
         into.frames.push(w.frames.length);
@@ -410,7 +414,9 @@ export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ra
       unit: 'ms',
       aim: aims.p95 ?? LIST_P95_AIM,
       baseline: median(r.b.p95),
-      note: `main-thread work per frame, p95, ${r.a.label} (baseline: ${r.b.label}); ${median(r.a.frames)} frames a run`,
+      note: `main-thread work per frame, p95, ${r.a.label} (baseline: ${r.b.label}); ${median(r.a.frames)} frames a run${r.info
+        .map((w) => `; ${w.label}: ${fmt(median(w.p95), 2)} ms`)
+        .join('')}`,
     },
     [`${key}.ratio`]: {
       value: r.ratio,
@@ -459,8 +465,22 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
   );
 }
 
-/** In the page: the heights of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
-export function sampleHeights(page: Page, root: string, cells: string, step: number, distance: number): Promise<number[]> {
+/** Where a list's scroller lies in the phone, in CSS pixels. */
+export interface Frame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A list's cells as first seen while scrolling it (their sizes, in order), and its scroller's frame. */
+export interface SampledList {
+  cells: { height: number; width: number }[];
+  frame: Frame;
+}
+
+/** In the page: the sizes of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
+export function sampleList(page: Page, root: string, cells: string, step: number, distance: number): Promise<SampledList> {
   return page.evaluate(
     ({ root, cells, step, distance }) => {
       const top = document.querySelector<HTMLElement>(root)!;
@@ -468,22 +488,25 @@ export function sampleHeights(page: Page, root: string, cells: string, step: num
         const s = getComputedStyle(e);
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
       });
-      const seen = new Map<Element, number>();
+      const box = (el ?? top).getBoundingClientRect();
+      const frame = { left: box.left, top: box.top, width: box.width, height: box.height };
+      const seen = new Map<Element, { height: number; width: number }>();
       // No selector: the cells are the children of the scroller's content.
       const all = () => (cells ? [...top.querySelectorAll<HTMLElement>(cells)] : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)]);
-      const sample = () => all().forEach((c) => seen.has(c) || seen.set(c, c.offsetHeight));
-      return new Promise<number[]>((done) => {
+      const sample = () => all().forEach((c) => seen.has(c) || seen.set(c, { height: c.offsetHeight, width: c.offsetWidth }));
+      const result = () => ({ cells: [...seen.values()].filter((c) => c.height > 0), frame });
+      return new Promise<SampledList>((done) => {
         let still = 0;
         let moved = 0;
         const tick = (): void => {
           sample();
-          if (!el) return done([...seen.values()]);
+          if (!el) return done(result());
           if (step < 0 && el.scrollTop === 0) step = -step;
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
           still = el.scrollTop === before ? still + 1 : 0;
-          if (moved >= distance || still > 90) done([...seen.values()].filter((h) => h > 0));
+          if (moved >= distance || still > 90) done(result());
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -493,9 +516,15 @@ export function sampleHeights(page: Page, root: string, cells: string, step: num
   );
 }
 
+/** In the page: the heights of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
+export async function sampleHeights(page: Page, root: string, cells: string, step: number, distance: number): Promise<number[]> {
+  return (await sampleList(page, root, cells, step, distance)).cells.map((c) => c.height);
+}
+
 /**
- * The baseline of a list: plain boxes of the given heights (repeated to `total` px) in a plain
- * scroller filling the phone, in a page of its own; `pager` snaps a box a page.
+ * A static page of plain boxes of the given heights (repeated to `total` px) in a plain scroller
+ * filling the phone, no script at all; `pager` snaps a box a page. Beside a list it measures the
+ * list machinery and the page as well as the content: the benches report it for information only.
  */
 export async function openPlainCells(page: Page, heights: number[], opts: { total?: number; pager?: boolean } = {}): Promise<void> {
   // A page of nothing else: no scripts, timers or styles besides the cells'.
@@ -521,6 +550,61 @@ export async function openPlainCells(page: Page, heights: number[], opts: { tota
     { heights: heights.length ? heights : [120], total: opts.total ?? 0, pager: opts.pager ?? false },
   );
 }
+
+// ---- The baseline of every list: its own list component with plain cells ------------------------
+
+/**
+ * The list component a measured list is drawn on (read from its code): the FlashList (with its
+ * columns, staggering and the module's `ListCell` container as the list has them), React
+ * Native's FlatList or ScrollView, or the module's pager (`PreloadPageView`).
+ */
+export interface PlainListOptions {
+  list: 'flash' | 'flatlist' | 'scrollview' | 'pager';
+  columns?: number;
+  masonry?: boolean;
+  listCell?: boolean;
+  /** The list starts at its last cell (a conversation, scrolled upwards). */
+  fromEnd?: boolean;
+  horizontal?: boolean;
+  viewportFraction?: number;
+  start?: number;
+}
+
+/** The baseline's root in the phone. */
+export const PLAIN_LIST = '[data-testid="plain-list"]';
+
+/**
+ * In the empty phone (the module started, the host's shell around it, as a route's list has
+ * them): the list component of `opts` with plain cells of the sampled sizes, repeated until they
+ * cover `total` px, where the measured list's scroller lay.
+ */
+export async function openPlainList(page: Page, sample: SampledList, opts: PlainListOptions, total = 0): Promise<void> {
+  const cells = plainCells(sample.cells, sample.frame.width, { columns: opts.columns, total, fromEnd: opts.fromEnd });
+  await emptyPhone(page);
+  await page.evaluate((spec) => (window as any).devhostBench.showPlainList(spec), { ...opts, cells, frame: sample.frame });
+  await page.waitForSelector(`${PLAIN_LIST} [data-testid="plain-cell"]`, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * A list scrolled beside its baseline (its list component with plain cells of the sampled
+ * sizes), both `step` px a frame over `distance`, paired; a static page of plain boxes of the
+ * same heights is driven beside them for information.
+ */
+export function plainListWork(list: Side, sample: SampledList, opts: PlainListOptions, step: number, distance: number, count: PairCount = PAIRS): Promise<PairedWork> {
+  const heights = sample.cells.map((c) => c.height);
+  // As long as the list was (to where the drive stops): a list that ends early ends early in its baseline too.
+  const total = Math.min(distance, listLength(sample.cells, Math.max(1, opts.columns ?? 1), sample.frame.width)) + sample.frame.height;
+  const drive = (root: string) => (page: Page) => scrollBy(page, root, step, distance).then(() => undefined);
+  return pairedWork(
+    list,
+    { label: `plain cells of the same sizes on the same ${LIST_NAMES[opts.list]}`, open: (page) => openPlainList(page, sample, opts, total), drive: drive(PLAIN_LIST) },
+    count,
+    [{ label: 'a static page of plain boxes (information)', open: (page) => openPlainCells(page, opts.fromEnd ? [...heights].reverse() : heights, { total }), drive: drive('#plain-cells') }],
+  );
+}
+
+const LIST_NAMES: Record<PlainListOptions['list'], string> = { flash: 'FlashList', flatlist: 'FlatList', scrollview: 'ScrollView', pager: 'pager' };
 
 /** Opens the empty phone page, ready for the host to open a route. */
 export async function emptyPhone(page: Page): Promise<void> {
@@ -701,6 +785,8 @@ export interface RouteList {
   step?: number;
   distance?: number;
   label?: string;
+  /** The list component the route's list is drawn on: its baseline draws plain cells on it. */
+  plain: PlainListOptions;
 }
 
 async function openRouteList(page: Page, l: RouteList): Promise<void> {
@@ -712,23 +798,22 @@ async function openRouteList(page: Page, l: RouteList): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-/** Scrolls a route's list beside plain cells of the heights its cells had, paired. */
+/** Scrolls a route's list beside its list component with plain cells of the sizes its cells had, paired. */
 export async function routeListWork(l: RouteList, count: PairCount = PAIRS): Promise<PairedWork> {
   const step = l.step ?? 25;
   const distance = l.distance ?? 8000;
-  // The cells' heights, from a first run that also warms the fixtures up.
+  // The cells' sizes, from a first run that also warms the fixtures up.
   const browser = await launch();
-  let heights: number[];
+  let sample: SampledList;
   try {
     const { page } = await phonePage(browser);
     await openRouteList(page, l);
-    heights = await sampleHeights(page, l.root, l.cells, step * 4, distance);
+    sample = await sampleList(page, l.root, l.cells, step * 4, distance);
   } finally {
     await browser.close();
   }
-  if (heights.length === 0) throw new Error(`no cells of ${l.route} to measure`);
-  const total = Math.max(distance, heights.reduce((a, b) => a + b, 0)) + 812;
-  return pairedWork(
+  if (sample.cells.length === 0) throw new Error(`no cells of ${l.route} to measure`);
+  return plainListWork(
     {
       label: l.label ?? `"${l.route}"`,
       open: (page) => openRouteList(page, l),
@@ -737,18 +822,54 @@ export async function routeListWork(l: RouteList, count: PairCount = PAIRS): Pro
         await l.afterDrive?.(page);
       },
     },
-    { label: 'plain cells of the same heights', open: (page) => openPlainCells(page, heights, { total }), drive: (page) => scrollBy(page, '#plain-cells', step, distance).then(() => undefined) },
+    sample,
+    l.plain,
+    step,
+    distance,
     count,
   );
 }
 
-// ---- A route's pager against a plain snapping pager ----------------------------------------------
+// ---- A pager against plain pages on the same pager ------------------------------------------------
+
+/** The whole phone. */
+export const PHONE_FRAME: Frame = { left: 0, top: 0, width: 375, height: 812 };
+
+/** In the page: where the first element under `root` that scrolls (either way) lies in the phone. */
+export function scrollerFrame(page: Page, root: string): Promise<Frame> {
+  return page.evaluate((root) => {
+    const top = document.querySelector<HTMLElement>(root);
+    if (!top) throw new Error(`nothing matches ${root}`);
+    const el =
+      [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
+        const s = getComputedStyle(e);
+        const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+        return (scrolls(s.overflowY) && e.scrollHeight > e.clientHeight) || (scrolls(s.overflowX) && e.scrollWidth > e.clientWidth);
+      }) ?? top;
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }, root);
+}
+
+/** `pages` plain pages on the module's pager (`PreloadPageView`), where the measured pager lay. */
+export function openPlainPager(page: Page, frame: Frame, pages: number, opts: Omit<PlainListOptions, 'list'> = {}): Promise<void> {
+  const cells = Array.from({ length: pages }, () => ({ height: frame.height, width: frame.width }));
+  return openPlainList(page, { cells, frame }, { ...opts, list: 'pager' });
+}
+
+/** A static page of plain snapping boxes, a page each, for information beside a pager. */
+export function staticPagesSide(pageHeight: number, pages: number, drive: Side['drive']): Side {
+  return { label: 'a static page of plain snapping boxes (information)', touch: true, open: (page) => openPlainCells(page, [pageHeight], { pager: true, total: pageHeight * pages }), drive };
+}
 
 export interface RoutePager {
   /** Opens the pager in the page up to its first page shown (not traced). */
   open(page: Page, cdp: CDPSession): Promise<void>;
   swipes?: number;
   label: string;
+  /** Where the pager lies (the whole phone by default), and a page's share of it. */
+  frame?: Frame;
+  viewportFraction?: number;
 }
 
 /** Swipes up `n` times, a pause after each for the pager to settle. */
@@ -759,18 +880,21 @@ export async function swipeUp(cdp: CDPSession, n: number, pause = 450): Promise<
   }
 }
 
-/** A pager swiped beside the same swipes over plain full-height pages, paired. */
+/** A pager on the module's pager swiped beside the same swipes over plain pages on it, paired. */
 export function pagerWork(p: RoutePager, baseline?: Side, count: PairCount = PAIRS): Promise<PairedWork> {
   const swipes = p.swipes ?? 8;
+  const frame = p.frame ?? PHONE_FRAME;
+  const drive: Side['drive'] = (_page, cdp) => swipeUp(cdp, swipes);
   return pairedWork(
-    { label: p.label, touch: true, open: p.open, drive: (_page, cdp) => swipeUp(cdp, swipes) },
+    { label: p.label, touch: true, open: p.open, drive },
     baseline ?? {
-      label: 'plain full-height pages',
+      label: 'plain pages on the same pager',
       touch: true,
-      open: (page) => openPlainCells(page, [812], { pager: true, total: 812 * (swipes + 3) }),
-      drive: (_page, cdp) => swipeUp(cdp, swipes),
+      open: (page) => openPlainPager(page, frame, swipes + 3, { viewportFraction: p.viewportFraction }),
+      drive,
     },
     count,
+    [staticPagesSide(Math.round(frame.height * (p.viewportFraction ?? 1)), swipes + 3, drive)],
   );
 }
 

@@ -13,5 +13,6 @@ const r = await routeListWork({
     await page.waitForSelector('[data-testid="supply-video-list"]', { timeout: 15_000 });
   },
   label: 'the video tab',
+  plain: { list: 'flatlist' },
 });
 report(listFigures('search.video_tab.scroll', r));

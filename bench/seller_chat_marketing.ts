@@ -95,7 +95,7 @@ const only = process.env.BENCH_LISTS?.split(',');
 if (!only || only.includes('marketing')) await listWork('marketing', MARKETING, figures);
 // The supplier conversations as the fixture server pages them, beside plain cells of their heights.
 if (!only || only.includes('supplier')) {
-  const r = await routeListWork({ route: 'seller_message_list', root: '[data-testid="seller-message-list"]', cells: '[data-testid="seller-item"]', label: 'the supplier list' });
+  const r = await routeListWork({ route: 'seller_message_list', root: '[data-testid="seller-message-list"]', cells: '[data-testid="seller-item"]', label: 'the supplier list', plain: { list: 'flash', listCell: true } });
   Object.assign(figures, listFigures('supplier_list.scroll', r));
 }
 const browser = await launch();

@@ -5,7 +5,7 @@
 // Run: npx tsx bench/supply_detail_feed.ts   (the devhost built and served at DEVHOST_URL)
 import type { CDPSession, Page } from 'playwright';
 import { fixtures } from '../packages/devhost/src/fixtures/supply_detail_feed';
-import { emptyPhone, firstFrameFigure, launch, listFigures, openPlainCells, pairedFirstFrame, pairedWork, phonePage, report } from './lib';
+import { emptyPhone, firstFrameFigure, launch, listFigures, openPlainPager, pairedFirstFrame, pairedWork, PAIRS, phonePage, PLAIN_LIST, report, scrollerFrame, staticPagesSide } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
@@ -48,27 +48,35 @@ async function swipes(page: Page, cdp: CDPSession, root: string): Promise<void> 
   }
 }
 
+async function openFeed(page: Page): Promise<void> {
+  await emptyPhone(page);
+  await warm(page);
+  await page.evaluate(() => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000', stag: 'bench' }));
+  await page.waitForSelector('[data-testid^="feed-supply-card-"]', { timeout: 15_000 });
+  await page.waitForTimeout(800);
+}
+
+// The feed's pager (the module's, a card 0.92 of its height), for plain cards on the same pager.
+const FRACTION = 0.92;
+const sampling = await launch();
+const frame = await phonePage(sampling)
+  .then(async ({ page }) => {
+    await openFeed(page);
+    return scrollerFrame(page, FEED);
+  })
+  .finally(() => sampling.close());
 const figures = listFigures(
   'supply_detail_feed.swipe',
   await pairedWork(
+    { label: 'the mixed feed', touch: true, open: openFeed, drive: (page, cdp) => swipes(page, cdp, FEED) },
     {
-      label: 'the mixed feed',
+      label: 'plain cards of the same size on the same pager',
       touch: true,
-      open: async (page) => {
-        await emptyPhone(page);
-        await warm(page);
-        await page.evaluate(() => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000', stag: 'bench' }));
-        await page.waitForSelector('[data-testid^="feed-supply-card-"]', { timeout: 15_000 });
-        await page.waitForTimeout(800);
-      },
-      drive: (page, cdp) => swipes(page, cdp, FEED),
+      open: (page) => openPlainPager(page, frame, SWIPES + 3, { viewportFraction: FRACTION }),
+      drive: (page, cdp) => swipes(page, cdp, PLAIN_LIST),
     },
-    {
-      label: 'a pager of plain cards of the same size',
-      touch: true,
-      open: (page) => openPlainCells(page, [Math.round((812 - 56) * 0.92)], { pager: true, total: 812 * (SWIPES + 3) }),
-      drive: (page, cdp) => swipes(page, cdp, '#plain-cells'),
-    },
+    PAIRS,
+    [staticPagesSide(Math.round(frame.height * FRACTION), SWIPES + 3, (page, cdp) => swipes(page, cdp, '#plain-cells'))],
   ),
 );
 const browser = await launch();

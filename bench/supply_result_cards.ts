@@ -78,6 +78,7 @@ const r = await routeListWork({
     nodes = Math.max(nodes, await page.evaluate(() => document.getElementsByTagName('*').length));
   },
   label: 'the goods tab',
+  plain: { list: 'flatlist' },
 });
 const figures = listFigures('search.goods_tab.scroll', r);
 figures['search.goods_tab.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes at the end of ${ROWS} rows` };

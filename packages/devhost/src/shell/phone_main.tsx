@@ -13,6 +13,7 @@ import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
 import { exposeVistrelLab } from '../vistrel/lab';
 import { Draft } from '@qiv/orvan/shared/video/model/draft';
+import type { PlainListSpec } from '../bench/plain_list';
 import { PhoneScreen } from './host_overlay';
 import { installSellerStandIns } from './seller_stand_ins';
 import { installVoiceMapStandIn } from './voice_map_stand_in';
@@ -41,9 +42,29 @@ host.attachApp({
 // The paid phone-number display sheet has no route: browser tests open it over the top page.
 (window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo, startBrowseRedPacketDemo };
 exposeVistrelLab(host);
-// For the benchmarks: pages opened after this call run with or without exposure monitors.
+// The module's root, and beside it a list bench's baseline (a plain list in the same phone).
+let app: ReactNode = null;
+let benchList: ReactNode = null;
+const root = createRoot(document.getElementById('phone')!);
+const draw = () =>
+  root.render(
+    <PhoneScreen host={host}>
+      {app}
+      {benchList}
+    </PhoneScreen>,
+  );
+const show = (node: ReactNode) => {
+  app = node;
+  draw();
+};
 (window as unknown as { devhostBench: object }).devhostBench = {
+  // Pages opened after this call run with or without exposure monitors.
   setExposureMonitors: (on: boolean) => void (ZirivaduMonitorLayer.enabled = on),
+  showPlainList: async (spec: PlainListSpec) => {
+    const { PlainList } = await import('../bench/plain_list');
+    benchList = <PlainList spec={spec} />;
+    draw();
+  },
 };
 // For the editor's benchmark: drafts are put in the box store before the editor opens.
 (window as unknown as { devhostDrafts: object }).devhostDrafts = { boxes: BoxStore, Draft };
@@ -59,8 +80,6 @@ installSupplyMapStandIn(host);
 installVideoResultSetup(host);
 installVisitSceneHost(host);
 
-const root = createRoot(document.getElementById('phone')!);
-const show = (node: ReactNode) => root.render(<PhoneScreen host={host}>{node}</PhoneScreen>);
 show(null);
 setAppMounter(show);
 

@@ -1,0 +1,144 @@
+import { act, render } from '@testing-library/react';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ListCell } from './list_cell';
+
+// jsdom lays nothing out: each element gets the size the test gives its row (375 × 800 for the
+// list's own views), and every read of a size is counted per row.
+const heights = new Map<string, number>();
+const reads = new Map<string, number>();
+let rectReads = 0;
+const rowOf = (el: Element): string | undefined => (el.firstElementChild as HTMLElement | null)?.dataset?.testid;
+
+type Callback = (entries: Partial<ResizeObserverEntry>[]) => void;
+// The cells' observer and react-native-web's layout observer: each is told of what it watches.
+const observers: { callback: Callback; watched: Set<Element> }[] = [];
+class FakeResizeObserver {
+  private readonly own: { callback: Callback; watched: Set<Element> };
+  constructor(callback: Callback) {
+    this.own = { callback, watched: new Set() };
+    observers.push(this.own);
+  }
+  observe(el: Element) {
+    this.own.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.own.watched.delete(el);
+  }
+  disconnect() {}
+}
+function resized(el: Element, height: number): void {
+  for (const o of observers) if (o.watched.has(el)) o.callback([{ target: el, contentRect: { width: 375, height } as DOMRectReadOnly }]);
+}
+
+beforeEach(() => {
+  heights.clear();
+  reads.clear();
+  rectReads = 0;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 375);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const row = rowOf(this);
+    if (row === undefined || !heights.has(row)) return 800;
+    reads.set(row, (reads.get(row) ?? 0) + 1);
+    return heights.get(row)!;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 375);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heights.get(rowOf(this) ?? '') ?? 800;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    rectReads += 1;
+    return { x: 0, y: 0, left: 0, top: 0, right: 375, bottom: 0, width: 375, height: 0, toJSON: () => ({}) } as DOMRect;
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+interface Row {
+  id: string;
+  text: string;
+}
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, text: `row ${i}` }));
+
+function List({ data, extra, header }: { data: Row[]; extra?: number; header?: ReactElement }) {
+  return (
+    <View style={{ height: 800 }}>
+      <FlashList
+        data={data}
+        keyExtractor={(r) => r.id}
+        renderItem={renderRow}
+        extraData={extra}
+        CellRendererComponent={ListCell}
+        ListHeaderComponent={header}
+      />
+    </View>
+  );
+}
+const renderRow = ({ item }: { item: Row }) => (
+  <View testID={item.id}>
+    <Text>{item.text}</Text>
+  </View>
+);
+
+/** The top of the cell holding a row, as the list placed it. */
+function topOf(container: HTMLElement, row: string): number {
+  const cell = container.querySelector(`[data-testid="${row}"]`)!.parentElement!;
+  return parseFloat(cell.style.top);
+}
+
+function mount(data: Row[], header?: ReactElement) {
+  for (const r of data) heights.set(r.id, 100);
+  const view = render(<List data={data} header={header} />);
+  expect(topOf(view.container, 'r2')).toBe(200);
+  reads.clear();
+  rectReads = 0;
+  return view;
+}
+
+describe('the shared list in the browser measures only what changed', () => {
+  test.each([
+    { what: 'one row given a new record', change: (d: Row[]) => d.map((r, i) => (i === 2 ? { ...r, text: 'changed' } : r)), extra: undefined, measured: ['r2'] },
+    { what: 'the same rows with other extra data', change: (d: Row[]) => d, extra: 1, measured: ['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'] },
+  ])('$what', ({ change, extra, measured }) => {
+    const data = rows(8);
+    const view = mount(data);
+    view.rerender(<List data={change(data)} extra={extra} />);
+    expect([...reads.keys()].sort()).toEqual(measured);
+    // The list's own size is read again only when a layout is asked for.
+    expect(rectReads).toBe(0);
+  });
+
+  test('a row that grows by itself moves the rows below it', () => {
+    const data = rows(8);
+    const view = mount(data);
+    heights.set('r1', 150);
+    const cell = view.container.querySelector('[data-testid="r1"]')!.parentElement!;
+    act(() => resized(cell, 150));
+    expect(topOf(view.container, 'r2')).toBe(250);
+    expect(reads.get('r1')).toBeGreaterThan(0);
+    expect(reads.has('r5')).toBe(false);
+  });
+
+  test.each([
+    { what: 'grows', height: 60, measured: true },
+    { what: 'reports the size it had', height: 40, measured: false },
+  ])('a header that $what: the list is measured again: $measured', async ({ height, measured }) => {
+    heights.set('head', 40);
+    const view = mount(rows(8), <View testID="head" />);
+    const wrapper = view.container.querySelector('[data-testid="head"]')!.parentElement!;
+    // The first report is what the list was laid out with.
+    await act(async () => {
+      resized(wrapper, 40);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    rectReads = 0;
+    heights.set('head', height);
+    await act(async () => {
+      resized(wrapper, height);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(rectReads > 0).toBe(measured);
+  });
+});
