@@ -1,5 +1,5 @@
-// Opening the AI editor with a restored draft of 120 subtitle entries until the list is drawn,
-// beside a minimal page's first frame, in the built devhost.
+// Opening the AI editor with a restored draft of 120 subtitle entries until the list shows its
+// first screen of rows, beside a minimal page's first frame, in the built devhost.
 // Run: npm run bench (or npx tsx bench/video_edit_open.ts against a served devhost)
 import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, percentile, report } from './lib';
 
@@ -36,9 +36,19 @@ try {
         }));
         const box = await boxes.openBox('video_editor');
         await box.put(clip, new Draft({ subtitles: JSON.stringify(subtitles), duration: 8, timeMs: Date.now(), videoThumbPath: null }));
+        // The list is drawn when its rows fill it from the top (the rows below its edge may come
+        // after the first frame), or it holds them all.
+        const filled = () => {
+          const list = document.querySelector('[data-testid="subtitle-list"]');
+          const first = document.querySelector('[data-testid="subtitle-row-0"]');
+          if (!list || !first) return false;
+          if (document.querySelector(`[data-testid="subtitle-row-${entries - 1}"]`)) return true;
+          const rows = list.querySelectorAll('[data-testid^="subtitle-row-"]');
+          return rows[rows.length - 1].getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom;
+        };
         const drawn = () =>
           new Promise<void>((resolve) => {
-            const check = () => (document.querySelector(`[data-testid="subtitle-row-${entries - 1}"]`) ? resolve() : requestAnimationFrame(check));
+            const check = () => (filled() ? resolve() : requestAnimationFrame(check));
             check();
           });
         const t0 = performance.now();
@@ -59,7 +69,7 @@ try {
   }
   const ratio = median(editor) / median(minimal);
   console.log(
-    `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list drawn (${RUNS} runs): median ${fmt(median(editor))} ms, p90 ${fmt(percentile(editor, 90))} ms; ` +
+    `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list's first screen drawn (${RUNS} runs): median ${fmt(median(editor))} ms, p90 ${fmt(percentile(editor, 90))} ms; ` +
       `minimal page first frame: median ${fmt(median(minimal))} ms; ratio ${fmt(ratio, 2)}×`,
   );
   report({
@@ -68,7 +78,7 @@ try {
       unit: 'ms',
       aim: FIRST_FRAME_AIM,
       baseline: median(minimal),
-      note: `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list drawn ${fmt(median(editor))} ms (${fmt(ratio, 2)}x), over a minimal page's first frame (baseline)`,
+      note: `"video_edit_page" with a ${ENTRIES}-entry draft, open -> list's first screen drawn ${fmt(median(editor))} ms (${fmt(ratio, 2)}x), over a minimal page's first frame (baseline)`,
     },
   });
 } finally {

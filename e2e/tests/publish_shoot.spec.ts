@@ -77,3 +77,35 @@ test('three album picks open the editor; a song is cut to its beats and the save
   const seconds = await reviewedSeconds(frame);
   expect(Math.abs(seconds - 18)).toBeLessThan(0.3);
 });
+
+test('the beat-sync editor plays its clip in a video element and draws a photo once; the strip shade runs by itself', async ({ page }) => {
+  test.setTimeout(60_000);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-fl_video_editor_v2').click();
+  const editor = frame.getByTestId('video-editor-v2');
+  await expect(editor).toBeVisible();
+  const preview = editor.locator('video');
+  // The clip plays in the preview's own video element, laid under the surface.
+  await expect(preview).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  // The current item's shade moves on one running animation, not per position report.
+  const shade = editor.getByTestId('strip-progress');
+  await expect.poll(() => shade.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(1);
+  // A photo: the surface draws it (no black), and the video is put away.
+  await editor.getByTestId('strip-item-1').click();
+  await expect(preview).toBeHidden();
+  const surface = editor.locator('canvas[data-testid^="preview-surface-"]');
+  await expect
+    .poll(() =>
+      surface.evaluate((c: HTMLCanvasElement) => {
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let lit = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++;
+        return lit / (c.width * c.height);
+      }),
+    )
+    .toBeGreaterThan(0.5);
+  // Paused on the photo: the shade stands still where the position is.
+  await editor.getByTestId('strip-item-1').click();
+  await expect.poll(() => shade.evaluate((el) => el.getAnimations().length)).toBe(0);
+});

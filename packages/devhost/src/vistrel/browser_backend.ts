@@ -237,29 +237,47 @@ class BrowserCamera implements CameraHandle {
   }
 }
 
-/** Plays an editor's timeline on its preview surface with a hidden video element. */
+/**
+ * Plays an editor's timeline on its preview surface. A video segment plays in a video element
+ * laid under the surface, as a device shows its decoder's output, so its frames cost the page
+ * nothing; the surface draws pictures and captions, and only when what it shows changes (another
+ * segment, a caption coming or going), not on a clock.
+ */
 class BrowserPresenter implements Presenter {
   private surface: HTMLCanvasElement | null = null;
+  private surfaceBackground = '';
   private readonly video = document.createElement('video');
   private currentPath: string | null = null;
   private frame: Parameters<Presenter['show']>[0] | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private objectUrl: string | null = null;
+  /** What the surface shows now, as a key: a paint that would draw the same is skipped. */
+  private drawn: string | null = null;
+  private painting = false;
+  private pending = false;
+  private closed = false;
 
   constructor() {
     this.video.muted = false;
     this.video.playsInline = true;
     this.video.preload = 'auto';
+    this.video.style.cssText =
+      'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;pointer-events:none;display:none';
+    this.video.addEventListener('loadeddata', () => this.request());
   }
 
   attach(surface: HTMLCanvasElement | null): void {
+    if (surface === this.surface) return;
+    this.release();
     this.surface = surface;
-    this.timer ??= setInterval(() => void this.paint(), 1000 / FPS);
+    this.surfaceBackground = surface?.style.background ?? '';
+    this.drawn = null;
+    this.request();
   }
 
   show(frame: Parameters<Presenter['show']>[0]): void {
     this.frame = frame;
     void this.sync(frame.segment, frame.atMs, frame.playing);
+    this.request();
   }
 
   private async sync(segment: Segment | null, atMs: number, playing: boolean): Promise<void> {
@@ -280,26 +298,80 @@ class BrowserPresenter implements Presenter {
     if (!playing && !this.video.paused) this.video.pause();
   }
 
+  /** What the current frame draws: the overlays it shows, the timeline moment and a key of the whole. */
+  private picture(s: HTMLCanvasElement, f: Parameters<Presenter['show']>[0]): { key: string; shown: Overlay[]; at: number; video: boolean } {
+    const at = Math.max(0, f.playing ? f.timelineMs + (this.video.currentTime * 1000 - f.atMs) : f.timelineMs);
+    const shown = f.overlays.filter((o) => at >= o.startMs && at < o.startMs + o.durationMs);
+    const video = f.segment?.kind === 'video' && this.video.readyState >= 2;
+    const what = f.segment?.kind === 'image' ? `image ${f.segment.path}` : video ? `video ${this.currentPath}` : 'none';
+    return { key: `${s.width}x${s.height} ${what} ${JSON.stringify(shown)}`, shown, at, video };
+  }
+
+  private request(): void {
+    if (this.pending || this.closed) return;
+    // Nothing to draw, or the same as drawn: no frame is asked for.
+    if (!this.surface || !this.frame || (!this.painting && this.picture(this.surface, this.frame).key === this.drawn)) return;
+    this.pending = true;
+    requestAnimationFrame(() => {
+      this.pending = false;
+      void this.paint();
+    });
+  }
+
+  /** Shows the video element under the surface (or hides it); true when it shows. */
+  private placeVideo(s: HTMLCanvasElement, on: boolean): boolean {
+    const parent = s.parentElement;
+    if (on && parent) {
+      if (this.video.parentElement !== parent) {
+        parent.insertBefore(this.video, s);
+        // Drawn after the video, as both are positioned.
+        s.style.position = 'relative';
+      }
+      this.video.style.display = 'block';
+      s.style.background = 'transparent';
+      return true;
+    }
+    this.video.style.display = 'none';
+    s.style.background = this.surfaceBackground;
+    return false;
+  }
+
   private async paint(): Promise<void> {
     const s = this.surface;
     const f = this.frame;
-    const g = s?.getContext('2d');
-    if (!s || !f || !g) return;
-    g.fillStyle = '#000';
-    g.fillRect(0, 0, s.width, s.height);
-    if (f.segment?.kind === 'image') {
-      const img = await imageOf(f.segment.path);
-      if (img) drawCover(g, img, img.width, img.height, s.width, s.height);
-    } else if (this.video.readyState >= 2) {
-      drawCover(g, this.video, this.video.videoWidth, this.video.videoHeight, s.width, s.height);
+    if (!s || !f) return;
+    if (this.painting) {
+      this.request();
+      return;
     }
-    const at = f.playing ? f.timelineMs + (this.video.currentTime * 1000 - f.atMs) : f.timelineMs;
-    await drawOverlays(g, f.overlays, Math.max(0, at), s.width, s.height);
+    const { key, shown, at, video } = this.picture(s, f);
+    if (key === this.drawn) return;
+    const g = s.getContext('2d');
+    if (!g) return;
+    this.painting = true;
+    try {
+      const img = f.segment?.kind === 'image' ? await imageOf(f.segment.path) : null;
+      if (this.placeVideo(s, video)) g.clearRect(0, 0, s.width, s.height);
+      else {
+        g.fillStyle = '#000';
+        g.fillRect(0, 0, s.width, s.height);
+        if (img) drawCover(g, img, img.width, img.height, s.width, s.height);
+      }
+      await drawOverlays(g, shown, at, s.width, s.height);
+      this.drawn = key;
+    } finally {
+      this.painting = false;
+    }
+  }
+
+  private release(): void {
+    this.video.remove();
+    if (this.surface) this.surface.style.background = this.surfaceBackground;
   }
 
   close(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.closed = true;
+    this.release();
     this.video.pause();
     this.video.removeAttribute('src');
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);

@@ -18,20 +18,25 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** Rebuilds its part of the screen whenever the notifier's value changes. */
+/**
+ * Rebuilds its part of the screen whenever the notifier's value changes; with `select`, only when
+ * what `select` makes of the value changes (a value compared with `Object.is`).
+ */
 export function ValueListenableBuilder<T>({
   valueListenable,
+  select,
   builder,
 }: {
   valueListenable: ValueNotifier<T>;
+  select?: (value: T) => unknown;
   builder: (value: T) => ReactNode;
 }): ReactNode {
-  const value = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => {
       valueListenable.addListener(cb);
       return () => valueListenable.removeListener(cb);
     },
-    () => valueListenable.value,
+    () => (select ? select(valueListenable.value) : valueListenable.value),
   );
-  return builder(value);
+  return builder(valueListenable.value);
 }

@@ -223,6 +223,21 @@ describe('a stored draft', () => {
     expect(page!._floatingCardImageUrl).toBe('https://img.qiv.example/card/1.png');
   });
 
+  test('a long draft shows a screen of rows first and the rest once that frame is painted', async () => {
+    const long = Array.from({ length: 40 }, (_, k) => ({ startTime: k * 100, endTime: (k + 1) * 100, text: `第${k + 1}句`, realStartTime: k * 100, realEndTime: (k + 1) * 100 }));
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = rowTexts().length;
+      if (n !== counts.at(-1)) counts.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openEditor({ path: CLIP, use_draft: '1' }, { draft: { subtitles: JSON.stringify(long), duration: 4 } });
+    await h.advance(100);
+    watch.disconnect();
+    expect(counts.filter((n) => n > 0)).toEqual([16, 40]);
+    expect(rowTexts().at(-1)).toBe('00:03第40句');
+  });
+
   test.each([
     ['"use_draft" 0', { path: CLIP, use_draft: '0' }, JSON.stringify(entries), false],
     ['an empty entry list', { path: CLIP }, '[]', true],
@@ -252,7 +267,7 @@ describe('playback', () => {
     expect(q('edit-time')?.textContent).toBe('00:00 / 00:04');
   });
 
-  test('positions within one entry move the bar and reach the overlays without drawing the page again', async () => {
+  test('positions within one entry draw neither the page nor the overlays, unless an overlay comes or goes', async () => {
     await openEditor();
     await speak(FIVE);
     const overlaysSaw: number[] = [];
@@ -265,12 +280,19 @@ describe('playback', () => {
     overlaysSaw.length = 0;
     for (const us of [1_200_000, 1_300_000, 1_400_000]) await sendEditorEvent({ event: 6, currentPlayTime: us });
     expect(build).not.toHaveBeenCalled();
-    expect(overlaysSaw).toEqual([1.2, 1.3, 1.4]);
+    expect(overlaysSaw).toEqual([]);
     expect(q('edit-time')?.textContent).toBe('00:01 / 00:04');
     // The next entry draws the page: its row is current and its caption shows.
     await sendEditorEvent({ event: 6, currentPlayTime: 1_900_000 });
     expect(build).toHaveBeenCalled();
     expect(q('video-edit-subtitle')?.textContent).toBe('苹果脆甜');
+    // Back in the first entry: the cover patch's half second ends at 0.5 s, and only then are the overlays drawn.
+    await sendEditorEvent({ event: 6, currentPlayTime: 200_000 });
+    build.mockClear();
+    overlaysSaw.length = 0;
+    for (const us of [300_000, 400_000, 600_000, 700_000]) await sendEditorEvent({ event: 6, currentPlayTime: us });
+    expect(build).not.toHaveBeenCalled();
+    expect(overlaysSaw).toEqual([0.6]);
   });
 
   test.each([
@@ -393,6 +415,32 @@ describe('deleting and undoing', () => {
     await h.advance(300);
     await sendEditorEvent({ event: 6, currentPlayTime: 3_500_000 });
     expect(q('edit-time')?.textContent).toBe('00:03 / 00:04');
+  });
+
+  test('the list following playback is no drag, however long its scroll runs; a turn back is', async () => {
+    const editor = spyEditor();
+    await openEditor();
+    await speak(FIVE);
+    // The stand-in player stands still: the positions below are the only ones.
+    await act(() => page!._controller.pause());
+    await h.advance(500);
+    // The third entry starts playing: the list scrolls to its row, 96 down.
+    await sendEditorEvent({ event: 6, currentPlayTime: 1_900_000 });
+    editor.seek.mockClear();
+    editor.pause.mockClear();
+    const list = q('subtitle-list')!;
+    const scrollTo = async (y: number) => {
+      act(() => {
+        list.scrollTop = y;
+        fireEvent.scroll(list);
+      });
+      await h.advance(200);
+    };
+    for (const y of [20, 40, 60, 80, 96, 96]) await scrollTo(y);
+    expect(editor.seek).not.toHaveBeenCalled();
+    expect(editor.pause).not.toHaveBeenCalled();
+    await scrollTo(10);
+    expect(editor.seek.mock.calls).toEqual([[0]]);
   });
 
   test('tapping a row twice leaves it unselected; clearing empties the selection', async () => {

@@ -6,7 +6,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { Media } from '@qiv/vistrel';
 import { MusicDetail, MusicItem } from './model/music';
-import { itemProgress, reorder } from './pages/video_editor_page_v2';
+import { VideoEditorV2PageState, itemProgress, reorder } from './pages/video_editor_page_v2';
 import { MusicDownloadUtil } from './utils/music_download_util';
 import { harnessLookups } from '../../utils/view_test_kit';
 
@@ -118,6 +118,21 @@ describe('the strip', () => {
 });
 
 describe('the beat-sync editor', () => {
+  test("a play position moves the current item's shade without drawing the page; passing the item's end moves the mark", async () => {
+    serveMusic();
+    await openEditor();
+    const shade = () => q('strip-progress');
+    const build = vi.spyOn(VideoEditorV2PageState.prototype, 'build');
+    await sendEditorEvent({ event: 6, currentStreamPlayTime: 2_500_000 });
+    expect(build).not.toHaveBeenCalled();
+    expect(shade()!.style.transform).toBe('translateX(50%)');
+    expect(q('strip-item-0')!.contains(shade())).toBe(true);
+    await sendEditorEvent({ event: 6, currentStreamPlayTime: 6_500_000 });
+    expect(build).toHaveBeenCalled();
+    expect(q('strip-item-1')!.contains(shade())).toBe(true);
+    expect(shade()!.style.transform).toBe('translateX(50%)');
+  });
+
   test('loads the catalogue over "fetchWithQuery", plays the picks and lists both kinds of music', async () => {
     serveMusic();
     await openEditor();

@@ -29,7 +29,7 @@ import { _AiCoverApi } from '../http/overlay_apis';
 import { AiOverlayEditing } from '../manager/ai_overlay_editing';
 import { AiCoverUploadItemModel } from '../model/overlay_models';
 import { ImageDownloadUtil } from '../utils/image_download_util';
-import { VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
+import { overlaysInTimeRange, VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
 import { PcmTransmitter } from '../manager/pcm_transmitter';
 import { Draft } from '../../shared/video/model/draft';
 import { FloatingCardEditType } from '../model/floating_card_edit_type';
@@ -190,7 +190,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   /** The checked path of the video, the one the native side is given. */
   private _sourcePath = '';
   private _disposed = false;
-  private _lastProgrammaticScroll = 0;
+  /** The list's own scroll under way (following playback): its scroll events are no drag. */
+  private _ownScroll: { at: number; last: number; to: number } | null = null;
   private _scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
   private _editSheet: { close: (r?: unknown) => void } | null = null;
   readonly timers = new PageTimers(() => !this._disposed);
@@ -691,7 +692,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         const c = this._scrollController;
         if (!c.hasClients) return;
         const target = bottom ? c.maxScrollExtent : this._currentIndex * ROW_HEIGHT;
-        this._lastProgrammaticScroll = Date.now();
+        this.markOwnScroll(target);
         c.animateTo(target);
       } catch {
         // a list that went away meanwhile
@@ -703,7 +704,7 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     try {
       const c = this._scrollController;
       if (!c.hasClients) return;
-      this._lastProgrammaticScroll = Date.now();
+      this.markOwnScroll(offset);
       c.jumpTo(offset);
       c.update(offset, c.maxScrollExtent);
     } catch {
@@ -715,9 +716,32 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     return CollectionUtil.findIndexAt(this._subtitles, positionMs);
   }
 
+  private markOwnScroll(target: number): void {
+    // A target past the end stops at the end: still onward.
+    this._ownScroll = { at: Date.now(), last: this._scrollController.offset, to: Math.max(0, target) };
+  }
+
+  /**
+   * Whether the list is at `offset` by its own scroll: within 400 ms of its start, or for a while
+   * longer as long as each step heads on to its target (an animated scroll runs longer than that;
+   * a finger turns it back or carries it past).
+   */
+  private isOwnScroll(offset: number): boolean {
+    const s = this._ownScroll;
+    if (!s) return false;
+    const age = Date.now() - s.at;
+    const onward = (offset - s.last) * (s.to - s.last) >= 0 && Math.abs(s.to - offset) <= Math.abs(s.to - s.last) + 1;
+    if (age < 400 || (onward && age < 1500)) {
+      s.last = offset;
+      return true;
+    }
+    this._ownScroll = null;
+    return false;
+  }
+
   /** The list moved: a drag makes the row at the top current and seeks there. */
   onListScroll(): void {
-    if (Date.now() - this._lastProgrammaticScroll < 400) return;
+    if (this.isOwnScroll(this._scrollController.offset)) return;
     if (this._scrollEndTimer !== null) clearTimeout(this._scrollEndTimer);
     this._scrollEndTimer = setTimeout(() => {
       this._scrollEndTimer = null;
@@ -815,7 +839,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
 
   /** The card, poster and cover drawn over the preview surface. */
   previewOverlays(isLarge: boolean): ReactNode {
-    return <ValueListenableBuilder valueListenable={this._position} builder={() => this._previewOverlaysAt(isLarge)} />;
+    // Drawn again when an overlay comes or goes, not at every position.
+    const shown = (seconds: number) => JSON.stringify(overlaysInTimeRange(seconds, this._aiCoverDuration));
+    return <ValueListenableBuilder valueListenable={this._position} select={shown} builder={() => this._previewOverlaysAt(isLarge)} />;
   }
 
   _previewOverlaysAt(isLarge: boolean): ReactNode {
@@ -1083,25 +1109,20 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
               <VideoPreviewWidget page={this} isLarge={folded} subtitleText={this._currentSubtitleText ?? ''} />
             )}
           </View>
-          <ValueListenableBuilder
-            valueListenable={this._position}
-            builder={(progress) => (
-              <ProgressControlWidget
-                progress={progress}
-                duration={this._totalDuration}
-                isPlaying={this._isPlaying}
-                onProgressChanged={(s) => guarded(this.setProgress(s))}
-                onTogglePlay={() => guarded(this._togglePlay())}
-                onClearSelection={() => this._clearSelectedIndices()}
-                onAction={() => {
-                  if (tool || !folded) guarded(this._undo());
-                  else this.setState(() => (this._isSubtitleListFolded = false));
-                }}
-                canUndo={this._history.length > 0}
-                isDialogShowing={tool}
-                isSubtitleListFolded={folded}
-              />
-            )}
+          <ProgressControlWidget
+            progress={this._position}
+            duration={this._totalDuration}
+            isPlaying={this._isPlaying}
+            onProgressChanged={(s) => guarded(this.setProgress(s))}
+            onTogglePlay={() => guarded(this._togglePlay())}
+            onClearSelection={() => this._clearSelectedIndices()}
+            onAction={() => {
+              if (tool || !folded) guarded(this._undo());
+              else this.setState(() => (this._isSubtitleListFolded = false));
+            }}
+            canUndo={this._history.length > 0}
+            isDialogShowing={tool}
+            isSubtitleListFolded={folded}
           />
           {!tool && (
             <>

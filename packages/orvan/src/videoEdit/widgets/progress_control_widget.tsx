@@ -1,5 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { PanResponder, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
+import { ProgressShift } from '../../widget/animation/progress_shift';
 import { AssetImage } from '../../widget/asset_image';
 
 /** "mm:ss" of seconds; minutes are not wrapped at 60. */
@@ -10,7 +12,8 @@ export function formatTime(seconds: number): string {
 }
 
 export interface ProgressControlProps {
-  progress: number;
+  /** The play position in seconds, as it is reported. */
+  progress: ValueNotifier<number>;
   duration: number | null;
   isPlaying: boolean;
   onProgressChanged: (seconds: number) => void;
@@ -37,8 +40,10 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
       onPanResponderMove: (e) => props.current.onProgressChanged(valueAt(e.nativeEvent.locationX)),
     }),
   ).current;
-  const fraction = max > 0 ? Math.max(0, Math.min(1, p.progress / max)) : 0;
+  const fractionAt = (seconds: number) => (max > 0 ? seconds / max : 0);
+  const durationMs = max * 1000;
   const undoMode = p.isDialogShowing || !p.isSubtitleListFolded;
+  // The bar and its knob follow the position on their own; the time text draws once a second.
   return (
     <View testID="edit-progress" style={{ paddingHorizontal: 16 }}>
       <View
@@ -47,15 +52,23 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
         onLayout={(e: LayoutChangeEvent) => (width.current = Math.max(1, e.nativeEvent.layout.width))}
         style={{ height: 16, justifyContent: 'center' }}
       >
-        <View style={{ height: 2, backgroundColor: 'rgba(158,158,158,0.3)' }}>
-          <View style={{ width: `${fraction * 100}%`, height: 2, backgroundColor: '#FFFFFF' }} />
+        <View style={{ height: 2, backgroundColor: 'rgba(158,158,158,0.3)', overflow: 'hidden' }}>
+          <ProgressShift position={p.progress} fractionAt={fractionAt} durationMs={durationMs} playing={p.isPlaying} offset={-1} style={{ height: 2, backgroundColor: '#FFFFFF' }} />
         </View>
-        <View style={{ position: 'absolute', left: `${fraction * 100}%`, marginLeft: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }} />
+        <ProgressShift position={p.progress} fractionAt={fractionAt} durationMs={durationMs} playing={p.isPlaying} style={{ position: 'absolute', left: 0, right: 0, top: 4, height: 8 }}>
+          <View style={{ marginLeft: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }} />
+        </ProgressShift>
       </View>
       <View style={{ height: 36, flexDirection: 'row', alignItems: 'center' }}>
-        <Text testID="edit-time" style={{ color: '#999999', fontSize: 12, flex: 1 }}>
-          {`${formatTime(p.progress)}${p.duration === null ? ' / --:--' : ` / ${formatTime(p.duration)}`}`}
-        </Text>
+        <ValueListenableBuilder
+          valueListenable={p.progress}
+          select={(seconds) => formatTime(seconds)}
+          builder={(seconds) => (
+            <Text testID="edit-time" style={{ color: '#999999', fontSize: 12, flex: 1 }}>
+              {`${formatTime(seconds)}${p.duration === null ? ' / --:--' : ` / ${formatTime(p.duration)}`}`}
+            </Text>
+          )}
+        />
         <Pressable testID="edit-play" onPress={p.onTogglePlay} style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
           <Text style={{ color: '#FFFFFF', fontSize: 20 }}>{p.isPlaying ? '❚❚' : '▶'}</Text>
         </Pressable>

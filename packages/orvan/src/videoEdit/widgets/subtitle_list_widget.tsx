@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addPostPaintCallback } from '@qiv/platform';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import { StringUtils } from '../../utils/string_utils';
@@ -24,8 +25,35 @@ interface RowHandlers {
   onItemLongPress: (index: number) => void;
 }
 
+/**
+ * How many of `count` rows to draw: when many come at once (a restored draft), a screen of them
+ * first and the rest once that frame is painted; rows coming a few at a time draw at once.
+ */
+function useRowsInSteps(count: number): number {
+  const drawn = useRef(0);
+  // The rows held back until the frame drawing the first ones is painted.
+  const held = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A phone screen's worth at least, where the window's height is not known yet.
+  const screen = Math.max(16, Math.ceil(Dimensions.get('window').height / ROW_HEIGHT));
+  const upTo = held.current !== null ? Math.min(count, held.current) : count <= drawn.current + screen ? count : drawn.current + screen;
+  useLayoutEffect(() => {
+    drawn.current = upTo;
+    if (upTo >= count || held.current !== null) return;
+    held.current = upTo;
+    addPostPaintCallback(() => {
+      held.current = null;
+      // The rest, all at once.
+      drawn.current = Number.POSITIVE_INFINITY;
+      redraw();
+    });
+  });
+  return upTo;
+}
+
 /** One row per sentence clip: selection mark, start time, the line or a silent badge. */
 export function SubtitleListWidget(p: SubtitleListProps): ReactNode {
+  const upTo = useRowsInSteps(p.subtitles.length);
   // Rows keep one handler object across renders, so that a row redraws only when its own entry,
   // mark or highlight changed (playback moves the highlight many times a second).
   const handlers = useRef<RowHandlers>({ onItemTap: p.onItemTap, onItemLongPress: p.onItemLongPress });
@@ -39,7 +67,7 @@ export function SubtitleListWidget(p: SubtitleListProps): ReactNode {
   };
   return (
     <ScrollView testID="subtitle-list" ref={p.scrollController.attach as never} onScroll={onScroll} scrollEventThrottle={16} style={styles.list}>
-      {p.subtitles.map((e, i) => (
+      {p.subtitles.slice(0, upTo).map((e, i) => (
         <SubtitleRow
           key={i}
           index={i}

@@ -81,6 +81,15 @@ export function _parseColor(text: string | null | undefined): string {
   return `#${rgb.toString(16).padStart(6, '0')}${a.toString(16).padStart(2, '0')}`;
 }
 
+/** Which of the small overlays show at a play position (seconds), after a cover clip of `coverDuration` seconds. */
+export function overlaysInTimeRange(progress: number, coverDuration: number): { coverPatch: boolean; card: boolean; patch: boolean } {
+  return {
+    coverPatch: progress >= 0 && progress <= 0.5,
+    card: progress > coverDuration && progress < coverDuration + 4,
+    patch: progress > coverDuration,
+  };
+}
+
 /** Over the editor's video: every overlay the finished video will show, and the floating card editor. */
 export class VideoPreviewOverlays extends StatefulWidget {
   constructor(readonly props: VideoPreviewProps) {
@@ -238,6 +247,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     const patchHeight = topPatchBoxHeight(p.topPatchHeight);
     const cardHeight = aiCardBoxHeight(p.aiCardHeight);
     const layers: ReactNode[] = [];
+    const shown = overlaysInTimeRange(p.progress, p.coverDuration);
     if (p.isAiCoverShown && p.aiCoverImageUrl != null && p.isDialogShowing) {
       layers.push(
         <View key="cover" testID="preview-ai-cover" style={{ position: 'absolute', left: 0, top: 0, width, height, backgroundColor: '#000000', justifyContent: 'center' }}>
@@ -279,7 +289,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
           rotation={p.aiCoverPatchRotation ?? 0}
           cardWidth={TOP_PATCH_WIDTH}
           cardHeight={patchHeight}
-          isInTimeRange={p.progress >= 0 && p.progress <= 0.5}
+          isInTimeRange={shown.coverPatch}
         />,
       );
     }
@@ -315,7 +325,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
           rotation={c.rotation}
           cardWidth={AI_CARD_WIDTH}
           cardHeight={cardHeight}
-          isInTimeRange={p.progress > p.coverDuration && p.progress < p.coverDuration + 4}
+          isInTimeRange={shown.card}
         />,
       );
     }
@@ -332,7 +342,7 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
           rotation={c.rotation}
           cardWidth={TOP_PATCH_WIDTH}
           cardHeight={patchHeight}
-          isInTimeRange={p.progress > p.coverDuration}
+          isInTimeRange={shown.patch}
         />,
       );
     }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, PanResponder, type PanResponderInstance } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
@@ -11,6 +10,8 @@ import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { guarded } from '../../../utils/guarded_future';
 import { hostMediaFile } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { ProgressShift } from '../../../widget/animation/progress_shift';
 import { AssetImage } from '../../../widget/asset_image';
 import { PopupOverlay } from '../../../widget/popup_overlay';
 import { _VideoEditorV2HttpClient, type VideoEditorV2HttpClient } from '../http/video_editor_v2_http_client';
@@ -103,7 +104,9 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   httpClient: VideoEditorV2HttpClient = new _VideoEditorV2HttpClient();
   isNewPublish = false;
   currentIndex = 0;
-  currentPosition = 0;
+  // The play position in ms. The editor reports it ten times a second: only the current strip
+  // item's progress listens to it; the page draws again when the current item changes.
+  readonly _position = new ValueNotifier(0);
   isPlaying = false;
   isSeeking = false;
   hasSupply = 0;
@@ -114,6 +117,13 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   dragIndex: number | null = null;
   dragDx = 0;
   private responders = new Map<number, PanResponderInstance>();
+
+  get currentPosition(): number {
+    return this._position.value;
+  }
+  set currentPosition(ms: number) {
+    this._position.value = ms;
+  }
 
   get _controller(): VideoEditorControllerV2 {
     if (!this._controllerValue) throw new Error('the editor is made in initVideoEditor');
@@ -195,7 +205,6 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         if (this.currentIndex < this.mediaList.length && this.currentPosition > this.itemEnd(this.currentIndex)) {
           this.setState(() => (this.currentIndex += 1));
         }
-        this.setState();
         return;
       }
       case 7:
@@ -493,7 +502,6 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
           {this.mediaList.map((m, i) => {
             const current = i === this.currentIndex;
             const dragged = this.dragIndex === i;
-            const progress = itemProgress(this.mediaList, i, this.currentIndex, this.currentPosition);
             return (
               <View
                 key={`${m.path}-${i}`}
@@ -510,9 +518,17 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
                   {m.coverPath ? loadMedia(ITEM, ITEM, m.coverPath) : mediaPlaceholder(ITEM, ITEM)}
                   {current && (
                     <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-                      <Svg width={40} height={40} style={{ position: 'absolute', left: 0, top: 0 }}>
-                        {progress < 1 && <Rect x={40 * progress} y={0} width={40 * (1 - progress)} height={40} fill="rgba(0,0,0,0.5)" />}
-                      </Svg>
+                      {/* The unplayed part darkened: a 40-wide shade shifted right by the played fraction. */}
+                      <View style={{ position: 'absolute', left: 0, top: 0, width: 40, height: 40, overflow: 'hidden' }}>
+                        <ProgressShift
+                          testID="strip-progress"
+                          position={this._position}
+                          fractionAt={(ms) => itemProgress(this.mediaList, i, this.currentIndex, ms)}
+                          durationMs={m.duration ?? 0}
+                          playing={this.isPlaying}
+                          style={{ width: 40, height: 40, backgroundColor: 'rgba(0,0,0,0.5)' }}
+                        />
+                      </View>
                       <AssetImage name={this.isPlaying ? 'images/fl_video_editor_v2_pause.png' : 'images/fl_video_play_count_icon.png'} width={24} height={24} />
                     </View>
                   )}
