@@ -3,23 +3,12 @@ import { fireEvent } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { layoutAtPhoneSize } from '../utils/view_test_kit';
 import { PreloadPageController, PreloadPageView } from './preload_page_view';
 
 // The view builds the pages near the viewport once it knows its size: every element has the
 // phone's size, reported at once.
-beforeAll(() => {
-  class SizedObserver {
-    constructor(private readonly cb: (entries: { target: Element }[]) => void) {}
-    observe(target: Element): void {
-      queueMicrotask(() => this.cb([{ target }]));
-    }
-    unobserve(): void {}
-    disconnect(): void {}
-  }
-  vi.stubGlobal('ResizeObserver', SizedObserver);
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 812 });
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
-});
+beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));
 
 let root: Root | null = null;
 afterEach(() => {
