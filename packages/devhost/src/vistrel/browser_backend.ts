@@ -541,15 +541,37 @@ export class BrowserMediaBackend implements MediaBackend {
       offsetMs += seg.toMs - seg.fromMs;
     }
     if (job.music) {
-      const music = await this.decodeRange(job.music.path, 0, Math.min(totalMs, job.music.durationMs));
-      for (const chunk of music) {
+      const untilMs = Math.min(totalMs, job.music.durationMs);
+      const whole = await this.decodeWhole(ctx, job.music.path);
+      if (whole) {
         const node = ctx.createBufferSource();
-        node.buffer = chunk.buffer;
+        node.buffer = whole;
         node.connect(ctx.destination);
-        node.start(chunk.timestamp);
+        node.start(0, 0, untilMs / 1000);
+      } else {
+        for (const chunk of await this.decodeRange(job.music.path, 0, untilMs)) {
+          const node = ctx.createBufferSource();
+          node.buffer = chunk.buffer;
+          node.connect(ctx.destination);
+          node.start(chunk.timestamp);
+        }
       }
     }
     return ctx.startRendering();
+  }
+
+  /**
+   * A music file decoded in one go by the audio context, off the page's thread, or null when it
+   * cannot decode it. Decoded packet by packet instead, each packet waits for a turn of the page's
+   * thread, and a busy page makes a song take half a minute.
+   */
+  private async decodeWhole(ctx: BaseAudioContext, path: string): Promise<AudioBuffer | null> {
+    if (!/\.mp3$/i.test(path)) return null;
+    try {
+      return await ctx.decodeAudioData(await (await blobOf(path)).arrayBuffer());
+    } catch {
+      return null;
+    }
   }
 
   private async decodeRange(
@@ -570,10 +592,11 @@ export class BrowserMediaBackend implements MediaBackend {
     const { durationMs } = await this.probe(path).catch(async () => ({
       durationMs: Math.round((await (await this.input(path)).computeDuration()) * 1000),
     }));
-    const chunks = await this.decodeRange(path, 0, durationMs);
-    if (chunks.length === 0) throw new HostError('no-sound', `no sound in ${path}`);
     const rate = 16_000;
     const ctx = new OfflineAudioContext(1, Math.max(1, Math.ceil((durationMs / 1000) * rate)), rate);
+    const whole = await this.decodeWhole(ctx, path);
+    const chunks = whole ? [{ buffer: whole, timestamp: 0 }] : await this.decodeRange(path, 0, durationMs);
+    if (chunks.length === 0) throw new HostError('no-sound', `no sound in ${path}`);
     for (const c of chunks) {
       const node = ctx.createBufferSource();
       node.buffer = c.buffer;
