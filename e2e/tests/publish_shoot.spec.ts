@@ -109,3 +109,30 @@ test('the beat-sync editor plays its clip in a video element and draws a photo o
   await editor.getByTestId('strip-item-1').click();
   await expect.poll(() => shade.evaluate((el) => el.getAnimations().length)).toBe(0);
 });
+
+test("a song's sound is decoded in one go, not a turn of a busy page per packet", async ({ page }) => {
+  const frame = await openShell(page);
+  const result = await frame.evaluate(async () => {
+    const lab = (window as any).vistrelLab;
+    const path = '/data/user/0/com.qiv.halvek/app_flutter/music_files/busy_page.mp3';
+    await lab.files.write(path, await (await fetch('/fixture-media/music/101.mp3')).blob(), 'audio/mpeg');
+    // The page stays busy: 40 ms of work in every task of its own.
+    let on = true;
+    const busy = () => {
+      const until = performance.now() + 40;
+      while (performance.now() < until);
+      if (on) setTimeout(busy, 0);
+    };
+    setTimeout(busy, 0);
+    const started = performance.now();
+    try {
+      const pcm: Uint8Array = await lab.native.media.decodePcm(path);
+      return { ms: performance.now() - started, seconds: pcm.length / 2 / 16_000 };
+    } finally {
+      on = false;
+    }
+  });
+  // The 30 s song at 16 kHz; its 1151 packets, a few per busy turn, took about 5 s.
+  expect(Math.abs(result.seconds - 30)).toBeLessThan(0.2);
+  expect(result.ms).toBeLessThan(2500);
+});
