@@ -16,6 +16,7 @@ import { EndlessPulse } from '@qiv/orvan/widget/animation/endless_pulse';
 import { ShiftFade } from '@qiv/orvan/widget/animation/shift_fade';
 import { StepSlide } from '@qiv/orvan/widget/animation/step_slide';
 import { TurningColumn } from '@qiv/orvan/widget/animation/turning_column';
+import { BarrageRoll } from '@qiv/orvan/feedSupply/widget/baoYuanQuote/barrage_roll';
 import { BubbleBob } from '@qiv/orvan/shared/video/widget/infos/bubble_bob';
 import { hostElements } from './device_app_tree';
 
@@ -121,6 +122,7 @@ describe('animations on the native driver', () => {
     ['the shift fade', <ShiftFade key="s" at={1} ends={[{ opacity: 0, translateY: 10 }, { opacity: 1, translateY: 0 }]} duration={300} bezier={[0.25, 0.1, 0.25, 1]}><Text>s</Text></ShiftFade>, [[1, 300]]],
     ['the step slide', <StepSlide key="t" sliding distance={20} duration={300}><Text>t</Text></StepSlide>, [[-20, 300]]],
     ['the turning column', <TurningColumn key="c" turning run={1} rows={3} distance={18} period={1000} slide={300}><Text>c</Text></TurningColumn>, [[0, 300]]],
+    ['the barrage roll', <BarrageRoll key="r" rows={[<Text key="1">1</Text>, <Text key="2">2</Text>, <Text key="3">3</Text>]} shown={2} rowHeight={26} step={3000} move={1000} bezier={[0.42, 0, 1, 1]} />, [[0, 3000], [1, 1000]]],
     ['the bubble bob', <BubbleBob key="b"><Text>b</Text></BubbleBob>, [[-10, 500], [0, 500]]],
   ])('%s runs its legs with useNativeDriver', async (_what, element, legs) => {
     const real = Animated.timing;

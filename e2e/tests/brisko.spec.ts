@@ -29,11 +29,40 @@ function opacity(frame: Frame, testId: string): Promise<number> {
   return frame.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
 }
 
+/** How far the carousel's lines are drawn up from the top of its box. */
 function trackOffset(frame: Frame, testId: string): Promise<number> {
-  return frame.getByTestId(`${testId}-track`).evaluate((el) => {
-    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
-    return -m.m42;
+  return frame.getByTestId(testId).evaluate((box) => {
+    const first = box.querySelector(`[data-testid="${box.dataset.testid}-track"]`)!.firstElementChild!;
+    return Math.round(box.getBoundingClientRect().top - first.getBoundingClientRect().top);
   });
+}
+
+/**
+ * Checks the carousel's roll as the browser draws it: one endless Web Animation (no CSS one),
+ * the top line a step on 3000 ms in (the 300 ms step over), and after all n steps the first line
+ * again.
+ */
+async function expectRoll(frame: Frame, testId: string): Promise<void> {
+  const lines = await frame
+    .getByTestId(`${testId}-track`)
+    .evaluate((track) => [...track.firstElementChild!.children].map((l) => l.textContent ?? ''));
+  const n = lines.length - 4;
+  expect(n).toBeGreaterThan(2);
+  const times = [0, 2900, 3300, 6300, 300 + n * 3000 - 10, 300 + n * 3000 + 10];
+  const seen = await frame.getByTestId(testId).evaluate((box, times) => {
+    const all = box.getAnimations({ subtree: true });
+    const rows = [...box.querySelector(`[data-testid="${box.dataset.testid}-track"]`)!.firstElementChild!.children];
+    const at = box.getBoundingClientRect().top + Number(getComputedStyle(box).paddingTop.replace('px', ''));
+    for (const a of all) a.pause();
+    const top = times.map((t) => {
+      for (const a of all) a.currentTime = t;
+      return rows.findIndex((l) => Math.abs(l.getBoundingClientRect().top - at) < 0.5);
+    });
+    for (const a of all) a.play();
+    return { top, animations: all.length, css: all.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length };
+  }, times);
+  expect(seen).toEqual({ top: [2, 2, 3, 4, n + 2, 2], animations: 1, css: 0 });
+  expect(lines[n + 2]).toBe(lines[2]);
 }
 
 async function statFunctions(frame: Frame, eventId: string): Promise<string[]> {
@@ -65,6 +94,7 @@ test('the purchase popup opens as a full page, rolls its records, records a lead
   await frame.getByTestId('brisko-records').scrollIntoViewIfNeeded();
   const start = await trackOffset(frame, 'brisko-record-carousel');
   await expect.poll(() => trackOffset(frame, 'brisko-record-carousel'), { timeout: 8000 }).toBeGreaterThan(start);
+  await expectRoll(frame, 'brisko-record-carousel');
 
   await clearConsole(page);
   await frame.getByTestId('brisko-wechat').click();
@@ -106,6 +136,14 @@ test('the two-county sheet opens as a full page with both counties, rolls its re
   await attachPhoneShot(page, testInfo, 'bsk-county-records');
   const start = await trackOffset(frame, 'bsk-county-record-carousel');
   await expect.poll(() => trackOffset(frame, 'bsk-county-record-carousel'), { timeout: 8000 }).toBeGreaterThan(start);
+  await expectRoll(frame, 'bsk-county-record-carousel');
+  // Covered by another page, the records stop rolling; back on top, they roll again.
+  const rolling = () => frame.getByTestId('bsk-county-record-carousel').evaluate((box) => box.getAnimations({ subtree: true }).length);
+  await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
+  await expect(frame.getByTestId('page-ui_design_color_demo')).toBeVisible();
+  await expect.poll(rolling).toBe(0);
+  await frame.evaluate(() => (window as any).devhost.closeTopContainer());
+  await expect.poll(rolling).toBe(1);
 
   await frame.getByTestId('brisko-wechat').click();
   await expect(frame.getByTestId('brisko-wechat-popup')).toBeVisible();

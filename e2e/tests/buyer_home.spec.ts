@@ -98,18 +98,36 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
   await attachPhoneShot(page, testInfo, 'buyer-home-feed');
 });
 
+test('the first page mounts the cards of the list and 250 px beyond it, not the whole page', async ({ page }) => {
+  const frame = await openHome(page);
+  await page.waitForTimeout(300);
+  const { listHeight, tops } = await frame.getByTestId('feed-fragment-mainrec').evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    })!;
+    const top = scroller.getBoundingClientRect().top;
+    const cells = [...root.querySelectorAll('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])')];
+    return { listHeight: scroller.clientHeight, tops: cells.map((c) => c.getBoundingClientRect().top - top) };
+  });
+  expect(tops.length).toBeGreaterThan(3);
+  // The page holds 20 supplies: the list stops a buffer of 2 x 250 px below its end at rest.
+  expect(Math.max(...tops)).toBeLessThan(listHeight + 500);
+});
+
 test('the channel tabs switch by tap and each channel shows its own feed', async ({ page }) => {
   const frame = await openHome(page);
-  // The other channels are built when the page is idle and then load their first page.
-  for (const type of ['nearlyNews', 'hangqing']) {
-    await expect
-      .poll(async () => (await recommendRequests(frame)).some((r) => r.type === type && r.start === 0), { message: `${type} loads its first page` })
-      .toBe(true);
-  }
+  // The neighbour of the selected channel, which a swipe shows, is built when the page is idle and
+  // loads its first page; a channel further away is built only once it is visited or neighboured.
+  const firstPageAsked = async (type: string) => (await recommendRequests(frame)).some((r) => r.type === type && r.start === 0);
+  await expect.poll(() => firstPageAsked('nearlyNews'), { message: 'nearlyNews loads its first page' }).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await firstPageAsked('hangqing')).toBe(false);
   const mainKeys = await feedCells(frame, 'mainrec').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
   await frame.getByTestId('channel-tab-2').click();
   await expect.poll(() => isShown(frame, 'hangqing')).toBe(true);
+  await expect.poll(() => firstPageAsked('hangqing'), { message: 'hangqing loads its first page' }).toBe(true);
   await expect(feedCells(frame, 'hangqing').first()).toBeVisible();
   const hangqingKeys = await feedCells(frame, 'hangqing').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(hangqingKeys.filter((k) => k!.startsWith('feed-cell-supplyV3_') && mainKeys.includes(k))).toEqual([]);

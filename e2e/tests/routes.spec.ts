@@ -65,9 +65,7 @@ test('pages stack, pushes inside the module report the page below, and back pops
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
   await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
-  // The home builds its other channels when idle; their first requests come before the console is cleared.
-  await expect(frame.locator('[data-testid="focus-fragment-focus"]')).toBeAttached();
-  await expect(frame.locator('[data-testid="feed-fragment-hangqing"]')).toBeAttached();
+  // The home builds the channel beside the first when idle; its first request comes before the console is cleared.
   await expect(frame.locator('[data-testid="feed-fragment-nearlyNews"]')).toBeAttached();
   await expect.poll(async () => {
     const before = await consoleEntries(page).count();

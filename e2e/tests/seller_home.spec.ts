@@ -23,12 +23,19 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
     await expect(frame.getByTestId(`seller-module:${type}`).first()).toBeAttached();
   }
   await expect(frame.getByTestId('seller-publish')).toBeVisible();
+  const listHeight = async () => (await frame.getByTestId('seller-list').boundingBox())?.height;
+  const restingHeight = await listHeight();
   // The venue header shows itself once, a second after the list is laid out.
   await expect(frame.getByTestId('refresh-header:refreshing')).toBeAttached({ timeout: 5000 });
   await expect(frame.getByTestId('venue-header')).toBeVisible();
-  await expect
-    .poll(async () => (await frame.getByTestId('refresh-header:refreshing').boundingBox())?.height ?? 0)
-    .toBeGreaterThan(79);
+  // It opens by its whole height: its top comes down to the page's top.
+  const venueTop = async () => {
+    const [venue, root] = await Promise.all([frame.getByTestId('venue-header').boundingBox(), frame.getByTestId('seller-main-page:current').boundingBox()]);
+    return venue && root ? venue.y - root.y : -Infinity;
+  };
+  await expect.poll(venueTop).toBeGreaterThan(-1);
+  // It moves the list down whole: the list is not laid out again at another height.
+  expect(await listHeight()).toBe(restingHeight);
   await attachPhoneShot(page, testInfo, 'seller-home-venue');
   await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
   await attachPhoneShot(page, testInfo, 'seller-home');

@@ -84,3 +84,91 @@ test('the feed lays the purchase popup over itself and closes it; the sibling fe
   await expect(frame.getByTestId('purchase-order-tips')).toContainText('洛川老王果园');
   await attachPhoneShot(page, testInfo, 'purchase-order-feed');
 });
+
+test('the orchard barrage rolls on the compositor: a row every 3 s, the leaving row fading, back to the first at the end', async ({ page }) => {
+  const frame = await openShell(page, { route: 'feed_baoyuan_quote_detail' });
+  const barrage = frame.getByTestId('baoyuan-barrage');
+  await expect(barrage).toContainText('山东的张老板刚刚咨询了');
+  // What the browser draws at points of the cycle: the window's top row and each row's opacity.
+  const drawnAt = (times: number[]) =>
+    barrage.evaluate((el, times) => {
+      const all = el.getAnimations({ subtree: true });
+      const rows = [...el.firstElementChild!.children] as HTMLElement[];
+      for (const a of all) a.pause();
+      const seen = times.map((t) => {
+        for (const a of all) a.currentTime = t;
+        const top = el.getBoundingClientRect().top;
+        const shown = rows.filter((r) => r.getBoundingClientRect().top >= top - 0.5 && r.getBoundingClientRect().top < top + 51);
+        return [shown.map((r) => r.textContent), rows.map((r) => Math.round(Number(getComputedStyle(r).opacity) * 100) / 100)];
+      });
+      for (const a of all) a.play();
+      return { seen, css: all.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length, running: all.map((a) => a.playState) };
+    }, times);
+  const { seen, css, running } = await drawnAt([0, 2900, 4000, 7000, 10_000, 11_900, 12_000, 16_000]);
+  expect(css).toBe(0);
+  expect(running.every((s) => s === 'running')).toBe(true);
+  const rows = ['山东的张老板刚刚咨询了', '河南的刘总已预定', '江苏的陈老板查看了报价', '浙江的王总收藏了', '湖北的李老板刚刚咨询了'];
+  const show = (k: number, faded: number) => [rows.slice(k, k + 2), rows.map((_, i) => (i < faded ? 0 : 1))];
+  expect(seen).toEqual([show(0, 0), show(0, 0), show(1, 1), show(2, 2), show(3, 3), show(3, 3), show(0, 0), show(1, 1)]);
+  // Within a move the leaving row's opacity follows its offset: 1 − offset ÷ 26.
+  const mid = await barrage.evaluate((el) => {
+    const all = el.getAnimations({ subtree: true });
+    const rows = [...el.firstElementChild!.children] as HTMLElement[];
+    const out = [3200, 3500, 3800].map((t) => {
+      for (const a of all) {
+        a.pause();
+        a.currentTime = t;
+      }
+      return [rows[0].getBoundingClientRect().top - el.getBoundingClientRect().top, Number(getComputedStyle(rows[0]).opacity)];
+    });
+    for (const a of all) a.play();
+    return out;
+  });
+  for (const [shift, opacity] of mid) {
+    expect(shift).toBeLessThan(0);
+    expect(opacity).toBeCloseTo(1 + shift / 26, 2);
+  }
+
+  // Covered by another page, it stops; back on top, it rolls on.
+  await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
+  await expect(frame.getByTestId('page-ui_design_color_demo')).toBeVisible();
+  const states = () => barrage.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))]);
+  await expect.poll(states).toEqual(['paused']);
+  await frame.evaluate(() => (window as any).devhost.closeTopContainer());
+  await expect.poll(states).toEqual(['running']);
+});
+
+test('the quick-ask prompts and their pictures turn together on the compositor, a step every 3 s', async ({ page }) => {
+  const frame = await openShell(page, { route: 'supply_detail_list' });
+  const strip = frame.getByTestId('feed-supply-ask-red-packet').first();
+  await expect(strip).toContainText('打电话领5元红包');
+  // What the browser draws at points of the cycle: the prompt at the top of its window and the picture shown.
+  const seen = await strip.evaluate((el, times) => {
+    const all = el.getAnimations({ subtree: true }).filter((a) => (a.effect as KeyframeEffect).getTiming().direction !== 'alternate');
+    const box = el.getBoundingClientRect();
+    for (const a of all) a.pause();
+    const out = times.map((t) => {
+      for (const a of all) a.currentTime = t;
+      const column = all.map((a) => (a.effect as KeyframeEffect).target as Element).find((c) => c.textContent?.includes('今日最低价'))!;
+      const middle = (n: Element) => n.getBoundingClientRect().top + n.getBoundingClientRect().height / 2;
+      const prompt = [...column.children].find((n) => Math.abs(middle(n) - middle(el)) < 4)?.textContent ?? null;
+      const pictures = [...el.querySelectorAll('img')].filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom && r.width > 0;
+      });
+      return [prompt, pictures.map((i) => i.getAttribute('src')?.split('/').pop() ?? '')];
+    });
+    for (const a of all) a.play();
+    return { out, columns: all.length, css: el.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length };
+  }, [0, 2900, 4100, 7100]);
+  expect(seen.columns).toBe(2);
+  expect(seen.css).toBe(0);
+  const [first, second] = [seen.out[0], seen.out[2]];
+  expect(first[0]).toContain('5元');
+  expect(second[0]).toContain('今日最低价');
+  expect(first[1]).toEqual(['red_packet.png']);
+  // The second entry has no picture of its own: the module's shows.
+  expect(second[1]).toEqual(['ask_phone.png']);
+  expect(seen.out[1]).toEqual(first);
+  expect(seen.out[3]).toEqual(first);
+});

@@ -75,6 +75,8 @@ test('the sign-in popup claims its envelope, the success popup shows, and its in
 });
 
 test('"去邀请" on the broken-streak popup opens the host share page', async ({ page }) => {
+  // The phone asks the fixture server over HTTP (where the reply is swapped) once a base is set.
+  await page.addInitScript(() => localStorage.setItem('devhostApiBase', `${location.origin}/fixture-api`));
   await page.route('**/app-channel-core/square/channelPop*', (route) =>
     route.fulfill({ json: { status: 0, user_msg: '', 'x-logid': 'e2e', result: { type: 're_sign' } } }),
   );

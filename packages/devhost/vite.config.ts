@@ -5,6 +5,7 @@ import { defineConfig, mergeConfig } from 'vite';
 import { sharedConfig } from '../../config/vite.shared.ts';
 import { moduleAssets } from './module_assets.ts';
 import { standInPictures } from './stand_in_pictures.ts';
+import { landOutline } from './land_path.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -14,10 +15,15 @@ export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
     base: './',
-    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..'))],
+    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..')), landOutline()],
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,
+      // The pages' own chunks are preloaded from their HTML; a route's chunks load with its
+      // dynamic import. Preloading those too adds a link to the document per chunk on each open
+      // (tens of milliseconds on a page of a hundred chunks), more than the import's own fetches
+      // cost from the local server.
+      modulePreload: { resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) => (hostType === 'html' ? deps : []) },
       rollupOptions: {
         input: {
           index: path.join(here, 'index.html'),

@@ -1,6 +1,7 @@
 import { fixtureTable } from '../fixtures';
 import { findFixture, parseJsonText, renderReply, splitRelativeUrl } from '../fixtures/resolve';
 import type { FixtureReply, FixtureRequest, FixtureTable } from '../fixtures/types';
+import { answerFixtureApi } from './fixture_api';
 import { HostError, type ApiBackend, type ApiRequest } from './types';
 
 /** The failure of a request for which no fixture exists (the fixture server answers HTTP 404). */
@@ -81,6 +82,22 @@ export const xhrTransport: HttpTransport = (url, init) =>
     xhr.ontimeout = () => reject(new TypeError('the request timed out'));
     xhr.send(init.body ?? null);
   });
+
+/**
+ * The exchange answered in the page by the fixture server's own code from a fixture table: the
+ * status and text the server would send, ready once the fixture is made.
+ */
+export function memoryTransport(table: FixtureTable = fixtureTable): HttpTransport {
+  return async (url, init) => {
+    const { status, body } = await answerFixtureApi(table, {
+      method: init.method,
+      url: new URL(url),
+      body: init.body ?? '',
+      configsHeader: init.headers['x-request-configs'],
+    });
+    return { status, text: body };
+  };
+}
 
 /** The request as the real host makes it: over HTTP against a base URL. */
 export class HttpApiBackend implements ApiBackend {

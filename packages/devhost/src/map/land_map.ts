@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { LngLat, MapLabel, MapMarker, MapView } from '@qiv/platform/map/map_view';
 import { PLACES } from './places';
 
-// The host's maps in the browser (supplies, buyers): the land outline and the devhost's place
-// names, drawn by Leaflet from bundled data.
+// The host's maps in the browser (supplies, buyers): the land outline (a path made at build time)
+// and the devhost's place names, drawn by Leaflet from bundled data.
 
 const PLACE_LABELS: MapLabel[] = PLACES.map((p) => ({
   text: p.name,
@@ -38,11 +38,9 @@ export function useLandMap(box: RefObject<HTMLElement | null>, first: { center: 
   useEffect(() => {
     const s = state.current;
     let stopped = false;
-    void Promise.all([import('@qiv/platform/map/leaflet_map_view'), import('topojson-client'), import('world-atlas/land-50m.json')]).then(
-      ([{ createLeafletMapView }, topojson, atlas]) => {
+    void Promise.all([import('@qiv/platform/map/leaflet_map_view'), import('virtual:land-path')]).then(
+      ([{ createLeafletMapView }, { default: land }]) => {
         if (stopped || !box.current) return;
-        const topo = ((atlas as { default?: unknown }).default ?? atlas) as Parameters<typeof topojson.feature>[0];
-        const land = topojson.feature(topo, topo.objects.land);
         const view = createLeafletMapView(box.current, { ...camera.current, land, labels: PLACE_LABELS });
         s.view = view;
         for (const f of s.pending.splice(0)) f(view);

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { FixtureApiBackend, HttpApiBackend } from '../host/api_backends';
+import { FixtureApiBackend, HttpApiBackend, memoryTransport } from '../host/api_backends';
 import { HostError, type ApiRequest } from '../host/types';
 import type { FixtureTable } from '../fixtures/types';
 import { fixtureTable } from '../fixtures';
@@ -143,6 +143,37 @@ describe('HttpApiBackend against the fixture server', () => {
     ]) {
       expect(await inProcess.request(r)).toBe(await http().request(r));
     }
+  });
+});
+
+describe('the phone answering its own fixture server from memory', () => {
+  // What the module gets (reply text, or the failure's code and body) is what the server sends.
+  const outcome = (backend: HttpApiBackend, r: ApiRequest) =>
+    backend.request(r).then(
+      (text) => ({ text }),
+      (e: HostError) => ({ code: e.code, details: e.details }),
+    );
+
+  test.each([
+    ['a POST with a body and configs', req('/demo/echo', 'POST', { keyword: '苹果', page: 2 }, { stagPageId: '页面1' })],
+    ["a GET with parameters after the URL's own", req('demo/echo?from=link', 'GET', { keyword: '红 薯&x=1', page: 2, skip: null })],
+    ['a path with Chinese in it', req('/demo/echo/寿光', 'POST', {})],
+    ['a fixed reply', req('demo/static', 'GET')],
+    ['a reply text that is not JSON', req('/demo/raw', 'POST')],
+    ['an unknown URL', req('/demo/nothing', 'POST', {})],
+    ['a fixture that throws', req('/demo/broken', 'POST', {})],
+    ['a fixture that refuses', req('/demo/refused', 'POST', {})],
+  ])('%s: the same answer as over HTTP', async (_what, r) => {
+    const base = `${server.url}${FIXTURE_API_PREFIX}`;
+    const memory = new HttpApiBackend(base, undefined, memoryTransport(table));
+    expect(await outcome(memory, r)).toEqual(await outcome(new HttpApiBackend(base), r));
+  });
+
+  test('asks no server', async () => {
+    const fetchImpl = vi.fn<typeof fetch>();
+    const memory = new HttpApiBackend('http://127.0.0.1:1/fixture-api', fetchImpl, memoryTransport(table));
+    expect(JSON.parse(await memory.request(req('demo/static', 'GET'))).result).toEqual({ name: '寿光蔬菜' });
+    expect(fetchImpl).not.toHaveBeenCalled();
   });
 });
 

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fixtureTable } from '../fixtures';
-import { findFixture, parseJsonText, renderReply, splitRelativeUrl } from '../fixtures/resolve';
-import type { FixtureRequest, FixtureTable } from '../fixtures/types';
+import type { FixtureTable } from '../fixtures/types';
+import { FIXTURE_API_PREFIX, answerFixtureApi, envelopeOf } from '../host/fixture_api';
 import { HostError } from '../host/types';
 import { VOICE_MEDIA_PREFIX, voiceWav } from '../channels/support/assistant_chat';
 import { MUSIC_MEDIA_PREFIX, trackById } from '../fixtures/shoot';
@@ -15,8 +15,7 @@ import { FONT_MEDIA_PREFIX, subtitleFontByCode } from '../fixtures/subtitle_font
 import { attachSpeechService } from './speech_service';
 import { UPLOAD_MEDIA_PREFIX, UploadStore } from './upload_store';
 
-/** Where the fixture replies are served; the shell's default API base is `<origin>` + this. */
-export const FIXTURE_API_PREFIX = '/fixture-api';
+export { FIXTURE_API_PREFIX };
 
 export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
 
@@ -65,10 +64,6 @@ function send(res: http.ServerResponse, status: number, type: string, body: stri
   res.end(body);
 }
 
-function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
-}
-
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -87,66 +82,23 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function envelopeOf(error: HostError): Record<string, unknown> {
-  return {
-    status: Number(error.code) || 500,
-    user_msg: error.message,
-    'x-logid': 'devhost-fixture-server',
-    result: null,
-  };
-}
-
 async function answerApi(
   table: FixtureTable,
   req: http.IncomingMessage,
   res: http.ServerResponse,
   url: URL,
 ): Promise<void> {
-  const method = req.method === 'GET' ? 'GET' : req.method === 'POST' ? 'POST' : null;
-  if (!method) {
-    sendJson(res, 405, envelopeOf(new HostError('405', `method ${req.method} not allowed`)));
+  let body = '';
+  try {
+    if (req.method === 'POST') body = await readBody(req);
+  } catch (e) {
+    const error = e instanceof HostError ? e : new HostError('500', String(e));
+    send(res, Number(error.code) || 500, 'application/json; charset=utf-8', envelopeOf(error));
     return;
   }
-  try {
-    let relative: string;
-    try {
-      relative = decodeURIComponent(url.pathname.slice(FIXTURE_API_PREFIX.length));
-    } catch {
-      throw new HostError('400', 'bad relative URL');
-    }
-    const { path: apiPath } = splitRelativeUrl(relative || '/');
-    const query: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) query[k] = v;
-    const body = method === 'POST' ? await readBody(req) : '';
-    const configsHeader = req.headers['x-request-configs'];
-    const configs =
-      typeof configsHeader === 'string'
-        ? parseJsonText(decodeURIComponent(configsHeader), 'the request configs')
-        : null;
-    const fixtureRequest: FixtureRequest = {
-      relativeUrl: apiPath,
-      method,
-      params:
-        method === 'GET'
-          ? Object.keys(query).length > 0
-            ? query
-            : null
-          : parseJsonText(body, 'the request body'),
-      query,
-      configs,
-    };
-    const reply = findFixture(table, apiPath);
-    if (reply === undefined) {
-      sendJson(res, 404, envelopeOf(new HostError('404', `no fixture for ${apiPath}`)));
-      return;
-    }
-    send(res, 200, 'application/json; charset=utf-8', await renderReply(reply, fixtureRequest));
-  } catch (e) {
-    const error =
-      e instanceof HostError ? e : new HostError('500', e instanceof Error ? e.message : String(e));
-    const status = Number(error.code);
-    sendJson(res, status >= 400 && status < 600 ? status : 500, envelopeOf(error));
-  }
+  const configs = req.headers['x-request-configs'];
+  const answer = await answerFixtureApi(table, { method: req.method ?? '', url, body, configsHeader: typeof configs === 'string' ? configs : undefined });
+  send(res, answer.status, 'application/json; charset=utf-8', answer.body);
 }
 
 /** Built chunks carry their content's hash in the name: a name's bytes never change. */

@@ -7,7 +7,7 @@ import { RouterConfig } from '@qiv/orvan/main/router_config';
 import { showPaidDisplayDemo } from '@qiv/orvan/widget/phs/widgets/business_phs_demo';
 import { startBrowseRedPacketDemo } from '@qiv/orvan/video/widget/popup/video_popup_demo';
 import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
-import { HttpApiBackend, xhrTransport } from '../host/api_backends';
+import { HttpApiBackend, memoryTransport, xhrTransport } from '../host/api_backends';
 import { DevHost } from '../host/dev_host';
 import { sampleFileOf, setVistrelMediaBackend } from '../vistrel';
 import { BrowserMediaBackend } from '../vistrel/browser_backend';
@@ -20,7 +20,7 @@ import { installVoiceMapStandIn } from './voice_map_stand_in';
 import { installSupplyMapStandIn } from './supply_map_stand_in';
 import { installVideoResultSetup } from './search_video_result_setup';
 import { installVisitSceneHost } from './visit_scene_host';
-import { apiBaseUrl, DEFAULT_START_ROUTE, startRoute } from './settings';
+import { apiBase, DEFAULT_START_ROUTE, startRoute } from './settings';
 import './phone.css';
 
 // The phone: the devhost as the module's host, the module's root inside it.
@@ -30,7 +30,11 @@ setLocalFileFallback((path) => {
   const file = sampleFileOf(path);
   return file ? new URL(`media/${file}`, window.location.href).href : null;
 });
-const host = new DevHost({ api: new HttpApiBackend(apiBaseUrl(), undefined, xhrTransport) });
+// The page's own fixture server is answered in the page from the same table (what it would send,
+// without the network round trip and the task that waits behind the page's frames); another
+// base (a real gateway) over HTTP.
+const base = apiBase();
+const host = new DevHost({ api: new HttpApiBackend(base.url, undefined, base.own ? memoryTransport() : xhrTransport) });
 host.install();
 // The shell's network switch stands for the phone's network.
 setConnectivityMonitor(host.network);

@@ -1,19 +1,19 @@
-/** Where the fixture server answers the "api" requests, relative to the page's origin. */
-export const FIXTURE_API_PATH = '/fixture-api';
+import { FIXTURE_API_PREFIX } from '../host/fixture_api';
 
 /**
  * The base URL of the "api" requests: the `apiBase` query parameter, else
- * `localStorage.devhostApiBase`, else the fixture server that serves the page.
+ * `localStorage.devhostApiBase`, else (`own`) the fixture server that serves the page, whose
+ * replies the phone makes itself from the same table, as a host answering from memory would.
  */
-export function apiBaseUrl(
+export function apiBase(
   location: Location = window.location,
   storage: Storage | null = safeStorage(),
-): string {
+): { url: string; own: boolean } {
   const fromQuery = new URLSearchParams(location.search).get('apiBase');
-  if (fromQuery) return fromQuery;
+  if (fromQuery) return { url: fromQuery, own: false };
   const fromStorage = storage?.getItem('devhostApiBase');
-  if (fromStorage) return fromStorage;
-  return `${location.origin}${FIXTURE_API_PATH}`;
+  if (fromStorage) return { url: fromStorage, own: false };
+  return { url: `${location.origin}${FIXTURE_API_PREFIX}`, own: true };
 }
 
 /** The page the phone opens once the module has started. */

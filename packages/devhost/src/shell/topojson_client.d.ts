@@ -1,4 +1,4 @@
-// The one function of topojson-client the supply map uses: a topology's object as GeoJSON.
+// The one function of topojson-client the land outline is made with: a topology's object as GeoJSON.
 declare module 'topojson-client' {
   export interface Topology {
     type: 'Topology';

@@ -8,6 +8,7 @@ import { StatUtils } from '../utils/stat_utils';
 import { HOSTILE_LINKS } from '../utils/navigator_utils/link_rule_test_kit';
 import { VideoRankListItemModel } from './model/video_rank_list_model';
 import { VideoRankPage, type _VideoRankPageState } from './pages/video_rank_page';
+import { screenOfCards } from './pages/video_rank_list';
 import { iconWidthFor, rankImageOf, VideoRankItem } from './widgets/video_rank_item';
 import { RankAsset } from './widgets/video_rank_assets';
 import { VideoAsset } from '../shared/video/widget/video_assets';
@@ -139,6 +140,46 @@ describe('the rank page', () => {
     expect(sent(LIST)).toContainEqual({ locationId: 0, rankType: 'citrus' });
     expect(h.root.querySelectorAll('[data-testid="rank-item"]').length).toBeGreaterThanOrEqual(10);
     expect(q('rank-rule')?.textContent).toContain('柑橘');
+  });
+
+  test('the selected tab draws a screen of cards with its reply, then every tab by turns a screen a frame', async () => {
+    h = await createHarness({ fakeClock: true });
+    h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(3) } });
+    await h.open(ROUTE, { type: 't1' });
+    const counts = () => [...h.root.querySelectorAll('[data-testid="rank-list"]')].map((l) => l.querySelectorAll('[data-testid="rank-item"]').length);
+    const seen = [counts()];
+    for (let i = 0; i < 12; i++) {
+      await h.frame();
+      seen.push(counts());
+    }
+    const screen = screenOfCards();
+    expect(screen).toBeLessThan(10);
+    // The first look: the selected tab's first screen, nothing yet beside it.
+    expect(seen[0][1]).toBeGreaterThanOrEqual(screen);
+    expect(seen[0][0] + seen[0][2]).toBe(0);
+    for (let i = 1; i < seen.length; i++) {
+      const grown = seen[i].map((n, t) => n - seen[i - 1][t]).filter((d) => d !== 0);
+      expect(grown.length).toBeLessThanOrEqual(1);
+      expect(grown.every((d) => d > 0 && d <= screen)).toBe(true);
+    }
+    // The selected tab is whole before the others start; then every card of every tab shows.
+    const othersStart = seen.findIndex((c) => c[0] + c[2] > 0);
+    expect(seen[othersStart][1]).toBe(10);
+    expect(seen[seen.length - 1]).toEqual([10, 10, 10]);
+  });
+
+  test('a tab chosen before its turn shows all its cards at once', async () => {
+    const state = captureState();
+    h = await createHarness({ fakeClock: true });
+    // Long rankings: their turns last far longer than the tab's move.
+    h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(5) } });
+    h.answer(LIST, { status: 0, result: { label: '', rank: Array.from({ length: 40 }, (_x, i) => ({ reason: `理由${i}`, title: `标题${i}` })) } });
+    await h.open(ROUTE, {});
+    await act(async () => state().tabController!.animateTo(3));
+    await h.advance(400);
+    const lists = [...h.root.querySelectorAll('[data-testid="rank-list"]')].map((l) => l.querySelectorAll('[data-testid="rank-item"]').length);
+    expect(lists[3]).toBe(40);
+    expect(lists[4]).toBeLessThan(40);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ListCell } from './list_cell';
@@ -140,5 +140,24 @@ describe('the shared list in the browser measures only what changed', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(rectReads > 0).toBe(measured);
+  });
+
+  test('a screen of many rows takes at most one pass more than a screen of two', () => {
+    // Each pass draws, then forces a layout to measure what it drew. The first draws the rows an
+    // estimated height puts in view; rows measured smaller leave room for one more pass.
+    const commitsToDraw = (count: number, height: number): number => {
+      const data = rows(count);
+      for (const r of data) heights.set(r.id, height);
+      let commits = 0;
+      const view = render(
+        <Profiler id="list" onRender={() => (commits += 1)}>
+          <List data={data} />
+        </Profiler>,
+      );
+      expect(view.container.querySelector(`[data-testid="r${count - 1}"]`)).not.toBeNull();
+      view.unmount();
+      return commits;
+    };
+    expect(commitsToDraw(20, 40)).toBeLessThanOrEqual(commitsToDraw(2, 400) + 1);
   });
 });

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { roundCoordinate, type LngLat, type MapCamera, type MapLabel, type MapMarker, type MapView, type MapViewOptions } from './map_view';
+import { LAND_WORLD, roundCoordinate, type LngLat, type MapCamera, type MapLabel, type MapMarker, type MapView, type MapViewOptions } from './map_view';
 
 const SEA = '#D6E9F5';
 const LAND = { color: '#B9C9A8', weight: 0.8, fillColor: '#EEF3E6', fillOpacity: 1 };
@@ -10,6 +10,32 @@ const lngLat = (p: L.LatLng): LngLat => [roundCoordinate(p.lng), roundCoordinate
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+/** The whole Web Mercator world, which a land path spans. */
+const WORLD = L.latLngBounds([-85.0511287798, -180], [85.0511287798, 180]);
+
+/**
+ * The land as one SVG drawn once and scaled by the map to its zoom: Leaflet's vector layers
+ * project and redraw every point of the outline on each open, pan and zoom.
+ */
+function landSvg(d: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', `0 0 ${LAND_WORLD} ${LAND_WORLD}`);
+  svg.setAttribute('preserveAspectRatio', 'none');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', d);
+  path.setAttribute('fill', LAND.fillColor);
+  path.setAttribute('fill-opacity', String(LAND.fillOpacity));
+  path.setAttribute('fill-rule', 'evenodd');
+  path.setAttribute('stroke', LAND.color);
+  path.setAttribute('stroke-width', String(LAND.weight));
+  path.setAttribute('stroke-linejoin', 'round');
+  // The stroke keeps its width in screen pixels at every zoom.
+  path.setAttribute('vector-effect', 'non-scaling-stroke');
+  svg.appendChild(path);
+  return svg;
 }
 
 /**
@@ -25,10 +51,9 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     maxZoom: options.maxZoom ?? 14,
     zoomControl: false,
     attributionControl: false,
-    renderer: L.svg(),
     zoomSnap: 0.25,
   });
-  if (options.land) L.geoJSON(options.land, { style: () => LAND, interactive: false }).addTo(map);
+  if (options.land) L.svgOverlay(landSvg(options.land), WORLD, { interactive: false }).addTo(map);
 
   const labels = L.layerGroup().addTo(map);
   const all: readonly MapLabel[] = options.labels ?? [];

@@ -49,6 +49,43 @@ function offsetOf(div: HTMLElement, testId: string): number {
   return m ? 0 - Number(m[1]) : 0;
 }
 
+// jsdom has no Web Animations: a stand-in records the ones asked for.
+interface Made {
+  target: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+}
+let made: Made[] = [];
+const animated = Element.prototype as unknown as { animate?: unknown };
+beforeEach(() => {
+  made = [];
+  animated.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+    const m: Made = { target: this, keyframes, options, cancelled: false };
+    made.push(m);
+    return { cancel: () => void (m.cancelled = true) } as unknown as Animation;
+  };
+});
+afterEach(() => {
+  delete animated.animate;
+});
+
+/** A carousel's offset `t` ms after it mounted, as the browser plays its animation (holds exact, slides in between). */
+function rolledAt(div: HTMLElement, testId: string, t: number): number {
+  const rest = offsetOf(div, testId);
+  const m = made.find((x) => !x.cancelled && q(div, `${testId}-track`)!.contains(x.target));
+  if (!m) return rest;
+  const { delay = 0, duration } = m.options as { delay?: number; duration: number };
+  if (t < delay) return rest;
+  const at = ((t - delay) % duration) / duration;
+  const frames = m.keyframes.map((k) => ({ offset: k.offset as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+  for (let i = 1; i < frames.length; i++) {
+    const [a, b] = [frames[i - 1], frames[i]];
+    if (at <= b.offset) return rest - (b.offset === a.offset ? b.y : a.y + ((b.y - a.y) * (at - a.offset)) / (b.offset - a.offset));
+  }
+  return rest - frames[frames.length - 1].y;
+}
+
 const points = (n: number) => ['量大稳定', '冷库直发', '电商认可', '价格实惠', '品质统一'].slice(0, n);
 const county = (name: string, extra: Record<string, unknown> = {}) => ({ name, pathName: '山东', price: '3.5', unit: '斤', ...extra });
 const model = (json: Record<string, unknown>) => BriskoModel.fromJson(json);
@@ -189,67 +226,60 @@ const CAROUSELS = [
 ];
 
 describe.each(CAROUSELS)('$name record carousel', ({ h: lineHeight, testId, make }) => {
-  const lines = (div: HTMLElement) => [...q(div, `${testId}-track`)!.children].map((c) => c.textContent);
+  // The track holds the turning column, which holds the lines.
+  const lines = (div: HTMLElement) => [...(q(div, `${testId}-track`)!.firstElementChild?.children ?? [])].map((c) => c.textContent);
 
   test('three records roll through the worked example', async () => {
     const div = await show(make(['A', 'B', 'C']));
     expect(lines(div)).toEqual(['B', 'C', 'A', 'B', 'C', 'A', 'B']);
-    // The timer starts after the first frame; each check falls 320 ms after a tick.
-    await h.advance(336);
-    const seen = [offsetOf(div, testId)];
-    for (let i = 0; i < 3; i++) {
-      await h.advance(3000);
-      seen.push(offsetOf(div, testId));
-    }
-    // Each step ends within 300 ms of its tick; the last lands on the copy of A and B and jumps back.
+    // One endless animation: a 3000 ms step each, the first 3000 ms in, each slide 300 ms.
+    expect(made.map((m) => m.options)).toEqual([{ duration: 9000, delay: 300, iterations: Infinity, easing: 'linear' }]);
+    const seen = [320, 3320, 6320, 9320].map((t) => rolledAt(div, testId, t));
+    // Each step ends within 300 ms of its start; the last lands on the copy of A and B and starts again there.
     expect(seen).toEqual([2, 3, 4, 2].map((n) => n * lineHeight));
     expect(carousels[0]._currentIndex).toBe(2);
   });
 
-  test('eight records: n + 4 lines, one step every 3000 ms, and back to the first two', async () => {
+  test('eight records: n + 4 lines, one step every 3000 ms, eased, and back to the first two', async () => {
     const items = Array.from({ length: 8 }, (_, i) => `06-18 0${i}:00 <b>买家${i}</b>采购`);
     const div = await show(make(items));
     const extended = carousels[0]._extendedItems;
     expect(extended).toHaveLength(12);
     expect([extended[2], extended[3]]).toEqual([extended[10], extended[11]]);
-    expect(offsetOf(div, testId)).toBe(2 * lineHeight);
-    await h.advance(336);
-    await h.advance(2650);
-    expect(offsetOf(div, testId)).toBe(2 * lineHeight);
-    // The first tick came at 3016 ms: a step under way, then done within 300 ms.
-    await h.advance(150);
-    const midway = offsetOf(div, testId);
+    expect(rolledAt(div, testId, 0)).toBe(2 * lineHeight);
+    expect(rolledAt(div, testId, 2985)).toBe(2 * lineHeight);
+    const midway = rolledAt(div, testId, 3150);
     expect(midway).toBeGreaterThan(2 * lineHeight);
     expect(midway).toBeLessThan(3 * lineHeight);
-    await h.advance(200);
-    expect(offsetOf(div, testId)).toBe(3 * lineHeight);
-    for (let step = 2; step <= 7; step++) await h.advance(3000);
-    expect(offsetOf(div, testId)).toBe(9 * lineHeight);
-    await h.advance(3000);
-    expect(offsetOf(div, testId)).toBe(2 * lineHeight);
-    await h.advance(3000);
-    expect(offsetOf(div, testId)).toBe(3 * lineHeight);
+    expect(rolledAt(div, testId, 3300)).toBe(3 * lineHeight);
+    expect(rolledAt(div, testId, 3300 + 6 * 3000)).toBe(9 * lineHeight);
+    expect(rolledAt(div, testId, 3300 + 7 * 3000)).toBe(2 * lineHeight);
+    expect(rolledAt(div, testId, 3300 + 8 * 3000)).toBe(3 * lineHeight);
+    // Every slide eases in and out; the holds stand still.
+    const slides = made[0].keyframes.filter((k) => k.easing !== undefined);
+    expect(slides).toHaveLength(8);
+    expect(new Set(slides.map((k) => k.easing))).toEqual(new Set(['cubic-bezier(0.42, 0, 0.58, 1)']));
   });
 
   test.each([[[]], [['A']], [['A', 'B']]])('%j stands still', async (items) => {
     const div = await show(make(items));
     expect(lines(div)).toEqual(items);
-    await h.advance(9300);
-    expect(offsetOf(div, testId)).toBe(0);
-    expect(carousels[0]._scrollController!.isAnimating).toBe(false);
+    expect(made).toEqual([]);
+    expect(rolledAt(div, testId, 9300)).toBe(0);
   });
 
-  test('a carousel gone before its first frame starts no timer', async () => {
+  test('a carousel runs no timer, and its roll goes with it', async () => {
     const div = document.createElement('div');
     const root = createRoot(div);
+    const timers = h.clock!.countTimers();
     await act(async () => {
       root.render(make(['A', 'B', 'C']));
     });
-    const timers = h.clock!.countTimers();
-    await act(async () => root.unmount());
     await h.advance(16);
-    expect(carousels[0]._timer).toBeNull();
     expect(h.clock!.countTimers()).toBeLessThanOrEqual(timers);
+    expect(made.map((m) => m.cancelled)).toEqual([false]);
+    await act(async () => root.unmount());
+    expect(made.map((m) => m.cancelled)).toEqual([true]);
   });
 
   test('a later list is not rolled', async () => {

@@ -195,13 +195,24 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   const generation = useRef(0);
   if (count === 0) start.current = null;
   else if (start.current === null) start.current = { generation: ++generation.current, index: count - 1 };
+  // A cell leaving view is given a row of the same kind, whose views it keeps. The list asks
+  // for kinds often: each message's is found once per set of builders.
+  const itemType = useMemo(() => {
+    const kinds = new WeakMap<Message, number>();
+    return (m: Message): number => {
+      let kind = kinds.get(m);
+      if (kind === undefined) {
+        kind = builders.indexOf(builderFor(m, builders, defaultBuilder));
+        kinds.set(m, kind);
+      }
+      return kind;
+    };
+  }, [builders, defaultBuilder]);
   const renderItem = useCallback(
     ({ item, index }: { item: Message; index: number }) => {
       const fromNewest = count - 1 - index;
       return (
-        // A recycled cell takes its row's state from its message: the row is keyed by it.
         <ChatRow
-          key={keyOf(item)}
           builder={builderFor(item, builders, defaultBuilder)}
           userInfo={userInfo}
           messages={messages}
@@ -227,6 +238,7 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
         initialScrollIndex={start.current?.index}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemType={itemType}
         extraData={builds.current}
         CellRendererComponent={ListCell}
         ListHeaderComponent={header}

@@ -10,6 +10,7 @@ import { PurchaseMessage } from '../../shared/messenger/content/purchase_message
 import type { Message } from '../../shared/messenger/core/message';
 import { MessageClient } from '../../shared/messenger/message_client';
 import { ChatAsset } from './chat_assets';
+import { voiceKeyOf } from './chat_audio_item_type';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 
 const CONFIRM_GUARD_MS = 2000;
@@ -189,7 +190,7 @@ export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilde
     return (
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
-        <PurchaseMessageWidget message={message} />
+        <PurchaseMessageWidget key={voiceKeyOf(message)} message={message} />
       </View>
     );
   }

@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { FeedPurchaseOrderDetailListPage, shortSellerName, type FeedPurchaseOrderDetailListPageState } from './feed_purchase_order_detail_list_page';
 import { FeedBaoYuanQuoteListPage, type FeedBaoYuanQuoteListPageState } from './feed_baoyuan_quote_pages';
-import { _FeedSupplyBaoYuanQuoteBarrageWidgetState, categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
+import { categoryLayout, timelineHeight, visitorListHeight } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
 import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
-import { captureStates as capture, feedSupplyTestKit } from '../feed_supply_test_kit';
+import { feedSupplyTestKit } from '../feed_supply_test_kit';
 
 let h: Harness;
 const { q, fetches } = feedSupplyTestKit(() => h);
@@ -111,24 +111,45 @@ describe('the contract-orchard pages', () => {
     expect(categoryLayout(short).fits).toBe(true);
   });
 
-  test('the barrage rolls one row every 3 s, fades the leaving row, and jumps back at its end', async () => {
-    const barrages = capture<_FeedSupplyBaoYuanQuoteBarrageWidgetState>(_FeedSupplyBaoYuanQuoteBarrageWidgetState.prototype);
-    h = await createHarness({ fakeClock: true });
-    h.answer(RECOMMEND, { status: 0, result: [{ supply_id: 1, img: ['https://img.qiv.example/o.jpg'], pop: ['一', '二', '三', '四', '五'] }] });
-    await h.open('feed_baoyuan_quote_list', { supply_id: '1' });
-    await h.advance(20);
-    const b = barrages[0];
-    const at = [];
-    // Ticks at 3, 6, 9 and 12 s; each move takes 1 s.
-    await h.advance(4_000);
-    at.push(Math.round(b.offset));
-    for (let i = 0; i < 3; i++) {
-      await h.advance(3_000);
-      at.push(Math.round(b.offset));
+  test('the barrage rolls one row every 3 s, fades the leaving row as it scrolls, and jumps back at its end', async () => {
+    // jsdom has no Web Animations: a stand-in records the barrage's.
+    const made: Array<{ target: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      if (this.closest('[data-testid="baoyuan-barrage"]')) made.push({ target: this, keyframes, options });
+      return { cancel: () => undefined, play: () => undefined, pause: () => undefined } as unknown as Animation;
+    };
+    try {
+      h = await createHarness({ fakeClock: true });
+      h.answer(RECOMMEND, { status: 0, result: [{ supply_id: 1, img: ['https://img.qiv.example/o.jpg'], pop: ['一', '二', '三', '四', '五'] }] });
+      await h.open('feed_baoyuan_quote_list', { supply_id: '1' });
+      await h.advance(20);
+      // One endless cycle for the track and for each row that leaves at the top; no timer ticks.
+      expect(made.map((m) => [m.target.textContent, m.options])).toEqual(
+        ['一二三四五', '一', '二', '三'].map((text) => [text, { duration: 12_000, iterations: Infinity }]),
+      );
+      // What the browser draws t ms in, holds read exactly; in a move, the eased progress is shared.
+      const at = (m: (typeof made)[number], t: number, read: (k: Keyframe) => number) => {
+        const p = (t % 12_000) / 12_000;
+        const ks = m.keyframes;
+        const i = ks.findIndex((k, j) => j + 1 < ks.length && p >= (k.offset as number) && p < (ks[j + 1].offset as number));
+        const [a, b] = [ks[i], ks[i + 1]];
+        const f = (p - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+        return read(a) + (read(b) - read(a)) * f;
+      };
+      const shift = (t: number) => 0 - at(made[0], t, (k) => Number(/-?[\d.]+/.exec(String(k.transform))![0])) + 0;
+      const fade = (row: number, t: number) => Math.round(at(made[row + 1], t, (k) => k.opacity as number) * 1000) / 1000;
+      expect([2_000, 4_000, 7_000, 10_000, 11_999, 12_000, 16_000].map(shift)).toEqual([0, 26, 52, 78, 78, 0, 26]);
+      // Halfway through the first move (offset 13) the leaving row is at opacity 0.5; the others stay.
+      expect(shift(3_500)).toBeCloseTo(13, 6);
+      expect([fade(0, 3_500), fade(1, 3_500), fade(2, 3_500)]).toEqual([0.5, 1, 1]);
+      expect([fade(0, 4_000), fade(1, 6_500), fade(1, 12_000)]).toEqual([0, 0.5, 1]);
+      // Each move starts eased, the same for the track and the rows.
+      const moving = (m: (typeof made)[number]) => m.keyframes.filter((k) => k.easing !== 'linear').map((k) => [k.offset, k.easing]);
+      expect(moving(made[0])).toEqual([0.25, 0.5, 0.75].map((o) => [o, 'cubic-bezier(0.42, 0, 1, 1)']));
+      expect(made.slice(1).every((m) => moving(m).every(([o]) => moving(made[0]).some(([p]) => p === o)))).toBe(true);
+    } finally {
+      delete proto.animate;
     }
-    expect(at).toEqual([26, 52, 78, 0]);
-    b.offset = 13;
-    await act(async () => b._updateTopItemOpacity());
-    expect(b.topOpacity).toBeCloseTo(0.5, 6);
   });
 });

@@ -331,26 +331,50 @@ describe('the quick-ask strip', () => {
     expect(strip._currentIndex).toBe(0);
     await h.advance(1_200);
     expect(strip._currentIndex).toBe(1);
-    await act(async () => strip.onTap());
     expect(strip.entries[strip._currentIndex].callSource).toBe('price');
+    await act(async () => strip.onTap());
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toContain('快问-去电询价-price');
     await h.advance(3_000);
     expect(strip._currentIndex).toBe(0);
   });
 
-  test('a roll is one move of its track, not a draw per frame; after the last entry it jumps back to the first', async () => {
-    const builds = vi.spyOn(_FeedSupplyDetailAskQuickRedPacketWidgetState.prototype, 'build');
-    const ask = { target_tag: 'https://img.qiv.example/ask.png', call_detail: [{ call_source: 'red', text: '打电话领红包' }, { call_source: 'price', text: '问问今日最低价' }] };
-    await openFeed([card(1, 'normal', FEED_SELLERS.free, { ask_module: ask })]);
-    const track = () => (q('feed-supply-ask-red-packet')!.firstElementChild!.firstElementChild as HTMLElement).style.transform;
-    expect(track()).toBe('translateY(0px)');
-    await h.advance(3_000);
-    const drawn = builds.mock.calls.length;
-    await h.advance(1_000);
-    expect([track(), builds.mock.calls.length - drawn]).toEqual(['translateY(-34px)', 0]);
-    await h.advance(2_000);
-    expect(track()).toBe('translateY(-68px)');
-    await h.advance(1_000);
-    expect(track()).toBe('translateY(0px)');
+  test('the prompts and their pictures roll as endless animations: nothing is drawn per step; after the last entry the first comes again', async () => {
+    // jsdom has no Web Animations: a stand-in records the strip's.
+    const made: Array<{ target: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      if (this.closest('[data-testid="feed-supply-ask-red-packet"]')) made.push({ target: this, keyframes, options });
+      return { cancel: () => undefined } as unknown as Animation;
+    };
+    try {
+      const builds = vi.spyOn(_FeedSupplyDetailAskQuickRedPacketWidgetState.prototype, 'build');
+      const ask = { target_tag: 'https://img.qiv.example/ask.png', call_detail: [{ call_source: 'red', text: '打电话领红包', image_url: 'https://img.qiv.example/red.png' }, { call_source: 'price', text: '问问今日最低价' }] };
+      await openFeed([card(1, 'normal', FEED_SELLERS.free, { ask_module: ask })]);
+      const drawn = builds.mock.calls.length;
+      await h.advance(9_000);
+      expect(builds.mock.calls.length - drawn).toBe(0);
+      // Beside the picture's pulse, two turning columns: the prompts and their pictures.
+      const columns = made.filter((m) => m.options.direction === undefined);
+      expect(columns).toHaveLength(2);
+      const prompts = columns.find((m) => m.target.textContent?.includes('问问今日最低价'));
+      const pictures = columns.find((m) => m !== prompts);
+      // The column's shift t ms in, as the browser plays it (holds exact).
+      const shiftAt = (m: (typeof made)[number], t: number) => {
+        const { delay = 0, duration } = m.options as { delay?: number; duration: number };
+        if (t < delay) return 0;
+        const p = ((t - delay) % (duration as number)) / (duration as number);
+        const ks = m.keyframes.map((k) => ({ o: k.offset as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+        const i = ks.findIndex((k, j) => j + 1 < ks.length && p >= k.o && p < ks[j + 1].o);
+        const [a, b] = [ks[i], ks[i + 1]];
+        return 0 + (a.y + ((b.y - a.y) * (p - a.o)) / (b.o - a.o));
+      };
+      // From 6 s the second prompt moves on to the copy of the first, where the cycle starts again at 7 s.
+      expect([0, 2_999, 4_000, 6_000, 6_999, 7_000, 10_000].map((t) => Math.round(shiftAt(prompts!, t)))).toEqual([0, 0, -34, -34, -68, 0, -34]);
+      // Each picture shows from the start of its prompt's move.
+      expect([0, 2_999, 3_000, 5_999, 6_000, 9_000].map((t) => shiftAt(pictures!, t))).toEqual([0, 0, -22, -22, 0, -22]);
+      expect(prompts!.keyframes.filter((k) => k.easing !== undefined).map((k) => k.easing)).toEqual(['cubic-bezier(0.42, 0, 0.58, 1)', 'cubic-bezier(0.42, 0, 0.58, 1)']);
+    } finally {
+      delete proto.animate;
+    }
   });
 });

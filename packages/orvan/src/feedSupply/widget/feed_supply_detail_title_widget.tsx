@@ -77,7 +77,7 @@ export function searchLink(words: FeedSupplyDetailSearchQueryItemModel[] | null,
 }
 
 export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetailTitleWidgetProps> {
-  readonly roll = new LineRoll((change) => this.mounted && this.setState(change), WORD_TRANSITION_MS);
+  readonly roll = new LineRoll(WORD_STEP_MS, WORD_TRANSITION_MS);
   _isScrolling = false;
   readonly _scrollController = createRef<ScrollView>();
   /** How far the reason line can scroll: its content width less its own. */
@@ -85,14 +85,12 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   private viewWidth = 0;
   private contentWidth = 0;
   private reasonAnimation: AnimationController | null = null;
-  private wordTimer: ReturnType<typeof setInterval> | null = null;
   menuOpen = false;
   selectedItem: PopupItem | null = null;
 
   override initState(): void {
     super.initState();
     this.reasonAnimation = new AnimationController({ duration: REASON_SCROLL_MS });
-    this.wordTimer = setInterval(() => this.roll.step(this.words.length), WORD_STEP_MS);
     this.scheduleReasonScroll();
   }
 
@@ -115,9 +113,7 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   }
 
   override dispose(): void {
-    if (this.wordTimer !== null) clearInterval(this.wordTimer);
     this.reasonAnimation?.dispose();
-    this.roll.dispose();
     super.dispose();
   }
 
@@ -127,7 +123,7 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
 
   /** The search word shown. */
   get _currentIndex(): number {
-    return this.roll.index;
+    return this.roll.index(this.words.length);
   }
 
   /** Whether the reason line is long enough to scroll by itself. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { addPostFrameCallback, stateful } from '@qiv/platform';
+import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { AnimationController } from '../../widget/animation/animation_controller';
-import { Curves } from '../../widget/animation/curves';
+import { usePageShown } from '../../core/use_page_shown';
+import { TurningColumn } from '../../widget/animation/turning_column';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 
 /** What a scroll physics sees of a position: where it is and how far it may go. */
@@ -57,83 +57,61 @@ export function settle(physics: ClampingScrollPhysics, position: ScrollMetrics, 
 }
 
 export const STEP_MS = 3000;
+/** Milliseconds of one step up. */
+export const MOVE_MS = 300;
+const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
 
 export interface TextCarouselProps {
   items: string[];
   itemHeight: number;
 }
 
+/** The lines turning one step a period, while the page shows (from the first line when it shows again). */
+function CarouselRoll({ steps, lineHeight, children }: { steps: number; lineHeight: number; children: ReactNode }): ReactNode {
+  const shown = usePageShown();
+  return (
+    <TurningColumn turning={shown && steps > 0} run={1} rows={steps} distance={lineHeight} period={STEP_MS} slide={MOVE_MS} bezier={EASE_IN_OUT}>
+      {children}
+    </TurningColumn>
+  );
+}
+
 /**
  * Lines rolling up one at a time: the last two lines before the list and the first two after
- * it, so that the jump back from the end shows the same two lines and is not seen.
+ * it, so that the jump back from the end shows the same two lines and is not seen. The roll is
+ * one endless animation (the compositor in the browser, the native driver on a device): no
+ * timer, and the lines are drawn once.
  */
 export abstract class TextCarouselState<W extends TextCarouselProps> extends BaseState<W> {
   _extendedItems: string[] = [];
-  _scrollController: AnimationController | null = null;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  /** The line at the top at rest. */
   _currentIndex = 0;
+  private lines: ReactNode[] | null = null;
 
   override initState(): void {
     super.initState();
-    const { items, itemHeight } = this.widget;
+    const { items } = this.widget;
     const n = items.length;
     // Taken once: a later list is not rolled.
     this._extendedItems = n > 2 ? [items[n - 2], items[n - 1], ...items, items[0], items[1]] : [...items];
-    this._scrollController = AnimationController.unbounded(n > 2 ? 2 * itemHeight : 0);
     this._currentIndex = 2;
-    this._scrollController.addListener(this._scrollListener);
-    addPostFrameCallback(() => this._startTimer());
   }
 
-  get offset(): number {
-    return this._scrollController?.value ?? 0;
-  }
-
-  _startTimer(): void {
-    // Gone before its first frame: nothing to roll.
-    if (!this.mounted) return;
-    this._timer = setInterval(() => this._scrollToNext(), STEP_MS);
-  }
-
-  _scrollToNext(): void {
-    const controller = this._scrollController;
-    if (!controller || this._extendedItems.length <= 2) return;
-    this._currentIndex += 1;
-    const duration = this._currentIndex < this._extendedItems.length - 1 ? 300 : 50;
-    void controller.animateTo(this._currentIndex * this.widget.itemHeight, { duration, curve: Curves.easeInOut });
-  }
-
-  readonly _scrollListener = (): void => {
-    const controller = this._scrollController;
-    if (!controller || this._extendedItems.length <= 2) return;
-    const h = this.widget.itemHeight;
-    if (controller.value >= (this._extendedItems.length - 2) * h) {
-      this._currentIndex = 2;
-      controller.value = 2 * h;
-      return;
-    }
-    this.setState();
-  };
-
-  override dispose(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    this._scrollController?.removeListener(this._scrollListener);
-    this._scrollController?.dispose();
-    super.dispose();
-  }
-
-  /** The rolling track: every line, moved up by the offset, in a box that clips it. */
+  /** The rolling track: every line, from the first real one, in a box that clips it. */
   buildTrack(lineStyles: HtmlTagStyles, testID: string): ReactNode {
     const h = this.widget.itemHeight;
+    const rolls = this._extendedItems.length > 2;
+    this.lines ??= this._extendedItems.map((line, i) => (
+      <View key={i} style={{ height: h, justifyContent: 'center', alignItems: 'flex-start' }}>
+        <RichTextWidget data={line} fontSize={13} tagStyles={lineStyles} />
+      </View>
+    ));
     return (
       <View style={{ flex: 1, overflow: 'hidden' }} testID={testID}>
-        <View style={{ transform: [{ translateY: -this.offset }] }} testID={`${testID}-track`}>
-          {this._extendedItems.map((line, i) => (
-            <View key={i} style={{ height: h, justifyContent: 'center', alignItems: 'flex-start' }}>
-              <RichTextWidget data={line} fontSize={13} tagStyles={lineStyles} />
-            </View>
-          ))}
+        <View style={{ transform: [{ translateY: rolls ? -2 * h : 0 }] }} testID={`${testID}-track`}>
+          <CarouselRoll steps={rolls ? this._extendedItems.length - 4 : 0} lineHeight={h}>
+            {this.lines}
+          </CarouselRoll>
         </View>
       </View>
     );

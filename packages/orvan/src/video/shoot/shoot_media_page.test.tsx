@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { RECORD_EVENT_CHANNEL, VideoRecordController } from '@qiv/vistrel';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
-import { RecordTimelineController, timelineArcs } from './widgets/record_timeline_widget';
+import { RecordTimelineController, RecordTimelineWidgetState, timelineArcs } from './widgets/record_timeline_widget';
 import { routeInt, routeTemplateId } from '../../utils/navigator_utils/route_args';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { harnessLookups } from '../../utils/view_test_kit';
@@ -169,6 +169,27 @@ describe('the shooting page', () => {
     expect(String((review[0] as { path: string }).path)).toMatch(/\/edit_/);
   });
 
+  test('the ring redraws only for its blinking cursor, at the blink\'s turns, and not at all while it has none', async () => {
+    const builds = vi.spyOn(RecordTimelineWidgetState.prototype, 'build');
+    await openShoot();
+    let drawn = builds.mock.calls.length;
+    await h.advance(3000);
+    expect(builds.mock.calls.length).toBe(drawn);
+    await record(4000);
+    const cursor = () => [...h.root.querySelectorAll('[data-testid="record-timeline"] path')].at(-1)?.getAttribute('stroke');
+    drawn = builds.mock.calls.length;
+    const strokes: (string | null | undefined)[] = [];
+    for (let i = 0; i < 40; i++) {
+      await h.advance(100);
+      strokes.push(cursor());
+    }
+    // Shown a second, hidden a second: four seconds hold at least three turns.
+    const turns = strokes.filter((s, i) => i > 0 && s !== strokes[i - 1]).length;
+    expect(turns).toBeGreaterThanOrEqual(3);
+    expect(new Set(strokes).size).toBe(2);
+    expect(builds.mock.calls.length - drawn).toBeLessThanOrEqual(turns + 1);
+  });
+
   test('deleting parts turns "下一步" off again, and the last delete shows the tab bar', async () => {
     await openShoot();
     await record(8000);
@@ -233,6 +254,25 @@ describe('the shooting page', () => {
     await tap('shoot-tab-1');
     await h.advance(50);
     expect(recorderOps().filter((o) => o === 'startPreview')).toHaveLength(2);
+  });
+
+  test('the album is built when its tab is first chosen, and kept when the recorder shows again', async () => {
+    await openShoot();
+    const albumLoads = () => h.callsTo('media_provider_plugins').length;
+    await h.advance(2000);
+    expect(q('gallery-root')).toBeNull();
+    expect(albumLoads()).toBe(0);
+    await tap('shoot-tab-0');
+    await h.advance(50);
+    expect(q('gallery-root')).not.toBeNull();
+    const loads = albumLoads();
+    expect(loads).toBeGreaterThan(0);
+    await tap('shoot-tab-1');
+    await h.advance(50);
+    await tap('shoot-tab-0');
+    await h.advance(50);
+    expect(q('gallery-root')).not.toBeNull();
+    expect(albumLoads()).toBe(loads);
   });
 
   test('the back button opens the guide once; a submitted lead closes the page', async () => {

@@ -203,7 +203,7 @@ export class _VideoRankPageState extends PageEventState<VideoRankPage> {
       <View style={{ flex: 1 }}>
         <CustomTabBarView controller={controller}>
           {this.tabs.map((t, i) => (
-            <VideoRankList key={i} tab={t} />
+            <VideoRankList key={i} tab={t} selected={i === controller.index} />
           ))}
         </CustomTabBarView>
       </View>

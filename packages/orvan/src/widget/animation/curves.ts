@@ -25,3 +25,9 @@ export const Curves = {
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
   fastLinearToSlowEaseIn: cubic(0.18, 1.0, 0.04, 1.0),
 };
+
+/** A curve as a CSS easing for the browser's animations: `linear()` through points of the curve. */
+export function cssEasing(curve: Curve, points = 24): string {
+  const at = Array.from({ length: points + 1 }, (_x, i) => Number(curve(i / points).toFixed(4)));
+  return `linear(${at.join(', ')})`;
+}

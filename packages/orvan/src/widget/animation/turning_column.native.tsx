@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import { columnKeyframes, type TurningColumnProps } from './turning_column_types';
+import { beginsSlide, columnKeyframes, type TurningColumnProps } from './turning_column_types';
 
 /** A column of rows turning one row a period, endlessly, on the native driver: the UI thread runs it. */
-export function TurningColumn({ turning, run, rows, distance, period, slide, children }: TurningColumnProps): ReactNode {
+export function TurningColumn({ turning, run, rows, distance, period, slide, bezier, children }: TurningColumnProps): ReactNode {
   const [shift] = useState(() => new Animated.Value(0));
+  const eased = bezier !== undefined;
+  const [x1, y1, x2, y2] = bezier ?? [0, 0, 1, 1];
   useEffect(() => {
     shift.setValue(0);
     if (!turning || rows < 1) return undefined;
@@ -14,7 +16,7 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, chi
       Animated.timing(shift, {
         toValue: f.shift,
         duration: (f.offset - frames[i].offset) * cycle,
-        easing: Easing.linear,
+        easing: eased && beginsSlide(i) ? Easing.bezier(x1, y1, x2, y2) : Easing.linear,
         useNativeDriver: true,
       }),
     );
@@ -22,6 +24,6 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, chi
     const all = Animated.sequence([start, Animated.loop(Animated.sequence(legs))]);
     all.start();
     return () => all.stop();
-  }, [shift, turning, run, rows, distance, period, slide]);
+  }, [shift, turning, run, rows, distance, period, slide, eased, x1, y1, x2, y2]);
   return <Animated.View style={{ transform: [{ translateY: shift }] }}>{children}</Animated.View>;
 }

@@ -10,10 +10,15 @@ export interface TurningColumnProps {
   distance: number;
   /** Milliseconds from one turn to the next; the first turn begins one period after the start. */
   period: number;
-  /** Milliseconds of the linear slide that ends each period. */
+  /** Milliseconds of the slide that ends each period. */
   slide: number;
+  /** The slide's curve as cubic Bézier control points (x1, y1, x2, y2); linear when absent. */
+  bezier?: readonly [number, number, number, number];
   children?: ReactNode;
 }
+
+/** Whether the column's keyframe `i` begins a slide (the others begin a hold). */
+export const beginsSlide = (i: number): boolean => i % 2 === 1;
 
 /** The column's keyframes over one cycle of all rows: a hold, then a slide, per row. */
 export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>): Array<{ offset: number; shift: number }> {

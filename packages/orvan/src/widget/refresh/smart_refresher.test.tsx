@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Text, View } from 'react-native';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { SmartRefresher } from './smart_refresher';
 
@@ -73,5 +73,24 @@ describe('the list inside the refresher', () => {
     act(() => onScroll(at(1195)));
     expect(loads).toBe(1);
     expect(controller.footerStatus).toBe(LoadStatus.loading);
+  });
+
+  test('a list that reached its end while refreshing loads once the refresh is over, not before', () => {
+    vi.useFakeTimers();
+    try {
+      const { List, renders } = recordingList();
+      const controller = new RefreshController();
+      let loads = 0;
+      render(<SmartRefresher controller={controller} child={<List data={DATA} />} enablePullUp onLoading={() => (loads += 1)} />);
+      act(() => controller.requestRefresh({ needCallback: false }));
+      act(() => renders.at(-1)!.onScroll!({ nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } }));
+      expect(loads).toBe(0);
+      act(() => controller.refreshCompleted());
+      act(() => vi.advanceTimersByTime(500));
+      expect(controller.headerStatus).toBe(RefreshStatus.idle);
+      expect(loads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { cloneElement, isValidElement, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, use, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +14,7 @@ import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_mo
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
 import { LoadStatus, RefreshStatus, type RefreshController, type RefreshScrollPosition } from './refresh_controller';
 import { useScrollDragEvents, type ScrollDragHandlers } from './scroll_drag';
+import { moveHeader } from './header_move';
 
 export interface SmartRefresherProps {
   controller: RefreshController;
@@ -66,7 +68,9 @@ export function SmartRefresher({
     },
     () => `${controller.headerStatus}/${controller.footerStatus}`,
   );
+  // How far the content is pulled down; the header shows in the space above it.
   const headerHeight = useRef(new Animated.Value(0)).current;
+  const shifted = useRef<View>(null);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -87,12 +91,19 @@ export function SmartRefresher({
     get pixels() {
       return offset.current - pulled.current;
     },
-    animateTo: (to, { duration, curve = Easing.ease }) =>
-      new Promise<void>((resolve) => {
-        Animated.timing(headerHeight, { toValue: Math.max(0, -to), duration, easing: curve, useNativeDriver: false }).start(() =>
-          resolve(),
-        );
-      }),
+    animateTo: (to, { duration, curve = Easing.ease }) => {
+      const target = Math.max(0, -to);
+      // In the browser the move runs in the compositor; the header hears where it heads as it
+      // starts, and the offset again as it ends.
+      const moved = moveHeader(shifted.current, pulled.current, target, duration, curve);
+      if (moved) {
+        latest.current.header.onOffsetChange?.(target);
+        return moved.then(() => headerHeight.setValue(target));
+      }
+      return new Promise<void>((resolve) => {
+        Animated.timing(headerHeight, { toValue: target, duration, easing: curve, useNativeDriver: false }).start(() => resolve());
+      });
+    },
   };
   useEffect(() => {
     const id = headerHeight.addListener(({ value }) => {
@@ -114,6 +125,21 @@ export function SmartRefresher({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  // How far the list's last scroll left its end: a list that reached its end while refreshing
+  // loads once the refresh is over.
+  const toEnd = useRef(Infinity);
+  const loadAtEnd = useCallback(() => {
+    if (
+      latest.current.enablePullUp &&
+      toEnd.current <= latest.current.loadTriggerDistance &&
+      controller.footerStatus === LoadStatus.idle &&
+      controller.headerStatus !== RefreshStatus.refreshing
+    ) {
+      controller._setFooter(LoadStatus.loading);
+      latest.current.onLoading?.();
+    }
+  }, [controller]);
+
   // The end of a refresh: the header hides after its completion time.
   const status = controller.headerStatus;
   useEffect(() => {
@@ -122,9 +148,10 @@ export function SmartRefresher({
     const t = setTimeout(() => {
       Animated.timing(headerHeight, { toValue: 0, duration: 0, useNativeDriver: false }).start();
       controller._setHeader(RefreshStatus.idle);
+      loadAtEnd();
     }, latest.current.header.completeDuration);
     return () => clearTimeout(t);
-  }, [status, controller, headerHeight]);
+  }, [status, controller, headerHeight, loadAtEnd]);
 
   const pan = useRef(
     PanResponder.create({
@@ -166,17 +193,8 @@ export function SmartRefresher({
         notifyZirivaduListScroll();
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         offset.current = contentOffset.y;
-        if (!latest.current.enablePullUp) return;
-        const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-        if (
-          toEnd <= latest.current.loadTriggerDistance &&
-          contentSize.height > 0 &&
-          controller.footerStatus === LoadStatus.idle &&
-          controller.headerStatus !== RefreshStatus.refreshing
-        ) {
-          controller._setFooter(LoadStatus.loading);
-          latest.current.onLoading?.();
-        }
+        toEnd.current = contentSize.height > 0 ? contentSize.height - (contentOffset.y + layoutMeasurement.height) : Infinity;
+        loadAtEnd();
       },
       onContentSizeChange: (w: number, h: number) => {
         listProps.current.onContentSizeChange?.(w, h);
@@ -187,7 +205,7 @@ export function SmartRefresher({
         setViewport(e.nativeEvent.layout.height);
       },
     }),
-    [controller],
+    [loadAtEnd],
   );
 
   const notFull = content > 0 && viewport > 0 && content < viewport;
@@ -219,13 +237,21 @@ export function SmartRefresher({
 
   return (
     <View style={{ flex: 1, overflow: 'hidden' }} {...pan.panHandlers}>
-      <Animated.View style={{ height: headerHeight, overflow: 'hidden', justifyContent: 'flex-end' }} testID={`refresh-header:${status}`}>
-        {enablePullDown ? header.build(status) : null}
+      {/* A pull shifts the content (and the header sitting on its top edge) down: the list keeps
+          its size, so nothing in it is laid out again while the header opens. */}
+      <Animated.View ref={shifted} style={{ flex: 1, transform: [{ translateY: headerHeight }] }}>
+        <View style={styles.header} testID={`refresh-header:${status}`}>
+          {enablePullDown ? header.build(status) : null}
+        </View>
+        <View style={{ flex: 1 }}>{list}</View>
       </Animated.View>
-      <View style={{ flex: 1 }}>{list}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
+});
 
 const defaultHeader = new ClassicHeader();
 const defaultFooter = new ClassicFooter();

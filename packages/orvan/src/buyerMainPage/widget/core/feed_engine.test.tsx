@@ -12,7 +12,7 @@ import { calcItemKey, uniqueCellKeys } from './feed_cell_key';
 import { _TabViewItemState, answerOf, feedCells, type Cell, type FeedFragmentProps } from './top_core/feed_fragment_widget';
 import { _FocusViewItemState } from './top_core/subscribe_fragment_widget';
 import { _parseColor, isRedPointDue } from './top_core/left_aligned_tab_bar';
-import { channelPages } from './top_core/channel_widget';
+import { channelPages, nextNeighbourToBuild } from './top_core/channel_widget';
 import { _DisLikeWidgetState } from './dislike_widget';
 import { CapFlingScrollPhysics } from './pull_down_widget/cap_fling_scroll_physics';
 import { RefreshStatus } from '../../../widget/refresh/refresh_controller';
@@ -149,6 +149,18 @@ describe('channel pages', () => {
     expect(channelPages(tags(...types), initial).map((p) => `${p.kind}:${p.initialItems.length}`)).toEqual(pages);
   });
   test('no channels, no pages', () => expect(channelPages(null, initial)).toEqual([]));
+  // Built ahead while idle: only what a swipe from the selected channel shows, never the rest.
+  test.each([
+    [8, 0, [0], 1],
+    [8, 0, [0, 1], undefined],
+    [8, 3, [3], 4],
+    [8, 3, [3, 4], 2],
+    [8, 3, [0, 1, 2, 3, 4], undefined],
+    [8, 7, [7], 6],
+    [1, 0, [0], undefined],
+  ])('of %i channels with %i selected and %j built, %s is built next', (count, selected, built, next) => {
+    expect(nextNeighbourToBuild(count, selected, new Set(built))).toBe(next);
+  });
 });
 
 describe('channel feed fragment', () => {

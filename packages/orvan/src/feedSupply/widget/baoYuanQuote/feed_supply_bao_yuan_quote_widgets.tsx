@@ -1,8 +1,7 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { TextMeasure, stateful } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { AnimationController } from '../../../widget/animation/animation_controller';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PreloadPageController, PreloadPageView } from '../../../widget/preload_page_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
@@ -10,6 +9,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import { StatUtils } from '../../../utils/stat_utils';
 import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { BarrageRoll } from './barrage_roll';
 
 export const BARRAGE_STEP_MS = 3000;
 export const BARRAGE_MOVE_MS = 1000;
@@ -17,7 +17,6 @@ export const BARRAGE_ROW = 26;
 export const BARRAGE_ASSET = 'images/fl_baoyuan_barrage_bg.png';
 const ACCENT = '#FF5A00';
 const present = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
-const easeIn = (t: number) => t * t * t;
 
 /** The visitor list's height in a list card of height C, and whether it shows at all. */
 export function visitorListHeight(imageHeight: number): { height: number; show: boolean } {
@@ -34,82 +33,29 @@ export function timelineHeight(kind: 'list' | 'detail', count: number, v: number
 
 // ---- barrage -----------------------------------------------------------------------------
 
-/** Two rows of short texts scrolling up one row every 3 s; the row leaving fades out. */
-export class _FeedSupplyBaoYuanQuoteBarrageWidgetState extends BaseState<{ data: FeedSupplyDetailItemInfoModel }> {
-  offset = 0;
-  topOpacity = 1;
-  private controller: AnimationController | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  readonly scroll = createRef<ScrollView>();
+/** The move's curve, ease-in. */
+const EASE_IN = [0.42, 0, 1, 1] as const;
 
-  get pops(): string[] {
-    return this.widget.data.pop ?? [];
-  }
-  get maxExtent(): number {
-    return Math.max(0, this.pops.length * BARRAGE_ROW - 2 * BARRAGE_ROW);
-  }
-
-  override initState(): void {
-    super.initState();
-    this.controller = AnimationController.unbounded(0);
-    this.controller.addListener(() => this.setOffset(this.controller?.value ?? 0));
-    this.timer = setInterval(() => this._startScrolling(), BARRAGE_STEP_MS);
-  }
-
-  _startScrolling(): void {
-    const c = this.controller;
-    if (!c || this.pops.length === 0) return;
-    if (this.offset >= this.maxExtent) {
-      c.stop();
-      c.value = 0;
-      return;
-    }
-    void c.animateTo(Math.min(this.maxExtent, this.offset + BARRAGE_ROW), { duration: BARRAGE_MOVE_MS, curve: easeIn });
-  }
-
-  private setOffset(offset: number): void {
-    this.offset = offset;
-    this.scroll.current?.scrollTo({ y: offset, animated: false });
-    this._updateTopItemOpacity();
-  }
-
-  _updateTopItemOpacity(): void {
-    this.topOpacity = 1 - (this.offset % BARRAGE_ROW) / BARRAGE_ROW;
-    if (this.mounted) this.setState();
-  }
-
-  override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.controller?.dispose();
-    super.dispose();
-  }
-
-  build(): ReactNode {
-    const pops = this.pops;
-    if (pops.length === 0) return null;
-    const top = Math.floor(this.offset / BARRAGE_ROW);
-    return (
-      <View pointerEvents="none" testID="baoyuan-barrage" style={{ height: 52, maxWidth: 250, overflow: 'hidden' }}>
-        <ScrollView ref={this.scroll} scrollEnabled={false} showsVerticalScrollIndicator={false}>
-          <View style={{ transform: [{ translateY: 0 }] }}>
-            {pops.map((p, i) => (
-              <View key={i} style={{ height: BARRAGE_ROW, paddingVertical: 2, flexDirection: 'row', opacity: i === top ? this.topOpacity : 1 }}>
-                <ImageBackground source={{ uri: BARRAGE_ASSET }} resizeMode="stretch" style={{ height: 22, paddingHorizontal: 10, justifyContent: 'center' }}>
-                  <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10 }}>{p}</Text>
-                </ImageBackground>
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-      </View>
-    );
-  }
+/**
+ * Two rows of short texts scrolling up one row every 3 s (each move 1 s); the row leaving fades
+ * out, and from the last two rows the list jumps back to its first.
+ */
+export function FeedSupplyBaoYuanQuoteBarrageWidget({ data }: { data: FeedSupplyDetailItemInfoModel }): ReactNode {
+  const pops = data.pop ?? [];
+  if (pops.length === 0) return null;
+  const rows = pops.map((p, i) => (
+    <View key={i} style={{ height: BARRAGE_ROW, paddingVertical: 2, flexDirection: 'row' }}>
+      <ImageBackground source={{ uri: BARRAGE_ASSET }} resizeMode="stretch" style={{ height: 22, paddingHorizontal: 10, justifyContent: 'center' }}>
+        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10 }}>{p}</Text>
+      </ImageBackground>
+    </View>
+  ));
+  return (
+    <View pointerEvents="none" testID="baoyuan-barrage" style={{ height: 2 * BARRAGE_ROW, maxWidth: 250, overflow: 'hidden' }}>
+      <BarrageRoll rows={rows} shown={2} rowHeight={BARRAGE_ROW} step={BARRAGE_STEP_MS} move={BARRAGE_MOVE_MS} bezier={EASE_IN} />
+    </View>
+  );
 }
-
-export const FeedSupplyBaoYuanQuoteBarrageWidget = stateful(
-  (_p: { data: FeedSupplyDetailItemInfoModel }) => new _FeedSupplyBaoYuanQuoteBarrageWidgetState(),
-  'FeedSupplyBaoYuanQuoteBarrageWidget',
-);
 
 // ---- images --------------------------------------------------------------------------------
 

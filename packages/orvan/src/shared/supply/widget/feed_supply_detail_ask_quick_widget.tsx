@@ -17,28 +17,16 @@ const EVENT = 'feed微详情页';
 
 /** The prompts roll up one step every 3000 ms, looping; each move takes 1000 ms. */
 abstract class AskQuickState<W extends { data: FeedSupplyDetailItemInfoModel }> extends BaseState<W> {
-  readonly roll = new LineRoll((change) => this.mounted && this.setState(change), ASK_TRANSITION_MS);
-  private timer: ReturnType<typeof setInterval> | null = null;
+  readonly roll = new LineRoll(ASK_STEP_MS, ASK_TRANSITION_MS);
 
   abstract get count(): number;
 
   /** The prompt shown. */
   get _currentIndex(): number {
-    return this.roll.index;
+    return this.roll.index(this.count);
   }
 
-  override initState(): void {
-    super.initState();
-    if (this.count > 1) this.timer = setInterval(() => this.roll.step(this.count), ASK_STEP_MS);
-  }
-
-  override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.roll.dispose();
-    super.dispose();
-  }
-
-  protected frame(items: ReactNode[], image: string, onTap: (() => void) | null, testID: string): ReactNode {
+  protected frame(items: ReactNode[], image: ReactNode, onTap: (() => void) | null, testID: string): ReactNode {
     const lines = items.map((item, i) => (
       <View key={i} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
         {item}
@@ -50,7 +38,7 @@ abstract class AskQuickState<W extends { data: FeedSupplyDetailItemInfoModel }> 
           <RollingLines roll={this.roll} lineHeight={ITEM_HEIGHT} lines={lines} />
           {onTap ? <Pressable testID={`${testID}-tap`} onPress={onTap} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} /> : null}
         </View>
-        <Pulse image={image} />
+        <Pulse>{image}</Pulse>
       </View>
     );
   }
@@ -82,7 +70,7 @@ export class _FeedSupplyDetailAskQuickWidgetState extends AskQuickState<FeedSupp
   build(): ReactNode {
     const texts = this.texts;
     if (!this.widget.data.askModule || texts.length === 0) return null;
-    return this.frame(texts.map(promptText), this.widget.data.askModule.targetTag ?? '', () => this.onTap(), 'feed-supply-ask-quick');
+    return this.frame(texts.map(promptText), <AskPicture url={this.widget.data.askModule.targetTag ?? ''} />, () => this.onTap(), 'feed-supply-ask-quick');
   }
 }
 
@@ -93,6 +81,9 @@ export interface FeedSupplyDetailAskQuickRedPacketWidgetProps {
 
 /** Call-entry quick ask: each entry its own text, image and call source. */
 export class _FeedSupplyDetailAskQuickRedPacketWidgetState extends AskQuickState<FeedSupplyDetailAskQuickRedPacketWidgetProps> {
+  /** The pictures change at once as each move starts. */
+  readonly pictureRoll = new LineRoll(ASK_STEP_MS, 0);
+
   get entries(): AskCallModel[] {
     return this.widget.data.askModule?.callDetail ?? [];
   }
@@ -115,24 +106,38 @@ export class _FeedSupplyDetailAskQuickRedPacketWidgetState extends AskQuickState
     const entries = this.entries;
     if (entries.length === 0) return null;
     const fallback = this.widget.data.askModule?.targetTag ?? '';
-    const current = entries[this._currentIndex];
     const items = entries.map((e, i) => (
       <Pressable key={i} onPress={() => this.onTap()} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
         {promptText(e.text ?? '')}
       </Pressable>
     ));
-    return this.frame(items, current?.imageUrl ?? fallback, null, 'feed-supply-ask-red-packet');
+    // Each entry's picture, turning with its prompt: it changes as the prompt's move begins.
+    const pictures = entries.map((e, i) => <AskPicture key={i} url={e.imageUrl ?? fallback} />);
+    return this.frame(
+      items,
+      <View style={{ width: PICTURE, height: PICTURE, overflow: 'hidden' }}>
+        <RollingLines roll={this.pictureRoll} lineHeight={PICTURE} lines={pictures} />
+      </View>,
+      null,
+      'feed-supply-ask-red-packet',
+    );
   }
 }
 
 const PULSE_SMALL = { opacity: 1, scale: 0.9 };
 const PULSE_LARGE = { opacity: 1, scale: 1.1 };
 
-/** The image at the right, scaling between 0.9 and 1.1 every 800 ms. */
-function Pulse({ image }: { image: string }): ReactNode {
+const PICTURE = 22;
+
+function AskPicture({ url }: { url: string }): ReactNode {
+  return <CacheNetworkImage url={url} height={PICTURE} width={PICTURE} fit="contain" placeholder={<View style={{ width: PICTURE, height: PICTURE }} />} />;
+}
+
+/** The picture at the right, scaling between 0.9 and 1.1 every 800 ms. */
+function Pulse({ children }: { children: ReactNode }): ReactNode {
   return (
     <EndlessPulse style={null} from={PULSE_SMALL} to={PULSE_LARGE} duration={PULSE_MS}>
-      <CacheNetworkImage url={image} height={22} width={22} fit="contain" placeholder={<View style={{ width: 22, height: 22 }} />} />
+      {children}
     </EndlessPulse>
   );
 }

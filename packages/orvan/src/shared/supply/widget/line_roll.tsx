@@ -1,55 +1,53 @@
-import type { ReactNode } from 'react';
-import { PageTrack } from '../../../widget/animation/page_track';
+import { Fragment, useLayoutEffect, type ReactNode } from 'react';
+import { usePageShown } from '../../../core/use_page_shown';
+import { TurningColumn } from '../../../widget/animation/turning_column';
 
 /** The roll's curve, ease-in-out. */
 const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
 
 /**
- * Lines shown one at a time, rolled up a step at a time; after the last comes a copy of the first,
- * from which the roll jumps back once its move is over. The moves run on the shared page track
- * (the compositor in the browser, the native driver on a device): the lines are drawn once a step,
- * not once a frame.
+ * Lines shown one at a time, rolled up a step at a time: every `stepMs` a move of `moveMs`; after
+ * the last comes a copy of the first, from which the roll starts again. The roll is one endless
+ * animation (the compositor in the browser, the native driver on a device): nothing is drawn per
+ * step. It stops while its page is hidden and starts from the first line when it shows again;
+ * the line shown is worked out from the time the roll started.
  */
 export class LineRoll {
-  /** The line shown. */
-  index = 0;
-  /** The line the track last moved from and to, and a count of its moves. */
-  move = { from: 0, to: 0, turn: 0 };
-  private jumpBack: ReturnType<typeof setTimeout> | null = null;
+  private startedAt: number | null = null;
 
-  /** `redraw` applies a change and draws the owner again while it is mounted. */
   constructor(
-    private readonly redraw: (change: () => void) => void,
+    readonly stepMs: number,
     readonly moveMs: number,
   ) {}
 
-  /** One step on, over `count` lines. */
-  step(count: number): void {
-    if (count <= 1) return;
-    const next = this.index + 1;
-    this.redraw(() => {
-      this.move = { from: this.index, to: next, turn: this.move.turn + 1 };
-      this.index = next % count;
-    });
-    if (next < count) return;
-    this.jumpBack = setTimeout(() => {
-      this.jumpBack = null;
-      this.redraw(() => (this.move = { from: 0, to: 0, turn: this.move.turn + 1 }));
-    }, this.moveMs);
+  /** The line shown, over `count` lines: the next one from the start of each move. */
+  index(count: number): number {
+    if (this.startedAt === null || count <= 1) return 0;
+    return Math.floor((Date.now() - this.startedAt) / this.stepMs) % count;
   }
 
-  dispose(): void {
-    if (this.jumpBack !== null) clearTimeout(this.jumpBack);
-    this.jumpBack = null;
+  /** Called as the lines start rolling (null: they stopped at the first line). */
+  rolling(since: number | null): void {
+    this.startedAt = since;
   }
 }
 
 /** The rolled lines, each `lineHeight` high, the first repeated after the last. */
 export function RollingLines({ roll, lineHeight, lines }: { roll: LineRoll; lineHeight: number; lines: ReactNode[] }): ReactNode {
-  const { from, to, turn } = roll.move;
+  const shown = usePageShown();
+  const count = lines.length;
+  const turning = shown && count > 1;
+  // Beside the column's own start (its layout effect runs just before this one).
+  useLayoutEffect(() => {
+    roll.rolling(turning ? Date.now() : null);
+    return () => roll.rolling(null);
+  }, [roll, turning, count, lineHeight]);
   return (
-    <PageTrack from={from} to={to} turn={turn} axis="y" size={lineHeight} duration={roll.moveMs} bezier={EASE_IN_OUT}>
-      {lines.length > 1 ? [...lines, lines[0]] : lines}
-    </PageTrack>
+    <TurningColumn turning={turning} run={1} rows={count} distance={lineHeight} period={roll.stepMs} slide={roll.moveMs} bezier={EASE_IN_OUT}>
+      {(count > 1 ? [...lines, lines[0]] : lines).map((line, i) => (
+        // The copy of the first line is a child of its own.
+        <Fragment key={i}>{line}</Fragment>
+      ))}
+    </TurningColumn>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
-import { AnimationController } from '../../../widget/animation/animation_controller';
 import { PopupAsset } from './popup/popup_assets';
-import { insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry, type ValueNotifier } from '../reward_overlay_support';
+import { insertOverlay, topInset, useNotifierValue, type OverlayEntry, type ValueNotifier } from '../reward_overlay_support';
+import { MoveTransition } from './move_transition';
 
 // The countdown reward: a big blocking card that gives way to a small badge near the top right.
 
@@ -84,32 +84,23 @@ function toMini(context: BuildContext, values: RewardValues, left: number): void
 
 function BlockingRewardOverlay({ values }: { values: RewardValues }): ReactNode {
   const context = useBuildContext('BlockingRewardOverlay');
-  const controller = useRef<AnimationController | null>(null);
-  controller.current ??= new AnimationController({ duration: 300 });
-  const t = useControllerValue(controller.current);
-  const shrinking = useRef(false);
-  useEffect(() => {
-    const c = controller.current!;
-    return () => c.dispose();
-  }, []);
+  const [shrinking, setShrinking] = useState(false);
   const startShrink = () => {
-    if (shrinking.current) return;
-    shrinking.current = true;
+    if (shrinking) return;
+    setShrinking(true);
     cancelLaunchTimer();
-    void controller.current!.forward({ from: 0 }).then((end) => {
-      if (end !== 'completed') return;
-      toMini(context, values, values.countdown ? values.countdown.value : values.seconds);
-    });
   };
+  // Shrunk to the small badge's place, the card gives way to it.
+  const shrunk = () => toMini(context, values, values.countdown ? values.countdown.value : values.seconds);
   const { width: W, height: H } = Dimensions.get('window');
   const dx = W - 16 - 29 - W / 2;
   const dy = topInset() + 80 + 25.5 - H / 2;
-  const scale = 1 - 0.7991967871485943 * t;
+  const to = shrinking ? { x: dx, y: dy, scale: 1 - 0.7991967871485943 } : {};
   return (
     <View style={StyleSheet.absoluteFill} testID="reward-big">
-      <View style={[styles.center, { transform: [{ translateX: dx * t }, { translateY: dy * t }, { scale }] }]}>
+      <MoveTransition to={to} duration={300} easing="linear" onEnd={shrunk} style={styles.center}>
         <RewardCard values={values} context={context} />
-      </View>
+      </MoveTransition>
       <Pressable style={StyleSheet.absoluteFill} onPress={startShrink} testID="reward-big-layer" />
     </View>
   );

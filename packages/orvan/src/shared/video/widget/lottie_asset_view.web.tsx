@@ -1,38 +1,134 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LOTTIE_ASSETS } from './lottie_assets';
 
+type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
+
 // lottie-web measures a canvas when it loads, so it is loaded on first use.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | null = null;
-function lottie() {
+let player: Promise<Lottie> | null = null;
+function lottie(): Promise<Lottie> {
   return (player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default));
 }
 
-/** Plays one of the module's animation files once (or looping) at the given size, with lottie-web's SVG renderer. `onFinish` runs when a run that does not loop has ended. */
+/** Every frame of an animation at one size, side by side in one picture. */
+export interface FrameStrip {
+  readonly url: string;
+  readonly frames: number;
+  readonly frameMs: number;
+}
+
+// A strip is drawn once per animation and size, and shared by every view that shows it.
+const strips = new Map<string, Promise<FrameStrip>>();
+
+// lottie-web names the definitions it draws (clips, masks, gradients) by one counter; each frame's
+// copy in the strip gets names of its own.
+const ELEMENT_ID = /__lottie_element_(\d+)/g;
+
+async function drawStrip(data: object, width: number, height: number): Promise<FrameStrip> {
+  const l = await lottie();
+  const host = document.createElement('div');
+  host.style.cssText = `position:fixed;left:-${width + 10}px;top:0;width:${width}px;height:${height}px;visibility:hidden;pointer-events:none`;
+  document.body.appendChild(host);
+  const anim = l.loadAnimation({ container: host, renderer: 'svg', loop: false, autoplay: false, animationData: structuredClone(data) });
+  try {
+    const frames = Math.max(1, Math.floor(anim.totalFrames));
+    const frameRate = (anim as unknown as { frameRate?: number }).frameRate || 30;
+    const serializer = new XMLSerializer();
+    const parts: string[] = [];
+    for (let f = 0; f < frames; f++) {
+      anim.goToAndStop(f, true);
+      const svg = host.querySelector('svg');
+      if (!svg) throw new Error('the animation drew no picture');
+      const frame = svg.cloneNode(true) as SVGSVGElement;
+      frame.removeAttribute('style');
+      frame.setAttribute('x', String(f * width));
+      frame.setAttribute('y', '0');
+      frame.setAttribute('width', String(width));
+      frame.setAttribute('height', String(height));
+      parts.push(serializer.serializeToString(frame).replace(ELEMENT_ID, `__lottie_element_$1_${f}`));
+    }
+    const strip = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width * frames}" height="${height}" viewBox="0 0 ${width * frames} ${height}">${parts.join('')}</svg>`;
+    return { url: URL.createObjectURL(new Blob([strip], { type: 'image/svg+xml' })), frames, frameMs: 1000 / frameRate };
+  } finally {
+    anim.destroy();
+    host.remove();
+  }
+}
+
+/** The frame strip of one of the module's animations at a size; drawn on first use. */
+export function frameStrip(name: string, width: number, height: number): Promise<FrameStrip> | null {
+  const data = LOTTIE_ASSETS[name];
+  if (!data || typeof document === 'undefined') return null;
+  const key = `${name}|${width}|${height}`;
+  let strip = strips.get(key);
+  if (!strip) {
+    strip = drawStrip(data, width, height);
+    // A strip that failed is drawn again by the next view that asks.
+    strip.catch(() => strips.delete(key));
+    strips.set(key, strip);
+  }
+  return strip;
+}
+
+/**
+ * Plays one of the module's animation files once (or looping) at the given size. `onFinish` runs
+ * when a run that does not loop has ended. The frames are drawn once into a strip that a stepped
+ * Web Animation slides under the view's box: the compositor plays it, and no script, style or
+ * paint work runs on the page per frame. The run keeps the time of the view's mount, however long
+ * the strip took to draw.
+ */
 export function LottieAssetView({ name, width, height, loop = false, onFinish }: { name: string; width: number; height: number; loop?: boolean; onFinish?: () => void }): ReactNode {
-  const host = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
   const finish = useRef(onFinish);
   useEffect(() => {
     finish.current = onFinish;
   });
   const data = LOTTIE_ASSETS[name];
   useEffect(() => {
-    if (!host.current || !data) return;
-    let anim: { destroy(): void } | null = null;
+    const el = strip.current;
+    const drawn = frameStrip(name, width, height);
+    if (!el || !drawn) return;
+    const since = performance.now();
     let gone = false;
-    const container = host.current;
-    lottie()
-      .then((l) => {
+    let run: Animation | null = null;
+    drawn
+      .then(({ url, frames, frameMs }) => {
         if (gone) return;
-        const a = l.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: structuredClone(data) });
-        a.addEventListener('complete', () => finish.current?.());
-        anim = a;
+        el.style.backgroundImage = `url("${url}")`;
+        el.style.width = `${width * frames}px`;
+        const duration = frames * frameMs;
+        const end = frames > 1 ? `translateX(-${width * (frames - 1)}px)` : 'translateX(0px)';
+        if (typeof el.animate !== 'function') {
+          el.style.transform = loop ? 'translateX(0px)' : end;
+          if (!loop) finish.current?.();
+          return;
+        }
+        run = el.animate([{ transform: 'translateX(0px)' }, { transform: end }], {
+          duration,
+          easing: frames > 1 ? `steps(${frames}, jump-none)` : 'linear',
+          iterations: loop ? Infinity : 1,
+          fill: 'forwards',
+        });
+        run.currentTime = performance.now() - since;
+        if (!loop) {
+          // A finished run holds its last frame as a plain style: nothing is left animating.
+          run.onfinish = () => {
+            if (gone) return;
+            el.style.transform = end;
+            run?.cancel();
+            finish.current?.();
+          };
+        }
       })
       .catch(() => {});
     return () => {
       gone = true;
-      anim?.destroy();
+      run?.cancel();
     };
-  }, [data, loop]);
+  }, [name, width, height, loop]);
   if (!data) return null;
-  return <div ref={host} data-testid={`lottie:${name}`} style={{ width, height, pointerEvents: 'none' }} />;
+  return (
+    <div data-testid={`lottie:${name}`} style={{ width, height, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div ref={strip} style={{ width, height, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }} />
+    </div>
+  );
 }

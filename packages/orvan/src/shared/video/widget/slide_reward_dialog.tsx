@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
-import { AnimationController } from '../../../widget/animation/animation_controller';
 import { PopupAsset } from './popup/popup_assets';
-import { ValueNotifier, insertOverlay, topInset, useControllerValue, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
+import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
+import { MoveTransition } from './move_transition';
 
 // The slide stage of the browse red packet: a card inviting to slide that flies into a corner icon.
 
@@ -108,28 +108,27 @@ interface DialogProps {
 
 function SlideRewardDialog(props: DialogProps): ReactNode {
   const context = useBuildContext('SlideRewardDialog');
-  const controller = useRef<AnimationController | null>(null);
-  controller.current ??= new AnimationController({ duration: 280 });
-  const t = useControllerValue(controller.current);
-  const shrinking = useRef(false);
+  const [shrinking, setShrinking] = useState(false);
+  const shrinkingRef = useRef(false);
   const mounted = useRef(true);
 
   const startShrink = () => {
-    if (shrinking.current) return;
-    shrinking.current = true;
+    if (shrinkingRef.current) return;
+    shrinkingRef.current = true;
+    setShrinking(true);
     cancelLaunch();
-    void controller.current!.forward({ from: 0 }).then((end) => {
-      if (end !== 'completed' || !mounted.current || _slideDialogKey !== props.dialogKey) return;
-      _insertOverlay(context, props.nextAmount, currentSlides() ?? props.slideCount, props.onTap, props.receivedAmount);
-      _slideDialogEntry?.remove();
-      _slideDialogEntry = null;
-    });
+  };
+  // Shrunk to the small overlay's place, the dialog gives way to it.
+  const shrunk = () => {
+    if (!mounted.current || _slideDialogKey !== props.dialogKey) return;
+    _insertOverlay(context, props.nextAmount, currentSlides() ?? props.slideCount, props.onTap, props.receivedAmount);
+    _slideDialogEntry?.remove();
+    _slideDialogEntry = null;
   };
   props.dialogKey.shrink = startShrink;
 
   useEffect(() => {
     mounted.current = true;
-    const c = controller.current!;
     cancelLaunch();
     _slideLaunchTimer = setTimeout(() => {
       _slideLaunchTimer = null;
@@ -139,35 +138,36 @@ function SlideRewardDialog(props: DialogProps): ReactNode {
       mounted.current = false;
       props.dialogKey.shrink = null;
       cancelLaunch();
-      c.dispose();
     };
   }, [props.dialogKey]);
 
   const { width: W, height: H } = Dimensions.get('window');
   const dx = W - 16 - 24 - W / 2;
   const dy = topInset() + 154 + 27 - H / 2;
-  const scale = 1 - 0.7108433734939759 * t;
+  const to = shrinking ? { x: dx, y: dy, scale: 1 - 0.7108433734939759 } : {};
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="slide-dialog">
       <View style={styles.center} pointerEvents="box-none">
-        <Pressable style={[styles.card, { transform: [{ translateX: dx * t }, { translateY: dy * t }, { scale }] }]} onPress={startShrink} testID="slide-dialog-card">
-          <Pressable style={styles.close} onPress={startShrink} testID="slide-dialog-close">
-            <Svg width={10} height={10} viewBox="0 0 10 10">
-              <Path d="M1 1l8 8M9 1L1 9" stroke="#fff" strokeWidth={1.5} strokeLinecap="round" />
-            </Svg>
+        <MoveTransition to={to} duration={280} easing="linear" onEnd={shrunk}>
+          <Pressable style={styles.card} onPress={startShrink} testID="slide-dialog-card">
+            <Pressable style={styles.close} onPress={startShrink} testID="slide-dialog-close">
+              <Svg width={10} height={10} viewBox="0 0 10 10">
+                <Path d="M1 1l8 8M9 1L1 9" stroke="#fff" strokeWidth={1.5} strokeLinecap="round" />
+              </Svg>
+            </Pressable>
+            <View style={styles.cardColumn}>
+              <Text style={styles.title}>上滑看视频得现金</Text>
+              <GreenCashCard amount={props.nextAmount} />
+              <Text style={styles.hint}>向上滑 试一试</Text>
+            </View>
+            <View style={styles.hand} pointerEvents="none">
+              <PopupAsset name="images/silder_gesture.png" width={50} height={58} />
+            </View>
+            <View style={styles.slideIcon} pointerEvents="none">
+              <PopupAsset name="images/silder_icon.png" width={50} height={19} />
+            </View>
           </Pressable>
-          <View style={styles.cardColumn}>
-            <Text style={styles.title}>上滑看视频得现金</Text>
-            <GreenCashCard amount={props.nextAmount} />
-            <Text style={styles.hint}>向上滑 试一试</Text>
-          </View>
-          <View style={styles.hand} pointerEvents="none">
-            <PopupAsset name="images/silder_gesture.png" width={50} height={58} />
-          </View>
-          <View style={styles.slideIcon} pointerEvents="none">
-            <PopupAsset name="images/silder_icon.png" width={50} height={19} />
-          </View>
-        </Pressable>
+        </MoveTransition>
       </View>
     </View>
   );

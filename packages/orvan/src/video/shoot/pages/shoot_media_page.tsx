@@ -29,6 +29,8 @@ export class ShootMediaPage extends PageEventWidget {
 export class ShootMediaState extends PageEventState<ShootMediaPage> {
   tabIndex = 1;
   tabs: TabInfo[] = [];
+  /** The tabs shown so far: a tab's view is built when first chosen and kept from then on. */
+  private readonly builtTabs = new Set<number>([1]);
   _showTabBar = true;
   readonly _recordKey: RecordKey = { current: null };
   _isShowingGuide = false;
@@ -68,7 +70,10 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
       recorder.tabShown = index === 1;
       void (index === 1 ? recorder.onPageShow() : recorder.onPageHide());
     }
-    this.setState(() => (this.tabIndex = index));
+    this.setState(() => {
+      this.tabIndex = index;
+      this.builtTabs.add(index);
+    });
   }
 
   async _handleWillPop(): Promise<boolean> {
@@ -119,7 +124,7 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
               testID={`shoot-tab-page-${i}`}
               style={[{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }, i !== this.tabIndex && { display: 'none' }]}
             >
-              {mount(tab.page)}
+              {this.builtTabs.has(i) ? mount(tab.page) : null}
             </View>
           ))}
         </View>

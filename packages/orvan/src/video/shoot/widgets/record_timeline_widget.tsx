@@ -113,6 +113,12 @@ export interface TimelineArc {
   color: string;
 }
 
+/** Whether the ring draws the blinking cursor: paused after a finished segment. */
+export function drawsCursor(c: RecordTimelineController): boolean {
+  const list = c.segments;
+  return c.maxDuration >= 1 && list.length > 0 && list[list.length - 1].type === RecordTimelineSegmentType.offset && c.current.durationMs === 0 && c.gapDuration > 0;
+}
+
 /** The arcs the ring draws for the controller's state, with the cursor in `cursorColor`. */
 export function timelineArcs(c: RecordTimelineController, cursorColor: string): TimelineArc[] {
   const max = c.maxDuration;
@@ -133,7 +139,7 @@ export function timelineArcs(c: RecordTimelineController, cursorColor: string): 
   const list = c.segments;
   list.forEach((s, i) => {
     if (s.type === RecordTimelineSegmentType.offset) {
-      if (i === list.length - 1 && c.current.durationMs === 0 && c.gapDuration > 0) {
+      if (i === list.length - 1 && drawsCursor(c)) {
         arcs.push({ startDeg: startOf(sum + q), sweepDeg: sweep(c.gapDuration), color: cursorColor });
       }
       return;
@@ -178,25 +184,44 @@ const BLINK_MS = 1000;
 /** Repaints on the controller's changes and blinks the cursor: shown for 1 s, hidden for 1 s. */
 export class RecordTimelineWidgetState extends BaseState<RecordTimelineWidget> {
   private startedAt = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private listening: RecordTimelineController | null = null;
   private readonly onControllerChanged = () => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    this.setState();
+    this.blinkWhileCursor();
   };
 
   override initState(): void {
     super.initState();
     this.listen(this.widget.controller);
     this.startedAt = Date.now();
-    // The cursor only changes at the blink's half-way points, so ticks of a tenth of it suffice.
-    this.timer = setInterval(() => {
-      if (this.mounted) this.setState();
-    }, BLINK_MS / 10);
+    this.blinkWhileCursor();
+  }
+
+  /**
+   * The cursor's colour changes only at the blink's half-way points (500 ms, 1500 ms, … from the
+   * start): the ring redraws there, and only while it draws a cursor. Without one no timer runs.
+   */
+  private blinkWhileCursor(): void {
+    if (this.timer !== null || !drawsCursor(this.widget.controller)) return;
+    const elapsed = Date.now() - this.startedAt;
+    const half = BLINK_MS / 2;
+    const nextFlip = (Math.floor((elapsed - half) / BLINK_MS) + 1) * BLINK_MS + half;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.mounted || !drawsCursor(this.widget.controller)) return;
+      this.setState();
+      this.blinkWhileCursor();
+    }, nextFlip - elapsed);
   }
 
   override didUpdateWidget(old: RecordTimelineWidget): void {
     super.didUpdateWidget(old);
-    if (old.controller !== this.widget.controller) this.listen(this.widget.controller);
+    if (old.controller !== this.widget.controller) {
+      this.listen(this.widget.controller);
+      this.blinkWhileCursor();
+    }
   }
 
   private listen(c: RecordTimelineController): void {
@@ -218,7 +243,7 @@ export class RecordTimelineWidgetState extends BaseState<RecordTimelineWidget> {
 
   override dispose(): void {
     this.listening?.removeListener(this.onControllerChanged);
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     super.dispose();
   }
 

@@ -81,9 +81,10 @@ interface ChannelPagerProps {
 function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelPagerProps): ReactNode {
   const ref = useRef<ScrollView>(null);
   const width = 375;
-  // The selected channel is built first; another is built when it is first visited, or, one at a
-  // time, when the main thread is idle, so that its fragment and first request never compete
-  // with the feed the user sees.
+  // The selected channel is built first; another is built when it is first visited, or, when the
+  // main thread is idle, when it neighbours the selected one (a swipe shows it), one at a time, so
+  // that its fragment and first request never compete with the feed the user sees. Channels
+  // further away are not built ahead: each costs a request and a screen of cards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const builtRef = useRef(built);
   const build = (i: number): void => {
@@ -92,23 +93,19 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
     setBuilt(builtRef.current);
   };
   const count = pages.length;
+  // Only the selected channel and its neighbours (which a swipe shows) take part in layout.
+  const [selected, setSelected] = useState(controller.index);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     const next = (): void => {
-      // Nearest to the selected channel first.
-      const order = Array.from({ length: count }, (_, i) => i).sort(
-        (a, b) => Math.abs(a - controller.index) - Math.abs(b - controller.index),
-      );
-      const i = order.find((n) => !builtRef.current.has(n));
+      const i = nextNeighbourToBuild(count, selected, builtRef.current);
       if (i === undefined) return;
       build(i);
       cancel = whenIdle(next);
     };
     cancel = whenIdle(next);
     return () => cancel?.();
-  }, [controller, count]);
-  // Only the selected channel and its neighbours (which a swipe shows) take part in layout.
-  const [selected, setSelected] = useState(controller.index);
+  }, [controller, count, selected]);
   // The visibility marker follows the selected page; the keys are read when it moves.
   const pageKeysRef = useRef(pageKeys);
   useEffect(() => {
@@ -199,6 +196,11 @@ function MainTabBody({ state }: { state: _MainTabViewState }): ReactNode {
 export function MainTabView(props: MainTabViewProps): ReactNode {
   const state = useStateObject(() => new _MainTabViewState(), props, 'MainTabView');
   return state.build();
+}
+
+/** The neighbour of the selected channel still to build ahead of a swipe, the next one first. */
+export function nextNeighbourToBuild(count: number, selected: number, built: ReadonlySet<number>): number | undefined {
+  return [selected + 1, selected - 1].find((i) => i >= 0 && i < count && !built.has(i));
 }
 
 /** Calls `run` once the main thread is idle (at the latest after two seconds); returns a canceller. */

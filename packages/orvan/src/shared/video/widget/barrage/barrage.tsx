@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
 import { PicUtil } from '../../../../utils/pic_utils';
 import type { GlobalStateKey } from '../../../../widget/global_state_key';
 import { VideoAsset } from '../video_assets';
+import { BarrageTrack } from './barrage_track';
+import { RunClock } from '../run_clock';
 
 export interface BarrageItemData {
   readonly avatarUrl: string;
@@ -23,11 +25,8 @@ interface _BarrageTransitionItem {
   readonly top: number;
   readonly bottom: number;
   readonly child: BarrageItemData;
-  readonly duration: number;
-  readonly progress: Animated.Value;
-  /** Milliseconds still to go, and since when it runs (null while paused). */
-  remaining: number;
-  runningSince: number | null;
+  /** The crossing's time; its end is timed by `timer`. */
+  readonly clock: RunClock;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -87,10 +86,7 @@ export class BarrageState extends State<BarrageProps> {
       top,
       bottom: this._height - top - laneHeight,
       child,
-      duration: CROSSING_MS,
-      progress: new Animated.Value(0),
-      remaining: CROSSING_MS,
-      runningSince: null,
+      clock: new RunClock(CROSSING_MS),
       timer: null,
     };
     this._items.push(item);
@@ -100,18 +96,15 @@ export class BarrageState extends State<BarrageProps> {
 
   // The crossing's end is timed here; the animation only draws it.
   private run(item: _BarrageTransitionItem): void {
-    if (!this.playing || item.runningSince !== null) return;
-    item.runningSince = Date.now();
-    item.timer = setTimeout(() => this._onComplete(item.id), item.remaining);
-    Animated.timing(item.progress, { toValue: 1, duration: item.remaining, easing: Easing.linear, useNativeDriver: false }).start();
+    if (!this.playing || item.clock.running) return;
+    item.timer = setTimeout(() => this._onComplete(item.id), item.clock.remaining);
+    item.clock.start();
   }
 
   private halt(item: _BarrageTransitionItem): void {
     if (item.timer) clearTimeout(item.timer);
     item.timer = null;
-    if (item.runningSince !== null) item.remaining = Math.max(0, item.remaining - (Date.now() - item.runningSince));
-    item.runningSince = null;
-    item.progress.stopAnimation();
+    item.clock.stop();
   }
 
   _onComplete(id: string): void {
@@ -134,19 +127,9 @@ export class BarrageState extends State<BarrageProps> {
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
         {this._items.map((item) => (
-          <Animated.View
-            key={item.id}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: item.top,
-              bottom: item.bottom,
-              transform: [{ translateX: item.progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] }) }],
-            }}
-          >
+          <BarrageTrack key={item.id} clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
             <BarrageItem {...item.child} />
-          </Animated.View>
+          </BarrageTrack>
         ))}
       </View>
     );

@@ -1,17 +1,16 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { Log } from '@qiv/platform';
 import { ToastUtils } from '../../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../../plugins/user_info_manager';
 import { ClickUtil } from '../../../../utils/click_util';
 import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../../utils/stat_utils';
-import { AnimationController } from '../../../../widget/animation/animation_controller';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { VideoItemModel } from '../../model/video_feed_model';
 import { PopupAsset } from '../popup/popup_assets';
-import { useControllerValue } from '../../reward_overlay_support';
+import { RunClock } from '../run_clock';
+import { CountdownRing } from './countdown_ring';
 
 const EVENT = 'ground_video';
 const COUNTDOWN_MS = 10_000;
@@ -26,48 +25,43 @@ export function redPacketCount(value: number): number {
  * state lives on the item ("is_red_packet" 1 counting, 3 ready, 2 received), so it outlives the view.
  */
 export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: VideoItemModel; isPlaying: boolean }): ReactNode {
-  const controller = useRef<AnimationController | null>(null);
-  if (controller.current === null && model.is_red_packet === 1) controller.current = new AnimationController({ duration: COUNTDOWN_MS });
-  const dummy = useRef(new AnimationController()).current;
-  const value = useControllerValue(controller.current ?? dummy);
+  const clock = useRef<RunClock | null>(null);
+  if (clock.current === null && model.is_red_packet === 1) clock.current = new RunClock(COUNTDOWN_MS);
+  // The label counts whole seconds: the view draws again as each one passes, not every frame.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const running = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     if (model.is_red_packet !== 0) StatUtils.trackEvent(EVENT, '红包显示');
-    const c = controller.current;
+    const c = clock.current;
     return () => {
       mounted.current = false;
-      c?.dispose();
-      dummy.dispose();
+      c?.stop();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const count = redPacketCount(value);
+  const count = redPacketCount(clock.current?.value ?? 0);
   useEffect(() => {
-    if (model.is_red_packet === 1 && controller.current && count < 1) {
+    if (model.is_red_packet === 1 && clock.current && count < 1) {
       model.is_red_packet = 3;
       rebuild();
     }
   });
 
-  // The countdown runs only while the video plays.
+  // The countdown runs only while the video plays, resuming where it stood.
   useEffect(() => {
-    const c = controller.current;
-    if (!c || model.is_red_packet !== 1) return;
-    // Resumes where it stood, over the time still to run (a restart would stretch the ten seconds).
-    if (isPlaying) {
-      if (!running.current) {
-        running.current = true;
-        void c.animateTo(1, { duration: COUNTDOWN_MS * (1 - c.value) }).then(() => (running.current = false));
-      }
-    } else if (running.current) {
-      running.current = false;
+    const c = clock.current;
+    if (!c || model.is_red_packet !== 1) return undefined;
+    if (!isPlaying) {
       c.stop();
+      return undefined;
     }
+    c.start();
+    const toNextSecond = c.remaining % 1000 || 1000;
+    const tick = setTimeout(rebuild, toNextSecond);
+    return () => clearTimeout(tick);
   });
 
   if (model.is_red_packet === 0) return null;
@@ -111,7 +105,7 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
         <View style={styles.ring}>
           <PopupAsset name="images/fl_red_packet_not_claimed_img.png" width={36} height={36} />
           <View style={StyleSheet.absoluteFill}>
-            <ProgressRing value={controller.current ? value : 1} />
+            <CountdownRing clock={clock.current} size={48} strokeWidth={1.5} color="#FFDD43" testID="red-packet-ring" />
           </View>
         </View>
         <Pill text={`${count}秒后领现金`} />
@@ -138,16 +132,6 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
     <Pressable style={styles.column} onPress={onTap} testID="red-packet-progress" aria-valuenow={model.is_red_packet ?? undefined}>
       {content}
     </Pressable>
-  );
-}
-
-function ProgressRing({ value }: { value: number }): ReactNode {
-  const r = 24 - 0.75;
-  const length = 2 * Math.PI * r;
-  return (
-    <Svg width={48} height={48} viewBox="0 0 48 48" testID="red-packet-ring">
-      <Circle cx={24} cy={24} r={r} stroke="#FFDD43" strokeWidth={1.5} fill="none" strokeDasharray={`${length * value} ${length}`} transform="rotate(-90 24 24)" />
-    </Svg>
   );
 }
 

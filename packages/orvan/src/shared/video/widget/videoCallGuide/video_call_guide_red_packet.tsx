@@ -10,12 +10,10 @@ import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import { GlobalKey } from '../../../../widget/global_key';
 import { BusinessPhsPopupManager } from '../../../../widget/phs/widgets/business_phs_view';
 import { RichTextWidget } from '../../../../widget/rich_text_widget';
-import { AnimationController } from '../../../../widget/animation/animation_controller';
-import { Curves } from '../../../../widget/animation/curves';
 import type { NewSellerRedPacketModel, RightGuideInfoModel, VideoItemModel } from '../../model/video_feed_model';
 import { POPUP_PICTURES } from '../popup/popup_support';
 import { VideoRedPackagePopupManager } from '../popup/video_detail_redpackage_popup_manager';
-import { useControllerValue } from '../../reward_overlay_support';
+import { MoveTransition } from '../move_transition';
 
 const LOCAL_BOX = 'local_preferences';
 const SHOWN_KEY = 'call_guide_shown';
@@ -84,31 +82,32 @@ export async function checkCallGuideShow(): Promise<boolean> {
 /** The speech bubble beside the call button; a tap offers the paid phone-number display. */
 export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; model: VideoItemModel; guide: RightGuideInfoModel | null }): ReactNode {
   const context = useBuildContext('VideoCallGuide');
-  const controller = useRef<AnimationController | null>(null);
-  controller.current ??= new AnimationController({ duration: 500 });
-  const t = useControllerValue(controller.current);
+  // The bubble scales in over 500 ms; once it has stood full size, later scalings take 150 ms.
+  const [scale, setScale] = useState(0);
+  const scaleNow = useRef(0);
+  scaleNow.current = scale;
+  const grown = useRef(false);
   const [shown, setShown] = useState<RightGuideInfoModel | null>(null);
   useEffect(() => {
-    const c = controller.current!;
     let mounted = true;
-    c.addStatusListener((s) => {
-      if (s === 'completed') c.duration = 150;
-    });
     const text = guide?.guide_text;
     if (text) {
       checkCallGuideShow()
         .then((ok) => {
           if (!ok || !mounted) return;
           setShown(guide);
-          setTimeout(() => mounted && void c.animateTo(1, { curve: Curves.easeInOut }), 800);
-          setTimeout(() => mounted && void c.animateTo(0, { curve: Curves.easeInOut }), 4000);
+          setTimeout(() => {
+            if (!mounted) return;
+            setScale(1);
+            setTimeout(() => (grown.current ||= scaleNow.current === 1), 500);
+          }, 800);
+          setTimeout(() => mounted && setScale(0), 4000);
           StatUtils.showEvent('video_call_guide', '展示打电话引导');
         })
         .catch((e: unknown) => Log.w('call_guide', 'show check failed', e));
     }
     return () => {
       mounted = false;
-      c.dispose();
     };
     // The record is read once per guide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,10 +118,10 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
     StatUtils.trackEvent('video_call_guide', '点击引导');
     const preUrl = model.video?.[0]?.pre_url ?? null;
     void BusinessPhsPopupManager.show(context, new GlobalKey('call_guide'), model.wechat_number ?? null, { videoPreUrl: preUrl }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
-    void controller.current?.animateTo(0, { curve: Curves.easeInOut });
+    setScale(0);
   });
   return (
-    <View style={[styles.guide, { transform: [{ scale: t }], transformOrigin: 'right center' } as never]} testID="video-call-guide">
+    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} style={[styles.guide, { transformOrigin: 'right center' } as never]} testID="video-call-guide">
       <Pressable style={styles.guideRow} onPress={tap} testID="video-call-guide-tap">
         <View style={styles.bubble}>
           <View style={{ maxWidth: 210 }}>
@@ -137,15 +136,13 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
         <View style={styles.connector} />
         <View style={styles.dot} />
       </Pressable>
-    </View>
+    </MoveTransition>
   );
 }
 
 /** The new-seller red-packet guide: expanded in the first cell after a feed opens, folded elsewhere. */
 export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; model: VideoItemModel }): ReactNode {
-  const controller = useRef<AnimationController | null>(null);
-  controller.current ??= new AnimationController({ duration: 500 });
-  const t = useControllerValue(controller.current);
+  const [scale, setScale] = useState(0);
   const [shown, setShown] = useState<NewSellerRedPacketModel | null>(null);
   const [expanded, setExpanded] = useState(true);
   const expandedRef = useRef(true);
@@ -154,22 +151,28 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const record = model.new_seller_redpacket ?? null;
 
-  useEffect(() => {
-    const c = controller.current!;
-    let mounted = true;
-    c.addStatusListener((s) => {
-      if (s !== 'completed' || !expandedRef.current) return;
-      fold.current = new CancelableFuture(3000, () => {
-        if (mounted) setExpanded(false);
-      });
-      void CallGuideVisibilityManager.setCallGuideShown(false).catch((e: unknown) => Log.w('call_guide', 'flag write failed', e));
+  const mounted = useRef(true);
+  // Scaled in, the expanded guide folds 3 s later, and later feeds start folded.
+  const scaledIn = () => {
+    if (!mounted.current || !expandedRef.current) return;
+    fold.current = new CancelableFuture(3000, () => {
+      if (mounted.current) setExpanded(false);
     });
+    void CallGuideVisibilityManager.setCallGuideShown(false).catch((e: unknown) => Log.w('call_guide', 'flag write failed', e));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
     CallGuideVisibilityManager.isCallGuideShown()
       .then((first) => {
-        if (!mounted) return;
+        if (!mounted.current) return;
         if (first) {
           setExpanded(true);
-          setTimeout(() => mounted && void c.animateTo(1, { curve: Curves.easeInOut }), 300);
+          setTimeout(() => {
+            if (!mounted.current) return;
+            setScale(1);
+            setTimeout(scaledIn, 500);
+          }, 300);
         } else {
           fold.current?.cancel();
           setExpanded(false);
@@ -179,9 +182,8 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
       })
       .catch((e: unknown) => Log.w('call_guide', 'flag read failed', e));
     return () => {
-      mounted = false;
+      mounted.current = false;
       fold.current?.cancel();
-      c.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -220,7 +222,7 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
     });
   if (expanded) {
     return (
-      <View style={{ transform: [{ scale: t }], transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
+      <MoveTransition to={{ scale }} duration={500} style={{ transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
         <Pressable style={[styles.capsule, { height: 36 }]} onPress={tap('expand')}>
           <CacheNetworkImage url={shown.unfolded_image ?? ''} width={32} height={32} />
           <View style={{ maxWidth: 230 }}>
@@ -228,7 +230,7 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
           </View>
           <CacheNetworkImage url={POPUP_PICTURES.guideArrow} width={5.6} height={10} />
         </Pressable>
-      </View>
+      </MoveTransition>
     );
   }
   return (

@@ -1,0 +1,105 @@
+import { expect, test, type Frame } from '@playwright/test';
+import { openFromLauncher } from './shell';
+
+test.describe.configure({ timeout: 90_000 });
+
+/** Frame callbacks the page asks for over `ms`: a standing video needs none. */
+function frameCallbacks(frame: Frame, ms: number): Promise<number> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise<number>((resolve) => {
+        const own = window.requestAnimationFrame;
+        let asked = 0;
+        window.requestAnimationFrame = (cb) => {
+          asked++;
+          return own.call(window, cb);
+        };
+        setTimeout(() => {
+          window.requestAnimationFrame = own;
+          resolve(asked);
+        }, ms);
+      }),
+    ms,
+  );
+}
+
+interface Runs {
+  states: string[];
+  css: number;
+  /** The horizontal shift of each bubble as drawn. */
+  shifts: number[];
+}
+
+/**
+ * The animations under a test id in the cell on screen (or in every cell, while another page
+ * covers the feed): their play states, the CSS ones, the shifts drawn.
+ */
+function runsUnder(frame: Frame, testId: string, everywhere = false): Promise<Runs> {
+  return frame.evaluate(
+    ({ testId, everywhere }) => {
+      const h = window.innerHeight;
+      const roots = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return everywhere || (r.bottom > 0 && r.top < h);
+      });
+      const runs = roots.flatMap((el) => el.getAnimations({ subtree: true }));
+      const shifts = runs.map((a) =>
+        Math.round(
+          new DOMMatrix(getComputedStyle((a.effect as KeyframeEffect).target as Element).transform).m41,
+        ),
+      );
+      return {
+        states: [...new Set(runs.map((a) => a.playState))],
+        css: runs.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length,
+        shifts,
+      };
+    },
+    { testId, everywhere },
+  );
+}
+
+test('a standing video asks for no frame callbacks: its bubbles, ring and vector animations run on the compositor and stop with the video', async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
+  await frame.getByTestId('host-popup-close').click();
+  // The browse reward's big overlay turns small after three seconds.
+  await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['running']);
+  await expect.poll(async () => (await runsUnder(frame, 'video-slide-tip')).states).toEqual(['running']);
+  for (const id of ['video-barrage', 'red-packet-ring', 'video-slide-tip'])
+    expect((await runsUnder(frame, id)).css).toBe(0);
+  expect(await frameCallbacks(frame, 1000)).toBe(0);
+
+  // The bubbles move right to left while the video plays.
+  const before = (await runsUnder(frame, 'video-barrage')).shifts;
+  await frame.waitForTimeout(300);
+  const after = (await runsUnder(frame, 'video-barrage')).shifts;
+  expect(after.slice(0, before.length).every((x, i) => x < before[i])).toBe(true);
+
+  // A tap on the hint lets the video be tapped: paused, the ring stands where it was.
+  await frame.getByTestId('video-slide-tip').first().click();
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect
+    .poll(() => frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length))
+    .toBe(0);
+  await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['paused']);
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['running']);
+
+  // The bubbles stand while another page covers the feed, and go on where they stood.
+  await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
+  await expect(frame.getByTestId('page-ui_design_color_demo')).toBeVisible();
+  await expect.poll(async () => (await runsUnder(frame, 'video-barrage', true)).states).toEqual(['paused']);
+  const stood = (await runsUnder(frame, 'video-barrage', true)).shifts;
+  await frame.waitForTimeout(300);
+  expect((await runsUnder(frame, 'video-barrage', true)).shifts).toEqual(stood);
+  await frame.evaluate(() => (window as any).devhost.closeTopContainer());
+  await expect.poll(async () => (await runsUnder(frame, 'video-barrage', true)).states).toEqual(['running']);
+  // Each bubble goes on from where it stood (75 px a second), none starts over.
+  const went = (await runsUnder(frame, 'video-barrage', true)).shifts;
+  expect(stood.every((x) => went.some((y) => y <= x && y > x - 150))).toBe(true);
+});

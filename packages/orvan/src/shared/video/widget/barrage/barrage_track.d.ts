@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+import type { BarrageTrackProps } from './barrage_track_types';
+
+// Resolved to barrage_track.web.tsx in the browser and barrage_track.native.tsx on a device.
+export declare function BarrageTrack(props: BarrageTrackProps): ReactNode;

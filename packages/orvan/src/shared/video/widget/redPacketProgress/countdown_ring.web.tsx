@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { View } from 'react-native';
+import { RingHalves } from './countdown_ring_halves';
+import type { CountdownRingProps } from './countdown_ring_types';
+
+const turn = (deg: number) => `rotate(${deg}deg)`;
+const EMPTY = { transform: [{ rotate: '-180deg' }] };
+const FULL = { transform: [{ rotate: '0deg' }] };
+
+/**
+ * A ring that fills clockwise from the top as its countdown runs: two Web Animations turn its
+ * halves on the compositor, following the clock's starts and stops; no script runs per frame.
+ */
+export function CountdownRing({ clock, size, strokeWidth, color, testID }: CountdownRingProps): ReactNode {
+  const right = useRef<View>(null);
+  const left = useRef<View>(null);
+  useLayoutEffect(() => {
+    const r = right.current as unknown as HTMLElement | null;
+    const l = left.current as unknown as HTMLElement | null;
+    if (!clock || !(r instanceof HTMLElement) || !(l instanceof HTMLElement)) return undefined;
+    const { duration } = clock;
+    if (typeof r.animate !== 'function') {
+      const follow = () => {
+        const v = clock.value;
+        r.style.transform = turn(-180 + 360 * Math.min(0.5, v));
+        l.style.transform = turn(-180 + 360 * Math.max(0, v - 0.5));
+      };
+      follow();
+      return clock.subscribe(follow);
+    }
+    const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill: 'forwards' };
+    const runs = [
+      r.animate([{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }], timing),
+      l.animate([{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }], timing),
+    ];
+    const follow = () => {
+      for (const run of runs) {
+        run.currentTime = clock.elapsed();
+        if (clock.running) run.play();
+        else run.pause();
+      }
+    };
+    follow();
+    const off = clock.subscribe(follow);
+    return () => {
+      off();
+      for (const run of runs) run.cancel();
+    };
+  }, [clock]);
+  const rest = clock ? EMPTY : FULL;
+  return <RingHalves size={size} strokeWidth={strokeWidth} color={color} testID={testID} right={right} left={left} rightTurn={rest} leftTurn={rest} />;
+}
