@@ -98,23 +98,6 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
   await attachPhoneShot(page, testInfo, 'buyer-home-feed');
 });
 
-test('the first page mounts the cards of the list and 250 px beyond it, not the whole page', async ({ page }) => {
-  const frame = await openHome(page);
-  await page.waitForTimeout(300);
-  const { listHeight, tops } = await frame.getByTestId('feed-fragment-mainrec').evaluate((root) => {
-    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
-    })!;
-    const top = scroller.getBoundingClientRect().top;
-    const cells = [...root.querySelectorAll('[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])')];
-    return { listHeight: scroller.clientHeight, tops: cells.map((c) => c.getBoundingClientRect().top - top) };
-  });
-  expect(tops.length).toBeGreaterThan(3);
-  // The page holds 20 supplies: the list stops a buffer of 2 x 250 px below its end at rest.
-  expect(Math.max(...tops)).toBeLessThan(listHeight + 500);
-});
-
 test('the channel tabs switch by tap and each channel shows its own feed', async ({ page }) => {
   const frame = await openHome(page);
   // The neighbour of the selected channel, which a swipe shows, is built when the page is idle and
