@@ -1,9 +1,12 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { sharedConfig } from './config/vite.shared.ts';
+import { landOutline } from './packages/devhost/land_path.ts';
 
 export default mergeConfig(
   sharedConfig(true),
   defineConfig({
+    // The host maps' land outline, made as the devhost build makes it.
+    plugins: [landOutline()],
     // Prefer the ES builds of dependencies, whose imports go through the aliases above.
     resolve: { mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] },
     // The same for the files a Node-environment test loads.

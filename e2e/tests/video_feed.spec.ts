@@ -41,7 +41,10 @@ test('the own video plays its clip; a tap pauses and resumes it, a double tap li
 
   await frame.getByTestId('video-gesture-area').dblclick({ position: TAP });
   await expect(frame.getByTestId('video-like-animation')).toBeVisible();
-  await expect(frame.locator('[data-testid="video-like-animation"] svg')).toHaveCount(1);
+  // The heart's frames are drawn into one strip that the compositor steps through.
+  await expect
+    .poll(() => frame.locator('[data-testid="video-like-animation"] [data-testid^="lottie:"] > div').evaluate((el) => (el as HTMLElement).style.backgroundImage))
+    .toMatch(/^url\("blob:/);
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/praise')).length).toBe(1);
   expect((await requests(frame, '/app-channel-core/square/praise'))[0]).toEqual({ id: 300200, praiseScene: 'detail', type: 'add' });
   await expect(frame.getByTestId('video-praise')).toContainText('129');

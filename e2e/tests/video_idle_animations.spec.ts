@@ -65,20 +65,10 @@ test('a standing video asks for no frame callbacks: its bubbles, ring and vector
   await frame.getByTestId('host-popup-close').click();
   // The browse reward's big overlay turns small after three seconds.
   await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
-  await expect
-    .poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 })
-    .toBeGreaterThan(1);
+  // The ring counts ten seconds of play: it is looked at first.
   await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['running']);
   await expect.poll(async () => (await runsUnder(frame, 'video-slide-tip')).states).toEqual(['running']);
-  for (const id of ['video-barrage', 'red-packet-ring', 'video-slide-tip'])
-    expect((await runsUnder(frame, id)).css).toBe(0);
-  expect(await frameCallbacks(frame, 1000)).toBe(0);
-
-  // The bubbles move right to left while the video plays.
-  const before = (await runsUnder(frame, 'video-barrage')).shifts;
-  await frame.waitForTimeout(300);
-  const after = (await runsUnder(frame, 'video-barrage')).shifts;
-  expect(after.slice(0, before.length).every((x, i) => x < before[i])).toBe(true);
+  for (const id of ['red-packet-ring', 'video-slide-tip']) expect((await runsUnder(frame, id)).css).toBe(0);
 
   // A tap on the hint lets the video be tapped: paused, the ring stands where it was.
   await frame.getByTestId('video-slide-tip').first().click();
@@ -89,6 +79,18 @@ test('a standing video asks for no frame callbacks: its bubbles, ring and vector
   await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['paused']);
   await frame.getByTestId('video-gesture-area').first().click();
   await expect.poll(async () => (await runsUnder(frame, 'red-packet-ring')).states).toEqual(['running']);
+
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  expect((await runsUnder(frame, 'video-barrage')).css).toBe(0);
+  expect(await frameCallbacks(frame, 1000)).toBe(0);
+
+  // The bubbles move right to left while the video plays.
+  const before = (await runsUnder(frame, 'video-barrage')).shifts;
+  await frame.waitForTimeout(300);
+  const after = (await runsUnder(frame, 'video-barrage')).shifts;
+  expect(after.slice(0, before.length).every((x, i) => x < before[i])).toBe(true);
 
   // The bubbles stand while another page covers the feed, and go on where they stood.
   await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
@@ -102,4 +104,19 @@ test('a standing video asks for no frame callbacks: its bubbles, ring and vector
   // Each bubble goes on from where it stood (75 px a second), none starts over.
   const went = (await runsUnder(frame, 'video-barrage', true)).shifts;
   expect(stood.every((x) => went.some((y) => y <= x && y > x - 150))).toBe(true);
+});
+
+test("the own video's tag bubble bobs as a Web Animation, not a CSS one, and then stands", async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'my_video_list');
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 15_000 })
+    .toEqual(['running']);
+  expect((await runsUnder(frame, 'video-tag-bob')).css).toBe(0);
+  expect(await frameCallbacks(frame, 500)).toBe(0);
+  // Four times up and back, half a second each way.
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 8000 })
+    .toEqual([]);
 });

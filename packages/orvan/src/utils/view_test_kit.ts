@@ -81,3 +81,21 @@ export function nodeMounts(settle: () => Promise<void>) {
     },
   };
 }
+
+/**
+ * Gives every element the phone's size (375 by 812) and reports it to each size observer at once,
+ * so that views waiting for their layout (a paged view building its pages) draw in jsdom.
+ */
+export function layoutAtPhoneSize(stubGlobal: (name: string, value: unknown) => void): void {
+  class SizedObserver {
+    constructor(private readonly cb: (entries: { target: Element }[]) => void) {}
+    observe(target: Element): void {
+      queueMicrotask(() => this.cb([{ target }]));
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  stubGlobal('ResizeObserver', SizedObserver);
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 812 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
+}

@@ -134,6 +134,8 @@ export function builtPages(pixels: number, extent: number, count: number, viewpo
   return built;
 }
 
+const pagesKey = (pages: Set<number>): string => [...pages].join(',');
+
 /**
  * A paged view, one page per viewport, that keeps the page before and after the visible one
  * built so the next page is ready before the swipe reaches it.
@@ -152,13 +154,22 @@ export function PreloadPageView({
   const [extent, setExtent] = useState(0);
   const [pixels, setPixels] = useState<number | null>(null);
   const [animating, setAnimating] = useState(false);
+  // The view draws again only when the pages it builds change, not at every scroll event: the
+  // pages move with the scroll on their own.
+  const drawnPages = useRef<string | null>(null);
+  const follow = useRef((px: number) => setPixels(px));
+  follow.current = (px: number) => {
+    const p = position.current;
+    if (p.extent > 0 && pagesKey(builtPages(px, p.extent, itemCount, p.extent / controller.viewportFraction)) === drawnPages.current) return;
+    setPixels(px);
+  };
   const position = useRef<Position>({
     pixels: null,
     extent: 0,
     scrollTo: (px) => {
       position.current.pixels = px;
       scroll.current?.scrollTo(horizontal ? { x: px, animated: false } : { y: px, animated: false });
-      setPixels(px);
+      follow.current(px);
     },
     setAnimating,
   });
@@ -207,13 +218,14 @@ export function PreloadPageView({
     p.extent = size;
     setExtent(size);
     p.scrollTo(page * size);
+    setPixels(page * size);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const px = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
     if (onScrollNotification) notifyScroll(px);
     position.current.pixels = px;
-    setPixels(px);
+    follow.current(px);
     if (onPageChanged && extent > 0) {
       const page = Math.round(Math.max(0, px) / extent);
       if (page !== lastReported.current) {
@@ -228,6 +240,7 @@ export function PreloadPageView({
     extent > 0
       ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount, extent / controller.viewportFraction)
       : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
+  drawnPages.current = extent > 0 ? pagesKey(built) : null;
   const snap = pageSnapProps(horizontal, !animating);
   const pageStyle = horizontal ? { width: extent || undefined, height: '100%' as const } : { height: extent || undefined };
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { GradientFill } from '../../shared/home/home_assets';
@@ -100,10 +100,10 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
 
   buildContentLabel(label: string, value: string): ReactNode {
     return (
-      <View key={label} style={{ flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 7, paddingTop: 4, paddingRight: 4, paddingBottom: 4 }}>
-        <Text style={{ fontSize: 14, color: '#666666' }}>{label}</Text>
-        <View style={{ width: 2 }} />
-        <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333', flex: 1 }} numberOfLines={100}>
+      <View key={label} style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.labelGap} />
+        <Text style={styles.value} numberOfLines={100}>
           {value}
         </Text>
       </View>
@@ -112,8 +112,8 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
 
   buildStatusMessage(text: string): ReactNode {
     return (
-      <View style={{ height: 20, marginBottom: 4, justifyContent: 'center', alignItems: 'center' }}>
-        <Text testID="purchase-status" style={{ fontSize: 12, color: '#999999' }}>
+      <View style={styles.status}>
+        <Text testID="purchase-status" style={styles.statusText}>
           {text}
         </Text>
       </View>
@@ -124,22 +124,22 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
     const status = this.payload.messageStatus;
     if (status === 1) {
       return (
-        <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+        <View style={styles.actions}>
           <Pressable
             testID="purchase-supplement"
             onPress={() => this.onSupplement()}
-            style={{ width: 118, height: 42, borderRadius: 6, backgroundColor: '#fffcf6', borderWidth: 1, borderColor: '#ffbd6f', alignItems: 'center', justifyContent: 'center' }}
+            style={styles.supplement}
           >
-            <Text style={{ fontSize: 14, fontWeight: '500', color: '#ffac01' }}>补充一下</Text>
+            <Text style={styles.supplementText}>补充一下</Text>
           </Pressable>
-          <View style={{ width: 16 }} />
+          <View style={styles.actionGap} />
           <Pressable
             testID="purchase-confirm"
             onPress={() => this.onConfirm()}
-            style={{ width: 118, height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+            style={styles.confirm}
           >
             <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
-            <Text style={{ fontSize: 14, fontWeight: '500', color: '#ffffff' }}>确认</Text>
+            <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         </View>
       );
@@ -159,18 +159,18 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
     return (
       <View
         testID="purchase-intention-card"
-        style={{ backgroundColor: '#ffffff', padding: 10, borderRadius: 6, borderTopLeftRadius: 0, maxWidth: 252 }}
+        style={styles.card}
       >
-        <View style={{ height: 20, justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={{ fontSize: 14, color: '#333333' }}>
+        <View style={styles.title}>
+          <Text numberOfLines={1} style={styles.titleText}>
             {p.content ?? ''}
           </Text>
         </View>
-        <View style={{ height: 10 }} />
-        <View style={{ backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12 }}>
+        <View style={styles.gapBelowTitle} />
+        <View style={styles.labels}>
           {rows.filter(([, v]) => v !== null && v !== '').map(([label, v]) => this.buildContentLabel(label, v!))}
         </View>
-        <View style={{ height: 16 }} />
+        <View style={styles.gapAboveActions} />
         {this.buildActionArea()}
       </View>
     );
@@ -188,10 +188,33 @@ export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilde
   }
   buildMessageContent(message: Message): ReactNode {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={styles.line}>
         <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
         <PurchaseMessageWidget key={voiceKeyOf(message)} message={message} />
       </View>
     );
   }
 }
+
+// Drawn again for each message a reused cell is given: compiled once to classes.
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 7, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
+  label: { fontSize: 14, color: '#666666' },
+  labelGap: { width: 2 },
+  value: { fontSize: 14, fontWeight: '500', color: '#333333', flex: 1 },
+  status: { height: 20, marginBottom: 4, justifyContent: 'center', alignItems: 'center' },
+  statusText: { fontSize: 12, color: '#999999' },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+  supplement: { width: 118, height: 42, borderRadius: 6, backgroundColor: '#fffcf6', borderWidth: 1, borderColor: '#ffbd6f', alignItems: 'center', justifyContent: 'center' },
+  supplementText: { fontSize: 14, fontWeight: '500', color: '#ffac01' },
+  actionGap: { width: 16 },
+  confirm: { width: 118, height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: 14, fontWeight: '500', color: '#ffffff' },
+  card: { backgroundColor: '#ffffff', padding: 10, borderRadius: 6, borderTopLeftRadius: 0, maxWidth: 252 },
+  title: { height: 20, justifyContent: 'center' },
+  titleText: { fontSize: 14, color: '#333333' },
+  gapBelowTitle: { height: 10 },
+  labels: { backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12 },
+  gapAboveActions: { height: 16 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+});

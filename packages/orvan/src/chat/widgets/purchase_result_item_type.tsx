@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientFill } from '../../shared/home/home_assets';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -61,8 +61,8 @@ function tapGuard(): (run: () => void) => void {
 
 function chip(label: string): ReactNode {
   return (
-    <View style={{ height: 18, paddingLeft: 4, paddingRight: 4, backgroundColor: '#f6f6f6', borderRadius: 2, justifyContent: 'center' }}>
-      <Text style={{ fontSize: 12, color: '#333333' }}>{label}</Text>
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{label}</Text>
     </View>
   );
 }
@@ -91,28 +91,28 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
         key={index}
         testID="purchase-shop"
         onPress={() => guard(() => target !== '' && openDataLink(target, 'purchase result supplier'))}
-        style={{ height: 85, padding: 10, flexDirection: 'row' }}
+        style={styles.shop}
       >
-        <View style={{ width: 65, height: 65, borderRadius: 8, overflow: 'hidden' }}>
+        <View style={styles.shopPicture}>
           <CacheNetworkImage url={text(shop, 'supply_img')} width={65} height={65} fit="cover" />
         </View>
-        <View style={{ paddingLeft: 10, flex: 1, alignItems: 'flex-start' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '500', color: '#333333', maxWidth: badge ? 172 - badge.width : 176 }}>
+        <View style={styles.shopInfo}>
+          <View style={styles.nameLine}>
+            <Text numberOfLines={1} style={[styles.shopName, { maxWidth: badge ? 172 - badge.width : 176 }]}>
               {text(shop, 'shop_name')}
             </Text>
-            {badge ? <View style={{ marginLeft: 4 }}>{badge.view}</View> : null}
+            {badge ? <View style={styles.badge}>{badge.view}</View> : null}
           </View>
-          <View style={{ height: 4.5 }} />
-          <View style={{ flexDirection: 'row' }}>
+          <View style={styles.gapAboveChips} />
+          <View style={styles.row}>
             {purchase >= 1 ? (
-              <View style={{ marginRight: 8 }}>{chip(`${_getSupplyParameter(purchase)}人已买`)}</View>
+              <View style={styles.chipGap}>{chip(`${_getSupplyParameter(purchase)}人已买`)}</View>
             ) : null}
             {good > 0 ? chip(`${_getSupplyParameter(good)}个好评`) : null}
           </View>
-          <View style={{ height: 3.5 }} />
+          <View style={styles.gapBelowChips} />
           {relation > 0 ? (
-            <Text style={{ fontSize: 12, color: '#a66237' }}>{`${_getSupplyParameter(relation)}人联系过他`}</Text>
+            <Text style={styles.contacted}>{`${_getSupplyParameter(relation)}人联系过他`}</Text>
           ) : null}
         </View>
       </Pressable>
@@ -125,33 +125,33 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
     const rowGuard = tapGuard();
     const buttonGuard = tapGuard();
     return (
-      <View testID="purchase-result-card" style={{ maxWidth: 272, width: 272, borderRadius: 6, borderTopLeftRadius: 0, overflow: 'hidden' }}>
+      <View testID="purchase-result-card" style={styles.card}>
         <GradientFill from="#ffcd1d" to="#feedc7" direction="vertical" />
-        <View style={{ height: 58, flexDirection: 'row', alignItems: 'flex-start' }}>
-          <View style={{ width: 224, paddingLeft: 10, paddingTop: 10 }}>
-            <Text numberOfLines={2} style={{ fontSize: 13, color: '#333333' }}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text numberOfLines={2} style={styles.content}>
               {p.content ?? ''}
             </Text>
           </View>
-          <View style={{ width: 10 }} />
+          <View style={styles.flagGap} />
           <ChatAsset name="images/fl_chat_dialog_purchase_flag.png" width={25} height={30} fit="contain" />
         </View>
-        <View style={{ backgroundColor: '#ffffff', borderRadius: 6 }}>
-          <View style={{ padding: 10 }}>
-            <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}>{_getStringResult(p.locationName, p.productName)}</Text>
-            <Text style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}>
+        <View style={styles.body}>
+          <View style={styles.padded}>
+            <Text style={styles.summary}>{_getStringResult(p.locationName, p.productName)}</Text>
+            <Text style={styles.summary}>
               {_getStringResult(countText(p.count, p.unit), priceRangeText(p))}
             </Text>
           </View>
           <View style={{ height: 85 * shops.length }}>{shops.map((s, i) => this._buildSupplyItem(s, i, rowGuard))}</View>
-          <View style={{ padding: 10 }}>
+          <View style={styles.padded}>
             <Pressable
               testID="purchase-more"
               onPress={() => buttonGuard(() => p.targetUrl && openDataLink(p.targetUrl, 'purchase result'))}
-              style={{ height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+              style={styles.button}
             >
               <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
-              <Text style={{ fontSize: 14, color: '#ffffff' }}>{`点击查看更多（${p.shops?.length ?? 0}）`}</Text>
+              <Text style={styles.buttonText}>{`点击查看更多（${p.shops?.length ?? 0}）`}</Text>
             </Pressable>
           </View>
         </View>
@@ -161,10 +161,38 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildMessageContent(message: Message): ReactNode {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={styles.line}>
         <ChatAsset name="images/fl_chat_dialog_purchase.png" width={6} height={12} />
         {this.buildPurchaseResultMessage(message)}
       </View>
     );
   }
 }
+
+// Drawn again for each message a reused cell is given: compiled once to classes.
+const styles = StyleSheet.create({
+  chip: { height: 18, paddingLeft: 4, paddingRight: 4, backgroundColor: '#f6f6f6', borderRadius: 2, justifyContent: 'center' },
+  chipText: { fontSize: 12, color: '#333333' },
+  shop: { height: 85, padding: 10, flexDirection: 'row' },
+  shopPicture: { width: 65, height: 65, borderRadius: 8, overflow: 'hidden' },
+  shopInfo: { paddingLeft: 10, flex: 1, alignItems: 'flex-start' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  badge: { marginLeft: 4 },
+  gapAboveChips: { height: 4.5 },
+  row: { flexDirection: 'row' },
+  chipGap: { marginRight: 8 },
+  gapBelowChips: { height: 3.5 },
+  contacted: { fontSize: 12, color: '#a66237' },
+  card: { maxWidth: 272, width: 272, borderRadius: 6, borderTopLeftRadius: 0, overflow: 'hidden' },
+  head: { height: 58, flexDirection: 'row', alignItems: 'flex-start' },
+  headText: { width: 224, paddingLeft: 10, paddingTop: 10 },
+  content: { fontSize: 13, color: '#333333' },
+  flagGap: { width: 10 },
+  body: { backgroundColor: '#ffffff', borderRadius: 6 },
+  padded: { padding: 10 },
+  summary: { fontSize: 14, fontWeight: '500', color: '#333333' },
+  button: { height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, color: '#ffffff' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  shopName: { fontSize: 15, fontWeight: '500', color: '#333333' },
+});

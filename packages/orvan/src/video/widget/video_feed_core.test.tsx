@@ -14,22 +14,11 @@ import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
 import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { layoutAtPhoneSize } from '../../utils/view_test_kit';
 
 // The paged view builds the pages near the viewport once it knows its size: give every
 // element the phone's size and report it.
-beforeAll(() => {
-  class SizedObserver {
-    constructor(private readonly cb: (entries: { target: Element }[]) => void) {}
-    observe(target: Element): void {
-      queueMicrotask(() => this.cb([{ target }]));
-    }
-    unobserve(): void {}
-    disconnect(): void {}
-  }
-  vi.stubGlobal('ResizeObserver', SizedObserver);
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 812 });
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
-});
+beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));
 
 // jsdom draws no canvas, which the animation player measures when it loads.
 vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));

@@ -1,22 +1,26 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-// Up 10 units and back, four times, as a CSS animation: the browser runs it off the main thread.
-const styles = StyleSheet.create({
-  bob: {
-    animationKeyframes: [
-      { '0%': { transform: [{ translateY: 0 }] }, '100%': { transform: [{ translateY: -10 }] } },
-    ],
-    animationDuration: '500ms',
-    animationDirection: 'alternate',
-    animationIterationCount: 8,
-    animationTimingFunction: 'linear',
-  } as ViewStyle,
-});
-
+/**
+ * Up 10 units and back, four times, as one Web Animation: the compositor runs it. Not a CSS
+ * animation: React listens for "animationiteration" at its root, so each turn of a CSS one wakes
+ * the main thread, and the browser drew it with a main-thread frame at every step.
+ */
 export function BubbleBob({ children }: { children: ReactNode }): ReactNode {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
+    const run = el.animate([{ transform: 'translateY(0px)' }, { transform: 'translateY(-10px)' }], {
+      duration: 500,
+      direction: 'alternate',
+      iterations: 8,
+      easing: 'linear',
+    });
+    return () => run.cancel();
+  }, []);
   return (
-    <View style={styles.bob} testID="video-tag-bob">
+    <View ref={ref} testID="video-tag-bob">
       {children}
     </View>
   );
