@@ -72,8 +72,9 @@ describe('the gallery view model', () => {
     m.dispose();
     settle();
     await h.advance(10);
+    // Nothing set after the close (the old code set the state, then threw on telling).
     expect(m.state.uiState).toBe(GalleryUIState.loading);
-    expect(h.log.filter((e) => e.kind === 'log' && String((e as { message?: unknown }).message).includes('disposed'))).toEqual([]);
+    expect(m.state.page).toBe(1);
   });
 
   test('two loads at once ask for one page', async () => {
