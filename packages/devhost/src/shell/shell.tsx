@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -424,10 +425,42 @@ function PeerMessageForm({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+// The shell draws again on every log entry, on the phone's own thread: a row is drawn once, not
+// again each time another entry comes.
+const ConsoleRow = memo(function ConsoleRow({
+  entry: e,
+  open,
+  onToggle,
+}: {
+  entry: HostLogEntry;
+  open: boolean;
+  onToggle: (seq: number) => void;
+}): ReactNode {
+  return (
+    <li
+      className={`entry entry-${e.kind} dir-${e.direction}`}
+      data-testid="console-entry"
+      data-kind={e.kind}
+      data-direction={e.direction}
+      data-channel={e.channel ?? ''}
+      data-name={e.name ?? ''}
+      onClick={() => onToggle(e.seq)}
+    >
+      <span className="time">{clockText(e.time)}</span>
+      <span className="dir">{ARROWS[e.direction]}</span>
+      <span className="kind">{e.kind}</span>
+      {e.channel && <span className="channel">{e.channel}</span>}
+      {e.name && <span className="name">{e.name}</span>}
+      <span className="data">{open ? JSON.stringify(e.data, null, 2) : summary(e.data)}</span>
+    </li>
+  );
+});
+
 function Console({ host }: { host: DevHost }): ReactNode {
   const [filter, setFilter] = useState('');
   const [clearedAt, setClearedAt] = useState(0);
   const [open, setOpen] = useState<number | null>(null);
+  const toggle = useCallback((seq: number) => setOpen((o) => (o === seq ? null : seq)), []);
   const list = useRef<HTMLOListElement>(null);
   const needle = filter.trim().toLowerCase();
   const matching = host.log.filter(
@@ -459,23 +492,7 @@ function Console({ host }: { host: DevHost }): ReactNode {
       </div>
       <ol className="console" ref={list} data-testid="console">
         {rows.map((e) => (
-          <li
-            key={e.seq}
-            className={`entry entry-${e.kind} dir-${e.direction}`}
-            data-testid="console-entry"
-            data-kind={e.kind}
-            data-direction={e.direction}
-            data-channel={e.channel ?? ''}
-            data-name={e.name ?? ''}
-            onClick={() => setOpen(open === e.seq ? null : e.seq)}
-          >
-            <span className="time">{clockText(e.time)}</span>
-            <span className="dir">{ARROWS[e.direction]}</span>
-            <span className="kind">{e.kind}</span>
-            {e.channel && <span className="channel">{e.channel}</span>}
-            {e.name && <span className="name">{e.name}</span>}
-            <span className="data">{open === e.seq ? JSON.stringify(e.data, null, 2) : summary(e.data)}</span>
-          </li>
+          <ConsoleRow key={e.seq} entry={e} open={open === e.seq} onToggle={toggle} />
         ))}
       </ol>
     </Section>
