@@ -66,6 +66,9 @@ test('the red-packet channel asks for a premade-dish sample: the video pauses, t
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   const frame = await openFromLauncher(page, 'red_packet_video_list');
+  // The route's container shows before the page's code has loaded; the page asks for the status
+  // bar to go as it starts, so by its own first drawing.
+  await expect(frame.getByTestId('red-packet-video-list-page')).toBeVisible();
   expect(await logged(frame, { kind: 'event', name: 'hideStatusBar' })).not.toHaveLength(0);
   await expect.poll(() => currentIdLine(frame), { timeout: 20_000 }).toBe('视频ID:720001');
   const first = (await requests(frame, '/app-channel-core/square/channelPlays'))[0];

@@ -1,4 +1,4 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { feedCells, openShell } from './shell';
 
@@ -81,17 +81,69 @@ test('the hot words turn in order as one endless Web Animation, with no CSS tran
   ]);
 });
 
+interface TipLife {
+  text: string | null;
+  shownAt: number | null;
+  goneAt: number | null;
+  /** The kinds of animation that ran on the tip or inside it. */
+  kinds: string[];
+  /** Whether a cell of the list was there while the tip showed (and was marked). */
+  cellMarked: boolean;
+}
+
+/**
+ * Watches the tip of one channel from the phone's first script on: the tip lives about 3 s and may
+ * come and go before a check from the test gets through to a loaded page.
+ */
+async function watchTip(page: Page, pageKey: string): Promise<void> {
+  await page.addInitScript((pageKey) => {
+    if (window.parent === window) return;
+    const life: TipLife = { text: null, shownAt: null, goneAt: null, kinds: [], cellMarked: false };
+    (window as unknown as { tipLife: TipLife }).tipLife = life;
+    const feed = `[data-testid="feed-fragment-${pageKey}"]`;
+    const note = (kind: string) => {
+      if (!life.kinds.includes(kind)) life.kinds.push(kind);
+    };
+    // Each move of the tip changes its resting style in the same task as it starts the animation.
+    new MutationObserver(() => {
+      const tip = document.querySelector(`${feed} [data-testid="refresh-tips"]`);
+      if (tip && life.shownAt === null) {
+        life.shownAt = performance.now();
+        life.text = tip.textContent;
+      }
+      if (!tip && life.shownAt !== null && life.goneAt === null) life.goneAt = performance.now();
+      if (!tip || life.goneAt !== null) return;
+      for (const a of tip.getAnimations({ subtree: true })) note(a.constructor.name);
+      const cell = document.querySelector<HTMLElement>(
+        `${feed} [data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"])`,
+      );
+      if (cell && !life.cellMarked) {
+        cell.dataset.seen = 'yes';
+        life.cellMarked = true;
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener(
+      'transitionrun',
+      (e) => {
+        if ((e.target as Element).closest(`${feed} [data-testid="refresh-tips"]`)) note('CSSTransition');
+      },
+      true,
+    );
+  }, pageKey);
+}
+
 test('the refresh tip shows, then goes after about 3 s leaving the list as it was', async ({ page }) => {
-  const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
   // The channel beside the first is built at open, with the tip of its first page.
-  const feed = frame.getByTestId('feed-fragment-nearlyNews');
-  const tip = feed.getByTestId('refresh-tips');
-  await expect(tip).toHaveText('为你推荐了20条新货源');
-  const cell = feed.locator('[data-testid^="feed-cell-"]').first();
-  await cell.evaluate((el) => void ((el as HTMLElement).dataset.seen = 'yes'));
-  // Moved by a Web Animation, no CSS transition.
-  expect(await tip.evaluate((el) => el.getAnimations().filter((a) => a instanceof CSSTransition).length)).toBe(0);
-  await expect(tip).toHaveCount(0, { timeout: 6000 });
-  // The same cell element is still there: the tip's end built no cell again.
-  expect(await cell.evaluate((el) => (el as HTMLElement).dataset.seen)).toBe('yes');
+  await watchTip(page, 'nearlyNews');
+  const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
+  const life = () => frame.evaluate(() => (window as unknown as { tipLife: TipLife }).tipLife);
+  await expect.poll(async () => (await life()).text).toBe('为你推荐了20条新货源');
+  await expect(frame.getByTestId('feed-fragment-nearlyNews').getByTestId('refresh-tips')).toHaveCount(0, { timeout: 6000 });
+  const seen = await life();
+  expect(seen.goneAt! - seen.shownAt!).toBeGreaterThanOrEqual(2500);
+  // Moved by Web Animations only, no CSS transition.
+  expect(seen.kinds).toEqual(['Animation']);
+  // The cell that was there with the tip is still there: the tip's end built no cell again.
+  expect(seen.cellMarked).toBe(true);
+  await expect(feedCells(frame, 'nearlyNews').and(frame.locator('[data-seen="yes"]'))).toHaveCount(1);
 });

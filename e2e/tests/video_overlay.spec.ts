@@ -2,12 +2,21 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, consoleEntries, logged, openShell, requests } from './shell';
 
+/**
+ * The page asks the host for its popup as it starts. Its container shows before the page's code
+ * has loaded, so the popup is waited for rather than looked for once.
+ */
+async function closeHostPopup(frame: Frame): Promise<void> {
+  await expect(frame.getByTestId('host-popup')).toBeVisible();
+  await frame.getByTestId('host-popup-close').click();
+  await expect(frame.getByTestId('host-popup')).toHaveCount(0);
+}
+
 async function openOwnVideo(page: Page): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId('route-item-my_video_list').click();
   await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
-  await expect(frame.getByTestId('host-popup')).toBeVisible();
-  await frame.getByTestId('host-popup-close').click();
+  await closeHostPopup(frame);
   return frame;
 }
 
@@ -64,8 +73,7 @@ test('on another seller\'s video, follow hides its badge and contact sends the v
     void (window as any).devhost.open('my_video_list', { dynamic_id: '300300' });
   });
   await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
-  const close = frame.getByTestId('host-popup-close');
-  if (await close.isVisible().catch(() => false)) await close.click();
+  await closeHostPopup(frame);
   await expect(frame.getByTestId('video-follow')).toBeVisible();
   await expect(frame.getByTestId('video-contact-card')).toContainText('实力商家 | 产地直供');
   await frame.getByTestId('video-follow').click();

@@ -19,11 +19,6 @@ export default defineConfig(({ command }) =>
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,
-      // The pages' own chunks are preloaded from their HTML; a route's chunks load with its
-      // dynamic import. Preloading those too adds a link to the document per chunk on each open
-      // (tens of milliseconds on a page of a hundred chunks), more than the import's own fetches
-      // cost from the local server.
-      modulePreload: { resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) => (hostType === 'html' ? deps : []) },
       rollupOptions: {
         input: {
           index: path.join(here, 'index.html'),

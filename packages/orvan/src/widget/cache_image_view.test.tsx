@@ -1,25 +1,31 @@
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { describe, expect, test } from 'vitest';
 import { CacheNetworkImage } from './cache_image_view';
+import { PictureView } from './picture_view';
+import { PLACEHOLDER_BACKGROUND } from './picture_view_ground.web';
 import { SharePageStateWidget } from './share_page_state_widget';
 import { stubBrowserImages } from '../core/testing/fake_browser_image';
 
 // The browser loads pictures through window.Image; these load or fail on demand.
 const loads = stubBrowserImages({ width: 10, height: 10 });
 
-const placeholderIn = (el: HTMLElement) => el.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]') as HTMLElement | null;
-/** The placeholder on show: in the page and not inside a hidden view. */
+const elementsOf = (el: HTMLElement) => [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))];
+/** The standard placeholder on show: a box drawing it as its ground, not inside a hidden view. */
 const placeholderOf = (el: HTMLElement): HTMLElement | null => {
-  const p = placeholderIn(el);
+  const p = elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === PLACEHOLDER_BACKGROUND) ?? null;
   for (let e: HTMLElement | null = p; e && e !== el; e = e.parentElement) if (getComputedStyle(e).display === 'none') return null;
   return p;
 };
 
-async function failAll(): Promise<void> {
+async function settle(outcome: 'load' | 'error', from = 0): Promise<void> {
   await act(async () => {
-    for (const l of loads) l.onerror?.();
+    for (const l of loads.slice(from)) {
+      if (outcome === 'load') l.onload?.({});
+      else l.onerror?.();
+    }
+    await Promise.resolve();
   });
 }
 
@@ -27,7 +33,7 @@ describe('placeholder', () => {
   test('without both sizes nothing shows, loading or failed', async () => {
     const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} />);
     expect(placeholderOf(view.container)).toBeNull();
-    await failAll();
+    await settle('error');
     expect(placeholderOf(view.container)).toBeNull();
   });
 
@@ -35,8 +41,9 @@ describe('placeholder', () => {
     const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} height={60} />);
     const p = placeholderOf(view.container)!;
     expect([p.style.width, p.style.height]).toEqual(['100px', '60px']);
-    await failAll();
-    expect(placeholderOf(view.container)).not.toBeNull();
+    await settle('error');
+    const failed = placeholderOf(view.container)!;
+    expect([failed.style.width, failed.style.height]).toEqual(['100px', '60px']);
   });
 
   test('a custom placeholder replaces the picture, loading and failed', async () => {
@@ -45,20 +52,17 @@ describe('placeholder', () => {
     );
     expect(view.getByText('占位')).toBeTruthy();
     expect(placeholderOf(view.container)).toBeNull();
-    await failAll();
+    await settle('error');
     expect(view.getByText('占位')).toBeTruthy();
   });
 
   test('a loaded picture replaces the placeholder at once', async () => {
     const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} />);
-    await act(async () => {
-      for (const l of loads) l.onload?.({});
-      await Promise.resolve();
-    });
+    await settle('load');
     expect(placeholderOf(view.container)).toBeNull();
   });
 
-  test('a loaded picture hides its placeholder without rendering again', async () => {
+  test('a loaded picture drops its standard placeholder without rendering again', async () => {
     let commits = 0;
     const view = render(
       <Profiler id="image" onRender={() => commits++}>
@@ -66,12 +70,32 @@ describe('placeholder', () => {
       </Profiler>,
     );
     const before = commits;
-    await act(async () => {
-      for (const l of loads) l.onload?.({});
-      await Promise.resolve();
-    });
+    await settle('load');
     expect(placeholderOf(view.container)).toBeNull();
     expect(commits).toBe(before);
+  });
+
+  test('the standard placeholder costs no views beyond the picture in its box, loading or loaded', async () => {
+    const url = 'https://img.qiv.example/a.png';
+    const bare = render(
+      <View style={{ width: 100, height: 60 }}>
+        <PictureView source={{ uri: url }} style={StyleSheet.absoluteFill} onLoad={() => {}} />
+      </View>,
+    );
+    const views = elementsOf(bare.container).length;
+    bare.unmount();
+    const view = render(<CacheNetworkImage url={url} width={100} height={60} />);
+    expect(elementsOf(view.container)).toHaveLength(views);
+    await settle('load');
+    expect(elementsOf(view.container)).toHaveLength(views);
+  });
+
+  test('a custom placeholder leaves the page once the picture loaded', async () => {
+    const view = render(
+      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+    );
+    await settle('load');
+    expect(view.queryByText('占位')).toBeNull();
   });
 });
 
@@ -97,7 +121,7 @@ describe('fit to width', () => {
 });
 
 describe('GIFs on hidden pages', () => {
-  const drawn = (el: HTMLElement) => el.innerHTML.includes('fl_placeholder_large');
+  const drawn = (el: HTMLElement) => el.querySelector('img') !== null;
   test.each<[string, string, boolean | null, boolean]>([
     ['a GIF on a hidden page', 'https://img.qiv.example/a.gif', false, false],
     ['a GIF on a visible page', 'https://img.qiv.example/a.gif', true, true],
@@ -125,29 +149,26 @@ describe('GIFs on hidden pages', () => {
 });
 
 describe('another address in the same place', () => {
+  const custom = <Text>占位</Text>;
+  const shows = (el: HTMLElement, placeholder?: typeof custom) =>
+    placeholder ? el.textContent === '占位' : placeholderOf(el) !== null;
   test.each([
-    ['a loaded picture', (l: (typeof loads)[number]) => l.onload?.({}), true],
-    ['a failed picture', (l: (typeof loads)[number]) => l.onerror?.(), false],
-  ])('%s shows the placeholder again until the new one loads, in the same box', async (_name, end, keepsViews) => {
-    const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={100} height={60} />);
-    const held = placeholderIn(view.container);
-    await act(async () => {
-      for (const l of loads) end(l);
-      await Promise.resolve();
-    });
+    ['a loaded picture', 'load', undefined],
+    ['a failed picture', 'error', undefined],
+    ['a loaded picture with a placeholder of its own', 'load', custom],
+    ['a failed picture with a placeholder of its own', 'error', custom],
+  ] as const)('%s shows the placeholder again until the new one loads, in the same box', async (_name, outcome, placeholder) => {
+    const at = (url: string) => <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />;
+    const view = render(at('https://img.qiv.example/a.png'));
+    await settle(outcome);
     const box = view.container.firstElementChild;
     const before = loads.length;
-    view.rerender(<CacheNetworkImage url="https://img.qiv.example/b.png" width={100} height={60} />);
-    expect(placeholderOf(view.container)).not.toBeNull();
+    view.rerender(at('https://img.qiv.example/b.png'));
+    expect(shows(view.container, placeholder)).toBe(true);
     expect(loads.length).toBeGreaterThan(before);
-    await act(async () => {
-      for (const l of loads.slice(before)) l.onload?.({});
-      await Promise.resolve();
-    });
-    expect(placeholderOf(view.container)).toBeNull();
+    await settle('load', before);
+    expect(shows(view.container, placeholder)).toBe(false);
     expect(view.container.firstElementChild).toBe(box);
-    // After a load the placeholder's views stay, hidden, for the next address: none built anew.
-    if (keepsViews) expect(placeholderIn(view.container)).toBe(held);
   });
 
   test('a picture fitted to its width waits for the new size', async () => {

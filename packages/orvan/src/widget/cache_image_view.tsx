@@ -4,6 +4,7 @@ import { PictureView } from './picture_view';
 import { AssetImage } from './asset_image';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { useSharePageState } from './share_page_state_widget';
+import { placeholderGround, showGround } from './picture_view_ground';
 
 export const PLACEHOLDER_ASSET = 'images/fl_placeholder_large.png';
 
@@ -18,16 +19,6 @@ export interface CacheNetworkImageProps {
 }
 
 /**
- * Shows or hides a drawn view without a render: a loaded picture hides its placeholder this way,
- * so a scrolling list of pictures does not render each card again as its pictures arrive.
- */
-function showView(view: unknown, on: boolean): void {
-  if (view == null) return;
-  if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.style.display = on ? '' : 'none';
-  else (view as { setNativeProps?: (p: object) => void }).setNativeProps?.({ style: { display: on ? 'flex' : 'none' } });
-}
-
-/**
  * The network picture under every view: no fading, the placeholder while loading and on
  * failure (only at a given size), the renderer's caches.
  */
@@ -36,18 +27,23 @@ function NetworkImageView({
   fit,
   width,
   height,
-  placeholderBuilder,
+  placeholder,
+  ground,
   errorBuilder,
 }: {
   url: string;
   fit: BoxFit | null | undefined;
   width: number | undefined;
   height: number | undefined;
-  placeholderBuilder: () => ReactNode;
+  /** Drawn while loading; null when nothing is (no size, or the box's ground draws it). */
+  placeholder: ReactNode;
+  /** Drawn by the box as its ground while loading: the standard placeholder where the platform can. */
+  ground: boolean;
   errorBuilder: () => ReactNode;
 }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const holder = useRef<View>(null);
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<View>(null);
   // Fit to a width alone: as tall as the picture at that width, once its size is known.
   const followsPicture = fit === 'fitWidth' && width !== undefined && height === undefined;
   // Or to a height alone: as wide as the picture at that height.
@@ -58,17 +54,19 @@ function NetworkImageView({
   if (shown !== url) {
     setShown(url);
     setFailed(false);
+    setLoaded(false);
     setAspect(null);
   }
-  // A new address shows the placeholder again until its picture loads.
-  useLayoutEffect(() => showView(holder.current, true), [url]);
+  // A new address shows the ground again until its picture loads.
+  useLayoutEffect(() => showGround(frame.current, true), [url, failed]);
   const box = {
     width: followsPictureWidth ? (aspect === null ? 0 : height! / aspect) : (width ?? '100%'),
     height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
   } as const;
-  if (failed) return <View style={box}>{errorBuilder()}</View>;
+  if (failed) return ground ? <View ref={frame} style={[box, placeholderGround]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
+  const holding = placeholder != null && !loaded;
   return (
-    <View style={box}>
+    <View ref={frame} style={[box, ground ? placeholderGround : null]}>
       <PictureView
         source={{ uri: url }}
         resizeMode={resizeModeOf(fit)}
@@ -77,15 +75,13 @@ function NetworkImageView({
         onLoad={(e) => {
           const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
           if ((followsPicture || followsPictureWidth) && size?.width && size.height) setAspect(size.height / size.width);
-          showView(holder.current, false);
+          showGround(frame.current, false);
+          // A placeholder view leaves the tree once the picture is there; the ground goes without a render.
+          if (placeholder != null) setLoaded(true);
         }}
         onError={() => setFailed(true)}
       />
-      {/* Hidden, not removed, once loaded: a reused cell's next picture shows it again without
-          building it anew, so a scrolling list creates and drops no views per picture. */}
-      <View ref={holder} style={StyleSheet.absoluteFill}>
-        {placeholderBuilder()}
-      </View>
+      {holding ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
     </View>
   );
 }
@@ -105,15 +101,19 @@ function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImagePr
 export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const page = useSharePageState();
   if (props.url.includes('gif') && page !== null && !page.visible) return <View style={styles.cacheNetworkImageView} />;
-  const holder = () => CacheNetworkImage.ImageLoadErrorHanle(props);
+  const { width, height } = props;
+  const sized = height != null && width != null && height > 0 && width > 0;
+  // Without both sizes the placeholder is an empty box: nothing to draw while loading.
+  const ground = sized && props.placeholder == null && placeholderGround !== null;
   return (
     <NetworkImageView
       url={props.url}
       fit={props.fit}
-      width={props.width ?? undefined}
-      height={props.height ?? undefined}
-      placeholderBuilder={holder}
-      errorBuilder={holder}
+      width={width ?? undefined}
+      height={height ?? undefined}
+      placeholder={sized && !ground ? CacheNetworkImage.ImageLoadErrorHanle(props) : null}
+      ground={ground}
+      errorBuilder={() => CacheNetworkImage.ImageLoadErrorHanle(props)}
     />
   );
 }

@@ -193,20 +193,40 @@ export function PreloadPageView({
   useEffect(() => () => {
     if (scrolling.current.timer) clearTimeout(scrolling.current.timer);
   }, []);
+  const notifyEnd = useRef<() => void>(() => undefined);
+  notifyEnd.current = () => {
+    const s = scrolling.current;
+    if (!s.active) return;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = null;
+    s.active = false;
+    onScrollNotification?.({ kind: 'end', pixels: position.current.pixels ?? 0, viewportDimension: position.current.extent });
+  };
+  // In the browser a swipe's end (its snap included) is told at once by "scrollend"; the quiet
+  // time below stays for a browser without it and for the page animation, whose steps end each.
+  const animatingNow = useRef(false);
+  animatingNow.current = animating;
+  useEffect(() => {
+    const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement) || !('onscrollend' in node)) return;
+    const onEnd = () => {
+      if (!animatingNow.current) notifyEnd.current();
+    };
+    node.addEventListener('scrollend', onEnd);
+    return () => node.removeEventListener('scrollend', onEnd);
+  }, []);
   const notifyScroll = (px: number) => {
     const s = scrolling.current;
     const extentNow = position.current.extent;
+    // The scroll view repeats its last event a while after the move: at rest, that is no scroll.
+    if (!s.active && px === position.current.pixels) return;
     if (!s.active) {
       s.active = true;
       onScrollNotification?.({ kind: 'start', pixels: position.current.pixels ?? px, viewportDimension: extentNow });
     }
     onScrollNotification?.({ kind: 'update', pixels: px, viewportDimension: extentNow });
     if (s.timer) clearTimeout(s.timer);
-    s.timer = setTimeout(() => {
-      s.timer = null;
-      s.active = false;
-      onScrollNotification?.({ kind: 'end', pixels: position.current.pixels ?? px, viewportDimension: position.current.extent });
-    }, SCROLL_END_QUIET_MS);
+    s.timer = setTimeout(() => notifyEnd.current(), SCROLL_END_QUIET_MS);
   };
 
   const onLayout = (viewSize: number) => {

@@ -8,7 +8,7 @@ import { PageStage } from '../core/testing/page_stage';
 import { LeadMsgBubble } from './lead_msg_bubble';
 import { NativeView, NativeViewState, registerNativeViewStandIn } from './native_view';
 import { PopupOverlay, PopupOverlayHost } from './popup_overlay';
-import { builtPages } from './preload_page_view';
+import { builtPages, PreloadPageController, PreloadPageView, SCROLL_END_QUIET_MS, type PageScrollNotification } from './preload_page_view';
 import { PullRefreshLayout } from './pull_refresh_layout';
 import { RefreshController } from './refresh/refresh_controller';
 import { StatusStyle, changeStatusBar } from './view_util';
@@ -66,6 +66,37 @@ describe('preload page view', () => {
     ['at the first page', 0, [0, 1]],
   ])('%s', (_name, pixels, pages) => {
     expect([...builtPages(pixels, 800, 100)].sort((a, b) => a - b)).toEqual(pages);
+  });
+
+  test.each([
+    ['tells the end of a swipe at its "scrollend", once', true],
+    ['tells it after a quiet time where the browser has no "scrollend"', false],
+  ])('%s', (_name, hasScrollEnd) => {
+    vi.useFakeTimers();
+    // Whether the browser knows the event, whatever jsdom knows.
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onscrollend');
+    if (own) delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    if (hasScrollEnd) Object.defineProperty(HTMLElement.prototype, 'onscrollend', { value: null, configurable: true, writable: true });
+    try {
+      const seen: PageScrollNotification['kind'][] = [];
+      const { container } = render(
+        <PreloadPageView controller={new PreloadPageController({ initialPage: 0 })} itemCount={3} itemBuilder={(i) => <Text>{i}</Text>} onScrollNotification={(n) => seen.push(n.kind)} />,
+      );
+      const node = container.querySelector<HTMLElement>('[data-testid="preload-page:0"]')!.parentElement!.parentElement!;
+      act(() => {
+        node.scrollTop = 400;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      act(() => void node.dispatchEvent(new Event('scrollend')));
+      expect(seen.includes('end')).toBe(hasScrollEnd);
+      // The scroll view's own last scroll event comes 100 ms after the move.
+      act(() => void vi.advanceTimersByTime(100 + SCROLL_END_QUIET_MS));
+      expect(seen.filter((k) => k === 'end')).toHaveLength(1);
+    } finally {
+      delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+      if (own) Object.defineProperty(HTMLElement.prototype, 'onscrollend', own);
+      vi.useRealTimers();
+    }
   });
 });
 

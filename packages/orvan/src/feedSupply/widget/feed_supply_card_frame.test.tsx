@@ -344,7 +344,7 @@ describe('the quick-ask strip', () => {
     const proto = Element.prototype as unknown as { animate?: unknown };
     proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
       if (this.closest('[data-testid="feed-supply-ask-red-packet"]')) made.push({ target: this, keyframes, options });
-      return { cancel: () => undefined } as unknown as Animation;
+      return { cancel: () => undefined, play: () => undefined, pause: () => undefined } as unknown as Animation;
     };
     try {
       const builds = vi.spyOn(_FeedSupplyDetailAskQuickRedPacketWidgetState.prototype, 'build');

@@ -51,6 +51,32 @@ describe('the gallery view model', () => {
     expect(m.state.page).toBe(1);
   });
 
+  test.each([
+    ['answered', null],
+    ['failed', 'disk'],
+  ] as const)('a page closed while its first album page is read keeps quiet when it is %s', async (_, failure) => {
+    h = await createHarness({ fakeClock: true, start: async () => undefined });
+    let settle!: () => void;
+    h.answerMethod('media_provider_plugins', 'loadAllMediaByPage', () =>
+      new Promise((resolve, reject) => {
+        settle = () => (failure ? reject(new Error(failure)) : resolve([]));
+      }),
+    );
+    const m = new GalleryViewModel();
+    await m.onReady(null, true, null);
+    await h.advance(10);
+    const listener = () => {
+      throw new Error('told after close');
+    };
+    m.addListener(listener);
+    m.dispose();
+    settle();
+    await h.advance(10);
+    // Nothing set after the close (the old code set the state, then threw on telling).
+    expect(m.state.uiState).toBe(GalleryUIState.loading);
+    expect(m.state.page).toBe(1);
+  });
+
   test('two loads at once ask for one page', async () => {
     const m = await model({});
     await Promise.all([m.loadMediaData({ isLoadMore: true }), m.loadMediaData({ isLoadMore: true })]);

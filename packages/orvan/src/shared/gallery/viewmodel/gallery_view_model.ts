@@ -124,6 +124,7 @@ export class GalleryViewModel extends ChangeNotifier {
   }
 
   private startFirstLoad(): void {
+    if (this.isDisposed) return;
     void this.loadMediaData({ init: true }).catch((e: unknown) => Log.e('gallery', `相册读取失败: ${String(e)}`));
   }
 
@@ -142,7 +143,10 @@ export class GalleryViewModel extends ChangeNotifier {
     let items: Media[];
     try {
       items = await MediaProviderManager.loadAllMediaByPage(this.hasPic, this.state.page, this.pageSize);
+      // The page closed while the album was read: nobody is left to show it to.
+      if (this.isDisposed) return;
     } catch (e) {
+      if (this.isDisposed) return;
       Log.e('gallery', `Error loading media: ${String(e)}`);
       if (isLoadMore) this.refreshController.loadComplete();
       else this.state.uiState = GalleryUIState.data;

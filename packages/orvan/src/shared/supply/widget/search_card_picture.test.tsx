@@ -82,6 +82,7 @@ describe('the supply picture of a result card', () => {
   test('a GIF goes through the shared network picture, with its standard placeholder', () => {
     const view = render(<SupplyCardPicture url="https://img.qiv.example/supply/kiwi.gif" width={128} height={128} radius={8} />);
     expect(frameOf(view.container)).toBeNull();
-    expect(view.container.querySelector('[data-testid="asset:images/fl_placeholder_large.png"]')).not.toBeNull();
+    const boxes = Array.from(view.container.querySelectorAll('*'));
+    expect(boxes.some((e) => getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'))).toBe(true);
   });
 });

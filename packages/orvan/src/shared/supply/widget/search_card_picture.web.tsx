@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addPostPaintCallback } from '@qiv/platform';
-import { PLACEHOLDER_SVG } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { PLACEHOLDER_BACKGROUND } from '../../../widget/picture_view_ground.web';
 import type { SupplyCardPictureProps } from './search_card_picture';
 
 export type { SupplyCardPictureProps } from './search_card_picture';
-
-// The standard placeholder's drawing, as the background of the picture's own box: the shared
-// network picture draws it as a vector view in two boxes of its own, which cost a first answer's
-// cards more than the rest of their picture column.
-const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
 
 // One img covering the box, as the shared picture view draws a cover picture (centred, cropped),
 // where that view adds a background picture, a hidden img and a loader of its own: three loads of

@@ -32,9 +32,18 @@ function readHexCss(text: string | null | undefined, fallback: string, alpha: nu
   return ColorsUtil.hexStringColor(fallback, { alpha }).css;
 }
 
+// The token tables never change: each colour is worked out once (cards ask on every draw).
+const tokenColours = new Map<string, string>();
+
 /** A design token colour as CSS ("text", "primary"). */
 export function tokenCss(scene: string, token: string): string {
-  return UIDesignColor.scene(scene).token(token).css;
+  const key = `${scene}|${token}`;
+  let css = tokenColours.get(key);
+  if (css === undefined) {
+    css = UIDesignColor.scene(scene).token(token).css;
+    tokenColours.set(key, css);
+  }
+  return css;
 }
 
 /** The width of a text on one line at a size, truncated to an integer (0 for the empty text). */

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { PLACEHOLDER_SVG } from './asset_image';
+
+/** The standard placeholder's drawing as a CSS background. */
+export const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
+
+const styles = StyleSheet.create({
+  ground: { backgroundImage: PLACEHOLDER_BACKGROUND, backgroundSize: '100% 100%' } as never,
+});
+
+/**
+ * The standard placeholder as a style of a picture's own box: a background under the picture, so
+ * a picture waiting for its file costs no views beyond its own.
+ */
+export const placeholderGround: object | null = styles.ground;
+
+/**
+ * Shows or hides the ground of a box drawn with `placeholderGround`, on the drawn element: a loaded
+ * picture drops it without a render, so a transparent picture shows nothing under it.
+ */
+export function showGround(view: unknown, on: boolean): void {
+  if (view instanceof HTMLElement) view.style.backgroundImage = on ? '' : 'none';
+}
