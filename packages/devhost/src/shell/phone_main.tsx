@@ -74,8 +74,21 @@ const show = (node: ReactNode) => {
 (window as unknown as { devhostDrafts: object }).devhostDrafts = { boxes: BoxStore, Draft };
 
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
-if ('serviceWorker' in navigator) {
-  navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e));
+const standIns: Promise<unknown> =
+  'serviceWorker' in navigator
+    ? navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e))
+    : Promise.resolve(null);
+
+// The stand-ins answer only a page their worker controls. On a first visit it takes control a
+// moment after the page starts; the module starts once it has (or soon after, without one), or
+// its first requests (the web pages' pre-download) go out to hosts that do not exist.
+async function standInsInPlace(): Promise<void> {
+  const workers = navigator.serviceWorker;
+  if ((await standIns) == null || workers.controller) return;
+  await Promise.race([
+    new Promise<void>((resolve) => workers.addEventListener('controllerchange', () => resolve(), { once: true })),
+    new Promise<void>((resolve) => setTimeout(resolve, 3000)),
+  ]);
 }
 
 installSellerStandIns();
@@ -96,7 +109,8 @@ async function untilRoutable(route: string): Promise<void> {
   }
 }
 
-main()
+standInsInPlace()
+  .then(main)
   .then(async () => {
     const route = startRoute();
     // An empty phone is ready only once a page could be opened on it.
