@@ -31,6 +31,11 @@ function SupplyMap({ host }: { host: DevHost }): ReactNode {
         host.sendEvent('map_did_change', { data: { zoom_level: c.zoom, center_point: c.center, top_left_point: c.topLeft, location_id: place.id } });
       });
     });
+    // The page's first markers can come before this view is mounted (the host answers from
+    // memory): the last ones sent are drawn at once.
+    const sent = host.log.filter((e) => e.direction === 'to-host' && e.kind === 'event' && e.name === 'map_filter_data');
+    const last = sent[sent.length - 1]?.data as Record<string, unknown> | null | undefined;
+    if (last) withView((v) => v.setMarkers(markersOf(last['data'])));
     const stopEvents = host.onModuleEvent((name, args) => {
       if (name === 'map_filter_data') withView((v) => v.setMarkers(markersOf(args?.['data'])));
       else if (name === 'map_center_need_change') {
