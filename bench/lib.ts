@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { meets } from '../scripts/bench_report.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../config/chromium';
 import { listLength, plainCells } from '../packages/devhost/src/bench/plain_cells';
+import type { PlainListSpec } from '../packages/devhost/src/bench/plain_list';
 
 export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 
@@ -558,17 +559,7 @@ export async function openPlainCells(page: Page, heights: number[], opts: { tota
  * columns, staggering and the module's `ListCell` container as the list has them), React
  * Native's FlatList or ScrollView, or the module's pager (`PreloadPageView`).
  */
-export interface PlainListOptions {
-  list: 'flash' | 'flatlist' | 'scrollview' | 'pager';
-  columns?: number;
-  masonry?: boolean;
-  listCell?: boolean;
-  /** The list starts at its last cell (a conversation, scrolled upwards). */
-  fromEnd?: boolean;
-  horizontal?: boolean;
-  viewportFraction?: number;
-  start?: number;
-}
+export type PlainListOptions = Omit<PlainListSpec, 'cells' | 'frame'>;
 
 /** The baseline's root in the phone. */
 export const PLAIN_LIST = '[data-testid="plain-list"]';

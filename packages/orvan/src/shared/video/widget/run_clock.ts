@@ -50,3 +50,23 @@ export class RunClock {
     for (const l of [...this.listeners]) l();
   }
 }
+
+/**
+ * Keeps browser animations at the clock's place, playing while it runs and paused while it
+ * stands; gives the function that stops following and cancels them.
+ */
+export function followClock(clock: RunClock, runs: readonly Animation[]): () => void {
+  const follow = () => {
+    for (const run of runs) {
+      run.currentTime = clock.elapsed();
+      if (clock.running) run.play();
+      else run.pause();
+    }
+  };
+  follow();
+  const off = clock.subscribe(follow);
+  return () => {
+    off();
+    for (const run of runs) run.cancel();
+  };
+}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { followClock } from '../run_clock';
 import type { BarrageTrackProps } from './barrage_track_types';
 
 /**
@@ -19,18 +20,7 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
       follow();
       return clock.subscribe(follow);
     }
-    const run = el.animate([{ transform: shift(width) }, { transform: shift(-width) }], { duration, easing: 'linear', fill: 'forwards' });
-    const follow = () => {
-      run.currentTime = clock.elapsed();
-      if (clock.running) run.play();
-      else run.pause();
-    };
-    follow();
-    const off = clock.subscribe(follow);
-    return () => {
-      off();
-      run.cancel();
-    };
+    return followClock(clock, [el.animate([{ transform: shift(width) }, { transform: shift(-width) }], { duration, easing: 'linear', fill: 'forwards' })]);
   }, [clock, duration, width]);
   return (
     <View ref={ref} style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX: width }] }}>

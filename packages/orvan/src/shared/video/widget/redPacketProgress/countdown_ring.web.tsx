@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
 import { RingHalves } from './countdown_ring_halves';
 import type { CountdownRingProps } from './countdown_ring_types';
+import { followClock } from '../run_clock';
 
 const turn = (deg: number) => `rotate(${deg}deg)`;
 const EMPTY = { transform: [{ rotate: '-180deg' }] };
@@ -33,19 +34,7 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
       r.animate([{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }], timing),
       l.animate([{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }], timing),
     ];
-    const follow = () => {
-      for (const run of runs) {
-        run.currentTime = clock.elapsed();
-        if (clock.running) run.play();
-        else run.pause();
-      }
-    };
-    follow();
-    const off = clock.subscribe(follow);
-    return () => {
-      off();
-      for (const run of runs) run.cancel();
-    };
+    return followClock(clock, runs);
   }, [clock]);
   const rest = clock ? EMPTY : FULL;
   return <RingHalves size={size} strokeWidth={strokeWidth} color={color} testID={testID} right={right} left={left} rightTurn={rest} leftTurn={rest} />;
