@@ -35,9 +35,13 @@ test('a scroll draws the pages again only when the pages it builds change; page 
       />,
     ),
   );
-  // The size comes in a microtask, the pages in the render after it.
-  for (let i = 0; i < 3; i++) await act(async () => {});
   const shown = () => [...host.querySelectorAll('[data-testid^="preload-page:"]')].map((el) => el.getAttribute('data-testid'));
+  // The size comes from the observer and then the view's own measuring timer, the pages in the
+  // render after it: wait for that, not for a number of turns.
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  };
+  await until(() => shown().length >= 2);
   expect(shown()).toEqual(['preload-page:0', 'preload-page:1']);
   const scroller = host.querySelector('[data-testid="preload-page:0"]')!.parentElement!.parentElement!;
   const scrollTo = (y: number) =>
@@ -53,8 +57,10 @@ test('a scroll draws the pages again only when the pages it builds change; page 
   expect(built).toEqual([]);
   // Past the first pixel of the page after next, that page is built too.
   await scrollTo(812);
+  await until(() => shown().length >= 3);
   expect(shown()).toEqual(['preload-page:0', 'preload-page:1', 'preload-page:2']);
   await scrollTo(1624);
+  await until(() => shown()[0] !== 'preload-page:0' && pages.length >= 2);
   expect(shown()).toEqual(['preload-page:1', 'preload-page:2', 'preload-page:3']);
   expect(pages).toEqual([1, 2]);
 });
