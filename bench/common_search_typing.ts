@@ -24,6 +24,26 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
+// Ten suggestions for every text, so the overlay stays full while typing. The phone answers its
+// fixture API in the page, so the answer is swapped there, where the devhost's API backend reads it.
+async function answerTenSuggestions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Req = { relativeUrl: string; body: string | null };
+    const api = (window as any).devhost.api as { request(req: Req): Promise<string> };
+    const own = api.request.bind(api);
+    api.request = async (req: Req) => {
+      if (!req.relativeUrl.includes('supply_suggest/g/app/suggest')) return own(req);
+      const term = String((JSON.parse(req.body ?? '{}') as { term?: string }).term ?? '');
+      const result = Array.from({ length: 10 }, (_x, i) => ({
+        word: `${term}${i}`,
+        highlight_word: `<font color="#FF7700">${term}</font>${i}`,
+        properties: [{ word: '产地' }, { word: '一级' }],
+      }));
+      return JSON.stringify({ status: 0, user_msg: '', result });
+    };
+  });
+}
+
 async function typeInto(page: Page, selector: string, chars: string): Promise<number[]> {
   await page.evaluate(() => ((window as unknown as { __lat: number[] }).__lat = []));
   await page.click(selector);
@@ -38,6 +58,7 @@ async function typeInto(page: Page, selector: string, chars: string): Promise<nu
 async function searchPageRound(page: Page): Promise<number[]> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
+  await answerTenSuggestions(page);
   await page.evaluate(() => void (window as any).devhost.open('common_flutter_search_page', { option: '{}' }));
   await page.waitForSelector('[data-testid="search-input"]');
   await installProbe(page);
@@ -67,16 +88,6 @@ async function main(): Promise<void> {
   const browser = await launch();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  // Ten suggestions for every text, so the overlay stays full while typing.
-  await page.route('**/supply_suggest/g/app/suggest*', async (route) => {
-    const term = String((JSON.parse(route.request().postData() ?? '{}') as { term?: string }).term ?? '');
-    const result = Array.from({ length: 10 }, (_x, i) => ({
-      word: `${term}${i}`,
-      highlight_word: `<font color="#FF7700">${term}</font>${i}`,
-      properties: [{ word: '产地' }, { word: '一级' }],
-    }));
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, user_msg: '', result }) });
-  });
   const search: number[] = [];
   const bare: number[] = [];
   await searchPageRound(page);
