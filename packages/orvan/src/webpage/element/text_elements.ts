@@ -138,13 +138,13 @@ export function textElements(Base: ElementBase, kit: TextStyleKit): Record<strin
         return ['data-text', 'data-type'];
       }
       build() {
+        const text = this.parentElement?.localName === 'extended-text-element' ? this.parentElement : null;
+        // Asked first, so that a span that fails its build does not leave its text unbuilt.
+        (text as (HTMLElement & { schedule?: () => void }) | null)?.schedule?.();
         this.textContent = this.getAttribute('data-text') ?? '';
         const css = declarations(this, SPAN_PROPS);
         spanStyleTo(this.style, kit.spanStyle(css, colour, true));
-        if (this.parentElement?.localName === 'extended-text-element') {
-          (this.parentElement as HTMLElement & { schedule?: () => void }).schedule?.();
-          return;
-        }
+        if (text) return;
         // Drawn by itself: its alignment, overflow and line clamp too.
         const align = kit.spanTextAlign(css.textAlign ?? '');
         if (align !== null) this.style.textAlign = align;
@@ -159,6 +159,9 @@ export function textElements(Base: ElementBase, kit: TextStyleKit): Record<strin
       more: HTMLElement | null = null;
       build() {
         const children = (Array.from(this.children) as HTMLElement[]).filter((c) => c !== this.more);
+        // A span still waiting for its own build asks for this one again once styled: building
+        // now would style, measure and lay the text out once per span for nothing.
+        if (children.some((c) => c.tagName === SPAN && (c as HTMLElement & { _queued?: boolean })._queued === true)) return;
         this.more?.remove();
         this.more = null;
         if (children.length === 0) return;

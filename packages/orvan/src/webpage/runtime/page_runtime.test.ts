@@ -206,6 +206,37 @@ describe('the page runtime', () => {
       expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
     });
 
+    test('extended text waits for its spans: built once, with their styles, however many spans come with it', async () => {
+      const markers: Node[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if ((n as Element).classList?.contains('qiv-more')) markers.push(n);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      // As the parser makes them: the text first, then its spans one by one.
+      const el = document.createElement('extended-text-element');
+      document.body.appendChild(el);
+      for (const [type, text, style] of [['content', '产地', 'color:#e63a2e'], ['content', '直发', ''], ['ellipsis', '展开', '']]) {
+        const span = document.createElement('extended-text-span-element');
+        span.setAttribute('data-type', type);
+        span.setAttribute('data-text', text);
+        if (style) span.setAttribute('style', style);
+        el.appendChild(span);
+      }
+      await tick();
+      expect(markers).toHaveLength(1);
+      expect([...el.children].map((c) => (c as HTMLElement).style.display)).toEqual(['inline', 'inline', 'none', '']);
+      expect((el.children[0] as HTMLElement).style.color).toBe('rgb(230, 58, 46)');
+      expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
+      // A later change to a span builds the text again.
+      el.children[1].setAttribute('data-text', '包邮');
+      await tick();
+      watch.disconnect();
+      expect(markers).toHaveLength(2);
+      expect(el.children[1].textContent).toBe('包邮');
+      expect(el.querySelectorAll('.qiv-more')).toHaveLength(1);
+      el.remove();
+    });
+
     test('a span drawn by itself takes its alignment, overflow and line clamp', async () => {
       const el = await place('<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>');
       expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual(['坏果包赔', 'end', 'fade', '700']);
