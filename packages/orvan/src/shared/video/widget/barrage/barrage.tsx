@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
 import { PicUtil } from '../../../../utils/pic_utils';
@@ -128,14 +128,21 @@ export class BarrageState extends State<BarrageProps> {
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
         {this._items.map((item) => (
-          <BarrageTrack key={item.id} clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
-            <BarrageItem {...item.child} />
-          </BarrageTrack>
+          <BarrageBubble key={item.id} item={item} width={width} />
         ))}
       </View>
     );
   }
 }
+
+/** One bubble on its crossing: a bubble that comes draws only itself, not those already crossing. */
+const BarrageBubble = memo(function BarrageBubble({ item, width }: { item: _BarrageTransitionItem; width: number }): ReactNode {
+  return (
+    <BarrageTrack clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
+      <BarrageItem {...item.child} />
+    </BarrageTrack>
+  );
+});
 
 export function Barrage(props: BarrageProps): ReactNode {
   const state = useStateObject(() => new BarrageState(), props, 'Barrage');
