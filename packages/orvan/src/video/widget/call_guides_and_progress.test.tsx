@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -146,6 +146,32 @@ describe('the red-packet progress', () => {
     expect(item.collect).toBe(1);
     expect(q('red-packet-amount')?.textContent).toBe('0.3元');
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['红包显示', '红包显示', '红包显示', '领取红包']);
+  });
+
+  test('a pause mid-second holds the count where it stood, and play goes on from there', async () => {
+    await start();
+    const item = VideoItemModel.fromJson({ id: 9, is_red_packet: 1 });
+    let setPlaying!: (p: boolean) => void;
+    function Playing(): ReactNode {
+      const [playing, set] = useState(true);
+      setPlaying = set;
+      return <VideoRedPacketProgressWidget model={item} isPlaying={playing} />;
+    }
+    await lay(<Playing />);
+    await h.advance(2500);
+    expect(q('red-packet-text')?.textContent).toBe('8秒后领现金');
+    await act(async () => setPlaying(false));
+    await h.advance(5000);
+    expect(q('red-packet-text')?.textContent).toBe('8秒后领现金');
+    await act(async () => setPlaying(true));
+    // Half a second was left of the third second: it ends half a second after play goes on.
+    await h.advance(400);
+    expect(q('red-packet-text')?.textContent).toBe('8秒后领现金');
+    await h.advance(200);
+    expect(q('red-packet-text')?.textContent).toBe('7秒后领现金');
+    await h.advance(7000);
+    expect(q('red-packet-text')?.textContent).toBe('点击领取');
+    expect(item.is_red_packet).toBe(3);
   });
 
   test.each([

@@ -151,14 +151,19 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
 }
 
 function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
-  const left = useNotifierValue(values.countdown, values.seconds);
   return (
     <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }]} testID="reward-mini">
       <Pressable onPress={values.onTap} testID="reward-mini-tap">
-        <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} />
+        <CountingMiniCountdown values={values} />
       </Pressable>
     </View>
   );
+}
+
+/** The badge under the countdown's seconds: each second draws it again, not the tap area around it. */
+function CountingMiniCountdown({ values }: { values: RewardValues }): ReactNode {
+  const left = useNotifierValue(values.countdown, values.seconds);
+  return <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} />;
 }
 
 /** The ring's share for the seconds left of a period; full once the countdown has ended. */

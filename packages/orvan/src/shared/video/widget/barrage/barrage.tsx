@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
 import { PicUtil } from '../../../../utils/pic_utils';
+import { PictureView } from '../../../../widget/picture_view';
 import type { GlobalStateKey } from '../../../../widget/global_state_key';
 import { VideoAsset } from '../video_assets';
 import { BarrageTrack } from './barrage_track';
@@ -127,14 +128,21 @@ export class BarrageState extends State<BarrageProps> {
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
         {this._items.map((item) => (
-          <BarrageTrack key={item.id} clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
-            <BarrageItem {...item.child} />
-          </BarrageTrack>
+          <BarrageBubble key={item.id} item={item} width={width} />
         ))}
       </View>
     );
   }
 }
+
+/** One bubble on its crossing: a bubble that comes draws only itself, not those already crossing. */
+const BarrageBubble = memo(function BarrageBubble({ item, width }: { item: _BarrageTransitionItem; width: number }): ReactNode {
+  return (
+    <BarrageTrack clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
+      <BarrageItem {...item.child} />
+    </BarrageTrack>
+  );
+});
 
 export function Barrage(props: BarrageProps): ReactNode {
   const state = useStateObject(() => new BarrageState(), props, 'Barrage');
@@ -146,7 +154,8 @@ export function BarrageItem({ avatarUrl, text, highLight }: BarrageItemData): Re
     <View style={styles.row} testID="video-barrage-item">
       <View style={styles.avatar}>
         {avatarUrl ? (
-          <Image source={{ uri: PicUtil.picUrl4Scale(avatarUrl, 72, 72) }} style={styles.avatarImage} />
+          // A bubble comes every two seconds while the video sits: its avatar takes no layout handler.
+          <PictureView source={{ uri: PicUtil.picUrl4Scale(avatarUrl, 72, 72) }} style={styles.avatarImage} />
         ) : (
           <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={24} height={24} />
         )}

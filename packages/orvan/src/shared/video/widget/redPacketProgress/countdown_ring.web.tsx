@@ -5,12 +5,15 @@ import type { CountdownRingProps } from './countdown_ring_types';
 import { followClock } from '../run_clock';
 
 const turn = (deg: number) => `rotate(${deg}deg)`;
+// The fill moves a step every 50 ms (under a point of the ring's arc): a linear turn would have
+// the compositor draw, and post a task to the page, at every display frame of the ten seconds.
+const STEP_MS = 50;
 const EMPTY = { transform: [{ rotate: '-180deg' }] };
 const FULL = { transform: [{ rotate: '0deg' }] };
 
 /**
- * A ring that fills clockwise from the top as its countdown runs: two Web Animations turn its
- * halves on the compositor, following the clock's starts and stops; no script runs per frame.
+ * A ring that fills clockwise from the top as its countdown runs: two stepped Web Animations turn
+ * its halves on the compositor, following the clock's starts and stops; no script runs per frame.
  */
 export function CountdownRing({ clock, size, strokeWidth, color, testID }: CountdownRingProps): ReactNode {
   const right = useRef<View>(null);
@@ -29,7 +32,7 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
       follow();
       return clock.subscribe(follow);
     }
-    const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill: 'forwards' };
+    const timing: KeyframeAnimationOptions = { duration, easing: `steps(${Math.max(1, Math.round(duration / STEP_MS))}, end)`, fill: 'forwards' };
     const runs = [
       r.animate([{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }], timing),
       l.animate([{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }], timing),

@@ -27,7 +27,6 @@ export function redPacketCount(value: number): number {
 export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: VideoItemModel; isPlaying: boolean }): ReactNode {
   const clock = useRef<RunClock | null>(null);
   if (clock.current === null && model.is_red_packet === 1) clock.current = new RunClock(COUNTDOWN_MS);
-  // The label counts whole seconds: the view draws again as each one passes, not every frame.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
@@ -42,26 +41,18 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const count = redPacketCount(clock.current?.value ?? 0);
-  useEffect(() => {
-    if (model.is_red_packet === 1 && clock.current && count < 1) {
-      model.is_red_packet = 3;
-      rebuild();
-    }
-  });
+  const counted = () => {
+    if (model.is_red_packet !== 1) return;
+    model.is_red_packet = 3;
+    rebuild();
+  };
 
   // The countdown runs only while the video plays, resuming where it stood.
   useEffect(() => {
     const c = clock.current;
-    if (!c || model.is_red_packet !== 1) return undefined;
-    if (!isPlaying) {
-      c.stop();
-      return undefined;
-    }
-    c.start();
-    const toNextSecond = c.remaining % 1000 || 1000;
-    const tick = setTimeout(rebuild, toNextSecond);
-    return () => clearTimeout(tick);
+    if (!c || model.is_red_packet !== 1) return;
+    if (isPlaying) c.start();
+    else c.stop();
   });
 
   if (model.is_red_packet === 0) return null;
@@ -108,7 +99,7 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
             <CountdownRing clock={clock.current} size={48} strokeWidth={1.5} color="#FFDD43" testID="red-packet-ring" />
           </View>
         </View>
-        <Pill text={`${count}秒后领现金`} />
+        {clock.current ? <CountdownLabel clock={clock.current} onCounted={counted} /> : null}
       </>
     );
   } else if (model.is_red_packet === 3) {
@@ -133,6 +124,28 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
       {content}
     </Pressable>
   );
+}
+
+/**
+ * The seconds still to count: only this label draws again as each second passes (the ring turns
+ * on its own), from the clock's place, and again at each start and stop of the clock.
+ */
+function CountdownLabel({ clock, onCounted }: { clock: RunClock; onCounted: () => void }): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const count = redPacketCount(clock.value);
+  useEffect(() => {
+    if (count < 1) onCounted();
+  });
+  useEffect(() => {
+    const off = clock.subscribe(redraw);
+    if (!clock.running) return off;
+    const tick = setTimeout(redraw, clock.remaining % 1000 || 1000);
+    return () => {
+      off();
+      clearTimeout(tick);
+    };
+  });
+  return <Pill text={`${count}秒后领现金`} />;
 }
 
 function Pill({ text }: { text: string }): ReactNode {
