@@ -322,6 +322,17 @@ describe('derived records', () => {
     expect(readError(() => Typed.fromJson({ track_stat: [] })).path).toBe('track_stat');
   });
 
+  it('frees the key of a field named again under another key, and still refuses two fields on one key', () => {
+    class Base extends JsonRecord.extend({ id: int().key('uid'), name: str() }) {}
+    class Moved extends Base.extend({ id: int().key('user_id'), legacy: int().key('uid') }) {}
+    const m = Moved.fromJson({ uid: 7, user_id: 3, name: 'n' });
+    expect([m.id, m.legacy, m.name]).toEqual([3, 7, 'n']);
+    expect(Object.keys(m.toJson())).toEqual(['user_id', 'name', 'uid']);
+    expect(() => Base.extend({ other: str().key('name') })).toThrow(/already read by field name/);
+    expect(() => Base.extend({ a: str().key('k'), b: str().key('k') })).toThrow(/key "k" is already read by field a/);
+    expect(() => Moved.extend({ again: str().key('user_id') })).toThrow(/already read by field id/);
+  });
+
   it('refuses tables that would read a key twice or hide a member', () => {
     expect(() => FeedItem.extend({ other: str().key('supply_id') })).toThrow(
       /already read by field supplyId/,

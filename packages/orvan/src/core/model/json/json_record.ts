@@ -440,6 +440,14 @@ function tableOf(cls: AnyClass): Table | null {
 function buildTable(base: AnyClass, spec: FieldSpec): Table {
   const inherited = tableOf(base)?.fields ?? [];
   const fields = inherited.slice();
+  // Places by name and names by key: a record of a hundred fields over a base of a hundred is
+  // checked field by field at module load, on every route's first open.
+  const places = new Map<string, number>();
+  const names = new Map<string, string>();
+  fields.forEach((f, i) => {
+    places.set(f.name, i);
+    names.set(f.key, f.name);
+  });
   const own: CompiledField[] = [];
   for (const name of Object.keys(spec)) {
     const field = spec[name];
@@ -448,13 +456,19 @@ function buildTable(base: AnyClass, spec: FieldSpec): Table {
       throw new Error(`field ${name}: not a usable field name`);
     const compiled = compileField(name, field.def);
     if (compiled.key === '__proto__') throw new Error(`field ${name}: the key __proto__ cannot be used`);
-    const at = fields.findIndex((f) => f.name === name);
-    if (at < 0 && name in base.prototype) throw new Error(`field ${name}: hides a member of ${base.name}`);
-    const clash = fields.find((f) => f.key === compiled.key && f.name !== name);
-    if (clash) throw new Error(`field ${name}: key "${compiled.key}" is already read by field ${clash.name}`);
+    const at = places.get(name);
+    if (at === undefined && name in base.prototype) throw new Error(`field ${name}: hides a member of ${base.name}`);
+    const clash = names.get(compiled.key);
+    if (clash !== undefined && clash !== name) throw new Error(`field ${name}: key "${compiled.key}" is already read by field ${clash}`);
     // A field of the base named again keeps its place and takes the new kind.
-    if (at >= 0) fields[at] = compiled;
-    else fields.push(compiled);
+    if (at !== undefined) {
+      if (names.get(fields[at].key) === name) names.delete(fields[at].key);
+      fields[at] = compiled;
+    } else {
+      places.set(name, fields.length);
+      fields.push(compiled);
+    }
+    names.set(compiled.key, name);
     own.push(compiled);
   }
   return { fields, own };

@@ -23,6 +23,12 @@ const strips = new Map<string, Promise<FrameStrip>>();
 // copy in the strip gets names of its own.
 const ELEMENT_ID = /__lottie_element_(\d+)/g;
 
+// The strip is drawn in slices of about this many milliseconds: drawn in one go, its 20 to 45
+// frames held the page's own frames (a feed's first ones, a swipe's) back by tens of milliseconds.
+const SLICE_MS = 3;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function drawStrip(data: object, width: number, height: number): Promise<FrameStrip> {
   const l = await lottie();
   const host = document.createElement('div');
@@ -34,7 +40,13 @@ async function drawStrip(data: object, width: number, height: number): Promise<F
     const frameRate = (anim as unknown as { frameRate?: number }).frameRate || 30;
     const serializer = new XMLSerializer();
     const parts: string[] = [];
+    await nextTask();
+    let slice = performance.now();
     for (let f = 0; f < frames; f++) {
+      if (performance.now() - slice > SLICE_MS) {
+        await nextTask();
+        slice = performance.now();
+      }
       anim.goToAndStop(f, true);
       const svg = host.querySelector('svg');
       if (!svg) throw new Error('the animation drew no picture');

@@ -623,11 +623,18 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     return this._screenHeight > 0 && this._screenWidth / this._screenHeight > 0.7;
   }
 
+  /** The size last logged: the getter runs in every draw of the cell, the line is written once per size. */
+  private loggedSize = '';
+
   get aspectRatio(): number {
     const v = this.model.video?.[0];
     const w = v?.width;
     const h = v?.height;
-    this._log(`aspectRatio:${w} height:${h}`);
+    const size = `aspectRatio:${w} height:${h}`;
+    if (size !== this.loggedSize) {
+      this.loggedSize = size;
+      this._log(size);
+    }
     if (w != null && h != null && w > 0 && h > 0) return w / h;
     return this.videoRatio;
   }
