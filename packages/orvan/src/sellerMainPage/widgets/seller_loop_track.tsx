@@ -1,0 +1,150 @@
+// Tickers that step through their pages for ever, as one endless animation each: a Web Animation
+// in the browser (the compositor runs it), the native driver on a device. A step then costs the
+// page nothing: no timer, no render, no frame of the main thread. The ticker's own clock keeps
+// what it reports (its page) and stays in step with the animation, both starting together.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Where the browser runs Web Animations; elsewhere on the web (a test DOM) tracks rest where their clock says. */
+const webAnimations = (): boolean =>
+  Platform.OS === 'web' && typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
+
+export interface LoopTiming {
+  /** Slides in one round; the round ends on page `steps`, which must look like page 0. */
+  steps: number;
+  /** Milliseconds from one slide's start to the next's. */
+  period: number;
+  /** Milliseconds of one slide. */
+  slide: number;
+  /** Milliseconds from the start to the first slide's start. */
+  delay: number;
+}
+
+/** One round's keyframes of a track: each slide, then its hold. Offsets are fractions of the round. */
+export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easing: string): Keyframe[] {
+  const round = t.steps * t.period;
+  const frames: Keyframe[] = [];
+  for (let k = 0; k < t.steps; k++) {
+    frames.push({ offset: (k * t.period) / round, transform: at(k), easing });
+    frames.push({ offset: (k * t.period + t.slide) / round, transform: at(k + 1) });
+  }
+  frames.push({ offset: 1, transform: at(t.steps) });
+  return frames;
+}
+
+const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
+
+export interface LoopTrackProps extends LoopTiming {
+  axis: 'x' | 'y';
+  /** Extent of one page along the axis. */
+  size: number;
+  bezier: readonly [number, number, number, number];
+  /** Stopped, the track rests on page 0; started again, the round starts again, with its delay. */
+  running: boolean;
+  /** A change starts the round again (with the ticker's clock). */
+  sync?: unknown;
+  /** The page the ticker's clock is on: where the track rests without animations. */
+  rest: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, sync, rest, style, testID, children }: LoopTrackProps): ReactNode {
+  const ref = useRef<View>(null);
+  const [at] = useState(() => new Animated.Value(0));
+  const [x1, y1, x2, y2] = bezier;
+  const animated = Platform.OS !== 'web' || webAnimations();
+  useLayoutEffect(() => {
+    if (!running || steps < 1) {
+      at.setValue(0);
+      return undefined;
+    }
+    const timing = { steps, period, slide, delay };
+    if (Platform.OS === 'web') {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!el || typeof el.animate !== 'function') return undefined;
+      const loop = el.animate(loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), {
+        duration: steps * period,
+        delay,
+        iterations: Infinity,
+        fill: 'backwards',
+      });
+      return () => loop.cancel();
+    }
+    at.setValue(0);
+    const round: Animated.CompositeAnimation[] = [];
+    for (let k = 0; k < steps; k++) {
+      round.push(Animated.timing(at, { toValue: k + 1, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true }));
+      round.push(Animated.delay(period - slide));
+    }
+    const loop = Animated.sequence([Animated.delay(delay), Animated.loop(Animated.sequence(round))]);
+    loop.start();
+    return () => {
+      loop.stop();
+      at.setValue(0);
+    };
+  }, [running, sync, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
+
+  if (Platform.OS !== 'web') {
+    const shift = Animated.multiply(at, -size);
+    return (
+      <Animated.View style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]} testID={testID}>
+        {children}
+      </Animated.View>
+    );
+  }
+  const still = animated ? 0 : -rest * size;
+  return (
+    <View ref={ref} style={[style, still === 0 ? null : { transform: axis === 'x' ? [{ translateX: still }] : [{ translateY: still }] }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A view hidden for the first `hidden` ms of each period, for ever (after `delay`): the corner mark
+ * that goes while a step slides. Without animations (a test DOM) it stays shown.
+ */
+export function LoopBlink({ period, hidden, delay, running, sync, style, children }: {
+  period: number;
+  hidden: number;
+  delay: number;
+  running: boolean;
+  sync?: unknown;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}): ReactNode {
+  const ref = useRef<View>(null);
+  const [opacity] = useState(() => new Animated.Value(1));
+  useLayoutEffect(() => {
+    if (!running) return undefined;
+    if (Platform.OS === 'web') {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!el || typeof el.animate !== 'function') return undefined;
+      const cut = hidden / period;
+      const blink = el.animate(
+        [
+          { offset: 0, opacity: 0 },
+          { offset: cut, opacity: 0 },
+          { offset: cut, opacity: 1 },
+          { offset: 1, opacity: 1 },
+        ],
+        { duration: period, delay, iterations: Infinity },
+      );
+      return () => blink.cancel();
+    }
+    const set = (value: number) => Animated.timing(opacity, { toValue: value, duration: 0, useNativeDriver: true });
+    const blink = Animated.sequence([Animated.delay(delay), Animated.loop(Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]))]);
+    blink.start();
+    return () => {
+      blink.stop();
+      opacity.setValue(1);
+    };
+  }, [running, sync, period, hidden, delay, opacity]);
+  return (
+    <Animated.View ref={ref} style={[style, Platform.OS === 'web' ? null : { opacity }]} pointerEvents="none">
+      {children}
+    </Animated.View>
+  );
+}
