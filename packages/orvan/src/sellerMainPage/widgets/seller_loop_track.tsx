@@ -20,7 +20,11 @@ export interface LoopTiming {
   delay: number;
 }
 
-/** One round's keyframes of a track: each slide, then its hold. Offsets are fractions of the round. */
+/**
+ * One round's keyframes of a track: each slide, then its hold. Offsets are fractions of the round.
+ * The round ends on page `steps`: with a copy of the first page there, the next round goes on
+ * unseen; without one, it jumps back to the first page and slides on.
+ */
 export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easing: string): Keyframe[] {
   const round = t.steps * t.period;
   const frames: Keyframe[] = [];
@@ -32,6 +36,17 @@ export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easin
   return frames;
 }
 
+/**
+ * Runs a Web Animation whose first iteration starts `delay` ms after `origin` (a `performance.now()`
+ * time: when the ticker's clock started), so that it moves when the clock says it does.
+ */
+function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origin: number, delay: number, fill: FillMode): Animation {
+  const a = el.animate(keyframes, { duration, iterations: Infinity, fill });
+  // The document's timeline counts from the same origin as performance.now().
+  a.startTime = origin + delay;
+  return a;
+}
+
 const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
 
 export interface LoopTrackProps extends LoopTiming {
@@ -41,8 +56,8 @@ export interface LoopTrackProps extends LoopTiming {
   bezier: readonly [number, number, number, number];
   /** Stopped, the track rests on page 0; started again, the round starts again, with its delay. */
   running: boolean;
-  /** A change starts the round again (with the ticker's clock). */
-  sync?: unknown;
+  /** When the ticker's clock started (`performance.now()`): a new time starts the round again with it. */
+  origin: number;
   /** The page the ticker's clock is on: where the track rests without animations. */
   rest: number;
   style?: StyleProp<ViewStyle>;
@@ -50,7 +65,7 @@ export interface LoopTrackProps extends LoopTiming {
   children?: ReactNode;
 }
 
-export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, sync, rest, style, testID, children }: LoopTrackProps): ReactNode {
+export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, origin, rest, style, testID, children }: LoopTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const [at] = useState(() => new Animated.Value(0));
   const [x1, y1, x2, y2] = bezier;
@@ -64,12 +79,7 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
     if (Platform.OS === 'web') {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
-      const loop = el.animate(loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), {
-        duration: steps * period,
-        delay,
-        iterations: Infinity,
-        fill: 'backwards',
-      });
+      const loop = startAt(el, loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), steps * period, origin, delay, 'backwards');
       return () => loop.cancel();
     }
     at.setValue(0);
@@ -78,13 +88,13 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
       round.push(Animated.timing(at, { toValue: k + 1, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true }));
       round.push(Animated.delay(period - slide));
     }
-    const loop = Animated.sequence([Animated.delay(delay), Animated.loop(Animated.sequence(round))]);
+    const loop = Animated.sequence([Animated.delay(Math.max(0, origin + delay - performance.now())), Animated.loop(Animated.sequence(round))]);
     loop.start();
     return () => {
       loop.stop();
       at.setValue(0);
     };
-  }, [running, sync, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
+  }, [running, origin, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
 
   if (Platform.OS !== 'web') {
     const shift = Animated.multiply(at, -size);
@@ -106,12 +116,13 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
  * A view hidden for the first `hidden` ms of each period, for ever (after `delay`): the corner mark
  * that goes while a step slides. Without animations (a test DOM) it stays shown.
  */
-export function LoopBlink({ period, hidden, delay, running, sync, style, children }: {
+export function LoopBlink({ period, hidden, delay, running, origin, style, children }: {
   period: number;
   hidden: number;
   delay: number;
   running: boolean;
-  sync?: unknown;
+  /** As a track's. */
+  origin: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }): ReactNode {
@@ -123,25 +134,29 @@ export function LoopBlink({ period, hidden, delay, running, sync, style, childre
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
       const cut = hidden / period;
-      const blink = el.animate(
+      const blink = startAt(
+        el,
         [
           { offset: 0, opacity: 0 },
           { offset: cut, opacity: 0 },
           { offset: cut, opacity: 1 },
           { offset: 1, opacity: 1 },
         ],
-        { duration: period, delay, iterations: Infinity },
+        period,
+        origin,
+        delay,
+        'none',
       );
       return () => blink.cancel();
     }
     const set = (value: number) => Animated.timing(opacity, { toValue: value, duration: 0, useNativeDriver: true });
-    const blink = Animated.sequence([Animated.delay(delay), Animated.loop(Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]))]);
+    const blink = Animated.sequence([Animated.delay(Math.max(0, origin + delay - performance.now())), Animated.loop(Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]))]);
     blink.start();
     return () => {
       blink.stop();
       opacity.setValue(1);
     };
-  }, [running, sync, period, hidden, delay, opacity]);
+  }, [running, origin, period, hidden, delay, opacity]);
   return (
     <Animated.View ref={ref} style={[style, Platform.OS === 'web' ? null : { opacity }]} pointerEvents="none">
       {children}

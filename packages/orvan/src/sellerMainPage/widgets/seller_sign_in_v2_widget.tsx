@@ -115,7 +115,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   // The page the clock has the pager on, and the pager's round: stopped while hidden or closed,
   // started again (with the clock) on every show.
   const [shownPage, setShownPage] = useState(0);
-  const [round, setRound] = useState({ running: true, turn: 0 });
+  const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
   const reported = useRef(false);
@@ -172,6 +172,8 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     const start = () => {
       stop();
       ticks = 0;
+      // The pager's round starts with the clock.
+      setRound({ running: true, origin: performance.now() });
       clock.current = setInterval(() => {
         const r = data();
         if (!r || !mounted.current) return;
@@ -187,13 +189,11 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       page.current = 0;
       inView.current = [0];
       setShownPage(0);
-      setRound((r) => ({ running: false, turn: r.turn }));
+      setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => {
       if (!mounted.current || closed.current) return;
       start();
-      // The pager's round starts again with the clock.
-      setRound((r) => ({ running: true, turn: r.turn + 1 }));
     };
     start();
     EventBus.instance.addListener('seller_home_page_hide', onHide);
@@ -206,7 +206,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         if (today) {
           closed.current = true;
           stop();
-          setRound((r) => ({ running: false, turn: r.turn }));
+          setRound((r) => ({ ...r, running: false }));
         }
         setVisible(!today);
       })
@@ -265,7 +265,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       stopAll.current();
       if (mounted.current) {
         setVisible(false);
-        setRound((r) => ({ running: false, turn: r.turn }));
+        setRound((r) => ({ ...r, running: false }));
       }
       await PreferenceManager.setString(`${KEY_PREFIX}${customerId.current}`, currentDateString());
     });
@@ -334,7 +334,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
           {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
-          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} sync={round.turn} rest={shownPage}>
+          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} origin={round.origin} rest={shownPage}>
             {pageViews}
           </LoopTrack>
         </View>
@@ -351,7 +351,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           hidden={STEP_MS}
           delay={PAGE_MS}
           running={round.running && pagerTiming.steps > 0}
-          sync={round.turn}
+          origin={round.origin}
           style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14 }}
         >
           <CacheNetworkImage url={r.iconImg} height={13} width={40} fit="fitHeight" />
