@@ -54,18 +54,23 @@ export interface LoopTrackProps extends LoopTiming {
   /** Extent of one page along the axis. */
   size: number;
   bezier: readonly [number, number, number, number];
-  /** Stopped, the track rests on page 0; started again, the round starts again, with its delay. */
+  /** Stopped, the track rests on `rest`; started again, the round starts again, with its delay. */
   running: boolean;
   /** When the ticker's clock started (`performance.now()`): a new time starts the round again with it. */
   origin: number;
   /** The page the ticker's clock is on: where the track rests without animations. */
   rest: number;
+  /**
+   * The page the round is on at `origin` (0 by default): a ticker started again where it stopped.
+   * Past page 0 the first slide must come within a hold (`delay` at most `period - slide`).
+   */
+  from?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
-export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, origin, rest, style, testID, children }: LoopTrackProps): ReactNode {
+export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, origin, rest, from = 0, style, testID, children }: LoopTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const [at] = useState(() => new Animated.Value(0));
   const [x1, y1, x2, y2] = bezier;
@@ -79,22 +84,28 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
     if (Platform.OS === 'web') {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
-      const loop = startAt(el, loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), steps * period, origin, delay, 'backwards');
+      const loop = startAt(el, loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), steps * period, origin, delay - from * period, 'backwards');
       return () => loop.cancel();
     }
-    at.setValue(0);
+    at.setValue(from);
+    const slideTo = (page: number) => Animated.timing(at, { toValue: page, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
     const round: Animated.CompositeAnimation[] = [];
-    for (let k = 0; k < steps; k++) {
-      round.push(Animated.timing(at, { toValue: k + 1, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true }));
-      round.push(Animated.delay(period - slide));
-    }
-    const loop = Animated.sequence([Animated.delay(Math.max(0, origin + delay - performance.now())), Animated.loop(Animated.sequence(round))]);
+    for (let k = 0; k < steps; k++) round.push(slideTo(k + 1), Animated.delay(period - slide));
+    // The rest of the first round from `from`, then whole rounds from page 0.
+    const rest: Animated.CompositeAnimation[] = [];
+    for (let k = from; k < steps; k++) rest.push(slideTo(k + 1), Animated.delay(period - slide));
+    const loop = Animated.sequence([
+      Animated.delay(Math.max(0, origin + delay - performance.now())),
+      ...rest,
+      Animated.timing(at, { toValue: 0, duration: 0, useNativeDriver: true }),
+      Animated.loop(Animated.sequence(round)),
+    ]);
     loop.start();
     return () => {
       loop.stop();
       at.setValue(0);
     };
-  }, [running, origin, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
+  }, [running, origin, from, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
 
   if (Platform.OS !== 'web') {
     const shift = Animated.multiply(at, -size);
@@ -104,7 +115,8 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
       </Animated.View>
     );
   }
-  const still = animated ? 0 : -rest * size;
+  // Stopped, or without animations, the track rests where the clock left it.
+  const still = animated && running && steps >= 1 ? 0 : -rest * size;
   return (
     <View ref={ref} style={[style, still === 0 ? null : { transform: axis === 'x' ? [{ translateX: still }] : [{ translateY: still }] }]} testID={testID}>
       {children}
