@@ -9,8 +9,10 @@ import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from
 const webAnimations = (): boolean =>
   Platform.OS === 'web' && typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
 
+export type LoopWrap = 'copy' | 'jump';
+
 export interface LoopTiming {
-  /** Slides in one round; the round ends on page `steps`, which must look like page 0. */
+  /** Slides in one round; the round ends on page `steps`. */
   steps: number;
   /** Milliseconds from one slide's start to the next's. */
   period: number;
@@ -21,19 +23,34 @@ export interface LoopTiming {
 }
 
 /**
- * One round's keyframes of a track: each slide, then its hold. Offsets are fractions of the round.
- * The round ends on page `steps`: with a copy of the first page there, the next round goes on
- * unseen; without one, it jumps back to the first page and slides on.
+ * One round's keyframes of a track, page 0 to page `steps`; offsets are fractions of the round.
+ * With a copy of page 0 at page `steps` ("copy"), each page holds and then slides on, so the
+ * track rests on the real page 0 and shows the copy only while sliding onto it. Without one
+ * ("jump"), each slide comes first and its page then holds: the last page holds to the round's
+ * end, and the next round jumps back to page 0 as it slides on.
  */
-export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easing: string): Keyframe[] {
+export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easing: string, wrap: LoopWrap): Keyframe[] {
   const round = t.steps * t.period;
   const frames: Keyframe[] = [];
   for (let k = 0; k < t.steps; k++) {
-    frames.push({ offset: (k * t.period) / round, transform: at(k), easing });
-    frames.push({ offset: (k * t.period + t.slide) / round, transform: at(k + 1) });
+    if (wrap === 'copy') {
+      frames.push({ offset: (k * t.period) / round, transform: at(k) });
+      frames.push({ offset: ((k + 1) * t.period - t.slide) / round, transform: at(k), easing });
+    } else {
+      frames.push({ offset: (k * t.period) / round, transform: at(k), easing });
+      frames.push({ offset: (k * t.period + t.slide) / round, transform: at(k + 1) });
+    }
   }
   frames.push({ offset: 1, transform: at(t.steps) });
   return frames;
+}
+
+/**
+ * Where a round starts, in ms after `origin`, for the first slide (from page `from`) to start
+ * `delay` ms after `origin`; before it (a positive start) the track shows its first keyframe.
+ */
+export function roundStart(t: LoopTiming, wrap: LoopWrap, from = 0): number {
+  return wrap === 'copy' ? t.delay + t.slide - (from + 1) * t.period : t.delay - from * t.period;
 }
 
 /**
@@ -50,6 +67,8 @@ function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origi
 const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
 
 export interface LoopTrackProps extends LoopTiming {
+  /** Whether page `steps` is a copy of page 0 (see `loopKeyframes`); a copy by default. */
+  wrap?: LoopWrap;
   axis: 'x' | 'y';
   /** Extent of one page along the axis. */
   size: number;
@@ -62,7 +81,8 @@ export interface LoopTrackProps extends LoopTiming {
   rest: number;
   /**
    * The page the round is on at `origin` (0 by default): a ticker started again where it stopped.
-   * Past page 0 the first slide must come within a hold (`delay` at most `period - slide`).
+   * Past page 0 the first slide must come within a hold (`delay` at most `period - slide`), and
+   * the track must end on a copy.
    */
   from?: number;
   style?: StyleProp<ViewStyle>;
@@ -70,7 +90,7 @@ export interface LoopTrackProps extends LoopTiming {
   children?: ReactNode;
 }
 
-export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, running, origin, rest, from = 0, style, testID, children }: LoopTrackProps): ReactNode {
+export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, size, bezier, running, origin, rest, from = 0, style, testID, children }: LoopTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const [at] = useState(() => new Animated.Value(0));
   const [x1, y1, x2, y2] = bezier;
@@ -84,7 +104,8 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
     if (Platform.OS === 'web') {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
-      const loop = startAt(el, loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`), steps * period, origin, delay - from * period, 'backwards');
+      const keyframes = loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`, wrap);
+      const loop = startAt(el, keyframes, steps * period, origin, roundStart(timing, wrap, from), 'backwards');
       return () => loop.cancel();
     }
     at.setValue(from);
@@ -105,7 +126,7 @@ export function LoopTrack({ steps, period, slide, delay, axis, size, bezier, run
       loop.stop();
       at.setValue(0);
     };
-  }, [running, origin, from, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
+  }, [running, origin, from, wrap, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
 
   if (Platform.OS !== 'web') {
     const shift = Animated.multiply(at, -size);

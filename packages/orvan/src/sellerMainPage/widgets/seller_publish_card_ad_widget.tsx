@@ -117,6 +117,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
             <View style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
               <LoopTrack
                 steps={tips.length > 1 ? tips.length - 1 : 0}
+                wrap="jump"
                 period={PERIOD_MS}
                 slide={STEP_MS}
                 delay={generation === 0 ? FIRST_DELAY_MS + PERIOD_MS : PERIOD_MS}
