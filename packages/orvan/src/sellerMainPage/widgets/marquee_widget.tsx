@@ -1,19 +1,22 @@
 // YYMarquee: a vertical ticker of one-line rows that moves up one row every few seconds, for ever.
-// Only the rows in sight exist: the column keeps the index of its top row and slides one step
-// (a CSS slide in the browser, the native driver on a device).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// The column holds every row once and then the rows in sight again, so a round ends looking as it
+// began; its rounds run as one endless animation (`LoopTrack`), and the ticker's clock keeps only
+// the index of its top row.
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
-import { StepSlide } from '../../widget/animation/step_slide';
 import { RichTextWidget } from '../../widget/rich_text_widget';
 import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
 import { dataSet, useMounted } from './seller_module_kit';
+import { LoopTrack } from './seller_loop_track';
 
-function MarqueeRow({ row }: { row: BaseDisplayModel }): ReactNode {
+const LINEAR = [0, 0, 1, 1] as const;
+
+const MarqueeRow = memo(function MarqueeRow({ row }: { row: BaseDisplayModel }): ReactNode {
   const tap = () => {
     if (row.targetUrl == null) return;
     openDataLink(row.targetUrl, 'seller home');
@@ -39,7 +42,7 @@ function MarqueeRow({ row }: { row: BaseDisplayModel }): ReactNode {
       <View style={{ width: 328, height: 0.5, backgroundColor: designColor('divider', 'divider') }} />
     </View>
   );
-}
+});
 
 export function YYMarquee({
   scrollSeconds,
@@ -52,12 +55,13 @@ export function YYMarquee({
   pauseSeconds: number;
   rowHeight: number;
   rows: readonly BaseDisplayModel[];
-  /** Rows kept in the column: those in sight and the one coming in. */
+  /** Rows in sight and the one coming in: the column repeats them after its round. */
   visibleRows?: number;
 }): ReactNode {
   // The column's offset is base × rowHeight, plus one row while a step slides.
   const [base, setBase] = useState(0);
-  const [sliding, setSliding] = useState(false);
+  // When the clock started, and whether it runs: the column's rounds keep to it.
+  const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const baseRef = useRef(0);
   const lastOffset = useRef(0);
   const mounted = useMounted();
@@ -73,18 +77,17 @@ export function YYMarquee({
       // The last step has not moved the column yet: queue nothing more.
       if (target === lastOffset.current || stepEnd !== null) return;
       lastOffset.current = target;
-      setSliding(true);
       stepEnd = setTimeout(() => {
         stepEnd = null;
         if (!mounted.current) return;
         baseRef.current += 1;
-        setSliding(false);
         setBase(baseRef.current);
       }, scrollSeconds * 1000);
     };
     const start = () => {
       if (timer) clearInterval(timer);
       timer = setInterval(step, pauseSeconds * 1000);
+      setRound({ running: true, origin: performance.now() });
     };
     const onHide = () => {
       if (timer) clearInterval(timer);
@@ -93,8 +96,8 @@ export function YYMarquee({
       stepEnd = null;
       lastOffset.current = 0;
       baseRef.current = 0;
-      setSliding(false);
       setBase(0);
+      setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => start();
     start();
@@ -109,19 +112,32 @@ export function YYMarquee({
   }, [rowHeight, pauseSeconds, scrollSeconds, mounted]);
 
   const n = rows.length;
+  const column = useMemo(
+    () =>
+      Array.from({ length: n === 0 ? 0 : n + visibleRows }, (_, i) => (
+        <View key={i} style={{ height: rowHeight }} {...dataSet({ index: i % n })}>
+          <MarqueeRow row={rows[i % n]} />
+        </View>
+      )),
+    [rows, n, visibleRows, rowHeight],
+  );
   return (
     <View style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
       {n === 0 ? null : (
-        <StepSlide sliding={sliding} distance={rowHeight} duration={scrollSeconds * 1000}>
-          {Array.from({ length: visibleRows }, (_, k) => {
-            const i = base + k;
-            return (
-              <View key={i} style={{ height: rowHeight }} {...dataSet({ index: i % n })}>
-                <MarqueeRow row={rows[i % n]} />
-              </View>
-            );
-          })}
-        </StepSlide>
+        <LoopTrack
+          steps={n}
+          period={pauseSeconds * 1000}
+          slide={scrollSeconds * 1000}
+          delay={pauseSeconds * 1000}
+          axis="y"
+          size={rowHeight}
+          bezier={LINEAR}
+          running={round.running}
+          origin={round.origin}
+          rest={base % n}
+        >
+          {column}
+        </LoopTrack>
       )}
     </View>
   );

@@ -1,21 +1,23 @@
 // "search_first": search-first lines in a one-line window that moves up a line every 5 s. A copy
 // of the first line follows the last; once it has scrolled in, the window jumps back unseen.
-// Each step is one CSS slide (the native driver on a device): no script runs per frame.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// The window's rounds run as one endless animation (`LoopTrack`); the widget's clock only keeps
+// the line it is on for what the window reports.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
-import { StepSlide } from '../../widget/animation/step_slide';
 import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';
+import { LoopTrack } from './seller_loop_track';
 
 const ROW = 17;
 const PERIOD_MS = 5000;
 const STEP_MS = 400;
 const ORANGE = '#FF4F01';
+const LINEAR = [0, 0, 1, 1] as const;
 
 /** The lines' texts, in order: equal signatures mean the same lines. */
 export function tabListSignature(lines: readonly TabListModel[] | null | undefined): string {
@@ -77,6 +79,8 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   const [row, setRow] = useState(0);
   const [sliding, setSliding] = useState(false);
   const [target, setTarget] = useState(0);
+  // When the clock of the shown lines started: the window's rounds keep to it.
+  const [origin, setOrigin] = useState(() => performance.now());
   const mounted = useMounted();
   const latest = useRef(lines);
   latest.current = lines;
@@ -88,6 +92,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
     setRow(0);
     setSliding(false);
     setTarget(0);
+    setOrigin(performance.now());
     if (taken.length <= 2) return undefined;
     let at = 0;
     let stepEnd: ReturnType<typeof setTimeout> | null = null;
@@ -113,8 +118,18 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
     };
   }, [signature, mounted]);
 
+  // A step changes what the window reports, not its lines.
+  const rows = useMemo(() => renderList(shown), [shown]);
+  const lineViews = useMemo(
+    () =>
+      rows.map((line, i) => (
+        <View key={i} style={{ height: ROW }}>
+          <SearchFirstLine line={line} />
+        </View>
+      )),
+    [rows],
+  );
   if (shown.length === 0) return <Nothing />;
-  const rows = renderList(shown);
   // Where the list stands or is going: the step's target while it slides.
   const offset = sliding ? target : ROW * row;
   return (
@@ -122,15 +137,20 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
       <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 12 }} testID="search-first">
         <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
           <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target, lines: rows.length })} testID="search-first:window">
-            <StepSlide key={signature} sliding={sliding} distance={ROW} duration={STEP_MS}>
-              {[row, row + 1].map((i) =>
-                i < rows.length ? (
-                  <View key={i} style={{ height: ROW }}>
-                    <SearchFirstLine line={rows[i]} />
-                  </View>
-                ) : null,
-              )}
-            </StepSlide>
+            <LoopTrack
+              steps={rows.length > 3 ? rows.length - 1 : 0}
+              period={PERIOD_MS}
+              slide={STEP_MS}
+              delay={PERIOD_MS}
+              axis="y"
+              size={ROW}
+              bezier={LINEAR}
+              running
+              origin={origin}
+              rest={offset / ROW}
+            >
+              {lineViews}
+            </LoopTrack>
           </View>
         </View>
       </View>

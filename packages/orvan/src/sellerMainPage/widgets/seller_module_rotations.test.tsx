@@ -5,6 +5,7 @@ import { node, openModules as open, type ModuleHarness } from './seller_modules_
 const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) => open(createHarness as never, nodes, options);
 import { renderList, tabListSignature } from './search_first_widget';
 import { nextTipPage } from './seller_publish_card_ad_widget';
+import { loopKeyframes, roundStart } from './seller_loop_track';
 
 let m: ModuleHarness;
 afterEach(async () => {
@@ -150,11 +151,66 @@ describe('the AI ticker', () => {
     expect(base()).toBe(1);
   });
 
-  test('one row fills every line of the column; a tap reports "轮播点击-" and its content', async () => {
+  test('one row fills every line of the column (its round and the four lines after it); a tap reports "轮播点击-" and its content', async () => {
     m = await openModules([ai(1)]);
-    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条']);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条', '第1条']);
     await m.tap('marquee:row');
     expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=row&id=0']);
     expect(m.stats()).toEqual(['seller_home_page 轮播点击-<div>第1条</div>']);
+  });
+});
+
+describe('endless ticker rounds', () => {
+  const at = (p: number) => `p${p}`;
+  const timing = { steps: 3, period: 2000, slide: 250, delay: 2000 };
+
+  test('with a copy at the end, each page holds and then slides on: the track rests on the real first page', () => {
+    expect(loopKeyframes(timing, at, 'linear', 'copy')).toEqual([
+      { offset: 0, transform: 'p0' },
+      { offset: 1750 / 6000, transform: 'p0', easing: 'linear' },
+      { offset: 2000 / 6000, transform: 'p1' },
+      { offset: 3750 / 6000, transform: 'p1', easing: 'linear' },
+      { offset: 4000 / 6000, transform: 'p2' },
+      { offset: 5750 / 6000, transform: 'p2', easing: 'linear' },
+      { offset: 1, transform: 'p3' },
+    ]);
+    // The first slide starts `delay` after the clock; started again on page 2, the next slide starts within its hold.
+    expect(roundStart(timing, 'copy')).toBe(250);
+    expect(roundStart({ ...timing, delay: 1750 }, 'copy', 2)).toBe(1750 + 250 - 3 * 2000);
+  });
+
+  test('without a copy, each slide comes first and the last page holds to the round\'s end', () => {
+    expect(loopKeyframes(timing, at, 'linear', 'jump')).toEqual([
+      { offset: 0, transform: 'p0', easing: 'linear' },
+      { offset: 250 / 6000, transform: 'p1' },
+      { offset: 2000 / 6000, transform: 'p1', easing: 'linear' },
+      { offset: 2250 / 6000, transform: 'p2' },
+      { offset: 4000 / 6000, transform: 'p2', easing: 'linear' },
+      { offset: 4250 / 6000, transform: 'p3' },
+      { offset: 1, transform: 'p3' },
+    ]);
+    expect(roundStart(timing, 'jump')).toBe(2000);
+  });
+
+  test.each([
+    [1, 2000, 1000, 'copy'],
+    [4, 5000, 400, 'copy'],
+    [7, 3300, 300, 'jump'],
+  ] as const)('%i steps of %i ms (%s): offsets rise from 0 to 1 and every slide lasts the slide time', (steps, period, slide, wrap) => {
+    const frames = loopKeyframes({ steps, period, slide, delay: period }, at, 'linear', wrap);
+    const offsets = frames.map((f) => f.offset as number);
+    expect(offsets[0]).toBe(0);
+    expect(offsets[offsets.length - 1]).toBe(1);
+    expect(offsets.every((o, i) => i === 0 || o >= offsets[i - 1])).toBe(true);
+    // A slide runs from a keyframe with the easing to the next.
+    const slides = frames.flatMap((f, i) => (f.easing ? [(offsets[i + 1] - offsets[i]) * steps * period] : []));
+    expect(slides).toHaveLength(steps);
+    for (const d of slides) expect(d).toBeCloseTo(slide, 6);
+  });
+
+  test('the AI ticker column holds every row once, then the four in sight again', async () => {
+    const rows = Array.from({ length: 3 }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>` }));
+    m = await openModules([node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [] }), node('ticker', {}, { nodes: rows })] })] })]);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第2条', '第3条', '第1条', '第2条', '第3条', '第1条']);
   });
 });

@@ -1,21 +1,23 @@
 // "pub_card_ad": the large publish picture with a pill of rotating tips (the children's titles).
 // The tips carry no copy of the first one: after a round the pill goes from the last to the second.
+// The rounds run as one endless animation (`LoopTrack`); the clock keeps the page the pill reports.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../utils/pic_utils';
-import { StepSlide } from '../../widget/animation/step_slide';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, hostImg, runTap, track, useMounted } from './seller_module_kit';
+import { LoopTrack } from './seller_loop_track';
 
 const TIP_H = 14;
 const FIRST_DELAY_MS = 2000;
 const PERIOD_MS = 3000;
 const STEP_MS = 200;
 const PILL_ARROW = hostImg('/misc/pub_card_pill_arrow.png');
+const LINEAR = [0, 0, 1, 1] as const;
 
 export function publishTips(node: NodeModel): string[] | null {
   if (!node.hasChildren) return null;
@@ -31,10 +33,8 @@ export function nextTipPage(page: number, count: number): { from: number; to: nu
 export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactNode {
   const [tips, setTips] = useState<string[]>(() => publishTips(node) ?? []);
   const page = useRef(0);
-  // The pill shows tips[shownPage] at rest, and slides onto tips[shownPage] from tips[from].
+  // The pill shows tips[shownPage] at rest, or slides onto it.
   const [shownPage, setShownPage] = useState(0);
-  const [from, setFrom] = useState(0);
-  const [sliding, setSliding] = useState(false);
   const mounted = useMounted();
   const first = useRef(true);
   const tipCount = useRef(tips.length);
@@ -42,6 +42,8 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
 
   // A new node brings its tips again and restarts the rotation from the first page at once.
   const [generation, setGeneration] = useState(0);
+  // When the rotation's clock started: the pill's rounds keep to it.
+  const [origin, setOrigin] = useState(() => performance.now());
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -51,34 +53,27 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     if (next) setTips(next);
     page.current = 0;
     setShownPage(0);
-    setFrom(0);
-    setSliding(false);
     setGeneration((g) => g + 1);
   }, [node]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
-    let stepEnd: ReturnType<typeof setTimeout> | null = null;
     const tick = () => {
       if (!mounted.current) return;
       const next = nextTipPage(page.current, tipCount.current);
       page.current = next.to;
-      setFrom(next.from);
       setShownPage(next.to);
-      setSliding(true);
-      if (stepEnd) clearTimeout(stepEnd);
-      stepEnd = setTimeout(() => mounted.current && setSliding(false), STEP_MS);
     };
     const start = () => {
       if (tipCount.current > 1) timer = setInterval(tick, PERIOD_MS);
     };
+    setOrigin(performance.now());
     // The first rotation waits 2 s; an update restarts it at once.
     const delay = generation === 0 ? setTimeout(start, FIRST_DELAY_MS) : null;
     if (generation > 0) start();
     return () => {
       if (delay) clearTimeout(delay);
       if (timer) clearInterval(timer);
-      if (stepEnd) clearTimeout(stepEnd);
     };
   }, [generation, mounted]);
 
@@ -120,13 +115,25 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
             }}
           >
             <View style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
-              <StepSlide sliding={sliding} distance={TIP_H} duration={STEP_MS}>
-                {(sliding ? [from, shownPage] : [shownPage]).map((i) => (
+              <LoopTrack
+                steps={tips.length > 1 ? tips.length - 1 : 0}
+                wrap="jump"
+                period={PERIOD_MS}
+                slide={STEP_MS}
+                delay={generation === 0 ? FIRST_DELAY_MS + PERIOD_MS : PERIOD_MS}
+                axis="y"
+                size={TIP_H}
+                bezier={LINEAR}
+                running
+                origin={origin}
+                rest={shownPage}
+              >
+                {tips.map((t, i) => (
                   <Text key={i} style={[tipStyle, { height: TIP_H }]} numberOfLines={1}>
-                    {tips[i] ?? ''}
+                    {t}
                   </Text>
                 ))}
-              </StepSlide>
+              </LoopTrack>
             </View>
             <Text style={tipStyle}>{d?.buttonTextAlt ?? '等你来聊'}</Text>
             <View style={{ marginLeft: 2 }}>

@@ -1,5 +1,8 @@
 // "seller_sign_v2": the daily sign-in line that pages through purchasers every 2 s with looping
 // countdowns. A tap signs in, claims the day's calls and asks the host for its 424 popup.
+// The pager and the corner icon's hiding run as endless animations (`LoopTrack`, `LoopBlink`);
+// one clock counts the seconds and, every second tick, the page the pager is on, in the render
+// the countdown makes anyway.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
@@ -10,17 +13,21 @@ import { EventBus } from '../../utils/event_bus';
 import { PicUtil } from '../../utils/pic_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
-import { StepSlide } from '../../widget/animation/step_slide';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
+import { LoopBlink, LoopTrack } from './seller_loop_track';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
-const PAGE_MS = 2000;
+const TICK_MS = 1000;
+/** The pager steps on every second tick of the countdown clock: every 2 s. */
+const TICKS_A_PAGE = 2;
+const PAGE_MS = TICK_MS * TICKS_A_PAGE;
 const STEP_MS = 250;
+const LINEAR = [0, 0, 1, 1] as const;
 const CLOSE_ICON = hostImg('/misc/seller_sign_v2_close.png');
 const BG_INSET = hostImg('/misc/seller_sign_v2_bg_inset.png');
 const BG_FULL = hostImg('/misc/seller_sign_v2_bg_full.png');
@@ -105,23 +112,20 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const [client] = useState(() => new _SellerMainPageHttpClient());
   const [inset] = useState(withHeaderV2);
   const [visible, setVisible] = useState(false);
-  const [iconVisible, setIconVisible] = useState(true);
-  // The pager rests on `shownPage`; a step slides from `fromPage` onto it.
+  // The page the clock has the pager on, and the pager's round: stopped while hidden or closed,
+  // started again (with the clock) on every show.
   const [shownPage, setShownPage] = useState(0);
-  const [fromPage, setFromPage] = useState(0);
-  const [sliding, setSliding] = useState(false);
+  const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
   const reported = useRef(false);
   const mounted = useMounted();
   const closed = useRef(false);
   const page = useRef(0);
-  const pageTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const countTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stepEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   // The status lines follow the countdown by themselves: a tick redraws the lines of the pages in
-  // view (one at rest, two while a step slides), not the card; a page coming into view is drawn
-  // afresh as its step starts.
+  // view (the last step's two), not the card; a page coming into view is drawn afresh as its step
+  // starts.
   const ticks = useRef(new Map<number, () => void>());
   const inView = useRef<readonly number[]>([0]);
   const tickInView = () => {
@@ -151,67 +155,47 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
 
   useEffect(() => {
     const data = () => nodeRef.current.displayDesc?.dataResult ?? null;
-    const stopPage = () => {
-      if (pageTimer.current) clearInterval(pageTimer.current);
-      pageTimer.current = null;
+    let ticks = 0;
+    const stop = () => {
+      if (clock.current) clearInterval(clock.current);
+      clock.current = null;
     };
-    const stopCount = () => {
-      if (countTimer.current) clearInterval(countTimer.current);
-      countTimer.current = null;
+    const step = () => {
+      const n = data()?.purchaseList?.length ?? 0;
+      if (n < 2) return;
+      // From the copy of the first purchaser the pager starts again at the first, unseen.
+      const p = page.current >= n ? 0 : page.current;
+      page.current = p + 1;
+      inView.current = [p, p + 1];
+      setShownPage(p + 1);
     };
-    const startPage = () => {
-      stopPage();
-      pageTimer.current = setInterval(() => {
-        const n = data()?.purchaseList?.length ?? 0;
-        if (n < 2 || !mounted.current) return;
-        // From the copy of the first purchaser the pager starts again at the first, unseen.
-        const p = page.current >= n ? 0 : page.current;
-        page.current = p + 1;
-        inView.current = [p, p + 1];
-        tickInView();
-        setFromPage(p);
-        setShownPage(p + 1);
-        setSliding(true);
-        setIconVisible(false);
-        if (stepEnd.current) clearTimeout(stepEnd.current);
-        stepEnd.current = setTimeout(() => {
-          stepEnd.current = null;
-          if (!mounted.current) return;
-          inView.current = [page.current];
-          setSliding(false);
-          setIconVisible(true);
-        }, STEP_MS);
-      }, PAGE_MS);
-    };
-    const startCount = () => {
-      stopCount();
-      countTimer.current = setInterval(() => {
+    const start = () => {
+      stop();
+      ticks = 0;
+      // The pager's round starts with the clock.
+      setRound({ running: true, origin: performance.now() });
+      clock.current = setInterval(() => {
         const r = data();
         if (!r || !mounted.current) return;
+        ticks += 1;
+        if (ticks % TICKS_A_PAGE === 0) step();
         tickCountdowns(r.purchaseList ?? []);
         tickInView();
-      }, 1000);
+      }, TICK_MS);
     };
     const onHide = () => {
       if (!mounted.current || closed.current) return;
-      stopPage();
+      stop();
       page.current = 0;
       inView.current = [0];
-      if (stepEnd.current) clearTimeout(stepEnd.current);
-      stepEnd.current = null;
-      setSliding(false);
-      setIconVisible(true);
-      setFromPage(0);
       setShownPage(0);
-      stopCount();
+      setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => {
       if (!mounted.current || closed.current) return;
-      startPage();
-      startCount();
+      start();
     };
-    startPage();
-    startCount();
+    start();
     EventBus.instance.addListener('seller_home_page_hide', onHide);
     EventBus.instance.addListener('seller_home_page_show', onShow);
     closedToday(KEY_PREFIX)
@@ -221,20 +205,15 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         // A card closed for today keeps no timers.
         if (today) {
           closed.current = true;
-          stopPage();
-          stopCount();
+          stop();
+          setRound((r) => ({ ...r, running: false }));
         }
         setVisible(!today);
       })
       .catch((e: unknown) => Log.w('SellerSignInV2', `close date: ${String(e)}`));
-    stopAll.current = () => {
-      stopPage();
-      stopCount();
-    };
+    stopAll.current = stop;
     return () => {
-      stopPage();
-      stopCount();
-      if (stepEnd.current) clearTimeout(stepEnd.current);
+      stop();
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
@@ -284,11 +263,16 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     runTap(async () => {
       closed.current = true;
       stopAll.current();
-      if (mounted.current) setVisible(false);
+      if (mounted.current) {
+        setVisible(false);
+        setRound((r) => ({ ...r, running: false }));
+      }
       await PreferenceManager.setString(`${KEY_PREFIX}${customerId.current}`, currentDateString());
     });
 
   const pages = list.length > 0 ? list.length + 1 : 0;
+  // A round passes every purchaser and ends on the copy of the first; one purchaser never pages.
+  const pagerTiming = { steps: list.length >= 2 ? list.length : 0, period: PAGE_MS, slide: STEP_MS, delay: PAGE_MS };
   const content = (index: number) => {
     const p = list[index % list.length];
     return (
@@ -350,11 +334,9 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
           {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
-          <View style={{ transform: [{ translateY: -(sliding ? fromPage : shownPage) * pageHeight }] }}>
-            <StepSlide sliding={sliding} distance={pageHeight} duration={STEP_MS}>
-              {pageViews}
-            </StepSlide>
-          </View>
+          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} origin={round.origin} rest={shownPage}>
+            {pageViews}
+          </LoopTrack>
         </View>
         {inset ? (
           <Pressable onPress={onClose} style={{ width: closeAreaWidth, alignItems: 'center' }} testID="sign-v2:close">
@@ -364,9 +346,16 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       </View>
       {/* Hidden while a step slides, but kept: the picture is not loaded and laid out again each step. */}
       {r.iconImg ? (
-        <View style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14, opacity: iconVisible ? 1 : 0 }} pointerEvents="none">
+        <LoopBlink
+          period={PAGE_MS}
+          hidden={STEP_MS}
+          delay={PAGE_MS}
+          running={round.running && pagerTiming.steps > 0}
+          origin={round.origin}
+          style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14 }}
+        >
           <CacheNetworkImage url={r.iconImg} height={13} width={40} fit="fitHeight" />
-        </View>
+        </LoopBlink>
       ) : null}
     </View>
   );

@@ -1,11 +1,12 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
-// follows the last, and after sliding onto it the swiper jumps back to the first page unseen.
+// follows the last, and after sliding onto it the swiper goes on from the first page unseen.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { EventBus } from '../../utils/event_bus';
 import { PageTrack } from '../../widget/animation/page_track';
+import { LoopTrack } from './seller_loop_track';
 
 export interface SwiperHandle {
   startAutoplay(): void;
@@ -59,11 +60,15 @@ export const SellerSwiper = forwardRef<
   { count, width, height, loop, delay = 3000, duration = 300, renderPage, pagination, testID },
   ref,
 ) {
-  // Each step is one move of the track, which the compositor (or the native driver) runs.
+  // A looping swiper's rounds run as one endless animation (`LoopTrack`), started with its clock,
+  // which keeps only the page it is on; a swiper that does not loop moves its track step by step.
+  const looping = loop && count > 1;
+  const period = delay + duration;
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
+  const [round, setRound] = useState(() => ({ running: true, origin: performance.now(), from: 0, delay: period }));
   const position = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const back = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const first = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const step = () => {
     if (count < 2) return;
@@ -73,42 +78,45 @@ export const SellerSwiper = forwardRef<
     if (!loop && next >= count) return;
     position.current = next;
     setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
-    // Once on the copy of the first page, back to the first page itself, unseen.
-    if (next >= count) {
-      if (back.current) clearTimeout(back.current);
-      back.current = setTimeout(() => {
-        back.current = null;
-        position.current = 0;
-        setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
-      }, duration);
-    }
   };
   const stop = () => {
     if (timer.current) clearInterval(timer.current);
-    timer.current = null;
+    if (first.current) clearTimeout(first.current);
+    timer.current = first.current = null;
+    if (looping) setRound((r) => (r.running ? { ...r, running: false } : r));
   };
-  const start = () => {
+  /** From mount the first step comes a period in; started again, it comes within the page's hold. */
+  const start = (again: boolean) => {
     stop();
     // One page gives nothing to swipe: no timer at all.
     if (count < 2) return;
-    timer.current = setInterval(step, delay + duration);
+    const wait = again && looping ? delay : period;
+    first.current = setTimeout(() => {
+      first.current = null;
+      step();
+      timer.current = setInterval(step, period);
+    }, wait);
+    if (looping) {
+      const at = position.current >= count ? 0 : position.current;
+      setRound({ running: true, origin: performance.now(), from: at, delay: wait });
+    }
   };
-  useImperativeHandle(ref, () => ({ startAutoplay: start, stopAutoplay: stop }));
+  useImperativeHandle(ref, () => ({ startAutoplay: () => start(true), stopAutoplay: stop }));
 
   useEffect(() => {
     position.current = 0;
     setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
-    start();
+    start(false);
     return () => {
-      stop();
-      if (back.current) clearTimeout(back.current);
-      back.current = null;
+      if (timer.current) clearInterval(timer.current);
+      if (first.current) clearTimeout(first.current);
+      timer.current = first.current = null;
     };
     // Restarts for a new page count only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, loop]);
 
-  const pages = loop && count > 1 ? count + 1 : count;
+  const pages = looping ? count + 1 : count;
   // A step moves the track only; the pages are made again when the swiper is given new ones.
   const pageViews = useMemo(
     () =>
@@ -119,20 +127,31 @@ export const SellerSwiper = forwardRef<
       )),
     [pages, count, width, height, renderPage],
   );
+  const trackStyle = { flexDirection: 'row' as const, width: width * pages };
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
-      <PageTrack
-        from={move.from}
-        to={move.to}
-        turn={move.turn}
-        axis="x"
-        size={width}
-        duration={duration}
-        bezier={EASE}
-        style={{ flexDirection: 'row', width: width * pages }}
-      >
-        {pageViews}
-      </PageTrack>
+      {looping ? (
+        <LoopTrack
+          steps={count}
+          period={period}
+          slide={duration}
+          delay={round.delay}
+          from={round.from}
+          axis="x"
+          size={width}
+          bezier={EASE}
+          running={round.running}
+          origin={round.origin}
+          rest={move.to >= count ? 0 : move.to}
+          style={trackStyle}
+        >
+          {pageViews}
+        </LoopTrack>
+      ) : (
+        <PageTrack from={move.from} to={move.to} turn={move.turn} axis="x" size={width} duration={duration} bezier={EASE} style={trackStyle}>
+          {pageViews}
+        </PageTrack>
+      )}
       {pagination ? pagination(count > 0 ? move.to % count : 0) : null}
     </View>
   );
