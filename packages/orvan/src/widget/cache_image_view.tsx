@@ -81,7 +81,12 @@ function NetworkImageView({
         }}
         onError={() => setFailed(true)}
       />
-      {holding ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
+      {/* It takes no touches: a drag started on it would end when it leaves with the load. */}
+      {holding ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
     </View>
   );
 }
