@@ -98,6 +98,18 @@ describe('placeholder', () => {
     expect(view.queryByText('占位')).toBeNull();
   });
 
+  test.each([
+    ['sized, the standard placeholder', 100, 60, undefined],
+    ['sized, a custom placeholder', 100, 60, <Text key="p">占位</Text>],
+    ['unsized', undefined, undefined, undefined],
+  ])('an empty address draws what a failed picture draws (%s), at once, and asks for nothing', async (_what, width, height, placeholder) => {
+    const failed = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={width} height={height} placeholder={placeholder} />);
+    await settle('error');
+    const empty = render(<CacheNetworkImage url="" width={width} height={height} placeholder={placeholder} />);
+    expect(loads).toHaveLength(1);
+    expect(empty.container.innerHTML).toBe(failed.container.innerHTML);
+  });
+
   test('a placeholder takes no touches: the picture under it does, and stays when the placeholder leaves', async () => {
     const view = render(
       <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
