@@ -165,6 +165,9 @@ test('a long press opens the not-interested panel and its choice removes the car
   const frame = await openHome(page);
   const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
   await expect(cell).toBeVisible();
+  // The banner above the feed takes its height from its picture once that has loaded: a drag
+  // started before would start on a list still moving down.
+  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
   const box = (await cell.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

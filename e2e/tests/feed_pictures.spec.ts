@@ -84,3 +84,48 @@ test('the feed cards show their pictures loaded from the devhost, none failed, n
   );
   expect(measured).toEqual([]);
 });
+
+test("the home's labelled stand-ins are PNGs of the asked size and colours, at any size suffix, and the home draws no inline SVG but its bundled assets", async ({ page, pageProblems }) => {
+  // The address that is no label is answered 404 on purpose.
+  pageProblems.allow(/HTTP 404: https:\/\/img\.qiv\.example\/devhost\/tile\/%E8%8B\.png|status of 404/);
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const answers = await frame.evaluate(async () => {
+    const tile = 'https://img.qiv.example/devhost/tile/%E8%8B%B9%E6%9E%9C';
+    const query = '?bg=%23d64541&fg=%23ffffff&s=360';
+    const banner = 'https://img.qiv.example/devhost/banner/%E5%BA%94%E5%AD%A3.png?from=%23ff0000&to=%230000ff&w=750&h=160';
+    const read = async (url: string) => {
+      const r = await fetch(url);
+      if (!r.ok) return { status: r.status };
+      const bitmap = await createImageBitmap(await r.blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return { status: r.status, type: r.headers.get('Content-Type'), width: bitmap.width, height: bitmap.height, near: at(bitmap.width * 0.1, bitmap.height * 0.1), far: at(bitmap.width * 0.95, bitmap.height * 0.5) };
+    };
+    return {
+      plain: await read(`${tile}.png${query}`),
+      scaled: await read(`${tile}-362-362.png.webp${query}`),
+      banner: await read(banner),
+      broken: await read('https://img.qiv.example/devhost/tile/%E8%8B.png?s=100'),
+      // Bundled assets without files are drawn inline; everything else the home shows is a picture file.
+      inline: [...document.querySelectorAll('img')]
+        .filter((img) => img.src.startsWith('data:image/svg') && !img.closest('[data-testid^="asset:"]'))
+        .map((img) => img.closest('[data-testid]')?.getAttribute('data-testid')),
+      page: getComputedStyle(document.querySelector('[data-testid="buyer-main-page"] > div')!).backgroundImage,
+    };
+  });
+  expect(answers.plain).toMatchObject({ status: 200, type: 'image/png', width: 360, height: 360, near: [0xd6, 0x45, 0x41] });
+  expect(answers.scaled).toEqual(answers.plain);
+  expect(answers.banner).toMatchObject({ status: 200, width: 750, height: 160 });
+  const { near, far } = answers.banner as { near: number[]; far: number[] };
+  // The gradient runs from red at the left to blue at the right.
+  expect(near[0]).toBeGreaterThan(near[2]);
+  expect(far[2]).toBeGreaterThan(far[0]);
+  expect(answers.broken).toEqual({ status: 404 });
+  expect(answers.inline).toEqual([]);
+  // The page's backdrop is a CSS gradient from its top.
+  expect(answers.page).toMatch(/^linear-gradient\(/);
+});

@@ -222,6 +222,70 @@ async function answerRendered(url) {
 // Stand-in pictures: the image service's size suffix ("-W-H.jpg.webp", "-W-.jpg.webp") picks the
 // nearest ready size and shape, the address without it the produce, so one picture keeps its
 // colours at every size. Raster files, which the page decodes off its main thread.
+// The home's labelled stand-ins (icons, tiles and banners of fixtures/buyer_home.ts): PNGs drawn here,
+// off the page's main thread, as a picture from the image host is decoded; once per address.
+const LABELLED = /^\/devhost\/(tile|banner)\/([^/]+?)(?:-\d+-\d*C?\.[^./]+\.webp|\.png)$/;
+const COLOUR = /^#[0-9a-fA-F]{3,8}$/;
+const labelled = new Map();
+
+function colourOf(q, key, fallback) {
+  const v = q.get(key) || '';
+  return COLOUR.test(v) ? v : fallback;
+}
+
+function sideOf(q, key, fallback) {
+  const n = Number(q.get(key));
+  return Number.isInteger(n) && n > 0 && n <= 2000 ? n : fallback;
+}
+
+async function drawLabelled(url, kind, label) {
+  const q = url.searchParams;
+  const tile = kind === 'tile';
+  const w = tile ? sideOf(q, 's', 200) : sideOf(q, 'w', 750);
+  const h = tile ? w : sideOf(q, 'h', 160);
+  const canvas = new OffscreenCanvas(w, h);
+  const g = canvas.getContext('2d');
+  if (tile) {
+    g.fillStyle = colourOf(q, 'bg', '#999999');
+    g.beginPath();
+    g.roundRect(0, 0, w, h, w / 8);
+    g.fill();
+    g.fillStyle = colourOf(q, 'fg', '#ffffff');
+    g.font = `${Math.round(w / ([...label].length > 2 ? [...label].length + 1 : 3))}px ${RENDER_FONT}`;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(label, w / 2, h * 0.54);
+  } else {
+    const grad = g.createLinearGradient(0, 0, w, 0);
+    grad.addColorStop(0, colourOf(q, 'from', '#ff9a3e'));
+    grad.addColorStop(1, colourOf(q, 'to', '#ff5e3a'));
+    g.fillStyle = grad;
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = '#ffffff';
+    g.font = `${Math.round(h / 3)}px ${RENDER_FONT}`;
+    g.textBaseline = 'middle';
+    g.fillText(label, 40, h / 2);
+  }
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+async function answerLabelled(url, match) {
+  let label;
+  try {
+    label = decodeURIComponent(match[2]);
+  } catch {
+    return new Response('not found', { status: 404 });
+  }
+  const key = `${match[1]}/${label}?${url.search}`;
+  if (!labelled.has(key)) {
+    const draw = drawLabelled(url, match[1], label);
+    draw.catch(() => labelled.delete(key));
+    labelled.set(key, draw);
+  }
+  const blob = await labelled.get(key);
+  return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' } });
+}
+
 const SIZE_SUFFIX = /-(\d+)-(\d*)C?(\.[^./]+\.webp)$/;
 
 let pictureList = null;
@@ -290,6 +354,11 @@ self.addEventListener('fetch', (event) => {
   }
   if (/^\/html2img\//.test(url.pathname)) {
     event.respondWith(answerRendered(url).catch((e) => new Response(String(e), { status: 502 })));
+    return;
+  }
+  const named = LABELLED.exec(url.pathname);
+  if (named) {
+    event.respondWith(answerLabelled(url, named).catch((e) => new Response(String(e), { status: 502 })));
     return;
   }
   event.respondWith(answerPicture(url.pathname).catch((e) => new Response(String(e), { status: 502 })));

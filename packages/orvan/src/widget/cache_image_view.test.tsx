@@ -97,6 +97,34 @@ describe('placeholder', () => {
     await settle('load');
     expect(view.queryByText('占位')).toBeNull();
   });
+
+  test.each([
+    ['sized, the standard placeholder', 100, 60, undefined],
+    ['sized, a custom placeholder', 100, 60, <Text key="p">占位</Text>],
+    ['unsized', undefined, undefined, undefined],
+  ])('an empty address draws what a failed picture draws (%s), at once, and asks for nothing', async (_what, width, height, placeholder) => {
+    const failed = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={width} height={height} placeholder={placeholder} />);
+    await settle('error');
+    const empty = render(<CacheNetworkImage url="" width={width} height={height} placeholder={placeholder} />);
+    expect(loads).toHaveLength(1);
+    expect(empty.container.innerHTML).toBe(failed.container.innerHTML);
+  });
+
+  test('a placeholder takes no touches: the picture under it does, and stays when the placeholder leaves', async () => {
+    const view = render(
+      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+    );
+    // Touches go through every view from the placeholder's text up to the picture's box.
+    const text = view.getByText('占位');
+    const box = view.container.firstElementChild as HTMLElement;
+    const picture = box.firstElementChild as HTMLElement;
+    const through: string[] = [];
+    for (let e: HTMLElement | null = text; e && e !== box; e = e.parentElement) through.push(getComputedStyle(e).pointerEvents);
+    expect(through).toContain('none');
+    expect(getComputedStyle(picture).pointerEvents).not.toBe('none');
+    await settle('load');
+    expect(box.firstElementChild).toBe(picture);
+  });
 });
 
 describe('fit to width', () => {

@@ -63,7 +63,9 @@ function NetworkImageView({
     width: followsPictureWidth ? (aspect === null ? 0 : height! / aspect) : (width ?? '100%'),
     height: followsPicture ? (aspect === null ? 0 : width! * aspect) : (height ?? '100%'),
   } as const;
-  if (failed) return ground ? <View ref={frame} style={[box, placeholderGround]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
+  // No address fails as a picture would, without asking for one: the renderer's image view would
+  // load the empty address, fail, and measure its box on the way.
+  if (failed || url === '') return ground ? <View ref={frame} style={[box, placeholderGround]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
   const holding = placeholder != null && !loaded;
   return (
     <View ref={frame} style={[box, ground ? placeholderGround : null]}>
@@ -81,7 +83,12 @@ function NetworkImageView({
         }}
         onError={() => setFailed(true)}
       />
-      {holding ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
+      {/* It takes no touches: a drag started on it would end when it leaves with the load. */}
+      {holding ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
     </View>
   );
 }

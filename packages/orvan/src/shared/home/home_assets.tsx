@@ -48,33 +48,4 @@ export function HomeAsset({ name, width, height }: { name: string; width: number
   );
 }
 
-/**
- * A linear gradient filling its parent (which must be positioned); diagonal runs from the top
- * left to the bottom right.
- */
-export function GradientFill({
-  from,
-  to,
-  direction = 'diagonal',
-  radius = 0,
-}: {
-  from: string;
-  to: string;
-  direction?: 'diagonal' | 'vertical' | 'horizontal';
-  radius?: number;
-}): ReactNode {
-  const end = direction === 'vertical' ? 'x2="0" y2="1"' : direction === 'horizontal' ? 'x2="1" y2="0"' : 'x2="1" y2="1"';
-  const uri = svg(
-    '0 0 10 10',
-    `<defs><linearGradient id="g" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="10" height="10" fill="url(#g)"/>`,
-    'none',
-  );
-  return (
-    <View
-      pointerEvents="none"
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: radius, overflow: 'hidden', backgroundColor: from }}
-    >
-      <PictureView source={{ uri }} resizeMode="stretch" style={{ width: '100%', height: '100%' }} />
-    </View>
-  );
-}
+export { GradientFill } from './gradient_fill';
