@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PictureView } from '../../widget/picture_view';
 
 // The chat's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -104,7 +105,10 @@ const DRAWN: Readonly<Record<string, string>> = {
 
 for (let i = 1; i <= 9; i++) (DRAWN as Record<string, string>)[`images/fl_chat_voice_monitor_${i}.png`] = level(i - 1);
 
-/** One of the chat's bundled pictures, at the given size. */
+/**
+ * One of the chat's bundled pictures, at the given size. The picture view is the box itself: the
+ * rows draw several of these each, and a list mounts rows while it scrolls.
+ */
 export function ChatAsset({
   name,
   width,
@@ -117,11 +121,9 @@ export function ChatAsset({
   fit?: 'stretch' | 'cover' | 'contain';
 }): ReactNode {
   const uri = DRAWN[name];
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <Image source={{ uri }} resizeMode={fit} style={{ width, height }} /> : null}
-    </View>
-  );
+  const box = { width, height };
+  if (!uri) return <View style={box} testID={`asset:${name}`} pointerEvents="none" />;
+  return <PictureView testID={`asset:${name}`} source={{ uri }} resizeMode={fit} style={box} />;
 }
 
 /** Whether the chat draws a picture of this name. */
