@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
@@ -72,11 +72,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
 
   _buildAvatar(userInfo: ChatUserInfoModel | null, mine: boolean): ReactNode {
     const url = userInfo === null ? null : mine ? userInfo.selfAvatar : userInfo.portrait;
-    return (
-      <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
-        {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
-      </View>
-    );
+    return <ChatAvatar url={url ?? null} mine={mine} />;
   }
 
   _buildPeerContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
@@ -100,6 +96,15 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     );
   }
 }
+
+// Every row of a side shows the same avatar: a reused row leaves it as it is.
+const ChatAvatar = memo(function ChatAvatar({ url, mine }: { url: string | null; mine: boolean }): ReactNode {
+  return (
+    <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
+      {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
+    </View>
+  );
+});
 
 const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
 

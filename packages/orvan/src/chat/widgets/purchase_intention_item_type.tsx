@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { _ChatHttpClient } from '../http/chat_http_client';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import type { Message } from '../../shared/messenger/core/message';
 import { MessageClient } from '../../shared/messenger/message_client';
-import { ChatAsset } from './chat_assets';
+import { ChatAsset, ChatGradient } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 
 const CONFIRM_GUARD_MS = 2000;
@@ -152,7 +151,7 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
             onPress={() => this.onConfirm()}
             style={styles.confirm}
           >
-            <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
+            <ChatGradient from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         </View>
