@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
@@ -75,11 +75,16 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     return <ChatAvatar url={url ?? null} mine={mine} />;
   }
 
+  // Both sides hold the avatar and the content under the same keys and the content in a box of
+  // the same kind: a reused row that changes sides moves them instead of making them anew.
   _buildPeerContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.peerLine}>
-        {this._buildAvatar(userInfo, false)}
-        {this.buildMessageContent(message, index)}
+        <Fragment key="avatar">{this._buildAvatar(userInfo, false)}</Fragment>
+        <View key="content" style={styles.peerContent}>
+          {null}
+          {this.buildMessageContent(message, index)}
+        </View>
       </View>
     );
   }
@@ -87,11 +92,11 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   _buildMineContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.mineLine}>
-        <View style={styles.mineContent}>
+        <View key="content" style={styles.mineContent}>
           {this._buildMessageStatus(message)}
           {this.buildMessageContent(message, index)}
         </View>
-        {this._buildAvatar(userInfo, true)}
+        <Fragment key="avatar">{this._buildAvatar(userInfo, true)}</Fragment>
       </View>
     );
   }
@@ -123,6 +128,7 @@ const styles = StyleSheet.create({
   peerLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   mineLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
   mineContent: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 2 },
+  peerContent: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   mineBubble: { ...bubble, backgroundColor: '#fee091', borderTopRightRadius: 0, borderTopLeftRadius: 6 },
   peerBubble: { ...bubble, backgroundColor: '#ffffff', borderTopRightRadius: 6, borderTopLeftRadius: 0 },
 });
