@@ -1,0 +1,30 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { PicUtil } from '../../utils/pic_utils';
+import { AssetImage } from '../../widget/asset_image';
+import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { PictureView } from '../../widget/picture_view';
+
+export const AVATAR_PLACEHOLDER = 'images/fl_avator_green_circle_placeholder.png';
+const SIZE = 44;
+// One element for every row: a row drawn again leaves its placeholder as it is.
+const PLACEHOLDER = <AssetImage name={AVATAR_PLACEHOLDER} width={SIZE} height={SIZE} fit="cover" />;
+
+/**
+ * A message row's avatar: the picture over the placeholder, which shows while the picture loads
+ * and where it fails. A reused row only changes the picture's address: no placeholder view comes
+ * and goes, and no loader draws the row again once the picture is there.
+ */
+export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null }): ReactNode {
+  const src = url ? PicUtil.picUrl4Scale(url, SIZE * 2, SIZE * 2) : '';
+  // An animated picture stops while its page is hidden: the shared network view does that.
+  if (src.includes('gif')) {
+    return <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />;
+  }
+  return (
+    <>
+      {PLACEHOLDER}
+      {src !== '' ? <PictureView testID="list-avatar-picture" source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+    </>
+  );
+});
