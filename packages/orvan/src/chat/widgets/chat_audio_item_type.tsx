@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -154,9 +154,9 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
     );
     return (
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        {isMine ? null : <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />}
-        <Fragment key="bubble">{bubble}</Fragment>
-        {isMine ? <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} /> : null}
+        {isMine ? null : <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />}
+        {bubble}
+        {isMine ? <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} /> : null}
       </View>
     );
   }

@@ -26,7 +26,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildRichTextWidget(text: string, mine: boolean): ReactNode {
     return (
-      <View key="bubble" style={bubbleStyle(mine)} testID="chat-rich-bubble">
+      <View style={bubbleStyle(mine)} testID="chat-rich-bubble">
         <ChatRichText text={text} />
       </View>
     );
@@ -36,7 +36,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
     return (
       <>
         {this.buildRichTextWidget(text, true)}
-        <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
+        <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
       </>
     );
   }
@@ -44,7 +44,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildPeerTextMessageContent(text: string): ReactNode {
     return (
       <>
-        <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
+        <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
         {this.buildRichTextWidget(text, false)}
       </>
     );

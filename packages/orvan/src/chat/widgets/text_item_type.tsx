@@ -6,10 +6,9 @@ import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './comm
 
 export const UNSUPPORTED_TEXT = '[该版本过低，不支持该消息类型，请升级]';
 
-// The bubble and its tail keep their keys on both sides: a reused row that changes sides moves them.
 export function buildTextContent(text: string, mine: boolean): ReactNode {
   return (
-    <View key="bubble" style={bubbleStyle(mine)} testID="chat-text-bubble">
+    <View style={bubbleStyle(mine)} testID="chat-text-bubble">
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -19,7 +18,7 @@ export function buildMineTextMessageContent(text: string): ReactNode {
   return (
     <>
       {buildTextContent(text, true)}
-      <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
+      <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
     </>
   );
 }
@@ -27,7 +26,7 @@ export function buildMineTextMessageContent(text: string): ReactNode {
 export function buildPeerTextMessageContent(text: string): ReactNode {
   return (
     <>
-      <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
+      <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
       {buildTextContent(text, false)}
     </>
   );
