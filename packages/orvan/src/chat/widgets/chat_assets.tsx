@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { GradientFill } from '../../shared/home/home_assets';
+import { PictureView } from '../../widget/picture_view';
 
 // The chat's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -104,8 +106,12 @@ const DRAWN: Readonly<Record<string, string>> = {
 
 for (let i = 1; i <= 9; i++) (DRAWN as Record<string, string>)[`images/fl_chat_voice_monitor_${i}.png`] = level(i - 1);
 
-/** One of the chat's bundled pictures, at the given size. */
-export function ChatAsset({
+/**
+ * One of the chat's bundled pictures, at the given size. The picture view is the box itself: the
+ * rows draw several of these each, and a list mounts rows while it scrolls; a reused row draws
+ * its tail and badges again only when they change.
+ */
+export const ChatAsset = memo(function ChatAsset({
   name,
   width,
   height,
@@ -117,12 +123,13 @@ export function ChatAsset({
   fit?: 'stretch' | 'cover' | 'contain';
 }): ReactNode {
   const uri = DRAWN[name];
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <Image source={{ uri }} resizeMode={fit} style={{ width, height }} /> : null}
-    </View>
-  );
-}
+  const box = { width, height };
+  if (!uri) return <View style={box} testID={`asset:${name}`} pointerEvents="none" />;
+  return <PictureView testID={`asset:${name}`} source={{ uri }} resizeMode={fit} style={box} />;
+});
+
+/** The cards' gradient fills, drawn again in a reused row only when their colours change. */
+export const ChatGradient = memo(GradientFill);
 
 /** Whether the chat draws a picture of this name. */
 export function isChatAsset(name: string): boolean {

@@ -46,6 +46,19 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
 
   override initState(): void {
     super.initState();
+    this.follow();
+  }
+
+  // A list's reused row hands the bubble another message: it listens under that one's key and
+  // starts in the still look, as a bubble made for it would.
+  override didUpdateWidget(): void {
+    if (voiceKeyOf(this.widget.message) === this.key) return;
+    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    this.isPlaying = false;
+    this.follow();
+  }
+
+  private follow(): void {
     this.key = voiceKeyOf(this.widget.message);
     EventBus.instance.addListener(VOICE_STOP + this.key, this.onStop);
   }
@@ -53,6 +66,11 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   override dispose(): void {
     EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
     super.dispose();
+  }
+
+  /** Whether the bubble still shows the message of this key. */
+  private shows(key: number): boolean {
+    return this.mounted && this.key === key;
   }
 
   onTap(): void {
@@ -70,17 +88,21 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
       }
       return;
     }
+    const message = this.widget.message;
     void player.stopPlayer().then(() => {
-      this.setState(() => (this.isPlaying = true));
-      void this._playerURI();
+      if (this.shows(me)) this.setState(() => (this.isPlaying = true));
+      void this._playerURI(message);
       EventBus.instance.commit(VOICE_STOP + current, me);
       AudioPlayer.currentIndex = me;
     });
   }
 
-  async _playerURI(): Promise<void> {
-    const stopped = () => this.setState(() => (this.isPlaying = false));
-    const voice = this.widget.message.messageContent;
+  async _playerURI(message = this.widget.message): Promise<void> {
+    const me = voiceKeyOf(message);
+    const stopped = () => {
+      if (this.shows(me)) this.setState(() => (this.isPlaying = false));
+    };
+    const voice = message.messageContent;
     // The message's source is checked before the host converts it, and the copy after.
     let source = playableMediaSource(voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null);
     try {
@@ -151,7 +173,7 @@ export class AudioItemBuilder extends CommonChatItemTypeWidgetBuilder {
   }
   buildMessageContent(message: Message, index: number): ReactNode {
     return (
-      <AudioItemSubWidget key={voiceKeyOf(message)} message={message} isMine={message.isMine === 1} index={index} />
+      <AudioItemSubWidget message={message} isMine={message.isMine === 1} index={index} />
     );
   }
 }

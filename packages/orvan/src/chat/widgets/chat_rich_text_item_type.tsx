@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { Color } from '../../utils/color_util';
@@ -9,6 +9,15 @@ import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './comm
 
 const TEXT_COLOR = new Color(0xff333333);
 
+const openLink = (href: string): void => {
+  if (href !== '') openDataLink(href, 'chat message');
+};
+
+// The markup is read again only for another text: a reused row or a status change leaves it.
+const ChatRichText = memo(function ChatRichText({ text }: { text: string }): ReactNode {
+  return <RichTextWidget data={text} color={TEXT_COLOR} fontSize={14} onLinkTap={openLink} />;
+});
+
 /** Rich text (type 37): server HTML in `content`; its links open when they are pages or the marketplace's web pages. */
 export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   canBuild(message: Message): boolean {
@@ -18,14 +27,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildRichTextWidget(text: string, mine: boolean): ReactNode {
     return (
       <View style={bubbleStyle(mine)} testID="chat-rich-bubble">
-        <RichTextWidget
-          data={text}
-          color={TEXT_COLOR}
-          fontSize={14}
-          onLinkTap={(href) => {
-            if (href !== '') openDataLink(href, 'chat message');
-          }}
-        />
+        <ChatRichText text={text} />
       </View>
     );
   }

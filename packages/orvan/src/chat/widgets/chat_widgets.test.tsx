@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
@@ -8,6 +9,10 @@ import { Message } from '../../shared/messenger/core/message';
 import { ChatDetailState } from '../pages/chat_detail';
 import { AudioPlayer } from '../../shared/voice/audio_player';
 import { RETRY_SEND_MESSAGE } from './common_item_type';
+import { AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
+import { PurchaseMessageWidget } from './purchase_intention_item_type';
+import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
+import { VoiceMessage } from '../../shared/messenger/content/voice_message';
 import { _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
 import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
@@ -296,5 +301,79 @@ describe('voice bubbles and the shared player', () => {
     expect(audio.played).toEqual(want);
     expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')).toHaveLength(want.length);
     if (want.length === 0) expect(playing(0)).toBe(false);
+  });
+});
+
+// A list hands a reused row another message: the card or bubble in it shows that message as one made for it would.
+describe('rows reused for another message', () => {
+  const message = (id: number, content: PurchaseMessage | VoiceMessage, type: number) => {
+    const m = new Message();
+    m.messageId = id;
+    m.messageType = type;
+    m.messageContent = content;
+    return m;
+  };
+  const purchase = (id: number) => {
+    const p = new PurchaseMessage();
+    p.content = `意向${id}`;
+    p.messageStatus = 1;
+    return message(id, p, 41);
+  };
+  const voice = (id: number) => {
+    const v = new VoiceMessage();
+    v.duration = id;
+    v.voiceUrl = `https://media.qiv.example/v/${id}.wav`;
+    return message(id, v, 3);
+  };
+  const q = (view: RenderResult, id: string) => view.container.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  async function press(el: HTMLElement | null) {
+    expect(el).not.toBeNull();
+    await act(async () => el!.click());
+    await h.flush();
+  }
+
+  it('an intention card: the tap guard starts afresh, and a late answer for the earlier message stores it without changing the shown one', async () => {
+    h = await createHarness({ fakeClock: true });
+    const [a, b] = [purchase(1), purchase(2)];
+    const answers: ((v: unknown) => void)[] = [];
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', () => new Promise((r) => answers.push(r)));
+    h.answerMethod('qiv_im_plugin', 'update_message', true);
+    const view = render(<PurchaseMessageWidget message={a} />);
+    await press(q(view, 'purchase-confirm'));
+    view.rerender(<PurchaseMessageWidget message={b} />);
+    expect(view.container.textContent).toContain('意向2');
+    // Within 2 s of the tap on the other message: not refused.
+    await press(q(view, 'purchase-confirm'));
+    expect(toasts()).toEqual([]);
+    expect(apiCalls('/crm-customer-match/purchaser/intention/confirmByPurchase')).toHaveLength(2);
+    // The earlier message's answer comes last.
+    await act(async () => answers[1]({ status: 1 }));
+    await act(async () => answers[0]({ status: 0 }));
+    await h.flush();
+    expect((a.messageContent as PurchaseMessage).messageStatus).toBe(3);
+    expect((b.messageContent as PurchaseMessage).messageStatus).toBe(1);
+    expect(q(view, 'purchase-confirm')).not.toBeNull();
+    expect(JSON.parse((h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string }).meta).content).toBe('意向1');
+    view.unmount();
+  });
+
+  it('a voice bubble: shown for another message it is still, plays that one and stops under its key', async () => {
+    audio = new ScriptedAudioBackend();
+    h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
+    const [a, b] = [voice(11), voice(12)];
+    const view = render(<AudioItemSubWidget message={a} isMine={false} index={0} />);
+    await press(q(view, 'chat-voice-bubble'));
+    expect(q(view, 'voice-playing')).not.toBeNull();
+    view.rerender(<AudioItemSubWidget message={b} isMine={false} index={0} />);
+    expect(view.container.textContent).toContain('12"');
+    expect(q(view, 'voice-still')).not.toBeNull();
+    await press(q(view, 'chat-voice-bubble'));
+    expect(audio.played).toEqual(['https://media.qiv.example/v/11.wav', 'https://media.qiv.example/v/12.wav']);
+    expect(AudioPlayer.currentIndex).toBe(12);
+    expect(q(view, 'voice-playing')).not.toBeNull();
+    // Another bubble taking over stops this one under its new key.
+    await act(async () => EventBus.instance.commit(`${VOICE_STOP}12`, 99));
+    expect(q(view, 'voice-still')).not.toBeNull();
+    view.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
@@ -72,18 +72,19 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
 
   _buildAvatar(userInfo: ChatUserInfoModel | null, mine: boolean): ReactNode {
     const url = userInfo === null ? null : mine ? userInfo.selfAvatar : userInfo.portrait;
-    return (
-      <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
-        {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
-      </View>
-    );
+    return <ChatAvatar url={url ?? null} mine={mine} />;
   }
 
+  // Both sides hold the avatar and the content under the same keys and the content in a box of
+  // the same kind: a reused row that changes sides moves them instead of making them anew.
   _buildPeerContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.peerLine}>
-        {this._buildAvatar(userInfo, false)}
-        {this.buildMessageContent(message, index)}
+        <Fragment key="avatar">{this._buildAvatar(userInfo, false)}</Fragment>
+        <View key="content" style={styles.peerContent}>
+          {null}
+          {this.buildMessageContent(message, index)}
+        </View>
       </View>
     );
   }
@@ -91,15 +92,24 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   _buildMineContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.mineLine}>
-        <View style={styles.mineContent}>
+        <View key="content" style={styles.mineContent}>
           {this._buildMessageStatus(message)}
           {this.buildMessageContent(message, index)}
         </View>
-        {this._buildAvatar(userInfo, true)}
+        <Fragment key="avatar">{this._buildAvatar(userInfo, true)}</Fragment>
       </View>
     );
   }
 }
+
+// Every row of a side shows the same avatar: a reused row leaves it as it is.
+const ChatAvatar = memo(function ChatAvatar({ url, mine }: { url: string | null; mine: boolean }): ReactNode {
+  return (
+    <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
+      {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
+    </View>
+  );
+});
 
 const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
 
@@ -118,6 +128,7 @@ const styles = StyleSheet.create({
   peerLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   mineLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
   mineContent: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 2 },
+  peerContent: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   mineBubble: { ...bubble, backgroundColor: '#fee091', borderTopRightRadius: 0, borderTopLeftRadius: 6 },
   peerBubble: { ...bubble, backgroundColor: '#ffffff', borderTopRightRadius: 6, borderTopLeftRadius: 0 },
 });

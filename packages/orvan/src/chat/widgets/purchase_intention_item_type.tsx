@@ -2,15 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { GradientFill } from '../../shared/home/home_assets';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { _ChatHttpClient } from '../http/chat_http_client';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import type { Message } from '../../shared/messenger/core/message';
 import { MessageClient } from '../../shared/messenger/message_client';
-import { ChatAsset } from './chat_assets';
-import { voiceKeyOf } from './chat_audio_item_type';
+import { ChatAsset, ChatGradient } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 
 const CONFIRM_GUARD_MS = 2000;
@@ -21,6 +19,11 @@ const REPEATED = '请勿重复点击！';
 export function countText(count: number | null, unit: string | null): string {
   if (count === null || count === 0) return '';
   return `${count}${unit ?? ''}`;
+}
+
+function payloadOf(message: Message): PurchaseMessage {
+  const p = message.messageContent;
+  return p instanceof PurchaseMessage ? p : new PurchaseMessage();
 }
 
 export interface PurchaseMessageWidgetProps {
@@ -34,8 +37,15 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
   lastTap: number | null = null;
 
   get payload(): PurchaseMessage {
-    const p = this.widget.message.messageContent;
-    return p instanceof PurchaseMessage ? p : new PurchaseMessage();
+    return payloadOf(this.widget.message);
+  }
+
+  // A list's reused row hands the card another message: the tap guard starts afresh for it.
+  override didUpdateWidget(old: PurchaseMessageWidgetProps): void {
+    if (old.message !== this.widget.message) {
+      this.lastTap = null;
+      this.customerId = null;
+    }
   }
 
   /** True when the tap may run; a refused tap still moves the time forward. */
@@ -58,16 +68,18 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
     if (this.guard(SUPPLEMENT_GUARD_MS)) void this._didClickSupplementButton();
   }
 
-  private store(status: number): void {
-    const p = this.payload;
+  /** Stores the answered message's new status; the card draws again if it still shows that message. */
+  private store(message: Message, status: number): void {
+    const p = payloadOf(message);
     p.messageStatus = status;
     p.encodedText = p.encode();
-    MessageClient.updateMessage(this.widget.message);
-    this.setState();
+    MessageClient.updateMessage(message);
+    if (this.mounted && this.widget.message === message) this.setState();
   }
 
   async _didClickConfirmButtonAction(): Promise<void> {
-    const p = this.payload;
+    const message = this.widget.message;
+    const p = payloadOf(message);
     try {
       const reply = await this.client.purchaseIntentionConfirm({
         cid: p.cid ?? -1,
@@ -81,18 +93,19 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
         locationName: p.locationName ?? '',
         unit: p.unit ?? '',
       });
-      if (reply.status === 0) this.store(3);
+      if (reply.status === 0) this.store(message, 3);
     } catch (e) {
       Log.w('PurchaseMessage', 'confirm failed', e);
     }
   }
 
   async _didClickSupplementButton(): Promise<void> {
+    const message = this.widget.message;
     try {
       this.customerId = await UserInfoManager.getCustomerId;
       if (this.customerId === null) return;
       const reply = await this.client.purchaseIntentionSupplement(this.customerId);
-      if (reply.status === 0) this.store(2);
+      if (reply.status === 0) this.store(message, 2);
     } catch (e) {
       Log.w('PurchaseMessage', 'supplement failed', e);
     }
@@ -138,7 +151,7 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
             onPress={() => this.onConfirm()}
             style={styles.confirm}
           >
-            <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
+            <ChatGradient from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         </View>
@@ -190,7 +203,7 @@ export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilde
     return (
       <View style={styles.line}>
         <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
-        <PurchaseMessageWidget key={voiceKeyOf(message)} message={message} />
+        <PurchaseMessageWidget message={message} />
       </View>
     );
   }

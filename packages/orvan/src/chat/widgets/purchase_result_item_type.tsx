@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GradientFill } from '../../shared/home/home_assets';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import type { Message } from '../../shared/messenger/core/message';
 import { isJsonMap, type JsonMap } from '../../shared/messenger/core/json_fields';
-import { ChatAsset } from './chat_assets';
+import { ChatAsset, ChatGradient } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 import { countText } from './purchase_intention_item_type';
 
@@ -59,9 +58,9 @@ function tapGuard(): (run: () => void) => void {
   };
 }
 
-function chip(label: string): ReactNode {
+function chip(label: string, gap = false): ReactNode {
   return (
-    <View style={styles.chip}>
+    <View style={gap ? [styles.chip, styles.chipGap] : styles.chip}>
       <Text style={styles.chipText}>{label}</Text>
     </View>
   );
@@ -103,14 +102,10 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
             </Text>
             {badge ? <View style={styles.badge}>{badge.view}</View> : null}
           </View>
-          <View style={styles.gapAboveChips} />
-          <View style={styles.row}>
-            {purchase >= 1 ? (
-              <View style={styles.chipGap}>{chip(`${_getSupplyParameter(purchase)}人已买`)}</View>
-            ) : null}
+          <View style={styles.chips}>
+            {purchase >= 1 ? chip(`${_getSupplyParameter(purchase)}人已买`, true) : null}
             {good > 0 ? chip(`${_getSupplyParameter(good)}个好评`) : null}
           </View>
-          <View style={styles.gapBelowChips} />
           {relation > 0 ? (
             <Text style={styles.contacted}>{`${_getSupplyParameter(relation)}人联系过他`}</Text>
           ) : null}
@@ -126,7 +121,7 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
     const buttonGuard = tapGuard();
     return (
       <View testID="purchase-result-card" style={styles.card}>
-        <GradientFill from="#ffcd1d" to="#feedc7" direction="vertical" />
+        <ChatGradient from="#ffcd1d" to="#feedc7" direction="vertical" />
         <View style={styles.head}>
           <View style={styles.headText}>
             <Text numberOfLines={2} style={styles.content}>
@@ -143,14 +138,14 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
               {_getStringResult(countText(p.count, p.unit), priceRangeText(p))}
             </Text>
           </View>
-          <View style={{ height: 85 * shops.length }}>{shops.map((s, i) => this._buildSupplyItem(s, i, rowGuard))}</View>
+          {shops.map((s, i) => this._buildSupplyItem(s, i, rowGuard))}
           <View style={styles.padded}>
             <Pressable
               testID="purchase-more"
               onPress={() => buttonGuard(() => p.targetUrl && openDataLink(p.targetUrl, 'purchase result'))}
               style={styles.button}
             >
-              <GradientFill from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
+              <ChatGradient from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
               <Text style={styles.buttonText}>{`点击查看更多（${p.shops?.length ?? 0}）`}</Text>
             </Pressable>
           </View>
@@ -178,10 +173,9 @@ const styles = StyleSheet.create({
   shopInfo: { paddingLeft: 10, flex: 1, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   badge: { marginLeft: 4 },
-  gapAboveChips: { height: 4.5 },
-  row: { flexDirection: 'row' },
+  // The gaps above and below the chips are the row's margins.
+  chips: { flexDirection: 'row', marginTop: 4.5, marginBottom: 3.5 },
   chipGap: { marginRight: 8 },
-  gapBelowChips: { height: 3.5 },
   contacted: { fontSize: 12, color: '#a66237' },
   card: { maxWidth: 272, width: 272, borderRadius: 6, borderTopLeftRadius: 0, overflow: 'hidden' },
   head: { height: 58, flexDirection: 'row', alignItems: 'flex-start' },

@@ -7,6 +7,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { intOfText, type MarketingMessageModel } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
+import { ListAvatar } from './list_avatar';
 import { MessageSnippet } from './message_summary';
 import { stringForTime } from '../../shared/messenger/widget/message_time';
 
@@ -66,13 +67,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     return (
       <View style={styles.iconBox}>
         <View style={styles.avatar}>
-          <CacheNetworkImage
-            url={PicUtil.picUrl4Scale(this.dialog.peer_icon_url ?? '', 88, 88)}
-            width={44}
-            height={44}
-            fit="cover"
-            placeholder={<AssetImage name="images/fl_avator_green_circle_placeholder.png" width={44} height={44} fit="cover" />}
-          />
+          <ListAvatar url={this.dialog.peer_icon_url} />
         </View>
         {icon !== '' ? (
           <View style={styles.badge} testID="marketing-item-shoot-icon">

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
-import { PicUtil } from '../../utils/pic_utils';
-import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { rowStyles } from './marketing_message_item';
+import { ListAvatar } from './list_avatar';
 import { MessageSnippet } from './message_summary';
 
 export interface SellerMessageItemProps {
@@ -67,13 +66,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
     return (
       <View style={rowStyles.iconBox}>
         <View style={rowStyles.avatar}>
-          <CacheNetworkImage
-            url={PicUtil.picUrl4Scale(this.c.avatarUrl ?? '', 88, 88)}
-            width={44}
-            height={44}
-            fit="cover"
-            placeholder={<AssetImage name="images/fl_avator_green_circle_placeholder.png" width={44} height={44} fit="cover" />}
-          />
+          <ListAvatar url={this.c.avatarUrl} />
         </View>
       </View>
     );
