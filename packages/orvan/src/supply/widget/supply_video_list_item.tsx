@@ -75,9 +75,21 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
     if (f.current.mounted) setPlaying(false);
   };
 
+  // A card makes its player once it is first the active one (and again for another address):
+  // the cards scrolled past build no media element they would never play.
+  const [activated, setActivated] = useState<string | null>(isActive ? videoUrl : null);
+  if (isActive && activated !== videoUrl) setActivated(videoUrl);
+  const playerUrl = activated === videoUrl ? videoUrl : null;
+
   // One player per video address.
   useEffect(() => {
     f.current = { started: false, pausedByUser: false, furthest: 0, mounted: true };
+    if (playerUrl === null) {
+      setController(null);
+      setFirstFrame(false);
+      setPosition(0);
+      return;
+    }
     const c = new VodPlayerController();
     setController(c);
     setFirstFrame(false);
@@ -116,7 +128,7 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
       states.cancel();
       void c.pause().then(() => c.dispose());
     };
-  }, [videoUrl]);
+  }, [playerUrl]);
 
   // Active, or asked again by a new token: play; no longer active: pause.
   const was = useRef({ active: isActive, token: playToken });
