@@ -98,7 +98,8 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
       if (e.event === VodEvent.FIRST_FRAME) setFirstFrame(true);
       else if (e.event === VodEvent.PROGRESS) {
         void c.getCurrentPlaybackTime().then((now) => {
-          setPosition(now);
+          // Whole seconds, as the cover shows them: a report within the same second draws nothing.
+          setPosition(Math.trunc(now));
           if (now < f.current.furthest) latest.current.onProgress(latest.current.durationSeconds);
           else {
             f.current.furthest = now;
