@@ -491,11 +491,22 @@ export function sampleList(page: Page, root: string, cells: string, step: number
       });
       const box = (el ?? top).getBoundingClientRect();
       const frame = { left: box.left, top: box.top, width: box.width, height: box.height };
-      const seen = new Map<Element, { height: number; width: number }>();
+      // Each element with where it stood in the content when its size was taken.
+      const seen = new Map<Element, number>();
+      const sizes: { height: number; width: number }[] = [];
       // No selector: the cells are the children of the scroller's content.
       const all = () => (cells ? [...top.querySelectorAll<HTMLElement>(cells)] : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)]);
-      const sample = () => all().forEach((c) => seen.has(c) || seen.set(c, { height: c.offsetHeight, width: c.offsetWidth }));
-      const result = () => ({ cells: [...seen.values()].filter((c) => c.height > 0), frame });
+      const sample = () =>
+        all().forEach((c) => {
+          const at = c.getBoundingClientRect().top - box.top + (el?.scrollTop ?? 0);
+          const last = seen.get(c);
+          // A recycling list (FlashList) hands a cell that scrolled away to an item further on: the
+          // same element a screen or more from where it stood is another cell.
+          if (last !== undefined && Math.abs(at - last) < box.height) return;
+          seen.set(c, at);
+          sizes.push({ height: c.offsetHeight, width: c.offsetWidth });
+        });
+      const result = () => ({ cells: sizes.filter((c) => c.height > 0), frame });
       return new Promise<SampledList>((done) => {
         let still = 0;
         let moved = 0;
@@ -584,8 +595,9 @@ export async function openPlainList(page: Page, sample: SampledList, opts: Plain
  */
 export function plainListWork(list: Side, sample: SampledList, opts: PlainListOptions, step: number, distance: number, count: PairCount = PAIRS): Promise<PairedWork> {
   const heights = sample.cells.map((c) => c.height);
-  // As long as the list was (to where the drive stops): a list that ends early ends early in its baseline too.
-  const total = Math.min(distance, listLength(sample.cells, Math.max(1, opts.columns ?? 1), sample.frame.width)) + sample.frame.height;
+  // As long as the list was (to where the drive stops): a list that ends early ends early in its
+  // baseline too, at its own length (its last screen included), not a screen further.
+  const total = Math.min(distance + sample.frame.height, listLength(sample.cells, Math.max(1, opts.columns ?? 1), sample.frame.width));
   const drive = (root: string) => (page: Page) => scrollBy(page, root, step, distance).then(() => undefined);
   return pairedWork(
     list,

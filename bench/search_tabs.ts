@@ -9,7 +9,10 @@ const r = await routeListWork({
   cells: '',
   ready: '[data-testid="search-tab-bar"]',
   afterOpen: async (page) => {
-    await page.click('[data-testid="search-tab-video"]');
+    // Picked as a tap would, without a mouse: a pointer left resting over the page makes Chromium
+    // hit-test it for hover after every scrolled frame, which the baseline (never pointed at) and a
+    // phone do not pay.
+    await page.$eval('[data-testid="search-tab-video"]', (tab) => (tab as HTMLElement).click());
     await page.waitForSelector('[data-testid="supply-video-list"]', { timeout: 15_000 });
   },
   label: 'the video tab',

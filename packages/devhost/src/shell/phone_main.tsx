@@ -69,6 +69,12 @@ const show = (node: ReactNode) => {
     benchList = <PlainList spec={spec} />;
     draw();
   },
+  // The exposure bench's list, its cards under monitors or not.
+  showExposureList: async (monitored: boolean) => {
+    const { ExposureListScreen } = await import('../../../../bench/exposure_list');
+    benchList = <ExposureListScreen monitored={monitored} />;
+    draw();
+  },
 };
 // For the editor's benchmark: drafts are put in the box store before the editor opens.
 (window as unknown as { devhostDrafts: object }).devhostDrafts = { boxes: BoxStore, Draft };

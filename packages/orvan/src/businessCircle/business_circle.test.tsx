@@ -68,6 +68,31 @@ describe('the business circle', () => {
     expect(drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index)).toEqual([1]);
   });
 
+  test('the playing video\'s progress reports draw its page no more; a pause, its end and its size do', async () => {
+    h = await createHarness({ fakeClock: true });
+    answerDetail([picture('a'), video('apple'), video('orange')]);
+    await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+    await h.advance(50);
+    const engine = ScriptedVodEngine.made[0];
+    await act(async () => engine.emit(VodEvent.PLAY_BEGIN));
+    await h.flush();
+    const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+    for (let i = 0; i < 4; i++) await act(async () => engine.emit(VodEvent.PROGRESS));
+    await h.advance(2000);
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => engine.emitSize(720, 1280));
+    await h.flush();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(q('business-circle-player')!).aspectRatio).toBe('0.5625');
+    await act(async () => engine.emitState('paused'));
+    await h.flush();
+    expect(drawn).toHaveBeenCalledTimes(2);
+    await act(async () => engine.emit(VodEvent.END));
+    await h.flush();
+    expect(drawn).toHaveBeenCalledTimes(3);
+    expect(q('business-circle-player')).toBeNull();
+  });
+
   test.each([
     ['5 with three media', '5', 3, 0],
     ['2 with three media', '2', 3, 2],

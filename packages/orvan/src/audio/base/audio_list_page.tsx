@@ -154,6 +154,8 @@ export class AudioListState extends BaseState<AudioListProps> {
     const url = playableMediaSource(item.audioUrl);
     if (url === null) return;
     if (index === this._playingIndex && this.player.isPlaying) return;
+    // The sound loads while the report and the wait run; it starts only after them.
+    this.player.prepare(url);
     if (this._playingIndex !== -1 && this._playingIndex < this._items.length && this._playingIndex !== index) {
       await this.reportAudioBrowseDuration('scroll', this._items[this._playingIndex], this.widget.source);
     }

@@ -72,6 +72,36 @@ describe('SimpleAudioPlayer on the platform video player', () => {
     expect([done.mock.calls.length, p.isPlaying, await p.getPlayedSeconds()]).toEqual([0, false, 0]);
   });
 
+  test('a prepared sound loads beside the one playing; its play only starts it; another sound or a stop releases it', async () => {
+    const p = SimpleAudioPlayer.instance;
+    await p.play('https://a/1.wav', 5000, 'audio_0', null);
+    const first = engine();
+    p.prepare('https://a/2.wav');
+    await h.flush();
+    const second = engine();
+    expect(second.calls).toEqual(['initialize', 'autoPlay false', 'start https://a/2.wav']);
+    expect([first.playing, first.disposed, second.playing]).toEqual([true, false, false]);
+    await p.play('https://a/2.wav', 5000, 'audio_1', null);
+    expect(ScriptedVodEngine.made).toHaveLength(2);
+    expect(second.calls.slice(3)).toEqual(['loop false', 'resume']);
+    expect([first.disposed, p.isPlaying]).toEqual([true, true]);
+
+    p.prepare('https://a/3.wav');
+    const unused = engine();
+    await p.play('https://a/4.wav', 5000, 'audio_2', null);
+    await h.flush();
+    expect(unused.disposed).toBe(true);
+    expect(engine().url).toBe('https://a/4.wav');
+    expect(p.isPlaying).toBe(true);
+
+    p.prepare('https://a/5.wav');
+    const dropped = engine();
+    await p.stop();
+    await h.flush();
+    expect(dropped.disposed).toBe(true);
+    expect(ScriptedVodEngine.made.filter((e) => !e.disposed)).toEqual([]);
+  });
+
   test('overlapping plays keep only the newest play\'s player', async () => {
     const p = SimpleAudioPlayer.instance;
     const first = p.play('https://a/1.wav', 5000, 'audio_0', null);

@@ -120,6 +120,8 @@ export class SimpleAudioPlayer {
   private _onFinished: ((url: string, playId: string) => void) | null = null;
   // Overlapping plays: only the newest keeps its media player.
   private _playToken = 0;
+  /** A player loading the next sound ahead of its play, not playing. */
+  private _prepared: { url: string; controller: SoundController; ready: Promise<void> } | null = null;
 
   private constructor(private readonly factory: SoundControllerFactory = (url) => new VodSoundController(url)) {}
 
@@ -142,9 +144,10 @@ export class SimpleAudioPlayer {
     this._onFinished = onFinished;
     let controller: SoundController | null = null;
     try {
-      controller = this.factory(url);
+      const prepared = this._takePrepared(url);
+      controller = prepared?.controller ?? this.factory(url);
       this._controller = controller;
-      await controller.initialize();
+      await (prepared ? prepared.ready : controller.initialize());
       if (token !== this._playToken) return void (await this._release(controller));
       await controller.setLooping(false);
       if (token !== this._playToken) return void (await this._release(controller));
@@ -160,6 +163,37 @@ export class SimpleAudioPlayer {
       await this._disposeController();
       this._markPlaybackEnded(false);
     }
+  }
+
+  /**
+   * Starts loading `url` in a player of its own, paused, so that a play of it soon after only has
+   * to start it; what plays now keeps playing. Another prepare or play of another sound, or a
+   * stop, releases it.
+   */
+  prepare(url: string): void {
+    if (this._prepared?.url === url) return;
+    this._dropPrepared();
+    const controller = this.factory(url);
+    const ready = controller.initialize();
+    // A failure shows when the play awaits it.
+    ready.catch(() => undefined);
+    this._prepared = { url, controller, ready };
+  }
+
+  private _takePrepared(url: string): { controller: SoundController; ready: Promise<void> } | null {
+    const p = this._prepared;
+    if (p?.url !== url) {
+      this._dropPrepared();
+      return null;
+    }
+    this._prepared = null;
+    return p;
+  }
+
+  private _dropPrepared(): void {
+    const p = this._prepared;
+    this._prepared = null;
+    if (p) void p.ready.catch(() => undefined).then(() => this._release(p.controller));
   }
 
   async pause(): Promise<void> {
@@ -184,6 +218,7 @@ export class SimpleAudioPlayer {
 
   async stop(): Promise<void> {
     this._playToken++;
+    this._dropPrepared();
     const c = this._controller;
     if (c) {
       try {

@@ -28,11 +28,16 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   ended = false;
   pausedByUser = false;
 
+  /** The video's shape as last drawn. */
+  private drawnRatio = 1;
   private readonly playerListener = (): void => {
     if (!this.mounted || !this.playerController) return;
     const value = this.playerController.value;
+    const ended = value.eventCode === VodEvent.END;
+    // The player reports its progress twice a second: the page draws again only for what it shows.
+    if (ended === this.ended && value.playing === this.playing && value.initialized === this.initialized && aspectRatioOf(value) === this.drawnRatio) return;
     this.setState(() => {
-      this.ended = value.eventCode === VodEvent.END;
+      this.ended = ended;
       this.playing = value.playing;
       this.initialized = value.initialized;
     });
@@ -134,6 +139,7 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     const c = this.playerController;
     if (!c || this.ended) return null;
     const ratio = aspectRatioOf(c.value);
+    this.drawnRatio = ratio;
     return (
       <View style={styles.layer} pointerEvents="box-none">
         <Pressable

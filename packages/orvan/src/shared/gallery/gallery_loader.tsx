@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { localFileUrl } from '@qiv/platform';
 import { AssetImage } from '../../widget/asset_image';
+import { PictureView } from '../../widget/picture_view';
 
 /** The placeholder picture at a size, covering it. */
 export function mediaPlaceholder(width: number, height: number): ReactNode {
@@ -29,7 +30,8 @@ function LocalMediaImage({ width, height, path }: { width: number; height: numbe
   }, [path]);
   if (failed || url === null) return <View style={{ width, height }}>{mediaPlaceholder(width, height)}</View>;
   return (
-    <Image
+    // The shared picture view: no layout handler (a forced layout) per thumbnail as the grid mounts.
+    <PictureView
       testID="gallery-thumb"
       source={{ uri: url, width, height }}
       resizeMode="cover"

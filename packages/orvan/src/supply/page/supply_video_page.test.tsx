@@ -95,6 +95,26 @@ describe('the video tab', () => {
     expect(engine.playing).toBe(false);
   });
 
+  test('only the focused card holds a player; a card makes its own when it takes the focus, and plays it', async () => {
+    const s = await openVideoTab();
+    expect(all('supply-video-card').length).toBeGreaterThan(2);
+    expect(ScriptedVodEngine.made).toHaveLength(1);
+    const [first] = ScriptedVodEngine.made;
+    await act(async () => s._handleManualFocus(1));
+    await h.flush();
+    expect(ScriptedVodEngine.made).toHaveLength(2);
+    const second = ScriptedVodEngine.made[1];
+    expect(second.calls).toContain(`start ${second.url}`);
+    expect(second.url).not.toBe(first.url);
+    expect(first.playing).toBe(false);
+    // Back to the first card: it plays on its own player again, no third one is made.
+    await act(async () => s._handleManualFocus(0));
+    await h.flush();
+    expect(ScriptedVodEngine.made).toHaveLength(2);
+    expect(first.playing).toBe(true);
+    expect(second.playing).toBe(false);
+  });
+
   test('praise taps in one burst send one request', async () => {
     h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
     await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });

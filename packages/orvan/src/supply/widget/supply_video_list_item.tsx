@@ -75,9 +75,21 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
     if (f.current.mounted) setPlaying(false);
   };
 
+  // A card makes its player once it is first the active one (and again for another address):
+  // the cards scrolled past build no media element they would never play.
+  const [activated, setActivated] = useState<string | null>(isActive ? videoUrl : null);
+  if (isActive && activated !== videoUrl) setActivated(videoUrl);
+  const playerUrl = activated === videoUrl ? videoUrl : null;
+
   // One player per video address.
   useEffect(() => {
     f.current = { started: false, pausedByUser: false, furthest: 0, mounted: true };
+    if (playerUrl === null) {
+      setController(null);
+      setFirstFrame(false);
+      setPosition(0);
+      return;
+    }
     const c = new VodPlayerController();
     setController(c);
     setFirstFrame(false);
@@ -86,7 +98,8 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
       if (e.event === VodEvent.FIRST_FRAME) setFirstFrame(true);
       else if (e.event === VodEvent.PROGRESS) {
         void c.getCurrentPlaybackTime().then((now) => {
-          setPosition(now);
+          // Whole seconds, as the cover shows them: a report within the same second draws nothing.
+          setPosition(Math.trunc(now));
           if (now < f.current.furthest) latest.current.onProgress(latest.current.durationSeconds);
           else {
             f.current.furthest = now;
@@ -116,7 +129,7 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
       states.cancel();
       void c.pause().then(() => c.dispose());
     };
-  }, [videoUrl]);
+  }, [playerUrl]);
 
   // Active, or asked again by a new token: play; no longer active: pause.
   const was = useRef({ active: isActive, token: playToken });

@@ -174,7 +174,7 @@ export function GalleryListWidget({ mediaList, onShoot }: { mediaList: Media[]; 
         extraData={selected}
         keyExtractor={(m) => (m.type === 2 ? String(m.mediaId) : 'shoot')}
         renderItem={({ item }) => (
-          <View style={{ padding: 1 }}>
+          <View style={{ padding: 1 }} testID="gallery-cell">
             <GalleryMediaItemWidget media={item} selectedList={selected} onShoot={onShoot} model={model} />
           </View>
         )}
