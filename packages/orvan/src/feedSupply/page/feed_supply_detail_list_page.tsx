@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Log, PageContainer } from '@qiv/platform';
+import { Log } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../../shared/purchaseSheet/brisko_http_client';
@@ -26,40 +26,12 @@ import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_su
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';
+import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
 import { linkWithParams } from '../../utils/link_value';
 
-export const PAGE_SIZE = 5;
 export const BRISKO_CHECK_DELAY_MS = 500;
 export const RED_PACKET_DELAY_MS = 1000;
-export const BROWSE_SOURCE = 'feed微详情';
 const TAG = 'feed_supply_detail';
-
-/** The route's status bar: transparent, dark icons; and the host told to hide its own. */
-export function hideHostStatusBar(): void {
-  PageContainer.instance.sendEventToNative('hideStatusBar', {});
-  void UserInfoManager.setStatusBarStyle('#00000000', 'dark').catch((e: unknown) => Log.w(TAG, 'status bar style', e));
-}
-
-/** Whole seconds since a moment, truncated. */
-export function secondsSince(from: number): number {
-  return Math.trunc((Date.now() - from) / 1000);
-}
-
-/** What a feed's recommend request asks by: the route's keys the feed read. */
-export interface RecommendQuery {
-  readonly client: FeedSupplyDetailListHttpClient;
-  supplyId: number;
-  topicSource: string;
-  topicId: number;
-  source: string;
-  type: string;
-  id: number;
-}
-
-/** One page of a feed's recommended cards from `start`. */
-export function recommendPage(q: RecommendQuery, start: number, options: { product_id?: number; cover_image?: string }) {
-  return q.client.microDetailRecommend(q.supplyId, q.topicSource, q.topicId, start, PAGE_SIZE, q.source, q.type, q.id, options);
-}
 
 /** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
 export class FeedSupplyDetailListPage extends PageEventWidget {
