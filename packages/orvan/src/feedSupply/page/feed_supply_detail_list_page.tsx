@@ -5,8 +5,6 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../../shared/purchaseSheet/brisko_http_client';
 import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { BriskoContainer } from '../../shared/purchaseSheet/brisko_container';
-import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -15,7 +13,6 @@ import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_fu
 import { VideoCallRedPacketPopupManager } from '../../shared/video/manager/video_call_red_packet_popup_manager';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { PreloadPageController } from '../../widget/preload_page_view';
-import { SearchEmptyWidget } from '../../shared/search/search_empty_widget';
 import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
@@ -28,10 +25,17 @@ import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './f
 import { PageTimers } from '../../utils/page_timers';
 import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
 import { linkWithParams } from '../../utils/link_value';
+import { lazyView } from '../../utils/navigator_utils/lazy_page';
 
 export const BRISKO_CHECK_DELAY_MS = 500;
 export const RED_PACKET_DELAY_MS = 1000;
 const TAG = 'feed_supply_detail';
+
+// Shown only when the feed is empty or the server asks for a sheet (half a second after a show):
+// their modules load when they are first drawn, not with the feed.
+const SearchEmptyWidget = lazyView(() => import('../../shared/search/search_empty_widget').then((m) => m.SearchEmptyWidget));
+const BriskoContainer = lazyView(() => import('../../shared/purchaseSheet/brisko_container').then((m) => m.BriskoContainer));
+const BskCountyContainer = lazyView(() => import('../../shared/purchaseSheet/bsk_county_container').then((m) => m.BskCountyContainer));
 
 /** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
 export class FeedSupplyDetailListPage extends PageEventWidget {
