@@ -18,7 +18,7 @@ import {
 } from '../widget/baoYuanQuote/feed_supply_bao_yuan_quote_widgets';
 import { NEXT_ARROW_GIF } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, readInOrder } from './feed_supply_detail_args';
-import { hideHostStatusBar } from './feed_supply_detail_list_page';
+import { hideHostStatusBar } from './feed_supply_requests';
 import { SiblingFeedState } from './sibling_feed_state';
 
 export const BAOYUAN_VIEWPORT_FRACTION = 0.9;

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Log, PageContainer } from '@qiv/platform';
+import { Log } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { BriskoHttpClient } from '../../shared/purchaseSheet/brisko_http_client';
 import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { BriskoContainer } from '../../shared/purchaseSheet/brisko_container';
-import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -15,7 +13,6 @@ import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_fu
 import { VideoCallRedPacketPopupManager } from '../../shared/video/manager/video_call_red_packet_popup_manager';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { PreloadPageController } from '../../widget/preload_page_view';
-import { SearchEmptyWidget } from '../../shared/search/search_empty_widget';
 import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
@@ -26,40 +23,19 @@ import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_su
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
 import { PageTimers } from '../../utils/page_timers';
+import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
 import { linkWithParams } from '../../utils/link_value';
+import { lazyView } from '../../utils/navigator_utils/lazy_page';
 
-export const PAGE_SIZE = 5;
 export const BRISKO_CHECK_DELAY_MS = 500;
 export const RED_PACKET_DELAY_MS = 1000;
-export const BROWSE_SOURCE = 'feed微详情';
 const TAG = 'feed_supply_detail';
 
-/** The route's status bar: transparent, dark icons; and the host told to hide its own. */
-export function hideHostStatusBar(): void {
-  PageContainer.instance.sendEventToNative('hideStatusBar', {});
-  void UserInfoManager.setStatusBarStyle('#00000000', 'dark').catch((e: unknown) => Log.w(TAG, 'status bar style', e));
-}
-
-/** Whole seconds since a moment, truncated. */
-export function secondsSince(from: number): number {
-  return Math.trunc((Date.now() - from) / 1000);
-}
-
-/** What a feed's recommend request asks by: the route's keys the feed read. */
-export interface RecommendQuery {
-  readonly client: FeedSupplyDetailListHttpClient;
-  supplyId: number;
-  topicSource: string;
-  topicId: number;
-  source: string;
-  type: string;
-  id: number;
-}
-
-/** One page of a feed's recommended cards from `start`. */
-export function recommendPage(q: RecommendQuery, start: number, options: { product_id?: number; cover_image?: string }) {
-  return q.client.microDetailRecommend(q.supplyId, q.topicSource, q.topicId, start, PAGE_SIZE, q.source, q.type, q.id, options);
-}
+// Shown only when the feed is empty or the server asks for a sheet (half a second after a show):
+// their modules load when they are first drawn, not with the feed.
+const SearchEmptyWidget = lazyView(() => import('../../shared/search/search_empty_widget').then((m) => m.SearchEmptyWidget));
+const BriskoContainer = lazyView(() => import('../../shared/purchaseSheet/brisko_container').then((m) => m.BriskoContainer));
+const BskCountyContainer = lazyView(() => import('../../shared/purchaseSheet/bsk_county_container').then((m) => m.BskCountyContainer));
 
 /** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
 export class FeedSupplyDetailListPage extends PageEventWidget {

@@ -6,7 +6,7 @@ import type { SupplyMicroThemeModel } from '../../shared/supply/model/feed_suppl
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import { intArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
-import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_detail_list_page';
+import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
 
 /**
  * What the purchase-order feed and the orchard quote list share: the recommend request five at

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { reportToGuard } from '../../shared/purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../utils/guarded_future';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { PreloadPageController, PreloadPageView } from '../../widget/preload_page_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, 
 import { addPostFrameCallback, Clipboard, HostPlatform, PageContainer, ScrollController } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { ToastUtils } from '../../plugins/toast_utils';
-import { Defend } from '../../utils/defend';
+import { reportToGuard } from '../../utils/guarded_future';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
@@ -48,8 +48,7 @@ export function callLink(customerId: number | null | undefined): string {
   return `qivaction://call_by_400?source=vantor_supply_popup&related_id=0&to_customer_id=${encodeLinkValue(customerId ?? 0)}`;
 }
 
-/** A failed request nobody waits for goes to the module's error guard. */
-export const reportToGuard = (e: unknown): void => Defend.guardedHandler(e, e instanceof Error ? (e.stack ?? null) : null);
+export { reportToGuard };
 
 /**
  * What the two Brisko sheets share: the modes fixed at the first frame, the navigation bar

@@ -1,9 +1,10 @@
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
 import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
 import { RoutePlaceholderView } from '../../core/route_placeholder_page';
-import { lazyPage, lazyPageView, type LazyPageMaker } from './lazy_page';
+import { lazyPage, lazyPageView, lazyView, type LazyPageMaker } from './lazy_page';
 
 type PageModule = { Page: typeof RoutePlaceholderView };
 
@@ -99,5 +100,66 @@ describe('pages that load on first open', () => {
     await frame();
     expect(loads).toHaveLength(2);
     expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('views that load when first drawn', () => {
+  // Settles what the load's callbacks set off (the pages above leave a load of theirs pending).
+  const macrotask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+  function Badge({ label }: { label: string }): ReactNode {
+    return <span data-testid="badge">{label}</span>;
+  }
+
+  function deferredLoads() {
+    const pending: Array<{ resolve: (v: typeof Badge) => void; reject: (e: unknown) => void }> = [];
+    const load = vi.fn(() => new Promise<typeof Badge>((resolve, reject) => pending.push({ resolve, reject })));
+    return { pending, load };
+  }
+
+  test('draws nothing until the module is there, then the view with its props; loaded once, later mounts draw at once', async () => {
+    const { pending, load } = deferredLoads();
+    const LazyBadge = lazyView(load);
+    expect(load).not.toHaveBeenCalled();
+    const first = render(<LazyBadge label="one" />);
+    expect(first.container.textContent).toBe('');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      pending[0].resolve(Badge);
+      await macrotask();
+    });
+    expect(first.getByTestId('badge').textContent).toBe('one');
+    first.rerender(<LazyBadge label="two" />);
+    expect(first.getByTestId('badge').textContent).toBe('two');
+    first.unmount();
+    const second = render(<LazyBadge label="three" />);
+    expect(second.getByTestId('badge').textContent).toBe('three');
+    expect(load).toHaveBeenCalledTimes(1);
+    second.unmount();
+  });
+
+  test('a failed load draws nothing, leaves the page standing and is tried again at the next mount', async () => {
+    const { pending, load } = deferredLoads();
+    const LazyBadge = lazyView(load);
+    const first = render(
+      <div data-testid="page">
+        page
+        <LazyBadge label="one" />
+      </div>,
+    );
+    await act(async () => {
+      pending[0].reject(new Error('chunk missing'));
+      await macrotask();
+    });
+    expect(first.getByTestId('page').textContent).toBe('page');
+    first.unmount();
+    const second = render(<LazyBadge label="two" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      pending[1].resolve(Badge);
+      await macrotask();
+    });
+    expect(second.getByTestId('badge').textContent).toBe('two');
+    second.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Log, mount, trackPageLoad, useHoldFirstFrame, type RouteArguments, type StatefulWidget } from '@qiv/platform';
 
 const TAG = 'LazyPage';
@@ -83,4 +83,43 @@ function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArgume
 /** The view of a page that loads on first open. */
 export function lazyPageView(maker: LazyPageMaker, args: RouteArguments | null): ReactNode {
   return <LazyPageView maker={maker} args={args} />;
+}
+
+/**
+ * A view of a page whose module loads when the view is first drawn: for views a page shows only
+ * now and then (its empty state, a sheet), so the page's own load does not carry them. Until the
+ * module is there it draws nothing; a failed load draws nothing and is tried again at the next mount.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const get = (): Promise<ComponentType<P>> => {
+    if (loading === null) {
+      loading = trackPageLoad(load());
+      loading.then(
+        (view) => void (loaded = view),
+        () => void (loading = null),
+      );
+    }
+    return loading;
+  };
+  function LazyView(props: P): ReactNode {
+    // The view's own type sits in an object: a component held as state directly would be called as an updater.
+    const [view, setView] = useState<{ type: ComponentType<P> } | null>(() => (loaded === null ? null : { type: loaded }));
+    useEffect(() => {
+      if (view !== null) return;
+      let live = true;
+      get().then(
+        (type) => live && setView({ type }),
+        (e: unknown) => Log.w(TAG, 'view load failed', e),
+      );
+      return () => {
+        live = false;
+      };
+    }, [view]);
+    if (view === null) return null;
+    const View = view.type;
+    return <View {...props} />;
+  }
+  return LazyView;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
-import { reportToGuard } from '../../../shared/purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../../utils/guarded_future';
 import { statusBarHeight } from '../../../shared/purchaseSheet/brisko_layout';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';

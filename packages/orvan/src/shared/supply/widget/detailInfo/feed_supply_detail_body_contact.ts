@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
-import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../../../utils/guarded_future';
 import { Message, MessageType } from '../../../messenger/core/message';
 import { MessageContent } from '../../../messenger/core/message_content';
 import { dialogIdOf } from '../../../messenger/core/dialog_id';

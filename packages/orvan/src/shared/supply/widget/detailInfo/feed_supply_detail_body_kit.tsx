@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../../../utils/guarded_future';
 import { UIDesignColor } from '../../../../uidesign/ui_design_color';
 import { ColorsUtil } from '../../../../utils/color_util';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';

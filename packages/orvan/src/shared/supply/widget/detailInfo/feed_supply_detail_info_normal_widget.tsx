@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { HostPlatform, stateful } from '@qiv/platform';
-import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../../../utils/guarded_future';
 import { StatUtils } from '../../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../../widget/rich_text_widget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FrostedView, stateful, TextMeasure } from '@qiv/platform';
-import { reportToGuard } from '../../../purchaseSheet/brisko_sheet';
+import { reportToGuard } from '../../../../utils/guarded_future';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
