@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { nextShift, type ProgressShiftProps, type ShiftRun } from './progress_shift_types';
+import { useShiftRuns, type ProgressShiftProps } from './progress_shift_types';
 
 const shifted = (f: number): string => `translateX(${Number((f * 100).toFixed(3))}%)`;
 
@@ -11,19 +11,12 @@ const shifted = (f: number): string => `translateX(${Number((f * 100).toFixed(3)
  */
 export function ProgressShift(props: ProgressShiftProps): ReactNode {
   const ref = useRef<View>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const run = useRef<{ shift: ShiftRun; animation: Animation | null } | null>(null);
-  const place = useRef<() => void>(() => undefined);
-  const { position } = props;
-  useLayoutEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (!(el instanceof HTMLElement)) return;
-    place.current = () => {
-      const now = performance.now();
-      const shift = nextShift(run.current?.shift ?? null, latest.current, position.value, now);
-      if (!shift) return;
-      const previous = run.current?.animation;
+  useShiftRuns(
+    props,
+    useLayoutEffect,
+    () => performance.now(),
+    (shift, stopPrevious) => {
+      const el = ref.current as unknown as HTMLElement;
       const start = shifted(shift.from + shift.offset);
       el.style.transform = start;
       let animation: Animation | null = null;
@@ -34,21 +27,12 @@ export function ProgressShift(props: ProgressShiftProps): ReactNode {
           fill: 'forwards',
         });
       }
-      previous?.cancel();
-      run.current = { shift, animation };
-    };
-    place.current();
-    const listener = () => place.current();
-    position.addListener(listener);
-    return () => {
-      position.removeListener(listener);
-      run.current?.animation?.cancel();
-      run.current = null;
-      place.current = () => undefined;
-    };
-  }, [position]);
-  // A change of the props (playing, length, mapping) is placed after the draw that brings it.
-  useLayoutEffect(() => place.current());
+      // The old run ends once the new one holds the view, so no frame shows it unshifted.
+      stopPrevious();
+      return animation ? () => animation.cancel() : null;
+    },
+    () => (ref.current as unknown) instanceof HTMLElement,
+  );
   return (
     <View ref={ref} testID={props.testID} style={props.style}>
       {props.children}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type DependencyList, type EffectCallback, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A play position that tells its listeners when it moves. */
@@ -53,4 +53,45 @@ export function nextShift(run: ShiftRun | null, p: Pick<ProgressShiftProps, 'fra
     if (Math.abs(there - from) <= tolerance) return null;
   }
   return { from, at: now, moving, durationMs: p.durationMs, offset };
+}
+
+const noop = (): void => undefined;
+
+/**
+ * Keeps a view's shift in step with the reports and the props. `start` puts the view where the
+ * shift begins and runs it on, calling `stopPrevious` where its driver wants the run before it
+ * ended, and gives what stops the new run. `ready` tells whether the view can be driven at all.
+ */
+export function useShiftRuns(
+  props: ProgressShiftProps,
+  useEffectKind: (effect: EffectCallback, deps?: DependencyList) => void,
+  now: () => number,
+  start: (shift: ShiftRun, stopPrevious: () => void) => (() => void) | null,
+  ready: () => boolean = () => true,
+): void {
+  const latest = useRef({ props, start, ready });
+  latest.current = { props, start, ready };
+  const run = useRef<{ shift: ShiftRun; stop: (() => void) | null } | null>(null);
+  const place = useRef<() => void>(noop);
+  const { position } = props;
+  useEffectKind(() => {
+    if (!latest.current.ready()) return;
+    place.current = () => {
+      const shift = nextShift(run.current?.shift ?? null, latest.current.props, position.value, now());
+      if (!shift) return;
+      const previous = run.current?.stop ?? noop;
+      run.current = { shift, stop: latest.current.start(shift, previous) };
+    };
+    place.current();
+    const listener = () => place.current();
+    position.addListener(listener);
+    return () => {
+      position.removeListener(listener);
+      run.current?.stop?.();
+      run.current = null;
+      place.current = noop;
+    };
+  }, [position]);
+  // A change of the props (playing, length, mapping) is placed after the draw that brings it.
+  useEffectKind(() => place.current());
 }
