@@ -71,6 +71,54 @@ test('the endless movements of the seller home run as Web Animations, and the si
   expect(problems).toEqual([]);
 });
 
+test('the tickers step with their clocks: each is one endless animation, resting on the page it reports', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page);
+  await expect(frame.getByTestId('sign-v2')).toBeVisible();
+  await expect(frame.getByTestId('search-first:window')).toBeVisible();
+  // Each ticker's track: where it stands (in pages), how far its round is into the period, and
+  // the page its clock reports (the copy at the end of the round stands for the first page).
+  const read = () =>
+    frame.evaluate(() => {
+      const track = (el: Element, size: number, period: number, page: number, pages: number) => {
+        const t = getComputedStyle(el).transform;
+        const [loop] = el.getAnimations();
+        const time = Number(loop?.currentTime ?? -1);
+        return {
+          at: t === 'none' ? 0 : Math.round((-new DOMMatrix(t).m42 / size) * 100) / 100 + 0,
+          phase: time < 0 ? -1 : time % period,
+          page: page === pages - 1 ? 0 : page,
+          loop: loop ? [loop.playState, loop.effect?.getTiming().iterations] : null,
+        };
+      };
+      const card = document.querySelector('[data-testid="sign-v2"]')!;
+      const pager = card.querySelector('[data-testid="sign-v2:page:0"]')!.parentElement!;
+      const window = document.querySelector('[data-testid="search-first:window"]')!;
+      return {
+        sign: track(pager, (pager.firstElementChild as HTMLElement).offsetHeight, 2000, Number(card.getAttribute('data-page')), Number(card.getAttribute('data-pages'))),
+        searchFirst: track(window.firstElementChild!, 17, 5000, Number(window.getAttribute('data-offset')) / 17, Number(window.getAttribute('data-lines'))),
+      };
+    });
+  await expect.poll(async () => Object.values(await read()).map((t) => t.loop), { timeout: 5000 }).toEqual([['running', Infinity], ['running', Infinity]]);
+  // Well inside a hold (a round holds each page, then slides in the period's last 250 or 400 ms),
+  // long after the clock's tick: the track rests on the clock's page.
+  const holds = { sign: [850, 1650], searchFirst: [1000, 4500] } as const;
+  const seen = new Set<number>();
+  for (let i = 0; i < 10; i++) {
+    const r = await read();
+    for (const k of ['sign', 'searchFirst'] as const) {
+      const t = r[k];
+      if (t.phase < holds[k][0] || t.phase > holds[k][1]) continue;
+      expect(t.at, k).toBe(t.page);
+      if (k === 'sign') seen.add(t.page);
+    }
+    await page.waitForTimeout(700);
+  }
+  // The pager went through pages meanwhile.
+  expect(seen.size).toBeGreaterThan(1);
+  expect(problems).toEqual([]);
+});
+
 test('a market-center entry reports its red badge and opens its link', async ({ page }) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);

@@ -4,6 +4,7 @@
 // the index of its top row.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+import { addPostPaintCallback } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
@@ -84,10 +85,11 @@ export function YYMarquee({
         setBase(baseRef.current);
       }, scrollSeconds * 1000);
     };
-    const start = () => {
+    const start = (again: boolean) => {
       if (timer) clearInterval(timer);
       timer = setInterval(step, pauseSeconds * 1000);
-      setRound({ running: true, origin: performance.now() });
+      // The column's round starts with the clock (at mount, with the first render's time).
+      if (again) setRound({ running: true, origin: performance.now() });
     };
     const onHide = () => {
       if (timer) clearInterval(timer);
@@ -99,8 +101,8 @@ export function YYMarquee({
       setBase(0);
       setRound((r) => ({ ...r, running: false }));
     };
-    const onShow = () => start();
-    start();
+    const onShow = () => start(true);
+    start(false);
     EventBus.instance.addListener('seller_home_page_hide', onHide);
     EventBus.instance.addListener('seller_home_page_show', onShow);
     return () => {
@@ -111,15 +113,25 @@ export function YYMarquee({
     };
   }, [rowHeight, pauseSeconds, scrollSeconds, mounted]);
 
+  // The first frame draws the rows in sight only, as the column stands before its first step;
+  // the rest of the round comes once that frame is painted.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    addPostPaintCallback(() => alive && setWhole(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
   const n = rows.length;
   const column = useMemo(
     () =>
-      Array.from({ length: n === 0 ? 0 : n + visibleRows }, (_, i) => (
+      Array.from({ length: n === 0 ? 0 : whole ? n + visibleRows : visibleRows }, (_, i) => (
         <View key={i} style={{ height: rowHeight }} {...dataSet({ index: i % n })}>
           <MarqueeRow row={rows[i % n]} />
         </View>
       )),
-    [rows, n, visibleRows, rowHeight],
+    [rows, n, visibleRows, rowHeight, whole],
   );
   return (
     <View style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>

@@ -4,6 +4,7 @@
 // what it reports (its page) and stays in step with the animation, both starting together.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { addPostPaintCallback } from '@qiv/platform';
 
 /** Where the browser runs Web Animations; elsewhere on the web (a test DOM) tracks rest where their clock says. */
 const webAnimations = (): boolean =>
@@ -57,11 +58,21 @@ export function roundStart(t: LoopTiming, wrap: LoopWrap, from = 0): number {
  * Runs a Web Animation whose first iteration starts `delay` ms after `origin` (a `performance.now()`
  * time: when the ticker's clock started), so that it moves when the clock says it does.
  */
-function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origin: number, delay: number, fill: FillMode): Animation {
-  const a = el.animate(keyframes, { duration, iterations: Infinity, fill });
-  // The document's timeline counts from the same origin as performance.now().
-  a.startTime = origin + delay;
-  return a;
+function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origin: number, delay: number, fill: FillMode): () => void {
+  // Made once the frame that shows the ticker is painted: that frame does not wait for it, and the
+  // start time keeps it in step all the same.
+  let a: Animation | null = null;
+  let cancelled = false;
+  addPostPaintCallback(() => {
+    if (cancelled || !el.isConnected) return;
+    a = el.animate(keyframes, { duration, iterations: Infinity, fill });
+    // The document's timeline counts from the same origin as performance.now().
+    a.startTime = origin + delay;
+  });
+  return () => {
+    cancelled = true;
+    a?.cancel();
+  };
 }
 
 const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
@@ -105,8 +116,7 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
       const keyframes = loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`, wrap);
-      const loop = startAt(el, keyframes, steps * period, origin, roundStart(timing, wrap, from), 'backwards');
-      return () => loop.cancel();
+      return startAt(el, keyframes, steps * period, origin, roundStart(timing, wrap, from), 'backwards');
     }
     at.setValue(from);
     const slideTo = (page: number) => Animated.timing(at, { toValue: page, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
@@ -167,7 +177,7 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
       const cut = hidden / period;
-      const blink = startAt(
+      return startAt(
         el,
         [
           { offset: 0, opacity: 0 },
@@ -180,7 +190,6 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
         delay,
         'none',
       );
-      return () => blink.cancel();
     }
     const set = (value: number) => Animated.timing(opacity, { toValue: value, duration: 0, useNativeDriver: true });
     const blink = Animated.sequence([Animated.delay(Math.max(0, origin + delay - performance.now())), Animated.loop(Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]))]);

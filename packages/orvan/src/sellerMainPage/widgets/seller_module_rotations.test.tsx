@@ -151,8 +151,10 @@ describe('the AI ticker', () => {
     expect(base()).toBe(1);
   });
 
-  test('one row fills every line of the column (its round and the four lines after it); a tap reports "轮播点击-" and its content', async () => {
+  test('one row fills every line of the column: the four in sight first, then its round and the four after it; a tap reports "轮播点击-" and its content', async () => {
     m = await openModules([ai(1)]);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条']);
+    await m.h.advance(100);
     expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条', '第1条']);
     await m.tap('marquee:row');
     expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=row&id=0']);
@@ -211,6 +213,7 @@ describe('endless ticker rounds', () => {
   test('the AI ticker column holds every row once, then the four in sight again', async () => {
     const rows = Array.from({ length: 3 }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>` }));
     m = await openModules([node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [] }), node('ticker', {}, { nodes: rows })] })] })]);
+    await m.h.advance(100);
     expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第2条', '第3条', '第1条', '第2条', '第3条', '第1条']);
   });
 });

@@ -67,7 +67,8 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     const start = () => {
       if (tipCount.current > 1) timer = setInterval(tick, PERIOD_MS);
     };
-    setOrigin(performance.now());
+    // At mount the pill keeps the first render's time.
+    if (generation > 0) setOrigin(performance.now());
     // The first rotation waits 2 s; an update restarts it at once.
     const delay = generation === 0 ? setTimeout(start, FIRST_DELAY_MS) : null;
     if (generation > 0) start();

@@ -169,11 +169,11 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       inView.current = [p, p + 1];
       setShownPage(p + 1);
     };
-    const start = () => {
+    const start = (again: boolean) => {
       stop();
       ticks = 0;
-      // The pager's round starts with the clock.
-      setRound({ running: true, origin: performance.now() });
+      // The pager's round starts with the clock (at mount, with the first render's time).
+      if (again) setRound({ running: true, origin: performance.now() });
       clock.current = setInterval(() => {
         const r = data();
         if (!r || !mounted.current) return;
@@ -193,9 +193,9 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     };
     const onShow = () => {
       if (!mounted.current || closed.current) return;
-      start();
+      start(true);
     };
-    start();
+    start(false);
     EventBus.instance.addListener('seller_home_page_hide', onHide);
     EventBus.instance.addListener('seller_home_page_show', onShow);
     closedToday(KEY_PREFIX)

@@ -79,34 +79,43 @@ export const SellerSwiper = forwardRef<
     position.current = next;
     setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
   };
-  const stop = () => {
+  const stopClock = () => {
     if (timer.current) clearInterval(timer.current);
     if (first.current) clearTimeout(first.current);
     timer.current = first.current = null;
+  };
+  const stop = () => {
+    stopClock();
     if (looping) setRound((r) => (r.running ? { ...r, running: false } : r));
   };
-  /** From mount the first step comes a period in; started again, it comes within the page's hold. */
-  const start = (again: boolean) => {
-    stop();
+  /**
+   * The first step comes a period in (from mount or a new page count); autoplay started again
+   * steps within the page's hold. `again`: the round starts again with the clock.
+   */
+  const start = (again: boolean, wait = again && looping ? delay : period) => {
+    stopClock();
     // One page gives nothing to swipe: no timer at all.
     if (count < 2) return;
-    const wait = again && looping ? delay : period;
     first.current = setTimeout(() => {
       first.current = null;
       step();
       timer.current = setInterval(step, period);
     }, wait);
-    if (looping) {
+    // At mount the round keeps the first render's time.
+    if (looping && again) {
       const at = position.current >= count ? 0 : position.current;
       setRound({ running: true, origin: performance.now(), from: at, delay: wait });
     }
   };
   useImperativeHandle(ref, () => ({ startAutoplay: () => start(true), stopAutoplay: stop }));
 
+  const mountedOnce = useRef(false);
   useEffect(() => {
     position.current = 0;
-    setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
-    start(false);
+    setMove((m) => (m.from === 0 && m.to === 0 ? m : { from: 0, to: 0, turn: m.turn + 1 }));
+    // A new page count starts the round again with the clock.
+    start(mountedOnce.current, period);
+    mountedOnce.current = true;
     return () => {
       if (timer.current) clearInterval(timer.current);
       if (first.current) clearTimeout(first.current);
