@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { stateful, HostPlatform } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -210,6 +210,8 @@ export interface FeedPurchaseOrderDetailCardWidgetProps {
 
 export class _FeedPurchaseOrderDetailCardWidgetState extends BaseState<FeedPurchaseOrderDetailCardWidgetProps> {
   _currentIndex = 0;
+  // One function for every build: a card whose record is unchanged is not built again when the pager or page lays out.
+  readonly onCardTap = (card: FeedSupplyDetailItemInfoModel): void => this.widget.onTap(card);
 
   onPageChanged(i: number): void {
     if (i !== this._currentIndex) {
@@ -230,7 +232,7 @@ export class _FeedPurchaseOrderDetailCardWidgetState extends BaseState<FeedPurch
         itemBuilder={(i) => (
           <ZirivaduMonitorWidget key={result[i].supplyId ?? i} trackStatBaseItem={result[i]} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={{ flex: 1 }}>
             <View style={{ flex: 1, marginHorizontal: 12, marginBottom: 12 }}>
-              <FeedPurchaseOrderDetailImageDisplayWidget data={result[i]} stag={this.widget.stag} onTap={() => this.widget.onTap(result[i])} />
+              <FeedPurchaseOrderDetailImageDisplayWidget data={result[i]} stag={this.widget.stag} onTap={this.onCardTap} />
             </View>
           </ZirivaduMonitorWidget>
         )}
@@ -245,7 +247,7 @@ export const FeedPurchaseOrderDetailCardWidget = stateful(
 );
 
 export interface FeedPurchaseOrderDetailImageDisplayWidgetProps {
-  onTap: () => void;
+  onTap: (card: FeedSupplyDetailItemInfoModel) => void;
   data: FeedSupplyDetailItemInfoModel;
   stag: string;
 }
@@ -271,7 +273,7 @@ export class _FeedPurchaseOrderDetailImageDisplayWidgetState extends BaseState<F
     const medias = this._medias;
     if (!medias || medias.length === 0) return <View />;
     return (
-      <Pressable testID={`purchase-order-card-${this.widget.data.supplyId ?? 0}`} onPress={() => this.widget.onTap()} style={{ flex: 1, width: 351, borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
+      <Pressable testID={`purchase-order-card-${this.widget.data.supplyId ?? 0}`} onPress={() => this.widget.onTap(this.widget.data)} style={{ flex: 1, width: 351, borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
         <PreloadPageView
           controller={this.swiper}
           scrollDirection="horizontal"
@@ -293,7 +295,9 @@ function CoverImage({ url }: { url: string }): ReactNode {
   );
 }
 
-export const FeedPurchaseOrderDetailImageDisplayWidget = stateful(
-  (_p: FeedPurchaseOrderDetailImageDisplayWidgetProps) => new _FeedPurchaseOrderDetailImageDisplayWidgetState(),
-  'FeedPurchaseOrderDetailImageDisplayWidget',
+export const FeedPurchaseOrderDetailImageDisplayWidget = memo(
+  stateful(
+    (_p: FeedPurchaseOrderDetailImageDisplayWidgetProps) => new _FeedPurchaseOrderDetailImageDisplayWidgetState(),
+    'FeedPurchaseOrderDetailImageDisplayWidget',
+  ),
 );

@@ -35,6 +35,38 @@ describe('the purchase-order feed', () => {
     expect(q('purchase-order-end')?.textContent).toBe('没有更多报价啦~');
   });
 
+  test('a tapped card opens its own link and reports its style, also after more cards came', async () => {
+    const spy = vi.spyOn(FeedPurchaseOrderDetailListPage.prototype, 'createState');
+    h = await createHarness({ fakeClock: true });
+    await h.open('feed_purchase_order_detail_list', { supply_id: '1', product_id: '2031', source: 'purchase_order', id: '88012' });
+    await h.advance(20);
+    const s = spy.mock.results[0].value as FeedPurchaseOrderDetailListPageState;
+    // The supply a tap opened, as the host is asked to push its page.
+    const opened = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: { supply_id?: string } }).arguments.supply_id);
+    const taps = () =>
+      h
+        .callsTo('qiv_stat', 'trackEvent')
+        .map((c) => c.args as { function?: string; source?: string })
+        .filter((a) => a.function === '卡片点击按钮')
+        .map((a) => a.source);
+    const tap = async (i: number) => {
+      const card = q(`purchase-order-card-${s.result[i].supplyId}`);
+      expect(card).not.toBeNull();
+      await act(async () => (card as HTMLElement).click());
+      await h.flush();
+    };
+    await tap(0);
+    expect(opened()).toEqual([String(s.result[0].supplyId)]);
+    expect(taps()).toEqual([s.result[0].style]);
+    // More cards: the card drawn before keeps its record and its tap.
+    await act(async () => s.onLoadMore('loadMore'));
+    await h.flush();
+    expect(s.result).toHaveLength(10);
+    await tap(0);
+    expect(opened()).toEqual([String(s.result[0].supplyId), String(s.result[0].supplyId)]);
+    expect(taps()).toEqual([s.result[0].style, s.result[0].style]);
+  });
+
   test('"product_id" that is not a number keeps it and every later key at its default', async () => {
     h = await createHarness({ fakeClock: true });
     await h.open('feed_purchase_order_detail_list', { supply_id: '5', product_id: 'abc', topic_id: '3', source: 'x', id: '9' });
