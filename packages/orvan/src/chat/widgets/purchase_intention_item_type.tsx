@@ -115,7 +115,6 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
     return (
       <View key={label} style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
-        <View style={styles.labelGap} />
         <Text style={styles.value} numberOfLines={100}>
           {value}
         </Text>
@@ -179,11 +178,9 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
             {p.content ?? ''}
           </Text>
         </View>
-        <View style={styles.gapBelowTitle} />
         <View style={styles.labels}>
           {rows.filter(([, v]) => v !== null && v !== '').map(([label, v]) => this.buildContentLabel(label, v!))}
         </View>
-        <View style={styles.gapAboveActions} />
         {this.buildActionArea()}
       </View>
     );
@@ -212,8 +209,8 @@ export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilde
 // Drawn again for each message a reused cell is given: compiled once to classes.
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 7, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
-  label: { fontSize: 14, color: '#666666' },
-  labelGap: { width: 2 },
+  // The gaps between label and value, under the title and above the actions are margins.
+  label: { fontSize: 14, color: '#666666', marginRight: 2 },
   value: { fontSize: 14, fontWeight: '500', color: '#333333', flex: 1 },
   status: { height: 20, marginBottom: 4, justifyContent: 'center', alignItems: 'center' },
   statusText: { fontSize: 12, color: '#999999' },
@@ -226,8 +223,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', padding: 10, borderRadius: 6, borderTopLeftRadius: 0, maxWidth: 252 },
   title: { height: 20, justifyContent: 'center' },
   titleText: { fontSize: 14, color: '#333333' },
-  gapBelowTitle: { height: 10 },
-  labels: { backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12 },
-  gapAboveActions: { height: 16 },
+  labels: { backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12, marginTop: 10, marginBottom: 16 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
 });

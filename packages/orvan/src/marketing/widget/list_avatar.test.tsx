@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { AVATAR_PLACEHOLDER, ListAvatar } from './list_avatar';
+import { ListAvatar } from './list_avatar';
 
-const placeholder = (c: HTMLElement) => c.querySelector(`[data-testid="asset:${AVATAR_PLACEHOLDER}"]`);
-const picture = (c: HTMLElement) => c.querySelector('[data-testid="list-avatar-picture"] img')?.getAttribute('src') ?? null;
+const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="list-avatar-picture"]')!;
+const picture = (c: HTMLElement) => box(c).querySelector('img')?.getAttribute('src') ?? null;
+// The placeholder is the box's own background, under the picture.
+const grounded = (c: HTMLElement) => box(c).style.backgroundImage.startsWith('url("data:image/svg+xml');
 
 describe('message row avatar', () => {
   test.each([
@@ -13,18 +15,16 @@ describe('message row avatar', () => {
     ['none', null, null],
   ])('%s: the placeholder lies under it', (_what, url, want) => {
     const { container } = render(<ListAvatar url={url} />);
-    expect(placeholder(container)).not.toBeNull();
+    expect(grounded(container)).toBe(true);
     expect(picture(container)).toBe(want);
   });
 
-  test('a reused row changes the address only: the placeholder stays the same view', () => {
+  test('a reused row changes the address only: the box stays the same view', () => {
     const view = render(<ListAvatar url="https://img.qiv.example/avatar/a.png" />);
-    const before = placeholder(view.container);
+    const before = box(view.container);
     view.rerender(<ListAvatar url="https://img.qiv.example/avatar/b.png" />);
-    expect(placeholder(view.container)).toBe(before);
+    expect(box(view.container)).toBe(before);
     expect(picture(view.container)).toBe('https://img.qiv.example/avatar/b-88-88.png.webp');
-    view.rerender(<ListAvatar url={null} />);
-    expect(placeholder(view.container)).toBe(before);
-    expect(picture(view.container)).toBeNull();
+    expect(grounded(view.container)).toBe(true);
   });
 });

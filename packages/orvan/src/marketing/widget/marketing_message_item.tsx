@@ -33,6 +33,8 @@ export function dialogRevision(d: MarketingMessageModel): string {
 export const BADGE_RED = '#FF4D00';
 export const BADGE_GREY = '#B8B8B8';
 const OFFICIAL_MARK = 13;
+// The same picture in every muted row: one element, which a row drawn again leaves as it is.
+const MUTE_PICTURE = <AssetImage name="images/fl_chat_list_mute.png" width={10} height={10} fit="cover" />;
 
 /** The count badge's text: empty without a count, "99+" from 100. */
 export function redNumber(notReadCnt: string | null): string {
@@ -142,7 +144,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   _mute(): ReactNode {
     return (
       <View testID="marketing-item-mute">
-        <AssetImage name="images/fl_chat_list_mute.png" width={10} height={10} fit="cover" />
+        {MUTE_PICTURE}
       </View>
     );
   }

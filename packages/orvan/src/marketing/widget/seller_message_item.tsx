@@ -25,6 +25,10 @@ export function conversationRevision(c: UnAnswerMessageModel): string {
 export const REGION_ICON = `https://${IMAGE_HOST}/crm/696f3d3c2d211f23aa8fdfbb00240024.png`;
 export const RED_ICON = `https://${IMAGE_HOST}/crm/69c49a0ad117150001042e95003c003c.png`;
 
+// The same pictures in every row: one element each, which a row drawn again leaves as it is.
+const REGION_PICTURE = <CacheNetworkImage url={REGION_ICON} width={12} height={12} />;
+const RED_PICTURE = <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />;
+
 interface Chip {
   kind: string;
   text: string;
@@ -85,7 +89,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
           ) : null}
           {region !== '' ? (
             <View style={[styles.chip, { backgroundColor: '#F0F0F0' }]} testID="seller-item-region">
-              <CacheNetworkImage url={REGION_ICON} width={12} height={12} />
+              {REGION_PICTURE}
               <Text style={[styles.chipText, styles.regionText]} numberOfLines={1}>
                 {region}
               </Text>
@@ -141,7 +145,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
     if (kind === 'icon') {
       return (
         <View testID="seller-item-red-icon">
-          <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />
+          {RED_PICTURE}
         </View>
       );
     }
