@@ -47,6 +47,15 @@ export const PLACEHOLDER_SVG =
   `<path d="${PLACEHOLDER.hill}" fill="${PLACEHOLDER.ink}"/>` +
   `<circle cx="${PLACEHOLDER.sun.cx}" cy="${PLACEHOLDER.sun.cy}" r="${PLACEHOLDER.sun.r}" fill="${PLACEHOLDER.ink}"/></svg>`;
 
+/** The round avatar placeholder's drawing: a head and shoulders in a green ring, on 60 by 60. */
+const AVATAR = { ground: '#E6F8ED', ring: '#00C257', ink: '#9FE3BE', body: 'M13 48a17 14 0 0 1 34 0z' } as const;
+
+/** The same drawing as SVG markup, for where a box draws it as its own background. */
+export const AVATAR_PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">' +
+  `<circle cx="30" cy="30" r="29" fill="${AVATAR.ground}" stroke="${AVATAR.ring}" stroke-width="2"/>` +
+  `<circle cx="30" cy="24" r="9" fill="${AVATAR.ink}"/><path d="${AVATAR.body}" fill="${AVATAR.ink}"/></svg>`;
+
 /**
  * Stand-ins for the module's bundled pictures, drawn as vectors so that they need no files;
  * every picture that the shared views name has one.
@@ -87,9 +96,9 @@ const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
   'images/fl_avator_green_circle_placeholder.png': icon(
     '0 0 60 60',
     <>
-      <Circle cx={30} cy={30} r={29} fill="#E6F8ED" stroke="#00C257" strokeWidth={2} />
-      <Circle cx={30} cy={24} r={9} fill="#9FE3BE" />
-      <Path d="M13 48a17 14 0 0 1 34 0z" fill="#9FE3BE" />
+      <Circle cx={30} cy={30} r={29} fill={AVATAR.ground} stroke={AVATAR.ring} strokeWidth={2} />
+      <Circle cx={30} cy={24} r={9} fill={AVATAR.ink} />
+      <Path d={AVATAR.body} fill={AVATAR.ink} />
     </>,
   ),
   'images/fl_wechat_expand_bg.png': (width, height) => (
