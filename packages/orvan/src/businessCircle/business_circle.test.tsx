@@ -93,6 +93,20 @@ describe('the business circle', () => {
     expect(q('business-circle-player')).toBeNull();
   });
 
+  test('a page that goes pauses its player and releases it', async () => {
+    h = await createHarness({ fakeClock: true });
+    answerDetail([picture('a'), video('apple'), video('orange')]);
+    await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+    await h.advance(50);
+    const engine = ScriptedVodEngine.made[0];
+    expect(engine.playing).toBe(true);
+    await h.back();
+    await h.flush();
+    expect(engine.playing).toBe(false);
+    await h.advance(600);
+    expect(engine.disposed).toBe(true);
+  });
+
   test.each([
     ['5 with three media', '5', 3, 0],
     ['2 with three media', '2', 3, 2],
