@@ -549,9 +549,6 @@ export function feedCells(result: readonly SupplyItemModel[], cache: WeakMap<Sup
   return out;
 }
 
-// Cells drawn ahead of the viewport on each side, as on a device: the browser's default (500 px)
-// mounts two and a half screens of cards with the first page, all before its first frame.
-const DRAW_AHEAD = 250;
 const cellKey = (c: Cell): string => c.key;
 const cellType = (c: Cell): string => c.item?.style ?? 'filler';
 const cellLayout = (layout: { span?: number }, c: Cell): void => {
@@ -605,7 +602,6 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       ref={attach}
       data={cells}
       masonry
-      drawDistance={DRAW_AHEAD}
       numColumns={GRID_COLUMNS / GRID_UNIT}
       keyExtractor={cellKey}
       overrideItemLayout={cellLayout}
