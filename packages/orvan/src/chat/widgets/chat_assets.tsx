@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { GradientFill } from '../../shared/home/home_assets';
-import { PictureView } from '../../widget/picture_view';
 
 // The chat's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -106,11 +105,7 @@ const DRAWN: Readonly<Record<string, string>> = {
 
 for (let i = 1; i <= 9; i++) (DRAWN as Record<string, string>)[`images/fl_chat_voice_monitor_${i}.png`] = level(i - 1);
 
-/**
- * One of the chat's bundled pictures, at the given size. The picture view is the box itself: the
- * rows draw several of these each, and a list mounts rows while it scrolls; a reused row draws
- * its tail and badges again only when they change.
- */
+/** One of the chat's bundled pictures, at the given size; a reused row draws its tail and badges again only when they change. */
 export const ChatAsset = memo(function ChatAsset({
   name,
   width,
@@ -123,9 +118,11 @@ export const ChatAsset = memo(function ChatAsset({
   fit?: 'stretch' | 'cover' | 'contain';
 }): ReactNode {
   const uri = DRAWN[name];
-  const box = { width, height };
-  if (!uri) return <View style={box} testID={`asset:${name}`} pointerEvents="none" />;
-  return <PictureView testID={`asset:${name}`} source={{ uri }} resizeMode={fit} style={box} />;
+  return (
+    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
+      {uri ? <Image source={{ uri }} resizeMode={fit} style={{ width, height }} /> : null}
+    </View>
+  );
 });
 
 /** The cards' gradient fills, drawn again in a reused row only when their colours change. */
