@@ -47,14 +47,13 @@ test('the feed variant draws a card for every style, no stand-ins, and loads mor
   }
   expect([...seen].sort()).toEqual([...ALL_STYLES].sort());
   expect(await frame.locator('[data-testid^="stand-in:feed_"]').count()).toBe(0);
-  // Pages are asked in order, ten at a time, each once; how many before the end depends on how far
-  // ahead the list draws.
-  const inOrder = (starts: number[]) => starts.every((s, i) => s === i * 10);
-  await expect.poll(async () => inOrder(await feedStarts(frame)) && (await feedStarts(frame)).length >= 3).toBe(true);
-  await page.waitForTimeout(500);
-  const before = (await feedStarts(frame)).length;
+  // The devhost's feed has four pages: the end asks for a fifth, which comes empty, and then
+  // nothing more. Whether it is asked before the end depends on how far ahead the list draws.
   await scrollTo(frame, 'end');
-  await expect.poll(() => feedStarts(frame)).toEqual(Array.from({ length: before + 1 }, (_, i) => i * 10));
+  await expect.poll(() => feedStarts(frame)).toEqual([0, 10, 20, 30, 40]);
+  await scrollTo(frame, 'end');
+  await page.waitForTimeout(300);
+  expect(await feedStarts(frame)).toEqual([0, 10, 20, 30, 40]);
 });
 
 test('a card tap reports its statistics and opens its link', async ({ page }) => {
