@@ -127,6 +127,64 @@ describe('placeholder', () => {
   });
 });
 
+describe('placeholders drawn by the picture\'s own box', () => {
+  const url = 'https://img.qiv.example/a.png';
+  const ASSET = 'images/fl_dynamic_supply_img.png';
+  const assetGroundOf = (el: HTMLElement) => elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === `url("${ASSET}")`) ?? null;
+  const bareViews = () => {
+    const bare = render(
+      <View style={{ width: 100, height: 60 }}>
+        <PictureView source={{ uri: url }} style={StyleSheet.absoluteFill} onLoad={() => {}} />
+      </View>,
+    );
+    const n = elementsOf(bare.container).length;
+    bare.unmount();
+    return n;
+  };
+
+  test.each([
+    ['a bundled picture', { placeholderAsset: ASSET }],
+    ['an empty view', { placeholder: <View /> }],
+  ])('%s as the placeholder costs no views beyond the picture, and its load no render', async (_what, extra) => {
+    const views = bareViews();
+    let commits = 0;
+    const view = render(
+      <Profiler id="image" onRender={() => commits++}>
+        <CacheNetworkImage url={url} width={100} height={60} {...extra} />
+      </Profiler>,
+    );
+    expect(elementsOf(view.container)).toHaveLength(views);
+    const before = commits;
+    await settle('load');
+    expect(commits).toBe(before);
+    expect(elementsOf(view.container)).toHaveLength(views);
+  });
+
+  test('a bundled picture covers the box while loading and after a failure, and goes once loaded', async () => {
+    const at = (u: string) => <CacheNetworkImage url={u} width={100} height={60} placeholderAsset={ASSET} />;
+    const view = render(at(url));
+    const box = view.container.firstElementChild as HTMLElement;
+    expect(assetGroundOf(view.container)).toBe(box);
+    expect(getComputedStyle(box).backgroundSize).toBe('cover');
+    await settle('load');
+    expect(assetGroundOf(view.container)).toBeNull();
+    const before = loads.length;
+    view.rerender(at('https://img.qiv.example/b.png'));
+    expect(assetGroundOf(view.container)).toBe(box);
+    await settle('error', before);
+    const failed = assetGroundOf(view.container)!;
+    expect([failed.style.width, failed.style.height]).toEqual(['100px', '60px']);
+  });
+
+  test('without both sizes a bundled placeholder draws nothing, as any placeholder', async () => {
+    const view = render(<CacheNetworkImage url={url} width={100} placeholderAsset={ASSET} />);
+    expect(assetGroundOf(view.container)).toBeNull();
+    expect(view.container.querySelector(`[data-testid="asset:${ASSET}"]`)).toBeNull();
+    await settle('error');
+    expect(assetGroundOf(view.container)).toBeNull();
+  });
+});
+
 describe('fit to width', () => {
   test.each([
     ['width alone: as tall as the picture at that width', undefined, '0px', '150px'],

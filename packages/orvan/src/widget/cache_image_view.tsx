@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PictureView } from './picture_view';
 import { AssetImage } from './asset_image';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { useSharePageState } from './share_page_state_widget';
-import { placeholderGround, showGround } from './picture_view_ground';
+import { assetGround, placeholderGround, showGround } from './picture_view_ground';
 
 export const PLACEHOLDER_ASSET = 'images/fl_placeholder_large.png';
 
@@ -16,6 +16,16 @@ export interface CacheNetworkImageProps {
   /** Only the centre is supported by the renderers; kept for callers that pass it. */
   alignment?: 'center' | null;
   placeholder?: ReactNode;
+  /**
+   * A bundled picture, covering the box, as the placeholder (in place of `placeholder`): where the
+   * platform can, the box's own ground, so a loading picture costs no views and its load no render.
+   */
+  placeholderAsset?: string | null;
+}
+
+/** A placeholder that draws nothing: an empty view. */
+function drawsNothing(placeholder: ReactNode): boolean {
+  return isValidElement(placeholder) && placeholder.type === View && Object.keys(placeholder.props as object).length === 0;
 }
 
 /**
@@ -37,8 +47,8 @@ function NetworkImageView({
   height: number | undefined;
   /** Drawn while loading; null when nothing is (no size, or the box's ground draws it). */
   placeholder: ReactNode;
-  /** Drawn by the box as its ground while loading: the standard placeholder where the platform can. */
-  ground: boolean;
+  /** The box's ground while loading (a placeholder the platform draws as the box's background), or null. */
+  ground: object | null;
   errorBuilder: () => ReactNode;
 }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -65,10 +75,10 @@ function NetworkImageView({
   } as const;
   // No address fails as a picture would, without asking for one: the renderer's image view would
   // load the empty address, fail, and measure its box on the way.
-  if (failed || url === '') return ground ? <View ref={frame} style={[box, placeholderGround]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
+  if (failed || url === '') return ground ? <View ref={frame} style={[box, ground]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
   const holding = placeholder != null && !loaded;
   return (
-    <View ref={frame} style={[box, ground ? placeholderGround : null]}>
+    <View ref={frame} style={[box, ground]}>
       <PictureView
         source={{ uri: url }}
         resizeMode={resizeModeOf(fit)}
@@ -108,19 +118,26 @@ function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImagePr
 export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const page = useSharePageState();
   if (props.url.includes('gif') && page !== null && !page.visible) return <View style={styles.cacheNetworkImageView} />;
-  const { width, height } = props;
+  const { width, height, placeholderAsset } = props;
   const sized = height != null && width != null && height > 0 && width > 0;
+  const asset = placeholderAsset != null && placeholderAsset !== '' ? placeholderAsset : null;
+  // An empty view as the placeholder draws what no placeholder at all would: nothing to hold.
+  const blank = props.placeholder != null && asset === null && drawsNothing(props.placeholder);
+  const own: CacheNetworkImageProps =
+    asset !== null
+      ? { ...props, placeholder: <AssetImage name={asset} width={width ?? undefined} height={height ?? undefined} fit="cover" /> }
+      : props;
   // Without both sizes the placeholder is an empty box: nothing to draw while loading.
-  const ground = sized && props.placeholder == null && placeholderGround !== null;
+  const ground = !sized || blank ? null : asset !== null ? assetGround(asset) : props.placeholder == null ? placeholderGround : null;
   return (
     <NetworkImageView
       url={props.url}
       fit={props.fit}
       width={width ?? undefined}
       height={height ?? undefined}
-      placeholder={sized && !ground ? CacheNetworkImage.ImageLoadErrorHanle(props) : null}
+      placeholder={sized && ground === null && !blank ? CacheNetworkImage.ImageLoadErrorHanle(own) : null}
       ground={ground}
-      errorBuilder={() => CacheNetworkImage.ImageLoadErrorHanle(props)}
+      errorBuilder={() => CacheNetworkImage.ImageLoadErrorHanle(own)}
     />
   );
 }

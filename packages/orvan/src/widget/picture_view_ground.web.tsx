@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { PLACEHOLDER_SVG } from './asset_image';
+import { PLACEHOLDER_SVG, isDrawnAsset } from './asset_image';
 
 /** The standard placeholder's drawing as a CSS background. */
 export const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
@@ -13,6 +13,29 @@ const styles = StyleSheet.create({
  * a picture waiting for its file costs no views beyond its own.
  */
 export const placeholderGround: object | null = styles.ground;
+
+const assetGrounds = new Map<string, object>();
+
+/**
+ * A bundled picture file as the ground of a picture's box, covering it as the asset's own view
+ * would; null for the module's vector drawings, which are views of their own.
+ */
+export function assetGround(name: string): object | null {
+  if (isDrawnAsset(name)) return null;
+  let ground = assetGrounds.get(name);
+  if (ground === undefined) {
+    ground = StyleSheet.create({
+      ground: {
+        backgroundImage: `url("${name}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      } as never,
+    }).ground;
+    assetGrounds.set(name, ground);
+  }
+  return ground;
+}
 
 /**
  * Shows or hides the ground of a box drawn with `placeholderGround`, on the drawn element: a loaded

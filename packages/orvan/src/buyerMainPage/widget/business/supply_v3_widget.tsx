@@ -121,7 +121,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         width={W}
         height={H}
         fit="cover"
-        placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={W} height={H} fit="cover" />}
+        placeholderAsset="images/fl_dynamic_supply_img.png"
       />
       {counting ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
