@@ -123,7 +123,8 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         fit="cover"
         placeholderAsset="images/fl_dynamic_supply_img.png"
       />
-      {counting ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
+      {/* Only an item with a banner has one: an empty view here would be built again for every item a reused cell shows. */}
+      {counting || !hasPassBanner(item) ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
       {!isEmpty(item.coverFloatLayer?.url) ? (
         <View style={styles.supplyV3CardView}>
@@ -152,7 +153,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       {picture}
       <View style={styles.supplyV3CardView6}>
         {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
-        <View style={styles.supplyV3CardView7} />
+        {NAME_GAP}
         {tags.length > 0 ? label(tags, W, 2) : null}
         {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
         {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
@@ -205,12 +206,12 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
 function PriceRow({ item, unit }: { item: SupplyItemModel; unit: string }): ReactNode {
   return (
     <View style={styles.priceRow} testID="price-row">
-      <Text style={styles.priceRowText}>¥</Text>
-      <View style={styles.priceRowView} />
+      {YUAN}
+      {PRICE_GAP}
       <Text style={styles.priceRowText2}>{item.price}</Text>
-      <View style={styles.priceRowView} />
+      {PRICE_GAP}
       <Text style={styles.priceRowText}>{`/${unit}`}</Text>
-      <View style={styles.priceRowView} />
+      {PRICE_GAP}
       {!isEmpty(item.functionTags5?.url) && item.functionTags5 ? singleLabel(item.functionTags5) : null}
       {!isEmpty(item.supplyActivity) ? (
         <Text numberOfLines={1} ellipsizeMode="clip" style={styles.priceRowText3}>
@@ -480,3 +481,8 @@ const styles = StyleSheet.create({
   passCardCountdownView: { position: 'absolute', top: 55, alignItems: 'center' },
   passCardCountdownText: { marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 },
 });
+
+// Parts that never change, made once: a reused cell showing its next item does not build them again.
+const NAME_GAP = <View style={styles.supplyV3CardView7} />;
+const PRICE_GAP = <View style={styles.priceRowView} />;
+const YUAN = <Text style={styles.priceRowText}>¥</Text>;
