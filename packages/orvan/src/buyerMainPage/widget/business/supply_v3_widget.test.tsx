@@ -1,4 +1,5 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
@@ -193,6 +194,24 @@ describe('promoted slot', () => {
       delete proto.animate;
       size.mockRestore();
     }
+  });
+
+  test('the countdown draws the card again only when it ends', async () => {
+    let commits = 0;
+    const view = renderCard(
+      <Profiler id="card" onRender={() => commits++}>
+        <SupplyV3Widget item={item(promoted)} width={181} position={0} />
+      </Profiler>,
+    );
+    await settle();
+    const before = commits;
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commits).toBe(before);
+    expect(view.getByTestId('pass-countdown')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    await settle();
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+    expect(commits).toBeGreaterThan(before);
   });
 
   test('a card built again after the deadline shows no overlay', async () => {

@@ -93,9 +93,9 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         secondsRef.current = 0;
         if (showsCountdown) setSeconds(0);
         if (showsBanner) setSlidIn(true);
-      } else if (mounted) {
+      } else {
+        // The seconds left are not drawn: the card draws again only when the countdown ends.
         secondsRef.current -= 1;
-        if (showsCountdown) setSeconds(secondsRef.current);
       }
     }, 1000);
     return () => {
