@@ -143,6 +143,7 @@ export function Picture({
   radius,
   style,
   placeholder,
+  placeholderAsset,
 }: {
   url: string;
   width?: number;
@@ -151,12 +152,14 @@ export function Picture({
   radius?: ViewStyle;
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
+  /** A bundled picture covering the box while loading (see `CacheNetworkImage`). */
+  placeholderAsset?: string;
 }): ReactNode {
   const w = usableSize(width);
   const h = usableSize(height);
   return (
     <View style={[{ width: w, height: h, overflow: 'hidden' }, radius, style]} testID={`img:${url}`}>
-      <CacheNetworkImage url={url} width={w} height={h} fit={fit} placeholder={placeholder} />
+      <CacheNetworkImage url={url} width={w} height={h} fit={fit} placeholder={placeholder} placeholderAsset={placeholderAsset} />
     </View>
   );
 }
@@ -283,7 +286,8 @@ export function FeedviewCover({ url, width, placeholder }: { url: string | null 
       width={width}
       height={173}
       radius={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
-      placeholder={placeholder ?? <Asset name="images/default_supply_icon_new.png" width={width} height={173} fit="cover" />}
+      placeholder={placeholder}
+      placeholderAsset={placeholder == null ? 'images/default_supply_icon_new.png' : undefined}
     />
   );
 }

@@ -209,7 +209,7 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
   let cover: ReactNode = null;
   if (pre != null) {
     if (pre.startsWith('http')) {
-      cover = <Picture url={pre} width={c} height={HEIGHT} placeholder={<Asset name="images/fl_dynamic_supply_img.png" width={c} height={HEIGHT} fit="cover" />} />;
+      cover = <Picture url={pre} width={c} height={HEIGHT} placeholderAsset="images/fl_dynamic_supply_img.png" />;
     } else {
       const path = localCoverPath(pre);
       if (path) cover = <PictureView source={{ uri: `file://${path}` }} resizeMode="cover" style={[styles.homeAddUploadCardImage, { width: c }]} testID={`file:${path}`} />;

@@ -4,7 +4,6 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { AssetImage } from '../../../widget/asset_image';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
@@ -69,7 +68,7 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
                 width={P}
                 height={PH}
                 fit="cover"
-                placeholder={<AssetImage name="images/fl_avator_square_placeholder.png" width={P} height={PH} fit="cover" />}
+                placeholderAsset="images/fl_avator_square_placeholder.png"
               />
             </View>
           </View>

@@ -5,7 +5,7 @@ import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchCategoryModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Asset, Line, Monitored, Picture, txt } from './feedview_card_frame';
+import { Line, Monitored, Picture, txt } from './feedview_card_frame';
 import { SearchTipHeader } from './search_tip_header';
 
 function _onPress(tip: SearchCategoryModel): void {
@@ -24,7 +24,7 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
           width={p}
           height={q}
           radius={{ borderRadius: 4 }}
-          placeholder={<Asset name="images/fl_avator_square_placeholder.png" width={p} height={q} fit="cover" />}
+          placeholderAsset="images/fl_avator_square_placeholder.png"
         />
         <View style={styles.buildItemView} />
         <Line clip style={styles.buildItemLine}>{txt(tip.text)}</Line>

@@ -5,7 +5,6 @@ import { PicUtil } from '../../../utils/pic_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { IMAGE_HOST } from '../../../utils/app_settings';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { AssetImage } from '../../../widget/asset_image';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
@@ -85,7 +84,7 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
           width={25}
           height={25}
           fit="cover"
-          placeholder={<AssetImage name="images/fl_avator_discover_default_placeholder.png" width={25} height={25} fit="cover" />}
+          placeholderAsset="images/fl_avator_discover_default_placeholder.png"
         />
       </View>
       <View style={styles.sellerInfoView2} />
