@@ -53,6 +53,12 @@ export class MainPageStaticSingleton {
     return this.pageStruct?.nodes?.find((g) => g.style === ICON_GROUP) ?? null;
   }
 
+  /** Both pages of icons when the structure is already here, without waiting; null before it is. */
+  iconsNow(): StaticDataModel[] | null {
+    if (this.pageStruct === null) return null;
+    return this.iconGroup()?.nodes ?? [];
+  }
+
   async getIconFirstPage(): Promise<StaticDataModel[]> {
     try {
       await this.init();

@@ -99,27 +99,48 @@ interface DiamondState {
   tileChild: StaticDataModel | null;
 }
 
+function diamondState(icons: StaticDataModel[]): DiamondState {
+  return {
+    iconNodes: icons.slice(0, 10),
+    tileGroup: MainPageStaticSingleton.homepageTileDynamic,
+    tileChild: MainPageStaticSingleton.homepageTileDynamicChild,
+  };
+}
+
+function sameDiamond(a: DiamondState, b: DiamondState): boolean {
+  return (
+    a.tileGroup === b.tileGroup &&
+    a.tileChild === b.tileChild &&
+    a.iconNodes.length === b.iconNodes.length &&
+    a.iconNodes.every((n, i) => n === b.iconNodes[i])
+  );
+}
+
 /** The buyer home's icon area inside the feed: ten icons and the category area. */
 export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
-  const [state, setState] = useState<DiamondState>({ iconNodes: [], tileGroup: null, tileChild: null });
+  // A structure already read draws the icons in the first build, with the cards below them: an
+  // empty area that filled a frame later pushed the first cards down and laid the feed out again.
+  const [state, setState] = useState<DiamondState>(() => {
+    const icons = MainPageStaticSingleton.getInstance().iconsNow();
+    return icons === null ? { iconNodes: [], tileGroup: null, tileChild: null } : diamondState(icons);
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [areaKey, bumpArea] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
     const singleton = MainPageStaticSingleton.getInstance();
-    const initData = async () => {
+    // At mount the same icons as the first build keep it; a merge always draws again (it may have
+    // changed the icons it holds).
+    const initData = async (keepSame: boolean) => {
       if (!mounted.current) return;
       const first = await singleton.getIconFirstPage();
       const second = await singleton.getIconSecondPage();
       if (!mounted.current) return;
-      setState({
-        iconNodes: [...first, ...second].slice(0, 10),
-        tileGroup: MainPageStaticSingleton.homepageTileDynamic,
-        tileChild: MainPageStaticSingleton.homepageTileDynamicChild,
-      });
+      const next = diamondState([...first, ...second]);
+      setState((s) => (keepSame && sameDiamond(s, next) ? s : next));
     };
-    const onMerge = () => void initData();
+    const onMerge = () => void initData(false);
     const onDynamic = (map: unknown) => {
       try {
         if (map != null && typeof map === 'object' && (map as Record<string, unknown>)['recommend_tile_dynamic'] != null) {
@@ -129,7 +150,7 @@ export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
         // a malformed commit changes nothing
       }
     };
-    void initData();
+    void initData(true);
     EventBus.instance.addListener('homePageIconMerge', onMerge);
     EventBus.instance.addListener('action_main_page_dynamic', onDynamic);
     return () => {

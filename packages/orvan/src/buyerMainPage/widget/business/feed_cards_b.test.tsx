@@ -368,6 +368,28 @@ describe('icon grid', () => {
     view.unmount();
   });
 
+  test('a structure already read draws its icons in the first build; a merge that changes them in place draws again', async () => {
+    const singleton = MainPageStaticSingleton.getInstance();
+    const nodes = icons(7);
+    singleton.pageStruct = StaticDataModel.fromJson({ nodes: [] });
+    singleton.pageStruct.nodes = [StaticDataModel.fromJson({ style: 'homePageIconMerge' })];
+    singleton.pageStruct.nodes[0].nodes = nodes;
+    try {
+      const { view } = renderCard(sample('diamond_area_view'));
+      expect(view.getAllByTestId('diamond-icon')).toHaveLength(7);
+      expect(view.getByTestId('diamond-grid').style.height).toBe('140px');
+      await settle();
+      expect(view.getAllByTestId('diamond-icon')).toHaveLength(7);
+      nodes[0].displayDesc!.title = '新品类';
+      act(() => EventBus.instance.commit('homePageIconMerge'));
+      await settle();
+      expect(view.getByText('新品类')).toBeTruthy();
+      view.unmount();
+    } finally {
+      MainPageStaticSingleton._reset();
+    }
+  });
+
   test('a tap clears the red dot, reports the title and opens the link; an icon without a link keeps its dot', async () => {
     const singleton = MainPageStaticSingleton.getInstance();
     vi.spyOn(singleton, 'getIconFirstPage').mockResolvedValue(icons(3));
