@@ -120,3 +120,63 @@ test("the own video's tag bubble bobs as a Web Animation, not a CSS one, and the
     .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 8000 })
     .toEqual([]);
 });
+
+/** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
+function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const h = window.innerHeight;
+        const win = [...document.querySelectorAll('[data-testid="red-packet-count"]')].find((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < h;
+        });
+        if (!win) {
+          resolve({ shown: null, changes: 0, states: [] });
+          return;
+        }
+        let changes = 0;
+        const watch = new MutationObserver((m) => (changes += m.length));
+        watch.observe(win, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => {
+          watch.disconnect();
+          const w = win.getBoundingClientRect();
+          const row = [...win.querySelectorAll('[data-testid="red-packet-count-row"]')].find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.top >= w.top - 0.5 && r.bottom <= w.bottom + 0.5;
+          });
+          resolve({ shown: row?.textContent ?? null, changes, states: [...new Set(win.getAnimations({ subtree: true }).map((a) => a.playState))] });
+        }, ms);
+      }),
+    ms,
+  );
+}
+
+test("the red packet's seconds step up a row each second on the compositor, stand while the video does, and end in the claim", async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
+  await frame.getByTestId('host-popup-close').click();
+  await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await packetLabel(frame)).states).toEqual(['running']);
+  const seconds = (label: string | null) => Number(/^(\d+)秒后领现金$/.exec(label ?? '')?.[1] ?? NaN);
+
+  // Over a second and a half of play the window shows the next second, and nothing in it is redrawn.
+  const from = seconds((await packetLabel(frame)).shown);
+  expect(from).toBeGreaterThan(1);
+  const counting = await packetLabel(frame, 1500);
+  expect(counting.changes).toBe(0);
+  expect(seconds(counting.shown)).toBeLessThan(from);
+  expect(seconds(counting.shown)).toBeGreaterThanOrEqual(from - 2);
+
+  // Paused, the label stands on its second.
+  await frame.getByTestId('video-slide-tip').first().click();
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect.poll(async () => (await packetLabel(frame)).states).toEqual(['paused']);
+  const stood = (await packetLabel(frame)).shown;
+  expect((await packetLabel(frame, 1300)).shown).toBe(stood);
+
+  // Played on, it counts down to the claim.
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect(frame.getByTestId('red-packet-text').filter({ hasText: '点击领取' }).first()).toBeVisible({ timeout: 15_000 });
+});
