@@ -91,6 +91,10 @@ test('the beat-sync editor plays its clip in a video element and draws a photo o
   // The current item's shade moves on one running animation, not per position report.
   const shade = editor.getByTestId('strip-progress');
   await expect.poll(() => shade.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(1);
+  // It steps a pixel at a time over what is left of its 40 px, so the compositor draws only when it has moved.
+  const steps = await shade.evaluate((el) => /^steps\((\d+)(?:, end)?\)$/.exec(String(el.getAnimations()[0]?.effect?.getTiming().easing))?.[1]);
+  expect(Number(steps)).toBeGreaterThan(0);
+  expect(Number(steps)).toBeLessThanOrEqual(40);
   // A photo: the surface draws it (no black), and the video is put away.
   await editor.getByTestId('strip-item-1').click();
   await expect(preview).toBeHidden();

@@ -120,3 +120,128 @@ test("the own video's tag bubble bobs as a Web Animation, not a CSS one, and the
     .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 8000 })
     .toEqual([]);
 });
+
+/** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
+function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const h = window.innerHeight;
+        const win = [...document.querySelectorAll('[data-testid="red-packet-count"]')].find((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < h;
+        });
+        if (!win) {
+          resolve({ shown: null, changes: 0, states: [] });
+          return;
+        }
+        let changes = 0;
+        const watch = new MutationObserver((m) => (changes += m.length));
+        watch.observe(win, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => {
+          watch.disconnect();
+          const w = win.getBoundingClientRect();
+          const row = [...win.querySelectorAll('[data-testid="red-packet-count-row"]')].find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.top >= w.top - 0.5 && r.bottom <= w.bottom + 0.5;
+          });
+          resolve({ shown: row?.textContent ?? null, changes, states: [...new Set(win.getAnimations({ subtree: true }).map((a) => a.playState))] });
+        }, ms);
+      }),
+    ms,
+  );
+}
+
+test("the red packet's seconds step up a row each second on the compositor, stand while the video does, and end in the claim", async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
+  await frame.getByTestId('host-popup-close').click();
+  await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await packetLabel(frame)).states).toEqual(['running']);
+  const seconds = (label: string | null) => Number(/^(\d+)秒后领现金$/.exec(label ?? '')?.[1] ?? NaN);
+
+  // Over a second and a half of play the window shows the next second, and nothing in it is redrawn.
+  const from = seconds((await packetLabel(frame)).shown);
+  expect(from).toBeGreaterThan(1);
+  const counting = await packetLabel(frame, 1500);
+  expect(counting.changes).toBe(0);
+  expect(seconds(counting.shown)).toBeLessThan(from);
+  expect(seconds(counting.shown)).toBeGreaterThanOrEqual(from - 2);
+
+  // Paused, the label stands on its second.
+  await frame.getByTestId('video-slide-tip').first().click();
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect.poll(async () => (await packetLabel(frame)).states).toEqual(['paused']);
+  const stood = (await packetLabel(frame)).shown;
+  expect((await packetLabel(frame, 1300)).shown).toBe(stood);
+
+  // Played on, it counts down to the claim.
+  await frame.getByTestId('video-gesture-area').first().click();
+  await expect(frame.getByTestId('red-packet-text').filter({ hasText: '点击领取' }).first()).toBeVisible({ timeout: 15_000 });
+});
+
+/** The rank list on screen: its texts, the one its window shows, and text changes over `ms`. */
+function rankTexts(frame: Frame, ms = 0): Promise<{ texts: string[]; shown: string | null; changes: number; states: string[]; css: number }> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const h = window.innerHeight;
+        const win = [...document.querySelectorAll('[data-testid="video-rank-texts"]')].find((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < h;
+        });
+        if (!win) {
+          resolve({ texts: [], shown: null, changes: 0, states: [], css: 0 });
+          return;
+        }
+        let changes = 0;
+        const watch = new MutationObserver((m) => (changes += m.length));
+        watch.observe(win, { subtree: true, childList: true, characterData: true, attributes: true });
+        setTimeout(() => {
+          watch.disconnect();
+          const w = win.getBoundingClientRect();
+          const rows = [...(win.firstElementChild?.children ?? [])];
+          const row = rows.find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.top >= w.top - 0.5 && r.bottom <= w.bottom + 0.5;
+          });
+          const runs = win.getAnimations({ subtree: true });
+          resolve({
+            texts: rows.map((r) => r.textContent ?? ''),
+            shown: row?.textContent ?? null,
+            changes,
+            states: [...new Set(runs.map((a) => a.playState))],
+            css: runs.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length,
+          });
+        }, ms);
+      }),
+    ms,
+  );
+}
+
+test('the rank texts take turns on the compositor, each in its own badge, and a tap opens the one shown', async ({ page }) => {
+  const frame = await openFromLauncher(page, 'adjacent_video_list');
+  await expect.poll(async () => (await rankTexts(frame)).states, { timeout: 15_000 }).toEqual(['running']);
+  const first = await rankTexts(frame);
+  expect(first.css).toBe(0);
+  expect(new Set(first.texts).size).toBe(2);
+  // Over a turn the window shows the other text, and nothing in it is redrawn.
+  const turned = await rankTexts(frame, 3200);
+  expect(turned.changes).toBe(0);
+  expect(turned.shown).not.toBe(first.shown);
+  expect(first.texts).toContain(turned.shown);
+  // Just after a turn to the second text, a tap opens the second text's rank.
+  await expect.poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] }).toBe(first.shown);
+  await expect.poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] }).toBe(turned.shown);
+  await frame.getByTestId('video-rank-list').first().click();
+  await expect
+    .poll(() =>
+      frame.evaluate(() =>
+        (window as any).devhost.log
+          .filter((e: any) => e.channel === 'qiv_stat' && e.name === 'trackEvent' && e.data?.eventId === '视频榜单')
+          .map((e: any) => e.data.function),
+      ),
+    )
+    .toEqual([`${turned.shown}点击`]);
+});

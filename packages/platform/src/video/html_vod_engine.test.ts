@@ -32,4 +32,41 @@ describe('the browser engine', () => {
     present();
     expect(events.filter((e) => e === VodEvent.FIRST_FRAME)).toEqual(afterPresent);
   });
+
+  test.each([
+    ['timeupdate', false],
+    ['progress', false],
+    ['playing', true],
+    ['pause', true],
+  ])('a "%s" of its element reaches a listener of the page above it: %s', (name, heard) => {
+    const { events, video } = engineWith({ paused: false, videoWidth: 240 });
+    // The page's root, as React listens at it: in the capture phase.
+    const root = document.createElement('div');
+    const seen: string[] = [];
+    root.addEventListener(name, (e) => seen.push(e.type), { capture: true });
+    root.appendChild(video);
+    document.body.appendChild(root);
+    try {
+      video.dispatchEvent(new Event(name));
+      expect(seen).toEqual(heard ? [name] : []);
+      // The engine hears its own events either way.
+      if (name === 'playing') expect(events).toContain(VodEvent.PLAY_BEGIN);
+    } finally {
+      root.remove();
+    }
+  });
+
+  test('another element\'s "timeupdate" still reaches the page', () => {
+    engineWith({ paused: false, videoWidth: 240 });
+    const other = document.createElement('video');
+    const seen: string[] = [];
+    document.body.addEventListener('timeupdate', (e) => seen.push(e.type), { capture: true });
+    document.body.appendChild(other);
+    try {
+      other.dispatchEvent(new Event('timeupdate'));
+      expect(seen).toEqual(['timeupdate']);
+    } finally {
+      other.remove();
+    }
+  });
 });

@@ -71,4 +71,21 @@ describe('the shift in the browser', () => {
     root = null;
     expect(made.every((a) => a.cancelled)).toBe(true);
   });
+
+  test.each([
+    ['a 343 px bar from the start', 343, 0, 'steps(343, end)'],
+    ['a 40 px shade from 80 %', 40, 800, 'steps(8, end)'],
+    ['a view not laid out', 0, 0, 'linear'],
+  ])('%s runs a step per pixel of the way left', (_what, width, position, easing) => {
+    const made: string[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (_keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      made.push(String(options.easing));
+      return { cancel: () => undefined } as unknown as Animation;
+    }) as unknown as HTMLElement['animate'];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+    const host = document.createElement('div');
+    root = createRoot(host);
+    act(() => root!.render(<ProgressShift position={new ValueNotifier(position)} fractionAt={(ms) => ms / 1000} durationMs={1000} playing={true} />));
+    expect(made).toEqual([easing]);
+  });
 });

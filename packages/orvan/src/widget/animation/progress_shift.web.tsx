@@ -5,8 +5,8 @@ import { useShiftRuns, type ProgressShiftProps } from './progress_shift_types';
 const shifted = (f: number): string => `translateX(${Number((f * 100).toFixed(3))}%)`;
 
 /**
- * A view shifted sideways by a play fraction. While playing, the shift runs on as one linear Web
- * Animation on the compositor to the end; a report moves it again only when it strays from where
+ * A view shifted sideways by a play fraction. While playing, the shift runs on as one Web Animation
+ * on the compositor to the end, in steps of a pixel; a report moves it again only when it strays from where
  * the animation is (a seek, a stall, a pause), so the position reports draw nothing by themselves.
  */
 export function ProgressShift(props: ProgressShiftProps): ReactNode {
@@ -21,9 +21,12 @@ export function ProgressShift(props: ProgressShiftProps): ReactNode {
       el.style.transform = start;
       let animation: Animation | null = null;
       if (shift.moving && typeof el.animate === 'function') {
+        // A step per pixel of the way: the same picture as a linear run, but the compositor draws
+        // (and posts a task to the page) only when the view has moved a pixel, not at every frame.
+        const pixels = Math.ceil(el.offsetWidth * (1 - shift.from));
         animation = el.animate([{ transform: start }, { transform: shifted(1 + shift.offset) }], {
           duration: (1 - shift.from) * shift.durationMs,
-          easing: 'linear',
+          easing: pixels > 0 ? `steps(${pixels}, end)` : 'linear',
           fill: 'forwards',
         });
       }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
@@ -160,11 +160,47 @@ function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
   );
 }
 
-/** The badge under the countdown's seconds: each second draws it again, not the tap area around it. */
+/**
+ * The badge under the countdown's seconds. In the browser a tick writes the seconds and the ring's
+ * arc straight into the drawn text and path, without a React render; the badge draws again only
+ * when the count ends. On a device each second draws it again, not the tap area around it.
+ */
 function CountingMiniCountdown({ values }: { values: RewardValues }): ReactNode {
-  const left = useNotifierValue(values.countdown, values.seconds);
-  return <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} />;
+  const { countdown, seconds } = values;
+  const live = Platform.OS === 'web' && countdown !== null;
+  const ticked = useNotifierValue(live ? null : countdown, seconds);
+  const ended = useSyncExternalStore(
+    (cb) => {
+      if (!live || !countdown) return () => {};
+      countdown.addListener(cb);
+      return () => countdown.removeListener(cb);
+    },
+    () => (live && countdown ? countdown.value < 1 : false),
+  );
+  const left = live && countdown ? countdown.value : ticked;
+  const text = useRef<Text>(null);
+  const ring = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!live || !countdown || ended) return undefined;
+    const write = () => {
+      const now = countdown.value;
+      if (now < 1) return;
+      const label = text.current as unknown as HTMLElement | null;
+      if (label) label.textContent = secondsText(now);
+      const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
+      const progress = clampedRing(ringProgress(periodSource(), seconds, now));
+      svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
+      svg?.setAttribute('aria-valuenow', String(progress));
+    };
+    countdown.addListener(write);
+    return () => countdown.removeListener(write);
+  }, [live, countdown, seconds, ended]);
+  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} />;
 }
+
+const RING_SIZE = 48;
+const secondsText = (left: number): string => `${left}秒后提现`;
+const clampedRing = (progress: number): number => Math.max(0, Math.min(1, progress));
 
 /** The ring's share for the seconds left of a period; full once the countdown has ended. */
 export function ringProgress(period: number, seconds: number, left: number): number {
@@ -172,7 +208,21 @@ export function ringProgress(period: number, seconds: number, left: number): num
   return 1;
 }
 
-function MiniCountdown({ amount, left, seconds, prize }: { amount: string; left: number; seconds: number; prize: boolean }): ReactNode {
+function MiniCountdown({
+  amount,
+  left,
+  seconds,
+  prize,
+  textRef,
+  ringRef,
+}: {
+  amount: string;
+  left: number;
+  seconds: number;
+  prize: boolean;
+  textRef?: Ref<Text>;
+  ringRef?: Ref<View>;
+}): ReactNode {
   if (prize) {
     return (
       <View style={styles.prizeColumn} testID="reward-mini-tomorrow">
@@ -197,8 +247,10 @@ function MiniCountdown({ amount, left, seconds, prize }: { amount: string; left:
   }
   return (
     <View style={styles.countPill} testID="reward-mini-counting">
-      <Text style={styles.countText} testID="reward-mini-seconds">{`${left}秒后提现`}</Text>
-      <View style={styles.countRing}>
+      <Text ref={textRef} style={styles.countText} testID="reward-mini-seconds">
+        {secondsText(left)}
+      </Text>
+      <View ref={ringRef} style={styles.countRing}>
         <RingBadge amount={amount} progress={ringProgress(periodSource(), seconds, left)} lift={0} />
       </View>
     </View>
@@ -212,7 +264,7 @@ function RingBadge({ amount, progress, lift }: { amount: string; progress: numbe
         <Text style={[styles.ringAmount, { marginBottom: lift }]} numberOfLines={1}>{`¥${amount}`}</Text>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <CircleRing progress={progress} size={48} />
+        <CircleRing progress={progress} size={RING_SIZE} />
       </View>
     </View>
   );
@@ -231,12 +283,13 @@ export function ringArcPath(progress: number, size: number): string | null {
   return `M${c} ${c - r}A${r} ${r} 0 ${p > 0.5 ? 1 : 0} 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
 }
 
+// The arc's path is drawn even when empty, so that a tick in the browser can write it.
 function CircleRing({ progress, size }: { progress: number; size: number }): ReactNode {
   const d = ringArcPath(progress, size);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="reward-ring" aria-valuenow={Math.max(0, Math.min(1, progress))}>
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="reward-ring" aria-valuenow={clampedRing(progress)}>
       <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
-      {d && <Path d={d} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />}
+      <Path d={d ?? ''} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
     </Svg>
   );
 }

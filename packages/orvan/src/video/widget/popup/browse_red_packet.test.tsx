@@ -162,6 +162,26 @@ describe('the countdown', () => {
     expect(VideoRedPackagePopupManager.isPopupShowing()).toBe(false);
   });
 
+  test('each second the small badge shows the seconds and the ring of the period run, in the same drawn views, until it ends', async () => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ pop: true, time: 3 }) }));
+    h.answer(VIEW_CLAIM, ok(null));
+    await init(m);
+    const label = q('reward-mini-seconds');
+    const ring = q('reward-ring');
+    const arc = () => ring?.querySelector('path')?.getAttribute('d') ?? null;
+    for (const left of [3, 2, 1]) {
+      expect(text('reward-mini-seconds')).toBe(`${left}秒后提现`);
+      expect(arc()).toBe(ringArcPath(ringProgress(m.countdownPeriod, 3, left), 48) ?? '');
+      expect(Number(ring?.getAttribute('aria-valuenow'))).toBeCloseTo(ringProgress(m.countdownPeriod, 3, left));
+      expect(q('reward-mini-seconds')).toBe(label);
+      expect(q('reward-ring')).toBe(ring);
+      await h.advance(1000);
+    }
+    expect(q('reward-mini-counting')).toBeNull();
+    expect(q('reward-mini-withdraw')).not.toBeNull();
+  });
+
   test('the won prize opens the withdrawal page and is marked for the user and day, and then reads "明日可领"', async () => {
     const m = await start({ user: { customerId: 42, nickName: '李', avatarUrl: '', phone: '1', phoneVerified: true }, now: new Date(2025, 2, 7, 10, 0, 0) });
     expect(await m.getCurrentDataValue()).toBe('42-2025-3-7');

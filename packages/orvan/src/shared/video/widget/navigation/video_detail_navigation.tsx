@@ -15,6 +15,7 @@ import type {
 import { VideoUpHotPopupManager } from '../../popup/video_popup_managers';
 import { LottieAssetView } from '../lottie_asset_view';
 import { VideoAsset } from '../video_assets';
+import { RankTexts } from './rank_texts';
 
 // The bars, labels, tips and banners laid over a playing video.
 
@@ -429,7 +430,7 @@ export function VideoDetailRankWidget({
   texts: string[];
   widths: number[];
 }): ReactNode {
-  const [index] = useRotation(texts.length, 3000);
+  const shown = useRef<() => number>(() => 0);
   const tags = item.rank_tags;
   if (!tags) return null;
   const location = tags.location_rank_txt;
@@ -438,7 +439,7 @@ export function VideoDetailRankWidget({
     openDataLink(tags.location_rank_target_url, 'location rank');
   };
   const openRank = () => {
-    const entry = tags.data?.[index];
+    const entry = tags.data?.[shown.current()];
     StatUtils.trackEvent('视频榜单', `${entry?.rank_txt ?? ''}点击`);
     openDataLink(entry?.rank_target_url, 'rank');
   };
@@ -461,11 +462,7 @@ export function VideoDetailRankWidget({
       ) : null}
       {texts.length > 0 ? (
         <Pressable style={styles.rankRow} onPress={openRank} testID="video-rank-list">
-          <View style={[styles.rankBadge, { width: widths[index] ?? undefined }]}>
-            <Text style={styles.rankText} numberOfLines={1}>
-              {texts[index]}
-            </Text>
-          </View>
+          <RankTexts texts={texts} widths={widths} everyMs={3000} badgeStyle={styles.rankBadge} textStyle={styles.rankText} shown={shown} />
           <Image
             source={{ uri: ft?.url ?? '' }}
             style={{ position: 'absolute', left: 0, width: ft?.width ?? 0, height: ft?.height ?? 0 }}

@@ -11,14 +11,13 @@ import type { VideoItemModel } from '../../model/video_feed_model';
 import { PopupAsset } from '../popup/popup_assets';
 import { RunClock } from '../run_clock';
 import { CountdownRing } from './countdown_ring';
+import { CountdownLabel } from './countdown_label';
+import { Pill } from './red_packet_pill';
+
+export { redPacketCount } from './countdown_label_types';
 
 const EVENT = 'ground_video';
 const COUNTDOWN_MS = 10_000;
-
-/** The seconds the ring still counts at a controller value. */
-export function redPacketCount(value: number): number {
-  return 10 - Math.trunc(value * 10);
-}
 
 /**
  * A feed video's cash red packet: a ring that fills for 10 seconds of play, then a claim. The
@@ -126,43 +125,9 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
   );
 }
 
-/**
- * The seconds still to count: only this label draws again as each second passes (the ring turns
- * on its own), from the clock's place, and again at each start and stop of the clock.
- */
-function CountdownLabel({ clock, onCounted }: { clock: RunClock; onCounted: () => void }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const count = redPacketCount(clock.value);
-  useEffect(() => {
-    if (count < 1) onCounted();
-  });
-  useEffect(() => {
-    const off = clock.subscribe(redraw);
-    if (!clock.running) return off;
-    const tick = setTimeout(redraw, clock.remaining % 1000 || 1000);
-    return () => {
-      off();
-      clearTimeout(tick);
-    };
-  });
-  return <Pill text={`${count}秒后领现金`} />;
-}
-
-function Pill({ text }: { text: string }): ReactNode {
-  return (
-    <View style={styles.pill}>
-      <Text style={styles.pillText} testID="red-packet-text">
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   ring: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  pill: { marginTop: 2, width: 84, height: 19, borderRadius: 41, backgroundImage: 'linear-gradient(135deg, #FF9746, #FD2047)', backgroundColor: '#FD2047', alignItems: 'center', justifyContent: 'center' } as never,
-  pillText: { color: '#FFED9D', fontSize: 12, fontWeight: '500', lineHeight: 18 },
   received: { alignItems: 'center' },
   amount: { position: 'absolute', top: 7, left: 0, right: 0, color: '#D92F12', fontSize: 12, fontWeight: '500', lineHeight: 16.8, textAlign: 'center' },
 });

@@ -1,0 +1,1 @@
+export { TickingCountdownLabel as CountdownLabel } from './countdown_label_ticking';
