@@ -1,5 +1,5 @@
 import { expect, test, type Frame } from '@playwright/test';
-import { openFromLauncher } from './shell';
+import { openFromLauncher, wheelSwipeUp } from './shell';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -244,4 +244,22 @@ test('the rank texts take turns on the compositor, each in its own badge, and a 
       ),
     )
     .toEqual([`${turned.shown}点击`]);
+});
+
+test('the bubbles of a page swiped away stand while it is off screen; the page on screen runs its own', async ({ page }) => {
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
+  await frame.getByTestId('host-popup-close').click();
+  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  // The swipe hint holds the feed until it is tapped away.
+  await frame.getByTestId('video-slide-tip').first().click();
+  await wheelSwipeUp(page);
+  const offScreen = () =>
+    frame.evaluate(() => {
+      const away = [...document.querySelectorAll('[data-testid="video-barrage"]')].filter((el) => el.getBoundingClientRect().bottom <= 0);
+      return { areas: away.length, states: [...new Set(away.flatMap((el) => el.getAnimations({ subtree: true }).map((a) => a.playState)))] };
+    });
+  await expect.poll(offScreen, { timeout: 10_000 }).toEqual({ areas: 1, states: ['paused'] });
+  // The page now on screen fetched its own records: its bubbles cross.
+  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).states, { timeout: 10_000 }).toEqual(['running']);
+  expect((await offScreen()).states).toEqual(['paused']);
 });
