@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
@@ -11,7 +11,7 @@ import { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model
 import { bubblePeriodMs, bubbleTextV1 } from './carousel_bubble_widget';
 import { bubbleTextV2 } from './carousel_bubble_v2_widget';
 import { entranceFrame, tipIcon, tipList } from './carousel_seller_home_data_widget';
-import { decimalValue, flipText } from './seller_flip_counter';
+import { decimalValue, FlipCounter, flipText } from './seller_flip_counter';
 import { topEntryLine, wrapRoll } from './seller_home_data_v3_widget';
 import { buttonLayout, panelTipGroup, v5RedText } from './seller_home_data_v4_widget';
 import { redDotNum, redPointContent, rowTipGroup } from './seller_home_data_widget';
@@ -27,6 +27,75 @@ afterEach(() => {
 });
 
 const F = (json: Record<string, unknown>) => SellerDataChildModel.fromJson(json);
+
+describe('the flip counter in a browser with Web Animations', () => {
+  // jsdom has none: a stand-in records each roll the counter asks for and ends it on call.
+  interface Roll {
+    el: HTMLElement;
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    state: string;
+    end: () => void;
+  }
+  let rolls: Roll[] = [];
+  beforeEach(() => {
+    rolls = [];
+    (Element.prototype as unknown as { animate: unknown }).animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      let end = () => {};
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      const r: Roll = { el: this, keyframes, options, state: 'running', end: () => ((r.state = 'finished'), end()) };
+      rolls.push(r);
+      return { finished, cancel: () => void (r.state = r.state === 'finished' ? r.state : 'cancelled') } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  });
+  const counter = (value: number) => <FlipCounter value={value} height={50} style={{ fontSize: 36 }} testID="counter" />;
+  const tracks = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="counter"] > div > div')];
+
+  test('a first build stands on its digits; a new value rolls only the digits that change, each once', async () => {
+    const view = render(counter(12));
+    expect(rolls).toEqual([]);
+    expect(tracks(view.container).map((t) => t.style.transform)).toEqual(['translateY(-50px)', 'translateY(-100px)']);
+    view.rerender(counter(15));
+    const [tens, units] = tracks(view.container);
+    expect(rolls.map((r) => [r.el === units, r.keyframes, r.options.duration, r.options.fill])).toEqual([
+      [true, [{ transform: 'translateY(-100px)' }, { transform: 'translateY(-250px)' }], 800, 'forwards'],
+    ]);
+    await act(async () => rolls[0].end());
+    // The column keeps the end of its roll once the animation lets go.
+    expect(units.style.transform).toBe('translateY(-250px)');
+    expect(tens.style.transform).toBe('translateY(-50px)');
+  });
+
+  test('a new value mid-roll rolls on from where the column stands', () => {
+    const view = render(counter(2));
+    view.rerender(counter(6));
+    const [units] = tracks(view.container);
+    // Halfway: the browser reports the column at digit 4 (jsdom has no DOMMatrix: a stand-in reads
+    // the shift the test sets).
+    units.style.transform = 'translateY(-200px)';
+    const g = globalThis as unknown as { DOMMatrixReadOnly?: unknown };
+    g.DOMMatrixReadOnly = class {
+      m42: number;
+      constructor(t: string) {
+        this.m42 = Number(/translateY\((-?[\d.]+)px\)/.exec(t)?.[1] ?? 0);
+      }
+    };
+    try {
+      view.rerender(counter(9));
+    } finally {
+      delete g.DOMMatrixReadOnly;
+    }
+    expect(rolls.map((r) => [r.state, r.keyframes])).toEqual([
+      ['cancelled', [{ transform: 'translateY(-100px)' }, { transform: 'translateY(-300px)' }]],
+      ['running', [{ transform: 'translateY(-200px)' }, { transform: 'translateY(-450px)' }]],
+    ]);
+    view.unmount();
+    expect(rolls[1].state).toBe('cancelled');
+  });
+});
 
 describe('panel rules', () => {
   it.each([

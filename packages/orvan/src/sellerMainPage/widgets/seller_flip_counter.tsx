@@ -1,7 +1,8 @@
 // A number whose digits roll to a new value: one column of 0 to 9 per digit, moved by a
-// transform (native driver on a device).
+// transform (a Web Animation in the browser, the native driver on a device).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Text, View, type TextStyle } from 'react-native';
+import { playTransform } from './compositor_timing';
 
 /** The counter's text: one fraction digit when the number has a fraction, else none. */
 export function flipText(value: number): string {
@@ -15,16 +16,52 @@ export function decimalValue(text: string | null | undefined): number | null {
   return Number(text);
 }
 
+/** Where a column's track stands mid-move in the browser, in digits; null when it cannot be read. */
+function standing(el: unknown, height: number): number | null {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement) || typeof DOMMatrixReadOnly === 'undefined') return null;
+  const t = getComputedStyle(el).transform;
+  return t && t !== 'none' ? -new DOMMatrixReadOnly(t).m42 / height : 0;
+}
+
 function DigitColumn({ digit, height, style, duration }: { digit: number; height: number; style: TextStyle; duration: number }): ReactNode {
   const y = useRef(new Animated.Value(digit)).current;
+  const track = useRef<View>(null);
+  // The digit the column stands on or heads for, and the browser's move under way.
+  const at = useRef(digit);
+  const run = useRef<{ stop: () => void } | null>(null);
+  useEffect(() => () => run.current?.stop(), []);
   useEffect(() => {
+    // A new digit mid-move rolls on from where the column is.
+    let from = at.current;
+    if (run.current) {
+      from = standing(track.current, height) ?? from;
+      run.current.stop();
+      run.current = null;
+    }
+    at.current = digit;
+    // Standing on its digit already (a first build): nothing to roll.
+    if (from === digit) {
+      y.setValue(digit);
+      return undefined;
+    }
+    const shift = (d: number) => `translateY(${-d * height}px)`;
+    // In the browser the compositor rolls it; Animated without the native driver would set the
+    // style from a script every frame.
+    const r = playTransform(track.current, shift(from), shift(digit), duration, Easing.linear, () => y.setValue(digit));
+    if (r) {
+      run.current = r;
+      void r.finished.then(() => {
+        if (run.current === r) run.current = null;
+      });
+      return undefined;
+    }
     const a = Animated.timing(y, { toValue: digit, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
     a.start();
     return () => a.stop();
-  }, [digit, duration, y]);
+  }, [digit, duration, height, y]);
   return (
     <View style={{ height, overflow: 'hidden' }}>
-      <Animated.View style={{ transform: [{ translateY: Animated.multiply(y, -height) }] }}>
+      <Animated.View ref={track} style={{ transform: [{ translateY: Animated.multiply(y, -height) }] }}>
         {Array.from({ length: 10 }, (_, d) => (
           <Text key={d} style={[style, { height, lineHeight: height }]}>
             {d}

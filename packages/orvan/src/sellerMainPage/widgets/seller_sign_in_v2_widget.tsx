@@ -20,6 +20,7 @@ import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
 import { LoopBlink, LoopTrack } from './seller_loop_track';
+import { BoxedLine } from './boxed_line';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
 const TICK_MS = 1000;
@@ -31,6 +32,7 @@ const LINEAR = [0, 0, 1, 1] as const;
 const CLOSE_ICON = hostImg('/misc/seller_sign_v2_close.png');
 const BG_INSET = hostImg('/misc/seller_sign_v2_bg_inset.png');
 const BG_FULL = hostImg('/misc/seller_sign_v2_bg_full.png');
+const STATUS_STYLE = { fontSize: 10, color: '#666666' } as const;
 
 /** Seconds after the epoch as a UTC clock time; whole days drop out. */
 export function formatTimestamp(seconds: number): string {
@@ -101,11 +103,8 @@ function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; in
       if (ticks.get(index) === tick) ticks.delete(index);
     };
   }, [ticks, index]);
-  return (
-    <Text style={{ fontSize: 10, color: '#666666' }} numberOfLines={1} testID="sign-v2:status">
-      {read()}
-    </Text>
-  );
+  // Redrawn every second: laid out in a box of its own, not with the page.
+  return <BoxedLine text={read()} style={STATUS_STYLE} testID="sign-v2:status" />;
 }
 
 export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {

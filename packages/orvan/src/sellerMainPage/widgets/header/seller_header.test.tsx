@@ -171,6 +171,71 @@ describe('the headers on the seller home', () => {
     if (toast) expect(JSON.stringify(h.calls.filter((c) => c.method.toLowerCase().includes('toast') || c.channel.includes('toast')))).toContain('今日刷新次数已用完');
   });
 
+  describe('in a browser with Web Animations', () => {
+    // jsdom has none: a stand-in records what the banner asks of its animations and ends them on call.
+    interface Made {
+      el: Element;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      state: string;
+      end: () => void;
+    }
+    let made: Made[] = [];
+    beforeEach(() => {
+      made = [];
+      (Element.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        let end = () => {};
+        const finished = new Promise<void>((resolve) => (end = resolve));
+        const a: Made = { el: this, keyframes, options, state: 'running', end: () => ((a.state = 'finished'), end()) };
+        made.push(a);
+        // The page's other animations (pulses, tickers) play and pause theirs.
+        return {
+          finished,
+          startTime: null,
+          currentTime: null,
+          get playState() {
+            return a.state;
+          },
+          play: () => void (a.state = 'running'),
+          pause: () => void (a.state = 'paused'),
+          cancel: () => void (a.state = a.state === 'finished' ? 'finished' : 'cancelled'),
+        } as unknown as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (Element.prototype as unknown as { animate?: unknown }).animate;
+    });
+    const pill = () => q('refresh-banner:pill')!.parentElement!.parentElement as HTMLElement;
+    const banner = { type: 0, isShow: true, title: '一键刷新供应', carouselList: ['已点亮12条', '曝光提升30%', '明天再来'] };
+
+    test('a cold start grows the pill once, 200 ms after it shows, and leaves it whole', async () => {
+      await openHome({ prefs: { cold_start: 'cold_start' } }, banner);
+      expect(pill().style.transform).toBe('scaleX(0)');
+      await h.advance(400);
+      const grows = made.filter((a) => a.el === pill());
+      expect(grows.map((a) => [a.keyframes, a.options.duration, a.options.fill])).toEqual([[[{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], 500, 'forwards']]);
+      expect(h.host.prefs.get('cold_start')).toBe('cold_start');
+      await act(async () => grows[0].end());
+      await h.flush();
+      expect(pill().style.transform).toBe('scaleX(1)');
+      expect(h.host.prefs.get('cold_start')).toBe('');
+    });
+
+    test('the carousel slides a page every 3 s, each slide one animation between whole pages', async () => {
+      await openHome({}, banner);
+      await tap('refresh-banner:pill');
+      const track = q('refresh-banner:carousel')!.firstElementChild!.firstElementChild!;
+      await h.advance(3000);
+      const slides = () => made.filter((a) => a.el === track);
+      expect(slides().map((a) => [a.keyframes, a.options.duration])).toEqual([[[{ transform: 'translateY(0px)' }, { transform: 'translateY(-32px)' }], 300]]);
+      await act(async () => slides()[0].end());
+      await h.flush();
+      expect((track as HTMLElement).style.transform).toBe('translateY(-32px)');
+      await h.advance(3000);
+      expect(slides().map((a) => a.keyframes[1])).toEqual([{ transform: 'translateY(-32px)' }, { transform: 'translateY(-64px)' }]);
+    });
+  });
+
   test('the same model object passed again keeps the closed banner closed', async () => {
     await openHome({}, { type: 0, isShow: true, title: '一键刷新供应', carouselList: [] });
     await tap('refresh-banner:pill');

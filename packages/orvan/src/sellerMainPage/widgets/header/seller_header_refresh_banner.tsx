@@ -14,6 +14,7 @@ import {
   type SellerHeaderRefreshBannerModel,
 } from '../../http/seller_main_page_http_client';
 import { Gradient, dateText } from '../../../shared/seller/header_common';
+import { playTransform } from '../compositor_timing';
 
 const TAG = 'SellerHeaderRefreshBanner';
 export const CAROUSEL_STEP_MS = 3000;
@@ -69,19 +70,28 @@ export function SellerHeaderRefreshBanner({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const pill = useRef<View>(null);
+  const carousel = useRef<View>(null);
+  const full = useRef(false);
+  const growing = useRef<{ stop: () => void } | null>(null);
   const callbacks = useRef({ refreshCallBack, scrollEndCallBack });
   callbacks.current = { refreshCallBack, scrollEndCallBack };
 
   useEffect(() => {
     mounted.current = true;
+    const grown = () => void PreferenceManager.setString('cold_start', '').catch(() => {});
     const grow = setTimeout(() => {
-      Animated.timing(size, {
-        toValue: 1,
-        duration: 500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (finished) void PreferenceManager.setString('cold_start', '').catch(() => {});
+      const easing = Easing.inOut(Easing.ease);
+      // In the browser the pill grows on the compositor; it already stands full when the
+      // preference said so first.
+      const run = full.current ? null : playTransform(pill.current, 'scaleX(0)', 'scaleX(1)', 500, easing, () => size.setValue(1));
+      if (run) {
+        growing.current = run;
+        void run.finished.then((finished) => finished && grown());
+        return;
+      }
+      Animated.timing(size, { toValue: 1, duration: 500, easing, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+        if (finished) grown();
       });
     }, 200);
     PreferenceManager.getString('cold_start')
@@ -90,6 +100,7 @@ export function SellerHeaderRefreshBanner({
     return () => {
       mounted.current = false;
       clearTimeout(grow);
+      growing.current?.stop();
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
     };
@@ -97,7 +108,10 @@ export function SellerHeaderRefreshBanner({
 
   // Not a cold start: the pill shows at full width at once.
   useEffect(() => {
-    if (!coldStart) size.setValue(1);
+    if (coldStart) return;
+    full.current = true;
+    growing.current?.stop();
+    size.setValue(1);
   }, [coldStart, size]);
 
   const startAutoScroll = () => {
@@ -106,12 +120,11 @@ export function SellerHeaderRefreshBanner({
       const p = pageIndex.current;
       if (p + 1 < carouselList.length) {
         pageIndex.current = p + 1;
-        Animated.timing(page, {
-          toValue: p + 1,
-          duration: 300,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }).start();
+        const easing = Easing.inOut(Easing.ease);
+        const shift = (k: number) => `translateY(${-k * PAGE}px)`;
+        if (!playTransform(carousel.current, shift(p), shift(p + 1), 300, easing, () => page.setValue(p + 1))) {
+          Animated.timing(page, { toValue: p + 1, duration: 300, easing, useNativeDriver: Platform.OS !== 'web' }).start();
+        }
       } else {
         if (timer.current) clearInterval(timer.current);
         timer.current = null;
@@ -146,7 +159,7 @@ export function SellerHeaderRefreshBanner({
     return (
       <View style={[frame, { alignSelf: 'flex-start' }]} testID="refresh-banner:carousel">
         <View style={{ width: 208, height: PAGE, overflow: 'hidden' }}>
-          <Animated.View style={{ transform: [{ translateY: Animated.multiply(page, -PAGE) }] }}>
+          <Animated.View ref={carousel} style={{ transform: [{ translateY: Animated.multiply(page, -PAGE) }] }}>
             {carouselList.map((t, i) => (
               <View key={i} style={{ height: PAGE, justifyContent: 'center' }}>
                 <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '700', lineHeight: 16.8, color: designColor('text', 'primary') }}>
@@ -163,7 +176,7 @@ export function SellerHeaderRefreshBanner({
   const titleStyle = { fontSize: 12, fontWeight: '700', lineHeight: 16.8, color: designColor('text', 'primary') } as const;
   return (
     <View style={{ flexDirection: 'row', paddingRight: 2 }}>
-      <Animated.View style={{ transform: [{ scaleX: size }], transformOrigin: 'left' } as object}>
+      <Animated.View ref={pill} style={{ transform: [{ scaleX: size }], transformOrigin: 'left' } as object}>
         <View style={frame}>
           <Pressable onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', maxWidth: 225, height: 32 }} testID="refresh-banner:pill">
             {type1 ? <Text style={titleStyle}>“</Text> : null}
