@@ -51,6 +51,27 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.autoStart();
   }
 
+  override didUpdateWidget(old: BusinessCircleItemProps): void {
+    super.didUpdateWidget(old);
+    // The pager keeps the page left built beside the current one: it lets its player go as a page
+    // out of view would, so its video stops, and plays from the start when it is current again.
+    if (old.current === true && this.widget.current !== true) this.releasePlayer();
+  }
+
+  private releasePlayer(): void {
+    const c = this.playerController;
+    if (!c) return;
+    c.removeListener(this.playerListener);
+    void c.pause();
+    void c.dispose();
+    this.playerController = null;
+    this.firstStartPending = true;
+    this.initialized = false;
+    this.playing = false;
+    this.ended = false;
+    this.pausedByUser = false;
+  }
+
   _listener(): void {
     EventBus.instance.addListener(this.widget.showEvent, this.onShow);
     EventBus.instance.addListener(this.widget.hideEvent, this.onHide);
@@ -111,12 +132,7 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   override dispose(): void {
     EventBus.instance.removeListenerWithCallback(this.widget.showEvent, this.onShow);
     EventBus.instance.removeListenerWithCallback(this.widget.hideEvent, this.onHide);
-    const c = this.playerController;
-    if (c) {
-      c.removeListener(this.playerListener);
-      void c.pause();
-      void c.dispose();
-    }
+    this.releasePlayer();
     super.dispose();
   }
 
