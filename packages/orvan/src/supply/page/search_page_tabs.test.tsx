@@ -163,6 +163,39 @@ describe('the paged body', () => {
     await h.advance(300);
     expect(tabStats()).toEqual(['切换到商品']);
   });
+
+  test('at rest the page beside the one shown is not drawn; a touch, a scroll or a tab animation draws it again', async () => {
+    await openOnVideo();
+    const w = pageWidth();
+    const skipped = () =>
+      ['video', 'goods'].filter((k) => (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden');
+    await scrollTo(w);
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-goods']);
+    expect(skipped()).toEqual(['video']);
+    // Kept, not rebuilt: the video page still holds its cards.
+    expect(q('search-pager-page-video')?.querySelector('[data-testid="supply-video-card"]')).not.toBeNull();
+
+    await act(async () => void fireEvent.touchStart(pager()));
+    expect(skipped()).toEqual([]);
+    await act(async () => void fireEvent.touchEnd(pager()));
+    await h.advance(300);
+    expect(skipped()).toEqual(['video']);
+
+    await scrollTo(w * 0.6);
+    expect(skipped()).toEqual([]);
+    await scrollTo(0);
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-video']);
+    expect(skipped()).toEqual(['goods']);
+
+    await act(async () => q('search-tab-goods')!.click());
+    await h.advance(100);
+    expect(skipped()).toEqual([]);
+    await h.advance(300);
+    expect(pager().scrollLeft).toBe(w);
+    expect(skipped()).toEqual(['video']);
+  });
 });
 
 /** Labels of fixed widths, as a text engine would measure them. */
