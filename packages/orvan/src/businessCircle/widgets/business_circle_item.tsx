@@ -137,18 +137,7 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   }
 
   _buildImageWidget(): ReactNode {
-    const height = Math.min(ScreenUtils.screenPhysicalSizeHeight, 812);
-    return (
-      <Pressable style={styles.layer} onPress={this.startVideo} testID="business-circle-cover">
-        <CacheNetworkImage
-          url={this.widget.media.preUrl ?? ''}
-          fit="contain"
-          width={375}
-          height={height}
-          placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
-        />
-      </Pressable>
-    );
+    return <Cover url={this.widget.media.preUrl ?? ''} height={Math.min(ScreenUtils.screenPhysicalSizeHeight, 812)} onPress={this.startVideo} />;
   }
 
   _buildVideoWidget(): ReactNode {
@@ -189,6 +178,21 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     );
   }
 }
+
+/** The cover under the player: the player's reports draw the page again, not its picture. */
+const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
+  return (
+    <Pressable style={styles.layer} onPress={onPress} testID="business-circle-cover">
+      <CacheNetworkImage
+        url={url}
+        fit="contain"
+        width={375}
+        height={height}
+        placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
+      />
+    </Pressable>
+  );
+});
 
 /**
  * One full-screen media page of the business circle. The pager builds its pages on every scroll
