@@ -55,15 +55,21 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     super.didUpdateWidget(old);
     // The pager keeps the page left built beside the current one: it lets its player go as a page
     // out of view would, so its video stops, and plays from the start when it is current again.
-    if (old.current === true && this.widget.current !== true) this.releasePlayer();
+    // This runs while the page draws: the player itself is told just after, not to update its own
+    // view in the middle of this one's drawing.
+    if (old.current === true && this.widget.current !== true) this.releasePlayer(true);
   }
 
-  private releasePlayer(): void {
+  private releasePlayer(later = false): void {
     const c = this.playerController;
     if (!c) return;
     c.removeListener(this.playerListener);
-    void c.pause();
-    void c.dispose();
+    const release = () => {
+      void c.pause();
+      void c.dispose();
+    };
+    if (later) queueMicrotask(release);
+    else release();
     this.playerController = null;
     this.firstStartPending = true;
     this.initialized = false;
