@@ -202,6 +202,10 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     return () => controller.detach(position);
   }, [controller, position]);
 
+  // Another set of pages, or none to swipe between: every page is drawn until the next rest.
+  const keys = pages.map((p) => p.key).join(',');
+  useLayoutEffect(() => skipRef.current(null), [controller, keys]);
+
   // A new width or a new page list moves the view back onto the page it rests on.
   const count = pages.length;
   useLayoutEffect(() => {
