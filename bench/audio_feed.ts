@@ -34,7 +34,10 @@ async function open(page: Page, mute: boolean): Promise<void> {
 async function swipes(page: Page, delays: number[] | null): Promise<void> {
   for (let i = 0; i < SWIPES; i++) {
     const before = await page.evaluate(() => (window as any).__bench.playing.length);
-    await page.mouse.move(187, 400);
+    // Below the middle: once the first question has played to its end (the page opened first
+    // stands while the other opens), the swipe guide's box covers the middle for 3.5 s and takes
+    // what lands on it, as a finger there would not move the list.
+    await page.mouse.move(187, 680);
     await page.mouse.wheel(0, 812);
     if (delays) {
       // A question that does not start within 10 s counts as missed (the figure below names them).

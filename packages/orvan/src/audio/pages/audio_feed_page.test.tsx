@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
@@ -111,7 +111,15 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
     expect(next).toHaveBeenCalledTimes(2);
   });
 
-  test('the swipe guide shows once per local day when the top question is heard to its end', async () => {
+  test('the swipe guide shows once per local day when the top question is heard to its end; its hand slides as one compositor animation', async () => {
+    // jsdom has no Web Animations: a stand-in records what the hand asks of its animation.
+    const made: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: string }[] = [];
+    (Element.prototype as unknown as { animate: unknown }).animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const a = { keyframes, options, state: 'running' };
+      made.push(a);
+      return { cancel: () => void (a.state = 'cancelled') };
+    };
+    onTestFinished(() => void delete (Element.prototype as unknown as { animate?: unknown }).animate);
     h = await createHarness({ fakeClock: true });
     SimpleAudioPlayer._reset();
     h.answer(LIST, env([question(0, { audioDuration: 5000 }), question(1)]));
@@ -126,8 +134,12 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
     await finish();
     expect(page()._showGuide).toBe(true);
     expect(h.host.prefs.get(SWIPE_GUIDE_PREF)).toBe(localDayKey(Date.now()));
+    expect(made.map((a) => [a.keyframes, a.options.duration, a.options.iterations, a.state])).toEqual([
+      [[{ transform: 'translateY(0px) rotate(-90deg)' }, { transform: 'translateY(-60px) rotate(-90deg)' }], 900, Infinity, 'running'],
+    ]);
     await h.advance(3500);
     expect(page()._showGuide).toBe(false);
+    expect(made.map((a) => a.state)).toEqual(['cancelled']);
     await act(async () => page()._handleAudioPlaybackFinished('x', 0));
     await h.advance(50);
     expect(page()._showGuide).toBe(false);

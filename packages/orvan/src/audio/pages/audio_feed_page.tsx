@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { AudioList, type AudioListState } from '../base/audio_list_page';
+import { SwipeHand } from '../widget/swipe_hand';
 import { _AudioHttpClient } from '../../shared/voice/http/audio_http_client';
 import type { AudioItemModel } from '../../shared/voice/model/audio_feed_model';
 
@@ -124,7 +125,9 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
       <View style={styles.guideLayer} pointerEvents="box-none">
         <View style={styles.guide} testID="audio-swipe-guide">
           <AssetImage name="images/bg_phone_silder.png" width={320} height={299} />
-          <SwipeHand />
+          <SwipeHand>
+            <AssetImage name="images/arrow_white.png" width={40} height={40} />
+          </SwipeHand>
           <Text style={styles.guideText}>上滑查看下一个采购问题</Text>
           <Pressable style={styles.guideClose} onPress={() => this._dismissGuide()} testID="audio-swipe-guide-close">
             <AssetImage name="images/icon_common_close.png" width={20} height={20} />
@@ -175,27 +178,11 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
   }
 }
 
-/** The guide's moving hand: an arrow sliding up, over and over. */
-function SwipeHand(): ReactNode {
-  const y = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(y, { toValue: -60, duration: 900, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [y]);
-  return (
-    <Animated.View style={[styles.hand, { transform: [{ translateY: y }, { rotate: '-90deg' }] }]}>
-      <AssetImage name="images/arrow_white.png" width={40} height={40} />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   back: { position: 'absolute', left: 8, top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)', borderRadius: 20 },
   guideLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   guide: { width: 320, height: 299, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  hand: { position: 'absolute', top: 150, left: 140 },
   guideText: { position: 'absolute', bottom: 24, color: '#FFFFFF', fontSize: 16 },
   guideClose: { position: 'absolute', right: 6, top: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -51,6 +51,33 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.autoStart();
   }
 
+  override didUpdateWidget(old: BusinessCircleItemProps): void {
+    super.didUpdateWidget(old);
+    // The pager keeps the page left built beside the current one: it lets its player go as a page
+    // out of view would, so its video stops, and plays from the start when it is current again.
+    // This runs while the page draws: the player itself is told just after, not to update its own
+    // view in the middle of this one's drawing.
+    if (old.current === true && this.widget.current !== true) this.releasePlayer(true);
+  }
+
+  private releasePlayer(later = false): void {
+    const c = this.playerController;
+    if (!c) return;
+    c.removeListener(this.playerListener);
+    const release = () => {
+      void c.pause();
+      void c.dispose();
+    };
+    if (later) queueMicrotask(release);
+    else release();
+    this.playerController = null;
+    this.firstStartPending = true;
+    this.initialized = false;
+    this.playing = false;
+    this.ended = false;
+    this.pausedByUser = false;
+  }
+
   _listener(): void {
     EventBus.instance.addListener(this.widget.showEvent, this.onShow);
     EventBus.instance.addListener(this.widget.hideEvent, this.onHide);
@@ -111,28 +138,12 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   override dispose(): void {
     EventBus.instance.removeListenerWithCallback(this.widget.showEvent, this.onShow);
     EventBus.instance.removeListenerWithCallback(this.widget.hideEvent, this.onHide);
-    const c = this.playerController;
-    if (c) {
-      c.removeListener(this.playerListener);
-      void c.pause();
-      void c.dispose();
-    }
+    this.releasePlayer();
     super.dispose();
   }
 
   _buildImageWidget(): ReactNode {
-    const height = Math.min(ScreenUtils.screenPhysicalSizeHeight, 812);
-    return (
-      <Pressable style={styles.layer} onPress={this.startVideo} testID="business-circle-cover">
-        <CacheNetworkImage
-          url={this.widget.media.preUrl ?? ''}
-          fit="contain"
-          width={375}
-          height={height}
-          placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
-        />
-      </Pressable>
-    );
+    return <Cover url={this.widget.media.preUrl ?? ''} height={Math.min(ScreenUtils.screenPhysicalSizeHeight, 812)} onPress={this.startVideo} />;
   }
 
   _buildVideoWidget(): ReactNode {
@@ -173,6 +184,21 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     );
   }
 }
+
+/** The cover under the player: the player's reports draw the page again, not its picture. */
+const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
+  return (
+    <Pressable style={styles.layer} onPress={onPress} testID="business-circle-cover">
+      <CacheNetworkImage
+        url={url}
+        fit="contain"
+        width={375}
+        height={height}
+        placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
+      />
+    </Pressable>
+  );
+});
 
 /**
  * One full-screen media page of the business circle. The pager builds its pages on every scroll

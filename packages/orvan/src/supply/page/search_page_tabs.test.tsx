@@ -1,11 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { Text } from 'react-native';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
 import { supplyTestKit } from '../supply_test_kit';
 import { SearchPage, type SearchPageState } from './supply_search_page';
-import { roundedIndicatorBar, SELECTED_LABEL, tabRectAt } from './search_page_tabs';
+import { PAGE_SETTLE_MS, roundedIndicatorBar, SearchPageController, SearchPagedBody, SELECTED_LABEL, tabRectAt } from './search_page_tabs';
 
 let h: Harness;
 const { q } = supplyTestKit(() => h);
@@ -163,6 +165,39 @@ describe('the paged body', () => {
     await h.advance(300);
     expect(tabStats()).toEqual(['切换到商品']);
   });
+
+  test('at rest the page beside the one shown is not drawn; a touch, a scroll or a tab animation draws it again', async () => {
+    await openOnVideo();
+    const w = pageWidth();
+    const skipped = () =>
+      ['video', 'goods'].filter((k) => (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden');
+    await scrollTo(w);
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-goods']);
+    expect(skipped()).toEqual(['video']);
+    // Kept, not rebuilt: the video page still holds its cards.
+    expect(q('search-pager-page-video')?.querySelector('[data-testid="supply-video-card"]')).not.toBeNull();
+
+    await act(async () => void fireEvent.touchStart(pager()));
+    expect(skipped()).toEqual([]);
+    await act(async () => void fireEvent.touchEnd(pager()));
+    await h.advance(300);
+    expect(skipped()).toEqual(['video']);
+
+    await scrollTo(w * 0.6);
+    expect(skipped()).toEqual([]);
+    await scrollTo(0);
+    await h.advance(300);
+    expect(selected()).toEqual(['search-tab-video']);
+    expect(skipped()).toEqual(['goods']);
+
+    await act(async () => q('search-tab-goods')!.click());
+    await h.advance(100);
+    expect(skipped()).toEqual([]);
+    await h.advance(300);
+    expect(pager().scrollLeft).toBe(w);
+    expect(skipped()).toEqual(['video']);
+  });
 });
 
 /** Labels of fixed widths, as a text engine would measure them. */
@@ -248,6 +283,36 @@ describe('scrolling the pager node', () => {
     } finally {
       if (had) Object.defineProperty(Element.prototype, 'scroll', had);
       else delete (Element.prototype as Partial<Element>).scroll;
+    }
+  });
+});
+
+describe('drawing the pages beside the one shown', () => {
+  test('a new set of pages, or one alone, draws every page until the next rest', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const controller = new SearchPageController(0);
+    const page = (key: string) => ({ key, build: () => <Text>{key}</Text> });
+    const skipped = () =>
+      [...host.querySelectorAll<HTMLElement>('[data-testid^="search-pager-page-"]')]
+        .filter((n) => (n.style as { contentVisibility?: string }).contentVisibility === 'hidden')
+        .map((n) => n.dataset.testid);
+    const show = (c: SearchPageController | null, keys: string[]) =>
+      act(async () => root.render(<SearchPagedBody controller={c} pages={keys.map(page)} onPageChanged={() => undefined} />));
+    try {
+      await show(controller, ['goods', 'video']);
+      const scroller = host.querySelector<HTMLElement>('[data-testid="search-pager"]')!;
+      const width = parseFloat(host.querySelector<HTMLElement>('[data-testid="search-pager-page-goods"]')!.style.width);
+      await act(async () => void fireEvent.scroll(scroller, { target: { scrollLeft: width } }));
+      // The scroll view repeats its last event 100 ms on, which the rest waits out.
+      await act(() => new Promise((r) => setTimeout(r, 100 + PAGE_SETTLE_MS + 100)));
+      expect(skipped()).toEqual(['search-pager-page-goods']);
+      // The video tab goes away while it was shown: the goods page left alone is drawn.
+      await show(null, ['goods']);
+      expect(skipped()).toEqual([]);
+    } finally {
+      await act(async () => root.unmount());
+      host.remove();
     }
   });
 });

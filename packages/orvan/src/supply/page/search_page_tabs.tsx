@@ -140,6 +140,19 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ pages, width });
   latest.current = { pages, width };
+  // At rest the browser skips drawing the pages beside the one shown: the page left keeps its
+  // nodes, lists and scroll places, but not a composited scroller and paint of its own while
+  // another page scrolls. Any touch, scroll or animation of the pager draws them all again.
+  const pageNodes = useRef(new Map<string, unknown>());
+  const restOn = useRef<number | null>(null);
+  const skipBeside = (page: number | null): void => {
+    if (restOn.current === page) return;
+    restOn.current = page;
+    latest.current.pages.forEach(({ key }, i) => {
+      const node = pageNodes.current.get(key);
+      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.style.contentVisibility = page === null || i === page ? '' : 'hidden';
+    });
+  };
   /** Builds the pages that the offset shows any part of. */
   const markVisible = (px: number): void => {
     const { pages: list, width: w } = latest.current;
@@ -156,6 +169,10 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   };
   const markRef = useRef(markVisible);
   markRef.current = markVisible;
+  const skipRef = useRef(skipBeside);
+  skipRef.current = skipBeside;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
   const position = useMemo<PagerPosition>(
     () => ({
       pixels: null,
@@ -170,6 +187,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
       },
       setAnimating(on) {
         settle.current.animating = on;
+        const resting = controllerRef.current?.restingPage ?? null;
+        skipRef.current(on ? null : resting);
         setAnimating(on);
       },
     }),
@@ -182,6 +201,10 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     controller.attach(position);
     return () => controller.detach(position);
   }, [controller, position]);
+
+  // Another set of pages, or none to swipe between: every page is drawn until the next rest.
+  const keys = pages.map((p) => p.key).join(',');
+  useLayoutEffect(() => skipRef.current(null), [controller, keys]);
 
   // A new width or a new page list moves the view back onto the page it rests on.
   const count = pages.length;
@@ -210,11 +233,15 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
       if (Math.abs(px - page * width) >= 1) return;
       controller.restingPage = page;
       onChanged.current(page);
+      skipBeside(page);
     }, PAGE_SETTLE_MS);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    position.pixels = e.nativeEvent.contentOffset.x;
+    const px = e.nativeEvent.contentOffset.x;
+    // The view's own repeat of its last event at rest, or the scroll to the resting page, moves nothing.
+    if (restOn.current === null || Math.abs(px - restOn.current * width) >= 1) skipBeside(null);
+    position.pixels = px;
     markVisible(position.pixels);
     if (settle.current.animating) return;
     armSettle();
@@ -241,7 +268,10 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onTouchStart={() => void (settle.current.touching = true)}
+        onTouchStart={() => {
+          settle.current.touching = true;
+          skipBeside(null);
+        }}
         onTouchEnd={() => {
           settle.current.touching = false;
           armSettle();
@@ -253,7 +283,12 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
         testID="search-pager"
       >
         {pages.map(({ key, build }) => (
-          <View key={key} style={[{ width, height: '100%' }, pageSnapChildStyle]} testID={`search-pager-page-${key}`}>
+          <View
+            key={key}
+            ref={(node: unknown) => void (node ? pageNodes.current.set(key, node) : pageNodes.current.delete(key))}
+            style={[{ width, height: '100%' }, pageSnapChildStyle]}
+            testID={`search-pager-page-${key}`}
+          >
             {built.has(key) ? build() : null}
           </View>
         ))}

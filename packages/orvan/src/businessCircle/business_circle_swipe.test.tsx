@@ -1,0 +1,61 @@
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
+import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { ScriptedVodEngine } from '@qiv/platform';
+import { layoutAtPhoneSize } from '../utils/view_test_kit';
+
+// The pager builds the pages beside the current one once it knows its size.
+beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));
+
+let h: Harness;
+afterEach(async () => {
+  await h?.dispose();
+});
+
+const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
+const video = (name: string) => ({ type: 'video', v_url: `https://video.qiv.example/${name}.mp4`, pre_url: `https://img.qiv.example/${name}.jpeg` });
+const picture = (name: string) => ({ type: 'image', pre_url: `https://img.qiv.example/${name}.jpeg` });
+const playing = () => ScriptedVodEngine.made.filter((e) => e.playing && !e.disposed).map((e) => e.url?.split('/').pop());
+
+/** Moves the pager to a page and lets the swipe come to rest. */
+async function swipeTo(page: number): Promise<void> {
+  const scroller = q('preload-page:0')?.parentElement?.parentElement ?? q(`preload-page:${page - 1}`)!.parentElement!.parentElement!;
+  await act(async () => {
+    Object.defineProperty(scroller, 'scrollLeft', { configurable: true, value: page * 375 });
+    fireEvent.scroll(scroller);
+  });
+  await h.advance(600);
+}
+
+test('a video page swiped away stops and lets its player go; back on it, it plays from the start; a page show resumes only the current one', async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [video('apple'), video('orange'), picture('a')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  expect(q('preload-page:1')).not.toBeNull();
+  expect(playing()).toEqual(['apple.mp4']);
+  const [apple] = ScriptedVodEngine.made;
+
+  await swipeTo(1);
+  // The page left stays built beside the current one; its video must not go on under it.
+  expect(q('preload-page:0')).not.toBeNull();
+  expect(apple.disposed).toBe(true);
+  expect(playing()).toEqual(['orange.mp4']);
+
+  // Another page on top and back: the page shows again.
+  await h.open('business_circle', {});
+  expect(playing()).toEqual([]);
+  await h.back();
+  await h.flush();
+  expect(playing()).toEqual(['orange.mp4']);
+
+  await swipeTo(0);
+  expect(playing()).toEqual(['apple.mp4']);
+  expect(ScriptedVodEngine.made).toHaveLength(3);
+  expect(ScriptedVodEngine.made[2].calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+});
