@@ -1,9 +1,9 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
-import { resultRowKey } from '../../shared/supply/widget/search_page_adapter_widget';
+import { leastRowHeight, resultRowKey } from '../../shared/supply/widget/search_page_adapter_widget';
 import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
@@ -28,7 +28,24 @@ export interface SearchResultListProps {
   /** The card of the row at `index` (the page's dispatcher). */
   row: (index: number) => ReactElement;
   onLoading: () => void;
+  /** The most of the list in view at once, when the page knows it; by default the window's height. */
+  viewHeight?: number;
   testID: string;
+}
+
+// FlatList's own first batch, for a window of no known size.
+const UNSIZED_FIRST_ROWS = 10;
+
+/**
+ * How many rows the list draws before its first frame: as many as fill its view by the least
+ * height of each row's card. The list draws the rows below in its next batches, after that frame.
+ */
+export function firstRowCount(rows: readonly SearchResultModel[], viewHeight: number): number {
+  if (!(viewHeight > 0)) return UNSIZED_FIRST_ROWS;
+  let filled = 0;
+  let n = 0;
+  while (n < rows.length && filled < viewHeight) filled += leastRowHeight(rows[n++]);
+  return Math.max(1, n);
 }
 
 /**
@@ -36,7 +53,7 @@ export interface SearchResultListProps {
  * which their own memo skips unless the row or a neighbour changed. (On the recycling list the
  * goods tab scrolled with more work per frame: it measures every cell it holds at each render.)
  */
-export function SearchResultList({ page, extraData, row, onLoading, testID }: SearchResultListProps): ReactNode {
+export function SearchResultList({ page, extraData, row, onLoading, viewHeight, testID }: SearchResultListProps): ReactNode {
   const { scrollController, scrollHandler } = page;
   const attach = useCallback((r: FlatList<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
   const handlers = useMemo(
@@ -62,6 +79,7 @@ export function SearchResultList({ page, extraData, row, onLoading, testID }: Se
           data={page.results as SearchResultModel[]}
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
+          initialNumToRender={firstRowCount(page.results, viewHeight ?? Dimensions.get('window').height)}
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
