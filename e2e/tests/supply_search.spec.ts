@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
+import { firstListFrame } from './support/first_list_frame';
 
 interface Fetch {
   relativeUrl: string;
@@ -98,23 +99,8 @@ test('on the video tab the first card plays inline', async ({ page }) => {
 
 test('the goods list fills the window with cards in its first drawn frame and draws the rest of the page after it', async ({ page }) => {
   const frame = await openShell(page);
-  // Every frame from the open until the first one with cards: how many cards it drew and how far down they reach.
-  await frame.evaluate(() => {
-    const w = window as unknown as { firstCards?: { count: number; bottom: number; listBottom: number } };
-    const tick = (): void => {
-      const list = document.querySelector('[data-testid="supply-goods-list"]');
-      const cards = document.querySelectorAll('[data-testid="supply-goods-list"] [data-testid="search-card"]');
-      if (list && cards.length > 0) {
-        const last = cards[cards.length - 1].getBoundingClientRect();
-        w.firstCards = { count: cards.length, bottom: last.bottom, listBottom: Math.min(list.getBoundingClientRect().bottom, innerHeight) };
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await page.getByTestId('route-item-search_page').click();
-  await expect.poll(() => frame.evaluate(() => (window as unknown as { firstCards?: unknown }).firstCards ?? null)).not.toBeNull();
-  const first = await frame.evaluate(() => (window as unknown as { firstCards: { count: number; bottom: number; listBottom: number } }).firstCards);
-  expect(first.bottom).toBeGreaterThanOrEqual(first.listBottom);
+  const first = await firstListFrame(frame, '[data-testid="supply-goods-list"]', '[data-testid="search-card"]', () => page.getByTestId('route-item-search_page').click());
+  expect(first.rowsBottom).toBeGreaterThanOrEqual(first.listBottom);
   // The first page holds more cards than the window shows: they follow without a scroll.
-  await expect.poll(() => frame.getByTestId('supply-goods-list').getByTestId('search-card').count()).toBeGreaterThan(first.count);
+  await expect.poll(() => frame.getByTestId('supply-goods-list').getByTestId('search-card').count()).toBeGreaterThan(first.rows);
 });

@@ -8,6 +8,7 @@ import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHan
 import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { rowsToFill } from '../../utils/list_first_rows';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { SearchRankingWidget } from './search_ranking_widget';
 
@@ -31,21 +32,6 @@ export interface SearchResultListProps {
   /** The most of the list in view at once, when the page knows it; by default the window's height. */
   viewHeight?: number;
   testID: string;
-}
-
-// FlatList's own first batch, for a window of no known size.
-const UNSIZED_FIRST_ROWS = 10;
-
-/**
- * How many rows the list draws before its first frame: as many as fill its view by the least
- * height of each row's card. The list draws the rows below in its next batches, after that frame.
- */
-export function firstRowCount(rows: readonly SearchResultModel[], viewHeight: number): number {
-  if (!(viewHeight > 0)) return UNSIZED_FIRST_ROWS;
-  let filled = 0;
-  let n = 0;
-  while (n < rows.length && filled < viewHeight) filled += leastRowHeight(rows[n++]);
-  return Math.max(1, n);
 }
 
 /**
@@ -79,7 +65,8 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
           data={page.results as SearchResultModel[]}
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
-          initialNumToRender={firstRowCount(page.results, viewHeight ?? Dimensions.get('window').height)}
+          // The rows that fill the view, not FlatList's ten: the rest follow after the first frame.
+          initialNumToRender={rowsToFill(page.results, leastRowHeight, viewHeight ?? Dimensions.get('window').height)}
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
