@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
+import { firstListFrame } from './support/first_list_frame';
 
 interface Fetch {
   relativeUrl: string;
@@ -94,4 +95,12 @@ test('on the video tab the first card plays inline', async ({ page }) => {
   // Back on the goods tab the video pauses.
   await frame.getByTestId('search-tab-goods').click();
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('the goods list fills the window with cards in its first drawn frame and draws the rest of the page after it', async ({ page }) => {
+  const frame = await openShell(page);
+  const first = await firstListFrame(frame, '[data-testid="supply-goods-list"]', '[data-testid="search-card"]', () => page.getByTestId('route-item-search_page').click());
+  expect(first.rowsBottom).toBeGreaterThanOrEqual(first.listBottom);
+  // The first page holds more cards than the window shows: they follow without a scroll.
+  await expect.poll(() => frame.getByTestId('supply-goods-list').getByTestId('search-card').count()).toBeGreaterThan(first.rows);
 });

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, logged, openShell } from './shell';
+import { firstListFrame } from './support/first_list_frame';
 
 async function open(page: Page): Promise<Frame> {
   const frame = await openShell(page);
@@ -49,4 +50,12 @@ test('a topic without supplies shows the search-empty view: hot topics, hot supp
   await expect
     .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{ pageName: string; arguments: Record<string, string> }>).at(-1))
     .toMatchObject({ pageName: 'supply_hall', arguments: { keyword: encodeURIComponent('猕猴') } });
+});
+
+test('the topic list fills the window with cards in its first drawn frame and draws the rest of the page after it', async ({ page }) => {
+  const frame = await openShell(page);
+  const cards = '[data-testid="topic-single-card"], [data-testid="topic-list"] [data-testid="topic-combo-card"]';
+  const first = await firstListFrame(frame, '[data-testid="topic-list"]', cards, () => page.getByTestId('route-item-supply_topic_search_page').click());
+  expect(first.rowsBottom).toBeGreaterThanOrEqual(first.listBottom);
+  await expect.poll(() => frame.locator(cards).count()).toBeGreaterThan(first.rows);
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../core/base_page_event_state';
 import { PageEventWidget } from '../core/base_page_event_widget';
@@ -19,6 +19,7 @@ import { LoadStatus, RefreshController } from '../widget/refresh/refresh_control
 import type { LoadFooter } from '../widget/refresh/refresh_indicators';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { _CommonSearchHttpClient } from '../shared/search/http/common_search_http_client';
+import { rowsToFill } from '../utils/list_first_rows';
 import { TopicSearchAggrCardModel, type TopicSearchTipsModel } from '../shared/search/model/topic_search_model';
 import { ItemTopicSearchCleanUp } from './widgets/item_topic_search_clean_up';
 import { ItemTopicSearchLowPrice } from './widgets/item_topic_search_low_price';
@@ -515,6 +516,7 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
       <FlatList
         data={this.dataList}
         keyExtractor={(_item, i) => String(i)}
+        initialNumToRender={rowsToFill(this.dataList, leastCardHeight, Dimensions.get('window').height)}
         renderItem={({ item, index }) => (
           // The list renders its cells again as it measures them; a card draws again only when it changes.
           <MemoPart deps={[item, index, index === this.dataList.length - 1, this._hasTips, this.tipsModel]} render={() => this._itemCard(item, index)} />
@@ -572,6 +574,15 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
       </View>
     );
   }
+}
+
+// The least heights of the list's rows: the header none (it is empty without tips); a card of one
+// supply has a picture of at least 102 over a 12 margin; a combo card a 33 head over rows of a 91
+// picture and a 12 margin each.
+function leastCardHeight(model: TopicSearchAggrCardModel): number {
+  if (model.style === 'header') return 0;
+  if (model.style === 'aggr') return 33 + (model.items?.length ?? 0) * (91 + 12);
+  return 102 + 12;
 }
 
 const styles = StyleSheet.create({

@@ -51,6 +51,8 @@ export interface SupplyGoodsPageOptions {
   onState?: (state: SupplyGoodsPageState | null) => void;
   /** The page's visibility, for the purchase preference countdown. */
   observeVisibility?: (l: (visible: boolean) => void) => () => void;
+  /** The most of the list the page shows at once (under its header and tabs); by default the window. */
+  listHeight?: () => number;
 }
 
 /** The goods tab of the supply search page: the paged result list of the page's request. */
@@ -448,7 +450,7 @@ export class SupplyGoodsPageState
             </Animated.View>
           ) : null}
           <ListCell style={styles.list} ref={this.scrollHandler.attachList as never}>
-            <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="supply-goods-list" />
+            <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} viewHeight={this.widget.options.listHeight?.()} testID="supply-goods-list" />
           </ListCell>
           {this.backToTop ? <BackToTopButton onPress={this._scrollToTop} testID="supply-goods-back-to-top" /> : null}
           <SearchListOverlay

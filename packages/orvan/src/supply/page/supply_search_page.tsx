@@ -142,6 +142,11 @@ export class SearchPageState extends PageEventState<SearchPage> {
     super.dispose();
   }
 
+  /** The height a tab's list has under the header and, with two tabs, the tab bar. */
+  get listHeight(): number {
+    return ScreenUtils.screenHeight - getSearchHeight() - (this.hasMultipleTabs ? TAB_BAR_HEIGHT : 0);
+  }
+
   get hasMultipleTabs(): boolean {
     return this.currentTabConfig.tabs.length >= 2;
   }
@@ -316,6 +321,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
       openEndDrawer: this.openEndDrawer,
       onState: (s) => (this.goodsState = s),
       observeVisibility: (l) => this.addVisibilityListener(l),
+      listHeight: () => this.listHeight,
     });
     return mount(this.goodsWidget, 'goods');
   }
@@ -324,7 +330,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
     this.videoWidget ??= new SupplyVideoPage(this.widget.arguments, {
       active: this.videoTabActive,
       page: this,
-      listHeight: ScreenUtils.screenHeight - getSearchHeight() - (this.hasMultipleTabs ? TAB_BAR_HEIGHT : 0),
+      listHeight: this.listHeight,
     });
     return mount(this.videoWidget, 'video');
   }

@@ -14,7 +14,7 @@ import { SearchResultModel } from '../../shared/supply/model/search_result_model
 import { LayoutKey, type LayoutBox } from '../../shared/supply/utils/layout_key';
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
-import { RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
+import { RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget, leastRowHeight } from '../../shared/supply/widget/search_page_adapter_widget';
 import { nodeMounts, type MountedNode } from '../../utils/view_test_kit';
 
 let h: Harness;
@@ -74,6 +74,8 @@ describe('the dispatchers', () => {
     expect(q(list.div, `search-card-${style}`)).not.toBeNull();
     const goods = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={index} />);
     expect(q(goods.div, `search-card-${style}`)).not.toBeNull();
+    // The list's first batch counts it among the rows that fill the view.
+    expect(leastRowHeight(rows[index])).toBeGreaterThan(0);
   });
 
   it.each([['Transaction'], ['transaction '], [''], [null], ['queryTabWithTag'], ['paid_guide']])('the style %j takes no space on either page', async (style) => {
@@ -82,6 +84,7 @@ describe('the dispatchers', () => {
       const { div } = await show(node);
       expect(div.innerHTML).toBe('');
     }
+    expect(leastRowHeight(rows[1])).toBe(0);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
-import { resultRowKey } from '../../shared/supply/widget/search_page_adapter_widget';
+import { leastRowHeight, resultRowKey } from '../../shared/supply/widget/search_page_adapter_widget';
 import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
+import { rowsToFill } from '../../utils/list_first_rows';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { SearchRankingWidget } from './search_ranking_widget';
 
@@ -28,6 +29,8 @@ export interface SearchResultListProps {
   /** The card of the row at `index` (the page's dispatcher). */
   row: (index: number) => ReactElement;
   onLoading: () => void;
+  /** The most of the list in view at once, when the page knows it; by default the window's height. */
+  viewHeight?: number;
   testID: string;
 }
 
@@ -36,7 +39,7 @@ export interface SearchResultListProps {
  * which their own memo skips unless the row or a neighbour changed. (On the recycling list the
  * goods tab scrolled with more work per frame: it measures every cell it holds at each render.)
  */
-export function SearchResultList({ page, extraData, row, onLoading, testID }: SearchResultListProps): ReactNode {
+export function SearchResultList({ page, extraData, row, onLoading, viewHeight, testID }: SearchResultListProps): ReactNode {
   const { scrollController, scrollHandler } = page;
   const attach = useCallback((r: FlatList<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
   const handlers = useMemo(
@@ -62,6 +65,8 @@ export function SearchResultList({ page, extraData, row, onLoading, testID }: Se
           data={page.results as SearchResultModel[]}
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
+          // The rows that fill the view, not FlatList's ten: the rest follow after the first frame.
+          initialNumToRender={rowsToFill(page.results, leastRowHeight, viewHeight ?? Dimensions.get('window').height)}
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}

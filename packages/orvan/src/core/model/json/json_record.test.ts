@@ -509,3 +509,61 @@ describe('constructors of record classes', () => {
     expect(new cls()).toMatchObject({ size: -1, label: '新' });
   });
 });
+
+describe('records of many fields', () => {
+  // A table wider than a read record's own slots, over a base, as the home feed's union card is.
+  const spec: Record<string, Field<any, boolean>> = {};
+  for (let i = 0; i < 300; i++) spec[`f${i}`] = i % 3 === 0 ? int() : str();
+  spec.farDefault = list(int()).default([7]);
+  spec.farInit = str().init('新');
+  class WideBase extends JsonRecord.extend({ id: int() }) {}
+  class Wide extends WideBase.extend(spec) {}
+  class WideDerived extends Wide.extend({ f299: int(), extra: str() }) {}
+  type Rec = Record<string, unknown> & JsonRecord;
+
+  afterEach(() => setGeneratedReaders(true));
+
+  it.each([
+    ['an empty reply', {}],
+    ['near and far keys', { id: 1, f0: 3, f1: 'a', f298: 'z', f297: 9, farDefault: [1, 2] }],
+    ['nulls for far keys', { f298: null, f299: null, farDefault: null }],
+    ['a wrong kind far out', { f1: 'a', f297: 'x' }],
+  ])('%s reads the same by the generated and the table reader, for every field', (_name, json) => {
+    const outcome = (): unknown => {
+      try {
+        const r = Wide.fromJson(json) as Rec;
+        return { json: r.toJson(), values: Object.keys(spec).map((k) => r[k]), own: Object.keys(r).sort() };
+      } catch (e) {
+        return e instanceof JsonReadError ? e.message : e;
+      }
+    };
+    setGeneratedReaders(false);
+    const table = outcome();
+    setGeneratedReaders(true);
+    expect(outcome()).toEqual(table);
+  });
+
+  it('a far field reads null when absent, its value when present, and takes a value set on the record', () => {
+    const a = Wide.fromJson({ f298: 'x' }) as Rec;
+    const b = Wide.fromJson({}) as Rec;
+    expect([a.f298, b.f298, a.f299, b.farInit]).toEqual(['x', null, null, null]);
+    b.f298 = 'set';
+    expect([(b.toJson() as Rec).f298, a.f298, (Wide.fromJson({}) as Rec).f298]).toEqual(['set', 'x', null]);
+    expect(JSON.parse(JSON.stringify(b))).toMatchObject({ f298: 'set', f297: null, farDefault: [7] });
+  });
+
+  it('a far default is a copy of its own in every read record; a record made in code takes its initial values', () => {
+    const [a, b] = [Wide.fromJson({}) as Rec, Wide.fromJson({}) as Rec];
+    (a.farDefault as number[]).push(8);
+    expect(b.farDefault).toEqual([7]);
+    const made = new Wide({ f298: 'm' } as never) as Rec;
+    expect([made.f298, made.f297, made.farInit]).toEqual(['m', null, '新']);
+  });
+
+  it('a derived table reads a far field of its base its own way', () => {
+    const d = WideDerived.fromJson({ f299: 5, extra: 'e', f298: 'y' }) as Rec;
+    expect([d.f299, d.extra, d.f298, d.f297]).toEqual([5, 'e', 'y', null]);
+    expect(() => WideDerived.fromJson({ f299: 'not a number' })).toThrow(JsonReadError);
+    expect((WideDerived.fromJson({}) as Rec).toJson()).toMatchObject({ f299: null, extra: null });
+  });
+});

@@ -344,6 +344,11 @@ interface CompiledField {
   readonly copyAbsent: boolean;
   readonly initial: unknown;
   readonly copyInitial: boolean;
+  /**
+   * A field past the first `OWN_SLOTS` of its table whose absent value is null: a read record
+   * leaves it unset and takes the null its class's prototype holds, until the reply or code sets it.
+   */
+  readonly onPrototype: boolean;
   readonly kind: CompiledKind;
 }
 
@@ -413,7 +418,15 @@ function copyJson(value: unknown): unknown {
   return value;
 }
 
-function compileField(name: string, d: KindDef): CompiledField {
+/**
+ * How many fields a read record gets as its own at construction. V8 lays out at most 252 fields in
+ * an object itself; the rest go to a store that grows three fields at a time, so that setting a
+ * few dozen more nulls in a constructor cost as much as the first 250 (the home feed's union card
+ * lists 318). Absent fields past these take their null from the prototype instead.
+ */
+const OWN_SLOTS = 240;
+
+function compileField(name: string, d: KindDef, index: number): CompiledField {
   const key = d.key ?? name;
   const initial = d.hasInit ? d.initValue : d.hasDefault ? d.defaultValue : null;
   const absent = d.hasDefault ? d.defaultValue : null;
@@ -426,6 +439,7 @@ function compileField(name: string, d: KindDef): CompiledField {
     copyAbsent: isMutableJson(absent),
     initial,
     copyInitial: isMutableJson(initial),
+    onPrototype: index >= OWN_SLOTS && absent === null,
     kind: compileKind(d),
   };
 }
@@ -454,9 +468,9 @@ function buildTable(base: AnyClass, spec: FieldSpec): Table {
     if (!(field instanceof Field)) throw new Error(`field ${name}: not a field kind`);
     if (RESERVED.has(name) || /^(0|[1-9]\d*)$/.test(name))
       throw new Error(`field ${name}: not a usable field name`);
-    const compiled = compileField(name, field.def);
-    if (compiled.key === '__proto__') throw new Error(`field ${name}: the key __proto__ cannot be used`);
     const at = places.get(name);
+    const compiled = compileField(name, field.def, at ?? fields.length);
+    if (compiled.key === '__proto__') throw new Error(`field ${name}: the key __proto__ cannot be used`);
     if (at === undefined && name in base.prototype) throw new Error(`field ${name}: hides a member of ${base.name}`);
     const clash = names.get(compiled.key);
     if (clash !== undefined && clash !== name) throw new Error(`field ${name}: key "${compiled.key}" is already read by field ${clash}`);
@@ -624,6 +638,7 @@ function interpretFields(
     const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
     if (v === null || v === undefined) {
       if (f.required) throw missing(f, v);
+      if (f.onPrototype && !Object.hasOwn(rec, f.name)) continue;
       rec[f.name] = f.copyAbsent ? copyJson(f.absent) : f.absent;
       continue;
     }
@@ -709,7 +724,8 @@ function generateReader(codec: Codec): RecordReader | null {
     const key = lit(f.key);
     const to = `rec[${lit(f.name)}]`;
     index.set(f.key, i);
-    absent.push(f.copyAbsent ? `${to} = h.copy(F[${i}].absent);` : `${to} = F[${i}].absent;`);
+    if (f.onPrototype) absent.push(`if (h.hasOwn(rec, ${lit(f.name)})) ${to} = null;`);
+    else absent.push(f.copyAbsent ? `${to} = h.copy(F[${i}].absent);` : `${to} = F[${i}].absent;`);
     if (f.required) required.push(`v = h.hasOwn(json, ${key}) ? json[${key}] : undefined; if (v === null || v === undefined) throw h.missing(F[${i}], v);`);
     const check = (test: string) => `if (${test}) ${to} = v; else throw h.wrong(${f.code}, v, ${key});`;
     let present: string;
@@ -883,6 +899,7 @@ function generateConstructor(Base: Construct, own: readonly CompiledField[]): Co
     const name = JSON.stringify(f.name);
     const initial = f.copyInitial ? `h.copy(O[${i}].initial)` : f.initial === null ? 'null' : `O[${i}].initial`;
     made.push(`v = init === undefined ? undefined : init[${name}]; this[${name}] = v !== undefined ? v : ${initial};`);
+    if (f.onPrototype) return;
     const absent = f.copyAbsent ? `h.copy(O[${i}].absent)` : f.absent === null ? 'null' : `O[${i}].absent`;
     read.push(`this[${name}] = ${absent};`);
   });
@@ -942,6 +959,10 @@ export class JsonRecord {
           if (init !== READING) initFields(this as unknown as Json, own, init);
         }
       };
+    // Absent fields past the own slots: the null a read record shows until it is set.
+    for (const f of own) {
+      if (f.onPrototype) Object.defineProperty(Extended.prototype, f.name, { value: null, writable: true, configurable: true });
+    }
     Object.defineProperty(Extended, TABLE, { value: table });
     Object.defineProperty(Extended, 'name', { value: `${this.name}Fields` });
     return Extended as unknown as ExtendedRecord<B, S>;

@@ -1,6 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import type { SearchItemModel } from '../model/search_item_model';
 import type { SearchResultModel } from '../model/search_result_model';
+import { RESULT_STYLE_KEYS } from '../model/result_style_keys';
 import { SearchActivityPageWidget, SearchActivityWidget } from './search_activity_widget';
 import { SearchCommentWidget } from './search_comment_widget';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
@@ -122,6 +123,19 @@ function cardFor(d: Dispatch): ReactNode {
     default:
       return null;
   }
+}
+
+// The supply cards (with their picture) are at least this tall; the other rows the dispatcher
+// draws (words, banners, guides) at least the second height.
+const CARD_STYLES = new Set(['transaction', 'transaction_strong', 'trade_supply', 'searchtop_supply']);
+const LEAST_CARD_HEIGHT = 140;
+const LEAST_ROW_HEIGHT = 30;
+const DRAWN_STYLES = new Set<string>(RESULT_STYLE_KEYS);
+
+/** How tall the row's card is at least: 0 for a row the dispatcher draws nothing for (the filter bar's guide row, say). */
+export function leastRowHeight(row: SearchResultModel): number {
+  const style = row.style ?? '';
+  return CARD_STYLES.has(style) ? LEAST_CARD_HEIGHT : DRAWN_STYLES.has(style) ? LEAST_ROW_HEIGHT : 0;
 }
 
 function dispatch(d: Dispatch): ReactNode {
