@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { RouterConfig } from './router_config';
+import { RoutePlaceholderView } from '../core/route_placeholder_page';
+import { lazyPage } from '../utils/navigator_utils/lazy_page';
+import { RouterConfig, routeOf } from './router_config';
 
 describe('route tables', () => {
   const routes = RouterConfig.getFlutterBoostRouter();
@@ -27,5 +29,27 @@ describe('route tables', () => {
     const route = routes['brisko']({ name: 'brisko', arguments: { id: '1' } }, 'any');
     expect(route.settings).toEqual({ name: 'brisko', arguments: { id: '1' } });
     expect(() => route.builder({ name: 'brisko', arguments: [1] as never })).toThrow(TypeError);
+  });
+});
+
+describe('a page that loads on first open', () => {
+  test('starts loading when it is pushed, before its view is built; a look-up of the route loads nothing', () => {
+    let loads = 0;
+    const maker = lazyPage(
+      () => {
+        loads++;
+        return new Promise<{ Page: typeof RoutePlaceholderView }>(() => {});
+      },
+      (m, args) => new m.Page('lazy_demo', args),
+    );
+    const route = routeOf(maker);
+    // PageContainer.hasRoute asks with no id.
+    route({ name: 'lazy_demo', arguments: null }, null);
+    expect(loads).toBe(0);
+    route({ name: 'lazy_demo', arguments: null }, 'page-1');
+    expect(loads).toBe(1);
+    // A second push of the page shares the load.
+    route({ name: 'lazy_demo', arguments: null }, 'page-2');
+    expect(loads).toBe(1);
   });
 });

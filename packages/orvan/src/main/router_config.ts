@@ -99,14 +99,20 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   video_rank_page: lazyPage(() => import('../videoRank/pages/video_rank_page'), (m, args) => new m.VideoRankPage(args)),
 };
 
-function routeOf(name: string, make: PageMaker | LazyPageMaker): RouteBuilder {
-  return (settings) => ({
-    settings,
-    builder: (s) => {
-      const args = asArguments(s.arguments);
-      return make instanceof LazyPageMaker ? lazyPageView(make, args) : mount(make(args));
-    },
-  });
+/** The route builder of one page maker (exported for its tests). */
+export function routeOf(make: PageMaker | LazyPageMaker): RouteBuilder {
+  return (settings, uniqueId) => {
+    // A page being pushed (a look-up has no id) starts loading its module now: the load runs while
+    // the container draws the page's empty view, not after it.
+    if (uniqueId !== null && make instanceof LazyPageMaker) void make.module();
+    return {
+      settings,
+      builder: (s) => {
+        const args = asArguments(s.arguments);
+        return make instanceof LazyPageMaker ? lazyPageView(make, args) : mount(make(args));
+      },
+    };
+  };
 }
 
 let table: Readonly<Record<string, RouteBuilder>> | null = null;
@@ -118,7 +124,7 @@ export class RouterConfig {
     if (!table) {
       const entries = ROUTE_NAMES.map((name) => {
         const make = PAGES[name] ?? ((args: RouteArguments | null) => new RoutePlaceholderPage(name, args));
-        return [name, routeOf(name, make)] as const;
+        return [name, routeOf(make)] as const;
       });
       table = Object.freeze(
         Object.assign(Object.create(null) as Record<string, RouteBuilder>, Object.fromEntries(entries)),
