@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
 import { StringUtils } from '../../utils/string_utils';
@@ -25,7 +25,7 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     const oldest = index === messages.length - 1;
     const mine = message.isMine === 1;
     return (
-      <View style={[oldest ? styles.oldestRow : styles.row, index === 0 ? styles.newestRow : null]} testID={`chat-row-${index}`}>
+      <View style={[oldest ? styles.oldestRow : styles.row, index === 0 ? styles.newestRow : null, ROW_LAYER]} testID={`chat-row-${index}`}>
         {this._isShowTime(messages, message, index) ? this._buildMessageTime(message, oldest) : null}
         {mine ? this._buildMineContent(userInfo, message, index) : this._buildPeerContent(userInfo, message, index)}
       </View>
@@ -112,6 +112,12 @@ const ChatAvatar = memo(function ChatAvatar({ url, mine }: { url: string | null;
 });
 
 const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
+
+// In the browser each row is drawn on a layer of its own. The list places its rows from the top
+// and corrects every estimated height once a row is drawn: the rows below move, and on one shared
+// layer every row in and near view was painted again (pictures and all) for each correction; a
+// row on its own layer moves without being painted again.
+const ROW_LAYER = Platform.OS === 'web' ? StyleSheet.create({ layer: { willChange: 'transform' } as never }).layer : null;
 
 // Every row draws these: one sheet, compiled once to classes.
 const styles = StyleSheet.create({
