@@ -36,10 +36,12 @@ export abstract class State<W> {
   static _mount<W>(state: State<W>, widget: W, context: BuildContext, rebuild: () => void): void {
     state.widget = widget;
     state.context = context;
-    state._rebuild = rebuild;
     state._mounted = true;
     state.initState();
     state.didChangeDependencies();
+    // A setState in initState is drawn by the first build, which follows at once: asking React
+    // for a rebuild then would run the whole build twice in the first render.
+    state._rebuild = rebuild;
   }
 
   static _unmount<W>(state: State<W>): void {
