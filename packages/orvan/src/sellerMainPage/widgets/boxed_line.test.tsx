@@ -2,58 +2,54 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { BoxedLine } from './boxed_line';
 
-// jsdom lays nothing out: a stand-in gives a text run 6 px a character and 15 px high.
-const proto = Range.prototype as unknown as { getBoundingClientRect?: () => DOMRect };
-const own = proto.getBoundingClientRect;
-let boxHeight: PropertyDescriptor | undefined;
+// jsdom lays nothing out and has no resize observer: a stand-in hands the line's sizes over.
+type Report = (size: { w: number; h: number }) => void;
+let reports: Report[] = [];
+let observed = 0;
+const g = globalThis as unknown as { ResizeObserver?: unknown };
 beforeEach(() => {
-  proto.getBoundingClientRect = function (this: Range) {
-    return { width: (this.toString().length || 0) * 6, height: 15 } as DOMRect;
-  };
-  boxHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'getBoundingClientRect');
-  HTMLElement.prototype.getBoundingClientRect = function () {
-    return { width: 0, height: 15 } as DOMRect;
+  reports = [];
+  observed = 0;
+  g.ResizeObserver = class {
+    constructor(private readonly cb: (entries: unknown[]) => void) {}
+    observe() {
+      observed += 1;
+      reports.push(({ w, h }) => this.cb([{ borderBoxSize: [{ inlineSize: w, blockSize: h }], contentRect: { width: w, height: h } }]));
+    }
+    disconnect() {
+      observed -= 1;
+    }
   };
 });
 afterEach(() => {
-  proto.getBoundingClientRect = own;
-  if (boxHeight) Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', boxHeight);
-  else delete (HTMLElement.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+  delete g.ResizeObserver;
 });
 
-const painted = () =>
-  act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-    await new Promise((r) => setTimeout(r, 0));
-  });
-
-test('the line sits in an out-of-flow box of its own over a spacer of its size, which follows each new length', async () => {
+test('the line sits in an out-of-flow box of its own over a spacer of its size, which follows each new size', () => {
   const view = render(<BoxedLine text="00:59:59" testID="line" />);
   const line = () => view.getByTestId('line');
   const box = () => line().parentElement!;
   const spacer = () => box().parentElement!;
-  // The first frame lays the line out in the flow, where it is measured.
-  expect(box().style.position).toBe('');
-  await painted();
-  expect([spacer().style.width, spacer().style.height]).toEqual(['48px', '15px']);
-  expect([box().style.position, box().style.width, box().style.contain]).toEqual(['absolute', '112px', 'layout size']);
-  expect(line().textContent).toBe('00:59:59');
-  // A text of the same size keeps the spacer; a longer one widens it once it is painted.
-  view.rerender(<BoxedLine text="00:59:58" testID="line" />);
-  await painted();
-  expect(spacer().style.width).toBe('48px');
+  // Until its size is known the line lies in the flow.
+  expect([box().style.position, spacer().style.width]).toEqual(['', '']);
+  act(() => reports[0]({ w: 48.875, h: 15 }));
+  expect([spacer().style.width, spacer().style.height]).toEqual(['48.875px', '15px']);
+  expect([box().style.position, box().style.width, box().style.contain, box().style.alignItems]).toEqual(['absolute', '112.875px', 'layout size', 'flex-start']);
+  // A new text is drawn in the box; the spacer takes the new size the observer reports.
   view.rerender(<BoxedLine text="100:00:00" testID="line" />);
   expect(line().textContent).toBe('100:00:00');
-  await painted();
-  expect(spacer().style.width).toBe('54px');
+  act(() => reports[0]({ w: 55, h: 15 }));
+  expect(spacer().style.width).toBe('55px');
+  // Laid out nowhere (hidden): back in the flow.
+  act(() => reports[0]({ w: 0, h: 0 }));
+  expect(box().style.position).toBe('');
   view.unmount();
-  await painted();
+  expect(observed).toBe(0);
 });
 
-test('without a measure (no layout), the line stays in the flow', async () => {
-  proto.getBoundingClientRect = undefined;
+test('without a resize observer the line stays in the flow', () => {
+  delete g.ResizeObserver;
   const view = render(<BoxedLine text="00:00:01" testID="line" />);
-  await painted();
   expect(view.getByTestId('line').parentElement!.style.position).toBe('');
-  expect(view.getByTestId('line').parentElement!.parentElement!.style.width).toBe('');
+  expect(view.getByTestId('line').textContent).toBe('00:00:01');
 });
