@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -15,7 +15,7 @@ import { PreloadPageController, PreloadPageView } from '../../widget/preload_pag
 import { changeStatusBar } from '../../widget/view_util';
 import { _SupplierBusinessHttpClient } from '../../shared/seller/http/supplier_business_http_client';
 import type { SupplierModel } from '../../shared/seller/model/supplier_model';
-import { BusinessCircleInformation } from '../widgets/business_circle_infomation';
+import { BusinessCircleInformation, type BusinessCircleInformationProps } from '../widgets/business_circle_infomation';
 import { BusinessCircleItem } from '../widgets/business_circle_item';
 import { BusinessCircleSupply } from '../widgets/business_circle_supply';
 
@@ -189,12 +189,10 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
   }
 
   _buildShadow(): ReactNode {
-    return (
-      <View style={styles.shade} pointerEvents="none">
-        <CacheNetworkImage url={SHADE} fit="contain" width={375} height={130} placeholder={<View />} />
-      </View>
-    );
+    return <Shade />;
   }
+
+  private readonly onAdd = (): void => void this._clickInfomationAdd();
 
   build(): ReactNode {
     if (!this.pageController) return <View style={styles.page} testID="business-circle-page" />;
@@ -206,20 +204,35 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
         {this._buildShadow()}
         {result?.userInfo ? (
           <View style={styles.top} pointerEvents="box-none">
-            <BusinessCircleInformation
+            <UserCard
               user={result.userInfo}
+              relation={result.userInfo.relation}
               topInset={WindowInsets.top}
               onBack={this._clickInfomationBack}
               onOpen={this._clickInfomation}
-              onAdd={() => void this._clickInfomationAdd()}
+              onAdd={this.onAdd}
             />
           </View>
         ) : null}
-        {supply ? <BusinessCircleSupply supply={supply} bottomInset={WindowInsets.bottom} onOpen={this._clickSupply} /> : null}
+        {supply ? <SupplyCard supply={supply} bottomInset={WindowInsets.bottom} onOpen={this._clickSupply} /> : null}
       </View>
     );
   }
 }
+
+// The page draws again when a swipe settles on another page; the cards and the shade stay as they
+// are unless what they show changes (the add action sets the user's relation in place).
+const Shade = memo(function Shade(): ReactNode {
+  return (
+    <View style={styles.shade} pointerEvents="none">
+      <CacheNetworkImage url={SHADE} fit="contain" width={375} height={130} placeholder={<View />} />
+    </View>
+  );
+});
+const UserCard = memo(function UserCard({ relation: _relation, ...props }: BusinessCircleInformationProps & { relation: boolean | null | undefined }): ReactNode {
+  return <BusinessCircleInformation {...props} />;
+});
+const SupplyCard = memo(BusinessCircleSupply);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
