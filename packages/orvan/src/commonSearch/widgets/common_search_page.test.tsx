@@ -265,6 +265,26 @@ describe('the search page', () => {
     expect(builds).toHaveBeenCalledTimes(2);
     expect([q('number-hint'), q('search-clear'), q('search-hint')?.textContent]).toEqual([null, null, '输入产品名称或地区']);
   });
+
+  test('the box shows text the page sets (a clear, a chosen word) and typing goes on from it', async () => {
+    const s = await open({});
+    const input = () => q('search-input') as HTMLInputElement;
+    const key = (value: string) => act(() => void fireEvent.change(input(), { target: { value } }));
+    key('苹');
+    key('苹果');
+    expect([input().value, s.inputText]).toEqual(['苹果', '苹果']);
+    await act(async () => q('search-clear')!.click());
+    expect([input().value, s.inputText, q('search-hint') !== null, q('search-clear')]).toEqual(['', '', true, null]);
+    key('梨');
+    expect([input().value, s.inputText, q('search-hint')]).toEqual(['梨', '梨', null]);
+    await act(async () => void (s.inputText = '香蕉'));
+    expect([input().value, q('search-clear') !== null]).toEqual(['香蕉', true]);
+    key('香蕉皮');
+    expect([input().value, s.inputText]).toEqual(['香蕉皮', '香蕉皮']);
+    // The same text set again after keys changed it is written again.
+    await act(async () => void (s.inputText = '香蕉'));
+    expect(input().value).toBe('香蕉');
+  });
 });
 
 describe('links taken from the replies', () => {

@@ -1,8 +1,9 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import { AssetImage } from '../../../widget/asset_image';
+import { SearchBoxInput } from './search_box_input';
 
 /** The test ids of one page's search box row. */
 export interface SearchBoxIds {
@@ -39,7 +40,8 @@ export interface SearchBoxRowProps {
   selectionColor?: string;
 }
 
-function useText(text: ValueNotifier<string>): string {
+/** Whether the box is empty: the hint and the clear button follow this, not every key. */
+function useEmpty(text: ValueNotifier<string>): boolean {
   // One subscription for the box's life, not one per key.
   const subscribe = useCallback(
     (cb: () => void) => {
@@ -48,7 +50,7 @@ function useText(text: ValueNotifier<string>): string {
     },
     [text],
   );
-  return useSyncExternalStore(subscribe, () => text.value);
+  return useSyncExternalStore(subscribe, () => text.value === '');
 }
 
 /** Drawn once while the box holds text, not again on every key. */
@@ -61,19 +63,19 @@ const ClearButton = memo(function ClearButton({ owner, testID }: { owner: Search
 });
 
 /**
- * The hint, the input and the clear button: the only part of the page a key draws again, so
- * typing costs the input, not the page around it.
+ * The hint, the input and the clear button: a key draws only the input (in the browser not even
+ * that), and the hint and the clear button when the box turns empty or not.
  */
 function SearchBoxField(p: SearchBoxRowProps): ReactNode {
   const { owner } = p;
-  const text = useText(owner.boxText);
+  const empty = useEmpty(owner.boxText);
   const onChangeText = (next: string): void => {
     owner.boxText.value = next;
     owner.onChangeText(next);
   };
   return (
     <>
-      {text === '' ? (
+      {empty ? (
         <View style={styles.hint} pointerEvents="none">
           <Text style={[styles.hintText, p.hintStyle]} numberOfLines={1} testID={p.ids.hint}>
             {p.hintText}
@@ -81,18 +83,16 @@ function SearchBoxField(p: SearchBoxRowProps): ReactNode {
           {p.hintTrailing}
         </View>
       ) : null}
-      <TextInput
-        ref={owner.inputRef}
-        value={text}
+      <SearchBoxInput
+        text={owner.boxText}
+        inputRef={owner.inputRef}
         onChangeText={onChangeText}
         onSubmitEditing={() => owner.onSubmitEditing()}
-        maxLength={20}
-        returnKeyType="search"
         style={styles.input}
         selectionColor={p.selectionColor}
         testID={p.ids.input}
       />
-      {text !== '' ? <ClearButton owner={owner} testID={p.ids.clear} /> : null}
+      {empty ? null : <ClearButton owner={owner} testID={p.ids.clear} />}
     </>
   );
 }
