@@ -17,7 +17,15 @@ test('every route opens from the launcher, reports its render and page start, an
       await page.getByTestId('control-back').click();
       continue;
     }
-    await expect(consoleEntries(page).and(page.locator('[data-kind="call"][data-channel="qiv_stat"][data-name="pageStart"]'))).toHaveCount(1);
+    const starts = consoleEntries(page).and(page.locator('[data-kind="call"][data-channel="qiv_stat"][data-name="pageStart"]'));
+    if (name === 'visite_scene') {
+      // The square's feed is a page view of its own, registered for the square's route: when its tabs
+      // answer comes before the square is first shown, the feed starts a page too.
+      await expect(starts.first()).toBeAttached();
+      expect(await starts.count()).toBeLessThanOrEqual(2);
+    } else {
+      await expect(starts).toHaveCount(1);
+    }
     const seen = await entries(page);
     const render = seen.findIndex((e) => e.kind === 'event' && e.direction === 'to-host' && e.name === 'flutter_render');
     const start = seen.findIndex((e) => e.kind === 'call' && e.channel === 'qiv_stat' && e.name === 'pageStart');
