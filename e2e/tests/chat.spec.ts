@@ -240,7 +240,6 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
       },
       [gap, row === null ? null : `chat-row-${row}`] as const,
     );
-  const height = () => chat.evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((h, e) => Math.max(h, e.scrollHeight), 0));
 
   // The first older page moves nothing in view.
   await scrollToTop(100, null);
@@ -255,14 +254,14 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   let most = await nodes();
   const moved: number[] = [];
   for (let n = 2; n <= 11; n++) {
-    const tall = await height();
     const under = 20 * n - 2;
     await scrollToTop(100, null);
     await expect(frame.getByTestId(`chat-row-${under}`)).toBeAttached();
     await page.waitForTimeout(300);
     const at = (await scrollToTop(0, under))!;
     await expect.poll(pages).toBe(n + 1);
-    await expect.poll(height).toBeGreaterThan(tall);
+    // The page shows in its rows, not in the list's height: a row not drawn yet counts at the
+    // running average height of the drawn rows of its kind, so the height can drop as a page comes in.
     await expect(frame.getByTestId(`chat-row-${20 * n}`)).toBeAttached();
     await page.waitForTimeout(300);
     moved.push(Math.round((await rowTop(under))! - at));

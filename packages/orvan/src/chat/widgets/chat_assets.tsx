@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Image, View } from 'react-native';
 import { GradientFill } from '../../shared/home/home_assets';
+import { ChatAssetBox } from './chat_asset_box';
 
 // The chat's bundled pictures, drawn as inline SVG so that they need no files.
 function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
@@ -117,12 +117,7 @@ export const ChatAsset = memo(function ChatAsset({
   height: number;
   fit?: 'stretch' | 'cover' | 'contain';
 }): ReactNode {
-  const uri = DRAWN[name];
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <Image source={{ uri }} resizeMode={fit} style={{ width, height }} /> : null}
-    </View>
-  );
+  return <ChatAssetBox name={name} uri={DRAWN[name] ?? null} width={width} height={height} fit={fit} />;
 });
 
 /** The cards' gradient fills, drawn again in a reused row only when their colours change. */

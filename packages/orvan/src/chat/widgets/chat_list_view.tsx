@@ -152,8 +152,13 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       const settling = x.settling;
       const ours = settling !== null && Math.abs(contentOffset.y - settling.offset) <= 1;
       if (settling !== null) {
-        if (Math.abs(contentOffset.y - settling.offset) <= 1 || Date.now() > settling.until) x.settling = null;
-        else return;
+        // Until the list is as tall as the move needs, the offset stands at the end of what there is.
+        const end = contentSize.height - layoutMeasurement.height;
+        const held = settling.offset > end && Math.abs(contentOffset.y - end) <= 1;
+        if (ours || Date.now() > settling.until) x.settling = null;
+        else if (held) return;
+        // Anywhere else the reader scrolled: what they see now holds still, not the place before.
+        else x.settling = null;
       }
       const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
       x.fromBottom = fromBottom;
