@@ -106,15 +106,16 @@ function BlockingRewardOverlay({ values }: { values: RewardValues }): ReactNode 
   );
 }
 
+/** The seconds the countdown has left now. */
+const leftNow = (values: RewardValues): number => (values.countdown ? values.countdown.value : values.seconds);
+
+// The card draws once; each second only its withdraw label draws again.
 function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
-  const left = useNotifierValue(values.countdown, values.seconds);
-  const leftRef = useRef(left);
-  leftRef.current = left;
   useEffect(() => {
     cancelLaunchTimer();
     _gLaunchMiniTimer = setTimeout(() => {
       _gLaunchMiniTimer = null;
-      toMini(context, values, leftRef.current);
+      toMini(context, values, leftNow(values));
     }, 3000);
     return () => cancelLaunchTimer();
   }, [context, values]);
@@ -136,18 +137,23 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
             <Text style={styles.subText}>已存入视频账户</Text>
           </View>
           <View style={{ flex: 1 }} />
-          <Pressable style={styles.withdraw} onPress={() => toMini(context, values, leftRef.current)} testID="reward-big-withdraw">
-            <Text style={[styles.withdrawText, { fontWeight: left !== 0 ? '600' : '700' }]}>{left !== 0 ? `${left}s后立即提现` : '立即提现'}</Text>
+          <Pressable style={styles.withdraw} onPress={() => toMini(context, values, leftNow(values))} testID="reward-big-withdraw">
+            <WithdrawLabel values={values} />
           </Pressable>
         </View>
       </View>
-      <Pressable style={styles.bigClose} onPress={() => toMini(context, values, leftRef.current)} testID="reward-big-close">
+      <Pressable style={styles.bigClose} onPress={() => toMini(context, values, leftNow(values))} testID="reward-big-close">
         <Svg width={26} height={26} viewBox="0 0 26 26">
           <Path d="M7 7l12 12M19 7L7 19" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
         </Svg>
       </Pressable>
     </View>
   );
+}
+
+function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
+  const left = useNotifierValue(values.countdown, values.seconds);
+  return <Text style={[styles.withdrawText, { fontWeight: left !== 0 ? '600' : '700' }]}>{left !== 0 ? `${left}s后立即提现` : '立即提现'}</Text>;
 }
 
 function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
