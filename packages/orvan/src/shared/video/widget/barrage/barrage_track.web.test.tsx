@@ -74,7 +74,7 @@ describe('the near-viewport watch of barrage areas', () => {
     const second: boolean[] = [];
     const offFirst = watchNearViewport(area, (n) => first.push(n));
     expect(observer().targets.has(area)).toBe(true);
-    expect(observer().options.rootMargin).toBe('40px 0px');
+    expect(observer().options.rootMargin).toBe('40px');
     observer().tell(area, false);
     const offSecond = watchNearViewport(area, (n) => second.push(n));
     observer().tell(area, true);

@@ -4,10 +4,10 @@ import type { BarrageTrackProps } from './barrage_track_types';
 
 /**
  * How far outside the viewport a barrage area still counts as shown: an off-screen page's area
- * lies at least 44 px past an edge (its top margin), and a drag that brings it back restarts its
- * bubbles before they come into sight.
+ * lies at least 44 px past an edge (its top margin; a whole screen for a tab beside), and a drag
+ * that brings it back restarts its bubbles before they come into sight.
  */
-const NEAR_MARGIN = '40px 0px';
+const NEAR_MARGIN = '40px';
 
 // One observer for every barrage area; the bubbles of one area share its answer.
 const watchers = new Map<Element, Set<(near: boolean) => void>>();
