@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RunClock } from '../run_clock';
-import { BarrageTrack, watchNearViewport } from './barrage_track.web';
+import { watchNearViewport } from '../near_viewport.web';
+import { BarrageTrack } from './barrage_track.web';
 
 // jsdom has neither observer nor Web Animations: stand-ins that the tests drive.
 class FakeObserver {
