@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RunClock } from '../run_clock';
-import { BarrageTrack, watchNearViewport } from './barrage_track.web';
+import { watchNearViewport } from '../near_viewport.web';
+import { BarrageTrack } from './barrage_track.web';
 
 // jsdom has neither observer nor Web Animations: stand-ins that the tests drive.
 class FakeObserver {
@@ -74,7 +75,7 @@ describe('the near-viewport watch of barrage areas', () => {
     const second: boolean[] = [];
     const offFirst = watchNearViewport(area, (n) => first.push(n));
     expect(observer().targets.has(area)).toBe(true);
-    expect(observer().options.rootMargin).toBe('40px 0px');
+    expect(observer().options.rootMargin).toBe('40px');
     observer().tell(area, false);
     const offSecond = watchNearViewport(area, (n) => second.push(n));
     observer().tell(area, true);

@@ -1,49 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { watchNearViewport } from '../near_viewport.web';
 import type { BarrageTrackProps } from './barrage_track_types';
-
-/**
- * How far outside the viewport a barrage area still counts as shown: an off-screen page's area
- * lies at least 44 px past an edge (its top margin), and a drag that brings it back restarts its
- * bubbles before they come into sight.
- */
-const NEAR_MARGIN = '40px 0px';
-
-// One observer for every barrage area; the bubbles of one area share its answer.
-const watchers = new Map<Element, Set<(near: boolean) => void>>();
-const nearNow = new WeakMap<Element, boolean>();
-let observer: IntersectionObserver | null = null;
-
-/** Calls `near` with whether `area` is on screen (or about to be), now when known and at each change. */
-export function watchNearViewport(area: Element, near: (near: boolean) => void): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => undefined;
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        nearNow.set(e.target, e.isIntersecting);
-        for (const l of [...(watchers.get(e.target) ?? [])]) l(e.isIntersecting);
-      }
-    },
-    { rootMargin: NEAR_MARGIN },
-  );
-  let listeners = watchers.get(area);
-  if (!listeners) {
-    listeners = new Set();
-    watchers.set(area, listeners);
-    observer.observe(area);
-  }
-  listeners.add(near);
-  const known = nearNow.get(area);
-  if (known !== undefined) near(known);
-  const own = listeners;
-  return () => {
-    own.delete(near);
-    if (own.size > 0 || watchers.get(area) !== own) return;
-    watchers.delete(area);
-    nearNow.delete(area);
-    observer?.unobserve(area);
-  };
-}
 
 /**
  * One bubble's crossing as a linear Web Animation of its shift: the compositor runs it, and no
