@@ -5,7 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { PictureBackground, PictureView } from './picture_view';
 import { stubBrowserImages } from '../core/testing/fake_browser_image';
 
-// The browser loads pictures through window.Image; these load or fail on demand.
+// The browser loads pictures through window.Image or a drawn img; these load or fail on demand.
 const loads = stubBrowserImages({ width: 360, height: 468 });
 
 async function settle(outcome: 'load' | 'error', src?: string): Promise<void> {
@@ -21,6 +21,8 @@ async function settle(outcome: 'load' | 'error', src?: string): Promise<void> {
 }
 
 const URL_A = 'https://img.qiv.example/feed/5200001-362-462.jpg.webp';
+const URL_B = 'https://img.qiv.example/feed/5200002-362-462.jpg.webp';
+const loaders = (): unknown[] => loads.filter((l) => l.kind === 'loader');
 
 /** What a picture view puts in the page: each element's tag, attributes and resolved look. */
 function shape(root: Element): unknown {
@@ -167,6 +169,8 @@ describe('in the browser', () => {
     );
     expect(events).toEqual(['start']);
     await settle('load');
+    // Told by the img drawn: the picture is asked for once.
+    expect([loaders(), loads.map((l) => l.src)]).toEqual([[], [URL_A]]);
     expect(events).toEqual(['start', ['load', { width: 360, height: 468, uri: URL_A }], 'end']);
 
     const broken = 'https://img.qiv.example/feed/missing.jpg';
@@ -200,7 +204,7 @@ describe('in the browser', () => {
 
   test('a picture nobody listens to makes no loader of its own and is drawn at once', () => {
     const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
-    expect(loads).toHaveLength(0);
+    expect(loaders()).toHaveLength(0);
     const root = view.container.firstElementChild!;
     expect([root.querySelector('img')?.getAttribute('src'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
       URL_A,
@@ -213,6 +217,24 @@ describe('in the browser', () => {
     const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);
     view.unmount();
     await settle('load');
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (view: ReturnType<typeof render>, onLoad: () => void) => void]>([
+    ['the view went away', (view) => view.unmount()],
+    ['the address changed', (view, onLoad) => view.rerender(<PictureView source={{ uri: URL_B }} onLoad={onLoad} />)],
+  ])('a decode that ends after %s reports nothing', async (_what, change) => {
+    const onLoad = vi.fn();
+    const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);
+    const img = view.container.querySelector('img')!;
+    let decoded!: () => void;
+    Object.defineProperty(img, 'decode', { value: () => new Promise<void>((r) => (decoded = r)) });
+    act(() => void img.dispatchEvent(new Event('load')));
+    change(view, onLoad);
+    await act(async () => {
+      decoded();
+      await Promise.resolve();
+    });
     expect(onLoad).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import {
   Image,
   StyleSheet,
@@ -99,37 +99,50 @@ function StillPictureView({
   const [failed, setFailed] = useState<string | null>(null);
   const handlers = useRef({ onLoad, onLoadStart, onLoadEnd, onError });
   handlers.current = { onLoad, onLoadStart, onLoadEnd, onError };
-  // Nobody to tell about the load: the browser loads the picture for the background and the img,
-  // and a failed picture draws nothing either way, so no loader of its own is made.
+  // The drawn img tells the load and the failure itself, so each picture is fetched and decoded
+  // once (a loader of its own would be a second image per picture). A cached picture may load
+  // before the effects run, so the address drawn is kept at render and the start told at the
+  // latest with the load; a decode that ends after the address changed or the view went reports nothing.
+  const drawnUri = useRef(uri);
+  drawnUri.current = uri;
+  const gone = useRef(false);
+  const started = useRef<string | null>(null);
   const listened = onLoad != null || onLoadStart != null || onLoadEnd != null || onError != null;
-  useEffect(() => {
-    if (!listened) return;
-    let live = true;
+  const start = (): void => {
+    if (started.current === uri) return;
+    started.current = uri;
     handlers.current.onLoadStart?.();
-    const image = new window.Image();
-    image.onerror = () => {
-      if (!live) return;
-      setFailed(uri);
-      handlers.current.onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never);
+  };
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+  useEffect(() => {
+    if (listened) start();
+    // `start` reads the same uri.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, listened]);
+  const onImgLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
+    const image = e.currentTarget;
+    const at = uri;
+    start();
+    const done = (): void => {
+      if (gone.current || drawnUri.current !== at) return;
+      const nativeEvent = e.nativeEvent as Event & { source?: unknown };
+      nativeEvent.source = { width: image.naturalWidth, height: image.naturalHeight, uri: at };
+      handlers.current.onLoad?.({ nativeEvent } as never);
       handlers.current.onLoadEnd?.();
     };
-    image.onload = (e: Event) => {
-      const done = (): void => {
-        if (!live) return;
-        const nativeEvent = e as Event & { source?: unknown };
-        nativeEvent.source = { width: image.naturalWidth, height: image.naturalHeight, uri };
-        handlers.current.onLoad?.({ nativeEvent } as never);
-        handlers.current.onLoadEnd?.();
-      };
-      image.decode().then(done, done);
-    };
-    image.src = uri;
-    return () => {
-      live = false;
-      image.onload = null;
-      image.onerror = null;
-    };
-  }, [uri, listened]);
+    image.decode().then(done, done);
+  };
+  const onImgError = (): void => {
+    start();
+    setFailed(uri);
+    handlers.current.onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never);
+    handlers.current.onLoadEnd?.();
+  };
   const shown = failed !== uri;
   const size =
     source && typeof source === 'object' && !Array.isArray(source)
@@ -145,7 +158,16 @@ function StillPictureView({
           shown ? ({ backgroundImage: `url("${uri}")` } as never) : null,
         ]}
       />
-      {shown ? <img alt={label || ''} draggable={draggable || false} src={uri} style={HIDDEN_IMG} /> : null}
+      {shown ? (
+        <img
+          alt={label || ''}
+          draggable={draggable || false}
+          src={uri}
+          style={HIDDEN_IMG}
+          onLoad={listened ? onImgLoad : undefined}
+          onError={listened ? onImgError : undefined}
+        />
+      ) : null}
     </View>
   );
 }
