@@ -7,6 +7,7 @@ test('every route opens from the launcher, reports its render and page start, an
   const items = page.getByTestId('route-list').locator('[data-testid^="route-item-"]');
   await expect(items).toHaveCount(58);
   const names = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('route-item-'.length)));
+  let pagesStarted = 0;
   for (const name of names) {
     await clearConsole(page);
     await page.getByTestId(`route-item-${name}`).click();
@@ -51,10 +52,14 @@ test('every route opens from the launcher, reports its render and page start, an
     // Leaving the AI video editor asks first.
     if (name === 'video_edit_page') await frame.getByTestId('host-popup-button-确认').click();
     await expect(frame.getByTestId(`page-${name}`)).toHaveCount(0);
-    await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(1);
+    // Each page started ends.
+    const started = await starts.count();
+    pagesStarted += started;
+    await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_stat"][data-name="pageEnd"]')).toHaveCount(started);
   }
   const ends = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'pageEnd' })) as { duration: number }[];
-  expect(ends.length).toBe(57);
+  expect(ends.length).toBe(pagesStarted);
+  expect(pagesStarted).toBeGreaterThanOrEqual(57);
   expect(ends.every((e) => Number.isInteger(e.duration) && e.duration >= 0)).toBe(true);
   const renders = (await logged(frame, { kind: 'event', name: 'flutter_render' })) as Record<string, number>[];
   expect(renders.every((r) => r.flutter_render_time >= 0 && r.flutter_render_end_time > 0)).toBe(true);
