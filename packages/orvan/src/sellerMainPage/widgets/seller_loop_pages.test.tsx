@@ -2,14 +2,12 @@ import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { resetPostFrameCallbacks } from '@qiv/platform';
 import { LoopPageView, useLoopPages, type LoopPages } from './seller_loop_pages';
 
-// jsdom has no Web Animations: a stand-in records what each track asks for.
+// jsdom has no Web Animations: a stand-in records each slide the track asks for.
 interface Made {
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
-  startTime: number | null;
   state: string;
 }
 let made: Made[] = [];
@@ -27,81 +25,68 @@ function Owner({ texts, period, onLoop }: { texts: string[]; period: number; onL
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
   made = [];
   ownerRenders = 0;
   (Element.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-    const m: Made = { keyframes, options, startTime: null, state: 'running' };
+    const m: Made = { keyframes, options, state: 'running' };
     made.push(m);
-    return {
-      set startTime(t: number) {
-        m.startTime = t;
-      },
-      cancel: () => void (m.state = 'cancelled'),
-    } as unknown as Animation;
+    return { cancel: () => void (m.state = 'cancelled') } as unknown as Animation;
   };
 });
 
 afterEach(() => {
   delete (Element.prototype as unknown as { animate?: unknown }).animate;
-  resetPostFrameCallbacks();
   vi.useRealTimers();
 });
 
 const current = (c: HTMLElement) => c.querySelector('[data-testid="pages:current"]')?.textContent;
 
+const moves = () => made.map((m) => m.keyframes.map((k) => k.transform).join(' > '));
+const y = (page: number) => `translateY(${-page * 20}px)`;
+
 describe('a page view in a browser with Web Animations', () => {
   test.each([
-    // Three pages: two slides a round, the last page held to the round's end, then the jump.
-    [['a', 'b', 'c'], 3000, ['b', 'c', 'b', 'c']],
-    [['a', 'b', 'a'], 2000, ['b', 'a', 'b', 'a']],
-  ])('%j every %i ms: one endless animation from the start; ticks only move the page it reports', async (texts, period, seen) => {
-    const t0 = performance.now();
+    // Three pages without a copy: the last one jumps to the first unseen and slides on.
+    [['a', 'b', 'c'], 3000, ['b', 'c', 'b', 'c'], [[0, 1], [1, 2], [0, 1], [1, 2]]],
+    [['a', 'b', 'a'], 2000, ['b', 'a', 'b', 'a'], [[0, 1], [1, 2], [0, 1], [1, 2]]],
+  ])('%j every %i ms: a 200 ms slide a tick, which builds the page view only', async (texts, period, seen, slides) => {
     const view = render(<Owner texts={texts} period={period} />);
-    await act(async () => void vi.advanceTimersByTime(50));
-    expect(made).toHaveLength(1);
-    const [a] = made;
-    expect(a.options).toMatchObject({ duration: (texts.length - 1) * period, iterations: Infinity });
-    // The first slide a period after the clock starts, 200 ms long, linear.
-    expect(a.startTime).toBe(t0 + period);
-    expect(a.keyframes.slice(0, 2)).toEqual([
-      { offset: 0, transform: 'translateY(0px)', easing: 'cubic-bezier(0, 0, 1, 1)' },
-      { offset: 200 / ((texts.length - 1) * period), transform: 'translateY(-20px)' },
-    ]);
-    expect(a.keyframes.at(-1)).toMatchObject({ offset: 1, transform: `translateY(-${(texts.length - 1) * 20}px)` });
+    await act(async () => void vi.advanceTimersByTime(period - 1));
+    expect(made).toHaveLength(0);
     const rendersBefore = ownerRenders;
     const got: (string | undefined)[] = [];
     for (let i = 0; i < seen.length; i++) {
-      await act(async () => void vi.advanceTimersByTime(period));
+      await act(async () => void vi.advanceTimersByTime(i === 0 ? 1 : period));
       got.push(current(view.container));
     }
     expect(got).toEqual(seen);
-    // The ticks made no animation and did not build the widget that owns the clock.
-    expect(made).toHaveLength(1);
+    expect(moves()).toEqual(slides.map(([a, b]) => `${y(a)} > ${y(b)}`));
+    expect(made.every((m) => m.options.duration === 200 && m.options.easing === 'cubic-bezier(0, 0, 1, 1)')).toBe(true);
+    // The widget that owns the clock did not build again for its ticks.
     expect(ownerRenders).toBe(rendersBefore);
     view.unmount();
-    expect(a.state).toBe('cancelled');
   });
 
-  test('a reset starts the round again from the first page; a stop leaves the track on its page', async () => {
+  test('a reset goes back to the first page at once; a stop leaves the track on its page', async () => {
     let loop: LoopPages | null = null;
     const view = render(<Owner texts={['a', 'b', 'c', 'a']} period={3000} onLoop={(l) => (loop = l)} />);
-    await act(async () => void vi.advanceTimersByTime(3000 * 2 + 50));
-    expect(current(view.container)).toBe('c');
     const track = () => view.container.querySelector<HTMLElement>('[data-testid="pages"] > div')!;
-    const restart = performance.now();
+    await act(async () => void vi.advanceTimersByTime(3000 * 2));
+    expect(current(view.container)).toBe('c');
     await act(async () => {
       loop!.reset();
       loop!.start(3000, () => 4);
     });
-    await act(async () => void vi.advanceTimersByTime(50));
     expect(current(view.container)).toBe('a');
-    expect(made.map((m) => m.state)).toEqual(['cancelled', 'running']);
-    expect(made[1].startTime).toBe(restart + 3000);
+    expect(track().style.transform).toBe(y(0));
+    expect(made.at(-1)!.state).toBe('cancelled');
     await act(async () => void vi.advanceTimersByTime(3000));
-    await act(async () => loop!.stop());
-    expect(made[1].state).toBe('cancelled');
     expect(current(view.container)).toBe('b');
-    expect(track().style.transform).toBe('translateY(-20px)');
+    await act(async () => loop!.stop());
+    await act(async () => void vi.advanceTimersByTime(9000));
+    expect(current(view.container)).toBe('b');
+    expect(track().style.transform).toBe(y(1));
+    expect(moves().at(-1)).toBe(`${y(0)} > ${y(1)}`);
   });
 });

@@ -1,11 +1,12 @@
-// A vertical page view that a clock steps one page at a time. A tick that finds the last page
-// showing jumps to page 0 unseen and then slides on, so a list that holds its first entry once
-// more at its end loops without a visible jump back. The slides run as one endless animation
-// (`LoopTrack`) from the clock's start; a tick only moves the page the view reports, and only the
-// view renders for it, not the widget that owns the clock.
+// A vertical page view that a clock steps one page at a time, each step a compositor move. A tick
+// that finds the last page showing jumps to page 0 unseen and then slides on, so a list that holds
+// its first entry once more at its end loops without a visible jump back. A tick renders the page
+// view only, not the widget that owns the clock. Not one endless animation per view: a running
+// animation costs the main thread a little in every frame, and the views hold far longer than
+// they slide.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoopTrack } from './seller_loop_track';
+import { PageTrack } from '../../widget/animation/page_track';
 
 export const TICK_SLIDE_MS = 200;
 
@@ -16,13 +17,11 @@ export function tickTarget(page: number, count: number): { jump: boolean; next: 
   return { jump, next: (jump ? 0 : p) + 1 };
 }
 
-/** What a page view draws: the clock's page, and the round its track keeps to. */
+/** What a page view draws: the last move, from page `from` to `page`, and a count of moves. */
 export interface LoopState {
   readonly page: number;
-  readonly running: boolean;
-  /** When the clock (re)started, `performance.now()`. */
-  readonly origin: number;
-  readonly period: number;
+  readonly from: number;
+  readonly turn: number;
 }
 
 export interface LoopPages {
@@ -42,7 +41,7 @@ export interface LoopPages {
 }
 
 class LoopClock implements LoopPages {
-  state: LoopState = { page: 0, running: false, origin: 0, period: 1 };
+  state: LoopState = { page: 0, from: 0, turn: 0 };
   private timer: ReturnType<typeof setInterval> | null = null;
   private count: () => number = () => 0;
   private views = 0;
@@ -68,9 +67,6 @@ class LoopClock implements LoopPages {
 
   attach(): () => void {
     this.views++;
-    // The track's round starts with the clock: a clock that ran with no view starts again, from
-    // where it stands (page 0: it could not tick), so that the first slide comes a period later.
-    if (this.views === 1 && this.timer !== null) this.start(this.state.period, this.count);
     return () => void this.views--;
   }
 
@@ -79,9 +75,9 @@ class LoopClock implements LoopPages {
     this.count = count;
     this.timer = setInterval(() => {
       if (this.views === 0) return;
-      this.set({ page: tickTarget(this.state.page, this.count()).next });
+      const { jump, next } = tickTarget(this.state.page, this.count());
+      this.set({ from: jump ? 0 : this.state.page, page: next, turn: this.state.turn + 1 });
     }, periodMs);
-    this.set({ running: true, origin: performance.now(), period: periodMs });
   }
 
   private halt(): void {
@@ -90,13 +86,11 @@ class LoopClock implements LoopPages {
   }
 
   stop(): void {
-    if (this.timer === null) return;
     this.halt();
-    this.set({ running: false });
   }
 
   reset(): void {
-    this.set({ page: 0, origin: performance.now() });
+    this.set({ page: 0, from: 0, turn: this.state.turn + 1 });
   }
 }
 
@@ -136,29 +130,16 @@ export function LoopPageView({
       detach();
     };
   }, [loop]);
-  const { page, running, origin, period } = state;
-  const steps = pages.length - 1;
+  const { page, from, turn } = state;
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} pointerEvents="none">
-      <LoopTrack
-        steps={steps}
-        period={period}
-        slide={TICK_SLIDE_MS}
-        delay={period}
-        wrap="jump"
-        axis="y"
-        size={height}
-        bezier={LINEAR}
-        running={running && steps >= 1}
-        origin={origin}
-        rest={page}
-      >
+      <PageTrack from={from} to={page} turn={turn} axis="y" size={height} duration={TICK_SLIDE_MS} bezier={LINEAR}>
         {pages.map((p, i) => (
           <View key={i} style={[styles.page, { height }]} testID={testID && page === i ? `${testID}:current` : undefined}>
             {p}
           </View>
         ))}
-      </LoopTrack>
+      </PageTrack>
     </View>
   );
 }
