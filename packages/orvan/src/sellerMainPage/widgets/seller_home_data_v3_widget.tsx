@@ -1,7 +1,7 @@
 // The third data-overview panel: the second's frame with a taller top band, a highlighted
 // visitor card and a column of right-side texts that rolls upward by itself when it holds more
 // than four. It keeps no marks.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, Text, View } from 'react-native';
 import { PageTrack } from '../../widget/animation/page_track';
 import { ColorsUtil } from '../../utils/color_util';
@@ -202,13 +202,12 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
     }),
   ).current;
 
-  const rows = [...entries, ...entries.slice(0, 4)];
+  // A roll moves the track only: the rows are the same elements, so they do not build again.
+  const rows = useMemo(() => [...entries, ...entries.slice(0, 4)].map((e, i) => <RightText key={i} e={e} />), [entries]);
   return (
     <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
       <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={ROLL_ROW_H} duration={ROLL_STEP_MS} bezier={ROLL_CURVE}>
-        {rows.map((e, i) => (
-          <RightText key={i} e={e} />
-        ))}
+        {rows}
       </PageTrack>
     </View>
   );

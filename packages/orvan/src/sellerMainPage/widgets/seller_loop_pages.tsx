@@ -1,8 +1,11 @@
-// A vertical page view that a timer steps one page at a time, each step a compositor move. A tick that
-// finds the last page showing jumps to page 0 unseen and then slides on, so a list that holds
-// its first entry once more at its end loops without a visible jump back.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+// A vertical page view that a clock steps one page at a time, each step a compositor move. A tick
+// that finds the last page showing jumps to page 0 unseen and then slides on, so a list that holds
+// its first entry once more at its end loops without a visible jump back. A tick renders the page
+// view only, not the widget that owns the clock. Not one endless animation per view: a running
+// animation costs the main thread a little in every frame, and the views hold far longer than
+// they slide.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PageTrack } from '../../widget/animation/page_track';
 
 export const TICK_SLIDE_MS = 200;
@@ -14,13 +17,21 @@ export function tickTarget(page: number, count: number): { jump: boolean; next: 
   return { jump, next: (jump ? 0 : p) + 1 };
 }
 
+/** What a page view draws: the last move, from page `from` to `page`, and a count of moves. */
+export interface LoopState {
+  readonly page: number;
+  readonly from: number;
+  readonly turn: number;
+}
+
 export interface LoopPages {
-  /** The last move: the page it went from and to, and a count of moves. */
-  readonly move: { readonly from: number; readonly to: number; readonly turn: number };
   /** The page the last tick went to. */
   readonly page: number;
+  readonly state: LoopState;
+  /** Told of every change of `state`; returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
   /** Set while a page view is laid out on these pages; ticks do nothing without one. */
-  readonly attached: { current: boolean };
+  attach(): () => void;
   /** A periodic tick over `count()` pages; a running timer is replaced. */
   start(periodMs: number, count: () => number): void;
   stop(): void;
@@ -29,51 +40,71 @@ export interface LoopPages {
   reset(): void;
 }
 
-const LINEAR = [0, 0, 1, 1] as const;
+class LoopClock implements LoopPages {
+  state: LoopState = { page: 0, from: 0, turn: 0 };
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private count: () => number = () => 0;
+  private views = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get page(): number {
+    return this.state.page;
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  private set(next: Partial<LoopState>): void {
+    this.state = { ...this.state, ...next };
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => void this.listeners.delete(onChange);
+  }
+
+  attach(): () => void {
+    this.views++;
+    return () => void this.views--;
+  }
+
+  start(periodMs: number, count: () => number): void {
+    this.halt();
+    this.count = count;
+    this.timer = setInterval(() => {
+      if (this.views === 0) return;
+      const { jump, next } = tickTarget(this.state.page, this.count());
+      this.set({ from: jump ? 0 : this.state.page, page: next, turn: this.state.turn + 1 });
+    }, periodMs);
+  }
+
+  private halt(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  stop(): void {
+    this.halt();
+  }
+
+  reset(): void {
+    this.set({ page: 0, from: 0, turn: this.state.turn + 1 });
+  }
+}
 
 export function useLoopPages(): LoopPages {
-  const page = useRef(0);
-  const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const attached = useRef(false);
-  const alive = useRef(true);
-
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, []);
-
-  return {
-    move,
-    page: move.to,
-    attached,
-    start(periodMs, count) {
-      stop();
-      timer.current = setInterval(() => {
-        if (!alive.current || !attached.current) return;
-        const { jump, next } = tickTarget(page.current, count());
-        const from = jump ? 0 : page.current;
-        page.current = next;
-        setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
-      }, periodMs);
-    },
-    stop,
-    get running() {
-      return timer.current !== null;
-    },
-    reset() {
-      page.current = 0;
-      setMove((m) => ({ from: 0, to: 0, turn: m.turn + 1 }));
-    },
-  };
+  const [clock] = useState(() => new LoopClock());
+  useEffect(() => () => clock.stop(), [clock]);
+  return clock;
 }
+
+const LINEAR = [0, 0, 1, 1] as const;
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center' },
+});
 
 /** The pages, one `height` high each, clipped to one page; not scrollable by hand. */
 export function LoopPageView({
@@ -89,18 +120,22 @@ export function LoopPageView({
   height: number;
   testID?: string;
 }): ReactNode {
-  const { attached, move } = loop;
+  const [state, setState] = useState(loop.state);
   useEffect(() => {
-    attached.current = true;
+    const unsubscribe = loop.subscribe(() => setState(loop.state));
+    const detach = loop.attach();
+    setState(loop.state);
     return () => {
-      attached.current = false;
+      unsubscribe();
+      detach();
     };
-  }, [attached]);
+  }, [loop]);
+  const { page, from, turn } = state;
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} pointerEvents="none">
-      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={height} duration={TICK_SLIDE_MS} bezier={LINEAR}>
+      <PageTrack from={from} to={page} turn={turn} axis="y" size={height} duration={TICK_SLIDE_MS} bezier={LINEAR}>
         {pages.map((p, i) => (
-          <View key={i} style={{ height, justifyContent: 'center' }} testID={testID && loop.page === i ? `${testID}:current` : undefined}>
+          <View key={i} style={[styles.page, { height }]} testID={testID && page === i ? `${testID}:current` : undefined}>
             {p}
           </View>
         ))}
