@@ -14,11 +14,18 @@ function bundleRequests(page: Page) {
   const isBundle = (url: string) => BUNDLES.includes(url);
   page.on('requestfinished', (r) => isBundle(r.url()) && settled.push(`${r.method()} ${r.url()}`));
   page.on('requestfailed', (r) => isBundle(r.url()) && settled.push(`${r.method()} ${r.url()} failed: ${r.failure()?.errorText ?? ''}`));
-  return (method: string) =>
+  // The module says so once a bundle is stored (both of its records written).
+  const stored: string[] = [];
+  page.on('console', (m) => {
+    const name = /pre_download_succeed:\/app\/([a-z_]+)$/.exec(m.text())?.[1];
+    if (name) stored.push(name);
+  });
+  const read = (method: string) =>
     settled
       .filter((f) => f.startsWith(`${method} `))
       .map((f) => f.slice(method.length + 1))
       .sort();
+  return { read, stored: () => [...stored].sort() };
 }
 
 for (const [label, route, shown] of [
@@ -28,10 +35,12 @@ for (const [label, route, shown] of [
   test(`${label} opens with no failed request, at the first start and the next`, async ({ page }) => {
     // Two starts of the phone.
     test.setTimeout(60_000);
-    const settled = bundleRequests(page);
+    const { read: settled, stored } = bundleRequests(page);
     let frame = await openShell(page, { route });
     await expect(frame.getByTestId(shown)).toBeVisible();
     await expect.poll(() => settled('GET')).toEqual(BUNDLES);
+    // A start that ends while a bundle is still being written fetches it again the next time.
+    await expect.poll(stored).toEqual(['harvest_festival', 'price_board']);
 
     // The bundles are stored now: the next start only asks whether they changed.
     frame = await openShell(page, { route });
