@@ -4,6 +4,14 @@
  */
 export const placeholderGround: object | null = null;
 
+/** How a ground covers its box, as the image view's resize modes would. */
+export type GroundFit = 'cover' | 'contain' | 'stretch';
+
+/** A picture file as the ground of a box: none on a device. */
+export function pictureGround(_uri: string, _fit?: GroundFit): object | null {
+  return null;
+}
+
 /** A bundled picture as the ground of a picture's box: none on a device. */
 export function assetGround(_name: string): object | null {
   return null;

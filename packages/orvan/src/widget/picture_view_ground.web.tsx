@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { PLACEHOLDER_SVG, isDrawnAsset } from './asset_image';
+import type { GroundFit } from './picture_view_ground';
+
+export type { GroundFit } from './picture_view_ground';
 
 /** The standard placeholder's drawing as a CSS background. */
 export const PLACEHOLDER_BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}")`;
@@ -14,27 +17,37 @@ const styles = StyleSheet.create({
  */
 export const placeholderGround: object | null = styles.ground;
 
-const assetGrounds = new Map<string, object>();
+const grounds = new Map<string, object>();
+
+const GROUND_SIZE: Record<GroundFit, string> = { cover: 'cover', contain: 'contain', stretch: '100% 100%' };
+
+/**
+ * A picture file as the ground of a box, one style per file and fit: lists draw the same few
+ * pictures in row after row.
+ */
+export function pictureGround(uri: string, fit: GroundFit = 'cover'): object | null {
+  const key = `${fit} ${uri}`;
+  let ground = grounds.get(key);
+  if (ground === undefined) {
+    ground = StyleSheet.create({
+      ground: {
+        backgroundImage: `url("${uri}")`,
+        backgroundSize: GROUND_SIZE[fit],
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      } as never,
+    }).ground;
+    grounds.set(key, ground);
+  }
+  return ground;
+}
 
 /**
  * A bundled picture file as the ground of a picture's box, covering it as the asset's own view
  * would; null for the module's vector drawings, which are views of their own.
  */
 export function assetGround(name: string): object | null {
-  if (isDrawnAsset(name)) return null;
-  let ground = assetGrounds.get(name);
-  if (ground === undefined) {
-    ground = StyleSheet.create({
-      ground: {
-        backgroundImage: `url("${name}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      } as never,
-    }).ground;
-    assetGrounds.set(name, ground);
-  }
-  return ground;
+  return isDrawnAsset(name) ? null : pictureGround(name);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { GroundFit } from '../../widget/picture_view_ground';
 import { Image, View } from 'react-native';
 
 export interface ChatAssetBoxProps {
@@ -7,7 +8,7 @@ export interface ChatAssetBoxProps {
   uri: string | null;
   width: number;
   height: number;
-  fit: 'stretch' | 'cover' | 'contain';
+  fit: GroundFit;
 }
 
 /** A bundled picture in a box of its size. */
