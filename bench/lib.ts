@@ -672,19 +672,22 @@ export const MINIMAL_ROUTE = 'ui_design_color_demo';
 /**
  * In an empty phone page: opens `route` and gives the ms to the end of its first meaningful
  * frame: the first frame that shows `ready` (a selector; by default anything drawn in the page
- * with every request the page made answered), measured past its paint.
+ * with every request the page made answered), measured past its paint. A page whose panel enters
+ * by a slide from off screen names it as `{ entering }`: its drawn content counts from the frame
+ * the slide starts in, where it is still below the screen; the slide's time is the page's own.
  */
 export async function openToMeaningfulFrame(
   page: Page,
   route: string,
   args: Record<string, unknown>,
-  ready?: string,
+  ready?: Ready,
   setup?: (page: Page) => Promise<void>,
 ): Promise<number> {
   await emptyPhone(page);
   await setup?.(page);
+  const entering = typeof ready === 'object' ? ready.entering : undefined;
   return page.evaluate(
-    ({ route, args, ready }) =>
+    ({ route, args, ready, entering }) =>
       new Promise<number>((resolve, reject) => {
         const host = (window as any).devhost;
         const pending = new Set<unknown>();
@@ -696,10 +699,12 @@ export async function openToMeaningfulFrame(
           if (ready) return document.querySelector(ready) !== null;
           const root = document.querySelector(`[data-testid="page-${route}"]`);
           if (!root || pending.size > 0) return false;
+          const panel = entering ? root.querySelector(entering) : null;
           return [...root.querySelectorAll<HTMLElement>('*')].some((el) => {
             if (el.childElementCount > 0 && el.tagName !== 'svg') return false;
             const r = el.getBoundingClientRect();
-            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (el.textContent !== '' || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'VIDEO' || el.tagName === 'IFRAME');
+            const placed = panel?.contains(el) === true || (r.bottom > 0 && r.top < innerHeight);
+            return r.width > 0 && r.height > 0 && placed && (el.textContent !== '' || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'VIDEO' || el.tagName === 'IFRAME');
           });
         };
         const t0 = performance.now();
@@ -720,9 +725,12 @@ export async function openToMeaningfulFrame(
         void host.open(route, args);
         requestAnimationFrame(tick);
       }),
-    { route, args, ready },
+    { route, args, ready: typeof ready === 'string' ? ready : undefined, entering },
   );
 }
+
+/** What a first meaningful frame waits for: a selector, or the panel a page slides in. */
+export type Ready = string | { entering: string };
 
 /**
  * A route's first meaningful frame beside the minimal page's, opened by turns in one page (after
@@ -735,7 +743,7 @@ export async function pairedFirstFrame(
   route: string,
   args: Record<string, unknown>,
   runs: number,
-  ready?: string,
+  ready?: Ready,
   setup?: (page: Page) => Promise<void>,
   opts: { warmMinimal?: boolean; routeLast?: boolean } = {},
 ): Promise<{ over: number; route: number; minimal: number }> {

@@ -19,12 +19,19 @@ import {
   type Figure,
 } from './lib';
 
-const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 2);
+const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 3);
 const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 2);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
 const table = readFileSync('packages/orvan/src/utils/navigator_utils/router_config_table.ts', 'utf8');
 const only = process.env.BENCH_ROUTES?.split(',');
+// Pages that slide their panel in from below the screen: their first frame is the slide's first.
+const ENTERING: Record<string, string> = {
+  chat_popup: '[data-testid="quote-panel"]',
+  fl_shoot_question: '[data-testid="shoot-question-panel"]',
+  retain_subscribe_popup: '[data-testid="retain-subscribe-panel"]',
+  wechat_empower_guide_popup: '[data-testid="wechat-panel"]',
+};
 const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
 
 async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
@@ -51,15 +58,16 @@ await Promise.all(
         // The pairs leave the route open at its first frame: its idle is traced from there.
         let leftOpen = false;
         try {
-          const f = await pairedFirstFrame(page, route, args, RUNS, undefined, undefined, { warmMinimal: !minimalWarm, routeLast: true });
+          const entering = ENTERING[route];
+          const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : undefined, undefined, { warmMinimal: !minimalWarm, routeLast: true });
           minimalWarm = true;
           leftOpen = true;
-          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f);
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : undefined);
         } catch (e) {
           figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
         try {
-          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args).catch(() => 0)));
+          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args, ENTERING[route] ? { entering: ENTERING[route] } : undefined).catch(() => 0)));
           figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };

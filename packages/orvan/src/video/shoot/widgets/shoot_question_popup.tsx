@@ -147,7 +147,7 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
     return (
       <View style={{ flex: 1 }} testID="shoot-question">
         <Pressable testID="shoot-question-backdrop" onPress={() => this._closeDialog()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
-        <Animated.View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', transform: [{ translateY: offset }] }}>
+        <Animated.View testID="shoot-question-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', transform: [{ translateY: offset }] }}>
           <Pressable onPress={() => undefined} style={{ width: 375, height: 468, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'visible', alignItems: 'center' }}>
             <View style={{ position: 'absolute', left: 0, top: 0 }}>
               <AssetImage name="images/fl_shoot_question_bg.png" width={375} height={468} />
