@@ -1,31 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { watchOnScreen } from './on_screen.web';
+import { ObserverStandIn } from './on_screen_stand_in';
 
-// jsdom has no observer: a stand-in the test drives.
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.targets.add(el);
-  }
-  unobserve(el: Element): void {
-    this.targets.delete(el);
-  }
-  disconnect(): void {
-    this.targets.clear();
-  }
-  tell(el: Element, onScreen: boolean): void {
-    this.callback([{ target: el, isIntersecting: onScreen } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+beforeEach(() => vi.stubGlobal('IntersectionObserver', ObserverStandIn));
 afterEach(() => vi.unstubAllGlobals());
 
 test('each margin has one observer for the whole page; an element watched with two margins is told by each apart', () => {
@@ -35,7 +12,7 @@ test('each margin has one observer for the whole page; an element watched with t
   const offRing = watchOnScreen(ring, '0px', (v) => heard.push(`ring ${v}`));
   const offNear = watchOnScreen(area, '40px', (v) => heard.push(`near ${v}`));
   const offTight = watchOnScreen(area, '0px', (v) => heard.push(`tight ${v}`));
-  const byMargin = (m: string) => FakeObserver.all.filter((o) => o.options.rootMargin === m);
+  const byMargin = (m: string) => ObserverStandIn.all.filter((o) => o.options.rootMargin === m);
   expect([byMargin('0px').length, byMargin('40px').length]).toEqual([1, 1]);
   const [tight, near] = [byMargin('0px')[0], byMargin('40px')[0]];
   expect([...tight.targets]).toEqual([pulse, ring, area]);
@@ -60,5 +37,5 @@ test('each margin has one observer for the whole page; an element watched with t
   offRing();
   offTight();
   expect(tight.targets.size).toBe(0);
-  expect(FakeObserver.all).toHaveLength(2);
+  expect(ObserverStandIn.all).toHaveLength(2);
 });
