@@ -7,7 +7,7 @@ import { TurningColumn } from './turning_column.native';
 // runs here on Animated's own implementation instead, on the JS driver, frame by frame.
 vi.mock('react-native', async (original) => {
   const rn = await original<typeof import('react-native')>();
-  const real = await import('../../../../../node_modules/react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js');
+  const real = await import('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js');
   return { ...rn, Animated: { ...rn.Animated, ...(real as unknown as { default: object }).default } };
 });
 
