@@ -2,23 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageShown } from '../../core/use_page_shown';
 import type { EndlessPulseProps, PulseEnd } from './endless_pulse_types';
-
-// One observer for every pulse: which of them are on screen.
-const onScreen = new Map<Element, (visible: boolean) => void>();
-let observer: IntersectionObserver | null = null;
-
-function watch(el: Element, onChange: (visible: boolean) => void): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => {};
-  observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) onScreen.get(e.target)?.(e.isIntersecting);
-  });
-  onScreen.set(el, onChange);
-  observer.observe(el);
-  return () => {
-    onScreen.delete(el);
-    observer?.unobserve(el);
-  };
-}
+import { watchOnScreen } from './on_screen.web';
 
 // The resting look, where the browser has no Web Animations (and before the first frame).
 const restStyles = new Map<string, ViewStyle>();
@@ -55,7 +39,8 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
   const [visible, setVisible] = useState(true);
   useEffect(() => {
     const el = ref.current as unknown as Element | null;
-    return el instanceof Element ? watch(el, setVisible) : undefined;
+    // On screen means in the viewport itself: no margin.
+    return el instanceof Element ? watchOnScreen(el, '0px', setVisible) : undefined;
   }, []);
   const running = shown && visible;
   const animation = useRef<Animation | null>(null);

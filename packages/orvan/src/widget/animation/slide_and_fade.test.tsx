@@ -15,6 +15,8 @@ interface Made {
   cancelled: boolean;
   /** The element's own transform when the animation was cancelled. */
   restAtCancel?: string;
+  /** The animation's own time, as the browser would have it. */
+  run: { currentTime: number | null };
 }
 let made: Made[];
 let visible: boolean;
@@ -24,14 +26,16 @@ beforeEach(() => {
   made = [];
   visible = true;
   proto.animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-    const m: Made = { target: this, keyframes, options, cancelled: false };
-    made.push(m);
-    return {
+    const run = {
+      currentTime: 0 as number | null,
       cancel: () => {
         m.cancelled = true;
         m.restAtCancel = this.style.transform;
       },
-    } as unknown as Animation;
+    };
+    const m: Made = { target: this, keyframes, options, cancelled: false, run };
+    made.push(m);
+    return run as unknown as Animation;
   };
   proto.checkVisibility = () => visible;
 });
@@ -80,12 +84,15 @@ describe('a turning column', () => {
     </TurningColumn>
   );
 
-  /** The column's shift `t` ms after the start, as the browser plays the recorded animation. */
+  /** The column's shift `t` ms after the start, as the browser plays the recorded animation (linear or stepped). */
   function shiftAt(m: Made, t: number): number {
     const { delay = 0, duration } = m.options as { delay?: number; duration: number };
     if (t < delay) return 0;
-    const at = ((t - delay) % duration) / duration;
-    const frames = m.keyframes.map((k) => ({ offset: k.offset as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+    const steps = /^steps\((\d+), end\)$/.exec(String(m.options.easing));
+    const linear = ((t - delay) % duration) / duration;
+    const at = steps ? Math.floor(linear * Number(steps[1])) / Number(steps[1]) : linear;
+    const last = m.keyframes.length - 1;
+    const frames = m.keyframes.map((k, i) => ({ offset: (k.offset ?? i / last) as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
     for (let i = 1; i < frames.length; i++) {
       const [a, b] = [frames[i - 1], frames[i]];
       if (at <= b.offset) return b.offset === a.offset ? b.y : a.y + ((b.y - a.y) * (at - a.offset)) / (b.offset - a.offset);
@@ -108,6 +115,48 @@ describe('a turning column', () => {
     expect(made).toHaveLength(1);
     expect(made[0].options).toMatchObject({ duration: 9000, delay: 1000, iterations: Infinity, easing: 'linear' });
     expect(shiftAt(made[0], t)).toBeCloseTo(shift, 6);
+  });
+
+  test.each([
+    // slide, the animation's time, the row a tap reads; during a slide, the row coming in
+    [1000, 0, 0],
+    [1000, 2999, 0],
+    [1000, 3000, 1],
+    [1000, 5999, 1],
+    [1000, 7000, 2],
+    [1000, 9500, 0],
+    [1000, 13_000, 1],
+    [0, 0, 0],
+    [0, 2999, 0],
+    [0, 3000, 1],
+    [0, 8999, 2],
+    [0, 9000, 0],
+    [0, 30_001, 1],
+  ])('with a slide of %i ms, at %i ms the row shown is %i', (slide, t, row) => {
+    const shown = { current: () => -1 };
+    render(
+      <TurningColumn turning run={1} rows={3} distance={40} period={3000} slide={slide} shown={shown}>
+        <Text>行</Text>
+      </TurningColumn>,
+    );
+    made[0].run.currentTime = t;
+    expect(shown.current()).toBe(row);
+    // Outside a slide the row read is the row drawn.
+    const sliding = t >= 3000 && t % 3000 < slide;
+    if (!sliding) expect(shiftAt(made[0], t)).toBeCloseTo(-40 * row, 6);
+  });
+
+  test('without a slide the column is one stepped animation that jumps a row each period', () => {
+    const view = render(
+      <TurningColumn turning run={1} rows={3} distance={20} period={3000} slide={0}>
+        <Text>行</Text>
+      </TurningColumn>,
+    );
+    expect(made.map((m) => [m.keyframes, m.options])).toEqual([
+      [[{ transform: 'translateY(0px)' }, { transform: 'translateY(-60px)' }], { duration: 9000, easing: 'steps(3, end)', iterations: Infinity }],
+    ]);
+    view.unmount();
+    expect(made[0].cancelled).toBe(true);
   });
 
   test('stopping puts the column back at once; a new run begins again; the animation goes with the view', () => {

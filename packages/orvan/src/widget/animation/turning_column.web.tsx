@@ -1,29 +1,52 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { beginsSlide, columnKeyframes, type TurningColumnProps } from './turning_column_types';
+import { beginsSlide, columnKeyframes, rowAt, type TurningColumnProps } from './turning_column_types';
+
+/** Whether a column can turn here: the browser has Web Animations. */
+export function canTurnColumns(): boolean {
+  return typeof document !== 'undefined' && typeof document.documentElement.animate === 'function';
+}
 
 /**
  * A column of rows turning one row a period, endlessly, as one Web Animation: the compositor runs
  * every turn, so no script, render or style work happens on the page while the rows turn. The
- * column rests at its first row when it stops (or where the browser has no Web Animations).
+ * column rests at its first row when it stops (or where the browser has no Web Animations). The
+ * row shown is read from the animation's own time.
  */
-export function TurningColumn({ turning, run, rows, distance, period, slide, bezier, children }: TurningColumnProps): ReactNode {
+export function TurningColumn({ turning, run, rows, distance, period, slide, bezier, style, shown, children }: TurningColumnProps): ReactNode {
   const ref = useRef<View>(null);
+  const turn = useRef<Animation | null>(null);
   const curve = bezier ? `cubic-bezier(${bezier.join(', ')})` : null;
+  if (shown) shown.current = () => (turn.current === null ? 0 : rowAt(Number(turn.current.currentTime ?? 0), { rows, period }));
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!turning || rows < 1 || !(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
-    const frames = columnKeyframes({ rows, distance, period, slide }).map((f, i) => ({
-      offset: f.offset,
-      transform: `translateY(${f.shift}px)`,
-      ...(curve !== null && beginsSlide(i) ? { easing: curve } : {}),
-    }));
-    // The delay is the first row's slide time, so the first turn begins one period after the start.
-    const a = el.animate(frames, { duration: rows * period, delay: slide, iterations: Infinity, easing: 'linear' });
-    return () => a.cancel();
+    const cycle = rows * period;
+    let a: Animation;
+    if (slide > 0) {
+      const frames = columnKeyframes({ rows, distance, period, slide }).map((f, i) => ({
+        offset: f.offset,
+        transform: `translateY(${f.shift}px)`,
+        ...(curve !== null && beginsSlide(i) ? { easing: curve } : {}),
+      }));
+      // The delay is the first row's slide time, so the first turn begins one period after the start.
+      a = el.animate(frames, { duration: cycle, delay: slide, iterations: Infinity, easing: 'linear' });
+    } else {
+      // Jumps only: one stepped animation, drawn at its jumps and held between them.
+      a = el.animate([{ transform: 'translateY(0px)' }, { transform: `translateY(${-rows * distance}px)` }], {
+        duration: cycle,
+        easing: `steps(${rows}, end)`,
+        iterations: Infinity,
+      });
+    }
+    turn.current = a;
+    return () => {
+      a.cancel();
+      turn.current = null;
+    };
   }, [turning, run, rows, distance, period, slide, curve]);
   return (
-    <View ref={ref} {...({ dataSet: { turning: turning ? 'true' : 'false' } } as object)}>
+    <View ref={ref} style={style} {...({ dataSet: { turning: turning ? 'true' : 'false' } } as object)}>
       {children}
     </View>
   );

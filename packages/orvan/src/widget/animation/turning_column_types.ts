@@ -1,19 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface TurningColumnProps {
   /** Whether the column turns; each change of `run` while turning begins again from the first row. */
   turning: boolean;
   run: number;
-  /** Rows that turn by; the children hold one more, a copy of the first, shown as the last turn ends. */
+  /**
+   * Rows that turn by. With a slide the children hold one more, a copy of the first, shown as the
+   * last turn ends; without one (a slide of 0) the column jumps from the last row to the first.
+   */
   rows: number;
   /** Height of one row. */
   distance: number;
   /** Milliseconds from one turn to the next; the first turn begins one period after the start. */
   period: number;
-  /** Milliseconds of the slide that ends each period. */
+  /** Milliseconds of the slide that ends each period; 0: each turn is a jump. */
   slide: number;
   /** The slide's curve as cubic Bézier control points (x1, y1, x2, y2); linear when absent. */
   bezier?: readonly [number, number, number, number];
+  /** The column's own style (how its rows line up). */
+  style?: StyleProp<ViewStyle>;
+  /** Set to a function that gives the index of the row shown now (see `rowAt`). */
+  shown?: RefObject<() => number>;
   children?: ReactNode;
 }
 
@@ -30,4 +38,12 @@ export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningC
   }
   frames.push({ offset: 1, shift: -rows * distance });
   return frames;
+}
+
+/**
+ * The row shown `elapsed` ms after the column began turning: each row's turn begins as the slide
+ * to it begins, so during a slide it is the row coming in.
+ */
+export function rowAt(elapsed: number, { rows, period }: Pick<TurningColumnProps, 'rows' | 'period'>): number {
+  return rows < 1 || !(elapsed > 0) ? 0 : Math.floor(elapsed / period) % rows;
 }

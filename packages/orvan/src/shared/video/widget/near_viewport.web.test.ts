@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
 import { standWhileAway } from './near_viewport.web';
 
 // jsdom has no observer: a stand-in the tests drive.
-let tell: (el: Element, near: boolean) => void = () => undefined;
-class FakeObserver {
-  constructor(callback: IntersectionObserverCallback) {
-    tell = (el, near) => callback([{ target: el, isIntersecting: near } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
+const tell = (el: Element, near: boolean) => ObserverStandIn.latest().tell(el, near);
 
 /** A stand-in animation with the timing model's start time, current time and pause. */
 function fakeRun(state: { startTime: number | null; currentTime: number; playState: AnimationPlayState }) {
@@ -44,7 +37,7 @@ function fakeRun(state: { startTime: number | null; currentTime: number; playSta
 }
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.stubGlobal('IntersectionObserver', ObserverStandIn);
   Object.defineProperty(document, 'timeline', { value: { currentTime: 5000 }, configurable: true });
 });
 

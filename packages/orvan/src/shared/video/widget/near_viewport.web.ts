@@ -1,3 +1,5 @@
+import { watchOnScreen } from '../../../widget/animation/on_screen.web';
+
 // In the browser, animations that only draw stand still while what they draw is off screen (a
 // page swiped away): every running animation is ticked in each of the page's main-thread frames.
 
@@ -8,40 +10,9 @@
  */
 const NEAR_MARGIN = '40px';
 
-// One observer for every area; the animations of one area share its answer.
-const watchers = new Map<Element, Set<(near: boolean) => void>>();
-const nearNow = new WeakMap<Element, boolean>();
-let observer: IntersectionObserver | null = null;
-
 /** Calls `near` with whether `area` is on screen (or about to be), now when known and at each change. */
 export function watchNearViewport(area: Element, near: (near: boolean) => void): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => undefined;
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        nearNow.set(e.target, e.isIntersecting);
-        for (const l of [...(watchers.get(e.target) ?? [])]) l(e.isIntersecting);
-      }
-    },
-    { rootMargin: NEAR_MARGIN },
-  );
-  let listeners = watchers.get(area);
-  if (!listeners) {
-    listeners = new Set();
-    watchers.set(area, listeners);
-    observer.observe(area);
-  }
-  listeners.add(near);
-  const known = nearNow.get(area);
-  if (known !== undefined) near(known);
-  const own = listeners;
-  return () => {
-    own.delete(near);
-    if (own.size > 0 || watchers.get(area) !== own) return;
-    watchers.delete(area);
-    nearNow.delete(area);
-    observer?.unobserve(area);
-  };
+  return watchOnScreen(area, NEAR_MARGIN, near);
 }
 
 /** The timeline time a run started at; one still waiting for its first frame starts now. */

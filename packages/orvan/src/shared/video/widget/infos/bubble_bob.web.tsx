@@ -1,6 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { useViewAnimation } from '../../../../widget/animation/view_animation.web';
 import { standWhileAway } from '../near_viewport.web';
+
+const BOB: Keyframe[] = [{ transform: 'translateY(0px)' }, { transform: 'translateY(-10px)' }];
+const FOUR_TIMES: KeyframeAnimationOptions = { duration: 500, direction: 'alternate', iterations: 8, easing: 'linear' };
+const standAway = (el: HTMLElement, run: Animation) => standWhileAway(el, [run]);
 
 /**
  * Up 10 units and back, four times, as one Web Animation: the compositor runs it. Not a CSS
@@ -10,22 +15,7 @@ import { standWhileAway } from '../near_viewport.web';
  * would have been.
  */
 export function BubbleBob({ children }: { children: ReactNode }): ReactNode {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (!(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
-    const run = el.animate([{ transform: 'translateY(0px)' }, { transform: 'translateY(-10px)' }], {
-      duration: 500,
-      direction: 'alternate',
-      iterations: 8,
-      easing: 'linear',
-    });
-    const unwatch = standWhileAway(el, [run]);
-    return () => {
-      unwatch();
-      run.cancel();
-    };
-  }, []);
+  const ref = useViewAnimation(BOB, FOUR_TIMES, standAway);
   return (
     <View ref={ref} testID="video-tag-bob">
       {children}
