@@ -360,10 +360,13 @@ describe('the quick-ask strip', () => {
       const pictures = columns.find((m) => m !== prompts);
       // The column's shift t ms in, as the browser plays it (holds exact).
       const shiftAt = (m: (typeof made)[number], t: number) => {
-        const { delay = 0, duration } = m.options as { delay?: number; duration: number };
+        const { delay = 0, duration, easing } = m.options as { delay?: number; duration: number; easing?: string };
         if (t < delay) return 0;
-        const p = ((t - delay) % (duration as number)) / (duration as number);
-        const ks = m.keyframes.map((k) => ({ o: k.offset as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+        const at = ((t - delay) % (duration as number)) / (duration as number);
+        // A stepped column (jumps only) holds each step's start value.
+        const steps = /^steps\((\d+)/.exec(easing ?? '');
+        const p = steps ? Math.floor(at * Number(steps[1])) / Number(steps[1]) : at;
+        const ks = m.keyframes.map((k, j, all) => ({ o: k.offset ?? j / (all.length - 1), y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
         const i = ks.findIndex((k, j) => j + 1 < ks.length && p >= k.o && p < ks[j + 1].o);
         const [a, b] = [ks[i], ks[i + 1]];
         return 0 + (a.y + ((b.y - a.y) * (p - a.o)) / (b.o - a.o));
