@@ -1,5 +1,6 @@
 // The player SDK's shared preload-download service: fetches the first bytes of a video ahead of
 // playing it, so the browser's cache (or the device's HTTP cache) holds them when the player asks.
+import { preloadFetchBackend } from './preload_fetch';
 
 export interface VodPreloadListeners {
   onComplete?: (taskId: number, url: string) => void;
@@ -10,15 +11,6 @@ export interface VodPreloadBackend {
   /** Fetches up to `bytes` bytes of the URL; rejects on a failed request, resolves when done or aborted. */
   download(url: string, bytes: number, signal: AbortSignal): Promise<void>;
 }
-
-const fetchBackend: VodPreloadBackend = {
-  async download(url, bytes, signal) {
-    const reply = await fetch(url, { headers: { Range: `bytes=0-${bytes - 1}` }, signal });
-    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-    // Read the body so the bytes actually arrive (and land in the cache).
-    await reply.arrayBuffer();
-  },
-};
 
 function isAbort(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: string }).name === 'AbortError';
@@ -36,13 +28,13 @@ export class VodPreloadDownloadController {
   }
   /** Tests swap the backend (and get a fresh shared controller). */
   static setBackend(backend: VodPreloadBackend | null): void {
-    VodPreloadDownloadController._shared = new VodPreloadDownloadController(backend ?? fetchBackend);
+    VodPreloadDownloadController._shared = new VodPreloadDownloadController(backend ?? preloadFetchBackend);
   }
 
   private nextTaskId = 1;
   private readonly tasks = new Map<number, { url: string; abort: AbortController; resolution: number }>();
 
-  constructor(private readonly backend: VodPreloadBackend = fetchBackend) {}
+  constructor(private readonly backend: VodPreloadBackend = preloadFetchBackend) {}
 
   /** Tasks running now (ids). */
   get runningTaskIds(): number[] {
