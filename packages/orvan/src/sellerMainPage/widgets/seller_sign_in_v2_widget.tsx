@@ -19,7 +19,7 @@ import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '.
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
-import { LoopBlink, LoopTrack } from './seller_loop_track';
+import { LoopBlink, LoopTrack, useClockMarks } from './seller_loop_track';
 import { BoxedLine } from './boxed_line';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
@@ -113,7 +113,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const [visible, setVisible] = useState(false);
   // The page the clock has the pager on, and the pager's round: stopped while hidden or closed,
   // started again (with the clock) on every show.
-  const [shownPage, setShownPage] = useState(0);
+  const [{ page: shownPage }, setShown, card] = useClockMarks({ page: 0 });
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
@@ -166,7 +166,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       const p = page.current >= n ? 0 : page.current;
       page.current = p + 1;
       inView.current = [p, p + 1];
-      setShownPage(p + 1);
+      setShown({ page: p + 1 });
     };
     const start = (again: boolean) => {
       stop();
@@ -187,7 +187,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       stop();
       page.current = 0;
       inView.current = [0];
-      setShownPage(0);
+      setShown({ page: 0 });
       setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => {
@@ -216,7 +216,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
-  }, [mounted, pageHeight]);
+  }, [mounted, pageHeight, setShown]);
 
   const r = node.displayDesc?.dataResult;
   if (!prepared || !visible || !r) return <Nothing />;
@@ -320,7 +320,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       : (pageCache.current = { deps, views: Array.from({ length: pages }, (_, i) => content(i)) }).views;
 
   return (
-    <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
+    <View ref={card} style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
       <View
         style={
           inset
