@@ -3,7 +3,7 @@
 // The pager and the corner icon's hiding run as endless animations (`LoopTrack`, `LoopBlink`);
 // one clock counts the seconds and, every second tick, the page the pager is on, in the render
 // the countdown makes anyway.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -93,18 +93,22 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
   return JSON.stringify(out);
 }
 
-/** A page's countdown line; the card redraws it on a tick while its page is in view. */
+/** A page's countdown line; the card's clock hands it each tick while its page is in view. */
 function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; index: number; read: () => string }): ReactNode {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const tick = () => redraw((x) => x + 1);
-    ticks.set(index, tick);
-    return () => {
-      if (ticks.get(index) === tick) ticks.delete(index);
-    };
-  }, [ticks, index]);
-  // Redrawn every second: laid out in a box of its own, not with the page.
-  return <BoxedLine text={read()} style={STATUS_STYLE} testID="sign-v2:status" />;
+  const latest = useRef(read);
+  latest.current = read;
+  const follow = useCallback(
+    (changed: (text: string) => void) => {
+      const tick = () => changed(latest.current());
+      ticks.set(index, tick);
+      return () => {
+        if (ticks.get(index) === tick) ticks.delete(index);
+      };
+    },
+    [ticks, index],
+  );
+  // Changed every second: laid out in a box of its own, not with the page.
+  return <BoxedLine text={read()} follow={follow} style={STATUS_STYLE} testID="sign-v2:status" />;
 }
 
 export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
