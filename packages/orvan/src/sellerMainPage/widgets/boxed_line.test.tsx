@@ -53,3 +53,33 @@ test('without a resize observer the line stays in the flow', () => {
   expect(view.getByTestId('line').parentElement!.style.position).toBe('');
   expect(view.getByTestId('line').textContent).toBe('00:00:01');
 });
+
+test("a followed line takes each of its clock's texts without a draw; a draw's text wins; unmounted it stops following", () => {
+  let changed: ((text: string) => void) | null = null;
+  let stops = 0;
+  const follow = (c: (text: string) => void) => {
+    changed = c;
+    return () => {
+      stops += 1;
+      changed = null;
+    };
+  };
+  let draws = 0;
+  function Owner({ text }: { text: string }) {
+    draws += 1;
+    return <BoxedLine text={text} follow={follow} testID="line" />;
+  }
+  const view = render(<Owner text="00:00:05" />);
+  const line = () => view.getByTestId('line').textContent;
+  act(() => changed!('00:00:04'));
+  act(() => changed!('00:00:03'));
+  expect([line(), draws]).toEqual(['00:00:03', 1]);
+  // The owner draws the line with the text as it stands then.
+  view.rerender(<Owner text="00:00:02" />);
+  expect(line()).toBe('00:00:02');
+  // The countdown starts again at the first text the owner drew.
+  act(() => changed!('00:00:05'));
+  expect(line()).toBe('00:00:05');
+  view.unmount();
+  expect([stops, changed]).toEqual([1, null]);
+});

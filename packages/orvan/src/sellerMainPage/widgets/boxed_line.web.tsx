@@ -6,7 +6,8 @@
 // tabular digits it never fires), so the page looks as it would with the text in its flow.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View } from 'react-native';
+import type { BoxedLineProps } from './boxed_line_types';
 
 interface Size {
   w: number;
@@ -16,9 +17,19 @@ interface Size {
 /** Room past the text's end in its box. */
 const ROOM = 64;
 
-export function BoxedLine({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }): ReactNode {
+export function BoxedLine({ text, follow, style, testID }: BoxedLineProps): ReactNode {
   const [size, setSize] = useState<Size | null>(null);
   const ref = useRef<Text>(null);
+  // The clock's texts go into the line itself: a tick draws nothing. A draw gives the text as it is
+  // then, so the two never disagree.
+  useLayoutEffect(
+    () =>
+      follow?.((next) => {
+        const el = ref.current as unknown as HTMLElement | null;
+        if (el && el.textContent !== next) el.textContent = next;
+      }),
+    [follow],
+  );
   useLayoutEffect(() => {
     const el = ref.current as unknown as Element | null;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;

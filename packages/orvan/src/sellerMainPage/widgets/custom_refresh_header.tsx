@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { PicUtil } from '../../utils/pic_utils';
 import { IMAGE_HOST } from '../../utils/app_settings';
@@ -46,32 +46,36 @@ export class CustomRefreshHeader implements RefreshHeader {
     const d = this.node?.displayDesc;
     if (!d?.img || d.content == null)
       return <View style={{ height: this.height }} testID="venue-header:empty" />;
-    return (
-      <View
-        style={{ height: this.height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }}
-        testID="venue-header"
-      >
-        <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.height }}>
-          <CacheNetworkImage
-            url={PicUtil.picUrl4Scale(d.img, 744, Math.trunc(2 * this.height))}
-            width={375}
-            height={this.height}
-            fit="fill"
-          />
-        </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
-          <CacheNetworkImage url={HINT_ICON} width={12} height={12} fit="cover" />
-          <Text
-            numberOfLines={1}
-            style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}
-          >
-            {getRefreshText(this.node, status)}
-          </Text>
-        </View>
-      </View>
-    );
+    return <VenueHeader img={d.img} height={this.height} hint={getRefreshText(this.node, status)} />;
   }
 }
+
+// A status change (refreshing, completed, idle) changes the hint at most: the pictures stay drawn.
+const VenueHeader = memo(function VenueHeader({ img, height, hint }: { img: string; height: number; hint: string }): ReactNode {
+  return (
+    <View style={{ height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }} testID="venue-header">
+      <VenuePicture img={img} height={height} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
+        <HintIcon />
+        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}>
+          {hint}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const VenuePicture = memo(function VenuePicture({ img, height }: { img: string; height: number }): ReactNode {
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height }}>
+      <CacheNetworkImage url={PicUtil.picUrl4Scale(img, 744, Math.trunc(2 * height))} width={375} height={height} fit="fill" />
+    </View>
+  );
+});
+
+const HintIcon = memo(function HintIcon(): ReactNode {
+  return <CacheNetworkImage url={HINT_ICON} width={12} height={12} fit="cover" />;
+});
 
 /** The header's height: the node's "height", 80 without one. */
 export function venueHeaderHeight(node: NodeModel | null): number {

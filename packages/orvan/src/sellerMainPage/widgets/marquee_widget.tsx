@@ -13,7 +13,7 @@ import { RichTextWidget } from '../../widget/rich_text_widget';
 import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
 import { dataSet, useMounted } from './seller_module_kit';
-import { LoopTrack } from './seller_loop_track';
+import { LoopTrack, useClockMarks } from './seller_loop_track';
 
 const LINEAR = [0, 0, 1, 1] as const;
 
@@ -60,7 +60,7 @@ export function YYMarquee({
   visibleRows?: number;
 }): ReactNode {
   // The column's offset is base × rowHeight, plus one row while a step slides.
-  const [base, setBase] = useState(0);
+  const [{ base }, setMarks, frame] = useClockMarks({ base: 0 });
   // When the clock started, and whether it runs: the column's rounds keep to it.
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const baseRef = useRef(0);
@@ -82,7 +82,7 @@ export function YYMarquee({
         stepEnd = null;
         if (!mounted.current) return;
         baseRef.current += 1;
-        setBase(baseRef.current);
+        setMarks({ base: baseRef.current });
       }, scrollSeconds * 1000);
     };
     const start = (again: boolean) => {
@@ -98,7 +98,7 @@ export function YYMarquee({
       stepEnd = null;
       lastOffset.current = 0;
       baseRef.current = 0;
-      setBase(0);
+      setMarks({ base: 0 });
       setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => start(true);
@@ -111,7 +111,7 @@ export function YYMarquee({
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
-  }, [rowHeight, pauseSeconds, scrollSeconds, mounted]);
+  }, [rowHeight, pauseSeconds, scrollSeconds, mounted, setMarks]);
 
   // The first frame draws the rows in sight only, as the column stands before its first step;
   // the rest of the round comes once that frame is painted.
@@ -134,7 +134,7 @@ export function YYMarquee({
     [rows, n, visibleRows, rowHeight, whole],
   );
   return (
-    <View style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
+    <View ref={frame} style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
       {n === 0 ? null : (
         <LoopTrack
           steps={n}

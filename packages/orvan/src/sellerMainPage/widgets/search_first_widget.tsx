@@ -11,7 +11,7 @@ import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';
-import { LoopTrack } from './seller_loop_track';
+import { LoopTrack, useClockMarks } from './seller_loop_track';
 
 const ROW = 17;
 const PERIOD_MS = 5000;
@@ -75,10 +75,9 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   const lines = dataResult.tabList ?? [];
   const signature = tabListSignature(lines);
   const [shown, setShown] = useState<TabListModel[]>([]);
-  // The window's top entry of the render list, and whether a step is sliding onto the next one.
-  const [row, setRow] = useState(0);
-  const [sliding, setSliding] = useState(false);
-  const [target, setTarget] = useState(0);
+  // Where the window stands or is going (the step's target while it slides) and the last step's
+  // target: what the window reports.
+  const [{ offset, target }, setMarks, lineWindow] = useClockMarks({ offset: 0, target: 0 });
   // When the clock of the shown lines started: the window's rounds keep to it.
   const [origin, setOrigin] = useState(() => performance.now());
   const mounted = useMounted();
@@ -89,9 +88,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   useEffect(() => {
     const taken = [...latest.current];
     setShown(taken);
-    setRow(0);
-    setSliding(false);
-    setTarget(0);
+    setMarks({ offset: 0, target: 0 });
     setOrigin(performance.now());
     if (taken.length <= 2) return undefined;
     let at = 0;
@@ -101,14 +98,12 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
       // The copy of the first line sits at the end: stepping onto it wraps.
       const next = at + 1;
       const wrapping = next >= taken.length;
-      setTarget(ROW * next);
-      setSliding(true);
+      setMarks({ offset: ROW * next, target: ROW * next });
       stepEnd = setTimeout(() => {
         stepEnd = null;
         if (!mounted.current) return;
         at = wrapping ? 0 : next;
-        setSliding(false);
-        setRow(at);
+        setMarks({ offset: ROW * at, target: ROW * next });
       }, STEP_MS);
     };
     const timer = setInterval(step, PERIOD_MS);
@@ -116,7 +111,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
       clearInterval(timer);
       if (stepEnd !== null) clearTimeout(stepEnd);
     };
-  }, [signature, mounted]);
+  }, [signature, mounted, setMarks]);
 
   // A step changes what the window reports, not its lines.
   const rows = useMemo(() => renderList(shown), [shown]);
@@ -130,13 +125,11 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
     [rows],
   );
   if (shown.length === 0) return <Nothing />;
-  // Where the list stands or is going: the step's target while it slides.
-  const offset = sliding ? target : ROW * row;
   return (
     <Exposed item={dataResult}>
       <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 12 }} testID="search-first">
         <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
-          <View style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target, lines: rows.length })} testID="search-first:window">
+          <View ref={lineWindow} style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target, lines: rows.length })} testID="search-first:window">
             <LoopTrack
               steps={rows.length > 3 ? rows.length - 1 : 0}
               period={PERIOD_MS}

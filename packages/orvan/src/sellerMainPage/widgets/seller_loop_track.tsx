@@ -2,7 +2,7 @@
 // in the browser (the compositor runs it), the native driver on a device. A step then costs the
 // page nothing: no timer, no render, no frame of the main thread. The ticker's own clock keeps
 // what it reports (its page) and stays in step with the animation, both starting together.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { addPostPaintCallback } from '@qiv/platform';
 
@@ -73,6 +73,28 @@ function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origi
     cancelled = true;
     a?.cancel();
   };
+}
+
+/**
+ * What a ticker's clock reports (its `data-*`: the page, the offset) and where its track rests when
+ * still. Where Web Animations move the track, a tick writes the marks into the view itself and draws
+ * nothing: the moving track does not read them, and drawing the whole card again cost more than the
+ * step (a card of pictures every two seconds). Elsewhere (a device, a test DOM) a tick draws as before.
+ * The marks go on the view given `ref`, as `dataSet(marks)`; a draw for another reason reads the
+ * latest marks.
+ */
+export function useClockMarks<T extends Record<string, number>>(initial: T): [marks: T, set: (next: T) => void, ref: RefObject<View | null>] {
+  const [drawn, setDrawn] = useState(initial);
+  const latest = useRef(initial);
+  const ref = useRef<View>(null);
+  const set = useCallback((next: T) => {
+    latest.current = next;
+    if (!webAnimations()) return setDrawn(next);
+    // Not drawn yet: the first draw reads them.
+    const el = ref.current as unknown as HTMLElement | null;
+    if (el instanceof HTMLElement) for (const [k, v] of Object.entries(next)) el.dataset[k] = String(v);
+  }, []);
+  return [webAnimations() ? latest.current : drawn, set, ref];
 }
 
 const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);

@@ -10,7 +10,7 @@ import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, hostImg, runTap, track, useMounted } from './seller_module_kit';
-import { LoopTrack } from './seller_loop_track';
+import { LoopTrack, useClockMarks } from './seller_loop_track';
 
 const TIP_H = 14;
 const FIRST_DELAY_MS = 2000;
@@ -34,7 +34,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
   const [tips, setTips] = useState<string[]>(() => publishTips(node) ?? []);
   const page = useRef(0);
   // The pill shows tips[shownPage] at rest, or slides onto it.
-  const [shownPage, setShownPage] = useState(0);
+  const [{ page: shownPage }, setShown, pill] = useClockMarks({ page: 0 });
   const mounted = useMounted();
   const first = useRef(true);
   const tipCount = useRef(tips.length);
@@ -52,9 +52,9 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     const next = publishTips(node);
     if (next) setTips(next);
     page.current = 0;
-    setShownPage(0);
+    setShown({ page: 0 });
     setGeneration((g) => g + 1);
-  }, [node]);
+  }, [node, setShown]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -62,7 +62,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
       if (!mounted.current) return;
       const next = nextTipPage(page.current, tipCount.current);
       page.current = next.to;
-      setShownPage(next.to);
+      setShown({ page: next.to });
     };
     const start = () => {
       if (tipCount.current > 1) timer = setInterval(tick, PERIOD_MS);
@@ -76,7 +76,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
       if (delay) clearTimeout(delay);
       if (timer) clearInterval(timer);
     };
-  }, [generation, mounted]);
+  }, [generation, mounted, setShown]);
 
   const d = node.displayDesc;
   const img = d?.img ?? '';
@@ -115,7 +115,7 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
               alignItems: 'center',
             }}
           >
-            <View style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
+            <View ref={pill} style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
               <LoopTrack
                 steps={tips.length > 1 ? tips.length - 1 : 0}
                 wrap="jump"

@@ -3,7 +3,7 @@
 // The pager and the corner icon's hiding run as endless animations (`LoopTrack`, `LoopBlink`);
 // one clock counts the seconds and, every second tick, the page the pager is on, in the render
 // the countdown makes anyway.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '../../plugins/preference_manager';
@@ -19,7 +19,7 @@ import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '.
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
-import { LoopBlink, LoopTrack } from './seller_loop_track';
+import { LoopBlink, LoopTrack, useClockMarks } from './seller_loop_track';
 import { BoxedLine } from './boxed_line';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
@@ -93,18 +93,22 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
   return JSON.stringify(out);
 }
 
-/** A page's countdown line; the card redraws it on a tick while its page is in view. */
+/** A page's countdown line; the card's clock hands it each tick while its page is in view. */
 function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; index: number; read: () => string }): ReactNode {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const tick = () => redraw((x) => x + 1);
-    ticks.set(index, tick);
-    return () => {
-      if (ticks.get(index) === tick) ticks.delete(index);
-    };
-  }, [ticks, index]);
-  // Redrawn every second: laid out in a box of its own, not with the page.
-  return <BoxedLine text={read()} style={STATUS_STYLE} testID="sign-v2:status" />;
+  const latest = useRef(read);
+  latest.current = read;
+  const follow = useCallback(
+    (changed: (text: string) => void) => {
+      const tick = () => changed(latest.current());
+      ticks.set(index, tick);
+      return () => {
+        if (ticks.get(index) === tick) ticks.delete(index);
+      };
+    },
+    [ticks, index],
+  );
+  // Changed every second: laid out in a box of its own, not with the page.
+  return <BoxedLine text={read()} follow={follow} style={STATUS_STYLE} testID="sign-v2:status" />;
 }
 
 export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
@@ -113,7 +117,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const [visible, setVisible] = useState(false);
   // The page the clock has the pager on, and the pager's round: stopped while hidden or closed,
   // started again (with the clock) on every show.
-  const [shownPage, setShownPage] = useState(0);
+  const [{ page: shownPage }, setShown, card] = useClockMarks({ page: 0 });
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
   const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
@@ -166,7 +170,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       const p = page.current >= n ? 0 : page.current;
       page.current = p + 1;
       inView.current = [p, p + 1];
-      setShownPage(p + 1);
+      setShown({ page: p + 1 });
     };
     const start = (again: boolean) => {
       stop();
@@ -187,7 +191,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       stop();
       page.current = 0;
       inView.current = [0];
-      setShownPage(0);
+      setShown({ page: 0 });
       setRound((r) => ({ ...r, running: false }));
     };
     const onShow = () => {
@@ -216,7 +220,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       EventBus.instance.removeListenerWithCallback('seller_home_page_hide', onHide);
       EventBus.instance.removeListenerWithCallback('seller_home_page_show', onShow);
     };
-  }, [mounted, pageHeight]);
+  }, [mounted, pageHeight, setShown]);
 
   const r = node.displayDesc?.dataResult;
   if (!prepared || !visible || !r) return <Nothing />;
@@ -320,7 +324,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       : (pageCache.current = { deps, views: Array.from({ length: pages }, (_, i) => content(i)) }).views;
 
   return (
-    <View style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
+    <View ref={card} style={{ height: cardHeight }} testID="sign-v2" {...dataSet({ page: shownPage, pages })}>
       <View
         style={
           inset
