@@ -85,6 +85,31 @@ test('the feed cards show their pictures loaded from the devhost, none failed, n
   expect(measured).toEqual([]);
 });
 
+test('in cells the feed reuses while it scrolls, every loaded picture is drawn with its own address and no other', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  // What each network picture's ground draws beside the address its img holds, once every img has loaded.
+  const drawn = () =>
+    fragment.evaluate((root) => {
+      const pictures = [...root.querySelectorAll('img')].filter((img) => /qiv\.example/.test(img.src));
+      if (pictures.length === 0 || !pictures.every((img) => img.complete && img.naturalWidth > 0)) return null;
+      return pictures
+        .map((img) => [getComputedStyle(img.previousElementSibling!).backgroundImage, `url("${img.src}")`])
+        .filter(([ground, own]) => ground !== own);
+    });
+  await expect.poll(drawn).toEqual([]);
+  // A screen at a time, as a reader scrolls: the cells that scroll out are handed to the next items.
+  for (let to = 600; to <= 6000; to += 600) {
+    await fragment.evaluate((root, y) => {
+      const el = [...root.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight)!;
+      el.scrollTop = y;
+    }, to);
+    await expect.poll(drawn).toEqual([]);
+  }
+});
+
 test("the home's labelled stand-ins are PNGs of the asked size and colours, at any size suffix, and the home draws no inline SVG but its bundled assets", async ({ page, pageProblems }) => {
   // The address that is no label is answered 404 on purpose.
   pageProblems.allow(/HTTP 404: https:\/\/img\.qiv\.example\/devhost\/tile\/%E8%8B\.png|status of 404/);

@@ -202,14 +202,56 @@ describe('in the browser', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 
-  test('a picture nobody listens to makes no loader of its own and is drawn at once', () => {
+  test('a picture nobody listens to makes no loader of its own and asks for its file at once', () => {
     const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
     expect(loaders()).toHaveLength(0);
-    const root = view.container.firstElementChild!;
-    expect([root.querySelector('img')?.getAttribute('src'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
-      URL_A,
-      `url("${URL_A}")`,
-    ]);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
+  });
+
+  // Each case its own addresses: the page remembers the pictures it has loaded.
+  const fresh = (name: string): string => `https://img.qiv.example/feed/${name}-${Math.random().toString(36).slice(2)}.jpg`;
+  const groundOf = (view: ReturnType<typeof render>): string =>
+    getComputedStyle(view.container.firstElementChild!.firstElementChild!).backgroundImage;
+  const picture = (uri: string) => <PictureView source={{ uri }} style={{ width: 10, height: 10 }} />;
+
+  test.each<[string, (a: string, b: string) => Promise<[ReturnType<typeof render>, string]>]>([
+    ['a new address, once its img loaded', async (a) => {
+      const view = render(picture(a));
+      expect(groundOf(view)).toBe('');
+      await settle('load', a);
+      return [view, a];
+    }],
+    ['an address loaded before, at once', async (a) => {
+      const first = render(picture(a));
+      await settle('load', a);
+      first.unmount();
+      return [render(picture(a)), a];
+    }],
+    ['a reused view, the new address only (the old one goes at once)', async (a, b) => {
+      const view = render(picture(a));
+      await settle('load', a);
+      view.rerender(picture(b));
+      expect(groundOf(view)).toBe('');
+      await settle('load', b);
+      return [view, b];
+    }],
+    ['a view whose address changed before its first load, the new address only', async (a, b) => {
+      const view = render(picture(a));
+      view.rerender(picture(b));
+      await settle('load');
+      return [view, b];
+    }],
+    ['a reused view back on an address loaded before, at once', async (a, b) => {
+      const view = render(picture(a));
+      await settle('load', a);
+      view.rerender(picture(b));
+      await settle('load', b);
+      view.rerender(picture(a));
+      return [view, a];
+    }],
+  ])('the ground draws the picture: %s', async (_what, run) => {
+    const [view, uri] = await run(fresh('a'), fresh('b'));
+    expect([groundOf(view), view.container.querySelector('img')?.getAttribute('src')]).toEqual([`url("${uri}")`, uri]);
   });
 
   test('a load that lands after the picture went away reports nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import {
   Image,
   StyleSheet,
@@ -124,9 +124,20 @@ function StillPictureView({
     // `start` reads the same uri.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, listened]);
+  // A picture this page has not loaded yet goes on the ground once its img has it: asked for
+  // first by the ground, in the style pass a list forces after each commit, the request costs
+  // twice what the img's costs, and the ground draws nothing before the load either way.
+  const ground = useRef<HTMLElement | null>(null);
+  const known = loadedPictures.has(uri);
+  useLayoutEffect(() => {
+    if (!known && ground.current) ground.current.style.backgroundImage = '';
+  }, [uri, known]);
   const onImgLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
     const image = e.currentTarget;
     const at = uri;
+    loadedPictures.add(at);
+    if (ground.current) ground.current.style.backgroundImage = pictureUrl(at);
+    if (!listened) return;
     start();
     const done = (): void => {
       if (gone.current || drawnUri.current !== at) return;
@@ -152,10 +163,11 @@ function StillPictureView({
   return (
     <View {...rest} aria-label={label} style={[styles.root, size, style as never]}>
       <View
+        ref={ground as never}
         style={[
           styles.image,
           modeStyles[mode as keyof typeof modeStyles] ?? modeStyles.cover,
-          shown ? ({ backgroundImage: `url("${uri}")` } as never) : null,
+          shown && known ? ({ backgroundImage: pictureUrl(uri) } as never) : null,
         ]}
       />
       {shown ? (
@@ -164,13 +176,18 @@ function StillPictureView({
           draggable={draggable || false}
           src={uri}
           style={HIDDEN_IMG}
-          onLoad={listened ? onImgLoad : undefined}
+          onLoad={onImgLoad}
           onError={listened ? onImgError : undefined}
         />
       ) : null}
     </View>
   );
 }
+
+/** Addresses whose pictures this page has loaded: asked again, they are hits of its picture cache. */
+const loadedPictures = new Set<string>();
+
+const pictureUrl = (uri: string): string => `url("${uri}")`;
 
 const HIDDEN_IMG = {
   position: 'absolute',
