@@ -135,7 +135,7 @@ function StillPictureView({
   const onImgLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
     const image = e.currentTarget;
     const at = uri;
-    loadedPictures.add(at);
+    rememberLoaded(at);
     if (ground.current) ground.current.style.backgroundImage = pictureUrl(at);
     if (!listened) return;
     start();
@@ -186,6 +186,14 @@ function StillPictureView({
 
 /** Addresses whose pictures this page has loaded: asked again, they are hits of its picture cache. */
 const loadedPictures = new Set<string>();
+// The browser's picture cache keeps only so many: older addresses count as new again.
+const LOADED_KEPT = 1000;
+
+function rememberLoaded(uri: string): void {
+  loadedPictures.delete(uri);
+  loadedPictures.add(uri);
+  if (loadedPictures.size > LOADED_KEPT) loadedPictures.delete(loadedPictures.values().next().value!);
+}
 
 const pictureUrl = (uri: string): string => `url("${uri}")`;
 
