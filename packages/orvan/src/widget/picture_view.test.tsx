@@ -24,7 +24,37 @@ const URL_A = 'https://img.qiv.example/feed/5200001-362-462.jpg.webp';
 const URL_B = 'https://img.qiv.example/feed/5200002-362-462.jpg.webp';
 const loaders = (): unknown[] => loads.filter((l) => l.kind === 'loader');
 
-/** What a picture view puts in the page: each element's tag, attributes and resolved look. */
+// react-native-web's fits as its background sizes, and the img fits drawing the same.
+const FIT_OF_SIZE: Record<string, string> = { cover: 'cover', contain: 'contain', '100% 100%': 'fill', auto: 'none' };
+const BOX = ['position', 'top', 'left', 'right', 'bottom', 'width', 'height', 'z-index'];
+
+/**
+ * What a picture's box draws, whichever way: the file, at which fit and place, over which part of
+ * the box, shown or not, with the img's own attributes. The renderer draws a background under a
+ * hidden img; ours, the img itself.
+ */
+function pictureOf(root: Element): unknown {
+  const img = root.querySelector<HTMLImageElement>(':scope > img');
+  const ground = [...root.children].find((c) => c.tagName !== 'IMG' && getComputedStyle(c).backgroundImage.startsWith('url('));
+  const box = (el: Element) => BOX.map((p) => [p, getComputedStyle(el).getPropertyValue(p)]);
+  const own = { alt: img?.getAttribute('alt') ?? null, draggable: img?.getAttribute('draggable') ?? null };
+  if (ground) {
+    const s = getComputedStyle(ground);
+    return {
+      file: s.backgroundImage.slice(5, -2),
+      fit: FIT_OF_SIZE[s.backgroundSize],
+      at: s.backgroundPosition === 'center' ? '' : s.backgroundPosition,
+      box: box(ground),
+      shown: s.opacity !== '0',
+      ...own,
+    };
+  }
+  if (!img) return null;
+  const s = getComputedStyle(img);
+  return { file: img.getAttribute('src'), fit: s.objectFit, at: s.objectPosition, box: box(img), shown: s.opacity !== '0', ...own };
+}
+
+/** What a picture view puts in the page: each element's tag, attributes and resolved look; a picture's box, what it draws. */
 function shape(root: Element): unknown {
   const props = [
     'position',
@@ -43,11 +73,12 @@ function shape(root: Element): unknown {
   ];
   const walk = (el: Element): unknown => {
     const style = getComputedStyle(el);
+    const drawing = el.querySelector(':scope > img') !== null;
     return {
       tag: el.tagName,
       attrs: ['data-testid', 'aria-label', 'alt', 'src', 'draggable'].map((a) => [a, el.getAttribute(a)]),
       style: props.map((p) => [p, style.getPropertyValue(p)]),
-      children: [...el.children].map(walk),
+      ...(drawing ? { picture: pictureOf(el) } : { children: [...el.children].map(walk) }),
     };
   };
   return walk(root);
@@ -67,6 +98,7 @@ describe('in the browser', () => {
     ['cover', { resizeMode: 'cover' }],
     ['contain', { resizeMode: 'contain' }],
     ['stretch', { resizeMode: 'stretch' }],
+    ['none', { resizeMode: 'none' }],
     ['no fit given', {}],
     [
       'a testID, a label and a style',
@@ -184,11 +216,7 @@ describe('in the browser', () => {
     );
     await settle('error', broken);
     expect(events).toEqual(['start', ['error', `Failed to load resource ${broken}`], 'end']);
-    const root = view.container.firstElementChild!;
-    expect([root.querySelector('img'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
-      null,
-      '',
-    ]);
+    expect(view.container.firstElementChild!.children).toHaveLength(0);
 
     // Another address after a failure draws again.
     view.rerender(
@@ -208,50 +236,24 @@ describe('in the browser', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 
-  // Each case its own addresses: the page remembers the pictures it has loaded.
-  const fresh = (name: string): string => `https://img.qiv.example/feed/${name}-${Math.random().toString(36).slice(2)}.jpg`;
-  const groundOf = (view: ReturnType<typeof render>): string =>
-    getComputedStyle(view.container.firstElementChild!.firstElementChild!).backgroundImage;
-  const picture = (uri: string) => <PictureView source={{ uri }} style={{ width: 10, height: 10 }} />;
+  test.each<[string, Partial<ImageProps>, string]>([
+    ['cover', { resizeMode: 'cover' }, 'cover'],
+    ['contain', { resizeMode: 'contain' }, 'contain'],
+    ['stretch', { resizeMode: 'stretch' }, 'fill'],
+    ['none', { resizeMode: 'none' }, 'none'],
+  ])('the img draws the picture itself (%s), in the box the renderer gives it, while it loads too', (_what, extra, fit) => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />);
+    const root = view.container.firstElementChild!;
+    expect([...root.children].map((c) => c.tagName)).toEqual(['IMG']);
+    expect(pictureOf(root)).toMatchObject({ file: URL_A, fit, shown: true });
+  });
 
-  test.each<[string, (a: string, b: string) => Promise<[ReturnType<typeof render>, string]>]>([
-    ['a new address, once its img loaded', async (a) => {
-      const view = render(picture(a));
-      expect(groundOf(view)).toBe('');
-      await settle('load', a);
-      return [view, a];
-    }],
-    ['an address loaded before, at once', async (a) => {
-      const first = render(picture(a));
-      await settle('load', a);
-      first.unmount();
-      return [render(picture(a)), a];
-    }],
-    ['a reused view, the new address only (the old one goes at once)', async (a, b) => {
-      const view = render(picture(a));
-      await settle('load', a);
-      view.rerender(picture(b));
-      expect(groundOf(view)).toBe('');
-      await settle('load', b);
-      return [view, b];
-    }],
-    ['a view whose address changed before its first load, the new address only', async (a, b) => {
-      const view = render(picture(a));
-      view.rerender(picture(b));
-      await settle('load');
-      return [view, b];
-    }],
-    ['a reused view back on an address loaded before, at once', async (a, b) => {
-      const view = render(picture(a));
-      await settle('load', a);
-      view.rerender(picture(b));
-      await settle('load', b);
-      view.rerender(picture(a));
-      return [view, a];
-    }],
-  ])('the ground draws the picture: %s', async (_what, run) => {
-    const [view, uri] = await run(fresh('a'), fresh('b'));
-    expect([groundOf(view), view.container.querySelector('img')?.getAttribute('src')]).toEqual([`url("${uri}")`, uri]);
+  test('a reused view draws the new address only', async () => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
+    await settle('load', URL_A);
+    view.rerender(<PictureView source={{ uri: URL_B }} style={{ width: 10, height: 10 }} />);
+    const root = view.container.firstElementChild!;
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([URL_B]);
   });
 
   test('a load that lands after the picture went away reports nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import {
   Image,
   StyleSheet,
@@ -37,8 +37,8 @@ const IMAGE_ONLY_STYLE = [
  * The picture view in the browser. react-native-web's Image gives every picture a layout handler
  * (a size observer, then offset reads up every parent in a timer), which it needs only to size
  * centred or repeated pictures; a list that mounts cards while it scrolls pays a forced layout per
- * picture. A still picture at any other fit is drawn here the same way (a background picture and a
- * hidden img), without that handler; anything else goes to react-native-web's Image.
+ * picture. A still picture at any other fit is drawn here in the same box, without that handler, by
+ * its img at that fit; anything else goes to react-native-web's Image.
  */
 export function PictureView(props: ImageProps & { ref?: Ref<View> }): ReactNode {
   const flat = (StyleSheet.flatten(props.style) ?? {}) as Record<string, unknown>;
@@ -124,20 +124,9 @@ function StillPictureView({
     // `start` reads the same uri.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, listened]);
-  // A picture this page has not loaded yet goes on the ground once its img has it: asked for
-  // first by the ground, in the style pass a list forces after each commit, the request costs
-  // twice what the img's costs, and the ground draws nothing before the load either way.
-  const ground = useRef<HTMLElement | null>(null);
-  const known = loadedPictures.has(uri);
-  useLayoutEffect(() => {
-    if (!known && ground.current) ground.current.style.backgroundImage = '';
-  }, [uri, known]);
   const onImgLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
     const image = e.currentTarget;
     const at = uri;
-    rememberLoaded(at);
-    if (ground.current) ground.current.style.backgroundImage = pictureUrl(at);
-    if (!listened) return;
     start();
     const done = (): void => {
       if (gone.current || drawnUri.current !== at) return;
@@ -162,21 +151,13 @@ function StillPictureView({
   const label = ariaLabel || accessibilityLabel;
   return (
     <View {...rest} aria-label={label} style={[styles.root, size, style as never]}>
-      <View
-        ref={ground as never}
-        style={[
-          styles.image,
-          modeStyles[mode as keyof typeof modeStyles] ?? modeStyles.cover,
-          shown && known ? ({ backgroundImage: pictureUrl(uri) } as never) : null,
-        ]}
-      />
       {shown ? (
         <img
           alt={label || ''}
           draggable={draggable || false}
           src={uri}
-          style={HIDDEN_IMG}
-          onLoad={onImgLoad}
+          style={DRAWN_IMG[mode as keyof typeof DRAWN_IMG] ?? DRAWN_IMG.cover}
+          onLoad={listened ? onImgLoad : undefined}
           onError={listened ? onImgError : undefined}
         />
       ) : null}
@@ -184,20 +165,11 @@ function StillPictureView({
   );
 }
 
-/** Addresses whose pictures this page has loaded: asked again, they are hits of its picture cache. */
-const loadedPictures = new Set<string>();
-// The browser's picture cache keeps only so many: older addresses count as new again.
-const LOADED_KEPT = 1000;
-
-function rememberLoaded(uri: string): void {
-  loadedPictures.delete(uri);
-  loadedPictures.add(uri);
-  if (loadedPictures.size > LOADED_KEPT) loadedPictures.delete(loadedPictures.values().next().value!);
-}
-
-const pictureUrl = (uri: string): string => `url("${uri}")`;
-
-const HIDDEN_IMG = {
+// react-native-web draws a picture as a background under a hidden img asking for the same file;
+// asked first by the background, in the style pass a list forces after each commit, a request cost
+// twice what the img's does. The img itself draws it here, at the fit the background had
+// (`background-size` and `-position` of react-native-web's fits).
+const DRAWN = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -205,31 +177,17 @@ const HIDDEN_IMG = {
   bottom: 0,
   height: '100%',
   width: '100%',
-  opacity: 0,
   zIndex: -1,
+} as const;
+
+/** The img of a still picture at each fit. */
+const DRAWN_IMG = {
+  cover: { ...DRAWN, objectFit: 'cover' },
+  contain: { ...DRAWN, objectFit: 'contain' },
+  stretch: { ...DRAWN, objectFit: 'fill' },
+  none: { ...DRAWN, objectFit: 'none', objectPosition: '0px' },
 } as const;
 
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  image: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'transparent',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: 'cover',
-    height: '100%',
-    width: '100%',
-    zIndex: -1,
-  } as never,
-});
-
-const modeStyles = StyleSheet.create({
-  contain: { backgroundSize: 'contain' } as never,
-  cover: { backgroundSize: 'cover' } as never,
-  none: { backgroundPosition: '0', backgroundSize: 'auto' } as never,
-  stretch: { backgroundSize: '100% 100%' } as never,
 });
