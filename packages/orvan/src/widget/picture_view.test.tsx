@@ -248,6 +248,15 @@ describe('in the browser', () => {
     expect(pictureOf(root)).toMatchObject({ file: URL_A, fit, shown: true });
   });
 
+  test.each([
+    ['nobody listens', {}],
+    ['it has a label', { accessibilityLabel: '苹果' }],
+  ])('a picture that failed draws nothing (%s)', async (_what, extra) => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />);
+    await settle('error', URL_A);
+    expect(view.container.firstElementChild!.children).toHaveLength(0);
+  });
+
   test('a reused view draws the new address only', async () => {
     const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
     await settle('load', URL_A);

@@ -137,6 +137,7 @@ function StillPictureView({
     };
     image.decode().then(done, done);
   };
+  // A failed img would show its label or the broken picture mark: it goes, listened to or not.
   const onImgError = (): void => {
     start();
     setFailed(uri);
@@ -158,7 +159,7 @@ function StillPictureView({
           src={uri}
           style={DRAWN_IMG[mode as keyof typeof DRAWN_IMG] ?? DRAWN_IMG.cover}
           onLoad={listened ? onImgLoad : undefined}
-          onError={listened ? onImgError : undefined}
+          onError={onImgError}
         />
       ) : null}
     </View>
