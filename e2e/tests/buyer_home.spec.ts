@@ -177,6 +177,17 @@ test('a long press opens the not-interested panel and its choice removes the car
   await expect(panel).toBeVisible();
   await expect(frame.getByTestId('dislike-panel')).toHaveCount(1);
   await expect(panel.getByTestId('dislike-option')).toHaveText(['不感兴趣', '看过了', '价格不合适', '产地太远']);
+  // The panel lies over the card's place: the cell inside its padding.
+  const over = await cell.evaluate((el) => {
+    const c = el.getBoundingClientRect();
+    const pad = getComputedStyle(el);
+    const place = [c.left + parseFloat(pad.paddingLeft), c.top + parseFloat(pad.paddingTop), c.right - parseFloat(pad.paddingRight), c.bottom - parseFloat(pad.paddingBottom)];
+    let layer = el.querySelector('[data-testid="dislike-panel"]')!;
+    while (layer.parentElement && layer.parentElement !== el) layer = layer.parentElement;
+    const r = layer.getBoundingClientRect();
+    return [r.left, r.top, r.right, r.bottom].map((v, i) => Math.round((v - place[i]) * 100) / 100);
+  });
+  expect(over).toEqual([0, 0, 0, 0]);
   // The options are centred over the card; a short card shows the middle ones.
   await panel.getByTestId('dislike-option').filter({ hasText: '看过了' }).click();
   await expect(frame.getByTestId('feed-cell-supplyV3_880001')).toHaveCount(0);

@@ -85,6 +85,36 @@ test('the feed cards show their pictures loaded from the devhost, none failed, n
   expect(measured).toEqual([]);
 });
 
+test('in cells the feed reuses while it scrolls, every loaded picture is drawn by its own img and nothing else in its box', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  // Each network picture not drawn as it should be, once every img has loaded: its img hidden or
+  // without a fit, or another picture in its box.
+  const misdrawn = () =>
+    fragment.evaluate((root) => {
+      const pictures = [...root.querySelectorAll('img')].filter((img) => /qiv\.example/.test(img.src));
+      if (pictures.length === 0 || !pictures.every((img) => img.complete && img.naturalWidth > 0)) return null;
+      return pictures
+        .map((img) => {
+          const s = getComputedStyle(img);
+          const others = [...img.parentElement!.querySelectorAll<HTMLElement>('*')].filter((e) => e !== img && /url\(/.test(getComputedStyle(e).backgroundImage));
+          return { src: img.src, opacity: s.opacity, fit: s.objectFit, others: others.length };
+        })
+        .filter((p) => p.opacity === '0' || !['cover', 'contain', 'fill', 'none'].includes(p.fit) || p.others > 0);
+    });
+  await expect.poll(misdrawn).toEqual([]);
+  // A screen at a time, as a reader scrolls: the cells that scroll out are handed to the next items.
+  for (let to = 600; to <= 6000; to += 600) {
+    await fragment.evaluate((root, y) => {
+      const el = [...root.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight)!;
+      el.scrollTop = y;
+    }, to);
+    await expect.poll(misdrawn).toEqual([]);
+  }
+});
+
 test("the home's labelled stand-ins are PNGs of the asked size and colours, at any size suffix, and the home draws no inline SVG but its bundled assets", async ({ page, pageProblems }) => {
   // The address that is no label is answered 404 on purpose.
   pageProblems.allow(/HTTP 404: https:\/\/img\.qiv\.example\/devhost\/tile\/%E8%8B\.png|status of 404/);

@@ -24,7 +24,37 @@ const URL_A = 'https://img.qiv.example/feed/5200001-362-462.jpg.webp';
 const URL_B = 'https://img.qiv.example/feed/5200002-362-462.jpg.webp';
 const loaders = (): unknown[] => loads.filter((l) => l.kind === 'loader');
 
-/** What a picture view puts in the page: each element's tag, attributes and resolved look. */
+// react-native-web's fits as its background sizes, and the img fits drawing the same.
+const FIT_OF_SIZE: Record<string, string> = { cover: 'cover', contain: 'contain', '100% 100%': 'fill', auto: 'none' };
+const BOX = ['position', 'top', 'left', 'right', 'bottom', 'width', 'height', 'z-index'];
+
+/**
+ * What a picture's box draws, whichever way: the file, at which fit and place, over which part of
+ * the box, shown or not, with the img's own attributes. The renderer draws a background under a
+ * hidden img; ours, the img itself.
+ */
+function pictureOf(root: Element): unknown {
+  const img = root.querySelector<HTMLImageElement>(':scope > img');
+  const ground = [...root.children].find((c) => c.tagName !== 'IMG' && getComputedStyle(c).backgroundImage.startsWith('url('));
+  const box = (el: Element) => BOX.map((p) => [p, getComputedStyle(el).getPropertyValue(p)]);
+  const own = { alt: img?.getAttribute('alt') ?? null, draggable: img?.getAttribute('draggable') ?? null };
+  if (ground) {
+    const s = getComputedStyle(ground);
+    return {
+      file: s.backgroundImage.slice(5, -2),
+      fit: FIT_OF_SIZE[s.backgroundSize],
+      at: s.backgroundPosition === 'center' ? '' : s.backgroundPosition,
+      box: box(ground),
+      shown: s.opacity !== '0',
+      ...own,
+    };
+  }
+  if (!img) return null;
+  const s = getComputedStyle(img);
+  return { file: img.getAttribute('src'), fit: s.objectFit, at: s.objectPosition, box: box(img), shown: s.opacity !== '0', ...own };
+}
+
+/** What a picture view puts in the page: each element's tag, attributes and resolved look; a picture's box, what it draws. */
 function shape(root: Element): unknown {
   const props = [
     'position',
@@ -43,11 +73,12 @@ function shape(root: Element): unknown {
   ];
   const walk = (el: Element): unknown => {
     const style = getComputedStyle(el);
+    const drawing = el.querySelector(':scope > img') !== null;
     return {
       tag: el.tagName,
       attrs: ['data-testid', 'aria-label', 'alt', 'src', 'draggable'].map((a) => [a, el.getAttribute(a)]),
       style: props.map((p) => [p, style.getPropertyValue(p)]),
-      children: [...el.children].map(walk),
+      ...(drawing ? { picture: pictureOf(el) } : { children: [...el.children].map(walk) }),
     };
   };
   return walk(root);
@@ -67,6 +98,7 @@ describe('in the browser', () => {
     ['cover', { resizeMode: 'cover' }],
     ['contain', { resizeMode: 'contain' }],
     ['stretch', { resizeMode: 'stretch' }],
+    ['none', { resizeMode: 'none' }],
     ['no fit given', {}],
     [
       'a testID, a label and a style',
@@ -184,11 +216,7 @@ describe('in the browser', () => {
     );
     await settle('error', broken);
     expect(events).toEqual(['start', ['error', `Failed to load resource ${broken}`], 'end']);
-    const root = view.container.firstElementChild!;
-    expect([root.querySelector('img'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
-      null,
-      '',
-    ]);
+    expect(view.container.firstElementChild!.children).toHaveLength(0);
 
     // Another address after a failure draws again.
     view.rerender(
@@ -202,14 +230,39 @@ describe('in the browser', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 
-  test('a picture nobody listens to makes no loader of its own and is drawn at once', () => {
+  test('a picture nobody listens to makes no loader of its own and asks for its file at once', () => {
     const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
     expect(loaders()).toHaveLength(0);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
+  });
+
+  test.each<[string, Partial<ImageProps>, string]>([
+    ['cover', { resizeMode: 'cover' }, 'cover'],
+    ['contain', { resizeMode: 'contain' }, 'contain'],
+    ['stretch', { resizeMode: 'stretch' }, 'fill'],
+    ['none', { resizeMode: 'none' }, 'none'],
+  ])('the img draws the picture itself (%s), in the box the renderer gives it, while it loads too', (_what, extra, fit) => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />);
     const root = view.container.firstElementChild!;
-    expect([root.querySelector('img')?.getAttribute('src'), getComputedStyle(root.firstElementChild!).backgroundImage]).toEqual([
-      URL_A,
-      `url("${URL_A}")`,
-    ]);
+    expect([...root.children].map((c) => c.tagName)).toEqual(['IMG']);
+    expect(pictureOf(root)).toMatchObject({ file: URL_A, fit, shown: true });
+  });
+
+  test.each([
+    ['nobody listens', {}],
+    ['it has a label', { accessibilityLabel: '苹果' }],
+  ])('a picture that failed draws nothing (%s)', async (_what, extra) => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />);
+    await settle('error', URL_A);
+    expect(view.container.firstElementChild!.children).toHaveLength(0);
+  });
+
+  test('a reused view draws the new address only', async () => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} />);
+    await settle('load', URL_A);
+    view.rerender(<PictureView source={{ uri: URL_B }} style={{ width: 10, height: 10 }} />);
+    const root = view.container.firstElementChild!;
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([URL_B]);
   });
 
   test('a load that lands after the picture went away reports nothing', async () => {

@@ -37,8 +37,8 @@ const IMAGE_ONLY_STYLE = [
  * The picture view in the browser. react-native-web's Image gives every picture a layout handler
  * (a size observer, then offset reads up every parent in a timer), which it needs only to size
  * centred or repeated pictures; a list that mounts cards while it scrolls pays a forced layout per
- * picture. A still picture at any other fit is drawn here the same way (a background picture and a
- * hidden img), without that handler; anything else goes to react-native-web's Image.
+ * picture. A still picture at any other fit is drawn here in the same box, without that handler, by
+ * its img at that fit; anything else goes to react-native-web's Image.
  */
 export function PictureView(props: ImageProps & { ref?: Ref<View> }): ReactNode {
   const flat = (StyleSheet.flatten(props.style) ?? {}) as Record<string, unknown>;
@@ -137,6 +137,7 @@ function StillPictureView({
     };
     image.decode().then(done, done);
   };
+  // A failed img would show its label or the broken picture mark: it goes, listened to or not.
   const onImgError = (): void => {
     start();
     setFailed(uri);
@@ -151,28 +152,25 @@ function StillPictureView({
   const label = ariaLabel || accessibilityLabel;
   return (
     <View {...rest} aria-label={label} style={[styles.root, size, style as never]}>
-      <View
-        style={[
-          styles.image,
-          modeStyles[mode as keyof typeof modeStyles] ?? modeStyles.cover,
-          shown ? ({ backgroundImage: `url("${uri}")` } as never) : null,
-        ]}
-      />
       {shown ? (
         <img
           alt={label || ''}
           draggable={draggable || false}
           src={uri}
-          style={HIDDEN_IMG}
+          style={DRAWN_IMG[mode as keyof typeof DRAWN_IMG] ?? DRAWN_IMG.cover}
           onLoad={listened ? onImgLoad : undefined}
-          onError={listened ? onImgError : undefined}
+          onError={onImgError}
         />
       ) : null}
     </View>
   );
 }
 
-const HIDDEN_IMG = {
+// react-native-web draws a picture as a background under a hidden img asking for the same file;
+// asked first by the background, in the style pass a list forces after each commit, a request cost
+// twice what the img's does. The img itself draws it here, at the fit the background had
+// (`background-size` and `-position` of react-native-web's fits).
+const DRAWN = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -180,31 +178,17 @@ const HIDDEN_IMG = {
   bottom: 0,
   height: '100%',
   width: '100%',
-  opacity: 0,
   zIndex: -1,
+} as const;
+
+/** The img of a still picture at each fit. */
+const DRAWN_IMG = {
+  cover: { ...DRAWN, objectFit: 'cover' },
+  contain: { ...DRAWN, objectFit: 'contain' },
+  stretch: { ...DRAWN, objectFit: 'fill' },
+  none: { ...DRAWN, objectFit: 'none', objectPosition: '0px' },
 } as const;
 
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  image: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'transparent',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: 'cover',
-    height: '100%',
-    width: '100%',
-    zIndex: -1,
-  } as never,
-});
-
-const modeStyles = StyleSheet.create({
-  contain: { backgroundSize: 'contain' } as never,
-  cover: { backgroundSize: 'cover' } as never,
-  none: { backgroundPosition: '0', backgroundSize: 'auto' } as never,
-  stretch: { backgroundSize: '100% 100%' } as never,
 });

@@ -455,17 +455,18 @@ export class _TabViewItemState extends FeedTabState {
       />
     );
     if (!entry.panel) return card;
+    // No box of its own around the card: the panel lies over it in the cell, which holds only the card.
     return (
-      <View>
+      <>
         {card}
         {this.showDislike && index === this.dislikePosition ? this._disLikeWidget(item) : null}
-      </View>
+      </>
     );
   }
 
   _disLikeWidget(item: SupplyItemModel): ReactNode {
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <View style={styles.panel}>
         <DisLikeWidget item={item} onDone={() => this.disLikeCallBack(item)} />
       </View>
     );
@@ -639,6 +640,8 @@ const styles = StyleSheet.create({
   tipBar: { position: 'absolute', top: 0, left: 0, width: 375, height: 32 },
   grid: { paddingHorizontal: 6 },
   cell: { padding: 0.5 },
+  // Over the card: the cell's box less its padding.
+  panel: { position: 'absolute', top: 0.5, left: 0.5, right: 0.5, bottom: 0.5 },
   footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999999' },
 });
