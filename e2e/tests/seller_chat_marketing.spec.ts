@@ -109,7 +109,7 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
       const r = el?.getBoundingClientRect();
       return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height) } : null;
     };
-    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('img')), line: at(row.lastElementChild?.lastElementChild) };
+    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: at(row.lastElementChild?.lastElementChild) };
     for (const p of parts) out[p] = at(row.querySelector(`[data-testid="${p}"]`));
     return out;
   }, parts);

@@ -3,9 +3,10 @@ import { describe, expect, test } from 'vitest';
 import { ListAvatar } from './list_avatar';
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="list-avatar-picture"]')!;
-const picture = (c: HTMLElement) => box(c).querySelector('img')?.getAttribute('src') ?? null;
-// The placeholder is the box's own background, under the picture.
-const grounded = (c: HTMLElement) => box(c).style.backgroundImage.startsWith('url("data:image/svg+xml');
+// The box's background layers, top first: the picture (when there is one) over the placeholder.
+const layers = (c: HTMLElement) => [...box(c).style.backgroundImage.matchAll(/url\("([^"]*)"\)/g)].map((m) => m[1]);
+const picture = (c: HTMLElement) => (layers(c).length > 1 ? layers(c)[0] : null);
+const grounded = (c: HTMLElement) => layers(c).at(-1)?.startsWith('data:image/svg+xml') === true;
 
 describe('message row avatar', () => {
   test.each([
@@ -17,6 +18,8 @@ describe('message row avatar', () => {
     const { container } = render(<ListAvatar url={url} />);
     expect(grounded(container)).toBe(true);
     expect(picture(container)).toBe(want);
+    // One box draws both: no picture element of its own to load and report.
+    expect(box(container).querySelectorAll('*')).toHaveLength(0);
   });
 
   test('a reused row changes the address only: the box stays the same view', () => {

@@ -13,9 +13,9 @@ const PLACEHOLDER = <AssetImage name={AVATAR_PLACEHOLDER} width={SIZE} height={S
 
 /**
  * A message row's avatar: the picture over the placeholder, which shows while the picture loads
- * and where it fails (in the browser the box's background, on a device a view under it). A
- * reused row only changes the picture's address: no placeholder view comes and goes, and no
- * loader draws the row again once the picture is there.
+ * and where it fails (in the browser both are layers of one box's background, on a device the
+ * placeholder is a view under the picture). A reused row only changes the picture's address: no
+ * placeholder view comes and goes, and no loader draws the row again once the picture is there.
  */
 export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null }): ReactNode {
   const src = url ? PicUtil.picUrl4Scale(url, SIZE * 2, SIZE * 2) : '';
@@ -23,14 +23,7 @@ export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null
   if (src.includes('gif')) {
     return <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />;
   }
-  if (avatarGround !== null) {
-    const box = [StyleSheet.absoluteFill, avatarGround];
-    return src !== '' ? (
-      <PictureView testID="list-avatar-picture" source={{ uri: src }} resizeMode="cover" style={box} />
-    ) : (
-      <View testID="list-avatar-picture" style={box} />
-    );
-  }
+  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[StyleSheet.absoluteFill, avatarGround(src, SIZE)]} />;
   return (
     <>
       {PLACEHOLDER}

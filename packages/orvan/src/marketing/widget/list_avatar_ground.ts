@@ -1,5 +1,5 @@
 /**
- * The avatar placeholder as a style of the picture's own box. On a device there is none: the
- * placeholder is a view of its own under the picture.
+ * The avatar drawn as its box's own background over the placeholder. On a device there is none:
+ * the placeholder is a view of its own under the picture.
  */
-export const avatarGround: object | null = null;
+export const avatarGround: ((src: string, size: number) => object) | null = null;

@@ -1,10 +1,24 @@
 import { AVATAR_PLACEHOLDER_SVG } from '../../widget/asset_image';
+import { drawingBitmap } from '../../shared/messenger/widget/drawing_bitmap.web';
+
+const DRAWING = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(AVATAR_PLACEHOLDER_SVG)}`;
+const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
 
 /**
- * The avatar placeholder as the background of the picture's own box: under the picture while it
- * loads and where it fails, at no views of its own.
+ * The avatar as the background of one box of `size`, over the placeholder, which shows while the
+ * picture loads and where it fails: a reused row changes one style, and no picture element of its
+ * own has to load, be decoded twice or report its load. The placeholder is its drawing's bitmap
+ * once made: every new row shows one.
  */
-export const avatarGround: object | null = {
-  backgroundImage: `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(AVATAR_PLACEHOLDER_SVG)}")`,
-  backgroundSize: 'cover',
+export const avatarGround: ((src: string, size: number) => object) | null = (src, size) => {
+  const placeholder = drawingBitmap(DRAWING, size, size, 'cover');
+  const ground = `url("${placeholder.uri}")`;
+  return src === ''
+    ? { backgroundImage: ground, backgroundSize: SIZES[placeholder.fit] }
+    : {
+        backgroundImage: `url("${src}"), ${ground}`,
+        backgroundSize: `cover, ${SIZES[placeholder.fit]}`,
+        backgroundPosition: 'center, center',
+        backgroundRepeat: 'no-repeat, no-repeat',
+      };
 };

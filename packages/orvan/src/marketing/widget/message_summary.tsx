@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Color } from '../../utils/color_util';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 
@@ -11,6 +11,7 @@ function snippetStyles(color: string): HtmlTagStyles {
 const GREY = snippetStyles('#999999');
 const DARK = snippetStyles('#333333');
 const GREY_COLOR = new Color(0xff999999);
+const blank = StyleSheet.create({ grey: { fontSize: 12, color: '#999999' }, dark: { fontSize: 12, color: '#333333' } });
 const DARK_COLOR = new Color(0xff333333);
 
 /** A server HTML snippet on one line, cut with an ellipsis; an absent snippet is one space. */
@@ -18,7 +19,7 @@ export function MessageSnippet({ html, dark = false, testID }: { html: string | 
   // The markup reader drops a lone space, so an absent snippet is drawn as plain text.
   if (html === null || html.trim() === '') {
     return (
-      <Text style={{ fontSize: 12, color: dark ? '#333333' : '#999999' }} numberOfLines={1} testID={testID}>
+      <Text style={dark ? blank.dark : blank.grey} numberOfLines={1} testID={testID}>
         {' '}
       </Text>
     );

@@ -30,23 +30,41 @@ const REGION_PICTURE = <CacheNetworkImage url={REGION_ICON} width={12} height={1
 const RED_PICTURE = <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />;
 
 interface Chip {
-  kind: string;
+  kind: ChipKind;
   text: string;
   background: string;
   color: string;
 }
 
+type ChipKind = 'business' | 'square' | 'supply' | 'identity';
+
+const CHIP_COLOURS: Record<ChipKind, { background: string; color: string }> = {
+  business: { background: '#E6F4FF', color: '#03A1FF' },
+  square: { background: '#FFF1EB', color: '#FF4D00' },
+  supply: { background: '#FFF1EB', color: '#FF4D00' },
+  identity: { background: '#EEFFFB', color: '#00CC99' },
+};
+
+// Each kind's chip and label from one compiled style: rows draw them again and again, and a
+// style of its own per draw is resolved and written to the element each time.
+const chipLooks = Object.fromEntries(
+  Object.entries(CHIP_COLOURS).map(([kind, { background, color }]) => [
+    kind,
+    StyleSheet.create({ box: { backgroundColor: background, ...(kind === 'identity' ? { justifyContent: 'center' as const } : null) }, text: { color } }),
+  ]),
+) as Record<ChipKind, { box: object; text: object }>;
+
 /** The label chips of a conversation, in display order: the first element of each list, when not empty. */
 export function labelChips(c: UnAnswerMessageModel): Chip[] {
   const chips: Chip[] = [];
-  const add = (kind: string, labels: string[] | null, background: string, color: string) => {
+  const add = (kind: ChipKind, labels: string[] | null) => {
     const text = labels?.[0] ?? '';
-    if (text !== '') chips.push({ kind, text, background, color });
+    if (text !== '') chips.push({ kind, text, ...CHIP_COLOURS[kind] });
   };
-  add('business', c.businessLabels, '#E6F4FF', '#03A1FF');
-  add('square', c.squareLabels, '#FFF1EB', '#FF4D00');
-  add('supply', c.supplyLabels, '#FFF1EB', '#FF4D00');
-  add('identity', c.identityLabels, '#EEFFFB', '#00CC99');
+  add('business', c.businessLabels);
+  add('square', c.squareLabels);
+  add('supply', c.supplyLabels);
+  add('identity', c.identityLabels);
   return chips;
 }
 
@@ -88,7 +106,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
             </Text>
           ) : null}
           {region !== '' ? (
-            <View style={[styles.chip, { backgroundColor: '#F0F0F0' }]} testID="seller-item-region">
+            <View style={[styles.chip, styles.region]} testID="seller-item-region">
               {REGION_PICTURE}
               <Text style={[styles.chipText, styles.regionText]} numberOfLines={1}>
                 {region}
@@ -98,10 +116,10 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
           {labelChips(this.c).map((chip) => (
             <View
               key={chip.kind}
-              style={[styles.chip, { backgroundColor: chip.background }, chip.kind === 'identity' ? styles.centred : null]}
+              style={[styles.chip, chipLooks[chip.kind].box]}
               testID={`seller-item-chip-${chip.kind}`}
             >
-              <Text style={[styles.chipText, { color: chip.color }]} numberOfLines={1}>
+              <Text style={[styles.chipText, chipLooks[chip.kind].text]} numberOfLines={1}>
                 {chip.text}
               </Text>
             </View>
@@ -201,7 +219,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
   name: { fontSize: 16, color: '#333333', flexShrink: 1 },
   chip: { height: 18, paddingHorizontal: 4, borderRadius: 2, flexDirection: 'row', alignItems: 'center' },
-  centred: { justifyContent: 'center' },
+  region: { backgroundColor: '#F0F0F0' },
   chipText: { fontSize: 12 },
   regionText: { color: '#666666', marginLeft: 2 },
   // The lines stand 1 apart, the category 4 more.
