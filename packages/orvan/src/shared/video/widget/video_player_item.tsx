@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { addPostPaintCallback, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
@@ -739,7 +740,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   _relatedQuestionAvatar(portrait: string | null): ReactNode {
     return (
       <View style={styles.avatar}>
-        {portrait ? <Image source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
+        {portrait ? <PictureView source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
       </View>
     );
   }
