@@ -522,6 +522,44 @@ describe('drawing while swiping', () => {
     expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([true, true, true]);
   });
 
+  test.each([
+    ['playing', true],
+    ['already paused', false],
+  ])('a cell %s when the feed moves on is drawn paused in the feed\'s draw, not again when its player reports the pause', async (_what, playing) => {
+    const { list, el } = await open(0);
+    await h.advance(100);
+    const url = list.listItems[0].video![0].v_url;
+    const engine = ScriptedVodEngine.made.find((e) => e.url === url && !e.disposed)!;
+    await act(async () => engine.emitState(playing ? 'playing' : 'paused'));
+    // A browser's player reports a pause in a task of its own, after the draw.
+    engine.pause = () => void engine.calls.push('pause');
+    const state = list.itemKeys[0].currentState!;
+    const drawn = vi.spyOn(state, 'build');
+    await act(async () => list.onPageChange(1));
+    const byFeed = drawn.mock.calls.length;
+    await act(async () => engine.emitState('paused'));
+    expect(engine.calls.at(-1)).toBe('pause');
+    expect(drawn.mock.calls.length - byFeed).toBe(0);
+    expect(byFeed).toBe(1);
+    expect(el.querySelector('[data-testid="preload-page:0"] [data-testid="video-pause-icon"]')).not.toBeNull();
+  });
+
+  test('a neighbour playing up to its first frame stops there and is drawn once, paused, with its frame', async () => {
+    const { list, el } = await open(0);
+    await h.advance(100);
+    const url = list.listItems[1].video![0].v_url;
+    const engine = ScriptedVodEngine.made.find((e) => e.url === url && !e.disposed)!;
+    await act(async () => engine.emitState('playing'));
+    engine.pause = () => void engine.calls.push('pause');
+    const drawn = vi.spyOn(list.itemKeys[1].currentState!, 'build');
+    await emit(engine, VodEvent.FIRST_FRAME);
+    await act(async () => engine.emitState('paused'));
+    expect(engine.calls.at(-1)).toBe('pause');
+    expect(drawn).toHaveBeenCalledTimes(1);
+    const page = el.querySelector('[data-testid="preload-page:1"]')!;
+    expect([page.querySelector('[data-testid="video-pause-icon"]') !== null, page.querySelector('[data-testid="video-cover"]') !== null]).toEqual([true, false]);
+  });
+
   test('a scroll step of the pager draws none of the built cells again', async () => {
     const { el } = await open(0);
     await h.advance(50);

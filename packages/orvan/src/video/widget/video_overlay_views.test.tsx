@@ -353,6 +353,43 @@ describe('links taken from the video records', () => {
   });
 });
 
+describe('pictures', () => {
+  // A layout handler on a picture is a size observer and a forced layout for every cell that
+  // comes in during a swipe.
+  test('every picture of the overlay is drawn, and none carries a layout handler', async () => {
+    await start();
+    h.answer('/partner/v1/relation/between', relation(0, 30));
+    const pic = (name: string) => `https://img.qiv.example/o/${name}.png`;
+    const tagImage = (name: string) => ({ url: pic(name), width: 200, height: 60 });
+    const it = item({
+      avatar_url: pic('avatar'),
+      supply_ad: { supply_name: '冰糖心苹果', ad_id: 77, supply_img: pic('ad') },
+      rank_tags: { location_rank_txt: '寿光榜第1名', data: [{ rank_txt: '黄瓜榜' }] },
+      function_tags2: { ...tagImage('bubble'), click_disappear: 0 },
+      function_tags: tagImage('row'),
+      function_tag: tagImage('single'),
+      category_name: '黄瓜',
+      price: '2.5',
+    });
+    const view = await show(
+      <>
+        <VideoDetailAdSupplyWidget item={it} width={375} />
+        <VideoDetailUpHotBannerWidget guide={VideoPaidGuideInfoModel.fromJson({ text: '视频上热门', img: pic('hot'), target_url: 'pay_popup' })} hasSellerBanner={false} isOwnVideo={1} />
+        <VideoDetailRankWidget item={it} texts={['黄瓜榜']} widths={[80]} />
+        <VideoDetailFunctionTagsContainerWidget item={it} divisor={1} />
+        <VideoDetailSupplyCardSimpleWidget item={it} />
+        <VideoDetailSupplyCardNameAddrWidget item={it} />
+        <VideoDetailAvatarCollectWidget item={it} />
+      </>,
+    );
+    const srcs = [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    for (const name of ['ad', 'hot', 'bubble', 'row', 'single', 'avatar']) expect(srcs.some((src) => src.includes(`/o/${name}`)), name).toBe(true);
+    const handled = [...view.container.querySelectorAll('*')].filter((el) => typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function');
+    expect(handled.map((el) => el.outerHTML.slice(0, 120))).toEqual([]);
+    await h.advance(5000);
+  });
+});
+
 describe('bars, labels and banners', () => {
   test('the next bar reports and moves on; without a slide text there is no bar', async () => {
     await start();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { PictureView } from '../../widget/picture_view';
 import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -360,7 +361,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
         ) : null}
         {icon ? (
           <Pressable style={{ marginLeft: this._bottomBarVisible ? 0 : 7 }} onPress={() => void this.onLeftIconTap()} testID="visite-scene-left-icon">
-            <Image source={{ uri: icon }} style={{ height: 43, width: 96 }} resizeMode="contain" />
+            <PictureView source={{ uri: icon }} style={{ height: 43, width: 96 }} resizeMode="contain" />
           </Pressable>
         ) : null}
       </View>
@@ -372,7 +373,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     if (!icon) return null;
     return (
       <Pressable style={styles.right} onPress={this.onRightIconTap} testID="visite-scene-right-icon">
-        <Image source={{ uri: icon }} style={{ width: 24, height: 24 }} />
+        <PictureView source={{ uri: icon }} style={{ width: 24, height: 24 }} />
       </Pressable>
     );
   }

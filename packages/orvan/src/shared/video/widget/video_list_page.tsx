@@ -254,10 +254,11 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
 
   _pauseAllExceptCurrent(index: number): void {
     this.itemKeys.forEach((key, i) => {
-      const player = key.currentState?.playerController;
-      if (!player) return;
+      const cell = key.currentState;
+      const player = cell?.playerController;
+      if (!cell || !player) return;
       if (i === index) void player.seek(0).then(() => player.resume());
-      else void player.pause();
+      else cell.pauseLeaving();
     });
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { PictureView } from '../../../widget/picture_view';
 import { addPostPaintCallback, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
@@ -217,11 +218,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       void VideoLogManager.add1StFrameDuration({ duration: DateUtil.getNowDateMs() - this.startPlayTime, url }).catch(() => {});
       this.startPlayTime = 0;
       this.firstFrameReceived = true;
+      // A cell beside the current one stops at its first frame; it draws as paused in this draw.
+      const stopping = !this.widget.isCurrent && player?.value.playing === true;
       if (!this.widget.isCurrent) void player?.pause();
       if (this.mounted) {
         this.setState(() => {
           this.showCover = false;
           this.firstFrameShown = true;
+          if (stopping) this.videoPlaying = false;
         });
       }
       this.widget.onFirstFrame?.();
@@ -332,6 +336,17 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   pauseVideo(): void {
     void this.playerController?.pause();
+  }
+
+  /**
+   * Paused by its feed as another cell takes its place: a playing cell draws as paused in the draw
+   * the feed is making now, instead of drawing the whole cell once more when the player reports it.
+   */
+  pauseLeaving(): void {
+    const player = this.playerController;
+    if (!player) return;
+    if (player.value.playing && this.videoPlaying && this.mounted) this.setState(() => (this.videoPlaying = false));
+    void player.pause();
   }
 
   resumeVideo(): void {
@@ -739,7 +754,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   _relatedQuestionAvatar(portrait: string | null): ReactNode {
     return (
       <View style={styles.avatar}>
-        {portrait ? <Image source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
+        {portrait ? <PictureView source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
       </View>
     );
   }

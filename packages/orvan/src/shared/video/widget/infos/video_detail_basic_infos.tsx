@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 import { Log, TextMeasure, useBuildContext, useWindowInsets } from '@qiv/platform';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
 import { ToastUtils } from '../../../../plugins/toast_utils';
@@ -87,7 +88,7 @@ export function VideoDetailSupplyCardSimpleWidget({ item }: { item: VideoItemMod
       testID="video-supply-card"
     >
       {cart !== '' ? (
-        <Image source={{ uri: cart }} style={{ width: 16, height: 16, marginHorizontal: 4 }} />
+        <PictureView source={{ uri: cart }} style={{ width: 16, height: 16, marginHorizontal: 4 }} />
       ) : null}
       <Text
         style={[styles.white14, { maxWidth: cart !== '' ? 245 : 265, marginRight: 4 }]}
@@ -225,7 +226,7 @@ export function VideoDetailSupplyCardWidget({ item }: { item: VideoItemModel; wi
   };
   return (
     <Pressable style={styles.tarnixCard} onPress={open} testID="video-tarnix-card">
-      <Image
+      <PictureView
         source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 204, 204) }}
         style={{ width: 68, height: 68, borderRadius: 4 }}
       />
@@ -303,7 +304,7 @@ function TagImage({
   testID?: string;
 }): ReactNode {
   return (
-    <Image
+    <PictureView
       source={{ uri: tag.url ?? '' }}
       resizeMode="cover"
       style={{ width: (tag.width ?? 0) / divisor, height: (tag.height ?? 0) / divisor }}
@@ -448,7 +449,7 @@ function ContactButton({
   return (
     <Pressable style={styles.contactButton} onPress={onPress} testID={testID}>
       {!empty(item.call_icon) ? (
-        <Image source={{ uri: item.call_icon ?? '' }} style={{ width: 12, height: 12, marginRight: 2 }} />
+        <PictureView source={{ uri: item.call_icon ?? '' }} style={{ width: 12, height: 12, marginRight: 2 }} />
       ) : null}
       <Text style={styles.contactText} numberOfLines={1}>
         {item.payText || '联系他'}
@@ -491,7 +492,7 @@ export function VideoDetailUserCardContactWidget({ item, action = null }: Contac
 export function VideoDetailPhsSupplyCardWidget({ item, action = null }: ContactCardProps): ReactNode {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <Image
+      <PictureView
         source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 192, 192) }}
         resizeMode="cover"
         style={{ width: 64, height: 64, borderRadius: 4 }}
@@ -556,7 +557,7 @@ export function VideoDetailSupplyCardTopicWidget({
   return (
     <Pressable style={styles.topic} onPress={tap} testID="video-topic">
       {tag ? (
-        <Image
+        <PictureView
           source={{ uri: tag.url ?? '' }}
           resizeMode="cover"
           style={{ width: tag.width ?? 55, height: tag.height ?? 24 }}
@@ -566,7 +567,7 @@ export function VideoDetailSupplyCardTopicWidget({
       <Text style={[styles.white14, { flex: 1 }]} numberOfLines={1}>
         {topic.name ?? ''}
       </Text>
-      <Image source={{ uri: TOPIC_ARROW }} style={{ width: 12, height: 12 }} />
+      <PictureView source={{ uri: TOPIC_ARROW }} style={{ width: 12, height: 12 }} />
     </Pressable>
   );
 }
@@ -600,7 +601,7 @@ export function VideoDetailPremadeDishesSupplyCardWidget({
       onPress={() => openDataLink(item.supplyTargetUrl, 'supply')}
       testID="video-premade-card"
     >
-      <Image
+      <PictureView
         source={{ uri: PicUtil.picUrl4Scale(item.supply_img ?? '', 210, 210) }}
         resizeMode="cover"
         style={{ width: 70, height: 70, borderRadius: 4 }}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 import { Log, PageContainer, useBuildContext, useWindowInsets, type BuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
 import { ContactUtils } from '../../contact_utils';
@@ -104,7 +105,7 @@ export function VideoDetailAdSupplyWidget({
       onPress={open}
       testID="video-ad-bar"
     >
-      <Image
+      <PictureView
         source={{ uri: ad.supply_img ?? DEFAULT_PRODUCT }}
         style={styles.adPicture}
         testID="video-ad-picture"
@@ -177,7 +178,7 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
       <View style={styles.chipWrap}>
         {list.map((t, i) => (
           <View key={i} style={styles.chip}>
-            <Image source={{ uri: own ? OWN_TAG_ICON : TAG_ICON }} style={{ width: 12, height: 12 }} />
+            <PictureView source={{ uri: own ? OWN_TAG_ICON : TAG_ICON }} style={{ width: 12, height: 12 }} />
             <Text style={[styles.white12, { marginLeft: 4 }]}>{t}</Text>
           </View>
         ))}
@@ -190,7 +191,7 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
         {label.sub_title ? <Text style={styles.labelTitle}>{label.sub_title}</Text> : null}
         {(label.tag ?? []).length > 0 ? chips(label.tag ?? [], false) : null}
         {label.button ? (
-          <Image
+          <PictureView
             source={{ uri: label.button }}
             resizeMode="contain"
             style={{ width: 144, height: 28, marginTop: 6 }}
@@ -204,7 +205,7 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
       {label.title ? (
         <View style={{ height: 25, justifyContent: 'center' }}>
           {label.icon ? (
-            <Image source={{ uri: label.icon }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+            <PictureView source={{ uri: label.icon }} resizeMode="contain" style={StyleSheet.absoluteFill} />
           ) : null}
           <Text style={styles.plateTitle}>{label.title}</Text>
         </View>
@@ -348,7 +349,7 @@ export function VideoDetailUpHotBannerWidget({
   };
   return (
     <View testID="video-up-hot-banner">
-      <Image
+      <PictureView
         source={{ uri: BANNER_POINTER }}
         style={{ width: 8.5, height: 3.7, marginLeft: hasSellerBanner ? 38 : 132 }}
       />
@@ -360,7 +361,7 @@ export function VideoDetailUpHotBannerWidget({
         ) : null}
         {guide.img ? (
           <Pressable onPress={tapImage} testID="video-up-hot-button">
-            <Image source={{ uri: guide.img }} resizeMode="contain" style={{ height: 25, width: 72 }} />
+            <PictureView source={{ uri: guide.img }} resizeMode="contain" style={{ height: 25, width: 72 }} />
           </Pressable>
         ) : null}
         {isOwnVideo === 0 ? (
@@ -410,7 +411,7 @@ export function VideoDetailUpHotListSellerWidget({
         </Text>
       </View>
       {banner.img ? (
-        <Image
+        <PictureView
           source={{ uri: banner.img }}
           resizeMode="contain"
           style={{ position: 'absolute', left: 0, height: 33, width: 80 }}
@@ -454,19 +455,13 @@ export function VideoDetailRankWidget({
               {location}
             </Text>
           </View>
-          <Image
-            source={{ uri: lt?.url ?? '' }}
-            style={{ position: 'absolute', left: 0, width: lt?.width ?? 0, height: lt?.height ?? 0 }}
-          />
+          {lt?.url ? <PictureView source={{ uri: lt.url }} style={{ position: 'absolute', left: 0, width: lt.width ?? 0, height: lt.height ?? 0 }} /> : null}
         </Pressable>
       ) : null}
       {texts.length > 0 ? (
         <Pressable style={styles.rankRow} onPress={openRank} testID="video-rank-list">
           <RankTexts texts={texts} widths={widths} everyMs={3000} badgeStyle={styles.rankBadge} textStyle={styles.rankText} shown={shown} />
-          <Image
-            source={{ uri: ft?.url ?? '' }}
-            style={{ position: 'absolute', left: 0, width: ft?.width ?? 0, height: ft?.height ?? 0 }}
-          />
+          {ft?.url ? <PictureView source={{ uri: ft.url }} style={{ position: 'absolute', left: 0, width: ft.width ?? 0, height: ft.height ?? 0 }} /> : null}
         </Pressable>
       ) : null}
     </View>
@@ -512,7 +507,7 @@ export function VideoDetailWechatPopupWidget({ item }: { item: VideoItemModel })
           <View style={StyleSheet.absoluteFill}>
             <VideoAsset name="images/bg_wechat_circle.png" width={150} height={175} />
           </View>
-          <Image
+          <PictureView
             source={{ uri: avatar }}
             resizeMode="cover"
             style={{ width: 58, height: 44, marginTop: 12 }}

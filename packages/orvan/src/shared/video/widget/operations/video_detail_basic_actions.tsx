@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PictureView } from '../../../../widget/picture_view';
 import { EndlessPulse } from '../../../../widget/animation/endless_pulse';
 import { Log, useBuildContext, type BuildContext } from '@qiv/platform';
 import { ClickUtil } from '../../../../utils/click_util';
@@ -134,7 +135,7 @@ export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel 
     <View style={styles.avatarColumn}>
       <View style={styles.avatarStack}>
         <Pressable style={styles.avatarRing} onPress={openCard} testID="video-avatar">
-          {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <VideoAsset name="images/fl_placeholder_large.png" width={48} height={48} />}
+          {avatar ? <PictureView source={{ uri: avatar }} style={styles.avatar} /> : <VideoAsset name="images/fl_placeholder_large.png" width={48} height={48} />}
         </Pressable>
         {item.collect !== 1 ? (
           <Pressable style={styles.follow} onPress={() => void follow()} testID="video-follow">
