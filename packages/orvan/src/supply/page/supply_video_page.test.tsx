@@ -2,10 +2,12 @@ import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
+import { fixtures as videoFeedFixtures } from '@qiv/devhost/fixtures/video_feed';
 import { Log, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { EventBus } from '../../utils/event_bus';
 import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
+import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import { formatVideoDuration, PRAISE_GATE_MS } from '../widget/supply_video_list_item';
 import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './supply_video_page';
 import { supplyTestKit } from '../supply_test_kit';
@@ -113,6 +115,21 @@ describe('the video tab', () => {
     expect(ScriptedVodEngine.made).toHaveLength(2);
     expect(first.playing).toBe(true);
     expect(second.playing).toBe(false);
+  });
+
+  test('the shared video\'s counts, read again when the page shows, are drawn on its card', async () => {
+    const s = await openVideoTab();
+    h.answer('/feed/v1/quotes_detail', (req) => {
+      const reply = (videoFeedFixtures['/feed/v1/quotes_detail'] as (r: typeof req) => { result: Record<string, unknown> })(req);
+      reply.result = { ...reply.result, id: s.items[1].id, share_num: 4321 };
+      return reply;
+    });
+    ShareVideoManager.instance.saveSharedVideoModel(1);
+    await act(async () => s._handlePageVisibilityChanged(false));
+    await act(async () => s._handlePageVisibilityChanged(true));
+    await h.flush();
+    expect(all('supply-video-share')[1].textContent).toBe('4321');
+    expect(all('supply-video-share')[0].textContent).not.toBe('4321');
   });
 
   test('praise taps in one burst send one request', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
@@ -256,6 +256,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
       const record = reply.status === 0 ? reply.result : null;
       if (!record || record.id === null || !this.mounted) return;
       this.setState(() => {
+        this.itemRevision += 1;
         item.shareNum = record.shareNum;
         item.commentNum = record.comment_num;
         item.praiseNum = record.praise_num;
@@ -306,6 +307,41 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     this.updateJumpToTop(e.nativeEvent.contentOffset.y);
   };
 
+  private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset);
+  private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset.y);
+  private openDetail = (index: number): void => this.jumpDetail(index);
+
+  // What the cards show beside their items, one object per change of it.
+  private shownState: { focused: number; token: number; live: boolean; revision: number } | null = null;
+  /** Bumped when an item shown is changed in place, so that its card draws it again. */
+  private itemRevision = 0;
+
+  private cardState(): object {
+    const live = this.isTabActive && this.isPageVisible;
+    const was = this.shownState;
+    if (!was || was.focused !== this.focusedIndex || was.token !== this.playToken || was.live !== live || was.revision !== this.itemRevision) {
+      this.shownState = { focused: this.focusedIndex, token: this.playToken, live, revision: this.itemRevision };
+    }
+    return this.shownState!;
+  }
+
+  private renderItem: ListRenderItem<MainRecommendVideoItemModel> = ({ item, index }) => {
+    const focused = index === this.focusedIndex;
+    return (
+      <SupplyVideoListItem
+        item={item}
+        index={index}
+        isActive={focused && this.isTabActive && this.isPageVisible}
+        playToken={focused ? this.playToken : 0}
+        revision={this.itemRevision}
+        onRequestFocus={this._handleManualFocus}
+        onOpenDetail={this.openDetail}
+        onProgress={this._handleVideoProgress}
+        context={this.context}
+      />
+    );
+  };
+
   build(): ReactNode {
     const empty = this.hasLoaded && this.items.length === 0;
     return (
@@ -324,25 +360,17 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
                 ref={this.attach}
                 testID="supply-video-list"
                 data={this.items}
-                keyExtractor={(item, i) => `${item.id ?? 'v'}_${i}`}
+                // The cards read the focus, the tab's and the page's state through these: a
+                // change renders the list's cells again, and each card only where its own props changed.
+                extraData={this.cardState()}
+                keyExtractor={keyOf}
                 ItemSeparatorComponent={Separator}
                 onScroll={this.onScroll}
                 // In the browser a drag's end is a touch or wheel event, which carries no offset.
-                onScrollEndDrag={(e) => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset)}
-                onMomentumScrollEnd={(e) => this._onScrollEnd(e.nativeEvent.contentOffset.y)}
+                onScrollEndDrag={this.onScrollEndDrag}
+                onMomentumScrollEnd={this.onMomentumScrollEnd}
                 scrollEventThrottle={16}
-                renderItem={({ item, index }) => (
-                  <SupplyVideoListItem
-                    item={item}
-                    index={index}
-                    isActive={this.isTabActive && index === this.focusedIndex && this.isPageVisible}
-                    playToken={index === this.focusedIndex ? this.playToken : 0}
-                    onRequestFocus={this._handleManualFocus}
-                    onOpenDetail={(i) => this.jumpDetail(i)}
-                    onProgress={this._handleVideoProgress}
-                    context={this.context}
-                  />
-                )}
+                renderItem={this.renderItem}
               />
             )
           }
@@ -356,6 +384,8 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     );
   }
 }
+
+const keyOf = (item: MainRecommendVideoItemModel, i: number): string => `${item.id ?? 'v'}_${i}`;
 
 function Separator(): ReactNode {
   return <View style={styles.separator} />;

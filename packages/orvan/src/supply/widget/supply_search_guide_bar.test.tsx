@@ -66,3 +66,29 @@ test('a guide row without nodes still slides in, with empty texts and a tap that
   expect(h.calls.filter((c) => c.method === 'pushNativeRoute')).toHaveLength(pushedBefore);
   expect(h.callsTo('qiv_stat', 'trackEvent').some((c) => (c.args as { function?: string }).function === '气泡按钮点击')).toBe(true);
 });
+
+test('where views run Web Animations the content fades in as one, 1.5 s linear from the slide\'s start, and rests opaque', async () => {
+  const runs: { el: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions; canceled: boolean }[] = [];
+  const proto = Element.prototype as { animate?: unknown };
+  const had = Object.hasOwn(proto, 'animate');
+  const before = proto.animate;
+  proto.animate = function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+    const run = { el: this, frames, timing, canceled: false };
+    runs.push(run);
+    return { cancel: () => void (run.canceled = true) } as unknown as Animation;
+  };
+  try {
+    await openUntilGuide();
+    expect(runs).toEqual([{ el: q('search-header-guide-content'), frames: [{ opacity: 0 }, { opacity: 1 }], timing: { duration: 1500, easing: 'linear' }, canceled: false }]);
+    // The content's own style is its rest, never stepped by script; the slide runs as before.
+    for (const ms of [200, 750, 1600]) {
+      await h.advance(ms);
+      expect(opacity()).toBe(1);
+    }
+    expect(bg()).toEqual({ left: 0, width: 375 });
+    expect(runs).toHaveLength(1);
+  } finally {
+    if (had) proto.animate = before;
+    else delete proto.animate;
+  }
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import { QivRouteManager } from '../../plugins/qiv_route_manager';
@@ -120,12 +120,20 @@ const SLIDE_FROM_LEFT = 50;
 const SLIDE_FROM_RIGHT = 350;
 const GUIDE_WIDTH = 375;
 
+/** Whether views can run Web Animations (the browser; not a device or a test DOM). */
+function canAnimate(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
 /** The paid guide under the box: its background slides in, then its content fades in. */
 function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide']> }): ReactNode {
   const display = row.nodes?.[0]?.displayDesc ?? null;
   const [slide] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [contentShown, setContentShown] = useState(false);
+  // In the browser the fade, an opacity, is a Web Animation the compositor runs: the 1.5 s a
+  // page starts with no longer style and repaint the header in every frame.
+  const [webFade] = useState(canAnimate);
   useEffect(() => {
     const slideController = new AnimationController({ duration: GUIDE_SLIDE_MS });
     const fadeController = new AnimationController({ duration: GUIDE_FADE_MS });
@@ -134,14 +142,23 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
     slideController.addStatusListener((status) => {
       if (status !== 'forward') return;
       setContentShown(true);
-      void fadeController.forward();
+      if (!webFade) void fadeController.forward();
     });
     void slideController.forward();
     return () => {
       slideController.dispose();
       fadeController.dispose();
     };
-  }, [slide, fade]);
+  }, [slide, fade, webFade]);
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = content.current as unknown as HTMLElement | null;
+    if (!webFade || !contentShown || !(el instanceof Element)) return;
+    // Out of layout the browser would tick it on the main thread: it just shows.
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
+    const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: 'linear' });
+    return () => run.cancel();
+  }, [webFade, contentShown]);
   // Left and right insets shrink together; the width is what they leave, never below 0.
   const left = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM_LEFT, 0] });
   const grown = (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT - GUIDE_WIDTH) / (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT);
@@ -159,7 +176,7 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
         <Image source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
       </Animated.View>
       {contentShown ? (
-        <Animated.View style={[styles.guideRow, { opacity: fade }]} testID="search-header-guide-content">
+        <Animated.View ref={content} style={[styles.guideRow, webFade ? null : { opacity: fade }]} testID="search-header-guide-content">
           <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
           <Text style={styles.guideTitle} numberOfLines={1}>
             {display?.title ?? ''}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, useBuildContext, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { openDataLink, playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { AssetBox } from '../../widget/asset_box';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
@@ -193,14 +193,14 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
         <Text style={styles.remaining} testID="supply-video-remaining">
           {formatVideoDuration(durationSeconds - elapsed)}
         </Text>
-        <AssetImage name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'} width={16} height={16} />
+        <AssetBox name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'} width={16} height={16} />
       </Pressable>
       {tags.length > 0 ? (
         <View style={styles.tags}>
           {tags.map((t, i) => (
             <Pressable
               key={i}
-              style={{ marginTop: 4 }}
+              style={styles.tag}
               testID="supply-video-tag"
               onPress={() => {
                 StatUtils.trackEvent(EVENT, `红包icon点击-${t.name ?? 'null'}`);
@@ -275,7 +275,7 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
   };
   const button = (icon: string, label: string, onPress: () => void, id: string) => (
     <Pressable style={styles.action} onPress={onPress} testID={id}>
-      <AssetImage name={icon} width={20} height={20} />
+      <AssetBox name={icon} width={20} height={20} />
       <Text style={styles.actionText} numberOfLines={1}>
         {label}
       </Text>
@@ -290,8 +290,24 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
   );
 }
 
-/** One video card of the video tab. */
-export function SupplyVideoListItem({
+export interface SupplyVideoListItemProps {
+  item: MainRecommendVideoItemModel;
+  index: number;
+  isActive: boolean;
+  playToken: number;
+  /** Changes when the tab changed the item in place. */
+  revision?: number;
+  onRequestFocus: (index: number) => void;
+  onOpenDetail: (index: number) => void;
+  onProgress: (index: number, seconds: number) => void;
+  context: BuildContext | null;
+}
+
+/**
+ * One video card of the video tab. A card draws again only when its own props change: the list
+ * renders all its cells when the focus moves or a page of results arrives.
+ */
+export const SupplyVideoListItem = memo(function SupplyVideoListItem({
   item,
   index,
   isActive,
@@ -300,38 +316,31 @@ export function SupplyVideoListItem({
   onOpenDetail,
   onProgress,
   context,
-}: {
-  item: MainRecommendVideoItemModel;
-  index: number;
-  isActive: boolean;
-  playToken: number;
-  onRequestFocus: (index: number) => void;
-  onOpenDetail: (index: number) => void;
-  onProgress: (index: number, seconds: number) => void;
-  context: BuildContext | null;
-}): ReactNode {
+}: SupplyVideoListItemProps): ReactNode {
   const [, setVersion] = useState(0);
   const video = item.video?.[0] ?? null;
+  const videoUrl = useMemo(() => playableMediaSource(video?.v_url) ?? '', [video?.v_url]);
+  const open = () => onOpenDetail(index);
   return (
     <View style={styles.card} testID="supply-video-card">
       <View style={styles.author}>
         <CacheNetworkImage url={item.avatarUrl ?? ''} width={32} height={32} />
-        <View style={{ marginLeft: 8 }}>
+        <View style={styles.names}>
           <Text style={styles.nick}>{item.nickName ?? ''}</Text>
           {item.time || item.address ? <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text> : null}
         </View>
       </View>
       {item.showContent ? (
-        <Pressable onPress={() => onOpenDetail(index)}>
+        <Pressable onPress={open}>
           <Text style={styles.content} numberOfLines={2}>
             {item.showContent}
           </Text>
         </Pressable>
       ) : null}
-      <Pressable onPress={() => onOpenDetail(index)} style={{ alignSelf: 'flex-start' }}>
+      <Pressable onPress={open} style={styles.coverTap}>
         <SupplyVideoCoverPlayer
           coverUrl={video?.pre_url ?? null}
-          videoUrl={playableMediaSource(video?.v_url) ?? ''}
+          videoUrl={videoUrl}
           durationSeconds={videoLengthOf(item)}
           isActive={isActive}
           playToken={playToken}
@@ -354,7 +363,7 @@ export function SupplyVideoListItem({
       <SupplyVideoFooterActions item={item} index={index} onChanged={() => setVersion((v) => v + 1)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: BOX_W, height: BOX_H, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
@@ -365,6 +374,9 @@ const styles = StyleSheet.create({
   tags: { position: 'absolute', left: 4, top: 6 },
   card: { width: 375, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
   author: { flexDirection: 'row', alignItems: 'center' },
+  names: { marginLeft: 8 },
+  coverTap: { alignSelf: 'flex-start' },
+  tag: { marginTop: 4 },
   nick: { fontSize: 14, color: '#333333', fontWeight: '500' },
   meta: { fontSize: 12, color: '#999999', marginTop: 2 },
   content: { fontSize: 14, color: '#333333', marginVertical: 8, lineHeight: 20 },
