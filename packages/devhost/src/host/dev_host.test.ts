@@ -1,5 +1,6 @@
 import {
   BasicMessageChannel,
+  defaultBinaryMessenger,
   HostPlatform,
   MethodChannel,
   MissingPluginException,
@@ -189,6 +190,71 @@ describe('DevHost message channels and host calls', () => {
     expect(host.log.slice(0, 2).map((e) => [e.direction, e.kind])).toEqual([
       ['to-module', 'call'],
       ['to-host', 'answer'],
+    ]);
+  });
+});
+
+describe('DevHost byte channels', () => {
+  // The console shows a byte message as its handler file describes it; the log describes each one
+  // only when it is read, as the bytes were when they crossed.
+  function bytesHost() {
+    const described: number[][] = [];
+    const host = new DevHost({
+      channels,
+      messageChannels: {},
+      binaryChannels: [
+        {
+          answers: (c) => c.startsWith('bytes.'),
+          handle: (_c, m) => (m === null ? null : m.map((b) => b * 2)),
+          describe: (b) => {
+            described.push(b === null ? [] : [...b]);
+            return { sum: b?.reduce((n, x) => n + x, 0) };
+          },
+        },
+      ],
+      now: () => clock,
+    });
+    host.install();
+    PageContainer.reset();
+    return { host, described };
+  }
+
+  test.each([
+    ['the module sends, the host replies', 'to-host', 'to-module'],
+    ['the host sends, the module replies', 'to-module', 'to-host'],
+  ] as const)('%s: each entry reads as the bytes that crossed, described once, when read', async (_what, first, second) => {
+    const { host, described } = bytesHost();
+    const sent = new Uint8Array([1, 2, 3]);
+    let reply: Uint8Array | null;
+    if (first === 'to-host') {
+      reply = await defaultBinaryMessenger().send('bytes.a', sent);
+    } else {
+      defaultBinaryMessenger().setMessageHandler('bytes.a', (m) => (m === null ? null : m.map((b) => b + 10)));
+      reply = await host.sendBinaryMessage('bytes.a', sent);
+    }
+    // Both sides may reuse their buffers afterwards.
+    sent.fill(0);
+    reply!.fill(0);
+    expect(described).toEqual([]);
+    const entries = host.log.filter((e) => e.channel === 'bytes.a');
+    expect(entries.map((e) => [e.direction, e.kind, e.data])).toEqual([
+      [first, 'message', { sum: 6 }],
+      [second, 'reply', { sum: first === 'to-host' ? 12 : 36 }],
+    ]);
+    expect(entries.map((e) => e.data)).toEqual([{ sum: 6 }, { sum: first === 'to-host' ? 12 : 36 }]);
+    expect(described).toEqual([[1, 2, 3], first === 'to-host' ? [2, 4, 6] : [11, 12, 13]]);
+    expect(JSON.parse(JSON.stringify(entries[0]))).toMatchObject({ kind: 'message', data: { sum: 6 } });
+  });
+
+  test('a null message and a channel no file answers are logged as null and by length', async () => {
+    const { host } = bytesHost();
+    expect(await defaultBinaryMessenger().send('bytes.none', null)).toBeNull();
+    expect(await defaultBinaryMessenger().send('other', new Uint8Array(5))).toBeNull();
+    expect(host.log.map((e) => [e.channel, e.kind, e.data])).toEqual([
+      ['bytes.none', 'message', null],
+      ['bytes.none', 'reply', null],
+      ['other', 'message', { bytes: 5 }],
+      ['other', 'reply', null],
     ]);
   });
 });

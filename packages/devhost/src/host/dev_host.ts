@@ -411,8 +411,8 @@ export class DevHost implements HostServices {
   private async handleModuleBinary(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const callId = ++this.callSeq;
     const copied = message === null ? null : message.slice();
-    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
-    this.record('to-host', 'message', channel, null, describeBytes(owner, copied), callId);
+    const owner = this.binaryOwner(channel);
+    this.recordBytes('to-host', 'message', channel, owner, copied === null ? null : copied.slice(), callId);
     await Promise.resolve();
     let reply: Uint8Array | null;
     try {
@@ -421,19 +421,20 @@ export class DevHost implements HostServices {
       this.record('to-module', 'error', channel, null, describeError(toPlatformException(e)), callId);
       return null;
     }
-    this.record('to-module', 'reply', channel, null, describeBytes(owner, reply), callId);
+    this.recordBytes('to-module', 'reply', channel, owner, reply, callId);
     return reply === null ? null : reply.slice();
   }
 
   /** Sends bytes to the module's handler of a channel (a plug-in's events); null when it has none. */
   async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const callId = ++this.callSeq;
-    const owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
-    this.record('to-module', 'message', channel, null, describeBytes(owner, message), callId);
+    const owner = this.binaryOwner(channel);
+    // The sender keeps its bytes, and the reply goes back to it: the log holds copies of its own.
+    this.recordBytes('to-module', 'message', channel, owner, message === null ? null : message.slice(), callId);
     await Promise.resolve();
     const handler = this.moduleBinaryHandlers.get(channel);
     const reply = handler ? (((await handler(message === null ? null : message.slice())) as Uint8Array | null) ?? null) : null;
-    this.record('to-host', 'reply', channel, null, describeBytes(owner, reply), callId);
+    this.recordBytes('to-host', 'reply', channel, owner, reply === null ? null : reply.slice(), callId);
     return reply;
   }
 
@@ -546,6 +547,42 @@ export class DevHost implements HostServices {
     for (const l of [...this.changeListeners]) l();
   }
 
+  private readonly binaryOwners = new Map<string, BinaryChannels | null>();
+
+  /** The handler file of a byte channel; each file answers by the name alone. */
+  private binaryOwner(channel: string): BinaryChannels | null {
+    let owner = this.binaryOwners.get(channel);
+    if (owner === undefined) {
+      owner = this.binaryChannels.find((b) => b.answers(channel)) ?? null;
+      this.binaryOwners.set(channel, owner);
+    }
+    return owner;
+  }
+
+  /**
+   * Logs bytes that crossed; the entry's data is their description, made when it is first read:
+   * byte messages go by many times a second (a player's position, sound chunks), read by nobody.
+   */
+  private recordBytes(
+    direction: LogDirection,
+    kind: LogKind,
+    channel: string,
+    owner: BinaryChannels | null,
+    bytes: Uint8Array | null,
+    callId: number,
+  ): void {
+    let held = bytes;
+    let data: unknown = null;
+    const describe = (): unknown => {
+      if (held !== null) {
+        data = describeBytes(owner, held);
+        held = null;
+      }
+      return data;
+    };
+    this.record(direction, kind, channel, null, null, callId, describe);
+  }
+
   private record(
     direction: LogDirection,
     kind: LogKind,
@@ -553,6 +590,7 @@ export class DevHost implements HostServices {
     name: string | null,
     data: unknown,
     callId: number | null = null,
+    describe?: () => unknown,
   ): void {
     const entry: HostLogEntry = {
       seq: this.log.length + 1,
@@ -564,6 +602,7 @@ export class DevHost implements HostServices {
       data,
       callId,
     };
+    if (describe) Object.defineProperty(entry, 'data', { get: describe, enumerable: true });
     this.log.push(entry);
     for (const l of [...this.logListeners]) l(entry);
     this.changed();

@@ -267,6 +267,28 @@ describe('playback', () => {
     expect(q('edit-time')?.textContent).toBe('00:00 / 00:04');
   });
 
+  test('the time follows each new second of the position, while the page is not drawn and when it is drawn again', async () => {
+    await openEditor();
+    await speak([sentence('大家好，我是老王', 0, 4000)]);
+    await sendEditorEvent({ event: 6, currentPlayTime: 100_000 });
+    const build = vi.spyOn(page!, 'build');
+    const steps: [Record<string, unknown>, string][] = [
+      [{ event: 6, currentPlayTime: 1_200_000 }, '00:01 / 00:04'],
+      [{ event: 6, currentPlayTime: 2_900_000 }, '00:02 / 00:04'],
+      [{ event: 4 }, '00:02 / 00:04'],
+      [{ event: 6, currentPlayTime: 400_000 }, '00:00 / 00:04'],
+      [{ event: 4 }, '00:00 / 00:04'],
+      [{ event: 6, currentPlayTime: 1_100_000 }, '00:01 / 00:04'],
+    ];
+    const seen: [string, boolean][] = [];
+    for (const [event] of steps) {
+      build.mockClear();
+      await sendEditorEvent(event);
+      seen.push([q('edit-time')?.textContent ?? '', build.mock.calls.length > 0]);
+    }
+    expect(seen).toEqual(steps.map(([event, time]) => [time, event.event !== 6]));
+  });
+
   test('positions within one entry draw neither the page nor the overlays, unless an overlay comes or goes', async () => {
     await openEditor();
     await speak(FIVE);

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { PanResponder, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PanResponder, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { ProgressShift } from '../../widget/animation/progress_shift';
 import { AssetImage } from '../../widget/asset_image';
@@ -23,6 +23,54 @@ export interface ProgressControlProps {
   canUndo: boolean;
   isDialogShowing: boolean;
   isSubtitleListFolded: boolean;
+}
+
+function timeText(seconds: number, duration: number | null): string {
+  return `${formatTime(seconds)}${duration === null ? ' / --:--' : ` / ${formatTime(duration)}`}`;
+}
+
+const TIME_STYLE = { color: '#999999', fontSize: 12, flex: 1 } as const;
+
+function BuiltTime({ progress, duration }: { progress: ValueNotifier<number>; duration: number | null }): ReactNode {
+  return (
+    <ValueListenableBuilder
+      valueListenable={progress}
+      select={(seconds) => formatTime(seconds)}
+      builder={(seconds) => (
+        <Text testID="edit-time" style={TIME_STYLE}>
+          {timeText(seconds, duration)}
+        </Text>
+      )}
+    />
+  );
+}
+
+/**
+ * In the browser the position's new second is written into the drawn text, with no React render
+ * and commit of it; the text is drawn again only when the duration changes.
+ */
+function WrittenTime({ progress, duration }: { progress: ValueNotifier<number>; duration: number | null }): ReactNode {
+  const label = useRef<Text>(null);
+  const text = timeText(progress.value, duration);
+  const shown = useRef(text);
+  shown.current = text;
+  useLayoutEffect(() => {
+    const write = () => {
+      const next = timeText(progress.value, duration);
+      const el = label.current as unknown as HTMLElement | null;
+      if (next === shown.current || !el) return;
+      el.textContent = next;
+      shown.current = next;
+    };
+    write();
+    progress.addListener(write);
+    return () => progress.removeListener(write);
+  }, [progress, duration]);
+  return (
+    <Text ref={label} testID="edit-time" style={TIME_STYLE}>
+      {text}
+    </Text>
+  );
 }
 
 /** The slider, the times, play/pause, and undo or "编辑字幕". */
@@ -60,15 +108,7 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
         </ProgressShift>
       </View>
       <View style={{ height: 36, flexDirection: 'row', alignItems: 'center' }}>
-        <ValueListenableBuilder
-          valueListenable={p.progress}
-          select={(seconds) => formatTime(seconds)}
-          builder={(seconds) => (
-            <Text testID="edit-time" style={{ color: '#999999', fontSize: 12, flex: 1 }}>
-              {`${formatTime(seconds)}${p.duration === null ? ' / --:--' : ` / ${formatTime(p.duration)}`}`}
-            </Text>
-          )}
-        />
+        {Platform.OS === 'web' ? <WrittenTime progress={p.progress} duration={p.duration} /> : <BuiltTime progress={p.progress} duration={p.duration} />}
         <Pressable testID="edit-play" onPress={p.onTogglePlay} style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
           <Text style={{ color: '#FFFFFF', fontSize: 20 }}>{p.isPlaying ? '❚❚' : '▶'}</Text>
         </Pressable>
