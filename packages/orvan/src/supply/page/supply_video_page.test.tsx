@@ -132,6 +132,17 @@ describe('the video tab', () => {
     expect(all('supply-video-share')[0].textContent).not.toBe('4321');
   });
 
+  test('back from the pager, the cards draw the records as the pager left them', async () => {
+    const s = await openVideoTab();
+    expect(all('supply-video-praise')[2].textContent).not.toBe('5678');
+    // The pager shares the manager's records and changes them in place.
+    const shared = await SearchVideoManager.instance.getHistoryVideoItems(s.pageCode);
+    shared[2].praiseCount = 5678;
+    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }));
+    await h.advance(20);
+    expect(all('supply-video-praise')[2].textContent).toBe('5678');
+  });
+
   test('praise taps in one burst send one request', async () => {
     h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
     await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });

@@ -285,7 +285,11 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     if (parseIntParam(v.pageCode, -1) !== this.pageCode || index < 0) return;
     const list = await Promise.resolve(SearchVideoManager.instance.getHistoryVideoItems(this.pageCode));
     if (!this.mounted) return;
-    this.setState(() => (this.items = [...list]));
+    this.setState(() => {
+      // The pager shares these records and may have changed them in place (a praise, a count).
+      this.itemRevision += 1;
+      this.items = [...list];
+    });
     setTimeout(() => {
       if (this.mounted) this._scrollToIndex(index);
     }, 0);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
 import { QivRouteManager } from '../../plugins/qiv_route_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -13,6 +13,7 @@ import { AnimationController } from '../../widget/animation/animation_controller
 import { Curves } from '../../widget/animation/curves';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { PictureView } from '../../widget/picture_view';
 import type { SupplySearchHeaderInfo } from '../page/search_tab_model';
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { graphemes } from '../../shared/supply/widget/search_card_utils';
@@ -173,7 +174,8 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
       }}
     >
       <Animated.View style={[styles.guideBg, { left, width }]} testID="search-header-guide-bg">
-        <Image source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
+        {/* The picture view: the slide resizes it in every frame, and react-native-web's image measures itself again at each size. */}
+        <PictureView source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
       </Animated.View>
       {contentShown ? (
         <Animated.View ref={content} style={[styles.guideRow, webFade ? null : { opacity: fade }]} testID="search-header-guide-content">
