@@ -1,20 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AssetImage } from './asset_image';
 import { assetGround } from './picture_view_ground';
-
-// One style per size: a list draws the same few icons in row after row.
-const sizes = new Map<string, object>();
-
-function sizeStyle(width: number, height: number): object {
-  const key = `${width}x${height}`;
-  let style = sizes.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ box: { width, height } }).box;
-    sizes.set(key, style);
-  }
-  return style;
-}
+import { boxSizeStyle } from './box_size_style';
 
 /**
  * A bundled picture covering a box of its size. In the browser the box draws the file as its own
@@ -25,5 +13,5 @@ function sizeStyle(width: number, height: number): object {
 export function AssetBox({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
   const ground = assetGround(name);
   if (ground === null) return <AssetImage name={name} width={width} height={height} />;
-  return <View style={[sizeStyle(width, height), ground]} testID={`asset:${name}`} />;
+  return <View style={[boxSizeStyle(width, height), ground]} testID={`asset:${name}`} />;
 }

@@ -1,23 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { pictureGround } from '../../widget/picture_view_ground';
 import { drawingBitmap } from '../../shared/messenger/widget/drawing_bitmap.web';
 import type { ChatAssetBoxProps } from './chat_asset_box';
+import { boxSizeStyle } from '../../widget/box_size_style';
 
 export type { ChatAssetBoxProps } from './chat_asset_box';
-
-// One style per size: the rows draw the same few tails and badges again and again.
-const sizes = new Map<string, object>();
-
-function sizeStyle(width: number, height: number): object {
-  const key = `${width}x${height}`;
-  let style = sizes.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ box: { width, height } }).box;
-    sizes.set(key, style);
-  }
-  return style;
-}
 
 function ground(uri: string, width: number, height: number, fit: ChatAssetBoxProps['fit']): object | null {
   const drawn = drawingBitmap(uri, width, height, fit);
@@ -31,5 +19,5 @@ function ground(uri: string, width: number, height: number, fit: ChatAssetBoxPro
  * list mounts while it scrolls.
  */
 export function ChatAssetBox({ name, uri, width, height, fit }: ChatAssetBoxProps): ReactNode {
-  return <View style={[sizeStyle(width, height), uri ? ground(uri, width, height, fit) : null]} testID={`asset:${name}`} pointerEvents="none" />;
+  return <View style={[boxSizeStyle(width, height), uri ? ground(uri, width, height, fit) : null]} testID={`asset:${name}`} pointerEvents="none" />;
 }
