@@ -48,6 +48,15 @@ test('the endless movements of the seller home run as Web Animations, and the si
   expect(kinds).not.toContain('CSSAnimation');
   const bobbing = await bob.evaluate((el) => el.getAnimations().map((a) => [a.playState, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)]));
   expect(bobbing).toEqual([['running', ['scale(1)', 'translateY(-2px) scale(1)']]]);
+  // Every pulse on the page steps on one 50 ms grid of the document clock, so their steps share frames.
+  const starts = await frame.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && String(a.effect?.getTiming().easing).startsWith('steps('))
+      .map((a) => Number(a.startTime) % 50),
+  );
+  expect(starts.length).toBeGreaterThan(1);
+  expect(starts.filter((r) => Math.abs(r) > 0.01 && Math.abs(r - 50) > 0.01)).toEqual([]);
   // The line in view counts down while it shows (the pager steps every 2 s).
   const sign = frame.getByTestId('sign-v2');
   await sign.scrollIntoViewIfNeeded();

@@ -3,7 +3,12 @@ import type { Root } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
-import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
+import {
+  mountContainerStage,
+  nextFrame,
+  RecordingTransport,
+  type ContainerStage,
+} from '@qiv/platform/testing';
 import { EndlessPulse } from './endless_pulse';
 
 let container: PageContainer;
@@ -15,7 +20,13 @@ const factory: RouteFactory = (settings) => ({
   settings,
   builder: (s) =>
     s.name === 'home' ? (
-      <EndlessPulse testID="pulse" style={{ width: 40, height: 40 }} from={{ opacity: 0, scale: 1 }} to={{ opacity: 1, scale: 1.2 }} duration={2000} />
+      <EndlessPulse
+        testID="pulse"
+        style={{ width: 40, height: 40 }}
+        from={{ opacity: 0, scale: 1 }}
+        to={{ opacity: 1, scale: 1.2 }}
+        duration={2000}
+      />
     ) : (
       <Text>{s.name}</Text>
     ),
@@ -69,7 +80,12 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
       { opacity: 0, transform: 'scale(1)' },
       { opacity: 1, transform: 'scale(1.2)' },
     ]);
-    expect(made[0].options).toMatchObject({ duration: 2000, direction: 'alternate', iterations: Infinity, easing: 'steps(40, end)' });
+    expect(made[0].options).toMatchObject({
+      duration: 2000,
+      direction: 'alternate',
+      iterations: Infinity,
+      easing: 'steps(40, end)',
+    });
     act(() => void container.push('detail', { arguments: {} }));
     await frame();
     expect(made[0].state).toBe('paused');
@@ -85,5 +101,46 @@ test('the pulse is one Web Animation, paused while its page is covered or in the
     expect(made).toHaveLength(1);
   } finally {
     delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  }
+});
+
+test('pulses start on one shared 50 ms grid of the document clock, and a resumed pulse keeps its progress to within a step', async () => {
+  const clock = { currentTime: 1037 as number | null };
+  Object.defineProperty(document, 'timeline', { value: clock, configurable: true });
+  const made: Array<{ startTime: number | null; currentTime: number | null; state: string }> = [];
+  (Element.prototype as unknown as { animate: unknown }).animate = function () {
+    const a = {
+      state: 'running',
+      startTime: null as number | null,
+      currentTime: 0 as number | null,
+      play: () => void (a.state = 'running'),
+      pause: () => void ((a.currentTime = clock.currentTime! - a.startTime!), (a.state = 'paused')),
+      cancel: () => void (a.state = 'cancelled'),
+    };
+    made.push(a);
+    return a as unknown as Animation;
+  };
+  try {
+    act(() => void container.openFromHost('home', null));
+    await frame();
+    expect(made).toHaveLength(1);
+    expect(made[0].startTime).toBe(1000);
+    // Covered at 2260 ms on the clock, 1260 ms into the pulse; shown again at 5013 ms.
+    clock.currentTime = 2260;
+    act(() => void container.push('detail', { arguments: {} }));
+    await frame();
+    expect(made[0]).toMatchObject({ state: 'paused', currentTime: 1260 });
+    clock.currentTime = 5013;
+    act(() => void container.pop());
+    await frame();
+    expect(made[0].state).toBe('running');
+    const start = made[0].startTime!;
+    expect(start % 50).toBe(0);
+    const into = 5013 - start;
+    expect(into).toBeGreaterThanOrEqual(1260);
+    expect(into).toBeLessThan(1310);
+  } finally {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+    delete (document as unknown as { timeline?: unknown }).timeline;
   }
 });

@@ -11,7 +11,9 @@ function restStyle(opacity: number, scale: number, shift: number): ViewStyle {
   const key = `${opacity}|${scale}|${shift}`;
   let style = restStyles.get(key);
   if (style === undefined) {
-    style = StyleSheet.create({ rest: { opacity, transform: shift ? [{ translateY: shift }, { scale }] : [{ scale }] } }).rest;
+    style = StyleSheet.create({
+      rest: { opacity, transform: shift ? [{ translateY: shift }, { scale }] : [{ scale }] },
+    }).rest;
     restStyles.set(key, style);
   }
   return style;
@@ -21,10 +23,21 @@ function restStyle(opacity: number, scale: number, shift: number): ViewStyle {
 // than twenty steps a second to look smooth, where a linear one would draw sixty.
 const STEP_MS = 50;
 
-const transformOf = (end: PulseEnd): string => (end.shift ? `translateY(${end.shift}px) scale(${end.scale})` : `scale(${end.scale})`);
+const transformOf = (end: PulseEnd): string =>
+  end.shift ? `translateY(${end.shift}px) scale(${end.scale})` : `scale(${end.scale})`;
 
 function stepsOf(duration: number): number {
   return Math.max(1, Math.round(duration / STEP_MS));
+}
+
+// Every pulse starts on one shared grid of the document's clock, so pulses step in the same
+// frames: one main-thread task for all of them, not one each. The start moves back by less than
+// a step, which the first (still) step hides.
+function onGrid(a: Animation): void {
+  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  if (typeof now !== 'number') return;
+  const into = typeof a.currentTime === 'number' ? a.currentTime : 0;
+  a.startTime = Math.floor((now - into) / STEP_MS) * STEP_MS;
 }
 
 /**
@@ -56,6 +69,7 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
       ],
       { duration, direction: 'alternate', iterations: Infinity, easing: `steps(${stepsOf(duration)}, end)` },
     );
+    onGrid(a);
     animation.current = a;
     return () => {
       a.cancel();
@@ -65,8 +79,10 @@ export function EndlessPulse({ style, from, to, duration, testID, children }: En
   useEffect(() => {
     const a = animation.current;
     if (a === null) return;
-    if (running) a.play();
-    else a.pause();
+    if (running && a.playState !== 'running') {
+      a.play();
+      onGrid(a);
+    } else if (!running) a.pause();
   }, [running, from.opacity, fromTransform, to.opacity, toTransform, duration]);
   return (
     <View

@@ -1,4 +1,16 @@
-import { cloneElement, isValidElement, use, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -12,7 +24,12 @@ import {
 import { AppThemeContext } from '../app_theme';
 import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
-import { LoadStatus, RefreshStatus, type RefreshController, type RefreshScrollPosition } from './refresh_controller';
+import {
+  LoadStatus,
+  RefreshStatus,
+  type RefreshController,
+  type RefreshScrollPosition,
+} from './refresh_controller';
 import { useScrollDragEvents, type ScrollDragHandlers } from './scroll_drag';
 import { moveHeader } from './header_move';
 
@@ -61,13 +78,6 @@ export function SmartRefresher({
   loadTriggerDistance = LOAD_AHEAD,
 }: SmartRefresherProps): ReactNode {
   const theme = use(AppThemeContext);
-  useSyncExternalStore(
-    (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
-    },
-    () => `${controller.headerStatus}/${controller.footerStatus}`,
-  );
   // How far the content is pulled down; the header shows in the space above it.
   const headerHeight = useRef(new Animated.Value(0)).current;
   const shifted = useRef<View>(null);
@@ -79,7 +89,11 @@ export function SmartRefresher({
 
   const startRefresh = () => {
     controller._setHeader(RefreshStatus.refreshing);
-    Animated.timing(headerHeight, { toValue: latest.current.header.height, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(headerHeight, {
+      toValue: latest.current.header.height,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
     latest.current.onRefresh?.();
   };
 
@@ -101,7 +115,12 @@ export function SmartRefresher({
         return moved.then(() => headerHeight.setValue(target));
       }
       return new Promise<void>((resolve) => {
-        Animated.timing(headerHeight, { toValue: target, duration, easing: curve, useNativeDriver: false }).start(() => resolve());
+        Animated.timing(headerHeight, {
+          toValue: target,
+          duration,
+          easing: curve,
+          useNativeDriver: false,
+        }).start(() => resolve());
       });
     },
   };
@@ -140,18 +159,33 @@ export function SmartRefresher({
     }
   }, [controller]);
 
-  // The end of a refresh: the header hides after its completion time.
-  const status = controller.headerStatus;
+  // The end of a refresh: the header hides after its completion time. Heard from the controller,
+  // not from a render: a status change draws the header and footer slots only.
   useEffect(() => {
-    if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
-    latest.current.header.endRefresh?.();
-    const t = setTimeout(() => {
-      Animated.timing(headerHeight, { toValue: 0, duration: 0, useNativeDriver: false }).start();
-      controller._setHeader(RefreshStatus.idle);
-      loadAtEnd();
-    }, latest.current.header.completeDuration);
-    return () => clearTimeout(t);
-  }, [status, controller, headerHeight, loadAtEnd]);
+    let seen: RefreshStatus | null = null;
+    let hide: ReturnType<typeof setTimeout> | null = null;
+    const hear = () => {
+      const status = controller.headerStatus;
+      if (status === seen) return;
+      seen = status;
+      if (hide !== null) clearTimeout(hide);
+      hide = null;
+      if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
+      latest.current.header.endRefresh?.();
+      hide = setTimeout(() => {
+        hide = null;
+        Animated.timing(headerHeight, { toValue: 0, duration: 0, useNativeDriver: false }).start();
+        controller._setHeader(RefreshStatus.idle);
+        loadAtEnd();
+      }, latest.current.header.completeDuration);
+    };
+    hear();
+    controller.addListener(hear);
+    return () => {
+      controller.removeListener(hear);
+      if (hide !== null) clearTimeout(hide);
+    };
+  }, [controller, headerHeight, loadAtEnd]);
 
   const pan = useRef(
     PanResponder.create({
@@ -164,7 +198,9 @@ export function SmartRefresher({
       onPanResponderMove: (_e, g) => {
         const pulled = Math.max(0, g.dy * DRAG_RATE);
         headerHeight.setValue(pulled);
-        controller._setHeader(pulled >= latest.current.header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle);
+        controller._setHeader(
+          pulled >= latest.current.header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle,
+        );
       },
       onPanResponderRelease: () => {
         if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
@@ -184,7 +220,7 @@ export function SmartRefresher({
   listProps.current = props;
   // Drag callbacks and the rest of what the list's platform leaves out go through one layer.
   const drag = useScrollDragEvents(props);
-  // The list's handlers stay the same objects, so a rebuild here (a status, the viewport) does not
+  // The list's handlers stay the same objects, so a rebuild here (the viewport, the page) does not
   // render the list again, which in a FlashList measures every cell it holds.
   const handlers = useMemo(
     () => ({
@@ -193,7 +229,10 @@ export function SmartRefresher({
         notifyZirivaduListScroll();
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         offset.current = contentOffset.y;
-        toEnd.current = contentSize.height > 0 ? contentSize.height - (contentOffset.y + layoutMeasurement.height) : Infinity;
+        toEnd.current =
+          contentSize.height > 0
+            ? contentSize.height - (contentOffset.y + layoutMeasurement.height)
+            : Infinity;
         loadAtEnd();
       },
       onContentSizeChange: (w: number, h: number) => {
@@ -210,11 +249,13 @@ export function SmartRefresher({
 
   const notFull = content > 0 && viewport > 0 && content < viewport;
   const hideFooter = !enablePullUp || (theme.hideFooterWhenNotFull && notFull && !footer.showAlways);
-  const footerView = hideFooter || (!footer.showAlways && controller.footerStatus === LoadStatus.idle) ? null : footer.build(controller.footerStatus);
+  const footerView = <FooterSlot controller={controller} footer={footer} hidden={hideFooter} />;
   const isList = props.data !== undefined;
   // The content's height only decides whether a pull-up footer shows; without a listener the scroll
   // view does not measure its content after every change of its size.
-  const wantsContentSize = props.onContentSizeChange !== undefined || (enablePullUp && theme.hideFooterWhenNotFull && !footer.showAlways);
+  const wantsContentSize =
+    props.onContentSizeChange !== undefined ||
+    (enablePullUp && theme.hideFooterWhenNotFull && !footer.showAlways);
   const extended: ListProps = {
     ...(drag as ListProps),
     onScroll: handlers.onScroll,
@@ -227,26 +268,73 @@ export function SmartRefresher({
     () => (
       <>
         {isValidElement(ownFooter) || ownFooter == null ? ownFooter : null}
-        {footerView}
+        <FooterSlot controller={controller} footer={footer} hidden={hideFooter} />
       </>
     ),
-    [ownFooter, footerView],
+    [ownFooter, controller, footer, hideFooter],
   );
   if (isList) extended.ListFooterComponent = listFooter;
-  const list = cloneElement(child as ReactElement<ListProps>, extended, ...(isList ? [] : [props.children, footerView]));
+  const list = cloneElement(
+    child as ReactElement<ListProps>,
+    extended,
+    ...(isList ? [] : [props.children, footerView]),
+  );
 
   return (
     <View style={{ flex: 1, overflow: 'hidden' }} {...pan.panHandlers}>
       {/* A pull shifts the content (and the header sitting on its top edge) down: the list keeps
           its size, so nothing in it is laid out again while the header opens. */}
       <Animated.View ref={shifted} style={{ flex: 1, transform: [{ translateY: headerHeight }] }}>
-        <View style={styles.header} testID={`refresh-header:${status}`}>
-          {enablePullDown ? header.build(status) : null}
-        </View>
+        <HeaderSlot controller={controller} header={header} enabled={enablePullDown} />
         <View style={{ flex: 1 }}>{list}</View>
       </Animated.View>
     </View>
   );
+}
+
+// The header and the footer hear the controller themselves: a status change draws them alone,
+// not the list (a ScrollView draws again whenever its element does).
+function useStatus<T>(controller: RefreshController, read: (c: RefreshController) => T): T {
+  return useSyncExternalStore(
+    (cb) => {
+      controller.addListener(cb);
+      return () => controller.removeListener(cb);
+    },
+    () => read(controller),
+  );
+}
+
+const readHeader = (c: RefreshController) => c.headerStatus;
+const readFooter = (c: RefreshController) => c.footerStatus;
+
+function HeaderSlot({
+  controller,
+  header,
+  enabled,
+}: {
+  controller: RefreshController;
+  header: RefreshHeader;
+  enabled: boolean;
+}): ReactNode {
+  const status = useStatus(controller, readHeader);
+  return (
+    <View style={styles.header} testID={`refresh-header:${status}`}>
+      {enabled ? header.build(status) : null}
+    </View>
+  );
+}
+
+function FooterSlot({
+  controller,
+  footer,
+  hidden,
+}: {
+  controller: RefreshController;
+  footer: LoadFooter;
+  hidden: boolean;
+}): ReactNode {
+  const status = useStatus(controller, readFooter);
+  return hidden || (!footer.showAlways && status === LoadStatus.idle) ? null : footer.build(status);
 }
 
 const styles = StyleSheet.create({
