@@ -645,7 +645,8 @@ export async function idleWork(opens: ((page: Page) => Promise<void>)[], seconds
       pages.push(page);
     }
     const works = await traceWorkOfPages(pages, () => new Promise((r) => setTimeout(r, seconds * 1000)));
-    return works.map((w) => w.busy / seconds);
+    // CPU time: an idle page's cost to the battery, which a busy neighbour does not inflate.
+    return works.map((w) => w.cpu / seconds);
   } finally {
     await browser.close();
   }
@@ -660,7 +661,7 @@ export async function idleFigure(open: (page: Page) => Promise<void>, what: stri
     page.push(p);
     empty.push(e);
   }
-  return { value: median(page), unit: 'ms/s', aim: IDLE_AIM, baseline: median(empty), note: `${what} idle, main-thread work per second (baseline: the empty phone page)` };
+  return { value: median(page), unit: 'ms/s', aim: IDLE_AIM, baseline: median(empty), note: `${what} idle, main-thread CPU time per second (baseline: the empty phone page)` };
 }
 
 // ---- First meaningful frames --------------------------------------------------------------------

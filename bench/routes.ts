@@ -83,21 +83,22 @@ try {
     );
     const busy = await Promise.all(
       round.map(async (_route, i) => {
-        if (opened[i] !== null) return NaN;
+        if (opened[i] !== null) return { cpu: NaN, wall: NaN };
         const page = workers[i].page;
         await page.waitForTimeout(1500);
         const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
-        return w.busy / IDLE_S;
+        // CPU time: an idle page's cost to the battery, which a busy neighbour does not inflate.
+        return { cpu: w.cpu / IDLE_S, wall: w.busy / IDLE_S };
       }),
     );
     round.forEach((route, i) => {
-      if (route === '') emptyIdle = busy[i];
+      if (route === '') emptyIdle = busy[i].cpu;
       else
         figures[`routes.${route}.idle_ms_per_s`] = {
-          value: busy[i],
+          value: busy[i].cpu,
           unit: 'ms/s',
           aim: IDLE_AIM,
-          note: opened[i] ?? `"${route}" idle ${IDLE_S} s from 1.5 s after its first frame, traced beside other routes idle (baseline: the empty phone page)`,
+          note: opened[i] ?? `"${route}" idle ${IDLE_S} s from 1.5 s after its first frame, main-thread CPU time per second (its tasks' wall time ${busy[i].wall.toFixed(1)} ms/s), traced beside other routes idle (baseline: the empty phone page)`,
         };
     });
   }
