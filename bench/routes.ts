@@ -50,11 +50,14 @@ const workers = await Promise.all(Array.from({ length: WORKERS }, async () => {
 try {
   // First frames: each worker pairs its routes' opens with the minimal page's, by turns in its page.
   const queue = [...routes];
+  // Which routes each worker opened: its idle traces take the same ones, warm in its browser's cache.
+  const opened: string[][] = workers.map(() => []);
   await Promise.all(
-    workers.map(async ({ page }) => {
+    workers.map(async ({ page }, w) => {
       // The minimal page warms up once in this page, before its first pair.
       let minimalWarm = false;
       for (let route = queue.shift(); route; route = queue.shift()) {
+        opened[w].push(route);
         const args = routeArgs(route);
         const entering = ENTERING[route];
         try {
@@ -67,38 +70,38 @@ try {
       }
     }),
   );
-  // Idle: in rounds, every worker opens a route (the first round also the empty phone page), and
-  // all traces of a round run at the same time, so no page is traced while another page opens.
-  const idleQueue = ['', ...routes];
+  // Idle: in rounds, every worker opens the next of its routes (the first worker first the empty
+  // phone page), and all traces of a round run at the same time, so that no page is traced while
+  // another page opens.
+  opened[0].unshift('');
   let emptyIdle = NaN;
-  while (idleQueue.length > 0) {
-    const round = idleQueue.splice(0, workers.length);
-    const opened = await Promise.all(
-      round.map((route, i) =>
-        (route === '' ? emptyPhone(workers[i].page) : openToMeaningfulFrame(workers[i].page, route, routeArgs(route), ready(route))).then(
+  for (let k = 0; k < Math.max(...opened.map((r) => r.length)); k++) {
+    const round = workers.flatMap((_w, w) => (k < opened[w].length ? [{ route: opened[w][k], page: workers[w].page }] : []));
+    const open = await Promise.all(
+      round.map(({ route, page }) =>
+        (route === '' ? emptyPhone(page) : openToMeaningfulFrame(page, route, routeArgs(route), ready(route))).then(
           () => null,
           (e: unknown) => failed(e),
         ),
       ),
     );
     const busy = await Promise.all(
-      round.map(async (_route, i) => {
-        if (opened[i] !== null) return { cpu: NaN, wall: NaN };
-        const page = workers[i].page;
+      round.map(async ({ page }, i) => {
+        if (open[i] !== null) return { cpu: NaN, wall: NaN };
         await page.waitForTimeout(1500);
         const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
         // CPU time: an idle page's cost to the battery, which a busy neighbour does not inflate.
         return { cpu: w.cpu / IDLE_S, wall: w.busy / IDLE_S };
       }),
     );
-    round.forEach((route, i) => {
+    round.forEach(({ route }, i) => {
       if (route === '') emptyIdle = busy[i].cpu;
       else
         figures[`routes.${route}.idle_ms_per_s`] = {
           value: busy[i].cpu,
           unit: 'ms/s',
           aim: IDLE_AIM,
-          note: opened[i] ?? `"${route}" idle ${IDLE_S} s from 1.5 s after its first frame, main-thread CPU time per second (its tasks' wall time ${busy[i].wall.toFixed(1)} ms/s), traced beside other routes idle (baseline: the empty phone page)`,
+          note: open[i] ?? `"${route}" idle ${IDLE_S} s from 1.5 s after its first frame, main-thread CPU time per second (its tasks' wall time ${busy[i].wall.toFixed(1)} ms/s), traced beside other routes idle (baseline: the empty phone page)`,
         };
     });
   }
