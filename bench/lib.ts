@@ -645,7 +645,7 @@ export async function idleWork(opens: ((page: Page) => Promise<void>)[], seconds
       pages.push(page);
     }
     const works = await traceWorkOfPages(pages, () => new Promise((r) => setTimeout(r, seconds * 1000)));
-    // CPU time: an idle page's cost to the battery, which a busy neighbour does not inflate.
+    // CPU time: an idle page's cost to the battery, which a busy neighbour inflates less than wall time.
     return works.map((w) => w.cpu / seconds);
   } finally {
     await browser.close();

@@ -1,9 +1,9 @@
 // Every route of the module: the host opening it (with the launcher's sample arguments) to its
 // first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
-// and the route's main-thread work per second once it sits idle, from a trace. Three pages work
-// through the routes side by side, each pairing its own opens; then they trace idle routes in
-// rounds, all of a round at once, so that no idle trace runs beside another page's opening.
+// and the route's main-thread work per second once it sits idle (from the last paired open), from
+// a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright';
 import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
 import {
   FIRST_FRAME_AIM,
@@ -34,80 +34,51 @@ const ENTERING: Record<string, string> = {
 };
 const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
 
-function routeArgs(route: string): Record<string, unknown> {
-  const args = sampleArgs(route);
-  return { ...args, stag: (args.stag as string | undefined) ?? 'bench' };
+async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
+  await open();
+  await page.waitForTimeout(1500);
+  const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
+  // CPU time: an idle page's cost to the battery, which a busy neighbour inflates less than wall time.
+  return w.cpu / IDLE_S;
 }
-const ready = (route: string) => (ENTERING[route] ? { entering: ENTERING[route] } : undefined);
-const failed = (e: unknown) => `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
 
 const figures: Record<string, Figure> = {};
+let emptyIdle = NaN;
+const queue = [...routes];
 // A trace holds a whole browser: each worker has one of its own.
-const workers = await Promise.all(Array.from({ length: WORKERS }, async () => {
-  const browser = await launch();
-  return { browser, page: (await phonePage(browser)).page };
-}));
-try {
-  // First frames: each worker pairs its routes' opens with the minimal page's, by turns in its page.
-  const queue = [...routes];
-  // Which routes each worker opened: its idle traces take the same ones, warm in its browser's cache.
-  const opened: string[][] = workers.map(() => []);
-  await Promise.all(
-    workers.map(async ({ page }, w) => {
+await Promise.all(
+  Array.from({ length: WORKERS }, async (_x, w) => {
+    const browser = await launch();
+    try {
+      const { page } = await phonePage(browser);
+      if (w === 0) emptyIdle = await idle(page, () => emptyPhone(page));
       // The minimal page warms up once in this page, before its first pair.
       let minimalWarm = false;
       for (let route = queue.shift(); route; route = queue.shift()) {
-        opened[w].push(route);
-        const args = routeArgs(route);
-        const entering = ENTERING[route];
+        const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
+        // The pairs leave the route open at its first frame: its idle is traced from there.
+        let leftOpen = false;
         try {
-          const f = await pairedFirstFrame(page, route, args, RUNS, ready(route), undefined, { warmMinimal: !minimalWarm });
+          const entering = ENTERING[route];
+          const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : undefined, undefined, { warmMinimal: !minimalWarm, routeLast: true });
           minimalWarm = true;
+          leftOpen = true;
           figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : undefined);
         } catch (e) {
-          figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: failed(e) };
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+        }
+        try {
+          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args, ENTERING[route] ? { entering: ENTERING[route] } : undefined).catch(() => 0)));
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
+        } catch (e) {
+          figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
       }
-    }),
-  );
-  // Idle: in rounds, every worker opens the next of its routes (the first worker first the empty
-  // phone page), and all traces of a round run at the same time, so that no page is traced while
-  // another page opens.
-  opened[0].unshift('');
-  let emptyIdle = NaN;
-  for (let k = 0; k < Math.max(...opened.map((r) => r.length)); k++) {
-    const round = workers.flatMap((_w, w) => (k < opened[w].length ? [{ route: opened[w][k], page: workers[w].page }] : []));
-    const open = await Promise.all(
-      round.map(({ route, page }) =>
-        (route === '' ? emptyPhone(page) : openToMeaningfulFrame(page, route, routeArgs(route), ready(route))).then(
-          () => null,
-          (e: unknown) => failed(e),
-        ),
-      ),
-    );
-    const busy = await Promise.all(
-      round.map(async ({ page }, i) => {
-        if (open[i] !== null) return { cpu: NaN, wall: NaN };
-        await page.waitForTimeout(1500);
-        const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
-        // CPU time: an idle page's cost to the battery, which a busy neighbour does not inflate.
-        return { cpu: w.cpu / IDLE_S, wall: w.busy / IDLE_S };
-      }),
-    );
-    round.forEach(({ route }, i) => {
-      if (route === '') emptyIdle = busy[i].cpu;
-      else
-        figures[`routes.${route}.idle_ms_per_s`] = {
-          value: busy[i].cpu,
-          unit: 'ms/s',
-          aim: IDLE_AIM,
-          note: open[i] ?? `"${route}" idle ${IDLE_S} s from 1.5 s after its first frame, main-thread CPU time per second (its tasks' wall time ${busy[i].wall.toFixed(1)} ms/s), traced beside other routes idle (baseline: the empty phone page)`,
-        };
-    });
-  }
-  for (const [k, f] of Object.entries(figures)) if (k.endsWith('.idle_ms_per_s')) f.baseline = emptyIdle;
-} finally {
-  await Promise.all(workers.map((w) => w.browser.close()));
-}
+    } finally {
+      await browser.close();
+    }
+  }),
+);
+for (const [k, f] of Object.entries(figures)) if (k.endsWith('.idle_ms_per_s')) f.baseline = emptyIdle;
 console.log(`${routes.length} routes, ${RUNS} paired opens each, idle ${IDLE_S} s each:`);
 report(Object.fromEntries(Object.entries(figures).sort(([a], [b]) => a.localeCompare(b))));
