@@ -13,7 +13,8 @@ try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.goto(benchPage('card_body'));
-  await page.waitForFunction(() => (window as any).bench !== undefined, null, { timeout: 20_000 });
+  // `window.bench` names the page's #bench element until the bench's module replaces it.
+  await page.waitForFunction(() => typeof (window as any).bench?.run === 'function', null, { timeout: 20_000 });
   const rows: { style: string; median: number }[] = [];
   for (const card of CARDS) {
     const style = await page.evaluate((n) => (window as any).bench.style(n) as string, card);
