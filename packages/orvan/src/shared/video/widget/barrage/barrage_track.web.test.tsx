@@ -4,32 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RunClock } from '../run_clock';
 import { watchNearViewport } from '../near_viewport.web';
 import { BarrageTrack } from './barrage_track.web';
+import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in';
 
 // jsdom has neither observer nor Web Animations: stand-ins that the tests drive.
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.targets.add(el);
-  }
-  unobserve(el: Element): void {
-    this.targets.delete(el);
-  }
-  disconnect(): void {
-    this.targets.clear();
-  }
-  /** The browser telling whether `el` lies within the margin of the viewport. */
-  tell(el: Element, near: boolean): void {
-    this.callback([{ target: el, isIntersecting: near } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
-
 interface FakeRun {
   currentTime: number | null;
   playing: boolean;
@@ -38,7 +15,7 @@ interface FakeRun {
 let runs: FakeRun[] = [];
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.stubGlobal('IntersectionObserver', ObserverStandIn);
   runs = [];
   HTMLElement.prototype.animate = function (): Animation {
     const run: FakeRun = { currentTime: 0, playing: true, cancelled: false };
@@ -66,7 +43,7 @@ afterEach(() => {
 });
 
 // The observer is made once for the whole page.
-const observer = () => FakeObserver.all[FakeObserver.all.length - 1];
+const observer = () => ObserverStandIn.latest();
 
 describe('the near-viewport watch of barrage areas', () => {
   it('observes an area once for all its bubbles, tells a late one what is known, and lets go with the last', () => {
