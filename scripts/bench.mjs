@@ -68,6 +68,9 @@ const BENCHES = {
 // Builds whose figures are sizes, not times: they run in a lane of their own beside the measured
 // benches, from the start (a cold Metro cache takes minutes under load).
 const BUILDS = new Set(['device_bundle']);
+// Benches with absolute figures (a page's idle work per second, a first frame over the minimal
+// page's): a neighbouring bench inflates them by several ms, so they run last, one at a time.
+const ALONE = new Set(['routes', 'buyer_home', 'seller_home', 'seller_modules']);
 
 const only = process.argv.slice(2);
 const unknown = only.filter((n) => !Object.hasOwn(BENCHES, n.replace(/\.ts$/, '')));
@@ -252,8 +255,9 @@ try {
   // A build needs no server: it starts while the server does.
   const building = lane(builds);
   await waitForServer();
-  const queue = byLength(benches.filter((b) => !BUILDS.has(b)));
+  const queue = byLength(benches.filter((b) => !BUILDS.has(b) && !ALONE.has(b)));
   await Promise.all([building, ...Array.from({ length: Math.min(JOBS, queue.length) }, () => lane(queue))]);
+  await lane(benches.filter((b) => ALONE.has(b)));
 } finally {
   stopAll();
 }
