@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -125,40 +125,16 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       />
       {/* Only an item with a banner has one: an empty view here would be built again for every item a reused cell shows. */}
       {counting || !hasPassBanner(item) ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
-      {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
-      {!isEmpty(item.coverFloatLayer?.url) ? (
-        <View style={styles.supplyV3CardView}>
-          <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
-        </View>
-      ) : null}
-      {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
-        <View style={styles.supplyV3CardView2}>
-          <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
-        </View>
-      ) : null}
-      {item.functionTags2 ? (
-        <View style={styles.supplyV3CardView3}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
-      ) : null}
-      {item.bottomImgTag ? (
-        <View style={styles.supplyV3CardView4}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
-      ) : null}
+      <PictureMarks item={item} width={W} height={H} />
     </View>
   );
 
-  const tags = promotionTags(item);
   const body = isImg ? (
     picture
   ) : (
     <View style={styles.supplyV3CardView5}>
       {picture}
-      <View style={styles.supplyV3CardView6}>
-        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
-        {NAME_GAP}
-        {tags.length > 0 ? label(tags, W, 2) : null}
-        {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
-        {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
-      </View>
-      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+      <SupplyInfo item={item} width={W} unit={unit} />
     </View>
   );
 
@@ -181,6 +157,48 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     </ZirivaduMonitorWidget>
   );
 }
+
+// What a card shows of its item alone: the end of its countdown or a new clock draws the card
+// again, and these are not drawn with it.
+const PictureMarks = memo(function PictureMarks({ item, width: W, height: H }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
+  return (
+    <>
+      {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
+      {!isEmpty(item.coverFloatLayer?.url) ? (
+        <View style={styles.supplyV3CardView}>
+          <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
+        </View>
+      ) : null}
+      {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
+        <View style={styles.supplyV3CardView2}>
+          <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
+        </View>
+      ) : null}
+      {item.functionTags2 ? (
+        <View style={styles.supplyV3CardView3}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
+      ) : null}
+      {item.bottomImgTag ? (
+        <View style={styles.supplyV3CardView4}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
+      ) : null}
+    </>
+  );
+});
+
+const SupplyInfo = memo(function SupplyInfo({ item, width: W, unit }: { item: SupplyItemModel; width: number; unit: string }): ReactNode {
+  const tags = promotionTags(item);
+  return (
+    <>
+      <View style={styles.supplyV3CardView6}>
+        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
+        {NAME_GAP}
+        {tags.length > 0 ? label(tags, W, 2) : null}
+        {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
+        {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
+      </View>
+      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+    </>
+  );
+});
 
 function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
   return (
