@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -67,7 +67,6 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const H = aspectHeight(W, item.height, item.width);
   const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
   const [seconds, setSeconds] = useState(() => _startCountDown(item));
-  const secondsRef = useRef(seconds);
   const [slidIn, setSlidIn] = useState(false);
   // A reused cell keeps its views for the next item; the item's clock and banner start again.
   const [shown, setShown] = useState(item);
@@ -83,26 +82,13 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
 
   useEffect(() => {
     if (!showsCountdown && !showsBanner) return;
-    secondsRef.current = _startCountDown(item);
-    let mounted = true;
-    let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
-      if (secondsRef.current <= 1) {
-        if (timer) clearInterval(timer);
-        timer = null;
-        if (!mounted) return;
-        secondsRef.current = 0;
-        if (showsCountdown) setSeconds(0);
-        if (showsBanner) setSlidIn(true);
-      } else {
-        // The seconds left are not drawn: the card draws again only when the countdown ends.
-        secondsRef.current -= 1;
-      }
-    }, 1000);
-    return () => {
-      mounted = false;
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
+    // The seconds left are not drawn: one timer for the end instead of a tick each second (a
+    // second's tick ended it once one or fewer were left).
+    const timer = setTimeout(() => {
+      if (showsCountdown) setSeconds(0);
+      if (showsBanner) setSlidIn(true);
+    }, Math.max(_startCountDown(item), 1) * 1000);
+    return () => clearTimeout(timer);
   }, [item, showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
