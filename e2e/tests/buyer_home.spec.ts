@@ -238,6 +238,9 @@ test('a drag down on the feed at the top shows the pull-down header and refreshe
   const frame = await openHome(page);
   const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
   await expect(cell).toBeVisible();
+  // The banner above the tabs takes its height from its picture once loaded, moving the feed
+  // down: the drag starts on the card where it then stays (else it lands on the cell above).
+  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
   const box = (await cell.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 10;

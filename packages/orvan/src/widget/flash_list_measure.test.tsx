@@ -159,3 +159,26 @@ describe('the shared list in the browser measures its outer view only when a lay
     expect(commitsToDraw(20, 40)).toBeLessThanOrEqual(commitsToDraw(2, 400) + 1);
   });
 });
+
+describe('the shared list in the browser draws the rows past the screen after the first frames', () => {
+  test('the draw-ahead rows wait for the frame after the first paint, then for idle time', () => {
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    const frame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
+    const idleTime = () => act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
+    const data = rows(20);
+    for (const r of data) heights.set(r.id, 100);
+    const view = render(<List data={data} />);
+    // 800 px of 100 px rows: r0-r8 touch the screen, r9 and on lie in the draw-ahead.
+    const drawn = () => ['r8', 'r9', 'r12'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
+    const seen = [drawn()];
+    for (const step of [frame, frame, idleTime]) {
+      step();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([['r8'], ['r8'], ['r8'], ['r8', 'r9', 'r12']]);
+  });
+});

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
+import { PicUtil } from '../../../utils/pic_utils';
 import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { SupplyV3Widget, _startCountDown } from './supply_v3_widget';
 
@@ -212,6 +213,34 @@ describe('promoted slot', () => {
     await settle();
     expect(view.queryByTestId('pass-countdown')).toBeNull();
     expect(commits).toBeGreaterThan(before);
+  });
+
+  test('the end of the countdown draws the overlays again, not the text block or seller line; the picture marks stay', async () => {
+    const portrait = 'https://img.qiv.example/u/wang.jpg';
+    const mark = 'https://img.qiv.example/s/float.png';
+    const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
+    const view = renderCard(
+      <SupplyV3Widget
+        item={item({ ...promoted, seller_info: { seller_name: '老王', portrait }, cover_float_layer: { url: mark } })}
+        width={181}
+        position={0}
+      />,
+    );
+    await settle();
+    const drawn = () => ({
+      seller: scaled.mock.calls.filter(([url]) => url === portrait).length,
+      cover: scaled.mock.calls.filter(([url]) => url === IMG).length,
+      marks: pictureUrls(view).filter((u) => u.includes('float')).length,
+    });
+    const before = drawn();
+    act(() => void vi.advanceTimersByTime(3000));
+    await settle();
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    // The card's shell draws again (its picture address is asked once more); the parts the
+    // countdown does not touch are not drawn, and stay on the page.
+    expect(drawn()).toEqual({ seller: before.seller, cover: before.cover + 1, marks: before.marks });
+    expect(view.getByText('老王')).toBeTruthy();
   });
 
   test('a card built again after the deadline shows no overlay', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -67,7 +67,6 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const H = aspectHeight(W, item.height, item.width);
   const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
   const [seconds, setSeconds] = useState(() => _startCountDown(item));
-  const secondsRef = useRef(seconds);
   const [slidIn, setSlidIn] = useState(false);
   // A reused cell keeps its views for the next item; the item's clock and banner start again.
   const [shown, setShown] = useState(item);
@@ -83,26 +82,13 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
 
   useEffect(() => {
     if (!showsCountdown && !showsBanner) return;
-    secondsRef.current = _startCountDown(item);
-    let mounted = true;
-    let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
-      if (secondsRef.current <= 1) {
-        if (timer) clearInterval(timer);
-        timer = null;
-        if (!mounted) return;
-        secondsRef.current = 0;
-        if (showsCountdown) setSeconds(0);
-        if (showsBanner) setSlidIn(true);
-      } else {
-        // The seconds left are not drawn: the card draws again only when the countdown ends.
-        secondsRef.current -= 1;
-      }
-    }, 1000);
-    return () => {
-      mounted = false;
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
+    // The seconds left are not drawn: one timer for the end instead of a tick each second (a
+    // second's tick ended it once one or fewer were left).
+    const timer = setTimeout(() => {
+      if (showsCountdown) setSeconds(0);
+      if (showsBanner) setSlidIn(true);
+    }, Math.max(_startCountDown(item), 1) * 1000);
+    return () => clearTimeout(timer);
   }, [item, showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
@@ -125,40 +111,16 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
       />
       {/* Only an item with a banner has one: an empty view here would be built again for every item a reused cell shows. */}
       {counting || !hasPassBanner(item) ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
-      {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
-      {!isEmpty(item.coverFloatLayer?.url) ? (
-        <View style={styles.supplyV3CardView}>
-          <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
-        </View>
-      ) : null}
-      {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
-        <View style={styles.supplyV3CardView2}>
-          <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
-        </View>
-      ) : null}
-      {item.functionTags2 ? (
-        <View style={styles.supplyV3CardView3}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
-      ) : null}
-      {item.bottomImgTag ? (
-        <View style={styles.supplyV3CardView4}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
-      ) : null}
+      <PictureMarks item={item} width={W} height={H} />
     </View>
   );
 
-  const tags = promotionTags(item);
   const body = isImg ? (
     picture
   ) : (
     <View style={styles.supplyV3CardView5}>
       {picture}
-      <View style={styles.supplyV3CardView6}>
-        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
-        {NAME_GAP}
-        {tags.length > 0 ? label(tags, W, 2) : null}
-        {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
-        {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
-      </View>
-      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+      <SupplyInfo item={item} width={W} unit={unit} />
     </View>
   );
 
@@ -181,6 +143,48 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     </ZirivaduMonitorWidget>
   );
 }
+
+// What a card shows of its item alone: the end of its countdown or a new clock draws the card
+// again, and these are not drawn with it.
+const PictureMarks = memo(function PictureMarks({ item, width: W, height: H }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
+  return (
+    <>
+      {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
+      {!isEmpty(item.coverFloatLayer?.url) ? (
+        <View style={styles.supplyV3CardView}>
+          <CacheNetworkImage url={t(item.coverFloatLayer?.url)} width={W} height={H} fit="cover" />
+        </View>
+      ) : null}
+      {item.supplyImgBottomLeft && item.supplyImgBottomLeft.length > 0 ? (
+        <View style={styles.supplyV3CardView2}>
+          <OperationTagWidget options={item.supplyImgBottomLeft} maxWidth={375} />
+        </View>
+      ) : null}
+      {item.functionTags2 ? (
+        <View style={styles.supplyV3CardView3}>{OperationTagWidget.formOnlyTagView(item.functionTags2)}</View>
+      ) : null}
+      {item.bottomImgTag ? (
+        <View style={styles.supplyV3CardView4}>{OperationTagWidget.formOnlyTagView(item.bottomImgTag)}</View>
+      ) : null}
+    </>
+  );
+});
+
+const SupplyInfo = memo(function SupplyInfo({ item, width: W, unit }: { item: SupplyItemModel; width: number; unit: string }): ReactNode {
+  const tags = promotionTags(item);
+  return (
+    <>
+      <View style={styles.supplyV3CardView6}>
+        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
+        {NAME_GAP}
+        {tags.length > 0 ? label(tags, W, 2) : null}
+        {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
+        {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
+      </View>
+      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+    </>
+  );
+});
 
 function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
   return (

@@ -624,10 +624,15 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
         </Pressable>
       }
       overScrollMode="never"
+      overrideProps={FIRST_PASS}
     />
   );
   return state.pullToRefresh(list, pageAtTop);
 }
+
+// The first pass draws three rows of two: a first screen's cells (the full-row header cells and
+// two rows of cards) in one pass and one forced layout, not four cells and then the rest.
+const FIRST_PASS = { initialDrawBatchSize: 3 };
 
 /** The page of one channel that is not the subscribe channel. */
 export function TabViewItem(props: FeedFragmentProps): ReactNode {
