@@ -111,6 +111,11 @@ const leftNow = (values: RewardValues): number => (values.countdown ? values.cou
 
 // The card draws once; each second only its withdraw label draws again.
 function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
+  // Styles compile on first read: the badge's are compiled with the card's own frame, not at the
+  // switch 3 s on, where inserting their rules restyles the whole document once more.
+  useLayoutEffect(() => {
+    for (const style of BADGE_STYLES) void styles[style];
+  }, []);
   useEffect(() => {
     cancelLaunchTimer();
     _gLaunchMiniTimer = setTimeout(() => {
@@ -340,6 +345,9 @@ export function _resetGlobalReward(): void {
 }
 
 const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
+
+/** What the counting badge draws with. */
+const BADGE_STYLES = ['miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
