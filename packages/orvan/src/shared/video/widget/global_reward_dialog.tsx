@@ -111,6 +111,11 @@ const leftNow = (values: RewardValues): number => (values.countdown ? values.cou
 
 // The card draws once; each second only its withdraw label draws again.
 function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
+  // Styles compile on first read: the badge's are compiled with the card's own frame, not at the
+  // switch 3 s on, where inserting their rules restyles the whole document once more.
+  useLayoutEffect(() => {
+    for (const style of BADGE_STYLES) void styles[style];
+  }, []);
   useEffect(() => {
     cancelLaunchTimer();
     _gLaunchMiniTimer = setTimeout(() => {
@@ -151,9 +156,42 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
   );
 }
 
+const withdrawText = (left: number): string => (left !== 0 ? `${left}s后立即提现` : '立即提现');
+
+/**
+ * The card's withdraw label. In the browser a tick writes the seconds straight into the drawn text
+ * (the label keeps its width class and weight while counting); it draws again only when the count
+ * reaches 0 or leaves it. On a device each second draws it again.
+ */
 function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
-  const left = useNotifierValue(values.countdown, values.seconds);
-  return <Text style={[styles.withdrawText, { fontWeight: left !== 0 ? '600' : '700' }]}>{left !== 0 ? `${left}s后立即提现` : '立即提现'}</Text>;
+  const { countdown, seconds } = values;
+  const live = Platform.OS === 'web' && countdown !== null;
+  const ticked = useNotifierValue(live ? null : countdown, seconds);
+  const atZero = useSyncExternalStore(
+    (cb) => {
+      if (!live || !countdown) return () => {};
+      countdown.addListener(cb);
+      return () => countdown.removeListener(cb);
+    },
+    () => (live && countdown ? countdown.value === 0 : false),
+  );
+  const left = live && countdown ? countdown.value : ticked;
+  const label = useRef<Text>(null);
+  useLayoutEffect(() => {
+    if (!live || !countdown || atZero) return undefined;
+    const write = () => {
+      const now = countdown.value;
+      const el = label.current as unknown as HTMLElement | null;
+      if (now !== 0 && el) el.textContent = withdrawText(now);
+    };
+    countdown.addListener(write);
+    return () => countdown.removeListener(write);
+  }, [live, countdown, atZero]);
+  return (
+    <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">
+      {withdrawText(left)}
+    </Text>
+  );
 }
 
 function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
@@ -308,6 +346,9 @@ export function _resetGlobalReward(): void {
 
 const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
 
+/** What the counting badge draws with. */
+const BADGE_STYLES = ['miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
+
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
   cardWrap: { alignItems: 'center', marginBottom: 80 },
@@ -320,6 +361,8 @@ const styles = StyleSheet.create({
   subText: { color: '#997331', fontSize: 12, fontWeight: '400' },
   withdraw: { borderRadius: 28, backgroundImage: GOLD, backgroundColor: '#FEE989', borderWidth: 1, borderColor: 'rgba(255,255,255,0.57)', paddingHorizontal: 20, paddingVertical: 10 } as never,
   withdrawText: { color: '#CF1A0B', fontSize: 16 },
+  withdrawCounting: { fontWeight: '600' },
+  withdrawDone: { fontWeight: '700' },
   bigClose: { marginTop: 46, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   miniPos: { position: 'absolute' },
   prizeColumn: { alignItems: 'center' },

@@ -149,6 +149,20 @@ describe('the countdown', () => {
     expect(requests(INIT).length).toBe(inits + 1);
   });
 
+  test('the big card counts its seconds in the same drawn label, then reads "立即提现" at 0', async () => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ time: 2 }) }));
+    h.answer(VIEW_CLAIM, ok(null));
+    await init(m);
+    const label = q('reward-big-withdraw-text');
+    for (const shown of ['2s后立即提现', '1s后立即提现']) {
+      expect(text('reward-big-withdraw')).toBe(shown);
+      expect(q('reward-big-withdraw-text')).toBe(label);
+      await h.advance(1000);
+    }
+    expect(text('reward-big-withdraw')).toBe('立即提现');
+  });
+
   test('a tap on the big card flies it into the small badge with the seconds then left', async () => {
     const m = await start();
     h.answer(INIT, ok({ view: view({ time: 40 }) }));

@@ -55,6 +55,9 @@ export class BarrageState extends State<BarrageProps> {
 
   override initState(): void {
     this.widget.stateKey.currentState = this;
+    // Styles compile on first read: read them with the page, not mid-crossing when the first
+    // highlighted bubble comes (a rule inserted then restyles the whole document in that frame).
+    void Object.values(styles);
   }
 
   override dispose(): void {
