@@ -65,7 +65,13 @@ test('the harvest-festival page renders its elements, tunnels its fetches, ticks
 });
 
 test('a page opened again is written into the frame made ahead and works as the first; a navigation away puts it back', async ({ page }) => {
-  const { frame } = await openHarvest(page);
+  const { frame, web: first } = await openHarvest(page);
+  await expect(first.locator('#chart svg path.line')).toHaveCount(1);
+  const built = async (web: FrameLocator) => ({
+    chart: await web.locator('#chart svg').getAttribute('width'),
+    cards: await web.locator('#scan .card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.left)),
+  });
+  const firstBuilt = await built(first);
   await page.getByTestId('control-back').click();
   await expect(frame.getByTestId('kraken-page')).toHaveCount(0);
   // The frame made for the next page waits out of sight, its runtime run.
@@ -83,6 +89,8 @@ test('a page opened again is written into the frame made ahead and works as the 
   await expect(web.locator('#chart svg path.line')).toHaveCount(1);
   await expect(web.locator('body')).toHaveAttribute('data-scan', '1');
   expect(await web.locator('#swiper').evaluate((el) => getComputedStyle(el).display)).toBe('block');
+  // Built at the view's size, as the first page was.
+  expect(await built(web)).toEqual(firstBuilt);
   // The bridge answers, host events and visibility reach the page.
   await expect(web.locator('body')).toHaveAttribute('data-customer', /^\d+$/);
   await expect(web.locator('body')).toHaveAttribute('data-ticks', /^[1-9]/, { timeout: 5000 });

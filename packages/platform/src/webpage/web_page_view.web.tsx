@@ -24,7 +24,12 @@ function canMoveFrames(): boolean {
   return typeof document !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
 }
 
-function makeAhead(runtime: (token: string) => string): void {
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+function makeAhead(runtime: (token: string) => string, size: Size): void {
   if (ahead || !canMoveFrames() || !document.body) return;
   const token = newPageToken();
   const frame = document.createElement('iframe');
@@ -32,7 +37,10 @@ function makeAhead(runtime: (token: string) => string): void {
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.title = 'web-page';
-  frame.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;border:0;visibility:hidden;pointer-events:none';
+  // The last view's size, where the next page is most likely shown, drawn but unseen: a frame
+  // hidden any other way (visibility, out of the viewport, no area) is throttled, and a page
+  // written into it would build its elements before it has a layout.
+  frame.style.cssText = `position:fixed;left:0;top:0;width:${size.width}px;height:${size.height}px;border:0;opacity:0;pointer-events:none;z-index:-1`;
   // Ready once its runtime says so and the frame's own load has been seen here, so that the next
   // load this frame reports is the written page's.
   let said = false;
@@ -83,7 +91,7 @@ function takeAhead(runtime: (token: string) => string): AheadFrame | null {
 }
 
 /** A frame for the next page: soon after a page has painted, at once when a page closes. */
-function prepareNext(runtime: (token: string) => string, now = false): void {
+function prepareNext(runtime: (token: string) => string, size: Size, now = false): void {
   if (ahead || !canMoveFrames()) return;
   if (aheadTimer !== null) {
     if (!now) return;
@@ -91,12 +99,12 @@ function prepareNext(runtime: (token: string) => string, now = false): void {
   }
   aheadTimer = null;
   if (now) {
-    makeAhead(runtime);
+    makeAhead(runtime, size);
     return;
   }
   aheadTimer = setTimeout(() => {
     aheadTimer = null;
-    makeAhead(runtime);
+    makeAhead(runtime, size);
   }, AHEAD_DELAY_MS);
 }
 
@@ -132,14 +140,14 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const envelope = controller.accept(event.data);
       if (!envelope) return;
-      if (envelope.kind === 'paint') prepareNext(handlers.current.runtime);
+      if (envelope.kind === 'paint') prepareNext(handlers.current.runtime, handlers.current);
       void controller.receive(envelope);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [controller, handlers]);
 
-  useEffect(() => () => prepareNext(handlers.current.runtime, true), [handlers]);
+  useEffect(() => () => prepareNext(handlers.current.runtime, handlers.current, true), [handlers]);
 
   // The frame made ahead: into this view, sized, and the page written into it.
   useLayoutEffect(() => {
@@ -165,13 +173,15 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     const send = () => {
       made.onReady = null;
       written.current = source;
-      made.frame.contentWindow?.postMessage({ token: made.token, kind: 'document', html }, '*');
+      made.frame.contentWindow?.postMessage({ token: made.token, kind: 'document', html, width: props.width, height: props.height }, '*');
     };
     if (made.ready) send();
     else made.onReady = send;
     return () => {
       made.onReady = null;
     };
+    // Written once, at the size the view had then; a later size is the frame's own resize.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [made, own, props.source]);
 
   useEffect(() => {

@@ -29,7 +29,8 @@ function escapeAttr(text: string): string {
 /**
  * A frame made ahead of its page (browser): its document is the runtime alone, run with
  * `window.__qivShell` set. Once loaded the runtime posts "ready"; the page then comes in one
- * "document" envelope ({ html }) and the runtime writes it over its own document. The written
+ * "document" envelope ({ html, width, height }) and the runtime writes it over its own document
+ * (once its window has that size). The written
  * page's head first runs `PAGE_INSTALL_SCRIPT`: the runtime's listeners and styles go into the new
  * document before any of the page's scripts, as when the runtime heads the page itself.
  */

@@ -797,9 +797,42 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     const env = e.data;
     if (e.source !== host || !env || env.token !== token || env.kind !== 'document' || typeof env.html !== 'string') return;
     window.removeEventListener('message', onDocument);
-    document.open();
-    document.write(env.html);
-    document.close();
+    const writeNow = () => {
+      document.open();
+      document.write(env.html);
+      document.close();
+    };
+    // A frame just moved into its view lays nothing out until the embedding page has drawn it
+    // there, and elements built before would measure nothing: then the page is written in the
+    // task after this frame's next frame.
+    const write = () => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:absolute;width:1px;height:1px';
+      document.documentElement.appendChild(probe);
+      const laidOut = probe.offsetWidth === 1;
+      probe.remove();
+      if (laidOut) writeNow();
+      else requestAnimationFrame(() => setTimeout(writeNow, 0));
+    };
+    // The page is laid out and its elements built at the view's size: a frame moved into a view
+    // of another size hears of it a moment later (or not at all: then it is written anyway).
+    const fits = () => typeof env.width !== 'number' || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
+    if (fits()) {
+      write();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const go = () => {
+      window.removeEventListener('resize', onResize);
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      write();
+    };
+    const onResize = () => {
+      if (fits()) go();
+    };
+    window.addEventListener('resize', onResize);
+    timer = setTimeout(go, 250);
   };
   window.addEventListener('message', onDocument);
   window.addEventListener('load', () => post({ kind: 'ready' }), { once: true });
