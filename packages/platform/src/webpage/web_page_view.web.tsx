@@ -37,10 +37,9 @@ function makeAhead(runtime: (token: string) => string, size: Size): void {
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.title = 'web-page';
-  // The last view's size, where the next page is most likely shown, drawn but unseen: a frame
-  // hidden any other way (visibility, out of the viewport, no area) is throttled, and a page
-  // written into it would build its elements before it has a layout.
-  frame.style.cssText = `position:fixed;left:0;top:0;width:${size.width}px;height:${size.height}px;border:0;opacity:0;pointer-events:none;z-index:-1`;
+  // At the last view's size: the next page is most likely laid out at it. Hidden, it draws
+  // nothing while it waits (the runtime writes the page once the frame lays out again).
+  frame.style.cssText = `position:fixed;left:0;top:0;width:${size.width}px;height:${size.height}px;border:0;visibility:hidden;pointer-events:none`;
   // Ready once its runtime says so and the frame's own load has been seen here, so that the next
   // load this frame reports is the written page's.
   let said = false;
