@@ -64,6 +64,58 @@ test('the harvest-festival page renders its elements, tunnels its fetches, ticks
   expect(toasts.map((t) => t.message)).toContain('感谢光临丰收节会场，欢迎再来');
 });
 
+test('a page opened again is written into the frame made ahead and works as the first; a navigation away puts it back', async ({ page }) => {
+  const { frame, web: first } = await openHarvest(page);
+  await expect(first.locator('#chart svg path.line')).toHaveCount(1);
+  const built = async (web: FrameLocator) => ({
+    chart: await web.locator('#chart svg').getAttribute('width'),
+    cards: await web.locator('#scan .card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.left)),
+  });
+  const firstBuilt = await built(first);
+  await page.getByTestId('control-back').click();
+  await expect(frame.getByTestId('kraken-page')).toHaveCount(0);
+  // The frame made for the next page waits out of sight, its runtime run.
+  const ahead = frame.locator('iframe[sandbox="allow-scripts"]:not([data-testid])');
+  await expect(ahead).toHaveCount(1);
+  await ahead.evaluate((el) => el.setAttribute('data-mark', 'ahead'));
+
+  await clearConsole(page);
+  const web = webPage(frame);
+  await page.getByTestId('route-item-kraken').click();
+  await expect(web.locator('[data-testid="hero"]')).toContainText('中国农民丰收节');
+  await expect(frame.locator('[data-testid="web-page-view"]')).toHaveAttribute('data-mark', 'ahead');
+  // Elements built, with the runtime's element styles in the written document.
+  await expect(web.locator('#goods .goods')).toHaveCount(4);
+  await expect(web.locator('#chart svg path.line')).toHaveCount(1);
+  await expect(web.locator('body')).toHaveAttribute('data-scan', '1');
+  expect(await web.locator('#swiper').evaluate((el) => getComputedStyle(el).display)).toBe('block');
+  // Built at the view's size, as the first page was.
+  expect(await built(web)).toEqual(firstBuilt);
+  // The bridge answers, host events and visibility reach the page.
+  await expect(web.locator('body')).toHaveAttribute('data-customer', /^\d+$/);
+  await expect(web.locator('body')).toHaveAttribute('data-ticks', /^[1-9]/, { timeout: 5000 });
+  expect(await web.locator('body').evaluate(() => document.visibilityState)).toBe('visible');
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetchWithQuery' })) as { relativeUrl: string }[];
+  expect(calls.some((c) => c.relativeUrl === '/harvest/festival/goods')).toBe(true);
+
+  // A location assignment leaves the written page: the view puts the page back and says so.
+  await web.locator('body').evaluate(() => {
+    location.href = 'data:text/html,<p id="away">away</p>';
+  });
+  await expect(web.locator('#goods .goods')).toHaveCount(4);
+  await expect(frame.locator('[data-testid="web-page-view"]')).toHaveCount(1);
+  await expect(web.locator('#away')).toHaveCount(0);
+  const errors = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'traceE' })) as { msg: string }[];
+  expect(errors.map((e) => e.msg)).toContain('the page navigated outside the module; it was reloaded');
+
+  // Back still asks the page.
+  await clearConsole(page);
+  await page.getByTestId('control-back').click();
+  await expect(frame.getByTestId('kraken-page')).toHaveCount(0);
+  const toasts = (await logged(frame, { kind: 'call', channel: 'qiv_toast', name: 'show' })) as { message: string }[];
+  expect(toasts.map((t) => t.message)).toContain('感谢光临丰收节会场，欢迎再来');
+});
+
 test('an ad seen for more than a second reports its exposure to "ya_track"', async ({ page }) => {
   const { frame, web } = await openHarvest(page);
   await web.locator('#ad').scrollIntoViewIfNeeded();

@@ -30,16 +30,45 @@ const BUNDLE_ALIASES = {
   mir_vane_top_poster: 'ai_poster_titles',
 };
 
+// A bundle file is read once and kept: a server answers a HEAD from what it holds, not by reading
+// the file again (each read here is a request to the devhost server, ~3 ms on the page's way).
+// The kept text is read again after each answer, so an edited file is served from the next one on.
+const bundleFiles = new Map();
+async function readBundleFile(name) {
+  try {
+    const r = await fetch(new URL(`bundles/${name}.html`, self.registration.scope));
+    if (!r.ok) return null;
+    const text = await r.text();
+    return { text, hash: (hue(text) * 7919 + text.length).toString(16) };
+  } catch {
+    return null;
+  }
+}
+async function bundleFile(name) {
+  const kept = bundleFiles.get(name);
+  if (kept) {
+    kept.refresh ??= readBundleFile(name).then((file) => {
+      kept.refresh = null;
+      if (file) kept.file = file;
+      else bundleFiles.delete(name);
+    });
+    return kept.file;
+  }
+  const file = await readBundleFile(name);
+  if (file) bundleFiles.set(name, { file, refresh: null });
+  return file;
+}
+
 async function answerBundle(request, url) {
   let name = url.pathname.replace(/^\/app\//, '').replace(/\.html$/, '');
   if (/\.kbc1$/.test(name) && Object.hasOwn(BUNDLE_ALIASES, name.replace(/\.kbc1$/, ''))) {
     name = BUNDLE_ALIASES[name.replace(/\.kbc1$/, '')];
   }
   if (url.protocol !== 'https:' || !/^[a-z0-9_]+$/.test(name)) return new Response('not found', { status: 404 });
-  const r = await fetch(new URL(`bundles/${name}.html`, self.registration.scope));
-  if (!r.ok) return new Response('not found', { status: 404 });
-  const text = await r.text();
-  const tag = `"${(hue(text) * 7919 + text.length).toString(16)}-v${bundleVersion}"`;
+  const file = await bundleFile(name);
+  if (!file) return new Response('not found', { status: 404 });
+  const { text } = file;
+  const tag = `"${file.hash}-v${bundleVersion}"`;
   const headers = { 'Content-Type': 'text/html; charset=utf-8', ETag: tag, 'Cache-Control': 'no-cache' };
   if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
   return new Response(text, { status: 200, headers });

@@ -8,8 +8,9 @@ import type { WebPageViewProps } from './web_page_view_types';
  * render; the controller stays). The view's `onController` hears of the controller once it is
  * mounted and of null as it goes; the controller is disposed then.
  */
-export function usePageViewController(props: WebPageViewProps, send: (envelope: PageEnvelope) => void) {
-  const token = useMemo(() => newPageToken(), []);
+export function usePageViewController(props: WebPageViewProps, send: (envelope: PageEnvelope) => void, givenToken?: string) {
+  // A frame made ahead comes with the token its runtime was made for.
+  const token = useMemo(() => givenToken ?? newPageToken(), []); // eslint-disable-line react-hooks/exhaustive-deps
   const handlers = useRef(props);
   handlers.current = props;
   const sendRef = useRef(send);

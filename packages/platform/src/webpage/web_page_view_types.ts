@@ -26,6 +26,20 @@ function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/**
+ * A frame made ahead of its page (browser): its document is the runtime alone, run with
+ * `window.__qivShell` set. Once loaded the runtime posts "ready"; the page then comes in one
+ * "document" envelope ({ html, width, height }) and the runtime writes it over its own document
+ * (once its window has that size). The written
+ * page's head first runs `PAGE_INSTALL_SCRIPT`: the runtime's listeners and styles go into the new
+ * document before any of the page's scripts, as when the runtime heads the page itself.
+ */
+export const PAGE_INSTALL_SCRIPT = 'window.__qivInstall&&window.__qivInstall();';
+
+export function shellDocument(runtimeScript: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><script>window.__qivShell=true</script><script>${runtimeScript.replace(/<\/script/gi, '<\\/script')}</script></head><body></body></html>`;
+}
+
 /** The document to load: the runtime first, then the bundle (script bundles wrapped in a page). */
 export function pageDocument(source: WebPageSource, runtimeScript: string, withBase: boolean): string {
   const runtime = `<script>${runtimeScript.replace(/<\/script/gi, '<\\/script')}</script>`;

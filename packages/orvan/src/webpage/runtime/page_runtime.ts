@@ -50,6 +50,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     // An engine whose document refuses the override keeps its own state.
   }
   let methodCallHandler: ((method: string, args: any[]) => any) | null = null;
+  // What the page's document holds: listeners on its window and document, the elements' style.
+  // A document written into a frame made ahead (`document.open` clears them) installs them again.
+  const installs: (() => void)[] = [];
 
   const request = (kind: string, body: any): Promise<any> =>
     new Promise((res, rej) => {
@@ -126,10 +129,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   };
   if (rn) w.__qivReceive = receive;
   else
-    window.addEventListener('message', (e) => {
-      if (e.source !== host) return;
-      receive(e.data);
-    });
+    installs.push(() =>
+      window.addEventListener('message', (e) => {
+        if (e.source !== host) return;
+        receive(e.data);
+      }),
+    );
 
   // ---- the page's API ------------------------------------------------------------------
   const methodChannel = {
@@ -266,14 +271,15 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     });
   }
   // Last in the bubble phase, so a page handler that prevents the default keeps its link.
-  window.addEventListener('click', (e) => {
+  const onClick = (e: MouseEvent) => {
     const a = (e.target as Element | null)?.closest?.('a[href]');
     if (!a || e.defaultPrevented) return;
     e.preventDefault();
     const href = a.getAttribute('href') || '';
     if (href === '' || href.startsWith('#') || /^javascript:/i.test(href)) return;
     navigate(/^[a-z][a-z0-9+.-]*:/i.test(href) ? href : target(href), 'navigate');
-  });
+  };
+  installs.push(() => window.addEventListener('click', onClick));
   w.open = (url: any) => {
     navigate(url == null ? '' : target(String(url)), 'navigate');
     return null;
@@ -284,14 +290,16 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   history.forward = () => navigate('', 'backForward');
 
   // ---- lifecycle and errors -------------------------------------------------------------
-  window.addEventListener('error', (e) => post({ kind: 'error', message: String(e.message || e.error) }));
-  window.addEventListener('unhandledrejection', (e: any) =>
-    post({ kind: 'error', message: String((e.reason && e.reason.message) || e.reason) }),
-  );
   const painted = () => requestAnimationFrame(() => post({ kind: 'paint' }));
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', painted);
-  else painted();
-  window.addEventListener('load', () => post({ kind: 'loaded' }));
+  installs.push(() => {
+    window.addEventListener('error', (e) => post({ kind: 'error', message: String(e.message || e.error) }));
+    window.addEventListener('unhandledrejection', (e: any) =>
+      post({ kind: 'error', message: String((e.reason && e.reason.message) || e.reason) }),
+    );
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', painted);
+    else painted();
+    window.addEventListener('load', () => post({ kind: 'loaded' }));
+  });
 
   // ---- custom elements ------------------------------------------------------------------
   const style = document.createElement('style');
@@ -299,7 +307,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     'line-chart,swiper-element,refresh-element,ad-element,waterfall-element,list-element,' +
     'upload-media-element,scan-banner{display:block}extended-text-span-element{display:inline}' +
     'extended-text-element,rich-text{display:block}custom-input,custom-textarea{display:block}';
-  (document.head || document.documentElement).appendChild(style);
+  installs.push(() => (document.head || document.documentElement).appendChild(style));
 
   const num = (el: any, name: string, fallback: number) => {
     const t = el.getAttribute(name);
@@ -391,13 +399,15 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       monitor(child, t, child.getAttribute('type'));
     }
   };
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'hidden') return;
-    for (const el of Array.from(document.querySelectorAll('[track]'))) {
-      const rec = exposures.get(el);
-      if (rec) settle(el, rec);
-    }
-  });
+  installs.push(() =>
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'hidden') return;
+      for (const el of Array.from(document.querySelectorAll('[track]'))) {
+        const rec = exposures.get(el);
+        if (rec) settle(el, rec);
+      }
+    }),
+  );
 
   const base = (HTMLElement: any) =>
     class extends HTMLElement {
@@ -769,6 +779,63 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     const make = defs[tag];
     if (make && !customElements.get(tag)) customElements.define(tag, make());
   }
+
+  const install = () => {
+    for (const f of installs) f();
+  };
+  if (w.__qivShell !== true) {
+    install();
+    return;
+  }
+  // A frame made ahead of its page: the runtime has run; the page comes as one message and is
+  // written into this document, whose head calls `__qivInstall` before any of the page's scripts.
+  w.__qivInstall = () => {
+    w.__qivInstall = undefined;
+    install();
+  };
+  const onDocument = (e: MessageEvent) => {
+    const env = e.data;
+    if (e.source !== host || !env || env.token !== token || env.kind !== 'document' || typeof env.html !== 'string') return;
+    window.removeEventListener('message', onDocument);
+    const writeNow = () => {
+      document.open();
+      document.write(env.html);
+      document.close();
+    };
+    // A frame just moved into its view lays nothing out until the embedding page has drawn it
+    // there, and elements built before would measure nothing: then the page is written in the
+    // task after this frame's next frame.
+    const write = () => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:absolute;width:1px;height:1px';
+      document.documentElement.appendChild(probe);
+      const laidOut = probe.offsetWidth === 1;
+      probe.remove();
+      if (laidOut) writeNow();
+      else requestAnimationFrame(() => setTimeout(writeNow, 0));
+    };
+    // The page is laid out and its elements built at the view's size: a frame moved into a view
+    // of another size hears of it a moment later (or not at all: then it is written anyway).
+    const fits = () => typeof env.width !== 'number' || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
+    if (fits()) {
+      write();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const go = () => {
+      window.removeEventListener('resize', onResize);
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      write();
+    };
+    const onResize = () => {
+      if (fits()) go();
+    };
+    window.addEventListener('resize', onResize);
+    timer = setTimeout(go, 250);
+  };
+  window.addEventListener('message', onDocument);
+  window.addEventListener('load', () => post({ kind: 'ready' }), { once: true });
 }
 
 /** The runtime's source for one page. */
