@@ -89,22 +89,27 @@ function takeAhead(runtime: (token: string) => string): AheadFrame | null {
   return null;
 }
 
-/** A frame for the next page: soon after a page has painted, at once when a page closes. */
-function prepareNext(runtime: (token: string) => string, size: Size, now = false): void {
+/**
+ * A frame for the next page: soon after a page has painted, or when a page closes; in either case
+ * once the main thread is idle, so that it does not hold up the page opened next.
+ */
+function prepareNext(runtime: (token: string) => string, size: Size, soon = false): void {
   if (ahead || !canMoveFrames()) return;
   if (aheadTimer !== null) {
-    if (!now) return;
+    if (!soon) return;
     clearTimeout(aheadTimer);
   }
-  aheadTimer = null;
-  if (now) {
-    makeAhead(runtime, size);
-    return;
-  }
-  aheadTimer = setTimeout(() => {
-    aheadTimer = null;
-    makeAhead(runtime, size);
-  }, AHEAD_DELAY_MS);
+  aheadTimer = setTimeout(
+    () => {
+      const make = () => {
+        aheadTimer = null;
+        makeAhead(runtime, size);
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: AHEAD_DELAY_MS });
+      else make();
+    },
+    soon ? 0 : AHEAD_DELAY_MS,
+  );
 }
 
 /**
