@@ -161,6 +161,8 @@ export class NativeVistrel {
   private readonly editorsV2 = new Map<number, EditorV2>();
   private readonly audio = new Map<number, AudioProcessor>();
   private readonly surfaceListeners = new Set<() => void>();
+  private readonly tickers = new Set<() => void>();
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     readonly host: HostServices,
@@ -188,6 +190,24 @@ export class NativeVistrel {
         },
       };
     });
+  }
+
+  /**
+   * Runs `fn` every 100 ms until the returned stop: every running instance ticks in the same task,
+   * as a device's plug-in threads cost the page nothing between their messages.
+   */
+  every(fn: () => void): () => void {
+    this.tickers.add(fn);
+    this.tickTimer ??= setInterval(() => {
+      for (const t of [...this.tickers]) if (this.tickers.has(t)) t();
+    }, TICK_MS);
+    return () => {
+      this.tickers.delete(fn);
+      if (this.tickers.size === 0 && this.tickTimer !== null) {
+        clearInterval(this.tickTimer);
+        this.tickTimer = null;
+      }
+    };
   }
 
   surface(viewId: number | null): HTMLCanvasElement | null {
@@ -585,7 +605,7 @@ class TimelinePlayer {
   private playing = false;
   private positionMs = 0;
   private startedAt = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
   readonly presenter: Presenter;
 
   constructor(
@@ -627,7 +647,7 @@ class TimelinePlayer {
     if (this.positionMs >= this.lengthMs) this.positionMs = 0;
     this.playing = true;
     this.startedAt = this.native.clock.now();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.stopTicks = this.native.every(() => this.tick());
     this.report.playing(true);
     this.show();
   }
@@ -636,8 +656,7 @@ class TimelinePlayer {
     if (!this.playing) return;
     this.positionMs = this.position;
     this.playing = false;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.endTicks();
     this.report.playing(false);
     this.report.paused();
     this.show();
@@ -663,8 +682,7 @@ class TimelinePlayer {
     if (pos >= this.lengthMs) {
       this.positionMs = this.lengthMs;
       this.playing = false;
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
+      this.endTicks();
       this.report.playing(false);
       this.report.ended();
     }
@@ -692,9 +710,13 @@ class TimelinePlayer {
     });
   }
 
+  private endTicks(): void {
+    this.stopTicks?.();
+    this.stopTicks = null;
+  }
+
   close(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.endTicks();
     this.playing = false;
     this.presenter.close();
   }
@@ -1126,12 +1148,11 @@ class EditorV2 {
 
 // ---- audio processor -----------------------------------------------------------------------------
 
-/** 100 ms of 16 kHz mono 16-bit sound. */
+/** One tick (100 ms) of 16 kHz mono 16-bit sound. */
 const CHUNK_BYTES = 3200;
-const CHUNK_MS = 100;
 
 class AudioProcessor {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
   private released = false;
 
   constructor(
@@ -1155,7 +1176,7 @@ class AudioProcessor {
     return undefined;
   }
 
-  // Chunks go out in real time: one 100 ms chunk every 100 ms.
+  // Chunks go out in real time: one 100 ms chunk each tick.
   private stream(pcm: Uint8Array): void {
     let offset = 0;
     const send = () => {
@@ -1168,12 +1189,12 @@ class AudioProcessor {
       offset += CHUNK_BYTES;
     };
     send();
-    this.timer = setInterval(send, CHUNK_MS);
+    this.stopTicks = this.native.every(send);
   }
 
   private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   release(): void {
