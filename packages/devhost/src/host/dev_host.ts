@@ -592,19 +592,25 @@ export class DevHost implements HostServices {
     callId: number | null = null,
     describe?: () => unknown,
   ): void {
-    const entry: HostLogEntry = {
-      seq: this.log.length + 1,
-      time: this.now(),
-      direction,
-      kind,
-      channel,
-      name,
-      data,
-      callId,
-    };
-    if (describe) Object.defineProperty(entry, 'data', { get: describe, enumerable: true });
+    const seq = this.log.length + 1;
+    const time = this.now();
+    // A getter in the literal: defining it on the made entry turns every entry into a slow object.
+    const entry: HostLogEntry = describe
+      ? {
+          seq,
+          time,
+          direction,
+          kind,
+          channel,
+          name,
+          get data() {
+            return describe();
+          },
+          callId,
+        }
+      : { seq, time, direction, kind, channel, name, data, callId };
     this.log.push(entry);
-    for (const l of [...this.logListeners]) l(entry);
+    if (this.logListeners.size > 0) for (const l of [...this.logListeners]) l(entry);
     this.changed();
   }
 

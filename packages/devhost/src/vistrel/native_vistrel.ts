@@ -254,6 +254,11 @@ export class NativeVistrel {
     return pigeonCodec.decodeMessage(reply);
   }
 
+  /** Sends an instance's event map whose reply nobody reads (the instances' own events). */
+  post(fixed: string, id: number, event: Record<string, unknown>): void {
+    void this.host.sendBinaryMessage?.(fixed + id, pigeonCodec.encodeMessage([event]));
+  }
+
   private async answer(c: ParsedChannel, args: unknown[]): Promise<unknown> {
     if (c.iface === 'NativeVistrelApi' || c.iface === 'NativeVistrelAPI')
       return this.answerPlugin(c.op, args);
@@ -388,7 +393,7 @@ class Recorder {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(RECORD_EVENT_CHANNEL, this.id, map);
+    this.native.post(RECORD_EVENT_CHANNEL, this.id, map);
   }
 
   private get keptMs(): number {
@@ -600,6 +605,10 @@ class Recorder {
 
 // ---- playback over a timeline ------------------------------------------------------------------
 
+function lengthOf(segments: Segment[]): number {
+  return segments.reduce((n, s) => n + (s.toMs - s.fromMs), 0);
+}
+
 /** Plays a list of segments on the clock, reporting position, play state and the end. */
 class TimelinePlayer {
   private playing = false;
@@ -623,7 +632,7 @@ class TimelinePlayer {
   }
 
   get lengthMs(): number {
-    return this.segments().reduce((n, s) => n + (s.toMs - s.fromMs), 0);
+    return lengthOf(this.segments());
   }
 
   get isPlaying(): boolean {
@@ -676,11 +685,14 @@ class TimelinePlayer {
   }
 
   private tick(): void {
-    const pos = this.position;
+    // One read of the timeline a tick: its segments are made anew at each read.
+    const segments = this.segments();
+    const length = lengthOf(segments);
+    const pos = Math.min(length, this.positionMs + this.native.clock.now() - this.startedAt);
     this.report.position(Math.round(pos * 1000));
-    this.show();
-    if (pos >= this.lengthMs) {
-      this.positionMs = this.lengthMs;
+    this.showAt(pos, segments);
+    if (pos >= length) {
+      this.positionMs = length;
       this.playing = false;
       this.endTicks();
       this.report.playing(false);
@@ -689,21 +701,24 @@ class TimelinePlayer {
   }
 
   /** The segment under a timeline position and the time within its file. */
-  locate(ms: number): { segment: Segment | null; atMs: number } {
+  locate(ms: number, segments = this.segments()): { segment: Segment | null; atMs: number } {
     let start = 0;
-    for (const s of this.segments()) {
+    for (const s of segments) {
       const len = s.toMs - s.fromMs;
       if (ms < start + len) return { segment: s, atMs: s.fromMs + (ms - start) };
       start += len;
     }
-    const last = this.segments().at(-1) ?? null;
+    const last = segments.at(-1) ?? null;
     return { segment: last, atMs: last ? last.toMs : 0 };
   }
 
   show(): void {
-    const pos = this.position;
+    this.showAt(this.position, this.segments());
+  }
+
+  private showAt(pos: number, segments: Segment[]): void {
     this.presenter.show({
-      ...this.locate(pos),
+      ...this.locate(pos, segments),
       playing: this.playing,
       overlays: this.overlays(),
       timelineMs: pos,
@@ -760,7 +775,7 @@ class Editor {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(EDITOR_EVENT_CHANNEL, this.id, map);
+    this.native.post(EDITOR_EVENT_CHANNEL, this.id, map);
   }
 
   private segments(): Segment[] {
@@ -1010,7 +1025,7 @@ class EditorV2 {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(EDITOR_EVENT_CHANNEL, this.id, map);
+    this.native.post(EDITOR_EVENT_CHANNEL, this.id, map);
   }
 
   private segments(): Segment[] {
@@ -1162,7 +1177,7 @@ class AudioProcessor {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(AUDIO_EVENT_CHANNEL, this.id, map);
+    this.native.post(AUDIO_EVENT_CHANNEL, this.id, map);
   }
 
   async answer(op: string, args: unknown[]): Promise<unknown> {
@@ -1185,7 +1200,8 @@ class AudioProcessor {
         this.event({ event: 0 });
         return;
       }
-      this.event({ event: 1, data: pcm.slice(offset, offset + CHUNK_BYTES) });
+      // The message is a copy of its own: a view of the sound is enough.
+      this.event({ event: 1, data: pcm.subarray(offset, offset + CHUNK_BYTES) });
       offset += CHUNK_BYTES;
     };
     send();
