@@ -317,6 +317,36 @@ describe('DevHost settings', () => {
   });
 });
 
+describe('DevHost change listeners', () => {
+  // Every log entry tells them: the host keeps their list between changes and must make it again
+  // whenever one comes or goes, also while it is telling them.
+  test('each change reaches the listeners subscribed at that moment', () => {
+    const host = makeHost();
+    const heard: string[] = [];
+    let stopB: (() => void) | null = null;
+    let stopC: (() => void) | null = null;
+    const stopA = host.subscribe(() => {
+      heard.push('a');
+      // B leaves and C comes while A is told: both take effect from the next change.
+      stopB?.();
+      stopB = null;
+      stopC ??= host.subscribe(() => heard.push('c'));
+    });
+    stopB = host.subscribe(() => heard.push('b'));
+    const round = (): string => {
+      heard.length = 0;
+      host.setOs('ios');
+      return heard.join('');
+    };
+    expect(round()).toBe('ab');
+    expect(round()).toBe('ac');
+    stopA();
+    expect(round()).toBe('c');
+    stopC!();
+    expect(round()).toBe('');
+  });
+});
+
 test('a method answered in two handler files is refused at load', () => {
   const a = { channels: { demo: { echo: () => 1 } } };
   const b = { channels: { demo: { echo: () => 2, other: () => 3 } } };

@@ -429,11 +429,13 @@ export class DevHost implements HostServices {
   async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const callId = ++this.callSeq;
     const owner = this.binaryOwner(channel);
-    // The sender keeps its bytes, and the reply goes back to it: the log holds copies of its own.
-    this.recordBytes('to-module', 'message', channel, owner, message === null ? null : message.slice(), callId);
+    // The sender keeps its bytes: the log and the module's handler read one copy of them (a decoder
+    // copies what it keeps). The reply goes back to the sender: the log holds a copy of its own.
+    const copied = message === null ? null : message.slice();
+    this.recordBytes('to-module', 'message', channel, owner, copied, callId);
     await Promise.resolve();
     const handler = this.moduleBinaryHandlers.get(channel);
-    const reply = handler ? (((await handler(message === null ? null : message.slice())) as Uint8Array | null) ?? null) : null;
+    const reply = handler ? (((await handler(copied)) as Uint8Array | null) ?? null) : null;
     this.recordBytes('to-host', 'reply', channel, owner, reply === null ? null : reply.slice(), callId);
     return reply;
   }
@@ -530,9 +532,11 @@ export class DevHost implements HostServices {
   /** For useSyncExternalStore: the host's UI, log and the module's page stack. */
   subscribe = (listener: () => void): (() => void) => {
     this.changeListeners.add(listener);
+    this.changeList = null;
     this.stopFollowingContainer ??= PageContainer.instance.subscribe(() => this.changed());
     return () => {
       this.changeListeners.delete(listener);
+      this.changeList = null;
       if (this.changeListeners.size === 0) {
         this.stopFollowingContainer?.();
         this.stopFollowingContainer = null;
@@ -542,9 +546,13 @@ export class DevHost implements HostServices {
 
   getVersion = (): number => this.version;
 
+  /** The listeners as an array, made again only when they change: every log entry tells them. */
+  private changeList: (() => void)[] | null = null;
+
   private changed(): void {
     this.version += 1;
-    for (const l of [...this.changeListeners]) l();
+    const list = (this.changeList ??= [...this.changeListeners]);
+    for (const l of list) l();
   }
 
   private readonly binaryOwners = new Map<string, BinaryChannels | null>();
@@ -572,15 +580,24 @@ export class DevHost implements HostServices {
     callId: number,
   ): void {
     let held = bytes;
-    let data: unknown = null;
-    const describe = (): unknown => {
-      if (held !== null) {
-        data = describeBytes(owner, held);
-        held = null;
-      }
-      return data;
-    };
-    this.record(direction, kind, channel, null, null, callId, describe);
+    let described: unknown = null;
+    // A getter in the literal: defining it on the made entry turns every entry into a slow object.
+    this.push({
+      seq: this.log.length + 1,
+      time: this.now(),
+      direction,
+      kind,
+      channel,
+      name: null,
+      get data(): unknown {
+        if (held !== null) {
+          described = describeBytes(owner, held);
+          held = null;
+        }
+        return described;
+      },
+      callId,
+    });
   }
 
   private record(
@@ -590,21 +607,13 @@ export class DevHost implements HostServices {
     name: string | null,
     data: unknown,
     callId: number | null = null,
-    describe?: () => unknown,
   ): void {
-    const entry: HostLogEntry = {
-      seq: this.log.length + 1,
-      time: this.now(),
-      direction,
-      kind,
-      channel,
-      name,
-      data,
-      callId,
-    };
-    if (describe) Object.defineProperty(entry, 'data', { get: describe, enumerable: true });
+    this.push({ seq: this.log.length + 1, time: this.now(), direction, kind, channel, name, data, callId });
+  }
+
+  private push(entry: HostLogEntry): void {
     this.log.push(entry);
-    for (const l of [...this.logListeners]) l(entry);
+    if (this.logListeners.size > 0) for (const l of [...this.logListeners]) l(entry);
     this.changed();
   }
 
@@ -832,6 +841,7 @@ export class DevHost implements HostServices {
     this.logListeners.clear();
     this.moduleEventListeners.clear();
     this.changeListeners.clear();
+    this.changeList = null;
     this.stopFollowingContainer?.();
     this.stopFollowingContainer = null;
     Clipboard.setWriter(null);

@@ -116,6 +116,41 @@ describe('the native side in the harness', () => {
     expect(states).toEqual([0, 1]);
   });
 
+  // A device's plug-in threads cost the page nothing between messages; here every running
+  // instance ticks in one task, so a playing editor and its sound stream cost one a tick.
+  it('ticks a playing editor and a sound stream together, each until it stops', async () => {
+    h = await bare();
+    const e = new VideoEditorController(CLIP);
+    const a = new AudioProcessController('/storage/emulated/0/DCIM/Camera/VID_1003.mp4'); // 3 s
+    const chunks = collect<Uint8Array>(a.onDataReceiver as never);
+    const sent = (what: string) =>
+      h!.host.log
+        .filter((x) => x.direction === 'to-module' && x.kind === 'message' && x.channel?.includes(what))
+        .map((x) => x.time);
+    await e.play();
+    await h.advance(30);
+    await a.startAudioProcessing();
+    await h.flush();
+    const first = sent('onAudioProcessEvent');
+    expect(first).toHaveLength(1);
+    await h.advance(1000);
+    const ticks = sent('onEditorEvent');
+    expect(ticks.length).toBeGreaterThanOrEqual(10);
+    // After its first chunk at its start, the sound goes out on the editor's ticks.
+    expect(sent('onAudioProcessEvent').slice(1)).toEqual(ticks.filter((t) => t > first[0]));
+    await e.pause();
+    const paused = sent('onEditorEvent').length;
+    await h.advance(1000);
+    expect(sent('onEditorEvent')).toHaveLength(paused);
+    const streamed = chunks.length;
+    expect(streamed).toBeGreaterThan(10);
+    await h.advance(2000);
+    expect(chunks.reduce((n, c) => n + c.length, 0)).toBe(96000);
+    const ended = h.host.log.length;
+    await h.advance(1000);
+    expect(h.host.log).toHaveLength(ended);
+  });
+
   it('plays, seeks and composes a first-generation timeline', async () => {
     h = await bare();
     const e = new VideoEditorController(CLIP);

@@ -161,6 +161,8 @@ export class NativeVistrel {
   private readonly editorsV2 = new Map<number, EditorV2>();
   private readonly audio = new Map<number, AudioProcessor>();
   private readonly surfaceListeners = new Set<() => void>();
+  private readonly tickers = new Set<() => void>();
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     readonly host: HostServices,
@@ -188,6 +190,24 @@ export class NativeVistrel {
         },
       };
     });
+  }
+
+  /**
+   * Runs `fn` every 100 ms until the returned stop: every running instance ticks in the same task,
+   * as a device's plug-in threads cost the page nothing between their messages.
+   */
+  every(fn: () => void): () => void {
+    this.tickers.add(fn);
+    this.tickTimer ??= setInterval(() => {
+      for (const t of [...this.tickers]) if (this.tickers.has(t)) t();
+    }, TICK_MS);
+    return () => {
+      this.tickers.delete(fn);
+      if (this.tickers.size === 0 && this.tickTimer !== null) {
+        clearInterval(this.tickTimer);
+        this.tickTimer = null;
+      }
+    };
   }
 
   surface(viewId: number | null): HTMLCanvasElement | null {
@@ -232,6 +252,11 @@ export class NativeVistrel {
     if (!this.host.sendBinaryMessage) return null;
     const reply = await this.host.sendBinaryMessage(fixed + id, pigeonCodec.encodeMessage([event]));
     return pigeonCodec.decodeMessage(reply);
+  }
+
+  /** Sends an instance's event map whose reply nobody reads (the instances' own events). */
+  post(fixed: string, id: number, event: Record<string, unknown>): void {
+    void this.host.sendBinaryMessage?.(fixed + id, pigeonCodec.encodeMessage([event]));
   }
 
   private async answer(c: ParsedChannel, args: unknown[]): Promise<unknown> {
@@ -368,7 +393,7 @@ class Recorder {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(RECORD_EVENT_CHANNEL, this.id, map);
+    this.native.post(RECORD_EVENT_CHANNEL, this.id, map);
   }
 
   private get keptMs(): number {
@@ -580,12 +605,16 @@ class Recorder {
 
 // ---- playback over a timeline ------------------------------------------------------------------
 
+function lengthOf(segments: Segment[]): number {
+  return segments.reduce((n, s) => n + (s.toMs - s.fromMs), 0);
+}
+
 /** Plays a list of segments on the clock, reporting position, play state and the end. */
 class TimelinePlayer {
   private playing = false;
   private positionMs = 0;
   private startedAt = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
   readonly presenter: Presenter;
 
   constructor(
@@ -603,7 +632,7 @@ class TimelinePlayer {
   }
 
   get lengthMs(): number {
-    return this.segments().reduce((n, s) => n + (s.toMs - s.fromMs), 0);
+    return lengthOf(this.segments());
   }
 
   get isPlaying(): boolean {
@@ -627,7 +656,7 @@ class TimelinePlayer {
     if (this.positionMs >= this.lengthMs) this.positionMs = 0;
     this.playing = true;
     this.startedAt = this.native.clock.now();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.stopTicks = this.native.every(() => this.tick());
     this.report.playing(true);
     this.show();
   }
@@ -636,8 +665,7 @@ class TimelinePlayer {
     if (!this.playing) return;
     this.positionMs = this.position;
     this.playing = false;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.endTicks();
     this.report.playing(false);
     this.report.paused();
     this.show();
@@ -657,44 +685,53 @@ class TimelinePlayer {
   }
 
   private tick(): void {
-    const pos = this.position;
+    // One read of the timeline a tick: its segments are made anew at each read.
+    const segments = this.segments();
+    const length = lengthOf(segments);
+    const pos = Math.min(length, this.positionMs + this.native.clock.now() - this.startedAt);
     this.report.position(Math.round(pos * 1000));
-    this.show();
-    if (pos >= this.lengthMs) {
-      this.positionMs = this.lengthMs;
+    this.showAt(pos, segments);
+    if (pos >= length) {
+      this.positionMs = length;
       this.playing = false;
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
+      this.endTicks();
       this.report.playing(false);
       this.report.ended();
     }
   }
 
   /** The segment under a timeline position and the time within its file. */
-  locate(ms: number): { segment: Segment | null; atMs: number } {
+  locate(ms: number, segments = this.segments()): { segment: Segment | null; atMs: number } {
     let start = 0;
-    for (const s of this.segments()) {
+    for (const s of segments) {
       const len = s.toMs - s.fromMs;
       if (ms < start + len) return { segment: s, atMs: s.fromMs + (ms - start) };
       start += len;
     }
-    const last = this.segments().at(-1) ?? null;
+    const last = segments.at(-1) ?? null;
     return { segment: last, atMs: last ? last.toMs : 0 };
   }
 
   show(): void {
-    const pos = this.position;
+    this.showAt(this.position, this.segments());
+  }
+
+  private showAt(pos: number, segments: Segment[]): void {
     this.presenter.show({
-      ...this.locate(pos),
+      ...this.locate(pos, segments),
       playing: this.playing,
       overlays: this.overlays(),
       timelineMs: pos,
     });
   }
 
+  private endTicks(): void {
+    this.stopTicks?.();
+    this.stopTicks = null;
+  }
+
   close(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.endTicks();
     this.playing = false;
     this.presenter.close();
   }
@@ -738,7 +775,7 @@ class Editor {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(EDITOR_EVENT_CHANNEL, this.id, map);
+    this.native.post(EDITOR_EVENT_CHANNEL, this.id, map);
   }
 
   private segments(): Segment[] {
@@ -988,7 +1025,7 @@ class EditorV2 {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(EDITOR_EVENT_CHANNEL, this.id, map);
+    this.native.post(EDITOR_EVENT_CHANNEL, this.id, map);
   }
 
   private segments(): Segment[] {
@@ -1126,12 +1163,11 @@ class EditorV2 {
 
 // ---- audio processor -----------------------------------------------------------------------------
 
-/** 100 ms of 16 kHz mono 16-bit sound. */
+/** One tick (100 ms) of 16 kHz mono 16-bit sound. */
 const CHUNK_BYTES = 3200;
-const CHUNK_MS = 100;
 
 class AudioProcessor {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
   private released = false;
 
   constructor(
@@ -1141,7 +1177,7 @@ class AudioProcessor {
 
   private event(map: Record<string, unknown>): void {
     if (this.released) return;
-    void this.native.sendEvent(AUDIO_EVENT_CHANNEL, this.id, map);
+    this.native.post(AUDIO_EVENT_CHANNEL, this.id, map);
   }
 
   async answer(op: string, args: unknown[]): Promise<unknown> {
@@ -1155,7 +1191,7 @@ class AudioProcessor {
     return undefined;
   }
 
-  // Chunks go out in real time: one 100 ms chunk every 100 ms.
+  // Chunks go out in real time: one 100 ms chunk each tick.
   private stream(pcm: Uint8Array): void {
     let offset = 0;
     const send = () => {
@@ -1164,16 +1200,17 @@ class AudioProcessor {
         this.event({ event: 0 });
         return;
       }
-      this.event({ event: 1, data: pcm.slice(offset, offset + CHUNK_BYTES) });
+      // The message is a copy of its own: a view of the sound is enough.
+      this.event({ event: 1, data: pcm.subarray(offset, offset + CHUNK_BYTES) });
       offset += CHUNK_BYTES;
     };
     send();
-    this.timer = setInterval(send, CHUNK_MS);
+    this.stopTicks = this.native.every(send);
   }
 
   private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   release(): void {

@@ -270,6 +270,9 @@ describe('playback', () => {
   test('the time follows each new second of the position, while the page is not drawn and when it is drawn again', async () => {
     await openEditor();
     await speak([sentence('大家好，我是老王', 0, 4000)]);
+    // The stand-in's own position reports would fall among the steps: only theirs move the time.
+    await act(() => page!._controller.pause());
+    await h.advance(10);
     await sendEditorEvent({ event: 6, currentPlayTime: 100_000 });
     const build = vi.spyOn(page!, 'build');
     const steps: [Record<string, unknown>, string][] = [

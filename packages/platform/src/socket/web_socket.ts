@@ -1,3 +1,5 @@
+import { defaultSocketFactory } from './default_socket_factory';
+
 /** What an open socket tells its owner. Text arrives as text, binary as bytes. */
 export interface WebSocketListener {
   onMessage(data: string | Uint8Array): void;
@@ -23,59 +25,18 @@ export type WebSocketFactory = (
   options: WebSocketConnectOptions,
 ) => Promise<WebSocketConnection>;
 
-/** The runtime's own WebSocket (browsers and React Native have one). */
-export const runtimeWebSocketFactory: WebSocketFactory = (url, listener, { connectTimeoutMs }) =>
-  new Promise((resolve, reject) => {
-    const Ctor = (globalThis as { WebSocket?: typeof WebSocket }).WebSocket;
-    if (!Ctor) {
-      reject(new Error('this runtime has no WebSocket'));
-      return;
-    }
-    const socket = new Ctor(url);
-    socket.binaryType = 'arraybuffer';
-    let open = false;
-    const timer = setTimeout(() => {
-      if (open) return;
-      socket.close();
-      reject(new Error(`no connection to ${url} within ${connectTimeoutMs} ms`));
-    }, connectTimeoutMs);
-    socket.onopen = () => {
-      open = true;
-      clearTimeout(timer);
-      resolve({
-        send: (data) => socket.send(data),
-        close: () => socket.close(),
-      });
-    };
-    socket.onerror = (e) => {
-      if (!open) {
-        clearTimeout(timer);
-        reject(new Error(`cannot connect to ${url}`));
-      } else listener.onError(e);
-    };
-    socket.onclose = () => {
-      if (!open) {
-        clearTimeout(timer);
-        reject(new Error(`${url} closed before it opened`));
-      } else listener.onClose();
-    };
-    socket.onmessage = (e: MessageEvent) => {
-      const d: unknown = e.data;
-      if (typeof d === 'string') listener.onMessage(d);
-      else if (d instanceof ArrayBuffer) listener.onMessage(new Uint8Array(d));
-    };
-  });
+export { runtimeWebSocketFactory } from './runtime_socket';
 
-let factory: WebSocketFactory = runtimeWebSocketFactory;
+let factory: WebSocketFactory = defaultSocketFactory;
 
 /** The one way the module opens sockets; tests and the devhost put a scripted factory in. */
 export const WebSockets = {
   connect(url: string, listener: WebSocketListener, options: WebSocketConnectOptions): Promise<WebSocketConnection> {
     return factory(url, listener, options);
   },
-  /** null puts the runtime's own factory back. */
+  /** null puts the default factory back (the runtime's own sockets; in the browser, in a worker). */
   setFactory(next: WebSocketFactory | null): void {
-    factory = next ?? runtimeWebSocketFactory;
+    factory = next ?? defaultSocketFactory;
   },
 };
 
