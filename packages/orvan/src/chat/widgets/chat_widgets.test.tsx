@@ -10,7 +10,7 @@ import { ChatDetailState } from '../pages/chat_detail';
 import { AudioPlayer } from '../../shared/voice/audio_player';
 import { RETRY_SEND_MESSAGE } from './common_item_type';
 import { AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
-import { PurchaseMessageWidget } from './purchase_intention_item_type';
+import { PurchaseMessageWidget, _PurchaseMessageWidgetState } from './purchase_intention_item_type';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import { VoiceMessage } from '../../shared/messenger/content/voice_message';
 import { PurchaseResultItemBuilder, _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
@@ -354,6 +354,26 @@ describe('rows reused for another message', () => {
     expect((b.messageContent as PurchaseMessage).messageStatus).toBe(1);
     expect(q(view, 'purchase-confirm')).not.toBeNull();
     expect(JSON.parse((h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string }).meta).content).toBe('意向1');
+    view.unmount();
+  });
+
+  it.each<[string, Partial<PurchaseMessage>, string | null, number]>([
+    ['the same fields', {}, null, 0],
+    ['another product', { productName: '梨' }, '梨', 2],
+    ['a remark added', { remark: '要大果' }, '要大果', 3],
+  ])('an intention card given %s draws its labels again only when they differ', async (_name, change, shows, labels) => {
+    h = await createHarness({ fakeClock: true });
+    const made = (id: number, fields: Partial<PurchaseMessage>) => {
+      const m = purchase(id);
+      Object.assign(m.messageContent as PurchaseMessage, { productName: '苹果', locationName: '烟台', ...fields });
+      return m;
+    };
+    const view = render(<PurchaseMessageWidget message={made(1, {})} />);
+    const drawn = vi.spyOn(_PurchaseMessageWidgetState.prototype, 'buildContentLabel');
+    view.rerender(<PurchaseMessageWidget message={made(2, change)} />);
+    expect(drawn).toHaveBeenCalledTimes(labels);
+    if (shows !== null) expect(view.container.textContent).toContain(shows);
+    drawn.mockRestore();
     view.unmount();
   });
 
