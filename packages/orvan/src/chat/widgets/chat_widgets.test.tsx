@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { ASSISTANT_UID } from '@qiv/devhost/channels/support/assistant_chat';
@@ -10,10 +10,10 @@ import { ChatDetailState } from '../pages/chat_detail';
 import { AudioPlayer } from '../../shared/voice/audio_player';
 import { RETRY_SEND_MESSAGE } from './common_item_type';
 import { AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
-import { PurchaseMessageWidget } from './purchase_intention_item_type';
+import { PurchaseMessageWidget, _PurchaseMessageWidgetState } from './purchase_intention_item_type';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import { VoiceMessage } from '../../shared/messenger/content/voice_message';
-import { _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
+import { PurchaseResultItemBuilder, _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
 import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
@@ -355,6 +355,62 @@ describe('rows reused for another message', () => {
     expect(q(view, 'purchase-confirm')).not.toBeNull();
     expect(JSON.parse((h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string }).meta).content).toBe('意向1');
     view.unmount();
+  });
+
+  it.each<[string, Partial<PurchaseMessage>, string | null, number]>([
+    ['the same fields', {}, null, 0],
+    ['another product', { productName: '梨' }, '梨', 2],
+    ['a remark added', { remark: '要大果' }, '要大果', 3],
+  ])('an intention card given %s draws its labels again only when they differ', async (_name, change, shows, labels) => {
+    h = await createHarness({ fakeClock: true });
+    const made = (id: number, fields: Partial<PurchaseMessage>) => {
+      const m = purchase(id);
+      Object.assign(m.messageContent as PurchaseMessage, { productName: '苹果', locationName: '烟台', ...fields });
+      return m;
+    };
+    const view = render(<PurchaseMessageWidget message={made(1, {})} />);
+    const drawn = vi.spyOn(_PurchaseMessageWidgetState.prototype, 'buildContentLabel');
+    view.rerender(<PurchaseMessageWidget message={made(2, change)} />);
+    expect(drawn).toHaveBeenCalledTimes(labels);
+    if (shows !== null) expect(view.container.textContent).toContain(shows);
+    drawn.mockRestore();
+    view.unmount();
+  });
+
+  describe('a result card given another message', () => {
+    const result = (id: number, change: Row = {}) => {
+      const p = new PurchaseMessage();
+      const shops = [0, 1].map((i) => ({ shop_name: `果园${i}`, purchase_count: 12000, target_url: `qivpage://com.qiv.halvek/shop_home?i=${i}` }));
+      p.decode(JSON.stringify({ content: '找到了', productName: '苹果', count: 5, unit: '斤', minPrice: '3', maxPrice: '4', shops, target_url: 'qivpage://com.qiv.halvek/purchase_result', ...change }));
+      return message(id, p, 42);
+    };
+    it.each<[string, Row, string | null, number]>([
+      ['the same contents', {}, null, 1],
+      ['another product', { productName: '梨' }, '梨', 2],
+      ['another shop', { shops: [{ shop_name: '新果园', purchase_count: 1 }] }, '新果园', 2],
+      ['another count', { count: 9 }, '9斤', 2],
+      ['another status', { messageStatus: 3 }, null, 2],
+    ])('%s: drawn again only when they differ', async (_name, change, shows, draws) => {
+      h = await createHarness({ fakeClock: true });
+      const builder = new PurchaseResultItemBuilder();
+      const drawn = vi.spyOn(builder, 'buildResultCard');
+      const view = render(<>{builder.buildMessageContent(result(1))}</>);
+      view.rerender(<>{builder.buildMessageContent(result(2, change))}</>);
+      expect(drawn).toHaveBeenCalledTimes(draws);
+      if (shows !== null) expect(view.container.textContent).toContain(shows);
+      view.unmount();
+    });
+    it('a card drawn for another link opens that link', async () => {
+      h = await createHarness({ fakeClock: true });
+      const builder = new PurchaseResultItemBuilder();
+      const view = render(<>{builder.buildMessageContent(result(1))}</>);
+      view.rerender(<>{builder.buildMessageContent(result(2, { target_url: 'qivpage://com.qiv.halvek/supply_hall' }))}</>);
+      await press(q(view, 'purchase-more'));
+      const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => JSON.stringify(c.args));
+      expect(pushed).toHaveLength(1);
+      expect(pushed[0]).toContain('supply_hall');
+      view.unmount();
+    });
   });
 
   it('a voice bubble: shown for another message it is still, plays that one and stops under its key', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -178,14 +178,20 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
             {p.content ?? ''}
           </Text>
         </View>
-        <View style={styles.labels}>
-          {rows.filter(([, v]) => v !== null && v !== '').map(([label, v]) => this.buildContentLabel(label, v!))}
-        </View>
+        <IntentionLabels state={this} rows={rows.filter((r): r is [string, string] => r[1] !== null && r[1] !== '')} />
         {this.buildActionArea()}
       </View>
     );
   }
 }
+
+// A reused row given an intention of the same fields keeps its labels as drawn.
+const IntentionLabels = memo(
+  ({ state, rows }: { state: _PurchaseMessageWidgetState; rows: [string, string][] }): ReactNode => (
+    <View style={styles.labels}>{rows.map(([label, v]) => state.buildContentLabel(label, v))}</View>
+  ),
+  (a, b) => a.state === b.state && a.rows.length === b.rows.length && a.rows.every(([l, v], i) => l === b.rows[i][0] && v === b.rows[i][1]),
+);
 
 export const PurchaseMessageWidget = stateful(
   (_props: PurchaseMessageWidgetProps) => new _PurchaseMessageWidgetState(),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -116,6 +116,11 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildPurchaseResultMessage(message: Message): ReactNode {
     const p = message.messageContent instanceof PurchaseMessage ? message.messageContent : new PurchaseMessage();
+    return <ResultCard builder={this} payload={p} />;
+  }
+
+  /** The card of a result's payload. */
+  buildResultCard(p: PurchaseMessage): ReactNode {
     const shops = _getShowShopItems(p.shops).filter(isJsonMap);
     const rowGuard = tapGuard();
     const buttonGuard = tapGuard();
@@ -163,6 +168,24 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
     );
   }
 }
+
+// A result's payload is not changed once it arrived: its encoding tells two cards apart.
+const signatures = new WeakMap<PurchaseMessage, string>();
+function signatureOf(p: PurchaseMessage): string {
+  let s = signatures.get(p);
+  if (s === undefined) {
+    s = p.encode();
+    signatures.set(p, s);
+  }
+  return s;
+}
+
+// A reused row given a result of the same contents keeps the card as drawn (about sixty
+// elements); its tap guards stay with the card.
+const ResultCard = memo(
+  ({ builder, payload }: { builder: PurchaseResultItemBuilder; payload: PurchaseMessage }): ReactNode => builder.buildResultCard(payload),
+  (a, b) => a.builder === b.builder && (a.payload === b.payload || signatureOf(a.payload) === signatureOf(b.payload)),
+);
 
 // Drawn again for each message a reused cell is given: compiled once to classes.
 const styles = StyleSheet.create({

@@ -123,6 +123,28 @@ describe('paging', () => {
     expect(state().dialogs).toHaveLength(20);
   });
 
+  test.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('%s: a page loaded more holding a pinned dialog is drawn in the order it keeps', async (_who, signedIn) => {
+    const pinned = dialog('900', { set_top: '5', action_time: '1' });
+    const state = await openList([...many(20), ...many(19, 20), pinned], signedIn ? {} : { setup: (hh) => hh.answerMethod('user_info', 'getCustomerId', null) });
+    const s = state();
+    const drawn: (string | null)[][] = [];
+    const setState = s.setState.bind(s);
+    s.setState = (update) => {
+      setState(update);
+      drawn.push(uids(s));
+    };
+    await act(async () => void s.fetchMessageList(true));
+    await h.flush();
+    const withPin = drawn.filter((order) => order.includes('900'));
+    expect(withPin.length).toBeGreaterThan(0);
+    // Signed in, pinned dialogs lead in every order drawn, never first at the page's end; signed out, the host's order stays.
+    for (const order of withPin) expect(order.indexOf('900')).toBe(signedIn ? 0 : 39);
+    expect(uids(s)).toHaveLength(40);
+  });
+
   test('the progress dialog goes when the host fails the list call; the empty state reloads', async () => {
     const state = await openList([]);
     expect(h.root.textContent).toContain('暂无营销号信息');

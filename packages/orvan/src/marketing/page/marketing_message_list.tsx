@@ -89,6 +89,8 @@ export class MarketingMessageList extends PageEventWidget {
 export class MarketingMessageListState extends MessageListState<MarketingMessageList, MarketingMessageModel> {
   title = 'Kelvaro生意消息';
   dialogs: MarketingMessageModel[] = [];
+  /** The list was last sorted for a signed-in user: a page loaded more is drawn in its place at once. */
+  private sortsPages = false;
   personTags = new Map<number, PersonnelPersonTag>();
   scrollOffset = 0;
   lastCustomerId = 0;
@@ -131,11 +133,14 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
       return;
     }
     if (loadMore) {
+      const sorts = this.sortsPages;
       this.setState(() => {
-        this.dialogs = [...this.dialogs, ...page];
+        const all = [...this.dialogs, ...page];
+        this.dialogs = sorts ? sortDialogs(all) : all;
         this.loaded = true;
       });
-      void this.sortedMessageList();
+      // Drawn unsorted and then sorted, a pinned dialog in the page would move every row twice.
+      void this.sortedMessageList({ onlyIfMoved: sorts });
       if (page.length >= MARKETING_PAGE_SIZE) controller?.loadComplete();
       else controller?.loadNoData();
     } else {
@@ -165,10 +170,12 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     }
   }
 
-  async sortedMessageList(): Promise<void> {
+  async sortedMessageList({ onlyIfMoved = false }: { onlyIfMoved?: boolean } = {}): Promise<void> {
     const id = (await UserInfoManager.getCustomerId) ?? 0;
+    this.sortsPages = id !== 0;
     if (id === 0) return;
     const sorted = sortDialogs(this.dialogs);
+    if (onlyIfMoved && sorted.every((d, i) => d === this.dialogs[i])) return;
     this.setState(() => (this.dialogs = sorted));
   }
 
