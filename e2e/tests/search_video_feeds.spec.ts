@@ -72,6 +72,35 @@ test('a card of the video tab opens the pager on that video; back returns to the
   await expect(cards.nth(2)).toBeInViewport();
 });
 
+test('the video tab scrolled to its end draws the cards of every page, in order', async ({ page }) => {
+  const frame = await openRoute(page, 'search_page');
+  await frame.getByTestId('search-tab-video').click();
+  await expect(frame.getByTestId('supply-video-card').nth(1)).toBeVisible();
+  const list = frame.getByTestId('supply-video-list');
+  const praises = async () => (await frame.getByTestId('supply-video-praise').allTextContents()).map((t) => Number(t) || 0);
+  // The fixture gives 30 results in pages of 10, the n-th card praised (29 × n) % 300 times. Each scroll
+  // to the end asks for the next page.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => {
+          const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible')!;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        return (await praises()).at(-1);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe((29 * 29) % 300);
+  // The list keeps its first ten cards and draws a window of the rest around the view: each run
+  // goes on without a gap or a repeat, the window ending at the last result.
+  const counts = await praises();
+  const runs = [counts.slice(0, 10), counts.slice(10)];
+  expect(runs[0]).toEqual(runs[0].map((_, n) => (29 * n) % 300));
+  expect(runs[1].length).toBeGreaterThan(3);
+  expect(runs[1].slice(1)).toEqual(runs[1].slice(0, -1).map((c) => (c + 29) % 300));
+});
+
 test('the launcher\'s video result pager opens on the sample\'s index', async ({ page }) => {
   const frame = await openRoute(page, 'search_video_result_list');
   await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);

@@ -117,6 +117,25 @@ describe('the video tab', () => {
     expect(second.playing).toBe(false);
   });
 
+  test('pages loaded at the list\'s end are drawn after the cards shown, until the last one ends the loading', async () => {
+    const s = await openVideoTab();
+    const nicks = () => all('supply-video-card').map((c) => c.textContent ?? '');
+    const shown = nicks();
+    const steps: [number, string][] = [];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => s._handleLoadMore());
+      await h.flush();
+      steps.push([s.items.length, s.refreshController.footerStatus]);
+    }
+    expect(steps).toEqual([
+      [20, 'idle'],
+      [30, 'noMore'],
+    ]);
+    expect(requests('/feed/v1/video_search').map((r) => (r as { start: number }).start)).toEqual([0, 10, 20]);
+    // The cards first shown stay as they were.
+    expect(nicks().slice(0, shown.length)).toEqual(shown);
+  });
+
   test('the shared video\'s counts, read again when the page shows, are drawn on its card', async () => {
     const s = await openVideoTab();
     h.answer('/feed/v1/quotes_detail', (req) => {

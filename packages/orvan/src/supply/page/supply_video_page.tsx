@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -162,7 +162,9 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
       const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, true, this.items);
       if (!this.mounted) return;
       if (list.length === 0) return this.refreshController.loadNoData();
-      this.setState(() => (this.items = [...list]));
+      // The new page's cards lie below the view: drawn as a transition, their render yields to
+      // the scroll's frames instead of holding the one the answer lands in.
+      startTransition(() => this.setState(() => (this.items = [...list])));
       if (this.hasMoreFromManager) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
     } catch (e) {
