@@ -60,6 +60,7 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ahead, size !== null, made],
   );
+  const column = run !== null;
   const current = useRef(run);
   current.current = run;
   // The clock's texts go into the line itself: a tick draws nothing. A draw gives the text as it is
@@ -109,7 +110,8 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+    // The line's element is another one in a column.
+  }, [column]);
   return (
     <View style={size ? { width: size.w, height: size.h } : null}>
       <View
@@ -129,18 +131,19 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
         }
         pointerEvents={size ? 'none' : 'auto'}
       >
-        <View ref={strip}>
+        {run ? (
+          <View ref={strip}>
+            {run.texts.map((t, i) => (
+              <Text key={i} ref={i === 0 ? ref : undefined} style={style} numberOfLines={1} testID={i === 0 ? testID : undefined} aria-hidden={i > 0}>
+                {t}
+              </Text>
+            ))}
+          </View>
+        ) : (
           <Text ref={ref} style={style} numberOfLines={1} testID={testID}>
-            {run ? run.texts[0] : text}
+            {text}
           </Text>
-          {run
-            ? run.texts.slice(1).map((t, i) => (
-                <Text key={i} style={style} numberOfLines={1} aria-hidden>
-                  {t}
-                </Text>
-              ))
-            : null}
-        </View>
+        )}
       </View>
     </View>
   );

@@ -95,7 +95,7 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
 }
 
 /** The countdown texts from a purchaser's state as it stands: now, then after each coming tick. */
-export function countdownTexts(p: SellerPurchaseList, count: number): string[] {
+export function countdownTexts(p: Pick<SellerPurchaseList, 'countdown' | 'pluscountdown'>, count: number): string[] {
   const total = p.countdown ?? 0;
   let plus = p.pluscountdown ?? 0;
   const out: string[] = [];
