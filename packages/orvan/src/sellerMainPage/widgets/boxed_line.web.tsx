@@ -42,7 +42,7 @@ function runOf(clock: LineClock, now: number): Run | null {
 }
 
 /** The index of the text a run shows at `now`. */
-export function shownIndex(run: Run, now: number): number {
+function shownIndex(run: Run, now: number): number {
   return Math.min(run.texts.length - 1, Math.max(0, Math.floor((now - run.start) / run.period)));
 }
 
