@@ -130,10 +130,10 @@ describe('a line whose clock knows its coming texts', () => {
   test('each tick shows on time without a draw or a write; the column is made again before it runs out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const state = { left: 3 };
+      const state = { left: 3, ticks: 0 };
       let changed: ((text: string) => void) | null = null;
       const follow = (c: (text: string) => void) => ((changed = c), () => (changed = null));
-      const clock = { origin: 10_000, period: 1000, texts: countdown(state) };
+      const clock = { origin: 10_000, period: 1000, ticked: () => state.ticks, texts: countdown(state) };
       const view = render(<BoxedLine text="00:00:03" follow={follow} ahead={clock} testID="line" />);
       act(() => reports[0]({ w: 39, h: 12 }));
       // The column starts on the pulses' 50 ms grid, not after the clock's own tick.
@@ -147,16 +147,19 @@ describe('a line whose clock knows its coming texts', () => {
       for (const k of [1, 2]) {
         now = 10_000 + k * 1000 + 3;
         state.left = 3 - k;
+        state.ticks = k;
         act(() => changed!(`00:00:0${state.left}`));
       }
       expect([made.length, line.isConnected, line.textContent]).toEqual([1, true, '00:00:03']);
-      // A tick the column disagrees with (the clock stood still) makes it again from the clock.
+      // A tick the column disagrees with (the countdown was set back) makes it again from the clock.
       now = 13_004;
-      act(() => changed!('00:00:01'));
+      state.left = 2;
+      state.ticks = 3;
+      act(() => changed!('00:00:02'));
       expect(live()).toHaveLength(1);
       expect(made).toHaveLength(2);
-      expect(shownAt(view, 13_010)).toBe('00:00:01');
-      expect(shownAt(view, 14_010)).toBe('00:00:03');
+      expect(shownAt(view, 13_010)).toBe('00:00:02');
+      expect(shownAt(view, 14_010)).toBe('00:00:01');
       // Half a tick before the last text shows, a new column from the clock as it stands then.
       const first = live()[0];
       const last = first.startTime! + ((first.timing.duration as number) / 1000 - 1) * 1000;
@@ -171,11 +174,32 @@ describe('a line whose clock knows its coming texts', () => {
     }
   });
 
+  test('made while a tick is due but not yet run, the column shows it on time, and the late tick finds it in step', () => {
+    const state = { left: 3, ticks: 0 };
+    let changed: ((text: string) => void) | null = null;
+    const clock = { origin: 10_000, period: 1000, ticked: () => state.ticks, texts: countdown(state) };
+    now = 11_020;
+    const view = render(<BoxedLine text="00:00:03" follow={(c) => ((changed = c), () => undefined)} ahead={clock} testID="line" />);
+    act(() => reports[0]({ w: 39, h: 12 }));
+    expect(shownAt(view, 11_030)).toBe('00:00:02');
+    now = 11_060;
+    state.left = 2;
+    state.ticks = 1;
+    act(() => changed!('00:00:02'));
+    expect(made).toHaveLength(1);
+    // A tick run so late that the column shows the one after it already.
+    now = 13_020;
+    state.left = 1;
+    state.ticks = 2;
+    act(() => changed!('00:00:01'));
+    expect([made.length, shownAt(view, 13_030)]).toEqual([1, '00:00:03']);
+  });
+
   test.each([
     ['texts of other shapes', ['00:00:10', '00:00:9']],
     ['a text that never changes', ['今日已用完', '今日已用完']],
   ])('%s stay one text in the flow, written by the ticks', (_name, texts) => {
-    const clock = { origin: 10_000, period: 1000, texts: (n: number) => Array.from({ length: n }, (_x, i) => texts[Math.min(i, texts.length - 1)]) };
+    const clock = { origin: 10_000, period: 1000, ticked: () => 0, texts: (n: number) => Array.from({ length: n }, (_x, i) => texts[Math.min(i, texts.length - 1)]) };
     let changed: ((text: string) => void) | null = null;
     const view = render(<BoxedLine text={texts[0]} follow={(c) => ((changed = c), () => undefined)} ahead={clock} testID="line" />);
     act(() => reports[0]({ w: 39, h: 12 }));

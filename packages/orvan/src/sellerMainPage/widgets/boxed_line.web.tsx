@@ -33,10 +33,11 @@ interface Run {
 // The same characters but digits in the same places: with tabular digits, as wide as each other.
 const shape = (t: string): string => t.replace(/[0-9]/g, '0');
 
-function runOf(clock: LineClock, now: number): Run | null {
+function runOf(clock: LineClock): Run | null {
   const texts = clock.texts(AHEAD);
   if (texts.length < 2 || texts.some((t) => shape(t) !== shape(texts[0])) || texts.every((t) => t === texts[0])) return null;
-  const tick = clock.origin + Math.max(0, Math.floor((now - clock.origin) / clock.period)) * clock.period;
+  // From the clock's last tick: a tick due but not yet run (a busy thread) shows on time all the same.
+  const tick = clock.origin + clock.ticked() * clock.period;
   // On the grid the pulses step on (in their frames), never after the clock's own tick.
   return { texts, start: Math.floor(tick / STEP_GRID_MS) * STEP_GRID_MS, period: clock.period };
 }
@@ -55,7 +56,7 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
   // Made again when the column runs out, or when a tick finds it out of step with the clock.
   const [made, remake] = useState(0);
   const run = useMemo(
-    () => (ahead && size && webAnimations() ? runOf(ahead, performance.now()) : null),
+    () => (ahead && size && webAnimations() ? runOf(ahead) : null),
     // `made` asks for a new column from the clock as it stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ahead, size !== null, made],
@@ -70,7 +71,9 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
       follow?.((next) => {
         const r = current.current;
         if (r) {
-          if (r.texts[shownIndex(r, performance.now())] !== next) remake((n) => n + 1);
+          // A tick run late (a busy thread) finds the column a step on already.
+          const i = shownIndex(r, performance.now());
+          if (r.texts[i] !== next && r.texts[i - 1] !== next) remake((n) => n + 1);
           return;
         }
         const el = ref.current as unknown as HTMLElement | null;

@@ -4,6 +4,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface LineClock {
   origin: number;
   period: number;
+  /** The ticks the clock has made since `origin`: the first of `texts` is the one after the last of them. */
+  ticked: () => number;
   /** `count` texts: the one to show now, then each following tick's. */
   texts: (count: number) => string[];
 }

@@ -139,6 +139,8 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const closed = useRef(false);
   const page = useRef(0);
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The clock's ticks since its round started, which the countdowns have taken.
+  const ticked = useRef(0);
   // The status lines follow the countdown by themselves: a tick redraws the lines of the pages in
   // view (the last step's two), not the card; a page coming into view is drawn afresh as its step
   // starts.
@@ -188,6 +190,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     const start = (again: boolean) => {
       stop();
       ticks = 0;
+      ticked.current = 0;
       // The pager's round starts with the clock (at mount, with the first render's time).
       if (again) setRound({ running: true, origin: performance.now() });
       clock.current = setInterval(() => {
@@ -196,6 +199,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         ticks += 1;
         if (ticks % TICKS_A_PAGE === 0) step();
         tickCountdowns(r.purchaseList ?? []);
+        ticked.current = ticks;
         tickInView();
       }, TICK_MS);
     };
@@ -321,7 +325,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
             ticks={ticks.current}
             index={index}
             read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))}
-            ahead={round.running && !usedUp ? { origin: round.origin, period: TICK_MS, texts: (count) => countdownTexts(p, count) } : null}
+            ahead={round.running && !usedUp ? { origin: round.origin, period: TICK_MS, ticked: () => ticked.current, texts: (count) => countdownTexts(p, count) } : null}
           />
         </View>
         <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
