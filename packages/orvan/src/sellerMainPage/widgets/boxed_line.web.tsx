@@ -124,7 +124,9 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
                 position: 'absolute',
                 left: 0,
                 top: 0,
-                width: size.w + ROOM,
+                // A column's texts are as wide as each other: its window needs no room, and covers
+                // nothing beside the line (which would then be made a layer of its own as well).
+                width: size.w + (run ? 0 : ROOM),
                 height: size.h,
                 alignItems: 'flex-start',
                 contain: 'layout size',
