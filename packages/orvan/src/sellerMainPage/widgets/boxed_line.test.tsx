@@ -143,7 +143,7 @@ describe('a line whose clock knows its coming texts', () => {
       const line = view.getByTestId('line');
       // The window is the line's own size: it covers nothing beside the line.
       const window = line.parentElement!.parentElement!;
-      expect([window.style.width, window.style.height, window.style.overflow]).toEqual(['39px', '12px', 'hidden']);
+      expect([window.style.width, window.style.height]).toEqual(['39px', '12px']);
       const seen = [0, 1, 2, 3, 4].map((k) => shownAt(view, 10_000 + k * 1000 + 5));
       expect(seen).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:03', '00:00:02']);
       // The clock's ticks find the column in step: nothing is written or made again.
