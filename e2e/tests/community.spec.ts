@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, openFromLauncher, requests } from './shell';
+import { attachPhoneShot, openFromLauncher, openShell, requests } from './shell';
 
 async function scrollToEnd(frame: Frame, testId: string): Promise<void> {
   await frame.getByTestId(testId).evaluate((root) => {
@@ -15,6 +15,28 @@ async function scrollToEnd(frame: Frame, testId: string): Promise<void> {
 }
 
 const LIST = '/biz-net/v1/business_growth_moments';
+
+test("the community list's first moments are drawn to the window's bottom, the rows past it frames later", async ({ page }) => {
+  const frame = await openShell(page);
+  // Per frame from the first with moments: how many are drawn, and how many of them start below the window.
+  await frame.evaluate(() => {
+    const seen: [number, number][] = [];
+    (window as unknown as { cellsSeen: unknown }).cellsSeen = seen;
+    const tick = () => {
+      const cells = [...document.querySelectorAll('[data-testid="community-cell"]')];
+      if (cells.length > 0) seen.push([cells.length, cells.filter((c) => c.getBoundingClientRect().top >= innerHeight).length]);
+      if (seen.length < 20) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('route-item-seller_community').click();
+  const seen = () => frame.evaluate(() => (window as unknown as { cellsSeen: [number, number][] }).cellsSeen);
+  await expect.poll(async () => (await seen()).length, { timeout: 10_000 }).toBe(20);
+  const frames = await seen();
+  // The list's own estimate may take one row past the window at first; its draw distance comes later.
+  expect(frames[0][1]).toBeLessThanOrEqual(1);
+  expect(frames[19][1]).toBeGreaterThan(frames[0][1]);
+});
 
 test('the community list filters by a chip, pages on, and a moment opens, takes a praise and a reply', async ({ page }, testInfo) => {
   const frame = await openFromLauncher(page, 'seller_community');

@@ -64,7 +64,13 @@ test('the endless movements of the seller home run as Web Animations, and the si
   const inView = () =>
     sign.evaluate((el) => {
       const p = el.getAttribute('data-page') ?? '';
-      return [p, el.querySelector(`[data-testid="sign-v2:page:${p}"] [data-testid="sign-v2:status"]`)?.textContent ?? ''];
+      const line = el.querySelector(`[data-testid="sign-v2:page:${p}"] [data-testid="sign-v2:status"]`);
+      if (!line) return [p, ''];
+      // The line's text, or the one of its column's texts that stands in the line's window.
+      const column = line.parentElement!;
+      const top = column.parentElement!.getBoundingClientRect().top;
+      const shown = [...column.children].find((t) => t.textContent !== '' && Math.abs(t.getBoundingClientRect().top - top) < 1);
+      return [p, shown?.textContent ?? ''];
     });
   await expect
     .poll(
@@ -77,6 +83,17 @@ test('the endless movements of the seller home run as Web Animations, and the si
       { timeout: 8000, intervals: [300] },
     )
     .toBe(true);
+  // The countdown's ticks change nothing in the page: its column moves on the compositor.
+  const writes = await sign.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let n = 0;
+        const watch = new MutationObserver((records) => (n += records.length));
+        for (const line of el.querySelectorAll('[data-testid="sign-v2:status"]')) watch.observe(line.parentElement!.parentElement!, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => (watch.disconnect(), resolve(n)), 2500);
+      }),
+  );
+  expect(writes).toBe(0);
   expect(problems).toEqual([]);
 });
 

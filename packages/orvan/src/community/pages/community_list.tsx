@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { ScrollController, type RouteArguments } from '@qiv/platform';
+import { addPostPaintCallback, ScrollController, type RouteArguments } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -24,6 +24,8 @@ import { CommunityTabBar } from '../widgets/community_tabbar';
 const PAGE_SIZE = 20;
 const BACK_TO_TOP_OFFSET = 750;
 const REFRESH_SETTLE_MS = 300;
+/** The list's draw distance past the window: FlashList's own on the web. */
+const DRAW_DISTANCE = 250;
 
 type Entry =
   | { kind: 'search' }
@@ -51,6 +53,11 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
   start = 0;
   readonly pageSize = PAGE_SIZE;
   backToTop = false;
+  /**
+   * The first moments are drawn to the window's bottom only; the rows past it come two frames after
+   * they show, so the first frame does not wait for pictures and layouts nobody sees yet.
+   */
+  drawDistance = 0;
 
   override initState(): void {
     super.initState();
@@ -100,6 +107,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
           this.hotWords = reply.filterList ?? [];
           this.moments = result;
         });
+        if (this.drawDistance === 0 && result.length > 0) this.widenAfterShown();
         if (refresh) this.settle(() => this.refreshController.refreshCompleted());
       }
     } catch (e) {
@@ -107,6 +115,13 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
       if (isLoadMore) this.refreshController.loadFailed();
       else if (refresh) this.settle(() => this.refreshController.refreshFailed());
     }
+  }
+
+  private widenAfterShown(): void {
+    const widen = () => {
+      if (this.mounted) this.setState(() => (this.drawDistance = DRAW_DISTANCE));
+    };
+    addPostPaintCallback(() => addPostPaintCallback(widen));
   }
 
   private settle(done: () => void): void {
@@ -222,6 +237,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
                 keyExtractor={this.entryKey}
                 getItemType={this.entryType}
                 CellRendererComponent={ListCell}
+                drawDistance={this.drawDistance}
                 onScroll={this.scrollController.onScroll}
                 scrollEventThrottle={16}
               />

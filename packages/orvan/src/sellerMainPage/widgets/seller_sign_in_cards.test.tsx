@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, DEFAULT_FAKE_NOW } from '@qiv/devhost/harness';
-import { DataResult, SellerPopSign } from '../model/seller_main_page_model';
+import { DataResult, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
 import { node, openModules as open, type ModuleHarness } from './seller_modules_test_kit';
 import { currentDateString } from './seller_sign_in_widget';
-import { formatTimestamp, signInPopupPayload } from './seller_sign_in_v2_widget';
+import { countdownTexts, formatTimestamp, signInPopupPayload, tickCountdowns } from './seller_sign_in_v2_widget';
 import { RIGHTS_ARRIVED, RIGHTS_USED_UP } from './purchaser_recommend_widget';
 
 const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) => open(createHarness as never, nodes, options);
@@ -45,6 +45,30 @@ describe('formatTimestamp', () => {
     [86_400, '00:00:00'],
   ])('%i s reads %s (UTC, whole days dropped)', (s, text) => {
     expect(formatTimestamp(s)).toBe(text);
+  });
+});
+
+describe('the countdown texts a line shows ahead', () => {
+  // What the clock's ticks make of a purchaser's state, tick by tick, read after each.
+  const ticked = (countdown: number, pluscountdown: number, count: number) => {
+    const p = SellerPurchaseList.fromJson({ countdown, pluscountdown });
+    return Array.from({ length: count }, (_x, i) => {
+      if (i > 0) tickCountdowns([p]);
+      return formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0));
+    });
+  };
+  test.each([
+    [5, 0],
+    [5, 3],
+    [3600, 120],
+    [1, 0],
+    [0, 0],
+    [4, 9],
+  ])('countdown %i from %i: as the ticks make them', (countdown, plus) => {
+    const p = { countdown, pluscountdown: plus };
+    expect(countdownTexts(p, 12)).toEqual(ticked(countdown, plus, 12));
+    // Reading ahead leaves the state as it was.
+    expect(p).toEqual({ countdown, pluscountdown: plus });
   });
 });
 

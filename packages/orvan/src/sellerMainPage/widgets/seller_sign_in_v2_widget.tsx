@@ -21,6 +21,7 @@ import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMoun
 import { closedToday, currentDateString } from './seller_sign_in_widget';
 import { LoopBlink, LoopTrack, useClockMarks } from './seller_loop_track';
 import { BoxedLine } from './boxed_line';
+import type { LineClock } from './boxed_line_types';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
 const TICK_MS = 1000;
@@ -93,8 +94,20 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
   return JSON.stringify(out);
 }
 
+/** The countdown texts from a purchaser's state as it stands: now, then after each coming tick. */
+export function countdownTexts(p: Pick<SellerPurchaseList, 'countdown' | 'pluscountdown'>, count: number): string[] {
+  const total = p.countdown ?? 0;
+  let plus = p.pluscountdown ?? 0;
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) plus = plus + 1 < total ? plus + 1 : 0;
+    out.push(formatTimestamp(total - plus));
+  }
+  return out;
+}
+
 /** A page's countdown line; the card's clock hands it each tick while its page is in view. */
-function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; index: number; read: () => string }): ReactNode {
+function StatusLine({ ticks, index, read, ahead }: { ticks: Map<number, () => void>; index: number; read: () => string; ahead: LineClock | null }): ReactNode {
   const latest = useRef(read);
   latest.current = read;
   const follow = useCallback(
@@ -108,7 +121,7 @@ function StatusLine({ ticks, index, read }: { ticks: Map<number, () => void>; in
     [ticks, index],
   );
   // Changed every second: laid out in a box of its own, not with the page.
-  return <BoxedLine text={read()} follow={follow} style={STATUS_STYLE} testID="sign-v2:status" />;
+  return <BoxedLine text={read()} follow={follow} ahead={ahead} style={STATUS_STYLE} testID="sign-v2:status" />;
 }
 
 export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
@@ -126,6 +139,8 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   const closed = useRef(false);
   const page = useRef(0);
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The clock's ticks since its round started, which the countdowns have taken.
+  const ticked = useRef(0);
   // The status lines follow the countdown by themselves: a tick redraws the lines of the pages in
   // view (the last step's two), not the card; a page coming into view is drawn afresh as its step
   // starts.
@@ -175,6 +190,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     const start = (again: boolean) => {
       stop();
       ticks = 0;
+      ticked.current = 0;
       // The pager's round starts with the clock (at mount, with the first render's time).
       if (again) setRound({ running: true, origin: performance.now() });
       clock.current = setInterval(() => {
@@ -183,6 +199,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
         ticks += 1;
         if (ticks % TICKS_A_PAGE === 0) step();
         tickCountdowns(r.purchaseList ?? []);
+        ticked.current = ticks;
         tickInView();
       }, TICK_MS);
     };
@@ -304,7 +321,12 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           <Text style={{ fontSize: 10, color: '#FF2828' }} numberOfLines={1}>
             {r.subTitle ?? ''}
           </Text>
-          <StatusLine ticks={ticks.current} index={index} read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))} />
+          <StatusLine
+            ticks={ticks.current}
+            index={index}
+            read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))}
+            ahead={round.running && !usedUp ? { origin: round.origin, period: TICK_MS, ticked: () => ticked.current, texts: (count) => countdownTexts(p, count) } : null}
+          />
         </View>
         <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
           <Gradient colors={['#FF9A02', '#FF2828']} horizontal />
@@ -315,8 +337,9 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
     );
   };
 
-  // The pages read the record, which a tap changes in place and then redraws.
-  const deps = [r, drawn, pages, inset, pageHeight, leftInset];
+  // The pages read the record, which a tap changes in place and then redraws; their countdowns
+  // run with the clock's round.
+  const deps = [r, drawn, pages, inset, pageHeight, leftInset, round];
   const cached = pageCache.current;
   const pageViews =
     cached && cached.deps.every((d, i) => Object.is(d, deps[i]))

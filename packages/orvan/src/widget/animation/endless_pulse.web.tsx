@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageShown } from '../../core/use_page_shown';
-import type { EndlessPulseProps, PulseEnd } from './endless_pulse_types';
+import { STEP_GRID_MS, type EndlessPulseProps, type PulseEnd } from './endless_pulse_types';
 import { watchOnScreen } from './on_screen.web';
 
 // The resting look, where the browser has no Web Animations (and before the first frame).
@@ -21,7 +21,7 @@ function restStyle(opacity: number, scale: number, shift: number): ViewStyle {
 
 // Every frame the compositor draws costs the main thread a task; a soft pulse needs no more
 // than twenty steps a second to look smooth, where a linear one would draw sixty.
-const STEP_MS = 50;
+const STEP_MS = STEP_GRID_MS;
 
 const transformOf = (end: PulseEnd): string =>
   end.shift ? `translateY(${end.shift}px) scale(${end.scale})` : `scale(${end.scale})`;

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One end of a pulse. */
+/**
+ * The document-clock grid every stepped endless animation starts on, so that they all step in the
+ * same frames: one main-thread task for all of them, not one each.
+ */
+export const STEP_GRID_MS = 50;
+
 export interface PulseEnd {
   readonly opacity: number;
   readonly scale: number;
