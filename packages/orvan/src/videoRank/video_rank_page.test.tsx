@@ -258,17 +258,24 @@ describe('the rank card', () => {
 });
 
 describe('the drawn pictures', () => {
+  // A video picture is its box's own ground in the browser: one element, no picture inside.
   test.each([
-    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png'],
-    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png'],
-    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE],
-  ])('%s is drawn without a layout handler of its own', (_what, draw, name) => {
+    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png', 'img'],
+    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png', 'ground'],
+    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE, 'img'],
+  ])('%s is drawn without a layout handler of its own', (_what, draw, name, drawn) => {
     const view = render(draw());
-    const box = view.container.querySelector(`[data-testid="asset:${name}"]`)!;
+    const box = view.container.querySelector<HTMLElement>(`[data-testid="asset:${name}"]`)!;
     const handled = [box, ...box.querySelectorAll('*')].filter(
       (el) => typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function',
     );
-    expect(box.querySelector('img')).not.toBeNull();
+    if (drawn === 'img') expect(box.querySelector('img')).not.toBeNull();
+    else {
+      const style = getComputedStyle(box);
+      expect(box.childElementCount).toBe(0);
+      expect(style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml/);
+      expect([style.width, style.height, style.backgroundSize]).toEqual(['36px', '36px', '100% 100%']);
+    }
     expect(handled).toEqual([]);
     view.unmount();
   });

@@ -28,6 +28,7 @@ import { CheckFrequencyModel } from '../../shared/video/model/check_frequency_mo
 import { CONTACT_ROAD, VideoContactChain } from '../../shared/video/widget/operations/video_contact_chain';
 import { VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCommentWidget, VideoDetailPraiseWidget, callLabel, followStateOf } from '../../shared/video/widget/operations/video_detail_basic_actions';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
+import { CellActionColumn } from '../../shared/video/widget/channel_cell_parts';
 
 // The animation player stands in as a box that ends its run when clicked.
 vi.mock('../../shared/video/widget/lottie_asset_view', () => ({
@@ -387,6 +388,33 @@ describe('pictures', () => {
     const handled = [...view.container.querySelectorAll('*')].filter((el) => typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function');
     expect(handled.map((el) => el.outerHTML.slice(0, 120))).toEqual([]);
     await h.advance(5000);
+  });
+});
+
+describe('action column', () => {
+  // Each box is a paint layer: a button gets one only for a gap or a style of its own.
+  test.each([
+    ['gapless', true, undefined, ['', '', '', '']],
+    ['gapless, the last styled', true, { marginBottom: 4 }, ['', '', '', 'mb4']],
+    ['with gaps', false, undefined, ['mt12', 'mt12', 'mt12', 'mt12']],
+    ['with gaps, the last styled', false, { marginBottom: 4 }, ['mt12', 'mt12', 'mt12', 'mt12 mb4']],
+  ])('%s: praise, contact, collect and share in order, boxed only for their gap or style', async (_what, gapless, lastStyle, boxes) => {
+    await start();
+    h.answer('/partner/v1/relation/between', relation(0, 30));
+    const view = await show(<CellActionColumn item={item()} style={{ width: 52, alignItems: 'center' }} testID="col" callTestID="call" onCall={() => undefined} animateCall={false} fourth="contact" gapless={gapless} lastStyle={lastStyle} />);
+    const col = view.getByTestId('col');
+    const found = ['video-praise', 'video-contact', 'video-collect', 'video-share'].map((id) => {
+      const button = view.getByTestId(id);
+      // The column's own child holding the button: the button itself, or its box.
+      let slot: HTMLElement = button;
+      while (slot.parentElement !== col) slot = slot.parentElement!;
+      if (slot === button) return '';
+      const cs = getComputedStyle(slot);
+      return [cs.marginTop === '12px' ? 'mt12' : '', cs.marginBottom === '4px' ? 'mb4' : ''].filter(Boolean).join(' ') || 'box';
+    });
+    expect(found).toEqual(boxes);
+    const order = [...col.querySelectorAll('[data-testid^="video-"]')].map((el) => el.getAttribute('data-testid')).filter((id) => ['video-praise', 'video-contact', 'video-collect', 'video-share'].includes(id!));
+    expect(order).toEqual(['video-praise', 'video-contact', 'video-collect', 'video-share']);
   });
 });
 

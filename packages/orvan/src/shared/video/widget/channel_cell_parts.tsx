@@ -127,9 +127,8 @@ export function CellContentColumn(props: {
     }
   };
   return (
-    <View style={props.style} pointerEvents="box-none" testID={props.testID}>
+    <View style={props.bottomGap ? [props.style, { paddingBottom: props.bottomGap }] : props.style} pointerEvents="box-none" testID={props.testID}>
       {props.rows.map(row)}
-      {props.bottomGap ? <View style={{ height: props.bottomGap }} /> : null}
     </View>
   );
 }
@@ -154,6 +153,9 @@ export function CellActionColumn(props: {
 }): ReactNode {
   const m = props.item;
   const gap = props.gapless ? undefined : styles.gap;
+  // Without a gap or style a button sits in the column itself: a box around it would be one more
+  // paint layer in every cell.
+  const slot = (button: ReactNode, style?: StyleProp<ViewStyle>): ReactNode => (style ? <View style={style}>{button}</View> : button);
   return (
     <View style={props.style} pointerEvents="box-none" testID={props.testID}>
       <VideoDetailAvatarCollectWidget item={m} />
@@ -162,16 +164,10 @@ export function CellActionColumn(props: {
           <VideoDetailCallWidget item={m} callback={props.onCall} animate={props.animateCall} />
         </View>
       ) : null}
-      <View style={gap}>
-        <VideoDetailPraiseWidget item={m} />
-      </View>
-      <View style={gap}>{props.fourth === 'contact' ? <VideoDetailContactWidget item={m} label="联系商家" /> : <VideoDetailCommentWidget item={m} />}</View>
-      <View style={gap}>
-        <VideoDetailCollectWidget item={m} />
-      </View>
-      <View style={[gap, props.lastStyle]}>
-        <VideoDetailShareWidget item={m} />
-      </View>
+      {slot(<VideoDetailPraiseWidget item={m} />, gap)}
+      {slot(props.fourth === 'contact' ? <VideoDetailContactWidget item={m} label="联系商家" /> : <VideoDetailCommentWidget item={m} />, gap)}
+      {slot(<VideoDetailCollectWidget item={m} />, gap)}
+      {slot(<VideoDetailShareWidget item={m} />, gap || props.lastStyle ? [gap, props.lastStyle] : undefined)}
       {props.footer}
     </View>
   );

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { boxSizeStyle } from '../../../widget/box_size_style';
 import { PictureView } from '../../../widget/picture_view';
+import { pictureGround } from '../../../widget/picture_view_ground';
 import { CHANNEL_FEED_ASSETS } from './channel_feed_assets';
 
 // The video feed's bundled pictures, drawn as inline SVG so that they need no files.
@@ -80,9 +82,15 @@ export function isVideoAsset(name: string): boolean {
   return Object.hasOwn(DRAWN, name) || Object.hasOwn(DRAWN_MORE, name);
 }
 
-/** One of the video feed's bundled pictures. */
+/**
+ * One of the video feed's bundled pictures. In the browser the drawing is its box's own ground:
+ * one element, where the picture view adds two more, for each of the dozen icons of every cell a
+ * swipe brings in (each element is a paint layer the page walks in every frame and touch).
+ */
 export function VideoAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
   const uri = DRAWN[name] ?? DRAWN_MORE[name];
+  const ground = uri ? pictureGround(uri, 'stretch') : null;
+  if (ground) return <View style={[boxSizeStyle(width, height), ground]} testID={`asset:${name}`} pointerEvents="none" />;
   return (
     <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
       {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}

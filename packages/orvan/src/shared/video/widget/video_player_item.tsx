@@ -735,10 +735,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       <View style={[StyleSheet.absoluteFill, { height, width }]} pointerEvents="box-none">
         <View style={{ marginHorizontal: 16, marginTop: 142, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
           <View style={styles.bubble} pointerEvents="none">
-            <View style={{ width: 8 }} />
             {this._relatedQuestionAvatar(q.portrait)}
-            <View style={{ width: 4 }} />
-            <View style={{ maxWidth: 241 }}>
+            <View style={{ maxWidth: 241, marginLeft: 4 }}>
               {prefix !== '' ? <Text style={styles.questionPrefix}>{prefix}</Text> : null}
               <Text style={styles.questionText}>{text}</Text>
             </View>
@@ -814,6 +812,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
+    paddingLeft: 8,
     paddingRight: 12,
     backgroundColor: 'rgba(255,255,255,0.95)',
     borderTopLeftRadius: 8,

@@ -157,10 +157,9 @@ export function VideoDetailNicknamePlayTimeWidget({
 }): ReactNode {
   return (
     <View style={[styles.nameRow, { width: 285 }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', flexShrink: 1 }} numberOfLines={1}>
+      <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', flexShrink: 1, marginRight: 4 }} numberOfLines={1}>
         @{item.nickName ?? ''}
       </Text>
-      <View style={{ width: 4 }} />
       <VideoAsset name="images/fl_video_play_count_icon.png" width={12} height={12} />
       <Text style={[styles.white12, { marginLeft: 2 }]} numberOfLines={1}>
         {item.play_text ?? ''}
@@ -189,8 +188,7 @@ export function VideoDetailTimePriceInfoWidget({ item }: { item: VideoItemModel 
 export function VideoDetailLogisticsInfoWidget({ item }: { item: VideoItemModel }): ReactNode {
   if (empty(item.address)) return <View />;
   return (
-    <View style={[styles.darkChip, { marginTop: 8 }]}>
-      <View style={{ width: 8 }} />
+    <View style={[styles.darkChip, { marginTop: 8, paddingLeft: 8 }]}>
       <VideoAsset name="images/fl_origin_broadcast_detail_location.png" width={16} height={16} />
       <Text style={[styles.white12, { marginLeft: 4, marginRight: 8 }]}>{item.address}</Text>
     </View>
@@ -364,7 +362,7 @@ export function VideoDetailFunctionTagsContainerWidget({
     StatUtils.trackEvent('ground_video', '图片点击', { source: row.target_url });
   });
   return (
-    <View style={{ alignItems: 'flex-start' }} testID="video-function-tags">
+    <View style={{ alignItems: 'flex-start', paddingBottom: 4 }} testID="video-function-tags">
       {showBubble && bubble ? (
         <Pressable onPress={bubbleTap} testID="video-tag-bubble">
           {bubble.click_disappear === 1 ? (
@@ -376,8 +374,7 @@ export function VideoDetailFunctionTagsContainerWidget({
           )}
         </Pressable>
       ) : null}
-      <View style={{ height: 4 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 }}>
         {!empty(item.enterprise_wechat_url) ? (
           <VideoAsset name="images/icon_wechat_label.png" width={102} height={24} />
         ) : null}
@@ -392,7 +389,6 @@ export function VideoDetailFunctionTagsContainerWidget({
           <TagImage tag={single} divisor={divisor} testID="video-tag-single" />
         </View>
       ) : null}
-      <View style={{ height: 4 }} />
     </View>
   );
 }
@@ -563,8 +559,7 @@ export function VideoDetailSupplyCardTopicWidget({
           style={{ width: tag.width ?? 55, height: tag.height ?? 24 }}
         />
       ) : null}
-      <View style={{ width: 6 }} />
-      <Text style={[styles.white14, { flex: 1 }]} numberOfLines={1}>
+      <Text style={[styles.white14, { flex: 1, marginLeft: 6 }]} numberOfLines={1}>
         {topic.name ?? ''}
       </Text>
       <PictureView source={{ uri: TOPIC_ARROW }} style={{ width: 12, height: 12 }} />
