@@ -1,3 +1,4 @@
+import { lazyWorker } from '../async/lazy_worker';
 import type { SocketAnswer, SocketRequest } from './socket_worker';
 import type { WebSocketConnectOptions, WebSocketConnection, WebSocketFactory, WebSocketListener } from './web_socket';
 
@@ -16,11 +17,10 @@ interface Open {
  * open fail and close.
  */
 export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFactory): WebSocketFactory {
-  let worker: Worker | null | undefined;
   let nextId = 1;
   const sockets = new Map<number, Open>();
 
-  const post = (r: SocketRequest, transfer: Transferable[] = []) => worker?.postMessage(r, transfer);
+  const post = (r: SocketRequest, transfer: Transferable[] = []) => worker.current()?.postMessage(r, transfer);
 
   const hear = (a: SocketAnswer): void => {
     const s = sockets.get(a.id);
@@ -59,7 +59,6 @@ export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFac
   };
 
   const runHere = (): void => {
-    worker = null;
     for (const [id, s] of sockets) {
       sockets.delete(id);
       const c = s.connecting;
@@ -73,25 +72,10 @@ export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFac
     }
   };
 
-  const started = (): Worker | null => {
-    if (worker !== undefined) return worker;
-    try {
-      const w = makeWorker();
-      w.addEventListener('message', (e: MessageEvent<SocketAnswer>) => hear(e.data));
-      w.addEventListener('error', (e) => {
-        e.preventDefault();
-        w.terminate();
-        runHere();
-      });
-      worker = w;
-    } catch {
-      worker = null;
-    }
-    return worker;
-  };
+  const worker = lazyWorker(makeWorker, hear, runHere);
 
   return (url, listener, options) => {
-    const w = started();
+    const w = worker.started();
     if (!w) return here(url, listener, options);
     const id = nextId++;
     return new Promise<WebSocketConnection>((resolve, reject) => {

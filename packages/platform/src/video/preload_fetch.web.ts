@@ -1,4 +1,5 @@
 import { fetchRange } from './preload_range';
+import { lazyWorker } from '../async/lazy_worker';
 import type { PreloadAnswer, PreloadRequest } from './preload_worker';
 import type { VodPreloadBackend } from './vod_preload';
 
@@ -19,45 +20,31 @@ const aborted = () => new DOMException('The preload was stopped', 'AbortError');
  * made or cannot start leaves its downloads, and every later one, to this thread.
  */
 export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBackend {
-  let worker: Worker | null | undefined;
   let nextId = 1;
   const waiting = new Map<number, Waiting>();
 
   const runHere = () => {
-    worker = null;
     for (const [id, w] of waiting) {
       waiting.delete(id);
       fetchRange(w.url, w.bytes, w.signal).then(w.resolve, w.reject);
     }
   };
 
-  const started = (): Worker | null => {
-    if (worker !== undefined) return worker;
-    try {
-      const w = makeWorker();
-      w.addEventListener('message', (e: MessageEvent<PreloadAnswer>) => {
-        const a = e.data;
-        const x = waiting.get(a.id);
-        if (!x) return;
-        waiting.delete(a.id);
-        if (a.error) x.reject(Object.assign(new Error(a.error.message), { name: a.error.name }));
-        else x.resolve();
-      });
-      w.addEventListener('error', (e) => {
-        e.preventDefault();
-        w.terminate();
-        runHere();
-      });
-      worker = w;
-    } catch {
-      worker = null;
-    }
-    return worker;
-  };
+  const worker = lazyWorker<PreloadAnswer>(
+    makeWorker,
+    (a) => {
+      const x = waiting.get(a.id);
+      if (!x) return;
+      waiting.delete(a.id);
+      if (a.error) x.reject(Object.assign(new Error(a.error.message), { name: a.error.name }));
+      else x.resolve();
+    },
+    runHere,
+  );
 
   return {
     download(url, bytes, signal) {
-      const w = started();
+      const w = worker.started();
       if (!w) return fetchRange(url, bytes, signal);
       if (signal.aborted) return Promise.reject(aborted());
       const id = nextId++;
@@ -67,7 +54,7 @@ export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBacken
           'abort',
           () => {
             if (!waiting.delete(id)) return;
-            worker?.postMessage({ id, abort: true } satisfies PreloadRequest);
+            worker.current()?.postMessage({ id, abort: true } satisfies PreloadRequest);
             reject(aborted());
           },
           { once: true },
