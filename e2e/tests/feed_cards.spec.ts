@@ -99,3 +99,41 @@ test('a supply card keeps its gaps and rounded clip: 2 px between the price part
       clipIsCard: true,
     });
 });
+
+test('the two-place price card keeps its line gaps (4 px above a label, 8 px above a value) and 4 px between its sides', async ({
+  page,
+}) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  const cell = fragment.locator('[data-testid^="feed-cell-brisko_loc"]').first();
+  // Scrolled to by the list itself, so the card is drawn however far down the sample feed puts it.
+  for (let step = 0; step < 30 && !(await cell.count()); step++) {
+    await fragment.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+        const s = getComputedStyle(el);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+      })!;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(150);
+  }
+  const found = await cell.evaluate((card) => {
+    const blocks = [...card.querySelectorAll('[data-testid^="brisko-price-"]')].map((p) => p.parentElement!);
+    const lineGaps = blocks.map((b) => {
+      const lines = [...b.children].filter((e) => e.textContent).map((e) => e.getBoundingClientRect());
+      return lines.slice(1).map((r, i) => Math.round(r.top - lines[i].bottom));
+    });
+    const [left, right] = blocks.map((b) => b.parentElement!.getBoundingClientRect());
+    return { lineGaps, between: Math.round(right.left - left.right) };
+  });
+  expect(found).toEqual({
+    lineGaps: [
+      [4, 8, 4, 8, 4],
+      [4, 8, 4, 8, 4],
+    ],
+    between: 4,
+  });
+});
