@@ -37,16 +37,12 @@ function PlaceBlock({ info, lower }: { info: BriskoInfo | null | undefined; lowe
         <Text style={{ fontSize: 14, fontWeight: '600', color }}>{txt(info?.price)}</Text>
         <Text style={{ fontSize: 11, color, paddingTop: 2 }}>/{txt(info?.unit)}</Text>
       </View>
-      <View style={styles.placeBlockView3} />
-      <Text style={[styles.placeBlockText, { color: primary }]}>采购价</Text>
-      <View style={styles.placeBlockView4} />
-      <Text style={[styles.placeBlockText2, { color: primary }]}>{txt(info?.area)}</Text>
-      <View style={styles.placeBlockView3} />
-      <Text style={[styles.placeBlockText, { color: primary }]}>种植面积</Text>
-      <View style={styles.placeBlockView4} />
-      <Text style={[styles.placeBlockText2, { color: primary }]}>{txt(info?.quality)}</Text>
-      <View style={styles.placeBlockView3} />
-      <Text style={[styles.placeBlockText, { color: primary }]}>质量</Text>
+      {/* Each line's gap above it is its own top margin, not a spacer box. */}
+      <Text style={[styles.placeBlockLabel, { color: primary }]}>采购价</Text>
+      <Text style={[styles.placeBlockValue, { color: primary }]}>{txt(info?.area)}</Text>
+      <Text style={[styles.placeBlockLabel, { color: primary }]}>种植面积</Text>
+      <Text style={[styles.placeBlockValue, { color: primary }]}>{txt(info?.quality)}</Text>
+      <Text style={[styles.placeBlockLabel, { color: primary }]}>质量</Text>
     </View>
   );
 }
@@ -90,7 +86,6 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
           ) : null}
           <PlaceBlock info={item.left} lower={lower === 'left'} />
         </View>
-        <View style={styles.feedviewWidgetBriskoLocView9} />
         <View style={[styles.feedviewWidgetBriskoLocView10, { paddingHorizontal: 8, paddingTop: tagged ? 22 : 10 }]}>
           <View style={styles.feedviewWidgetBriskoLocView2}>
             <Asset name="images/bg_brisko_right.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
@@ -109,10 +104,9 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
 const styles = StyleSheet.create({
   placeBlockView: { alignItems: 'center' },
   placeBlockView2: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  placeBlockView3: { height: 4 },
   placeBlockText: { fontSize: 11 },
-  placeBlockView4: { height: 8 },
-  placeBlockText2: { fontSize: 11, fontWeight: '600' },
+  placeBlockLabel: { fontSize: 11, marginTop: 4 },
+  placeBlockValue: { fontSize: 11, fontWeight: '600', marginTop: 8 },
   feedviewWidgetBriskoLocView: { height: 48 },
   feedviewWidgetBriskoLocView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   feedviewWidgetBriskoLocAsset: { width: '100%', height: '100%' },
@@ -123,8 +117,8 @@ const styles = StyleSheet.create({
   feedviewWidgetBriskoLocView7: { flex: 1, marginLeft: 2 },
   feedviewWidgetBriskoLocView8: { height: 20, marginHorizontal: 4, marginTop: 2, justifyContent: 'center', alignItems: 'center' },
   feedviewWidgetBriskoLocText: { fontSize: 9, fontWeight: '700', color: '#FFFFFF' },
-  feedviewWidgetBriskoLocView9: { width: 4 },
-  feedviewWidgetBriskoLocView10: { flex: 1, marginRight: 2 },
+  // The 4 px between the two sides is the right side's left margin.
+  feedviewWidgetBriskoLocView10: { flex: 1, marginLeft: 4, marginRight: 2 },
   feedviewWidgetBriskoLocView11: { marginHorizontal: 8, marginTop: 6, marginBottom: 8, height: 34, borderRadius: 17, backgroundColor: '#FFEDDF', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   feedviewWidgetBriskoLocText2: { color: '#FF5100', fontSize: 14, fontWeight: '700' },
 });

@@ -115,24 +115,17 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     </View>
   );
 
-  const body = isImg ? (
-    picture
-  ) : (
-    <View style={styles.supplyV3CardView5}>
-      {picture}
-      <SupplyInfo item={item} width={W} unit={unit} />
-    </View>
-  );
-
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
       <Pressable
         testID="supply-v3-card"
         onPress={onPress}
         onLongPress={isImg ? undefined : () => onLongPress?.(position)}
-        style={[styles.supplyV3Card, { width: W }]}
+        style={[isImg ? styles.supplyV3Card : styles.supplyV3CardWithInfo, { width: W }]}
       >
-        <View style={styles.supplyV3CardView8}>{body}</View>
+        {/* The card clips its own corners and pads below its text: no boxes of their own for either. */}
+        {picture}
+        {isImg ? null : <SupplyInfo item={item} width={W} unit={unit} />}
         {counting ? (
           <>
             <PassCardMySupply item={item} width={W} unit={unit} />
@@ -175,8 +168,8 @@ const SupplyInfo = memo(function SupplyInfo({ item, width: W, unit }: { item: Su
   return (
     <>
       <View style={styles.supplyV3CardView6}>
-        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : null}
-        {NAME_GAP}
+        {/* The name's own bottom margin is the gap below it; without a name the gap stays. */}
+        {!isEmpty(item.supplyName) ? <SupplyName item={item} /> : NAME_GAP}
         {tags.length > 0 ? label(tags, W, 2) : null}
         {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
         {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
@@ -198,7 +191,8 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
         const h = Math.min(serverSize(tag.height), 32) / 2;
         return (
           <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never} testID="name-icon">
-            <CacheNetworkImage url={t(tag.url)} width={w} height={h} />
+            {/* A tag without a size keeps its 4 px before the name, but a picture of no area shows nothing. */}
+            {w > 0 && h > 0 ? <CacheNetworkImage url={t(tag.url)} width={w} height={h} /> : null}
           </View>
         );
       })}
@@ -210,12 +204,10 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
 function PriceRow({ item, unit }: { item: SupplyItemModel; unit: string }): ReactNode {
   return (
     <View style={styles.priceRow} testID="price-row">
+      {/* Each part after the ¥ keeps its 2 px gap as its own left margin, not a spacer box. */}
       {YUAN}
-      {PRICE_GAP}
       <Text style={styles.priceRowText2}>{item.price}</Text>
-      {PRICE_GAP}
-      <Text style={styles.priceRowText}>{`/${unit}`}</Text>
-      {PRICE_GAP}
+      <Text style={styles.priceRowUnit}>{`/${unit}`}</Text>
       {!isEmpty(item.functionTags5?.url) && item.functionTags5 ? singleLabel(item.functionTags5) : null}
       {!isEmpty(item.supplyActivity) ? (
         <Text numberOfLines={1} ellipsizeMode="clip" style={styles.priceRowText3}>
@@ -438,23 +430,22 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
 }
 
 const styles = StyleSheet.create({
-  singleLabelView: { height: 22, justifyContent: 'center', alignItems: 'flex-start' },
+  singleLabelView: { height: 22, marginLeft: 2, justifyContent: 'center', alignItems: 'flex-start' },
   labelView: { alignItems: 'flex-start' },
   supplyV3CardView: { position: 'absolute', left: 0, top: 0 },
   supplyV3CardView2: { position: 'absolute', left: 8, top: 8 },
   supplyV3CardView3: { position: 'absolute', top: 4, right: 4 },
   supplyV3CardView4: { position: 'absolute', right: 8, bottom: 8 },
-  supplyV3CardView5: { paddingBottom: 8 },
   supplyV3CardView6: { paddingLeft: 8, paddingTop: 5, paddingRight: 6 },
   supplyV3CardView7: { height: 2 },
-  supplyV3Card: { borderRadius: 8, backgroundColor: '#FFFFFF' },
-  supplyV3CardView8: { borderRadius: 8, overflow: 'hidden' },
-  supplyName: { fontSize: 13, lineHeight: 13 * 1.42 },
+  supplyV3Card: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  supplyV3CardWithInfo: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden', paddingBottom: 8 },
+  supplyName: { fontSize: 13, lineHeight: 13 * 1.42, marginBottom: 2 },
   priceRow: { height: 22, flexDirection: 'row', alignItems: 'flex-end' },
   priceRowText: { fontSize: 12, color: PRICE, marginTop: 2 },
-  priceRowView: { width: 2 },
-  priceRowText2: { fontSize: 16, fontWeight: '500', color: PRICE },
-  priceRowText3: { flex: 1, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 },
+  priceRowText2: { fontSize: 16, fontWeight: '500', color: PRICE, marginLeft: 2 },
+  priceRowUnit: { fontSize: 12, color: PRICE, marginTop: 2, marginLeft: 2 },
+  priceRowText3: { flex: 1, marginLeft: 2, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 },
   sellerInfoSellerLine: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
   sellerInfoView: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 },
   sellerInfoText: { flex: 1, fontSize: 11, color: '#666666' },
@@ -488,5 +479,4 @@ const styles = StyleSheet.create({
 
 // Parts that never change, made once: a reused cell showing its next item does not build them again.
 const NAME_GAP = <View style={styles.supplyV3CardView7} />;
-const PRICE_GAP = <View style={styles.priceRowView} />;
 const YUAN = <Text style={styles.priceRowText}>¥</Text>;
