@@ -182,3 +182,53 @@ describe('the shared list in the browser draws the rows past the screen after th
     expect(seen).toEqual([['r8'], ['r8'], ['r8'], ['r8', 'r9', 'r12']]);
   });
 });
+
+describe('the shared list in the browser keeps its draw-ahead window when a scroll stops', () => {
+  test.each([
+    { what: 'a steady scroll down', steps: [200, 200, 200, 200, 200] },
+    { what: 'a scroll down that slows', steps: [300, 200, 100, 50, 25] },
+    { what: 'a scroll up', steps: [-200, -200, -200, -200] },
+  ])('$what: no row is drawn again after the last move', ({ steps }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const data = rows(100);
+      for (const r of data) heights.set(r.id, 100);
+      const drawn: string[] = [];
+      const counting = ({ item }: { item: Row }) => {
+        drawn.push(item.id);
+        return renderRow({ item });
+      };
+      const view = render(
+        <View style={{ height: 800 }}>
+          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={counting} CellRendererComponent={ListCell} />
+        </View>,
+      );
+      act(() => vi.advanceTimersByTime(1000));
+      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+      let top = steps[0] < 0 ? 5000 : 0;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+      const scrollTo = (y: number) =>
+        act(() => {
+          top = y;
+          scroller.dispatchEvent(new Event('scroll'));
+          vi.advanceTimersByTime(16);
+        });
+      if (top > 0) {
+        scrollTo(top);
+        act(() => vi.advanceTimersByTime(1000));
+      }
+      for (const step of steps) scrollTo(top + step);
+      const whileMoving = new Set(drawn);
+      drawn.length = 0;
+      // The scroll view's end report and the velocity tracker's stop both come within 300 ms.
+      act(() => vi.advanceTimersByTime(300));
+      expect(whileMoving.size).toBeGreaterThan(0);
+      expect(drawn).toEqual([]);
+      // The rows in view stay drawn.
+      const first = Math.floor(top / 100);
+      for (let i = first; i < first + 8; i++) expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
