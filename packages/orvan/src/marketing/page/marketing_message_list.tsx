@@ -134,15 +134,17 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     }
     if (loadMore) {
       const sorts = this.sortsPages;
-      this.setState(() => {
-        const all = [...this.dialogs, ...page];
-        this.dialogs = sorts ? sortDialogs(all) : all;
-        this.loaded = true;
-      });
+      const more = page.length >= MARKETING_PAGE_SIZE;
+      this.appendPage(
+        () => {
+          const all = [...this.dialogs, ...page];
+          this.dialogs = sorts ? sortDialogs(all) : all;
+          this.loaded = true;
+        },
+        () => (more ? controller?.loadComplete() : controller?.loadNoData()),
+      );
       // Drawn unsorted and then sorted, a pinned dialog in the page would move every row twice.
       void this.sortedMessageList({ onlyIfMoved: sorts });
-      if (page.length >= MARKETING_PAGE_SIZE) controller?.loadComplete();
-      else controller?.loadNoData();
     } else {
       this.setState(() => {
         this.dialogs = page;

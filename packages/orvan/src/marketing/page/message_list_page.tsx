@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { HostPlatform, PageContainer, ScrollController, type RouteArguments } from '@qiv/platform';
@@ -105,6 +105,24 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
   };
 
   private builds = 0;
+  /** Run when the page of rows being drawn is on screen. */
+  private whenDrawn: (() => void) | null = null;
+
+  /**
+   * A page loaded more lies below the view: drawn as a transition, its rows' render yields to the
+   * scroll's frames instead of holding the task the answer lands in. The footer's `done` waits
+   * for the rows, so the list does not ask for the next page before this one lengthens it.
+   */
+  protected appendPage(update: () => void, done: () => void): void {
+    this.whenDrawn = done;
+    startTransition(() => this.setState(update));
+  }
+
+  private drawn = (): void => {
+    const run = this.whenDrawn;
+    this.whenDrawn = null;
+    run?.();
+  };
   private attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController?.attach(flashListScrollable(list));
 
   _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
@@ -149,6 +167,7 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
               }
             />
           ) : null}
+          {this.whenDrawn ? <OnCommit run={this.drawn} /> : null}
           {this.loaded && (!rows || rows.length === 0) ? (
             <MessageEmptyState text={emptyText} picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
           ) : null}
@@ -156,6 +175,12 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
       </View>
     );
   }
+}
+
+/** Calls `run` once the draw that holds it is committed. */
+function OnCommit({ run }: { run: () => void }): null {
+  useLayoutEffect(run);
+  return null;
 }
 
 const styles = StyleSheet.create({

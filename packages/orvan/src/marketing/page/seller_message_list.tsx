@@ -86,12 +86,14 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
     }
     const items = reply.result?.pageItems ?? null;
     if (loadMore) {
-      this.setState(() => {
-        if (this.conversations && items) this.conversations = [...this.conversations, ...items];
-        this.loaded = true;
-      });
-      if ((items?.length ?? 0) >= PAGE_SIZE) controller?.loadComplete();
-      else controller?.loadNoData();
+      const more = (items?.length ?? 0) >= PAGE_SIZE;
+      this.appendPage(
+        () => {
+          if (this.conversations && items) this.conversations = [...this.conversations, ...items];
+          this.loaded = true;
+        },
+        () => (more ? controller?.loadComplete() : controller?.loadNoData()),
+      );
     } else {
       this.setState(() => {
         this.conversations = items;

@@ -1,0 +1,65 @@
+import { expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
+import { LoadStatus } from '../../widget/refresh/refresh_controller';
+import { MarketingMessageList } from './marketing_message_list';
+import { SellerMessageList } from './seller_message_list';
+import type { MessageListState } from './message_list_page';
+
+let h: Harness;
+harnessTestHooks(() => h);
+
+const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
+const conv = (peerId: number) => ({ peerId, name: `供应商${peerId}`, dialogId: `sp_${peerId}`, messagesStatus: 1 });
+const dialog = (i: number) => ({ peer_uid: String(100 + i), peer_type: '1', peer_name: `商家${i}`, dialog_id: `d${i}`, action_time: String(1000 - i), not_read_cnt: '0', set_top: '0', summary: `<p>${i}</p>` });
+
+// Each list: its route, its rows, and a store whose first page is full and whose second is short.
+const lists = [
+  {
+    route: 'marketing_message_list',
+    row: 'marketing-item',
+    widget: MarketingMessageList,
+    store: () => {
+      const all = Array.from({ length: 23 }, (_x, i) => dialog(i));
+      h.answerMethod('qiv_app_chat', 'selectMarketingList', (a: { start: number; pageSize: number }) =>
+        JSON.stringify(JSON.stringify(all.slice(a.start, a.start + a.pageSize))),
+      );
+    },
+    total: 23,
+  },
+  {
+    route: 'seller_message_list',
+    row: 'seller-item',
+    widget: SellerMessageList,
+    store: () => {
+      let next = 0;
+      h.answer('/chat-business/im/unansweredByPage/messages', () => {
+        const n = next === 0 ? 20 : 3;
+        const from = next;
+        next += n;
+        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => conv(100 + from + i)) } };
+      });
+    },
+    total: 23,
+  },
+];
+
+test.each(lists)('$route: the footer leaves loading only once the page loaded more is drawn', async (list) => {
+  const spy = vi.spyOn(list.widget.prototype, 'createState');
+  h = await createHarness({ fakeClock: true });
+  list.store();
+  await h.open(list.route, {});
+  await h.advance(50);
+  const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
+  const controller = state.refreshController!;
+  const drawn = () => h.root.querySelectorAll(`[data-testid="${list.row}"]`).length;
+  const first = drawn();
+  // The rows on screen each time the footer's status changes: a footer idle again over the old
+  // rows would let the next scroll report ask for another page before this one is shown.
+  const seen: [LoadStatus, number][] = [];
+  controller.addListener(() => seen.push([controller.footerStatus, drawn()]));
+  await act(async () => void state.fetchMessageList(true));
+  await h.flush();
+  expect(drawn()).toBeGreaterThan(first);
+  expect(seen.filter(([s]) => s !== LoadStatus.loading)).toEqual([[LoadStatus.noMore, drawn()]]);
+});
