@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { startTransition, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HostPlatform, Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -187,10 +187,13 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     if (reply.status !== 0 || reply.data === null) return;
     const found = new Map<number, PersonnelPersonTag>();
     for (const tag of reply.data.data?.person_tag_list ?? []) found.set(tag.customer_id ?? 0, tag);
-    this.setState(() => {
+    const update = () => {
       if (loadMore) for (const [k, v] of found) this.personTags.set(k, v);
       else this.personTags = found;
-    });
+    };
+    // A page loaded more has its tags drawn as it was: in slices, below the view.
+    if (loadMore) startTransition(() => this.setState(update));
+    else this.setState(update);
   }
 
   async fetchChatBusinessCheck(): Promise<void> {
