@@ -159,34 +159,52 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
 const withdrawText = (left: number): string => (left !== 0 ? `${left}s后立即提现` : '立即提现');
 
 /**
- * The card's withdraw label. In the browser a tick writes the seconds straight into the drawn text
- * (the label keeps its width class and weight while counting); it draws again only when the count
- * reaches 0 or leaves it. On a device each second draws it again.
+ * A countdown drawn with its ticks written into the page in the browser: `write` takes each value
+ * before `over` holds (no React render), and the view draws again only when `over` changes. On a
+ * device each tick draws again. Gives the value to draw.
  */
-function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
+function useWrittenCountdown(values: RewardValues, over: (left: number) => boolean, write: (left: number) => void): number {
   const { countdown, seconds } = values;
   const live = Platform.OS === 'web' && countdown !== null;
   const ticked = useNotifierValue(live ? null : countdown, seconds);
-  const atZero = useSyncExternalStore(
+  const ended = useSyncExternalStore(
     (cb) => {
       if (!live || !countdown) return () => {};
       countdown.addListener(cb);
       return () => countdown.removeListener(cb);
     },
-    () => (live && countdown ? countdown.value === 0 : false),
+    () => (live && countdown ? over(countdown.value) : false),
   );
-  const left = live && countdown ? countdown.value : ticked;
-  const label = useRef<Text>(null);
+  const writer = useRef(write);
+  writer.current = write;
   useLayoutEffect(() => {
-    if (!live || !countdown || atZero) return undefined;
-    const write = () => {
+    if (!live || !countdown || ended) return undefined;
+    const tick = () => {
       const now = countdown.value;
-      const el = label.current as unknown as HTMLElement | null;
-      if (now !== 0 && el) el.textContent = withdrawText(now);
+      if (!over(now)) writer.current(now);
     };
-    countdown.addListener(write);
-    return () => countdown.removeListener(write);
-  }, [live, countdown, atZero]);
+    countdown.addListener(tick);
+    return () => countdown.removeListener(tick);
+    // `over` is a constant of its caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live, countdown, ended]);
+  return live && countdown ? countdown.value : ticked;
+}
+
+const atZero = (left: number): boolean => left === 0;
+const belowOne = (left: number): boolean => left < 1;
+
+/**
+ * The card's withdraw label. In the browser a tick writes the seconds straight into the drawn text
+ * (the label keeps its width class and weight while counting); it draws again only when the count
+ * reaches 0 or leaves it. On a device each second draws it again.
+ */
+function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
+  const label = useRef<Text>(null);
+  const left = useWrittenCountdown(values, atZero, (now) => {
+    const el = label.current as unknown as HTMLElement | null;
+    if (el) el.textContent = withdrawText(now);
+  });
   return (
     <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">
       {withdrawText(left)}
@@ -210,35 +228,17 @@ function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
  * when the count ends. On a device each second draws it again, not the tap area around it.
  */
 function CountingMiniCountdown({ values }: { values: RewardValues }): ReactNode {
-  const { countdown, seconds } = values;
-  const live = Platform.OS === 'web' && countdown !== null;
-  const ticked = useNotifierValue(live ? null : countdown, seconds);
-  const ended = useSyncExternalStore(
-    (cb) => {
-      if (!live || !countdown) return () => {};
-      countdown.addListener(cb);
-      return () => countdown.removeListener(cb);
-    },
-    () => (live && countdown ? countdown.value < 1 : false),
-  );
-  const left = live && countdown ? countdown.value : ticked;
+  const { seconds } = values;
   const text = useRef<Text>(null);
   const ring = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (!live || !countdown || ended) return undefined;
-    const write = () => {
-      const now = countdown.value;
-      if (now < 1) return;
-      const label = text.current as unknown as HTMLElement | null;
-      if (label) label.textContent = secondsText(now);
-      const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
-      const progress = clampedRing(ringProgress(periodSource(), seconds, now));
-      svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
-      svg?.setAttribute('aria-valuenow', String(progress));
-    };
-    countdown.addListener(write);
-    return () => countdown.removeListener(write);
-  }, [live, countdown, seconds, ended]);
+  const left = useWrittenCountdown(values, belowOne, (now) => {
+    const label = text.current as unknown as HTMLElement | null;
+    if (label) label.textContent = secondsText(now);
+    const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
+    const progress = clampedRing(ringProgress(periodSource(), seconds, now));
+    svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
+    svg?.setAttribute('aria-valuenow', String(progress));
+  });
   return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} />;
 }
 
