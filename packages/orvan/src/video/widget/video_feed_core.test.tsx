@@ -515,11 +515,45 @@ describe('drawing while swiping', () => {
     expect([has(el, 'overlay-0'), has(el, 'overlay-1')]).toEqual([true, true]);
   });
 
-  test('opened past the first item, the page before it is built once the start page has painted', async () => {
-    const { el } = await open(3);
-    expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([false, true, true]);
-    await h.advance(100);
-    expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([true, true, true]);
+  describe('opened past the first item, the page before it', () => {
+    const engineOf = (list: VideoListState, i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+    const scrollerOf = (el: HTMLElement) => el.querySelector('[data-testid="preload-page:3"]')!.parentElement!.parentElement!;
+    test.each<{ when: string; step: (list: VideoListState, el: HTMLElement) => Promise<unknown>; built: boolean }>([
+      { when: 'the start video shows its first frame', step: (list) => emit(engineOf(list, 3), VodEvent.FIRST_FRAME), built: true },
+      { when: 'the page after shows its first frame', step: (list) => emit(engineOf(list, 4), VodEvent.FIRST_FRAME), built: false },
+      {
+        when: 'a swipe starts',
+        step: async (_list, el) => {
+          await act(async () => void fireEvent.scroll(scrollerOf(el), { target: { scrollTop: 3 * 812 - 40 } }));
+        },
+        built: true,
+      },
+      { when: 'the start video is still loading after the longest wait', step: () => h.advance(1000), built: true },
+      { when: 'the start video is still loading a while later', step: () => h.advance(900), built: false },
+    ])('after the first paint, when $when: built $built', async ({ step, built }) => {
+      const { list, el } = await open(3);
+      expect([cellIn(el, 2), cellIn(el, 3), cellIn(el, 4)]).toEqual([false, true, true]);
+      await h.advance(100);
+      expect(cellIn(el, 2)).toBe(false);
+      await step(list, el);
+      await h.flush();
+      expect([cellIn(el, 2), cellIn(el, 3)]).toEqual([built, true]);
+    });
+
+    test('is built after the first paint when the start item has no video', async () => {
+      h = await createHarness({ fakeClock: true });
+      const listKey = new GlobalStateKey<VideoListState>();
+      const start = items(300400, 6).map((it, i) => (i === 3 ? VideoItemModel.fromJson({ ...videoItem(300403), video: [] }) : it));
+      const list = new VideoList({ fetchData: async () => start, getNext: () => 0, itemBuilders: [marked], scene: 'mainrec', listKey, startIndex: 3 });
+      const el = document.createElement('div');
+      document.body.appendChild(el);
+      root = createRoot(el);
+      await act(async () => root!.render(mount(list)));
+      await h.flush();
+      expect(cellIn(el, 2)).toBe(false);
+      await h.advance(100);
+      expect(cellIn(el, 2)).toBe(true);
+    });
   });
 
   test.each([

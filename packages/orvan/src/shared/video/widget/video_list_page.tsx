@@ -6,7 +6,7 @@ import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_d
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { EventBus } from '../../../utils/event_bus';
-import { PreloadPageController, PreloadPageView } from '../../../widget/preload_page_view';
+import { PreloadPageController, PreloadPageView, type PageScrollNotification } from '../../../widget/preload_page_view';
 import { RefreshController, RefreshStatus } from '../../../widget/refresh/refresh_controller';
 import { EmptyFooter, type RefreshHeader } from '../../../widget/refresh/refresh_indicators';
 import { SmartRefresher } from '../../../widget/refresh/smart_refresher';
@@ -472,6 +472,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this.pageController.dispose();
     this.refreshController?.dispose();
     if (this.refillTimer) clearTimeout(this.refillTimer);
+    if (this.earlierTimer) clearTimeout(this.earlierTimer);
     this.refreshListenerRemover?.();
     VideoCallRedPacketPopupManager.hide(this.context);
     VideoCallEvaluatePopupManager.hide(this.context);
@@ -497,18 +498,39 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     super.didUpdateWidget(oldWidget);
     this.allStale = true;
   }
-  // Opened past the first item, the page before the start one is built once the start page has
-  // painted: its player would compete with the start video's first frame.
+  // Opened past the first item, the page before the start one is built once the start video
+  // shows its first frame: its player would compete with it. A start item without a video
+  // builds it after the first paint; a swipe, or a video slow to show, builds it sooner.
   private earlierDeferred = false;
   private earlierScheduled = false;
+  private earlierTimer: ReturnType<typeof setTimeout> | null = null;
 
   private deferEarlier(): void {
     if (this.earlierScheduled) return;
     this.earlierScheduled = true;
     addPostPaintCallback(() => {
-      if (this.mounted && this.earlierDeferred) this.setState(() => (this.earlierDeferred = false));
+      if (!this.mounted || !this.earlierDeferred) return;
+      const start = this.widget.startIndex ?? 0;
+      const item = this.listItems[start];
+      if (!item || !this._isVideoItem(item) || this.itemKeys[start]?.currentState?.firstFrameReceived) this.buildEarlier();
+      else this.earlierTimer = setTimeout(this.buildEarlier, EARLIER_PAGE_WAIT_MS);
     });
   }
+
+  private readonly buildEarlier = (): void => {
+    if (this.earlierTimer) clearTimeout(this.earlierTimer);
+    this.earlierTimer = null;
+    if (this.mounted && this.earlierDeferred) this.setState(() => (this.earlierDeferred = false));
+  };
+
+  private readonly onStartFirstFrame = (): void => {
+    this.widget.onFirstFrame?.();
+    this.buildEarlier();
+  };
+
+  private readonly onEarlyScroll = (n: PageScrollNotification): void => {
+    if (n.kind === 'start') this.buildEarlier();
+  };
 
   videoPlayerItemBuilder = (index: number): ReactNode => {
     const kept = this.builtCells.get(index);
@@ -522,7 +544,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     const builder = this.widget.itemBuilders.find((b) => b.canBuild(item)) ?? new VideoPlayerItemWidget();
     const cell = builder.buildWidget(index, index === this.currentIndex, item, key);
     cell.onPlayEnd = this.advance;
-    cell.onFirstFrame = this.widget.onFirstFrame;
+    cell.onFirstFrame = this.earlierDeferred && index === (this.widget.startIndex ?? 0) ? this.onStartFirstFrame : this.widget.onFirstFrame;
     cell.source = this.scene;
     const node = mount(cell, key?.id);
     this.builtCells.set(index, node);
@@ -540,6 +562,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
         onPageChanged={this.onPageChange}
         scrollDirection="vertical"
         preloadPagesCount={1}
+        onScrollNotification={this.earlierDeferred ? this.onEarlyScroll : undefined}
       />
     );
   }
@@ -579,6 +602,9 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     );
   }
 }
+
+/** The longest the page before the start one waits for the start video's first frame. */
+const EARLIER_PAGE_WAIT_MS = 1000;
 
 const VIDEO_REFRESH_HEADER = new VideoRefreshHeader();
 const EMPTY_FOOTER = new EmptyFooter();
