@@ -1,5 +1,6 @@
 import { describe, expect, it, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
 import { fixtures as videoFeedFixtures } from '@qiv/devhost/fixtures/video_feed';
@@ -13,7 +14,7 @@ import { SupplyVideoPage, parseIntParam, type SupplyVideoPageState } from './sup
 import { supplyTestKit } from '../supply_test_kit';
 
 let h: Harness;
-const { q, all, requests } = supplyTestKit(() => h);
+const { q, all, requests, tap } = supplyTestKit(() => h);
 
 async function openVideoTab(): Promise<SupplyVideoPageState> {
   const spy = vi.spyOn(SupplyVideoPage.prototype, 'createState');
@@ -134,6 +135,32 @@ describe('the video tab', () => {
     expect(requests('/feed/v1/video_search').map((r) => (r as { start: number }).start)).toEqual([0, 10, 20]);
     // The cards first shown stay as they were.
     expect(nicks().slice(0, shown.length)).toEqual(shown);
+  });
+
+  test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top', async () => {
+    const s = await openVideoTab();
+    const scroller = q('supply-video-list') as HTMLElement;
+    const scrollTo = async (y: number) => {
+      await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
+      // Past the scroll view's report interval and the end it reports after a quiet while.
+      await h.advance(200);
+    };
+    const line = s.listHeight / 3;
+    const shown: [number, boolean][] = [];
+    for (const y of [0, line - 1, line + 1, 2 * line, line - 1]) {
+      await scrollTo(y);
+      shown.push([y, q('supply-video-jump-top') !== null]);
+    }
+    expect(shown).toEqual([
+      [0, false],
+      [line - 1, false],
+      [line + 1, true],
+      [2 * line, true],
+      [line - 1, false],
+    ]);
+    await scrollTo(2 * line);
+    await tap(q('supply-video-jump-top'));
+    expect(scroller.scrollTop).toBe(0);
   });
 
   test('the shared video\'s counts, read again when the page shows, are drawn on its card', async () => {

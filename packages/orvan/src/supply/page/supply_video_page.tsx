@@ -15,6 +15,7 @@ import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_mod
 import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
 import { SearchVideoManager } from '../../shared/video/manager/search_video_manager';
 import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
+import { ValueNotifier, ValueListenableBuilder } from '../../utils/value_notifier';
 import { SupplyVideoListItem, videoLengthOf } from '../widget/supply_video_list_item';
 
 export { videoLengthOf };
@@ -64,7 +65,8 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   focusedIndex = -1;
   playToken = 0;
   hasLoaded = false;
-  showJumpToTop = false;
+  /** The jump-to-top button, drawn on its own: crossing its line while scrolling draws the button alone, not the page. */
+  readonly jumpToTop = new ValueNotifier(false);
   isTabActive = true;
   isPageVisible = true;
   isRefreshing = false;
@@ -102,6 +104,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     this.removeVisibility?.();
     this.refreshController.dispose();
     this.scrollController.dispose();
+    this.jumpToTop.dispose();
     SearchVideoManager.instance.disposeSupplyPage(this.pageCode);
     EventBus.instance.removeListenerWithCallback('setReuslt', this.onResult);
   }
@@ -133,7 +136,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
             this.playedSeconds = 0;
           }
           this.hasLoaded = true;
-          this.showJumpToTop = false;
+          this.jumpToTop.value = false;
         });
         if (!silently) this.refreshController.refreshCompleted();
         this.refreshController.resetNoData();
@@ -196,8 +199,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   }
 
   private updateJumpToTop(offset: number): void {
-    const show = offset > this.listHeight / 3;
-    if (show !== this.showJumpToTop) this.setState(() => (this.showJumpToTop = show));
+    this.jumpToTop.value = offset > this.listHeight / 3;
   }
 
   _handleManualFocus = (index: number): void => {
@@ -317,6 +319,19 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset.y);
   private openDetail = (index: number): void => this.jumpDetail(index);
 
+  // Made with the page and hidden until wanted: showing it then changes one style, not a mount.
+  private readonly jumpButton = (show: boolean): ReactNode => (
+    <Pressable
+      style={[styles.jump, show ? null : styles.hidden]}
+      onPress={() => this.list?.scrollToOffset({ offset: 0, animated: true })}
+      disabled={!show}
+      aria-hidden={!show}
+      testID={show ? 'supply-video-jump-top' : undefined}
+    >
+      <AssetImage name="images/icon_jump_top.png" width={70} height={70} />
+    </Pressable>
+  );
+
   // What the cards show beside their items, one object per change of it.
   private shownState: { focused: number; token: number; live: boolean; revision: number } | null = null;
   /** Bumped when an item shown is changed in place, so that its card draws it again. */
@@ -381,11 +396,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
             )
           }
         />
-        {this.showJumpToTop ? (
-          <Pressable style={styles.jump} onPress={() => this.list?.scrollToOffset({ offset: 0, animated: true })} testID="supply-video-jump-top">
-            <AssetImage name="images/icon_jump_top.png" width={70} height={70} />
-          </Pressable>
-        ) : null}
+        <ValueListenableBuilder valueListenable={this.jumpToTop} builder={this.jumpButton} />
       </View>
     );
   }
@@ -402,4 +413,5 @@ const styles = StyleSheet.create({
   empty: { paddingTop: 120, alignItems: 'center' },
   separator: { height: SEPARATOR, backgroundColor: '#F7F7F7' },
   jump: { position: 'absolute', right: 0, bottom: 40, width: 70, height: 70 },
+  hidden: { display: 'none' },
 });
