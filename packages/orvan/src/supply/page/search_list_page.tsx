@@ -19,6 +19,7 @@ import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/
 import { dispatchSupplyWords, emptyRow } from './supply_goods_page';
 import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 import { PageTimers } from '../../utils/page_timers';
+import { ValueNotifier } from '../../utils/value_notifier';
 
 const TAG = 'SearchList';
 const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
@@ -40,7 +41,8 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   rankingPopup: SelfSupplyPopupModel | null = null;
   floatBubble: FloatBubble | null = null;
   answered = false;
-  backToTop = false;
+  /** Whether the back-to-top button shows (past 800 of the list). */
+  readonly backToTop = new ValueNotifier(false);
   visitTime = 0;
   visitPosition = 0;
   private visitedRow: SearchResultModel | null = null;
@@ -85,8 +87,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     this.scrollController = new ScrollController();
     this.scrollHandler = new SearchListScrollHandler(this.scrollController);
     this.scrollHandler.addListener((c) => {
-      const show = (c.offset || 0) >= 800;
-      if (show !== this.backToTop) this.setState(() => (this.backToTop = show));
+      this.backToTop.value = (c.offset || 0) >= 800;
     });
     void this._fetchMerchantList({ loadMore: false });
     this.removers.push(
@@ -253,6 +254,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   override dispose(): void {
     this.scrollHandler.dispose();
     this.scrollController.dispose();
+    this.backToTop.dispose();
     for (const r of this.removers) r();
     this.removeDateChange?.();
     this.timers.cancelAll();
@@ -282,7 +284,7 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     return (
       <View style={styles.page} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
         <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="search-list-list" />
-        {this.backToTop ? <BackToTopButton onPress={this.toTop} testID="search-list-back-to-top" /> : null}
+        <BackToTopButton shown={this.backToTop} onPress={this.toTop} testID="search-list-back-to-top" />
         <SearchListOverlay
           rankingPopup={this.rankingPopup}
           rankingTop={154}

@@ -34,6 +34,7 @@ import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
 import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
+import { ValueNotifier } from '../../utils/value_notifier';
 
 const TAG = 'SupplyGoods';
 const PAID_GUIDE = 'paid_guide';
@@ -83,7 +84,8 @@ export class SupplyGoodsPageState
   scrollController!: ScrollController;
   scrollHandler!: SearchListScrollHandler;
   start = 0;
-  backToTop = false;
+  /** Whether the back-to-top button shows (past 800 of the list). */
+  readonly backToTop = new ValueNotifier(false);
   visitTime = 0;
   visitPosition = 0;
   /** The row opened last: a recommendation goes in only while it is still at its index. */
@@ -166,8 +168,7 @@ export class SupplyGoodsPageState
   }
 
   private readonly onListScroll = (c: ScrollController): void => {
-    const show = (c.offset || 0) >= BACK_TO_TOP_OFFSET;
-    if (show !== this.backToTop) this.setState(() => (this.backToTop = show));
+    this.backToTop.value = (c.offset || 0) >= BACK_TO_TOP_OFFSET;
   };
 
   private onPaySuccess(payload: Record<string, unknown> | null): void {
@@ -409,6 +410,7 @@ export class SupplyGoodsPageState
     this.widget.options.tabController.removeListener(this.onTabValue);
     this.scrollHandler.dispose();
     this.scrollController.dispose();
+    this.backToTop.dispose();
     this.payListener?.();
     this.timers.cancelAll();
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
@@ -452,7 +454,7 @@ export class SupplyGoodsPageState
           <ListCell style={styles.list} ref={this.scrollHandler.attachList as never}>
             <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} viewHeight={this.widget.options.listHeight?.()} testID="supply-goods-list" />
           </ListCell>
-          {this.backToTop ? <BackToTopButton onPress={this._scrollToTop} testID="supply-goods-back-to-top" /> : null}
+          <BackToTopButton shown={this.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top" />
           <SearchListOverlay
             rankingPopup={this.rankingPopup}
             rankingTop={first?.style === 'pub_video' ? 154 : 174}

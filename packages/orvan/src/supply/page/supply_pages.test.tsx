@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
@@ -8,6 +9,7 @@ import { EventBus } from '../../utils/event_bus';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchListPage, type SearchListPageState } from './search_list_page';
+import { SupplyGoodsPage } from './supply_goods_page';
 import { SupplyDetailMedia, type SupplyDetailMediaState } from './supply_detail_media';
 import { latestState as latest, supplyTestKit } from '../supply_test_kit';
 
@@ -222,6 +224,40 @@ describe('the result list page', () => {
     await h.advance(50);
     expect(requests(SEARCH).at(-1)).toMatchObject({ keyword: '猕猴桃', start: 0, search_guide: 0 });
     expect(state().request?.keyword).toBe('猕猴桃');
+  });
+});
+
+describe('the back-to-top button over a result list', () => {
+  test.each([
+    ['the goods tab', SupplyGoodsPage.prototype, 'search_page', { keyword: '猕猴桃', entrySource: 'search_middle', pageSource: 'search' }, 'supply-goods-list', 'supply-goods-back-to-top'],
+    ['the result list page', SearchListPage.prototype, 'search_list', { option: JSON.stringify({ keyword: '红富士苹果', product_id: -1, location_id: -1 }) }, 'search-list-list', 'search-list-back-to-top'],
+  ])('on %s shows from 800 down, hides above, and takes the list back to its top; crossing its line draws the button alone', async (_what, page, route, args, listId, buttonId) => {
+    const state = latest<{ build(): unknown }>(page);
+    await open(route, args);
+    const builds = vi.spyOn(state(), 'build');
+    const scroller = q(listId) as HTMLElement;
+    const scrollTo = async (y: number) => {
+      await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
+      // Past the scroll view's report interval and the end it reports after a quiet while.
+      await h.advance(200);
+    };
+    const shown: [number, boolean][] = [];
+    for (const y of [0, 799, 800, 1600, 799]) {
+      await scrollTo(y);
+      shown.push([y, q(buttonId) !== null]);
+    }
+    expect(shown).toEqual([
+      [0, false],
+      [799, false],
+      [800, true],
+      [1600, true],
+      [799, false],
+    ]);
+    // The page and its list are not drawn again for the button.
+    expect(builds).not.toHaveBeenCalled();
+    await scrollTo(1600);
+    await tap(q(buttonId));
+    expect(scroller.scrollTop).toBe(0);
   });
 });
 

@@ -137,8 +137,9 @@ describe('the video tab', () => {
     expect(nicks().slice(0, shown.length)).toEqual(shown);
   });
 
-  test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top', async () => {
+  test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top; crossing its line draws the button alone', async () => {
     const s = await openVideoTab();
+    const builds = vi.spyOn(s, 'build');
     const scroller = q('supply-video-list') as HTMLElement;
     const scrollTo = async (y: number) => {
       await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
@@ -158,6 +159,8 @@ describe('the video tab', () => {
       [2 * line, true],
       [line - 1, false],
     ]);
+    // The page and its list are not drawn again for the button.
+    expect(builds).not.toHaveBeenCalled();
     await scrollTo(2 * line);
     await tap(q('supply-video-jump-top'));
     expect(scroller.scrollTop).toBe(0);

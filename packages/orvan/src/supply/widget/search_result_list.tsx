@@ -9,6 +9,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { rowsToFill } from '../../utils/list_first_rows';
+import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { SearchRankingWidget } from './search_ranking_widget';
 
@@ -80,15 +81,24 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
   );
 }
 
-/** The button that takes a long list back to its top. */
-export function BackToTopButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactNode {
+/**
+ * The button that takes a long list back to its top, shown while `shown` holds. It is drawn on
+ * its own and made hidden with the page: crossing its line while scrolling changes the button's
+ * style, not the page and its list.
+ */
+export function BackToTopButton({ shown, onPress, testID }: { shown: ValueNotifier<boolean>; onPress: () => void; testID: string }): ReactNode {
   return (
-    <Pressable style={styles.backToTop} onPress={onPress} testID={testID}>
-      <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
-      <View style={styles.backToTopInner}>
-        <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
-      </View>
-    </Pressable>
+    <ValueListenableBuilder
+      valueListenable={shown}
+      builder={(show) => (
+        <Pressable style={[styles.backToTop, show ? null : styles.hidden]} onPress={onPress} disabled={!show} aria-hidden={!show} testID={show ? testID : undefined}>
+          <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
+          <View style={styles.backToTopInner}>
+            <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
+          </View>
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -116,5 +126,6 @@ export function SearchListOverlay({
 const styles = StyleSheet.create({
   content: { paddingBottom: 176 },
   backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
   backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });
