@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { PicUtil } from '../../utils/pic_utils';
@@ -179,7 +179,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
       <Pressable
         onPress={this._onClickItem}
         onLongPress={this._onLongClickItem}
-        style={[styles.row, styles.cell, { backgroundColor: pinned ? '#F7F7F7' : '#FFFFFF' }]}
+        style={[styles.row, { backgroundColor: pinned ? '#F7F7F7' : '#FFFFFF' }]}
         testID="marketing-item"
       >
         {this._iconContainer()}
@@ -214,9 +214,6 @@ export const rowStyles = StyleSheet.create({
   beforeEnd: { marginRight: 4 },
   line: { height: 1, marginTop: 10, backgroundColor: '#E5E5E5' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED },
-  // In the browser nothing in a row draws outside it: contained, a row drawn anew is laid out and
-  // painted without walking the rows around it.
-  cell: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as object,
 });
 
 const styles = StyleSheet.create({

@@ -197,7 +197,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
 
   build(): ReactNode {
     return (
-      <Pressable onPress={this._onClickItem} onLongPress={this._onLongClickItem} style={[styles.row, rowStyles.cell]} testID="seller-item">
+      <Pressable onPress={this._onClickItem} onLongPress={this._onLongClickItem} style={styles.row} testID="seller-item">
         {this._iconContainer()}
         {this._infoContainer()}
       </Pressable>
