@@ -64,12 +64,17 @@ function scrollUp(page: Page, step: number, distance: number): Promise<number[]>
       let el = top.querySelector<HTMLElement>('[data-testid="chat-scroll"]');
       while (el && el.scrollHeight <= el.clientHeight) el = el.firstElementChild as HTMLElement | null;
       if (!el) throw new Error(`nothing scrolls under ${root}`);
-      const seen = new Map<Element, number>();
+      // By the row's place from the newest message: the list hands a row's element to another
+      // message as it scrolls away, so one element stands for many rows over a drive.
+      const seen = new Map<string, number>();
       let moved = 0;
       let still = 0;
       return new Promise<number[]>((done) => {
         const tick = (): void => {
-          for (const c of top.querySelectorAll<HTMLElement>(cells)) if (!seen.has(c)) seen.set(c, c.offsetHeight);
+          for (const c of top.querySelectorAll<HTMLElement>(cells)) {
+            const row = c.dataset.testid ?? '';
+            if (!seen.has(row)) seen.set(row, c.offsetHeight);
+          }
           const before = el.scrollTop;
           el.scrollTop = before - step;
           const went = before - el.scrollTop;

@@ -232,3 +232,50 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
     }
   });
 });
+
+describe('the shared list in the browser draws each row once over a steady scroll', () => {
+  // Frames of uneven length give the scroll uneven speeds: a window led by the speed grows and
+  // shrinks with them, and rows dropped behind or ahead of it are drawn again when it grows back.
+  test.each([
+    { what: 'down, frames of 16 ms', step: 25, frames: [16] },
+    { what: 'down, frames of 2 and 16 ms', step: 25, frames: [2, 16] },
+    { what: 'up, frames of 2 and 16 ms', step: -25, frames: [2, 16] },
+  ])('$what', ({ step, frames }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const data = rows(200);
+      for (const r of data) heights.set(r.id, 90);
+      const drawn = new Map<string, number>();
+      const counting = ({ item }: { item: Row }) => {
+        drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+        return renderRow({ item });
+      };
+      const view = render(
+        <View style={{ height: 800 }}>
+          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={counting} CellRendererComponent={ListCell} />
+        </View>,
+      );
+      act(() => vi.advanceTimersByTime(1000));
+      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+      let top = step < 0 ? 12000 : 0;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+      const scrollTo = (y: number, ms: number) =>
+        act(() => {
+          top = y;
+          scroller.dispatchEvent(new Event('scroll'));
+          vi.advanceTimersByTime(ms);
+        });
+      if (top > 0) {
+        scrollTo(top, 16);
+        act(() => vi.advanceTimersByTime(1000));
+      }
+      // Only the draws while the list moves count: the rows of the first screen were drawn before.
+      drawn.clear();
+      for (let i = 0; i < 240; i++) scrollTo(top + step, frames[i % frames.length]);
+      expect(drawn.size).toBeGreaterThan(50);
+      expect([...drawn].filter(([, n]) => n > 1)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

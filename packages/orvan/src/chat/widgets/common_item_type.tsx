@@ -116,8 +116,9 @@ const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
 // In the browser each row is drawn on a layer of its own. The list places its rows from the top
 // and corrects every estimated height once a row is drawn: the rows below move, and on one shared
 // layer every row in and near view was painted again (pictures and all) for each correction; a
-// row on its own layer moves without being painted again.
-const ROW_LAYER = Platform.OS === 'web' ? StyleSheet.create({ layer: { willChange: 'transform' } as never }).layer : null;
+// row on its own layer moves without being painted again. Nothing in a row draws outside it:
+// contained, a row drawn anew is laid out and painted without walking the rows around it.
+const ROW_LAYER = Platform.OS === 'web' ? StyleSheet.create({ layer: { willChange: 'transform', contain: 'layout paint' } as never }).layer : null;
 
 // Every row draws these: one sheet, compiled once to classes.
 const styles = StyleSheet.create({
