@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -79,6 +79,9 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   // A card with neither runs no timer, so a screen of idle cards costs nothing.
   const showsCountdown = !isEmpty(item.coverInfo?.text);
   const showsBanner = hasPassBanner(item);
+  useLayoutEffect(() => {
+    if (showsBanner) compileBannerStyles();
+  }, [showsBanner]);
 
   useEffect(() => {
     if (!showsCountdown && !showsBanner) return;
@@ -316,6 +319,25 @@ function passBannerEnds(screen: number): readonly [ShiftFadeEnd, ShiftFadeEnd] {
     { opacity: 1, translateY: screen },
     { opacity: 1, translateY: 0 },
   ];
+}
+
+// Styles compile on first read: a card with a banner compiles the banner's in its own first commit,
+// not as the countdown ends 3 s on, where inserting their rules restyles the whole page once more.
+const BANNER_STYLES = [
+  'smartPassCardImage',
+  'smartPassCardPressable',
+  'smartPassCardView',
+  'smartPassCardText',
+  'smartPassCardView2',
+  'smartPassCardText2',
+  'smartPassCardView3',
+  'imagePopularityText',
+] as const;
+let bannerStylesCompiled = false;
+function compileBannerStyles(): void {
+  if (bannerStylesCompiled) return;
+  bannerStylesCompiled = true;
+  for (const style of BANNER_STYLES) void styles[style];
 }
 
 function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: number; slidIn: boolean }): ReactNode {
