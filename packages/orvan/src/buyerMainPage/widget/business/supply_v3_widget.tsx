@@ -347,11 +347,6 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   useEffect(() => {
     if (show) StatUtils.showEvent(EVENT, unPromote ? 'show_velpass_feed_无权益' : 'show_velpass_feed_有权益');
   });
-  // Drawn first below, so that a banner made as the countdown ends still slides in (off the script thread).
-  const [at, setAt] = useState<0 | 1>(0);
-  useEffect(() => {
-    if (slidIn) setAt(1);
-  }, [slidIn]);
   const screen = Dimensions.get('window').height;
   const ends = useMemo(() => passBannerEnds(screen), [screen]);
   if (!show) return <View />;
@@ -363,7 +358,8 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
   return (
     <View style={{ position: 'absolute', left: 0, width, bottom: 0 }} testID="smart-pass-banner">
-      <ShiftFade at={at} ends={ends} duration={500} bezier={LINEAR}>
+      {/* Made below: a banner made as the countdown ends slides in (off the script thread) in the commit that makes it. */}
+      <ShiftFade from={0} at={slidIn ? 1 : 0} ends={ends} duration={500} bezier={LINEAR}>
         <Pressable onPress={onPress} style={styles.smartPassCardPressable}>
           {unPromote ? (
             <View style={styles.smartPassCardView}>
