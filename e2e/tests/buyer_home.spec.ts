@@ -214,6 +214,43 @@ test('a swipe across the channel pages selects the next channel', async ({ page 
   expect(await isSelectedTab(frame, 0)).toBe(false);
 });
 
+test('the channel beside the selected one is laid out but not drawn while the pager rests', async ({ page }) => {
+  const frame = await openHome(page);
+  // The neighbour is built once the page is idle.
+  await expect(feedCells(frame, 'nearlyNews').first()).toBeAttached();
+  const drawn = (pageKey: string) =>
+    frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((el) => getComputedStyle(el.parentElement!).contentVisibility);
+  const boxes = () =>
+    frame.getByTestId('feed-fragment-nearlyNews').evaluate((el) =>
+      [...el.querySelectorAll('[data-testid^="feed-cell-"]')].map((c) => {
+        const r = c.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map(Math.round).join(',');
+      }),
+    );
+  expect(await drawn('mainrec')).toBe('visible');
+  await expect.poll(() => drawn('nearlyNews')).toBe('hidden');
+  const concealed = await boxes();
+  // A pointer on the pager draws it before anything moves, where it was laid out; let go, it rests again.
+  const card = (await feedCells(frame, 'mainrec').first().boundingBox())!;
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => drawn('nearlyNews')).toBe('visible');
+  expect(await boxes()).toEqual(concealed);
+  await page.mouse.up();
+  await expect.poll(() => drawn('nearlyNews')).toBe('hidden');
+  // Moved across, the pager draws both while it moves; settled, the page left behind rests undrawn.
+  await frame.getByTestId('channel-pager').evaluate(async (el) => {
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollWidth > e.clientWidth + 1)!;
+    for (let x = 0; x <= 240; x += 24) {
+      scroller.scrollLeft = x;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  await expect.poll(() => isSelectedTab(frame, 1)).toBe(true);
+  await expect.poll(() => drawn('mainrec')).toBe('hidden');
+  expect(await drawn('nearlyNews')).toBe('visible');
+});
+
 test('scrolling the feed first scrolls the header away, then the host hears the tab bar pinned', async ({ page }) => {
   const frame = await openHome(page);
   const ceilings = async () => (await logged(frame, { kind: 'call', channel: 'flutter_utils_manager', name: 'notifyViewCeiling' })).length;

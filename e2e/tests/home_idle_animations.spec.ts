@@ -136,9 +136,15 @@ test('the refresh tip shows, then goes after about 3 s leaving the list as it wa
   // The channel beside the first is built at open, with the tip of its first page.
   await watchTip(page, 'nearlyNews');
   const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
+  // The pager draws a channel beside the selected one only while it is held or moves: a pointer
+  // held on it (no press of a card under it) draws the tip's moves.
+  const pointer = (type: string) =>
+    frame.getByTestId('channel-pager').evaluate((el, type) => el.dispatchEvent(new PointerEvent(type, { bubbles: true })), type);
+  await pointer('pointerdown');
   const life = () => frame.evaluate(() => (window as unknown as { tipLife: TipLife }).tipLife);
   await expect.poll(async () => (await life()).text).toBe('为你推荐了20条新货源');
   await expect(frame.getByTestId('feed-fragment-nearlyNews').getByTestId('refresh-tips')).toHaveCount(0, { timeout: 6000 });
+  await pointer('pointerup');
   const seen = await life();
   expect(seen.goneAt! - seen.shownAt!).toBeGreaterThanOrEqual(2500);
   // Moved by Web Animations only, no CSS transition.

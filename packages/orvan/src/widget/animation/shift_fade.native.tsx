@@ -3,8 +3,8 @@ import { Animated, Easing } from 'react-native';
 import type { ShiftFadeProps } from './shift_fade_types';
 
 /** A fade and vertical move between two ends on the native driver: the UI thread runs it. */
-export function ShiftFade({ at, ends, duration, bezier, testID, children }: ShiftFadeProps): ReactNode {
-  const [t] = useState(() => new Animated.Value(at));
+export function ShiftFade({ at, from, ends, duration, bezier, testID, children }: ShiftFadeProps): ReactNode {
+  const [t] = useState(() => new Animated.Value(from ?? at));
   const [x1, y1, x2, y2] = bezier;
   useEffect(() => {
     const move = Animated.timing(t, { toValue: at, duration, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });

@@ -10,9 +10,9 @@ const frameOf = (end: ShiftFadeEnd): Keyframe => ({ opacity: end.opacity, transf
  * there once the animation is over (where the browser has no Web Animations, or the view is not
  * rendered, it goes there at once).
  */
-export function ShiftFade({ at, ends, duration, bezier, testID, children }: ShiftFadeProps): ReactNode {
+export function ShiftFade({ at, from, ends, duration, bezier, testID, children }: ShiftFadeProps): ReactNode {
   const ref = useRef<View>(null);
-  const shownAt = useRef(at);
+  const shownAt = useRef(from ?? at);
   const running = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const from = shownAt.current;

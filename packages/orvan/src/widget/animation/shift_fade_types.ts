@@ -9,6 +9,8 @@ export interface ShiftFadeEnd {
 export interface ShiftFadeProps {
   /** The end the view rests at; a change moves it there from the other end. */
   at: 0 | 1;
+  /** The end the view shows as it is made, moving from there to `at` (by default it is made at rest). */
+  from?: 0 | 1;
   ends: readonly [ShiftFadeEnd, ShiftFadeEnd];
   /** Milliseconds of one move. */
   duration: number;

@@ -215,6 +215,32 @@ describe('promoted slot', () => {
     expect(commits).toBeGreaterThan(before);
   });
 
+  test('the banner made as the countdown ends is drawn, sliding in, in the one commit of that end', async () => {
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    let commits = 0;
+    let moves = 0;
+    proto.animate = function () {
+      moves += 1;
+      return { cancel: () => undefined } as unknown as Animation;
+    };
+    try {
+      const view = renderCard(
+        <Profiler id="card" onRender={() => commits++}>
+          <SupplyV3Widget item={item(promoted)} width={181} position={0} />
+        </Profiler>,
+      );
+      await settle();
+      act(() => void vi.advanceTimersByTime(2000));
+      const before = commits;
+      act(() => void vi.advanceTimersByTime(1000));
+      await settle();
+      expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+      expect([commits - before, moves]).toEqual([1, 1]);
+    } finally {
+      delete proto.animate;
+    }
+  });
+
   test('the end of the countdown draws the overlays again, not the text block or seller line; the picture marks stay', async () => {
     const portrait = 'https://img.qiv.example/u/wang.jpg';
     const mark = 'https://img.qiv.example/s/float.png';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -79,6 +79,9 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   // A card with neither runs no timer, so a screen of idle cards costs nothing.
   const showsCountdown = !isEmpty(item.coverInfo?.text);
   const showsBanner = hasPassBanner(item);
+  useLayoutEffect(() => {
+    if (showsBanner) compileBannerStyles();
+  }, [showsBanner]);
 
   useEffect(() => {
     if (!showsCountdown && !showsBanner) return;
@@ -318,6 +321,25 @@ function passBannerEnds(screen: number): readonly [ShiftFadeEnd, ShiftFadeEnd] {
   ];
 }
 
+// Styles compile on first read: a card with a banner compiles the banner's in its own first commit,
+// not as the countdown ends 3 s on, where inserting their rules restyles the whole page once more.
+const BANNER_STYLES = [
+  'smartPassCardImage',
+  'smartPassCardPressable',
+  'smartPassCardView',
+  'smartPassCardText',
+  'smartPassCardView2',
+  'smartPassCardText2',
+  'smartPassCardView3',
+  'imagePopularityText',
+] as const;
+let bannerStylesCompiled = false;
+function compileBannerStyles(): void {
+  if (bannerStylesCompiled) return;
+  bannerStylesCompiled = true;
+  for (const style of BANNER_STYLES) void styles[style];
+}
+
 function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: number; slidIn: boolean }): ReactNode {
   const banner = item.bottomBanner;
   const show = banner != null && !isEmpty(banner.bannerText);
@@ -325,11 +347,6 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   useEffect(() => {
     if (show) StatUtils.showEvent(EVENT, unPromote ? 'show_velpass_feed_无权益' : 'show_velpass_feed_有权益');
   });
-  // Drawn first below, so that a banner made as the countdown ends still slides in (off the script thread).
-  const [at, setAt] = useState<0 | 1>(0);
-  useEffect(() => {
-    if (slidIn) setAt(1);
-  }, [slidIn]);
   const screen = Dimensions.get('window').height;
   const ends = useMemo(() => passBannerEnds(screen), [screen]);
   if (!show) return <View />;
@@ -341,7 +358,8 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
   return (
     <View style={{ position: 'absolute', left: 0, width, bottom: 0 }} testID="smart-pass-banner">
-      <ShiftFade at={at} ends={ends} duration={500} bezier={LINEAR}>
+      {/* Made below: a banner made as the countdown ends slides in (off the script thread) in the commit that makes it. */}
+      <ShiftFade from={0} at={slidIn ? 1 : 0} ends={ends} duration={500} bezier={LINEAR}>
         <Pressable onPress={onPress} style={styles.smartPassCardPressable}>
           {unPromote ? (
             <View style={styles.smartPassCardView}>

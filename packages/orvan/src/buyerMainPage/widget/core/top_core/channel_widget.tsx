@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import type { MainTagModel } from '../../../model/main_tag_model';
@@ -130,13 +130,45 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
     },
     [],
   );
+  // In the browser a neighbour skips its drawing while the pager rests (its layout is kept, so its
+  // list measures as before): what it shows off screen (a refresh tip, countdowns, banners) then
+  // costs the page no frames. A finger or pointer on the pager, a sideways wheel or a move of the
+  // pager draws it again, before the pages move.
+  const [resting, setResting] = useState(true);
+  const held = useRef(false);
+  const wake = (): void => setResting(false);
+  const rest = (): void => {
+    if (!held.current && settleTimer.current === null) setResting(true);
+  };
+  const hold = (): void => {
+    held.current = true;
+    wake();
+  };
+  const release = (): void => {
+    held.current = false;
+    rest();
+  };
   const settleAt = (x: number): void => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     controller.settle(Math.round(x / width));
+    rest();
   };
+  // The browser's own events, which the scroll view hands to its element.
+  const wakers = {
+    onTouchStartCapture: hold,
+    onTouchEndCapture: release,
+    onTouchCancelCapture: release,
+    onPointerDown: hold,
+    onPointerUp: release,
+    onPointerCancel: release,
+    onWheel: (e: { nativeEvent: { deltaX: number; deltaY: number } }) => {
+      if (Math.abs(e.nativeEvent.deltaX) > Math.abs(e.nativeEvent.deltaY)) wake();
+    },
+  } as object;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = e.nativeEvent.contentOffset.x;
+    if (x !== controller.index * width) wake();
     controller.setOffset(x / width - controller.index);
     // The web's scroll view reports no momentum end: a swipe has settled once the scrolling stops.
     if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -154,10 +186,11 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
       scrollEventThrottle={16}
       style={styles.fill}
       testID="channel-pager"
+      {...(Platform.OS === 'web' ? wakers : null)}
     >
       {pages.map((p, i) => (
         <View key={i} style={styles.page}>
-          <View style={Math.abs(i - selected) <= 1 ? styles.fill : styles.away}>{built.has(i) ? p : null}</View>
+          <View style={Math.abs(i - selected) > 1 ? styles.away : i !== selected && resting ? concealed : styles.fill}>{built.has(i) ? p : null}</View>
         </View>
       ))}
     </ScrollView>
@@ -222,4 +255,8 @@ const styles = StyleSheet.create({
   page: { width: 375, flex: 1 },
   // The page keeps its width in the pager; its content is out of layout.
   away: { flex: 1, display: 'none' },
+  // Laid out, not drawn.
+  concealed: { flex: 1, contentVisibility: 'hidden' } as never,
 });
+
+const concealed = Platform.OS === 'web' ? styles.concealed : styles.fill;
