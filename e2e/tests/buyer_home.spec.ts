@@ -26,6 +26,12 @@ async function openHome(page: Page): Promise<Frame> {
 }
 
 /** Scrolls a channel's list to its end, as a user flinging to the bottom would. */
+// The banner above the tabs takes its height from its picture once that has loaded, moving the
+// feed below it down.
+async function bannerLaidOut(frame: Frame): Promise<void> {
+  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
+}
+
 async function scrollToEnd(frame: Frame, pageKey: string): Promise<void> {
   await scrollBy(frame, pageKey, null);
 }
@@ -167,7 +173,7 @@ test('a long press opens the not-interested panel and its choice removes the car
   await expect(cell).toBeVisible();
   // The banner above the feed takes its height from its picture once that has loaded: a drag
   // started before would start on a list still moving down.
-  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  await bannerLaidOut(frame);
   const box = (await cell.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -229,6 +235,8 @@ test('the channel beside the selected one is laid out but not drawn while the pa
     );
   expect(await drawn('mainrec')).toBe('visible');
   await expect.poll(() => drawn('nearlyNews')).toBe('hidden');
+  // Read once the banner has its height: it moves both pages' cells down.
+  await bannerLaidOut(frame);
   const concealed = await boxes();
   // A pointer on the pager draws it before anything moves, where it was laid out; let go, it rests again.
   const card = (await feedCells(frame, 'mainrec').first().boundingBox())!;
@@ -277,7 +285,7 @@ test('a drag down on the feed at the top shows the pull-down header and refreshe
   await expect(cell).toBeVisible();
   // The banner above the tabs takes its height from its picture once loaded, moving the feed
   // down: the drag starts on the card where it then stays (else it lands on the cell above).
-  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  await bannerLaidOut(frame);
   const box = (await cell.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 10;
