@@ -163,6 +163,9 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     el.removeAttribute('tabindex');
     el.setAttribute('data-testid', props.testID ?? 'web-page-view');
     el.style.cssText = `width:${props.width}px;height:${props.height}px;border:0;display:block;background:#fff`;
+    // Moved, the frame's document has no layout until this page lays the frame out again: done
+    // now, before the page is sent, the page is written and built on arrival, not a frame later.
+    void el.offsetWidth;
   }, [made, own, props.width, props.height, props.testID]);
 
   useLayoutEffect(() => {
