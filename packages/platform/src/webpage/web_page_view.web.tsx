@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { newPageToken } from './page_channel';
 import { usePageViewController } from './page_view_controller';
-import { PAGE_INSTALL_SCRIPT, pageDocument, shellDocument, type WebPageViewProps } from './web_page_view_types';
+import { PAGE_INSTALL_SCRIPT, documentMessage, pageDocument, shellDocument, type WebPageViewProps } from './web_page_view_types';
 
 /** A sandboxed frame made before its page: process started and runtime run, out of sight. */
 interface AheadFrame {
@@ -180,7 +180,7 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     const send = () => {
       made.onReady = null;
       written.current = source;
-      made.frame.contentWindow?.postMessage({ token: made.token, kind: 'document', html, width: props.width, height: props.height }, '*');
+      made.frame.contentWindow?.postMessage(documentMessage(made.token, html, props.width, props.height), '*');
     };
     if (made.ready) send();
     else made.onReady = send;

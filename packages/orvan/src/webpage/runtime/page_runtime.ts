@@ -793,9 +793,25 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     w.__qivInstall = undefined;
     install();
   };
+  // The page comes as one string, its header's JSON on the first line: Chromium reads a large
+  // string inside an object ~2-3 ms slower than the same string alone.
+  const readDocument = (data: unknown): { html: string; width: number | null; height: number | null } | null => {
+    if (typeof data !== 'string') return null;
+    const nl = data.indexOf('\n');
+    if (nl < 0) return null;
+    let head: any;
+    try {
+      head = JSON.parse(data.slice(0, nl));
+    } catch {
+      return null;
+    }
+    if (!head || head.token !== token || head.kind !== 'document') return null;
+    const size = typeof head.width === 'number' && typeof head.height === 'number';
+    return { html: data.slice(nl + 1), width: size ? head.width : null, height: size ? head.height : null };
+  };
   const onDocument = (e: MessageEvent) => {
-    const env = e.data;
-    if (e.source !== host || !env || env.token !== token || env.kind !== 'document' || typeof env.html !== 'string') return;
+    const env = e.source === host ? readDocument(e.data) : null;
+    if (!env) return;
     window.removeEventListener('message', onDocument);
     const writeNow = () => {
       document.open();
@@ -816,7 +832,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     };
     // The page is laid out and its elements built at the view's size: a frame moved into a view
     // of another size hears of it a moment later (or not at all: then it is written anyway).
-    const fits = () => typeof env.width !== 'number' || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
+    const fits = () => env.width === null || env.height === null || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
     if (fits()) {
       write();
       return;
