@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { newPageToken } from './page_channel';
 import { usePageViewController } from './page_view_controller';
-import { PAGE_INSTALL_SCRIPT, pageDocument, shellDocument, type WebPageViewProps } from './web_page_view_types';
+import { PAGE_INSTALL_SCRIPT, documentMessage, pageDocument, shellDocument, type WebPageViewProps } from './web_page_view_types';
 
 /** A sandboxed frame made before its page: process started and runtime run, out of sight. */
 interface AheadFrame {
@@ -78,15 +78,26 @@ function makeAhead(runtime: (token: string) => string, size: Size): void {
   ahead = made;
 }
 
-/** The frame made ahead, when its runtime is the one this view needs (else it is dropped). */
-function takeAhead(runtime: (token: string) => string): AheadFrame | null {
+/**
+ * The frame made ahead, when its runtime is the one this view needs (else it is dropped). Only
+ * looked at while rendering: a render React discards must not take the frame with it, so the view
+ * takes it (`claimAhead`) once committed.
+ */
+function peekAhead(runtime: (token: string) => string): AheadFrame | null {
   const made = ahead;
   if (!made) return null;
-  ahead = null;
   if (runtime(made.token) === made.runtime) return made;
+  ahead = null;
   made.stop();
   made.frame.remove();
   return null;
+}
+
+/** Takes the frame made ahead for a committed view; false when another view took it first. */
+function claimAhead(made: AheadFrame): boolean {
+  if (ahead !== made) return false;
+  ahead = null;
+  return true;
 }
 
 /**
@@ -121,8 +132,9 @@ function prepareNext(runtime: (token: string) => string, size: Size, soon = fals
 export function WebPageView(props: WebPageViewProps): ReactNode {
   const [generation, setGeneration] = useState(0);
   // Chosen at the first render; later renders keep the choice.
-  const made = useMemo(() => takeAhead(props.runtime), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const made = useMemo(() => peekAhead(props.runtime), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [own, setOwn] = useState(made === null);
+  const claimed = useRef(false);
   const loads = useRef(0);
   const frame = useRef<HTMLIFrameElement | null>(made?.frame ?? null);
   const host = useRef<HTMLDivElement>(null);
@@ -158,15 +170,26 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     const el = made?.frame;
     const box = host.current;
     if (!made || !el || !box || own) return;
+    if (!claimed.current) {
+      if (!claimAhead(made)) {
+        frame.current = null;
+        setOwn(true);
+        return;
+      }
+      claimed.current = true;
+    }
     if (el.parentElement !== box) (box as HTMLDivElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(el, null);
     el.removeAttribute('aria-hidden');
     el.removeAttribute('tabindex');
     el.setAttribute('data-testid', props.testID ?? 'web-page-view');
     el.style.cssText = `width:${props.width}px;height:${props.height}px;border:0;display:block;background:#fff`;
+    // Moved, the frame's document has no layout until this page lays the frame out again: done
+    // now, before the page is sent, the page is written and built on arrival, not a frame later.
+    void el.offsetWidth;
   }, [made, own, props.width, props.height, props.testID]);
 
   useLayoutEffect(() => {
-    if (!made || own) return;
+    if (!made || own || !claimed.current) return;
     if (written.current !== null) {
       // A new page for a written frame: a frame of its own, as a new srcdoc would.
       if (written.current !== props.source) setOwn(true);
@@ -177,7 +200,7 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     const send = () => {
       made.onReady = null;
       written.current = source;
-      made.frame.contentWindow?.postMessage({ token: made.token, kind: 'document', html, width: props.width, height: props.height }, '*');
+      made.frame.contentWindow?.postMessage(documentMessage(made.token, html, props.width, props.height), '*');
     };
     if (made.ready) send();
     else made.onReady = send;
@@ -189,7 +212,7 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
   }, [made, own, props.source]);
 
   useEffect(() => {
-    if (!made || own) return;
+    if (!made || own || !claimed.current) return;
     const el = made.frame;
     // The written page's load is the first one here; another is the frame navigated away by a
     // path the runtime cannot see: the page is put back, in a frame of its own.

@@ -29,12 +29,21 @@ function escapeAttr(text: string): string {
 /**
  * A frame made ahead of its page (browser): its document is the runtime alone, run with
  * `window.__qivShell` set. Once loaded the runtime posts "ready"; the page then comes in one
- * "document" envelope ({ html, width, height }) and the runtime writes it over its own document
+ * "document" message (`documentMessage`) and the runtime writes it over its own document
  * (once its window has that size). The written
  * page's head first runs `PAGE_INSTALL_SCRIPT`: the runtime's listeners and styles go into the new
  * document before any of the page's scripts, as when the runtime heads the page itself.
  */
 export const PAGE_INSTALL_SCRIPT = 'window.__qivInstall&&window.__qivInstall();';
+
+/**
+ * The "document" message: one string, the header's JSON ({ token, kind, width, height }) on its
+ * first line and the page after it (a string alone crosses to the frame's process much faster
+ * than inside an object).
+ */
+export function documentMessage(token: string, html: string, width: number, height: number): string {
+  return `${JSON.stringify({ token, kind: 'document', width, height })}\n${html}`;
+}
 
 export function shellDocument(runtimeScript: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><script>window.__qivShell=true</script><script>${runtimeScript.replace(/<\/script/gi, '<\\/script')}</script></head><body></body></html>`;

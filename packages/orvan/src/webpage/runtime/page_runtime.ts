@@ -793,9 +793,47 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     w.__qivInstall = undefined;
     install();
   };
+  // The page comes as one string, its header's JSON on the first line: Chromium reads a large
+  // string inside an object ~2-3 ms slower than the same string alone.
+  const readDocument = (data: unknown): { html: string; width: number | null; height: number | null } | null => {
+    if (typeof data !== 'string') return null;
+    const nl = data.indexOf('\n');
+    if (nl < 0) return null;
+    let head: any;
+    try {
+      head = JSON.parse(data.slice(0, nl));
+    } catch {
+      return null;
+    }
+    if (!head || head.token !== token || head.kind !== 'document') return null;
+    const size = typeof head.width === 'number' && typeof head.height === 'number';
+    return { html: data.slice(nl + 1), width: size ? head.width : null, height: size ? head.height : null };
+  };
+  // A new renderer's first layout of text looks its fonts up and loads them (~4 ms of a page's
+  // first layout). A frame that has waited a moment for its page lays out, once, text in the
+  // pages' font stack at their usual sizes and weights; not sooner, so that it never holds up a
+  // page sent at once. A frame that its view does not lay out yet is tried again a little later.
+  const WARM_AFTER_MS = 1000;
+  let warmTries = 0;
+  const warmFonts = () => {
+    if (w.__qivInstall === undefined || !document.body) return;
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.lang = 'zh-CN';
+    box.style.cssText = 'position:absolute;left:0;top:0;width:375px;visibility:hidden;font-family:"PingFang SC","Noto Sans CJK SC",sans-serif';
+    let html = '';
+    for (const size of [11, 12, 13, 14, 15, 16, 18, 20, 22]) {
+      for (const weight of [400, 600, 700]) html += `<div style="font-size:${size}px;font-weight:${weight}">中文汉字产地价格 ABC abc 0123 ，。：元/斤</div>`;
+    }
+    box.innerHTML = `${html}<input placeholder="中文"><textarea placeholder="中文"></textarea>`;
+    document.body.appendChild(box);
+    const laidOut = box.offsetWidth > 0;
+    box.remove();
+    if (!laidOut && warmTries++ < 10) setTimeout(warmFonts, 200);
+  };
   const onDocument = (e: MessageEvent) => {
-    const env = e.data;
-    if (e.source !== host || !env || env.token !== token || env.kind !== 'document' || typeof env.html !== 'string') return;
+    const env = e.source === host ? readDocument(e.data) : null;
+    if (!env) return;
     window.removeEventListener('message', onDocument);
     const writeNow = () => {
       document.open();
@@ -816,7 +854,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     };
     // The page is laid out and its elements built at the view's size: a frame moved into a view
     // of another size hears of it a moment later (or not at all: then it is written anyway).
-    const fits = () => typeof env.width !== 'number' || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
+    const fits = () => env.width === null || env.height === null || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
     if (fits()) {
       write();
       return;
@@ -835,7 +873,14 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     timer = setTimeout(go, 250);
   };
   window.addEventListener('message', onDocument);
-  window.addEventListener('load', () => post({ kind: 'ready' }), { once: true });
+  window.addEventListener(
+    'load',
+    () => {
+      post({ kind: 'ready' });
+      setTimeout(warmFonts, WARM_AFTER_MS);
+    },
+    { once: true },
+  );
 }
 
 /** The runtime's source for one page. */
