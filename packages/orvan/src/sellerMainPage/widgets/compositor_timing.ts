@@ -30,3 +30,47 @@ export function playTransform(
   );
   return { finished, stop: () => a.cancel() };
 }
+
+// Long enough to outlast any page: the hold never ends while anyone looks.
+const HOLD_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Like `playTransform`, for a move whose end stays: the animation holds `to` after the move
+ * instead of ending. A composited animation that ends costs the page's main thread several
+ * frames (served for its last ~40 ms, then its layer let go, the whole page layered again);
+ * held, the end costs nothing. `settle` runs when the move is over (by the clock) and should
+ * write `to` into the view's own style, so that letting go later (`stop`) shows no jump.
+ * `finished` resolves true then, false when stopped before.
+ */
+export function holdTransform(
+  view: unknown,
+  from: string,
+  to: string,
+  duration: number,
+  curve: Curve,
+  settle: () => void,
+): { finished: Promise<boolean>; stop: () => void } | null {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
+  const a = view.animate(
+    [
+      { offset: 0, transform: from, easing: cssEasing(curve) },
+      { offset: duration / (duration + HOLD_MS), transform: to },
+      { offset: 1, transform: to },
+    ],
+    { duration: duration + HOLD_MS, fill: 'forwards' },
+  );
+  let done: (moved: boolean) => void = () => undefined;
+  const finished = new Promise<boolean>((resolve) => (done = resolve));
+  const end = setTimeout(() => {
+    settle();
+    done(true);
+  }, duration);
+  return {
+    finished,
+    stop: () => {
+      clearTimeout(end);
+      a.cancel();
+      done(false);
+    },
+  };
+}
