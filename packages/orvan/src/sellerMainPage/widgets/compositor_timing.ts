@@ -38,9 +38,9 @@ const HOLD_MS = 24 * 60 * 60 * 1000;
  * Like `playTransform`, for a move whose end stays: the animation holds `to` after the move
  * instead of ending. A composited animation that ends costs the page's main thread several
  * frames (served for its last ~40 ms, then its layer let go, the whole page layered again);
- * held, the end costs nothing. `settle` runs when the move is over (by the clock) and should
- * write `to` into the view's own style, so that letting go later (`stop`) shows no jump.
- * `finished` resolves true then, false when stopped before.
+ * held, the end costs nothing, not even a draw. `finished` resolves true when the move is over
+ * (by the clock), false when stopped before. Stopped after the move, the hold writes `to` into
+ * the view's own style and runs `settle` before it lets go, so that nothing jumps.
  */
 export function holdTransform(
   view: unknown,
@@ -59,16 +59,21 @@ export function holdTransform(
     ],
     { duration: duration + HOLD_MS, fill: 'forwards' },
   );
+  let over = false;
   let done: (moved: boolean) => void = () => undefined;
   const finished = new Promise<boolean>((resolve) => (done = resolve));
   const end = setTimeout(() => {
-    settle();
+    over = true;
     done(true);
   }, duration);
   return {
     finished,
     stop: () => {
       clearTimeout(end);
+      if (over) {
+        view.style.transform = to;
+        settle();
+      }
       a.cancel();
       done(false);
     },

@@ -219,9 +219,8 @@ describe('the headers on the seller home', () => {
       expect(h.host.prefs.get('cold_start')).toBe('cold_start');
       await h.advance(300);
       await h.flush();
-      // Grown by the clock: the pill's own style stands whole under the animation, which goes on
-      // holding it (an ending animation costs the page frames).
-      expect(pill().style.transform).toBe('scaleX(1)');
+      // Grown by the clock: the key is cleared and the animation goes on holding the pill whole
+      // (an ending animation costs the page frames).
       expect(h.host.prefs.get('cold_start')).toBe('');
       expect(grows[0].state).toBe('running');
       expect(made.filter((a) => a.el === pill())).toHaveLength(1);
