@@ -59,8 +59,8 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
   // drawn inside that frame (from the resize observer) it held the frame back, ~8 ms a line.
   const [armed, arm] = useState(false);
   const sized = size !== null;
-  const boxed = useRef(sized);
-  boxed.current = sized;
+  const drawn = useRef(size);
+  drawn.current = size;
   const run = useMemo(
     () => (ahead && sized && armed && webAnimations() ? runOf(ahead) : null),
     // `made` asks for a new column from the clock as it stands.
@@ -117,12 +117,16 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
       const h = box ? box.blockSize : entry.contentRect.height;
       // Laid out apart from the page (no box yet), or not at all: it stays in the flow.
       const next = w > 0 && h > 0 ? { w, h } : null;
-      const apply = () => setSize((s) => (s && next && s.w === next.w && s.h === next.h ? s : next));
+      const s = drawn.current;
+      // The size drawn already (a line made again reports it once more): nothing to do. A forced
+      // draw here would run whatever React holds pending inside the observer's pass.
+      if (s === next || (s && next && s.w === next.w && s.h === next.h)) return;
+      const apply = () => setSize(next);
       // A new size of a boxed line goes in before this frame is painted, so the spacer never lags
       // its text. The first only takes the line out of the flow, which looks the same: it waits
       // for React's own time (forced into the frame, it also ran every effect the page's last
       // commit had left for after the paint, ~60 ms as the seller home's modules first show).
-      if (boxed.current) flushSync(apply);
+      if (s) flushSync(apply);
       else apply();
     });
     observer.observe(el);
