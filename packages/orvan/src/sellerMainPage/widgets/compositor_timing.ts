@@ -62,14 +62,24 @@ export function holdTransform(
   let over = false;
   let done: (moved: boolean) => void = () => undefined;
   const finished = new Promise<boolean>((resolve) => (done = resolve));
-  const end = setTimeout(() => {
-    over = true;
-    done(true);
-  }, duration);
+  let stopped = false;
+  let end: ReturnType<typeof setTimeout> | null = null;
+  // Timed from the move's start (its first frame), as its end would be.
+  void (a.ready ?? Promise.resolve(a)).then(
+    () => {
+      if (stopped) return;
+      end = setTimeout(() => {
+        over = true;
+        done(true);
+      }, duration);
+    },
+    () => undefined,
+  );
   return {
     finished,
     stop: () => {
-      clearTimeout(end);
+      stopped = true;
+      if (end !== null) clearTimeout(end);
       if (over) {
         view.style.transform = to;
         settle();

@@ -31,7 +31,7 @@ export function moveHeader(view: unknown, from: number, to: number, duration: nu
       stopped = true;
       resolve();
     });
-    setTimeout(() => {
+    const settle = () => {
       if (stopped) return;
       view.style.transform = end;
       // Another shift written to the element lets go of the held one, before that frame is drawn.
@@ -42,6 +42,11 @@ export function moveHeader(view: unknown, from: number, to: number, duration: nu
       });
       watch.observe(view, { attributes: true, attributeFilter: ['style'] });
       resolve();
-    }, duration);
+    };
+    // Timed from the move's start (its first frame), as its end would be.
+    void (move.ready ?? Promise.resolve(move)).then(
+      () => setTimeout(settle, duration),
+      () => undefined,
+    );
   });
 }
