@@ -47,6 +47,26 @@ test('the line sits in an out-of-flow box of its own over a spacer of its size, 
   expect(observed).toBe(0);
 });
 
+test('the first size boxes the line at React\'s own time, not inside the observer; a later one before the frame is painted', () => {
+  const view = render(<BoxedLine text="00:59:59" testID="line" />);
+  const spacer = () => view.getByTestId('line').parentElement!.parentElement!;
+  // What the spacer is as the observer's callback returns (the observer reports inside a frame):
+  // boxing the line there would run every effect the page's last commit left pending, before
+  // that frame is painted.
+  const asReported = (size: { w: number; h: number }) => {
+    let width = '';
+    act(() => {
+      reports[0](size);
+      width = spacer().style.width;
+    });
+    return [width, spacer().style.width];
+  };
+  expect(asReported({ w: 48.875, h: 15 })).toEqual(['', '48.875px']);
+  // A boxed line's new size: the spacer follows its text in the same frame.
+  expect(asReported({ w: 55, h: 15 })).toEqual(['55px', '55px']);
+  view.unmount();
+});
+
 test('without a resize observer the line stays in the flow', () => {
   delete g.ResizeObserver;
   const view = render(<BoxedLine text="00:00:01" testID="line" />);

@@ -7,7 +7,7 @@
 // Where the clock's coming texts are known, they stand in a column under the box's window, and
 // one stepped Web Animation moves the column on each tick: the compositor shows every second, the
 // page draws nothing until the column runs out (once a minute).
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Text, View } from 'react-native';
 import { STEP_GRID_MS } from '../../widget/animation/endless_pulse_types';
@@ -55,12 +55,21 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
   const strip = useRef<View>(null);
   // Made again when the column runs out, or when a tick finds it out of step with the clock.
   const [made, remake] = useState(0);
+  // The column (a minute of texts) is made after the frame that first shows the line in its box:
+  // drawn inside that frame (from the resize observer) it held the frame back, ~8 ms a line.
+  const [armed, arm] = useState(false);
+  const sized = size !== null;
+  const drawn = useRef(size);
+  drawn.current = size;
   const run = useMemo(
-    () => (ahead && size && webAnimations() ? runOf(ahead) : null),
+    () => (ahead && sized && armed && webAnimations() ? runOf(ahead) : null),
     // `made` asks for a new column from the clock as it stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ahead, size !== null, made],
+    [ahead, sized, armed, made],
   );
+  useEffect(() => {
+    if (ahead && sized && !armed && webAnimations()) startTransition(() => arm(true));
+  }, [ahead, sized, armed]);
   const column = run !== null;
   const current = useRef(run);
   current.current = run;
@@ -108,8 +117,17 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
       const h = box ? box.blockSize : entry.contentRect.height;
       // Laid out apart from the page (no box yet), or not at all: it stays in the flow.
       const next = w > 0 && h > 0 ? { w, h } : null;
-      // Before this frame is painted, so the spacer never lags its text.
-      flushSync(() => setSize((s) => (s && next && s.w === next.w && s.h === next.h ? s : next)));
+      const s = drawn.current;
+      // The size drawn already (a line made again reports it once more): nothing to do. A forced
+      // draw here would run whatever React holds pending inside the observer's pass.
+      if (s === next || (s && next && s.w === next.w && s.h === next.h)) return;
+      const apply = () => setSize(next);
+      // A new size of a boxed line goes in before this frame is painted, so the spacer never lags
+      // its text. The first only takes the line out of the flow, which looks the same: it waits
+      // for React's own time (forced into the frame, it also ran every effect the page's last
+      // commit had left for after the paint, ~60 ms as the seller home's modules first show).
+      if (s) flushSync(apply);
+      else apply();
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -30,3 +30,62 @@ export function playTransform(
   );
   return { finished, stop: () => a.cancel() };
 }
+
+// Long enough to outlast any page: the hold never ends while anyone looks.
+const HOLD_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Like `playTransform`, for a move whose end stays: the animation holds `to` after the move
+ * instead of ending. A composited animation that ends costs the page's main thread several
+ * frames (served for its last ~40 ms, then its layer let go, the whole page layered again);
+ * held, the end costs nothing, not even a draw. `finished` resolves true when the move is over
+ * (by the clock), false when stopped before. Stopped after the move, the hold writes `to` into
+ * the view's own style and runs `settle` before it lets go, so that nothing jumps.
+ */
+export function holdTransform(
+  view: unknown,
+  from: string,
+  to: string,
+  duration: number,
+  curve: Curve,
+  settle: () => void,
+): { finished: Promise<boolean>; stop: () => void } | null {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
+  const a = view.animate(
+    [
+      { offset: 0, transform: from, easing: cssEasing(curve) },
+      { offset: duration / (duration + HOLD_MS), transform: to },
+      { offset: 1, transform: to },
+    ],
+    { duration: duration + HOLD_MS, fill: 'forwards' },
+  );
+  let over = false;
+  let done: (moved: boolean) => void = () => undefined;
+  const finished = new Promise<boolean>((resolve) => (done = resolve));
+  let stopped = false;
+  let end: ReturnType<typeof setTimeout> | null = null;
+  // Timed from the move's start (its first frame), as its end would be.
+  void (a.ready ?? Promise.resolve(a)).then(
+    () => {
+      if (stopped) return;
+      end = setTimeout(() => {
+        over = true;
+        done(true);
+      }, duration);
+    },
+    () => undefined,
+  );
+  return {
+    finished,
+    stop: () => {
+      stopped = true;
+      if (end !== null) clearTimeout(end);
+      if (over) {
+        view.style.transform = to;
+        settle();
+      }
+      a.cancel();
+      done(false);
+    },
+  };
+}

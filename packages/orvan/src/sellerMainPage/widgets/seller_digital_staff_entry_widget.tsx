@@ -42,12 +42,16 @@ export function isChineseCharacter(text: string): boolean {
   );
 }
 
+// Characters each a grapheme of their own whatever stands beside them: printable ASCII, CJK
+// punctuation, ideographs and full-width forms. A text of these alone is cut without the grapheme
+// splitter, whose first use costs several milliseconds of the home's first draw.
+const SIMPLE = /^[\u0020-\u007e\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff01-\uff60]*$/;
+
 /** The tip cut by weight: Chinese characters weigh 2, others 1, at most 12 in all. */
 export function truncateTipTitle(text: string): string {
-  splitter ??= new GraphemerClass();
   let weight = 0;
   let out = '';
-  for (const g of splitter.splitGraphemes(text)) {
+  for (const g of SIMPLE.test(text) ? text : (splitter ??= new GraphemerClass()).splitGraphemes(text)) {
     weight += isChineseCharacter(g) ? 2 : 1;
     if (weight > 12) break;
     out += g;

@@ -198,18 +198,21 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
     if (Platform.OS === 'web') {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
-      const cut = hidden / period;
+      // Each period shows first and hides at its end, so that it can start `period - hidden` ms
+      // before the first hide: a start still to come costs the page frames as it nears, and this
+      // one then falls with the start of the round that the hides go with.
+      const cut = (period - hidden) / period;
       return startAt(
         el,
         [
-          { offset: 0, opacity: 0 },
-          { offset: cut, opacity: 0 },
+          { offset: 0, opacity: 1 },
           { offset: cut, opacity: 1 },
-          { offset: 1, opacity: 1 },
+          { offset: cut, opacity: 0 },
+          { offset: 1, opacity: 0 },
         ],
         period,
         origin,
-        delay,
+        delay - (period - hidden),
         'none',
       );
     }

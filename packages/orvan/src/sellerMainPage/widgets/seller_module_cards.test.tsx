@@ -77,6 +77,10 @@ describe('digital staff', () => {
     ['abcdefghijklmnopqrst', 'abcdefghijkl'],
     ['ab新品', 'ab新品'],
     ['新👍🏽新品上线了', '新👍🏽新品上线'],
+    // At the cut a combining accent stays with its letter, and a line break's two characters together.
+    ['abcdefghijke\u0301x', 'abcdefghijke\u0301'],
+    ['abcdefghijk\r\nl', 'abcdefghijk\r\n'],
+    ['新品，上线！今日', '新品，上线！今'],
   ])('the tip %j keeps %j', (tip, kept) => {
     expect(truncateTipTitle(tip)).toBe(kept);
   });

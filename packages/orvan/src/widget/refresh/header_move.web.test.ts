@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Curves } from '../animation/curves';
 import { moveHeader } from './header_move.web';
 
@@ -28,29 +28,38 @@ function standIn(): StandIn[] {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
 });
 
 describe('the refresher content move in the browser', () => {
-  test('that runs to its end leaves the content at the shift it headed for, with nothing held by the animation', async () => {
+  test('that runs to its end leaves the content at the shift it headed for, held until another shift is written', async () => {
+    vi.useFakeTimers();
     const made = standIn();
     const el = document.createElement('div');
     el.style.transform = 'translateY(0px)';
     const moved = moveHeader(el, 0, 80, 1500, Curves.ease);
     expect(moved).not.toBeNull();
     expect(made).toHaveLength(1);
-    expect(made[0].keyframes).toEqual([{ transform: 'translateY(0px)' }, { transform: 'translateY(80px)' }]);
-    expect(made[0].options.duration).toBe(1500);
+    expect(made[0].keyframes.map((k) => k.transform)).toEqual(['translateY(0px)', 'translateY(80px)', 'translateY(80px)']);
+    // The move takes its 1500 ms, then the end holds.
+    expect(Number(made[0].keyframes[1].offset) * Number(made[0].options.duration)).toBeCloseTo(1500, 3);
+    expect(made[0].options.fill).toBe('forwards');
     let settled = false;
     void moved!.then(() => (settled = true));
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1499);
     expect(settled).toBe(false);
-    made[0].end(true);
-    await moved;
+    await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     expect(el.style.transform).toBe('translateY(80px)');
-    // A held end would keep overriding what the refresher writes later.
-    expect(made[0].cancelled || (made[0].options.fill ?? 'none') === 'none').toBe(true);
+    // The refresher writing the shift it already holds keeps the hold...
+    el.style.transform = 'translateY(80px)';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made[0].cancelled).toBe(false);
+    // ...and another shift lets go of it: a held end would keep overriding what the refresher writes.
+    el.style.transform = 'translateY(0px)';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made[0].cancelled).toBe(true);
   });
 
   test('that is cancelled settles without an error', async () => {

@@ -2,25 +2,51 @@ import { cssEasing } from '../animation/curves';
 
 const shifted = (y: number): string => `translateY(${y}px)`;
 
+// Long enough to outlast any page: a held shift never ends by itself.
+const HOLD_MS = 24 * 60 * 60 * 1000;
+
 /**
  * Moves the refresher's content from one shift to another as a Web Animation, run by the
- * browser's compositor: no script, style or layout work per frame. At the end the shift is
- * written to the element, so nothing jumps back before the refresher's own value catches up.
- * Null where the browser has no Web Animations.
+ * browser's compositor: no script, style or layout work per frame. At the end (by the clock) the
+ * shift is written to the element and the animation holds it until the element is given another
+ * shift: a composited animation that ends costs the page's main thread several frames (served
+ * for its last ~40 ms, then its layer let go and the whole page layered again), and the end is
+ * followed by the refresher's own value at once. Null where the browser has no Web Animations.
  */
 export function moveHeader(view: unknown, from: number, to: number, duration: number, curve: (t: number) => number): Promise<void> | null {
   if (!(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
-  const move = view.animate([{ transform: shifted(from) }, { transform: shifted(to) }], {
-    duration,
-    easing: cssEasing(curve),
-    fill: 'forwards',
-  });
-  return move.finished.then(
-    () => {
-      view.style.transform = shifted(to);
-      move.cancel();
-    },
-    // Cancelled: what stopped it has set the shift.
-    () => undefined,
+  const end = shifted(to);
+  const move = view.animate(
+    [
+      { offset: 0, transform: shifted(from), easing: cssEasing(curve) },
+      { offset: duration / (duration + HOLD_MS), transform: end },
+      { offset: 1, transform: end },
+    ],
+    { duration: duration + HOLD_MS, fill: 'forwards' },
   );
+  return new Promise<void>((resolve) => {
+    let stopped = false;
+    // Cancelled: what stopped it has set the shift.
+    move.finished.then(undefined, () => {
+      stopped = true;
+      resolve();
+    });
+    const settle = () => {
+      if (stopped) return;
+      view.style.transform = end;
+      // Another shift written to the element lets go of the held one, before that frame is drawn.
+      const watch = new MutationObserver(() => {
+        if (view.style.transform === end) return;
+        watch.disconnect();
+        move.cancel();
+      });
+      watch.observe(view, { attributes: true, attributeFilter: ['style'] });
+      resolve();
+    };
+    // Timed from the move's start (its first frame), as its end would be.
+    void (move.ready ?? Promise.resolve(move)).then(
+      () => setTimeout(settle, duration),
+      () => undefined,
+    );
+  });
 }

@@ -208,17 +208,22 @@ describe('the headers on the seller home', () => {
     const pill = () => q('refresh-banner:pill')!.parentElement!.parentElement as HTMLElement;
     const banner = { type: 0, isShow: true, title: '一键刷新供应', carouselList: ['已点亮12条', '曝光提升30%', '明天再来'] };
 
-    test('a cold start grows the pill once, 200 ms after it shows, and leaves it whole', async () => {
+    test('a cold start grows the pill once, 200 ms after it shows, for 500 ms, and holds it whole', async () => {
       await openHome({ prefs: { cold_start: 'cold_start' } }, banner);
       expect(pill().style.transform).toBe('scaleX(0)');
       await h.advance(400);
       const grows = made.filter((a) => a.el === pill());
-      expect(grows.map((a) => [a.keyframes, a.options.duration, a.options.fill])).toEqual([[[{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], 500, 'forwards']]);
+      expect(grows.map((a) => [a.keyframes.map((k) => k.transform), a.options.fill])).toEqual([[['scaleX(0)', 'scaleX(1)', 'scaleX(1)'], 'forwards']]);
+      const [, grown] = grows[0].keyframes;
+      expect(Math.round(Number(grown.offset) * Number(grows[0].options.duration))).toBe(500);
       expect(h.host.prefs.get('cold_start')).toBe('cold_start');
-      await act(async () => grows[0].end());
+      await h.advance(300);
       await h.flush();
-      expect(pill().style.transform).toBe('scaleX(1)');
+      // Grown by the clock: the key is cleared and the animation goes on holding the pill whole
+      // (an ending animation costs the page frames).
       expect(h.host.prefs.get('cold_start')).toBe('');
+      expect(grows[0].state).toBe('running');
+      expect(made.filter((a) => a.el === pill())).toHaveLength(1);
     });
 
     test('the carousel slides a page every 3 s, each slide one animation between whole pages', async () => {

@@ -14,7 +14,7 @@ import {
   type SellerHeaderRefreshBannerModel,
 } from '../../http/seller_main_page_http_client';
 import { Gradient, dateText } from '../../../shared/seller/header_common';
-import { playTransform } from '../compositor_timing';
+import { holdTransform, playTransform } from '../compositor_timing';
 
 const TAG = 'SellerHeaderRefreshBanner';
 export const CAROUSEL_STEP_MS = 3000;
@@ -82,9 +82,9 @@ export function SellerHeaderRefreshBanner({
     const grown = () => void PreferenceManager.setString('cold_start', '').catch(() => {});
     const grow = setTimeout(() => {
       const easing = Easing.inOut(Easing.ease);
-      // In the browser the pill grows on the compositor; it already stands full when the
-      // preference said so first.
-      const run = full.current ? null : playTransform(pill.current, 'scaleX(0)', 'scaleX(1)', 500, easing, () => size.setValue(1));
+      // In the browser the pill grows on the compositor and the animation holds it whole (its end
+      // would cost the page a few frames); it already stands full when the preference said so first.
+      const run = full.current ? null : holdTransform(pill.current, 'scaleX(0)', 'scaleX(1)', 500, easing, () => size.setValue(1));
       if (run) {
         growing.current = run;
         void run.finished.then((finished) => finished && grown());
