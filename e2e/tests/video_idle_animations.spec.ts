@@ -26,7 +26,7 @@ function frameCallbacks(frame: Frame, ms: number): Promise<number> {
 interface Runs {
   states: string[];
   css: number;
-  /** The horizontal shift of each bubble as drawn. */
+  /** The horizontal shift of each bubble as drawn (of each animated element, where no bubble is). */
   shifts: number[];
 }
 
@@ -43,11 +43,24 @@ function runsUnder(frame: Frame, testId: string, everywhere = false): Promise<Ru
         return everywhere || (r.bottom > 0 && r.top < h);
       });
       const runs = roots.flatMap((el) => el.getAnimations({ subtree: true }));
-      const shifts = runs.map((a) =>
-        Math.round(
-          new DOMMatrix(getComputedStyle((a.effect as KeyframeEffect).target as Element).transform).m41,
-        ),
-      );
+      // An element's shift as its animation draws it, read from the animation itself: a page that
+      // another covers is not drawn, and its styles do not show the animation.
+      const shiftOf = (el: Element) => {
+        const run = el.getAnimations()[0];
+        if (!run) return new DOMMatrix(getComputedStyle(el).transform).m41;
+        const effect = run.effect as KeyframeEffect;
+        const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map((k) => new DOMMatrix(String(k.transform)).m41);
+        return from + (to - from) * (effect.getComputedTiming().progress ?? 0);
+      };
+      // Bubbles ride one moving lane, each laid into it at its own place: a bubble is drawn at its
+      // place plus the lane's shift.
+      const bubbles = roots.flatMap((el) => [...el.querySelectorAll<HTMLElement>('[data-testid="video-barrage-item"]')]);
+      const shifts = bubbles.length
+        ? bubbles.map((b) => {
+            const track = b.parentElement as HTMLElement;
+            return Math.round(Number.parseFloat(track.style.left) + shiftOf(track.parentElement as Element));
+          })
+        : runs.map((a) => Math.round(shiftOf((a.effect as KeyframeEffect).target as Element)));
       return {
         states: [...new Set(runs.map((a) => a.playState))],
         css: runs.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length,

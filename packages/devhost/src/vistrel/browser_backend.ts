@@ -1,4 +1,4 @@
-import { FileStore } from '@qiv/platform';
+import { FileStore, stopUnheardMediaEvents } from '@qiv/platform';
 import { HostError } from '../host/types';
 import { readDeviceFile, sampleClipOf } from './device_files';
 import type { CameraHandle, ComposeJob, MediaBackend, Overlay, Presenter, Segment } from './media_backend';
@@ -263,6 +263,8 @@ class BrowserPresenter implements Presenter {
     this.video.style.cssText =
       'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;pointer-events:none;display:none';
     this.video.addEventListener('loadeddata', () => this.request());
+    // A device's decoder tells the page nothing as it plays: its media events reach no listener.
+    stopUnheardMediaEvents(this.video);
   }
 
   attach(surface: HTMLCanvasElement | null): void {

@@ -1,28 +1,11 @@
 import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
+import { stopUnheardMediaEvents } from './unheard_media_events';
 
 const PROGRESS_MS = 500;
 
 type FrameCallbackVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: () => void) => number;
 };
-
-// Media events the engine does not listen to. React hears every media event of the page at its
-// root, in the capture phase, and finds no handler for an element it did not make: four
-// "timeupdate" a second while a video plays. Stopped at the window, before the root, for the
-// engine's own elements only.
-const UNHEARD_EVENTS = ['timeupdate', 'progress'];
-const unheard = new WeakSet<EventTarget>();
-let stopping = false;
-
-function stopUnheardEvents(video: HTMLVideoElement): void {
-  unheard.add(video);
-  if (stopping || typeof window === 'undefined') return;
-  stopping = true;
-  const stop = (e: Event) => {
-    if (e.target !== null && unheard.has(e.target)) e.stopPropagation();
-  };
-  for (const name of UNHEARD_EVENTS) window.addEventListener(name, stop, { capture: true });
-}
 
 /** The browser's player: one video element per player, drawn by the player view. */
 export class HtmlVodEngine implements VodEngine {
@@ -43,7 +26,8 @@ export class HtmlVodEngine implements VodEngine {
     video.style.objectFit = 'contain';
     video.style.display = 'block';
     this.element = video;
-    stopUnheardEvents(video);
+    // The engine listens to neither "timeupdate" nor "progress".
+    stopUnheardMediaEvents(video);
     this.on('loadedmetadata', () => {
       listener.event(VodEvent.PREPARED);
       if (video.videoWidth > 0 && video.videoHeight > 0) listener.size(video.videoWidth, video.videoHeight);

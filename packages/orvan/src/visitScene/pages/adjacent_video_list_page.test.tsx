@@ -6,7 +6,8 @@ import type { FixtureRequest } from '@qiv/devhost/fixtures';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { EventBus } from '../../utils/event_bus';
 import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
-import { AdjacentVideoList, ROAM_TIMES_KEY, type AdjacentVideoListState } from './adjacent_video_list_page';
+import { AdjacentVideoList, AdjacentVideoListState, ROAM_TIMES_KEY } from './adjacent_video_list_page';
+import { VideoListState } from '../../shared/video/widget/video_list_page';
 
 vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
@@ -182,6 +183,21 @@ describe('the channel video list', () => {
     await h.flush();
     expect(q('location-prompt-dialog')).toBeNull();
     expect(q('location-prompt-banner')).toBeNull();
+  });
+
+  test('the rebuild 3.4 s after a load redraws the page, not the feed, which stays as it was', async () => {
+    const state = await openList({ index: 0 }, { setup: (x) => x.answer(PLAYS, page(1, [5, 6])) });
+    await h.advance(1000);
+    const pageBuilds = vi.spyOn(AdjacentVideoListState.prototype, 'build');
+    const feedBuilds = vi.spyOn(VideoListState.prototype, 'build');
+    undo.push(() => pageBuilds.mockRestore(), () => feedBuilds.mockRestore());
+    const cells = () => [...h.root.querySelectorAll('[data-testid="video-player-item"]')];
+    const before = cells();
+    await h.advance(2500);
+    expect(pageBuilds).toHaveBeenCalled();
+    expect(feedBuilds).not.toHaveBeenCalled();
+    expect(cells()).toEqual(before);
+    expect(state().currentItem?.id).toBe(5);
   });
 
   test('a load that finishes after the list is gone rebuilds nothing; its listeners leave with it', async () => {

@@ -88,6 +88,7 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   private localtionRequest = false;
   private feed: VideoList | null = null;
   private feedBar: boolean | null = null;
+  private drawnFeed: { feed: VideoList; view: ReactNode } | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
   private listenerNames: [string, string, string] = ['', '', ''];
   private readonly notifyListener = (): void => {
@@ -320,10 +321,21 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
     return this.feed;
   }
 
+  /**
+   * The feed as drawn: one element while the feed stays the same, so that a rebuild of the page
+   * (the one 3.4 s after each load, a new current item) leaves the feed alone, as a rebuild does
+   * with a child whose description did not change, instead of drawing every cell again.
+   */
+  private get feedView(): ReactNode {
+    const feed = this.videoList;
+    if (this.drawnFeed?.feed !== feed) this.drawnFeed = { feed, view: mount(feed, 'video-list') };
+    return this.drawnFeed.view;
+  }
+
   build(): ReactNode {
     return (
       <View style={styles.page} testID="adjacent-video-list">
-        <View style={StyleSheet.absoluteFill}>{mount(this.videoList, 'video-list')}</View>
+        <View style={StyleSheet.absoluteFill}>{this.feedView}</View>
         {this.topBar()}
       </View>
     );

@@ -5,7 +5,7 @@ import { PicUtil } from '../../../../utils/pic_utils';
 import { PictureView } from '../../../../widget/picture_view';
 import type { GlobalStateKey } from '../../../../widget/global_state_key';
 import { VideoAsset } from '../video_assets';
-import { BarrageTrack } from './barrage_track';
+import { BarrageLane, BarrageTrack } from './barrage_track';
 import { RunClock } from '../run_clock';
 
 export interface BarrageItemData {
@@ -28,10 +28,15 @@ interface _BarrageTransitionItem {
   readonly child: BarrageItemData;
   /** The crossing's time; its end is timed by `timer`. */
   readonly clock: RunClock;
+  /** Where the lane's clock stood when the bubble came. */
+  readonly at: number;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
 const CROSSING_MS = 10000;
+// The lane's clock runs only while bubbles cross and starts again from nothing once none does:
+// an hour is far more than any barrage list crosses in one go.
+const LANE_MS = 3_600_000;
 
 interface BarrageProps {
   stateKey: GlobalStateKey<BarrageState>;
@@ -48,6 +53,10 @@ export class BarrageState extends State<BarrageProps> {
   _random: () => number = Math.random;
   _laneCounter = 0;
   private playing = true;
+  /** The time the bubbles on their way have crossed for: runs while any crosses and the barrage plays. */
+  private lane = new RunClock(LANE_MS);
+  /** Counts the lane's starts: a lane started again is drawn anew, from its own start. */
+  private laneRun = 0;
 
   get _height(): number {
     return this.widget.height;
@@ -63,6 +72,7 @@ export class BarrageState extends State<BarrageProps> {
   override dispose(): void {
     for (const item of this._items) this.halt(item);
     this._items = [];
+    this.lane.stop();
     if (this.widget.stateKey.currentState === this) this.widget.stateKey.currentState = null;
   }
 
@@ -85,12 +95,18 @@ export class BarrageState extends State<BarrageProps> {
     }
     if (this._laneCounter > 100000) this._laneCounter = 0;
     const top = this._computeTop(lane, laneHeight);
+    // A bubble coming to an empty barrage starts the lane again from nothing.
+    if (this._items.length === 0 && this.lane.elapsed() > 0) {
+      this.lane = new RunClock(LANE_MS);
+      this.laneRun++;
+    }
     const item: _BarrageTransitionItem = {
       id: `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`,
       top,
       bottom: this._height - top - laneHeight,
       child,
       clock: new RunClock(CROSSING_MS),
+      at: this.lane.elapsed(),
       timer: null,
     };
     this._items.push(item);
@@ -103,6 +119,7 @@ export class BarrageState extends State<BarrageProps> {
     if (!this.playing || item.clock.running) return;
     item.timer = setTimeout(() => this._onComplete(item.id), item.clock.remaining);
     item.clock.start();
+    this.lane.start();
   }
 
   private halt(item: _BarrageTransitionItem): void {
@@ -113,6 +130,7 @@ export class BarrageState extends State<BarrageProps> {
 
   _onComplete(id: string): void {
     this._items = this._items.filter((i) => i.id !== id);
+    if (this._items.length === 0) this.lane.stop();
   }
 
   play(): void {
@@ -124,15 +142,18 @@ export class BarrageState extends State<BarrageProps> {
   pause(): void {
     this.playing = false;
     for (const item of this._items) this.halt(item);
+    this.lane.stop();
   }
 
   build(): ReactNode {
     const { width, height } = this.widget;
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
-        {this._items.map((item) => (
-          <BarrageBubble key={item.id} item={item} width={width} />
-        ))}
+        <BarrageLane key={this.laneRun} clock={this.lane} width={width} crossing={CROSSING_MS}>
+          {this._items.map((item) => (
+            <BarrageBubble key={item.id} item={item} width={width} />
+          ))}
+        </BarrageLane>
       </View>
     );
   }
@@ -141,7 +162,7 @@ export class BarrageState extends State<BarrageProps> {
 /** One bubble on its crossing: a bubble that comes draws only itself, not those already crossing. */
 const BarrageBubble = memo(function BarrageBubble({ item, width }: { item: _BarrageTransitionItem; width: number }): ReactNode {
   return (
-    <BarrageTrack clock={item.clock} width={width} top={item.top} bottom={item.bottom}>
+    <BarrageTrack clock={item.clock} width={width} top={item.top} bottom={item.bottom} at={item.at}>
       <BarrageItem {...item.child} />
     </BarrageTrack>
   );

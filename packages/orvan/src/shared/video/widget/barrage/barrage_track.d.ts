@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BarrageTrackProps } from './barrage_track_types';
+import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
 
 // Resolved to barrage_track.web.tsx in the browser and barrage_track.native.tsx on a device.
 export declare function BarrageTrack(props: BarrageTrackProps): ReactNode;
+export declare function BarrageLane(props: BarrageLaneProps): ReactNode;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { BarrageTrackProps } from './barrage_track_types';
+import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
 
 /** One bubble's crossing on the native driver: the UI thread runs it, following its clock. */
 export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTrackProps): ReactNode {
@@ -22,4 +22,9 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
   }, [clock, duration, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] });
   return <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX }] }}>{children}</Animated.View>;
+}
+
+/** On a device each bubble crosses on its own native animation: the lane only holds them. */
+export function BarrageLane({ children }: BarrageLaneProps): ReactNode {
+  return <>{children}</>;
 }

@@ -1,24 +1,36 @@
 import { act, render } from '@testing-library/react';
-import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RunClock } from '../run_clock';
 import { watchNearViewport } from '../near_viewport.web';
-import { BarrageTrack } from './barrage_track.web';
+import { Barrage, type BarrageState } from './barrage';
+import { GlobalStateKey } from '../../../../widget/global_state_key';
 import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in';
 
 // jsdom has neither observer nor Web Animations: stand-ins that the tests drive.
 interface FakeRun {
+  /** The shift at the start and at the end of the run, px, and its length. */
+  from: number;
+  to: number;
+  duration: number;
   currentTime: number | null;
   playing: boolean;
   cancelled: boolean;
 }
 let runs: FakeRun[] = [];
 
+const px = (transform: string) => Number(/translateX\((-?[\d.e+-]+)px\)/.exec(transform)?.[1]);
+
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', ObserverStandIn);
   runs = [];
-  HTMLElement.prototype.animate = function (): Animation {
-    const run: FakeRun = { currentTime: 0, playing: true, cancelled: false };
+  HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions): Animation {
+    const run: FakeRun = {
+      from: px(String(frames[0].transform)),
+      to: px(String(frames[frames.length - 1].transform)),
+      duration: Number(options.duration),
+      currentTime: 0,
+      playing: true,
+      cancelled: false,
+    };
     runs.push(run);
     return {
       get currentTime() {
@@ -32,7 +44,7 @@ beforeEach(() => {
       cancel: () => void (run.cancelled = true),
     } as unknown as Animation;
   };
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(0);
 });
 
@@ -69,65 +81,96 @@ describe('the near-viewport watch of barrage areas', () => {
   });
 });
 
-describe('a bubble whose area leaves the screen', () => {
-  function mountTrack(clock: RunClock): { area: HTMLElement; run: FakeRun } {
-    const { getByTestId } = render(
-      <View testID="area">
-        <BarrageTrack clock={clock} width={375} top={5} bottom={40}>
-          <View />
-        </BarrageTrack>
-      </View>,
-    );
-    return { area: getByTestId('area'), run: runs[runs.length - 1] };
-  }
+const WIDTH = 375;
 
-  it.each([
-    // what happens while the area is away, then where the crossing stands when it comes back
-    { away: 'the clock runs on', during: (_c: RunClock) => undefined, playing: true, at: 7000 },
-    { away: 'the clock stops (the page hides)', during: (c: RunClock) => c.stop(), playing: false, at: 4000 },
-  ])('stands still while away and, back, takes the clock’s place: $away', ({ during, playing, at }) => {
-    const clock = new RunClock(10_000);
-    clock.start();
-    const { area, run } = mountTrack(clock);
-    expect(run).toMatchObject({ currentTime: 0, playing: true });
-    vi.setSystemTime(1000);
-    act(() => observer().tell(area, true));
-    expect(run.playing).toBe(true);
-    vi.setSystemTime(3000);
-    act(() => observer().tell(area, false));
-    expect(run).toMatchObject({ currentTime: 3000, playing: false });
-    vi.setSystemTime(4000);
-    during(clock);
-    // A clock change while away draws nothing either.
-    expect(run.playing).toBe(false);
-    vi.setSystemTime(7000);
-    act(() => observer().tell(area, true));
-    expect(run).toMatchObject({ currentTime: at, playing });
+function mountBarrage() {
+  const key = new GlobalStateKey<BarrageState>();
+  const view = render(<Barrage stateKey={key} width={WIDTH} height={80} />);
+  const state = () => key.currentState!;
+  const area = view.getByTestId('video-barrage');
+  const add = (text: string) => act(() => state().addBarrage({ avatarUrl: '', text, highLight: false }));
+  const at = (ms: number) => act(() => void vi.advanceTimersByTime(ms - Date.now()));
+  /** Where each bubble is drawn now: its place in the lane plus the lane's shift at its run's time. */
+  const drawn = (): number[] => {
+    const run = runs.filter((r) => !r.cancelled).at(-1)!;
+    const shift = run.from + ((run.to - run.from) * (run.currentTime ?? 0)) / run.duration;
+    return view.queryAllByTestId('video-barrage-item').map((item) => Number.parseFloat((item.parentElement as HTMLElement).style.left) + shift);
+  };
+  return { state, area, add, at, drawn, view };
+}
+
+describe('the barrage in the browser: one lane that every bubble rides', () => {
+  it('lays each bubble where it enters at the right edge and moves them all with one animation, 2 widths in 10 s', () => {
+    const b = mountBarrage();
+    b.add('first');
+    b.at(2000);
+    b.add('second');
+    expect(runs).toHaveLength(1);
+    // The run's time as drawn at 2 s: the lane has moved 150 px, the second bubble just entered.
+    runs[0].currentTime = 2000;
+    expect(b.drawn()).toEqual([WIDTH - 150, WIDTH]);
+    runs[0].currentTime = 10_000;
+    expect(b.drawn()).toEqual([-WIDTH, WIDTH - 600]);
+    runs[0].currentTime = 12_000;
+    expect(b.drawn()[1]).toBe(-WIDTH);
   });
 
-  it('starts a crossing that began while away only once the area is back', () => {
-    const clock = new RunClock(10_000);
-    const { area, run } = mountTrack(clock);
-    act(() => observer().tell(area, false));
-    clock.start();
-    expect(run.playing).toBe(false);
-    vi.setSystemTime(2500);
-    act(() => observer().tell(area, true));
-    expect(run).toMatchObject({ currentTime: 2500, playing: true });
+  it('stands while the page hides and goes on from where it stood when it shows', () => {
+    const b = mountBarrage();
+    b.add('first');
+    b.at(3000);
+    act(() => b.state().pause());
+    expect(runs[0]).toMatchObject({ currentTime: 3000, playing: false });
+    b.at(9000);
+    act(() => b.state().play());
+    expect(runs[0]).toMatchObject({ currentTime: 3000, playing: true });
+    // The bubble leaves 10 s of showing after it came, not of the wall clock.
+    b.at(15_900);
+    expect(b.state()._items).toHaveLength(1);
+    b.at(16_000);
+    expect(b.state()._items).toHaveLength(0);
   });
 
-  it('cancels its animation and leaves the watch when it goes', () => {
-    const clock = new RunClock(10_000);
-    clock.start();
-    const { getByTestId, unmount } = render(
-      <View testID="area">
-        <BarrageTrack clock={clock} width={375} top={5} bottom={40} />
-      </View>,
-    );
-    const area = getByTestId('area');
-    expect(observer().targets.has(area)).toBe(true);
-    unmount();
+  it('stops once no bubble crosses, and a bubble coming later starts a new lane at the right edge', () => {
+    const b = mountBarrage();
+    b.add('first');
+    b.at(10_000);
+    expect(runs[0]).toMatchObject({ currentTime: 10_000, playing: false });
+    b.at(25_000);
+    expect(runs[0].playing).toBe(false);
+    b.add('later');
+    expect(runs).toHaveLength(2);
     expect(runs[0].cancelled).toBe(true);
-    expect(observer().targets.has(area)).toBe(false);
+    expect(runs[1]).toMatchObject({ currentTime: 0, playing: true });
+    expect(b.drawn()).toEqual([WIDTH]);
+  });
+
+  it('stands while its area is away and, back, takes the clock’s place; a lane started while away starts only once back', () => {
+    const b = mountBarrage();
+    act(() => observer().tell(b.area, false));
+    b.add('first');
+    expect(runs[0].playing).toBe(false);
+    b.at(2500);
+    act(() => observer().tell(b.area, true));
+    expect(runs[0]).toMatchObject({ currentTime: 2500, playing: true });
+    b.at(4000);
+    act(() => observer().tell(b.area, false));
+    expect(runs[0]).toMatchObject({ currentTime: 4000, playing: false });
+    // A bubble coming while away draws nothing either.
+    b.at(5000);
+    b.add('second');
+    expect(runs[0].playing).toBe(false);
+    b.at(7000);
+    act(() => observer().tell(b.area, true));
+    expect(runs[0]).toMatchObject({ currentTime: 7000, playing: true });
+  });
+
+  it('cancels its animation and leaves the watch when the barrage goes', () => {
+    const b = mountBarrage();
+    b.add('first');
+    expect(observer().targets.has(b.area)).toBe(true);
+    b.view.unmount();
+    expect(runs[0].cancelled).toBe(true);
+    expect(observer().targets.has(b.area)).toBe(false);
   });
 });

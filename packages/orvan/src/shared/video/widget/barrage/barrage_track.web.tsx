@@ -1,28 +1,34 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { watchNearViewport } from '../near_viewport.web';
-import type { BarrageTrackProps } from './barrage_track_types';
+import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
 
 /**
- * One bubble's crossing as a linear Web Animation of its shift: the compositor runs it, and no
- * script or React render runs per frame. It follows its clock: paused where the clock stopped,
- * resumed from where it stands. While its barrage area is off screen (a page swiped away) the
- * animation stands still, as it draws nothing there, and takes the clock's place again when the
- * area comes back: a running animation makes the page's every frame tick it.
+ * The barrage's bubbles all cross at one speed, so in the browser they ride one lane that a single
+ * linear Web Animation moves right to left: a bubble that comes is only laid into the lane, where
+ * it enters at the right edge. No script or React render runs per frame, and a bubble starts no
+ * animation of its own (each new one cost a composited layer and a frame of its own to start).
+ * The lane follows its clock: paused where the clock stopped, resumed from where it stands. While
+ * the barrage area is off screen (a page swiped away) it stands still, as it draws nothing there,
+ * and takes the clock's place again when the area comes back: a running animation makes the
+ * page's every frame tick it.
  */
-export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTrackProps): ReactNode {
+export function BarrageLane({ clock, width, crossing, children }: BarrageLaneProps): ReactNode {
   const ref = useRef<View>(null);
   const { duration } = clock;
+  const speed = (2 * width) / crossing;
+  // Where the lane stood when drawn first; the animation moves it from there on.
+  const [placed] = useState(() => -speed * clock.elapsed());
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!(el instanceof HTMLElement)) return undefined;
-    const shift = (x: number) => `translateX(${x}px)`;
+    const shift = (ms: number) => `translateX(${-speed * ms}px)`;
     if (typeof el.animate !== 'function') {
-      const follow = () => (el.style.transform = shift(width - (2 * width * clock.elapsed()) / duration));
+      const follow = () => (el.style.transform = shift(clock.elapsed()));
       follow();
       return clock.subscribe(follow);
     }
-    const run = el.animate([{ transform: shift(width) }, { transform: shift(-width) }], { duration, easing: 'linear', fill: 'forwards' });
+    const run = el.animate([{ transform: shift(0) }, { transform: shift(duration) }], { duration, easing: 'linear', fill: 'forwards' });
     let near = true;
     const follow = () => {
       run.currentTime = clock.elapsed();
@@ -31,7 +37,7 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
     };
     follow();
     const off = clock.subscribe(follow);
-    // The area is the track's parent: the track itself moves out of it at each end of its crossing.
+    // The area is the lane's parent: the lane itself moves far out of it.
     const unwatch = el.parentElement
       ? watchNearViewport(el.parentElement, (isNear) => {
           if (isNear === near) return;
@@ -44,10 +50,16 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
       unwatch();
       run.cancel();
     };
-  }, [clock, duration, width]);
+  }, [clock, duration, speed]);
   return (
-    <View ref={ref} style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX: width }] }}>
+    <View ref={ref} style={[StyleSheet.absoluteFill, { transform: [{ translateX: placed }] }]}>
       {children}
     </View>
   );
+}
+
+/** One bubble, laid into the lane where the lane had moved to when it came: it enters at the right edge. */
+export function BarrageTrack({ clock, width, top, bottom, at, children }: BarrageTrackProps): ReactNode {
+  const left = width + ((2 * width) / clock.duration) * at;
+  return <View style={{ position: 'absolute', left, width, top, bottom }}>{children}</View>;
 }
