@@ -15,9 +15,9 @@ const linearPoints = typeof CSS !== 'undefined' && typeof CSS.supports === 'func
 export function wholeUnitEasing(units: number): string {
   if (!linearPoints || !(units >= 1)) return 'linear';
   const n = Math.round(units);
-  const at = (k: number) => `${+((100 * (k - 0.5)) / n).toFixed(4)}%`;
+  const at = (k: number) => `${(100 * (k - 0.5)) / n}%`;
   const points = ['0 0%'];
-  for (let k = 1; k <= n; k++) points.push(`${+((k - 1) / n).toFixed(4)} ${at(k)}`, `${+(k / n).toFixed(4)} ${at(k)}`);
+  for (let k = 1; k <= n; k++) points.push(`${(k - 1) / n} ${at(k)}`, `${k / n} ${at(k)}`);
   points.push('1 100%');
   return `linear(${points.join(', ')})`;
 }
