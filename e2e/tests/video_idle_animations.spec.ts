@@ -121,6 +121,50 @@ test("the own video's tag bubble bobs as a Web Animation, not a CSS one, and the
     .toEqual([]);
 });
 
+test("the own video's tag bubble rises 10 units and back in whole units, in the frames the call button's pulse steps in", async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'my_video_list');
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 15_000 })
+    .toEqual(['running']);
+  await expect.poll(async () => (await runsUnder(frame, 'video-call-pulse')).states).toEqual(['running']);
+  // Each frame's drawn shift of the bubble and scale of the pulse, over a second and a quarter.
+  const drawn = await frame.evaluate(
+    () =>
+      new Promise<[number, number][]>((resolve) => {
+        const h = window.innerHeight;
+        const onScreen = (id: string) =>
+          [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.bottom > 0 && r.top < h;
+          })!;
+        const [bob, pulse] = [onScreen('video-tag-bob'), onScreen('video-call-pulse')];
+        const rows: [number, number][] = [];
+        let first = -1;
+        const frameAt = (t: number) => {
+          if (first < 0) first = t;
+          const m = (el: Element) => new DOMMatrix(getComputedStyle(el).transform);
+          rows.push([m(bob).m42, m(pulse).a]);
+          if (t - first < 1250) requestAnimationFrame(frameAt);
+          else resolve(rows);
+        };
+        requestAnimationFrame(frameAt);
+      }),
+  );
+  const shifts = drawn.map(([y]) => y);
+  expect(shifts.every((y) => Number.isInteger(Math.round(y * 1000) / 1000) && y >= -10 && y <= 0)).toBe(true);
+  expect(Math.min(...shifts)).toBe(-10);
+  expect(Math.max(...shifts)).toBe(0);
+  // A unit every 50 ms: twenty changes a second, where a linear move changes in every frame.
+  const moved = drawn.flatMap(([y, s], i) => (i > 0 && y !== drawn[i - 1][0] ? [s !== drawn[i - 1][1]] : []));
+  expect(moved.length).toBeGreaterThanOrEqual(10);
+  expect(moved.length).toBeLessThanOrEqual(27);
+  // The pulse holds a step at each of its turns (two a second); at every other change of the
+  // bubble it steps in the same frame.
+  expect(moved.filter((both) => !both).length).toBeLessThanOrEqual(4);
+});
+
 /** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
 function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
   return frame.evaluate(
