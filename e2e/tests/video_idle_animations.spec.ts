@@ -134,6 +134,62 @@ test("the own video's tag bubble bobs as a Web Animation, not a CSS one, and the
     .toEqual([]);
 });
 
+test("the own video's tag bubble rises 10 units and back in whole units, changing on the call button's pulse's step grid", async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'my_video_list');
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 15_000 })
+    .toEqual(['running']);
+  await expect.poll(async () => (await runsUnder(frame, 'video-call-pulse')).states).toEqual(['running']);
+  // Each run's drawn value read every 5 ms of its own time (1 ms past each, off the edges of its
+  // steps), from a paused copy on a bare element: the frames the page happens to draw do not matter.
+  const runs = await frame.evaluate(() => {
+    const h = window.innerHeight;
+    const runOf = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < h;
+        })
+        .flatMap((el) => el.getAnimations())[0];
+    const read = (run: Animation, value: (m: DOMMatrix) => number, until: number) => {
+      const effect = run.effect as KeyframeEffect;
+      const probe = document.createElement('div');
+      document.body.appendChild(probe);
+      const copy = new Animation(new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()), document.timeline);
+      copy.pause();
+      const drawn: [number, number][] = [];
+      for (let t = 1; t <= until; t += 5) {
+        copy.currentTime = t;
+        drawn.push([t, value(new DOMMatrix(getComputedStyle(probe).transform))]);
+      }
+      copy.cancel();
+      probe.remove();
+      return { start: Number(run.startTime), drawn };
+    };
+    return {
+      bob: read(runOf('video-tag-bob'), (m) => m.m42, 4100),
+      pulse: read(runOf('video-call-pulse'), (m) => m.a, 1000),
+    };
+  });
+  const changes = ({ drawn }: { drawn: [number, number][] }) => drawn.filter(([, v], i) => i > 0 && v !== drawn[i - 1][1]).map(([t]) => t);
+  const shifts = runs.bob.drawn.map(([, y]) => y);
+  expect(shifts.every((y) => Math.abs(y - Math.round(y)) < 1e-3 && y >= -10 && y <= 0)).toBe(true);
+  expect([Math.min(...shifts), Math.max(...shifts)]).toEqual([-10, 0]);
+  // Four times up and back, half a second each way, and then at rest.
+  expect(shifts.slice(-20).every((y) => y === 0)).toBe(true);
+  // A unit every 50 ms: where a linear move changes in every frame drawn.
+  const bobChanges = changes(runs.bob);
+  expect(bobChanges.length).toBe(80);
+  expect(bobChanges.every((t, i) => i === 0 || t - bobChanges[i - 1] === 50)).toBe(true);
+  // Both change on one 50 ms grid of the page's clock, so in the same frames: each change was
+  // seen at most 5 ms after a grid line.
+  const onGrid = (start: number, t: number) => (((start + t) % 50) + 50) % 50 < 5;
+  expect(bobChanges.every((t) => onGrid(runs.bob.start, t))).toBe(true);
+  expect(changes(runs.pulse).every((t) => onGrid(runs.pulse.start, t))).toBe(true);
+});
+
 /** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
 function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
   return frame.evaluate(

@@ -88,3 +88,32 @@ test('"去邀请" on the broken-streak popup opens the host share page', async (
   await expect(frame.getByTestId('host-share-path')).toHaveText(/&type=3&code=INV8F2K$/);
   await expect(frame.getByTestId('interrupt-sign-popup')).toHaveCount(0);
 });
+
+/** Each call guide's place and drawn scale, and whether its scaling is under way or stands. */
+function callGuides(frame: Frame): Promise<{ below: boolean; onScreen: boolean; scale: number; runs: string[] }[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="video-call-guide"]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        below: r.top >= window.innerHeight,
+        onScreen: r.bottom > 0 && r.top < window.innerHeight,
+        scale: Math.round(new DOMMatrix(getComputedStyle(el).transform).a * 100) / 100,
+        runs: el.getAnimations().map((a) => a.playState),
+      };
+    }),
+  );
+}
+
+test('a call guide built below the screen stands there while it would grow, and swiped to it is drawn grown', async ({ page }) => {
+  const frame = await openFromLauncher(page, 'visite_scene');
+  await closeSignPopup(frame);
+  // The next video's guide grows 800 ms after it is built, unseen: its run stands.
+  await expect
+    .poll(async () => (await callGuides(frame)).filter((g) => g.below).map((g) => g.runs), { timeout: 15_000 })
+    .toEqual([['paused']]);
+  await swipeUp(frame);
+  // Back on screen it is where it would have been by now: grown, or growing to its end.
+  await expect
+    .poll(async () => (await callGuides(frame)).filter((g) => g.onScreen).map((g) => [g.scale, g.runs]), { timeout: 3000 })
+    .toEqual([[1, []]]);
+});

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { MoveTarget, MoveTransitionProps } from './move_transition_types';
+import { standWhileAway as standAway } from './near_viewport.web';
 
 const transformOf = ({ x = 0, y = 0, scale = 1 }: MoveTarget): string =>
   `translateX(${x}px) translateY(${y}px) scale(${scale})`;
@@ -15,12 +16,14 @@ export function MoveTransition({
   duration,
   easing = 'ease-in-out',
   onEnd,
+  standWhileAway = false,
   style,
   testID,
   children,
 }: MoveTransitionProps): ReactNode {
   const ref = useRef<View>(null);
   const run = useRef<Animation | null>(null);
+  const held = useRef<(() => void) | null>(null);
   const placed = useRef<string | null>(null);
   const end = useRef(onEnd);
   end.current = onEnd;
@@ -35,6 +38,8 @@ export function MoveTransition({
       return undefined;
     }
     const drawn = run.current ? getComputedStyle(el).transform : from;
+    held.current?.();
+    held.current = null;
     run.current?.cancel();
     run.current = null;
     el.style.transform = target;
@@ -47,15 +52,21 @@ export function MoveTransition({
       easing,
     });
     run.current = a;
+    // Every running animation is ticked in each of the page's main-thread frames, seen or not.
+    if (standWhileAway) held.current = standAway(el, [a]);
     a.onfinish = () => {
       if (run.current !== a) return;
+      held.current?.();
+      held.current = null;
       run.current = null;
       end.current?.();
     };
     return undefined;
-  }, [target, duration, easing]);
+  }, [target, duration, easing, standWhileAway]);
   useLayoutEffect(
     () => () => {
+      held.current?.();
+      held.current = null;
       run.current?.cancel();
       run.current = null;
     },

@@ -16,6 +16,12 @@ export interface MoveTransitionProps {
   easing?: 'linear' | 'ease-in-out';
   /** Runs once a run has reached its place (not when another run cut it short). */
   onEnd?: () => void;
+  /**
+   * In the browser, a run stands while the view is off screen (its page swiped away, or built
+   * below before it is swiped to) and, back, goes on from where it would have been; one that
+   * would have ended meanwhile ends then, so only for a view whose `onEnd` nothing waits on.
+   */
+  standWhileAway?: boolean;
   /** The view's own style; its transform is the transition's. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -121,7 +121,7 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
     setScale(0);
   });
   return (
-    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} style={[styles.guide, { transformOrigin: 'right center' } as never]} testID="video-call-guide">
+    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} standWhileAway style={[styles.guide, { transformOrigin: 'right center' } as never]} testID="video-call-guide">
       <Pressable style={styles.guideRow} onPress={tap} testID="video-call-guide-tap">
         <View style={styles.bubble}>
           <View style={{ maxWidth: 210 }}>
@@ -222,7 +222,7 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
     });
   if (expanded) {
     return (
-      <MoveTransition to={{ scale }} duration={500} style={{ transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
+      <MoveTransition to={{ scale }} duration={500} standWhileAway style={{ transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
         <Pressable style={[styles.capsule, { height: 36 }]} onPress={tap('expand')}>
           <CacheNetworkImage url={shown.unfolded_image ?? ''} width={32} height={32} />
           <View style={{ maxWidth: 230 }}>
