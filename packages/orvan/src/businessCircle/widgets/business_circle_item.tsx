@@ -86,7 +86,8 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   private autoStart(): void {
     if (this.widget.isCurrent(this.widget.index) && this.firstStartPending) {
       this.firstStartPending = false;
-      this.startVideo();
+      // Started while the page draws: that drawing shows the new player.
+      this.start(false);
     }
   }
 
@@ -94,7 +95,9 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     return this.widget.media.type === 'video';
   }
 
-  startVideo = (): void => {
+  startVideo = (): void => this.start(true);
+
+  private start(draw: boolean): void {
     if (!this.isVideo) return;
     // A source outside https and the module's files plays nothing, as a missing one.
     const url = playableMediaSource(this.widget.media.vUrl);
@@ -110,10 +113,10 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.ended = false;
     controller.addListener(this.playerListener);
     void controller.initialize().then(() => {
-      if (this.mounted && this.playerController === controller) this.setState();
+      if (this.playerController === controller) this.playerListener();
     });
-    if (this.mounted) this.setState();
-  };
+    if (draw && this.mounted) this.setState();
+  }
 
   playVideo(): void {
     if (this.isVideo && this.playerController) this.playerController.play();
