@@ -1,9 +1,8 @@
 import { act, memo } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { Text } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
-import { StyleSheet as RNStyleSheet, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewProps, type ViewStyle } from 'react-native';
 import { layoutAtPhoneSize } from '../utils/view_test_kit';
 import { PreloadPageController, PreloadPageView } from './preload_page_view';
 
@@ -97,7 +96,7 @@ test('drawn again by its parent, the view draws again only the boxes of pages wh
   expect(boxes).toHaveLength(30);
 
   // A box not built draws nothing again; a built one only its box, its page being memoised.
-  const boxDraws = () => viewDraws.filter((p) => (RNStyleSheet.flatten(p.style) as ViewStyle | undefined)?.height === 812).map((p) => p.testID ?? 'empty');
+  const boxDraws = () => viewDraws.filter((p) => (StyleSheet.flatten(p.style) as ViewStyle | undefined)?.height === 812).map((p) => p.testID ?? 'empty');
   draws.length = 0;
   viewDraws.length = 0;
   await show(() => 'page');
