@@ -35,7 +35,13 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     const value = this.playerController.value;
     const ended = value.eventCode === VodEvent.END;
     // The player reports its progress twice a second: the page draws again only for what it shows.
-    if (ended === this.ended && value.playing === this.playing && value.initialized === this.initialized && aspectRatioOf(value) === this.drawnRatio) return;
+    // A start shows nothing new unless the pause mark is up.
+    const started = value.playing && !this.playing;
+    const drawn = ended !== this.ended || (value.playing !== this.playing && (!started || this.pausedByUser)) || value.initialized !== this.initialized || aspectRatioOf(value) !== this.drawnRatio;
+    if (!drawn) {
+      this.playing = value.playing;
+      return;
+    }
     this.setState(() => {
       this.ended = ended;
       this.playing = value.playing;
