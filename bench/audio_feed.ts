@@ -31,6 +31,10 @@ async function open(page: Page, mute: boolean): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+// Each swipe's turn on both sides: its question starts well within it, and the sides swipe at
+// the same times (a side swiping sooner crowds each swipe's work into fewer frames).
+const TURN_MS = 900;
+
 async function swipes(page: Page, delays: number[] | null): Promise<void> {
   for (let i = 0; i < SWIPES; i++) {
     const before = await page.evaluate(() => (window as any).__bench.playing.length);
@@ -38,6 +42,7 @@ async function swipes(page: Page, delays: number[] | null): Promise<void> {
     // stands while the other opens), the swipe guide's box covers the middle for 3.5 s and takes
     // what lands on it, as a finger there would not move the list.
     await page.mouse.move(187, 680);
+    const start = Date.now();
     await page.mouse.wheel(0, 812);
     if (delays) {
       // A question that does not start within 10 s counts as missed (the figure below names them).
@@ -51,7 +56,8 @@ async function swipes(page: Page, delays: number[] | null): Promise<void> {
           const b = (window as any).__bench;
           return b.playing[b.playing.length - 1].t - b.lastScroll;
         }));
-    } else await page.waitForTimeout(900);
+    }
+    await page.waitForTimeout(Math.max(0, TURN_MS - (Date.now() - start)));
     await page.waitForTimeout(400);
   }
 }

@@ -93,6 +93,28 @@ describe('the business circle', () => {
     expect(q('business-circle-player')).toBeNull();
   });
 
+  test('a video that starts playing draws its page no more; a start under the pause mark takes the mark away', async () => {
+    h = await createHarness({ fakeClock: true });
+    answerDetail([picture('a'), video('apple'), video('orange')]);
+    await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+    await h.advance(50);
+    const engine = ScriptedVodEngine.made[0];
+    await act(async () => engine.emitSize(720, 1280));
+    // Stalled by the player, not the user: no mark.
+    await act(async () => engine.emitState('paused'));
+    await h.flush();
+    expect(q('business-circle-pause')).toBeNull();
+    const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+    await act(async () => engine.emitState('playing'));
+    await h.flush();
+    expect(drawn).not.toHaveBeenCalled();
+    await tap(q('business-circle-player'));
+    expect(q('business-circle-pause')).not.toBeNull();
+    await act(async () => engine.emitState('playing'));
+    await h.flush();
+    expect(q('business-circle-pause')).toBeNull();
+  });
+
   test('a page that goes pauses its player and releases it', async () => {
     h = await createHarness({ fakeClock: true });
     answerDetail([picture('a'), video('apple'), video('orange')]);

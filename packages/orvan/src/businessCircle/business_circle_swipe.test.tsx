@@ -3,6 +3,7 @@ import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine } from '@qiv/platform';
+import { BusinessCircleItemState } from './widgets/business_circle_item';
 import { layoutAtPhoneSize } from '../utils/view_test_kit';
 
 // The pager builds the pages beside the current one once it knows its size.
@@ -58,4 +59,28 @@ test('a video page swiped away stops and lets its player go; back on it, it play
   expect(playing()).toEqual(['apple.mp4']);
   expect(ScriptedVodEngine.made).toHaveLength(3);
   expect(ScriptedVodEngine.made[2].calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+});
+
+test('a video page the swipe settles on draws once as it becomes current and once as its player is ready', async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), video('orange')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  expect(q('preload-page:1')).not.toBeNull();
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  const draws = () => drawn.mock.contexts.filter((c) => (c as BusinessCircleItemState).widget.index === 1).length;
+  await swipeTo(1);
+  expect(playing()).toEqual(['apple.mp4']);
+  // Drawn with its new player, which shows once it knows the video's size.
+  expect(draws()).toBe(1);
+  expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('0');
+  const apple = ScriptedVodEngine.made.find((e) => e.url?.endsWith('apple.mp4'))!;
+  await act(async () => apple.emitSize(720, 1280));
+  await h.flush();
+  expect(draws()).toBe(2);
+  expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
+  expect(getComputedStyle(q('business-circle-player')!).aspectRatio).toBe('0.5625');
 });

@@ -1,10 +1,22 @@
-import { act } from 'react';
+import { act, memo } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { Text } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { StyleSheet, Text, type ViewProps, type ViewStyle } from 'react-native';
 import { layoutAtPhoneSize } from '../utils/view_test_kit';
 import { PreloadPageController, PreloadPageView } from './preload_page_view';
+
+// Every View drawn, with its props: a page's box is a View.
+const viewDraws = vi.hoisted(() => [] as ViewProps[]);
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof import('react-native')>();
+  const { createElement } = await import('react');
+  function View(props: ViewProps) {
+    viewDraws.push(props);
+    return createElement(rn.View, props);
+  }
+  return { ...rn, View };
+});
 
 // The view builds the pages near the viewport once it knows its size: every element has the
 // phone's size, reported at once.
@@ -63,4 +75,40 @@ test('a scroll draws the pages again only when the pages it builds change; page 
   await until(() => shown()[0] !== 'preload-page:0' && pages.length >= 2);
   expect(shown()).toEqual(['preload-page:1', 'preload-page:2', 'preload-page:3']);
   expect(pages).toEqual([1, 2]);
+});
+
+test('drawn again by its parent, the view draws again only the boxes of pages whose element changed', async () => {
+  const draws: number[] = [];
+  const Page = memo(function Page({ index, label }: { index: number; label: string }) {
+    draws.push(index);
+    return <Text>{`${label} ${index}`}</Text>;
+  });
+  const controller = new PreloadPageController({ initialPage: 1 });
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  // Each draw of the parent passes a new builder, as a page's build does.
+  const show = (label: (i: number) => string) =>
+    act(async () => root!.render(<PreloadPageView controller={controller} itemCount={30} itemBuilder={(i) => <Page index={i} label={label(i)} />} />));
+  await show(() => 'page');
+  for (let i = 0; i < 100 && host.querySelectorAll('[data-testid^="preload-page:"]').length < 3; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(host.textContent).toBe('page 0page 1page 2');
+  const boxes = [...host.querySelector('[data-testid="preload-page:0"]')!.parentElement!.children];
+  expect(boxes).toHaveLength(30);
+
+  // A box not built draws nothing again; a built one only its box, its page being memoised.
+  const boxDraws = () => viewDraws.filter((p) => (StyleSheet.flatten(p.style) as ViewStyle | undefined)?.height === 812).map((p) => p.testID ?? 'empty');
+  draws.length = 0;
+  viewDraws.length = 0;
+  await show(() => 'page');
+  expect(draws).toEqual([]);
+  expect(boxDraws()).toEqual(['preload-page:0', 'preload-page:1', 'preload-page:2']);
+  viewDraws.length = 0;
+  await show((i) => (i === 2 ? 'next' : 'page'));
+  expect(draws).toEqual([2]);
+  expect(boxDraws()).toEqual(['preload-page:0', 'preload-page:1', 'preload-page:2']);
+  expect(host.textContent).toBe('page 0page 1next 2');
+  // The boxes keep their size and snapping.
+  const size = (el: Element) => (el as HTMLElement).style.height || getComputedStyle(el).height;
+  expect(new Set(boxes.map(size)).size).toBe(1);
+  expect([...host.querySelector('[data-testid="preload-page:0"]')!.parentElement!.children]).toEqual(boxes);
 });

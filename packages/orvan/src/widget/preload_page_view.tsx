@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { AnimationController } from './animation/animation_controller';
 import { Curves } from './animation/curves';
 import { pageSnapChildStyle, pageSnapProps } from './page_snap';
@@ -262,7 +262,10 @@ export function PreloadPageView({
       : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
   drawnPages.current = extent > 0 ? pagesKey(built) : null;
   const snap = pageSnapProps(horizontal, !animating);
-  const pageStyle = horizontal ? { width: extent || undefined, height: '100%' as const } : { height: extent || undefined };
+  const pageStyle = useMemo<StyleProp<ViewStyle>>(
+    () => [horizontal ? { width: extent || undefined, height: '100%' } : { height: extent || undefined }, pageSnapChildStyle],
+    [horizontal, extent],
+  );
   return (
     <View style={{ flex: 1 }} onLayout={(e) => onLayout(horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height)}>
       <ScrollView
@@ -276,9 +279,9 @@ export function PreloadPageView({
         onScroll={onScroll}
       >
         {Array.from({ length: itemCount }, (_x, i) => (
-          <View key={i} style={[pageStyle, pageSnapChildStyle]} testID={built.has(i) ? `preload-page:${i}` : undefined}>
+          <PageSlot key={i} style={pageStyle} testID={built.has(i) ? `preload-page:${i}` : undefined}>
             {built.has(i) ? itemBuilder(i) : null}
-          </View>
+          </PageSlot>
         ))}
       </ScrollView>
     </View>
@@ -286,3 +289,13 @@ export function PreloadPageView({
 }
 
 PreloadPageView.builder = PreloadPageView;
+
+// Every page has its box, built or not: a box not built, or whose page is the same element kind
+// with the same props (a memoised page), skips its drawing when the view draws again.
+const PageSlot = memo(function PageSlot({ style, testID, children }: { style: StyleProp<ViewStyle>; testID: string | undefined; children: ReactNode }): ReactNode {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+});

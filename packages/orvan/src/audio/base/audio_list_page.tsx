@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 import { PageContainer, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -284,11 +284,13 @@ export class AudioListState extends BaseState<AudioListProps> {
     this._sheetTimer = null;
   }
 
+  private readonly _onNext = (): void => this.goNext(false);
+
   audioItemBuilder(index: number): ReactNode {
     const model = this._items[index];
     const next = index + 1 < this._items.length ? this._items[index + 1] : null;
-    const props = { model, nextModel: next, width: 375, height: this._screenHeight, onNext: () => this.goNext(false) };
-    return model.showType === '48' ? <AudioContentItemV2 {...props} /> : <AudioContentItem {...props} />;
+    const props = { model, nextModel: next, width: 375, height: this._screenHeight, onNext: this._onNext };
+    return model.showType === '48' ? <QuestionCardV2 {...props} /> : <QuestionCard {...props} />;
   }
 
   build(): ReactNode {
@@ -321,6 +323,11 @@ export class AudioListState extends BaseState<AudioListProps> {
     );
   }
 }
+
+// The list draws again as a swipe settles and when a page loads: a card draws again only when its
+// question or the next one changes.
+const QuestionCard = memo(AudioContentItem);
+const QuestionCardV2 = memo(AudioContentItemV2);
 
 export const AudioList = stateful((_p: AudioListProps) => new AudioListState(), 'AudioList');
 

@@ -9,6 +9,19 @@ import { AudioFeedPage, SWIPE_GUIDE_PREF, localDayKey, type _AudioFeedPageState 
 import { getCategory } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
 import { VoiceQuoteCreateModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
 
+// Each card drawn, by its question's id.
+const cardDraws = vi.hoisted(() => [] as (number | null)[]);
+vi.mock('../widget/audio_content_item', async (original) => {
+  const m = await original<typeof import('../widget/audio_content_item')>();
+  return {
+    ...m,
+    AudioContentItem: (props: Parameters<typeof m.AudioContentItem>[0]) => {
+      cardDraws.push(props.model.id);
+      return m.AudioContentItem(props);
+    },
+  };
+});
+
 let h: Harness;
 afterEach(() => h?.dispose());
 
@@ -147,6 +160,35 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
     await act(async () => page()._handleAudioPlaybackFinished('x', 0));
     await h.advance(50);
     expect(page()._showGuide).toBe(true);
+  });
+
+  test('a swipe settling, the page told of it and the guide draw no card again; a page loaded more draws again the card whose next question it brings', async () => {
+    h = await createHarness({ fakeClock: true });
+    SimpleAudioPlayer._reset();
+    h.answer(LIST, (req) => {
+      const start = Number((req.params as Record<string, unknown>).start);
+      return env(start === 0 ? [question(0), question(1)] : [question(2)]);
+    });
+    const list = captureList();
+    const page = capturePage();
+    // Opened on the last question of the first page, the one card built here.
+    await h.open('audio_feed_page', { chooseIndex: '1' });
+    await h.advance(200);
+    expect(cardDraws).toContain(501);
+    expect(q('audio-next-bar')).toBeNull();
+    cardDraws.length = 0;
+    await act(async () => list()._onPageChanged(0));
+    await act(async () => list().widget.onPageChanged(0));
+    await act(async () => page()._handleAudioPlaybackFinished('x', 0));
+    await h.advance(50);
+    expect(page()._showGuide).toBe(true);
+    expect(cardDraws).toEqual([]);
+    await settle(list(), 1);
+    await h.advance(200);
+    expect(list()._items.map((m) => m.id)).toEqual([500, 501, 502]);
+    expect(cardDraws.length).toBeGreaterThan(0);
+    expect(new Set(cardDraws)).toEqual(new Set([501]));
+    expect(q('audio-next-bar')?.textContent).toBe('下一条 | 问题2');
   });
 
   test('a hide reports "jump" with the seconds heard before the stop', async () => {

@@ -94,6 +94,11 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
     }
   }
 
+  // Only kept: the list reads its first page once, so a page change draws nothing here.
+  private readonly _onPageChanged = (i: number): void => {
+    this._chooseIndex = i;
+  };
+
   _handleAudioPlaybackFinished(_url: string, index: number): void {
     if (index === 0) void this._initSwipeGuideStatus();
   }
@@ -155,7 +160,7 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
             key={this._listKey}
             initialIndex={this._chooseIndex}
             showPopup={this._showPopup}
-            onPageChanged={(i) => this.setState(() => (this._chooseIndex = i))}
+            onPageChanged={this._onPageChanged}
             dataLoader={(p) => this._getMainRecommendVideoItems(p)}
             source={this._source}
             onPlaybackFinished={(u, i) => this._handleAudioPlaybackFinished(u, i)}

@@ -35,7 +35,13 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     const value = this.playerController.value;
     const ended = value.eventCode === VodEvent.END;
     // The player reports its progress twice a second: the page draws again only for what it shows.
-    if (ended === this.ended && value.playing === this.playing && value.initialized === this.initialized && aspectRatioOf(value) === this.drawnRatio) return;
+    // A start shows nothing new unless the pause mark is up.
+    const started = value.playing && !this.playing;
+    const drawn = ended !== this.ended || (value.playing !== this.playing && (!started || this.pausedByUser)) || value.initialized !== this.initialized || aspectRatioOf(value) !== this.drawnRatio;
+    if (!drawn) {
+      this.playing = value.playing;
+      return;
+    }
     this.setState(() => {
       this.ended = ended;
       this.playing = value.playing;
@@ -86,7 +92,8 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   private autoStart(): void {
     if (this.widget.isCurrent(this.widget.index) && this.firstStartPending) {
       this.firstStartPending = false;
-      this.startVideo();
+      // Started while the page draws: that drawing shows the new player.
+      this.start(false);
     }
   }
 
@@ -94,7 +101,9 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     return this.widget.media.type === 'video';
   }
 
-  startVideo = (): void => {
+  startVideo = (): void => this.start(true);
+
+  private start(draw: boolean): void {
     if (!this.isVideo) return;
     // A source outside https and the module's files plays nothing, as a missing one.
     const url = playableMediaSource(this.widget.media.vUrl);
@@ -110,10 +119,10 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.ended = false;
     controller.addListener(this.playerListener);
     void controller.initialize().then(() => {
-      if (this.mounted && this.playerController === controller) this.setState();
+      if (this.playerController === controller) this.playerListener();
     });
-    if (this.mounted) this.setState();
-  };
+    if (draw && this.mounted) this.setState();
+  }
 
   playVideo(): void {
     if (this.isVideo && this.playerController) this.playerController.play();
