@@ -70,3 +70,21 @@ describe('the browser engine', () => {
     }
   });
 });
+
+test('a disposed engine stops and leaves the page at once, and empties its element in idle time', async () => {
+  const { engine, video } = engineWith({ paused: false, videoWidth: 240 });
+  video.src = 'https://example.com/a.mp4';
+  document.body.appendChild(video);
+  const calls: string[] = [];
+  video.pause = () => void calls.push('pause');
+  video.load = () => void calls.push(`load ${video.hasAttribute('src') ? 'with' : 'without'} src`);
+  engine.dispose();
+  expect(calls).toEqual(['pause']);
+  expect(video.isConnected).toBe(false);
+  await new Promise((r) => setTimeout(r, 1100));
+  expect(calls).toEqual(['pause', 'load without src']);
+  // Once only.
+  engine.dispose();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(calls).toHaveLength(2);
+});

@@ -2,6 +2,12 @@ import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
 import { stopUnheardMediaEvents } from './unheard_media_events';
 
 const PROGRESS_MS = 500;
+const RELEASE_WITHIN_MS = 1000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: RELEASE_WITHIN_MS });
+  else setTimeout(task, 0);
+}
 
 type FrameCallbackVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: () => void) => number;
@@ -179,9 +185,12 @@ export class HtmlVodEngine implements VodEngine {
     this.disposed = true;
     this.stopProgress();
     for (const off of this.off) off();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
+    const video = this.element;
+    video.pause();
+    video.removeAttribute('src');
+    video.remove();
+    // Emptying the element frees its decoder, a few ms: the page left by a swipe is disposed in the
+    // frame the swipe settles in, so that waits for idle time.
+    whenIdle(() => video.load());
   }
 }
