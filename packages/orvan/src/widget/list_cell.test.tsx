@@ -71,6 +71,25 @@ describe('list cell container', () => {
     expect(seen).toEqual(['second']);
   });
 
+  test('a hidden cell reports nothing; shown again, it reports its size', () => {
+    const sizes: number[][] = [];
+    const ref = createRef<View>();
+    render(<ListCell ref={ref} onLayout={(e) => sizes.push([e.nativeEvent.layout.width, e.nativeEvent.layout.height])} />);
+    const node = ref.current as unknown as HTMLElement;
+    // jsdom gives no element client rects: a laid-out cell has one.
+    const rects = vi.spyOn(node, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    resize(node, 181, 260);
+    resize(node, 0, 0);
+    rects.mockReturnValue([] as unknown as DOMRectList);
+    resize(node, 0, 0);
+    resize(node, 181, 260);
+    expect(sizes).toEqual([
+      [181, 260],
+      [0, 0],
+      [181, 260],
+    ]);
+  });
+
   test('without ResizeObserver the cell still renders', () => {
     vi.stubGlobal('ResizeObserver', undefined);
     const view = render(

@@ -21,6 +21,9 @@ function cellObserver(): ResizeObserver | null {
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
+      // A cell of a page hidden under another (display:none) is not laid out: its list keeps the
+      // sizes it had instead of laying every row out again at 0.
+      if (width === 0 && height === 0 && entry.target.getClientRects().length === 0) continue;
       handlers.get(entry.target)?.(width, height);
     }
   });
