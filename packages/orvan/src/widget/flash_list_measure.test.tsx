@@ -279,3 +279,90 @@ describe('the shared list in the browser draws each row once over a steady scrol
     }
   });
 });
+
+describe('the shared list in the browser runs its commit callbacks with every row in its measured place', () => {
+  // A commit that moves no row skips drawing the rows again; one where measured heights moved
+  // rows must still draw them at their new places before the callbacks run.
+  const patterns = [
+    { what: 'rows of one height', height: (_i: number) => 100 },
+    { what: 'rows of mixed heights', height: (i: number) => [60, 140, 90, 210][i % 4] },
+    { what: 'one tall row among short ones', height: (i: number) => (i === 5 ? 500 : 40) },
+  ];
+  test.each(patterns)('$what, drawn and scrolled down', ({ height }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const data = rows(60);
+      data.forEach((r, i) => heights.set(r.id, height(i)));
+      // The expected top of each row: the measured heights above it.
+      const tops = new Map<string, number>();
+      data.reduce((y, r, i) => (tops.set(r.id, y), y + height(i)), 0);
+      const misplaced = (container: HTMLElement): string[] =>
+        [...container.querySelectorAll<HTMLElement>('[data-testid^="r"]')]
+          .map((el) => el.dataset.testid!)
+          .filter((id) => topOf(container, id) !== tops.get(id));
+      const seen: { rows: number; misplaced: string[] }[] = [];
+      let container: HTMLElement | null = null;
+      const committed = () => {
+        if (container) seen.push({ rows: container.querySelectorAll('[data-testid^="r"]').length, misplaced: misplaced(container) });
+      };
+      const view = render(
+        <View style={{ height: 800 }}>
+          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} onCommitLayoutEffect={committed} />
+        </View>,
+      );
+      container = view.container;
+      act(() => vi.advanceTimersByTime(1000));
+      expect(misplaced(view.container)).toEqual([]);
+      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+      let top = 0;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+      const drawnRows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid^="r"]')].map((el) => el.dataset.testid).sort().join();
+      let stepsDrawing = 0;
+      for (let step = 0; step < 12; step++) {
+        const before = seen.length;
+        const was = drawnRows();
+        act(() => {
+          top += 150;
+          scroller.dispatchEvent(new Event('scroll'));
+          vi.advanceTimersByTime(16);
+        });
+        act(() => vi.advanceTimersByTime(300));
+        expect(misplaced(view.container), `after step ${step}`).toEqual([]);
+        // Each commit's callback found the rows it drew in their places.
+        expect(seen.slice(before).filter((s) => s.misplaced.length > 0)).toEqual([]);
+        // A step that drew other rows was told of.
+        if (drawnRows() !== was) {
+          stepsDrawing += 1;
+          expect(seen.length, `after step ${step}`).toBeGreaterThan(before);
+        }
+      }
+      expect(stepsDrawing).toBeGreaterThan(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // Rows of one height: the estimate is right and no commit moves a row.
+  test('a list of rows of one height opened at a row shows that row at its top', () => {
+    const height = (_i: number) => 100;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const data = rows(60);
+      data.forEach((r, i) => heights.set(r.id, height(i)));
+      const at = 20;
+      const want = data.slice(0, at).reduce((y, _r, i) => y + height(i), 0);
+      const scrolls: number[] = [];
+      vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation((y: number) => void scrolls.push(y));
+      const view = render(
+        <View style={{ height: 800 }}>
+          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} initialScrollIndex={at} />
+        </View>,
+      );
+      act(() => vi.advanceTimersByTime(1000));
+      expect(scrolls.at(-1)).toBe(want);
+      expect(topOf(view.container, `r${at}`)).toBe(want);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
