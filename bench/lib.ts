@@ -432,7 +432,9 @@ export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ra
 /**
  * In the page: scrolls the first scrolling element under `root` `step` px a frame (so a slow
  * frame does not make the next step larger) until `distance` is covered or nothing moves for
- * `stillFrames` frames (the end, once no page is loading any more). Gives the pixels covered:
+ * `stillFrames` frames (the end, once no page is loading any more; frames while the page's
+ * `window.benchBusy()` says a page is on its way do not count, so that the run's length does not
+ * depend on how fast an answer came). Gives the pixels covered:
  * the steps' own movement, so that a list keeping its place as older rows come in above (which
  * moves the offset back) does not undo them.
  */
@@ -450,12 +452,14 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
       if (step < 0 && el.scrollTop === 0) step = -step;
       let still = 0;
       let moved = 0;
+      // A list standing still while its next page is on the way has not ended (see `benchBusy`).
+      const busy = (): boolean => (window as any).benchBusy?.() === true;
       return new Promise<number>((done) => {
         const tick = (): void => {
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
-          still = el.scrollTop === before ? still + 1 : 0;
+          still = el.scrollTop === before && !busy() ? still + 1 : 0;
           if (moved >= distance || still > stillFrames) done(moved);
           else requestAnimationFrame(tick);
         };
@@ -507,6 +511,7 @@ export function sampleList(page: Page, root: string, cells: string, step: number
           sizes.push({ height: c.offsetHeight, width: c.offsetWidth });
         });
       const result = () => ({ cells: sizes.filter((c) => c.height > 0), frame });
+      const busy = (): boolean => (window as any).benchBusy?.() === true;
       return new Promise<SampledList>((done) => {
         let still = 0;
         let moved = 0;
@@ -517,7 +522,7 @@ export function sampleList(page: Page, root: string, cells: string, step: number
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
-          still = el.scrollTop === before ? still + 1 : 0;
+          still = el.scrollTop === before && !busy() ? still + 1 : 0;
           if (moved >= distance || still > 90) done(result());
           else requestAnimationFrame(tick);
         };

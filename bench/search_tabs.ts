@@ -1,6 +1,7 @@
 // The search page's video tab scrolled through its results beside plain cells of the same
 // heights, main-thread work per frame paired in one browser (the goods tab: supply_result_cards).
 import { listFigures, report, routeListWork } from './lib';
+import { markPendingAnswers } from './pending_answers';
 
 const r = await routeListWork({
   route: 'search_page',
@@ -8,6 +9,8 @@ const r = await routeListWork({
   root: '[data-testid="supply-video-page"]',
   cells: '',
   ready: '[data-testid="search-tab-bar"]',
+  // The drive goes on while a page is loading: the run is as long whichever side opened first.
+  setup: markPendingAnswers,
   afterOpen: async (page) => {
     // Picked as a tap would, without a mouse: a pointer left resting over the page makes Chromium
     // hit-test it for hover after every scrolled frame, which the baseline (never pointed at) and a

@@ -4,6 +4,7 @@
 import { styleRows } from '../packages/devhost/src/fixtures/supply_search_cards';
 import type { Page } from 'playwright';
 import { listFigures, report, routeListWork } from './lib';
+import { markPendingAnswers } from './pending_answers';
 
 const ROWS = 200;
 const PAGE = 10;
@@ -47,6 +48,8 @@ const rows = allRows();
 
 /** Every search answer comes from the 200 rows; every other request goes on to the fixture server. */
 async function setup(page: Page): Promise<void> {
+  // The drive goes on while a page is loading: the run is as long whichever side opened first.
+  await markPendingAnswers(page);
   await page.evaluate(
     ({ rows, size }) => {
       const host = (window as any).devhost;

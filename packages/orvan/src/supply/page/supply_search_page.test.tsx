@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
+import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
 import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { SearchPage, SearchPageState } from './supply_search_page';
@@ -12,6 +13,7 @@ let h: Harness;
 const { q, all, requests, tap } = supplyTestKit(() => h);
 
 const SEARCH = '/supply_search/g/v15/supply/search';
+const CTX = { keyword: '猕猴桃', productName: '猕猴桃', productId: 1201, categoryId: 1203 };
 const WORD_REC = '/supply_search/g/v1/search_list_supply_word_rec';
 const searches = () => requests(SEARCH);
 /** Pages pushed to the host: name and arguments. */
@@ -190,6 +192,36 @@ describe('the goods tab', () => {
     expect(searches().slice(1).every((r) => r.start === 10)).toBe(true);
     expect(g.results).toHaveLength(before);
     expect(g.footerStatus).toBe(LoadStatus.failed);
+  });
+
+  test('a page loaded more brings card kinds the first page had none of without compiling styles then', async () => {
+    // A style rule inserted while the list scrolls restyles the whole page in that frame.
+    const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
+    const base = fixtureTable[SEARCH] as (req: unknown) => Record<string, unknown>;
+    const supply = (n: number): Record<string, unknown> => ({ supply_id: 3_300_000 + n, supply_name: `徐香猕猴桃 ${n}`, supply_img: `https://img.qiv.example/search/${n}.jpg`, price: '3.20', unit_name: '斤', style: 'transaction' });
+    h = await createHarness({
+      fakeClock: true,
+      setup: (x) =>
+        x.answer(SEARCH, (req) => {
+          const a = structuredClone(base(req));
+          a.result = (req as { params?: { start?: number } }).params?.start ? styleRows(CTX, supply) : [supply(0)];
+          return a;
+        }),
+    });
+    await h.open('search_page', ARGS);
+    await h.advance(100);
+    const g = goods();
+    const firstKinds = new Set(g.results.map((r) => r.style));
+    const rules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const cards = () => document.querySelectorAll('[data-testid^="search-card-"]').length;
+    const shown = cards();
+    const before = rules();
+    await act(async () => g.onLoading());
+    await h.advance(100);
+    const newKinds = new Set(g.results.map((r) => r.style).filter((k) => !firstKinds.has(k)));
+    expect(newKinds.size).toBeGreaterThan(10);
+    expect(cards()).toBeGreaterThan(shown + 20);
+    expect(rules()).toBe(before);
   });
 
   test('a status-0 answer without "result" is an empty page', async () => {

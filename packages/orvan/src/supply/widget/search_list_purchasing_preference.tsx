@@ -5,6 +5,7 @@ import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { cardSheet } from '../../shared/supply/widget/search_card_sheets';
 import {
   _SearchEnhanceSupplyVideoHttpClient,
   type SearchPurchaseScreenItemModel,
@@ -216,7 +217,8 @@ export function SearchListUserPurchasingPreferenceWidget({
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn over the list once it has scrolled a while: compiled with the first results, as the cards are.
+const styles = cardSheet(StyleSheet.create({
   card: {
     position: 'absolute',
     left: 8,
@@ -238,4 +240,4 @@ const styles = StyleSheet.create({
   content: { width: 335, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap', gap: 11 },
   item: { width: 150, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 14, color: '#333333' },
-});
+}));

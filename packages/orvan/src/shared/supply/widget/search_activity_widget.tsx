@@ -1,5 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
@@ -111,8 +112,8 @@ export function SearchActivityPageWidget({ pageState, item, results }: { pageSta
   return <Chip data={data} selected={selected} guideText={hasSearchGuideText(results)} onTap={onTap} />;
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   chip: { width: 351, height: 36, marginHorizontal: 12, paddingHorizontal: 12, borderRadius: 32, borderWidth: 0.5, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export const _activityTesting = { chipIds };

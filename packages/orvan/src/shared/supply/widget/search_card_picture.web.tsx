@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { addPostPaintCallback } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PLACEHOLDER_BACKGROUND } from '../../../widget/picture_view_ground.web';
@@ -65,7 +66,7 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   frame: { overflow: 'hidden' },
   placeholder: { backgroundImage: PLACEHOLDER_BACKGROUND, backgroundSize: '100% 100%' } as never,
-});
+}));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { imageUrlOptimize } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
@@ -105,7 +106,7 @@ export function SearchCommentWidget({ item }: { item: SearchResultModel }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   block: { width: 375, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
   title: { height: 22, marginLeft: 12, marginTop: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
   list: { width: 375, height: 255, marginBottom: 8 },
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   interval: { width: 152, height: 0.5, marginLeft: 4 },
   nameBox: { height: 20, marginTop: 8, justifyContent: 'center' },
   priceRow: { height: 23, flexDirection: 'row', alignItems: 'center' },
-});
+}));

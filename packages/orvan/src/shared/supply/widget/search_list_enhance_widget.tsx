@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { VodPlayerController, VodPlayerView, connectivityMonitor, currentConnectivity, type ConnectivityKind } from '@qiv/platform';
 import { imageUrlOptimize } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -274,7 +275,7 @@ export function SearchListEnhanceWidget({ results, index, scrollHandler }: { res
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   tapArea: { height: 148, paddingTop: 4, backgroundColor: '#FFFFFF' },
   bg: { position: 'absolute', left: 0, top: 4 },
   row: { flexDirection: 'row', height: 144 },
@@ -291,4 +292,4 @@ const styles = StyleSheet.create({
   tip: { marginHorizontal: 12, marginBottom: 8, height: 28, paddingHorizontal: 8, borderRadius: 4, backgroundColor: '#FFF5EB', flexDirection: 'row', alignItems: 'center' },
   tipText: { flex: 1, fontSize: 12, color: '#FF7700' },
   tipArrow: { fontSize: 14, color: '#FF7700', marginLeft: 4 },
-});
+}));

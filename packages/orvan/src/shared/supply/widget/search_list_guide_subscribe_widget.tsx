@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { Log } from '@qiv/platform';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -93,10 +94,10 @@ export function SearchListGuideSubscribeWidget({ results, index }: { results: re
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   panel: { width: 375, backgroundColor: '#FFFAEF', padding: 12 },
   bottom: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   button: { height: 26, paddingHorizontal: 20, marginTop: 2, backgroundColor: '#FF7700', borderRadius: 58, justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '400', textAlign: 'center' },
   close: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
-});
+}));

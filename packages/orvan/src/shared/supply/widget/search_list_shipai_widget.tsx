@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { addPostFrameCallback, Log } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -204,7 +205,7 @@ export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchRe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   header: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   more: { height: rpx(40), flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#F7F7F7', borderRadius: 8, overflow: 'hidden' },
@@ -216,4 +217,4 @@ const styles = StyleSheet.create({
   maskTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 12, marginBottom: 8 },
   maskButton: { width: 88, height: 28, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   maskButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-});
+}));

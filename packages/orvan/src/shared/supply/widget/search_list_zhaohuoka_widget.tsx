@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { Log, PageContainer } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -107,7 +108,7 @@ function Avatars({ list }: { list: readonly string[] | null | undefined }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   card: { width: 375, height: 117 },
   content: { width: 375, height: 117, paddingLeft: 16, paddingTop: 16 },
   userRow: { marginTop: 12, marginBottom: 12, marginRight: 16, flexDirection: 'row', alignItems: 'center' },
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
   buttonText: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   avatar: { position: 'absolute', top: 0, width: 28, height: 28, borderWidth: 2, borderRadius: 20, backgroundColor: '#D0D0D0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

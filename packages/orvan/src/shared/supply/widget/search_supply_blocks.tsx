@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { HostPlatform } from '@qiv/platform';
 import type { TagViewModel } from '../../tag/model/tag_view_model';
 import { imageUrlOptimize } from '../../../widget/image_loader';
@@ -745,11 +746,11 @@ export function SupplyCardShell({ results, index, onTap, children }: { results: 
   );
 }
 
-export const blockStyles = StyleSheet.create({
+export const blockStyles = cardSheet(StyleSheet.create({
   contentRow: { flexDirection: 'row', alignItems: 'flex-start' },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   cardTop: { height: 28, marginTop: 8, backgroundColor: '#FFFFFF', alignSelf: 'center' },
   cardTopInner: { height: 28, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   cardTopIcon: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
@@ -801,4 +802,4 @@ const styles = StyleSheet.create({
   shell: { alignItems: 'center', width: '100%' },
   card: { overflow: 'hidden' },
   fullWidth: { width: '100%' },
-});
+}));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { EventBus } from '../../../utils/event_bus';
 import { appendLinkQuery } from '../../../utils/link_value';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -198,7 +199,7 @@ export function SearchListSearchFirstItemWidget(props: CardProps & { owner: obje
   return <SecondVariantCard {...props} kind="first" />;
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   cart: { position: 'absolute', top: 94, right: 0 },
   selfIcon: { width: 128, height: 20, marginLeft: 12, marginTop: 2, alignItems: 'flex-end' },
   selfItem: { height: 20, marginTop: 2, flexDirection: 'row', alignItems: 'center' },
@@ -211,4 +212,4 @@ const styles = StyleSheet.create({
   guideText: { flex: 1, fontSize: 14, fontWeight: '500' },
   guideButton: { height: 24, paddingLeft: 6, paddingRight: 7, borderRadius: 26, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   guideButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-});
+}));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import type { TagViewModel } from '../../tag/model/tag_view_model';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -189,7 +190,7 @@ export function SearchListTradeSupplyCartWidget(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   label: { height: 17, paddingHorizontal: 4, justifyContent: 'center' },
   labelText: { fontSize: 12, lineHeight: 12 * 1.2 },
@@ -212,4 +213,4 @@ const styles = StyleSheet.create({
   descText: { color: '#333333', fontSize: 12, lineHeight: 12 * 1.4 },
   descVoice: { position: 'absolute', left: 6, top: 0 },
   cart: { width: 48, height: 48, paddingRight: 12, alignItems: 'flex-end', justifyContent: 'flex-end' },
-});
+}));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -179,8 +180,8 @@ export function SearchListMultiTopicBannerWidget({ item }: { item: SearchResultM
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   singleTitle: { color: '#333333', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.4 },
   singleSub: { color: '#666666', fontSize: 12, lineHeight: 12 * 1.4 },
   multiHeader: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', justifyContent: 'center' },
-});
+}));

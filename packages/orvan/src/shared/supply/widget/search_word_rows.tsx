@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { localFileUrl } from '@qiv/platform';
 import { moduleLocalFile } from '../../../utils/local_file';
 import { EventBus } from '../../../utils/event_bus';
@@ -380,7 +381,7 @@ export function SearchListPubVideo({ results, index }: { results: readonly Searc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = cardSheet(StyleSheet.create({
   guide: { width: 375, minHeight: 36, backgroundColor: '#FFF1EB', paddingLeft: 12, paddingTop: 5, paddingRight: 8, paddingBottom: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   guideButton: { height: 22, borderWidth: 1, borderColor: '#FF4D00', borderRadius: 22, paddingLeft: 8, paddingTop: 4, paddingRight: 8, justifyContent: 'center' },
   guideButtonText: { color: '#FF4D00', fontSize: 12, lineHeight: 12, textAlign: 'center' },
@@ -399,4 +400,4 @@ const styles = StyleSheet.create({
   iconTitle: { position: 'absolute', top: 65, height: 20, left: 0, right: 0, justifyContent: 'center' },
   banner: { marginLeft: 12, marginTop: 8, marginRight: 12, marginBottom: 8, borderRadius: 8, overflow: 'hidden' },
   pub: { backgroundColor: '#FFFFFF', padding: 12, flexDirection: 'row', alignItems: 'flex-start' },
-});
+}));
