@@ -1,14 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
-import { insertOverlay, topInset, useNotifierValue, type OverlayEntry, type ValueNotifier } from '../reward_overlay_support';
+import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
 
 // The countdown reward: a big blocking card that gives way to a small badge near the top right.
 
 let _gBigEntry: OverlayEntry | null = null;
+/** The big card, hidden once the badge took its place; it goes with the reward itself. */
+let _gHiddenBig: OverlayEntry | null = null;
+let _gBigHidden: ValueNotifier<boolean> | null = null;
 let _gMiniEntry: OverlayEntry | null = null;
 let _gLaunchMiniTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -30,6 +33,19 @@ function cancelLaunchTimer(): void {
 function removeBig(): void {
   _gBigEntry?.remove();
   _gBigEntry = null;
+  _gHiddenBig?.remove();
+  _gHiddenBig = null;
+  _gBigHidden = null;
+}
+
+// Unmounting the card at the switch was the costliest part of that frame (React's deletion
+// pass and the listeners' removal); hidden, it leaves with the reward instead.
+function hideBig(): void {
+  if (!_gBigEntry || !_gBigHidden) return removeBig();
+  _gHiddenBig?.remove();
+  _gHiddenBig = _gBigEntry;
+  _gBigEntry = null;
+  _gBigHidden.value = true;
 }
 
 export function showGlobalRewardDialog(
@@ -67,7 +83,9 @@ interface RewardValues {
 
 function _insertBigOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
   removeBig();
-  _gBigEntry = insertOverlay(context, <BlockingRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} />);
+  const hidden = new ValueNotifier(false);
+  _gBigHidden = hidden;
+  _gBigEntry = insertOverlay(context, <BlockingRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} hidden={hidden} />);
 }
 
 function _insertMiniOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
@@ -79,10 +97,20 @@ function _insertMiniOverlay(context: BuildContext, amount: string, countdown: Va
 function toMini(context: BuildContext, values: RewardValues, left: number): void {
   cancelLaunchTimer();
   _insertMiniOverlay(context, values.amount, values.countdown, values.onTap, left, values.prize);
-  removeBig();
+  hideBig();
 }
 
-function BlockingRewardOverlay({ values }: { values: RewardValues }): ReactNode {
+function BlockingRewardOverlay({ values, hidden }: { values: RewardValues; hidden: ValueNotifier<boolean> }): ReactNode {
+  const gone = useNotifierValue(hidden, false);
+  return (
+    <View style={gone ? styles.gone : StyleSheet.absoluteFill} testID={gone ? undefined : 'reward-big'}>
+      <BlockingRewardCard values={values} />
+    </View>
+  );
+}
+
+// Memoized: hiding the overlay draws its outer view alone.
+const BlockingRewardCard = memo(function BlockingRewardCard({ values }: { values: RewardValues }): ReactNode {
   const context = useBuildContext('BlockingRewardOverlay');
   const [shrinking, setShrinking] = useState(false);
   const startShrink = () => {
@@ -97,14 +125,14 @@ function BlockingRewardOverlay({ values }: { values: RewardValues }): ReactNode 
   const dy = topInset() + 80 + 25.5 - H / 2;
   const to = shrinking ? { x: dx, y: dy, scale: 1 - 0.7991967871485943 } : {};
   return (
-    <View style={StyleSheet.absoluteFill} testID="reward-big">
+    <>
       <MoveTransition to={to} duration={300} easing="linear" onEnd={shrunk} style={styles.center}>
         <RewardCard values={values} context={context} />
       </MoveTransition>
       <Pressable style={StyleSheet.absoluteFill} onPress={startShrink} testID="reward-big-layer" />
-    </View>
+    </>
   );
-}
+});
 
 /** The seconds the countdown has left now. */
 const leftNow = (values: RewardValues): number => (values.countdown ? values.countdown.value : values.seconds);
@@ -346,8 +374,8 @@ export function _resetGlobalReward(): void {
 
 const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
 
-/** What the counting badge draws with. */
-const BADGE_STYLES = ['miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
+/** What the switch draws with: the counting badge, and the card hidden. */
+const BADGE_STYLES = ['gone', 'miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
@@ -364,6 +392,7 @@ const styles = StyleSheet.create({
   withdrawCounting: { fontWeight: '600' },
   withdrawDone: { fontWeight: '700' },
   bigClose: { marginTop: 46, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
   miniPos: { position: 'absolute' },
   prizeColumn: { alignItems: 'center' },
   prizeCircle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },

@@ -176,6 +176,41 @@ describe('the countdown', () => {
     expect(VideoRedPackagePopupManager.isPopupShowing()).toBe(false);
   });
 
+
+  // The card given way is out of sight and reach at once, whichever way it went, and never
+  // outlives its reward nor doubles a card shown again.
+  const shown = (el: Element | null): boolean => {
+    for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return false;
+    return el !== null && h.root.contains(el);
+  };
+  test.each([
+    ['after 3 s', async () => void (await h.advance(3000))],
+    ['on its close button', () => tap('reward-big-close')],
+    ['on its withdraw button', () => tap('reward-big-withdraw')],
+    ['flown in by a tap', async () => (await tap('reward-big-layer'), await h.advance(400))],
+  ])('the card given way %s is neither seen nor tapped, and goes with its reward', async (_way, giveWay) => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ time: 40 }) }));
+    await init(m);
+    const amount = q('reward-big-amount');
+    const close = q('reward-big-close');
+    expect(shown(amount)).toBe(true);
+    await giveWay();
+    expect(q('reward-big')).toBeNull();
+    expect(shown(amount)).toBe(false);
+    expect(shown(q('reward-mini-counting'))).toBe(true);
+    const links0 = links().length;
+    await act(async () => close?.click());
+    await h.flush();
+    expect(h.root.querySelectorAll('[data-testid="reward-mini"]').length).toBe(1);
+    expect(links().length).toBe(links0);
+    // Shown again: one card, the one to see.
+    await init(m);
+    expect(h.root.querySelectorAll('[data-testid="reward-big-amount"]').length).toBe(1);
+    expect(shown(q('reward-big-amount'))).toBe(true);
+    await act(async () => m.disposeRewardPopups());
+    expect(h.root.querySelector('[data-testid^="reward-"]')).toBeNull();
+  });
   test('each second the small badge shows the seconds and the ring of the period run, in the same drawn views, until it ends', async () => {
     const m = await start();
     h.answer(INIT, ok({ view: view({ pop: true, time: 3 }) }));
