@@ -434,7 +434,7 @@ export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ra
  * frame does not make the next step larger) until `distance` is covered or nothing moves for
  * `stillFrames` frames (the end, once no page is loading any more; frames while the page's
  * `window.benchBusy()` says a page is on its way do not count, so that the run's length does not
- * depend on how fast an answer came). Gives the pixels covered:
+ * depend on how fast an answer came, and the drive asks for no frames while it waits). Gives the pixels covered:
  * the steps' own movement, so that a list keeping its place as older rows come in above (which
  * moves the offset back) does not undo them.
  */
@@ -459,8 +459,12 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
-          still = el.scrollTop === before && !busy() ? still + 1 : 0;
+          const waiting = el.scrollTop === before && busy();
+          still = el.scrollTop === before && !waiting ? still + 1 : 0;
           if (moved >= distance || still > stillFrames) done(moved);
+          // While it waits the drive asks for no frames of its own: a plain list never waits, and
+          // the empty frames would thin out the content's figures. The page's own frames count.
+          else if (waiting) setTimeout(tick, 16);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
