@@ -4,6 +4,12 @@
 import { Platform } from 'react-native';
 import { cssEasing, type Curve } from '../../widget/animation/curves';
 
+/** The view's element where Web Animations can run on it. */
+function animatable(view: unknown): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return null;
+  return typeof view.animate === 'function' ? view : null;
+}
+
 /**
  * Runs `from` -> `to` (transforms) on the view's element for `duration` ms and resolves once it
  * ended (true) or was stopped (false); `settle` runs at the end, before the animation lets go of
@@ -18,8 +24,9 @@ export function playTransform(
   curve: Curve,
   settle: () => void,
 ): { finished: Promise<boolean>; stop: () => void } | null {
-  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
-  const a = view.animate([{ transform: from }, { transform: to }], { duration, easing: cssEasing(curve), fill: 'forwards' });
+  const el = animatable(view);
+  if (!el) return null;
+  const a = el.animate([{ transform: from }, { transform: to }], { duration, easing: cssEasing(curve), fill: 'forwards' });
   const finished = a.finished.then(
     () => {
       settle();
@@ -50,8 +57,9 @@ export function holdTransform(
   curve: Curve,
   settle: () => void,
 ): { finished: Promise<boolean>; stop: () => void } | null {
-  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
-  const a = view.animate(
+  const el = animatable(view);
+  if (!el) return null;
+  const a = el.animate(
     [
       { offset: 0, transform: from, easing: cssEasing(curve) },
       { offset: duration / (duration + HOLD_MS), transform: to },
@@ -81,7 +89,7 @@ export function holdTransform(
       stopped = true;
       if (end !== null) clearTimeout(end);
       if (over) {
-        view.style.transform = to;
+        el.style.transform = to;
         settle();
       }
       a.cancel();
