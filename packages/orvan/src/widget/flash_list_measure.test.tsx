@@ -88,6 +88,25 @@ function topOf(container: HTMLElement, row: string): number {
   return parseFloat(cell.style.top);
 }
 
+// What a list's timing runs on: its frames, its scroll reports' timers and the velocity clock.
+const LIST_CLOCK = ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] as const;
+
+/** The list's scroller, its offset set by the test: `scrollTo` moves it, reports it and lets `ms` pass. */
+function drivenScroller(container: HTMLElement, start = 0) {
+  const scroller = [...container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+  let top = start;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+  return {
+    top: () => top,
+    scrollTo: (y: number, ms = 16) =>
+      act(() => {
+        top = y;
+        scroller.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersByTime(ms);
+      }),
+  };
+}
+
 function mount(data: Row[], header?: ReactElement) {
   for (const r of data) heights.set(r.id, 100);
   const view = render(<List data={data} header={header} />);
@@ -189,7 +208,7 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
     { what: 'a scroll down that slows', steps: [300, 200, 100, 50, 25] },
     { what: 'a scroll up', steps: [-200, -200, -200, -200] },
   ])('$what: no row is drawn again after the last move', ({ steps }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
     try {
       const data = rows(100);
       for (const r of data) heights.set(r.id, 100);
@@ -204,20 +223,12 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
         </View>,
       );
       act(() => vi.advanceTimersByTime(1000));
-      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
-      let top = steps[0] < 0 ? 5000 : 0;
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
-      const scrollTo = (y: number) =>
-        act(() => {
-          top = y;
-          scroller.dispatchEvent(new Event('scroll'));
-          vi.advanceTimersByTime(16);
-        });
-      if (top > 0) {
-        scrollTo(top);
+      const list = drivenScroller(view.container, steps[0] < 0 ? 5000 : 0);
+      if (list.top() > 0) {
+        list.scrollTo(list.top());
         act(() => vi.advanceTimersByTime(1000));
       }
-      for (const step of steps) scrollTo(top + step);
+      for (const step of steps) list.scrollTo(list.top() + step);
       const whileMoving = new Set(drawn);
       drawn.length = 0;
       // The scroll view's end report and the velocity tracker's stop both come within 300 ms.
@@ -225,7 +236,7 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
       expect(whileMoving.size).toBeGreaterThan(0);
       expect(drawn).toEqual([]);
       // The rows in view stay drawn.
-      const first = Math.floor(top / 100);
+      const first = Math.floor(list.top() / 100);
       for (let i = first; i < first + 8; i++) expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
     } finally {
       vi.useRealTimers();
@@ -241,7 +252,7 @@ describe('the shared list in the browser draws each row once over a steady scrol
     { what: 'down, frames of 2 and 16 ms', step: 25, frames: [2, 16] },
     { what: 'up, frames of 2 and 16 ms', step: -25, frames: [2, 16] },
   ])('$what', ({ step, frames }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
     try {
       const data = rows(200);
       for (const r of data) heights.set(r.id, 90);
@@ -256,22 +267,14 @@ describe('the shared list in the browser draws each row once over a steady scrol
         </View>,
       );
       act(() => vi.advanceTimersByTime(1000));
-      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
-      let top = step < 0 ? 12000 : 0;
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
-      const scrollTo = (y: number, ms: number) =>
-        act(() => {
-          top = y;
-          scroller.dispatchEvent(new Event('scroll'));
-          vi.advanceTimersByTime(ms);
-        });
-      if (top > 0) {
-        scrollTo(top, 16);
+      const list = drivenScroller(view.container, step < 0 ? 12000 : 0);
+      if (list.top() > 0) {
+        list.scrollTo(list.top());
         act(() => vi.advanceTimersByTime(1000));
       }
       // Only the draws while the list moves count: the rows of the first screen were drawn before.
       drawn.clear();
-      for (let i = 0; i < 240; i++) scrollTo(top + step, frames[i % frames.length]);
+      for (let i = 0; i < 240; i++) list.scrollTo(list.top() + step, frames[i % frames.length]);
       expect(drawn.size).toBeGreaterThan(50);
       expect([...drawn].filter(([, n]) => n > 1)).toEqual([]);
     } finally {
@@ -289,7 +292,7 @@ describe('the shared list in the browser runs its commit callbacks with every ro
     { what: 'one tall row among short ones', height: (i: number) => (i === 5 ? 500 : 40) },
   ];
   test.each(patterns)('$what, drawn and scrolled down', ({ height }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
     try {
       const data = rows(60);
       data.forEach((r, i) => heights.set(r.id, height(i)));
@@ -313,19 +316,13 @@ describe('the shared list in the browser runs its commit callbacks with every ro
       container = view.container;
       act(() => vi.advanceTimersByTime(1000));
       expect(misplaced(view.container)).toEqual([]);
-      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
-      let top = 0;
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+      const list = drivenScroller(view.container);
       const drawnRows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid^="r"]')].map((el) => el.dataset.testid).sort().join();
       let stepsDrawing = 0;
       for (let step = 0; step < 12; step++) {
         const before = seen.length;
         const was = drawnRows();
-        act(() => {
-          top += 150;
-          scroller.dispatchEvent(new Event('scroll'));
-          vi.advanceTimersByTime(16);
-        });
+        list.scrollTo(list.top() + 150);
         act(() => vi.advanceTimersByTime(300));
         expect(misplaced(view.container), `after step ${step}`).toEqual([]);
         // Each commit's callback found the rows it drew in their places.
@@ -345,7 +342,7 @@ describe('the shared list in the browser runs its commit callbacks with every ro
   // Rows of one height: the estimate is right and no commit moves a row.
   test('a list of rows of one height opened at a row shows that row at its top', () => {
     const height = (_i: number) => 100;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
     try {
       const data = rows(60);
       data.forEach((r, i) => heights.set(r.id, height(i)));
