@@ -59,6 +59,8 @@ export { meets };
 
 const RESULTS = process.env.BENCH_RESULTS ?? path.resolve('bench/results.json');
 const round = (n: number) => Number(n.toFixed(3));
+// A figure is judged as it is stored, so the file never says 1.1 against "<= 1.1" is short.
+const figureMet = (f: Figure) => Number.isFinite(f.value) && meets(round(f.value), f.aim);
 
 /**
  * Stores figures under stable keys in bench/results.json (merged with what the other benches
@@ -77,7 +79,7 @@ export function saveFigures(figures: Record<string, Figure>, file = RESULTS): vo
       {
         ...f,
         value: round(f.value),
-        met: Number.isFinite(f.value) && meets(f.value, f.aim),
+        met: figureMet(f),
         ...(f.baseline === undefined ? {} : { baseline: round(f.baseline) }),
       },
     ]),
@@ -87,7 +89,7 @@ export function saveFigures(figures: Record<string, Figure>, file = RESULTS): vo
 
 /** Prints a figure beside its aim and baseline, as the run's log shows every figure. */
 export function logFigure(key: string, f: Figure): void {
-  const ok = Number.isFinite(f.value) && meets(f.value, f.aim);
+  const ok = figureMet(f);
   const beside = f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline, 2)} ${f.unit}`;
   console.log(`  ${ok ? 'met  ' : 'SHORT'} ${key}: ${fmt(f.value, 2)} ${f.unit} (aim ${f.aim}${beside})${f.note ? `; ${f.note}` : ''}`);
 }

@@ -35,12 +35,16 @@ describe("a run's figures", () => {
     const file = path.join(dir, 'results.json');
     saveFigures({ 'a.p95_ms': { value: 11.23456, unit: 'ms', aim: '<= 12', baseline: 3.14159, note: 'n' } }, file);
     saveFigures({ 'b.ratio': { value: 1.5, unit: 'x', aim: '<= 1.2' }, 'c.idle_ms_per_s': { value: NaN, unit: 'ms/s', aim: '< 10' } }, file);
+    saveFigures({ 'd.ratio': { value: 1.10004, unit: 'x', aim: '<= 1.1' }, 'e.ratio': { value: 1.1006, unit: 'x', aim: '<= 1.1' } }, file);
     const stored = JSON.parse(readFileSync(file, 'utf8'));
     expect(stored).toEqual({
       'a.p95_ms': { value: 11.235, unit: 'ms', aim: '<= 12', met: true, baseline: 3.142, note: 'n' },
       'b.ratio': { value: 1.5, unit: 'x', aim: '<= 1.2', met: false },
       // Not measured: no number, and short of its aim.
       'c.idle_ms_per_s': { value: null, unit: 'ms/s', aim: '< 10', met: false },
+      // Judged as stored: what reads as 1.1 meets "<= 1.1".
+      'd.ratio': { value: 1.1, unit: 'x', aim: '<= 1.1', met: true },
+      'e.ratio': { value: 1.101, unit: 'x', aim: '<= 1.1', met: false },
     });
     expect(figureProblems(stored)).toEqual([]);
   });
