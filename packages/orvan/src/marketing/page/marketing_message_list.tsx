@@ -12,7 +12,6 @@ import { PopupOverlay } from '../../widget/popup_overlay';
 import { topInset } from '../../shared/seller/header_common';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
-import { loadListAvatarsAhead } from '../widget/list_avatar';
 import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
 import { MessageAppBar } from '../widget/message_page_parts';
 import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
@@ -127,7 +126,6 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
         void QivDialogManager.dismissProgressDialog().catch(() => {});
       }
       page = this.decodeData(text);
-      loadListAvatarsAhead(page.map((d) => d.peer_icon_url));
     } catch (e) {
       Log.w('marketing_list', 'dialogs failed', String(e));
       if (loadMore) controller?.loadFailed();

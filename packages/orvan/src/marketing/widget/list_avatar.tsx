@@ -5,7 +5,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PictureView } from '../../widget/picture_view';
 import { avatarGround } from './list_avatar_ground';
-import { loadAvatarsAhead } from './list_avatar_ahead';
+import { avatarDrawn, loadAvatarsAhead } from './list_avatar_ahead';
 
 export const AVATAR_PLACEHOLDER = 'images/fl_avator_green_circle_placeholder.png';
 const SIZE = 44;
@@ -30,6 +30,8 @@ export function loadListAvatarsAhead(urls: readonly (string | null)[]): void {
  */
 export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null }): ReactNode {
   const src = avatarSource(url);
+  // A row drawn before its picture was loaded ahead asks for it itself.
+  avatarDrawn?.(src);
   // An animated picture stops while its page is hidden: the shared network view does that.
   if (src.includes('gif')) {
     return <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />;

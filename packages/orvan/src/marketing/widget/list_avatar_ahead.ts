@@ -3,3 +3,6 @@
  * fetches a picture when its view asks for it: nothing is loaded ahead.
  */
 export const loadAvatarsAhead: ((sources: readonly string[]) => void) | null = null;
+
+/** A row drew this picture itself. */
+export const avatarDrawn: ((src: string) => void) | null = null;

@@ -39,6 +39,15 @@ describe('avatars loaded ahead', () => {
     expect(loads).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  test('a picture a row drew before its turn is not loaded ahead', async () => {
+    const { ahead, loads } = await withPictures();
+    const { avatarDrawn } = await import('./list_avatar_ahead.web');
+    ahead(['a', 'b', 'c']);
+    avatarDrawn!('b');
+    vi.runAllTimers();
+    expect(loads).toEqual(['a', 'c']);
+  });
+
   test('a few pages are held: the oldest gives way and is loaded again when asked for', async () => {
     const { ahead, loads } = await withPictures();
     const many = Array.from({ length: 121 }, (_x, i) => `p${i}`);

@@ -32,6 +32,9 @@ function schedule(): void {
   setTimeout(run, 0);
 }
 
+/** A row drew this picture itself: loading it ahead is no longer of use. */
+export const avatarDrawn: ((src: string) => void) | null = (src) => void queued.delete(src);
+
 export const loadAvatarsAhead: ((sources: readonly string[]) => void) | null = (sources) => {
   for (const src of sources) if (src !== '' && !held.has(src)) queued.add(src);
   schedule();
