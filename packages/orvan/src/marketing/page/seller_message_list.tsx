@@ -12,6 +12,7 @@ import { StatUtils } from '../../utils/stat_utils';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { MessageAppBar } from '../widget/message_page_parts';
+import { loadListAvatarsAhead } from '../widget/list_avatar';
 import { SellerMessageItem, conversationRevision } from '../widget/seller_message_item';
 import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
@@ -85,6 +86,7 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
       return;
     }
     const items = reply.result?.pageItems ?? null;
+    if (items) loadListAvatarsAhead(items.map((c) => c.avatarUrl));
     if (loadMore) {
       const more = (items?.length ?? 0) >= PAGE_SIZE;
       this.appendPage(

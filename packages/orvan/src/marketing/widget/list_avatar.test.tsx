@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
-import { ListAvatar } from './list_avatar';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ListAvatar, loadListAvatarsAhead } from './list_avatar';
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="list-avatar-picture"]')!;
 // The box's background layers, top first: the picture (when there is one) over the placeholder.
@@ -30,4 +30,29 @@ describe('message row avatar', () => {
     expect(picture(view.container)).toBe('https://img.qiv.example/avatar/b-88-88.png.webp');
     expect(grounded(view.container)).toBe(true);
   });
+
+  test.each([
+    ['a picture of the image host', 'https://img.qiv.example/avatar/a.png'],
+    ['another host', 'https://cdn.example.com/a.png'],
+  ])('%s loaded ahead is the address the row draws', (_what, url) => {
+    vi.useFakeTimers();
+    const loads: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          loads.push(v);
+        }
+      },
+    );
+    loadListAvatarsAhead([url, null, '']);
+    vi.runAllTimers();
+    const { container } = render(<ListAvatar url={url} />);
+    expect(loads).toEqual([picture(container)]);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });

@@ -5,11 +5,22 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PictureView } from '../../widget/picture_view';
 import { avatarGround } from './list_avatar_ground';
+import { avatarDrawn, loadAvatarsAhead } from './list_avatar_ahead';
 
 export const AVATAR_PLACEHOLDER = 'images/fl_avator_green_circle_placeholder.png';
 const SIZE = 44;
 // One element for every row: a row drawn again leaves its placeholder as it is.
 const PLACEHOLDER = <AssetImage name={AVATAR_PLACEHOLDER} width={SIZE} height={SIZE} fit="cover" />;
+
+/** The picture a row's avatar shows for `url` ('' for none). */
+export function avatarSource(url: string | null): string {
+  return url ? PicUtil.picUrl4Scale(url, SIZE * 2, SIZE * 2) : '';
+}
+
+/** The avatars of rows that have arrived, loaded ahead of their draw where the platform does that. */
+export function loadListAvatarsAhead(urls: readonly (string | null)[]): void {
+  loadAvatarsAhead?.(urls.map(avatarSource));
+}
 
 /**
  * A message row's avatar: the picture over the placeholder, which shows while the picture loads
@@ -18,7 +29,9 @@ const PLACEHOLDER = <AssetImage name={AVATAR_PLACEHOLDER} width={SIZE} height={S
  * placeholder view comes and goes, and no loader draws the row again once the picture is there.
  */
 export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null }): ReactNode {
-  const src = url ? PicUtil.picUrl4Scale(url, SIZE * 2, SIZE * 2) : '';
+  const src = avatarSource(url);
+  // A row drawn before its picture was loaded ahead asks for it itself.
+  avatarDrawn?.(src);
   // An animated picture stops while its page is hidden: the shared network view does that.
   if (src.includes('gif')) {
     return <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />;

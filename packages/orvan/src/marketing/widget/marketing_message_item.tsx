@@ -86,7 +86,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const auth = this.widget.personTag?.auth_info ?? '';
     const official = this.widget.personTag?.certification_mark?.includes(OFFICIAL_MARK) ?? false;
     return (
-      <View style={styles.nameRow} testID="marketing-item-name">
+      <View style={[styles.flex, styles.nameRow]} testID="marketing-item-name">
         <Text style={styles.name} numberOfLines={1}>
           {name !== '' ? name : null}
           {name !== '' && auth !== '' ? ' ' : null}
@@ -112,7 +112,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   _infoFirstContainer(): ReactNode {
     return (
       <View style={styles.first}>
-        <View style={styles.flex}>{this._name()}</View>
+        {this._name()}
         {this._date()}
       </View>
     );
@@ -220,6 +220,7 @@ const styles = StyleSheet.create({
   ...rowStyles,
   row: { height: 68, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
+  // Takes the first line's free width itself.
   nameRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   name: { fontSize: 16, color: '#333333', flexShrink: 1 },
   auth: { fontSize: 12, color: '#666666' },

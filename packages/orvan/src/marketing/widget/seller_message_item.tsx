@@ -98,7 +98,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
     const name = this.c.name ?? '';
     const region = this.c.region ?? '';
     return (
-      <View style={styles.nameArea} testID="seller-item-name-area">
+      <View style={[rowStyles.flex, styles.nameArea]} testID="seller-item-name-area">
         <View style={styles.wrap}>
           {name !== '' ? (
             <Text style={styles.name} numberOfLines={1}>
@@ -140,7 +140,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _infoFirstContainer(): ReactNode {
     return (
       <View style={rowStyles.first}>
-        <View style={rowStyles.flex}>{this._name()}</View>
+        {this._name()}
         {this._date()}
       </View>
     );
@@ -214,7 +214,7 @@ export const SellerMessageItem = memo(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
-  // One line shows: what wraps onto a second line is clipped away.
+  // One line shows: what wraps onto a second line is clipped away. It takes the line's free width.
   nameArea: { height: 23, overflow: 'hidden' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
   name: { fontSize: 16, color: '#333333', flexShrink: 1 },
