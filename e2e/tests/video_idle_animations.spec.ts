@@ -190,6 +190,67 @@ test("the own video's tag bubble rises 10 units and back in whole units, changin
   expect(changes(runs.pulse).every((t) => onGrid(runs.pulse.start, t))).toBe(true);
 });
 
+test('the barrage, the reward ring and the swipe hint step every 1/30 s on one grid of the page clock, the barrage at the nearest step of its crossing', async ({
+  page,
+}) => {
+  const frame = await openFromLauncher(page, 'main_recommend_video_list');
+  await frame.getByTestId('host-popup-close').click();
+  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  for (const id of ['video-barrage', 'red-packet-ring', 'video-slide-tip'])
+    await expect.poll(async () => (await runsUnder(frame, id)).states, { timeout: 10_000 }).toEqual(['running']);
+  // Each run's drawn value every 2 ms of its own time (1 ms past each), from a paused copy on a
+  // bare element, beside the value a linear run would draw then.
+  const runs = await frame.evaluate(() => {
+    const h = window.innerHeight;
+    const runOf = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < h;
+        })
+        .flatMap((el) => el.getAnimations({ subtree: true }))
+        .filter((a) => a.playState === 'running');
+    const read = (run: Animation, value: (m: DOMMatrix) => number) => {
+      const effect = run.effect as KeyframeEffect;
+      const probe = document.createElement('div');
+      document.body.appendChild(probe);
+      const copy = new Animation(new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()), document.timeline);
+      copy.pause();
+      const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map((k) => value(new DOMMatrix(String(k.transform))));
+      const duration = Number(effect.getTiming().duration);
+      const since = Number(run.currentTime);
+      const drawn: [number, number, number][] = [];
+      for (let t = since + 1; t <= since + 400; t += 2) {
+        copy.currentTime = t;
+        drawn.push([t, value(new DOMMatrix(getComputedStyle(probe).transform)), from + ((to - from) * t) / duration]);
+      }
+      copy.cancel();
+      probe.remove();
+      return { start: Number(run.startTime), drawn };
+    };
+    return {
+      barrage: runOf('video-barrage').map((r) => read(r, (m) => m.m41)),
+      ring: runOf('red-packet-ring').map((r) => read(r, (m) => Math.atan2(m.b, m.a))),
+      tip: runOf('video-slide-tip').map((r) => read(r, (m) => m.m41)),
+    };
+  });
+  const step = 1000 / 30;
+  const changesOf = (run: { drawn: [number, number, number][] }) => run.drawn.filter(([, v], i) => i > 0 && v !== run.drawn[i - 1][1]).map(([t]) => t);
+  // Of the ring's two halves, the one turning now.
+  const moving = { barrage: runs.barrage[0], ring: runs.ring.find((r) => changesOf(r).length > 0)!, tip: runs.tip[0] };
+  for (const [name, run] of Object.entries(moving)) {
+    expect(run, name).toBeDefined();
+    const changes = changesOf(run);
+    // A change every 1/30 s (seen within the 2 ms of reading), none in between.
+    expect(changes.length, name).toBeGreaterThanOrEqual(11);
+    expect(changes.every((t, i) => i === 0 || Math.abs(t - changes[i - 1] - step) <= 2), name).toBe(true);
+    // On the page clock's grid: each change seen at most 3 ms after a grid line.
+    expect(changes.every((t) => (((run.start + t) % step) + step) % step < 3), name).toBe(true);
+  }
+  // 75 px a second: each drawn place within half a step (1.25 px) of the linear crossing's.
+  expect(moving.barrage.drawn.every(([, x, linear]) => Math.abs(x - linear) <= 1.3)).toBe(true);
+});
+
 /** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
 function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
   return frame.evaluate(

@@ -13,7 +13,10 @@ let _gBigEntry: OverlayEntry | null = null;
 let _gHiddenBig: OverlayEntry | null = null;
 let _gBigHidden: ValueNotifier<boolean> | null = null;
 let _gMiniEntry: OverlayEntry | null = null;
+/** The badge mounted hidden ahead of the switch (browser), with the card's values it was made for. */
+let _gMiniReady: { values: RewardValues; shown: ValueNotifier<boolean> } | null = null;
 let _gLaunchMiniTimer: ReturnType<typeof setTimeout> | null = null;
+let _gPrepare: (() => void) | null = null;
 
 /** The countdown period the small badge's ring is drawn against; the manager sets it. */
 let periodSource: () => number = () => 60;
@@ -28,6 +31,35 @@ export function isBigRewardShowing(): boolean {
 function cancelLaunchTimer(): void {
   if (_gLaunchMiniTimer !== null) clearTimeout(_gLaunchMiniTimer);
   _gLaunchMiniTimer = null;
+}
+
+function removeMini(): void {
+  _gPrepare?.();
+  _gPrepare = null;
+  _gMiniEntry?.remove();
+  _gMiniEntry = null;
+  _gMiniReady = null;
+}
+
+// Mounting the badge at the switch (its tap area, ring and text) was most of what was left of
+// that frame: in the browser it is mounted hidden once the card has drawn, in idle time, and
+// the switch only shows it.
+function prepareMini(context: BuildContext, values: RewardValues): () => void {
+  const run = () => {
+    done = true;
+    if (_gMiniEntry || !_gBigEntry) return;
+    const shown = new ValueNotifier(false);
+    _gMiniReady = { values, shown };
+    _gMiniEntry = insertOverlay(context, <MiniRewardOverlay values={values} shown={shown} />);
+  };
+  let done = false;
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : null;
+  const timer = idle === null ? setTimeout(run, 500) : null;
+  return () => {
+    if (done) return;
+    if (idle !== null) cancelIdleCallback(idle);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 function removeBig(): void {
@@ -64,13 +96,14 @@ export function showGlobalRewardDialog(
 
 export function hideGlobalRewardDialog(): void {
   removeBig();
+  // A badge made ready for a switch that will not come goes too.
+  if (_gMiniReady && !_gMiniReady.shown.value) removeMini();
 }
 
 export function disposeGlobalReward(): void {
   cancelLaunchTimer();
   removeBig();
-  _gMiniEntry?.remove();
-  _gMiniEntry = null;
+  removeMini();
 }
 
 interface RewardValues {
@@ -89,14 +122,18 @@ function _insertBigOverlay(context: BuildContext, amount: string, countdown: Val
 }
 
 function _insertMiniOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
-  _gMiniEntry?.remove();
-  _gMiniEntry = insertOverlay(context, <MiniRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} />);
+  removeMini();
+  _gMiniEntry = insertOverlay(context, <MiniRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} shown={null} />);
 }
 
 /** The switch to the small badge, with the seconds then remaining. */
 function toMini(context: BuildContext, values: RewardValues, left: number): void {
   cancelLaunchTimer();
-  _insertMiniOverlay(context, values.amount, values.countdown, values.onTap, left, values.prize);
+  // The badge made ready for this card draws the same: its seconds only tell a count from none,
+  // and a count with none left draws as ended either way.
+  const ready = _gMiniReady;
+  if (ready && ready.values === values && !ready.shown.value && (left > 0) === (values.seconds > 0)) ready.shown.value = true;
+  else _insertMiniOverlay(context, values.amount, values.countdown, values.onTap, left, values.prize);
   hideBig();
 }
 
@@ -150,6 +187,10 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
       _gLaunchMiniTimer = null;
       toMini(context, values, leftNow(values));
     }, 3000);
+    if (Platform.OS === 'web') {
+      _gPrepare?.();
+      _gPrepare = prepareMini(context, values);
+    }
     return () => cancelLaunchTimer();
   }, [context, values]);
   return (
@@ -240,11 +281,13 @@ function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   );
 }
 
-function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
+/** The badge; one mounted ahead of the switch stays hidden, and without test ids, until `shown`. */
+function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
+  const visible = useNotifierValue(shown, true);
   return (
-    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }]} testID="reward-mini">
-      <Pressable onPress={values.onTap} testID="reward-mini-tap">
-        <CountingMiniCountdown values={values} />
+    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && styles.gone]} testID={visible ? 'reward-mini' : undefined}>
+      <Pressable onPress={values.onTap} testID={visible ? 'reward-mini-tap' : undefined}>
+        <CountingMiniCountdown values={values} visible={visible} />
       </Pressable>
     </View>
   );
@@ -255,7 +298,7 @@ function MiniRewardOverlay({ values }: { values: RewardValues }): ReactNode {
  * arc straight into the drawn text and path, without a React render; the badge draws again only
  * when the count ends. On a device each second draws it again, not the tap area around it.
  */
-function CountingMiniCountdown({ values }: { values: RewardValues }): ReactNode {
+function CountingMiniCountdown({ values, visible }: { values: RewardValues; visible: boolean }): ReactNode {
   const { seconds } = values;
   const text = useRef<Text>(null);
   const ring = useRef<View>(null);
@@ -267,7 +310,7 @@ function CountingMiniCountdown({ values }: { values: RewardValues }): ReactNode 
     svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
     svg?.setAttribute('aria-valuenow', String(progress));
   });
-  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} />;
+  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} ids={visible} />;
 }
 
 const RING_SIZE = 48;
@@ -287,6 +330,7 @@ function MiniCountdown({
   prize,
   textRef,
   ringRef,
+  ids = true,
 }: {
   amount: string;
   left: number;
@@ -294,10 +338,13 @@ function MiniCountdown({
   prize: boolean;
   textRef?: Ref<Text>;
   ringRef?: Ref<View>;
+  /** Whether its parts carry their test ids: not while mounted hidden. */
+  ids?: boolean;
 }): ReactNode {
+  const id = (name: string) => (ids ? name : undefined);
   if (prize) {
     return (
-      <View style={styles.prizeColumn} testID="reward-mini-tomorrow">
+      <View style={styles.prizeColumn} testID={id('reward-mini-tomorrow')}>
         <View style={styles.prizeCircle}>
           <PopupAsset name="images/redpackage_small_icon.png" width={40} height={40} />
         </View>
@@ -309,8 +356,8 @@ function MiniCountdown({
   }
   if (left < 1) {
     return (
-      <View style={styles.doneStack} testID="reward-mini-withdraw">
-        <RingBadge amount={amount} progress={1} lift={4} />
+      <View style={styles.doneStack} testID={id('reward-mini-withdraw')}>
+        <RingBadge amount={amount} progress={1} lift={4} ringID={id('reward-ring')} />
         <View style={styles.donePill}>
           <Text style={styles.donePillText}>去提现</Text>
         </View>
@@ -318,25 +365,25 @@ function MiniCountdown({
     );
   }
   return (
-    <View style={styles.countPill} testID="reward-mini-counting">
-      <Text ref={textRef} style={styles.countText} testID="reward-mini-seconds">
+    <View style={styles.countPill} testID={id('reward-mini-counting')}>
+      <Text ref={textRef} style={styles.countText} testID={id('reward-mini-seconds')}>
         {secondsText(left)}
       </Text>
       <View ref={ringRef} style={styles.countRing}>
-        <RingBadge amount={amount} progress={ringProgress(periodSource(), seconds, left)} lift={0} />
+        <RingBadge amount={amount} progress={ringProgress(periodSource(), seconds, left)} lift={0} ringID={id('reward-ring')} />
       </View>
     </View>
   );
 }
 
-function RingBadge({ amount, progress, lift }: { amount: string; progress: number; lift: number }): ReactNode {
+function RingBadge({ amount, progress, lift, ringID }: { amount: string; progress: number; lift: number; ringID: string | undefined }): ReactNode {
   return (
     <View style={styles.ringOuter}>
       <View style={styles.ringInner}>
         <Text style={[styles.ringAmount, { marginBottom: lift }]} numberOfLines={1}>{`¥${amount}`}</Text>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <CircleRing progress={progress} size={RING_SIZE} />
+        <CircleRing progress={progress} size={RING_SIZE} testID={ringID} />
       </View>
     </View>
   );
@@ -356,10 +403,10 @@ export function ringArcPath(progress: number, size: number): string | null {
 }
 
 // The arc's path is drawn even when empty, so that a tick in the browser can write it.
-function CircleRing({ progress, size }: { progress: number; size: number }): ReactNode {
+function CircleRing({ progress, size, testID }: { progress: number; size: number; testID: string | undefined }): ReactNode {
   const d = ringArcPath(progress, size);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="reward-ring" aria-valuenow={clampedRing(progress)}>
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} aria-valuenow={clampedRing(progress)}>
       <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
       <Path d={d ?? ''} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
     </Svg>

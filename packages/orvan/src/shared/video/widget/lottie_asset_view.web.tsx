@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { HALF_RATE_MS, startOnHalfRateGrid } from './half_rate_steps.web';
 import { LOTTIE_ASSETS } from './lottie_assets';
 
 type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
@@ -121,6 +122,8 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
           fill: 'forwards',
         });
         run.currentTime = performance.now() - since;
+        // A 30 fps animation steps in the frames the page's other 1/30 s steps come in.
+        if (Math.abs(frameMs - HALF_RATE_MS) < 0.01) startOnHalfRateGrid(run, frameMs);
         if (!loop) {
           // A finished run holds its last frame as a plain style: nothing is left animating.
           run.onfinish = () => {

@@ -53,14 +53,17 @@ export class RunClock {
 
 /**
  * Keeps browser animations at the clock's place, playing while it runs and paused while it
- * stands; gives the function that stops following and cancels them.
+ * stands; gives the function that stops following and cancels them. `started` sees each run
+ * each time it is set playing.
  */
-export function followClock(clock: RunClock, runs: readonly Animation[]): () => void {
+export function followClock(clock: RunClock, runs: readonly Animation[], started?: (run: Animation) => void): () => void {
   const follow = () => {
     for (const run of runs) {
       run.currentTime = clock.elapsed();
-      if (clock.running) run.play();
-      else run.pause();
+      if (clock.running) {
+        run.play();
+        started?.(run);
+      } else run.pause();
     }
   };
   follow();

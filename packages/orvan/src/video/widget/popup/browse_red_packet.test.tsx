@@ -211,6 +211,31 @@ describe('the countdown', () => {
     await act(async () => m.disposeRewardPopups());
     expect(h.root.querySelector('[data-testid^="reward-"]')).toBeNull();
   });
+  test('once the card has drawn, the badge waits mounted but hidden, with no test ids; the switch shows that one, and it goes with its reward', async () => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ time: 40 }) }));
+    await init(m);
+    await h.advance(1000);
+    const seconds = (label: string) => [...h.root.querySelectorAll('*')].filter((el) => el.childElementCount === 0 && el.textContent === label);
+    const [waiting] = seconds('39秒后提现');
+    expect(waiting).toBeDefined();
+    expect(shown(waiting)).toBe(false);
+    expect(h.root.querySelector('[data-testid^="reward-mini"], [data-testid="reward-ring"]')).toBeNull();
+    await h.advance(2000);
+    expect(q('reward-big')).toBeNull();
+    expect(q('reward-mini-seconds')).toBe(waiting);
+    expect(shown(waiting)).toBe(true);
+    expect(text('reward-mini-seconds')).toBe('37秒后提现');
+    expect(h.root.querySelectorAll('[data-testid="reward-mini"]').length).toBe(1);
+    expect(seconds('37秒后提现')).toHaveLength(1);
+    // Shown again, the card has a badge of its own waiting; disposed, neither is left.
+    await init(m);
+    await h.advance(1000);
+    expect(q('reward-mini')).toBeNull();
+    expect(seconds('36秒后提现').filter((el) => !shown(el))).toHaveLength(1);
+    await act(async () => m.disposeRewardPopups());
+    expect(h.root.textContent).not.toContain('秒后提现');
+  });
   test('each second the small badge shows the seconds and the ring of the period run, in the same drawn views, until it ends', async () => {
     const m = await start();
     h.answer(INIT, ok({ view: view({ pop: true, time: 3 }) }));

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { HALF_RATE_MS, halfRateSteps, startOnHalfRateGrid } from '../half_rate_steps.web';
 import { watchNearViewport } from '../near_viewport.web';
 import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
 
@@ -11,7 +12,8 @@ import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types'
  * The lane follows its clock: paused where the clock stopped, resumed from where it stands. While
  * the barrage area is off screen (a page swiped away) it stands still, as it draws nothing there,
  * and takes the clock's place again when the area comes back: a running animation makes the
- * page's every frame tick it.
+ * page's every frame tick it. It moves in 1/30 s steps, each drawn at the nearest step of the
+ * crossing and on the page's step grid: a frame that changes nothing costs the page no task.
  */
 export function BarrageLane({ clock, width, crossing, children }: BarrageLaneProps): ReactNode {
   const ref = useRef<View>(null);
@@ -28,12 +30,17 @@ export function BarrageLane({ clock, width, crossing, children }: BarrageLanePro
       follow();
       return clock.subscribe(follow);
     }
-    const run = el.animate([{ transform: shift(0) }, { transform: shift(duration) }], { duration, easing: 'linear', fill: 'forwards' });
+    // Half a step early: each step shows the place at its middle, and comes half a step after
+    // the last one.
+    const early = HALF_RATE_MS / 2;
+    const run = el.animate([{ transform: shift(0) }, { transform: shift(duration) }], { duration, delay: -early, easing: halfRateSteps(duration), fill: 'forwards' });
     let near = true;
     const follow = () => {
       run.currentTime = clock.elapsed();
-      if (clock.running && near) run.play();
-      else run.pause();
+      if (clock.running && near) {
+        run.play();
+        startOnHalfRateGrid(run, early);
+      } else run.pause();
     };
     follow();
     const off = clock.subscribe(follow);

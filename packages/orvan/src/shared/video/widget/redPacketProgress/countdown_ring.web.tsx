@@ -3,11 +3,12 @@ import type { View } from 'react-native';
 import { RingHalves } from './countdown_ring_halves';
 import type { CountdownRingProps } from './countdown_ring_types';
 import { followClock } from '../run_clock';
+import { halfRateSteps, startOnHalfRateGrid } from '../half_rate_steps.web';
 
 const turn = (deg: number) => `rotate(${deg}deg)`;
-// The fill moves a step every 50 ms (under a point of the ring's arc): a linear turn would have
-// the compositor draw, and post a task to the page, at every display frame of the ten seconds.
-const STEP_MS = 50;
+// The fill moves a step every 1/30 s (about a point of the ring's arc), in the frames the page's
+// other stepped runs change in: a linear turn would have the compositor draw, and post a task to
+// the page, at every display frame of the ten seconds.
 const EMPTY = { transform: [{ rotate: '-180deg' }] };
 const FULL = { transform: [{ rotate: '0deg' }] };
 
@@ -32,12 +33,12 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
       follow();
       return clock.subscribe(follow);
     }
-    const timing: KeyframeAnimationOptions = { duration, easing: `steps(${Math.max(1, Math.round(duration / STEP_MS))}, end)`, fill: 'forwards' };
+    const timing: KeyframeAnimationOptions = { duration, easing: halfRateSteps(duration), fill: 'forwards' };
     const runs = [
       r.animate([{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }], timing),
       l.animate([{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }], timing),
     ];
-    return followClock(clock, runs);
+    return followClock(clock, runs, (run) => startOnHalfRateGrid(run));
   }, [clock]);
   const rest = clock ? EMPTY : FULL;
   return <RingHalves size={size} strokeWidth={strokeWidth} color={color} testID={testID} right={right} left={left} rightTurn={rest} leftTurn={rest} />;
