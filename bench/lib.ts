@@ -682,9 +682,11 @@ export const MINIMAL_ROUTE = 'ui_design_color_demo';
 /**
  * In an empty phone page: opens `route` and gives the ms to the end of its first meaningful
  * frame: the first frame that shows `ready` (a selector; by default anything drawn in the page
- * with every request the page made answered), measured past its paint. A page whose panel enters
- * by a slide from off screen names it as `{ entering }`: its drawn content counts from the frame
- * the slide starts in, where it is still below the screen; the slide's time is the page's own.
+ * with every request the page made answered) and still shows it in the next frame, measured to the
+ * end of its own main-thread work (its paint), not past the tasks the page queued before it. A
+ * page whose panel enters by a slide from off screen names it as `{ entering }`: its drawn content
+ * counts from the frame the slide starts in, where it is still below the screen; the slide's time
+ * is the page's own.
  */
 export async function openToMeaningfulFrame(
   page: Page,
@@ -718,14 +720,20 @@ export async function openToMeaningfulFrame(
           });
         };
         const t0 = performance.now();
+        // The end of this frame's main-thread work: a task posted from its frame callback at a
+        // priority above the page's own, so the effects and timers it queued before run after it.
+        const frameEnd = (): Promise<number> =>
+          new Promise((done) => (window as any).scheduler.postTask(() => done(performance.now() - t0), { priority: 'user-blocking' }));
         let seen = 0;
+        let first: Promise<number> = Promise.resolve(0);
         const tick = (): void => {
-          // Drawn in two frames running: a request made in the first frame's effects counts.
+          // Drawn in two frames running: a request made in the first frame's effects counts, and
+          // the figure is the first of the two.
           seen = drawn() ? seen + 1 : 0;
+          if (seen === 1) first = frameEnd();
           if (seen === 2) {
             stop();
-            // A task posted from the frame callback runs once the frame is painted.
-            setTimeout(() => resolve(performance.now() - t0), 0);
+            void first.then(resolve);
           } else if (performance.now() - t0 > 15_000) {
             stop();
             reject(new Error(`"${route}" drew nothing meaningful within 15 s`));
