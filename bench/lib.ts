@@ -680,13 +680,17 @@ export async function idleFigure(open: (page: Page) => Promise<void>, what: stri
 /** Within four frames of a minimal page's first frame. */
 export const FIRST_FRAME_AIM = '<= 67';
 export const MINIMAL_ROUTE = 'ui_design_color_demo';
+// What the minimal page shows: its last part, drawn in its first commit with the rest.
+const MINIMAL_READY = '[data-testid="color-palette"]';
 
 /**
  * In an empty phone page: opens `route` and gives the ms to the end of its first meaningful
  * frame: the first frame that shows `ready` (a selector; by default anything drawn in the page
- * with every request the page made answered), measured past its paint. A page whose panel enters
- * by a slide from off screen names it as `{ entering }`: its drawn content counts from the frame
- * the slide starts in, where it is still below the screen; the slide's time is the page's own.
+ * with every request the page made answered) and still shows it in the next frame. With a selector
+ * the figure ends with the first of the two frames' own main-thread work (its paint), not past the
+ * tasks the page queued before it; by default it runs past the second frame. A page whose panel
+ * enters by a slide from off screen names it as `{ entering }`: its drawn content counts from the
+ * frame the slide starts in, where it is still below the screen; the slide's time is the page's own.
  */
 export async function openToMeaningfulFrame(
   page: Page,
@@ -720,14 +724,23 @@ export async function openToMeaningfulFrame(
           });
         };
         const t0 = performance.now();
+        // The end of this frame's main-thread work: a task posted from its frame callback at a
+        // priority above the page's own, so the effects and timers it queued before run after it.
+        const frameEnd = (): Promise<number> =>
+          new Promise((done) => (window as any).scheduler.postTask(() => done(performance.now() - t0), { priority: 'user-blocking' }));
         let seen = 0;
+        let first: Promise<number> = Promise.resolve(0);
         const tick = (): void => {
-          // Drawn in two frames running: a request made in the first frame's effects counts.
+          // Drawn in two frames running: a request made in the first frame's effects counts. A
+          // selector names what the frame shows: the first of the two is the figure. Anything drawn
+          // may be a skeleton, a title bar or an empty frame whose content is drawn by the tasks
+          // that follow: those stay counted, up to a timer posted from the second frame.
           seen = drawn() ? seen + 1 : 0;
+          if (seen === 1 && ready) first = frameEnd();
           if (seen === 2) {
             stop();
-            // A task posted from the frame callback runs once the frame is painted.
-            setTimeout(() => resolve(performance.now() - t0), 0);
+            if (ready) void first.then(resolve);
+            else setTimeout(() => resolve(performance.now() - t0), 0);
           } else if (performance.now() - t0 > 15_000) {
             stop();
             reject(new Error(`"${route}" drew nothing meaningful within 15 s`));
@@ -759,12 +772,14 @@ export async function pairedFirstFrame(
   setup?: (page: Page) => Promise<void>,
   opts: { warmMinimal?: boolean; routeLast?: boolean } = {},
 ): Promise<{ over: number; route: number; minimal: number }> {
+  // Both sides measured alike: a route named by a selector beside the minimal page named by one.
+  const minimalReady = typeof ready === 'string' ? MINIMAL_READY : undefined;
   await openToMeaningfulFrame(page, route, args, ready, setup);
-  if (opts.warmMinimal ?? true) await openToMeaningfulFrame(page, MINIMAL_ROUTE, {});
+  if (opts.warmMinimal ?? true) await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}, minimalReady);
   const r: number[] = [];
   const m: number[] = [];
   const openRoute = async () => r.push(await openToMeaningfulFrame(page, route, args, ready, setup));
-  const openMinimal = async () => m.push(await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}));
+  const openMinimal = async () => m.push(await openToMeaningfulFrame(page, MINIMAL_ROUTE, {}, minimalReady));
   for (let i = 0; i < runs; i++) {
     if (opts.routeLast) {
       await openMinimal();

@@ -32,6 +32,11 @@ const ENTERING: Record<string, string> = {
   retain_subscribe_popup: '[data-testid="retain-subscribe-panel"]',
   wechat_empower_guide_popup: '[data-testid="wechat-panel"]',
 };
+// Pages whose first screen is drawn by the tasks after a first frame that already shows something
+// (the home's search row over its skeleton): their first frame is the one showing this.
+const SHOWING: Record<string, string> = {
+  flutter_buyer_main_page: '[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"]) [data-testid]',
+};
 const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
 
 async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
@@ -60,15 +65,15 @@ await Promise.all(
         let leftOpen = false;
         try {
           const entering = ENTERING[route];
-          const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : undefined, undefined, { warmMinimal: !minimalWarm, routeLast: true });
+          const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : SHOWING[route], undefined, { warmMinimal: !minimalWarm, routeLast: true });
           minimalWarm = true;
           leftOpen = true;
-          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : undefined);
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : SHOWING[route] ? 'first frame showing its first screen' : undefined);
         } catch (e) {
           figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
         try {
-          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args, ENTERING[route] ? { entering: ENTERING[route] } : undefined).catch(() => 0)));
+          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args, ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route]).catch(() => 0)));
           figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };

@@ -104,6 +104,34 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
   await attachPhoneShot(page, testInfo, 'buyer-home-feed');
 });
 
+test('a first page that comes with the home is in its first frame: no frame shows the skeleton', async ({ page }) => {
+  const frame = await openShell(page);
+  // What each frame after the click shows, from the first one showing the home's search row.
+  await frame.evaluate(() => {
+    const shown: { skeleton: boolean; feed: boolean }[] = [];
+    (window as unknown as { homeFrames: typeof shown }).homeFrames = shown;
+    const look = (): void => {
+      if (document.querySelector('[data-testid="top-search"]')) {
+        shown.push({
+          skeleton: document.querySelector('[data-testid="home-skeleton"]') !== null,
+          feed: document.querySelector('[data-testid^="feed-cell-"]') !== null,
+        });
+      }
+      if (shown.length < 3) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length)).toBe(3);
+  const shown = await frame.evaluate(() => (window as unknown as { homeFrames: { skeleton: boolean; feed: boolean }[] }).homeFrames);
+  expect(shown).toEqual([
+    { skeleton: false, feed: true },
+    { skeleton: false, feed: true },
+    { skeleton: false, feed: true },
+  ]);
+});
+
 test('the channel tabs switch by tap and each channel shows its own feed', async ({ page }) => {
   const frame = await openHome(page);
   // The neighbour of the selected channel, which a swipe shows, is built when the page is idle and

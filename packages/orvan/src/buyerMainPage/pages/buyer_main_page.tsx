@@ -22,6 +22,7 @@ import { AnimatedOpacityWidget } from '../widget/animated_opacity_widget';
 import { topSearchWidget } from '../widget/business/top_search_widget';
 import { DEFAULT_SEARCH_WORD, type AutoScrollTextListState } from '../widget/business/main_page_search_hot_word_widget';
 import { CancelableFuture } from '../widget/cancelable_future';
+import { drawNow } from './draw_now';
 import { CustomLoginWidget } from '../widget/custom_login_widget';
 import { GradientFill } from '../../shared/home/home_assets';
 import { handlerDataArea } from '../widget/main_page_icon_area';
@@ -249,14 +250,17 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         });
       }
       this.tabController = new ChannelTabController(tags.length, initial);
-      this.setState(() => {
-        this.loadedCustomerId = customerId;
-        this.skeleton = false;
-        this.loadFailed = false;
-        this.tags = tags;
-        this.firstPageItems = model.result;
-        this.initialTab = initial;
-      });
+      // Drawn now, not in a task after the next frame: that frame would show the skeleton.
+      drawNow(() =>
+        this.setState(() => {
+          this.loadedCustomerId = customerId;
+          this.skeleton = false;
+          this.loadFailed = false;
+          this.tags = tags;
+          this.firstPageItems = model.result;
+          this.initialTab = initial;
+        }),
+      );
     } catch (e) {
       // The user's session could not be asked: the retry state, not an empty body.
       Log.w('home', 'first feed page', e);
