@@ -84,3 +84,34 @@ test('a video page the swipe settles on draws once as it becomes current and onc
   expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
   expect(getComputedStyle(q('business-circle-player')!).aspectRatio).toBe('0.5625');
 });
+
+test("a page built beside the current one holds its cover's placeholder as the picture's ground, and the picture's load draws nothing", async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  const cover = q('preload-page:1')!.querySelector<HTMLElement>('[data-testid="business-circle-cover"]')!;
+  const placeholder = 'url("images/fl_video_detail_cover_placeholder.png")';
+  const grounds = () => [...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage === placeholder);
+  // The whole page's picture box draws the placeholder inside it, at its own proportions.
+  const [box] = grounds();
+  expect(grounds()).toHaveLength(1);
+  expect(getComputedStyle(box).backgroundSize).toBe('contain');
+  expect(box.style.width).toBe('375px');
+  expect(cover.querySelector('[data-testid^="asset:"]')).toBeNull();
+  expect(cover.querySelectorAll('*')).toHaveLength(3);
+
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  const img = cover.querySelector('img')!;
+  expect(img.getAttribute('src')).toBe('https://img.qiv.example/apple.jpeg');
+  Object.defineProperty(img, 'decode', { configurable: true, value: () => Promise.resolve() });
+  await act(async () => {
+    img.dispatchEvent(new Event('load'));
+  });
+  await h.flush();
+  expect(drawn).not.toHaveBeenCalled();
+  expect(getComputedStyle(box).backgroundImage).toBe('none');
+});

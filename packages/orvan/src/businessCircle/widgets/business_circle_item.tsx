@@ -194,17 +194,14 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   }
 }
 
+const COVER_PLACEHOLDER = 'images/fl_video_detail_cover_placeholder.png';
+
 /** The cover under the player: the player's reports draw the page again, not its picture. */
 const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
   return (
     <Pressable style={styles.layer} onPress={onPress} testID="business-circle-cover">
-      <CacheNetworkImage
-        url={url}
-        fit="contain"
-        width={375}
-        height={height}
-        placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
-      />
+      {/* The placeholder as the picture box's own ground: a page built as a swipe ends mounts no views for it, and its picture's load draws nothing again. */}
+      <CacheNetworkImage url={url} fit="contain" width={375} height={height} placeholderAsset={COVER_PLACEHOLDER} placeholderFit="contain" />
     </Pressable>
   );
 });
