@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -18,6 +18,30 @@ export interface BusinessCircleItemProps {
   /** The page's own show and hide event names. */
   showEvent: string;
   hideEvent: string;
+}
+
+/**
+ * The page the pager stands on, told to the media pages themselves: a swipe that settles draws the
+ * page left and the page reached, not the whole page with its pager.
+ */
+export class CurrentMediaPage {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: number) {}
+
+  get(): number {
+    return this.value;
+  }
+
+  set(page: number): void {
+    if (page === this.value) return;
+    this.value = page;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> {
@@ -208,10 +232,20 @@ const Cover = memo(function Cover({ url, height, onPress }: { url: string; heigh
 
 /**
  * One full-screen media page of the business circle. The pager builds its pages on every scroll
- * event: a page draws again only when its props change.
+ * event: a page draws again only when its props change, or when it becomes or stops being the
+ * page the pager stands on.
  */
-export const BusinessCircleItem = memo(function BusinessCircleItem(props: BusinessCircleItemProps): ReactNode {
-  const state = useStateObject(() => new BusinessCircleItemState(), props, 'BusinessCircleItem');
+export const BusinessCircleItem = memo(function BusinessCircleItem({
+  currentPage,
+  media,
+  index,
+  isCurrent,
+  showEvent,
+  hideEvent,
+}: Omit<BusinessCircleItemProps, 'current'> & { currentPage: CurrentMediaPage }): ReactNode {
+  const current = useSyncExternalStore(currentPage.subscribe, () => currentPage.get() === index);
+  const widget = useMemo<BusinessCircleItemProps>(() => ({ media, index, isCurrent, current, showEvent, hideEvent }), [media, index, isCurrent, current, showEvent, hideEvent]);
+  const state = useStateObject(() => new BusinessCircleItemState(), widget, 'BusinessCircleItem');
   return state.build();
 });
 
