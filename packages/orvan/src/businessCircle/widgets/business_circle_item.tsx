@@ -1,5 +1,5 @@
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { EventBus } from '../../utils/event_bus';
@@ -8,6 +8,7 @@ import { ScreenUtils } from '../../utils/screen_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplierMomentMedia } from '../../shared/seller/model/supplier_moment_media';
+import { TapArea } from './tap_area';
 
 export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;
@@ -186,14 +187,14 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.drawnRatio = ratio;
     return (
       <View style={styles.layer} pointerEvents="box-none">
-        <Pressable
-          onPress={this.onPlayerTap}
+        <TapArea
+          onTap={this.onPlayerTap}
           style={[styles.player, { aspectRatio: ratio, opacity: this.initialized ? 1 : 0 }]}
           pointerEvents={this.initialized ? 'auto' : 'none'}
           testID="business-circle-player"
         >
           <VodPlayerView controller={c} style={styles.fill} />
-        </Pressable>
+        </TapArea>
       </View>
     );
   }
@@ -223,10 +224,10 @@ const COVER_PLACEHOLDER = 'images/fl_video_detail_cover_placeholder.png';
 /** The cover under the player: the player's reports draw the page again, not its picture. */
 const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
   return (
-    <Pressable style={styles.layer} onPress={onPress} testID="business-circle-cover">
+    <TapArea style={styles.layer} onTap={onPress} testID="business-circle-cover">
       {/* The placeholder as the picture box's own ground: a page built as a swipe ends mounts no views for it, and its picture's load draws nothing again. */}
       <CacheNetworkImage url={url} fit="contain" width={375} height={height} placeholderAsset={COVER_PLACEHOLDER} placeholderFit="contain" />
-    </Pressable>
+    </TapArea>
   );
 });
 
