@@ -4,6 +4,7 @@ import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine } from '@qiv/platform';
 import { BusinessCircleItemState } from './widgets/business_circle_item';
+import { _SupplierBusinessCircleState } from './pages/supplier_business_circle';
 import { layoutAtPhoneSize } from '../utils/view_test_kit';
 
 // The pager builds the pages beside the current one once it knows its size.
@@ -22,7 +23,8 @@ const playing = () => ScriptedVodEngine.made.filter((e) => e.playing && !e.dispo
 
 /** Moves the pager to a page and lets the swipe come to rest. */
 async function swipeTo(page: number): Promise<void> {
-  const scroller = q('preload-page:0')?.parentElement?.parentElement ?? q(`preload-page:${page - 1}`)!.parentElement!.parentElement!;
+  // Any built page's box lies in the scroller's content.
+  const scroller = h.root.querySelector('[data-testid^="preload-page:"]')!.parentElement!.parentElement!;
   await act(async () => {
     Object.defineProperty(scroller, 'scrollLeft', { configurable: true, value: page * 375 });
     fireEvent.scroll(scroller);
@@ -83,4 +85,59 @@ test('a video page the swipe settles on draws once as it becomes current and onc
   expect(draws()).toBe(2);
   expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
   expect(getComputedStyle(q('business-circle-player')!).aspectRatio).toBe('0.5625');
+});
+
+test("a page built beside the current one holds its cover's placeholder as the picture's ground, and the picture's load draws nothing", async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  const cover = q('preload-page:1')!.querySelector<HTMLElement>('[data-testid="business-circle-cover"]')!;
+  const placeholder = 'url("images/fl_video_detail_cover_placeholder.png")';
+  const grounds = () => [...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage === placeholder);
+  // The whole page's picture box draws the placeholder inside it, at its own proportions.
+  const [box] = grounds();
+  expect(grounds()).toHaveLength(1);
+  expect(getComputedStyle(box).backgroundSize).toBe('contain');
+  expect(box.style.width).toBe('375px');
+  expect(cover.querySelector('[data-testid^="asset:"]')).toBeNull();
+  expect(cover.querySelectorAll('*')).toHaveLength(3);
+
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  const img = cover.querySelector('img')!;
+  expect(img.getAttribute('src')).toBe('https://img.qiv.example/apple.jpeg');
+  Object.defineProperty(img, 'decode', { configurable: true, value: () => Promise.resolve() });
+  await act(async () => {
+    img.dispatchEvent(new Event('load'));
+  });
+  await h.flush();
+  expect(drawn).not.toHaveBeenCalled();
+  expect(getComputedStyle(box).backgroundImage).toBe('none');
+});
+
+test('a swipe that settles draws the page left and the page reached, not the whole page with its pager', async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), video('orange')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+  await h.advance(600);
+  expect(playing()).toEqual(['apple.mp4']);
+  const page = vi.spyOn(_SupplierBusinessCircleState.prototype, 'build');
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  const drawnPages = () => drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index).sort();
+  await swipeTo(2);
+  expect(playing()).toEqual(['orange.mp4']);
+  expect(page).not.toHaveBeenCalled();
+  expect(drawnPages()).toEqual([1, 2]);
+  drawn.mockClear();
+  // Back: the first page is built again beside the one reached.
+  await swipeTo(1);
+  expect(playing()).toEqual(['apple.mp4']);
+  expect(page).not.toHaveBeenCalled();
+  expect(drawnPages()).toEqual([0, 1, 2]);
 });

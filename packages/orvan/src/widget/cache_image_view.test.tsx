@@ -160,12 +160,15 @@ describe('placeholders drawn by the picture\'s own box', () => {
     expect(elementsOf(view.container)).toHaveLength(views);
   });
 
-  test('a bundled picture covers the box while loading and after a failure, and goes once loaded', async () => {
-    const at = (u: string) => <CacheNetworkImage url={u} width={100} height={60} placeholderAsset={ASSET} />;
+  test.each([
+    ['covers', undefined, 'cover'],
+    ['fits inside', 'contain', 'contain'],
+  ] as const)('a bundled picture %s the box while loading and after a failure, and goes once loaded', async (_how, fit, size) => {
+    const at = (u: string) => <CacheNetworkImage url={u} width={100} height={60} placeholderAsset={ASSET} placeholderFit={fit} />;
     const view = render(at(url));
     const box = view.container.firstElementChild as HTMLElement;
     expect(assetGroundOf(view.container)).toBe(box);
-    expect(getComputedStyle(box).backgroundSize).toBe('cover');
+    expect(getComputedStyle(box).backgroundSize).toBe(size);
     await settle('load');
     expect(assetGroundOf(view.container)).toBeNull();
     const before = loads.length;

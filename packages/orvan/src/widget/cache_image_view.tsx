@@ -4,7 +4,7 @@ import { PictureView } from './picture_view';
 import { AssetImage } from './asset_image';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { useSharePageState } from './share_page_state_widget';
-import { assetGround, placeholderGround, showGround } from './picture_view_ground';
+import { assetGround, placeholderGround, showGround, type GroundFit } from './picture_view_ground';
 
 export const PLACEHOLDER_ASSET = 'images/fl_placeholder_large.png';
 
@@ -21,6 +21,8 @@ export interface CacheNetworkImageProps {
    * platform can, the box's own ground, so a loading picture costs no views and its load no render.
    */
   placeholderAsset?: string | null;
+  /** How `placeholderAsset` fills the box (by default it covers it). */
+  placeholderFit?: GroundFit | null;
 }
 
 /** A placeholder that draws nothing: an empty view. */
@@ -119,16 +121,17 @@ export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const page = useSharePageState();
   if (props.url.includes('gif') && page !== null && !page.visible) return <View style={styles.cacheNetworkImageView} />;
   const { width, height, placeholderAsset } = props;
+  const assetFit = props.placeholderFit ?? 'cover';
   const sized = height != null && width != null && height > 0 && width > 0;
   const asset = placeholderAsset != null && placeholderAsset !== '' ? placeholderAsset : null;
   // An empty view as the placeholder draws what no placeholder at all would: nothing to hold.
   const blank = props.placeholder != null && asset === null && drawsNothing(props.placeholder);
   const own: CacheNetworkImageProps =
     asset !== null
-      ? { ...props, placeholder: <AssetImage name={asset} width={width ?? undefined} height={height ?? undefined} fit="cover" /> }
+      ? { ...props, placeholder: <AssetImage name={asset} width={width ?? undefined} height={height ?? undefined} fit={assetFit} /> }
       : props;
   // Without both sizes the placeholder is an empty box: nothing to draw while loading.
-  const ground = !sized || blank ? null : asset !== null ? assetGround(asset) : props.placeholder == null ? placeholderGround : null;
+  const ground = !sized || blank ? null : asset !== null ? assetGround(asset, assetFit) : props.placeholder == null ? placeholderGround : null;
   return (
     <NetworkImageView
       url={props.url}

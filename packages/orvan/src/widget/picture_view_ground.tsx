@@ -13,7 +13,7 @@ export function pictureGround(_uri: string, _fit?: GroundFit): object | null {
 }
 
 /** A bundled picture as the ground of a picture's box: none on a device. */
-export function assetGround(_name: string): object | null {
+export function assetGround(_name: string, _fit?: GroundFit): object | null {
   return null;
 }
 

@@ -43,11 +43,11 @@ export function pictureGround(uri: string, fit: GroundFit = 'cover'): object | n
 }
 
 /**
- * A bundled picture file as the ground of a picture's box, covering it as the asset's own view
- * would; null for the module's vector drawings, which are views of their own.
+ * A bundled picture file as the ground of a picture's box, filling it as the asset's own view
+ * would at that fit; null for the module's vector drawings, which are views of their own.
  */
-export function assetGround(name: string): object | null {
-  return isDrawnAsset(name) ? null : pictureGround(name);
+export function assetGround(name: string, fit: GroundFit = 'cover'): object | null {
+  return isDrawnAsset(name) ? null : pictureGround(name, fit);
 }
 
 /**

@@ -16,7 +16,7 @@ import { changeStatusBar } from '../../widget/view_util';
 import { _SupplierBusinessHttpClient } from '../../shared/seller/http/supplier_business_http_client';
 import type { SupplierModel } from '../../shared/seller/model/supplier_model';
 import { BusinessCircleInformation, type BusinessCircleInformationProps } from '../widgets/business_circle_infomation';
-import { BusinessCircleItem } from '../widgets/business_circle_item';
+import { BusinessCircleItem, CurrentMediaPage } from '../widgets/business_circle_item';
 import { BusinessCircleSupply } from '../widgets/business_circle_supply';
 
 export const PAGE_SHOW_EVENT = 'BusinessCircleItem_PAGESHOW';
@@ -48,13 +48,22 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
   readonly client = new _SupplierBusinessHttpClient();
   momentId = -1;
   momentsType = '';
-  currentIndex = 0;
+  /** The media page the pager stands on; its media pages follow it without the page drawing again. */
+  readonly currentPage = new CurrentMediaPage(0);
   detail: BaseRequest<SupplierModel> | null = null;
   pageController: PreloadPageController | null = null;
   /** Show and hide go out under this page's own names, so two open circles never drive each other. */
   readonly showEvent: string;
   readonly hideEvent: string;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get currentIndex(): number {
+    return this.currentPage.get();
+  }
+
+  set currentIndex(page: number) {
+    this.currentPage.set(page);
+  }
 
   constructor() {
     super();
@@ -108,7 +117,7 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
-      if (this.mounted && page !== this.currentIndex) this.setState(() => (this.currentIndex = page));
+      if (this.mounted) this.currentIndex = page;
     }, SETTLE_MS);
   };
 
@@ -179,7 +188,7 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
             media={media[i]}
             index={i}
             isCurrent={this._videoCallBack}
-            current={i === this.currentIndex}
+            currentPage={this.currentPage}
             showEvent={this.showEvent}
             hideEvent={this.hideEvent}
           />
@@ -220,8 +229,8 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
   }
 }
 
-// The page draws again when a swipe settles on another page; the cards and the shade stay as they
-// are unless what they show changes (the add action sets the user's relation in place).
+// The page draws again when the add action sets the user's relation in place; the cards and the
+// shade stay as they are unless what they show changes.
 const Shade = memo(function Shade(): ReactNode {
   return (
     <View style={styles.shade} pointerEvents="none">

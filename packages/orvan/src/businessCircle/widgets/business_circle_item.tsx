@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { EventBus } from '../../utils/event_bus';
@@ -8,6 +8,7 @@ import { ScreenUtils } from '../../utils/screen_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplierMomentMedia } from '../../shared/seller/model/supplier_moment_media';
+import { TapArea } from './tap_area';
 
 export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;
@@ -18,6 +19,30 @@ export interface BusinessCircleItemProps {
   /** The page's own show and hide event names. */
   showEvent: string;
   hideEvent: string;
+}
+
+/**
+ * The page the pager stands on, told to the media pages themselves: a swipe that settles draws the
+ * page left and the page reached, not the whole page with its pager.
+ */
+export class CurrentMediaPage {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: number) {}
+
+  get(): number {
+    return this.value;
+  }
+
+  set(page: number): void {
+    if (page === this.value) return;
+    this.value = page;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> {
@@ -162,14 +187,14 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     this.drawnRatio = ratio;
     return (
       <View style={styles.layer} pointerEvents="box-none">
-        <Pressable
-          onPress={this.onPlayerTap}
+        <TapArea
+          onTap={this.onPlayerTap}
           style={[styles.player, { aspectRatio: ratio, opacity: this.initialized ? 1 : 0 }]}
           pointerEvents={this.initialized ? 'auto' : 'none'}
           testID="business-circle-player"
         >
           <VodPlayerView controller={c} style={styles.fill} />
-        </Pressable>
+        </TapArea>
       </View>
     );
   }
@@ -194,27 +219,34 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   }
 }
 
+const COVER_PLACEHOLDER = 'images/fl_video_detail_cover_placeholder.png';
+
 /** The cover under the player: the player's reports draw the page again, not its picture. */
 const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
   return (
-    <Pressable style={styles.layer} onPress={onPress} testID="business-circle-cover">
-      <CacheNetworkImage
-        url={url}
-        fit="contain"
-        width={375}
-        height={height}
-        placeholder={<AssetImage name="images/fl_video_detail_cover_placeholder.png" width={375} height={height} fit="contain" />}
-      />
-    </Pressable>
+    <TapArea style={styles.layer} onTap={onPress} testID="business-circle-cover">
+      {/* The placeholder as the picture box's own ground: a page built as a swipe ends mounts no views for it, and its picture's load draws nothing again. */}
+      <CacheNetworkImage url={url} fit="contain" width={375} height={height} placeholderAsset={COVER_PLACEHOLDER} placeholderFit="contain" />
+    </TapArea>
   );
 });
 
 /**
  * One full-screen media page of the business circle. The pager builds its pages on every scroll
- * event: a page draws again only when its props change.
+ * event: a page draws again only when its props change, or when it becomes or stops being the
+ * page the pager stands on.
  */
-export const BusinessCircleItem = memo(function BusinessCircleItem(props: BusinessCircleItemProps): ReactNode {
-  const state = useStateObject(() => new BusinessCircleItemState(), props, 'BusinessCircleItem');
+export const BusinessCircleItem = memo(function BusinessCircleItem({
+  currentPage,
+  media,
+  index,
+  isCurrent,
+  showEvent,
+  hideEvent,
+}: Omit<BusinessCircleItemProps, 'current'> & { currentPage: CurrentMediaPage }): ReactNode {
+  const current = useSyncExternalStore(currentPage.subscribe, () => currentPage.get() === index);
+  const widget = useMemo<BusinessCircleItemProps>(() => ({ media, index, isCurrent, current, showEvent, hideEvent }), [media, index, isCurrent, current, showEvent, hideEvent]);
+  const state = useStateObject(() => new BusinessCircleItemState(), widget, 'BusinessCircleItem');
   return state.build();
 });
 
