@@ -55,3 +55,11 @@ export function moveHeader(view: unknown, from: number, to: number, duration: nu
     );
   });
 }
+
+/**
+ * Writes `shift` as the content's own shift, which lets go of a move holding its end (its watch
+ * cancels it before the frame is drawn); the refresher's draw of the same shift follows.
+ */
+export function letGoHeader(view: unknown, shift: number): void {
+  if (view instanceof HTMLElement) view.style.transform = shifted(shift);
+}
