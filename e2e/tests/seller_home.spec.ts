@@ -38,6 +38,8 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   expect(await listHeight()).toBe(restingHeight);
   await attachPhoneShot(page, testInfo, 'seller-home-venue');
   await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
+  // Let go, the list is back at the top and the header above it, out of sight.
+  await expect.poll(venueTop).toBeLessThan(-70);
   await attachPhoneShot(page, testInfo, 'seller-home');
 
   await scrollListTo(frame, 'seller-list', 400);

@@ -2,7 +2,8 @@
 // requests, the floating ball, scroll-to-top and publish, the venue header and its teaser,
 // the login strip and the scroll rules.
 import type { ReactNode } from 'react';
-import { Easing, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Curves } from '../../widget/animation/curves';
 import { PageTrack } from '../../widget/animation/page_track';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, HostPlatform } from '@qiv/platform';
@@ -563,7 +564,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     if (!this.pullDownNode) return;
     this.later(TEASER_DELAY_MS, () => {
       this.refreshController.requestRefresh({ needCallback: false });
-      void position.animateTo(TEASER_OFFSET, { duration: TEASER_OPEN_MS, curve: Easing.ease }).then(() => {
+      void position.animateTo(TEASER_OFFSET, { duration: TEASER_OPEN_MS, curve: Curves.ease }).then(() => {
         this.later(TEASER_HOLD_MS, () => {
           this.refreshController.refreshCompleted();
           this.teaserDone = true;

@@ -394,6 +394,28 @@ describe('the venue header', () => {
     ).toBe(true);
   });
 
+  test('the teaser moves the list to -80 over 1500 ms on the standard ease curve', async () => {
+    await openPage();
+    await h.advance(510);
+    const position = s().refreshController.position!;
+    const moves: { to: number; duration: number; curve?: (t: number) => number }[] = [];
+    const animateTo = position.animateTo.bind(position);
+    position.animateTo = (to, options) => {
+      moves.push({ to, ...options });
+      return animateTo(to, options);
+    };
+    await h.advance(1000);
+    expect(moves).toHaveLength(1);
+    expect(moves[0]).toMatchObject({ to: -80, duration: 1500 });
+    // Cubic (0.25, 0.1) (0.25, 1): it speeds up at once and ends slowly, not an ease-in.
+    for (const [t, y] of [
+      [0.25, 0.41],
+      [0.5, 0.8],
+      [0.75, 0.96],
+    ])
+      expect(moves[0].curve!(t)).toBeCloseTo(y, 1);
+  });
+
   test('a pull released before the teaser ends stays open until the teaser completes', async () => {
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     await openPage();

@@ -45,6 +45,12 @@ describe('the refresher content move in the browser', () => {
     // The move takes its 1500 ms, then the end holds.
     expect(Number(made[0].keyframes[1].offset) * Number(made[0].options.duration)).toBeCloseTo(1500, 3);
     expect(made[0].options.fill).toBe('forwards');
+    // The element holds the end under the move from its start, so the end by the clock writes
+    // nothing: a write there would cost the page a frame (style, commit, hit test) for no change.
+    expect(el.style.transform).toBe('translateY(80px)');
+    const writes: MutationRecord[] = [];
+    const seen = new MutationObserver((records) => writes.push(...records));
+    seen.observe(el, { attributes: true, attributeFilter: ['style'] });
     let settled = false;
     void moved!.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(1499);
@@ -52,6 +58,8 @@ describe('the refresher content move in the browser', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     expect(el.style.transform).toBe('translateY(80px)');
+    expect(writes).toHaveLength(0);
+    seen.disconnect();
     // The refresher writing the shift it already holds keeps the hold...
     el.style.transform = 'translateY(80px)';
     await vi.advanceTimersByTimeAsync(0);
@@ -60,6 +68,19 @@ describe('the refresher content move in the browser', () => {
     el.style.transform = 'translateY(0px)';
     await vi.advanceTimersByTimeAsync(0);
     expect(made[0].cancelled).toBe(true);
+  });
+
+  test('that had another shift written during it still ends at the shift it headed for', async () => {
+    vi.useFakeTimers();
+    const made = standIn();
+    const el = document.createElement('div');
+    const moved = moveHeader(el, 0, 80, 1500, Curves.ease);
+    // Under the running move a write does not show; the end by the clock puts the move's end back.
+    el.style.transform = 'translateY(30px)';
+    await vi.advanceTimersByTimeAsync(1500);
+    await moved;
+    expect(el.style.transform).toBe('translateY(80px)');
+    expect(made[0].cancelled).toBe(false);
   });
 
   test('that is cancelled settles without an error', async () => {

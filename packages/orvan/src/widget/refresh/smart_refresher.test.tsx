@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, Profiler, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Text, View } from 'react-native';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { SmartRefresher } from './smart_refresher';
 import { ClassicHeader, type RefreshHeader } from './refresh_indicators';
@@ -225,3 +225,46 @@ describe('a status change in the refresher', () => {
 function List0() {
   return <View />;
 }
+
+describe('the content move in the browser', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
+  });
+
+  test('ends without drawing the refresher again, holds the shift, and lets go when the header closes', async () => {
+    vi.useFakeTimers();
+    // jsdom has no Web Animations: a stand-in records the move, which never ends by itself.
+    const made: { el: HTMLElement; cancelled: boolean }[] = [];
+    (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (this: HTMLElement) {
+      const m = { el: this, cancelled: false };
+      made.push(m);
+      return { finished: new Promise(() => undefined), cancel: () => void (m.cancelled = true) } as unknown as Animation;
+    };
+    const controller = new RefreshController();
+    let commits = 0;
+    render(
+      <Profiler id="refresher" onRender={() => void (commits += 1)}>
+        <SmartRefresher controller={controller} child={<View />} />
+      </Profiler>,
+    );
+    const position = controller.position!;
+    let ended = false;
+    act(() => void position.animateTo(-80, { duration: 1500 }).then(() => (ended = true)));
+    const el = made[0].el;
+    const before = commits;
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(ended).toBe(true);
+    // The view shows the end already: nothing is drawn for it, and the position reads it.
+    expect(commits).toBe(before);
+    expect(position.pixels).toBe(-80);
+    expect(el.style.transform).toBe('translateY(80px)');
+    expect(made[0].cancelled).toBe(false);
+    // The refresh ends and the header springs back: the held move lets go, the content is at 0.
+    act(() => controller.refreshCompleted());
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(made[0].cancelled).toBe(true);
+    expect(el.style.transform).toBe('translateY(0px)');
+    expect(position.pixels).toBe(0);
+  });
+});

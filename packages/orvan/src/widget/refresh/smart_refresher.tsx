@@ -31,7 +31,7 @@ import {
   type RefreshScrollPosition,
 } from './refresh_controller';
 import { useScrollDragEvents, type ScrollDragHandlers } from './scroll_drag';
-import { moveHeader } from './header_move';
+import { letGoHeader, moveHeader } from './header_move';
 
 export interface SmartRefresherProps {
   controller: RefreshController;
@@ -100,6 +100,9 @@ export function SmartRefresher({
   // The position the controller hears of: the list's offset less the header's open extent;
   // moving it above the top opens the header without a pull (and without onRefresh).
   const pulled = useRef(0);
+  // The shift a browser move has ended at and holds: the animated value does not know it (telling
+  // it would draw the view again for a shift the page already shows); its next change lets go.
+  const held = useRef<number | null>(null);
   const position = useRef<RefreshScrollPosition | null>(null);
   position.current ??= {
     get pixels() {
@@ -107,12 +110,16 @@ export function SmartRefresher({
     },
     animateTo: (to, { duration, curve = Easing.ease }) => {
       const target = Math.max(0, -to);
-      // In the browser the move runs in the compositor; the header hears where it heads as it
-      // starts, and the offset again as it ends.
+      // In the browser the move runs in the compositor and the header hears where it heads as it
+      // starts; at its end the view already shows the shift, which the move holds.
+      held.current = null;
       const moved = moveHeader(shifted.current, pulled.current, target, duration, curve);
       if (moved) {
         latest.current.header.onOffsetChange?.(target);
-        return moved.then(() => headerHeight.setValue(target));
+        return moved.then(() => {
+          pulled.current = target;
+          held.current = target;
+        });
       }
       return new Promise<void>((resolve) => {
         Animated.timing(headerHeight, {
@@ -126,6 +133,9 @@ export function SmartRefresher({
   };
   useEffect(() => {
     const id = headerHeight.addListener(({ value }) => {
+      // Written before the view draws the value: the held shift would cover it.
+      if (held.current !== null) letGoHeader(shifted.current, value);
+      held.current = null;
       pulled.current = value;
       latest.current.header.onOffsetChange?.(value);
     });
