@@ -5,7 +5,9 @@ import { expect, test } from 'vitest';
 
 // react-native-web gives every outermost Text `dir="auto"`; the patch leaves out the direction
 // provider it used to put around it where that changes nothing the Text's children resolve. The
-// side a start margin lands on shows the direction a view resolved its styles in.
+// side a start margin lands on shows the direction a view resolved its styles in. `dir` is a web
+// prop react-native's types do not name.
+const dirProp = (dir: string): object => ({ dir });
 function startSide(el: HTMLElement): 'left' | 'right' | null {
   const style = getComputedStyle(el);
   return style.marginLeft === '4px' ? 'left' : style.marginRight === '4px' ? 'right' : null;
@@ -18,13 +20,13 @@ function Inner(): ReactNode {
 test.each([
   ['with no direction above it', (child: ReactNode) => child, 'auto', 'left'],
   // Under a right-to-left view the Text still resets its children's direction, as before.
-  ['under a right-to-left view', (child: ReactNode) => <View dir="rtl">{child}</View>, 'auto', 'left'],
+  ['under a right-to-left view', (child: ReactNode) => <View {...dirProp('rtl')}>{child}</View>, 'auto', 'left'],
   ['with a direction of its own', (child: ReactNode) => child, 'rtl', 'right'],
 ] as const)('an outermost Text %s: its direction attribute, and the side its child starts on', (_n, around, dir, side) => {
   const view = render(
     <>
       {around(
-        <Text testID="text" {...(dir === 'auto' ? {} : { dir })}>
+        <Text testID="text" {...(dir === 'auto' ? {} : dirProp(dir))}>
           a<Inner />
         </Text>,
       )}
@@ -49,7 +51,7 @@ test('an outermost Text of no direction of its own is drawn without a direction 
   const view = render(
     <View>
       <Text testID="plain">a</Text>
-      <Text testID="own" dir="rtl">
+      <Text testID="own" {...dirProp('rtl')}>
         b
       </Text>
     </View>,
