@@ -137,3 +137,53 @@ test('the two-place price card keeps its line gaps (4 px above a label, 8 px abo
     between: 4,
   });
 });
+
+test('once the home has rested, scrolling the feed through every card kind inserts no style rule', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  // The card styles compile in idle time after the first page: the page's rules stop growing.
+  const ruleCount = () => fragment.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await ruleCount();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [400] })
+    .toBe(true);
+  await fragment.evaluate(() => {
+    const w = window as unknown as { insertedRules: string[] };
+    w.insertedRules = [];
+    const insert = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
+      w.insertedRules.push(rule);
+      return insert.call(this, rule, index);
+    };
+  });
+  const seen = new Set<string>();
+  for (let step = 0; step < 40; step++) {
+    const { cells, atEnd } = await fragment.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+        const s = getComputedStyle(el);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+      })!;
+      const result = {
+        cells: [...root.querySelectorAll('[data-testid^="feed-cell-"]')].map((e) => e.getAttribute('data-testid')!),
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
+      };
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return result;
+    });
+    cells.forEach((c) => seen.add(c));
+    if (atEnd || seen.size > 70) break;
+    await page.waitForTimeout(120);
+  }
+  const styles = new Set([...seen].map((id) => id.replace(/^feed-cell-/, '').replace(/_[^_]*$/, '')));
+  expect(styles.size).toBeGreaterThan(25);
+  // A picture's placeholder asset makes a rule of its own the first time it is drawn; no card style does.
+  const inserted = await fragment.evaluate(() => (window as unknown as { insertedRules: string[] }).insertedRules);
+  expect(inserted.filter((rule) => !rule.includes('background-image'))).toEqual([]);
+});

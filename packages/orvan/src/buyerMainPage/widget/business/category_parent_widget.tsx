@@ -5,6 +5,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import type { StaticDataModel } from '../../model/main_static_data_model';
 import type { StaticNodeModel } from '../../model/main_static_node_model';
 import { Picture, cssColor, filled, textToken, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A text of one or two characters whole, a longer one cut to two. */
 export function _buildTwoCharsPerLineTitle(text: string | null | undefined): string {
@@ -112,7 +113,7 @@ export function CategoryParentWidget({ tileGroup, tileChild }: { tileGroup: Stat
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   backgroundView: { position: 'absolute', top: 0, left: 0 },
   getTextViewView: { flex: 1 },
   getTextViewCategoryCell: { flex: 1, alignItems: 'center' },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
   categoryParentWidgetView: { width: 375, height: 0 },
   categoryParentWidgetCategoryArea: { overflow: 'hidden' },
   categoryParentWidgetView2: { marginHorizontal: 10 },
-});
+}));

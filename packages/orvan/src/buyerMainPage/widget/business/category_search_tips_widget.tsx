@@ -6,6 +6,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import type { SearchTipModel } from '../../model/search_tip_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { OneTagView, Picture, filled, usableSize } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 function onTipTap(tip: SearchTipModel): void {
   if (tip.text == null) return;
@@ -55,7 +56,7 @@ export function CategorySearchTipsWidget({ item, width }: FeedCardProps): ReactN
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildItemListCategoryTip: { alignItems: 'center' },
   buildItemListView: { width: 72, alignItems: 'center' },
   buildItemListView2: { height: 9 },
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   buildItemListText2: { fontSize: 12, textAlign: 'center' },
   buildItemListView4: { position: 'absolute', top: 0, right: 0 },
   categorySearchTipsWidgetFeedCardCategorySearchTips: { height: 68, marginLeft: 5, marginBottom: 10, flexDirection: 'row' },
-});
+}));

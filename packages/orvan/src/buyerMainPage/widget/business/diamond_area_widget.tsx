@@ -9,13 +9,14 @@ import type { StaticDataModel } from '../../model/main_static_data_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { CategoryParentWidget } from './category_parent_widget';
 import { Monitored, Picture, cssColor, filled, sideOrOne } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** Rows of five, one or two of them, 70 each. */
 export function _calculateDiamondHeight(count: number): number {
   return 70 * Math.min(2, Math.max(1, Math.ceil(count / 5)));
 }
 
-const ring = StyleSheet.create({
+const ring = feedCardSheet(StyleSheet.create({
   rightTopRedText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
   buildItemView: { width: '20%' },
   buildItemView2: { width: '20%', aspectRatio: 1.08, alignItems: 'center' },
@@ -30,7 +31,7 @@ const ring = StyleSheet.create({
   diamondAreaWidgetDiamondGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' },
   ring: { position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)' },
   box: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 /** Two rings that pulse around an icon. */
 export function ItemDiamondAnimWidget(): ReactNode {

@@ -6,6 +6,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { CardBox, Line, Picture, cssColor, themeTap, txt, usableSize } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const QUOTE_PANEL_BG = `https://${IMAGE_HOST}/crm/66f3f5412d211f772302be0e01f50123.png`;
 const DARK = new Color(0xff333333);
@@ -80,7 +81,7 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildPriceAskPrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   buildContentQuotePanel: { padding: 3 },
   buildContentView: { position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 },
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   feedAskPriceWidgetView3: { position: 'absolute', top: 0, left: 0 },
   feedAskPriceWidgetView4: { position: 'absolute', top: 0, left: 0, margin: 4, height: 17, paddingHorizontal: 4, borderRadius: 68, flexDirection: 'row', alignItems: 'center' },
   feedAskPriceWidgetLine: { color: '#FFFFFF', fontSize: 10, lineHeight: 14.1 },
-});
+}));

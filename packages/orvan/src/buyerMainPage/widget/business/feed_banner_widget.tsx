@@ -8,6 +8,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Monitored, Picture, filled, txt, usableSize } from './feedview_card_frame';
 import { usePageShown } from '../../../core/use_page_shown';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const AUTO_PLAY_MS = 4000;
 
@@ -84,9 +85,9 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildAdDotView: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   buildAdDotView2: { marginLeft: 8, width: 6, height: 6, borderRadius: 6 },
   feedBannerWidgetView: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
   feedBannerWidgetText: { color: '#FFFFFF', fontSize: 10 },
-});
+}));

@@ -4,6 +4,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { CardBox, Line, Picture, filled, textToken, themeTap, txt, usableSize } from './feedview_card_frame';
 import { FrostedView } from '@qiv/platform';
+import { feedCardSheet } from './feed_card_sheets';
 
 function _buildTimeTag(item: SupplyItemModel): ReactNode {
   const url = item.functionTags?.url;
@@ -86,7 +87,7 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildTimeTagView: { width: 0, height: 0 },
   buildTimeTagTimeTag: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: '#E5FFEB', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   buildTimeTagView2: { height: 19, paddingRight: 12, marginLeft: 2, justifyContent: 'center' },
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   feedContractCropWidgetView5: { marginLeft: 6, marginTop: 4, marginRight: 6, flexDirection: 'row' },
   feedContractCropWidgetView6: { flex: 1, paddingLeft: 4 },
   feedContractCropWidgetView7: { marginLeft: 6, marginTop: 4, flexDirection: 'row' },
-});
+}));

@@ -9,6 +9,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import type { SupplySuggestModel } from '../../model/supply_suggest_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { isEmpty, itemKey, t } from '../../../shared/home/widget/business/feed_card_helpers';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const DEFAULT_HOT_TOPIC_HEADER = `https://${IMAGE_HOST}/feed/hot_topic/header.png`;
 const PANEL_WIDTH = 172;
@@ -111,7 +112,7 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   hotTopicListCardView: { width: PANEL_WIDTH, height: 200, backgroundColor: '#FFFEF3', borderRadius: 10, paddingTop: 2, overflow: 'hidden' },
   hotTopicListCardHotTopicPage: { width: PANEL_WIDTH },
   hotTopicListCardView2: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
   buildListViewItemView4: { width: 3 },
   buildListViewItemHotTopicText: { width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333' },
   buildListViewItemHotTopicDivider: { position: 'absolute', left: 26, bottom: 0, width: 131, height: 0.5, backgroundColor: '#FCE2CA' },
-});
+}));

@@ -9,6 +9,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { SnippetText } from './feed_snippet_text';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A corner tag picture, drawn at a third of its own size once it has loaded. */
 export function ThirdSizeImage({ url, testID }: { url: string; testID?: string }): ReactNode {
@@ -117,7 +118,7 @@ export function plainText(text: string, color: string, size: number, weight: '40
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   posterCardView: { position: 'absolute', left: 0, top: 0 },
   posterCardView2: { flex: 1, alignItems: 'flex-start' },
   posterCardView3: { height: 4 },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
   posterCardView4: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
   posterCardView5: { position: 'absolute' },
   posterCardPosterLowerLeft: { position: 'absolute', left: 14, bottom: -1, width: 28, height: 10.5 },
-});
+}));

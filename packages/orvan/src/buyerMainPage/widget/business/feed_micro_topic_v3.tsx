@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { PosterCard, plainText, richLine, type PosterLook } from './feed_micro_topic_v2';
+import { feedCardSheet } from './feed_card_sheets';
 
 const V3: PosterLook = {
   height: 276,
@@ -28,6 +29,6 @@ export function MicroTopicV3Widget({ item, width }: FeedCardProps): ReactNode {
   return <PosterCard item={item} width={width} look={V3} />;
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   cardPosterBadge: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 6, borderBottomLeftRadius: 4, borderBottomRightRadius: 4, alignItems: 'center' },
-});
+}));

@@ -9,6 +9,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { ThirdSizeImage } from './feed_micro_topic_v2';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The title's shadow colour; "transparent" hides it. */
 function shadowColor(text: string | null | undefined): string {
@@ -84,7 +85,7 @@ export function FeedMicroTopicWidget({ item, width }: FeedCardProps): ReactNode 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildLeftTopicFramedTopicLabel: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' },
   buildLeftTopicView: { height: 33, paddingLeft: 6, paddingTop: 3, paddingRight: 4, borderTopLeftRadius: 6 },
   buildLeftTopicText: { color: '#ffffff', fontSize: 10 },
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   feedMicroTopicWidgetView3: { position: 'absolute', top: 2, right: 6 },
   feedMicroTopicWidgetText: { color: '#333333', fontSize: 13, fontWeight: '700', marginLeft: 2 },
   feedMicroTopicWidgetText2: { color: '#333333', fontSize: 12, marginLeft: 2 },
-});
+}));

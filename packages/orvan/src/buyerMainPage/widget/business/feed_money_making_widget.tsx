@@ -4,6 +4,7 @@ import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Monitored, Picture, cssColor, themeTap, txt, usableSize } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A money-making topic on a diagonal two-colour gradient. */
 export function FeedMoneyMakingWidget({ item, width }: FeedCardProps): ReactNode {
@@ -30,8 +31,8 @@ export function FeedMoneyMakingWidget({ item, width }: FeedCardProps): ReactNode
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedMoneyMakingWidgetView: { marginLeft: 3, marginTop: 3, marginBottom: 3 },
   feedMoneyMakingWidgetView2: { height: 4 },
   feedMoneyMakingWidgetView3: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

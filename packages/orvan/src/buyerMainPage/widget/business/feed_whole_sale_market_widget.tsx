@@ -6,6 +6,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { CardBox, Line, Picture, cssColor, filled, themeTap, txt, usableSize } from './feedview_card_frame';
 import { FrostedView } from '@qiv/platform';
+import { feedCardSheet } from './feed_card_sheets';
 
 const RED = '#FF0000';
 
@@ -74,7 +75,7 @@ export function FeedWholeSaleMarketWidget({ item, width }: FeedCardProps): React
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildPriceWholesalePrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   buildPriceText: { color: RED, fontWeight: '700', fontSize: 7, lineHeight: 7 },
   buildPriceText2: { color: RED, fontWeight: '700', fontSize: 12, lineHeight: 12, top: 1 },
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   feedWholeSaleMarketWidgetView15: { position: 'absolute', top: 0, left: 0 },
   feedWholeSaleMarketWidgetView16: { marginLeft: 4, marginTop: 2, marginRight: 4, marginBottom: 4 },
   feedWholeSaleMarketWidgetLine: { fontSize: 12, fontWeight: '700', color: '#333333' },
-});
+}));

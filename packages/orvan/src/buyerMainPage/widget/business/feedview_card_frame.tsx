@@ -13,6 +13,7 @@ import type { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import { MAX_SERVER_SIZE, serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 export function txt(value: string | null | undefined): string {
   return value ?? '';
@@ -292,8 +293,8 @@ export function FeedviewCover({ url, width, placeholder }: { url: string | null 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   assetImage: { width: '100%', height: '100%' },
   tagRowView: { flexDirection: 'row', alignItems: 'center' },
   titleWithIconView: { position: 'absolute' },
-});
+}));

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BriskoInfo } from '../../model/brisko_data_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, Line, filled, linkTap, textToken, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 export type LowerSide = 'left' | 'right' | null;
 
@@ -101,7 +102,7 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   placeBlockView: { alignItems: 'center' },
   placeBlockView2: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   placeBlockText: { fontSize: 11 },
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
   feedviewWidgetBriskoLocView10: { flex: 1, marginLeft: 4, marginRight: 2 },
   feedviewWidgetBriskoLocView11: { marginHorizontal: 8, marginTop: 6, marginBottom: 8, height: 34, borderRadius: 17, backgroundColor: '#FFEDDF', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   feedviewWidgetBriskoLocText2: { color: '#FF5100', fontSize: 14, fontWeight: '700' },
-});
+}));

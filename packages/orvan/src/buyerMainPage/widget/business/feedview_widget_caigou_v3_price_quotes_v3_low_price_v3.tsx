@@ -7,6 +7,7 @@ import { ColorsUtil } from '../../../utils/color_util';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { FeedCardFrame, Line, OneTagView, Picture, cssColor, filled, linkTap, sideOrOne, textToken, txt, usableSize } from './feedview_card_frame';
 import { serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A purchase, price quote or low price topic: picture, type tag, chip and title. */
 export function FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3({ item }: FeedCardProps): ReactNode {
@@ -55,11 +56,11 @@ function safeColor(text: string | null | undefined) {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3Picture: { width: '100%' },
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View: { height: 26, marginHorizontal: 6, flexDirection: 'row', alignItems: 'center' },
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View2: { height: 26, justifyContent: 'center' },
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View3: { flex: 1 },
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View4: { height: 16, paddingHorizontal: 2, flexDirection: 'row', alignItems: 'center' },
   feedviewWidgetCaigouV3PriceQuotesV3LowPriceV3View5: { marginHorizontal: 6, marginBottom: 8 },
-});
+}));

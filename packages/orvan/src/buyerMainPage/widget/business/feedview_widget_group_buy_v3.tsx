@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, FeedviewCover, Line, Picture, TagRow, filled, linkTap, textToken, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A group buy: cover, tag row, bold title and "一件起批". */
 export function FeedviewWidgetGroupBuyV3({ item, width }: FeedCardProps): ReactNode {
@@ -29,11 +30,11 @@ export function FeedviewWidgetGroupBuyV3({ item, width }: FeedCardProps): ReactN
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedviewWidgetGroupBuyV3View: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   feedviewWidgetGroupBuyV3Picture: { width: '100%', height: '100%' },
   feedviewWidgetGroupBuyV3View2: { margin: 6 },
   feedviewWidgetGroupBuyV3View3: { marginHorizontal: 6 },
   feedviewWidgetGroupBuyV3View4: { marginTop: 6, marginRight: 6, marginBottom: 8, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   feedviewWidgetGroupBuyV3Line: { fontSize: 12, fontWeight: '700', color: '#FA6000' },
-});
+}));

@@ -4,6 +4,7 @@ import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, FeedviewCover, Picture, TitleWithIcon, cssColor, filled, linkTap, sideOrOne, textToken } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The overlapping avatars: 10 apart, 16 wide, later ones on top. */
 export function AvatarStrip({ portraits }: { portraits: readonly string[] }): ReactNode {
@@ -54,7 +55,7 @@ export function FeedviewWidgetShangshiV3({ item, width }: FeedCardProps): ReactN
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   avatarStrip: { height: 18 },
   avatarStripView: { position: 'absolute', width: 18, height: 18, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.5)', overflow: 'hidden' },
   feedviewWidgetShangshiV3FeedCardFrame: { borderRadius: 10 },
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
   feedviewWidgetShangshiV3View5: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   feedviewWidgetShangshiV3View6: { marginHorizontal: 2 },
   feedviewWidgetShangshiV3View7: { flexShrink: 1 },
-});
+}));

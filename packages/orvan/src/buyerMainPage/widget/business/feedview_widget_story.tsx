@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { FeedCardFrame, FeedviewCover, TitleWithIcon, linkTap, textToken } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A story: its cover and a title with the type icon; a long press offers the not-interested panel. */
 export function FeedviewWidgetStory({ item, width, position, onLongPress }: FeedCardProps): ReactNode {
@@ -15,6 +16,6 @@ export function FeedviewWidgetStory({ item, width, position, onLongPress }: Feed
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedviewWidgetStoryView: { marginLeft: 8, marginRight: 8, marginTop: 5, marginBottom: 8 },
-});
+}));

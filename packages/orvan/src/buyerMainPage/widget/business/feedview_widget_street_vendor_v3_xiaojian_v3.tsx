@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, FeedviewCover, Picture, TitleWithIcon, filled, linkTap, textToken, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A street vendor or small batch topic on its background picture. */
 export function FeedviewWidgetStreetVendorV3XiaojianV3({ item, width }: FeedCardProps): ReactNode {
@@ -19,8 +20,8 @@ export function FeedviewWidgetStreetVendorV3XiaojianV3({ item, width }: FeedCard
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedviewWidgetStreetVendorV3XiaojianV3View: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   feedviewWidgetStreetVendorV3XiaojianV3Picture: { width: '100%', height: '100%' },
   feedviewWidgetStreetVendorV3XiaojianV3View2: { marginLeft: 6, marginTop: 6, marginBottom: 12 },
-});
+}));

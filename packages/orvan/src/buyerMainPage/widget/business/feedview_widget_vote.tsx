@@ -9,6 +9,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { CommentInfo } from '../../model/commentList_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, Picture, filled, themeTap, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The one-character brand mark of a comment avatar without a picture. */
 export const BRAND_MARK = 'K';
@@ -95,7 +96,7 @@ export function FeedviewWidgetVote({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildCommentsVoteComment: { height: 24, paddingHorizontal: 2, backgroundColor: '#F5F6FA', borderRadius: 8, flexDirection: 'row', alignItems: 'center' },
   buildCommentsView: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden' },
   buildCommentsView2: { width: 2 },
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
   feedviewWidgetVoteView8: { height: 6 },
   feedviewWidgetVoteView9: { height: 38, paddingHorizontal: 4, flexDirection: 'row', justifyContent: 'space-between' },
   feedviewWidgetVoteView10: { marginTop: 6, marginBottom: 10, alignItems: 'center' },
-});
+}));

@@ -8,6 +8,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Arrow, Asset, FeedCardFrame, Line, Picture, filled, textToken, txt } from './feedview_card_frame';
 import { serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 function moneyTap(item: SupplyItemModel): void {
   if (!filled(item.targetUrl)) return;
@@ -64,7 +65,7 @@ export function FeedviewWidgetZhuanqian({ item }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   feedviewWidgetZhuanqianView: { height: 291 },
   feedviewWidgetZhuanqianPicture: { width: '100%' },
   feedviewWidgetZhuanqianView2: { position: 'absolute', left: 8, top: 8 },
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
   feedviewWidgetZhuanqianText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 14, textAlign: 'center' },
   feedviewWidgetZhuanqianView11: { marginTop: 6, marginBottom: 4, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   feedviewWidgetZhuanqianText2: { fontSize: 14, fontWeight: '700' },
-});
+}));

@@ -8,6 +8,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { CardBox, Picture, filled } from './feedview_card_frame';
 import { HangQingCover } from './hang_qing_cover';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** A market quote topic: cover, topic text, type image and reason. */
 export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): ReactNode {
@@ -38,9 +39,9 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   hangQingPriceSummaryFeedViewView: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'stretch' },
   hangQingPriceSummaryFeedViewView2: { alignSelf: 'flex-start' },
   hangQingPriceSummaryFeedViewView3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 6, paddingBottom: 8 },
   hangQingPriceSummaryFeedViewView4: { paddingHorizontal: 4, flexShrink: 1 },
-});
+}));

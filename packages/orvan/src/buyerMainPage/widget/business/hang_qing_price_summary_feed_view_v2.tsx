@@ -11,6 +11,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, CardItemState, Monitored, Picture, filled, txt, useCardItemState } from './feedview_card_frame';
 import { HangQingCover } from './hang_qing_cover';
+import { feedCardSheet } from './feed_card_sheets';
 
 const EVENT = '买家feed_价格行情产区V2';
 
@@ -143,7 +144,7 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   hangQingPriceSummaryFeedViewV2View: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   hangQingPriceSummaryFeedViewV2View2: { paddingLeft: 8 },
   hangQingPriceSummaryFeedViewV2View3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6, paddingRight: 8, paddingBottom: 10 },
@@ -155,4 +156,4 @@ const styles = StyleSheet.create({
   hangQingPriceSummaryFeedViewV2View9: { flexDirection: 'row', alignItems: 'center' },
   hangQingPriceSummaryFeedViewV2View10: { width: 4 },
   hangQingPriceSummaryFeedViewV2PraiseCount: { fontSize: 12, fontWeight: '400' },
-});
+}));

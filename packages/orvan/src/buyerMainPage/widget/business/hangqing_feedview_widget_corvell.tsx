@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SupplySuggestModel } from '../../model/supply_suggest_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, Picture, cssColor, filled, textToken, themeTap, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 function suggestionRow(s: SupplySuggestModel, key: number): ReactNode {
   const tags = s.tags ?? [];
@@ -73,7 +74,7 @@ export function HangqingFeedviewWidgetCorvell({ item }: FeedCardProps): ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   suggestionRowCorvellRow: { margin: 4, flexDirection: 'row' },
   suggestionRowView: { width: 2 },
   suggestionRowView2: { flex: 1, alignItems: 'flex-start' },
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   hangqingFeedviewWidgetCorvellView3: { marginTop: 4, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   hangqingFeedviewWidgetCorvellText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
   hangqingFeedviewWidgetCorvellCorvellPanel: { backgroundColor: '#FFFFFF', borderRadius: 6, marginLeft: 4, marginRight: 4, marginBottom: 4, marginTop: 6, paddingBottom: 4 },
-});
+}));

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, FeedCardFrame, Line, Picture, filled, textToken, themeTap, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** Category and location, " | " between them when both are there. */
 export function placeLine(item: SupplyItemModel): string {
@@ -34,7 +35,7 @@ export function HangqingFeedviewWidgetSeasonal({ item }: FeedCardProps): ReactNo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   hangqingFeedviewWidgetSeasonalPicture: { width: '100%' },
   hangqingFeedviewWidgetSeasonalView: { marginLeft: 8, marginTop: 6, marginBottom: 6, flexDirection: 'row' },
   hangqingFeedviewWidgetSeasonalView2: { width: 36 },
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
   hangqingFeedviewWidgetSeasonalText2: { fontSize: 12 },
   hangqingFeedviewWidgetSeasonalView4: { width: 4 },
   hangqingFeedviewWidgetSeasonalView5: { width: 120 },
-});
+}));

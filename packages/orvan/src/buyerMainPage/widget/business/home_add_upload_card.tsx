@@ -12,6 +12,7 @@ import { VideoState } from '../../../shared/video/model/video_state';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Asset, CardItemState, Picture, filled, usableSize, useCardItemState } from './feedview_card_frame';
 import { encodeLinkValue } from '../../../utils/link_value';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The fixed picture of a shared upload. */
 export const SHARE_PICTURE_URL = 'https://img.qiv.example/crm/share/upload_card_share.png';
@@ -301,7 +302,7 @@ function _shareContent(state: _HomeAddUploadCardState): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   homeAddUploadCardImage: { height: HEIGHT },
   homeAddUploadCardView: { height: HEIGHT, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
   homeAddUploadCardView2: { position: 'absolute', left: 8, bottom: 8, width: 158 },
@@ -327,4 +328,4 @@ const styles = StyleSheet.create({
   shareContentUploadSpread: { marginLeft: 12 },
   shareContentView7: { height: 18, backgroundColor: '#FF4F01', borderRadius: 2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   shareContentText4: { color: '#FFFFFF', fontSize: 10 },
-});
+}));

@@ -45,8 +45,9 @@ describe('micro-topic card', () => {
   });
 
   test('the unit narrows the activity box by its measured width, markup included', async () => {
-    // the kit measures one unit of font size per character
-    const view = renderCard(<MicroTopicWidget item={topic()} width={375} position={0} />);
+    // the kit measures one unit of font size per character; a code the host has not named yet in
+    // this file, as a unit's last answer is drawn at once
+    const view = renderCard(<MicroTopicWidget item={topic({ price_unit: 31 })} width={375} position={0} />);
     // "<b>批发价</b>¥" is 11 characters at 12, "2.5" 3 at 16: 375 − 28 − 132 − 48
     expect(view.getByTestId('micro-topic-activity').style.width).toBe('167px');
     await settle();

@@ -13,6 +13,7 @@ import { cssColor, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/
 import { SnippetText } from './feed_snippet_text';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 const PRICE = '#FF4F01';
 const TAG_MAX_HEIGHT = 32;
@@ -140,7 +141,7 @@ function PriceLine({ item, width, unit }: { item: SupplyItemModel; width: number
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   microTopicCardView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   microTopicCard: { alignItems: 'flex-start' },
   microTopicCardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
@@ -154,4 +155,4 @@ const styles = StyleSheet.create({
   priceLineText2: { fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE },
   priceLineText3: { fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 },
   priceLineSnippetText: { marginLeft: 2 },
-});
+}));

@@ -10,6 +10,7 @@ import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { itemKey, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The rank icon as an image tag 40 high (drawn 20); a tag without a usable size is left out. */
 export function rankIcon(item: SupplyItemModel): TagViewModel | null {
@@ -90,7 +91,7 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   rankTopicCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   rankTopicCardView: { position: 'absolute', left: 0, top: 0 },
   rankTopicCardView2: { alignItems: 'flex-start' },
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   rankTopicCardView7: { paddingLeft: 12, paddingTop: 2, paddingRight: 12, paddingBottom: 8, alignItems: 'flex-start' },
   rankTopicCardRankPrice: { flexDirection: 'row', alignItems: 'flex-end' },
   rankTopicCardRankReasons: { fontSize: 13, color: '#F45642' },
-});
+}));

@@ -4,6 +4,7 @@ import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { SnippetText } from './feed_snippet_text';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const DEFAULT_BLOCK_REASON = '为你推荐以下优质货源，点击“加他”，即可订阅';
 
@@ -25,7 +26,7 @@ export function RecommendBlockWidget({ item }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   lineView: { alignSelf: 'center' },
   recommendBlockWidgetRecommendBlock: { width: 375, justifyContent: 'center' },
-});
+}));

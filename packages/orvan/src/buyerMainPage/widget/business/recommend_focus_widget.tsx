@@ -18,6 +18,7 @@ import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, itemKey, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const DEFAULT_AVATAR = `https://${IMAGE_HOST}/feed/focus/default_avatar.png`;
 export const FOCUS_PLAY_ICON = `https://${IMAGE_HOST}/feed/focus/play_icon.png`;
@@ -241,7 +242,7 @@ function _imgContainerWithItem({ item, onTap }: { item: SupplyItemModel; onTap: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   recommendFocusCardFocusAdded: { fontSize: 12 },
   recommendFocusCardFocusCard: { width: CARD_WIDTH, padding: 8 },
   recommendFocusCardView: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'flex-start' },
@@ -265,4 +266,4 @@ const styles = StyleSheet.create({
   tileFocusTile: { borderRadius: 8, overflow: 'hidden' },
   tileFocusPlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   imgContainerWithItemFocusMedia: { width: 276, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 6 },
-});
+}));

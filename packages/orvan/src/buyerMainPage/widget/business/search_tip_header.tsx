@@ -4,6 +4,7 @@ import { TextMeasure } from '@qiv/platform';
 import { PicUtil } from '../../../utils/pic_utils';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { Line, Picture, filled, txt } from './feedview_card_frame';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** Width and whole-number height of one line at 13; an empty text is 0 by 0. */
 export function _calculateTxtWidth(text: string): { width: number; height: number } {
@@ -30,8 +31,8 @@ export function SearchTipHeader({ item }: { item: SupplyItemModel }): ReactNode 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   searchTipHeaderView: { marginRight: 4 },
   searchTipHeaderView2: { flex: 1 },
   searchTipHeaderLine: { fontSize: 13, color: '#333333' },
-});
+}));

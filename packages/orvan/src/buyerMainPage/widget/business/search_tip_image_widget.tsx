@@ -7,6 +7,7 @@ import type { SearchCategoryModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, Picture, txt } from './feedview_card_frame';
 import { SearchTipHeader } from './search_tip_header';
+import { feedCardSheet } from './feed_card_sheets';
 
 function _onPress(tip: SearchCategoryModel): void {
   StatUtils.trackEvent('flutter_feed_search_tip_image', txt(tip.text));
@@ -46,9 +47,9 @@ export function SearchTipImageWidget({ item, width }: FeedCardProps): ReactNode 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildItemView: { height: 4 },
   buildItemLine: { fontSize: 12, color: '#000000' },
   searchTipImageWidgetFeedCardSearchTipImage: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
   searchTipImageWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 },
-});
+}));

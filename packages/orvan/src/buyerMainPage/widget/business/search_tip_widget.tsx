@@ -9,6 +9,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { Line, Monitored, txt } from './feedview_card_frame';
 import { SearchTipHeader } from './search_tip_header';
 import { serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 function _onItemTap(tip: SearchCategoryModel): void {
   const text = txt(tip.text);
@@ -53,9 +54,9 @@ export function SearchTipWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildItemView: { height: 32, backgroundColor: '#F2F2F2', borderRadius: 2, paddingHorizontal: 8, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
   buildItemLine: { fontSize: 13, color: '#000000' },
   searchTipWidgetFeedCardSearchTip: { backgroundColor: '#FFFFFF', paddingBottom: 12, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
   searchTipWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 8, marginTop: 8, marginRight: 8 },
-});
+}));

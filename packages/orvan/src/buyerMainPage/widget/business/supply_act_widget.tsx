@@ -10,6 +10,7 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widge
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
+import { feedCardSheet } from './feed_card_sheets';
 
 export const LOCAL_ORDER_TITLE = `https://${IMAGE_HOST}/feed/act/local_order_title.png`;
 export const LOCAL_ORDER_DECOR = `https://${IMAGE_HOST}/feed/act/local_order_decor.png`;
@@ -155,7 +156,7 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   supplyActWidgetSupplyActCard: { backgroundColor: '#FFFFFF', paddingBottom: 8, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
   supplyActWidgetActHeader: { alignSelf: 'stretch' },
   supplyActWidgetView: { paddingHorizontal: 8, paddingVertical: 6 },
@@ -172,4 +173,4 @@ const styles = StyleSheet.create({
   footerActFooter: { marginLeft: 8, paddingTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   footerText: { flexShrink: 1, fontSize: 12, color: '#666666' },
   footerText2: { color: '#ffffff', fontSize: 10, fontWeight: '500' },
-});
+}));

@@ -10,6 +10,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { cssColor, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 const TAG_MAX_HEIGHT = 24;
 
@@ -79,11 +80,11 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   supplyTopicWidgetView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   supplyTopicWidgetSupplyTopicCard: { borderRadius: 8, overflow: 'hidden' },
   supplyTopicWidgetSupplyTopicBg: { position: 'absolute', left: 0, top: 0 },
   supplyTopicWidgetView2: { alignItems: 'flex-start' },
   supplyTopicWidgetView3: { marginLeft: 4, marginTop: 4, marginRight: 4, marginBottom: 8, borderRadius: 4, overflow: 'hidden' },
   supplyTopicWidgetView4: { marginLeft: 8, marginTop: 3, marginBottom: 3 },
-});
+}));

@@ -18,6 +18,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 const EVENT = 'buyer_homepage';
 const PRICE = '#FF4F01';
@@ -447,7 +448,7 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   singleLabelView: { height: 22, marginLeft: 2, justifyContent: 'center', alignItems: 'flex-start' },
   labelView: { alignItems: 'flex-start' },
   supplyV3CardView: { position: 'absolute', left: 0, top: 0 },
@@ -493,7 +494,7 @@ const styles = StyleSheet.create({
   passCardMySupplyText4: { flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' },
   passCardCountdownView: { position: 'absolute', top: 55, alignItems: 'center' },
   passCardCountdownText: { marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 },
-});
+}));
 
 // Parts that never change, made once: a reused cell showing its next item does not build them again.
 const NAME_GAP = <View style={styles.supplyV3CardView7} />;

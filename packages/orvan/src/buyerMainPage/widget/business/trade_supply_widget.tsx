@@ -14,6 +14,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { appendParam, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
+import { feedCardSheet } from './feed_card_sheets';
 
 const EVENT = '交易类目商品卡片_feed';
 const PRICE = '#FF4F01';
@@ -119,7 +120,7 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   tagRowView: { alignItems: 'flex-start' },
   tradeSupplyCardView: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   tradeSupplyCardTradeSupplyName: { marginHorizontal: 8, marginTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
   tradeSupplyCardView2: { marginLeft: 2, overflow: 'hidden' },
   tradeSupplyCardView3: { height: 8 },
   tradeSupplyCardTradeCart: { position: 'absolute', right: 0, bottom: 2, marginBottom: 8, paddingLeft: 12, paddingTop: 12, paddingRight: 7, paddingBottom: 12 },
-});
+}));

@@ -12,6 +12,7 @@ import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { acceptedCoverUrl, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { appendLinkQuery, encodeLinkValue } from '../../../utils/link_value';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The tall cover's height for a card width. */
 export function videoCoverHeight(width: number): number {
@@ -204,7 +205,7 @@ export function VideoV3Widget(props: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   buildBottomFocusView: { width: 2 },
   buildBottomFocusText: { color: '#FFFFFF', fontSize: 11, lineHeight: 11 },
   buildLeftTopTagPromotionRibbon: { position: 'absolute', left: 8, top: 8, justifyContent: 'center' },
@@ -221,4 +222,4 @@ const styles = StyleSheet.create({
   videoV3WidgetView2: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
   videoV3WidgetText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.4 },
   videoV3WidgetText2: { marginLeft: 8, marginBottom: 8.5, color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.4 },
-});
+}));

@@ -5,6 +5,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { cssColor, isEmpty, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { BottomGradient, VideoFrame, _buildBottomFocus } from './video_v3_widget';
+import { feedCardSheet } from './feed_card_sheets';
 
 /** The big title: the supply name, else the content. */
 export function v4Title(item: SupplyItemModel): string {
@@ -110,7 +111,7 @@ export function VideoV4Widget(props: FeedCardProps): ReactNode {
   );
 }
 
-const sheet = StyleSheet.create({
+const sheet = feedCardSheet(StyleSheet.create({
   buildTextStyleOneV4Style1: { alignItems: 'flex-start' },
   buildTextStyleOneView: { marginTop: 4 },
   buildTextStyleOneView2: { position: 'absolute', left: 0, right: 0, top: 16, bottom: 0, borderRadius: 4 },
@@ -121,4 +122,4 @@ const sheet = StyleSheet.create({
   videoV4WidgetText: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'right' },
   videoV4WidgetView3: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
   videoV4WidgetView4: { marginLeft: 8, marginBottom: 8 },
-});
+}));

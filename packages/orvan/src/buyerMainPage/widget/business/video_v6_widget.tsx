@@ -13,6 +13,7 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
 import { acceptedCoverUrl, isEmpty, sizeOr, t } from '../../../shared/home/widget/business/feed_card_helpers';
 import { _buildLeftTopTag, _buildLeftTopic, videoLink } from './video_v3_widget';
+import { feedCardSheet } from './feed_card_sheets';
 
 const HOME_PAGE_SHOW = 'home_page_show';
 
@@ -143,7 +144,7 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = feedCardSheet(StyleSheet.create({
   videoV6Card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
   videoV6CardView: { height: 210 },
   videoV6CardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
@@ -155,4 +156,4 @@ const styles = StyleSheet.create({
   videoV6CardView6: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' },
   videoV6CardText2: { flex: 1, color: '#666666', fontSize: 12 },
   videoV6CardV6Praise: { color: '#666666', fontSize: 12 },
-});
+}));

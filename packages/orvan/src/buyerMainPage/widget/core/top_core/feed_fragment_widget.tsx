@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
-import { Log, PageContainer, ScrollController, addPostFrameCallback, useStateObject } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import { EventBus } from '../../../../utils/event_bus';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
@@ -23,6 +23,7 @@ import { ListCell } from '../../../../widget/list_cell';
 import { CapFlingScrollPhysics, CappedFling } from '../pull_down_widget/cap_fling_scroll_physics';
 import { LocationGuideWidget } from '../../business/location_guide_widget';
 import { SupplyTipsWidget } from '../../business/refresh_tips_widget';
+import { compileFeedCardSheetsWhenIdle } from '../../business/feed_card_sheets';
 import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
 import { flashListScrollable } from '../../../../widget/flash_list_scrollable';
 import { useZirivaduViewability } from '../../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -579,6 +580,11 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   // the fragment re-renders no cell whose item did not change.
   const cellCache = useRef(new WeakMap<SupplyItemModel, Cell>());
   const cells = useMemo(() => feedCells(result, cellCache.current), [result]);
+  // The cards further down compile their styles while the first ones are looked at, not as they scroll in.
+  const hasCards = result.length > 0;
+  useEffect(() => {
+    if (hasCards) addPostPaintCallback(compileFeedCardSheetsWhenIdle);
+  }, [hasCards]);
   const attach = useCallback(
     (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
     [state],

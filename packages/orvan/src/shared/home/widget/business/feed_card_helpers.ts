@@ -71,23 +71,37 @@ export function itemKey(item: object): number {
   return id;
 }
 
+// The host's last answer per unit code. A card mounted later starts from it: each new card drew
+// the initial text and then, once the host answered, its price row again with the unit.
+const answeredUnits = new Map<number, string | null>();
+
+function knownUnit(code: number, initial: string | null): string | null {
+  return answeredUnits.has(code) ? (answeredUnits.get(code) ?? initial) : initial;
+}
+
 /**
- * The host's display name of a price unit code; the initial text until it answers. A card whose
- * cell is reused for an item of another code asks again and shows the initial text meanwhile.
+ * The host's display name of a price unit code; until it answers, its last answer for the code or
+ * the initial text. A card whose cell is reused for an item of another code asks again.
  */
 export function useUnitText(code: number | null | undefined, initial: string | null): string | null {
   const asked = code ?? 0;
-  const [state, setState] = useState<{ code: number; unit: string | null }>({ code: asked, unit: initial });
+  const [state, setState] = useState<{ code: number; unit: string | null }>(() => ({ code: asked, unit: knownUnit(asked, initial) }));
   let unit = state.unit;
   if (state.code !== asked) {
-    unit = initial;
+    unit = knownUnit(asked, initial);
     setState({ code: asked, unit });
   }
   useEffect(() => {
     let live = true;
     // A failed question keeps the initial text, as an empty answer does.
     void UnitMoudleManager.getUnit(asked)
-      .catch(() => null)
+      .then(
+        (name) => {
+          answeredUnits.set(asked, name);
+          return name;
+        },
+        () => null,
+      )
       .then((name) => {
         // The same text again keeps the state, so the card is not drawn again for nothing.
         const unit = name ?? initial;
