@@ -33,13 +33,21 @@ describe('the browser engine', () => {
     expect(events.filter((e) => e === VodEvent.FIRST_FRAME)).toEqual(afterPresent);
   });
 
+  // Only the engine listens to its element: none of its media events reaches the page's root,
+  // and the engine hears each of its own once, in the page or outside it.
   test.each([
-    ['timeupdate', false],
-    ['progress', false],
-    ['playing', true],
-    ['pause', true],
-  ])('a "%s" of its element reaches a listener of the page above it: %s', (name, heard) => {
+    ['timeupdate', false, []],
+    ['progress', false, []],
+    ['seeked', false, []],
+    ['canplay', false, []],
+    ['playing', false, [VodEvent.PLAY_BEGIN]],
+    ['waiting', false, [VodEvent.LOADING]],
+    ['pause', false, []],
+  ])('a "%s" of its element reaches a listener of the page above it: %s', (name, heard, own) => {
     const { events, video } = engineWith({ paused: false, videoWidth: 240 });
+    video.dispatchEvent(new Event(name));
+    expect(events).toEqual(own);
+    events.length = 0;
     // The page's root, as React listens at it: in the capture phase.
     const root = document.createElement('div');
     const seen: string[] = [];
@@ -49,8 +57,7 @@ describe('the browser engine', () => {
     try {
       video.dispatchEvent(new Event(name));
       expect(seen).toEqual(heard ? [name] : []);
-      // The engine hears its own events either way.
-      if (name === 'playing') expect(events).toContain(VodEvent.PLAY_BEGIN);
+      expect(events).toEqual(own);
     } finally {
       root.remove();
     }
@@ -69,6 +76,14 @@ describe('the browser engine', () => {
       other.remove();
     }
   });
+});
+
+test('a disposed engine hears no more of its element', () => {
+  const { engine, events, video } = engineWith({ paused: false, videoWidth: 240 });
+  document.body.appendChild(video);
+  engine.dispose();
+  for (const name of ['playing', 'waiting', 'ended']) video.dispatchEvent(new Event(name));
+  expect(events).toEqual([]);
 });
 
 test('a disposed engine stops and leaves the page at once, and empties its element in idle time', async () => {

@@ -1,5 +1,5 @@
 import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
-import { stopUnheardMediaEvents } from './unheard_media_events';
+import { hearOwnMediaEvents } from './unheard_media_events';
 
 const PROGRESS_MS = 500;
 const RELEASE_WITHIN_MS = 1000;
@@ -32,50 +32,48 @@ export class HtmlVodEngine implements VodEngine {
     video.style.objectFit = 'contain';
     video.style.display = 'block';
     this.element = video;
-    // The engine listens to neither "timeupdate" nor "progress".
-    stopUnheardMediaEvents(video);
-    this.on('loadedmetadata', () => {
-      listener.event(VodEvent.PREPARED);
-      if (video.videoWidth > 0 && video.videoHeight > 0) listener.size(video.videoWidth, video.videoHeight);
-    });
-    this.on('loadeddata', () => this.watchFirstFrame());
-    this.on('playing', () => {
-      if (this.stalled) {
-        this.stalled = false;
-        listener.event(VodEvent.LOADING_END);
-      }
-      listener.event(VodEvent.PLAY_BEGIN);
-      listener.state('playing');
-      this.startProgress();
-    });
-    this.on('pause', () => {
-      this.stopProgress();
-      if (!video.ended) listener.state('paused');
-    });
-    this.on('waiting', () => {
-      this.stalled = true;
-      listener.event(VodEvent.LOADING);
-      listener.state('loading');
-    });
-    this.on('ended', () => {
-      this.stopProgress();
-      listener.event(VodEvent.END);
-      listener.state('stopped');
-    });
-    this.on('error', () => {
-      const error = video.error;
-      const code = error?.code === MediaError.MEDIA_ERR_NETWORK ? VodEvent.ERR_NET : VodEvent.ERR_FORMAT;
-      listener.event(code, error?.message || '视频无法播放');
-      listener.state('failed');
-    });
-  }
-
-  private on(name: string, handler: () => void): void {
-    const wrapped = () => {
+    const on = (handler: () => void) => () => {
       if (!this.disposed) handler();
     };
-    this.element.addEventListener(name, wrapped);
-    this.off.push(() => this.element.removeEventListener(name, wrapped));
+    // Nobody else in the page listens to the element.
+    this.off.push(
+      hearOwnMediaEvents(video, {
+        loadedmetadata: on(() => {
+          listener.event(VodEvent.PREPARED);
+          if (video.videoWidth > 0 && video.videoHeight > 0) listener.size(video.videoWidth, video.videoHeight);
+        }),
+        loadeddata: on(() => this.watchFirstFrame()),
+        playing: on(() => {
+          if (this.stalled) {
+            this.stalled = false;
+            listener.event(VodEvent.LOADING_END);
+          }
+          listener.event(VodEvent.PLAY_BEGIN);
+          listener.state('playing');
+          this.startProgress();
+        }),
+        pause: on(() => {
+          this.stopProgress();
+          if (!video.ended) listener.state('paused');
+        }),
+        waiting: on(() => {
+          this.stalled = true;
+          listener.event(VodEvent.LOADING);
+          listener.state('loading');
+        }),
+        ended: on(() => {
+          this.stopProgress();
+          listener.event(VodEvent.END);
+          listener.state('stopped');
+        }),
+        error: on(() => {
+          const error = video.error;
+          const code = error?.code === MediaError.MEDIA_ERR_NETWORK ? VodEvent.ERR_NET : VodEvent.ERR_FORMAT;
+          listener.event(code, error?.message || '视频无法播放');
+          listener.state('failed');
+        }),
+      }),
+    );
   }
 
   private watchFirstFrame(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
@@ -450,6 +450,34 @@ describe('the player cell', () => {
     expect(cell.barrageIndex).toBe(6);
     expect(cell.barrageTimer).toBeNull();
     expect(tops()).toEqual([]);
+  });
+
+  test('each bubble comes with its avatar fetched ahead, at the address it draws', async () => {
+    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      const s = await show([items(300200, 1)]);
+      const cell = s.cell(0);
+      await emit(s.engine(0), VodEvent.FIRST_FRAME);
+      await h.flush();
+      const fetched = () => prefetch.mock.calls.map(([uri]) => uri);
+      const drawn = () => [...s.el.querySelectorAll('[data-testid="video-barrage-item"] img')].map((img) => img.getAttribute('src'));
+      const avatars = cell.barrageList.map((r) => r.avatar_url ?? '');
+      expect(avatars.filter((a) => a === '')).toHaveLength(1);
+      // Each avatar drawn was asked for before its bubble came; none twice, none for a bubble without one.
+      const seen: string[] = [];
+      for (const [i, avatar] of avatars.entries()) {
+        const ahead = fetched();
+        await h.advance(i === 0 ? 300 : 2000);
+        const came = drawn().filter((src) => src !== null && !seen.includes(src)) as string[];
+        expect(came, `bubble ${i}`).toHaveLength(avatar ? 1 : 0);
+        for (const src of came) expect(ahead).toContain(src);
+        seen.push(...came);
+      }
+      expect(fetched()).toEqual(seen);
+      expect(seen).toHaveLength(avatars.length - 1);
+    } finally {
+      prefetch.mockRestore();
+    }
   });
 });
 

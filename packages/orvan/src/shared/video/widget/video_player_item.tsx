@@ -18,7 +18,7 @@ import { VideoItemModel } from '../model/video_feed_model';
 import type { VideoQuoteBarrageModel } from '../model/video_quote_barrage_model';
 import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../manager/search_video_manager';
-import { Barrage, type BarrageItemData, type BarrageState } from './barrage/barrage';
+import { Barrage, fetchBarrageAvatar, type BarrageItemData, type BarrageState } from './barrage/barrage';
 import { GlobalStateKey } from '../../../widget/global_state_key';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
@@ -584,7 +584,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const record = this.barrageList[this.barrageIndex++];
     const state = this.barrageKey.currentState;
     if (record.text != null && state && (!requirePlaying || this.videoPlaying)) state.addBarrage(this.barrageData(record));
+    this.fetchNextBarrageAvatar();
     return true;
+  }
+
+  /** The next bubble's avatar is fetched while this one crosses, so that it comes drawn. */
+  private fetchNextBarrageAvatar(): void {
+    const next = this.barrageList[this.barrageIndex];
+    if (next?.text != null) fetchBarrageAvatar(this.barrageData(next));
   }
 
   /** The 2-second timer that shows the remaining records, once each. */
@@ -608,6 +615,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     if (this.firstFrameShown && this.barrageList.length > 0 && !this.barrageStarted) {
       this.barrageStarted = true;
       this.barrageIndex = 0;
+      this.fetchNextBarrageAvatar();
       this.barrageStartTimer = setTimeout(() => {
         this.barrageStartTimer = null;
         if (!this.mounted) return;

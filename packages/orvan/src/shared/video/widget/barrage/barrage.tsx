@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
 import { PicUtil } from '../../../../utils/pic_utils';
 import { PictureView } from '../../../../widget/picture_view';
@@ -173,13 +173,23 @@ export function Barrage(props: BarrageProps): ReactNode {
   return state.build();
 }
 
+const avatarUri = (avatarUrl: string): string => PicUtil.picUrl4Scale(avatarUrl, 72, 72);
+
+/**
+ * Fetches a coming bubble's avatar ahead. Drawn from the page's images, a bubble shows it in its
+ * first frame; fetched when the bubble came, the avatar took a second frame, laid out again.
+ */
+export function fetchBarrageAvatar({ avatarUrl }: BarrageItemData): void {
+  if (avatarUrl) Image.prefetch(avatarUri(avatarUrl)).catch(() => undefined);
+}
+
 export function BarrageItem({ avatarUrl, text, highLight }: BarrageItemData): ReactNode {
   return (
     <View style={styles.row} testID="video-barrage-item">
       <View style={styles.avatar}>
         {avatarUrl ? (
           // A bubble comes every two seconds while the video sits: its avatar takes no layout handler.
-          <PictureView source={{ uri: PicUtil.picUrl4Scale(avatarUrl, 72, 72) }} style={styles.avatarImage} />
+          <PictureView source={{ uri: avatarUri(avatarUrl) }} style={styles.avatarImage} />
         ) : (
           <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={24} height={24} />
         )}
