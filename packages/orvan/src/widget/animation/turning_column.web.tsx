@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { beginsSlide, columnKeyframes, rowAt, type TurningColumnProps } from './turning_column_types';
+import { startOnStepGrid, wholeUnitEasing } from './whole_unit_steps.web';
 
 /** Whether a column can turn here: the browser has Web Animations. */
 export function canTurnColumns(): boolean {
@@ -17,6 +18,10 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
   const ref = useRef<View>(null);
   const turn = useRef<Animation | null>(null);
   const curve = bezier ? `cubic-bezier(${bezier.join(', ')})` : null;
+  // A linear slide drawn at whole pixels changes a few dozen times a slide, not in every
+  // compositor frame (each one a main-thread task), and half of its changes share the frames
+  // of the page's other stepped animations.
+  const slideEasing = curve ?? (slide > 0 ? wholeUnitEasing(distance) : 'linear');
   if (shown) shown.current = () => (turn.current === null ? 0 : rowAt(Number(turn.current.currentTime ?? 0), { rows, period }));
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -27,10 +32,12 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
       const frames = columnKeyframes({ rows, distance, period, slide }).map((f, i) => ({
         offset: f.offset,
         transform: `translateY(${f.shift}px)`,
-        ...(curve !== null && beginsSlide(i) ? { easing: curve } : {}),
+        ...(slideEasing !== 'linear' && beginsSlide(i) ? { easing: slideEasing } : {}),
       }));
       // The delay is the first row's slide time, so the first turn begins one period after the start.
       a = el.animate(frames, { duration: cycle, delay: slide, iterations: Infinity, easing: 'linear' });
+      // Until the first slide the column rests where its view stands, so its start may move.
+      if (curve === null && slideEasing !== 'linear') startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
     } else {
       // Jumps only: one stepped animation, drawn at its jumps and held between them.
       a = el.animate([{ transform: 'translateY(0px)' }, { transform: `translateY(${-rows * distance}px)` }], {
@@ -44,7 +51,7 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
       a.cancel();
       turn.current = null;
     };
-  }, [turning, run, rows, distance, period, slide, curve]);
+  }, [turning, run, rows, distance, period, slide, curve, slideEasing]);
   return (
     <View ref={ref} style={style} {...({ dataSet: { turning: turning ? 'true' : 'false' } } as object)}>
       {children}

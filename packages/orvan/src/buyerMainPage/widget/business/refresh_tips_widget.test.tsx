@@ -46,6 +46,35 @@ describe('supply tip', () => {
     expect(look()).toEqual(['0', 'translateY(0px)']);
   });
 
+  test.each([
+    // drawn when the stay ends; when it fades out (ms, to the 50 ms), when it calls back
+    [true, 2550, 3050],
+    [false, null, 2550],
+  ])('drawn when its stay ends: %s; faded out at %s ms, called back at %i ms', (drawn, fadedAt, endedAt) => {
+    const proto = Element.prototype as unknown as { checkVisibility?: () => boolean };
+    const had = proto.checkVisibility;
+    proto.checkVisibility = () => drawn;
+    try {
+      const onEnd = vi.fn();
+      const view = render(<SupplyTipsWidget text="提示" onEnd={onEnd} />);
+      const el = view.getByTestId('refresh-tips');
+      let faded: number | null = null;
+      let ended: number | null = null;
+      for (let t = 50; t <= 4000; t += 50) {
+        act(() => void vi.advanceTimersByTime(50));
+        // A channel at rest lays its tip out undrawn; the tip still comes in, for a swipe to show it.
+        if (t === 100) expect(el.style.opacity).toBe('1');
+        if (faded === null && t > 100 && el.style.opacity === '0') faded = t;
+        if (ended === null && onEnd.mock.calls.length > 0) ended = t;
+      }
+      expect([faded, ended]).toEqual([fadedAt, endedAt]);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      if (had) proto.checkVisibility = had;
+      else delete proto.checkVisibility;
+    }
+  });
+
   test('removed during its stay: never calls back, and the delay runs out quietly', () => {
     const onEnd = vi.fn();
     const view = render(<SupplyTipsWidget text="提示" onEnd={onEnd} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '@qiv/platform';
 import { ShiftFade } from '../../../widget/animation/shift_fade';
@@ -25,6 +25,8 @@ export class SupplyTipsWidgetState {
   constructor(
     private readonly onDismiss: () => void,
     private readonly onMove: (at: 0 | 1) => void,
+    /** Whether the tip is drawn now (a neighbour channel at rest is laid out but not drawn). */
+    private readonly drawn: () => boolean = () => true,
   ) {}
 
   initState(): void {
@@ -49,7 +51,11 @@ export class SupplyTipsWidgetState {
   }
 
   private completed(): void {
-    this.later(HOLD_MS, () => this.run(0, () => this.onDismiss()));
+    this.later(HOLD_MS, () => {
+      // A fade nobody sees would cost the page two renders and frames: an undrawn tip ends at once.
+      if (this.drawn()) this.run(0, () => this.onDismiss());
+      else this.onDismiss();
+    });
   }
 
   dispose(): void {
@@ -62,11 +68,18 @@ export class SupplyTipsWidgetState {
 /** The refresh tip laid over the top of the feed: a yellow pill that slides in, stays, and fades. */
 export function SupplyTipsWidget({ text, onEnd }: { text: string | null | undefined; onEnd: () => void }): ReactNode {
   const [at, setAt] = useState<0 | 1>(0);
-  const [state] = useState(() => new SupplyTipsWidgetState(onEnd, setAt));
+  const box = useRef<View>(null);
+  const [state] = useState(
+    () =>
+      new SupplyTipsWidgetState(onEnd, setAt, () => {
+        const el = box.current as unknown as { checkVisibility?: () => boolean } | null;
+        return typeof el?.checkVisibility !== 'function' || el.checkVisibility();
+      }),
+  );
   if (!state.started) state.initState();
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <View style={styles.supplyTipsWidgetView}>
+    <View ref={box} style={styles.supplyTipsWidgetView}>
       <ShiftFade testID="refresh-tips" at={at} ends={ENDS} duration={RUN_MS} bezier={EASE_IN}>
         <View style={styles.supplyTipsWidgetView2}>
           <Text style={styles.supplyTipsWidgetText}>{t(text)}</Text>
