@@ -111,6 +111,40 @@ describe('GifView', () => {
     }
   });
 
+  test('looping strips made at different times step in the same frames, each starting on its first picture', async () => {
+    GifViewCodec.current = fakeCodec(4);
+    const runs: { startTime: number | null; currentTime: number | null; playState: string; options: KeyframeAnimationOptions }[] = [];
+    const animate = vi.fn(function (_keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const run = { startTime: null, currentTime: 0, playState: 'running', options, play: vi.fn(), pause: vi.fn(), cancel: vi.fn() };
+      runs.push(run);
+      return run as unknown as Animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    let now = 1234.5;
+    Object.defineProperty(document, 'timeline', { value: { get currentTime() { return now; } }, configurable: true });
+    try {
+      const strip = (name: string) => GifView.asset(name, { width: 10, height: 10, loop: true, frameRate: 15 });
+      const first = render(<>{strip('assets/f.gif')}</>);
+      await advance(10);
+      now = 1301.2;
+      const second = render(<>{strip('assets/g.gif')}</>);
+      await advance(10);
+      const step = 1000 / 15;
+      expect(runs.map((r) => r.options.duration)).toEqual([4 * step, 4 * step]);
+      for (const [run, madeAt] of [[runs[0], 1234.5], [runs[1], 1301.2]] as const) {
+        // On the grid, and no later than a step after it was made (its first picture rests till then).
+        expect(run.startTime! / step).toBeCloseTo(Math.round(run.startTime! / step), 6);
+        expect(run.startTime!).toBeGreaterThanOrEqual(madeAt);
+        expect(run.startTime! - madeAt).toBeLessThan(step);
+      }
+      first.unmount();
+      second.unmount();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+      delete (document as { timeline?: unknown }).timeline;
+    }
+  });
+
   test('rebuilding with another asset loads it; with the same one it does not', async () => {
     const codec = fakeCodec(2);
     GifViewCodec.current = codec;

@@ -121,7 +121,7 @@ export class _GifViewState extends BaseState<GifViewProps> {
 
   build(): ReactNode {
     const { width, height, fit } = this.widget;
-    if (this.strip) return <GifStrip frames={this.frames} width={width} height={height} fit={fit} duration={this.controller!.duration} />;
+    if (this.strip) return <GifStrip frames={this.frames} width={width} height={height} fit={fit} frameRate={this.widget.frameRate ?? 15} />;
     const frame = this.currentFrame;
     if (!frame) return <View style={{ width, height }} />;
     return <PictureView source={{ uri: frame.uri, scale: frame.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />;
@@ -132,11 +132,26 @@ function webAnimations(): boolean {
   return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 }
 
-function GifStrip({ frames, width, height, fit, duration }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; duration: number }): ReactNode {
+/**
+ * Puts `run`'s steps on the document clock's grid of `step` ms, so that every strip of one frame
+ * rate steps in the same frames (each frame a step is drawn in costs the main thread a task, and
+ * Chromium draws the steps of strips out of sight too). A run first rests on its first picture,
+ * as its view stands, or goes back less than a step.
+ */
+function onFrameGrid(run: Animation, step: number): void {
+  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  if (typeof now !== 'number') return;
+  run.startTime = Math.ceil((now - Number(run.currentTime ?? 0)) / step) * step;
+}
+
+function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; frameRate: number }): ReactNode {
   const ref = useRef<View>(null);
   const animation = useRef<Animation | null>(null);
   const shown = usePageShown();
   const n = frames.length;
+  const step = 1000 / frameRate;
+  // Whole steps, so that a pass ends on the grid it started on.
+  const duration = step * n;
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!(el instanceof Element)) return undefined;
@@ -145,18 +160,21 @@ function GifStrip({ frames, width, height, fit, duration }: { frames: GifFrame[]
       iterations: Infinity,
       easing: `steps(${n}, end)`,
     });
+    onFrameGrid(a, step);
     animation.current = a;
     return () => {
       a.cancel();
       animation.current = null;
     };
-  }, [n, width, duration]);
+  }, [n, width, duration, step]);
   useEffect(() => {
     const a = animation.current;
     if (a === null) return;
-    if (shown) a.play();
-    else a.pause();
-  }, [shown, n, width, duration]);
+    if (shown && a.playState !== 'running') {
+      a.play();
+      onFrameGrid(a, step);
+    } else if (!shown) a.pause();
+  }, [shown, n, width, duration, step]);
   return (
     <View style={{ width, height, overflow: 'hidden' }}>
       <View ref={ref} style={{ flexDirection: 'row', width: width * n, height }}>

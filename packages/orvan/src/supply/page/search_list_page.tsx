@@ -14,7 +14,7 @@ import { SearchResultModel } from '../../shared/supply/model/search_result_model
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
 import { DataHttpRequestManager, filtersOf } from '../../shared/supply/utils/search_request_util';
 import { SearchListAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
-import { compileCardSheets } from '../../shared/supply/widget/search_card_sheets';
+import { compileCardSheets, compileCardSheetsWhenIdle } from '../../shared/supply/widget/search_card_sheets';
 import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
 import { dispatchSupplyWords, emptyRow } from './supply_goods_page';
@@ -154,8 +154,10 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     this.searchGuide = 0;
     this.paging.answered(answer.logId);
     this.paging.markPageEnd(cards);
-    // Every card kind's styles with this page, not with the page that first brings the kind.
-    compileCardSheets();
+    // Every card kind's styles in idle time after the first page is painted, not with the page
+    // that first brings the kind (a later page finds them compiled).
+    if (loadMore) compileCardSheets();
+    else compileCardSheetsWhenIdle();
     if (!loadMore) {
       void this._fetchFloatBubbleInfo(answer.options);
       this.sendFilterInfo(answer, guides);

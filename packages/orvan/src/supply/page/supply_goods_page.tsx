@@ -26,7 +26,7 @@ import {
   type SearchPageInfoCallBack,
 } from '../../shared/supply/utils/search_http_util';
 import { SearchPageAdapterWidget } from '../../shared/supply/widget/search_page_adapter_widget';
-import { compileCardSheets } from '../../shared/supply/widget/search_card_sheets';
+import { compileCardSheets, compileCardSheetsWhenIdle } from '../../shared/supply/widget/search_card_sheets';
 import { SearchPageQueryWithTag } from '../widget/search_page_query_with_tag';
 import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/widget/search_list_float_bubble';
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
@@ -275,8 +275,10 @@ export class SupplyGoodsPageState
     this.searchGuide = 0;
     this.paging.answered(answer.logId);
     this.paging.markPageEnd(cards);
-    // Every card kind's styles with this page, not with the page that first brings the kind.
-    compileCardSheets();
+    // Every card kind's styles in idle time after the first page is painted, not with the page
+    // that first brings the kind (a later page finds them compiled).
+    if (loadMore) compileCardSheets();
+    else compileCardSheetsWhenIdle();
     if (loadMore) {
       this.setState(() => {
         this.guideCards = guides;

@@ -15,6 +15,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { PictureView } from '../../widget/picture_view';
 import type { SupplySearchHeaderInfo } from '../page/search_tab_model';
+import { guideFadeEasing } from './guide_fade_easing';
 import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
 import { graphemes } from '../../shared/supply/widget/search_card_utils';
 
@@ -116,6 +117,8 @@ function InputBox({ info, onBack }: { info: SupplySearchHeaderInfo; onBack?: () 
 
 export const GUIDE_SLIDE_MS = 1000;
 export const GUIDE_FADE_MS = 1500;
+/** The guide content's fade in the browser: linear, changing once every 50 ms. */
+export const GUIDE_FADE_EASING = guideFadeEasing(GUIDE_FADE_MS);
 // The background grows from 50 in from the left and 350 in from the right to the full bar.
 const SLIDE_FROM_LEFT = 50;
 const SLIDE_FROM_RIGHT = 350;
@@ -157,7 +160,7 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
     if (!webFade || !contentShown || !(el instanceof Element)) return;
     // Out of layout the browser would tick it on the main thread: it just shows.
     if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
-    const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: 'linear' });
+    const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: GUIDE_FADE_EASING });
     return () => run.cancel();
   }, [webFade, contentShown]);
   // Left and right insets shrink together; the width is what they leave, never below 0.
