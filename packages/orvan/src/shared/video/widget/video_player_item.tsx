@@ -766,7 +766,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const h = this._screenHeight;
     if (this.isMicroDetail) return this.businessWidget(h, w);
     return (
-      <View style={[styles.fill, styles.black]} testID="video-player-item">
+      <View style={[styles.fill, styles.black, styles.cell]} testID="video-player-item">
         <GestureArea
           style={styles.fill}
           onTap={() => void this.onTap()}
@@ -803,6 +803,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   black: { backgroundColor: '#000000' },
+  // The cell shows nothing outside its box (it clips its overflow); the same clip as a clip-path
+  // lets the browser's hit test skip the whole cell when the finger is on another page, where it
+  // otherwise visits each of its layers (every view is one) at each touch move.
+  cell: { clipPath: 'inset(0)' } as object,
   pause: { position: 'absolute', alignSelf: 'center' },
   gradients: { justifyContent: 'space-between', zIndex: 1 },
   topGradient: { height: 120, backgroundImage: 'linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0))' } as object,
