@@ -656,6 +656,25 @@ describe('drawing while swiping', () => {
     });
   });
 
+  test.each([
+    ['the size its item gives', false],
+    ['another size', true],
+  ])("a cell's player reporting %s: the cell is drawn again only for another, and its video box takes the size", async (_what, other) => {
+    const { list } = await open(0);
+    await h.advance(100);
+    const state = list.itemKeys[1].currentState!;
+    const given = list.listItems[1].video![0];
+    const [width, height] = other ? [given.height!, given.width!] : [given.width!, given.height!];
+    // The item's size lays the box from the start.
+    expect(state.videoRatio).toBeCloseTo(given.width! / given.height!);
+    const drawn = vi.spyOn(state, 'build');
+    const engine = ScriptedVodEngine.made.find((e) => e.url === given.v_url && !e.disposed)!;
+    await act(async () => engine.emitSize(width, height));
+    await h.flush();
+    expect(drawn).toHaveBeenCalledTimes(other ? 1 : 0);
+    expect(state.videoRatio).toBeCloseTo(width / height);
+  });
+
   test('a scroll step of the pager draws none of the built cells again', async () => {
     const { el } = await open(0);
     await h.advance(50);

@@ -150,6 +150,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
         if (this.mounted && this.overlayDeferred) this.setState(() => (this.overlayDeferred = false));
       });
     }
+    // The item's own size lays the video box from the start (under the cover until the first
+    // frame): the player's report of the same size then draws nothing.
+    const v = this.model.video?.[0];
+    if (v?.width != null && v.height != null && v.width > 0 && v.height > 0) this.videoRatio = v.width / v.height;
     EventBus.instance.addListener('video_comment_count_change', this.commentCountListener);
     void this.newPlayerInit().catch((e: unknown) => Log.w('VideoPlayerItem', 'player start failed', String(e)));
     this.firstFrameShown = false;
