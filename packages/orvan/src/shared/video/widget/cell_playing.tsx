@@ -3,8 +3,8 @@ import type { VideoItemModel } from '../model/video_feed_model';
 import { VideoRedPacketProgressWidget } from './redPacketProgress/video_red_packet_progress_widget';
 
 /**
- * Whether the cell's video plays, for the parts of its overlay that follow it: the overlay keeps
- * its draw while only the play state changes, and these parts alone draw again.
+ * Whether the cell's video plays, for what in its overlay follows it (the red-packet ring): the
+ * overlay keeps its draw while only the play state changes, and the ring alone draws again.
  */
 export const CellPlayingContext = createContext(true);
 
