@@ -122,7 +122,7 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
           <VideoDetailUpHotBannerWidget guide={this.item.paid_guide_info} hasSellerBanner={this.item.hot_seller_banner != null} isOwnVideo={this.item.is_own_video} onTap={() => this.pauseVideo()} />
           <VideoDetailShowLabelWidget item={this.item} />
         </View>
-        <CellCallGuides item={this.item} isPlaying={this.videoPlaying} onGuideTap={() => this.pauseVideo()} />
+        <CellCallGuides item={this.item} onGuideTap={() => this.pauseVideo()} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { act, type ReactNode } from 'react';
+import { act, use, type ReactNode } from 'react';
 import { fireEvent } from '@testing-library/react';
 import { Image, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
@@ -13,6 +13,7 @@ import { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
 import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
+import { CellPlayingContext } from '../../shared/video/widget/cell_playing';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { layoutAtPhoneSize } from '../../utils/view_test_kit';
 
@@ -620,6 +621,86 @@ describe('drawing while swiping', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
     const page = el.querySelector('[data-testid="preload-page:1"]')!;
     expect([page.querySelector('[data-testid="video-pause-icon"]') !== null, page.querySelector('[data-testid="video-cover"]') !== null]).toEqual([true, false]);
+  });
+
+  describe('the overlay keeps its draw while only what lies under it changes', () => {
+    /** An overlay that shows the play state it is given through the cell. */
+    class PlayingItem extends VideoPlayerItem {
+      override createState(): PlayingItemState {
+        return new PlayingItemState();
+      }
+    }
+    function PlayState(): ReactNode {
+      return <View testID={`playing-${String(use(CellPlayingContext))}`} />;
+    }
+    class PlayingItemState extends VideoPlayerItemState<PlayingItem> {
+      override businessWidget(): ReactNode {
+        return (
+          <View testID={`overlay-${this.widget.index}`}>
+            <PlayState />
+          </View>
+        );
+      }
+    }
+    const builder = { canBuild: () => true, buildWidget: (i: number, current: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) => new PlayingItem(i, item, current, key ?? null) };
+    const engineOf = (list: VideoListState, i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+
+    test.each<{ what: string; step: (list: VideoListState) => unknown; drawn: [boolean, boolean]; playing?: boolean }>([
+      // The cell left is paused as it goes: its kept overlay shows it.
+      { what: 'the feed moves to the next page', step: (list) => list.onPageChange(1), drawn: [false, false], playing: false },
+      { what: 'the player reports a pause', step: (list) => engineOf(list, 0).emitState('paused'), drawn: [false, false], playing: false },
+      { what: 'the first frame comes', step: (list) => emit(engineOf(list, 0), VodEvent.FIRST_FRAME), drawn: [false, false] },
+      { what: "the video's size comes", step: (list) => list.itemKeys[0].currentState!.onNetStatus(640, 360), drawn: [false, false] },
+      { what: 'the barrage answers', step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(), drawn: [false, false] },
+      {
+        what: 'the comment count of the first video changes',
+        step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id, delta: 7 }),
+        drawn: [true, false],
+      },
+      { what: 'the feed draws every cell', step: (list) => list.setState(), drawn: [true, true] },
+    ])('when $what, overlays drawn again: $drawn', async ({ step, drawn, playing = true }) => {
+      h = await createHarness({ fakeClock: true });
+      const listKey = new GlobalStateKey<VideoListState>();
+      const list = new VideoList({ fetchData: async () => items(300500, 4), getNext: () => 0, itemBuilders: [builder], scene: 'mainrec', listKey });
+      const el = document.createElement('div');
+      document.body.appendChild(el);
+      root = createRoot(el);
+      await act(async () => root!.render(mount(list)));
+      await h.flush();
+      await h.advance(100);
+      const state = listKey.currentState!;
+      await act(async () => engineOf(state, 0).emitState('playing'));
+      expect([0, 1].map((i) => el.querySelector(`[data-testid="overlay-${i}"]`) !== null)).toEqual([true, true]);
+      const overlays = vi.spyOn(PlayingItemState.prototype, 'businessWidget');
+      const builds = vi.spyOn(PlayingItemState.prototype, 'build');
+      await act(async () => void (await step(state)));
+      await h.flush();
+      const drew = (i: number) => overlays.mock.contexts.some((c) => (c as PlayingItemState).widget.index === i);
+      expect([drew(0), drew(1)]).toEqual(drawn);
+      // The cell itself did draw: what changed under the overlay is on the page.
+      expect(builds).toHaveBeenCalled();
+      expect(el.querySelector('[data-testid="preload-page:0"] [data-testid="overlay-0"]')).not.toBeNull();
+      expect(el.querySelector(`[data-testid="preload-page:0"] [data-testid="playing-${String(playing)}"]`)).not.toBeNull();
+    });
+  });
+
+  test.each([
+    ['the size its item gives', false],
+    ['another size', true],
+  ])("a cell's player reporting %s: the cell is drawn again only for another, and its video box takes the size", async (_what, other) => {
+    const { list } = await open(0);
+    await h.advance(100);
+    const state = list.itemKeys[1].currentState!;
+    const given = list.listItems[1].video![0];
+    const [width, height] = other ? [given.height!, given.width!] : [given.width!, given.height!];
+    // The item's size lays the box from the start.
+    expect(state.videoRatio).toBeCloseTo(given.width! / given.height!);
+    const drawn = vi.spyOn(state, 'build');
+    const engine = ScriptedVodEngine.made.find((e) => e.url === given.v_url && !e.disposed)!;
+    await act(async () => engine.emitSize(width, height));
+    await h.flush();
+    expect(drawn).toHaveBeenCalledTimes(other ? 1 : 0);
+    expect(state.videoRatio).toBeCloseTo(width / height);
   });
 
   test('a scroll step of the pager draws none of the built cells again', async () => {

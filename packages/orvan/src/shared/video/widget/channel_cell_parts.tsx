@@ -24,7 +24,7 @@ import {
   VideoDetailUpHotListSellerWidget,
   VideoDetailWechatPopupWidget,
 } from './navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from './redPacketProgress/video_red_packet_progress_widget';
+import { CellRedPacketProgress } from './cell_playing';
 import {
   VideoDetailAvatarCollectWidget,
   VideoDetailCallWidget,
@@ -227,7 +227,6 @@ export function CellLabelColumn(props: {
   item: VideoItemModel;
   banners?: { seller: VideoHotSellerBannerModel | null; guide: VideoPaidGuideInfoModel | null } | null;
   onBannerTap?: () => void;
-  playing: boolean;
   rankTexts: string[];
   rankWidths: number[];
   top: number;
@@ -241,7 +240,7 @@ export function CellLabelColumn(props: {
       {banners ? (
         <VideoDetailUpHotBannerWidget guide={banners.guide} hasSellerBanner={banners.seller != null} isOwnVideo={m.is_own_video} onTap={props.onBannerTap} />
       ) : null}
-      <VideoRedPacketProgressWidget model={m} isPlaying={props.playing} />
+      <CellRedPacketProgress model={m} />
       {m.is_red_packet !== 0 ? <View style={{ height: 12 }} testID={props.gapTestID} /> : null}
       <VideoDetailRankWidget item={m} texts={props.rankTexts} widths={props.rankWidths} />
       <VideoDetailShowLabelWidget item={m} />
@@ -360,7 +359,6 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
         item={m}
         banners={opts.banners ? { seller: m.hot_seller_banner ?? null, guide: m.paid_guide_info ?? null } : null}
         onBannerTap={this.pause}
-        playing={this.videoPlaying}
         rankTexts={this.rankTexts}
         rankWidths={this.rankWidths}
         top={top}

@@ -488,6 +488,8 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   private redrawOnly = false;
   private readonly staleCells = new Set<number>();
   private allStale = true;
+  /** The last draw made again only the cells the current index moved between. */
+  private indexOnlyDraw = false;
 
   override setState(update?: () => void): void {
     if (!this.redrawOnly) this.allStale = true;
@@ -546,6 +548,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     cell.onPlayEnd = this.advance;
     cell.onFirstFrame = this.earlierDeferred && index === (this.widget.startIndex ?? 0) ? this.onStartFirstFrame : this.widget.onFirstFrame;
     cell.source = this.scene;
+    cell.overlayKept = this.indexOnlyDraw;
     const node = mount(cell, key?.id);
     this.builtCells.set(index, node);
     return node;
@@ -589,6 +592,7 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   build(): ReactNode {
     if (this.allStale) this.builtCells.clear();
     else for (const i of this.staleCells) this.builtCells.delete(i);
+    this.indexOnlyDraw = !this.allStale;
     this.allStale = false;
     this.staleCells.clear();
     const size = AutoSizeUtil.getSize();

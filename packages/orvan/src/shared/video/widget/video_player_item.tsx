@@ -20,6 +20,7 @@ import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { Barrage, fetchBarrageAvatar, type BarrageItemData, type BarrageState } from './barrage/barrage';
 import { GlobalStateKey } from '../../../widget/global_state_key';
+import { CellOverlay, CellPlayingContext } from './cell_playing';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
 
@@ -36,6 +37,8 @@ export class VideoPlayerItem extends StatefulWidget {
   onFirstFrame: (() => void) | null = null;
   onPlayEnd: ((slow: boolean) => void) | null = null;
   source = 'mainrec';
+  /** Made again by the feed only because the current index moved: the overlay keeps its draw. */
+  overlayKept = false;
 
   constructor(
     readonly index: number,
@@ -105,6 +108,33 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     return this.widget.model;
   }
 
+  // The overlay (`businessWidget`) draws again only when what it shows may have changed: any
+  // setState but those of `setStateUnderOverlay`, a new widget but the feed's for a new current
+  // index, and any other draw (an inherited value that changed).
+  private overlayVersion = 0;
+  private overlayStale = true;
+  private overlayKeptDraw = false;
+
+  override setState(update?: () => void): void {
+    if (!this.underOverlay) this.overlayStale = true;
+    else this.overlayKeptDraw = true;
+    super.setState(update);
+  }
+
+  private underOverlay = false;
+
+  /** A change that only the layers under the overlay or the play state read. */
+  protected setStateUnderOverlay(update: () => void): void {
+    this.underOverlay = true;
+    try {
+      this.setState(update);
+    } finally {
+      this.underOverlay = false;
+    }
+  }
+
+  private readonly drawOverlay = (): ReactNode => this.businessWidget(this._screenHeight, this._screenWidth);
+
   get isMicroDetail(): boolean {
     return this.model.object_type === 'micro_detail';
   }
@@ -120,6 +150,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
         if (this.mounted && this.overlayDeferred) this.setState(() => (this.overlayDeferred = false));
       });
     }
+    // The item's own size lays the video box from the start (under the cover until the first
+    // frame): the player's report of the same size then draws nothing.
+    const v = this.model.video?.[0];
+    if (v?.width != null && v.height != null && v.width > 0 && v.height > 0) this.videoRatio = v.width / v.height;
     EventBus.instance.addListener('video_comment_count_change', this.commentCountListener);
     void this.newPlayerInit().catch((e: unknown) => Log.w('VideoPlayerItem', 'player start failed', String(e)));
     this.firstFrameShown = false;
@@ -137,6 +171,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
+    if (this.widget.overlayKept && oldWidget.model === this.widget.model) this.overlayKeptDraw = true;
+    else this.overlayStale = true;
     if (this.widget.isCurrent) this.overlayDeferred = false;
     if (oldWidget.key !== this.widget.key) {
       if (oldWidget.key?.currentState === this) oldWidget.key.currentState = null;
@@ -193,11 +229,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   onPlayerState(state: VodPlayState): void {
     if (state === 'playing') {
-      if (!this.videoPlaying) this.setState(() => (this.videoPlaying = true));
+      if (!this.videoPlaying) this.setStateUnderOverlay(() => (this.videoPlaying = true));
       this._syncManagerWithPlaying();
     } else if (state === 'paused') {
       if (this.videoPlaying) {
-        this.setState(() => (this.videoPlaying = false));
+        this.setStateUnderOverlay(() => (this.videoPlaying = false));
         this._syncManagerWithPlaying();
       }
     }
@@ -205,7 +241,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   onNetStatus(width: number, height: number): void {
     if (width > 0 && height > 0 && width / height !== this.videoRatio && this.mounted) {
-      this.setState(() => (this.videoRatio = width / height));
+      this.setStateUnderOverlay(() => (this.videoRatio = width / height));
     }
   }
 
@@ -222,7 +258,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       const stopping = !this.widget.isCurrent && player?.value.playing === true;
       if (!this.widget.isCurrent) void player?.pause();
       if (this.mounted) {
-        this.setState(() => {
+        this.setStateUnderOverlay(() => {
           this.showCover = false;
           this.firstFrameShown = true;
           if (stopping) this.videoPlaying = false;
@@ -345,7 +381,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   pauseLeaving(): void {
     const player = this.playerController;
     if (!player) return;
-    if (player.value.playing && this.videoPlaying && this.mounted) this.setState(() => (this.videoPlaying = false));
+    if (player.value.playing && this.videoPlaying && this.mounted) this.setStateUnderOverlay(() => (this.videoPlaying = false));
     void player.pause();
   }
 
@@ -461,7 +497,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       PageContainer.instance.sendEventToNative('video_state', { isPlaying: false });
       EventBus.instance.commit('video_state', { isPlaying: false });
       void player?.pause();
-      this.setState(() => (this.videoPlaying = false));
+      this.setStateUnderOverlay(() => (this.videoPlaying = false));
       manager?.onVideoPause();
     } else {
       PageContainer.instance.sendEventToNative('video_state', { isPlaying: true });
@@ -479,14 +515,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   async onDoubleTap(): Promise<void> {
     if (this.mounted) {
       this._log('onDoubleTap');
-      this.setState(() => {
+      this.setStateUnderOverlay(() => {
         this.showLikeAnimation = true;
         this.likeFromLeft = this.likeRandom();
       });
       if (this.likeTimer) clearTimeout(this.likeTimer);
       this.likeTimer = setTimeout(() => {
         this.likeTimer = null;
-        if (this.mounted) this.setState(() => (this.showLikeAnimation = false));
+        if (this.mounted) this.setStateUnderOverlay(() => (this.showLikeAnimation = false));
       }, LIKE_MS);
     }
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
@@ -525,7 +561,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   private takeLikeBack(): void {
     if (this.likeTimer) clearTimeout(this.likeTimer);
     this.likeTimer = null;
-    if (this.mounted) this.setState(() => (this.showLikeAnimation = false));
+    if (this.mounted) this.setStateUnderOverlay(() => (this.showLikeAnimation = false));
   }
 
   startOffset(global: Offset): void {
@@ -555,7 +591,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       this.barrageList = [];
       this.barrageStarted = false;
     };
-    if (this.mounted) this.setState(reset);
+    if (this.mounted) this.setStateUnderOverlay(reset);
     else reset();
     let list: VideoQuoteBarrageModel[] = [];
     try {
@@ -570,7 +606,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       this.barrageList = list;
       this.barrageLoaded = true;
     };
-    if (this.mounted) this.setState(done);
+    if (this.mounted) this.setStateUnderOverlay(done);
     else done();
   }
 
@@ -769,12 +805,20 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   private onTouchMove = (e: GestureResponderEvent): void => this.progressOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
   private onTouchEnd = (): void => this.endOffset();
 
+  /** The overlay's version for this draw: moved unless the draw is one the overlay keeps. */
+  private nextOverlayVersion(): number {
+    if (this.overlayStale || !this.overlayKeptDraw) this.overlayVersion++;
+    this.overlayStale = false;
+    this.overlayKeptDraw = false;
+    return this.overlayVersion;
+  }
+
   build(): ReactNode {
     const w = this._screenWidth;
     const h = this._screenHeight;
     if (this.isMicroDetail) return this.businessWidget(h, w);
     return (
-      <View style={[styles.fill, styles.black]} testID="video-player-item">
+      <View style={[styles.fill, styles.black, styles.cell]} testID="video-player-item">
         <GestureArea
           style={styles.fill}
           onTap={() => void this.onTap()}
@@ -792,7 +836,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
         </GestureArea>
         {this.relatedQuestion(h, w)}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.overlayDeferred ? null : this.businessWidget(h, w)}
+          {this.overlayDeferred ? null : (
+            <CellPlayingContext value={this.videoPlaying}>
+              <CellOverlay version={this.nextOverlayVersion()} draw={this.drawOverlay} />
+            </CellPlayingContext>
+          )}
         </View>
         {this.showLikeAnimation ? (
           <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
@@ -811,6 +859,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   black: { backgroundColor: '#000000' },
+  // The cell shows nothing outside its box (it clips its overflow); the same clip as a clip-path
+  // lets the browser's hit test skip the whole cell when the finger is on another page, where it
+  // otherwise visits each of its layers (every view is one) at each touch move.
+  cell: { clipPath: 'inset(0)' } as object,
   pause: { position: 'absolute', alignSelf: 'center' },
   gradients: { justifyContent: 'space-between', zIndex: 1 },
   topGradient: { height: 120, backgroundImage: 'linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0))' } as object,

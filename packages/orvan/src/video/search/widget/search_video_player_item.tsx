@@ -6,7 +6,7 @@ import type { VideoItemModel } from '../../../shared/video/model/video_feed_mode
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
 import { type CellColumnsLayout, cellOverlayStyles, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchFeedCellState, searchActionBox } from './search_feed_cell_state';
@@ -87,7 +87,7 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
           <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
         </View>
         <View style={[cellOverlayStyles.leftTop, { top: statusBarHeight() + 44 + 8 }]} pointerEvents="box-none">
-          <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
+          <CellRedPacketProgress model={this.widget.model} />
           <VideoDetailShowLabelWidget item={this.widget.model} />
         </View>
         <VideoDetailSlideTipWidget />

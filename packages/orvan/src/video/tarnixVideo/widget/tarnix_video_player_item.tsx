@@ -13,7 +13,7 @@ import {
 } from '../../../shared/video/widget/infos/video_detail_basic_infos';
 import { VideoDetailNextWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import { VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget } from '../../../shared/video/widget/operations/video_detail_basic_actions';
-import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
 import { ChannelCellState, ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
@@ -119,7 +119,7 @@ export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItem
           <VideoDetailNextWidget item={m} width={width} onNext={this.widget.onPlayEnd} />
         </View>
         <View style={styles.redPacket} pointerEvents="box-none">
-          <VideoRedPacketProgressWidget model={m} isPlaying={this.videoPlaying} />
+          <CellRedPacketProgress model={m} />
         </View>
       </View>
     );

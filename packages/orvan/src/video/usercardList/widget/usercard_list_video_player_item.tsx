@@ -8,7 +8,7 @@ import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widge
 import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
 import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
-import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
 import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
@@ -138,7 +138,7 @@ export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemMod
         {this.showDynamicId()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
         <View style={[styles.leftTop, { top: WindowInsets.top + 44 + 8 }]} pointerEvents="box-none">
-          <VideoRedPacketProgressWidget model={this.widget.model} isPlaying={this.videoPlaying} />
+          <CellRedPacketProgress model={this.widget.model} />
           <VideoDetailShowLabelWidget item={this.widget.model} />
         </View>
         <VideoDetailSlideTipWidget />

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoRedPacketProgressWidget } from '../../../shared/video/widget/redPacketProgress/video_red_packet_progress_widget';
+import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 
 /**
  * What a feed cell lays beside its call button: the call guides (for items that offer the call)
  * and the item's red-packet ring. A guide tap pauses the cell's video.
  */
-export function CellCallGuides({ item, isPlaying, onGuideTap }: { item: VideoItemModel; isPlaying: boolean; onGuideTap: () => void }): ReactNode {
+export function CellCallGuides({ item, onGuideTap }: { item: VideoItemModel; onGuideTap: () => void }): ReactNode {
   const top = item.visit_num ? 94 : 80;
   const guide = item.call_guide ?? null;
   return (
@@ -20,7 +20,7 @@ export function CellCallGuides({ item, isPlaying, onGuideTap }: { item: VideoIte
         </View>
       )}
       <View style={styles.ring} pointerEvents="box-none">
-        <VideoRedPacketProgressWidget model={item} isPlaying={isPlaying} />
+        <CellRedPacketProgress model={item} />
       </View>
     </>
   );
