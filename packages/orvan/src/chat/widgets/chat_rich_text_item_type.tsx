@@ -26,7 +26,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildRichTextWidget(text: string, mine: boolean): ReactNode {
     return (
-      <View style={bubbleStyle(mine)} testID="chat-rich-bubble">
+      <View key="bubble" style={bubbleStyle(mine)} testID="chat-rich-bubble">
         <ChatRichText text={text} />
       </View>
     );
@@ -36,7 +36,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
     return (
       <>
         {this.buildRichTextWidget(text, true)}
-        <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
+        <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
       </>
     );
   }
@@ -44,12 +44,14 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildPeerTextMessageContent(text: string): ReactNode {
     return (
       <>
-        <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+        <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
         {this.buildRichTextWidget(text, false)}
       </>
     );
   }
 
+  // The bubble and tail are keyed alike on both sides: a reused row that changes sides moves them,
+  // keeping the markup as read.
   buildRichTextMessageContent(text: string, mine: boolean): ReactNode {
     return (
       <View style={bubbleLine.line}>
