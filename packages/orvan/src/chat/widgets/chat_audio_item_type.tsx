@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
@@ -152,21 +152,12 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
         </View>
       </Pressable>
     );
-    // The bubble and its tail under the same keys on both sides: a reused row that changes sides
-    // moves them instead of making them anew.
+    // The tail and the bubble in the same order on both sides (an own line laid out from the
+    // right): a reused row that changes sides moves and makes no element.
     return (
-      <View style={styles.line}>
-        {isMine ? (
-          <>
-            <Fragment key="bubble">{bubble}</Fragment>
-            <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
-          </>
-        ) : (
-          <>
-            <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
-            <Fragment key="bubble">{bubble}</Fragment>
-          </>
-        )}
+      <View style={isMine ? styles.mineLine : styles.line}>
+        <ChatAsset name={isMine ? 'images/fl_chat_dialog_right.png' : 'images/fl_chat_dialog_left.png'} width={6} height={12} />
+        {bubble}
       </View>
     );
   }
@@ -199,4 +190,5 @@ const styles = StyleSheet.create({
   gap: { width: 5 },
   icon: { transform: [{ rotate: '180deg' }] },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
+  mineLine: { flexDirection: 'row-reverse', alignItems: 'flex-start' },
 });

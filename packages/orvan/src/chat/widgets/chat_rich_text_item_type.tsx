@@ -35,8 +35,8 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildMineTextMessageContent(text: string): ReactNode {
     return (
       <>
-        {this.buildRichTextWidget(text, true)}
         <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
+        {this.buildRichTextWidget(text, true)}
       </>
     );
   }
@@ -50,11 +50,11 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
     );
   }
 
-  // The bubble and tail are keyed alike on both sides: a reused row that changes sides moves them,
-  // keeping the markup as read.
+  // The tail and bubble in the same order on both sides: a reused row that changes sides moves
+  // nothing and keeps the markup as read.
   buildRichTextMessageContent(text: string, mine: boolean): ReactNode {
     return (
-      <View style={bubbleLine.line}>
+      <View style={mine ? bubbleLine.mine : bubbleLine.line}>
         {mine ? this.buildMineTextMessageContent(text) : this.buildPeerTextMessageContent(text)}
       </View>
     );

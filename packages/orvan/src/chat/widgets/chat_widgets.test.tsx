@@ -414,14 +414,15 @@ describe('rows reused for another message', () => {
     });
   });
 
-  // A side change moves the bubble and its tail: the same elements, the tail on the sender's side,
-  // the new message shown (and a rich text's markup, the same here, not read again).
+  // A side change only restyles the line: the same elements, none added, removed or moved, the
+  // tail's picture of the sender's side, the new message shown (a rich text's markup, the same
+  // here, not read again).
   it.each<[string, ChatItemTypeWidgetBuilder, number, (id: number) => string, string, string]>([
     ['a text bubble', new TextItemBuilder(), 1, (id) => `第${id}条`, 'chat-text-bubble', '第3条'],
     ['the fallback bubble', new UnsupportedItemTypeBuilder(), 99, (id) => `第${id}条`, 'chat-text-bubble', UNSUPPORTED_TEXT],
     ['a rich text bubble', new RichTextMessageBuilder(), 37, () => '<p>本周<b>红富士</b>上涨</p>', 'chat-rich-bubble', '红富士'],
     ['a voice bubble', new AudioItemBuilder(), 3, () => '语音', 'chat-voice-bubble', '3"'],
-  ])('%s given a message of the other side keeps its elements and moves its tail', async (_what, builder, type, content, bubbleId, shows) => {
+  ])('%s given a message of the other side keeps its elements in place', async (_what, builder, type, content, bubbleId, shows) => {
     audio = new ScriptedAudioBackend();
     h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
     const made = (id: number, mine: boolean) => {
@@ -443,16 +444,20 @@ describe('rows reused for another message', () => {
     const line = bubble.parentElement!;
     const tail = line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')!;
     const inner = bubble.firstElementChild;
-    const placed = (mine: boolean) => {
+    const moves: MutationRecord[] = [];
+    new MutationObserver((records) => moves.push(...records)).observe(line.parentElement!, { childList: true, subtree: true });
+    const placed = async (mine: boolean) => {
+      await Promise.resolve();
+      expect(moves.filter((r) => r.target !== bubble && !bubble.contains(r.target))).toEqual([]);
       expect(q(view, bubbleId)).toBe(bubble);
       expect(line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')).toBe(tail);
       expect(tail.getAttribute('data-testid')).toBe(`asset:images/fl_chat_dialog_${mine ? 'right' : 'left'}.png`);
-      expect([...line.children]).toEqual(mine ? [bubble, tail] : [tail, bubble]);
+      expect([...line.children]).toEqual([tail, bubble]);
     };
-    placed(false);
+    await placed(false);
     for (const [id, mine] of [[2, true], [3, false], [4, true]] as const) {
       view.rerender(draw(made(id, mine)));
-      placed(mine);
+      await placed(mine);
       if (id === 3) expect(bubble.textContent).toContain(shows);
     }
     if (type === 37) expect(bubble.firstElementChild).toBe(inner);

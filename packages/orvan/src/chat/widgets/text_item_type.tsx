@@ -17,8 +17,8 @@ export function buildTextContent(text: string, mine: boolean): ReactNode {
 export function buildMineTextMessageContent(text: string): ReactNode {
   return (
     <>
-      {buildTextContent(text, true)}
       <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
+      {buildTextContent(text, true)}
     </>
   );
 }
@@ -32,11 +32,11 @@ export function buildPeerTextMessageContent(text: string): ReactNode {
   );
 }
 
-// Both sides hold the bubble and its tail under the same keys: a reused row that changes sides
-// moves them instead of making them anew.
+// Both sides hold the tail and the bubble in the same order: a reused row that changes sides
+// moves and makes no element.
 export function buildTextMessageContent(text: string, mine: boolean): ReactNode {
   return (
-    <View style={bubbleLine.line}>
+    <View style={mine ? bubbleLine.mine : bubbleLine.line}>
       {mine ? buildMineTextMessageContent(text) : buildPeerTextMessageContent(text)}
     </View>
   );
