@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { EventBus } from '../../utils/event_bus';
@@ -141,22 +141,23 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
         onPress={() => this.onTap()}
         style={bubbleStyle(isMine)}
       >
-        <View style={{ width: 100, height: 18, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', [isMine ? 'marginRight' : 'marginLeft']: 10 }}>
-            <Text style={{ fontSize: 12, color: '#333333' }}>{`${duration}"`}</Text>
-            <View style={{ width: 5 }} />
-            <View style={{ transform: [{ rotate: '180deg' }] }} testID={this.isPlaying ? 'voice-playing' : 'voice-still'}>
+        <View style={styles.box}>
+          <View style={isMine ? styles.mineLabel : styles.peerLabel}>
+            <Text style={styles.duration}>{`${duration}"`}</Text>
+            <View style={styles.gap} />
+            <View style={styles.icon} testID={this.isPlaying ? 'voice-playing' : 'voice-still'}>
               {icon}
             </View>
           </View>
         </View>
       </Pressable>
     );
+    // The tail and the bubble in the same order on both sides (an own line laid out from the
+    // right): a reused row that changes sides moves and makes no element.
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        {isMine ? null : <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />}
+      <View style={isMine ? styles.mineLine : styles.line}>
+        <ChatAsset name={isMine ? 'images/fl_chat_dialog_right.png' : 'images/fl_chat_dialog_left.png'} width={6} height={12} />
         {bubble}
-        {isMine ? <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} /> : null}
       </View>
     );
   }
@@ -177,3 +178,17 @@ export class AudioItemBuilder extends CommonChatItemTypeWidgetBuilder {
     );
   }
 }
+
+// Every voice row draws these: compiled once to classes, not resolved again for each message a
+// reused row is given.
+const label = { flexDirection: 'row', alignItems: 'center' } as const;
+const styles = StyleSheet.create({
+  box: { width: 100, height: 18, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  mineLabel: { ...label, marginRight: 10 },
+  peerLabel: { ...label, marginLeft: 10 },
+  duration: { fontSize: 12, color: '#333333' },
+  gap: { width: 5 },
+  icon: { transform: [{ rotate: '180deg' }] },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  mineLine: { flexDirection: 'row-reverse', alignItems: 'flex-start' },
+});

@@ -26,7 +26,7 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
 
   buildRichTextWidget(text: string, mine: boolean): ReactNode {
     return (
-      <View style={bubbleStyle(mine)} testID="chat-rich-bubble">
+      <View key="bubble" style={bubbleStyle(mine)} testID="chat-rich-bubble">
         <ChatRichText text={text} />
       </View>
     );
@@ -35,8 +35,8 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildMineTextMessageContent(text: string): ReactNode {
     return (
       <>
+        <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
         {this.buildRichTextWidget(text, true)}
-        <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
       </>
     );
   }
@@ -44,15 +44,17 @@ export class RichTextMessageBuilder extends CommonChatItemTypeWidgetBuilder {
   buildPeerTextMessageContent(text: string): ReactNode {
     return (
       <>
-        <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+        <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
         {this.buildRichTextWidget(text, false)}
       </>
     );
   }
 
+  // The tail and bubble in the same order on both sides: a reused row that changes sides moves
+  // nothing and keeps the markup as read.
   buildRichTextMessageContent(text: string, mine: boolean): ReactNode {
     return (
-      <View style={bubbleLine.line}>
+      <View style={mine ? bubbleLine.mine : bubbleLine.line}>
         {mine ? this.buildMineTextMessageContent(text) : this.buildPeerTextMessageContent(text)}
       </View>
     );

@@ -8,13 +8,14 @@ import { EventBus } from '../../utils/event_bus';
 import { Message } from '../../shared/messenger/core/message';
 import { ChatDetailState } from '../pages/chat_detail';
 import { AudioPlayer } from '../../shared/voice/audio_player';
-import { RETRY_SEND_MESSAGE } from './common_item_type';
-import { AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
+import { RETRY_SEND_MESSAGE, type ChatItemTypeWidgetBuilder } from './common_item_type';
+import { AudioItemBuilder, AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
+import { RichTextMessageBuilder } from './chat_rich_text_item_type';
 import { PurchaseMessageWidget, _PurchaseMessageWidgetState } from './purchase_intention_item_type';
 import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
 import { VoiceMessage } from '../../shared/messenger/content/voice_message';
 import { PurchaseResultItemBuilder, _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
-import { TextItemBuilder, UNSUPPORTED_TEXT } from './text_item_type';
+import { TextItemBuilder, UnsupportedItemTypeBuilder, UNSUPPORTED_TEXT } from './text_item_type';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 
 const DIALOG = `c_20486731-c_${ASSISTANT_UID}`;
@@ -411,6 +412,56 @@ describe('rows reused for another message', () => {
       expect(pushed[0]).toContain('supply_hall');
       view.unmount();
     });
+  });
+
+  // A side change only restyles the line: the same elements, none added, removed or moved, the
+  // tail's picture of the sender's side, the new message shown (a rich text's markup, the same
+  // here, not read again).
+  it.each<[string, ChatItemTypeWidgetBuilder, number, (id: number) => string, string, string]>([
+    ['a text bubble', new TextItemBuilder(), 1, (id) => `第${id}条`, 'chat-text-bubble', '第3条'],
+    ['the fallback bubble', new UnsupportedItemTypeBuilder(), 99, (id) => `第${id}条`, 'chat-text-bubble', UNSUPPORTED_TEXT],
+    ['a rich text bubble', new RichTextMessageBuilder(), 37, () => '<p>本周<b>红富士</b>上涨</p>', 'chat-rich-bubble', '红富士'],
+    ['a voice bubble', new AudioItemBuilder(), 3, () => '语音', 'chat-voice-bubble', '3"'],
+  ])('%s given a message of the other side keeps its elements in place', async (_what, builder, type, content, bubbleId, shows) => {
+    audio = new ScriptedAudioBackend();
+    h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
+    const made = (id: number, mine: boolean) => {
+      const m = new Message();
+      m.messageId = id;
+      m.messageType = type;
+      m.isMine = mine ? 1 : 0;
+      m.content = content(id);
+      if (type === 3) {
+        const v = new VoiceMessage();
+        v.duration = id;
+        m.messageContent = v;
+      }
+      return m;
+    };
+    const draw = (m: Message) => <>{builder.buildMessageContent(m, 0)}</>;
+    const view = render(draw(made(1, false)));
+    const bubble = q(view, bubbleId)!;
+    const line = bubble.parentElement!;
+    const tail = line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')!;
+    const inner = bubble.firstElementChild;
+    const moves: MutationRecord[] = [];
+    new MutationObserver((records) => moves.push(...records)).observe(line.parentElement!, { childList: true, subtree: true });
+    const placed = async (mine: boolean) => {
+      await Promise.resolve();
+      expect(moves.filter((r) => r.target !== bubble && !bubble.contains(r.target))).toEqual([]);
+      expect(q(view, bubbleId)).toBe(bubble);
+      expect(line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')).toBe(tail);
+      expect(tail.getAttribute('data-testid')).toBe(`asset:images/fl_chat_dialog_${mine ? 'right' : 'left'}.png`);
+      expect([...line.children]).toEqual([tail, bubble]);
+    };
+    await placed(false);
+    for (const [id, mine] of [[2, true], [3, false], [4, true]] as const) {
+      view.rerender(draw(made(id, mine)));
+      await placed(mine);
+      if (id === 3) expect(bubble.textContent).toContain(shows);
+    }
+    if (type === 37) expect(bubble.firstElementChild).toBe(inner);
+    view.unmount();
   });
 
   it('a voice bubble: shown for another message it is still, plays that one and stops under its key', async () => {

@@ -75,8 +75,9 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
     return <ChatAvatar url={url ?? null} mine={mine} />;
   }
 
-  // Both sides hold the avatar and the content under the same keys and the content in a box of
-  // the same kind: a reused row that changes sides moves them instead of making them anew.
+  // Both sides hold the avatar and the content in the same order and the content in a box of the
+  // same kind; an own row lays them out from the right: a reused row that changes sides only
+  // changes their styles, moving no element.
   _buildPeerContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.peerLine}>
@@ -92,11 +93,11 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
   _buildMineContent(userInfo: ChatUserInfoModel | null, message: Message, index: number): ReactNode {
     return (
       <View style={styles.mineLine}>
+        <Fragment key="avatar">{this._buildAvatar(userInfo, true)}</Fragment>
         <View key="content" style={styles.mineContent}>
           {this._buildMessageStatus(message)}
           {this.buildMessageContent(message, index)}
         </View>
-        <Fragment key="avatar">{this._buildAvatar(userInfo, true)}</Fragment>
       </View>
     );
   }
@@ -133,15 +134,22 @@ const styles = StyleSheet.create({
   peerAvatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginLeft: 10, marginRight: 2 },
   mineAvatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
   peerLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
-  mineLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
+  // From the right: the avatar at the edge, the content to its left.
+  mineLine: { flexDirection: 'row-reverse', alignItems: 'flex-start', justifyContent: 'flex-start' },
   mineContent: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 2 },
   peerContent: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   mineBubble: { ...bubble, backgroundColor: '#fee091', borderTopRightRadius: 0, borderTopLeftRadius: 6 },
   peerBubble: { ...bubble, backgroundColor: '#ffffff', borderTopRightRadius: 6, borderTopLeftRadius: 0 },
 });
 
-/** A bubble beside its tail, shrinking to the row. */
-export const bubbleLine = StyleSheet.create({ line: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 } });
+/**
+ * A bubble beside its tail, shrinking to the row; the tail first on both sides, an own line laid
+ * out from the right (the tail at the avatar's side).
+ */
+export const bubbleLine = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
+  mine: { flexDirection: 'row-reverse', alignItems: 'flex-start', flexShrink: 1 },
+});
 
 /** The bubble's look: own messages yellow, the peer's white, the sender's top corner square. */
 export function bubbleStyle(mine: boolean) {

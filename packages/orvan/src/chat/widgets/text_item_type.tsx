@@ -8,7 +8,7 @@ export const UNSUPPORTED_TEXT = '[该版本过低，不支持该消息类型，�
 
 export function buildTextContent(text: string, mine: boolean): ReactNode {
   return (
-    <View style={bubbleStyle(mine)} testID="chat-text-bubble">
+    <View key="bubble" style={bubbleStyle(mine)} testID="chat-text-bubble">
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -17,8 +17,8 @@ export function buildTextContent(text: string, mine: boolean): ReactNode {
 export function buildMineTextMessageContent(text: string): ReactNode {
   return (
     <>
+      <ChatAsset key="tail" name="images/fl_chat_dialog_right.png" width={6} height={12} />
       {buildTextContent(text, true)}
-      <ChatAsset name="images/fl_chat_dialog_right.png" width={6} height={12} />
     </>
   );
 }
@@ -26,15 +26,17 @@ export function buildMineTextMessageContent(text: string): ReactNode {
 export function buildPeerTextMessageContent(text: string): ReactNode {
   return (
     <>
-      <ChatAsset name="images/fl_chat_dialog_left.png" width={6} height={12} />
+      <ChatAsset key="tail" name="images/fl_chat_dialog_left.png" width={6} height={12} />
       {buildTextContent(text, false)}
     </>
   );
 }
 
+// Both sides hold the tail and the bubble in the same order: a reused row that changes sides
+// moves and makes no element.
 export function buildTextMessageContent(text: string, mine: boolean): ReactNode {
   return (
-    <View style={bubbleLine.line}>
+    <View style={mine ? bubbleLine.mine : bubbleLine.line}>
       {mine ? buildMineTextMessageContent(text) : buildPeerTextMessageContent(text)}
     </View>
   );
