@@ -197,6 +197,16 @@ describe('promoted slot', () => {
     }
   });
 
+  test('the countdown lasts its 3 s when the clock moves between the build and its effects', async () => {
+    // Real time passes between a card's render and its effects: a deadline read again there has
+    // 2999 ms left, which truncates to 2 s.
+    let now = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 1));
+    const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} />);
+    await settle();
+    await endsCountdownAt3s(view);
+  });
+
   test('the countdown draws the card again only when it ends', async () => {
     let commits = 0;
     const view = renderCard(

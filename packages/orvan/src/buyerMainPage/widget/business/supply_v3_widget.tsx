@@ -67,13 +67,16 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const W = sizeOr(width, 0) ?? 0;
   const H = aspectHeight(W, item.height, item.width);
   const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
-  const [seconds, setSeconds] = useState(() => _startCountDown(item));
+  // The seconds the clock starts from, read once per item: read again in the effect, a deadline
+  // stored 3000 ms ahead at build has a few ms less left and ends a second early.
+  const [run, setRun] = useState(() => ({ item, start: _startCountDown(item) }));
+  const [seconds, setSeconds] = useState(run.start);
   const [slidIn, setSlidIn] = useState(false);
   // A reused cell keeps its views for the next item; the item's clock and banner start again.
-  const [shown, setShown] = useState(item);
-  if (shown !== item) {
-    setShown(item);
-    setSeconds(_startCountDown(item));
+  if (run.item !== item) {
+    const start = _startCountDown(item);
+    setRun({ item, start });
+    setSeconds(start);
     setSlidIn(false);
   }
   // The clock only drives what the card draws: the cover's countdown and the banner's slide-in.
@@ -91,9 +94,9 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     const timer = setTimeout(() => {
       if (showsCountdown) setSeconds(0);
       if (showsBanner) setSlidIn(true);
-    }, Math.max(_startCountDown(item), 1) * 1000);
+    }, Math.max(run.start, 1) * 1000);
     return () => clearTimeout(timer);
-  }, [item, showsCountdown, showsBanner]);
+  }, [run, showsCountdown, showsBanner]);
 
   const counting = seconds > 0 && !isEmpty(item.coverInfo?.text);
   const isImg = item.style === 'img';
