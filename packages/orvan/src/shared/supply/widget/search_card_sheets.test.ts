@@ -12,7 +12,9 @@ function countedSheet(reads: string[], name: string): object {
   };
 }
 
-let idle: (() => void)[] = [];
+type Idle = (deadline: { timeRemaining(): number }) => void;
+
+let idle: Idle[] = [];
 
 /** The module afresh (it remembers whether it compiled), with a clock and idle time the test runs. */
 async function fresh(withIdle: boolean): Promise<Sheets> {
@@ -21,7 +23,7 @@ async function fresh(withIdle: boolean): Promise<Sheets> {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   idle = [];
-  vi.stubGlobal('requestIdleCallback', withIdle ? (cb: () => void) => idle.push(cb) : undefined);
+  vi.stubGlobal('requestIdleCallback', withIdle ? (cb: Idle) => idle.push(cb) : undefined);
   // No frame callback of an earlier test still waiting.
   (await import('@qiv/platform')).resetPostFrameCallbacks();
   return import('./search_card_sheets');
@@ -33,8 +35,9 @@ function paint(): void {
   vi.advanceTimersByTime(1);
 }
 
+/** Idle periods, long ones, as many as are asked for. */
 function runIdle(): void {
-  for (const cb of idle.splice(0)) cb();
+  while (idle.length > 0) for (const cb of idle.splice(0)) cb({ timeRemaining: () => 50 });
 }
 
 afterEach(() => {
@@ -82,6 +85,8 @@ describe('the result cards style sheets', () => {
     m.compileCardSheetsWhenIdle();
     expect(reads).toEqual([]);
     paint();
+    // In a task of its own after the paint's.
+    vi.advanceTimersByTime(1);
     expect(reads).toEqual(['a']);
   });
 });
