@@ -99,3 +99,17 @@ export function layoutAtPhoneSize(stubGlobal: (name: string, value: unknown) => 
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 812 });
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 375 });
 }
+
+/** Pictures (`new Image()`) that only record the address each is given: what a page loads ahead. */
+export function recordPictureLoads(stubGlobal: (name: string, value: unknown) => void): string[] {
+  const loads: string[] = [];
+  stubGlobal(
+    'Image',
+    class {
+      set src(v: string) {
+        loads.push(v);
+      }
+    },
+  );
+  return loads;
+}

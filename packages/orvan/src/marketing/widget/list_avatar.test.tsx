@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { recordPictureLoads } from '../../utils/view_test_kit';
 import { ListAvatar, loadListAvatarsAhead } from './list_avatar';
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="list-avatar-picture"]')!;
@@ -36,15 +37,7 @@ describe('message row avatar', () => {
     ['another host', 'https://cdn.example.com/a.png'],
   ])('%s loaded ahead is the address the row draws', (_what, url) => {
     vi.useFakeTimers();
-    const loads: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          loads.push(v);
-        }
-      },
-    );
+    const loads = recordPictureLoads(vi.stubGlobal);
     loadListAvatarsAhead([url, null, '']);
     vi.runAllTimers();
     const { container } = render(<ListAvatar url={url} />);

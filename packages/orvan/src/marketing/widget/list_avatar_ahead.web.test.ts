@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { recordPictureLoads } from '../../utils/view_test_kit';
 
 /** The module afresh, in a browser whose pictures only record their address. */
 async function withPictures() {
   vi.resetModules();
   vi.useFakeTimers();
-  const loads: string[] = [];
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(v: string) {
-        loads.push(v);
-      }
-    },
-  );
+  const loads = recordPictureLoads(vi.stubGlobal);
   const { loadAvatarsAhead } = await import('./list_avatar_ahead.web');
   return { ahead: loadAvatarsAhead!, loads };
 }
