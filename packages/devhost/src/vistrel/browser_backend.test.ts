@@ -11,6 +11,8 @@ describe("the editor preview's video element", () => {
     const presenter = new BrowserMediaBackend().presenter();
     // Laid under the preview surface when a video segment shows; reached here without playing one.
     const video = (presenter as unknown as { video: HTMLVideoElement }).video;
+    // jsdom plays nothing: closing the preview pauses it.
+    video.pause = () => {};
     // The page's root, as React listens at it: in the capture phase.
     const root = document.createElement('div');
     const seen: string[] = [];

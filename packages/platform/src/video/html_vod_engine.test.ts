@@ -10,7 +10,8 @@ function engineWith(state: { paused: boolean; videoWidth: number }) {
   const presented: Array<() => void> = [];
   Object.defineProperty(video, 'paused', { get: () => state.paused, configurable: true });
   Object.defineProperty(video, 'videoWidth', { get: () => state.videoWidth, configurable: true });
-  Object.assign(video, { requestVideoFrameCallback: (cb: () => void) => presented.push(cb) });
+  // jsdom plays nothing: a disposed engine pauses and empties its element.
+  Object.assign(video, { requestVideoFrameCallback: (cb: () => void) => presented.push(cb), pause: () => {}, load: () => {} });
   return { engine, events, video, present: () => presented.splice(0).forEach((cb) => cb()) };
 }
 
