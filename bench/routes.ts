@@ -1,7 +1,7 @@
 // Every route of the module: the host opening it (with the launcher's sample arguments) to its
 // first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
-// and the route's main-thread work per second once it sits idle (from the last paired open), from
-// a trace. Three pages work through the routes side by side, each pairing its own opens.
+// and the route's main-thread work per second once it sits idle (opened once more in a browser
+// context of its own), from a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
@@ -61,22 +61,26 @@ await Promise.all(
       let minimalWarm = false;
       for (let route = queue.shift(); route; route = queue.shift()) {
         const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
-        // The pairs leave the route open at its first frame: its idle is traced from there.
-        let leftOpen = false;
         try {
           const entering = ENTERING[route];
           const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : SHOWING[route], undefined, { warmMinimal: !minimalWarm, routeLast: true });
           minimalWarm = true;
-          leftOpen = true;
           figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : SHOWING[route] ? 'first frame showing its first screen' : undefined);
         } catch (e) {
           figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
+        // Idle is traced in a context of its own: after dozens of navigations a page's renderer does
+        // work of its own between them (a static page's idle 0.25 → 1.3 ms/s after 24, no script
+        // of ours running), which is the harness, not the route. The empty phone beside it is fresh too.
+        const fresh = await phonePage(browser);
         try {
-          const busy = await idle(page, () => (leftOpen ? Promise.resolve() : openToMeaningfulFrame(page, route, args, ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route]).catch(() => 0)));
+          const ready = ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route];
+          const busy = await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0));
           figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+        } finally {
+          await fresh.context.close();
         }
       }
     } finally {
