@@ -35,16 +35,18 @@ test('a video pager under a page that closes is back on the video it showed', as
     )!;
     pager.scrollTop += pager.clientHeight;
   });
+  // Kept from the read that saw it alone: a read after it may catch a neighbour priming its frame.
+  let next = '';
   await expect
     .poll(
       async () => {
         const c = await playingClip(frame);
-        return /^[^,]+$/.test(c) && c !== opened;
+        if (/^[^,]+$/.test(c) && c !== opened) next = c;
+        return next !== '';
       },
       { timeout: 15_000 },
     )
     .toBe(true);
-  const next = await playingClip(frame);
 
   await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
   await expect(frame.getByTestId('page-ui_design_color_demo')).toBeVisible();

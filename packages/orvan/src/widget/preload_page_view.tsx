@@ -213,8 +213,23 @@ export function PreloadPageView({
       if (!animatingNow.current) notifyEnd.current();
     };
     node.addEventListener('scrollend', onEnd);
-    return () => node.removeEventListener('scrollend', onEnd);
-  }, []);
+    // A scroller hidden under a page above (display:none) loses its offset, and shown again it is at
+    // 0: its first size after that puts the kept page back before a scroll event reads the 0.
+    const shown =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const p = position.current;
+            if (p.pixels === null || p.pixels <= 0 || scrolling.current.active || !node.checkVisibility?.()) return;
+            const at = horizontal ? node.scrollLeft : node.scrollTop;
+            if (Math.abs(at - p.pixels) > 0.5) node.scrollTo(horizontal ? { left: p.pixels } : { top: p.pixels });
+          });
+    shown?.observe(node);
+    return () => {
+      node.removeEventListener('scrollend', onEnd);
+      shown?.disconnect();
+    };
+  }, [horizontal]);
   const notifyScroll = (px: number) => {
     const s = scrolling.current;
     const extentNow = position.current.extent;
@@ -242,6 +257,9 @@ export function PreloadPageView({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Hidden under a page above, the scroller's offset is dropped to 0: that is no scroll.
+    const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
     const px = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
     if (onScrollNotification) notifyScroll(px);
     position.current.pixels = px;
