@@ -5,6 +5,7 @@ import { PictureView } from './picture_view';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
 import { AnimationController, type AnimationStatus } from './animation/animation_controller';
+import { alignToClockGrid } from './animation/clock_grid';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { gifCodec, type GifCodec, type GifFrame } from './gif_codec';
 
@@ -132,18 +133,6 @@ function webAnimations(): boolean {
   return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 }
 
-/**
- * Puts `run`'s steps on the document clock's grid of `step` ms, so that every strip of one frame
- * rate steps in the same frames (each frame a step is drawn in costs the main thread a task, and
- * Chromium draws the steps of strips out of sight too). A run first rests on its first picture,
- * as its view stands, or goes back less than a step.
- */
-function onFrameGrid(run: Animation, step: number): void {
-  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  if (typeof now !== 'number') return;
-  run.startTime = Math.ceil((now - Number(run.currentTime ?? 0)) / step) * step;
-}
-
 function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; frameRate: number }): ReactNode {
   const ref = useRef<View>(null);
   const animation = useRef<Animation | null>(null);
@@ -160,7 +149,9 @@ function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[
       iterations: Infinity,
       easing: `steps(${n}, end)`,
     });
-    onFrameGrid(a, step);
+    // Every strip of one frame rate steps in the same frames (each frame a step is drawn in costs
+    // the main thread a task, out of sight too): it first rests on its first picture, as its view stands.
+    alignToClockGrid(a, step);
     animation.current = a;
     return () => {
       a.cancel();
@@ -172,7 +163,9 @@ function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[
     if (a === null) return;
     if (shown && a.playState !== 'running') {
       a.play();
-      onFrameGrid(a, step);
+      // Every strip of one frame rate steps in the same frames (each frame a step is drawn in costs
+    // the main thread a task, out of sight too): it first rests on its first picture, as its view stands.
+    alignToClockGrid(a, step);
     } else if (!shown) a.pause();
   }, [shown, n, width, duration, step]);
   return (

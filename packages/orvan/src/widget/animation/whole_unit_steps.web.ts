@@ -1,3 +1,4 @@
+import { alignToClockGrid } from './clock_grid';
 import { STEP_GRID_MS } from './endless_pulse_types';
 
 // A composited animation whose drawn value moves in a frame makes that main-thread frame restyle
@@ -29,8 +30,5 @@ export function wholeUnitEasing(units: number): string {
  * the moved start it draws nothing.
  */
 export function startOnStepGrid(run: Animation, firstChange: number): void {
-  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  if (typeof now !== 'number') return;
-  const start = run.startTime !== null ? Number(run.startTime) : now - Number(run.currentTime ?? 0);
-  run.startTime = Math.ceil((start + firstChange) / STEP_GRID_MS) * STEP_GRID_MS - firstChange;
+  alignToClockGrid(run, STEP_GRID_MS, firstChange);
 }

@@ -1,3 +1,5 @@
+import { alignToClockGrid } from '../../../widget/animation/clock_grid';
+
 // Each compositor frame whose drawing changed posts a task to the page's main thread in Chromium,
 // however little changed: a lane moving every frame costs sixty tasks a second. Steps of 1/30 s
 // change every other frame, and where every such run steps on one document-clock grid, one frame
@@ -17,8 +19,5 @@ export function halfRateSteps(duration: number): string {
  * the frames of every other run on it.
  */
 export function startOnHalfRateGrid(run: Animation, offset = 0): void {
-  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  if (typeof now !== 'number' || run.playState !== 'running') return;
-  const start = run.startTime !== null ? Number(run.startTime) : now - Number(run.currentTime ?? 0);
-  run.startTime = Math.round((start + offset) / HALF_RATE_MS) * HALF_RATE_MS - offset;
+  if (run.playState === 'running') alignToClockGrid(run, HALF_RATE_MS, offset, 'nearest');
 }
