@@ -257,10 +257,13 @@ export function PreloadPageView({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Hidden under a page above, the scroller's offset is dropped to 0: that is no scroll.
-    const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
     const px = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+    // Hidden under a page above, the scroller's offset is dropped to 0: that is no scroll. (Only
+    // a 0 is looked at: the visibility check may bring the page's style up to date.)
+    if (px === 0 && (position.current.pixels ?? 0) > 0) {
+      const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
+    }
     if (onScrollNotification) notifyScroll(px);
     position.current.pixels = px;
     follow.current(px);
