@@ -113,7 +113,7 @@ export function launchUncapped(): Promise<Browser> {
   });
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -127,7 +127,7 @@ interface TraceEvent {
 
 /** Main-thread work of one traced stretch: per frame, and in all. */
 export interface TracedWork {
-  /** Milliseconds of main-thread tasks in each frame (frames split at each BeginMainThreadFrame). */
+  /** Milliseconds of main-thread tasks in each frame (frames split at each BeginMainThreadFrame, rests left out). */
   frames: number[];
   /** Milliseconds of main-thread tasks over the whole stretch. */
   busy: number;
@@ -161,8 +161,16 @@ async function captureTrace(page: Page, during: () => Promise<void>): Promise<Tr
 
 const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
 
-/** The work of one renderer main thread in a trace, split into frames at each BeginMainThreadFrame. */
-function threadWork(events: TraceEvent[], pid: number, tid: number, from = -Infinity, to = Infinity): TracedWork {
+// A display frame (60 Hz): the main thread idle this long with no frame begun is at rest, not drawing.
+const REST_GAP_US = 16_667;
+
+/**
+ * The work of one renderer main thread in a trace, split into frames at each BeginMainThreadFrame.
+ * Between two frames the thread can come to rest (a pause between swipes, a player reporting its
+ * time): the work after such a rest serves no frame until a stretch leads straight into the next
+ * frame, so a frame holds its own work and the busy stretch leading into it, not a pause's timers.
+ */
+export function threadWork(events: TraceEvent[], pid: number, tid: number, from = -Infinity, to = Infinity): TracedWork {
   // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
@@ -181,17 +189,24 @@ function threadWork(events: TraceEvent[], pid: number, tid: number, from = -Infi
   const last = tasks.length ? tasks[tasks.length - 1].ts + (tasks[tasks.length - 1].dur ?? 0) : 0;
   const frames: number[] = [];
   let t = 0;
+  // Work of the stretch that led into the frame being counted, from the last rest before it.
+  let leadIn = 0;
   for (let i = 0; i + 1 < frameStarts.length; i++) {
     const from = frameStarts[i];
     const to = frameStarts[i + 1];
     while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) <= from) t++;
-    let work = 0;
+    // Busy stretches between the two frame starts, split where the thread rested.
+    const stretches: number[] = [0];
+    let quietFrom = from;
     for (let j = t; j < tasks.length && tasks[j].ts < to; j++) {
       const s = Math.max(tasks[j].ts, from);
       const e = Math.min(tasks[j].ts + (tasks[j].dur ?? 0), to);
-      if (e > s) work += e - s;
+      if (s - quietFrom >= REST_GAP_US) stretches.push(0);
+      if (e > s) stretches[stretches.length - 1] += e - s;
+      quietFrom = Math.max(quietFrom, e);
     }
-    frames.push(work / 1000);
+    frames.push((leadIn + stretches[0]) / 1000);
+    leadIn = stretches.length > 1 && to - quietFrom < REST_GAP_US ? stretches[stretches.length - 1] : 0;
   }
   return { frames, busy, cpu, span: (last - first) / 1000 };
 }
