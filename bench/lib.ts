@@ -356,7 +356,7 @@ export interface PairCount {
 
 export const PAIRS: PairCount = {
   min: Number(process.env.BENCH_PAIRS_MIN ?? 2),
-  max: Number(process.env.BENCH_PAIRS_MAX ?? 3),
+  max: Number(process.env.BENCH_PAIRS_MAX ?? 4),
   warmup: Number(process.env.BENCH_WARMUP_PAIRS ?? 0),
 };
 
