@@ -21,7 +21,8 @@ vi.mock('@shopify/flash-list', () => ({
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
 import { MainTagModel } from '../../../model/main_tag_model';
 import { FeedEngine, type FeedEngineServices } from '../feed_engine_services';
-import { TabViewItem } from './feed_fragment_widget';
+import { TabViewItem, type FeedFragmentProps } from './feed_fragment_widget';
+import { FocusViewItem } from './subscribe_fragment_widget';
 import { NestedScrollContext, NestedScrollCoordinator } from './nested_scroll_handle';
 
 const HEADER = 170;
@@ -57,23 +58,27 @@ beforeEach(() => {
 });
 afterEach(() => FeedEngine.setServices(null));
 
-function mountFeed() {
+function mountFeed(Fragment: (props: FeedFragmentProps) => ReactNode, type: string, style: string) {
   const outer = new ScrollController();
   outer.update(0, HEADER, 734);
   const nested = new NestedScrollCoordinator(outer);
-  const items = Array.from({ length: 4 }, (_, i) => SupplyItemModel.fromJson({ style: 'supplyV3', supply_id: i + 1 }));
+  // A full first page: paging goes on.
+  const items = Array.from({ length: 20 }, (_, i) => SupplyItemModel.fromJson({ style, supply_id: i + 1 }));
   const view = render(
     <NestedScrollContext value={{ current: nested }}>
-      <TabViewItem pageKey="mainrec" tagModel={new MainTagModel({ type: 'mainrec', name: '推荐', tag: 0 })} initialItems={items} />
+      <Fragment pageKey={type} tagModel={new MainTagModel({ type, name: type, tag: 0 })} initialItems={items} />
     </NestedScrollContext>,
   );
   return { outer, view };
 }
 
-describe('the feed list around the page scroll', () => {
+describe('a channel list around the page scroll', () => {
   // Each render of the list measures every cell it holds, in the frame the page leaves its top.
-  test('is not drawn again when the page leaves or reaches its top, only when its footer changes', () => {
-    const { outer, view } = mountFeed();
+  test.each([
+    ['the recommend channel', TabViewItem, 'mainrec', 'supplyV3'],
+    ['the subscribe channel', FocusViewItem, 'focus', 'focus'],
+  ])('%s is not drawn again when the page leaves or reaches its top, only when its footer changes', (_name, Fragment, type, style) => {
+    const { outer, view } = mountFeed(Fragment, type, style);
     const drawn = listRenders.length;
     expect(drawn).toBeGreaterThan(0);
     expect(view.queryByText('加载中...')).toBeNull();
