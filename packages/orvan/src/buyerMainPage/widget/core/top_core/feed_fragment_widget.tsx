@@ -600,6 +600,14 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
+  // One height whether loading or not, so that its toggling moves nothing. The same element until
+  // that changes: the list is drawn again (and measures every cell it holds) only when one of its
+  // props changes, not when the page leaves or reaches its top.
+  const loading = state.refreshController.isLoading;
+  const footer = useMemo(
+    () => <Pressable style={styles.footer}>{loading ? <Text style={styles.footerText}>加载中...</Text> : null}</Pressable>,
+    [loading],
+  );
   // On a device the cards' exposure monitors read the list's viewability.
   const viewability = useZirivaduViewability();
   const list = (
@@ -623,12 +631,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       onScrollEndDrag={state.onScrollEnd}
       scrollEventThrottle={16}
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
-      ListFooterComponent={
-        // One height whether loading or not, so that its toggling moves nothing.
-        <Pressable style={styles.footer}>
-          {state.refreshController.isLoading ? <Text style={styles.footerText}>加载中...</Text> : null}
-        </Pressable>
-      }
+      ListFooterComponent={footer}
       overScrollMode="never"
       overrideProps={FIRST_PASS}
     />

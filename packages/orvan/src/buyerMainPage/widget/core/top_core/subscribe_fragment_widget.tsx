@@ -154,6 +154,13 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
       ),
     [state],
   );
+  // One height whether loading or not, so that its toggling moves nothing; the same element until
+  // that changes, so the page leaving or reaching its top draws no list again.
+  const loading = state.refreshController.isLoading && !state.noMoreData;
+  const footer = useMemo(
+    () => <View style={styles.end}>{loading ? <Text style={styles.endText}>加载中...</Text> : null}</View>,
+    [loading],
+  );
   const list = (
     <FlashList
       {...viewability}
@@ -168,12 +175,7 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
       extraData={state.noMoreData}
       onScroll={state.onScroll}
       scrollEventThrottle={16}
-      ListFooterComponent={
-        // One height whether loading or not, so that its toggling moves nothing.
-        <View style={styles.end}>
-          {state.refreshController.isLoading && !state.noMoreData ? <Text style={styles.endText}>加载中...</Text> : null}
-        </View>
-      }
+      ListFooterComponent={footer}
     />
   );
   // The list's own refreshing and onRefresh do nothing in the browser: the shared refresher pulls.

@@ -1,0 +1,101 @@
+import { memo, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ScrollController } from '@qiv/platform';
+
+// The picture view pulls in the SVG renderer, which nothing here draws.
+vi.mock('../../../../widget/cache_image_view', () => ({ CacheNetworkImage: () => null }));
+// The feed's list as FlashList is, memoised on its props; it records each of its renders.
+interface ListProps {
+  ListFooterComponent?: ReactNode;
+  onScroll?: (e: unknown) => void;
+}
+const listRenders = vi.hoisted(() => [] as ListProps[]);
+vi.mock('@shopify/flash-list', () => ({
+  FlashList: memo(function FlashList(props: ListProps) {
+    listRenders.push(props);
+    return <View>{props.ListFooterComponent}</View>;
+  }),
+}));
+import { SupplyItemModel } from '../../../model/main_supply_item_model';
+import { MainTagModel } from '../../../model/main_tag_model';
+import { FeedEngine, type FeedEngineServices } from '../feed_engine_services';
+import { TabViewItem, type FeedFragmentProps } from './feed_fragment_widget';
+import { FocusViewItem } from './subscribe_fragment_widget';
+import { NestedScrollContext, NestedScrollCoordinator } from './nested_scroll_handle';
+
+const HEADER = 170;
+
+function services(): FeedEngineServices {
+  return {
+    createLoader: () => ({ start: 0, setAfterFirstStart() {}, async getSupplyRecommendData() {} }),
+    dataManager: {
+      pageSize: 20,
+      isCurrentTab: () => true,
+      setCurrentTab: () => {},
+      tabHasData: () => true,
+      getDynamicDataPage: () => {},
+      getSupplyWordData: () => {},
+      isLogin: false,
+      setIsLoigin: () => {},
+      getLastDay: async () => 0,
+      todayLogin: () => false,
+    },
+    bridge: {
+      subscribeDataSync: async () => {},
+      notifyViewNormal: async () => {},
+      notifyViewCeiling: async () => {},
+      graduallyInAndGraduallyOut: async () => {},
+    },
+    insertInterval: () => 10000,
+  };
+}
+
+beforeEach(() => {
+  listRenders.length = 0;
+  FeedEngine.setServices(services());
+});
+afterEach(() => FeedEngine.setServices(null));
+
+function mountFeed(Fragment: (props: FeedFragmentProps) => ReactNode, type: string, style: string) {
+  const outer = new ScrollController();
+  outer.update(0, HEADER, 734);
+  const nested = new NestedScrollCoordinator(outer);
+  // A full first page: paging goes on.
+  const items = Array.from({ length: 20 }, (_, i) => SupplyItemModel.fromJson({ style, supply_id: i + 1 }));
+  const view = render(
+    <NestedScrollContext value={{ current: nested }}>
+      <Fragment pageKey={type} tagModel={new MainTagModel({ type, name: type, tag: 0 })} initialItems={items} />
+    </NestedScrollContext>,
+  );
+  return { outer, view };
+}
+
+describe('a channel list around the page scroll', () => {
+  // Each render of the list measures every cell it holds, in the frame the page leaves its top.
+  test.each([
+    ['the recommend channel', TabViewItem, 'mainrec', 'supplyV3'],
+    ['the subscribe channel', FocusViewItem, 'focus', 'focus'],
+  ])('%s is not drawn again when the page leaves or reaches its top, only when its footer changes', (_name, Fragment, type, style) => {
+    const { outer, view } = mountFeed(Fragment, type, style);
+    const drawn = listRenders.length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(view.queryByText('加载中...')).toBeNull();
+    act(() => outer.update(HEADER, HEADER));
+    act(() => outer.update(40, HEADER));
+    act(() => outer.update(0, HEADER));
+    expect(listRenders.length).toBe(drawn);
+    // A scroll near the end starts a load: the footer changes and the list draws it, once.
+    act(() =>
+      listRenders.at(-1)!.onScroll!({
+        nativeEvent: { contentOffset: { y: 4300 }, contentSize: { height: 5000 }, layoutMeasurement: { height: 694 } },
+      }),
+    );
+    expect(listRenders.length).toBe(drawn + 1);
+    expect(view.getByText('加载中...')).toBeTruthy();
+    act(() => outer.update(HEADER, HEADER));
+    expect(listRenders.length).toBe(drawn + 1);
+    view.unmount();
+  });
+});
