@@ -334,4 +334,45 @@ describe('promoted slot', () => {
     await endsCountdownAt3s(view);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test('a reused cell draws its next item in one pass', async () => {
+    const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} />);
+    await settle();
+    const NEXT = 'https://img.qiv.example/s/potato.jpg';
+    const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
+    rerenderCard(view, <SupplyV3Widget item={item({ ...promoted, supply_id: 6, supply_img: NEXT })} width={181} position={1} />);
+    await settle();
+    expect(scaled.mock.calls.filter(([url]) => url === NEXT)).toHaveLength(1);
+  });
+
+  test('an item shown again after another starts its clock again, as when first drawn', async () => {
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    let slides = 0;
+    proto.animate = function (this: Element) {
+      if (this.closest('[data-testid="smart-pass-banner"]')) slides += 1;
+      return { cancel: () => undefined } as unknown as Animation;
+    };
+    try {
+      const first = item(promoted);
+      const view = renderCard(<SupplyV3Widget item={first} width={181} position={0} />);
+      await settle();
+      act(() => void vi.advanceTimersByTime(3000));
+      await settle();
+      rerenderCard(view, <SupplyV3Widget item={item({ ...promoted, supply_id: 6 })} width={181} position={1} />);
+      rerenderCard(view, <SupplyV3Widget item={first} width={181} position={0} />);
+      await settle();
+      // Its deadline has passed: no countdown, and its banner slides in again a second on.
+      expect(view.queryByTestId('pass-countdown')).toBeNull();
+      expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+      const before = slides;
+      act(() => void vi.advanceTimersByTime(999));
+      await settle();
+      expect(slides).toBe(before);
+      act(() => void vi.advanceTimersByTime(1));
+      await settle();
+      expect(slides).toBe(before + 1);
+    } finally {
+      delete proto.animate;
+    }
+  });
 });

@@ -68,17 +68,14 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const H = aspectHeight(W, item.height, item.width);
   const unit = useUnitText(item.priceUnit, '斤') ?? '斤';
   // The seconds the clock starts from, read once per item: read again in the effect, a deadline
-  // stored 3000 ms ahead at build has a few ms less left and ends a second early.
-  const [run, setRun] = useState(() => ({ item, start: _startCountDown(item) }));
-  const [seconds, setSeconds] = useState(run.start);
-  const [slidIn, setSlidIn] = useState(false);
-  // A reused cell keeps its views for the next item; the item's clock and banner start again.
-  if (run.item !== item) {
-    const start = _startCountDown(item);
-    setRun({ item, start });
-    setSeconds(start);
-    setSlidIn(false);
-  }
+  // stored 3000 ms ahead at build has a few ms less left and ends a second early. A reused cell
+  // keeps its views for the next item, whose clock and banner start again: what ended belongs to
+  // one run, so the next item draws in one pass (state reset during the draw drew the card twice).
+  const run = useMemo(() => ({ item, start: _startCountDown(item) }), [item]);
+  const [ended, setEnded] = useState<{ run: typeof run; countdown: boolean; banner: boolean } | null>(null);
+  const over = ended !== null && ended.run === run ? ended : null;
+  const seconds = over?.countdown === true ? 0 : run.start;
+  const slidIn = over?.banner === true;
   // The clock only drives what the card draws: the cover's countdown and the banner's slide-in.
   // A card with neither runs no timer, so a screen of idle cards costs nothing.
   const showsCountdown = !isEmpty(item.coverInfo?.text);
@@ -91,10 +88,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     if (!showsCountdown && !showsBanner) return;
     // The seconds left are not drawn: one timer for the end instead of a tick each second (a
     // second's tick ended it once one or fewer were left).
-    const timer = setTimeout(() => {
-      if (showsCountdown) setSeconds(0);
-      if (showsBanner) setSlidIn(true);
-    }, Math.max(run.start, 1) * 1000);
+    const timer = setTimeout(() => setEnded({ run, countdown: showsCountdown, banner: showsBanner }), Math.max(run.start, 1) * 1000);
     return () => clearTimeout(timer);
   }, [run, showsCountdown, showsBanner]);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { EventBus } from '../../../utils/event_bus';
+import { PicUtil } from '../../../utils/pic_utils';
 import { MainPageHttpClient, _MainPageHttpClient } from '../../http/main_page_http_client';
 import { BaseRequest } from '../../../core/model/base_request';
 import { cardHostPerTest, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle } from './feed_cards_test_kit';
@@ -156,6 +157,15 @@ describe('V6', () => {
     act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
     expect(praise).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  test('a reused cell draws its next item in one pass', () => {
+    const view = renderCard(<VideoV6Widget item={v6()} width={173} position={0} />);
+    const NEXT = 'https://video.qiv.example/c/next.jpg';
+    const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
+    rerenderCard(view, <VideoV6Widget item={v6({ supply_id: 78, video: [{ pre_url: NEXT }] })} width={173} position={1} />);
+    expect(scaled.mock.calls.filter(([url]) => url === NEXT)).toHaveLength(1);
     view.unmount();
   });
 

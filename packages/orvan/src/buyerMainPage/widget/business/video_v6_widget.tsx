@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../../../utils/event_bus';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -76,14 +76,9 @@ export function VideoV6Widget(props: FeedCardProps): ReactNode {
 function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   const [, setTick] = useState(0);
   const mounted = useRef(true);
-  const rebuild = () => mounted.current && setTick((n) => n + 1);
-  const [card, setCard] = useState(() => ({ item, state: new VideoV6WidgetState(item, rebuild) }));
-  // A reused cell keeps its views for the next item, which starts with a memory of its own.
-  let state = card.state;
-  if (card.item !== item) {
-    state = new VideoV6WidgetState(item, rebuild);
-    setCard({ item, state });
-  }
+  // A reused cell keeps its views for the next item, which starts with a memory of its own, made
+  // in the same pass (a state reset during the draw drew the card twice).
+  const state = useMemo(() => new VideoV6WidgetState(item, () => mounted.current && setTick((n) => n + 1)), [item]);
   useEffect(() => {
     mounted.current = true;
     const listener = () => void state._refreshData();
