@@ -1,24 +1,32 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { workerPreloadBackend } from './preload_fetch.web';
-import { servePreloads, type PreloadAnswer, type PreloadRequest } from './preload_worker';
+import { ANSWERS_GATHER_MS, servePreloads, type PreloadAnswer, type PreloadRequest } from './preload_worker';
 import { VodPreloadDownloadController } from './vod_preload';
 
 /** A worker in this thread: its messages cross as copies, a task later, to the real worker code. */
 class FakeWorker extends EventTarget {
+  /** Every request, in the order sent. */
   readonly sent: PreloadRequest[] = [];
+  /** How many messages crossed each way. */
+  messages = 0;
+  answers = 0;
   terminated = false;
-  private serve: ((r: PreloadRequest) => void) | null = null;
+  private serve: ((r: readonly PreloadRequest[]) => void) | null = null;
 
   constructor() {
     super();
     servePreloads(
       (on) => (this.serve = on),
-      (a: PreloadAnswer) => setTimeout(() => !this.terminated && this.dispatchEvent(new MessageEvent('message', { data: structuredClone(a) }))),
+      (a: PreloadAnswer[]) => {
+        this.answers++;
+        setTimeout(() => !this.terminated && this.dispatchEvent(new MessageEvent('message', { data: structuredClone(a) })));
+      },
     );
   }
 
-  postMessage(r: PreloadRequest): void {
-    this.sent.push(r);
+  postMessage(r: PreloadRequest[]): void {
+    this.messages++;
+    this.sent.push(...r);
     const copy = structuredClone(r);
     setTimeout(() => !this.terminated && this.serve?.(copy));
   }
@@ -56,7 +64,8 @@ function controllerOver(makeWorker: () => Worker) {
   return { c, heard, start };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// Past the worker's gathering of its answers.
+const settle = () => new Promise((r) => setTimeout(r, ANSWERS_GATHER_MS + 30));
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -92,11 +101,47 @@ describe('preload downloads in a worker', () => {
     expect(p.c.runningTaskIds).toEqual([2]);
   });
 
+  test('downloads asked for in one task cross to the worker in one message and come back in one, each heard by its own task', async () => {
+    const urls = Array.from({ length: 6 }, (_, i) => `https://v/${i}.mp4`);
+    const calls = stubFetch(Object.fromEntries(urls.map((u, i) => [u, i === 2 ? 'not found' : 'ok'])));
+    const worker = new FakeWorker();
+    const p = controllerOver(() => worker as unknown as Worker);
+    // A list page hands every video over at once, as the search list does.
+    await Promise.all(urls.map((u) => p.start(u)));
+    await vi.waitFor(() => expect(p.heard).toHaveLength(6));
+    expect(p.heard.sort()).toEqual(urls.map((u, i) => (i === 2 ? `error ${u} -1 HTTP 404` : `done ${u}`)).sort());
+    expect(worker.sent.map((r) => ('url' in r ? r.url : r))).toEqual(urls);
+    expect(calls).toHaveLength(6);
+    expect([worker.messages, worker.answers]).toEqual([1, 1]);
+    expect(p.c.runningTaskIds).toEqual([]);
+    // A later task's download is a message of its own.
+    stubFetch({ 'https://v/late.mp4': 'ok' });
+    await p.start('https://v/late.mp4');
+    await vi.waitFor(() => expect(p.heard).toContain('done https://v/late.mp4'));
+    expect([worker.messages, worker.answers]).toEqual([2, 2]);
+  });
+
+  test('a download stopped in the task that asked for it never reaches the worker, and the others go on', async () => {
+    const calls = stubFetch({ 'https://v/a.mp4': 'ok', 'https://v/b.mp4': 'ok' });
+    const worker = new FakeWorker();
+    const p = controllerOver(() => worker as unknown as Worker);
+    // Asked for and stopped before this task ends (the controller numbers its tasks from 1).
+    void p.start('https://v/a.mp4');
+    void p.start('https://v/b.mp4');
+    void p.c.stopPreload(1);
+    await vi.waitFor(() => expect(p.heard).toEqual(['done https://v/b.mp4']));
+    await settle();
+    expect(worker.sent).toEqual([{ id: 2, url: 'https://v/b.mp4', bytes: 1048576 }]);
+    expect(calls.map((x) => x.url)).toEqual(['https://v/b.mp4']);
+    expect(p.heard).toEqual(['done https://v/b.mp4']);
+    expect(p.c.runningTaskIds).toEqual([]);
+  });
+
   test('a worker that cannot start leaves waiting and later downloads to the page thread', async () => {
     const calls = stubFetch({ 'https://v/a.mp4': 'ok', 'https://v/b.mp4': 'ok' });
     const dead = new FakeWorker();
     // Its script never runs: requests go nowhere.
-    dead.postMessage = (r) => void dead.sent.push(r);
+    dead.postMessage = (r) => void dead.sent.push(...r);
     const makeWorker = vi.fn(() => dead as unknown as Worker);
     const p = controllerOver(makeWorker);
     await p.start('https://v/a.mp4');

@@ -22,25 +22,41 @@ const aborted = () => new DOMException('The preload was stopped', 'AbortError');
 export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBackend {
   let nextId = 1;
   const waiting = new Map<number, Waiting>();
+  // What this task asked of the worker, sent as one message once it ends: a page of a list asks
+  // for all its videos at once, and each message is a task on both threads.
+  let outbox: PreloadRequest[] = [];
 
   const runHere = () => {
+    outbox = [];
     for (const [id, w] of waiting) {
       waiting.delete(id);
       fetchRange(w.url, w.bytes, w.signal).then(w.resolve, w.reject);
     }
   };
 
-  const worker = lazyWorker<PreloadAnswer>(
+  const worker = lazyWorker<PreloadAnswer[]>(
     makeWorker,
-    (a) => {
-      const x = waiting.get(a.id);
-      if (!x) return;
-      waiting.delete(a.id);
-      if (a.error) x.reject(Object.assign(new Error(a.error.message), { name: a.error.name }));
-      else x.resolve();
+    (answers) => {
+      for (const a of answers) {
+        const x = waiting.get(a.id);
+        if (!x) continue;
+        waiting.delete(a.id);
+        if (a.error) x.reject(Object.assign(new Error(a.error.message), { name: a.error.name }));
+        else x.resolve();
+      }
     },
     runHere,
   );
+
+  const post = (request: PreloadRequest) => {
+    outbox.push(request);
+    if (outbox.length > 1) return;
+    queueMicrotask(() => {
+      const requests = outbox;
+      outbox = [];
+      if (requests.length > 0) worker.current()?.postMessage(requests);
+    });
+  };
 
   return {
     download(url, bytes, signal) {
@@ -54,12 +70,15 @@ export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBacken
           'abort',
           () => {
             if (!waiting.delete(id)) return;
-            worker.current()?.postMessage({ id, abort: true } satisfies PreloadRequest);
+            // Stopped before its request left: the worker never hears of it.
+            const unsent = outbox.findIndex((r) => r.id === id);
+            if (unsent >= 0) outbox.splice(unsent, 1);
+            else post({ id, abort: true });
             reject(aborted());
           },
           { once: true },
         );
-        w.postMessage({ id, url, bytes } satisfies PreloadRequest);
+        post({ id, url, bytes });
       });
     },
   };
