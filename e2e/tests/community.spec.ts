@@ -133,7 +133,7 @@ test("the business circle's layers clipped to their boxes hide nothing they draw
     }
     return { clipped: clipped.length, out };
   });
-  // The shade, the user card's layer, the supply card and each built media page.
-  expect(report.clipped).toBeGreaterThanOrEqual(5);
+  // The shade, the user card's layer and the supply card.
+  expect(report.clipped).toBe(3);
   expect(report.out).toEqual([]);
 });

@@ -251,8 +251,7 @@ export const BusinessCircleItem = memo(function BusinessCircleItem({
 });
 
 const styles = StyleSheet.create({
-  // Its layers fill the page; clipped to its box, a touch on another page passes the whole page at once.
-  page: { flex: 1, backgroundColor: '#000000', clipPath: 'inset(0)' } as object,
+  page: { flex: 1, backgroundColor: '#000000' },
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   player: { width: '100%', maxHeight: '100%' },
