@@ -108,3 +108,32 @@ test('the business circle plays the video page it is swiped to, and a tap pauses
   });
   await expect.poll(async () => frame.locator('[data-testid="vod-player-view"] video').evaluateAll((vs: HTMLVideoElement[]) => vs.map((v) => v.src.split('/').pop())), { timeout: 10_000 }).toContain('orange.mp4');
 });
+
+test("the business circle's layers clipped to their boxes hide nothing they draw or take taps on", async ({ page }) => {
+  const frame = await openFromLauncher(page, 'business_circle');
+  await expect(frame.getByTestId('business-circle-supply')).toBeVisible();
+  const report = await frame.getByTestId('business-circle-page').evaluate((root) => {
+    const out: string[] = [];
+    const clipped = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).clipPath !== 'none');
+    for (const box of clipped) {
+      const b = box.getBoundingClientRect();
+      for (const el of box.querySelectorAll<HTMLElement>('*')) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (r.left < b.left - 0.5 || r.top < b.top - 0.5 || r.right > b.right + 0.5 || r.bottom > b.bottom + 0.5) out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
+      }
+    }
+    // Each tap target answers a touch at its centre.
+    for (const id of ['business-circle-back', 'business-circle-user', 'business-circle-add', 'business-circle-supply']) {
+      const el = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !el.contains(hit)) out.push(`not hit: ${id}`);
+    }
+    return { clipped: clipped.length, out };
+  });
+  // The shade, the user card's layer and the supply card.
+  expect(report.clipped).toBe(3);
+  expect(report.out).toEqual([]);
+});

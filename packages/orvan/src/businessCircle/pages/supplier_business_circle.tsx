@@ -243,8 +243,13 @@ const UserCard = memo(function UserCard({ relation: _relation, ...props }: Busin
 });
 const SupplyCard = memo(BusinessCircleSupply);
 
+// The layers over the pager draw nothing outside their boxes; the same clip as a clip-path lets
+// the browser's hit test pass each of them at once when the finger is elsewhere, where it would
+// visit each of their views (every view is a layer) at every touch move of a swipe.
+const ownBox = { clipPath: 'inset(0)' } as object;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  shade: { position: 'absolute', left: 0, top: 0, width: 375, height: 130 },
-  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+  shade: { position: 'absolute', left: 0, top: 0, width: 375, height: 130, ...ownBox },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, ...ownBox },
 });

@@ -69,7 +69,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-  },
+    // It lies over the pager: clipped to its box, the hit test of a touch elsewhere passes it at once.
+    clipPath: 'inset(0)',
+  } as object,
   picture: { width: 60, height: 60, borderRadius: 8, overflow: 'hidden' },
   lines: { flex: 1, marginLeft: 8, height: 60, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 6 },
