@@ -167,6 +167,8 @@ describe('a snippet drawn again', () => {
     expect(looks(draw(data, 12, null))[1]).toEqual(['红富士', '', '']);
     expect(reads.count - before).toBe(4);
     expect(looks(draw(data, 12, RED))).toEqual(first);
+    // Tag styles written anew on each draw, with the same content.
+    expect(looks(draw(data, 12, { b: { color: '#FF0000' } }))).toEqual(first);
     expect(reads.count - before).toBe(4);
   });
 });

@@ -314,18 +314,24 @@ interface StyledRuns {
 }
 
 // Rows and cards draw the same few snippets again and again (a recycled row, a list drawn again):
-// each text is read once per tag styles and size, not on every draw. Bounded: the oldest read goes.
-const READ_CACHE_SIZE = 400;
-const readsByTagStyles = new WeakMap<HtmlTagStyles, Map<string, StyledRuns>>();
-const readsWithoutTagStyles = new Map<string, StyledRuns>();
+// each text is read once per tag styles (by their content: many callers write them inline) and
+// size, not on every draw. Bounded: the oldest read goes.
+const READ_CACHE_SIZE = 1000;
+const reads = new Map<string, StyledRuns>();
+const tagStyleKeys = new WeakMap<HtmlTagStyles, string>();
+
+function tagStylesKey(tagStyles: HtmlTagStyles | null): string {
+  if (!tagStyles) return '';
+  let key = tagStyleKeys.get(tagStyles);
+  if (key === undefined) {
+    key = JSON.stringify(tagStyles);
+    tagStyleKeys.set(tagStyles, key);
+  }
+  return key;
+}
 
 function styledRuns(data: string, tagStyles: HtmlTagStyles | null, fontSize: number): StyledRuns {
-  let reads = readsWithoutTagStyles;
-  if (tagStyles) {
-    reads = readsByTagStyles.get(tagStyles) ?? new Map<string, StyledRuns>();
-    readsByTagStyles.set(tagStyles, reads);
-  }
-  const key = `${fontSize}\u0000${data}`;
+  const key = `${tagStylesKey(tagStyles)}\u0000${fontSize}\u0000${data}`;
   const known = reads.get(key);
   if (known) return known;
   const runs = parseRichHtml(data, tagStyles);
