@@ -1,8 +1,21 @@
 import { render } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Color } from '../utils/color_util';
 import { handleRichBoldText } from './rich_bold_text';
-import { RichTextWidget, parseRichHtml } from './rich_text_widget';
+import { RichTextWidget, parseRichHtml, type HtmlTagStyles } from './rich_text_widget';
+
+// Counts the markup reads: a pass-through of the parser.
+const reads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('htmlparser2', async (importOriginal) => {
+  const real = await importOriginal<typeof import('htmlparser2')>();
+  class CountedParser extends real.Parser {
+    constructor(...args: ConstructorParameters<typeof real.Parser>) {
+      super(...args);
+      reads.count += 1;
+    }
+  }
+  return { ...real, Parser: CountedParser };
+});
 
 const GREY = new Color(0xff666666);
 const runs = (text: string) => handleRichBoldText(text, GREY).map((r) => [r.text, r.color.value.toString(16), r.isBold]);
@@ -121,5 +134,41 @@ describe('HTML snippets', () => {
     const outer = view.container.firstElementChild as HTMLElement;
     expect([outer.style.fontSize, outer.style.lineHeight]).toEqual(['14px', '21px']);
     expect(view.getByText('货').style.color).toBe('rgb(255, 77, 0)');
+  });
+});
+
+describe('a snippet drawn again', () => {
+  const RED: HtmlTagStyles = { b: { color: '#FF0000' } };
+  const BLUE: HtmlTagStyles = { b: { color: '#0000FF' } };
+  const draw = (data: string, fontSize: number, tagStyles: HtmlTagStyles | null) =>
+    render(<RichTextWidget data={data} fontSize={fontSize} color={GREY} tagStyles={tagStyles} />);
+  const looks = (view: ReturnType<typeof render>) =>
+    [...view.container.querySelectorAll('span')].map((el) => [el.textContent, el.style.color, el.style.fontSize]);
+
+  test('is read once per text, size and tag styles, and draws as when first read', () => {
+    const data = '<p>老板，<b>红富士</b>还有<small>货</small>吗？</p>';
+    const before = reads.count;
+    const first = looks(draw(data, 12, RED));
+    expect(reads.count - before).toBe(1);
+    // Another row with the same snippet, and a row drawn again.
+    expect(looks(draw(data, 12, RED))).toEqual(first);
+    expect(looks(draw(data, 12, RED))).toEqual(first);
+    expect(reads.count - before).toBe(1);
+    expect(first).toEqual([
+      ['老板，', '', ''],
+      ['红富士', 'rgb(255, 0, 0)', ''],
+      ['还有', '', ''],
+      ['货', '', `${12 * 0.83}px`],
+      ['吗？', '', ''],
+    ]);
+    // Another size or other tag styles read it again, and draw by their own.
+    expect(looks(draw(data, 20, RED))[3]).toEqual(['货', '', `${20 * 0.83}px`]);
+    expect(looks(draw(data, 12, BLUE))[1]).toEqual(['红富士', 'rgb(0, 0, 255)', '']);
+    expect(looks(draw(data, 12, null))[1]).toEqual(['红富士', '', '']);
+    expect(reads.count - before).toBe(4);
+    expect(looks(draw(data, 12, RED))).toEqual(first);
+    // Tag styles written anew on each draw, with the same content.
+    expect(looks(draw(data, 12, { b: { color: '#FF0000' } }))).toEqual(first);
+    expect(reads.count - before).toBe(4);
   });
 });

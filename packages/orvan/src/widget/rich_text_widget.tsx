@@ -307,10 +307,44 @@ function withRootStyles(props: RichTextWidgetProps): RichTextWidgetProps {
   return out;
 }
 
+/** Runs with the text style each draws at one font size. */
+interface StyledRuns {
+  readonly runs: readonly RichRun[];
+  readonly styles: readonly TextStyle[];
+}
+
+// Rows and cards draw the same few snippets again and again (a recycled row, a list drawn again):
+// each text is read once per tag styles (by their content: many callers write them inline) and
+// size, not on every draw. Bounded: the oldest read goes.
+const READ_CACHE_SIZE = 1000;
+const reads = new Map<string, StyledRuns>();
+const tagStyleKeys = new WeakMap<HtmlTagStyles, string>();
+
+function tagStylesKey(tagStyles: HtmlTagStyles | null): string {
+  if (!tagStyles) return '';
+  let key = tagStyleKeys.get(tagStyles);
+  if (key === undefined) {
+    key = JSON.stringify(tagStyles);
+    tagStyleKeys.set(tagStyles, key);
+  }
+  return key;
+}
+
+function styledRuns(data: string, tagStyles: HtmlTagStyles | null, fontSize: number): StyledRuns {
+  const key = `${tagStylesKey(tagStyles)}\u0000${fontSize}\u0000${data}`;
+  const known = reads.get(key);
+  if (known) return known;
+  const runs = parseRichHtml(data, tagStyles);
+  const read: StyledRuns = { runs, styles: runs.map((run) => runStyle(run, fontSize)) };
+  if (reads.size >= READ_CACHE_SIZE) reads.delete(reads.keys().next().value!);
+  reads.set(key, read);
+  return read;
+}
+
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
 export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
   const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap } = withRootStyles(props);
-  const runs = parseRichHtml(data, tagStyles ?? null);
+  const { runs, styles } = styledRuns(data, tagStyles ?? null, fontSize);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
   if (lineHeight != null) base.lineHeight = lineHeight * fontSize;
@@ -319,7 +353,7 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
       {runs.map((run, i) => (
         <Text
           key={i}
-          style={runStyle(run, fontSize)}
+          style={styles[i]}
           onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
           testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
         >

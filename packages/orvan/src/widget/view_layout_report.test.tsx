@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 // jsdom lays nothing out: each test view has the box the step gives it, `shown: false` standing
@@ -164,5 +164,39 @@ describe('a view hears of its layout as a native layout pass tells it: the first
     const result = await play(first, steps);
     expect(result.first).toEqual(firstReported);
     expect(result.steps).toEqual(steps.filter((s) => 'reported' in s).map((s) => s.reported));
+  });
+});
+
+describe("a scroll view's content size", () => {
+  // The size is read where the observer reports it (layout is clean there) and told in the task
+  // after, as before; read in that task, the page may have changed and would be laid out again.
+  test('is read as the observer reports it and told in the next task, once per change', async () => {
+    const told: [number, number][] = [];
+    const view = render(
+      <ScrollView testID="scroll" onContentSizeChange={(w, h) => told.push([w, h])}>
+        <View />
+      </ScrollView>,
+    );
+    const content = view.getByTestId('scroll').firstElementChild!;
+    let readsAfterReport = 0;
+    const report = async (box: Partial<Box>, thenBox?: Partial<Box>) => {
+      boxes.set(content, { ...boxOf(content), ...box });
+      const b = boxOf(content);
+      observerCallback!([{ target: content, contentRect: { width: b.width, height: b.height } }]);
+      if (thenBox) boxes.set(content, { ...boxOf(content), ...thenBox });
+      const before = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls.length;
+      await act(tick);
+      readsAfterReport += vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls.length - before;
+    };
+    await report(at(375, 2000), at(375, 2400));
+    expect(told).toEqual([[375, 2000]]);
+    await report(at(375, 2400));
+    await report(at(375, 2400));
+    expect(told).toEqual([
+      [375, 2000],
+      [375, 2400],
+    ]);
+    expect(readsAfterReport).toBe(0);
+    view.unmount();
   });
 });

@@ -113,9 +113,10 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
               </Text>
             </View>
           ) : null}
-          {labelChips(this.c).map((chip) => (
+          {/* By place, not kind: a recycled row whose chips differ restyles its chip views instead of making new ones. */}
+          {labelChips(this.c).map((chip, i) => (
             <View
-              key={chip.kind}
+              key={i}
               style={[styles.chip, chipLooks[chip.kind].box]}
               testID={`seller-item-chip-${chip.kind}`}
             >
