@@ -169,6 +169,24 @@ describe('the trade supply card', () => {
   });
 });
 
+describe('the supply cards\' fixed styles', () => {
+  // Sizes and colours the code fixes are compiled ahead with the card sheets; a part whose style
+  // no longer matches its listed value silently falls back to an inline style on every draw.
+  it.each([
+    ['a normal card', {}],
+    ['an inserted card', { background_style: 'insert_supply' }],
+  ])('%s writes none of its fixed sizes inline', async (_what, extra) => {
+    const rows = rowsOf([{ ...supply(1), sku_name: '单果90-110g', supply_address: '陕西 西安', txt_4: [{ text: '已成交26单' }], ...extra }, supply(2)]);
+    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+    for (const id of ['search-card-image', 'search-card-picture', 'search-card-sku', 'search-card-store-info', 'search-card-price-line']) {
+      const el = q(div, id);
+      expect(el, id).not.toBeNull();
+      expect([id, el!.style.width, el!.style.height]).toEqual([id, '', '']);
+    }
+    expect(q(div, 'search-card-price')!.style.color).toBe('');
+  });
+});
+
 describe('the card ground', () => {
   // The pictures a card draws around its own content, whatever view draws them.
   const groundPictures = (div: HTMLElement): string[] =>
