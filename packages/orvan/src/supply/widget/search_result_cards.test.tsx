@@ -169,6 +169,24 @@ describe('the trade supply card', () => {
   });
 });
 
+describe('the supply cards\' fixed styles', () => {
+  // Sizes and colours the code fixes are compiled ahead with the card sheets; a part whose style
+  // no longer matches its listed value silently falls back to an inline style on every draw.
+  it.each([
+    ['a normal card', {}],
+    ['an inserted card', { background_style: 'insert_supply' }],
+  ])('%s writes none of its fixed sizes inline', async (_what, extra) => {
+    const rows = rowsOf([{ ...supply(1), sku_name: '单果90-110g', supply_address: '陕西 西安', txt_4: [{ text: '已成交26单' }], ...extra }, supply(2)]);
+    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+    for (const id of ['search-card-image', 'search-card-picture', 'search-card-sku', 'search-card-store-info', 'search-card-price-line']) {
+      const el = q(div, id);
+      expect(el, id).not.toBeNull();
+      expect([id, el!.style.width, el!.style.height]).toEqual([id, '', '']);
+    }
+    expect(q(div, 'search-card-price')!.style.color).toBe('');
+  });
+});
+
 describe('the card ground', () => {
   // The pictures a card draws around its own content, whatever view draws them.
   const groundPictures = (div: HTMLElement): string[] =>
@@ -541,6 +559,53 @@ describe('the stateless rows', () => {
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div, 'search-card-paid_tervoik_guide'));
     expect(heard).toEqual(['']);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', bus);
+  });
+});
+
+describe('rows drawn again with their list', () => {
+  const guide = () => rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/t', displayDesc: { title: '开通推广' } }] }])[0];
+  // Each draw of a row's card reads the row's nodes (the guide and the chip are drawn from them).
+  function counted(row: SearchResultModel): { draws: number } {
+    const seen = { draws: 0 };
+    const nodes = row.nodes;
+    Object.defineProperty(row, 'nodes', { get: () => (seen.draws++, nodes), configurable: true });
+    return seen;
+  }
+  const margin = (div: HTMLElement) => q(div, 'search-card-paid_tervoik_guide')!.style.marginBottom;
+
+  it.each([
+    // [what, rows before, rows after (by the letters below), index, drawn again, bottom margin after]
+    ['a page appended below a guide with rows after it', 'gs', 'gss', 0, false, '8px'],
+    ['a page appended below the last guide', 'sg', 'sgs', 1, true, '8px'],
+    ['the earlier guide gone: the last guide is the first', 'hsg', 'ssg', 2, true, '0px'],
+    ['an unchanged list built again', 'gs', 'gs', 0, false, '8px'],
+  ] as const)('the paid guide, %s', async (_what, before, after, index, again, bottom) => {
+    const [g, h, s1, s2, s0] = [guide(), guide(), ...rowsOf([supply(1), supply(2), supply(0)])];
+    const build = (letters: string) => {
+      const pool: Record<string, SearchResultModel[]> = { g: [g], h: [h], s: index === 2 ? [s0, s1] : [s1, s2] };
+      const used: Record<string, number> = {};
+      return [...letters].map((l) => pool[l][(used[l] = (used[l] ?? -1) + 1)]);
+    };
+    const seen = counted(g);
+    const owner = {};
+    const page = await show(<SearchPageAdapterWidget owner={owner} results={build(before)} index={index} />);
+    const first = seen.draws;
+    await page.rerender(<SearchPageAdapterWidget owner={owner} results={build(after)} index={index} />);
+    expect(seen.draws > first).toBe(again);
+    expect(margin(page.div)).toBe(bottom);
+  });
+
+  it('an activity chip shows a selection made elsewhere at the next build of its list', async () => {
+    const model = request();
+    const rows = rowsOf([{ style: 'activity', nodes: [{ action: 'query', actionTarget: 'filter_operations=[101]', displayDesc: { title: '实力商家', titleSelected: '已选实力商家' } }] }, supply(1)]);
+    const page = await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={model} />);
+    expect(q(page.div, 'search-activity-chip')).not.toBeNull();
+    model.filterOperations = [101];
+    await page.rerender(<SearchListAdapterWidget results={[...rows, ...rowsOf([supply(2)])]} index={0} searchItemModel={model} />);
+    expect(q(page.div, 'search-activity-chip-selected')).not.toBeNull();
+    model.filterOperations = [];
+    await page.rerender(<SearchListAdapterWidget results={[...rows]} index={0} searchItemModel={model} />);
+    expect(q(page.div, 'search-activity-chip')).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { cardSheet } from './search_card_sheets';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -56,7 +56,8 @@ function chipData(row: SearchResultModel): ChipData {
   };
 }
 
-function Chip({ data, selected, guideText, onTap }: { data: ChipData; selected: boolean; guideText: boolean; onTap: () => void }): ReactNode {
+// The row draws again at every build of its list; the chip only when what it shows changes.
+const Chip = memo(function Chip({ data, selected, guideText, onTap }: { data: ChipData; selected: boolean; guideText: boolean; onTap: () => void }): ReactNode {
   return (
     <Pressable
       style={[
@@ -73,16 +74,16 @@ function Chip({ data, selected, guideText, onTap }: { data: ChipData; selected: 
       <RichTextWidget data={(selected ? data.selectedTitle : data.title) ?? ''} fontSize={13} tagStyles={{ html: { color: tokenCss('text', 'primary'), fontSize: 13 } }} />
     </Pressable>
   );
-}
+});
 
 const hasSearchGuideText = (results: readonly SearchResultModel[]): boolean => results.some((r) => r.style === 'text');
 
 /** The list page's chip: it edits the page's own request and announces it as "date_change". */
 export function SearchActivityWidget({ item, searchItemModel, results }: { item: SearchResultModel; searchItemModel: SearchItemModel; results: readonly SearchResultModel[] }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const data = chipData(item);
+  const data = useMemo(() => chipData(item), [item]);
   const selected = conditionsFilter(data.target ?? '', searchItemModel);
-  const onTap = (): void => {
+  const onTap = useCallback((): void => {
     if (data.action === 'query') {
       rebuild();
       SearchRequestUtil.parseQuery(searchItemModel, data.target ?? '', !selected);
@@ -90,17 +91,17 @@ export function SearchActivityWidget({ item, searchItemModel, results }: { item:
       openDataLink(data.target, 'activity chip');
     }
     StatUtils.trackEvent('search_item', 'activity');
-  };
+  }, [data, searchItemModel, selected]);
   return <Chip data={data} selected={selected} guideText={hasSearchGuideText(results)} onTap={onTap} />;
 }
 
 /** The goods tab's chip: it edits the tab's request through the search facade. */
 export function SearchActivityPageWidget({ pageState, item, results }: { pageState: object; item: SearchResultModel; results: readonly SearchResultModel[] }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const data = chipData(item);
+  const data = useMemo(() => chipData(item), [item]);
   const util = SearchHttpUtil.getInstance();
   const selected = util.isOtherCheck(pageState as never, data.target ?? '');
-  const onTap = (): void => {
+  const onTap = useCallback((): void => {
     if (data.action === 'query') {
       rebuild();
       util.parseQueryQuery(pageState as never, data.target ?? '');
@@ -108,7 +109,7 @@ export function SearchActivityPageWidget({ pageState, item, results }: { pageSta
       openDataLink(data.target, 'activity chip');
     }
     StatUtils.trackEvent('search_item', 'activity');
-  };
+  }, [data, pageState, util]);
   return <Chip data={data} selected={selected} guideText={hasSearchGuideText(results)} onTap={onTap} />;
 }
 

@@ -5,6 +5,7 @@ import { addPostPaintCallback } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { PLACEHOLDER_BACKGROUND } from '../../../widget/picture_view_ground.web';
 import type { SupplyCardPictureProps } from './search_card_picture';
+import { fixedStyles } from './search_card_utils';
 
 export type { SupplyCardPictureProps } from './search_card_picture';
 
@@ -25,6 +26,13 @@ const IMG = {
 // loads lazily; the cards of a first answer are drawn in one task, so their pictures take their
 // addresses together once the frame that shows the cards is painted (which shows the placeholder
 // either way: no picture loads within the task that asks for it).
+
+// The pictures' boxes of the card kinds (see `fixedStyles`).
+const fixedStyle = fixedStyles([
+  { width: 128, height: 128, borderRadius: 8 },
+  { width: 128, height: 183, borderRadius: 8 },
+  { width: 122, height: 122, borderRadius: 4 },
+]);
 
 /** A result card's supply picture: rounded, covering its box, the standard placeholder while it loads or after it failed. */
 export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPictureProps): ReactNode {
@@ -49,7 +57,7 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
   }
   const mine = settled?.url === url ? settled : null;
   return (
-    <View style={[styles.frame, { width, height, borderRadius: radius }, mine?.ok ? null : styles.placeholder]} testID="search-card-picture">
+    <View style={[styles.frame, fixedStyle({ width, height, borderRadius: radius }), mine?.ok ? null : styles.placeholder]} testID="search-card-picture">
       {mine && !mine.ok ? null : (
         <img
           key={url}

@@ -1,4 +1,6 @@
 import { TextMeasure } from '@qiv/platform';
+import { StyleSheet } from 'react-native';
+import { cardSheet } from './search_card_sheets';
 import { ColorsUtil } from '../../../utils/color_util';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 
@@ -88,4 +90,28 @@ export function half(v: number | null | undefined): number {
 /** A box or tag width that divides a height: 0 or absent counts as 1, so no size is unbounded. */
 export function divisor(v: number | null | undefined): number {
   return v === null || v === undefined || v === 0 ? 1 : v;
+}
+
+// A card part's style that takes one of a few values fixed by the code (a normal or an inserted
+// card's widths, a kind's heights, a design token's colour): each value is compiled with the card
+// sheets (ahead, in idle time), so a drawn view takes class names rather than an inline style that
+// each draw resolves and writes again. A value not listed stays inline: no rule is compiled while
+// a list scrolls.
+type FixedStyle = Readonly<Record<string, string | number>>;
+
+function keyOf(style: FixedStyle): string {
+  let key = '';
+  for (const k in style) key += `${k}:${style[k]};`;
+  return key;
+}
+
+/** Compiles `styles` with the card sheets and gives the lookup: a listed value's compiled style, any other as given. */
+export function fixedStyles(styles: readonly FixedStyle[]): (style: FixedStyle) => object {
+  const listed: Record<string, FixedStyle> = {};
+  for (const s of styles) listed[keyOf(s)] = s;
+  const sheet = cardSheet(StyleSheet.create(listed as never)) as Record<string, object>;
+  return (style) => {
+    const key = keyOf(style);
+    return Object.hasOwn(listed, key) ? sheet[key] : style;
+  };
 }

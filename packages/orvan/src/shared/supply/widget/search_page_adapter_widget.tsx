@@ -15,6 +15,7 @@ import {
   SearchChangeWordTextWidget,
   SearchEmptyWidget,
   SearchFlatBackgrobudWidget,
+  guideHasBottom,
   SearchIconTextWidget,
   SearchImageWidget,
   SearchListPubVideo,
@@ -43,8 +44,14 @@ function rowId(row: SearchResultModel): number {
 /** The list key of a row: its own identity, so a row put in or taken out moves no other row's key. */
 export const resultRowKey = (row: SearchResultModel): string => String(rowId(row));
 
-/** Rows that read the whole list (the guide text above the chips, the guide's bottom margin). */
-const READS_WHOLE_LIST = new Set(['activity', 'paid_tervoik_guide']);
+/**
+ * What a row's card reads of the whole list beyond its neighbours (the paid guide's bottom
+ * margin): the card draws again only when that changes.
+ */
+const READS_OF_LIST: Record<string, (results: readonly SearchResultModel[]) => unknown> = { paid_tervoik_guide: guideHasBottom };
+
+/** Rows drawn at every build: the chip shows whether the page's request applies it, which no row tells. */
+const DRAWN_AT_EVERY_BUILD = new Set(['activity']);
 
 /**
  * Whether a drawn row can stay as it is: the same props but for the list, and in the list the
@@ -57,8 +64,12 @@ function sameRow<P extends { results: readonly SearchResultModel[]; index: numbe
   for (const k of keys) if (k !== 'results' && a[k] !== b[k]) return false;
   const i = b.index;
   const [ra, rb] = [a.results, b.results];
-  if (READS_WHOLE_LIST.has(rb[i]?.style ?? '')) return false;
-  return ra === rb || (ra[i] === rb[i] && ra[i - 1] === rb[i - 1] && ra[i + 1] === rb[i + 1]);
+  const style = rb[i]?.style ?? '';
+  if (DRAWN_AT_EVERY_BUILD.has(style)) return false;
+  if (ra === rb) return true;
+  if (ra[i] !== rb[i] || ra[i - 1] !== rb[i - 1] || ra[i + 1] !== rb[i + 1]) return false;
+  const reads = READS_OF_LIST[style];
+  return reads === undefined || reads(ra) === reads(rb);
 }
 
 const hasNodes = (row: SearchResultModel): boolean => !!row.nodes && row.nodes.length > 0;

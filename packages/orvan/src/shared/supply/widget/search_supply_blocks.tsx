@@ -12,7 +12,7 @@ import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { GifView } from '../../../widget/gif_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
-import { divisor, hexCss, measureInt, tokenCss } from './search_card_utils';
+import { divisor, fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
 import { SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from '../search_card_views';
 import type { SupplyCover } from './search_supply_cover';
@@ -29,6 +29,25 @@ export const isInsert = (row: SearchResultModel | null | undefined): boolean => 
 export const cardWidth = (row: SearchResultModel): number => (isInsert(row) ? 351 : 375);
 export const rightInfoWidth = (row: SearchResultModel): number => (isInsert(row) ? 186 : 210);
 export const rightCenterInfoWidth = (row: SearchResultModel): number => rightInfoWidth(row) - 36;
+
+// The parts' sizes and colours by the card's kind and whether it is inserted (see `fixedStyles`).
+const INFO_WIDTHS = [210, 186];
+const WHITE = tokenCss('background', 'white');
+export const fixedStyle = fixedStyles([
+  ...[375, 351, ...INFO_WIDTHS, 174, 150].map((width) => ({ width })),
+  ...[128, 130, 185, 142, 197].map((height) => ({ height })),
+  ...[4, 8, 12].map((paddingBottom) => ({ paddingBottom })),
+  ...[4, 12].map((marginBottom) => ({ height: 20, marginLeft: 12, marginTop: 4, marginBottom })),
+  ...INFO_WIDTHS.flatMap((width) => [0, 4].map((marginTop) => ({ width, marginTop }))),
+  ...INFO_WIDTHS.flatMap((width) => [0, 4].map((marginBottom) => ({ width, marginTop: 3, marginBottom }))),
+  ...INFO_WIDTHS.map((width) => ({ width, marginLeft: 152, marginTop: 12 })),
+  ...INFO_WIDTHS.map((width) => ({ position: 'absolute', bottom: 0, left: 152, width })),
+  ...[375, 351].map((width) => ({ width, backgroundColor: WHITE })),
+  ...[0, 12].map((borderRadius) => ({ borderRadius })),
+  { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  ...['rgba(234, 234, 234, 0.898)', WHITE].map((backgroundColor) => ({ backgroundColor })),
+  { color: tokenCss('text', 'tertiary') },
+]);
 
 /** Whether the row carries a call guide with both texts. */
 export const isShowBottomPhoneGuide = (row: SearchResultModel): boolean => !!row.callGuide?.text && !!row.callGuide?.btnText;
@@ -52,7 +71,7 @@ export function buildCardTop(row: SearchResultModel): ReactNode {
   if (!info?.textIcon) return null;
   return (
     <Pressable
-      style={[styles.cardTop, { width: cardWidth(row) }]}
+      style={[styles.cardTop, fixedStyle({ width: cardWidth(row) })]}
       testID="search-card-top"
       onPress={() => {
         StatUtils.trackEvent('supply_search_list', '查看榜单点击');
@@ -173,7 +192,7 @@ export function buildLeftImage(c: BlockContext): ReactNode {
   const bottom = adorn?.bottomImgTag;
   const bottomH = bottom && (bottom.width ?? 0) > 0 && bottom.height != null ? (pictureHeight(kind) / divisor(bottom.width)) * bottom.height : 0;
   return (
-    <View style={[styles.leftImage, { height: imageHeight(kind) }]} testID="search-card-image">
+    <View style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) })]} testID="search-card-image">
       {buildSupplyImage(c)}
       {row.categoryName ? (
         <View style={[styles.categoryBadge, { backgroundColor: hexCss(adorn?.backgroundColor, '#FFFFFF') }]}>
@@ -218,7 +237,7 @@ const hasBelowTag = (row: SearchResultModel): boolean => !!row.imgBelowTag && ro
 
 /** The image column's own bottom gap, where no tag row sits under the picture. */
 export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined {
-  return hasBelowTag(row) ? undefined : { paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 };
+  return hasBelowTag(row) ? undefined : (fixedStyle({ paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 }) as ViewStyle);
 }
 
 /** The tag row under the picture; without tags the column's padding keeps its gap. */
@@ -226,7 +245,7 @@ export function buildSupplyBelowTag(row: SearchResultModel): ReactNode {
   const guide = isShowBottomPhoneGuide(row);
   if (!hasBelowTag(row)) return null;
   return (
-    <View style={{ height: 20, marginLeft: 12, marginTop: 4, marginBottom: guide ? 4 : 12 }}>
+    <View style={fixedStyle({ height: 20, marginLeft: 12, marginTop: 4, marginBottom: guide ? 4 : 12 })}>
       <OperationTagWidget options={row.imgBelowTag} maxWidth={375} />
     </View>
   );
@@ -307,12 +326,12 @@ function buildSkuInfo(row: SearchResultModel): ReactNode {
   const fit = skuInfoFit(row);
   const tertiary = tokenCss('text', 'tertiary');
   const t = (s: string, key: string) => (
-    <Text key={key} style={[styles.skuText, { color: tertiary }]} numberOfLines={1}>
+    <Text key={key} style={[styles.skuText, fixedStyle({ color: tertiary })]} numberOfLines={1}>
       {s}
     </Text>
   );
   return (
-    <View style={[styles.skuLine, { width: rightInfoWidth(row) }]} testID="search-card-sku">
+    <View style={[styles.skuLine, fixedStyle({ width: rightInfoWidth(row) })]} testID="search-card-sku">
       {fit.sku ? t(row.skuName!, 'sku') : null}
       {fit.address ? t(row.supplyAddress!, 'address') : null}
       {fit.certification ? (
@@ -337,7 +356,7 @@ export function buildTopInfoItem(c: BlockContext): ReactNode {
   // Without operation tags their row's 4 px top margin still counts: below the texts, or as the box's own padding.
   const tags3Gap = hasTags3(row) ? 0 : 4;
   return (
-    <View style={[styles.topInfo, { width }, txt3.length === 0 && tags3Gap > 0 ? { paddingBottom: tags3Gap } : null]}>
+    <View style={[styles.topInfo, fixedStyle({ width }), txt3.length === 0 && tags3Gap > 0 ? fixedStyle({ paddingBottom: tags3Gap }) : null]}>
       <TagsTextWidget tags={row.tags1} title={row.supplyName} maxLines={2} bold={false} />
       {kind !== 'trade' ? buildSkuInfo(row) : null}
       {buildOperationTags3(row, width)}
@@ -368,7 +387,7 @@ export function priceLine(row: SearchResultModel, boxWidth: number, start: numbe
   const budget = nn(start - measureInt(unitText(row), 16));
   const ios = HostPlatform.isIOS ? { marginTop: 2 } : null;
   return (
-    <View style={[styles.priceRow, { width: boxWidth }]} testID="search-card-price-line">
+    <View style={[styles.priceRow, fixedStyle({ width: boxWidth })]} testID="search-card-price-line">
       {unitPriceText(row, styles.unitText)}
       {fit.tags ? <OperationTagWidget options={row.tags3R} maxWidth={budget} style={[styles.rowTagGap4, ios]} /> : null}
       {fit.batch ? (
@@ -435,7 +454,7 @@ function storeInfo(c: BlockContext): ReactNode {
   const shown = storeInfoFit(row);
   if (shown.length === 0) return null;
   return (
-    <View style={[styles.storeInfo, { width: rightInfoWidth(row) }]} testID="search-card-store-info">
+    <View style={[styles.storeInfo, fixedStyle({ width: rightInfoWidth(row) })]} testID="search-card-store-info">
       {shown.map((t, i) => (
         <View key={i} style={[styles.storeItem, { backgroundColor: t.bgColor ? hexCss(t.bgColor, '#FFFFFF') : tokenCss('text', 'white') }]}>
           <Text style={[styles.storeText, { fontWeight: t.bold === 1 ? '700' : '400', color: t.color ? hexCss(t.color, '#333333') : tokenCss('text', 'primary') }]} numberOfLines={1}>
@@ -475,7 +494,7 @@ export function sellerNameWidths(row: SearchResultModel, start: number): { name:
 export function buildSellerInfoNoBackground(row: SearchResultModel, start: number): ReactNode {
   const w = sellerNameWidths(row, start);
   if (!w) return null;
-  const style = [styles.sellerText, { color: tokenCss('text', 'tertiary') }];
+  const style = [styles.sellerText, fixedStyle({ color: tokenCss('text', 'tertiary') })];
   // Both texts stand in the seller line's centred row, which places them as a row of their own did.
   return (
     <>
@@ -533,7 +552,7 @@ function storeName(c: BlockContext): ReactNode {
   const { row, kind } = c;
   const trade = kind === 'trade';
   return (
-    <View style={[styles.storeName, { width: rightInfoWidth(row), marginTop: trade ? 4 : 0 }]}>
+    <View style={[styles.storeName, fixedStyle({ width: rightInfoWidth(row), marginTop: trade ? 4 : 0 })]}>
       {buildUserTagsV2(row)}
       {buildSellerInfoNoBackground(row, trade ? rightCenterInfoWidth(row) : rightInfoWidth(row))}
       {buildSellerInfoBackground(row, trade ? rightCenterInfoWidth(row) - 2 : rightInfoWidth(row), trade)}
@@ -544,7 +563,7 @@ function storeName(c: BlockContext): ReactNode {
 export function buildPriceInfoItem(c: BlockContext): ReactNode {
   const { row } = c;
   return (
-    <View style={[styles.priceInfo, { width: rightInfoWidth(row) }]}>
+    <View style={[styles.priceInfo, fixedStyle({ width: rightInfoWidth(row) })]}>
       {priceHorizontal(c)}
       {storeInfo(c)}
       {storeName(c)}
@@ -659,10 +678,10 @@ export function buildRankInfoItem(row: SearchResultModel): ReactNode {
   const rank = (!!row.tags8 && row.tags8.length > 0) || !!row.rankingName;
   if (!trade && !nearby && !coupon && !rank) return null;
   return (
-    <View style={{ width, marginTop: 3, marginBottom: isShowBottomPhoneGuide(row) ? 0 : 4 }}>
+    <View style={fixedStyle({ width, marginTop: 3, marginBottom: isShowBottomPhoneGuide(row) ? 0 : 4 })}>
       {trade ? buildTradeInfoWidget(row) : nearby ? buildNearbyWidget(row) : null}
       {coupon ? (
-        <View style={[styles.row20, { width }]} testID="search-card-coupon">
+        <View style={[styles.row20, fixedStyle({ width })]} testID="search-card-coupon">
           <OperationTagWidget options={row.tags6} maxWidth={Math.trunc(width)} />
         </View>
       ) : null}
@@ -686,9 +705,9 @@ export function showsDivider(results: readonly SearchResultModel[], index: numbe
 
 export function buildLineWidget(c: BlockContext): ReactNode {
   const { row } = c;
-  if (c.kind === 'first') return <View style={[styles.line, { width: rightInfoWidth(row), marginLeft: 152, marginTop: 12 }]} testID="search-card-divider" />;
+  if (c.kind === 'first') return <View style={[styles.line, fixedStyle({ width: rightInfoWidth(row), marginLeft: 152, marginTop: 12 })]} testID="search-card-divider" />;
   if (!showsDivider(c.results, c.index)) return null;
-  return <View style={[styles.line, { position: 'absolute', bottom: 0, left: 152, width: rightInfoWidth(row) }]} testID="search-card-divider" />;
+  return <View style={[styles.line, fixedStyle({ position: 'absolute', bottom: 0, left: 152, width: rightInfoWidth(row) })]} testID="search-card-divider" />;
 }
 
 export function buildBgImg(row: SearchResultModel): ReactNode {
@@ -720,13 +739,13 @@ export function cardFrame(results: readonly SearchResultModel[], index: number):
 export function SupplyCardShell({ results, index, onTap, children }: { results: readonly SearchResultModel[]; index: number; onTap: () => void; children: ReactNode }): ReactNode {
   const row = results[index];
   const f = cardFrame(results, index);
-  const corners = f.topOnly ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius } : { borderRadius: f.radius };
-  const box = [styles.card, { width: cardWidth(row), backgroundColor: tokenCss('background', 'white') }, corners];
+  const corners = fixedStyle(f.topOnly ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius } : { borderRadius: f.radius });
+  const box = [styles.card, fixedStyle({ width: cardWidth(row), backgroundColor: tokenCss('background', 'white') }), corners];
   // Only a promoted card has pictures behind it; any other card's ground is fully transparent,
   // drawn as plain boxes (the tap area itself, then the card) rather than pictures that show nothing.
   if (!f.promoted) {
     return (
-      <Pressable onPress={onTap} style={[styles.shell, { backgroundColor: f.ground }]} testID="search-card">
+      <Pressable onPress={onTap} style={[styles.shell, fixedStyle({ backgroundColor: f.ground })]} testID="search-card">
         <View style={box}>{children}</View>
       </Pressable>
     );

@@ -23,6 +23,7 @@ import {
   buildSupplyBelowTag,
   buildTopInfoItem,
   cardWidth,
+  fixedStyle,
   imageColumnStyle,
   isShowBottomPhoneGuide,
   rightInfoWidth,
@@ -173,7 +174,7 @@ function SecondVariantCard({ results, index, owner, kind }: CardProps & { owner:
               {transaction ? buildSupplyBelowTag(row) : null}
             </View>
             <View>
-              <View style={{ height: transaction ? 142 : 197 }}>
+              <View style={fixedStyle({ height: transaction ? 142 : 197 })}>
                 {buildTopInfoItem(c)}
                 {buildPriceInfoItem(c)}
               </View>

@@ -6,7 +6,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchRecommend } from '../model/search_result_sub_models';
-import { hexCss, measureInt, tokenCss } from './search_card_utils';
+import { fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
 
 export const CART_ICON = 'https://img.qiv.example/icons/search_trade_cart.png';
 
@@ -31,11 +31,18 @@ export function operationTagFit(options: readonly TagViewModel[], maxWidth: numb
   });
 }
 
+// Tag gaps, title weights and the price colour (see `fixedStyles`).
+const fixedStyle = fixedStyles([
+  ...[0, 4].map((marginRight) => ({ marginRight })),
+  ...['bold', '500'].map((fontWeight) => ({ fontWeight, color: tokenCss('text', 'primary') })),
+  { color: tokenCss('text', 'price') },
+]);
+
 function TextLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNode {
   const weight = tag.bold === 1 ? 'bold' : 'normal';
   return (
     <View
-      style={[styles.label, { marginRight: last ? 0 : 4 }, tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null]}
+      style={[styles.label, fixedStyle({ marginRight: last ? 0 : 4 }), tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null]}
       testID="op-tag-text"
     >
       <Text style={[styles.labelText, { fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }]} numberOfLines={1}>
@@ -123,7 +130,7 @@ export function TagsTextWidget({
         );
       })}
       {title !== '' ? (
-        <Text style={[styles.titleText, { fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') }]}>{title}</Text>
+        <Text style={[styles.titleText, fixedStyle({ fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') })]}>{title}</Text>
       ) : null}
     </Text>
   );
@@ -142,7 +149,7 @@ export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNo
 /** The price text alone, for rows that lay it out themselves. */
 export function unitPriceText(item: SearchResultModel, style?: StyleProp<TextStyle>): ReactNode {
   return (
-    <Text numberOfLines={1} style={[{ color: tokenCss('text', 'price') }, style]} testID="search-card-price">
+    <Text numberOfLines={1} style={[fixedStyle({ color: tokenCss('text', 'price') }), style]} testID="search-card-price">
       <Text style={styles.unitSign}>¥</Text>
       <Text style={styles.unitPrice}>{item.price ?? ''}</Text>
       {item.unitName ? <Text style={styles.unitName}>/{item.unitName}</Text> : null}
