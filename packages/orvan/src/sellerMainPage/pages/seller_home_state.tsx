@@ -1,7 +1,7 @@
 // What both seller home pages share: the host events, the walk and the dispatch, the per-user
 // requests, the floating ball, scroll-to-top and publish, the venue header and its teaser,
 // the login strip and the scroll rules.
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Curves } from '../../widget/animation/curves';
 import { PageTrack } from '../../widget/animation/page_track';
@@ -50,6 +50,8 @@ import {
   type SellerHomeVariant,
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
+import { SellerShownSince } from '../widgets/seller_shown_since';
+import { DRAWS_AHEAD } from './draws_ahead';
 import { walkSellerStructure, type SellerWalk } from './seller_home_walk';
 import { Log, WindowInsets } from '@qiv/platform';
 
@@ -143,6 +145,10 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   /** The last walk, to apply again when the customer changes. */
   protected lastWalk: SellerWalk | null = null;
   showSkeleton = true;
+  /** When the skeleton ended and the modules showed (`performance.now()`); null before. */
+  shownAt: number | null = null;
+  /** Each walk under the skeleton builds the hidden page anew, as the first shown build would. */
+  private aheadBuilds = 0;
   pageVisible = true;
   levitationBallAd: BannerModel | null = null;
   readonly bannerAds = new Map<number, BannerModel[]>();
@@ -292,7 +298,13 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   // ---- host events ----------------------------------------------------------------------
 
   onSellerData(args: Record<string, unknown> | null): void {
-    if (this.mounted) this.later(SKELETON_END_MS, () => this.setState(() => (this.showSkeleton = false)));
+    if (this.mounted)
+      this.later(SKELETON_END_MS, () =>
+        this.setState(() => {
+          this.showSkeleton = false;
+          this.shownAt ??= performance.now();
+        }),
+      );
     // A structure that does not fit goes to the error guard; the previous one stays.
     guarded(() => {
       const struct = text(args?.['seller_main_page_struct']);
@@ -330,6 +342,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     this.hasNewSellerHeader = walk.hasNewSellerHeader;
     for (const stId of walk.bannerStIds) void this._getAdvertiseWithStId(stId);
     this.lastWalk = walk;
+    if (this.showSkeleton) this.aheadBuilds += 1;
     this.applyWalk(walk);
   }
 
@@ -682,10 +695,13 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     const modules = this.headerNodes ?? [];
     const first = Math.max(1, Math.ceil(ScreenUtils.screenHeight / MIN_MODULE_HEIGHT));
     if (this.wholeList || modules.length <= first) return modules;
-    this.wholeList = true;
-    addPostPaintCallback(() => {
-      if (this.mounted) this.setState();
-    });
+    // Built ahead under the skeleton, the rest waits for the frame that shows the first screen.
+    if (!this.showSkeleton) {
+      this.wholeList = true;
+      addPostPaintCallback(() => {
+        if (this.mounted) this.setState();
+      });
+    }
     return modules.slice(0, first);
   }
 
@@ -711,6 +727,29 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       <View key={key} testID={`seller-module:${type}`}>
         {view}
       </View>
+    );
+  }
+
+  /** Whether the page is built now, hidden under the skeleton while it shows. */
+  protected buildsPage(): boolean {
+    return !this.showSkeleton || (DRAWS_AHEAD && this.headerNodes !== null);
+  }
+
+  /**
+   * The page, under the skeleton while it shows: built hidden, its effects held until it shows
+   * (the same tree then, so nothing is built again).
+   */
+  protected underSkeleton(page: ReactNode): ReactNode {
+    if (!DRAWS_AHEAD) return page;
+    return (
+      <>
+        {this.showSkeleton ? this.skeleton() : null}
+        <Activity mode={this.showSkeleton ? 'hidden' : 'visible'}>
+          <SellerShownSince.Provider key={this.aheadBuilds} value={this.shownAt}>
+            {page}
+          </SellerShownSince.Provider>
+        </Activity>
+      </>
     );
   }
 

@@ -64,7 +64,7 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
   }
 
   build(): ReactNode {
-    if (this.showSkeleton) return this.skeleton();
+    if (!this.buildsPage()) return this.skeleton();
     const page = this.modulePage();
     const modules = this.drawnModules().map((n, i) => this._getItemWidget(n, page, i));
     const header = this.venueHeader();
@@ -90,7 +90,7 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
         }
       />
     );
-    return this.scaffold(list, page);
+    return this.underSkeleton(this.scaffold(list, page));
   }
 }
 
