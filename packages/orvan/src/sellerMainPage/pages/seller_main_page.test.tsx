@@ -79,6 +79,11 @@ describe('the seller home and its structure', () => {
 
   test('under the skeleton the modules are built hidden with no effect run; they show as it ends, their clocks from then', async () => {
     const effects: number[] = [];
+    let plainDraws = 0;
+    registerSellerModuleView('my_customer', () => {
+      plainDraws += 1;
+      return <Text testID="plain-probe">-</Text>;
+    });
     registerSellerModuleView('market_center', () => {
       const [built] = useState(() => performance.now());
       const origin = useShownOrigin(built);
@@ -92,13 +97,15 @@ describe('the seller home and its structure', () => {
     try {
       await openPage({}, false);
       await h.advance(1000);
-      await h.sendEvent('seller_data', { seller_main_page_struct: structText([{ displayDesc: { type: 'market_center' } }]) });
+      const nodes = [{ displayDesc: { type: 'market_center' } }, { displayDesc: { type: 'my_customer' } }];
+      await h.sendEvent('seller_data', { seller_main_page_struct: structText(nodes) });
       await h.advance(100);
       const probe = q('probe');
       expect(probe).not.toBeNull();
       expect(hidden(probe)).toBe(true);
       expect(q('seller-skeleton')).not.toBeNull();
       expect(effects).toEqual([]);
+      expect(plainDraws).toBe(1);
       // The fake clock leaves performance.now() real: what ran before the skeleton's end is older than this.
       const ending = performance.now();
       const [built] = probe!.textContent!.split('|').map(Number);
@@ -113,8 +120,11 @@ describe('the seller home and its structure', () => {
       const [, origin] = probe!.textContent!.split('|').map(Number);
       expect(origin).toBeGreaterThan(ending);
       expect(origin).toBeLessThanOrEqual(effects[0]);
+      // Shown as built: a module that reads no clock is not drawn again.
+      expect(plainDraws).toBe(1);
     } finally {
       registerSellerModuleView('market_center', () => null);
+      registerSellerModuleView('my_customer', () => null);
     }
   });
 

@@ -66,7 +66,8 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
   build(): ReactNode {
     if (!this.buildsPage()) return this.skeleton();
     const page = this.modulePage();
-    const modules = this.drawnModules().map((n, i) => this._getItemWidget(n, page, i));
+    const nodes = this.drawnModules();
+    const modules = this.moduleViews(nodes, page, () => nodes.map((n, i) => this._getItemWidget(n, page, i)));
     const header = this.venueHeader();
     const list = (
       <SmartRefresher
