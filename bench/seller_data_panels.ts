@@ -14,6 +14,8 @@ async function open(page: Page, panels: 'all' | 'all_still'): Promise<void> {
     void (window as any).devhost.open('flutter_seller_main_page', { stag: 'bench', devhost_data_panel: panels });
   }, panels);
   await page.waitForSelector('[data-testid="seller-data:v1"]', { timeout: 15_000, state: 'attached' });
+  // Shown: the modules are in the document, hidden, before the skeleton ends.
+  await page.waitForSelector('[data-testid="seller-main-page:current"]', { timeout: 15_000 });
   // Past the entrances and the first rotations' start.
   await page.waitForTimeout(3000);
 }

@@ -57,7 +57,9 @@ async function pageBench(): Promise<Figure> {
         return new Promise<number>((resolve, reject) => {
           const deadline = performance.now() + 15_000;
           const poll = (): void => {
-            if (pushed > 0 && document.querySelector('[data-testid="seller-main-page:current"]')) {
+            // Shown: a page built hidden ahead of its frame is in the document before it shows.
+            const list = document.querySelector('[data-testid="seller-main-page:current"]');
+            if (pushed > 0 && list?.checkVisibility()) {
               // A task posted from the frame callback runs once this frame is painted.
               setTimeout(() => {
                 stop();

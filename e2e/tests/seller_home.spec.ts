@@ -54,6 +54,30 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   expect(problems).toEqual([]);
 });
 
+test('as the skeleton ends one frame puts the modules in its place: no frame shows both, none shows neither', async ({ page }) => {
+  const problems = watchPhone(page);
+  const frame = await openShell(page);
+  // What each frame shows, read in its frame callback, from before the page opens to a while after.
+  await frame.evaluate(() => {
+    const frames: string[] = [];
+    (window as any).shownFrames = frames;
+    const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() === true;
+    const tick = (): void => {
+      frames.push(`${shown('seller-skeleton') ? 'S' : ''}${shown('seller-main-page:current') ? 'M' : ''}`);
+      if (frames.filter((f) => f === 'M').length < 30) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('route-item-flutter_seller_main_page').click();
+  await expect.poll(() => frame.evaluate(() => (window as any).shownFrames.filter((f: string) => f === 'M').length), { timeout: 15_000 }).toBe(30);
+  const frames: string[] = await frame.evaluate(() => (window as any).shownFrames);
+  // Nothing until the page opens, then the skeleton for a while, then the modules for good.
+  const shown = frames.slice(frames.findIndex((f) => f !== ''));
+  expect(shown[0]).toBe('S');
+  expect(shown.join(' ')).toMatch(/^(S )+(M ?)+$/);
+  expect(problems).toEqual([]);
+});
+
 test('the feed variant pages through the seller feed at its end', async ({ page }, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openFromLauncher(page, 'flutter_seller_main_page_original');

@@ -1,12 +1,18 @@
 // What both seller home pages share: the host events, the walk and the dispatch, the per-user
 // requests, the floating ball, scroll-to-top and publish, the venue header and its teaser,
 // the login strip and the scroll rules.
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Curves } from '../../widget/animation/curves';
 import { PageTrack } from '../../widget/animation/page_track';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, HostPlatform } from '@qiv/platform';
+import {
+  PageContainer,
+  ScrollController,
+  addPostFrameCallback,
+  addPostPaintCallback,
+  HostPlatform,
+} from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import type { PageEventWidget } from '../../core/base_page_event_widget';
 import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
@@ -50,6 +56,8 @@ import {
   type SellerHomeVariant,
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
+import { SellerShownSince } from '../widgets/seller_shown_since';
+import { DRAWS_AHEAD } from './draws_ahead';
 import { walkSellerStructure, type SellerWalk } from './seller_home_walk';
 import { Log, WindowInsets } from '@qiv/platform';
 
@@ -143,6 +151,21 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
   /** The last walk, to apply again when the customer changes. */
   protected lastWalk: SellerWalk | null = null;
   showSkeleton = true;
+  /** When the build that shows the modules ran (`performance.now()`); null before. */
+  shownAt: number | null = null;
+  /** Each walk under the skeleton builds the hidden page anew, as the first shown build would. */
+  private aheadBuilds = 0;
+  /** The module views of the last build under the skeleton, for the build that shows them. */
+  private ahead: { nodes: NodeModel[]; views: ReactNode[]; page: SellerModulePage; ads: number } | null =
+    null;
+  /** Counts the ad lists stored, so that a build can tell whether the modules' ads changed. */
+  private adsStored = 0;
+  // The page's hooks for its modules are the same functions from build to build.
+  private readonly pageBannerAds = (stId: number | null): BannerModel[] =>
+    stId == null ? [] : (this.bannerAds.get(stId) ?? []);
+  private readonly pageUpdateV6 = (): void => this._updateV6VisitorBatchSend();
+  private readonly pageDismissNewYear = (): void => this._popularityNewYearModuleDismiss();
+  private readonly noVoiceQuoteBanner = new NodeModel();
   pageVisible = true;
   levitationBallAd: BannerModel | null = null;
   readonly bannerAds = new Map<number, BannerModel[]>();
@@ -330,6 +353,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     this.hasNewSellerHeader = walk.hasNewSellerHeader;
     for (const stId of walk.bannerStIds) void this._getAdvertiseWithStId(stId);
     this.lastWalk = walk;
+    if (this.showSkeleton) this.aheadBuilds += 1;
     this.applyWalk(walk);
   }
 
@@ -344,6 +368,7 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       if (!data?.showAdIds || data.showAdIds.length === 0) return;
       const ads = data.pickAds({ withAdId: false });
       this.bannerAds.set(stId, ads);
+      this.adsStored += 1;
       if (this.mounted) this.setState();
     } catch (e) {
       Log.d(TAG, `banner ads ${stId}: ${String(e)}`);
@@ -667,10 +692,10 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       headerBackgroundImgs: this.headerNode?.displayDesc?.backgroundImgs ?? null,
       hasPopularityNewYear: this.hasPopularityNewYear,
       pageVisibility: WidgetWithPageVisibilityObserver.of(this.context),
-      bannerAds: (stId) => (stId == null ? [] : (this.bannerAds.get(stId) ?? [])),
-      voiceQuoteBanner: modules.find((n) => n.displayType === 'seller_banner') ?? new NodeModel(),
-      updateV6VisitorBatchSend: () => this._updateV6VisitorBatchSend(),
-      popularityNewYearModuleDismiss: () => this._popularityNewYearModuleDismiss(),
+      bannerAds: this.pageBannerAds,
+      voiceQuoteBanner: modules.find((n) => n.displayType === 'seller_banner') ?? this.noVoiceQuoteBanner,
+      updateV6VisitorBatchSend: this.pageUpdateV6,
+      popularityNewYearModuleDismiss: this.pageDismissNewYear,
     };
   }
 
@@ -682,10 +707,13 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     const modules = this.headerNodes ?? [];
     const first = Math.max(1, Math.ceil(ScreenUtils.screenHeight / MIN_MODULE_HEIGHT));
     if (this.wholeList || modules.length <= first) return modules;
-    this.wholeList = true;
-    addPostPaintCallback(() => {
-      if (this.mounted) this.setState();
-    });
+    // Built ahead under the skeleton, the rest waits for the frame that shows the first screen.
+    if (!this.showSkeleton) {
+      this.wholeList = true;
+      addPostPaintCallback(() => {
+        if (this.mounted) this.setState();
+      });
+    }
     return modules.slice(0, first);
   }
 
@@ -711,6 +739,52 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       <View key={key} testID={`seller-module:${type}`}>
         {view}
       </View>
+    );
+  }
+
+  /**
+   * The views of `nodes` on `page`. The build that ends the skeleton gives the views built under it
+   * when they would come out the same (the same nodes, page facts and ads), so React keeps those
+   * modules as they are instead of drawing them again.
+   */
+  protected moduleViews(nodes: NodeModel[], page: SellerModulePage, build: () => ReactNode[]): ReactNode[] {
+    const kept = this.ahead;
+    this.ahead = null;
+    if (
+      kept !== null &&
+      !this.showSkeleton &&
+      kept.ads === this.adsStored &&
+      sameItems(kept.nodes, nodes) &&
+      sameFacts(kept.page, page)
+    )
+      return kept.views;
+    const views = build();
+    if (DRAWS_AHEAD && this.showSkeleton) this.ahead = { nodes, views, page, ads: this.adsStored };
+    return views;
+  }
+
+  /** Whether the page is built now, hidden under the skeleton while it shows. */
+  protected buildsPage(): boolean {
+    return !this.showSkeleton || (DRAWS_AHEAD && this.headerNodes !== null);
+  }
+
+  /**
+   * The page, under the skeleton while it shows: built hidden, its effects held until it shows
+   * (the same tree then, so nothing is built again).
+   */
+  protected underSkeleton(page: ReactNode): ReactNode {
+    if (!DRAWS_AHEAD) return page;
+    // The modules' clocks start with this build, as they would with their first one.
+    if (!this.showSkeleton) this.shownAt ??= performance.now();
+    return (
+      <>
+        {this.showSkeleton ? this.skeleton() : null}
+        <Activity mode={this.showSkeleton ? 'hidden' : 'visible'}>
+          <SellerShownSince.Provider key={this.aheadBuilds} value={this.shownAt}>
+            {page}
+          </SellerShownSince.Provider>
+        </Activity>
+      </>
     );
   }
 
@@ -903,6 +977,16 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
       </SharePageStateWidget>
     );
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** The same facts for the modules: each field the same value (the hooks are the same functions). */
+function sameFacts(a: SellerModulePage, b: SellerModulePage): boolean {
+  const keys = Object.keys(a) as (keyof SellerModulePage)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
 
 /** A vertical linear gradient between two stops, filling its parent. */

@@ -7,9 +7,11 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ClickUtil } from '../../utils/click_util';
 import { RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { SellerBuddleUtil } from '../util/seller_buddle_util';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
 import { registerSellerModuleView } from '../widgets/seller_module_registry';
+import { useShownOrigin } from '../widgets/seller_shown_since';
 import { SellerMainState } from './seller_main_page';
 import { localDateText } from './seller_home_state';
 
@@ -73,6 +75,57 @@ describe('the seller home and its structure', () => {
     expect(s().gifIde).toBe('ide_1');
     // A kept node without a view of its own ("seller_banner" only feeds the voice bar) draws nothing.
     expect(q('seller-module:seller_banner')!.childNodes).toHaveLength(0);
+  });
+
+  test('under the skeleton the modules are built hidden with no effect run; they show as it ends, their clocks from then', async () => {
+    const effects: number[] = [];
+    let plainDraws = 0;
+    registerSellerModuleView('my_customer', () => {
+      plainDraws += 1;
+      return <Text testID="plain-probe">-</Text>;
+    });
+    registerSellerModuleView('market_center', () => {
+      const [built] = useState(() => performance.now());
+      const origin = useShownOrigin(built);
+      useEffect(() => void effects.push(performance.now()), []);
+      return <Text testID="probe">{`${built}|${origin}`}</Text>;
+    });
+    const hidden = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) if ((e as HTMLElement).style.display === 'none') return true;
+      return false;
+    };
+    try {
+      await openPage({}, false);
+      await h.advance(1000);
+      const nodes = [{ displayDesc: { type: 'market_center' } }, { displayDesc: { type: 'my_customer' } }];
+      await h.sendEvent('seller_data', { seller_main_page_struct: structText(nodes) });
+      await h.advance(100);
+      const probe = q('probe');
+      expect(probe).not.toBeNull();
+      expect(hidden(probe)).toBe(true);
+      expect(q('seller-skeleton')).not.toBeNull();
+      expect(effects).toEqual([]);
+      expect(plainDraws).toBe(1);
+      // The fake clock leaves performance.now() real: what ran before the skeleton's end is older than this.
+      const ending = performance.now();
+      const [built] = probe!.textContent!.split('|').map(Number);
+      expect(built).toBeLessThan(ending);
+      await h.advance(410);
+      expect(q('seller-skeleton')).toBeNull();
+      // The element built ahead is the one shown.
+      expect(q('probe')).toBe(probe);
+      expect(hidden(probe)).toBe(false);
+      expect(effects).toHaveLength(1);
+      expect(effects[0]).toBeGreaterThan(ending);
+      const [, origin] = probe!.textContent!.split('|').map(Number);
+      expect(origin).toBeGreaterThan(ending);
+      expect(origin).toBeLessThanOrEqual(effects[0]);
+      // Shown as built: a module that reads no clock is not drawn again.
+      expect(plainDraws).toBe(1);
+    } finally {
+      registerSellerModuleView('market_center', () => null);
+      registerSellerModuleView('my_customer', () => null);
+    }
   });
 
   test('a registered view draws its node with the page facts; a header follows the refresh banner', async () => {

@@ -64,9 +64,10 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
   }
 
   build(): ReactNode {
-    if (this.showSkeleton) return this.skeleton();
+    if (!this.buildsPage()) return this.skeleton();
     const page = this.modulePage();
-    const modules = this.drawnModules().map((n, i) => this._getItemWidget(n, page, i));
+    const nodes = this.drawnModules();
+    const modules = this.moduleViews(nodes, page, () => nodes.map((n, i) => this._getItemWidget(n, page, i)));
     const header = this.venueHeader();
     const list = (
       <SmartRefresher
@@ -90,7 +91,7 @@ export class SellerMainState extends SellerHomeState<SellerMainPage> {
         }
       />
     );
-    return this.scaffold(list, page);
+    return this.underSkeleton(this.scaffold(list, page));
   }
 }
 

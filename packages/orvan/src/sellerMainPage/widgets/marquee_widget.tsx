@@ -14,6 +14,7 @@ import { designColor } from '../../shared/seller/feed/component/feed_common';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
 import { dataSet, useMounted } from './seller_module_kit';
 import { LoopTrack, useClockMarks } from './seller_loop_track';
+import { useShownOrigin } from './seller_shown_since';
 
 const LINEAR = [0, 0, 1, 1] as const;
 
@@ -63,6 +64,7 @@ export function YYMarquee({
   const [{ base }, setMarks, frame] = useClockMarks({ base: 0 });
   // When the clock started, and whether it runs: the column's rounds keep to it.
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
+  const origin = useShownOrigin(round.origin);
   const baseRef = useRef(0);
   const lastOffset = useRef(0);
   const mounted = useMounted();
@@ -145,7 +147,7 @@ export function YYMarquee({
           size={rowHeight}
           bezier={LINEAR}
           running={round.running}
-          origin={round.origin}
+          origin={origin}
           rest={base % n}
         >
           {column}

@@ -12,6 +12,7 @@ import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';
 import { LoopTrack, useClockMarks } from './seller_loop_track';
+import { useShownOrigin } from './seller_shown_since';
 
 const ROW = 17;
 const PERIOD_MS = 5000;
@@ -79,7 +80,8 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   // target: what the window reports.
   const [{ offset, target }, setMarks, lineWindow] = useClockMarks({ offset: 0, target: 0 });
   // When the clock of the shown lines started: the window's rounds keep to it.
-  const [origin, setOrigin] = useState(() => performance.now());
+  const [built, setOrigin] = useState(() => performance.now());
+  const origin = useShownOrigin(built);
   const mounted = useMounted();
   const latest = useRef(lines);
   latest.current = lines;

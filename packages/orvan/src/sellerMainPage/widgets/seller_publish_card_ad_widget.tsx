@@ -11,6 +11,7 @@ import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, hostImg, runTap, track, useMounted } from './seller_module_kit';
 import { LoopTrack, useClockMarks } from './seller_loop_track';
+import { useShownOrigin } from './seller_shown_since';
 
 const TIP_H = 14;
 const FIRST_DELAY_MS = 2000;
@@ -43,7 +44,8 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
   // A new node brings its tips again and restarts the rotation from the first page at once.
   const [generation, setGeneration] = useState(0);
   // When the rotation's clock started: the pill's rounds keep to it.
-  const [origin, setOrigin] = useState(() => performance.now());
+  const [built, setOrigin] = useState(() => performance.now());
+  const origin = useShownOrigin(built);
   useEffect(() => {
     if (first.current) {
       first.current = false;

@@ -22,6 +22,7 @@ import { closedToday, currentDateString } from './seller_sign_in_widget';
 import { LoopBlink, LoopTrack, useClockMarks } from './seller_loop_track';
 import { BoxedLine } from './boxed_line';
 import type { LineClock } from './boxed_line_types';
+import { useShownOrigin } from './seller_shown_since';
 
 const KEY_PREFIX = 'sign_in_click_v2_close_';
 const TICK_MS = 1000;
@@ -132,6 +133,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
   // started again (with the clock) on every show.
   const [{ page: shownPage }, setShown, card] = useClockMarks({ page: 0 });
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now() }));
+  const origin = useShownOrigin(round.origin);
   const [drawn, redraw] = useState(0);
   const customerId = useRef(0);
   const reported = useRef(false);
@@ -325,7 +327,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
             ticks={ticks.current}
             index={index}
             read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))}
-            ahead={round.running && !usedUp ? { origin: round.origin, period: TICK_MS, ticked: () => ticked.current, texts: (count) => countdownTexts(p, count) } : null}
+            ahead={round.running && !usedUp ? { origin, period: TICK_MS, ticked: () => ticked.current, texts: (count) => countdownTexts(p, count) } : null}
           />
         </View>
         <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
@@ -360,7 +362,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
           {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
-          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} origin={round.origin} rest={shownPage}>
+          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} origin={origin} rest={shownPage}>
             {pageViews}
           </LoopTrack>
         </View>
@@ -377,7 +379,7 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           hidden={STEP_MS}
           delay={PAGE_MS}
           running={round.running && pagerTiming.steps > 0}
-          origin={round.origin}
+          origin={origin}
           style={{ position: 'absolute', top: 2, right: closeAreaWidth + 14 }}
         >
           <CacheNetworkImage url={r.iconImg} height={13} width={40} fit="fitHeight" />

@@ -7,6 +7,7 @@ import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_pa
 import { EventBus } from '../../utils/event_bus';
 import { PageTrack } from '../../widget/animation/page_track';
 import { LoopTrack } from './seller_loop_track';
+import { useShownOrigin } from './seller_shown_since';
 
 export interface SwiperHandle {
   startAutoplay(): void;
@@ -66,6 +67,7 @@ export const SellerSwiper = forwardRef<
   const period = delay + duration;
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now(), from: 0, delay: period }));
+  const origin = useShownOrigin(round.origin);
   const position = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const first = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -150,7 +152,7 @@ export const SellerSwiper = forwardRef<
           size={width}
           bezier={EASE}
           running={round.running}
-          origin={round.origin}
+          origin={origin}
           rest={move.to >= count ? 0 : move.to}
           style={trackStyle}
         >
