@@ -65,7 +65,12 @@ describe('the channel video list', () => {
     });
     expect(state().currentItem?.id).toBe(11);
     const feed = () => state().feedKey.currentState!;
+    // The page around the feed does not draw again for a new current item.
+    const pageDraws = vi.spyOn(state(), 'build');
     await act(async () => feed().onPageChange(1));
+    expect(state().currentItem?.id).toBe(12);
+    expect(pageDraws).not.toHaveBeenCalled();
+    pageDraws.mockRestore();
     await h.advance(50);
     expect(plays().map((b) => b.start)).toEqual([0, 2]);
     expect(toasts()).toEqual(['没有更多内容了']);

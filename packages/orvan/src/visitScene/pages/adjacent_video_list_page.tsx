@@ -314,7 +314,9 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
       scene: this.source,
       isRedPacket: true,
       onPageChanged: (i) => this.widget.onVideoIndexChanged?.(i),
-      onCurrentItemChanged: (item) => this.setState(() => (this.currentItem = item)),
+      // What the page draws does not show the current item (the search link and the square's right
+      // icon read it when tapped): a page change draws the feed's cells, not the page around them.
+      onCurrentItemChanged: (item) => (this.currentItem = item),
       onFirstFrame: () => this.widget.onCellAction?.(),
       hasBottomBar: bar,
     });
