@@ -595,6 +595,54 @@ describe('rows drawn again with their list', () => {
     expect(margin(page.div)).toBe(bottom);
   });
 
+  // Rows by letter: s a supply row, b one with a background picture, p a promoted one, t a text row.
+  const rowOf: Record<string, () => Record<string, unknown>> = {
+    s: () => supply(10),
+    b: () => ({ ...supply(11), bg_img: 'https://img.qiv.example/bg.png' }),
+    p: () => ({ ...supply(12), background_style: 'insert_supply' }),
+    t: () => ({ style: 'text', nodes: [{ actionTarget: 'qivpage://x/t', displayDesc: { title: '猕猴桃批发' } }] }),
+  };
+  it.each([
+    // [what, the card, rows before it, rows after it (before, after), drawn again, divider after]
+    ['a supply row appended under the last card keeps its divider', 'transaction', ['', ''], ['', 's'], false, true],
+    ['a row with a background picture appended under it takes the divider away', 'transaction', ['', ''], ['', 'b'], true, false],
+    ['another style appended under it takes the divider away', 'transaction', ['', ''], ['', 't'], true, false],
+    ['a trade card, a supply row appended under it', 'trade_supply', ['', ''], ['', 's'], false, true],
+    ['a trade card, a promoted row appended under it', 'trade_supply', ['', ''], ['', 'p'], false, true],
+    ['the row before replaced by another plain row', 'transaction', ['s', 't'], ['', ''], false, true],
+    ['the row before replaced by a promoted one: the ground changes', 'transaction', ['s', 'p'], ['', ''], true, true],
+    ['the first item, a supply row appended under it', 'searchtop_supply', ['', ''], ['', 's'], false, true],
+  ] as const)('a supply card: %s', async (_what, style, [before0, before1], [after0, after1], again, divider) => {
+    const card = rowsOf([{ ...supply(1), style }])[0];
+    const rowsAt = (letters: string) => rowsOf([...letters].map((l) => rowOf[l]()));
+    const [prev0, prev1, next1] = [rowsAt(before0), rowsAt(before1), rowsAt(after1)];
+    const index = prev0.length;
+    const name = card.supplyName;
+    let draws = 0;
+    // Each draw of the card reads its name for the title.
+    Object.defineProperty(card, 'supplyName', { get: () => (draws++, name), configurable: true });
+    const owner = {};
+    const page = await show(<SearchPageAdapterWidget owner={owner} results={[...prev0, card, ...rowsAt(after0)]} index={index} />);
+    const first = draws;
+    expect(first).toBeGreaterThan(0);
+    await page.rerender(<SearchPageAdapterWidget owner={owner} results={[...(before1 ? prev1 : prev0), card, ...next1]} index={index} />);
+    expect(draws > first).toBe(again);
+    expect(q(page.div, 'search-card-divider') !== null).toBe(divider);
+  });
+
+  it('a row drawn from its own row alone stays as it is when the rows beside it change', async () => {
+    const [text] = rowsOf([rowOf.t()]);
+    const seen = counted(text);
+    const page = await show(<SearchListAdapterWidget results={[text]} index={0} />);
+    const first = seen.draws;
+    await page.rerender(<SearchListAdapterWidget results={[text, ...rowsOf([supply(2)])]} index={0} />);
+    await page.rerender(<SearchListAdapterWidget results={[...rowsOf([rowOf.p()]), text, ...rowsOf([rowOf.b()])]} index={1} />);
+    expect(seen.draws).toBe(first + 1);
+    await page.rerender(<SearchListAdapterWidget results={[...rowsOf([supply(3)]), text, ...rowsOf([rowOf.t()])]} index={1} />);
+    expect(seen.draws).toBe(first + 1);
+    expect(q(page.div, 'search-text-chip')!.textContent).toBe('猕猴桃批发');
+  });
+
   it('an activity chip shows a selection made elsewhere at the next build of its list', async () => {
     const model = request();
     const rows = rowsOf([{ style: 'activity', nodes: [{ action: 'query', actionTarget: 'filter_operations=[101]', displayDesc: { title: '实力商家', titleSelected: '已选实力商家' } }] }, supply(1)]);

@@ -9,6 +9,7 @@ import { SearchListEnhanceWidget } from './search_list_enhance_widget';
 import { SearchListGuideSubscribeWidget } from './search_list_guide_subscribe_widget';
 import { SearchListShipaiWidget } from './search_list_shipai_widget';
 import { SearchListZhaohuokaWidget } from './search_list_zhaohuoka_widget';
+import { supplyNeighbourLook } from './search_supply_blocks';
 import { SearchListSearchFirstItemWidget, SearchListTradeSupplyWidget, SearchListTransactionWidget } from './search_supply_cards';
 import { SearchListMultiTopicBannerWidget, SearchListSingleTopicBannerWidget } from './search_topic_banners';
 import {
@@ -50,12 +51,45 @@ export const resultRowKey = (row: SearchResultModel): string => String(rowId(row
  */
 const READS_OF_LIST: Record<string, (results: readonly SearchResultModel[]) => unknown> = { paid_tervoik_guide: guideHasBottom };
 
+/**
+ * What a row's card reads of the rows beside it: the card draws again only when that changes, so
+ * a page appended under the last card leaves it as it is unless its divider goes. A style not
+ * named here compares its neighbours themselves.
+ */
+const readsNothing = (): number => 0;
+const READS_OF_NEIGHBOURS: Record<string, (results: readonly SearchResultModel[], index: number) => unknown> = {
+  transaction: supplyNeighbourLook,
+  trade_supply: supplyNeighbourLook,
+  searchtop_supply: supplyNeighbourLook,
+  // Drawn from their own row (and the paid guide from the list, above).
+  ...Object.fromEntries(
+    [
+      'text',
+      'change_words',
+      'icon',
+      'little_banner',
+      'comment',
+      'flat_background',
+      'try_other_words',
+      'shipai_banner',
+      'empty',
+      'banner_zhaohuoka',
+      'paid_tervoik_guide',
+      'transaction_strong',
+      'subscribe_guide',
+      'multi_topic_banner',
+      'single_topic_banner',
+      'pub_video',
+    ].map((s) => [s, readsNothing]),
+  ),
+};
+
 /** Rows drawn at every build: the chip shows whether the page's request applies it, which no row tells. */
 const DRAWN_AT_EVERY_BUILD = new Set(['activity']);
 
 /**
  * Whether a drawn row can stay as it is: the same props but for the list, and in the list the
- * same row between the same neighbours (a card reads the rows beside it for its frame and
+ * same row, reading the same of its neighbours (a supply card reads them for its frame and
  * divider). A page appended below, or a page's unrelated change, draws no card again.
  */
 function sameRow<P extends { results: readonly SearchResultModel[]; index: number }>(a: P, b: P): boolean {
@@ -67,7 +101,9 @@ function sameRow<P extends { results: readonly SearchResultModel[]; index: numbe
   const style = rb[i]?.style ?? '';
   if (DRAWN_AT_EVERY_BUILD.has(style)) return false;
   if (ra === rb) return true;
-  if (ra[i] !== rb[i] || ra[i - 1] !== rb[i - 1] || ra[i + 1] !== rb[i + 1]) return false;
+  if (ra[i] !== rb[i]) return false;
+  const around = READS_OF_NEIGHBOURS[style];
+  if (around === undefined ? ra[i - 1] !== rb[i - 1] || ra[i + 1] !== rb[i + 1] : around(ra, i) !== around(rb, i)) return false;
   const reads = READS_OF_LIST[style];
   return reads === undefined || reads(ra) === reads(rb);
 }

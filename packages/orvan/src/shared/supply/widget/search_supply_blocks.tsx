@@ -703,6 +703,14 @@ export function showsDivider(results: readonly SearchResultModel[], index: numbe
   return next.style === 'transaction' && !next.bgImg;
 }
 
+/**
+ * What a supply card reads of the rows beside it, as one value: whether the row before is
+ * promoted (the card's ground and corners) and whether its divider shows (the row after).
+ */
+export function supplyNeighbourLook(results: readonly SearchResultModel[], index: number): number {
+  return (index >= 1 && isInsert(results[index - 1]) ? 1 : 0) + (showsDivider(results, index) ? 2 : 0);
+}
+
 export function buildLineWidget(c: BlockContext): ReactNode {
   const { row } = c;
   if (c.kind === 'first') return <View style={[styles.line, fixedStyle({ width: rightInfoWidth(row), marginLeft: 152, marginTop: 12 })]} testID="search-card-divider" />;
