@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 
 /**
@@ -49,7 +49,8 @@ export class PersonTagBoard {
 export function usePersonTag(board: PersonTagBoard, id: number): PersonnelPersonTag | null {
   const [, redraw] = useState(0);
   const tag = board.get(id);
-  useEffect(() => {
+  // Subscribed in the commit: a passive effect would cost every drawn row a task after the paint.
+  useLayoutEffect(() => {
     const off = board.subscribe(id, () => redraw((n) => n + 1));
     // Tags that landed between this row's render and now.
     if (board.get(id) !== tag) redraw((n) => n + 1);
