@@ -182,6 +182,24 @@ describe('person tags', () => {
     await h.flush();
     expect(state().personTags.get(121)?.auth_info).toBe('实名');
   });
+  test('tags arriving draw the rows they change, not the page; a first page\'s tags replace those shown', async () => {
+    const state = await openList(many(5));
+    const build = vi.spyOn(state(), 'build');
+    const tagged = (list: Record<string, unknown>[]) => h.answer(TAGS, { ...ok, data: { data: { person_tag_list: list } } });
+    tagged([{ customer_id: 102, auth_info: '实名', certification_mark: [13] }]);
+    await act(async () => void state().fetchPersonnelPersonTag(state().dialogs, true));
+    await h.flush();
+    expect(build).not.toHaveBeenCalled();
+    expect(rows()[2].textContent).toContain('商家102 实名');
+    expect(rows()[2].querySelector('[data-testid="marketing-item-official"]')).toBeTruthy();
+    tagged([{ customer_id: 103, auth_info: '企业' }]);
+    await act(async () => void state().fetchPersonnelPersonTag(state().dialogs, false));
+    await h.flush();
+    expect(build).not.toHaveBeenCalled();
+    expect(rows().map((r) => r.textContent?.includes('实名'))).toEqual([false, false, false, false, false]);
+    expect(rows()[3].textContent).toContain('商家103 企业');
+    expect(rows()[2].querySelector('[data-testid="marketing-item-official"]')).toBeNull();
+  });
 });
 
 describe('pinning', () => {

@@ -1,4 +1,4 @@
-import { startTransition, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HostPlatform, Log, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -12,7 +12,8 @@ import { PopupOverlay } from '../../widget/popup_overlay';
 import { topInset } from '../../shared/seller/header_common';
 import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketing_message_model';
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
-import { MarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
+import { TaggedMarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
+import { PersonTagBoard } from '../widget/person_tag_board';
 import { MessageAppBar } from '../widget/message_page_parts';
 import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
@@ -91,7 +92,11 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
   dialogs: MarketingMessageModel[] = [];
   /** The list was last sorted for a signed-in user: a page loaded more is drawn in its place at once. */
   private sortsPages = false;
-  personTags = new Map<number, PersonnelPersonTag>();
+  /** The rows read their tags from here; tags arriving leave the page and its list as they are. */
+  readonly tags = new PersonTagBoard();
+  get personTags(): ReadonlyMap<number, PersonnelPersonTag> {
+    return this.tags.all;
+  }
   scrollOffset = 0;
   lastCustomerId = 0;
   timeLimit = 0;
@@ -187,13 +192,8 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     if (reply.status !== 0 || reply.data === null) return;
     const found = new Map<number, PersonnelPersonTag>();
     for (const tag of reply.data.data?.person_tag_list ?? []) found.set(tag.customer_id ?? 0, tag);
-    const update = () => {
-      if (loadMore) for (const [k, v] of found) this.personTags.set(k, v);
-      else this.personTags = found;
-    };
-    // A page loaded more has its tags drawn as it was: in slices, below the view.
-    if (loadMore) startTransition(() => this.setState(update));
-    else this.setState(update);
+    // A page loaded more has its tags drawn as it was: as a transition, below the view.
+    this.tags.put(found, { replace: !loadMore, transition: loadMore });
   }
 
   async fetchChatBusinessCheck(): Promise<void> {
@@ -273,10 +273,10 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
   }
 
   protected renderRow = ({ item, index }: { item: MarketingMessageModel; index: number }): ReactElement => (
-    <MarketingMessageItem
+    <TaggedMarketingMessageItem
       index={index}
       dialog={item}
-      personTag={this.personTags.get(intOfText(item.peer_uid)) ?? null}
+      tags={this.tags}
       timeLimit={this.timeLimit}
       revision={dialogRevision(item)}
       onTap={this.onRowTap}

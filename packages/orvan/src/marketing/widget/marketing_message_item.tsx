@@ -9,6 +9,7 @@ import { intOfText, type MarketingMessageModel } from '../model/marketing_messag
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { ListAvatar } from './list_avatar';
 import { MessageSnippet } from './message_summary';
+import { usePersonTag, type PersonTagBoard } from './person_tag_board';
 import { stringForTime } from '../../shared/messenger/widget/message_time';
 
 export interface MarketingMessageItemProps {
@@ -196,6 +197,28 @@ export const MarketingMessageItem = memo(
   (a, b) =>
     a.dialog === b.dialog &&
     a.personTag === b.personTag &&
+    a.timeLimit === b.timeLimit &&
+    a.revision === b.revision &&
+    a.onTap === b.onTap &&
+    a.onLongPress === b.onLongPress,
+);
+
+export interface TaggedMarketingMessageItemProps extends Omit<MarketingMessageItemProps, 'personTag'> {
+  /** Where the row reads its peer's tag: tags arriving draw only the rows they change. */
+  tags: PersonTagBoard;
+}
+
+function TaggedMarketingMessageItemView({ tags, ...row }: TaggedMarketingMessageItemProps): ReactNode {
+  const personTag = usePersonTag(tags, intOfText(row.dialog.peer_uid));
+  return <MarketingMessageItem {...row} personTag={personTag} />;
+}
+
+/** A marketing row that reads its peer's tag itself. */
+export const TaggedMarketingMessageItem = memo(
+  TaggedMarketingMessageItemView,
+  (a, b) =>
+    a.dialog === b.dialog &&
+    a.tags === b.tags &&
     a.timeLimit === b.timeLimit &&
     a.revision === b.revision &&
     a.onTap === b.onTap &&
