@@ -1,11 +1,12 @@
 // The supply detail feed in the built devhost: opening "supply_detail_list" with warm fixtures to
 // its first card drawn, beside a minimal page's first frame; and touch swipes through the mixed
 // feed beside the same swipes over a pager of plain cards of the same size, main-thread work per
-// frame paired in one browser.
+// frame paired in one browser. The swipes are finger moves (touch events), as on every pager
+// bench: Chromium's synthetic scroll gesture here sends a touch start and never moves the pager.
 // Run: npx tsx bench/supply_detail_feed.ts   (the devhost built and served at DEVHOST_URL)
-import type { CDPSession, Page } from 'playwright';
+import type { Page } from 'playwright';
 import { fixtures } from '../packages/devhost/src/fixtures/supply_detail_feed';
-import { emptyPhone, firstFrameFigure, launch, listFigures, openPlainPager, pairedFirstFrame, pairedWork, PAIRS, phonePage, PLAIN_LIST, report, scrollerFrame, staticPagesSide } from './lib';
+import { emptyPhone, firstFrameFigure, launch, listFigures, pagerWork, pairedFirstFrame, phonePage, report, scrollerFrame } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
@@ -37,17 +38,6 @@ async function warm(page: Page): Promise<void> {
   }, replies);
 }
 
-async function swipes(page: Page, cdp: CDPSession, root: string): Promise<void> {
-  const box = await page.evaluate((sel) => {
-    const r = document.querySelector(sel)!.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2, h: r.height };
-  }, root);
-  for (let i = 0; i < SWIPES; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x), y: Math.round(box.y), yDistance: -Math.round(box.h * 0.6), speed: 1600, gestureSourceType: 'touch', repeatCount: 1 });
-    await page.waitForTimeout(250);
-  }
-}
-
 async function openFeed(page: Page): Promise<void> {
   await emptyPhone(page);
   await warm(page);
@@ -67,17 +57,7 @@ const frame = await phonePage(sampling)
   .finally(() => sampling.close());
 const figures = listFigures(
   'supply_detail_feed.swipe',
-  await pairedWork(
-    { label: 'the mixed feed', touch: true, open: openFeed, drive: (page, cdp) => swipes(page, cdp, FEED) },
-    {
-      label: 'plain cards of the same size on the same pager',
-      touch: true,
-      open: (page) => openPlainPager(page, frame, SWIPES + 3, { viewportFraction: FRACTION }),
-      drive: (page, cdp) => swipes(page, cdp, PLAIN_LIST),
-    },
-    PAIRS,
-    [staticPagesSide(Math.round(frame.height * FRACTION), SWIPES + 3, (page, cdp) => swipes(page, cdp, '#plain-cells'))],
-  ),
+  await pagerWork({ label: 'the mixed feed', open: openFeed, swipes: SWIPES, frame, viewportFraction: FRACTION }),
 );
 const browser = await launch();
 try {

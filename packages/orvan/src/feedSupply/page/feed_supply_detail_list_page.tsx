@@ -17,7 +17,7 @@ import { FeedSupplyDetailListHttpClient } from '../../shared/supply/http/feed_su
 import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
-import { FeedSupplyDetailCardWidget } from '../widget/feed_supply_detail_card_widget';
+import { FeedSupplyDetailCardWidget, type FeedEventHandler } from '../widget/feed_supply_detail_card_widget';
 import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_supply_detail_title_widget';
 import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
@@ -284,6 +284,28 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     super.dispose();
   }
 
+  private readonly pagerChanged: FeedEventHandler = (e, i) => this.onPageChange(e, i);
+  private readonly pagerLoadMore: FeedEventHandler = (e) => this.onLoadMore(e);
+  private readonly pagerController = (c: PreloadPageController): void => {
+    this.pageController = c;
+  };
+  private pager: { cards: FeedSupplyDetailItemInfoModel[]; count: number; stag: string; element: ReactNode } | null = null;
+
+  /**
+   * The same pager element while its cards and tag stay: a page rebuild for a swipe's report,
+   * the search words or a popup then leaves every built card alone (the pager redraws itself).
+   */
+  private cardPager(): ReactNode {
+    const stag = this.stag ?? '';
+    const p = this.pager;
+    if (p && p.cards === this.cards && p.count === this.cards.length && p.stag === stag) return p.element;
+    const element = (
+      <FeedSupplyDetailCardWidget data={this.cards} onPageChange={this.pagerChanged} onLoadMore={this.pagerLoadMore} onController={this.pagerController} stag={stag} />
+    );
+    this.pager = { cards: this.cards, count: this.cards.length, stag, element };
+    return element;
+  }
+
   build(): ReactNode {
     const H = titleHeightOf(this.pageStyle);
     const has = this.cards.length > 0;
@@ -298,13 +320,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
         ) : null}
         {has ? (
           <View style={{ position: 'absolute', left: 0, right: 0, top: H, bottom: 0 }}>
-            <FeedSupplyDetailCardWidget
-              data={this.cards}
-              onPageChange={(e, i) => this.onPageChange(e, i)}
-              onLoadMore={(e) => this.onLoadMore(e)}
-              onController={(c) => (this.pageController = c)}
-              stag={this.stag ?? ''}
-            />
+            {this.cardPager()}
           </View>
         ) : null}
         {titleShown ? (

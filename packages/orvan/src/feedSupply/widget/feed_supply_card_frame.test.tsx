@@ -57,6 +57,57 @@ describe('the card pager and item card', () => {
     expect(more).toHaveBeenCalledTimes(3);
   });
 
+  test('a page rebuild leaves the pager and its cards alone; a swipe and a new page still redraw them', async () => {
+    const pagers = capture<_FeedSupplyDetailCardWidgetState>(_FeedSupplyDetailCardWidgetState.prototype);
+    const s = await openFeed([card(1), card(2), card(3), card(4), card(5)]);
+    const pagerBuilds = vi.spyOn(_FeedSupplyDetailCardWidgetState.prototype, 'build');
+    const cardBuilds = vi.spyOn(_FeedSupplyDetailItemCardWidgetState.prototype, 'build');
+    // The search words' answer, a popup's close: rebuilds of the page around the pager.
+    await act(async () => s.setState(() => (s.searchTips = [])));
+    await act(async () => s._briskoHide());
+    await h.flush();
+    expect(pagerBuilds).not.toHaveBeenCalled();
+    expect(cardBuilds).not.toHaveBeenCalled();
+    // A swipe: the cards are drawn with the new current index.
+    await act(async () => pagers[0].onPageChanged(1));
+    await h.flush();
+    const drawnIndex = () => (cardBuilds.mock.contexts as _FeedSupplyDetailItemCardWidgetState[]).map((c) => c.widget.currentIndex);
+    expect(drawnIndex().length).toBeGreaterThan(0);
+    expect(drawnIndex().every((i) => i === 1)).toBe(true);
+    // A new page of cards reaches the pager, which draws its longer list.
+    pagerBuilds.mockClear();
+    h.answer(RECOMMEND, env({ result: [card(6), card(7)] }));
+    await act(async () => s.loadMoreData());
+    await h.flush();
+    expect(s.cards).toHaveLength(7);
+    expect(pagerBuilds).toHaveBeenCalled();
+  });
+
+  test('a swipe draws again only the cards whose focus moved; leaving or reaching the first card draws every kept one', async () => {
+    const pagers = capture<_FeedSupplyDetailCardWidgetState>(_FeedSupplyDetailCardWidgetState.prototype);
+    const items = capture<_FeedSupplyDetailItemCardWidgetState>(_FeedSupplyDetailItemCardWidgetState.prototype);
+    await openFeed([card(1), card(2), card(3), card(4), card(5), card(6)]);
+    const builds = vi.spyOn(_FeedSupplyDetailItemCardWidgetState.prototype, 'build');
+    const drawn = () => (builds.mock.contexts as _FeedSupplyDetailItemCardWidgetState[]).map((c) => c.widget.index).sort();
+    const kept = () => items.filter((i) => i.mounted).map((i) => i.widget.index).sort();
+    const go = async (i: number) => {
+      builds.mockClear();
+      await act(async () => pagers[0].onPageChanged(i));
+      await h.flush();
+    };
+    await go(1);
+    expect(drawn()).toEqual(kept());
+    // The first card stays kept (the pager keeps its pages) and its focus does not move.
+    await go(2);
+    expect(kept()).toContain(0);
+    expect(drawn()).toEqual(kept().filter((i) => i === 1 || i === 2));
+    await go(0);
+    expect(drawn()).toEqual(kept());
+    // Each card drew its own focus.
+    const focusOf = (i: number) => items.find((c) => c.mounted && c.widget.index === i)!.widget.currentIndex === i;
+    expect(kept().map(focusOf)).toEqual(kept().map((i) => i === 0));
+  });
+
   test('the assistant card closes out of the list; the next card takes its page with its own exposure', async () => {
     const s = await openFeed([card(2, 'pelko', 0, { supply_images: null, pko_content: { text1: '采购小秘书' } }), card(3), card(4)]);
     const items = capture<_FeedSupplyDetailItemCardWidgetState>(_FeedSupplyDetailItemCardWidgetState.prototype);

@@ -73,21 +73,41 @@ export class _FeedSupplyDetailCardWidgetState extends BaseState<FeedSupplyDetail
         controller={this.pageController}
         itemCount={cards.length}
         onPageChanged={(i) => this.onPageChanged(i)}
-        itemBuilder={(i) => (
-          <FeedSupplyDetailItemCardWidget
-            key={cards[i].supplyId ?? `i${i}`}
-            index={i}
-            data={cards[i]}
-            currentIndex={this.currentIndex}
-            style={cards[i].style ?? ''}
-            stag={this.widget.stag}
-            pageController={this.pageController}
-            onTapDone={() => this.widget.onPageChange('pageChange_jump', this.currentIndex)}
-            onDelete={() => this._deleteCurrentItem(i)}
-          />
-        )}
+        itemBuilder={(i) => this.item(i)}
       />
     );
+  }
+
+  /** Built cards' elements by index, with what each drew from. */
+  private readonly items = new Map<number, { data: FeedSupplyDetailItemInfoModel; focused: boolean; first: boolean; stag: string | null; element: ReactNode }>();
+
+  /**
+   * A card draws the current index only as whether it is the current card and whether the first
+   * card is current: a swipe draws again the two cards whose focus moved (all of them when
+   * leaving or reaching the first), not every page the pager keeps.
+   */
+  private item(i: number): ReactNode {
+    const data = this.widget.data[i];
+    const focused = i === this.currentIndex;
+    const first = this.currentIndex === 0;
+    const stag = this.widget.stag;
+    const kept = this.items.get(i);
+    if (kept && kept.data === data && kept.focused === focused && kept.first === first && kept.stag === stag) return kept.element;
+    const element = (
+      <FeedSupplyDetailItemCardWidget
+        key={data.supplyId ?? `i${i}`}
+        index={i}
+        data={data}
+        currentIndex={this.currentIndex}
+        style={data.style ?? ''}
+        stag={stag}
+        pageController={this.pageController}
+        onTapDone={() => this.widget.onPageChange('pageChange_jump', this.currentIndex)}
+        onDelete={() => this._deleteCurrentItem(i)}
+      />
+    );
+    this.items.set(i, { data, focused, first, stag, element });
+    return element;
   }
 }
 
