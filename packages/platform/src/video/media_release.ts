@@ -7,9 +7,9 @@
 /** Rest needed, since the last movement and the last release, before emptying. */
 export const RELEASE_QUIET_MS = 300;
 /** Longest an element is held while the page keeps moving. */
-export const RELEASE_HOLD_MS = 4000;
+export const RELEASE_HOLD_MS = 6000;
 /** Elements held at most while the page keeps moving; more are emptied in idle time. */
-export const RELEASE_HOLD_MAX = 3;
+export const RELEASE_HOLD_MAX = 4;
 const IDLE_TIMEOUT_MS = 1000;
 
 const MOVES = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown'] as const;
