@@ -87,7 +87,7 @@ test('a disposed engine hears no more of its element', () => {
   expect(events).toEqual([]);
 });
 
-test('a disposed engine stops and leaves the page at once, and empties its element in idle time', async () => {
+test('a disposed engine stops and leaves the page at once, and empties its element once the page rests', async () => {
   const { engine, video } = engineWith({ paused: false, videoWidth: 240 });
   video.src = 'https://example.com/a.mp4';
   document.body.appendChild(video);

@@ -1,13 +1,8 @@
 import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
 import { hearOwnMediaEvents } from './unheard_media_events';
+import { releaseMediaAtRest } from './media_release';
 
 const PROGRESS_MS = 500;
-const RELEASE_WITHIN_MS = 1000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: RELEASE_WITHIN_MS });
-  else setTimeout(task, 0);
-}
 
 type FrameCallbackVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: () => void) => number;
@@ -188,7 +183,7 @@ export class HtmlVodEngine implements VodEngine {
     video.removeAttribute('src');
     video.remove();
     // Emptying the element frees its decoder, a few ms: the page left by a swipe is disposed in the
-    // frame the swipe settles in, so that waits for idle time.
-    whenIdle(() => video.load());
+    // frame the swipe settles in, so that waits until the page rests.
+    releaseMediaAtRest(video);
   }
 }
