@@ -123,6 +123,37 @@ describe('the page runtime', () => {
     expect(el.querySelector('clipPath animate')?.getAttribute('dur')).toBe('500ms');
   });
 
+  test('elements wait for the document to be laid out before building; once it is, they build at once', async () => {
+    // The first test with a layout engine: the runtime remembers the document laid out.
+    const watchers: (() => void)[] = [];
+    const w = window as unknown as { ResizeObserver?: unknown };
+    w.ResizeObserver = class {
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        watchers.push(() => this.callback());
+      }
+      disconnect() {}
+    };
+    let boxes: DOMRect[] = [];
+    const rects = vi.spyOn(document.body, 'getClientRects').mockImplementation(() => boxes as unknown as DOMRectList);
+    try {
+      const chart = await place(`<line-chart data-series='[{"name":"a","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`);
+      expect(chart.querySelector('svg')).toBeNull();
+      // A resize with still no box is not the layout.
+      for (const f of watchers) f();
+      await tick();
+      expect(chart.querySelector('svg')).toBeNull();
+      boxes = [new DOMRect(0, 0, 375, 800)];
+      for (const f of watchers) f();
+      expect(chart.querySelectorAll('path.line')).toHaveLength(1);
+      const next = await place(`<line-chart data-series='[{"name":"b","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`);
+      expect(next.querySelectorAll('path.line')).toHaveLength(1);
+    } finally {
+      rects.mockRestore();
+      delete w.ResizeObserver;
+    }
+  });
+
   test('a bad value keeps the chart as it was and says so; null changes nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const el = await place(`<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`);

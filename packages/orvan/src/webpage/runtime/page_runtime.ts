@@ -409,6 +409,35 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     }),
   );
 
+  // Elements lay themselves out by their measured size, so they are built once the document has
+  // a layout: a frame its view has not drawn yet (at times the first page's, under load) lays
+  // nothing out, and a chart or banner built then would take a made-up width. Waited for up to a
+  // second; an engine without resize observers (no layout at all) builds at once.
+  const LAYOUT_WAIT_MS = 1000;
+  let laidOut = false;
+  const beforeLayout: (() => void)[] = [];
+  const whenLaidOut = (build: () => void) => {
+    const body = document.body;
+    if (laidOut || typeof ResizeObserver !== 'function' || !body) return build();
+    if (body.getClientRects().length > 0) {
+      laidOut = true;
+      return build();
+    }
+    beforeLayout.push(build);
+    if (beforeLayout.length > 1) return;
+    const flush = () => {
+      laidOut = true;
+      watch.disconnect();
+      clearTimeout(cap);
+      for (const f of beforeLayout.splice(0)) f();
+    };
+    const watch = new ResizeObserver(() => {
+      if (body.getClientRects().length > 0) flush();
+    });
+    watch.observe(body);
+    const cap = setTimeout(flush, LAYOUT_WAIT_MS);
+  };
+
   const base = (HTMLElement: any) =>
     class extends HTMLElement {
       _queued = false;
@@ -429,10 +458,11 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       schedule() {
         if (this._queued) return;
         this._queued = true;
-        const run = () => {
-          this._queued = false;
-          if (this.isConnected && this.build) this.build();
-        };
+        const run = () =>
+          whenLaidOut(() => {
+            this._queued = false;
+            if (this.isConnected && this.build) this.build();
+          });
         // Elements in the markup are built once the document (and so their children) is parsed.
         if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
         else queueMicrotask(run);
