@@ -1,6 +1,6 @@
 // Every route of the module: the host opening it (with the launcher's sample arguments) to its
 // first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
-// and the route's main-thread work per second once it sits idle (opened once more in a browser
+// and the route's main-thread work per second once it sits idle, from 3 s after its first frame (opened once more in a browser
 // context of its own), from a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright';
@@ -21,6 +21,9 @@ import {
 
 const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 3);
 const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 2);
+// A page is idle once its opening has settled: 1.5-3 s after the first frame the home still takes
+// a late answer and redraws, and the video lists start their first preloads.
+const SETTLE_MS = Number(process.env.BENCH_IDLE_SETTLE_MS ?? 3000);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
 const table = readFileSync('packages/orvan/src/utils/navigator_utils/router_config_table.ts', 'utf8');
@@ -41,7 +44,7 @@ const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map
 
 async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
   await open();
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(SETTLE_MS);
   const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
   // CPU time: an idle page's cost to the battery, which a busy neighbour inflates less than wall time.
   return w.cpu / IDLE_S;
@@ -76,7 +79,7 @@ await Promise.all(
         try {
           const ready = ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route];
           const busy = await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0));
-          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${SETTLE_MS / 1000} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         } finally {
