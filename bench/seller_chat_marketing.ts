@@ -5,6 +5,7 @@
 import type { Page } from 'playwright';
 import { listLength } from '../packages/devhost/src/bench/plain_cells';
 import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, plainListWork, report, sampleList, scrollBy, type Figure, type PairedWork } from './lib';
+import { markPendingAnswers } from './pending_answers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const DIALOGS = Number(process.env.BENCH_DIALOGS ?? 5000);
@@ -96,6 +97,8 @@ const SUPPLIER_ROWS = '[data-testid="seller-item"]';
 
 async function openSuppliers(page: Page): Promise<void> {
   await emptyPhone(page);
+  // A list standing at a page's end while the next is on its way has not ended, in the sample or the drive.
+  await markPendingAnswers(page);
   await page.evaluate(() => void (window as any).devhost.open('seller_message_list', {}));
   await page.waitForSelector(SUPPLIER_ROWS, { timeout: 15_000 });
   await page.waitForTimeout(1000);
