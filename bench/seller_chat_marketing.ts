@@ -3,7 +3,9 @@
 // frame paired in one browser; the supplier list beside plain cells of its rows' heights; and the time from a "MARKETING_NEW_MSG" push to the frame that
 // shows the re-sorted list.
 import type { Page } from 'playwright';
-import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, report, routeListWork, scrollBy, type Figure } from './lib';
+import { listLength } from '../packages/devhost/src/bench/plain_cells';
+import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, plainListWork, report, sampleList, scrollBy, type Figure, type PairedWork } from './lib';
+import { markPendingAnswers } from './pending_answers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const DIALOGS = Number(process.env.BENCH_DIALOGS ?? 5000);
@@ -90,14 +92,46 @@ async function pushRun(page: Page, i: number): Promise<number> {
   }, i);
 }
 
+const SUPPLIER_ROOT = '[data-testid="seller-message-list"]';
+const SUPPLIER_ROWS = '[data-testid="seller-item"]';
+
+async function openSuppliers(page: Page): Promise<void> {
+  await emptyPhone(page);
+  // A list standing at a page's end while the next is on its way has not ended, in the sample or the drive.
+  await markPendingAnswers(page);
+  await page.evaluate(() => void (window as any).devhost.open('seller_message_list', {}));
+  await page.waitForSelector(SUPPLIER_ROWS, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * The supplier conversations as the fixture server pages them, beside plain cells of their
+ * sizes, both driven to where the list's last row shows. The list (45 rows) ends long before
+ * DISTANCE: a drive to DISTANCE stood 90 frames at the end on both sides before giving up, ~40 %
+ * of the frames counted, and the baseline's p95 then fell on the edge between its dozen
+ * row-drawing frames and its idle ones (1.15 or 3.86 ms between runs of one build).
+ */
+async function supplierWork(): Promise<PairedWork> {
+  const browser = await launch();
+  let sample;
+  try {
+    const { page } = await phonePage(browser);
+    await openSuppliers(page);
+    sample = await sampleList(page, SUPPLIER_ROOT, SUPPLIER_ROWS, STEP * 4, DISTANCE);
+  } finally {
+    await browser.close();
+  }
+  if (sample.cells.length === 0) throw new Error('no supplier rows to measure');
+  // A little short of the end, so that neither side's rounding leaves it standing there.
+  const distance = Math.min(DISTANCE, Math.floor(listLength(sample.cells, 1, sample.frame.width) - sample.frame.height) - 2);
+  const drive = (page: Page) => scrollBy(page, SUPPLIER_ROOT, STEP, distance).then(() => undefined);
+  return plainListWork({ label: 'the supplier list', open: openSuppliers, drive }, sample, { list: 'flash', listCell: true }, STEP, distance);
+}
+
 const figures: Record<string, Figure> = {};
 const only = process.env.BENCH_LISTS?.split(',');
 if (!only || only.includes('marketing')) await listWork('marketing', MARKETING, figures);
-// The supplier conversations as the fixture server pages them, beside plain cells of their heights.
-if (!only || only.includes('supplier')) {
-  const r = await routeListWork({ route: 'seller_message_list', root: '[data-testid="seller-message-list"]', cells: '[data-testid="seller-item"]', label: 'the supplier list', plain: { list: 'flash', listCell: true } });
-  Object.assign(figures, listFigures('supplier_list.scroll', r));
-}
+if (!only || only.includes('supplier')) Object.assign(figures, listFigures('supplier_list.scroll', await supplierWork()));
 const browser = await launch();
 try {
   const { page } = await phonePage(browser);
