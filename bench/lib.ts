@@ -446,18 +446,25 @@ export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ra
   };
 }
 
+// How long a drive stands with nothing moving before it takes the list to have ended: a list that
+// asks for its next page when a scroll ends asks ~0.5 s after it stopped.
+const STILL_MS = 1500;
+
 /**
  * In the page: scrolls the first scrolling element under `root` `step` px a frame (so a slow
- * frame does not make the next step larger) until `distance` is covered or nothing moves for
- * `stillFrames` frames (the end, once no page is loading any more; frames while the page's
- * `window.benchBusy()` says a page is on its way do not count, so that the run's length does not
- * depend on how fast an answer came, and the drive asks for no frames while it waits). Gives the pixels covered:
- * the steps' own movement, so that a list keeping its place as older rows come in above (which
- * moves the offset back) does not undo them.
+ * frame does not make the next step larger) until `distance` is covered or nothing has moved for
+ * `stillMs` (the end, once no page is loading any more; time while the page's
+ * `window.benchBusy()` says a page is on its way does not count, so that the run's length does not
+ * depend on how fast an answer came). A time, not a count of frames: in the uncapped browser 90
+ * frames passed in ~0.3 s, before a list that asks for its next page when a scroll ends had asked.
+ * While it stands the drive asks for no frames of its own: a list at its end draws nothing, and
+ * the empty frames would thin out both sides' figures. Gives the pixels covered: the steps' own
+ * movement, so that a list keeping its place as older rows come in above (which moves the offset
+ * back) does not undo them.
  */
-export function scrollBy(page: Page, root: string, step: number, distance: number, stillFrames = 90): Promise<number> {
+export function scrollBy(page: Page, root: string, step: number, distance: number, stillMs = STILL_MS): Promise<number> {
   return page.evaluate(
-    ({ root, step, distance, stillFrames }) => {
+    ({ root, step, distance, stillMs }) => {
       const top = document.querySelector<HTMLElement>(root);
       if (!top) throw new Error(`nothing matches ${root}`);
       const el = [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
@@ -467,27 +474,27 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
       if (!el) throw new Error(`nothing scrolls under ${root}`);
       // Upwards from the top means downwards: a list that starts at its newest item on top.
       if (step < 0 && el.scrollTop === 0) step = -step;
-      let still = 0;
       let moved = 0;
       // A list standing still while its next page is on the way has not ended (see `benchBusy`).
       const busy = (): boolean => (window as any).benchBusy?.() === true;
+      let stillSince: number | null = null;
       return new Promise<number>((done) => {
         const tick = (): void => {
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
-          const waiting = el.scrollTop === before && busy();
-          still = el.scrollTop === before && !waiting ? still + 1 : 0;
-          if (moved >= distance || still > stillFrames) done(moved);
-          // While it waits the drive asks for no frames of its own: a plain list never waits, and
-          // the empty frames would thin out the content's figures. The page's own frames count.
-          else if (waiting) setTimeout(tick, 16);
+          const standing = el.scrollTop === before;
+          const now = performance.now();
+          stillSince = standing && !busy() ? (stillSince ?? now) : null;
+          if (moved >= distance || (stillSince !== null && now - stillSince > stillMs)) done(moved);
+          // Standing, the drive asks for no frames of its own; the page's own frames count.
+          else if (standing) setTimeout(tick, 16);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       });
     },
-    { root, step, distance, stillFrames },
+    { root, step, distance, stillMs },
   );
 }
 
@@ -508,7 +515,7 @@ export interface SampledList {
 /** In the page: the sizes of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
 export function sampleList(page: Page, root: string, cells: string, step: number, distance: number): Promise<SampledList> {
   return page.evaluate(
-    ({ root, cells, step, distance }) => {
+    ({ root, cells, step, distance, stillMs }) => {
       const top = document.querySelector<HTMLElement>(root)!;
       const el = [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
         const s = getComputedStyle(e);
@@ -534,7 +541,7 @@ export function sampleList(page: Page, root: string, cells: string, step: number
       const result = () => ({ cells: sizes.filter((c) => c.height > 0), frame });
       const busy = (): boolean => (window as any).benchBusy?.() === true;
       return new Promise<SampledList>((done) => {
-        let still = 0;
+        let stillSince: number | null = null;
         let moved = 0;
         const tick = (): void => {
           sample();
@@ -543,14 +550,17 @@ export function sampleList(page: Page, root: string, cells: string, step: number
           const before = el.scrollTop;
           el.scrollTop = before + step;
           moved += Math.abs(el.scrollTop - before);
-          still = el.scrollTop === before && !busy() ? still + 1 : 0;
-          if (moved >= distance || still > 90) done(result());
+          const standing = el.scrollTop === before;
+          const now = performance.now();
+          stillSince = standing && !busy() ? (stillSince ?? now) : null;
+          if (moved >= distance || (stillSince !== null && now - stillSince > stillMs)) done(result());
+          else if (standing) setTimeout(tick, 16);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       });
     },
-    { root, cells, step, distance },
+    { root, cells, step, distance, stillMs: STILL_MS },
   );
 }
 

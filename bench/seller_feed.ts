@@ -33,7 +33,11 @@ async function open(page: Page, heights: Record<string, number> | null): Promise
     { pagesByStart: pages, plain: heights, route: ROUTE },
   );
   await page.waitForSelector('[data-testid^="seller-feed-card:"]', { timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  // The page opens with its pull-down teaser: it scrolls the list open above its top and holds it
+  // there ~4.5 s, and no next page loads until it is over; a drive meanwhile fights the teaser.
+  await page.waitForSelector('[data-testid="refresh-header:refreshing"]', { timeout: 3000 }).catch(() => undefined);
+  await page.waitForSelector('[data-testid="refresh-header:idle"]', { timeout: 10_000 });
+  await page.waitForTimeout(500);
 }
 
 /** The height of each show type's card, sampled while scrolling through the feed. */
@@ -49,14 +53,16 @@ async function cardHeights(): Promise<Record<string, number>> {
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight;
       }) as HTMLElement;
       const heights: Record<string, number> = {};
-      while (el.scrollTop < distance) {
+      // A page's end stands still until the next page is drawn.
+      let still = 0;
+      while (el.scrollTop < distance && still < 60) {
         document.querySelectorAll<HTMLElement>('[data-testid^="seller-feed-card:"]').forEach((c) => {
           heights[c.getAttribute('data-testid')!.slice('seller-feed-card:'.length)] = c.offsetHeight;
         });
         const before = el.scrollTop;
         el.scrollTop += 200;
         await new Promise((r) => requestAnimationFrame(r));
-        if (el.scrollTop === before) break;
+        still = el.scrollTop === before ? still + 1 : 0;
       }
       return heights;
     }, DISTANCE);
