@@ -141,13 +141,13 @@ function BlockingRewardOverlay({ values, hidden }: { values: RewardValues; hidde
   const gone = useNotifierValue(hidden, false);
   return (
     <View style={gone ? styles.gone : StyleSheet.absoluteFill} testID={gone ? undefined : 'reward-big'}>
-      <BlockingRewardCard values={values} hidden={hidden} />
+      <BlockingRewardCard values={values} />
     </View>
   );
 }
 
 // Memoized: hiding the overlay draws its outer view alone.
-const BlockingRewardCard = memo(function BlockingRewardCard({ values, hidden }: { values: RewardValues; hidden: ValueNotifier<boolean> }): ReactNode {
+const BlockingRewardCard = memo(function BlockingRewardCard({ values }: { values: RewardValues }): ReactNode {
   const context = useBuildContext('BlockingRewardOverlay');
   const [shrinking, setShrinking] = useState(false);
   const startShrink = () => {
@@ -164,7 +164,7 @@ const BlockingRewardCard = memo(function BlockingRewardCard({ values, hidden }: 
   return (
     <>
       <MoveTransition to={to} duration={300} easing="linear" onEnd={shrunk} style={styles.center}>
-        <RewardCard values={values} context={context} hidden={hidden} />
+        <RewardCard values={values} context={context} />
       </MoveTransition>
       <Pressable style={StyleSheet.absoluteFill} onPress={startShrink} testID="reward-big-layer" />
     </>
@@ -175,7 +175,7 @@ const BlockingRewardCard = memo(function BlockingRewardCard({ values, hidden }: 
 const leftNow = (values: RewardValues): number => (values.countdown ? values.countdown.value : values.seconds);
 
 // The card draws once; each second only its withdraw label draws again.
-function RewardCard({ values, context, hidden }: { values: RewardValues; context: BuildContext; hidden: ValueNotifier<boolean> }): ReactNode {
+function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
   // Styles compile on first read: the badge's are compiled with the card's own frame, not at the
   // switch 3 s on, where inserting their rules restyles the whole document once more.
   useLayoutEffect(() => {
@@ -212,7 +212,7 @@ function RewardCard({ values, context, hidden }: { values: RewardValues; context
           </View>
           <View style={{ flex: 1 }} />
           <Pressable style={styles.withdraw} onPress={() => toMini(context, values, leftNow(values))} testID="reward-big-withdraw">
-            <WithdrawLabel values={values} hidden={hidden} />
+            <WithdrawLabel values={values} />
           </Pressable>
         </View>
       </View>
@@ -265,15 +265,14 @@ const belowOne = (left: number): boolean => left < 1;
 
 /**
  * The card's withdraw label. In the browser a tick writes the seconds straight into the drawn text
- * (the label keeps its width class and weight while counting), and none once the card has given
- * way (it is never shown again); it draws again only when the count reaches 0 or leaves it. On a
- * device each second draws it again.
+ * (the label keeps its width class and weight while counting); it draws again only when the count
+ * reaches 0 or leaves it. On a device each second draws it again.
  */
-function WithdrawLabel({ values, hidden }: { values: RewardValues; hidden: ValueNotifier<boolean> }): ReactNode {
+function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   const label = useRef<Text>(null);
   const left = useWrittenCountdown(values, atZero, (now) => {
     const el = label.current as unknown as HTMLElement | null;
-    if (el && !hidden.value) el.textContent = withdrawText(now);
+    if (el) el.textContent = withdrawText(now);
   });
   return (
     <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">

@@ -199,14 +199,6 @@ describe('the countdown', () => {
     expect(q('reward-big')).toBeNull();
     expect(shown(amount)).toBe(false);
     expect(shown(q('reward-mini-counting'))).toBe(true);
-    // Never shown again, it takes no more of the seconds.
-    const changed: MutationRecord[] = [];
-    const changes = new MutationObserver((records) => void changed.push(...records));
-    changes.observe(close!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
-    await h.advance(2000);
-    changed.push(...changes.takeRecords());
-    changes.disconnect();
-    expect(changed).toEqual([]);
     const links0 = links().length;
     await act(async () => close?.click());
     await h.flush();
