@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
@@ -287,10 +287,36 @@ function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: Val
   return (
     <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && styles.gone]} testID={visible ? 'reward-mini' : undefined}>
       <Pressable onPress={values.onTap} testID={visible ? 'reward-mini-tap' : undefined}>
-        <CountingMiniCountdown values={values} visible={visible} />
+        <CountingMiniCountdown values={values} shown={shown} />
       </Pressable>
     </View>
   );
+}
+
+// A part of the badge mounted hidden keeps its test id here until the badge shows.
+const WAITING_ID = 'data-waiting-testid';
+
+/**
+ * Gives the badge's parts their test ids once `shown` turns true, in the drawn elements: showing
+ * the badge draws only its outer view again, not the ring and text inside.
+ */
+function useIdsWhenShown(root: RefObject<View | null>, shown: ValueNotifier<boolean> | null): void {
+  useLayoutEffect(() => {
+    if (!shown || shown.value) return undefined;
+    const name = () => {
+      if (!shown.value) return;
+      shown.removeListener(name);
+      const el = root.current as unknown as HTMLElement | null;
+      if (!el) return;
+      for (const part of [el, ...el.querySelectorAll(`[${WAITING_ID}]`)]) {
+        if (!part.hasAttribute(WAITING_ID)) continue;
+        part.setAttribute('data-testid', part.getAttribute(WAITING_ID) ?? '');
+        part.removeAttribute(WAITING_ID);
+      }
+    };
+    shown.addListener(name);
+    return () => shown.removeListener(name);
+  }, [root, shown]);
 }
 
 /**
@@ -298,10 +324,14 @@ function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: Val
  * arc straight into the drawn text and path, without a React render; the badge draws again only
  * when the count ends. On a device each second draws it again, not the tap area around it.
  */
-function CountingMiniCountdown({ values, visible }: { values: RewardValues; visible: boolean }): ReactNode {
+const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
   const { seconds } = values;
   const text = useRef<Text>(null);
   const ring = useRef<View>(null);
+  const root = useRef<View>(null);
+  // Read, not followed: once shown, the ids are given in place (above); a later draw names them itself.
+  const visible = shown === null || shown.value;
+  useIdsWhenShown(root, shown);
   const left = useWrittenCountdown(values, belowOne, (now) => {
     const label = text.current as unknown as HTMLElement | null;
     if (label) label.textContent = secondsText(now);
@@ -310,8 +340,8 @@ function CountingMiniCountdown({ values, visible }: { values: RewardValues; visi
     svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
     svg?.setAttribute('aria-valuenow', String(progress));
   });
-  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} ids={visible} />;
-}
+  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} rootRef={root} ids={visible} />;
+});
 
 const RING_SIZE = 48;
 const secondsText = (left: number): string => `${left}秒后提现`;
@@ -330,6 +360,7 @@ function MiniCountdown({
   prize,
   textRef,
   ringRef,
+  rootRef,
   ids = true,
 }: {
   amount: string;
@@ -338,13 +369,14 @@ function MiniCountdown({
   prize: boolean;
   textRef?: Ref<Text>;
   ringRef?: Ref<View>;
-  /** Whether its parts carry their test ids: not while mounted hidden. */
+  rootRef?: Ref<View>;
+  /** Whether its parts carry their test ids: not while mounted hidden, when they keep them waiting. */
   ids?: boolean;
 }): ReactNode {
-  const id = (name: string) => (ids ? name : undefined);
+  const id = (name: string) => (ids ? { testID: name } : { dataSet: { waitingTestid: name } });
   if (prize) {
     return (
-      <View style={styles.prizeColumn} testID={id('reward-mini-tomorrow')}>
+      <View ref={rootRef} style={styles.prizeColumn} {...id('reward-mini-tomorrow')}>
         <View style={styles.prizeCircle}>
           <PopupAsset name="images/redpackage_small_icon.png" width={40} height={40} />
         </View>
@@ -356,7 +388,7 @@ function MiniCountdown({
   }
   if (left < 1) {
     return (
-      <View style={styles.doneStack} testID={id('reward-mini-withdraw')}>
+      <View ref={rootRef} style={styles.doneStack} {...id('reward-mini-withdraw')}>
         <RingBadge amount={amount} progress={1} lift={4} ringID={id('reward-ring')} />
         <View style={styles.donePill}>
           <Text style={styles.donePillText}>去提现</Text>
@@ -365,8 +397,8 @@ function MiniCountdown({
     );
   }
   return (
-    <View style={styles.countPill} testID={id('reward-mini-counting')}>
-      <Text ref={textRef} style={styles.countText} testID={id('reward-mini-seconds')}>
+    <View ref={rootRef} style={styles.countPill} {...id('reward-mini-counting')}>
+      <Text ref={textRef} style={styles.countText} {...id('reward-mini-seconds')}>
         {secondsText(left)}
       </Text>
       <View ref={ringRef} style={styles.countRing}>
@@ -376,14 +408,16 @@ function MiniCountdown({
   );
 }
 
-function RingBadge({ amount, progress, lift, ringID }: { amount: string; progress: number; lift: number; ringID: string | undefined }): ReactNode {
+type PartId = { testID: string } | { dataSet: { waitingTestid: string } };
+
+function RingBadge({ amount, progress, lift, ringID }: { amount: string; progress: number; lift: number; ringID: PartId }): ReactNode {
   return (
     <View style={styles.ringOuter}>
       <View style={styles.ringInner}>
         <Text style={[styles.ringAmount, { marginBottom: lift }]} numberOfLines={1}>{`¥${amount}`}</Text>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <CircleRing progress={progress} size={RING_SIZE} testID={ringID} />
+        <CircleRing progress={progress} size={RING_SIZE} id={ringID} />
       </View>
     </View>
   );
@@ -403,10 +437,11 @@ export function ringArcPath(progress: number, size: number): string | null {
 }
 
 // The arc's path is drawn even when empty, so that a tick in the browser can write it.
-function CircleRing({ progress, size, testID }: { progress: number; size: number; testID: string | undefined }): ReactNode {
+function CircleRing({ progress, size, id }: { progress: number; size: number; id: PartId }): ReactNode {
   const d = ringArcPath(progress, size);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} aria-valuenow={clampedRing(progress)}>
+    // The web's Svg passes `dataSet` on to its element as View does; its props type omits it.
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...(id as { testID?: string })} aria-valuenow={clampedRing(progress)}>
       <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
       <Path d={d ?? ''} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
     </Svg>

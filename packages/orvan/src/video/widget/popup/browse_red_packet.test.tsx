@@ -5,7 +5,7 @@ import { PopupOverlay } from '../../../widget/popup_overlay';
 import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
 import { RedPackageInfo } from '../../../shared/video/model/video_red_package_models';
 import { showDepositToastBanner } from '../../../shared/video/widget/deposit_toast_banner';
-import { _resetGlobalReward, ringArcPath, ringProgress } from '../../../shared/video/widget/global_reward_dialog';
+import { _resetGlobalReward, ringArcPath, ringProgress, setRewardPeriodSource } from '../../../shared/video/widget/global_reward_dialog';
 import { _resetSlideReward, slideIconLabel } from '../../../shared/video/widget/slide_reward_dialog';
 import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallRedPacketPopupManager } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
@@ -235,6 +235,35 @@ describe('the countdown', () => {
     expect(seconds('36秒后提现').filter((el) => !shown(el))).toHaveLength(1);
     await act(async () => m.disposeRewardPopups());
     expect(h.root.textContent).not.toContain('秒后提现');
+  });
+  test('the switch shows the waiting badge without drawing its ring and seconds again; drawn later, as the count ends, its parts still carry their ids', async () => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ time: 4 }) }));
+    h.answer(VIEW_CLAIM, ok(null));
+    await init(m);
+    // The period is read once by each tick's writing and once by each draw of the counting badge.
+    let reads = 0;
+    setRewardPeriodSource(() => (reads++, m.countdownPeriod));
+    await h.advance(1000);
+    reads = 0;
+    await h.advance(1000);
+    const perTick = reads;
+    expect(q('reward-big')).not.toBeNull();
+    const ring = [...h.root.querySelectorAll('svg')].find((el) => !shown(el) && el.closest('[data-testid="reward-big"]') === null);
+    expect(ring).toBeDefined();
+    reads = 0;
+    await h.advance(1000);
+    expect(q('reward-big')).toBeNull();
+    expect(reads).toBe(perTick);
+    expect(q('reward-ring')).toBe(ring);
+    expect(text('reward-mini-seconds')).toBe('1秒后提现');
+    for (const id of ['reward-mini', 'reward-mini-tap', 'reward-mini-counting']) expect(shown(q(id))).toBe(true);
+    expect(h.root.querySelector('[data-waiting-testid]')).toBeNull();
+    await h.advance(1000);
+    expect(q('reward-mini-counting')).toBeNull();
+    expect(shown(q('reward-mini-withdraw'))).toBe(true);
+    expect(q('reward-ring')).not.toBeNull();
+    expect(h.root.querySelectorAll('[data-testid="reward-ring"]')).toHaveLength(1);
   });
   test('each second the small badge shows the seconds and the ring of the period run, in the same drawn views, until it ends', async () => {
     const m = await start();
