@@ -23,8 +23,9 @@ async function open(page: Page, struct: Record<string, unknown>): Promise<void> 
   await page.evaluate(() => void (window as any).devhost.open('flutter_seller_main_page', { stag: 'bench' }));
   await page.waitForSelector('[data-testid="seller-main-page:current"]', { timeout: 15_000 });
   await page.evaluate((text) => (window as any).devhost.sendEvent('seller_data', { seller_main_page_struct: text }), JSON.stringify(struct));
-  // Past the skeleton, the venue teaser and the first pictures.
-  await page.waitForTimeout(4000);
+  // Past the skeleton, the venue teaser (its header hides ~4.3 s after the push) and the first
+  // pictures: a page still ending its teaser as the trace starts would count its last frames.
+  await page.waitForTimeout(6000);
 }
 
 // Both pages and the empty phone idle at the same time, under one trace.

@@ -1,14 +1,27 @@
 // SilderView: the AI cards' auto-playing page slider, clipped to rounded corners. It pauses while
 // the seller home is hidden or the app is in the background.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { SellerSwiper, useAutoplayFollowingPage } from './seller_swiper';
+import { SellerSwiper, useAutoplayFollowingPage, type SwiperPagination } from './seller_swiper';
 
 const WIDTH = 256;
 // A page change every 3000 ms: the swiper's period is its pause plus its 300 ms slide.
 const SLIDE_MS = 300;
 const PAUSE_MS = 3000 - SLIDE_MS;
+
+// The page on, as a mark for tests; a step that draws nothing writes it itself.
+function ActiveMark({ p }: { p: SwiperPagination }): ReactNode {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!(el instanceof HTMLElement)) return undefined;
+    const mark = (active: number) => el.setAttribute('data-testid', `silder:active:${active}`);
+    mark(p.active);
+    return p.round === null ? undefined : p.follow(mark);
+  }, [p]);
+  return <View ref={ref} testID={`silder:active:${p.active}`} />;
+}
 
 export function SilderView({
   visibilityObserver,
@@ -33,7 +46,7 @@ export function SilderView({
         delay={PAUSE_MS}
         duration={SLIDE_MS}
         renderPage={(i) => pages[i]}
-        pagination={(active) => <View testID={`silder:active:${active}`} />}
+        pagination={(p) => <ActiveMark p={p} />}
       />
     </View>
   );

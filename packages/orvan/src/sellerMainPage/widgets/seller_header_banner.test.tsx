@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { sellerMainPageStruct, sellerBannerAds } from '@qiv/devhost/fixtures/seller_home';
@@ -53,4 +53,47 @@ test('one ad: no dots and no swiping', async () => {
   await open('one');
   expect(h.root.querySelector('[data-testid="seller-banner:ad:0"]')).not.toBeNull();
   expect(h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')).toHaveLength(0);
+});
+
+describe('in a browser with Web Animations', () => {
+  // A stand-in that runs nothing: the swiper takes the browser's road, where its track and dots run
+  // as endless animations.
+  const made: { el: Element; keyframes: Keyframe[] }[] = [];
+  beforeEach(() => {
+    made.length = 0;
+    const idle = () => undefined;
+    (Element.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[]) {
+      made.push({ el: this, keyframes });
+      return { cancel: idle, play: idle, pause: idle, startTime: 0, finished: new Promise(idle) } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as unknown as { animate?: unknown }).animate;
+  });
+  const dots = () => [...h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')];
+  const looks = () => dots().map((d) => `${d.getAttribute('class')}|${d.getAttribute('style')}`);
+
+  test('a step moves the active mark and draws nothing; stopped, the dots rest on the page; started again they go on', async () => {
+    await open('fixture');
+    await h.advance(100);
+    // Each dot lights for its page of the round, by the browser.
+    const lit = made.filter((m) => dots().includes(m.el));
+    expect(lit).toHaveLength(2);
+    const drawn = looks();
+    await h.advance(3300);
+    expect(active()).toBe(1);
+    expect(looks()).toEqual(drawn);
+    await h.advance(3300);
+    expect(active()).toBe(0);
+    await h.advance(3300);
+    expect(active()).toBe(1);
+    await act(async () => EventBus.instance.commit('SellerHomepageBackground', {}));
+    await h.advance(7000);
+    // Still: the second dot drawn lit, the first dim.
+    expect(active()).toBe(1);
+    expect(looks()).not.toEqual(drawn);
+    await act(async () => EventBus.instance.commit('SellerHomepageForeground', {}));
+    await h.advance(3300);
+    expect(active()).toBe(0);
+  });
 });

@@ -1,5 +1,5 @@
 // The seller home's ad swiper for a "banner" node: the ads the page fetched for its position.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { PicUtil } from '../../utils/pic_utils';
@@ -8,16 +8,36 @@ import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_z
 import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerModuleProps } from './seller_module_registry';
-import { SellerSwiper, useAutoplayFollowingPage } from './seller_swiper';
+import { LoopLit } from './seller_loop_track';
+import { SellerSwiper, useAutoplayFollowingPage, type SwiperPagination } from './seller_swiper';
 
-function Dots({ count, active }: { count: number; active: number }): ReactNode {
+const dotTestId = (lit: boolean): string => (lit ? 'seller-banner:dot-active' : 'seller-banner:dot');
+
+function Dots({ count, p }: { count: number; p: SwiperPagination }): ReactNode {
+  const row = useRef<View>(null);
+  // Steps that draw nothing move the active mark in the document themselves.
+  useLayoutEffect(() => {
+    const el = row.current as unknown as HTMLElement | null;
+    if (!(el instanceof HTMLElement)) return undefined;
+    const mark = (active: number) => [...el.children].forEach((dot, i) => dot.setAttribute('data-testid', dotTestId(i === active)));
+    mark(p.active);
+    return p.round === null ? undefined : p.follow(mark);
+  }, [p]);
   return (
-    <View style={{ position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+    <View ref={row} style={{ position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
       {Array.from({ length: count }, (_, i) => (
-        <View
+        <LoopLit
           key={i}
-          style={{ width: 6, height: 6, borderRadius: 3, margin: 3.5, backgroundColor: i === active ? '#FFFFFF' : 'rgba(255,255,255,0.4)' }}
-          testID={i === active ? 'seller-banner:dot-active' : 'seller-banner:dot'}
+          page={i}
+          pages={count}
+          period={p.round?.period ?? 0}
+          start={p.round?.start ?? 0}
+          origin={p.round?.origin ?? 0}
+          running={p.round !== null}
+          lit={i === p.active}
+          dim={0.4}
+          style={{ width: 6, height: 6, borderRadius: 3, margin: 3.5, backgroundColor: '#FFFFFF' }}
+          testID={dotTestId(i === p.active)}
         />
       ))}
     </View>
@@ -53,7 +73,7 @@ export function SellerHeaderBannerItem({
               </ZirivaduMonitorWidget>
             );
           }}
-          pagination={ads.length > 1 ? (active) => <Dots count={ads.length} active={active} /> : undefined}
+          pagination={ads.length > 1 ? (p) => <Dots count={ads.length} p={p} /> : undefined}
         />
       </View>
     </View>

@@ -7,7 +7,7 @@ import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from
 import { addPostPaintCallback } from '@qiv/platform';
 
 /** Where the browser runs Web Animations; elsewhere on the web (a test DOM) tracks rest where their clock says. */
-const webAnimations = (): boolean =>
+export const webAnimations = (): boolean =>
   Platform.OS === 'web' && typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
 
 export type LoopWrap = 'copy' | 'jump';
@@ -229,4 +229,48 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
       {children}
     </Animated.View>
   );
+}
+
+/**
+ * The opacity of page `page`'s mark over one round of `pages` pages of equal time: `lit` while its
+ * page is on, `dim` otherwise (steps, no fade).
+ */
+export function litKeyframes(page: number, pages: number, dim: number, lit = 1): Keyframe[] {
+  const from = page / pages;
+  const to = (page + 1) / pages;
+  const frames: Keyframe[] = [{ offset: 0, opacity: page === 0 ? lit : dim }];
+  if (page > 0) frames.push({ offset: from, opacity: dim }, { offset: from, opacity: lit });
+  if (page + 1 < pages) frames.push({ offset: to, opacity: lit }, { offset: to, opacity: dim });
+  frames.push({ offset: 1, opacity: page + 1 < pages ? dim : lit });
+  return frames;
+}
+
+/**
+ * A page mark (a pager's dot) lit while its page is on, for ever: each of `pages` pages is on for
+ * `period` ms, the round starting `start` ms after `origin` (as a track's). The browser steps it
+ * with the track, so a page change draws nothing on the main thread. Stopped, or without
+ * animations, it shows `lit` as drawn.
+ */
+export function LoopLit({ page, pages, period, start, running, origin, lit, dim, style, testID }: {
+  page: number;
+  pages: number;
+  period: number;
+  start: number;
+  running: boolean;
+  origin: number;
+  /** Whether the page is on as this draw is made. */
+  lit: boolean;
+  /** The mark's opacity while its page is off. */
+  dim: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): ReactNode {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!running || pages < 2 || Platform.OS !== 'web') return undefined;
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el || typeof el.animate !== 'function') return undefined;
+    return startAt(el, litKeyframes(page, pages, dim), pages * period, origin, start, 'backwards');
+  }, [running, page, pages, period, start, origin, dim]);
+  return <View ref={ref} style={[style, { opacity: lit ? 1 : dim }]} testID={testID} />;
 }

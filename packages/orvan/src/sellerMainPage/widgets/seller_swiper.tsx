@@ -1,12 +1,12 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and after sliding onto it the swiper goes on from the first page unseen.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { EventBus } from '../../utils/event_bus';
 import { PageTrack } from '../../widget/animation/page_track';
-import { LoopTrack } from './seller_loop_track';
+import { LoopTrack, webAnimations } from './seller_loop_track';
 import { useShownOrigin } from './seller_shown_since';
 
 export interface SwiperHandle {
@@ -41,6 +41,19 @@ export function useAutoplayFollowingPage(
   return swiper;
 }
 
+/** What a swiper's page indicator is drawn from. */
+export interface SwiperPagination {
+  /** The page on as this draw is made. */
+  active: number;
+  /**
+   * Where the browser runs a looping track's rounds: the round (as `LoopLit` takes it), so that the
+   * indicator runs in step with the track and a step draws nothing. Null where each step draws.
+   */
+  round: { origin: number; start: number; period: number; pages: number } | null;
+  /** Hears the page of each step that draws nothing (for marks the indicator writes itself). */
+  follow: (hear: (active: number) => void) => () => void;
+}
+
 // The curve of Easing.ease.
 const EASE = [0.42, 0, 1, 1] as const;
 
@@ -54,7 +67,7 @@ export const SellerSwiper = forwardRef<
     delay?: number;
     duration?: number;
     renderPage: (index: number) => ReactNode;
-    pagination?: (active: number) => ReactNode;
+    pagination?: (p: SwiperPagination) => ReactNode;
     testID?: string;
   }
 >(function SellerSwiper(
@@ -64,6 +77,8 @@ export const SellerSwiper = forwardRef<
   // A looping swiper's rounds run as one endless animation (`LoopTrack`), started with its clock,
   // which keeps only the page it is on; a swiper that does not loop moves its track step by step.
   const looping = loop && count > 1;
+  // In the browser a looping track and its indicator run by themselves: a step draws nothing.
+  const unseen = looping && webAnimations();
   const period = delay + duration;
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
   const [round, setRound] = useState(() => ({ running: true, origin: performance.now(), from: 0, delay: period }));
@@ -71,6 +86,7 @@ export const SellerSwiper = forwardRef<
   const position = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const first = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hearers = useRef(new Set<(active: number) => void>());
 
   const step = () => {
     if (count < 2) return;
@@ -79,6 +95,10 @@ export const SellerSwiper = forwardRef<
     const next = from + 1;
     if (!loop && next >= count) return;
     position.current = next;
+    if (unseen) {
+      for (const hear of hearers.current) hear(next % count);
+      return;
+    }
     setMove((m) => ({ from, to: next, turn: m.turn + 1 }));
   };
   const stopClock = () => {
@@ -89,6 +109,8 @@ export const SellerSwiper = forwardRef<
   const stop = () => {
     stopClock();
     if (looping) setRound((r) => (r.running ? { ...r, running: false } : r));
+    // Steps drew nothing: the track rests on the page the clock is on.
+    if (unseen) setMove((m) => (m.to === position.current ? m : { from: position.current, to: position.current, turn: m.turn + 1 }));
   };
   /**
    * The first step comes a period in (from mount or a new page count); autoplay started again
@@ -127,6 +149,11 @@ export const SellerSwiper = forwardRef<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, loop]);
 
+  const follow = useCallback((hear: (active: number) => void) => {
+    hearers.current.add(hear);
+    return () => void hearers.current.delete(hear);
+  }, []);
+
   const pages = looping ? count + 1 : count;
   // A step moves the track only; the pages are made again when the swiper is given new ones.
   const pageViews = useMemo(
@@ -163,7 +190,13 @@ export const SellerSwiper = forwardRef<
           {pageViews}
         </PageTrack>
       )}
-      {pagination ? pagination(count > 0 ? move.to % count : 0) : null}
+      {pagination
+        ? pagination({
+            active: count > 0 ? (unseen ? position.current : move.to) % count : 0,
+            round: unseen && round.running ? { origin, start: round.delay - (round.from + 1) * period, period, pages: count } : null,
+            follow,
+          })
+        : null}
     </View>
   );
 });
