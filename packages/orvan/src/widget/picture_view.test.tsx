@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Text, type ImageProps } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, type ImageProps } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import { PictureBackground, PictureView } from './picture_view';
 import { stubBrowserImages } from '../core/testing/fake_browser_image';
@@ -55,10 +55,11 @@ function pictureOf(root: Element): unknown {
 }
 
 /** What a picture view puts in the page: each element's tag, attributes and resolved look; a picture's box, what it draws. */
-function shape(root: Element): unknown {
+function shape(root: Element, opts: { pictureOverflow?: boolean } = {}): unknown {
   const props = [
     'position',
-    'overflow',
+    'overflow-x',
+    'overflow-y',
     'width',
     'height',
     'opacity',
@@ -74,10 +75,11 @@ function shape(root: Element): unknown {
   const walk = (el: Element): unknown => {
     const style = getComputedStyle(el);
     const drawing = el.querySelector(':scope > img') !== null;
+    const shown = drawing && opts.pictureOverflow === false ? props.filter((p) => !p.startsWith('overflow')) : props;
     return {
       tag: el.tagName,
       attrs: ['data-testid', 'aria-label', 'alt', 'src', 'draggable'].map((a) => [a, el.getAttribute(a)]),
-      style: props.map((p) => [p, style.getPropertyValue(p)]),
+      style: shown.map((p) => [p, style.getPropertyValue(p)]),
       ...(drawing ? { picture: pictureOf(el) } : { children: [...el.children].map(walk) }),
     };
   };
@@ -89,6 +91,12 @@ async function drawn(node: ReactNode): Promise<Element> {
   await settle('load');
   return view.container.firstElementChild!;
 }
+
+const overflowOf = (el: Element): string => {
+  const s = getComputedStyle(el);
+  const [x, y] = [s.getPropertyValue('overflow-x'), s.getPropertyValue('overflow-y')];
+  return x === y ? x || 'visible' : `${x}/${y}`;
+};
 
 const hasLayoutHandler = (el: Element): boolean =>
   typeof (el as unknown as Record<string, unknown>).__reactLayoutHandler === 'function';
@@ -113,8 +121,27 @@ describe('in the browser', () => {
     const props = { source: { uri: URL_A }, style: { width: 100, height: 130 }, ...extra } as ImageProps;
     const ours = await drawn(<PictureView {...props} />);
     const theirs = await drawn(<Image {...props} />);
-    expect(shape(ours)).toEqual(shape(theirs));
+    // The renderer's box always clips; ours only to round its corners (its img fills the box, as
+    // the renderer's background does, and clips its own fit).
+    const rounded = StyleSheet.flatten(props.style)?.borderRadius != null;
+    expect(overflowOf(ours)).toBe(rounded ? 'hidden' : 'visible');
+    expect(shape(ours, { pictureOverflow: false })).toEqual(shape(theirs, { pictureOverflow: false }));
     expect(hasLayoutHandler(ours)).toBe(false);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['no corner rounded', {}, 'visible'],
+    ['every corner rounded', { borderRadius: 6 }, 'hidden'],
+    ['one corner rounded', { borderTopLeftRadius: 4 }, 'hidden'],
+    ['a corner rounded at its end side', { borderBottomEndRadius: 3 }, 'hidden'],
+    ['round by a share of its size', { borderRadius: '50%' }, 'hidden'],
+    ['corners given as square', { borderRadius: 0, borderTopRightRadius: 0 }, 'visible'],
+    ['a clip asked for by the caller', { overflow: 'hidden' }, 'hidden'],
+  ])('a still picture with %s clips its box only when it must (%s)', async (_what, style, overflow) => {
+    const el = await drawn(<PictureView source={{ uri: URL_A }} style={{ width: 40, height: 30, ...style }} />);
+    expect(overflowOf(el)).toBe(overflow);
+    const img = el.querySelector<HTMLImageElement>(':scope > img')!;
+    expect(BOX.map((p) => getComputedStyle(img).getPropertyValue(p))).toEqual(['absolute', '0px', '0px', '0px', '0px', '100%', '100%', '-1']);
   });
 
   test.each<[string, Partial<ImageProps>]>([
@@ -159,7 +186,8 @@ describe('in the browser', () => {
         <Image source={{ uri: URL_A }} style={{ width: 12, height: 12 }} />
       </Text>,
     );
-    expect(shape(ours)).toEqual(shape(theirs));
+    expect(shape(ours, { pictureOverflow: false })).toEqual(shape(theirs, { pictureOverflow: false }));
+    expect(overflowOf(ours.querySelector(':scope > div')!)).toBe('visible');
   });
 
   test('a view over a picture is laid out as the renderer lays it out, its picture without a layout handler', async () => {
@@ -179,7 +207,8 @@ describe('in the browser', () => {
         <Text>产地直发</Text>
       </ImageBackground>,
     );
-    expect(shape(ours)).toEqual(shape(theirs));
+    expect(shape(ours, { pictureOverflow: false })).toEqual(shape(theirs, { pictureOverflow: false }));
+    expect(overflowOf(ours.querySelector('[data-testid="ribbon-bg"]')!)).toBe('visible');
     expect(ours.textContent).toBe('产地直发');
     expect(hasLayoutHandler(ours.querySelector('[data-testid="ribbon-bg"]')!)).toBe(false);
   });

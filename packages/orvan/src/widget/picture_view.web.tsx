@@ -53,7 +53,18 @@ export function PictureView(props: ImageProps & { ref?: Ref<View> }): ReactNode 
     props.tintColor == null &&
     props.defaultSource == null &&
     IMAGE_ONLY_STYLE.every((k) => flat[k] == null);
-  return still ? <StillPictureView {...props} uri={uri} mode={mode} /> : <Image {...(props as ImageProps)} />;
+  return still ? (
+    <StillPictureView {...props} uri={uri} mode={mode} rounded={isRounded(flat)} />
+  ) : (
+    <Image {...(props as ImageProps)} />
+  );
+}
+
+/** Whether a style rounds any corner of its box. */
+function isRounded(flat: Record<string, unknown>): boolean {
+  return Object.keys(flat).some(
+    (key) => key.startsWith('border') && key.endsWith('Radius') && flat[key] != null && flat[key] !== 0,
+  );
 }
 
 /** A view drawn over a picture, laid out as react-native-web's ImageBackground, its picture a `PictureView`. */
@@ -78,11 +89,17 @@ export function PictureBackground({
   );
 }
 
-type StillProps = ImageProps & { ref?: Ref<View>; uri: string; mode: NonNullable<ImageProps['resizeMode']> };
+type StillProps = ImageProps & {
+  ref?: Ref<View>;
+  uri: string;
+  mode: NonNullable<ImageProps['resizeMode']>;
+  rounded: boolean;
+};
 
 function StillPictureView({
   uri,
   mode,
+  rounded,
   source,
   style,
   onLoad,
@@ -151,7 +168,7 @@ function StillPictureView({
       : null;
   const label = ariaLabel || accessibilityLabel;
   return (
-    <View {...rest} aria-label={label} style={[styles.root, size, style as never]}>
+    <View {...rest} aria-label={label} style={[rounded ? styles.clipped : styles.root, size, style as never]}>
       {shown ? (
         <img
           alt={label || ''}
@@ -189,6 +206,10 @@ const DRAWN_IMG = {
   none: { ...DRAWN, objectFit: 'none', objectPosition: '0px' },
 } as const;
 
+// The img fills its box exactly and clips its own fit, so the box need clip only to round its
+// corners: each clip is a paint property the browser maps every drawn chunk under, and a feed
+// frame that brings in a card lays out the whole list's chunks again.
 const styles = StyleSheet.create({
-  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  root: { flexBasis: 'auto', zIndex: 0 },
+  clipped: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
 });
