@@ -405,3 +405,76 @@ test('the bubbles of a page swiped away stand while it is off screen; the page o
   await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).states, { timeout: 10_000 }).toEqual(['running']);
   expect((await offScreen()).states).toEqual(['paused']);
 });
+
+test("the own video's bobbing bubble and call pulse are drawn whole, and nothing else of the overlay is layered for them", async ({ page }) => {
+  const frame = await openFromLauncher(page, 'my_video_list');
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 15_000 })
+    .toEqual(['running']);
+  await expect.poll(async () => (await runsUnder(frame, 'video-call-pulse')).states).toEqual(['running']);
+  // Each moving part held at its farthest (the bubble at the top of its rise, the pulse at full
+  // size) lies inside every box that clips it: a clip that hides what it draws fails here.
+  const outside = await frame.evaluate(() => {
+    const out: string[] = [];
+    for (const [id, at] of [['video-tag-bob', 500], ['video-call-pulse', 0]] as const) {
+      for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)) {
+        for (const a of el.getAnimations()) {
+          a.pause();
+          a.currentTime = at;
+        }
+        const r = el.getBoundingClientRect();
+        for (let box = el.parentElement; box && box.dataset.testid !== 'video-player-item'; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          const b = box.getBoundingClientRect();
+          let [top, right, bottom, left] = [b.top, b.right, b.bottom, b.left];
+          if (s.clipPath.startsWith('inset(')) {
+            const v = s.clipPath.slice(6, -1).split(/\s+/).map((x) => Number.parseFloat(x));
+            const [t, rt = t, bt = t, l = rt] = v;
+            [top, right, bottom, left] = [top + t, right - rt, bottom - bt, left + l];
+          } else if (s.overflow === 'visible') continue;
+          if (r.top < top - 0.5 || r.left < left - 0.5 || r.bottom > bottom + 0.5 || r.right > right + 0.5) out.push(`${id} cut by ${box.dataset.testid ?? box.tagName}`);
+        }
+      }
+    }
+    return out;
+  });
+  expect(outside).toEqual([]);
+  // While they run each is a layer of its own; the rest of the overlay drawn after them is not
+  // layered because of them: without the two, the page has only their own layers fewer.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.getDocument', { depth: -1 });
+  let layers = 0;
+  (cdp as unknown as { on(e: string, f: (p: { layers?: unknown[] }) => void): void }).on('LayerTree.layerTreeDidChange', (e) => {
+    if (e.layers) layers = e.layers.length;
+  });
+  await cdp.send('LayerTree.enable');
+  const settled = async () => {
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.waitForTimeout(300);
+    return layers;
+  };
+  const moving = await frame.evaluate(
+    () => [...document.querySelectorAll('[data-testid="video-tag-bob"], [data-testid="video-call-pulse"]')].filter((el) => el.getAnimations().length > 0).length,
+  );
+  const hide = (hidden: boolean) =>
+    frame.evaluate((hidden) => {
+      document.getElementById('without-moving-parts')?.remove();
+      if (!hidden) return;
+      const style = document.createElement('style');
+      style.id = 'without-moving-parts';
+      style.textContent = '[data-testid="video-tag-bob"], [data-testid="video-call-pulse"] { display: none !important; }';
+      document.head.appendChild(style);
+    }, hidden);
+  // Counted with, without and with again, until the page's other layers stood still meanwhile
+  // (the next-video hint runs once, the next page is built once the first plays).
+  let [withThem, without] = [0, 0];
+  for (let tries = 0; tries < 5; tries++) {
+    withThem = await settled();
+    await hide(true);
+    without = await settled();
+    await hide(false);
+    if ((await settled()) === withThem) break;
+  }
+  expect(moving).toBeGreaterThanOrEqual(2);
+  expect(withThem - without).toBeLessThanOrEqual(moving);
+});

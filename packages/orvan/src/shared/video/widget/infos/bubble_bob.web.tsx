@@ -14,6 +14,12 @@ const hold = (el: HTMLElement, run: Animation) => {
   startOnStepGrid(run, FIRST_CHANGE_MS);
   return standWhileAway(el, [run]);
 };
+// The room the bubble moves in: its own box and the rise above it. While a transform runs, the
+// browser counts the moving layer as covering all of its nearest clip, and everything drawn after
+// it there (the rest of the cell's overlay) went into layers of its own, each updated every frame.
+// Clipped to where it can go, only what lies in this room is drawn above it. It takes no room and
+// no taps of its own.
+const room = { clipPath: `inset(-${RISE}px 0 0 0)` } as object;
 
 /**
  * Up 10 units and back, four times, as one Web Animation: the compositor runs it. Not a CSS
@@ -27,8 +33,10 @@ const hold = (el: HTMLElement, run: Animation) => {
 export function BubbleBob({ children }: { children: ReactNode }): ReactNode {
   const ref = useViewAnimation(BOB, FOUR_TIMES, hold);
   return (
-    <View ref={ref} testID="video-tag-bob">
-      {children}
+    <View style={room}>
+      <View ref={ref} testID="video-tag-bob">
+        {children}
+      </View>
     </View>
   );
 }

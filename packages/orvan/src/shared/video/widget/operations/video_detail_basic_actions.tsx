@@ -300,9 +300,11 @@ export function VideoDetailCallWidget({ item, callback = null, animate = true }:
       {still ? (
         <VideoAsset name="images/fl_video_detail_call.png" width={36} height={36} />
       ) : (
-        <EndlessPulse style={{ width: 36, height: 36 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 0.8 }} duration={500} testID="video-call-pulse">
-          <VideoAsset name="images/fl_video_detail_phone_v2.png" width={36} height={36} />
-        </EndlessPulse>
+        <View style={styles.pulseRoom}>
+          <EndlessPulse style={{ width: 36, height: 36 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 0.8 }} duration={500} testID="video-call-pulse">
+            <VideoAsset name="images/fl_video_detail_phone_v2.png" width={36} height={36} />
+          </EndlessPulse>
+        </View>
       )}
     </ActionButton>
   );
@@ -382,6 +384,10 @@ export function VideoDetailShareWidget({ item }: { item: VideoItemModel }): Reac
 const styles = StyleSheet.create({
   action: { width: 52, alignItems: 'center', marginTop: 16 },
   label: { color: '#FFFFFF', fontSize: 12, marginTop: 2, textShadowColor: 'rgba(0,0,0,0.4)', textShadowRadius: 2 },
+  // The pulse only shrinks, so its box holds it. In the browser a running transform counts as
+  // covering all of its nearest clip: clipped here, the label and the rest of the column are not
+  // drawn in layers of their own above it.
+  pulseRoom: { width: 36, height: 36, overflow: 'hidden' },
   avatarColumn: { width: 52, alignItems: 'center' },
   avatarStack: { alignItems: 'center', justifyContent: 'flex-end' },
   avatarRing: { width: 50, height: 50, marginBottom: 10, borderRadius: 25, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
