@@ -171,7 +171,7 @@ function buildHalfCover(c: BlockContext): ReactNode {
   if (!cover.halfCoverShown || !row.bottomImgText || !cover.halfCoverTop) return null;
   const tag = row.bottomImgTag;
   return (
-    <Animated.View style={[styles.halfCover, { top: cover.halfCoverTop }]} testID="search-card-half-cover">
+    <Animated.View ref={cover.attachHalfCover} style={[styles.halfCover, { top: cover.halfCoverTop }]} testID="search-card-half-cover">
       <Pressable
         style={styles.halfCoverRow}
         onPress={() => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 import type { SearchResultModel } from '../model/search_result_model';
+import { slideHalfCover, type HalfCoverSlide } from './half_cover_slide';
 
 export const HALF_COVER_FROM = 128;
 export const HALF_COVER_TO = 96;
@@ -14,6 +15,8 @@ export interface SupplyCover {
   readonly coverSecondsLeft: number;
   /** The half cover's top edge, sliding from 128 to 96. */
   readonly halfCoverTop: Animated.Value | null;
+  /** The half cover's view (a ref callback), which the slide watches. */
+  readonly attachHalfCover: (node: unknown) => void;
 }
 
 const hasCover = (row: SearchResultModel): boolean => !!row.coverInfo?.targetUrlText;
@@ -31,7 +34,7 @@ export function useSupplyCover(row: SearchResultModel): SupplyCover {
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const slide = useRef<Animated.CompositeAnimation | null>(null);
+  const slide = useRef<HalfCoverSlide | null>(null);
   const seconds = useRef(0);
   const [halfTop, setHalfTop] = useState<Animated.Value | null>(null);
   const halfRef = useRef<Animated.Value | null>(null);
@@ -45,8 +48,7 @@ export function useSupplyCover(row: SearchResultModel): SupplyCover {
       delay.current = null;
       if (!mounted.current) return;
       setState((s) => ({ ...s, halfCoverShown: true }));
-      slide.current = Animated.timing(value, { toValue: HALF_COVER_TO, duration: HALF_COVER_SLIDE_MS, easing: Easing.linear, useNativeDriver: false });
-      slide.current.start();
+      slide.current = slideHalfCover(value, HALF_COVER_FROM, HALF_COVER_TO, HALF_COVER_SLIDE_MS);
     }, HALF_COVER_DELAY_MS);
   };
 
@@ -105,5 +107,6 @@ export function useSupplyCover(row: SearchResultModel): SupplyCover {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [row]);
 
-  return { ...state, row, halfCoverTop: halfTop };
+  const attachHalfCover = useCallback((node: unknown) => slide.current?.attach(node), []);
+  return { ...state, row, halfCoverTop: halfTop, attachHalfCover };
 }
