@@ -320,6 +320,22 @@ describe('the row', () => {
     expect(second.style.backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
+  test('a time limit answered after the rows are drawn recolours their badges', async () => {
+    const state = captureState();
+    h = await createHarness({ fakeClock: true });
+    h.answer(CHECK, { ...ok, data: { timeLimit: 0 } });
+    hostStore([dialog('1', { action_time: '500', not_read_cnt: '2' }), dialog('2', { action_time: '700', not_read_cnt: '3' })]);
+    await h.open('marketing_message_list', {});
+    await h.advance(50);
+    const colours = () => rows().map((r) => (r.querySelector('[data-testid="marketing-item-badge"]') as HTMLElement).style.backgroundColor);
+    expect(colours()).toEqual(['rgb(255, 77, 0)', 'rgb(255, 77, 0)']);
+    h.answer(CHECK, { ...ok, data: { timeLimit: 600 } });
+    await act(async () => void state().fetchChatBusinessCheck());
+    await h.flush();
+    // Sorted latest first: 700 is after the limit, 500 before it.
+    expect(colours()).toEqual(['rgb(255, 77, 0)', 'rgb(184, 184, 184)']);
+  });
+
   const at = (y: number, mo: number, d: number, hh = 12, mm = 0) => new Date(y, mo - 1, d, hh, mm).getTime();
   test.each([
     ['0', at(2025, 6, 18, 10), 0, ' '],

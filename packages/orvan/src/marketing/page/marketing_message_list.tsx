@@ -272,6 +272,14 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     return <MessageAppBar title={this.title} testID="marketing-list-title" />;
   }
 
+  protected rowRevision(d: MarketingMessageModel): string {
+    return dialogRevision(d);
+  }
+
+  protected override rowsContext(): string {
+    return String(this.timeLimit);
+  }
+
   protected renderRow = ({ item, index }: { item: MarketingMessageModel; index: number }): ReactElement => (
     <TaggedMarketingMessageItem
       index={index}

@@ -63,3 +63,45 @@ test.each(lists)('$route: the footer leaves loading only once the page loaded mo
   expect(drawn()).toBeGreaterThan(first);
   expect(seen.filter(([s]) => s !== LoadStatus.loading)).toEqual([[LoadStatus.noMore, drawn()]]);
 });
+
+// Every cell container the lists draw, by the index it was drawn for.
+const cellDraws = vi.hoisted(() => [] as number[]);
+vi.mock('../../widget/list_cell', async (load) => {
+  const real = await load<typeof import('../../widget/list_cell')>();
+  return {
+    ...real,
+    ListCell: (props: Parameters<typeof real.ListCell>[0] & { index?: number }) => {
+      cellDraws.push(props.index ?? -1);
+      return real.ListCell(props);
+    },
+  };
+});
+
+describe.each(lists)('$route: builds that change nothing a row shows', (list) => {
+  async function open(): Promise<MessageListState<never, object>> {
+    const spy = vi.spyOn(list.widget.prototype, 'createState');
+    h = await createHarness({ fakeClock: true });
+    list.store();
+    await h.open(list.route, {});
+    await h.advance(50);
+    return spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
+  }
+
+  test('a build for nothing the rows show draws no cell', async () => {
+    const state = await open();
+    cellDraws.length = 0;
+    await act(async () => state.setState(() => {}));
+    await h.flush();
+    expect(cellDraws).toEqual([]);
+  });
+
+  test('a page loaded more draws only its own cells', async () => {
+    const state = await open();
+    const first = h.root.querySelectorAll(`[data-testid="${list.row}"]`).length;
+    cellDraws.length = 0;
+    await act(async () => void state.fetchMessageList(true));
+    await h.flush();
+    expect(h.root.querySelectorAll(`[data-testid="${list.row}"]`).length).toBeGreaterThan(first);
+    expect([...cellDraws].sort((a, b) => a - b)).toEqual([20, 21, 22]);
+  });
+});

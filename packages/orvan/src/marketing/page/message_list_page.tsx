@@ -55,6 +55,12 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
   /** The rows to draw (null or empty shows the empty state). */
   protected abstract rows(): readonly T[] | null;
   protected abstract renderRow: (p: { item: T; index: number }) => ReactElement;
+  /** The values of a record the page changes in place and its row shows. */
+  protected abstract rowRevision(row: T): string;
+  /** The page's own values every row shows. */
+  protected rowsContext(): string {
+    return '';
+  }
   abstract fetchMessageList(loadMore: boolean, options?: { refresh?: boolean }): Promise<void>;
   abstract _appBar(): ReactNode;
   /** A host push; `delay` is how long the host's store may still be changing. */
@@ -104,7 +110,34 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
     return key;
   };
 
-  private builds = 0;
+  private readonly drawnRevisions = new WeakMap<T, string>();
+  private drawnContext = '';
+  private rowsTurn = 0;
+
+  /**
+   * The list's `extraData`: it moves only when a record already drawn changed in place or a page
+   * value the rows show did, so a build for anything else (a page added, a pull, the title)
+   * offers the held rows no draw. When it moves, each row's own memo skips the unchanged ones.
+   */
+  private rowsShown(rows: readonly T[]): number {
+    let changed = false;
+    const context = this.rowsContext();
+    if (context !== this.drawnContext) {
+      this.drawnContext = context;
+      changed = true;
+    }
+    for (const row of rows) {
+      const now = this.rowRevision(row);
+      const was = this.drawnRevisions.get(row);
+      if (was !== now) {
+        if (was !== undefined) changed = true;
+        this.drawnRevisions.set(row, now);
+      }
+    }
+    if (changed) this.rowsTurn += 1;
+    return this.rowsTurn;
+  }
+
   /** Run when the page of rows being drawn is on screen. */
   private whenDrawn: (() => void) | null = null;
 
@@ -154,9 +187,9 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
                 <FlashList
                   ref={this.attachList}
                   data={rows}
-                  // The pages change records in place (read, pinned, tagged): every build of the
-                  // page offers the rows in view a new draw, which their own memo may skip.
-                  extraData={++this.builds}
+                  // The pages change records in place (read, pinned, refreshed): such a change
+                  // offers the rows in view a new draw, which their own memo may skip.
+                  extraData={this.rowsShown(rows)}
                   renderItem={this.renderRow}
                   keyExtractor={this.rowKey}
                   CellRendererComponent={ListCell}

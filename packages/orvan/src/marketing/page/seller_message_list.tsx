@@ -179,6 +179,10 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
     );
   }
 
+  protected rowRevision(c: UnAnswerMessageModel): string {
+    return conversationRevision(c);
+  }
+
   protected renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
     <SellerMessageItem index={index} conversation={item} revision={conversationRevision(item)} onTap={this.onRowTap} />
   );
