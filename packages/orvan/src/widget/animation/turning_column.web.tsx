@@ -1,11 +1,48 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { beginsSlide, columnKeyframes, rowAt, type TurningColumnProps } from './turning_column_types';
-import { startOnStepGrid, wholeUnitEasing } from './whole_unit_steps.web';
+import { hasLinearPoints, startOnStepGrid, wholeUnitEasing } from './whole_unit_steps.web';
 
 /** Whether a column can turn here: the browser has Web Animations. */
 export function canTurnColumns(): boolean {
   return typeof document !== 'undefined' && typeof document.documentElement.animate === 'function';
+}
+
+/**
+ * The column's run over one cycle with its holds in the effect's own easing: the effect's progress
+ * stands still while a row holds, and moves only in the slides (at whole units for a linear
+ * slide). The browser restyles an animated element in each main-thread frame where that progress
+ * moved; while a page scrolls every compositor frame is one, and with the holds in the keyframes
+ * the progress moved in every frame. Each slide is one keyframe interval, eased by `curve` when
+ * given. Null where the browser has no `linear()` points.
+ */
+export function heldColumn({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>, curve: string | null): { keyframes: Keyframe[]; easing: string } | null {
+  if (!hasLinearPoints() || rows < 1 || slide <= 0 || slide > period) return null;
+  const cycle = rows * period;
+  const at = (ms: number) => `${(100 * ms) / cycle}%`;
+  const units = curve === null ? Math.round(distance) : 0;
+  const points: string[] = [];
+  for (let k = 0; k < rows; k++) {
+    const slideStart = (k + 1) * period - slide;
+    points.push(`${k / rows} ${at(k * period)}`);
+    if (units >= 1) {
+      // Each unit drawn from half a unit's time before it to half a unit's after, as the
+      // whole-unit easing draws a slide.
+      for (let j = 1; j <= units; j++) {
+        const jump = at(slideStart + (slide * (j - 0.5)) / units);
+        points.push(`${(k + (j - 1) / units) / rows} ${jump}`, `${(k + j / units) / rows} ${jump}`);
+      }
+    } else {
+      points.push(`${k / rows} ${at(slideStart)}`);
+    }
+  }
+  points.push('1 100%');
+  const keyframes: Keyframe[] = Array.from({ length: rows + 1 }, (_x, k) => ({
+    offset: k / rows,
+    transform: `translateY(${-k * distance}px)`,
+    ...(curve !== null && k < rows ? { easing: curve } : {}),
+  }));
+  return { keyframes, easing: `linear(${points.join(', ')})` };
 }
 
 /**
@@ -28,7 +65,13 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
     if (!turning || rows < 1 || !(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
     const cycle = rows * period;
     let a: Animation;
-    if (slide > 0) {
+    const held = heldColumn({ rows, distance, period, slide }, curve);
+    if (held !== null) {
+      // The delay is the first row's slide time, so the first turn begins one period after the start.
+      a = el.animate(held.keyframes, { duration: cycle, delay: slide, iterations: Infinity, easing: held.easing });
+      // Until the first slide the column rests where its view stands, so its start may move.
+      if (curve === null && Math.round(distance) >= 1) startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
+    } else if (slide > 0) {
       const frames = columnKeyframes({ rows, distance, period, slide }).map((f, i) => ({
         offset: f.offset,
         transform: `translateY(${f.shift}px)`,
