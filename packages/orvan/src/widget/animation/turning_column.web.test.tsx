@@ -97,6 +97,8 @@ function shiftAt(m: Made, t: number): number {
 }
 
 const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
+const OVERSHOOT = [0.3, -0.4, 0.7, 1.4] as const;
+const whole = (f: number) => Math.round(f * DISTANCE) / DISTANCE;
 const ROWS = 3;
 const DISTANCE = 40;
 const PERIOD = 3000;
@@ -132,10 +134,11 @@ const times = Array.from({ length: 2 * ROWS * 300 }, (_x, i) => i * 10 + 3.3);
 
 describe('a turning column in a browser', () => {
   test.each([
-    ['a linear slide, drawn at whole pixels', true, undefined, (f: number) => Math.round(f * DISTANCE) / DISTANCE],
-    ['a slide with its own curve', true, EASE_IN_OUT, (f: number) => bezierAt(EASE_IN_OUT, f)],
+    ['a linear slide, drawn at whole pixels', true, undefined, (f: number) => whole(f)],
+    ['an eased slide, drawn at whole pixels of its curve', true, EASE_IN_OUT, (f: number) => whole(bezierAt(EASE_IN_OUT, f))],
+    ['a slide whose curve goes back on itself, drawn along it', true, OVERSHOOT, (f: number) => bezierAt(OVERSHOOT, f)],
     ['a linear slide without linear() points', false, undefined, (f: number) => f],
-    ['a slide with its own curve without linear() points', false, EASE_IN_OUT, (f: number) => bezierAt(EASE_IN_OUT, f)],
+    ['an eased slide without linear() points', false, EASE_IN_OUT, (f: number) => bezierAt(EASE_IN_OUT, f)],
   ])('%s: holds each row, slides to the next, the first turn one period in', async (_what, points, bezier, slid) => {
     setUp(points);
     const m = await column(bezier);
@@ -151,7 +154,8 @@ describe('a turning column in a browser', () => {
 
   test.each([
     ['a linear slide', undefined],
-    ['a slide with its own curve', EASE_IN_OUT],
+    ['an eased slide', EASE_IN_OUT],
+    ['a slide whose curve goes back on itself', OVERSHOOT],
   ])('%s: the effect stands still while a row holds (no restyle in the frames of a hold)', async (_what, bezier) => {
     const m = await column(bezier);
     for (let k = 0; k < 2 * ROWS; k++) {
@@ -162,26 +166,30 @@ describe('a turning column in a browser', () => {
     }
   });
 
-  test('a linear slide changes only at whole pixels, on the stepped animations grid', async () => {
-    const m = await column();
-    const changes = new Set<number>();
+  test.each([
+    ['a linear slide', undefined],
+    ['an eased slide', EASE_IN_OUT],
+  ])('%s changes only at whole pixels: once a pixel a slide', async (_what, bezier) => {
+    const m = await column(bezier);
+    let changes = 0;
     let last = progressAt(m, SLIDE);
     for (let t = SLIDE; t < SLIDE + ROWS * PERIOD; t += 0.5) {
       const p = progressAt(m, t);
-      if (p !== last) changes.add(Math.floor(t));
+      if (p !== last) changes++;
       last = p;
     }
-    // One change a pixel a slide.
-    expect(changes.size).toBe(ROWS * DISTANCE);
+    expect(changes).toBe(ROWS * DISTANCE);
+  });
+
+  test('a linear slide changes on the stepped animations grid; an eased one keeps its start', async () => {
+    const m = await column();
     // The first change: one period in, half a pixel's time into the slide, on the grid.
     const start = Number(m.run.startTime);
     expect(start).toBeGreaterThanOrEqual(1013);
     expect(start).toBeLessThan(1013 + STEP_GRID_MS);
     expect((start + PERIOD + SLIDE / (2 * DISTANCE)) % STEP_GRID_MS).toBeCloseTo(0, 6);
-  });
-
-  test('a slide with its own curve keeps its start', async () => {
-    const m = await column(EASE_IN_OUT);
-    expect(m.run.startTime).toBeNull();
+    made = [];
+    const eased = await column(EASE_IN_OUT);
+    expect(eased.run.startTime).toBeNull();
   });
 });
