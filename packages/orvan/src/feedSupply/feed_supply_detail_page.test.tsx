@@ -6,7 +6,7 @@ import { ButtonFunctionVideoManager } from '../shared/video/manager/button_funct
 import { VideoCallRedPacketPopupManager } from '../shared/video/manager/video_call_red_packet_popup_manager';
 import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './page/feed_supply_detail_list_page';
 import { FeedSupplyDetailItemInfoModel } from '../shared/supply/model/feed_supply_detail_item_info_model';
-import { titleHeightOf } from './widget/feed_supply_detail_title_widget';
+import { _FeedSupplyDetailTitleWidgetState, titleHeightOf } from './widget/feed_supply_detail_title_widget';
 import { feedSupplyTestKit } from './feed_supply_test_kit';
 
 let h: Harness;
@@ -95,6 +95,44 @@ describe('the supply detail feed page', () => {
     await h.flush();
     expect(q('feed-title-bar')).toBeNull();
     expect(s.hasNext).toBe(true);
+  });
+
+  test('the search words are asked again at every page change; the title bar draws again only when they differ', async () => {
+    h = await createHarness({ fakeClock: true });
+    const words = (...texts: string[]) => env({ result: { search_tips: texts.map((text, i) => ({ text, target_url: i === 0 ? 'qivpage://x/supply_hall' : '' })) } });
+    answerCards([card(1), card(2), card(3), card(4)]);
+    h.answer(WORDS, words('苹果', '梨'));
+    const s = await open();
+    // The rolling words end in a copy of the first.
+    const shown = () => [...document.querySelectorAll('[data-testid="feed-title-word"]')].map((e) => e.textContent);
+    expect(shown()).toEqual(['苹果', '梨', '苹果']);
+    const builds = vi.spyOn(_FeedSupplyDetailTitleWidgetState.prototype, 'build');
+    const swipe = async (i: number) => {
+      await act(async () => s.onPageChange('pageChange_scroll', i));
+      await h.flush();
+    };
+    // The same words again: the swipe's rebuild and the words' answer leave the bar alone.
+    await swipe(1);
+    expect(fetches(WORDS)).toHaveLength(2);
+    expect(builds).not.toHaveBeenCalled();
+    // A popup's close rebuilds the page around it: still not drawn.
+    await act(async () => s._briskoHide());
+    expect(builds).not.toHaveBeenCalled();
+    // A link that changed is a change, and so are other words.
+    h.answer(WORDS, env({ result: { search_tips: [{ text: '苹果', target_url: '' }, { text: '梨', target_url: '' }] } }));
+    await swipe(2);
+    expect(builds).toHaveBeenCalled();
+    expect(s.searchTips?.map((w) => w.targetUrl)).toEqual(['', '']);
+    builds.mockClear();
+    h.answer(WORDS, words('桃', '梨', '杏'));
+    await swipe(3);
+    expect(fetches(WORDS)).toHaveLength(4);
+    expect(builds).toHaveBeenCalled();
+    expect(shown()).toEqual(['桃', '梨', '杏', '桃']);
+    // No words at all: the box shows the category name, as at the start.
+    h.answer(WORDS, env({ result: { search_tips: [] } }));
+    await swipe(2);
+    expect(shown()).toEqual([]);
   });
 
   test('a first reply of one card clears the next-card flag; a refused or failed first load shows the empty view', async () => {

@@ -18,7 +18,7 @@ import type { MicroThemeInfoModel, MicroTopicInfoModel } from '../../shared/supp
 import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
 import type { FeedSupplyDetailSearchQueryItemModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
 import { FeedSupplyDetailCardWidget, type FeedEventHandler } from '../widget/feed_supply_detail_card_widget';
-import { FeedSupplyDetailTitleWidget, titleHeightOf } from '../widget/feed_supply_detail_title_widget';
+import { FeedSupplyDetailTitleWidget, titleHeightOf, type FeedSupplyDetailTitleWidgetProps } from '../widget/feed_supply_detail_title_widget';
 import { FeedSupplyDetailBottomWidget } from '../../shared/supply/widget/feed_supply_detail_user_concat_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
 import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
@@ -165,7 +165,12 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
   async _getFeedSupplySearchBoxWordsList(): Promise<void> {
     try {
       const reply = await this.client.getSearchBoxWords(this.supplyId);
-      if (reply.status === 0 && this.mounted) this.setState(() => (this.searchTips = reply.result?.searchTips ?? null));
+      if (reply.status !== 0 || !this.mounted) return;
+      const tips = reply.result?.searchTips ?? null;
+      // Asked again after every page change: the same words as shown need no rebuild (the bar
+      // would draw the same, its words rolling on).
+      if (sameWords(this.searchTips, tips)) return;
+      this.setState(() => (this.searchTips = tips));
     } catch (e) {
       Log.w(TAG, 'search-box words failed', e);
     }
@@ -306,6 +311,29 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     return element;
   }
 
+  private readonly titleOperation = (op: 'share' | 'report'): void => void this._operationTitle(op);
+  private title: { props: FeedSupplyDetailTitleWidgetProps; element: ReactNode } | null = null;
+
+  /** The same title bar element while what it shows stays: a swipe's rebuild leaves it alone. */
+  private titleBar(): ReactNode {
+    const props: FeedSupplyDetailTitleWidgetProps = {
+      pageContext: this.context,
+      data: this.searchTips,
+      onOperation: this.titleOperation,
+      categoryName: this.categoryName,
+      topicInfo: this.topicInfo,
+      topicTags: this.topicTags,
+      style: this.pageStyle,
+    };
+    const t = this.title;
+    // The page's context is a new object each build; the bar does not read it.
+    const drawn = (Object.keys(props) as (keyof FeedSupplyDetailTitleWidgetProps)[]).filter((k) => k !== 'pageContext');
+    if (t && drawn.every((k) => t.props[k] === props[k])) return t.element;
+    const element = <FeedSupplyDetailTitleWidget {...props} />;
+    this.title = { props, element };
+    return element;
+  }
+
   build(): ReactNode {
     const H = titleHeightOf(this.pageStyle);
     const has = this.cards.length > 0;
@@ -323,17 +351,7 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
             {this.cardPager()}
           </View>
         ) : null}
-        {titleShown ? (
-          <FeedSupplyDetailTitleWidget
-            pageContext={this.context}
-            data={this.searchTips}
-            onOperation={(op) => void this._operationTitle(op)}
-            categoryName={this.categoryName}
-            topicInfo={this.topicInfo}
-            topicTags={this.topicTags}
-            style={this.pageStyle}
-          />
-        ) : null}
+        {titleShown ? this.titleBar() : null}
         {!has && this.isLoaded ? <SearchEmptyWidget /> : null}
         {has && current?.style === 'ask_price' && this.hasNext ? (
           <FeedSupplyDetailBottomWidget data={current} onNext={() => this.nextCard()} />
@@ -351,6 +369,12 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
       </View>
     );
   }
+}
+
+/** Whether two replies of search-box words hold the same words and links, in the same order. */
+export function sameWords(a: FeedSupplyDetailSearchQueryItemModel[] | null, b: FeedSupplyDetailSearchQueryItemModel[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((w, i) => w.text === b[i].text && w.targetUrl === b[i].targetUrl);
 }
 
 /** The host's share link for a card; every value is encoded. */

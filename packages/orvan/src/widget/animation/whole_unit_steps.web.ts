@@ -8,6 +8,9 @@ import { STEP_GRID_MS } from './endless_pulse_types';
 
 const linearPoints = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timing-function', 'linear(0, 0 50%, 1 50%, 1)');
 
+/** Whether the browser takes `linear()` points as an easing. */
+export const hasLinearPoints = (): boolean => linearPoints;
+
 /**
  * An easing that draws a linear move over `units` units at the nearest whole unit: a change every
  * 1/units of the way, half a step held at either end, so a run there and back rests a whole step
