@@ -122,6 +122,21 @@ const CASES: [string, Drive, number?][] = [
       await turn();
     },
   ],
+  [
+    'a whole buffer sent, then changed by its sender',
+    async (s, c) => {
+      s.open();
+      await turn();
+      const chunk = new Uint8Array([7, 8, 9]);
+      c()!.send(chunk);
+      c()!.send(new Uint8Array(0));
+      chunk[0] = 1;
+      expect([...chunk]).toEqual([1, 8, 9]);
+      await turn();
+      c()!.close();
+      await turn();
+    },
+  ],
   ['an error before it opens', async (s) => s.fail()],
   ['closed before it opens', async (s) => s.drop()],
   ['no answer within the connect time', () => new Promise((r) => setTimeout(r, 60)), 30],
@@ -153,6 +168,7 @@ describe('sockets in a worker', () => {
     for (const [, drive, t] of CASES) all.push((await run(runtimeWebSocketFactory, drive, t)).heard.join(' | '));
     expect(all).toEqual([
       'open | text hi | bytes 5,6 | close',
+      'open | close',
       `failed: cannot connect to ${URL_}`,
       `failed: ${URL_} closed before it opened`,
       `failed: no connection to ${URL_} within 30 ms`,

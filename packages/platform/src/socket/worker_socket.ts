@@ -33,7 +33,11 @@ export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFac
       c.resolve({
         send: (data) => {
           if (typeof data === 'string') post({ id: a.id, send: data });
-          else {
+          else if (data.byteOffset === 0 && data.byteLength === data.buffer.byteLength && data.buffer instanceof ArrayBuffer) {
+            // A view of a whole buffer (a decoded sound chunk) goes as the message's own copy: cheaper than
+            // a copy of ours handed over, and the sender keeps its bytes.
+            post({ id: a.id, send: data.buffer });
+          } else {
             // A copy of just the view's bytes, handed over: the sender keeps its own.
             const copy = data.slice();
             post({ id: a.id, send: copy.buffer }, [copy.buffer]);
