@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
@@ -11,6 +11,7 @@ import { NodeModel } from '../model/seller_main_page_model';
 import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import {
   SellerHomeViews,
+  type SellerFeedItemProps,
   type SellerHomeVariant,
   type SellerModulePage,
 } from '../widgets/seller_module_registry';
@@ -78,6 +79,42 @@ export class PlainRefreshHeader implements RefreshHeader {
   }
 }
 
+interface FeedCardProps {
+  readonly state: SellerMainPageOriginalState;
+  readonly entry: SellerMainPageFeedItemModel;
+  readonly index: number;
+  readonly page: SellerModulePage;
+  readonly host: ComponentType<SellerFeedItemProps> | null;
+  /** Cleared in place by a peers card tap, so it is compared on its own. */
+  readonly redDot: string | null | undefined;
+}
+
+/**
+ * A card of the server feed. Each arriving page rebuilds the list, which asks every held cell
+ * again: a card whose entry, place and page facts are unchanged keeps what it drew.
+ */
+const FeedCard = memo(function FeedCard({ state, entry, index, page, host: Host }: FeedCardProps): ReactNode {
+  return (
+    <View testID={`seller-feed-item:${entry.meta?.showType ?? ''}`}>
+      {Host ? (
+        <Host
+          item={entry}
+          index={index}
+          page={page}
+          onDelete={() => state._feedListDeleteEntry(entry)}
+          onUpdate={() => void state._feedListUpdateItem(index)}
+          onAudioJump={state._flagAudioJump}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function samePageFacts(a: SellerModulePage, b: SellerModulePage): boolean {
+  const keys = Object.keys(a) as (keyof SellerModulePage)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
 /** The older seller home, "flutter_seller_main_page_original": the modules, then the seller feed. */
 export class SellerMainPageOriginal extends PageEventWidget {
   constructor(args: RouteArguments | null = null) {
@@ -105,6 +142,24 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   /** Each refresh starts a new generation; replies of an older one are dropped. */
   private feedGeneration = 0;
   private readonly preparedItems = new WeakSet<SellerMainPageFeedItemModel>();
+  /** The page facts last drawn: the same object while every fact stays the same. */
+  private drawnPage: SellerModulePage | null = null;
+  /** The module views last drawn, with what they were built from. */
+  private drawnHeaders: { nodes: NodeModel[] | null; page: SellerModulePage; views: ReactNode[] } | null = null;
+  /** Since the last build: the feed list or its load flags changed; anything else asked for a rebuild. */
+  private feedChanged = false;
+  private otherChanged = true;
+
+  override setState(update?: () => void): void {
+    this.otherChanged = true;
+    super.setState(update);
+  }
+
+  /** A change of the feed list or its load flags only: nothing the modules above it read. */
+  private setFeedState(update: () => void): void {
+    this.feedChanged = true;
+    super.setState(update);
+  }
 
   override _initListener(): void {
     super._initListener();
@@ -214,9 +269,9 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
         if (!loadMore) {
           rc.refreshCompleted();
           this.later(REFRESH_FLAG_HOLD_MS, () => this.setRefreshing(false));
-          this.setState(() => (this.feedList = [...this.operateNodes, ...items]));
+          this.setFeedState(() => (this.feedList = [...this.operateNodes, ...items]));
         } else {
-          this.setState(() => (this.feedList = [...this.feedList, ...items]));
+          this.setFeedState(() => (this.feedList = [...this.feedList, ...items]));
         }
         rc.loadComplete();
       } else if (reply.status === 0 && items) {
@@ -235,7 +290,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
       else rc.loadFailed();
     }
     if (!current()) return;
-    this.setState(() => {
+    this.setFeedState(() => {
       this.hostRefreshing = false;
       this.viewNormal = true;
     });
@@ -262,7 +317,7 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
     try {
       const reply = await this.radarClient.fetchFeedClickFeed(item);
       if (reply.status !== 0 || !this.mounted) return;
-      this.setState(() => {
+      this.setFeedState(() => {
         if (item.meta) item.meta.redDot = '';
       });
       openDataLink(item.targetUrl, 'seller home');
@@ -318,21 +373,38 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   _getFeedItemWidget(entry: SellerFeedEntry, index: number, page: SellerModulePage): ReactNode {
     if (entry instanceof NodeModel) return this._getItemWidget(entry, page, index);
     if (!(entry instanceof SellerMainPageFeedItemModel)) return <View />;
-    const Host = SellerHomeViews.feedItem;
     return (
-      <View testID={`seller-feed-item:${entry.meta?.showType ?? ''}`}>
-        {Host ? (
-          <Host
-            item={entry}
-            index={index}
-            page={page}
-            onDelete={() => this._feedListDeleteEntry(entry)}
-            onUpdate={() => void this._feedListUpdateItem(index)}
-            onAudioJump={this._flagAudioJump}
-          />
-        ) : null}
-      </View>
+      <FeedCard
+        state={this}
+        entry={entry}
+        index={index}
+        page={page}
+        host={SellerHomeViews.feedItem}
+        redDot={entry.meta?.redDot}
+      />
     );
+  }
+
+  /** The page facts, as the object drawn last time when none changed. */
+  private pageFacts(): SellerModulePage {
+    const page = this.modulePage();
+    if (this.drawnPage && samePageFacts(this.drawnPage, page)) return this.drawnPage;
+    return (this.drawnPage = page);
+  }
+
+  /**
+   * The module views: those drawn last time when only the feed changed since (a page arriving),
+   * over the same nodes and page facts, so React leaves the modules as they are.
+   */
+  private headerViews(page: SellerModulePage): ReactNode[] {
+    const nodes = this.headerNodes;
+    const drawn = this.drawnHeaders;
+    const feedOnly = this.feedChanged && !this.otherChanged;
+    this.feedChanged = this.otherChanged = false;
+    if (feedOnly && drawn && drawn.nodes === nodes && drawn.page === page) return drawn.views;
+    const views = (nodes ?? []).map((n, i) => this._getItemWidget(n, page, i));
+    this.drawnHeaders = { nodes, page, views };
+    return views;
   }
 
   _footerView(): ReactNode {
@@ -356,8 +428,8 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
 
   build(): ReactNode {
     if (this.showSkeleton) return this.skeleton();
-    const page = this.modulePage();
-    const headers = (this.headerNodes ?? []).map((n, i) => this._getItemWidget(n, page, i));
+    const page = this.pageFacts();
+    const headers = this.headerViews(page);
     const feed = this.feedList;
     const header = this.venueHeader() ?? (this.isHeaderV2 ? this.plainHeader : null);
     const list = (
