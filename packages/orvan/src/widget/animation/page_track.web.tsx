@@ -2,6 +2,19 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { PageTrackProps } from './page_track_types';
 
+// Whether each track was on or near the screen at the observer's last answer; one observer for all.
+const seen = new WeakMap<Element, boolean>();
+let watcher: IntersectionObserver | null = null;
+function watch(el: Element): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  watcher ??= new IntersectionObserver((entries) => entries.forEach((e) => seen.set(e.target, e.isIntersecting)), { rootMargin: '200px' });
+  watcher.observe(el);
+  return () => {
+    watcher?.unobserve(el);
+    seen.delete(el);
+  };
+}
+
 const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
 
 /**
@@ -22,12 +35,19 @@ export function PageTrack({ to, from, turn, axis, size, duration, bezier, style,
     const el = ref.current as unknown as HTMLElement | null;
     if (from === to || !(el instanceof Element) || typeof el.animate !== 'function') return;
     // Out of layout (a hidden page, say) the browser would tick it on the main thread: just rest.
-    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
+    // Out of sight, the move would be drawn for nobody: rest. Before the observer's first answer,
+    // ask the element (which forces a style update).
+    const onScreen = seen.get(el);
+    if (onScreen === false || (onScreen === undefined && typeof el.checkVisibility === 'function' && !el.checkVisibility())) return;
     running.current = el.animate([{ transform: shifted(axis, -from * size) }, { transform: shifted(axis, -to * size) }], {
       duration,
       easing: `cubic-bezier(${bezier.join(', ')})`,
     });
   }, [turn, from, to, axis, size, duration, bezier]);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    return el instanceof Element ? watch(el) : undefined;
+  }, []);
   useLayoutEffect(
     () => () => {
       running.current?.cancel();

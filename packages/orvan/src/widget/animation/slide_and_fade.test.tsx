@@ -258,4 +258,38 @@ describe('a track of pages', () => {
     expect(made).toEqual([]);
     expect(el(view).style.transform).toBe('translateX(-100px)');
   });
+
+  test('a track off screen at the observer\'s last answer rests at its page; back on screen it moves, the element not asked', () => {
+    let answer: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null;
+    const watched = new Set<Element>();
+    const g = globalThis as { IntersectionObserver?: unknown };
+    g.IntersectionObserver = class {
+      constructor(cb: typeof answer) {
+        answer = cb;
+      }
+      observe(t: Element) {
+        watched.add(t);
+      }
+      unobserve(t: Element) {
+        watched.delete(t);
+      }
+    };
+    try {
+      const view = render(track(0, 0, 0));
+      expect(watched.has(el(view))).toBe(true);
+      act(() => answer!([{ target: el(view), isIntersecting: false }]));
+      view.rerender(track(0, 1, 1));
+      expect([made.length, el(view).style.transform]).toEqual([0, 'translateX(-100px)']);
+      act(() => answer!([{ target: el(view), isIntersecting: true }]));
+      // The observer's answer stands; no forced style read of the element.
+      visible = false;
+      view.rerender(track(1, 2, 2));
+      expect(made.map((m) => m.keyframes)).toEqual([[{ transform: 'translateX(-100px)' }, { transform: 'translateX(-200px)' }]]);
+      const node = el(view);
+      view.unmount();
+      expect(watched.has(node)).toBe(false);
+    } finally {
+      delete g.IntersectionObserver;
+    }
+  });
 });
