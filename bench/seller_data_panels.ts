@@ -6,7 +6,9 @@ import type { Page } from 'playwright';
 import { emptyPhone, listFigures, pairedWork, report } from './lib';
 
 const STEP = 15;
-const FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 400);
+// A time, not a count of frames: the panels step every few seconds, and 400 uncapped frames
+// (~0.6 s) held no step or one by chance.
+const DRIVE_MS = Number(process.env.BENCH_DRIVE_MS ?? 3000);
 
 async function open(page: Page, panels: 'all' | 'all_still'): Promise<void> {
   await emptyPhone(page);
@@ -20,29 +22,29 @@ async function open(page: Page, panels: 'all' | 'all_still'): Promise<void> {
   await page.waitForTimeout(3000);
 }
 
-/** Down and up between the top and 2,400 px, a fixed step a frame. */
+/** Down and up between the top and 2,400 px, a fixed step a frame, for `DRIVE_MS`. */
 function drive(page: Page): Promise<void> {
   return page.evaluate(
-    ({ step, frames }) => {
+    ({ step, ms }) => {
       const root = document.querySelector('[data-testid="seller-main-page:current"]')!;
       const el = [root, ...root.querySelectorAll<HTMLElement>('*')].find((n) => {
         const s = getComputedStyle(n);
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight;
       }) as HTMLElement;
       let dir = 1;
-      let n = 0;
+      const end = performance.now() + ms;
       return new Promise<void>((done) => {
         const tick = (): void => {
           const before = el.scrollTop;
           el.scrollTop += dir * step;
           if (el.scrollTop === before || el.scrollTop > 2400) dir = -dir;
-          if (++n >= frames) done();
+          if (performance.now() >= end) done();
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       });
     },
-    { step: STEP, frames: FRAMES },
+    { step: STEP, ms: DRIVE_MS },
   );
 }
 
