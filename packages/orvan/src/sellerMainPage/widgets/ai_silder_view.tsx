@@ -1,9 +1,9 @@
 // SilderView: the AI cards' auto-playing page slider, clipped to rounded corners. It pauses while
 // the seller home is hidden or the app is in the background.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { SellerSwiper, useAutoplayFollowingPage, type SwiperPagination } from './seller_swiper';
+import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';
 
 const WIDTH = 256;
 // A page change every 3000 ms: the swiper's period is its pause plus its 300 ms slide.
@@ -12,14 +12,7 @@ const PAUSE_MS = 3000 - SLIDE_MS;
 
 // The page on, as a mark for tests; a step that draws nothing writes it itself.
 function ActiveMark({ p }: { p: SwiperPagination }): ReactNode {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (!(el instanceof HTMLElement)) return undefined;
-    const mark = (active: number) => el.setAttribute('data-testid', `silder:active:${active}`);
-    mark(p.active);
-    return p.round === null ? undefined : p.follow(mark);
-  }, [p]);
+  const ref = useFollowedPage(p, (el, active) => el.setAttribute('data-testid', `silder:active:${active}`));
   return <View ref={ref} testID={`silder:active:${p.active}`} />;
 }
 

@@ -1,5 +1,5 @@
 // The seller home's ad swiper for a "banner" node: the ads the page fetched for its position.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { PicUtil } from '../../utils/pic_utils';
@@ -9,20 +9,13 @@ import type { BannerModel } from '../../shared/ad/model/seller_header_banner_mod
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import type { SellerModuleProps } from './seller_module_registry';
 import { LoopLit } from './seller_loop_track';
-import { SellerSwiper, useAutoplayFollowingPage, type SwiperPagination } from './seller_swiper';
+import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';
 
 const dotTestId = (lit: boolean): string => (lit ? 'seller-banner:dot-active' : 'seller-banner:dot');
 
 function Dots({ count, p }: { count: number; p: SwiperPagination }): ReactNode {
-  const row = useRef<View>(null);
   // Steps that draw nothing move the active mark in the document themselves.
-  useLayoutEffect(() => {
-    const el = row.current as unknown as HTMLElement | null;
-    if (!(el instanceof HTMLElement)) return undefined;
-    const mark = (active: number) => [...el.children].forEach((dot, i) => dot.setAttribute('data-testid', dotTestId(i === active)));
-    mark(p.active);
-    return p.round === null ? undefined : p.follow(mark);
-  }, [p]);
+  const row = useFollowedPage(p, (el, active) => [...el.children].forEach((dot, i) => dot.setAttribute('data-testid', dotTestId(i === active))));
   return (
     <View ref={row} style={{ position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
       {Array.from({ length: count }, (_, i) => (

@@ -1,6 +1,6 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and after sliding onto it the swiper goes on from the first page unseen.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
@@ -52,6 +52,24 @@ export interface SwiperPagination {
   round: { origin: number; start: number; period: number; pages: number } | null;
   /** Hears the page of each step that draws nothing (for marks the indicator writes itself). */
   follow: (hear: (active: number) => void) => () => void;
+}
+
+/**
+ * A ref for an indicator's view whose marks `mark` writes into the document: the page on as drawn,
+ * then the page of each step that draws nothing.
+ */
+export function useFollowedPage(p: SwiperPagination, mark: (el: HTMLElement, active: number) => void): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  const latest = useRef(mark);
+  latest.current = mark;
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!(el instanceof HTMLElement)) return undefined;
+    const write = (active: number) => latest.current(el, active);
+    write(p.active);
+    return p.round === null ? undefined : p.follow(write);
+  }, [p]);
+  return ref;
 }
 
 // The curve of Easing.ease.
