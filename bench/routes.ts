@@ -3,14 +3,16 @@
 // and the route's main-thread work per second once it sits idle, from 3 s after its first frame (opened once more in a browser
 // context of its own), from a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 import { sampleArgs } from '../packages/devhost/src/shell/route_samples';
 import {
   FIRST_FRAME_AIM,
   IDLE_AIM,
   emptyPhone,
   firstFrameFigure,
+  fmt,
   launch,
+  median,
   openToMeaningfulFrame,
   pairedFirstFrame,
   phonePage,
@@ -24,6 +26,7 @@ const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 2);
 // A page is idle once its opening has settled: 1.5-3 s after the first frame the home still takes
 // a late answer and redraws, and the video lists start their first preloads.
 const SETTLE_MS = Number(process.env.BENCH_IDLE_SETTLE_MS ?? 3000);
+const AGAIN_MS_PER_S = Number(process.env.BENCH_IDLE_AGAIN ?? 6);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
 const table = readFileSync('packages/orvan/src/utils/navigator_utils/router_config_table.ts', 'utf8');
@@ -50,6 +53,18 @@ async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
   return w.cpu / IDLE_S;
 }
 
+// Idle is traced in a context of its own: after dozens of navigations a page's renderer does
+// work of its own between them (a static page's idle 0.25 → 1.3 ms/s after 24, no script
+// of ours running), which is the harness, not the route. The empty phone beside it is fresh too.
+async function idleOpen(browser: Browser, route: string, args: Record<string, unknown>, ready: Parameters<typeof openToMeaningfulFrame>[3]): Promise<number> {
+  const fresh = await phonePage(browser);
+  try {
+    return await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0));
+  } finally {
+    await fresh.context.close();
+  }
+}
+
 const figures: Record<string, Figure> = {};
 let emptyIdle = NaN;
 const queue = [...routes];
@@ -72,18 +87,17 @@ await Promise.all(
         } catch (e) {
           figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
-        // Idle is traced in a context of its own: after dozens of navigations a page's renderer does
-        // work of its own between them (a static page's idle 0.25 → 1.3 ms/s after 24, no script
-        // of ours running), which is the harness, not the route. The empty phone beside it is fresh too.
-        const fresh = await phonePage(browser);
         try {
           const ready = ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route];
-          const busy = await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0));
-          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${SETTLE_MS / 1000} s after its first frame, main-thread CPU time per second (baseline: the empty phone page)` };
+          const reads = [await idleOpen(browser, route, args, ready)];
+          // One 2 s window moves by 1-5 ms/s between opens: a route that reads anywhere near the aim
+          // is opened twice more and reads the median of three.
+          if (reads[0] >= AGAIN_MS_PER_S) for (let i = 0; i < 2; i++) reads.push(await idleOpen(browser, route, args, ready));
+          const busy = median(reads);
+          const of = reads.length > 1 ? `, median of ${reads.length} opens (${reads.map((r) => fmt(r)).join(', ')})` : '';
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${SETTLE_MS / 1000} s after its first frame, main-thread CPU time per second${of} (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
-        } finally {
-          await fresh.context.close();
         }
       }
     } finally {
