@@ -65,6 +65,30 @@ describe('a released media element', () => {
     expect(emptiedAt()).toBeLessThanOrEqual(start + RELEASE_HOLD_MS + 16);
   });
 
+  test('with nothing held the page is not listened to, and a later release listens again', () => {
+    const live = new Set<string>();
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation(function (this: Window, name: string) {
+      live.add(name);
+    } as never);
+    const remove = vi.spyOn(window, 'removeEventListener').mockImplementation(function (this: Window, name: string) {
+      live.delete(name);
+    } as never);
+    try {
+      const first = released();
+      expect(live).toContain('scroll');
+      vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
+      expect(first.emptiedAt()).not.toBeNull();
+      expect([...live]).toEqual([]);
+      released();
+      expect(live).toContain('scroll');
+      vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
+    expect([...live]).toEqual([]);
+  });
+
   test('beyond the few held while moving, the oldest are emptied at once in idle time', () => {
     const all: Array<ReturnType<typeof released>> = [];
     for (let i = 0; i < RELEASE_HOLD_MAX + 2; i++) {

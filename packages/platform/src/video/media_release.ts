@@ -30,11 +30,19 @@ const stir = (): void => {
   lastStir = now();
 };
 
+// Movement matters only while something is held (a release counts as a stir of its own), and a
+// listener on every scroll costs each scrolled frame: it is there only while something is held.
 function watchMoves(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
   // Scroll does not bubble: a capturing listener at the window hears every scroller's.
   for (const name of MOVES) window.addEventListener(name, stir, { capture: true, passive: true });
+}
+
+function unwatchMoves(): void {
+  if (!watching) return;
+  watching = false;
+  for (const name of MOVES) window.removeEventListener(name, stir, { capture: true });
 }
 
 function whenIdle(task: () => void): void {
@@ -78,6 +86,7 @@ function empty(): void {
     const { media } = held.shift()!;
     media.load();
   }
+  if (held.length === 0) unwatchMoves();
   schedule();
 }
 
