@@ -337,7 +337,10 @@ const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, show
     if (label) label.textContent = secondsText(now);
     const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
     const progress = clampedRing(ringProgress(periodSource(), seconds, now));
-    svg?.querySelector('path')?.setAttribute('d', ringArcPath(progress, RING_SIZE) ?? '');
+    const arc = ringStroke(progress, RING_SIZE);
+    const path = svg?.querySelector('path');
+    path?.setAttribute('d', arc.d);
+    if (arc.dash) path?.setAttribute('stroke-dasharray', arc.dash);
     svg?.setAttribute('aria-valuenow', String(progress));
   });
   return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} rootRef={root} ids={visible} />;
@@ -436,14 +439,27 @@ export function ringArcPath(progress: number, size: number): string | null {
   return `M${c} ${c - r}A${r} ${r} 0 ${p > 0.5 ? 1 : 0} 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
 }
 
+/**
+ * The ring as drawn in the browser: the whole circle from the top, clockwise, dashed to the share
+ * run. A tick then changes only the dash, not the path: a changed path is laid out again and the
+ * browser redoes the page's layer assignment in that frame. Nothing is drawn at 0 (a dash of 0
+ * would draw its round cap). A device draws the arc itself.
+ */
+export function ringStroke(progress: number, size: number): { d: string; dash: string | undefined } {
+  const p = Math.max(0, Math.min(1, progress));
+  if (Platform.OS !== 'web') return { d: ringArcPath(p, size) ?? '', dash: undefined };
+  const around = 2 * Math.PI * (size / 2 - 1.5);
+  return { d: p > 0 ? (ringArcPath(1, size) ?? '') : '', dash: `${(p * around).toFixed(3)} ${Math.ceil(around) + 1}` };
+}
+
 // The arc's path is drawn even when empty, so that a tick in the browser can write it.
 function CircleRing({ progress, size, id }: { progress: number; size: number; id: PartId }): ReactNode {
-  const d = ringArcPath(progress, size);
+  const arc = ringStroke(progress, size);
   return (
     // The web's Svg passes `dataSet` on to its element as View does; its props type omits it.
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...(id as { testID?: string })} aria-valuenow={clampedRing(progress)}>
       <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
-      <Path d={d ?? ''} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path d={arc.d} strokeDasharray={arc.dash} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
     </Svg>
   );
 }

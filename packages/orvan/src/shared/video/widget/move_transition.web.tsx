@@ -3,6 +3,9 @@ import { View } from 'react-native';
 import type { MoveTarget, MoveTransitionProps } from './move_transition_types';
 import { standWhileAway as standAway } from './near_viewport.web';
 
+// A run's move takes this share of its animation, which then holds the end: see below.
+const HOLD = 1000;
+
 const transformOf = ({ x = 0, y = 0, scale = 1 }: MoveTarget): string =>
   `translateX(${x}px) translateY(${y}px) scale(${scale})`;
 
@@ -47,20 +50,38 @@ export function MoveTransition({
       const timer = setTimeout(() => end.current?.(), duration);
       return () => clearTimeout(timer);
     }
-    const a = el.animate([{ transform: drawn === 'none' ? from : drawn }, { transform: target }], {
-      duration,
-      easing,
+    // The run ends on its own clock and holds its end until then: a Web Animation reaching its end
+    // takes the page's main thread a frame each for its last ~40 ms, its finish and its clean-up.
+    const a = el.animate([{ transform: drawn === 'none' ? from : drawn, easing }, { transform: target, offset: 1 / HOLD }, { transform: target }], {
+      duration: duration * HOLD,
     });
     run.current = a;
-    // Every running animation is ticked in each of the page's main-thread frames, seen or not.
-    if (standWhileAway) held.current = standAway(el, [a]);
-    a.onfinish = () => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const finish = () => {
       if (run.current !== a) return;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
       held.current?.();
       held.current = null;
       run.current = null;
+      a.cancel();
       end.current?.();
     };
+    // Ends when the run has come `duration` along; one standing away is timed again when back.
+    const due = () => {
+      if (run.current !== a || a.playState !== 'running') return;
+      if (timer !== null) clearTimeout(timer);
+      const along = a.currentTime === null ? 0 : Number(a.currentTime);
+      timer = setTimeout(() => {
+        timer = null;
+        if (a.playState === 'running') finish();
+      }, Math.max(0, duration - along));
+    };
+    // Every running animation is ticked in each of the page's main-thread frames, seen or not.
+    if (standWhileAway) held.current = standAway(el, [a], due);
+    a.onfinish = finish;
+    if (a.ready) void a.ready.then(due, () => {});
+    else timer = setTimeout(due, duration);
     return undefined;
   }, [target, duration, easing, standWhileAway]);
   useLayoutEffect(

@@ -24,9 +24,9 @@ function startOf(run: Animation): number | null {
 
 /**
  * Keeps `runs` standing while `area` is away from the screen; back, each goes on from the place it
- * would have had, had it run on (one that would have ended meanwhile ends).
+ * would have had, had it run on (one that would have ended meanwhile ends), and `back` is called.
  */
-export function standWhileAway(area: Element, runs: readonly Animation[]): () => void {
+export function standWhileAway(area: Element, runs: readonly Animation[], back?: () => void): () => void {
   const starts = new Map<Animation, number | null>();
   return watchNearViewport(area, (near) => {
     for (const run of runs) {
@@ -40,6 +40,7 @@ export function standWhileAway(area: Element, runs: readonly Animation[]): () =>
         // A paused animation given its start time again runs as if it had never stopped.
         if (start !== null) run.startTime = start;
         else run.play();
+        back?.();
       }
     }
   });

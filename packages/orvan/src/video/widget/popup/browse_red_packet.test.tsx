@@ -5,7 +5,7 @@ import { PopupOverlay } from '../../../widget/popup_overlay';
 import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
 import { RedPackageInfo } from '../../../shared/video/model/video_red_package_models';
 import { showDepositToastBanner } from '../../../shared/video/widget/deposit_toast_banner';
-import { _resetGlobalReward, ringArcPath, ringProgress, setRewardPeriodSource } from '../../../shared/video/widget/global_reward_dialog';
+import { _resetGlobalReward, ringArcPath, ringProgress, ringStroke, setRewardPeriodSource } from '../../../shared/video/widget/global_reward_dialog';
 import { _resetSlideReward, slideIconLabel } from '../../../shared/video/widget/slide_reward_dialog';
 import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallRedPacketPopupManager } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
@@ -272,10 +272,11 @@ describe('the countdown', () => {
     await init(m);
     const label = q('reward-mini-seconds');
     const ring = q('reward-ring');
-    const arc = () => ring?.querySelector('path')?.getAttribute('d') ?? null;
+    const path = () => ring?.querySelector('path');
     for (const left of [3, 2, 1]) {
       expect(text('reward-mini-seconds')).toBe(`${left}秒后提现`);
-      expect(arc()).toBe(ringArcPath(ringProgress(m.countdownPeriod, 3, left), 48) ?? '');
+      const drawn = ringStroke(ringProgress(m.countdownPeriod, 3, left), 48);
+      expect([path()?.getAttribute('d'), path()?.getAttribute('stroke-dasharray')]).toEqual([drawn.d, drawn.dash]);
       expect(Number(ring?.getAttribute('aria-valuenow'))).toBeCloseTo(ringProgress(m.countdownPeriod, 3, left));
       expect(q('reward-mini-seconds')).toBe(label);
       expect(q('reward-ring')).toBe(ring);
@@ -314,6 +315,23 @@ describe('the countdown', () => {
   test('the ring draws nothing at 0 and a quarter arc ending at the right', () => {
     expect(ringArcPath(0, 48)).toBeNull();
     expect(ringArcPath(0.25, 48)).toBe('M24 1.5A22.5 22.5 0 0 1 46.500 24.000');
+  });
+
+  // In the browser the ring is the whole circle dashed to its share: its path stays as the count
+  // runs (a changed path costs the frame a layout and a new layer assignment).
+  test.each([
+    [0, '', 0],
+    [0.25, 'whole', 0.25],
+    [0.5, 'whole', 0.5],
+    [1, 'whole', 1],
+    [1.5, 'whole', 1],
+  ])('the ring at %d in the browser: path %s, dashed to %d of its length', (progress, path, share) => {
+    const around = 2 * Math.PI * 22.5;
+    const { d, dash } = ringStroke(progress, 48);
+    expect(d).toBe(path === '' ? '' : ringArcPath(1, 48));
+    const [on, off] = (dash ?? '').split(' ').map(Number);
+    expect(on / around).toBeCloseTo(share, 4);
+    expect(off).toBeGreaterThan(around);
   });
 });
 

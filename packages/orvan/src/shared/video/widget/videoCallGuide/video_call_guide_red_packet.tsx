@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BoxStore, Log, useBuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
@@ -112,20 +112,25 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
     // The record is read once per guide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!shown) return null;
-  const tap = ClickUtil.throttle(() => {
-    onTap();
-    StatUtils.trackEvent('video_call_guide', '点击引导');
-    const preUrl = model.video?.[0]?.pre_url ?? null;
-    void BusinessPhsPopupManager.show(context, new GlobalKey('call_guide'), model.wechat_number ?? null, { videoPreUrl: preUrl }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
-    setScale(0);
-  });
-  return (
-    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} standWhileAway style={[styles.guide, { transformOrigin: 'right center' } as never]} testID="video-call-guide">
+  // The latest props for the tap, so that the bubble's body is made once per shown guide: a scaling
+  // draws the transition's view alone.
+  const latest = useRef({ onTap, model, context });
+  latest.current = { onTap, model, context };
+  const body = useMemo(() => {
+    if (!shown) return null;
+    const tap = ClickUtil.throttle(() => {
+      const { onTap: tapped, model: item, context: ctx } = latest.current;
+      tapped();
+      StatUtils.trackEvent('video_call_guide', '点击引导');
+      const preUrl = item.video?.[0]?.pre_url ?? null;
+      void BusinessPhsPopupManager.show(ctx, new GlobalKey('call_guide'), item.wechat_number ?? null, { videoPreUrl: preUrl }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
+      setScale(0);
+    });
+    return (
       <Pressable style={styles.guideRow} onPress={tap} testID="video-call-guide-tap">
         <View style={styles.bubble}>
           <View style={{ maxWidth: 210 }}>
-            <RichTextWidget data={shown.guide_text ?? ' '} fontSize={13} maxLines={1} tagStyles={{ b: { fontWeight: '600' }, font: { fontSize: 13 } }} />
+            <RichTextWidget data={shown.guide_text ?? ' '} fontSize={13} maxLines={1} tagStyles={GUIDE_TAGS} />
           </View>
           <View style={styles.bubbleButton}>
             <Text style={styles.bubbleButtonText} numberOfLines={1}>
@@ -136,9 +141,17 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
         <View style={styles.connector} />
         <View style={styles.dot} />
       </Pressable>
+    );
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} standWhileAway style={GUIDE_STYLE} testID="video-call-guide">
+      {body}
     </MoveTransition>
   );
 }
+
+const GUIDE_TAGS = { b: { fontWeight: '600' }, font: { fontSize: 13 } } as const;
 
 /** The new-seller red-packet guide: expanded in the first cell after a feed opens, folded elsewhere. */
 export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; model: VideoItemModel }): ReactNode {
@@ -256,3 +269,6 @@ const styles = StyleSheet.create({
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#FF4D00' },
   capsule: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.7)' },
 });
+
+// Made once: the transition's view is given the same style at every scaling.
+const GUIDE_STYLE = [styles.guide, { transformOrigin: 'right center' } as never];
