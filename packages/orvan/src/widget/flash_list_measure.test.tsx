@@ -363,3 +363,49 @@ describe('the shared list in the browser runs its commit callbacks with every ro
     }
   });
 });
+
+describe('the shared list in the browser keeps drawing rows after it keeps its place over rows added above', () => {
+  // Rows sorted in above the view move the rows shown: the list scrolls by as much to keep them in
+  // place, and leaves out the scroll report that move makes, not the scroll that goes on after it.
+  test.each([
+    { what: 'one row added above', added: 1, step: 300 },
+    { what: 'a page of rows added above', added: 20, step: 300 },
+    { what: 'rows added above, then a long move', added: 2, step: 900 },
+  ])('$what: the next frame\'s scroll draws the rows it reaches', ({ added, step }) => {
+    vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
+    try {
+      const data = rows(100);
+      const above = Array.from({ length: added }, (_, i) => ({ id: `a${i}`, text: `above ${i}` }));
+      for (const r of [...data, ...above]) heights.set(r.id, 100);
+      const Page = ({ items }: { items: Row[] }) => (
+        <View style={{ height: 800 }}>
+          <FlashList data={items} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} />
+        </View>
+      );
+      const view = render(<Page items={data} />);
+      act(() => vi.advanceTimersByTime(1000));
+      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+      let top = 0;
+      // The list's own move to keep its place sets the offset as a browser would.
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (y: number) => void (top = y) });
+      const scrollTo = (y: number) =>
+        act(() => {
+          top = y;
+          scroller.dispatchEvent(new Event('scroll'));
+          vi.advanceTimersByTime(16);
+        });
+      scrollTo(2000);
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => view.rerender(<Page items={[...above, ...data]} />));
+      // The list kept the row at the view's top in place.
+      expect(top).toBe(2000 + added * 100);
+      // The move's own report comes with the next frame; the scroll goes on after it.
+      scrollTo(top);
+      scrollTo(top + step);
+      const first = Math.floor(top / 100) - added;
+      for (let i = first; i < first + 8; i++) expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

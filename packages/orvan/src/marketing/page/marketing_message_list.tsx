@@ -14,6 +14,7 @@ import { MarketingMessageModel, intOfText, numberOfText } from '../model/marketi
 import type { PersonnelPersonTag } from '../model/personnel_person_tag';
 import { TaggedMarketingMessageItem, dialogRevision } from '../widget/marketing_message_item';
 import { PersonTagBoard } from '../widget/person_tag_board';
+import { loadListAvatarsAhead } from '../widget/list_avatar';
 import { MessageAppBar } from '../widget/message_page_parts';
 import { MessageListState, REFRESH_SETTLE_MS, type MessageListOptions } from './message_list_page';
 
@@ -137,6 +138,8 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
       else if (refresh) this.later(REFRESH_SETTLE_MS, () => controller?.refreshFailed());
       return;
     }
+    // Rows drawn later find their pictures loaded, instead of starting each load in the frame that draws them.
+    loadListAvatarsAhead(page.map((d) => d.peer_icon_url));
     if (loadMore) {
       const sorts = this.sortsPages;
       const more = page.length >= MARKETING_PAGE_SIZE;

@@ -5,6 +5,7 @@ import { LoadStatus } from '../../widget/refresh/refresh_controller';
 import { MarketingMessageList } from './marketing_message_list';
 import { SellerMessageList } from './seller_message_list';
 import type { MessageListState } from './message_list_page';
+import { avatarSource } from '../widget/list_avatar';
 
 let h: Harness;
 harnessTestHooks(() => h);
@@ -104,4 +105,50 @@ describe.each(lists)('$route: builds that change nothing a row shows', (list) =>
     expect(h.root.querySelectorAll(`[data-testid="${list.row}"]`).length).toBeGreaterThan(first);
     expect([...cellDraws].sort((a, b) => a - b)).toEqual([20, 21, 22]);
   });
+});
+
+// What the lists ask to load ahead, one entry a page.
+const aheadCalls = vi.hoisted(() => [] as string[][]);
+vi.mock('../widget/list_avatar_ahead', () => ({
+  loadAvatarsAhead: (sources: readonly string[]) => void aheadCalls.push([...sources]),
+  avatarDrawn: null,
+}));
+
+test.each([
+  {
+    route: 'marketing_message_list',
+    store: () => {
+      const all = Array.from({ length: 23 }, (_x, i) => ({ ...dialog(i), peer_icon_url: `https://img.example/a${i}.png` }));
+      h.answerMethod('qiv_app_chat', 'selectMarketingList', (a: { start: number; pageSize: number }) =>
+        JSON.stringify(JSON.stringify(all.slice(a.start, a.start + a.pageSize))),
+      );
+    },
+    widget: MarketingMessageList,
+  },
+  {
+    route: 'seller_message_list',
+    store: () => {
+      let next = 0;
+      h.answer('/chat-business/im/unansweredByPage/messages', () => {
+        const n = next === 0 ? 20 : 3;
+        const from = next;
+        next += n;
+        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => ({ ...conv(from + i), avatarUrl: `https://img.example/a${from + i}.png` })) } };
+      });
+    },
+    widget: SellerMessageList,
+  },
+])('$route: each page asks for its rows\' avatars ahead as it arrives', async (list) => {
+  const spy = vi.spyOn(list.widget.prototype, 'createState');
+  h = await createHarness({ fakeClock: true });
+  list.store();
+  aheadCalls.length = 0;
+  await h.open(list.route, {});
+  await h.advance(50);
+  const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
+  const asked = (from: number, to: number) => Array.from({ length: to - from }, (_x, i) => avatarSource(`https://img.example/a${from + i}.png`));
+  expect(aheadCalls).toEqual([asked(0, 20)]);
+  await act(async () => void state.fetchMessageList(true));
+  await h.flush();
+  expect(aheadCalls).toEqual([asked(0, 20), asked(20, 23)]);
 });
