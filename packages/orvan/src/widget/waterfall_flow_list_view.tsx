@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ScrollController } from '@qiv/platform';
 import type { RefreshHeader } from './refresh/refresh_indicators';
 import type { RefreshController } from './refresh/refresh_controller';
+import { ListCell } from './list_cell';
 import { SmartRefresher } from './refresh/smart_refresher';
 import { useZirivaduViewability } from './widget_zirivadu_monitor/zirivadu_monitor_widget';
 
@@ -57,6 +58,9 @@ export function WaterfallFlowListView({
   const list = (
     <FlashList
       {...viewability}
+      // A cell reports its size from one shared observer: react-native-web's own layout event
+      // measures each resized cell again in a timer of its own, a forced layout per cell.
+      CellRendererComponent={viewability.CellRendererComponent ?? ListCell}
       data={data}
       masonry
       numColumns={columns}
