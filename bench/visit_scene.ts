@@ -1,10 +1,34 @@
 // The visit scene square in the built devhost: "visite_scene" opened on its 30 recommend videos
 // (ten a page) and swiped by touch, beside the feed core's plain cell (the video bench page):
-// main-thread work per frame over the swipes, paired in one browser.
+// main-thread work per frame over the swipes, paired in one browser. Both sides are driven alike:
+// a swipe, then 300 ms once the feed took the next page.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/visit_scene.ts
-import { emptyPhone, listFigures, openVideoBench, pairedWork, report, swipeUp, swipeVideoBench } from './lib';
+import type { CDPSession, Page } from 'playwright';
+import { emptyPhone, fingerSwipe, listFigures, openVideoBench, pairedWork, report, swipeVideoBench } from './lib';
 
 const SWIPES = Number(process.env.BENCH_SQUARE_SWIPES ?? 8);
+
+/**
+ * Swipes the square up `n` times, each until its feed told the host of the page change (the
+ * "video_event" report sent as the feed's index moves), then 300 ms: the baseline's drive. A fixed
+ * 600 ms pause measured the snap's slow end (its last pixels, a frame every few ms for ~400 ms) on
+ * this side only: the baseline's next swipe cuts it off, and driven with the pause it has those
+ * frames as well.
+ */
+async function swipeSquare(page: Page, cdp: CDPSession, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    const from = await page.evaluate(() => (window as any).devhost.log.length as number);
+    await fingerSwipe(cdp);
+    await page.waitForFunction(
+      (f) => (window as any).devhost.log.slice(f).some((e: { name: string | null; data: unknown }) => e.name === 'trackEvent' && (e.data as { eventId?: string } | null)?.eventId === 'video_event'),
+      from,
+      { timeout: 10_000 },
+    ).catch(() => {
+      throw new Error(`swipe ${i + 1} did not move the square's feed`);
+    });
+    await page.waitForTimeout(300);
+  }
+}
 
 const r = await pairedWork(
   {
@@ -27,7 +51,7 @@ const r = await pairedWork(
       await page.waitForTimeout(800);
     },
     drive: async (page, cdp) => {
-      await swipeUp(cdp, SWIPES, 600);
+      await swipeSquare(page, cdp, SWIPES);
       // Swipes that a view over the feed caught would measure a page standing still.
       const pages = await page.evaluate(() => {
         const el = [...document.querySelectorAll<HTMLElement>('[data-testid="adjacent-video-list"] *')].find((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight);
