@@ -141,3 +141,28 @@ test('a swipe that settles draws the page left and the page reached, not the who
   expect(page).not.toHaveBeenCalled();
   expect(drawnPages()).toEqual([0, 1, 2]);
 });
+
+test('a picture page draws nothing as it becomes current or stops being so; a video page does', async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), picture('b'), picture('c')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+  await h.advance(600);
+  expect(playing()).toEqual(['apple.mp4']);
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  // Each swipe: the pages drawn, newly built beside the one reached included, and what plays.
+  const swipes: [to: number, drawn: number[], playing: string[]][] = [
+    [2, [1, 3], []],
+    [3, [], []],
+    [2, [1], []],
+    [1, [0, 1], ['apple.mp4']],
+  ];
+  for (const [to, pages, plays] of swipes) {
+    drawn.mockClear();
+    await swipeTo(to);
+    expect([to, drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index).sort()]).toEqual([to, pages]);
+    expect(playing()).toEqual(plays);
+  }
+});
