@@ -30,11 +30,17 @@ const stir = (): void => {
   lastStir = now();
 };
 
-function watchMoves(): void {
-  if (watching || typeof window === 'undefined') return;
-  watching = true;
+// Moves are heard only while an element is held: a release counts as a stir itself, so moves
+// before it do not matter, and a listener on every scroll and touch event of a moving pager costs
+// each of its frames.
+function watchMoves(on: boolean): void {
+  if (watching === on || typeof window === 'undefined') return;
+  watching = on;
   // Scroll does not bubble: a capturing listener at the window hears every scroller's.
-  for (const name of MOVES) window.addEventListener(name, stir, { capture: true, passive: true });
+  for (const name of MOVES) {
+    if (on) window.addEventListener(name, stir, { capture: true, passive: true });
+    else window.removeEventListener(name, stir, { capture: true });
+  }
 }
 
 function whenIdle(task: () => void): void {
@@ -54,7 +60,7 @@ function dueIn(t: number): number {
 
 function schedule(): void {
   const wait = dueIn(now());
-  if (wait === Infinity) return;
+  if (wait === Infinity) return watchMoves(false);
   if (wait > 0) {
     if (timer === null) {
       timer = setTimeout(() => {
@@ -86,7 +92,7 @@ function empty(): void {
  * meanwhile it is asked to buffer no more.
  */
 export function releaseMediaAtRest(media: HTMLMediaElement): void {
-  watchMoves();
+  watchMoves(true);
   media.preload = 'none';
   const t = now();
   // The release itself counts as a stir: it comes with the page change that a swipe settles in.
