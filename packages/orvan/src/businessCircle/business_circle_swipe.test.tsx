@@ -166,3 +166,24 @@ test('a picture page draws nothing as it becomes current or stops being so; a vi
     expect(playing()).toEqual(plays);
   }
 });
+
+test("a video page's player plays from the settle on, and its view joins the page once the player knows the video's size", async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  await swipeTo(1);
+  expect(playing()).toEqual(['apple.mp4']);
+  // Unseen before it knows its size: its box holds no view yet, and taps reach the cover.
+  expect(q('business-circle-player')).not.toBeNull();
+  expect(q('vod-player-view')).toBeNull();
+  expect(getComputedStyle(q('business-circle-player')!).pointerEvents).toBe('none');
+  const apple = ScriptedVodEngine.made.find((e) => e.url?.endsWith('apple.mp4'))!;
+  await act(async () => apple.emitSize(720, 1280));
+  await h.flush();
+  expect(q('business-circle-player')!.contains(q('vod-player-view'))).toBe(true);
+  expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
+});

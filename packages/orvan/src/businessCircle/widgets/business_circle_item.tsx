@@ -193,7 +193,8 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
           pointerEvents={this.initialized ? 'auto' : 'none'}
           testID="business-circle-player"
         >
-          <VodPlayerView controller={c} style={styles.fill} />
+          {/* Unseen until the player knows its size: its element goes into the page then, not in the settle's draw. */}
+          {this.initialized ? <VodPlayerView controller={c} style={styles.fill} /> : null}
         </TapArea>
       </View>
     );
