@@ -8,15 +8,22 @@ import { DEVHOST_URL, emptyPhone, fmt, launch, listFigures, median, pairedWork, 
 const SWIPES = Number(process.env.BENCH_AUDIO_SWIPES ?? 6);
 let missed = 0;
 
-// Notes when each media element starts playing and when anything last scrolled.
+// Notes when each media element starts playing, with how long after the last scroll event, and
+// wakes a wait for a start without polling (a wait that polled each frame ran on the playing side
+// only, inside the frames it measured).
 const PROBE = `
-window.__bench = { playing: [], lastScroll: 0 };
+window.__bench = { playing: [], lastScroll: 0, waiters: [] };
 document.addEventListener('scroll', () => { window.__bench.lastScroll = performance.now(); }, true);
 const origPlay = HTMLMediaElement.prototype.play;
 HTMLMediaElement.prototype.play = function () {
   if (!this.__probed) {
     this.__probed = true;
-    this.addEventListener('playing', () => window.__bench.playing.push({ t: performance.now(), src: this.currentSrc }));
+    this.addEventListener('playing', () => {
+      const b = window.__bench;
+      const t = performance.now();
+      b.playing.push({ t, src: this.currentSrc, afterRest: t - b.lastScroll });
+      for (const w of b.waiters.splice(0)) w();
+    });
   }
   if (window.__benchMute) return Promise.resolve();
   return origPlay.call(this);
@@ -35,6 +42,26 @@ async function open(page: Page, mute: boolean): Promise<void> {
 // the same times (a side swiping sooner crowds each swipe's work into fewer frames).
 const TURN_MS = 900;
 
+/** In the page: the first start after the first `n`, or null if none came within `ms`. */
+function startAfter(page: Page, n: number, ms: number): Promise<{ afterRest: number } | null> {
+  return page.evaluate(
+    ({ n, ms }) =>
+      new Promise<{ afterRest: number } | null>((done) => {
+        const b = (window as any).__bench;
+        if (b.playing.length > n) return done(b.playing[n]);
+        const timer = setTimeout(() => done(null), ms);
+        b.waiters.push(() => {
+          clearTimeout(timer);
+          done(b.playing[n]);
+        });
+      }),
+    { n, ms },
+  );
+}
+
+// Both sides make the same calls into their page at the same times: the playing side asks about
+// its start only once its turn is over (the start comes well within it), so nothing of the bench
+// runs in its frames that the other side's do not run too.
 async function swipes(page: Page, delays: number[] | null): Promise<void> {
   for (let i = 0; i < SWIPES; i++) {
     const before = await page.evaluate(() => (window as any).__bench.playing.length);
@@ -44,21 +71,14 @@ async function swipes(page: Page, delays: number[] | null): Promise<void> {
     await page.mouse.move(187, 680);
     const start = Date.now();
     await page.mouse.wheel(0, 812);
-    if (delays) {
-      // A question that does not start within 10 s counts as missed (the figure below names them).
-      const started = await page.waitForFunction((n) => (window as any).__bench.playing.length > n, before, { timeout: 10_000 }).then(
-        () => true,
-        () => false,
-      );
-      if (!started) missed += 1;
-      else
-        delays.push(await page.evaluate(() => {
-          const b = (window as any).__bench;
-          return b.playing[b.playing.length - 1].t - b.lastScroll;
-        }));
-    }
     await page.waitForTimeout(Math.max(0, TURN_MS - (Date.now() - start)));
     await page.waitForTimeout(400);
+    // A question that does not start within 10 s of its swipe counts as missed (the figure below
+    // names them); its late start is waited for here, once the turn is over.
+    const started = await startAfter(page, before, delays ? Math.max(0, 10_000 - (Date.now() - start)) : 0);
+    if (!delays) continue;
+    if (started) delays.push(started.afterRest);
+    else missed += 1;
   }
 }
 

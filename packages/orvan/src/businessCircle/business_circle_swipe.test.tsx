@@ -141,3 +141,49 @@ test('a swipe that settles draws the page left and the page reached, not the who
   expect(page).not.toHaveBeenCalled();
   expect(drawnPages()).toEqual([0, 1, 2]);
 });
+
+test('a picture page draws nothing as it becomes current or stops being so; a video page does', async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), picture('b'), picture('c')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
+  await h.advance(600);
+  expect(playing()).toEqual(['apple.mp4']);
+  const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
+  // Each swipe: the pages drawn, newly built beside the one reached included, and what plays.
+  const swipes: [to: number, drawn: number[], playing: string[]][] = [
+    [2, [1, 3], []],
+    [3, [], []],
+    [2, [1], []],
+    [1, [0, 1], ['apple.mp4']],
+  ];
+  for (const [to, pages, plays] of swipes) {
+    drawn.mockClear();
+    await swipeTo(to);
+    expect([to, drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index).sort()]).toEqual([to, pages]);
+    expect(playing()).toEqual(plays);
+  }
+});
+
+test("a video page's player plays from the settle on, and its view joins the page once the player knows the video's size", async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  await swipeTo(1);
+  expect(playing()).toEqual(['apple.mp4']);
+  // Unseen before it knows its size: its box holds no view yet, and taps reach the cover.
+  expect(q('business-circle-player')).not.toBeNull();
+  expect(q('vod-player-view')).toBeNull();
+  expect(getComputedStyle(q('business-circle-player')!).pointerEvents).toBe('none');
+  const apple = ScriptedVodEngine.made.find((e) => e.url?.endsWith('apple.mp4'))!;
+  await act(async () => apple.emitSize(720, 1280));
+  await h.flush();
+  expect(q('business-circle-player')!.contains(q('vod-player-view'))).toBe(true);
+  expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
+});

@@ -102,4 +102,30 @@ describe('a released media element', () => {
     vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
     expect(all.every((r) => r.emptiedAt() !== null)).toBe(true);
   });
+
+  test("hears the page's moves only while it holds an element, and moves while it holds none delay nothing", () => {
+    vi.advanceTimersByTime(RELEASE_HOLD_MS);
+    const add = vi.spyOn(window, 'addEventListener');
+    const remove = vi.spyOn(window, 'removeEventListener');
+    const names = new Set(['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown']);
+    const listening = () => add.mock.calls.filter(([n]) => names.has(n)).length - remove.mock.calls.filter(([n]) => names.has(n)).length;
+    try {
+      for (let round = 0; round < 2; round++) {
+        // Moving with nothing held: the next release still counts its rest from itself.
+        keepMoving(moves[0][1], 200);
+        expect(listening()).toBe(0);
+        const start = performance.now();
+        const { emptiedAt } = released();
+        expect(listening()).toBe(names.size);
+        keepMoving(moves[3][1], 200);
+        expect(emptiedAt()).toBeNull();
+        vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
+        expect(emptiedAt()).toBeGreaterThanOrEqual(start + 200 + RELEASE_QUIET_MS - 16);
+        expect(listening()).toBe(0);
+      }
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
+  });
 });

@@ -14,7 +14,7 @@ export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;
   index: number;
   isCurrent: (index: number) => boolean;
-  /** Whether the pager stands on this page: a change draws the page again, which starts its video. */
+  /** Whether the pager stands on this video page (always false on a picture page): a change draws the page again, which starts its video. */
   current?: boolean;
   /** The page's own show and hide event names. */
   showEvent: string;
@@ -193,7 +193,8 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
           pointerEvents={this.initialized ? 'auto' : 'none'}
           testID="business-circle-player"
         >
-          <VodPlayerView controller={c} style={styles.fill} />
+          {/* Unseen until the player knows its size: its element goes into the page then, not in the settle's draw. */}
+          {this.initialized ? <VodPlayerView controller={c} style={styles.fill} /> : null}
         </TapArea>
       </View>
     );
@@ -244,7 +245,9 @@ export const BusinessCircleItem = memo(function BusinessCircleItem({
   showEvent,
   hideEvent,
 }: Omit<BusinessCircleItemProps, 'current'> & { currentPage: CurrentMediaPage }): ReactNode {
-  const current = useSyncExternalStore(currentPage.subscribe, () => currentPage.get() === index);
+  // A picture page shows the same whether current or not: only a video page draws again for it.
+  const video = media.type === 'video';
+  const current = useSyncExternalStore(currentPage.subscribe, () => video && currentPage.get() === index);
   const widget = useMemo<BusinessCircleItemProps>(() => ({ media, index, isCurrent, current, showEvent, hideEvent }), [media, index, isCurrent, current, showEvent, hideEvent]);
   const state = useStateObject(() => new BusinessCircleItemState(), widget, 'BusinessCircleItem');
   return state.build();
