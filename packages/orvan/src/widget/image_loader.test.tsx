@@ -47,6 +47,14 @@ describe('imageUrlOptimize', () => {
       expected: `https://elsewhere.example/${IMAGE_HOST}/b.png`,
     },
     { what: 'a relative path passes unchanged', url: 'a/b.png', expected: 'a/b.png' },
+    { what: 'the image host with a port', url: `https://${IMAGE_HOST}:8443/a/b.png`, expected: `https://${IMAGE_HOST}:8443/a/b-301-150C.png.webp` },
+    { what: 'the image host over http', url: `http://${IMAGE_HOST}/a/b.png`, expected: `http://${IMAGE_HOST}/a/b-301-150C.png.webp` },
+    {
+      what: 'the image host as user name of another host passes unchanged',
+      url: `https://${IMAGE_HOST}@elsewhere.example/a/b.png`,
+      expected: `https://${IMAGE_HOST}@elsewhere.example/a/b.png`,
+    },
+    { what: 'the image host in capitals', url: `https://${IMAGE_HOST.toUpperCase()}/a/b.png`, expected: `https://${IMAGE_HOST.toUpperCase()}/a/b-301-150C.png.webp` },
   ])('$what', ({ url, expected }) => {
     expect(imageUrlOptimize(url, { width: 100.5, height: 50 })).toBe(expected);
   });

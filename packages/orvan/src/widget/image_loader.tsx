@@ -108,13 +108,17 @@ export function imageUrlOptimize(url: string | null | undefined, size: Size): st
   const dot = fileName.lastIndexOf('.');
   const ext = dot < 0 ? fileName : fileName.substring(dot + 1);
   if (dot < 0 || (ext !== 'png' && ext !== 'jpeg')) return url;
-  let host: string;
-  try {
-    host = new URL(url).hostname;
-  } catch {
-    return url;
+  // The host's own addresses are told by how they start (a list mounting moments asks this for
+  // every picture, and parsing each address cost more than the rest); any other is parsed.
+  if (!url.startsWith(`https://${IMAGE_HOST}/`) && !url.startsWith(`http://${IMAGE_HOST}/`)) {
+    let host: string;
+    try {
+      host = new URL(url).hostname;
+    } catch {
+      return url;
+    }
+    if (host !== IMAGE_HOST) return url;
   }
-  if (host !== IMAGE_HOST) return url;
   const w = Math.trunc(size.width * 3);
   const h = Math.trunc(size.height * 3);
   return `${head}${fileName.substring(0, dot)}-${w}-${h}C.${ext}.webp`;
