@@ -4,6 +4,7 @@ import { Profiler, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ListCell } from './list_cell';
+import { stubResizeObservers } from '../core/testing/fake_resize_observer';
 
 // jsdom lays nothing out: each element gets the size the test gives its row (375 × 800 for the
 // list's own views), and every read of a size is counted per row.
@@ -12,32 +13,14 @@ const reads = new Map<string, number>();
 let rectReads = 0;
 const rowOf = (el: Element): string | undefined => (el.firstElementChild as HTMLElement | null)?.dataset?.testid;
 
-type Callback = (entries: Partial<ResizeObserverEntry>[]) => void;
-// The cells' observer and react-native-web's layout observer: each is told of what it watches.
-const observers: { callback: Callback; watched: Set<Element> }[] = [];
-class FakeResizeObserver {
-  private readonly own: { callback: Callback; watched: Set<Element> };
-  constructor(callback: Callback) {
-    this.own = { callback, watched: new Set() };
-    observers.push(this.own);
-  }
-  observe(el: Element) {
-    this.own.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.own.watched.delete(el);
-  }
-  disconnect() {}
-}
-function resized(el: Element, height: number): void {
-  for (const o of observers) if (o.watched.has(el)) o.callback([{ target: el, contentRect: { width: 375, height } as DOMRectReadOnly }]);
-}
+// The cells' observer and react-native-web's layout observer alike.
+const resizeObserved = stubResizeObservers();
+const resized = (el: Element, height: number): void => resizeObserved(el, 375, height);
 
 beforeEach(() => {
   heights.clear();
   reads.clear();
   rectReads = 0;
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 375);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     const row = rowOf(this);

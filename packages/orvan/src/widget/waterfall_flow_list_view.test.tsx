@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RefreshController } from './refresh/refresh_controller';
 import { WaterfallFlowListView } from './waterfall_flow_list_view';
+import { stubResizeObservers } from '../core/testing/fake_resize_observer';
 
 // jsdom lays nothing out: a cell is as tall as the test says its card is (the list's own views
 // 375 × 800), and every offset read (what a layout read in a timer does) is counted.
@@ -11,31 +12,13 @@ let offsetReads = 0;
 const cardIn = (el: Element): string | undefined =>
   (el.firstElementChild?.firstElementChild as HTMLElement | null | undefined)?.dataset?.testid;
 
-type Callback = (entries: Partial<ResizeObserverEntry>[]) => void;
-const observers: { callback: Callback; watched: Set<Element> }[] = [];
-class FakeResizeObserver {
-  private readonly own: { callback: Callback; watched: Set<Element> };
-  constructor(callback: Callback) {
-    this.own = { callback, watched: new Set() };
-    observers.push(this.own);
-  }
-  observe(el: Element) {
-    this.own.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.own.watched.delete(el);
-  }
-  disconnect() {}
-}
-function resized(el: Element, height: number): void {
-  for (const o of observers) if (o.watched.has(el)) o.callback([{ target: el, contentRect: { width: 187, height } as DOMRectReadOnly }]);
-}
+// The cells' observer and react-native-web's layout observer alike.
+const resizeObserved = stubResizeObservers();
+const resized = (el: Element, height: number): void => resizeObserved(el, 187, height);
 
 beforeEach(() => {
   heights.clear();
   offsetReads = 0;
-  observers.length = 0;
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 375);
   const height = function (this: HTMLElement) {
     return heights.get(cardIn(this) ?? '') ?? 800;
