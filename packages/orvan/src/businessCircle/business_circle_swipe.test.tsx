@@ -21,6 +21,17 @@ const video = (name: string) => ({ type: 'video', v_url: `https://video.qiv.exam
 const picture = (name: string) => ({ type: 'image', pre_url: `https://img.qiv.example/${name}.jpeg` });
 const playing = () => ScriptedVodEngine.made.filter((e) => e.playing && !e.disposed).map((e) => e.url?.split('/').pop());
 
+/** A moment of a picture and then a video, opened on the picture and come to rest. */
+async function openPictureThenVideo(): Promise<void> {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+}
+
 /** Moves the pager to a page and lets the swipe come to rest. */
 async function swipeTo(page: number): Promise<void> {
   // Any built page's box lies in the scroller's content.
@@ -88,13 +99,7 @@ test('a video page the swipe settles on draws once as it becomes current and onc
 });
 
 test("a page built beside the current one holds its cover's placeholder as the picture's ground, and the picture's load draws nothing", async () => {
-  h = await createHarness({ fakeClock: true });
-  h.answer(
-    '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
-  );
-  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
-  await h.advance(600);
+  await openPictureThenVideo();
   const cover = q('preload-page:1')!.querySelector<HTMLElement>('[data-testid="business-circle-cover"]')!;
   const placeholder = 'url("images/fl_video_detail_cover_placeholder.png")';
   const grounds = () => [...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage === placeholder);
@@ -168,13 +173,7 @@ test('a picture page draws nothing as it becomes current or stops being so; a vi
 });
 
 test("a video page's player plays from the settle on, and its view joins the page once the player knows the video's size", async () => {
-  h = await createHarness({ fakeClock: true });
-  h.answer(
-    '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
-  );
-  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
-  await h.advance(600);
+  await openPictureThenVideo();
   await swipeTo(1);
   expect(playing()).toEqual(['apple.mp4']);
   // Unseen before it knows its size: its box holds no view yet, and taps reach the cover.
