@@ -14,6 +14,8 @@ const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
 const conv = (peerId: number) => ({ peerId, name: `供应商${peerId}`, dialogId: `sp_${peerId}`, messagesStatus: 1 });
 const dialog = (i: number) => ({ peer_uid: String(100 + i), peer_type: '1', peer_name: `商家${i}`, dialog_id: `d${i}`, action_time: String(1000 - i), not_read_cnt: '0', set_top: '0', summary: `<p>${i}</p>` });
 
+const avatarOf = (i: number) => `https://img.example/a${i}.png`;
+
 // Each list: its route, its rows, and a store whose first page is full and whose second is short.
 const lists = [
   {
@@ -21,7 +23,7 @@ const lists = [
     row: 'marketing-item',
     widget: MarketingMessageList,
     store: () => {
-      const all = Array.from({ length: 23 }, (_x, i) => dialog(i));
+      const all = Array.from({ length: 23 }, (_x, i) => ({ ...dialog(i), peer_icon_url: avatarOf(i) }));
       h.answerMethod('qiv_app_chat', 'selectMarketingList', (a: { start: number; pageSize: number }) =>
         JSON.stringify(JSON.stringify(all.slice(a.start, a.start + a.pageSize))),
       );
@@ -38,7 +40,7 @@ const lists = [
         const n = next === 0 ? 20 : 3;
         const from = next;
         next += n;
-        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => conv(100 + from + i)) } };
+        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => ({ ...conv(100 + from + i), avatarUrl: avatarOf(from + i) })) } };
       });
     },
     total: 23,
@@ -114,31 +116,7 @@ vi.mock('../widget/list_avatar_ahead', () => ({
   avatarDrawn: null,
 }));
 
-test.each([
-  {
-    route: 'marketing_message_list',
-    store: () => {
-      const all = Array.from({ length: 23 }, (_x, i) => ({ ...dialog(i), peer_icon_url: `https://img.example/a${i}.png` }));
-      h.answerMethod('qiv_app_chat', 'selectMarketingList', (a: { start: number; pageSize: number }) =>
-        JSON.stringify(JSON.stringify(all.slice(a.start, a.start + a.pageSize))),
-      );
-    },
-    widget: MarketingMessageList,
-  },
-  {
-    route: 'seller_message_list',
-    store: () => {
-      let next = 0;
-      h.answer('/chat-business/im/unansweredByPage/messages', () => {
-        const n = next === 0 ? 20 : 3;
-        const from = next;
-        next += n;
-        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => ({ ...conv(from + i), avatarUrl: `https://img.example/a${from + i}.png` })) } };
-      });
-    },
-    widget: SellerMessageList,
-  },
-])('$route: each page asks for its rows\' avatars ahead as it arrives', async (list) => {
+test.each(lists)('$route: each page asks for its rows\' avatars ahead as it arrives', async (list) => {
   const spy = vi.spyOn(list.widget.prototype, 'createState');
   h = await createHarness({ fakeClock: true });
   list.store();
@@ -146,7 +124,7 @@ test.each([
   await h.open(list.route, {});
   await h.advance(50);
   const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
-  const asked = (from: number, to: number) => Array.from({ length: to - from }, (_x, i) => avatarSource(`https://img.example/a${from + i}.png`));
+  const asked = (from: number, to: number) => Array.from({ length: to - from }, (_x, i) => avatarSource(avatarOf(from + i)));
   expect(aheadCalls).toEqual([asked(0, 20)]);
   await act(async () => void state.fetchMessageList(true));
   await h.flush();
