@@ -449,6 +449,15 @@ describe('bars, labels and banners', () => {
     expect(view.getByTestId('video-opinions-rotating').textContent).toBe('品质稳');
   });
 
+  test('a label not on show keeps no rotation timer', async () => {
+    await start();
+    const every = vi.spyOn(globalThis, 'setInterval');
+    const view = await show(<VideoDetailShowLabelWidget item={item({ word_of_mouth_guide: { is_own_video: 0, title: '', own_tag: ['发货快', '品质稳'], is_show: 0 } })} />);
+    expect(view.queryByTestId('video-opinions-label')).toBeNull();
+    expect(every.mock.calls.filter(([, ms]) => ms === 3000)).toEqual([]);
+    every.mockRestore();
+  });
+
   test('the slide tip shows once per installation', async () => {
     await start();
     const first = await show(<VideoDetailSlideTipWidget />);

@@ -167,7 +167,8 @@ export function VideoDetailShowLabelWidget({ item }: { item: VideoItemModel }): 
   // The record is taken once: later changes of the item are not shown.
   const [label] = useState(() => item.word_of_mouth_guide);
   const ownTags = label?.own_tag ?? [];
-  const [index] = useRotation(label?.is_own_video === 1 ? 0 : ownTags.length, 3000);
+  // Only a plate on show rotates: a hidden label or the own-video card keeps no timer.
+  const [index] = useRotation(label?.is_show === 1 && label.is_own_video !== 1 ? ownTags.length : 0, 3000);
   if (!label || label.is_show !== 1) return null;
   if (label.is_own_video === 1) {
     const tap = () => {
