@@ -137,6 +137,22 @@ describe('the video tab', () => {
     expect(nicks().slice(0, shown.length)).toEqual(shown);
   });
 
+  test('a cover\'s placeholder lies under the cover picture on one box, before and after the picture loads', async () => {
+    await openVideoTab();
+    const cover = all('supply-video-cover-image')[0];
+    const grounds = () => [cover, ...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'));
+    expect(grounds()).toEqual([cover]);
+    const img = cover.querySelector('img')!;
+    await act(async () => {
+      fireEvent.load(img);
+      await Promise.resolve();
+    });
+    await h.flush();
+    // Nothing to clear on the load: the cover hides the placeholder whole.
+    expect(grounds()).toEqual([cover]);
+    expect(cover.querySelector('img')).toBe(img);
+  });
+
   test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top; crossing its line draws the button alone', async () => {
     const s = await openVideoTab();
     const builds = vi.spyOn(s, 'build');

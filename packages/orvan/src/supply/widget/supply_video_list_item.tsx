@@ -10,6 +10,7 @@ import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetBox } from '../../widget/asset_box';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { placeholderGround } from '../../widget/picture_view_ground';
 import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
@@ -21,6 +22,10 @@ const EVENT = '视频搜索';
 export const PRAISE_GATE_MS = 500;
 const BOX_W = 235;
 const BOX_H = 313;
+// Where the platform draws the placeholder as a box's ground, the cover's lies under the cover for
+// good, as a cover picture hides it whole: its load changes nothing else drawn (clearing the ground
+// was a paint of its own, frames after the picture's). The picture then holds no placeholder.
+const NO_PLACEHOLDER = placeholderGround ? <View /> : undefined;
 
 /** Seconds as mm:ss, or hh:mm:ss from an hour on; limited to a day. */
 export function formatVideoDuration(seconds: number): string {
@@ -179,8 +184,8 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
   return (
     <View style={styles.box} testID="supply-video-cover">
       {coverUrl ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="supply-video-cover-image">
-          <CacheNetworkImage url={coverUrl} width={BOX_W} height={BOX_H} fit="cover" />
+        <View style={[StyleSheet.absoluteFill, placeholderGround]} pointerEvents="none" testID="supply-video-cover-image">
+          <CacheNetworkImage url={coverUrl} width={BOX_W} height={BOX_H} fit="cover" placeholder={NO_PLACEHOLDER} />
         </View>
       ) : null}
       {controller ? (
