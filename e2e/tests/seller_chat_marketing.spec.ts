@@ -105,11 +105,22 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
   return rows.evaluateAll((els, parts) => {
     const row = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
     const r0 = row.getBoundingClientRect();
+    // Where a part's content starts: a text may hold the gap above it as its own padding.
     const at = (el: Element | null | undefined) => {
       const r = el?.getBoundingClientRect();
-      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height) } : null;
+      const pad = el ? parseFloat(getComputedStyle(el).paddingTop) : 0;
+      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top + pad - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height - pad) } : null;
     };
-    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: at(row.lastElementChild?.lastElementChild) };
+    // The line under the text: a view of its own, or the bottom edge of the text's box.
+    const line = (info: Element | null) => {
+      const last = info?.lastElementChild;
+      if (!info || !last) return null;
+      if (last.getBoundingClientRect().height <= 1) return at(last);
+      const r = info.getBoundingClientRect();
+      const edge = parseFloat(getComputedStyle(info).borderBottomWidth);
+      return { x: Math.round(r.left - r0.left), y: Math.round(r.bottom - edge - r0.top), right: Math.round(r.right - r0.left), h: Math.round(edge) };
+    };
+    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: line(row.lastElementChild) };
     for (const p of parts) out[p] = at(row.querySelector(`[data-testid="${p}"]`));
     return out;
   }, parts);

@@ -236,6 +236,8 @@ export const rowStyles = StyleSheet.create({
   endGap: { paddingRight: 12 },
   beforeEnd: { marginRight: 4 },
   line: { height: 1, marginTop: 10, backgroundColor: '#E5E5E5' },
+  // The separator under the text as the info box's own edge, where a row has no line view.
+  lined: { paddingBottom: 10, borderBottomWidth: 1, borderColor: '#E5E5E5' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED },
 });
 
