@@ -132,7 +132,7 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   await expect.poll(() => topRowText(marketing)).toContain('寿光蔬菜批发');
   const m = await rowParts(marketing, ['marketing-item-name', 'marketing-item-date', 'marketing-item-summary']);
   expect(m.row!.h).toBe(68);
-  expect(m.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(m.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(m['marketing-item-name']).toMatchObject({ x: 64, y: 13 });
   expect(m['marketing-item-date']).toMatchObject({ y: 17, right: 363 });
   expect(m['marketing-item-summary']).toMatchObject({ x: 64, y: 39 });
@@ -152,7 +152,7 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   await expect(seller.first()).toContainText('栖霞果园-孙经理');
   const s = await rowParts(seller, ['seller-item-name-area', 'seller-item-date', 'seller-item-category', 'seller-item-latest', 'seller-item-dot']);
   expect(s.row!.h).toBe(90);
-  expect(s.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(s.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(s['seller-item-name-area']).toMatchObject({ x: 64, y: 14 });
   expect(s['seller-item-date']).toMatchObject({ y: 17, right: 363 });
   expect(s['seller-item-category']).toMatchObject({ x: 64, y: 41 });

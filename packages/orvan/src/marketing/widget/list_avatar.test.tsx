@@ -24,11 +24,14 @@ describe('message row avatar', () => {
     expect(box(container).querySelectorAll('*')).toHaveLength(0);
   });
 
-  test('the row gives the box: one view is placed, rounded and shows the picture', () => {
-    const place = StyleSheet.create({ box: { position: 'absolute', top: 12, width: 44, height: 44, borderRadius: 22 } });
-    const { container } = render(<ListAvatar url="https://img.qiv.example/avatar/a.png" style={place.box} />);
+  const place = StyleSheet.create({ box: { position: 'absolute', top: 12, width: 44, height: 44, borderRadius: 22 } });
+  test.each([
+    ['the row gives the box: it is placed and rounded', place.box, ['absolute', '12px', '', '44px', '22px']],
+    ['no box given: it fills the view around it', undefined, ['absolute', '0px', '0px', '', '']],
+  ])('%s, and one view shows the picture', (_what, style, want) => {
+    const { container } = render(<ListAvatar url="https://img.qiv.example/avatar/a.png" style={style} />);
     const seen = getComputedStyle(box(container));
-    expect([seen.position, seen.top, seen.width, seen.borderTopLeftRadius]).toEqual(['absolute', '12px', '44px', '22px']);
+    expect([seen.position, seen.top, seen.bottom, seen.width, seen.borderTopLeftRadius]).toEqual(want);
     expect(picture(container)).toBe('https://img.qiv.example/avatar/a-88-88.png.webp');
     expect(container.querySelectorAll('*')).toHaveLength(1);
   });

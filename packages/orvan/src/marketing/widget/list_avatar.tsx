@@ -23,13 +23,13 @@ export function loadListAvatarsAhead(urls: readonly (string | null)[]): void {
 }
 
 /**
- * A message row's avatar in its box (`style`): the picture over the placeholder, which shows while
+ * A message row's avatar in its box (`style`; by default it fills the view around it): the picture over the placeholder, which shows while
  * the picture loads and where it fails (in the browser both are layers of the box's own
  * background, on a device the placeholder is a view under the picture). A reused row only changes
  * the picture's address: no placeholder view comes and goes, and no loader draws the row again
  * once the picture is there.
  */
-export const ListAvatar = memo(function ListAvatar({ url, style }: { url: string | null; style?: StyleProp<ViewStyle> }): ReactNode {
+export const ListAvatar = memo(function ListAvatar({ url, style = StyleSheet.absoluteFill }: { url: string | null; style?: StyleProp<ViewStyle> }): ReactNode {
   const src = avatarSource(url);
   // A row drawn before its picture was loaded ahead asks for it itself.
   avatarDrawn?.(src);

@@ -69,9 +69,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const icon = this.widget.personTag?.shoot_icon ?? '';
     return (
       <View style={styles.iconBox}>
-        <View style={styles.avatar}>
-          <ListAvatar url={this.dialog.peer_icon_url} />
-        </View>
+        <ListAvatar url={this.dialog.peer_icon_url} style={styles.avatar} />
         {icon !== '' ? (
           <View style={styles.badge} testID="marketing-item-shoot-icon">
             <CacheNetworkImage url={PicUtil.picUrl4Scale(icon, 32, 32)} width={16} height={16} fit="contain" placeholder={<View />} />
