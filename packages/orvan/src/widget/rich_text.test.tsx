@@ -189,3 +189,18 @@ describe('the box of the whole text', () => {
     expect(outer.textContent).toBe('老板，红富士');
   });
 });
+
+describe('the elements a snippet draws', () => {
+  // A run with no style or link of its own draws nothing a span would add: it is the text's own.
+  test.each<[string, string, boolean, string[]]>([
+    ['one plain run', '<p>老板，还有货吗？</p>', false, []],
+    ['one bold run', '<b>红富士</b>', false, ['红富士']],
+    ['a plain run beside a bold one', '老板，<b>红富士</b>', false, ['老板，', '红富士']],
+    ['one link, taps on', '<a href="x">看看</a>', true, ['看看']],
+    ['one link, no taps: plain text', '<a href="x">看看</a>', false, []],
+  ])('%s', (_what, data, taps, spans) => {
+    const view = render(<RichTextWidget data={data} fontSize={12} color={GREY} maxLines={1} onLinkTap={taps ? () => {} : null} />);
+    expect([...view.container.querySelectorAll('span')].map((s) => s.textContent)).toEqual(spans);
+    expect(view.container.firstElementChild?.textContent).toBe(data.replace(/<[^>]+>/g, ''));
+  });
+});

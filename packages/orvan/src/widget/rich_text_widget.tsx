@@ -354,7 +354,7 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
   if (style != null) Object.assign(base, StyleSheet.flatten(style));
   return (
     <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
-      {runs.map((run, i) => (
+      {plainRun(runs, styles, onLinkTap) ? runs[0].text : runs.map((run, i) => (
         <Text
           key={i}
           style={styles[i]}
@@ -366,4 +366,9 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
       ))}
     </Text>
   );
+}
+
+/** One run with nothing of its own to style or tap: its text needs no element inside the whole text's. */
+function plainRun(runs: readonly RichRun[], styles: readonly TextStyle[], onLinkTap: RichTextWidgetProps['onLinkTap']): boolean {
+  return runs.length === 1 && Object.keys(styles[0]).length === 0 && !(onLinkTap && runs[0].link !== undefined);
 }

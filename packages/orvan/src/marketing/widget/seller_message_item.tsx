@@ -88,11 +88,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _onLongClickItem = (): void => {};
 
   _iconContainer(): ReactNode {
-    return (
-      <View style={rowStyles.iconBox}>
-        <ListAvatar url={this.c.avatarUrl} style={rowStyles.avatar} />
-      </View>
-    );
+    return <ListAvatar url={this.c.avatarUrl} style={styles.avatar} />;
   }
 
   _name(): ReactNode {
@@ -219,6 +215,8 @@ const summaryBox = [rowStyles.flex, rowStyles.beforeEnd];
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  // The avatar where the marketing row's icon box places it, with no box around it: this row has no badge over it.
+  avatar: { width: 44, height: 44, marginTop: 12, marginLeft: 12, marginRight: 8, borderRadius: 22, overflow: 'hidden' },
   // One line shows: what wraps onto a second line is clipped away. It takes the line's free width.
   nameArea: { height: 23, overflow: 'hidden' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
