@@ -141,11 +141,17 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   const badged = frame.getByTestId('marketing-item').filter({ has: frame.getByTestId('marketing-item-badge') }).first();
   const badge = await badged.evaluate((row) => {
     const r0 = row.getBoundingClientRect();
-    const b = row.querySelector('[data-testid="marketing-item-badge"]')!.getBoundingClientRect();
+    const box = row.querySelector('[data-testid="marketing-item-badge"]')!;
+    const b = box.getBoundingClientRect();
     const s = row.querySelector('[data-testid="marketing-item-summary"]')!.getBoundingClientRect();
-    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right) };
+    // The count's own glyphs, however the badge is built: in the middle of the badge.
+    const count = document.createRange();
+    count.selectNodeContents(box);
+    const c = count.getBoundingClientRect();
+    const off = (a: number, z: number, from: number, to: number) => Math.abs((a + z) / 2 - (from + to) / 2) < 1;
+    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right), h: Math.round(b.height), centred: off(c.top, c.bottom, b.top, b.bottom) && off(c.left, c.right, b.left, b.right) };
   });
-  expect(badge).toEqual({ right: 363, gap: 4 });
+  expect(badge).toEqual({ right: 363, gap: 4, h: 18, centred: true });
 
   await page.getByTestId('route-item-seller_message_list').click();
   const seller = frame.getByTestId('seller-message-list').getByTestId('seller-item');
