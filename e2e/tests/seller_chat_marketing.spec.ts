@@ -105,7 +105,7 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
   return rows.evaluateAll((els, parts) => {
     const row = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
     const r0 = row.getBoundingClientRect();
-    // Where a part's content starts: a text may hold the gap above it as its own padding.
+    // Where an element's content starts: a text may hold the gap above it as its own padding.
     const at = (el: Element | null | undefined) => {
       const r = el?.getBoundingClientRect();
       const pad = el ? parseFloat(getComputedStyle(el).paddingTop) : 0;
