@@ -105,11 +105,22 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
   return rows.evaluateAll((els, parts) => {
     const row = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
     const r0 = row.getBoundingClientRect();
+    // Where an element's content starts: a text may hold the gap above it as its own padding.
     const at = (el: Element | null | undefined) => {
       const r = el?.getBoundingClientRect();
-      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height) } : null;
+      const pad = el ? parseFloat(getComputedStyle(el).paddingTop) : 0;
+      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top + pad - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height - pad) } : null;
     };
-    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: at(row.lastElementChild?.lastElementChild) };
+    // The line under the text: a view of its own, or the bottom edge of the text's box.
+    const line = (info: Element | null) => {
+      const last = info?.lastElementChild;
+      if (!info || !last) return null;
+      if (last.getBoundingClientRect().height <= 1) return at(last);
+      const r = info.getBoundingClientRect();
+      const edge = parseFloat(getComputedStyle(info).borderBottomWidth);
+      return { x: Math.round(r.left - r0.left), y: Math.round(r.bottom - edge - r0.top), right: Math.round(r.right - r0.left), h: Math.round(edge) };
+    };
+    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: line(row.lastElementChild) };
     for (const p of parts) out[p] = at(row.querySelector(`[data-testid="${p}"]`));
     return out;
   }, parts);
@@ -121,7 +132,7 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   await expect.poll(() => topRowText(marketing)).toContain('寿光蔬菜批发');
   const m = await rowParts(marketing, ['marketing-item-name', 'marketing-item-date', 'marketing-item-summary']);
   expect(m.row!.h).toBe(68);
-  expect(m.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(m.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(m['marketing-item-name']).toMatchObject({ x: 64, y: 13 });
   expect(m['marketing-item-date']).toMatchObject({ y: 17, right: 363 });
   expect(m['marketing-item-summary']).toMatchObject({ x: 64, y: 39 });
@@ -130,18 +141,24 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   const badged = frame.getByTestId('marketing-item').filter({ has: frame.getByTestId('marketing-item-badge') }).first();
   const badge = await badged.evaluate((row) => {
     const r0 = row.getBoundingClientRect();
-    const b = row.querySelector('[data-testid="marketing-item-badge"]')!.getBoundingClientRect();
+    const box = row.querySelector('[data-testid="marketing-item-badge"]')!;
+    const b = box.getBoundingClientRect();
     const s = row.querySelector('[data-testid="marketing-item-summary"]')!.getBoundingClientRect();
-    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right) };
+    // The count's own glyphs, however the badge is built: in the middle of the badge.
+    const count = document.createRange();
+    count.selectNodeContents(box);
+    const c = count.getBoundingClientRect();
+    const off = (a: number, z: number, from: number, to: number) => Math.abs((a + z) / 2 - (from + to) / 2) < 1;
+    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right), h: Math.round(b.height), centred: off(c.top, c.bottom, b.top, b.bottom) && off(c.left, c.right, b.left, b.right) };
   });
-  expect(badge).toEqual({ right: 363, gap: 4 });
+  expect(badge).toEqual({ right: 363, gap: 4, h: 18, centred: true });
 
   await page.getByTestId('route-item-seller_message_list').click();
   const seller = frame.getByTestId('seller-message-list').getByTestId('seller-item');
   await expect(seller.first()).toContainText('栖霞果园-孙经理');
   const s = await rowParts(seller, ['seller-item-name-area', 'seller-item-date', 'seller-item-category', 'seller-item-latest', 'seller-item-dot']);
   expect(s.row!.h).toBe(90);
-  expect(s.avatar).toMatchObject({ x: 12, y: 12 });
+  expect(s.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(s['seller-item-name-area']).toMatchObject({ x: 64, y: 14 });
   expect(s['seller-item-date']).toMatchObject({ y: 17, right: 363 });
   expect(s['seller-item-category']).toMatchObject({ x: 64, y: 41 });

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StyleSheet } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import { Color } from '../utils/color_util';
 import { handleRichBoldText } from './rich_bold_text';
@@ -170,5 +171,36 @@ describe('a snippet drawn again', () => {
     // Tag styles written anew on each draw, with the same content.
     expect(looks(draw(data, 12, { b: { color: '#FF0000' } }))).toEqual(first);
     expect(reads.count - before).toBe(4);
+  });
+});
+
+describe('the box of the whole text', () => {
+  const box = StyleSheet.create({ gap: { paddingTop: 5 }, fill: { flex: 1, minWidth: 0, marginRight: 4 } });
+  // The text's own style zeroes its padding and margin: a box style must still reach the element.
+  test.each<[string, object, Record<string, string>]>([
+    ['padding over the text own zero padding', box.gap, { paddingTop: '5px', paddingBottom: '0px' }],
+    ['margin and flex over its zero margin', box.fill, { marginRight: '4px', marginLeft: '0px', flexGrow: '1', minWidth: '0px' }],
+    ['an inline style as well', { paddingTop: 3 }, { paddingTop: '3px', paddingLeft: '0px' }],
+  ])('%s', (_what, style, want) => {
+    const view = render(<RichTextWidget data="<p>老板，<b>红富士</b></p>" fontSize={12} color={GREY} maxLines={1} style={style} />);
+    const outer = view.container.firstElementChild as HTMLElement;
+    const seen = getComputedStyle(outer);
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, seen.getPropertyValue(k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))]))).toEqual(want);
+    expect(outer.textContent).toBe('老板，红富士');
+  });
+});
+
+describe('the elements a snippet draws', () => {
+  // A run with no style or link of its own draws nothing a span would add: it is the text's own.
+  test.each<[string, string, boolean, string[]]>([
+    ['one plain run', '<p>老板，还有货吗？</p>', false, []],
+    ['one bold run', '<b>红富士</b>', false, ['红富士']],
+    ['a plain run beside a bold one', '老板，<b>红富士</b>', false, ['老板，', '红富士']],
+    ['one link, taps on', '<a href="x">看看</a>', true, ['看看']],
+    ['one link, no taps: plain text', '<a href="x">看看</a>', false, []],
+  ])('%s', (_what, data, taps, spans) => {
+    const view = render(<RichTextWidget data={data} fontSize={12} color={GREY} maxLines={1} onLinkTap={taps ? () => {} : null} />);
+    expect([...view.container.querySelectorAll('span')].map((s) => s.textContent)).toEqual(spans);
+    expect(view.container.firstElementChild?.textContent).toBe(data.replace(/<[^>]+>/g, ''));
   });
 });

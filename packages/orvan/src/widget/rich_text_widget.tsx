@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
 import { Color } from '../utils/color_util';
 
@@ -267,6 +267,8 @@ export interface RichTextWidgetProps {
   /** Styles by tag name; those of "html" and "body" override the props above. */
   tagStyles?: HtmlTagStyles | null;
   testID?: string;
+  /** The box of the whole text (its margins, padding, flex), laid over the text style. */
+  style?: StyleProp<TextStyle>;
   /** Called with a link's target when one of its runs is tapped; links are plain text without it. */
   onLinkTap?: ((href: string) => void) | null;
 }
@@ -343,14 +345,16 @@ function styledRuns(data: string, tagStyles: HtmlTagStyles | null, fontSize: num
 
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
 export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
-  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap } = withRootStyles(props);
+  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap, style } = withRootStyles(props);
   const { runs, styles } = styledRuns(data, tagStyles ?? null, fontSize);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
   if (lineHeight != null) base.lineHeight = lineHeight * fontSize;
+  // In the same style as the text's own: a separate one would lose to its padding and margin.
+  if (style != null) Object.assign(base, StyleSheet.flatten(style));
   return (
     <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
-      {runs.map((run, i) => (
+      {plainRun(runs, styles, onLinkTap) ? runs[0].text : runs.map((run, i) => (
         <Text
           key={i}
           style={styles[i]}
@@ -362,4 +366,9 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
       ))}
     </Text>
   );
+}
+
+/** One run with nothing of its own to style or tap: its text needs no element inside the whole text's. */
+function plainRun(runs: readonly RichRun[], styles: readonly TextStyle[], onLinkTap: RichTextWidgetProps['onLinkTap']): boolean {
+  return runs.length === 1 && Object.keys(styles[0]).length === 0 && !(onLinkTap && runs[0].link !== undefined);
 }

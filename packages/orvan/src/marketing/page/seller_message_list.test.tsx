@@ -210,4 +210,20 @@ describe('the row', () => {
     expect(rows()[0].querySelector('[data-testid="seller-item-latest"]')?.textContent).toBe(' ');
     expect(rows()[0].querySelector('[data-testid="seller-item-category"]')?.textContent).toBe(' ');
   });
+
+  test('each chip shows its label in its colours', async () => {
+    await openList({
+      ...ok,
+      result: { pageItems: [conv(1, { businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'] })] },
+    });
+    const chip = (kind: string) => rows()[0].querySelector(`[data-testid="seller-item-chip-${kind}"]`) as HTMLElement;
+    // The label's own element, however the chip is built.
+    const label = (el: HTMLElement) => [el, ...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent === el.textContent).at(-1)!;
+    const looks = (kind: string) => [chip(kind).textContent, getComputedStyle(chip(kind)).backgroundColor, getComputedStyle(label(chip(kind))).color];
+    expect(['business', 'square', 'identity'].map(looks)).toEqual([
+      ['源头供应', 'rgb(230, 244, 255)', 'rgb(3, 161, 255)'],
+      ['实力商家', 'rgb(255, 241, 235)', 'rgb(255, 77, 0)'],
+      ['果园', 'rgb(238, 255, 251)', 'rgb(0, 204, 153)'],
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StyleSheet } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { recordPictureLoads } from '../../utils/view_test_kit';
 import { ListAvatar, loadListAvatarsAhead } from './list_avatar';
@@ -21,6 +22,18 @@ describe('message row avatar', () => {
     expect(picture(container)).toBe(want);
     // One box draws both: no picture element of its own to load and report.
     expect(box(container).querySelectorAll('*')).toHaveLength(0);
+  });
+
+  const place = StyleSheet.create({ box: { position: 'absolute', top: 12, width: 44, height: 44, borderRadius: 22 } });
+  test.each([
+    ['the row gives the box: it is placed and rounded', place.box, ['absolute', '12px', '', '44px', '22px']],
+    ['no box given: it fills the view around it', undefined, ['absolute', '0px', '0px', '', '']],
+  ])('%s, and one view shows the picture', (_what, style, want) => {
+    const { container } = render(<ListAvatar url="https://img.qiv.example/avatar/a.png" style={style} />);
+    const seen = getComputedStyle(box(container));
+    expect([seen.position, seen.top, seen.bottom, seen.width, seen.borderTopLeftRadius]).toEqual(want);
+    expect(picture(container)).toBe('https://img.qiv.example/avatar/a-88-88.png.webp');
+    expect(container.querySelectorAll('*')).toHaveLength(1);
   });
 
   test('a reused row changes the address only: the box stays the same view', () => {

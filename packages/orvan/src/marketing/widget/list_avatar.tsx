@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -23,24 +23,30 @@ export function loadListAvatarsAhead(urls: readonly (string | null)[]): void {
 }
 
 /**
- * A message row's avatar: the picture over the placeholder, which shows while the picture loads
- * and where it fails (in the browser both are layers of one box's background, on a device the
- * placeholder is a view under the picture). A reused row only changes the picture's address: no
- * placeholder view comes and goes, and no loader draws the row again once the picture is there.
+ * A message row's avatar in its box (`style`; by default it fills the view around it): the picture over the placeholder, which shows while
+ * the picture loads and where it fails (in the browser both are layers of the box's own
+ * background, on a device the placeholder is a view under the picture). A reused row only changes
+ * the picture's address: no placeholder view comes and goes, and no loader draws the row again
+ * once the picture is there.
  */
-export const ListAvatar = memo(function ListAvatar({ url }: { url: string | null }): ReactNode {
+export const ListAvatar = memo(function ListAvatar({ url, style = StyleSheet.absoluteFill }: { url: string | null; style?: StyleProp<ViewStyle> }): ReactNode {
   const src = avatarSource(url);
   // A row drawn before its picture was loaded ahead asks for it itself.
   avatarDrawn?.(src);
   // An animated picture stops while its page is hidden: the shared network view does that.
   if (src.includes('gif')) {
-    return <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />;
+    return (
+      <View style={style}>
+        <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />
+      </View>
+    );
   }
-  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[StyleSheet.absoluteFill, avatarGround(src, SIZE)]} />;
+  // One view fewer a row: the box draws the background itself.
+  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[style, avatarGround(src, SIZE)]} />;
   return (
-    <>
+    <View style={style}>
       {PLACEHOLDER}
       {src !== '' ? <PictureView testID="list-avatar-picture" source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-    </>
+    </View>
   );
 });

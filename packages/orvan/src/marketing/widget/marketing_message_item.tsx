@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { PicUtil } from '../../utils/pic_utils';
@@ -34,6 +34,8 @@ export function dialogRevision(d: MarketingMessageModel): string {
 export const BADGE_RED = '#FF4D00';
 export const BADGE_GREY = '#B8B8B8';
 const OFFICIAL_MARK = 13;
+// In the browser the count badge is one text with the badge's background: a view fewer a row.
+const badgeText = Platform.OS === 'web';
 // The same picture in every muted row: one element, which a row drawn again leaves as it is.
 const MUTE_PICTURE = <AssetImage name="images/fl_chat_list_mute.png" width={10} height={10} fit="cover" />;
 
@@ -69,9 +71,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const icon = this.widget.personTag?.shoot_icon ?? '';
     return (
       <View style={styles.iconBox}>
-        <View style={styles.avatar}>
-          <ListAvatar url={this.dialog.peer_icon_url} />
-        </View>
+        <ListAvatar url={this.dialog.peer_icon_url} style={styles.avatar} />
         {icon !== '' ? (
           <View style={styles.badge} testID="marketing-item-shoot-icon">
             <CacheNetworkImage url={PicUtil.picUrl4Scale(icon, 32, 32)} width={16} height={16} fit="contain" placeholder={<View />} />
@@ -131,6 +131,13 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const text = this.dialog.not_read_cnt;
     if (text === null || text === '' || intOfText(text) === 0) return null;
     const color = badgeColor(this.widget.timeLimit, intOfText(this.dialog.action_time));
+    if (badgeText) {
+      return (
+        <Text style={[styles.countAsText, { backgroundColor: color }]} testID="marketing-item-badge">
+          {redNumber(text)}
+        </Text>
+      );
+    }
     return (
       <View style={[styles.countBox, { backgroundColor: color }]} testID="marketing-item-badge">
         {this._redNumber(redNumber(text))}
@@ -236,6 +243,8 @@ export const rowStyles = StyleSheet.create({
   endGap: { paddingRight: 12 },
   beforeEnd: { marginRight: 4 },
   line: { height: 1, marginTop: 10, backgroundColor: '#E5E5E5' },
+  // The separator under the text as the info box's own edge, where a row has no line view.
+  lined: { paddingBottom: 10, borderBottomWidth: 1, borderColor: '#E5E5E5' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED },
 });
 
@@ -252,4 +261,6 @@ const styles = StyleSheet.create({
   second: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   countBox: { height: 18, minWidth: 18, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   count: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 12 },
+  // The badge as one text: its line as tall as the box, so the count sits in its middle as in the box.
+  countAsText: { height: 18, minWidth: 18, paddingHorizontal: 4, borderRadius: 10, flexShrink: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 18 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Color } from '../../utils/color_util';
 import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
 
@@ -15,11 +15,11 @@ const blank = StyleSheet.create({ grey: { fontSize: 12, color: '#999999' }, dark
 const DARK_COLOR = new Color(0xff333333);
 
 /** A server HTML snippet on one line, cut with an ellipsis; an absent snippet is one space. */
-export function MessageSnippet({ html, dark = false, testID }: { html: string | null; dark?: boolean; testID?: string }): ReactNode {
+export function MessageSnippet({ html, dark = false, style, testID }: { html: string | null; dark?: boolean; style?: StyleProp<TextStyle>; testID?: string }): ReactNode {
   // The markup reader drops a lone space, so an absent snippet is drawn as plain text.
   if (html === null || html.trim() === '') {
     return (
-      <Text style={dark ? blank.dark : blank.grey} numberOfLines={1} testID={testID}>
+      <Text style={[dark ? blank.dark : blank.grey, style]} numberOfLines={1} testID={testID}>
         {' '}
       </Text>
     );
@@ -32,6 +32,7 @@ export function MessageSnippet({ html, dark = false, testID }: { html: string | 
       maxLines={1}
       textOverflow="ellipsis"
       tagStyles={dark ? DARK : GREY}
+      style={style}
       testID={testID}
     />
   );

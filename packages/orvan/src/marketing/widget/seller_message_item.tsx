@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
@@ -45,6 +45,9 @@ const CHIP_COLOURS: Record<ChipKind, { background: string; color: string }> = {
   identity: { background: '#EEFFFB', color: '#00CC99' },
 };
 
+// In the browser a chip is one text with the chip's background: a view fewer a chip.
+const chipText = Platform.OS === 'web';
+
 // Each kind's chip and label from one compiled style: rows draw them again and again, and a
 // style of its own per draw is resolved and written to the element each time.
 const chipLooks = Object.fromEntries(
@@ -85,13 +88,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _onLongClickItem = (): void => {};
 
   _iconContainer(): ReactNode {
-    return (
-      <View style={rowStyles.iconBox}>
-        <View style={rowStyles.avatar}>
-          <ListAvatar url={this.c.avatarUrl} />
-        </View>
-      </View>
-    );
+    return <ListAvatar url={this.c.avatarUrl} style={styles.avatar} />;
   }
 
   _name(): ReactNode {
@@ -114,17 +111,24 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
             </View>
           ) : null}
           {/* By place, not kind: a recycled row whose chips differ restyles its chip views instead of making new ones. */}
-          {labelChips(this.c).map((chip, i) => (
-            <View
-              key={i}
-              style={[styles.chip, chipLooks[chip.kind].box]}
-              testID={`seller-item-chip-${chip.kind}`}
-            >
-              <Text style={[styles.chipText, chipLooks[chip.kind].text]} numberOfLines={1}>
+          {labelChips(this.c).map((chip, i) =>
+            chipText ? (
+              <Text
+                key={i}
+                style={[styles.chip, styles.chipAsText, chipLooks[chip.kind].box, chipLooks[chip.kind].text]}
+                numberOfLines={1}
+                testID={`seller-item-chip-${chip.kind}`}
+              >
                 {chip.text}
               </Text>
-            </View>
-          ))}
+            ) : (
+              <View key={i} style={[styles.chip, chipLooks[chip.kind].box]} testID={`seller-item-chip-${chip.kind}`}>
+                <Text style={[styles.chipText, chipLooks[chip.kind].text]} numberOfLines={1}>
+                  {chip.text}
+                </Text>
+              </View>
+            ),
+          )}
         </View>
       </View>
     );
@@ -149,14 +153,12 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
 
   _infoSecondContainer(): ReactNode {
     return (
-      <View style={styles.category}>
-        <MessageSnippet html={this.c.mainCategory} dark testID="seller-item-category" />
-      </View>
+      <MessageSnippet html={this.c.mainCategory} dark style={styles.category} testID="seller-item-category" />
     );
   }
 
   _summary(): ReactNode {
-    return <MessageSnippet html={this.c.latestMessages} testID="seller-item-latest" />;
+    return <MessageSnippet html={this.c.latestMessages} style={summaryBox} testID="seller-item-latest" />;
   }
 
   _threeRightContainer(): ReactNode {
@@ -175,23 +177,18 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _infoThreeContainer(): ReactNode {
     return (
       <View style={[styles.third, rowStyles.endGap]}>
-        <View style={[rowStyles.flex, rowStyles.beforeEnd]}>{this._summary()}</View>
+        {this._summary()}
         {this._threeRightContainer()}
       </View>
     );
   }
 
-  _lineContainer(): ReactNode {
-    return <View style={rowStyles.line} />;
-  }
-
   _infoContainer(): ReactNode {
     return (
-      <View style={[rowStyles.flex, rowStyles.info]}>
+      <View style={[rowStyles.flex, rowStyles.info, rowStyles.lined]}>
         {this._infoFirstContainer()}
         {this._infoSecondContainer()}
         {this._infoThreeContainer()}
-        {this._lineContainer()}
       </View>
     );
   }
@@ -213,8 +210,13 @@ export const SellerMessageItem = memo(
   (a, b) => a.conversation === b.conversation && a.revision === b.revision && a.onTap === b.onTap,
 );
 
+// The latest message takes the third line's free width itself, beside the indicator.
+const summaryBox = [rowStyles.flex, rowStyles.beforeEnd];
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  // The avatar where the marketing row's icon box places it, with no box around it: this row has no badge over it.
+  avatar: { width: 44, height: 44, marginTop: 12, marginLeft: 12, marginRight: 8, borderRadius: 22, overflow: 'hidden' },
   // One line shows: what wraps onto a second line is clipped away. It takes the line's free width.
   nameArea: { height: 23, overflow: 'hidden' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
@@ -222,6 +224,8 @@ const styles = StyleSheet.create({
   chip: { height: 18, paddingHorizontal: 4, borderRadius: 2, flexDirection: 'row', alignItems: 'center' },
   region: { backgroundColor: '#F0F0F0' },
   chipText: { fontSize: 12 },
+  // A chip as one text: its line as tall as the chip, so the label sits in its middle as it does in a box.
+  chipAsText: { fontSize: 12, lineHeight: 18, flexShrink: 0 },
   regionText: { color: '#666666', marginLeft: 2 },
   // The lines stand 1 apart, the category 4 more.
   category: { paddingTop: 5 },
