@@ -208,7 +208,10 @@ describe('the rank card', () => {
     const { getByTestId } = render(<VideoRankItem item={VideoRankListItemModel.fromJson({ reason: '本周播放量第一' })} index={index} />);
     const badge = getByTestId(`rank-badge-${index + 1}`);
     expect(badge.querySelector(`[data-testid="asset:${asset}"]`)).not.toBeNull();
-    expect(badge.textContent).toBe(number);
+    // The number drawn on a medal is the picture's own, not a text of the badge.
+    const texts = badge.cloneNode(true) as HTMLElement;
+    texts.querySelectorAll('svg').forEach((svg) => svg.remove());
+    expect(texts.textContent).toBe(number);
   });
 
   test.each([
@@ -258,11 +261,11 @@ describe('the rank card', () => {
 });
 
 describe('the drawn pictures', () => {
-  // A video picture is its box's own ground in the browser: one element, no picture inside.
+  // A drawn picture is inline SVG in the browser: its own element, no picture file.
   test.each([
-    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png', 'img'],
-    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png', 'ground'],
-    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE, 'img'],
+    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png', 'inline'],
+    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png', 'inline'],
+    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE, 'inline'],
   ])('%s is drawn without a layout handler of its own', (_what, draw, name, drawn) => {
     const view = render(draw());
     const box = view.container.querySelector<HTMLElement>(`[data-testid="asset:${name}"]`)!;
@@ -271,10 +274,11 @@ describe('the drawn pictures', () => {
     );
     if (drawn === 'img') expect(box.querySelector('img')).not.toBeNull();
     else {
-      const style = getComputedStyle(box);
-      expect(box.childElementCount).toBe(0);
-      expect(style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml/);
-      expect([style.width, style.height, style.backgroundSize]).toEqual(['36px', '36px', '100% 100%']);
+      const size = box.getAttribute('width')!;
+      expect(box.tagName.toLowerCase()).toBe('svg');
+      expect([box.getAttribute('height'), box.getAttribute('viewBox')?.split(' ').length]).toEqual([size, 4]);
+      expect(box.firstElementChild).not.toBeNull();
+      expect(box.querySelector('img')).toBeNull();
     }
     expect(handled).toEqual([]);
     view.unmount();

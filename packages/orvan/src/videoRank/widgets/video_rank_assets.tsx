@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 import { AssetImage } from '../../widget/asset_image';
-import { PictureView } from '../../widget/picture_view';
+import { vectorDrawing as svg, type VectorDrawing } from '../../widget/vector_drawing';
+import { VectorView } from '../../widget/vector_view';
 
-// The rank page's bundled pictures, drawn as inline SVG so that they need no files.
-function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
+// The rank page's bundled pictures, drawn as vectors so that they need no files.
 
 const medal = (rank: number, light: string, dark: string) =>
   svg(
@@ -16,7 +12,7 @@ const medal = (rank: number, light: string, dark: string) =>
       `<text x="17" y="24.5" font-size="13" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${rank}</text>`,
   );
 
-const DRAWN: Readonly<Record<string, string>> = Object.freeze({
+const DRAWN: Readonly<Record<string, VectorDrawing>> = Object.freeze({
   'images/fl_rank_1.png': medal(1, '#FFC53D', '#E09A00'),
   'images/fl_rank_2.png': medal(2, '#C9D3E0', '#8E9BAE'),
   'images/fl_rank_3.png': medal(3, '#E8A772', '#B8703A'),
@@ -33,11 +29,7 @@ const DRAWN: Readonly<Record<string, string>> = Object.freeze({
 
 /** One of the rank page's pictures; the shared pictures (back arrow, placeholder) come from the module's own set. */
 export function RankAsset({ name, width, height, fit = 'stretch' }: { name: string; width: number; height: number; fit?: 'stretch' | 'contain' }): ReactNode {
-  const uri = DRAWN[name];
-  if (!uri) return <AssetImage name={name} width={width} height={height} />;
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      <PictureView source={{ uri }} resizeMode={fit} style={{ width, height }} />
-    </View>
-  );
+  const drawing = DRAWN[name];
+  if (!drawing) return <AssetImage name={name} width={width} height={height} />;
+  return <VectorView drawing={drawing} width={width} height={height} fit={fit} testID={`asset:${name}`} />;
 }

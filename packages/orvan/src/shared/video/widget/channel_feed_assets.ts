@@ -1,12 +1,10 @@
-// Pictures of the channel feeds (food-factory tag bar, Tarnix top bar and gradients), drawn as inline SVG.
-function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
+import { vectorDrawing as svg, type VectorDrawing } from '../../../widget/vector_drawing';
+
+// Pictures of the channel feeds (food-factory tag bar, Tarnix top bar and gradients), drawn as vectors.
 
 const W = '#ffffff';
 
-export const CHANNEL_FEED_ASSETS: Readonly<Record<string, string>> = {
+export const CHANNEL_FEED_ASSETS: Readonly<Record<string, VectorDrawing>> = {
   'images/fl_food_factory_arrow_left.png': svg('0 0 24 24', `<path d="M15 4l-8 8 8 8" fill="none" stroke="${W}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'images/fl_food_factory_up_arrow.png': svg('0 0 12 12', `<path d="M2.5 8L6 4.5 9.5 8" fill="none" stroke="${W}" stroke-width="1.6" stroke-linecap="round"/>`),
   'images/fl_food_factory_down_arrow.png': svg('0 0 12 12', `<path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="${W}" stroke-width="1.6" stroke-linecap="round"/>`),

@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { boxSizeStyle } from '../../../widget/box_size_style';
-import { PictureView } from '../../../widget/picture_view';
-import { pictureGround } from '../../../widget/picture_view_ground';
+import { vectorDrawing as svg, type VectorDrawing } from '../../../widget/vector_drawing';
+import { VectorView } from '../../../widget/vector_view';
 import { CHANNEL_FEED_ASSETS } from './channel_feed_assets';
 
-// The video feed's bundled pictures, drawn as inline SVG so that they need no files.
-function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
+// The video feed's bundled pictures, drawn as vectors so that they need no files.
 
 const W = '#ffffff';
 const HEART = 'M18 31C6 23 3 17 3 12a7.5 7.5 0 0115-2 7.5 7.5 0 0115 2c0 5-3 11-15 19z';
 
-const DRAWN_MORE: Record<string, string> = {};
-const DRAWN: Readonly<Record<string, string>> = {
+const DRAWN_MORE: Record<string, VectorDrawing> = {};
+const DRAWN: Readonly<Record<string, VectorDrawing>> = {
   'images/fl_video_pause.png': svg('0 0 50 70', `<path d="M8 8l36 27-36 27z" fill="${W}" fill-opacity="0.8"/>`),
   'images/fl_video_detail_cover_placeholder.png': svg(
     '0 0 375 812',
@@ -82,18 +77,9 @@ export function isVideoAsset(name: string): boolean {
   return Object.hasOwn(DRAWN, name) || Object.hasOwn(DRAWN_MORE, name);
 }
 
-/**
- * One of the video feed's bundled pictures. In the browser the drawing is its box's own ground:
- * one element, where the picture view adds two more, for each of the dozen icons of every cell a
- * swipe brings in (each element is a paint layer the page walks in every frame and touch).
- */
+/** One of the video feed's bundled pictures, stretched over its box. */
 export function VideoAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
-  const uri = DRAWN[name] ?? DRAWN_MORE[name];
-  const ground = uri ? pictureGround(uri, 'stretch') : null;
-  if (ground) return <View style={[boxSizeStyle(width, height), ground]} testID={`asset:${name}`} pointerEvents="none" />;
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
-    </View>
-  );
+  const drawing = DRAWN[name] ?? DRAWN_MORE[name];
+  if (drawing) return <VectorView drawing={drawing} width={width} height={height} testID={`asset:${name}`} />;
+  return <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none" />;
 }

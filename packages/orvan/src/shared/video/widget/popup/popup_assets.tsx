@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { PictureView } from '../../../../widget/picture_view';
+import { vectorDrawing as svg, type VectorDrawing } from '../../../../widget/vector_drawing';
+import { VectorView } from '../../../../widget/vector_view';
 
-// The popups' bundled pictures, drawn as inline SVG so that they need no files.
-function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
+// The popups' bundled pictures, drawn as vectors so that they need no files.
 
 const CROSS = (c: string, w: number) => `<path d="M8 8l16 16M24 8L8 24" stroke="${c}" stroke-width="${w}" stroke-linecap="round"/>`;
 const PACKET = '<rect x="6" y="3" width="28" height="34" rx="4" fill="#FF3A3A"/><path d="M6 12c8 6 20 6 28 0" fill="none" stroke="#C4161C" stroke-width="2"/><circle cx="20" cy="16" r="5" fill="#FFD36B"/>';
 
-const DRAWN: Readonly<Record<string, string>> = {
+const DRAWN: Readonly<Record<string, VectorDrawing>> = {
   'images/fl_close_white_circle.png': svg('0 0 32 32', `<circle cx="16" cy="16" r="14" fill="none" stroke="#fff" stroke-width="2"/><path d="M11 11l10 10M21 11L11 21" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
   'images/fl_common_dark_close_icon.png': svg('0 0 32 32', CROSS('#333', 2.4)),
   'images/silder_gesture.png': svg('0 0 50 58', '<path d="M20 54c-6-6-12-12-12-20 0-3 3-4 5-2l5 5V8a4 4 0 018 0v18l12 3c4 1 6 4 5 8l-3 17z" fill="#FFE2C8" stroke="#fff" stroke-width="2"/>'),
@@ -36,10 +33,7 @@ export function isPopupAsset(name: string): boolean {
 
 /** One of the popups' bundled pictures. */
 export function PopupAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
-  const uri = DRAWN[name];
-  return (
-    <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none">
-      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
-    </View>
-  );
+  const drawing = DRAWN[name];
+  if (drawing) return <VectorView drawing={drawing} width={width} height={height} testID={`asset:${name}`} />;
+  return <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none" />;
 }
