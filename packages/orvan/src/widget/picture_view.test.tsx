@@ -213,7 +213,7 @@ describe('in the browser', () => {
     expect(hasLayoutHandler(ours.querySelector('[data-testid="ribbon-bg"]')!)).toBe(false);
   });
 
-  test('reports the load with the picture size once decoded, and a failure with nothing drawn', async () => {
+  test('reports the load with the picture size, and a failure with nothing drawn', async () => {
     const events: unknown[] = [];
     const on = {
       onLoadStart: () => events.push('start'),
@@ -302,21 +302,14 @@ describe('in the browser', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
-  test.each<[string, (view: ReturnType<typeof render>, onLoad: () => void) => void]>([
-    ['the view went away', (view) => view.unmount()],
-    ['the address changed', (view, onLoad) => view.rerender(<PictureView source={{ uri: URL_B }} onLoad={onLoad} />)],
-  ])('a decode that ends after %s reports nothing', async (_what, change) => {
+  test('the load is told at the img\'s load, not once its decode ends', () => {
     const onLoad = vi.fn();
     const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);
     const img = view.container.querySelector('img')!;
-    let decoded!: () => void;
-    Object.defineProperty(img, 'decode', { value: () => new Promise<void>((r) => (decoded = r)) });
+    Object.defineProperty(img, 'decode', { value: () => new Promise<void>(() => {}) });
+    Object.defineProperty(img, 'naturalWidth', { value: 360 });
+    Object.defineProperty(img, 'naturalHeight', { value: 468 });
     act(() => void img.dispatchEvent(new Event('load')));
-    change(view, onLoad);
-    await act(async () => {
-      decoded();
-      await Promise.resolve();
-    });
-    expect(onLoad).not.toHaveBeenCalled();
+    expect(onLoad.mock.calls.map(([e]) => e.nativeEvent.source)).toEqual([{ width: 360, height: 468, uri: URL_A }]);
   });
 });

@@ -118,8 +118,9 @@ function StillPictureView({
   handlers.current = { onLoad, onLoadStart, onLoadEnd, onError };
   // The drawn img tells the load and the failure itself, so each picture is fetched and decoded
   // once (a loader of its own would be a second image per picture). A cached picture may load
-  // before the effects run, so the address drawn is kept at render and the start told at the
-  // latest with the load; a decode that ends after the address changed or the view went reports nothing.
+  // before the effects run, so the start is told at the latest with the load. The load is told at
+  // the img's load, not after a decode: what it clears (a placeholder) then goes in the paint that
+  // draws the picture, not in a paint of its own frames later.
   const drawnUri = useRef(uri);
   drawnUri.current = uri;
   const gone = useRef(false);
@@ -152,7 +153,7 @@ function StillPictureView({
       handlers.current.onLoad?.({ nativeEvent } as never);
       handlers.current.onLoadEnd?.();
     };
-    image.decode().then(done, done);
+    done();
   };
   // A failed img would show its label or the broken picture mark: it goes, listened to or not.
   const onImgError = (): void => {
