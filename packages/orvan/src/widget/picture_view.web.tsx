@@ -121,9 +121,6 @@ function StillPictureView({
   // before the effects run, so the start is told at the latest with the load. The load is told at
   // the img's load, not after a decode: what it clears (a placeholder) then goes in the paint that
   // draws the picture, not in a paint of its own frames later.
-  const drawnUri = useRef(uri);
-  drawnUri.current = uri;
-  const gone = useRef(false);
   const started = useRef<string | null>(null);
   const listened = onLoad != null || onLoadStart != null || onLoadEnd != null || onError != null;
   const start = (): void => {
@@ -132,28 +129,17 @@ function StillPictureView({
     handlers.current.onLoadStart?.();
   };
   useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-  useEffect(() => {
     if (listened) start();
     // `start` reads the same uri.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, listened]);
   const onImgLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
     const image = e.currentTarget;
-    const at = uri;
     start();
-    const done = (): void => {
-      if (gone.current || drawnUri.current !== at) return;
-      const nativeEvent = e.nativeEvent as Event & { source?: unknown };
-      nativeEvent.source = { width: image.naturalWidth, height: image.naturalHeight, uri: at };
-      handlers.current.onLoad?.({ nativeEvent } as never);
-      handlers.current.onLoadEnd?.();
-    };
-    done();
+    const nativeEvent = e.nativeEvent as Event & { source?: unknown };
+    nativeEvent.source = { width: image.naturalWidth, height: image.naturalHeight, uri };
+    handlers.current.onLoad?.({ nativeEvent } as never);
+    handlers.current.onLoadEnd?.();
   };
   // A failed img would show its label or the broken picture mark: it goes, listened to or not.
   const onImgError = (): void => {
