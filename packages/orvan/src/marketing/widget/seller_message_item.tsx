@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
@@ -183,9 +183,14 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
     );
   }
 
+  /** The divider under the text: the info box's own bottom edge, a view fewer a row. */
+  _lineContainer(): StyleProp<ViewStyle> {
+    return rowStyles.lined;
+  }
+
   _infoContainer(): ReactNode {
     return (
-      <View style={[rowStyles.flex, rowStyles.info, rowStyles.lined]}>
+      <View style={[rowStyles.flex, rowStyles.info, this._lineContainer()]}>
         {this._infoFirstContainer()}
         {this._infoSecondContainer()}
         {this._infoThreeContainer()}
