@@ -245,11 +245,20 @@ test('the barrage, the reward ring and the swipe hint step every 1/30 s on one g
     expect(changes.length, name).toBeGreaterThanOrEqual(11);
     expect(changes.every((t, i) => i === 0 || Math.abs(t - changes[i - 1] - step) <= 2), name).toBe(true);
     // On the page clock's grid: each change seen at most 3 ms after a grid line.
-    expect(changes.every((t) => (((run.start + t) % step) + step) % step < 3), name).toBe(true);
+    expect(changes.every((t) => sinceGridLine(run.start + t, step) < 3), name).toBe(true);
   }
   // 75 px a second: each drawn place within half a step (1.25 px) of the linear crossing's.
   expect(moving.barrage.drawn.every(([, x, linear]) => Math.abs(x - linear) <= 1.3)).toBe(true);
 });
+
+/**
+ * How long after a line of the `step` grid `ms` lies. A time on a line can come out of the sums a
+ * hair below it (1116.67 + 33.33 k in floating point), which reads as a whole step late.
+ */
+function sinceGridLine(ms: number, step: number): number {
+  const since = ((ms % step) + step) % step;
+  return step - since < 1e-6 ? 0 : since;
+}
 
 /** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
 function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
