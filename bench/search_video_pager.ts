@@ -1,12 +1,13 @@
 // The search result video pager over 30 cached results: from opening it at index 25 and at
-// index 0 to the start video's first painted frame (median of the runs), their ratio, and how
-// many cells were built by then. The devhost's set-up step loads the cache once, as the video
+// index 0 to the start video's first painted frame, the median of the runs' paired ratios (one
+// open's time moves by ±20 %: the two medians' ratio moved with whichever side drew the slow
+// opens), and how many cells were built by then. The devhost's set-up step loads the cache once, as the video
 // tab would; the timed opens find it in place.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/search_video_pager.ts
 import type { Page } from 'playwright';
-import { DEVHOST_URL, fmt, launch, median, report } from './lib';
+import { DEVHOST_URL, fmt, launch, median, pairedRatio, report } from './lib';
 
-const RUNS = Number(process.env.BENCH_PAGER_RUNS ?? 6);
+const RUNS = Number(process.env.BENCH_PAGER_RUNS ?? 16);
 const CODE = '4242';
 
 /** Opens the pager at `index`; resolves with ms to the first frame of a playing video and the cells built. */
@@ -54,21 +55,24 @@ try {
   await openAt(page, 0);
   await closeTop(page);
   for (let i = 0; i < RUNS; i++) {
-    const a = await openAt(page, 25);
-    far.push(a.ms);
-    builtFar = Math.max(builtFar, a.cells);
-    await closeTop(page);
-    first.push((await openAt(page, 0)).ms);
-    await closeTop(page);
+    // Each pair opens its sides in turns, so neither always follows the other's close.
+    for (const index of i % 2 === 0 ? [25, 0] : [0, 25]) {
+      const a = await openAt(page, index);
+      if (index === 25) {
+        far.push(a.ms);
+        builtFar = Math.max(builtFar, a.cells);
+      } else first.push(a.ms);
+      await closeTop(page);
+    }
   }
 } finally {
   await browser.close();
 }
-const ratio = median(far) / median(first);
+const ratio = pairedRatio(far, first);
 console.log(`search result pager over 30 cached results, ${RUNS} runs (375×812):`);
-console.log(`  to the start video's first frame: at index 25 ${fmt(median(far))} ms, at index 0 ${fmt(median(first))} ms, ratio ${fmt(ratio, 2)} (aim ≤ 1.1)`);
+console.log(`  to the start video's first frame: at index 25 ${fmt(median(far))} ms, at index 0 ${fmt(median(first))} ms, median of paired ratios ${fmt(ratio, 2)} (aim ≤ 1.1)`);
 console.log(`  cells built when the index-25 video showed: at most ${builtFar} (the preload window is 3)`);
 report({
-  'search_video_pager.first_frame_ratio': { value: ratio, unit: 'x', aim: '<= 1.1', baseline: 1, note: `open at index 25 -> first video frame ${fmt(median(far))} ms over at index 0 ${fmt(median(first))} ms` },
+  'search_video_pager.first_frame_ratio': { value: ratio, unit: 'x', aim: '<= 1.1', baseline: 1, note: `open at index 25 -> first video frame over at index 0, median of ${RUNS} paired ratios (medians ${fmt(median(far))} and ${fmt(median(first))} ms)` },
   'search_video_pager.cells_built_index25': { value: builtFar, unit: 'cells', aim: '<= 3' },
 });
