@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { _SellerMessageItemState, labelChips, sellerIndicator } from '../widget/seller_message_item';
+import { _SellerMessageItemState, RED_ICON, labelChips, sellerIndicator } from '../widget/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
@@ -209,6 +209,15 @@ describe('the row', () => {
     expect(rows()[0].querySelector('[data-testid="seller-item-date"]')?.textContent).toBe('10月20日');
     expect(rows()[0].querySelector('[data-testid="seller-item-latest"]')?.textContent).toBe(' ');
     expect(rows()[0].querySelector('[data-testid="seller-item-category"]')?.textContent).toBe(' ');
+  });
+
+  test('the red indicator is one 20 px box that draws the icon fitted in it', async () => {
+    await openList({ ...ok, result: { pageItems: [conv(1, { redIcon: 1 })] } });
+    const icon = rows()[0].querySelector('[data-testid="seller-item-red-icon"]') as HTMLElement;
+    const look = getComputedStyle(icon);
+    expect([look.width, look.height, look.backgroundImage, look.backgroundSize, look.backgroundRepeat]).toEqual(['20px', '20px', `url("${RED_ICON}")`, 'contain', 'no-repeat']);
+    // No picture views of its own to mount, load and report in every row that shows one.
+    expect(icon.children).toHaveLength(0);
   });
 
   test('each chip shows its label in its colours', async () => {

@@ -4,6 +4,7 @@ import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { pictureGround } from '../../widget/picture_view_ground';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { rowStyles } from './marketing_message_item';
 import { ListAvatar } from './list_avatar';
@@ -28,6 +29,10 @@ export const RED_ICON = `https://${IMAGE_HOST}/crm/69c49a0ad117150001042e95003c0
 // The same pictures in every row: one element each, which a row drawn again leaves as it is.
 const REGION_PICTURE = <CacheNetworkImage url={REGION_ICON} width={12} height={12} />;
 const RED_PICTURE = <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />;
+// In the browser the indicator's box draws the icon as its ground, one compiled style for every
+// row: no picture views to mount, load and report (and draw again) each time a row shows one. The
+// icon is square: at the box's height it fills the box, as the picture view fits it.
+const RED_GROUND = pictureGround(RED_ICON, 'contain');
 
 interface Chip {
   kind: ChipKind;
@@ -164,6 +169,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _threeRightContainer(): ReactNode {
     const kind = sellerIndicator(this.c);
     if (kind === 'icon') {
+      if (RED_GROUND !== null) return <View style={[styles.redIcon, RED_GROUND]} testID="seller-item-red-icon" />;
       return (
         <View testID="seller-item-red-icon">
           {RED_PICTURE}
@@ -234,5 +240,6 @@ const styles = StyleSheet.create({
   regionText: { color: '#666666', marginLeft: 2 },
   // The lines stand 1 apart, the category 4 more.
   category: { paddingTop: 5 },
+  redIcon: { width: 20, height: 20 },
   third: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
 });
