@@ -220,6 +220,20 @@ describe('the row', () => {
     expect(icon.children).toHaveLength(0);
   });
 
+  test('a row clips only where a line is cut to fit: its name area, name and snippets', async () => {
+    await openList({
+      ...ok,
+      result: {
+        pageItems: [
+          conv(1, { avatarUrl: 'https://img.qiv.example/avatar/a.png', region: '山东烟台', businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'], mainCategory: '主营：<b>苹果</b>', latestMessages: '有货' }),
+        ],
+      },
+    });
+    const clipping = [...rows()[0].querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).overflowY === 'hidden');
+    const named = clipping.map((e) => e.dataset.testid ?? e.textContent);
+    expect(named).toEqual(['seller-item-name-area', '供应商1', 'seller-item-category', 'seller-item-latest']);
+  });
+
   test('each chip shows its label in its colours', async () => {
     await openList({
       ...ok,

@@ -50,7 +50,9 @@ const CHIP_COLOURS: Record<ChipKind, { background: string; color: string }> = {
   identity: { background: '#EEFFFB', color: '#00CC99' },
 };
 
-// In the browser a chip is one text with the chip's background: a view fewer a chip.
+// In the browser a chip is one text with the chip's background: a view fewer a chip. There a
+// chip (and the region's label) is as wide as its text, for it never shrinks: one line with no
+// clip of its own, which a line cut to fit would add to every chip of every row drawn.
 const chipText = Platform.OS === 'web';
 
 // Each kind's chip and label from one compiled style: rows draw them again and again, and a
@@ -110,7 +112,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
           {region !== '' ? (
             <View style={[styles.chip, styles.region]} testID="seller-item-region">
               {REGION_PICTURE}
-              <Text style={[styles.chipText, styles.regionText]} numberOfLines={1}>
+              <Text style={[styles.chipText, styles.regionText]} numberOfLines={chipText ? undefined : 1}>
                 {region}
               </Text>
             </View>
@@ -121,7 +123,6 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
               <Text
                 key={i}
                 style={[styles.chip, styles.chipAsText, chipLooks[chip.kind].box, chipLooks[chip.kind].text]}
-                numberOfLines={1}
                 testID={`seller-item-chip-${chip.kind}`}
               >
                 {chip.text}
