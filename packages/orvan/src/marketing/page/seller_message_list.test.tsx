@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { _SellerMessageItemState, labelChips, sellerIndicator } from '../widget/seller_message_item';
+import { _SellerMessageItemState, RED_ICON, labelChips, sellerIndicator } from '../widget/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
@@ -209,6 +209,29 @@ describe('the row', () => {
     expect(rows()[0].querySelector('[data-testid="seller-item-date"]')?.textContent).toBe('10月20日');
     expect(rows()[0].querySelector('[data-testid="seller-item-latest"]')?.textContent).toBe(' ');
     expect(rows()[0].querySelector('[data-testid="seller-item-category"]')?.textContent).toBe(' ');
+  });
+
+  test('the red indicator is one 20 px box that draws the icon fitted in it', async () => {
+    await openList({ ...ok, result: { pageItems: [conv(1, { redIcon: 1 })] } });
+    const icon = rows()[0].querySelector('[data-testid="seller-item-red-icon"]') as HTMLElement;
+    const look = getComputedStyle(icon);
+    expect([look.width, look.height, look.backgroundImage, look.backgroundSize, look.backgroundRepeat]).toEqual(['20px', '20px', `url("${RED_ICON}")`, 'contain', 'no-repeat']);
+    // No picture views of its own to mount, load and report in every row that shows one.
+    expect(icon.children).toHaveLength(0);
+  });
+
+  test('a row clips only where a line is cut to fit: its name area, name and snippets', async () => {
+    await openList({
+      ...ok,
+      result: {
+        pageItems: [
+          conv(1, { avatarUrl: 'https://img.qiv.example/avatar/a.png', region: '山东烟台', businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'], mainCategory: '主营：<b>苹果</b>', latestMessages: '有货' }),
+        ],
+      },
+    });
+    const clipping = [...rows()[0].querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).overflowY === 'hidden');
+    const named = clipping.map((e) => e.dataset.testid ?? e.textContent);
+    expect(named).toEqual(['seller-item-name-area', '供应商1', 'seller-item-category', 'seller-item-latest']);
   });
 
   test('each chip shows its label in its colours', async () => {

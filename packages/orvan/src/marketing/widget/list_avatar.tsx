@@ -12,6 +12,8 @@ const SIZE = 44;
 // One element for every row: a row drawn again leaves its placeholder as it is.
 const PLACEHOLDER = <AssetImage name={AVATAR_PLACEHOLDER} width={SIZE} height={SIZE} fit="cover" />;
 
+const unclipped = StyleSheet.create({ box: { overflow: 'visible' } });
+
 /** The picture a row's avatar shows for `url` ('' for none). */
 export function avatarSource(url: string | null): string {
   return url ? PicUtil.picUrl4Scale(url, SIZE * 2, SIZE * 2) : '';
@@ -41,8 +43,9 @@ export const ListAvatar = memo(function ListAvatar({ url, style = StyleSheet.abs
       </View>
     );
   }
-  // One view fewer a row: the box draws the background itself.
-  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[style, avatarGround(src, SIZE)]} />;
+  // One view fewer a row: the box draws the background itself. Its rounded edge clips its own
+  // background: with no views inside, a clip of its overflow would only add a clip node to every row.
+  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[style, unclipped.box, avatarGround(src, SIZE)]} />;
   return (
     <View style={style}>
       {PLACEHOLDER}

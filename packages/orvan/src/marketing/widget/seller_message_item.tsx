@@ -4,6 +4,7 @@ import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { pictureGround } from '../../widget/picture_view_ground';
 import type { UnAnswerMessageModel } from '../model/un_answer_message_model';
 import { rowStyles } from './marketing_message_item';
 import { ListAvatar } from './list_avatar';
@@ -28,6 +29,10 @@ export const RED_ICON = `https://${IMAGE_HOST}/crm/69c49a0ad117150001042e95003c0
 // The same pictures in every row: one element each, which a row drawn again leaves as it is.
 const REGION_PICTURE = <CacheNetworkImage url={REGION_ICON} width={12} height={12} />;
 const RED_PICTURE = <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />;
+// In the browser the indicator's box draws the icon as its ground, one compiled style for every
+// row: no picture views to mount, load and report (and draw again) each time a row shows one. The
+// icon is square: at the box's height it fills the box, as the picture view fits it.
+const RED_GROUND = pictureGround(RED_ICON, 'contain');
 
 interface Chip {
   kind: ChipKind;
@@ -45,7 +50,9 @@ const CHIP_COLOURS: Record<ChipKind, { background: string; color: string }> = {
   identity: { background: '#EEFFFB', color: '#00CC99' },
 };
 
-// In the browser a chip is one text with the chip's background: a view fewer a chip.
+// In the browser a chip is one text with the chip's background: a view fewer a chip. There a
+// chip (and the region's label) is as wide as its text, for it never shrinks: one line with no
+// clip of its own, which a line cut to fit would add to every chip of every row drawn.
 const chipText = Platform.OS === 'web';
 
 // Each kind's chip and label from one compiled style: rows draw them again and again, and a
@@ -105,7 +112,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
           {region !== '' ? (
             <View style={[styles.chip, styles.region]} testID="seller-item-region">
               {REGION_PICTURE}
-              <Text style={[styles.chipText, styles.regionText]} numberOfLines={1}>
+              <Text style={[styles.chipText, styles.regionText]} numberOfLines={chipText ? undefined : 1}>
                 {region}
               </Text>
             </View>
@@ -116,7 +123,6 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
               <Text
                 key={i}
                 style={[styles.chip, styles.chipAsText, chipLooks[chip.kind].box, chipLooks[chip.kind].text]}
-                numberOfLines={1}
                 testID={`seller-item-chip-${chip.kind}`}
               >
                 {chip.text}
@@ -164,6 +170,7 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _threeRightContainer(): ReactNode {
     const kind = sellerIndicator(this.c);
     if (kind === 'icon') {
+      if (RED_GROUND !== null) return <View style={[styles.redIcon, RED_GROUND]} testID="seller-item-red-icon" />;
       return (
         <View testID="seller-item-red-icon">
           {RED_PICTURE}
@@ -234,5 +241,6 @@ const styles = StyleSheet.create({
   regionText: { color: '#666666', marginLeft: 2 },
   // The lines stand 1 apart, the category 4 more.
   category: { paddingTop: 5 },
+  redIcon: { width: 20, height: 20 },
   third: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
 });
