@@ -140,11 +140,11 @@ test('a swipe that settles draws the page left and the page reached, not the who
   expect(page).not.toHaveBeenCalled();
   expect(drawnPages()).toEqual([1, 2]);
   drawn.mockClear();
-  // Back: the first page is built again beside the one reached.
+  // Back: the picture page stayed built as it was.
   await swipeTo(1);
   expect(playing()).toEqual(['apple.mp4']);
   expect(page).not.toHaveBeenCalled();
-  expect(drawnPages()).toEqual([0, 1, 2]);
+  expect(drawnPages()).toEqual([1, 2]);
 });
 
 test('a picture page draws nothing as it becomes current or stops being so; a video page does', async () => {
@@ -157,12 +157,12 @@ test('a picture page draws nothing as it becomes current or stops being so; a vi
   await h.advance(600);
   expect(playing()).toEqual(['apple.mp4']);
   const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
-  // Each swipe: the pages drawn, newly built beside the one reached included, and what plays.
+  // Each swipe: the pages drawn, and what plays.
   const swipes: [to: number, drawn: number[], playing: string[]][] = [
-    [2, [1, 3], []],
-    [3, [], []],
     [2, [1], []],
-    [1, [0, 1], ['apple.mp4']],
+    [3, [], []],
+    [2, [], []],
+    [1, [1], ['apple.mp4']],
   ];
   for (const [to, pages, plays] of swipes) {
     drawn.mockClear();
@@ -185,4 +185,31 @@ test("a video page's player plays from the settle on, and its view joins the pag
   await h.flush();
   expect(q('business-circle-player')!.contains(q('vod-player-view'))).toBe(true);
   expect(getComputedStyle(q('business-circle-player')!).opacity).toBe('1');
+});
+
+test("all of a moment's pages stay built: a swipe neither builds a page nor drops one, and only the current video plays", async () => {
+  h = await createHarness({ fakeClock: true });
+  h.answer(
+    '/app-biz-network/business/moment/detail',
+    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), picture('b'), video('orange')] } } }),
+  );
+  await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
+  await h.advance(600);
+  const built = () => [...h.root.querySelectorAll('[data-testid^="preload-page:"]')].map((e) => e.getAttribute('data-testid'));
+  const all = ['preload-page:0', 'preload-page:1', 'preload-page:2', 'preload-page:3'];
+  expect(built()).toEqual(all);
+  const made = vi.spyOn(BusinessCircleItemState.prototype, 'initState');
+  const dropped = vi.spyOn(BusinessCircleItemState.prototype, 'dispose');
+  for (const [page, plays] of [
+    [1, ['apple.mp4']],
+    [2, []],
+    [3, ['orange.mp4']],
+    [0, []],
+  ] as const) {
+    await swipeTo(page);
+    expect(built()).toEqual(all);
+    expect(playing()).toEqual(plays);
+  }
+  expect(made).not.toHaveBeenCalled();
+  expect(dropped).not.toHaveBeenCalled();
 });

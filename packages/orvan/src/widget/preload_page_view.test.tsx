@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { StyleSheet, Text, type ViewProps, type ViewStyle } from 'react-native';
 import { layoutAtPhoneSize } from '../utils/view_test_kit';
-import { PreloadPageController, PreloadPageView } from './preload_page_view';
+import { builtPages, PreloadPageController, PreloadPageView } from './preload_page_view';
 
 // Every View drawn, with its props: a page's box is a View.
 const viewDraws = vi.hoisted(() => [] as ViewProps[]);
@@ -111,4 +111,18 @@ test('drawn again by its parent, the view draws again only the boxes of pages wh
   const size = (el: Element) => (el as HTMLElement).style.height || getComputedStyle(el).height;
   expect(new Set(boxes.map(size)).size).toBe(1);
   expect([...host.querySelector('[data-testid="preload-page:0"]')!.parentElement!.children]).toEqual(boxes);
+});
+
+test.each([
+  // At rest on page 2 of 10: both neighbours; one page more on each side per page asked beyond one.
+  { pixels: 800, around: 0, built: [1, 2, 3] },
+  { pixels: 800, around: 1, built: [0, 1, 2, 3, 4] },
+  // Moving between pages 2 and 3: the two visible ones, and as many more on each side as asked.
+  { pixels: 900, around: 0, built: [2, 3] },
+  { pixels: 900, around: 2, built: [0, 1, 2, 3, 4, 5] },
+  // Never past either end.
+  { pixels: 0, around: 3, built: [0, 1, 2, 3, 4] },
+  { pixels: 3600, around: 3, built: [5, 6, 7, 8, 9] },
+])('at $pixels px with $around more on each side, pages $built are built', ({ pixels, around, built }) => {
+  expect([...builtPages(pixels, 400, 10, 400, around)]).toEqual(built);
 });

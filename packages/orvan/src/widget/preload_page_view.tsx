@@ -104,7 +104,10 @@ export interface PreloadPageViewProps {
   scrollDirection?: 'vertical' | 'horizontal';
   /** Start, update and end of each scroll (a drag, a fling or an animation), by the pager itself. */
   onScrollNotification?: (n: PageScrollNotification) => void;
-  /** Pages kept built on each side; the view keeps one. */
+  /**
+   * Pages kept built on each side of the visible ones (one by default, that one at rest only):
+   * each more keeps one more page built either way, also while a swipe moves.
+   */
   preloadPagesCount?: number;
 }
 
@@ -118,19 +121,23 @@ export interface PageScrollNotification {
 export const SCROLL_END_QUIET_MS = 150;
 
 /**
- * The pages within one pixel of the viewport: the visible ones and, at rest, both neighbours.
- * `viewport` is the view's own extent when pages are shorter than it.
+ * The pages within one pixel of the viewport: the visible ones and, at rest, both neighbours;
+ * and `around` more pages on each side of those. `viewport` is the view's own extent when pages
+ * are shorter than it.
  */
-export function builtPages(pixels: number, extent: number, count: number, viewport = extent): Set<number> {
+export function builtPages(pixels: number, extent: number, count: number, viewport = extent, around = 0): Set<number> {
   const built = new Set<number>();
   if (extent <= 0) return built;
   const reach = Math.max(extent, viewport);
   const first = Math.max(0, Math.floor((pixels - CACHE_EXTENT) / extent));
   const last = Math.min(count - 1, Math.ceil((pixels + reach + CACHE_EXTENT) / extent) - 1);
+  const near: number[] = [];
   for (let i = first; i <= last; i++) {
     const top = i * extent;
-    if (top < pixels + reach + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) built.add(i);
+    if (top < pixels + reach + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) near.push(i);
   }
+  if (near.length === 0) return built;
+  for (let i = Math.max(0, near[0] - around); i <= Math.min(count - 1, near[near.length - 1] + around); i++) built.add(i);
   return built;
 }
 
@@ -147,7 +154,9 @@ export function PreloadPageView({
   onPageChanged,
   scrollDirection = 'vertical',
   onScrollNotification,
+  preloadPagesCount = 1,
 }: PreloadPageViewProps): ReactNode {
+  const around = Math.max(0, Math.floor(preloadPagesCount) - 1);
   const horizontal = scrollDirection === 'horizontal';
   const scroll = useRef<ScrollView | null>(null);
   const lastReported = useRef(controller.initialPage);
@@ -160,7 +169,7 @@ export function PreloadPageView({
   const follow = useRef((px: number) => setPixels(px));
   follow.current = (px: number) => {
     const p = position.current;
-    if (p.extent > 0 && pagesKey(builtPages(px, p.extent, itemCount, p.extent / controller.viewportFraction)) === drawnPages.current) return;
+    if (p.extent > 0 && pagesKey(builtPages(px, p.extent, itemCount, p.extent / controller.viewportFraction, around)) === drawnPages.current) return;
     setPixels(px);
   };
   const position = useRef<Position>({
@@ -279,7 +288,7 @@ export function PreloadPageView({
   // Before its first layout the view knows no page size: it builds the page it opens on.
   const built =
     extent > 0
-      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount, extent / controller.viewportFraction)
+      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount, extent / controller.viewportFraction, around)
       : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
   drawnPages.current = extent > 0 ? pagesKey(built) : null;
   const snap = pageSnapProps(horizontal, !animating);

@@ -183,6 +183,9 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
         scrollDirection="horizontal"
         itemCount={media.length}
         onPageChanged={this.onPageChanged}
+        // A moment's few pages all stay built: a swipe builds and drops no page as it starts and
+        // as it settles (a page off the current one holds its cover only; its player is let go).
+        preloadPagesCount={media.length}
         itemBuilder={(i) => (
           <BusinessCircleItem
             media={media[i]}
