@@ -5,6 +5,15 @@ import type { VectorDrawingViewProps } from './vector_drawing';
 // and every task the page runs visits each of them (a video page holds a dozen or more).
 const style = { display: 'block', flexShrink: 0, pointerEvents: 'none' } as const;
 
+// React writes the markup again whenever its object is new, even with the same text: each body
+// keeps one, so that a view drawn again (its parent rebuilt) keeps its drawn elements.
+const markups = new Map<string, { __html: string }>();
+function markupOf(body: string): { __html: string } {
+  let markup = markups.get(body);
+  if (!markup) markups.set(body, (markup = { __html: body }));
+  return markup;
+}
+
 /** A bundled vector drawing over a box of its own: in the browser, inline SVG. */
 export function VectorView({ drawing, width, height, fit = 'stretch', testID }: VectorDrawingViewProps): ReactNode {
   return (
@@ -17,7 +26,7 @@ export function VectorView({ drawing, width, height, fit = 'stretch', testID }: 
       style={style}
       data-testid={testID}
       aria-hidden
-      dangerouslySetInnerHTML={{ __html: drawing.body }}
+      dangerouslySetInnerHTML={markupOf(drawing.body)}
     />
   );
 }
