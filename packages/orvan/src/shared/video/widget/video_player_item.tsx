@@ -20,7 +20,7 @@ import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { Barrage, fetchBarrageAvatar, type BarrageItemData, type BarrageState } from './barrage/barrage';
 import { GlobalStateKey } from '../../../widget/global_state_key';
-import { CellOverlay, CellPlayingContext } from './cell_playing';
+import { CellOverlay, CellPlayingContext, WhileCellPaused } from './cell_playing';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
 
@@ -763,14 +763,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   videoPlayerWidget(): ReactNode {
     const tile = this.videoNeedTile;
     const video = this.keptPart('video', [this.playerController, this.videoRatio, tile, this._screenWidth, this._screenHeight], () => this._videoWidget(tile));
-    return this.keptPart('player', [video, this.videoPlaying], () => (
+    return this.keptPart('player', [video], () => (
       <View style={[styles.fill, styles.black]}>
         {video}
-        {!this.videoPlaying ? (
-          <View style={styles.pause} pointerEvents="none" testID="video-pause-icon">
-            <VideoAsset name="images/fl_video_pause.png" width={50} height={70} />
-          </View>
-        ) : null}
+        <WhileCellPaused>{PAUSE_MARK}</WhileCellPaused>
       </View>
     ));
   }
@@ -852,42 +848,45 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const player = this.videoPlayerWidget();
     const cover = this.showCover ? this.preImageWidget() : null;
     const barrage = this.videoQuotesBarrage(h, w);
+    const overlay = this.overlayDeferred ? null : this.nextOverlayVersion();
+    // The play state reaches what shows it (the pause mark, the overlay's ring) through the
+    // context: a change of it draws those alone.
     return (
       <View style={[styles.fill, styles.black, styles.cell]} testID="video-player-item">
-        {this.keptPart('gestures', [gradients, player, cover, barrage], () => (
-          <GestureArea
-            style={styles.fill}
-            onTap={this.onTapAt}
-            onDoubleTap={this.onDoubleTapAt}
-            doubleTapDelay={DOUBLE_TAP_TIMEOUT}
-            onTouchStart={this.onTouchStart}
-            onTouchMove={this.onTouchMove}
-            onTouchEnd={this.onTouchEnd}
-            testID="video-gesture-area"
-          >
-            {gradients}
-            {player}
-            {cover}
-            {barrage}
-          </GestureArea>
-        ))}
-        {this.relatedQuestion(h, w)}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.overlayDeferred ? null : (
-            <CellPlayingContext value={this.videoPlaying}>
-              <CellOverlay version={this.nextOverlayVersion()} draw={this.drawOverlay} />
-            </CellPlayingContext>
-          )}
-        </View>
-        {this.showLikeAnimation ? (
-          <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
-            <LottieAssetView
-              name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
-              width={150}
-              height={150}
-            />
-          </View>
-        ) : null}
+        <CellPlayingContext value={this.videoPlaying}>
+          {this.keptPart('gestures', [gradients, player, cover, barrage], () => (
+            <GestureArea
+              style={styles.fill}
+              onTap={this.onTapAt}
+              onDoubleTap={this.onDoubleTapAt}
+              doubleTapDelay={DOUBLE_TAP_TIMEOUT}
+              onTouchStart={this.onTouchStart}
+              onTouchMove={this.onTouchMove}
+              onTouchEnd={this.onTouchEnd}
+              testID="video-gesture-area"
+            >
+              {gradients}
+              {player}
+              {cover}
+              {barrage}
+            </GestureArea>
+          ))}
+          {this.relatedQuestion(h, w)}
+          {this.keptPart('overlay', [overlay], () => (
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {overlay === null ? null : <CellOverlay version={overlay} draw={this.drawOverlay} />}
+            </View>
+          ))}
+          {this.showLikeAnimation ? (
+            <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
+              <LottieAssetView
+                name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
+                width={150}
+                height={150}
+              />
+            </View>
+          ) : null}
+        </CellPlayingContext>
       </View>
     );
   }
@@ -923,3 +922,9 @@ const styles = StyleSheet.create({
   questionPrefix: { fontSize: 12, color: '#999999' },
   questionText: { fontSize: 14, fontWeight: '500', color: '#333333' },
 });
+
+const PAUSE_MARK = (
+  <View style={styles.pause} pointerEvents="none" testID="video-pause-icon">
+    <VideoAsset name="images/fl_video_pause.png" width={50} height={70} />
+  </View>
+);
