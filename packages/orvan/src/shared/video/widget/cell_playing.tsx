@@ -13,6 +13,11 @@ export function CellRedPacketProgress({ model }: { model: VideoItemModel }): Rea
   return <VideoRedPacketProgressWidget model={model} isPlaying={use(CellPlayingContext)} />;
 }
 
+/** What shows only while the enclosing cell's video stands (the pause mark): the rest of the cell keeps its draw. */
+export function WhileCellPaused({ children }: { children: ReactNode }): ReactNode {
+  return use(CellPlayingContext) ? null : children;
+}
+
 /**
  * A cell's overlay, drawn by `draw` when `version` moved: the cell's draws that change only what
  * lies under the overlay (the player, the cover, the barrage) or its play state keep it as it is.

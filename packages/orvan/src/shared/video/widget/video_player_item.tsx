@@ -20,7 +20,7 @@ import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { Barrage, fetchBarrageAvatar, type BarrageItemData, type BarrageState } from './barrage/barrage';
 import { GlobalStateKey } from '../../../widget/global_state_key';
-import { CellOverlay, CellPlayingContext } from './cell_playing';
+import { CellOverlay, CellPlayingContext, WhileCellPaused } from './cell_playing';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
 
@@ -116,9 +116,25 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   private overlayKeptDraw = false;
 
   override setState(update?: () => void): void {
-    if (!this.underOverlay) this.overlayStale = true;
-    else this.overlayKeptDraw = true;
+    if (!this.underOverlay) this.overlayStale = this.partsStale = true;
+    else this.overlayKeptDraw = this.partsKeptDraw = true;
     super.setState(update);
+  }
+
+  // The layers under the overlay are kept from the last draw while what each reads is the same,
+  // over the same draws the overlay keeps its own: a change of the play state, the cover or the
+  // barrage draws again only the layer that shows it, not every view of the cell.
+  private readonly keptParts = new Map<string, { deps: readonly unknown[]; node: ReactNode }>();
+  private partsStale = true;
+  private partsKeptDraw = false;
+
+  /** The part drawn last under `slot` while `deps` are the same (and the draw keeps parts); else `make`'s. */
+  protected keptPart(slot: string, deps: readonly unknown[], make: () => ReactNode): ReactNode {
+    const kept = this.keptParts.get(slot);
+    if (kept && kept.deps.length === deps.length && kept.deps.every((d, i) => Object.is(d, deps[i]))) return kept.node;
+    const node = make();
+    this.keptParts.set(slot, { deps, node });
+    return node;
   }
 
   private underOverlay = false;
@@ -171,8 +187,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
-    if (this.widget.overlayKept && oldWidget.model === this.widget.model) this.overlayKeptDraw = true;
-    else this.overlayStale = true;
+    if (this.widget.overlayKept && oldWidget.model === this.widget.model) this.overlayKeptDraw = this.partsKeptDraw = true;
+    else this.overlayStale = this.partsStale = true;
     if (this.widget.isCurrent) this.overlayDeferred = false;
     if (oldWidget.key !== this.widget.key) {
       if (oldWidget.key?.currentState === this) oldWidget.key.currentState = null;
@@ -659,13 +675,17 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
         this.addTimerTicker();
       }, 300);
     }
-    if (!this.firstFrameShown || this.barrageList.length === 0) return <View style={{ width: 0, height: 0 }} />;
-    return (
-      <View style={[StyleSheet.absoluteFill, { width, height, alignItems: 'center' }]} pointerEvents="none">
-        <View style={{ width, height: 80, marginTop: 44 }}>
-          <Barrage stateKey={this.barrageKey} height={80} width={width} lineCount={2} edgeMargin={5.0} randomOffset={50} />
+    const shown = this.firstFrameShown && this.barrageList.length > 0;
+    return this.keptPart('barrage', [shown, height, width], () =>
+      shown ? (
+        <View style={[StyleSheet.absoluteFill, { width, height, alignItems: 'center' }]} pointerEvents="none">
+          <View style={{ width, height: 80, marginTop: 44 }}>
+            <Barrage stateKey={this.barrageKey} height={80} width={width} lineCount={2} edgeMargin={5.0} randomOffset={50} />
+          </View>
         </View>
-      </View>
+      ) : (
+        <View style={{ width: 0, height: 0 }} />
+      ),
     );
   }
 
@@ -741,36 +761,38 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   }
 
   videoPlayerWidget(): ReactNode {
-    return (
+    const tile = this.videoNeedTile;
+    const video = this.keptPart('video', [this.playerController, this.videoRatio, tile, this._screenWidth, this._screenHeight], () => this._videoWidget(tile));
+    return this.keptPart('player', [video], () => (
       <View style={[styles.fill, styles.black]}>
-        {this._videoWidget(this.videoNeedTile)}
-        {!this.videoPlaying ? (
-          <View style={styles.pause} pointerEvents="none" testID="video-pause-icon">
-            <VideoAsset name="images/fl_video_pause.png" width={50} height={70} />
-          </View>
-        ) : null}
+        {video}
+        <WhileCellPaused>{PAUSE_MARK}</WhileCellPaused>
       </View>
-    );
+    ));
   }
 
   preImageWidget(): ReactNode {
-    return (
+    return this.keptPart('cover', [this._screenWidth, this._screenHeight], () => (
       <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID="video-cover">
         <VideoAsset name="images/fl_video_detail_cover_placeholder.png" width={this._screenWidth} height={this._screenHeight} />
       </View>
-    );
+    ));
   }
 
   topBottomGradientWidget(): ReactNode {
-    return (
+    return this.keptPart('gradients', [], () => (
       <View style={[StyleSheet.absoluteFill, styles.gradients]} pointerEvents="none">
         <View style={styles.topGradient} />
         <View style={styles.bottomGradient} />
       </View>
-    );
+    ));
   }
 
   relatedQuestion(height: number, width: number): ReactNode {
+    return this.keptPart('question', [this.firstFrameShown, this.barrageLoaded, height, width], () => this.relatedQuestionBubble(height, width));
+  }
+
+  private relatedQuestionBubble(height: number, width: number): ReactNode {
     const q = this.model.related_question;
     const text = q?.question_text?.trim() ?? '';
     if (!this.firstFrameShown || !this.barrageLoaded || !q || text === '') return <View style={{ width: 0, height: 0 }} />;
@@ -813,44 +835,58 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     return this.overlayVersion;
   }
 
+  private onTapAt = (): void => void this.onTap();
+
   build(): ReactNode {
+    if (this.partsStale || !this.partsKeptDraw) this.keptParts.clear();
+    this.partsStale = false;
+    this.partsKeptDraw = false;
     const w = this._screenWidth;
     const h = this._screenHeight;
     if (this.isMicroDetail) return this.businessWidget(h, w);
+    const gradients = this.topBottomGradientWidget();
+    const player = this.videoPlayerWidget();
+    const cover = this.showCover ? this.preImageWidget() : null;
+    const barrage = this.videoQuotesBarrage(h, w);
+    const overlay = this.overlayDeferred ? null : this.nextOverlayVersion();
+    // The play state reaches what shows it (the pause mark, the overlay's ring) through the
+    // context: a change of it draws those alone.
     return (
       <View style={[styles.fill, styles.black, styles.cell]} testID="video-player-item">
-        <GestureArea
-          style={styles.fill}
-          onTap={() => void this.onTap()}
-          onDoubleTap={this.onDoubleTapAt}
-          doubleTapDelay={DOUBLE_TAP_TIMEOUT}
-          onTouchStart={this.onTouchStart}
-          onTouchMove={this.onTouchMove}
-          onTouchEnd={this.onTouchEnd}
-          testID="video-gesture-area"
-        >
-          {this.topBottomGradientWidget()}
-          {this.videoPlayerWidget()}
-          {this.showCover ? this.preImageWidget() : null}
-          {this.videoQuotesBarrage(h, w)}
-        </GestureArea>
-        {this.relatedQuestion(h, w)}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.overlayDeferred ? null : (
-            <CellPlayingContext value={this.videoPlaying}>
-              <CellOverlay version={this.nextOverlayVersion()} draw={this.drawOverlay} />
-            </CellPlayingContext>
-          )}
-        </View>
-        {this.showLikeAnimation ? (
-          <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
-            <LottieAssetView
-              name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
-              width={150}
-              height={150}
-            />
-          </View>
-        ) : null}
+        <CellPlayingContext value={this.videoPlaying}>
+          {this.keptPart('gestures', [gradients, player, cover, barrage], () => (
+            <GestureArea
+              style={styles.fill}
+              onTap={this.onTapAt}
+              onDoubleTap={this.onDoubleTapAt}
+              doubleTapDelay={DOUBLE_TAP_TIMEOUT}
+              onTouchStart={this.onTouchStart}
+              onTouchMove={this.onTouchMove}
+              onTouchEnd={this.onTouchEnd}
+              testID="video-gesture-area"
+            >
+              {gradients}
+              {player}
+              {cover}
+              {barrage}
+            </GestureArea>
+          ))}
+          {this.relatedQuestion(h, w)}
+          {this.keptPart('overlay', [overlay], () => (
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {overlay === null ? null : <CellOverlay version={overlay} draw={this.drawOverlay} />}
+            </View>
+          ))}
+          {this.showLikeAnimation ? (
+            <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
+              <LottieAssetView
+                name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
+                width={150}
+                height={150}
+              />
+            </View>
+          ) : null}
+        </CellPlayingContext>
       </View>
     );
   }
@@ -886,3 +922,9 @@ const styles = StyleSheet.create({
   questionPrefix: { fontSize: 12, color: '#999999' },
   questionText: { fontSize: 14, fontWeight: '500', color: '#333333' },
 });
+
+const PAUSE_MARK = (
+  <View style={styles.pause} pointerEvents="none" testID="video-pause-icon">
+    <VideoAsset name="images/fl_video_pause.png" width={50} height={70} />
+  </View>
+);
