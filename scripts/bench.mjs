@@ -54,7 +54,7 @@ const BENCHES = {
   visit_scene: 240,
   search_video_pager: 120,
   search_tabs: 180,
-  supply_result_cards: 180,
+  supply_result_cards: 300,
   supply_detail_feed: 180,
   supply_detail_bodies: 80,
   supply_search_pages: 180,
