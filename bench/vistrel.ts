@@ -13,16 +13,28 @@ try {
   const r = await page.evaluate(async () => {
     const lab = (window as any).vistrelLab;
     const N = 10_000;
-    // Best of five runs: the machine is shared.
-    const rate = (run: () => void) => {
-      run();
-      let best = Infinity;
-      for (let i = 0; i < 5; i++) {
-        const t0 = performance.now();
-        run();
-        best = Math.min(best, performance.now() - t0);
+    // The codec and JSON are timed in turns, 9 rounds, and the figure is the median of the rounds'
+    // ratios: timed one after the other, a neighbour's burst fell on one side only. The rates are the
+    // best round of each.
+    const paired = (codecRun: () => void, jsonRun: () => void) => {
+      codecRun();
+      jsonRun();
+      const ratios: number[] = [];
+      let bestCodec = Infinity;
+      let bestJson = Infinity;
+      for (let i = 0; i < 9; i++) {
+        let t0 = performance.now();
+        codecRun();
+        const c = performance.now() - t0;
+        t0 = performance.now();
+        jsonRun();
+        const j = performance.now() - t0;
+        ratios.push(c / j);
+        bestCodec = Math.min(bestCodec, c);
+        bestJson = Math.min(bestJson, j);
       }
-      return N / (best / 1000);
+      ratios.sort((a, b) => a - b);
+      return { codec: N / (bestCodec / 1000), json: N / (bestJson / 1000), ratio: ratios[ratios.length >> 1] };
     };
     const codec = lab.pigeonCodec;
     const captions = Array.from(
@@ -38,10 +50,14 @@ try {
     );
     const positions = Array.from({ length: N }, (_, i) => [{ event: 6, currentPlayTime: i * 33_333 }]);
     const result = {
-      captions: rate(() => captions.forEach((c) => codec.decodeMessage(codec.encodeMessage([c])))),
-      captionsJson: rate(() => captions.forEach((c) => JSON.parse(JSON.stringify([c.encode()])))),
-      events: rate(() => positions.forEach((p) => codec.decodeMessage(codec.encodeMessage(p)))),
-      eventsJson: rate(() => positions.forEach((p) => JSON.parse(JSON.stringify(p)))),
+      captions: paired(
+        () => captions.forEach((c) => codec.decodeMessage(codec.encodeMessage([c]))),
+        () => captions.forEach((c) => JSON.parse(JSON.stringify([c.encode()]))),
+      ),
+      events: paired(
+        () => positions.forEach((p) => codec.decodeMessage(codec.encodeMessage(p))),
+        () => positions.forEach((p) => JSON.parse(JSON.stringify(p))),
+      ),
       delays: [] as number[],
     };
 
@@ -64,15 +80,13 @@ try {
     return result;
   });
   const k = (n: number) => `${fmt(n / 1000, 0)} k/s`;
-  console.log(
-    `caption ParseParam messages: codec ${k(r.captions)}, JSON ${k(r.captionsJson)}; JSON/codec ${fmt(r.captionsJson / r.captions, 2)}× (aim ≤ 2×)`,
-  );
-  console.log(
-    `play-position event maps:    codec ${k(r.events)}, JSON ${k(r.eventsJson)}; JSON/codec ${fmt(r.eventsJson / r.events, 2)}× (aim ≤ 2×)`,
-  );
+  const line = (what: string, p: { codec: number; json: number; ratio: number }) =>
+    `${what} codec ${k(p.codec)}, JSON ${k(p.json)}; codec time over JSON's ${fmt(p.ratio, 2)}× (median of 9 paired rounds; aim ≤ 2×)`;
+  console.log(line('caption ParseParam messages:', r.captions));
+  console.log(line('play-position event maps:   ', r.events));
   saveFigures({
-    'vistrel.codec.captions_ratio': { value: r.captionsJson / r.captions, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'caption ParseParam messages, codec time over JSON.stringify + JSON.parse' },
-    'vistrel.codec.events_ratio': { value: r.eventsJson / r.events, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'play-position event maps' },
+    'vistrel.codec.captions_ratio': { value: r.captions.ratio, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'caption ParseParam messages, codec time over JSON.stringify + JSON.parse, median of 9 paired rounds' },
+    'vistrel.codec.events_ratio': { value: r.events.ratio, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'play-position event maps, median of 9 paired rounds' },
   });
   const sorted = [...r.delays].sort((a: number, b: number) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];

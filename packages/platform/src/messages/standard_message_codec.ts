@@ -21,6 +21,8 @@ const INT64_MIN = -(2 ** 63);
 const INT64_MAX = 2 ** 63;
 
 const utf8Encoder = new TextEncoder();
+// Texts up to this many UTF-16 units are encoded by hand.
+const SHORT_TEXT = 64;
 const utf8Decoder = new TextDecoder();
 
 // Short ASCII texts (map keys above all) recur in every message: their bytes and their strings are
@@ -122,10 +124,46 @@ export class WriteBuffer {
   }
   /** Text as UTF-8 straight into the buffer; the number of bytes written. */
   putUtf8(text: string): number {
-    this.reserve(text.length * 3);
-    const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
-    this.length += written;
-    return written;
+    const n = text.length;
+    this.reserve(n * 3);
+    if (n > SHORT_TEXT) {
+      const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
+      this.length += written;
+      return written;
+    }
+    // Short texts by hand: encodeInto's view and result cost more than the bytes themselves.
+    const b = this.bytes;
+    const start = this.length;
+    let p = start;
+    for (let i = 0; i < n; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) b[p++] = c;
+      else if (c < 0x800) {
+        b[p++] = 0xc0 | (c >> 6);
+        b[p++] = 0x80 | (c & 0x3f);
+      } else {
+        if (c >= 0xd800 && c < 0xe000) {
+          const d = c < 0xdc00 && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+          if (d >= 0xdc00 && d < 0xe000) {
+            // A surrogate pair: four bytes (two UTF-16 units, so within the reserve).
+            c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+            i++;
+            b[p++] = 0xf0 | (c >> 18);
+            b[p++] = 0x80 | ((c >> 12) & 0x3f);
+            b[p++] = 0x80 | ((c >> 6) & 0x3f);
+            b[p++] = 0x80 | (c & 0x3f);
+            continue;
+          }
+          // A lone surrogate is written as U+FFFD, as TextEncoder does.
+          c = 0xfffd;
+        }
+        b[p++] = 0xe0 | (c >> 12);
+        b[p++] = 0x80 | ((c >> 6) & 0x3f);
+        b[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.length = p;
+    return p - start;
   }
   setUint8At(at: number, v: number): void {
     this.bytes[at] = v;

@@ -149,6 +149,24 @@ describe('the standard codec', () => {
     },
   );
 
+  it.each([
+    ['two-byte characters', 'é ß ÿ \u07ff'],
+    ['three-byte edges', '\u0800 \uffff 苹果'],
+    ['a surrogate pair', 'a😀b'],
+    ['a lone high surrogate at the end', '新鲜\ud83d'],
+    ['a lone high surrogate before a letter', '\ud83dx'],
+    ['a lone low surrogate', 'x\ude00y'],
+    ['two high surrogates then a low one', '\ud83d\ud83d\ude00'],
+    ['64 units', `${'苹'.repeat(63)}x`],
+    ['65 units', `${'苹'.repeat(64)}x`],
+    ['84 units, the last one-byte size', `${'苹'.repeat(83)}😀`.slice(0, 84)],
+  ])('writes %s as TextEncoder does', (_, text) => {
+    const utf8 = [...new TextEncoder().encode(text)];
+    const encoded = bytes(text);
+    expect(encoded.slice(-utf8.length)).toEqual(utf8);
+    expect(std.decodeMessage(std.encodeMessage(text))).toBe(new TextDecoder().decode(new Uint8Array(utf8)));
+  });
+
   it('fails on a cut message and an unknown type byte', () => {
     expect(() => std.decodeMessage(new Uint8Array([3, 1, 0]))).toThrow(RangeError);
     expect(() => std.decodeMessage(new Uint8Array([99]))).toThrow(RangeError);
