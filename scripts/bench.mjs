@@ -200,7 +200,9 @@ const own = (name) => path.join(scratch, `${name}.json`);
 const running = new Set();
 function runBench(name, limit) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['tsx', path.join('bench', `${name}.ts`)], {
+    // A build's figures are sizes: it gets the CPU the measured benches beside it leave.
+    const [command, ...args] = [...(BUILDS.has(name) ? ['nice', '-n', '19'] : []), 'npx', 'tsx', path.join('bench', `${name}.ts`)];
+    const child = spawn(command, args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
