@@ -111,7 +111,8 @@ function plainFeedBoxes(heights: Readonly<Record<string, number>>): void {
     const type = item.newsTag ? 'news' : (item.meta?.showType ?? '');
     return <View style={{ width: 170, height: heights[type] ?? 200, borderRadius: 8, backgroundColor: '#FFFFFF' }} testID={`seller-feed-card:${type}`} />;
   }
-  SellerHomeViews.feedItem = PlainBox;
+  // The page's module loads with the route and registers its own feed view then: the boxes stay.
+  Object.defineProperty(SellerHomeViews, 'feedItem', { get: () => PlainBox, set: () => undefined, configurable: true });
 }
 
 export function installSellerStandIns(): void {
