@@ -5,7 +5,8 @@ import { PicUtil } from '../../../../utils/pic_utils';
 import { PictureView } from '../../../../widget/picture_view';
 import type { GlobalStateKey } from '../../../../widget/global_state_key';
 import { VideoAsset } from '../video_assets';
-import { BarrageLane, BarrageTrack } from './barrage_track';
+import { BarrageLane, BarrageTrack, LANE_DRAWS_BUBBLES } from './barrage_track';
+import type { LaneBubble, LaneBubbles } from './barrage_track_types';
 import { RunClock } from '../run_clock';
 
 export interface BarrageItemData {
@@ -31,6 +32,8 @@ interface _BarrageTransitionItem {
   /** Where the lane's clock stood when the bubble came. */
   readonly at: number;
   timer: ReturnType<typeof setTimeout> | null;
+  /** What the browser's lane draws of it. */
+  readonly drawn: LaneBubble;
 }
 
 const CROSSING_MS = 10000;
@@ -57,6 +60,15 @@ export class BarrageState extends State<BarrageProps> {
   private lane = new RunClock(LANE_MS);
   /** Counts the lane's starts: a lane started again is drawn anew, from its own start. */
   private laneRun = 0;
+  private readonly bubbleListeners = new Set<() => void>();
+  /** The bubbles as the browser's lane draws them itself. */
+  private readonly bubbles: LaneBubbles = {
+    current: () => this._items.map((i) => i.drawn),
+    subscribe: (listener) => {
+      this.bubbleListeners.add(listener);
+      return () => this.bubbleListeners.delete(listener);
+    },
+  };
 
   get _height(): number {
     return this.widget.height;
@@ -96,22 +108,21 @@ export class BarrageState extends State<BarrageProps> {
     if (this._laneCounter > 100000) this._laneCounter = 0;
     const top = this._computeTop(lane, laneHeight);
     // A bubble coming to an empty barrage starts the lane again from nothing.
-    if (this._items.length === 0 && this.lane.elapsed() > 0) {
+    const restart = this._items.length === 0 && this.lane.elapsed() > 0;
+    if (restart) {
       this.lane = new RunClock(LANE_MS);
       this.laneRun++;
     }
-    const item: _BarrageTransitionItem = {
-      id: `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`,
-      top,
-      bottom: this._height - top - laneHeight,
-      child,
-      clock: new RunClock(CROSSING_MS),
-      at: this.lane.elapsed(),
-      timer: null,
-    };
+    const id = `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`;
+    const bottom = this._height - top - laneHeight;
+    const at = this.lane.elapsed();
+    const drawn: LaneBubble = { id, top, bottom, at, avatar: child.avatarUrl ? avatarUri(child.avatarUrl) : null, text: child.text, highLight: child.highLight };
+    const item: _BarrageTransitionItem = { id, top, bottom, child, clock: new RunClock(CROSSING_MS), at, timer: null, drawn };
     this._items.push(item);
     this.run(item);
-    this.setState();
+    // The browser's lane puts the bubble in itself; a lane started again is a new one, drawn anew.
+    if (LANE_DRAWS_BUBBLES && !restart) for (const l of [...this.bubbleListeners]) l();
+    else this.setState();
   }
 
   // The crossing's end is timed here; the animation only draws it.
@@ -149,10 +160,8 @@ export class BarrageState extends State<BarrageProps> {
     const { width, height } = this.widget;
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
-        <BarrageLane key={this.laneRun} clock={this.lane} width={width} crossing={CROSSING_MS}>
-          {this._items.map((item) => (
-            <BarrageBubble key={item.id} item={item} width={width} />
-          ))}
+        <BarrageLane key={this.laneRun} clock={this.lane} width={width} crossing={CROSSING_MS} bubbles={LANE_DRAWS_BUBBLES ? this.bubbles : undefined}>
+          {LANE_DRAWS_BUBBLES ? null : this._items.map((item) => <BarrageBubble key={item.id} item={item} width={width} />)}
         </BarrageLane>
       </View>
     );

@@ -24,6 +24,8 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
   return <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX }] }}>{children}</Animated.View>;
 }
 
+export const LANE_DRAWS_BUBBLES = false;
+
 /** On a device each bubble crosses on its own native animation: the lane only holds them. */
 export function BarrageLane({ children }: BarrageLaneProps): ReactNode {
   return <>{children}</>;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchNearViewport } from '../near_viewport.web';
-import { Barrage, type BarrageState } from './barrage';
+import { Barrage, BarrageState, type BarrageItemData } from './barrage';
 import { GlobalStateKey } from '../../../../widget/global_state_key';
 import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in';
 
@@ -163,6 +163,29 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
     b.at(7000);
     act(() => observer().tell(b.area, true));
     expect(runs[0]).toMatchObject({ currentTime: 7000, playing: true });
+  });
+
+  it('puts a coming bubble into the lane itself, without building the barrage again, and takes out the ones gone as the next comes', () => {
+    const b = mountBarrage();
+    const build = vi.spyOn(BarrageState.prototype, 'build');
+    const add = (data: BarrageItemData) => act(() => b.state().addBarrage(data));
+    add({ avatarUrl: 'https://img.qiv.example/avatar/a.jpg', text: 'first', highLight: false });
+    b.at(2000);
+    add({ avatarUrl: '', text: 'second', highLight: true });
+    expect(build).not.toHaveBeenCalled();
+    const items = () => b.view.queryAllByTestId('video-barrage-item');
+    expect(items().map((i) => i.textContent)).toEqual(['first', 'second']);
+    const [first, second] = items();
+    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/img\.qiv\.example\/avatar\/a.*72-72/);
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.querySelector('[data-testid="asset:images/fl_avator_green_circle_placeholder.png"]')).not.toBeNull();
+    expect([first, second].map((i) => (i.lastChild as HTMLElement).style.color)).toEqual(['rgb(255, 255, 255)', 'rgb(253, 193, 35)']);
+    // The first has crossed by 10 s; it leaves the page as the third comes.
+    b.at(11_000);
+    add({ avatarUrl: '', text: 'third', highLight: false });
+    expect(items().map((i) => i.textContent)).toEqual(['second', 'third']);
+    expect(build).not.toHaveBeenCalled();
+    build.mockRestore();
   });
 
   it('cancels its animation and leaves the watch when the barrage goes', () => {

@@ -2,7 +2,10 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HALF_RATE_MS, halfRateSteps, startOnHalfRateGrid } from '../half_rate_steps.web';
 import { watchNearViewport } from '../near_viewport.web';
-import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
+import { videoAssetDrawing } from '../video_assets';
+import type { BarrageLaneProps, BarrageTrackProps, LaneBubble } from './barrage_track_types';
+
+export const LANE_DRAWS_BUBBLES = true;
 
 /**
  * The barrage's bubbles all cross at one speed, so in the browser they ride one lane that a single
@@ -15,7 +18,7 @@ import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types'
  * page's every frame tick it. It moves in 1/30 s steps, each drawn at the nearest step of the
  * crossing and on the page's step grid: a frame that changes nothing costs the page no task.
  */
-export function BarrageLane({ clock, width, crossing, children }: BarrageLaneProps): ReactNode {
+export function BarrageLane({ clock, width, crossing, bubbles, children }: BarrageLaneProps): ReactNode {
   const ref = useRef<View>(null);
   const { duration } = clock;
   const speed = (2 * width) / crossing;
@@ -58,6 +61,34 @@ export function BarrageLane({ clock, width, crossing, children }: BarrageLanePro
       run.cancel();
     };
   }, [clock, duration, speed]);
+  // A bubble that comes is put in as plain elements, with no React render of the barrage: one
+  // comes every two seconds while a video sits.
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!bubbles || !(el instanceof HTMLElement)) return undefined;
+    const drawn = new Map<string, HTMLElement>();
+    const follow = () => {
+      const now = bubbles.current();
+      const ids = new Set(now.map((b) => b.id));
+      for (const [id, node] of drawn) {
+        if (ids.has(id)) continue;
+        node.remove();
+        drawn.delete(id);
+      }
+      for (const b of now) {
+        if (drawn.has(b.id)) continue;
+        const node = bubbleElement(b, width, crossing);
+        el.appendChild(node);
+        drawn.set(b.id, node);
+      }
+    };
+    follow();
+    const off = bubbles.subscribe(follow);
+    return () => {
+      off();
+      for (const node of drawn.values()) node.remove();
+    };
+  }, [bubbles, width, crossing]);
   return (
     <View ref={ref} style={[StyleSheet.absoluteFill, { transform: [{ translateX: placed }] }]}>
       {children}
@@ -69,4 +100,76 @@ export function BarrageLane({ clock, width, crossing, children }: BarrageLanePro
 export function BarrageTrack({ clock, width, top, bottom, at, children }: BarrageTrackProps): ReactNode {
   const left = width + ((2 * width) / clock.duration) * at;
   return <View style={{ position: 'absolute', left, width, top, bottom }}>{children}</View>;
+}
+
+const PLACEHOLDER = 'images/fl_avator_green_circle_placeholder.png';
+// react-native-web's text face.
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function div(css: string): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.cssText = css;
+  return el;
+}
+
+// Each bubble is a copy of one of two shapes made once: a copy takes its styles as they are, not
+// parsed again from their text.
+const shapes: { avatar?: HTMLElement; placeholder?: HTMLElement } = {};
+
+function bubbleShape(avatar: boolean): HTMLElement {
+  const made = avatar ? shapes.avatar : shapes.placeholder;
+  if (made) return made;
+  const track = div('position:absolute;z-index:0;display:flex;flex-direction:column;box-sizing:border-box');
+  const row = div('display:flex;flex-direction:row;align-items:center;align-self:flex-start;flex-shrink:0;min-width:0;box-sizing:border-box;padding-right:10px;border-radius:14px;background-color:rgba(0,0,0,0.3)');
+  row.setAttribute('data-testid', 'video-barrage-item');
+  // Positioned, with the picture under its own content, the ring clips its picture's edge as the device's views do.
+  const ring = div('position:relative;z-index:0;flex-shrink:0;width:24px;height:24px;margin-right:4px;border-radius:12px;overflow:hidden;background-color:#E2E2E2');
+  if (avatar) {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    img.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;z-index:-1;object-fit:cover';
+    ring.appendChild(img);
+  } else {
+    const drawing = videoAssetDrawing(PLACEHOLDER);
+    if (drawing) {
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      svg.setAttribute('width', '24');
+      svg.setAttribute('height', '24');
+      svg.setAttribute('viewBox', drawing.viewBox);
+      svg.setAttribute('preserveAspectRatio', drawing.aspect);
+      svg.setAttribute('aria-hidden', 'true');
+      svg.setAttribute('data-testid', `asset:${PLACEHOLDER}`);
+      svg.style.cssText = 'display:block;flex-shrink:0;pointer-events:none';
+      svg.innerHTML = drawing.body;
+      ring.appendChild(svg);
+    }
+  }
+  const text = div(`flex-shrink:0;max-width:100%;box-sizing:border-box;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:14px ${FONT};font-weight:400;color:#FFFFFF`);
+  text.dir = 'auto';
+  row.append(ring, text);
+  track.appendChild(row);
+  if (avatar) shapes.avatar = track;
+  else shapes.placeholder = track;
+  return track;
+}
+
+/**
+ * One bubble as plain elements, laid out and drawn as the device's views are (avatar, a 4 px gap,
+ * one line of text on a rounded ground), without react-native-web's views: each of those is a
+ * positioned layer of its own, and a bubble was a React render of the barrage every two seconds.
+ */
+export function bubbleElement(b: LaneBubble, width: number, crossing: number): HTMLElement {
+  const track = bubbleShape(b.avatar !== null).cloneNode(true) as HTMLElement;
+  const { style } = track;
+  style.left = `${width + ((2 * width) / crossing) * b.at}px`;
+  style.width = `${width}px`;
+  style.top = `${b.top}px`;
+  style.bottom = `${b.bottom}px`;
+  const row = track.firstChild as HTMLElement;
+  if (b.avatar !== null) (row.firstChild!.firstChild as HTMLImageElement).src = b.avatar;
+  const text = row.lastChild as HTMLElement;
+  if (b.highLight) text.style.color = '#FDC123';
+  text.textContent = b.text;
+  return track;
 }

@@ -26,5 +26,28 @@ export interface BarrageLaneProps {
   width: number;
   /** One crossing's time. */
   crossing: number;
+  /** In the browser the lane draws these itself, with no children; a device takes the bubbles as children. */
+  bubbles?: LaneBubbles;
   children?: ReactNode;
+}
+
+/** A bubble as the browser's lane puts it in itself: where it rides and what it shows. */
+export interface LaneBubble {
+  readonly id: string;
+  readonly top: number;
+  readonly bottom: number;
+  /** Where the lane's clock stood when the bubble came. */
+  readonly at: number;
+  /** The avatar's sized address; null draws the placeholder. */
+  readonly avatar: string | null;
+  readonly text: string;
+  readonly highLight: boolean;
+}
+
+/** The bubbles on their way, which the browser's lane draws itself as they come and go. */
+export interface LaneBubbles {
+  /** In the order they came. */
+  current(): readonly LaneBubble[];
+  /** Hears each change; gives the call that stops hearing. */
+  subscribe(listener: () => void): () => void;
 }
