@@ -155,17 +155,15 @@ describe('a snippet drawn again', () => {
     expect(looks(draw(data, 12, RED))).toEqual(first);
     expect(looks(draw(data, 12, RED))).toEqual(first);
     expect(reads.count - before).toBe(1);
+    // The plain runs are the whole text's own: only the styled ones are elements.
     expect(first).toEqual([
-      ['老板，', '', ''],
       ['红富士', 'rgb(255, 0, 0)', ''],
-      ['还有', '', ''],
       ['货', '', `${12 * 0.83}px`],
-      ['吗？', '', ''],
     ]);
     // Another size or other tag styles read it again, and draw by their own.
-    expect(looks(draw(data, 20, RED))[3]).toEqual(['货', '', `${20 * 0.83}px`]);
-    expect(looks(draw(data, 12, BLUE))[1]).toEqual(['红富士', 'rgb(0, 0, 255)', '']);
-    expect(looks(draw(data, 12, null))[1]).toEqual(['红富士', '', '']);
+    expect(looks(draw(data, 20, RED))[1]).toEqual(['货', '', `${20 * 0.83}px`]);
+    expect(looks(draw(data, 12, BLUE))[0]).toEqual(['红富士', 'rgb(0, 0, 255)', '']);
+    expect(looks(draw(data, 12, null))[0]).toEqual(['红富士', '', '']);
     expect(reads.count - before).toBe(4);
     expect(looks(draw(data, 12, RED))).toEqual(first);
     // Tag styles written anew on each draw, with the same content.
@@ -195,7 +193,9 @@ describe('the elements a snippet draws', () => {
   test.each<[string, string, boolean, string[]]>([
     ['one plain run', '<p>老板，还有货吗？</p>', false, []],
     ['one bold run', '<b>红富士</b>', false, ['红富士']],
-    ['a plain run beside a bold one', '老板，<b>红富士</b>', false, ['老板，', '红富士']],
+    ['a plain run beside a bold one', '老板，<b>红富士</b>', false, ['红富士']],
+    ['plain runs around styled ones, in order', '<p>老板，<b>红富士</b>还有<small>货</small>吗？</p>', false, ['红富士', '货']],
+    ['a link beside plain runs, taps on', '看看<a href="x">这里</a>吧', true, ['这里']],
     ['one link, taps on', '<a href="x">看看</a>', true, ['看看']],
     ['one link, no taps: plain text', '<a href="x">看看</a>', false, []],
   ])('%s', (_what, data, taps, spans) => {

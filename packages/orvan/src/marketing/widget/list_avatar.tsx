@@ -31,7 +31,16 @@ export function loadListAvatarsAhead(urls: readonly (string | null)[]): void {
  * the picture's address: no placeholder view comes and goes, and no loader draws the row again
  * once the picture is there.
  */
-export const ListAvatar = memo(function ListAvatar({ url, style = StyleSheet.absoluteFill }: { url: string | null; style?: StyleProp<ViewStyle> }): ReactNode {
+export const ListAvatar = memo(function ListAvatar({
+  url,
+  style = StyleSheet.absoluteFill,
+  children,
+}: {
+  url: string | null;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the picture, in its box (a badge on its corner). */
+  children?: ReactNode;
+}): ReactNode {
   const src = avatarSource(url);
   // A row drawn before its picture was loaded ahead asks for it itself.
   avatarDrawn?.(src);
@@ -40,16 +49,24 @@ export const ListAvatar = memo(function ListAvatar({ url, style = StyleSheet.abs
     return (
       <View style={style}>
         <CacheNetworkImage url={src} width={SIZE} height={SIZE} fit="cover" placeholder={PLACEHOLDER} />
+        {children}
       </View>
     );
   }
   // One view fewer a row: the box draws the background itself. Its rounded edge clips its own
   // background: with no views inside, a clip of its overflow would only add a clip node to every row.
-  if (avatarGround !== null) return <View testID="list-avatar-picture" style={[style, unclipped.box, avatarGround(src, SIZE)]} />;
+  if (avatarGround !== null) {
+    return (
+      <View testID="list-avatar-picture" style={[style, unclipped.box, avatarGround(src, SIZE)]}>
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={style}>
       {PLACEHOLDER}
       {src !== '' ? <PictureView testID="list-avatar-picture" source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {children}
     </View>
   );
 });

@@ -10,8 +10,20 @@ const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as co
  * own has to load, be decoded twice or report its load. The placeholder is its drawing's bitmap
  * once made: every new row shows one.
  */
-export const avatarGround: ((src: string, size: number) => object) | null = (src, size) => {
+// The placeholder's bitmap per box size once made: asking the drawing's cache again keys it by
+// the whole drawing's address, in every row drawn.
+const placeholders = new Map<number, { uri: string; fit: keyof typeof SIZES }>();
+
+function placeholderOf(size: number): { uri: string; fit: keyof typeof SIZES } {
+  const made = placeholders.get(size);
+  if (made !== undefined) return made;
   const placeholder = drawingBitmap(DRAWING, size, size, 'cover');
+  if (placeholder.uri !== DRAWING) placeholders.set(size, placeholder);
+  return placeholder;
+}
+
+export const avatarGround: ((src: string, size: number) => object) | null = (src, size) => {
+  const placeholder = placeholderOf(size);
   const ground = `url("${placeholder.uri}")`;
   return src === ''
     ? { backgroundImage: ground, backgroundSize: SIZES[placeholder.fit] }

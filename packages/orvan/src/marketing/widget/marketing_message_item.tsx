@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { PicUtil } from '../../utils/pic_utils';
@@ -36,6 +36,8 @@ export const BADGE_GREY = '#B8B8B8';
 const OFFICIAL_MARK = 13;
 // In the browser the count badge is one text with the badge's background: a view fewer a row.
 const badgeText = Platform.OS === 'web';
+// There the avatar's box does not clip what it holds; on a device its round clip would cut the badge.
+const avatarHoldsBadge = Platform.OS === 'web';
 // The same picture in every muted row: one element, which a row drawn again leaves as it is.
 const MUTE_PICTURE = <AssetImage name="images/fl_chat_list_mute.png" width={10} height={10} fit="cover" />;
 
@@ -69,14 +71,24 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
 
   _iconContainer(): ReactNode {
     const icon = this.widget.personTag?.shoot_icon ?? '';
+    const badge =
+      icon !== '' ? (
+        <View style={styles.badge} testID="marketing-item-shoot-icon">
+          <CacheNetworkImage url={PicUtil.picUrl4Scale(icon, 32, 32)} width={16} height={16} fit="contain" placeholder={<View />} />
+        </View>
+      ) : null;
+    // The avatar's unclipped box holds the badge on its corner itself: a view fewer a row.
+    if (avatarHoldsBadge) {
+      return (
+        <ListAvatar url={this.dialog.peer_icon_url} style={styles.avatarBox}>
+          {badge}
+        </ListAvatar>
+      );
+    }
     return (
       <View style={styles.iconBox}>
         <ListAvatar url={this.dialog.peer_icon_url} style={styles.avatar} />
-        {icon !== '' ? (
-          <View style={styles.badge} testID="marketing-item-shoot-icon">
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(icon, 32, 32)} width={16} height={16} fit="contain" placeholder={<View />} />
-          </View>
-        ) : null}
+        {badge}
       </View>
     );
   }
@@ -120,7 +132,8 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   }
 
   _summary(): ReactNode {
-    return <MessageSnippet html={this.dialog.summary} testID="marketing-item-summary" />;
+    // It takes the second line's free width itself, beside the indicator.
+    return <MessageSnippet html={this.dialog.summary} style={summaryBox} testID="marketing-item-summary" />;
   }
 
   _redNumber(text: string): ReactNode {
@@ -161,22 +174,22 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const kind = unreadIndicator(this.dialog);
     return (
       <View style={[styles.second, styles.endGap]}>
-        <View style={[styles.flex, styles.beforeEnd]}>{this._summary()}</View>
+        {this._summary()}
         {kind === 'badge' ? this._redTitle() : kind === 'dot' ? this._redPoint() : this._mute()}
       </View>
     );
   }
 
-  _lineContainer(): ReactNode {
-    return <View style={styles.line} />;
+  /** The divider under the text: the info box's own bottom edge, a view fewer a row. */
+  _lineContainer(): StyleProp<ViewStyle> {
+    return styles.lined;
   }
 
   _infoContainer(): ReactNode {
     return (
-      <View style={[styles.flex, styles.info]}>
+      <View style={[styles.flex, styles.info, this._lineContainer()]}>
         {this._infoFirstContainer()}
         {this._infoSecondContainer()}
-        {this._lineContainer()}
       </View>
     );
   }
@@ -242,14 +255,18 @@ export const rowStyles = StyleSheet.create({
   date: { fontSize: 12, color: '#999999', marginLeft: 4, marginRight: 12 },
   endGap: { paddingRight: 12 },
   beforeEnd: { marginRight: 4 },
-  line: { height: 1, marginTop: 10, backgroundColor: '#E5E5E5' },
-  // The separator under the text as the info box's own edge, where a row has no line view.
+  // The separator under the text as the info box's own edge.
   lined: { paddingBottom: 10, borderBottomWidth: 1, borderColor: '#E5E5E5' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED },
 });
 
+// The summary takes the second line's free width itself.
+const summaryBox = [rowStyles.flex, rowStyles.beforeEnd];
+
 const styles = StyleSheet.create({
   ...rowStyles,
+  // The avatar where the icon box would place it, as the box itself.
+  avatarBox: { width: 44, height: 44, marginTop: 12, marginLeft: 12, marginRight: 8, borderRadius: 22, overflow: 'hidden' },
   row: { height: 68, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
   // Takes the first line's free width itself.
