@@ -1,4 +1,5 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
+import { sendFirstPageEarly as sendCommunityFirstPageEarly } from '../community/http/community_first_page';
 import { RoutePlaceholderPage } from '../core/route_placeholder_page';
 import { LazyPageMaker, lazyPage, lazyPageView } from '../utils/navigator_utils/lazy_page';
 import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from '../utils/navigator_utils/router_config_table';
@@ -28,7 +29,12 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   chat_popup: lazyPage(() => import('../chat/pages/chat_popup_detail'), (m, args) => new m.ChatPopupDetail(args)),
   ui_design_color_demo: lazyPage(() => import('../uidesign/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
   ui_design_icon_demo: lazyPage(() => import('../uidesign/ui_design_icon_demo'), (m, args) => new m.UIDesignIconDemo(args)),
-  seller_community: lazyPage(() => import('../community/pages/community_list'), (m, args) => new m.CommunityListPage(args)),
+  seller_community: lazyPage(
+    () => import('../community/pages/community_list'),
+    (m, args) => new m.CommunityListPage(args),
+    null,
+    (args) => sendCommunityFirstPageEarly(args),
+  ),
   bc_dynamic_detail: lazyPage(() => import('../community/pages/community_detail'), (m, args) => new m.CommunityDetailPage(args)),
   business_circle: lazyPage(
     () => import('../businessCircle/pages/supplier_business_circle'),
@@ -99,12 +105,22 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   video_rank_page: lazyPage(() => import('../videoRank/pages/video_rank_page'), (m, args) => new m.VideoRankPage(args)),
 };
 
+/** The arguments as the page gets them, or null where the builder will refuse them. */
+function validArguments(value: unknown): RouteArguments | null {
+  try {
+    return asArguments(value);
+  } catch {
+    return null;
+  }
+}
+
 /** The route builder of one page maker (exported for its tests). */
 export function routeOf(make: PageMaker | LazyPageMaker): RouteBuilder {
   return (settings, uniqueId) => {
-    // A page being pushed (a look-up has no id) starts loading its module now: the load runs while
-    // the container draws the page's empty view, not after it.
-    if (uniqueId !== null && make instanceof LazyPageMaker) void make.module();
+    // A page being pushed (a look-up has no id) starts loading its module now, and sends the
+    // requests it can ahead of it: the load runs while the container draws the page's empty view,
+    // not after it.
+    if (uniqueId !== null && make instanceof LazyPageMaker) make.pushed(validArguments(settings.arguments));
     return {
       settings,
       builder: (s) => {

@@ -6,6 +6,7 @@ import { MomentDetailModel } from '../model/community_moment_detail_model';
 import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community_list_model';
 import { PraiseModel } from '../model/community_praise_list_model';
 import { SendCommentModel } from '../model/send_comment_model';
+import { MOMENTS_URL, momentListParams } from './community_first_page';
 
 /** The community's endpoints as callers see them: the client's own methods. */
 export type CommunityHttpClient = Pick<_CommunityHttpClient, keyof _CommunityHttpClient>;
@@ -28,7 +29,7 @@ async function fetchMomentRows<T>(
 /** The community's endpoints; no state, nothing caught. */
 export class _CommunityHttpClient {
   async fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel> {
-    const json = await API.fetch(HttpType.POST, { page_size: pageSize, start, filter }, '/biz-net/v1/business_growth_moments');
+    const json = await API.fetch(HttpType.POST, momentListParams(pageSize, start, filter), MOMENTS_URL);
     return CommunityListModel.fromJson(json);
   }
 

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { addPostPaintCallback, ScrollController, type RouteArguments } from '@qiv/platform';
@@ -14,14 +14,16 @@ import { flashListScrollable } from '../../widget/flash_list_scrollable';
 import { ListCell } from '../../widget/list_cell';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
+import type { JsonMap } from '@qiv/pravik';
+import { MOMENT_PAGE_SIZE, takeFirstPage } from '../http/community_first_page';
 import { _CommunityHttpClient } from '../http/community_http_client';
 import type { CommunityListItemModel } from '../model/community_list_item_model';
-import { CommunityHotWordsV2 } from '../model/community_list_model';
+import { CommunityHotWordsV2, CommunityListModel } from '../model/community_list_model';
 import { CommunityItemCell } from '../widgets/community_list_item_cell';
 import { CommunitySearch } from '../widgets/community_search';
 import { CommunityTabBar } from '../widgets/community_tabbar';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = MOMENT_PAGE_SIZE;
 const BACK_TO_TOP_OFFSET = 750;
 const REFRESH_SETTLE_MS = 300;
 /** The list's draw distance past the window: FlashList's own on the web. */
@@ -64,8 +66,32 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     this.refreshController = new RefreshController();
     this.scrollController = new ScrollController();
     this.scrollController.addListener(this.onScroll);
-    void this._fetchMerchantList(false);
+    const early = takeFirstPage(this.widget.arguments);
+    if (early?.reply != null) this.arrived = early.reply;
+    else void this._fetchMerchantList(false, { sent: early?.answer });
   }
+
+  /**
+   * A first page whose answer came while the page's code loaded: drawn as the first build's
+   * commit ends, before that frame is painted. The list is built empty first, as when the answer
+   * comes later: built with its rows before it has measured itself, it lays the page out over and
+   * over as it finds its size.
+   */
+  private arrived: JsonMap | null = null;
+
+  private readonly showArrived = (): void => {
+    const json = this.arrived;
+    this.arrived = null;
+    if (json === null || !this.mounted) return;
+    this.start = 0;
+    this.refreshController.resetNoData();
+    try {
+      const reply = CommunityListModel.fromJson(json);
+      if (reply.status === 0) this.setState(() => this.showFirstPage(reply));
+    } catch (e) {
+      Log.w('community', 'moment list failed', e);
+    }
+  };
 
   override dispose(): void {
     this.scrollController.dispose();
@@ -79,7 +105,16 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
 
   async _fetchMerchantList(
     isLoadMore: boolean,
-    { refresh = false, selectHotWord = null }: { refresh?: boolean; selectHotWord?: CommunityHotWordsV2 | null } = {},
+    {
+      refresh = false,
+      selectHotWord = null,
+      sent,
+    }: {
+      refresh?: boolean;
+      selectHotWord?: CommunityHotWordsV2 | null;
+      /** The same request, sent as the page was pushed. */
+      sent?: Promise<JsonMap>;
+    } = {},
   ): Promise<void> {
     if (!isLoadMore) {
       this.start = 0;
@@ -87,7 +122,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     }
     const filter = selectHotWord ?? new CommunityHotWordsV2();
     try {
-      const reply = await this.client.fetchSellerCommunity(this.pageSize, this.start, filter);
+      const reply = sent ? CommunityListModel.fromJson(await sent) : await this.client.fetchSellerCommunity(this.pageSize, this.start, filter);
       if (reply.status !== 0) {
         // A refusal ends a running indicator as failed; the list stays as it was.
         if (isLoadMore) this.refreshController.loadFailed();
@@ -102,12 +137,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
         if (result.length >= PAGE_SIZE || reply.next === 1) this._loadMoreComplete();
         else this.refreshController.loadNoData();
       } else {
-        this.start = result.length;
-        this.setState(() => {
-          this.hotWords = reply.filterList ?? [];
-          this.moments = result;
-        });
-        if (this.drawDistance === 0 && result.length > 0) this.widenAfterShown();
+        this.setState(() => this.showFirstPage(reply));
         if (refresh) this.settle(() => this.refreshController.refreshCompleted());
       }
     } catch (e) {
@@ -115,6 +145,15 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
       if (isLoadMore) this.refreshController.loadFailed();
       else if (refresh) this.settle(() => this.refreshController.refreshFailed());
     }
+  }
+
+  /** A first page's moments and hot words in place of the list's. */
+  private showFirstPage(reply: CommunityListModel): void {
+    const result = reply.result ?? [];
+    this.start = result.length;
+    this.hotWords = reply.filterList ?? [];
+    this.moments = result;
+    if (this.drawDistance === 0 && result.length > 0) this.widenAfterShown();
   }
 
   private widenAfterShown(): void {
@@ -243,6 +282,7 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
               />
             }
           />
+          {this.arrived !== null ? <OnCommitted run={this.showArrived} /> : null}
           <View style={styles.floating} pointerEvents="box-none">
             {this.backToTop ? (
               <Pressable onPress={this.onBackToTop} style={styles.backToTop} testID="community-back-to-top">
@@ -260,6 +300,12 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
       </View>
     );
   }
+}
+
+/** Runs `run` as the commit that mounted it ends, before the browser paints it. */
+function OnCommitted({ run }: { run: () => void }): null {
+  useLayoutEffect(run, [run]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -78,6 +78,35 @@ describe('the community list', () => {
     expect(q('community-tabbar')).toBeNull();
   });
 
+  test('its first page goes out as the page is pushed, before the page is made, and is the one request the open sends', async () => {
+    const createState = CommunityListPage.prototype.createState;
+    let sentBeforeMade = -1;
+    vi.spyOn(CommunityListPage.prototype, 'createState').mockImplementation(function (this: CommunityListPage) {
+      sentBeforeMade = fetches(LIST).length;
+      return createState.call(this);
+    });
+    h = await createHarness({ fakeClock: true });
+    await h.open('seller_community', {});
+    await h.advance(50);
+    expect(sentBeforeMade).toBe(1);
+    expect(fetches(LIST)).toEqual([{ page_size: 20, start: 0, filter: { key: '', value: '', type: '' } }]);
+    expect(all('community-cell').length).toBeGreaterThan(3);
+  });
+
+  test.each([
+    ['a refused answer', (x: Harness) => x.answer(LIST, env({ status: 1, result: [], next: 0 }))],
+    ['a failed request', (x: Harness) => x.fail(LIST)],
+  ])("a first page sent early and met by %s leaves the list empty, as the page's own request would", async (_what, meet) => {
+    const state = captureListState();
+    h = await createHarness({ fakeClock: true });
+    meet(h);
+    await h.open('seller_community', {});
+    await h.advance(50);
+    expect(fetches(LIST)).toHaveLength(1);
+    expect(state().moments).toEqual([]);
+    expect(q('community-search')).not.toBeNull();
+  });
+
   test('a refused or failed load ends its indicator as failed and keeps the list', async () => {
     const state = captureListState();
     h = await createHarness({ fakeClock: true });

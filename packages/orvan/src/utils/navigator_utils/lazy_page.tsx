@@ -17,7 +17,20 @@ export class LazyPageMaker<M = any> {
     readonly make: (module: M, args: RouteArguments | null) => StatefulWidget,
     /** Runs once the module is there, ahead of the page's first render (a page's early requests). */
     readonly prepare: ((module: M, args: RouteArguments | null) => void) | null = null,
+    /** Runs as the page is pushed, while its module loads: requests that need only the shell's code. */
+    readonly early: ((args: RouteArguments | null) => void) | null = null,
   ) {}
+
+  /** The page is being pushed with `args`: its module starts loading and its early requests go out. */
+  pushed(args: RouteArguments | null): void {
+    void this.module();
+    try {
+      this.early?.(args);
+    } catch (e) {
+      // Only a head start: the page sends its own requests as it is built.
+      Log.w(TAG, 'early requests failed', e);
+    }
+  }
 
   /** The module once loaded, else null. */
   get current(): M | null {
@@ -39,14 +52,16 @@ export class LazyPageMaker<M = any> {
 
 /**
  * A route maker that loads the page's module on first open: `lazyPage(() => import('./page'), (m, args) => new m.Page(args))`;
- * `prepare` runs when the module has loaded, before the page is made.
+ * `prepare` runs when the module has loaded, before the page is made; `early` as the page is pushed,
+ * before its module is there.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   make: (module: M, args: RouteArguments | null) => StatefulWidget,
-  prepare?: (module: M, args: RouteArguments | null) => void,
+  prepare?: ((module: M, args: RouteArguments | null) => void) | null,
+  early?: (args: RouteArguments | null) => void,
 ): LazyPageMaker<M> {
-  return new LazyPageMaker(load, make, prepare ?? null);
+  return new LazyPageMaker(load, make, prepare ?? null, early ?? null);
 }
 
 function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArguments | null }): ReactNode {
