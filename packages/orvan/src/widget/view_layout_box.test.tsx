@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubResizeObservers } from '../core/testing/fake_resize_observer';
 
 // jsdom lays nothing out: each element gets the offsets the case gives it. A layout handler's x
 // and y are the view's place in its parent's box, as react-native-web reads them: the view's and
@@ -21,19 +22,7 @@ const NONE: Geometry = { offsetParent: null, left: 0, top: 0, width: 0, height: 
 const geo = (el: Element): Geometry => geometry.get(el) ?? NONE;
 const reads: Element[] = [];
 
-type Entry = { target: Element; contentRect: { width: number; height: number } };
-let observerCallback: ((entries: Entry[]) => void) | null = null;
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    constructor(cb: (entries: Entry[]) => void) {
-      observerCallback = cb;
-    }
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  },
-);
+const resize = stubResizeObservers();
 
 beforeEach(() => {
   reads.length = 0;
@@ -110,7 +99,7 @@ describe("a view's layout handler", () => {
     const [px, py] = pageOffset(el('parent'));
 
     reads.length = 0;
-    observerCallback!([{ target: el('node'), contentRect: { width: 100, height: 44 } }]);
+    resize(el('node'), 100, 44);
     await act(() => new Promise((r) => setTimeout(r, 0)));
 
     expect(seen).toEqual([[nx - px, ny - py, 100, 44]]);

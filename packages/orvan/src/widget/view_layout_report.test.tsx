@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubResizeObservers } from '../core/testing/fake_resize_observer';
 
 // jsdom lays nothing out: each test view has the box the step gives it, `shown: false` standing
 // for a view inside a display:none subtree (no size, no client rects), and the observer reports
@@ -15,20 +16,7 @@ interface Box {
 const boxes = new WeakMap<Element, Box>();
 const boxOf = (el: Element): Box => boxes.get(el) ?? { x: 0, y: 0, width: 0, height: 0, shown: true };
 
-type Entry = { target: Element; contentRect: { width: number; height: number } };
-let observerCallback: ((entries: Entry[]) => void) | null = null;
-// react-native-web keeps one observer for every view, made on first use.
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    constructor(cb: (entries: Entry[]) => void) {
-      observerCallback = cb;
-    }
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  },
-);
+const resize = stubResizeObservers();
 
 beforeEach(() => {
   const shownBox = (el: HTMLElement): Box => {
@@ -82,7 +70,7 @@ async function play(first: Partial<Box>, steps: Step[]): Promise<{ first: Layout
   const report = async (box: Partial<Box>, thenBox?: Partial<Box>) => {
     boxes.set(node, { ...boxOf(node), ...box });
     const b = boxOf(node);
-    observerCallback!([{ target: node, contentRect: b.shown ? { width: b.width, height: b.height } : { width: 0, height: 0 } }]);
+    resize(node, b.shown ? b.width : 0, b.shown ? b.height : 0);
     if (thenBox) boxes.set(node, { ...boxOf(node), ...thenBox });
     await act(tick);
   };
@@ -182,7 +170,7 @@ describe("a scroll view's content size", () => {
     const report = async (box: Partial<Box>, thenBox?: Partial<Box>) => {
       boxes.set(content, { ...boxOf(content), ...box });
       const b = boxOf(content);
-      observerCallback!([{ target: content, contentRect: { width: b.width, height: b.height } }]);
+      resize(content, b.width, b.height);
       if (thenBox) boxes.set(content, { ...boxOf(content), ...thenBox });
       const before = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls.length;
       await act(tick);
