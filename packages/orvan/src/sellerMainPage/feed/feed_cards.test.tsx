@@ -77,11 +77,14 @@ describe('sized pieces', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const view = renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} width={12} />);
     const rule = view.getByTestId('dashed-line');
-    expect(rule.children.length).toBe(2);
+    // In the browser the dashes are one stripe up to the last dash's end.
+    const end = () => view.getByTestId('dashed-line:dashes').style.width;
+    expect(end()).toBe('9px');
+    expect(view.getByTestId('dashed-line:dashes').style.backgroundImage).toContain('3px 6px');
     expect(observed).toContain(rule);
     resize(rule, 30);
-    expect(rule.children.length).toBe(5);
-    expect(renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} />).getAllByTestId('dashed-line')[1].children.length).toBe(0);
+    expect(end()).toBe('27px');
+    expect(renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} />).queryAllByTestId('dashed-line:dashes')).toHaveLength(1);
   });
 
   test('a fitted text takes the width its box is given', () => {

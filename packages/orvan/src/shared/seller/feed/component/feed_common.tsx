@@ -193,6 +193,17 @@ export function dashSegments(width: number, dash: number, gap: number): [number,
 }
 
 /**
+ * The same dashes as one view in the browser: a repeated stripe up to the last dash's end (which
+ * may pass the rule's edge), where a view each made a rule of 40 dashes cost 40 elements.
+ */
+function webDashes(segments: [number, number][], dash: number, gap: number, thickness: number, fill: string): ReactNode {
+  if (segments.length === 0) return null;
+  const end = segments[segments.length - 1][1];
+  const stripe = `repeating-linear-gradient(to right, ${fill} 0px ${dash}px, transparent ${dash}px ${dash + gap}px)`;
+  return <View style={[styles.dash, { left: 0, width: end, height: thickness, backgroundImage: stripe } as ViewStyle]} testID="dashed-line:dashes" />;
+}
+
+/**
  * A dashed rule across the width its parent gives; `width`, where the caller knows that width,
  * draws the dashes with the rule instead of after its first measure.
  */
@@ -201,7 +212,7 @@ export function DashedLine({ thickness, color, dash, gap, width: known = 0 }: { 
   const fill = feedColor(color, '#E5E5E5');
   return (
     <SizedView style={[styles.rule, { height: thickness }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
-      {dashSegments(width, dash, gap).map(([a, b]) => (
+      {Platform.OS === 'web' ? webDashes(dashSegments(width, dash, gap), dash, gap, thickness, fill) : dashSegments(width, dash, gap).map(([a, b]) => (
         <View key={a} style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]} />
       ))}
     </SizedView>
