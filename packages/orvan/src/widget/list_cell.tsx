@@ -7,13 +7,17 @@ export interface ListCellProps {
   style?: StyleProp<ViewStyle>;
   onLayout?: (e: LayoutChangeEvent) => void;
   children?: ReactNode;
+  testID?: string;
 }
 
 /** The container of a list cell (FlashList's `CellRendererComponent`): a plain view on a device. */
-export function ListCell({ ref, style, onLayout, children }: ListCellProps): ReactNode {
+export function ListCell({ ref, style, onLayout, children, testID }: ListCellProps): ReactNode {
   return (
-    <View ref={ref} style={style} onLayout={onLayout}>
+    <View ref={ref} style={style} onLayout={onLayout} testID={testID}>
       {children}
     </View>
   );
 }
+
+/** A view whose layout events carry only its size (x and y are 0), for views that read nothing else. */
+export const SizedView = ListCell;

@@ -34,7 +34,7 @@ function cellObserver(): ResizeObserver | null {
  * The container of a list cell in the browser: its layout event carries the cell's size (x and y
  * are 0; the list places its cells itself and reads only the size).
  */
-export function ListCell({ ref, style, onLayout, children }: ListCellProps): ReactNode {
+export function ListCell({ ref, style, onLayout, children, testID }: ListCellProps): ReactNode {
   const node = useRef<HTMLElement | null>(null);
   const latest = useRef(onLayout);
   latest.current = onLayout;
@@ -60,8 +60,14 @@ export function ListCell({ ref, style, onLayout, children }: ListCellProps): Rea
     };
   }, []);
   return (
-    <View ref={setRef} style={style}>
+    <View ref={setRef} style={style} testID={testID}>
       {children}
     </View>
   );
 }
+
+/**
+ * A view whose layout events carry only its size (x and y are 0), for views that read nothing
+ * else: the same shared observer, without react-native-web's measuring timer.
+ */
+export const SizedView = ListCell;

@@ -1,7 +1,7 @@
-import { fireEvent } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DateUtil } from '../../utils/date_utils';
-import { FeedCommonCover, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from '../../shared/seller/feed/component/feed_common';
+import { DashedLine, FeedCommonCover, FeedImage, FeedTextFittedStroke, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from '../../shared/seller/feed/component/feed_common';
 import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
 import { FeedTypePurchaseChange, splitMessage13 } from './feed_type_purchase_change';
 import { getStringLength, getTitle, subTxt1String } from './feed_type_guangpu';
@@ -51,6 +51,58 @@ describe('pieces', () => {
     expect(feedColor('', '#F2F2F2')).toBe(feedColor('#F2F2F2', '#000000'));
     expect(feedColor('#FF4D00', '#000000')).toBe(feedColor('0xFF4D00', '#000000'));
     expect(feedColor('#FF4D00', '#000000')).not.toBe(feedColor('#000000', '#000000'));
+  });
+});
+
+describe('sized pieces', () => {
+  // The pieces read their size from the shared size observer, which hands over the size it saw.
+  type Seen = (entries: Partial<ResizeObserverEntry>[]) => void;
+  let seen: Seen | null = null;
+  const observed: Element[] = [];
+  class FakeResizeObserver {
+    constructor(cb: Seen) {
+      seen = cb;
+    }
+    observe(el: Element) {
+      observed.push(el);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  const resize = (el: Element, width: number) =>
+    act(() => seen?.([{ target: el, contentRect: { width, height: 1 } as DOMRectReadOnly, borderBoxSize: [{ inlineSize: width, blockSize: 1 }] }]));
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('a rule of a known width draws its dashes at once, then follows the width it is given', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const view = renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} width={12} />);
+    const rule = view.getByTestId('dashed-line');
+    // In the browser the dashes are one stripe up to the last dash's end.
+    const end = () => view.getByTestId('dashed-line:dashes').style.width;
+    expect(end()).toBe('9px');
+    expect(view.getByTestId('dashed-line:dashes').style.backgroundImage).toContain('3px 6px');
+    expect(observed).toContain(rule);
+    resize(rule, 30);
+    expect(end()).toBe('27px');
+    expect(renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} />).queryAllByTestId('dashed-line:dashes')).toHaveLength(1);
+  });
+
+  test('a fitted text takes the width its box is given', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const text = '采购价格上涨三成了吗';
+    const view = renderFeed(<FeedTextFittedStroke text={text} color="#FFCF32" fontSize={18} strokeColor="#222222" />);
+    const fitted = view.getByTestId('feed-text-fitted-stroke');
+    const size = () => (fitted.lastElementChild as HTMLElement).style.fontSize;
+    expect(size()).toBe(`${fittedFontSize(text, 18, 170)}px`);
+    resize(fitted.parentElement!, 90);
+    expect(size()).toBe(`${fittedFontSize(text, 18, 90)}px`);
+    expect(fittedFontSize(text, 18, 90)).toBeLessThan(fittedFontSize(text, 18, 170));
+  });
+
+  test('a loading picture holds nothing over itself', () => {
+    const view = renderFeed(<FeedImage url="https://img.qiv.example/seller/a.png" width={40} height={30} />);
+    expect(view.container.querySelectorAll('img').length).toBe(1);
+    expect(view.container.querySelectorAll('div').length).toBeLessThanOrEqual(3);
   });
 });
 

@@ -58,7 +58,7 @@ function layout(item: SellerMainPageFeedItemModel, code: 19 | 20): ReactNode {
           {_getPurchaseName(item)}
         </Text>
         <View style={{ marginTop: v.dash.above, marginBottom: v.dash.below }}>
-          <DashedLine thickness={v.dash.thickness} color="#E5E5E5" dash={v.dash.dash} gap={v.dash.gap} />
+          <DashedLine thickness={v.dash.thickness} color="#E5E5E5" dash={v.dash.dash} gap={v.dash.gap} width={v.box.width} />
         </View>
         <View style={{ flexDirection: 'row' }}>
           <Text numberOfLines={1} style={{ fontSize: 12, color: '#666666' }}>

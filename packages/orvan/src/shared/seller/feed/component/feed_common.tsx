@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 import GraphemerModule from 'graphemer';
 import { TextMeasure } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { SizedView } from '../../../../widget/list_cell';
 import { PicUtil } from '../../../../utils/pic_utils';
 import { Color, ColorsUtil } from '../../../../utils/color_util';
 import { UIDesignColor } from '../../../../uidesign/ui_design_color';
@@ -56,6 +57,9 @@ export function _getFeedCover(item: SellerMainPageFeedItemModel | null | undefin
   return item?.meta?.materialList?.[0]?.url ?? '';
 }
 
+// An empty view: the picture draws nothing while it loads, with no views and no render at its load.
+const BLANK = <View />;
+
 export function FeedCommonCover({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
   return (
     <CacheNetworkImage
@@ -63,15 +67,15 @@ export function FeedCommonCover({ url, width, height }: { url: string; width: nu
       width={width}
       height={height}
       fit="cover"
-      placeholder={<View style={{ width, height }} />}
+      placeholder={BLANK}
     />
   );
 }
 
 export function FeedCommonDesc({ text, width = FEED_CARD_WIDTH, maxLines }: { text: string; width?: number; maxLines: number }): ReactNode {
   return (
-    <View style={{ width, backgroundColor: '#FFFFFF', padding: 8 }} testID="feed-desc">
-      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={{ fontSize: 12, fontWeight: '700', color: textPrimary() }}>
+    <View style={width === FEED_CARD_WIDTH ? styles.desc : [styles.desc, { width }]} testID="feed-desc">
+      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={[styles.descText, { color: textPrimary() }]}>
         {_fixAutoLine(text)}
       </Text>
     </View>
@@ -157,14 +161,14 @@ function Fitted({ maxWidth, ...p }: StrokeProps & { maxWidth: number; testID: st
   const [space, setSpace] = useState(maxWidth);
   const size = fittedFontSize(p.text, p.fontSize, space);
   return (
-    <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={(e) => e.nativeEvent.layout.width > 0 && setSpace(e.nativeEvent.layout.width)}>
+    <SizedView style={styles.fitted} onLayout={(e) => e.nativeEvent.layout.width > 0 && setSpace(e.nativeEvent.layout.width)}>
       <View testID={p.testID} data-size={size}>
         {p.strokeColor ? <StrokedCopy {...p} fontSize={size} maxLines={1} /> : null}
         <Text numberOfLines={1} style={{ fontSize: size, fontWeight: '700', color: feedColor(p.color, '#FFCF32'), ...(p.shadowColor && !p.strokeColor ? shadowOf(p.shadowColor) : null) }}>
           {p.text}
         </Text>
       </View>
-    </View>
+    </SizedView>
   );
 }
 
@@ -188,15 +192,30 @@ export function dashSegments(width: number, dash: number, gap: number): [number,
   return out;
 }
 
-/** A dashed rule across the width its parent gives. */
-export function DashedLine({ thickness, color, dash, gap }: { thickness: number; color: string; dash: number; gap: number }): ReactNode {
-  const [width, setWidth] = useState(0);
+/**
+ * The same dashes as one view in the browser: a repeated stripe up to the last dash's end (which
+ * may pass the rule's edge), where a view each made a rule of 40 dashes cost 40 elements.
+ */
+function webDashes(segments: [number, number][], dash: number, gap: number, thickness: number, fill: string): ReactNode {
+  if (segments.length === 0) return null;
+  const end = segments[segments.length - 1][1];
+  const stripe = `repeating-linear-gradient(to right, ${fill} 0px ${dash}px, transparent ${dash}px ${dash + gap}px)`;
+  return <View style={[styles.dash, { left: 0, width: end, height: thickness, backgroundImage: stripe } as ViewStyle]} testID="dashed-line:dashes" />;
+}
+
+/**
+ * A dashed rule across the width its parent gives; `width`, where the caller knows that width,
+ * draws the dashes with the rule instead of after its first measure.
+ */
+export function DashedLine({ thickness, color, dash, gap, width: known = 0 }: { thickness: number; color: string; dash: number; gap: number; width?: number }): ReactNode {
+  const [width, setWidth] = useState(known);
+  const fill = feedColor(color, '#E5E5E5');
   return (
-    <View style={{ alignSelf: 'stretch', height: thickness, overflow: 'visible' }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
-      {dashSegments(width, dash, gap).map(([a, b]) => (
-        <View key={a} style={{ position: 'absolute', left: a, top: 0, width: b - a, height: thickness, backgroundColor: feedColor(color, '#E5E5E5') }} />
+    <SizedView style={[styles.rule, { height: thickness }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
+      {Platform.OS === 'web' ? webDashes(dashSegments(width, dash, gap), dash, gap, thickness, fill) : dashSegments(width, dash, gap).map(([a, b]) => (
+        <View key={a} style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]} />
       ))}
-    </View>
+    </SizedView>
   );
 }
 
@@ -219,7 +238,7 @@ export function FeedGradient({
   const id = `fg${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const last = colors.length - 1;
   return (
-    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+    <View style={[styles.clip, style]} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
@@ -238,10 +257,19 @@ export function FeedGradient({
 /** A picture of the image host or the server, stretched or fitted to a box. */
 export function FeedImage({ url, width, height, fit = 'fill', style }: { url: string; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; style?: ViewStyle }): ReactNode {
   return (
-    <View style={[{ width, height, overflow: 'hidden' }, style]}>
-      <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={<View style={{ width, height }} />} />
+    <View style={[styles.clip, { width, height }, style]}>
+      <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={BLANK} />
     </View>
   );
 }
 
 export { Color };
+
+const styles = StyleSheet.create({
+  desc: { width: FEED_CARD_WIDTH, backgroundColor: '#FFFFFF', padding: 8 },
+  descText: { fontSize: 12, fontWeight: '700' },
+  fitted: { alignSelf: 'stretch', alignItems: 'center' },
+  rule: { alignSelf: 'stretch', overflow: 'visible' },
+  dash: { position: 'absolute', top: 0 },
+  clip: { overflow: 'hidden' },
+});
