@@ -354,23 +354,21 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
   if (style != null) Object.assign(base, StyleSheet.flatten(style));
   return (
     <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
-      {plainRun(runs, styles, onLinkTap)
-        ? runs[0].text
-        : runs.map((run, i) =>
-            // A run with nothing of its own to style or tap is the whole text's own: no element for it.
-            ownRun(run, styles[i], onLinkTap) ? (
-              run.text
-            ) : (
-              <Text
-                key={i}
-                style={styles[i]}
-                onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
-                testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
-              >
-                {run.text}
-              </Text>
-            ),
-          )}
+      {runs.map((run, i) =>
+        // A run with nothing of its own to style or tap is the whole text's own: no element for it.
+        ownRun(run, styles[i], onLinkTap) ? (
+          run.text
+        ) : (
+          <Text
+            key={i}
+            style={styles[i]}
+            onPress={onLinkTap && run.link !== undefined ? () => onLinkTap(run.link!) : undefined}
+            testID={onLinkTap && run.link !== undefined ? 'rich-link' : undefined}
+          >
+            {run.text}
+          </Text>
+        ),
+      )}
     </Text>
   );
 }
@@ -380,7 +378,3 @@ function ownRun(run: RichRun, style: TextStyle, onLinkTap: RichTextWidgetProps['
   return Object.keys(style).length === 0 && !(onLinkTap && run.link !== undefined);
 }
 
-/** The whole text one such run. */
-function plainRun(runs: readonly RichRun[], styles: readonly TextStyle[], onLinkTap: RichTextWidgetProps['onLinkTap']): boolean {
-  return runs.length === 1 && ownRun(runs[0], styles[0], onLinkTap);
-}

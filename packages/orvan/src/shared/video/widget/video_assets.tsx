@@ -77,14 +77,14 @@ export function isVideoAsset(name: string): boolean {
   return Object.hasOwn(DRAWN, name) || Object.hasOwn(DRAWN_MORE, name);
 }
 
-/** One of the video feed's bundled pictures, stretched over its box. */
 /** The vector drawing a bundled picture is drawn with, for views that draw it themselves. */
 export function videoAssetDrawing(name: string): VectorDrawing | undefined {
   return DRAWN[name] ?? DRAWN_MORE[name];
 }
 
+/** One of the video feed's bundled pictures, stretched over its box. */
 export function VideoAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
-  const drawing = DRAWN[name] ?? DRAWN_MORE[name];
+  const drawing = videoAssetDrawing(name);
   if (drawing) return <VectorView drawing={drawing} width={width} height={height} testID={`asset:${name}`} />;
   return <View style={{ width, height }} testID={`asset:${name}`} pointerEvents="none" />;
 }

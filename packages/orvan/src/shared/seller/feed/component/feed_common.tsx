@@ -210,9 +210,10 @@ function webDashes(segments: [number, number][], dash: number, gap: number, thic
 export function DashedLine({ thickness, color, dash, gap, width: known = 0 }: { thickness: number; color: string; dash: number; gap: number; width?: number }): ReactNode {
   const [width, setWidth] = useState(known);
   const fill = feedColor(color, '#E5E5E5');
+  const segments = dashSegments(width, dash, gap);
   return (
     <SizedView style={[styles.rule, { height: thickness }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
-      {Platform.OS === 'web' ? webDashes(dashSegments(width, dash, gap), dash, gap, thickness, fill) : dashSegments(width, dash, gap).map(([a, b]) => (
+      {Platform.OS === 'web' ? webDashes(segments, dash, gap, thickness, fill) : segments.map(([a, b]) => (
         <View key={a} style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]} />
       ))}
     </SizedView>
