@@ -639,9 +639,10 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   return state.pullToRefresh(list, pageAtTop);
 }
 
-// The first pass draws three rows of two: a first screen's cells (the full-row header cells and
-// two rows of cards) in one pass and one forced layout, not four cells and then the rest.
-const FIRST_PASS = { initialDrawBatchSize: 3 };
+// The first pass draws two rows of two: the cells the screen shows under the page's header (the
+// full-row header cells and a row of cards) in one pass and one forced layout. The list reaches
+// below the screen there; the cells under its edge follow once the first frame is painted.
+const FIRST_PASS = { initialDrawBatchSize: 2 };
 
 /** The page of one channel that is not the subscribe channel. */
 export function TabViewItem(props: FeedFragmentProps): ReactNode {
