@@ -284,7 +284,8 @@ class BrowserPresenter implements Presenter {
 
   private async sync(segment: Segment | null, atMs: number, playing: boolean): Promise<void> {
     if (!segment || segment.kind !== 'video') {
-      this.video.pause();
+      // Asked at every report: pausing a paused element still costs the page a media call.
+      if (!this.video.paused) this.video.pause();
       return;
     }
     if (segment.path !== this.currentPath) {

@@ -9,6 +9,13 @@ import { MusicDetail, MusicItem } from './model/music';
 import { VideoEditorV2PageState, itemProgress, reorder } from './pages/video_editor_page_v2';
 import { MusicDownloadUtil } from './utils/music_download_util';
 import { harnessLookups } from '../../utils/view_test_kit';
+import * as gallery from '../../shared/gallery/gallery_loader';
+
+// Wrapped, so that a test can tell which strip items were drawn.
+vi.mock('../../shared/gallery/gallery_loader', async (actual) => {
+  const m = await actual<typeof import('../../shared/gallery/gallery_loader')>();
+  return { ...m, loadMedia: vi.fn(m.loadMedia), mediaPlaceholder: vi.fn(m.mediaPlaceholder) };
+});
 
 let h: Harness;
 afterEach(async () => {
@@ -131,6 +138,21 @@ describe('the beat-sync editor', () => {
     expect(build).toHaveBeenCalled();
     expect(q('strip-item-1')!.contains(shade())).toBe(true);
     expect(shade()!.style.transform).toBe('translateX(50%)');
+  });
+
+  test('moving the mark draws the two items it moves between, not the others', async () => {
+    serveMusic();
+    await openEditor();
+    await sendEditorEvent({ event: 6, currentStreamPlayTime: 2_500_000 });
+    const covers = vi.mocked(gallery.loadMedia);
+    const blanks = vi.mocked(gallery.mediaPlaceholder);
+    covers.mockClear();
+    blanks.mockClear();
+    // Item 0 (no cover) to item 1 (a cover); item 2 (no cover) stays as it was.
+    await sendEditorEvent({ event: 6, currentStreamPlayTime: 6_500_000 });
+    expect(q('strip-item-1')!.contains(q('strip-progress'))).toBe(true);
+    expect(covers).toHaveBeenCalledTimes(1);
+    expect(blanks).toHaveBeenCalledTimes(1);
   });
 
   test('loads the catalogue over "fetchWithQuery", plays the picks and lists both kinds of music', async () => {

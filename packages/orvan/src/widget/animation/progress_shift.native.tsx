@@ -8,7 +8,7 @@ import { useShiftRuns, type ProgressShiftProps } from './progress_shift_types';
  */
 export function ProgressShift(props: ProgressShiftProps): ReactNode {
   const [fraction] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(props.width ?? 0);
   useShiftRuns(props, useEffect, Date.now, (shift, stopPrevious) => {
     stopPrevious();
     fraction.setValue(shift.from + shift.offset);

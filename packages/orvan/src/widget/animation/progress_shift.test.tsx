@@ -88,4 +88,18 @@ describe('the shift in the browser', () => {
     act(() => root!.render(<ProgressShift position={new ValueNotifier(position)} fractionAt={(ms) => ms / 1000} durationMs={1000} playing={true} />));
     expect(made).toEqual([easing]);
   });
+
+  test('a view of a known width starts its run with no layout read', () => {
+    const made: string[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (_keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      made.push(String(options.easing));
+      return { cancel: () => undefined } as unknown as Animation;
+    }) as unknown as HTMLElement['animate'];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(0);
+    const host = document.createElement('div');
+    root = createRoot(host);
+    act(() => root!.render(<ProgressShift position={new ValueNotifier(800)} fractionAt={(ms) => ms / 1000} durationMs={1000} playing={true} width={40} />));
+    expect(made).toEqual(['steps(8, end)']);
+    expect(read).not.toHaveBeenCalled();
+  });
 });

@@ -23,7 +23,7 @@ export function ProgressShift(props: ProgressShiftProps): ReactNode {
       if (shift.moving && typeof el.animate === 'function') {
         // A step per pixel of the way: the same picture as a linear run, but the compositor draws
         // (and posts a task to the page) only when the view has moved a pixel, not at every frame.
-        const pixels = Math.ceil(el.offsetWidth * (1 - shift.from));
+        const pixels = Math.ceil((props.width ?? el.offsetWidth) * (1 - shift.from));
         animation = el.animate([{ transform: start }, { transform: shifted(1 + shift.offset) }], {
           duration: (1 - shift.from) * shift.durationMs,
           easing: pixels > 0 ? `steps(${pixels}, end)` : 'linear',

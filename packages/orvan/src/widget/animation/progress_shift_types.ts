@@ -19,6 +19,8 @@ export interface ProgressShiftProps {
   playing: boolean;
   /** Added to the fraction: the view is shifted right by (fraction + offset) of its own width. */
   offset?: number;
+  /** The view's width where it is fixed: the shift then starts with no layout read. */
+  width?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

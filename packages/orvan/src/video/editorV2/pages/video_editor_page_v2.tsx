@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, Text, View, PanResponder, type PanResponderInstance } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, Text, View, PanResponder, type GestureResponderHandlers, type PanResponderInstance } from 'react-native';
 import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
@@ -494,6 +494,9 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     );
   }
 
+  private readonly tapItem = (i: number): void => guarded(this.onStripTap(i));
+  private readonly holdItem = (i: number): void => guarded(this.onDragStart(i));
+
   private buildStrip(): ReactNode {
     if (this.mediaList.length === 0) return null;
     return (
@@ -503,37 +506,19 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
             const current = i === this.currentIndex;
             const dragged = this.dragIndex === i;
             return (
-              <View
+              <StripItem
                 key={`${m.path}-${i}`}
-                {...this.responderOf(i).panHandlers}
-                style={{ marginHorizontal: ITEM_GAP / 2, opacity: dragged ? 0.5 : 1, transform: dragged ? [{ translateX: this.dragDx }] : [] }}
-              >
-                <Pressable
-                  testID={`strip-item-${i}`}
-                  delayLongPress={500}
-                  onLongPress={() => guarded(this.onDragStart(i))}
-                  onPress={() => guarded(this.onStripTap(i))}
-                  style={{ width: ITEM, height: ITEM, borderRadius: 8, overflow: 'hidden', borderWidth: current ? 2 : 0, borderColor: '#FFFFFF' }}
-                >
-                  {m.coverPath ? loadMedia(ITEM, ITEM, m.coverPath) : mediaPlaceholder(ITEM, ITEM)}
-                  {current && (
-                    <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-                      {/* The unplayed part darkened: a 40-wide shade shifted right by the played fraction. */}
-                      <View style={{ position: 'absolute', left: 0, top: 0, width: 40, height: 40, overflow: 'hidden' }}>
-                        <ProgressShift
-                          testID="strip-progress"
-                          position={this._position}
-                          fractionAt={(ms) => itemProgress(this.mediaList, i, this.currentIndex, ms)}
-                          durationMs={m.duration ?? 0}
-                          playing={this.isPlaying}
-                          style={{ width: 40, height: 40, backgroundColor: 'rgba(0,0,0,0.5)' }}
-                        />
-                      </View>
-                      <AssetImage name={this.isPlaying ? 'images/fl_video_editor_v2_pause.png' : 'images/fl_video_play_count_icon.png'} width={24} height={24} />
-                    </View>
-                  )}
-                </Pressable>
-              </View>
+                media={m}
+                index={i}
+                list={this.mediaList}
+                current={current}
+                playing={current && this.isPlaying}
+                dragDx={dragged ? this.dragDx : null}
+                position={this._position}
+                panHandlers={this.responderOf(i).panHandlers}
+                onTap={this.tapItem}
+                onHold={this.holdItem}
+              />
             );
           })}
         </View>
@@ -566,3 +551,56 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   }
 }
 
+
+interface StripItemProps {
+  media: Media;
+  index: number;
+  list: readonly Media[];
+  current: boolean;
+  /** True only on the current item: the others draw the same either way. */
+  playing: boolean;
+  /** The drag's offset while this item is dragged, else null. */
+  dragDx: number | null;
+  position: ValueNotifier<number>;
+  panHandlers: GestureResponderHandlers;
+  onTap: (i: number) => void;
+  onHold: (i: number) => void;
+}
+
+/**
+ * One media of the strip. A clip change draws only the two items it moves the mark between: the
+ * props of the others stay the same.
+ */
+const StripItem = memo(function StripItem({ media: m, index: i, list, current, playing, dragDx, position, panHandlers, onTap, onHold }: StripItemProps): ReactNode {
+  const dragged = dragDx !== null;
+  return (
+    <View {...panHandlers} style={{ marginHorizontal: ITEM_GAP / 2, opacity: dragged ? 0.5 : 1, transform: dragged ? [{ translateX: dragDx }] : [] }}>
+      <Pressable
+        testID={`strip-item-${i}`}
+        delayLongPress={500}
+        onLongPress={() => onHold(i)}
+        onPress={() => onTap(i)}
+        style={{ width: ITEM, height: ITEM, borderRadius: 8, overflow: 'hidden', borderWidth: current ? 2 : 0, borderColor: '#FFFFFF' }}
+      >
+        {m.coverPath ? loadMedia(ITEM, ITEM, m.coverPath) : mediaPlaceholder(ITEM, ITEM)}
+        {current && (
+          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+            {/* The unplayed part darkened: a 40-wide shade shifted right by the played fraction. */}
+            <View style={{ position: 'absolute', left: 0, top: 0, width: 40, height: 40, overflow: 'hidden' }}>
+              <ProgressShift
+                testID="strip-progress"
+                position={position}
+                fractionAt={(ms) => itemProgress(list, i, i, ms)}
+                durationMs={m.duration ?? 0}
+                playing={playing}
+                width={40}
+                style={{ width: 40, height: 40, backgroundColor: 'rgba(0,0,0,0.5)' }}
+              />
+            </View>
+            <AssetImage name={playing ? 'images/fl_video_editor_v2_pause.png' : 'images/fl_video_play_count_icon.png'} width={24} height={24} />
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+});
