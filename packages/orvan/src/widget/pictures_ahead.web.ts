@@ -9,6 +9,7 @@ const HELD = 64;
 // Insertion-ordered: the oldest goes first. A held img keeps its file in the browser's memory
 // cache, so a later img of the same address takes it from there at once.
 const held = new Map<string, HTMLImageElement>();
+const loaded = new WeakSet<HTMLImageElement>();
 const waiting: string[] = [];
 let asked = false;
 
@@ -16,6 +17,9 @@ function load(url: string): void {
   if (held.has(url)) return;
   const img = new Image();
   img.decoding = 'async';
+  img.onload = () => {
+    if (img.naturalWidth > 0) loaded.add(img);
+  };
   img.onerror = () => {
     if (held.get(url) === img) held.delete(url);
   };
@@ -36,7 +40,7 @@ type IdleHost = { requestIdleCallback?: (cb: () => void, options?: { timeout: nu
  * already held or empty is skipped.
  */
 export function fetchPicturesAhead(urls: readonly string[]): void {
-  for (const url of urls) if (url !== '' && !held.has(url)) waiting.push(url);
+  for (const url of urls) if (url !== '' && !held.has(url) && !waiting.includes(url)) waiting.push(url);
   if (asked || waiting.length === 0) return;
   asked = true;
   const host = globalThis as IdleHost;
@@ -47,5 +51,5 @@ export function fetchPicturesAhead(urls: readonly string[]): void {
 /** Whether a picture asked for ahead is loaded: an img of its address draws it at once. */
 export function pictureReady(url: string): boolean {
   const img = held.get(url);
-  return img !== undefined && img.complete && img.naturalWidth > 0;
+  return img !== undefined && loaded.has(img);
 }
