@@ -159,3 +159,39 @@ test("the home's labelled stand-ins are PNGs of the asked size and colours, at a
   // The page's backdrop is a CSS gradient from its top.
   expect(answers.page).toMatch(/^linear-gradient\(/);
 });
+
+test('the cards that come in as the feed scrolls draw pictures it asked for ahead: each is loaded when its img is made', async ({ page }) => {
+  const frame = await openShell(page);
+  await page.getByTestId('route-item-flutter_buyer_main_page').click();
+  await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
+  const fragment = frame.getByTestId('feed-fragment-mainrec');
+  // Each picture of a card that names its pictures (supplies and videos) taking an address from here
+  // on (a new img, or a reused one given the next item's), and whether the browser held it loaded then.
+  await fragment.evaluate((root) => {
+    const seen: { src: string; loaded: boolean }[] = ((window as unknown as { __pictures: unknown }).__pictures = []);
+    const note = (img: HTMLImageElement) => {
+      const card = img.closest('[data-testid="supply-v3-card"], [data-testid="trade-supply-card"], [data-testid="video-v3-card"], [data-testid="video-v6-card"]');
+      if (card && img.src.startsWith('https://')) seen.push({ src: img.src, loaded: img.complete && img.naturalWidth > 0 });
+    };
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        if (c.type === 'attributes' && c.target instanceof HTMLImageElement) note(c.target);
+        c.addedNodes.forEach((n) => {
+          if (n instanceof HTMLImageElement) note(n);
+          else if (n instanceof HTMLElement) n.querySelectorAll('img').forEach(note);
+        });
+      }
+    }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  });
+  // A screen at a time, with a pause for the pictures ahead to come.
+  for (let to = 600; to <= 4800; to += 600) {
+    await page.waitForTimeout(1000);
+    await fragment.evaluate((root, y) => {
+      const el = [...root.querySelectorAll<HTMLElement>('*')].find((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)!;
+      el.scrollTop = y;
+    }, to);
+  }
+  const seen = await fragment.evaluate(() => (window as unknown as { __pictures: { src: string; loaded: boolean }[] }).__pictures);
+  expect(seen.length).toBeGreaterThan(2);
+  expect(seen.filter((p) => !p.loaded)).toEqual([]);
+});

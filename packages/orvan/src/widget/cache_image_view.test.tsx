@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { CacheNetworkImage } from './cache_image_view';
 import { PictureView } from './picture_view';
 import { PLACEHOLDER_BACKGROUND } from './picture_view_ground.web';
 import { SharePageStateWidget } from './share_page_state_widget';
+import { fetchPicturesAhead } from './pictures_ahead';
 import { stubBrowserImages } from '../core/testing/fake_browser_image';
 
 // The browser loads pictures through window.Image; these load or fail on demand.
@@ -282,5 +283,47 @@ describe('another address in the same place', () => {
       await Promise.resolve();
     });
     expect(box().style.height).toBe('375px');
+  });
+});
+
+describe('a picture asked for ahead', () => {
+  const custom = <Text>占位</Text>;
+  /** Asks for the address ahead and has it load. */
+  function loadedAhead(url: string): void {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
+    const before = loads.length;
+    fetchPicturesAhead([url]);
+    for (const l of loads.slice(before)) l.onload?.({});
+  }
+  const shows = (el: HTMLElement, placeholder?: typeof custom) =>
+    placeholder ? el.textContent === '占位' : placeholderOf(el) !== null;
+
+  test.each([
+    ['the standard placeholder', undefined],
+    ['a placeholder of its own', custom],
+  ] as const)('and loaded draws at once, with no placeholder (%s), new or in a reused view', async (_name, placeholder) => {
+    const at = (url: string) => <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />;
+    loadedAhead('https://img.qiv.example/ahead-1.png');
+    const view = render(at('https://img.qiv.example/ahead-1.png'));
+    expect(shows(view.container, placeholder)).toBe(false);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.qiv.example/ahead-1.png');
+    // Not asked for ahead: the placeholder until it loads.
+    view.rerender(at('https://img.qiv.example/ahead-2.png'));
+    expect(shows(view.container, placeholder)).toBe(true);
+    loadedAhead('https://img.qiv.example/ahead-3.png');
+    view.rerender(at('https://img.qiv.example/ahead-3.png'));
+    expect(shows(view.container, placeholder)).toBe(false);
+    // Its img's own load changes nothing.
+    await settle('load');
+    expect(shows(view.container, placeholder)).toBe(false);
+  });
+
+  test('and not loaded yet shows the placeholder until its img loads', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
+    fetchPicturesAhead(['https://img.qiv.example/ahead-4.png']);
+    const view = render(<CacheNetworkImage url="https://img.qiv.example/ahead-4.png" width={100} height={60} />);
+    expect(placeholderOf(view.container)).not.toBeNull();
+    await settle('load');
+    expect(placeholderOf(view.container)).toBeNull();
   });
 });

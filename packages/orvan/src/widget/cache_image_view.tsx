@@ -5,6 +5,7 @@ import { AssetImage } from './asset_image';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { useSharePageState } from './share_page_state_widget';
 import { assetGround, placeholderGround, showGround, type GroundFit } from './picture_view_ground';
+import { pictureReady } from './pictures_ahead';
 
 export const PLACEHOLDER_ASSET = 'images/fl_placeholder_large.png';
 
@@ -54,7 +55,9 @@ function NetworkImageView({
   errorBuilder: () => ReactNode;
 }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  // A picture asked for ahead and loaded draws at once: no placeholder, no ground under it.
+  const [loaded, setLoaded] = useState(() => pictureReady(url));
+  const [ready, setReady] = useState(loaded);
   const frame = useRef<View>(null);
   // Fit to a width alone: as tall as the picture at that width, once its size is known.
   const followsPicture = fit === 'fitWidth' && width !== undefined && height === undefined;
@@ -66,7 +69,9 @@ function NetworkImageView({
   if (shown !== url) {
     setShown(url);
     setFailed(false);
-    setLoaded(false);
+    const now = pictureReady(url);
+    setLoaded(now);
+    setReady(now);
     setAspect(null);
   }
   // A new address shows the ground again until its picture loads.
@@ -80,18 +85,18 @@ function NetworkImageView({
   if (failed || url === '') return ground ? <View ref={frame} style={[box, ground]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
   const holding = placeholder != null && !loaded;
   return (
-    <View ref={frame} style={[box, ground]}>
+    <View ref={frame} style={[box, ready ? null : ground]}>
       <PictureView
         source={{ uri: url }}
         resizeMode={resizeModeOf(fit)}
-        style={StyleSheet.absoluteFill}
+        style={typeof box.width === 'number' && typeof box.height === 'number' ? [StyleSheet.absoluteFill, { width: box.width, height: box.height }] : StyleSheet.absoluteFill}
         fadeDuration={0}
         onLoad={(e) => {
           const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
           if ((followsPicture || followsPictureWidth) && size?.width && size.height) setAspect(size.height / size.width);
-          showGround(frame.current, false);
+          if (!ready) showGround(frame.current, false);
           // A placeholder view leaves the tree once the picture is there; the ground goes without a render.
-          if (placeholder != null) setLoaded(true);
+          if (placeholder != null && !loaded) setLoaded(true);
         }}
         onError={() => setFailed(true)}
       />

@@ -51,7 +51,9 @@ function pictureOf(root: Element): unknown {
   }
   if (!img) return null;
   const s = getComputedStyle(img);
-  return { file: img.getAttribute('src'), fit: s.objectFit, at: s.objectPosition, box: box(img), shown: s.opacity !== '0', ...own };
+  // An img at its box's own size in pixels covers the box as one at 100% of it does.
+  const fills = box(img).map(([p, v]) => [p, (p === 'width' || p === 'height') && v === getComputedStyle(root).getPropertyValue(p) ? '100%' : v]);
+  return { file: img.getAttribute('src'), fit: s.objectFit, at: s.objectPosition, box: fills, shown: s.opacity !== '0', ...own };
 }
 
 /** What a picture view puts in the page: each element's tag, attributes and resolved look; a picture's box, what it draws. */
@@ -141,7 +143,27 @@ describe('in the browser', () => {
     const el = await drawn(<PictureView source={{ uri: URL_A }} style={{ width: 40, height: 30, ...style }} />);
     expect(overflowOf(el)).toBe(overflow);
     const img = el.querySelector<HTMLImageElement>(':scope > img')!;
-    expect(BOX.map((p) => getComputedStyle(img).getPropertyValue(p))).toEqual(['absolute', '0px', '0px', '0px', '0px', '100%', '100%', '-1']);
+    expect(BOX.map((p) => getComputedStyle(img).getPropertyValue(p))).toEqual(['absolute', '0px', '0px', '0px', '0px', '40px', '30px', '-1']);
+  });
+
+  // An img at a share of its box lays the page out again at its load; at the box's size in pixels
+  // it only paints. Pixels only where the style alone fixes the box's inside.
+  test.each<[string, Record<string, unknown>, [string, string]]>([
+    ['a fixed size', { width: 40, height: 30 }, ['40px', '30px']],
+    ['a fixed size with a margin, padding and a rounded corner', { width: 40, height: 30, margin: 4, padding: 2, borderRadius: 6 }, ['40px', '30px']],
+    ['a fixed size with a zero border', { width: 40, height: 30, borderWidth: 0 }, ['40px', '30px']],
+    ['a border', { width: 40, height: 30, borderWidth: 1 }, ['100%', '100%']],
+    ['one side bordered', { width: 40, height: 30, borderTopWidth: 1 }, ['100%', '100%']],
+    ['a width by share', { width: '50%', height: 30 }, ['100%', '100%']],
+    ['no height', { width: 40 }, ['100%', '100%']],
+    ['a box that grows', { width: 40, height: 30, flexGrow: 1 }, ['100%', '100%']],
+    ['a box that flexes', { width: 40, height: 30, flex: 1 }, ['100%', '100%']],
+    ['a bounded box', { width: 40, height: 30, maxWidth: 20 }, ['100%', '100%']],
+    ['a box by aspect', { width: 40, height: 30, aspectRatio: 1 }, ['100%', '100%']],
+  ])('a still picture with %s draws its img at its size in pixels only when the style fixes it', (_what, style, size) => {
+    const view = render(<PictureView source={{ uri: URL_A }} style={style} />);
+    const img = view.container.querySelector<HTMLImageElement>('img')!;
+    expect([img.style.width, img.style.height]).toEqual(size);
   });
 
   test.each<[string, Partial<ImageProps>]>([

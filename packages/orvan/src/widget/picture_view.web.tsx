@@ -54,7 +54,7 @@ export function PictureView(props: ImageProps & { ref?: Ref<View> }): ReactNode 
     props.defaultSource == null &&
     IMAGE_ONLY_STYLE.every((k) => flat[k] == null);
   return still ? (
-    <StillPictureView {...props} uri={uri} mode={mode} rounded={isRounded(flat)} />
+    <StillPictureView {...props} uri={uri} mode={mode} rounded={isRounded(flat)} fixed={fixedSize(flat)} />
   ) : (
     <Image {...(props as ImageProps)} />
   );
@@ -66,6 +66,24 @@ function isRounded(flat: Record<string, unknown>): boolean {
     (key) => key.startsWith('border') && key.endsWith('Radius') && flat[key] != null && flat[key] !== 0,
   );
 }
+
+/**
+ * The box's size in pixels when its style alone gives it (both sides a number, nothing that grows,
+ * shrinks, bounds or borders the box): the img is then drawn at that size. An img sized by a share
+ * of its box lays the page out again when its file loads (its natural size is new, and the browser
+ * takes the box's own size to depend on it); one sized in pixels only paints.
+ */
+function fixedSize(flat: Record<string, unknown>): { width: number; height: number } | null {
+  const { width, height } = flat;
+  if (typeof width !== 'number' || typeof height !== 'number') return null;
+  const loose = Object.keys(flat).some(
+    (key) => SIZE_BENDING.test(key) && flat[key] != null && flat[key] !== 0,
+  );
+  return loose ? null : { width, height };
+}
+
+// Style keys that can make a box other than its width and height, or its inside smaller.
+const SIZE_BENDING = /^(flex|flexGrow|flexShrink|minWidth|maxWidth|minHeight|maxHeight|aspectRatio)$|^border.*Width$/;
 
 /** A view drawn over a picture, laid out as react-native-web's ImageBackground, its picture a `PictureView`. */
 export function PictureBackground({
@@ -94,12 +112,14 @@ type StillProps = ImageProps & {
   uri: string;
   mode: NonNullable<ImageProps['resizeMode']>;
   rounded: boolean;
+  fixed: { width: number; height: number } | null;
 };
 
 function StillPictureView({
   uri,
   mode,
   rounded,
+  fixed,
   source,
   style,
   onLoad,
@@ -161,7 +181,7 @@ function StillPictureView({
           alt={label || ''}
           draggable={draggable || false}
           src={uri}
-          style={DRAWN_IMG[mode as keyof typeof DRAWN_IMG] ?? DRAWN_IMG.cover}
+          style={drawnImg(mode, fixed)}
           onLoad={listened ? onImgLoad : undefined}
           onError={onImgError}
         />
@@ -192,6 +212,22 @@ const DRAWN_IMG = {
   stretch: { ...DRAWN, objectFit: 'fill' },
   none: { ...DRAWN, objectFit: 'none', objectPosition: '0px' },
 } as const;
+
+const sizedImgs = new Map<string, object>();
+
+/** The img's style: at the box's size in pixels when known (see `fixedSize`), else filling it. */
+function drawnImg(mode: StillProps['mode'], fixed: StillProps['fixed']): object {
+  const fill = DRAWN_IMG[mode as keyof typeof DRAWN_IMG] ?? DRAWN_IMG.cover;
+  if (fixed === null) return fill;
+  const key = `${mode} ${fixed.width} ${fixed.height}`;
+  let style = sizedImgs.get(key);
+  if (style === undefined) {
+    style = { ...fill, width: fixed.width, height: fixed.height };
+    // Lists draw a few sizes again and again; an odd size now and then is not worth keeping.
+    if (sizedImgs.size < 500) sizedImgs.set(key, style);
+  }
+  return style;
+}
 
 // The img fills its box exactly and clips its own fit, so the box need clip only to round its
 // corners: each clip is a paint property the browser maps every drawn chunk under, and a feed

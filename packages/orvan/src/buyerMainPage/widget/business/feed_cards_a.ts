@@ -1,9 +1,9 @@
 import { registerFeedCard } from '../core/feed_card_dispatch';
-import { SupplyV3Widget } from './supply_v3_widget';
-import { TradeSupplyWidget } from './trade_supply_widget';
-import { VideoV3Widget } from './video_v3_widget';
+import { SupplyV3Widget, supplyV3Pictures } from './supply_v3_widget';
+import { TradeSupplyWidget, tradeSupplyPictures } from './trade_supply_widget';
+import { VideoV3Widget, videoV3Pictures } from './video_v3_widget';
 import { VideoV4Widget } from './video_v4_widget';
-import { VideoV6Widget } from './video_v6_widget';
+import { VideoV6Widget, videoV6Pictures } from './video_v6_widget';
 import { SupplyActWidget } from './supply_act_widget';
 import { RecommendFocusWidget } from './recommend_focus_widget';
 import { RecommendBlockWidget } from './recommend_block_widget';
@@ -17,11 +17,11 @@ import { RankTopicWidget } from './rank_topic_widget';
 import { HotTopicListWidget } from './feed_hot_topic_list';
 
 // Importing this file puts these cards behind their styles in the feed.
-registerFeedCard('SupplyV3Widget', SupplyV3Widget);
-registerFeedCard('TradeSupplyWidget', TradeSupplyWidget);
-registerFeedCard('VideoV3Widget', VideoV3Widget);
+registerFeedCard('SupplyV3Widget', SupplyV3Widget, supplyV3Pictures);
+registerFeedCard('TradeSupplyWidget', TradeSupplyWidget, tradeSupplyPictures);
+registerFeedCard('VideoV3Widget', VideoV3Widget, videoV3Pictures);
 registerFeedCard('VideoV4Widget', VideoV4Widget);
-registerFeedCard('VideoV6Widget', VideoV6Widget);
+registerFeedCard('VideoV6Widget', VideoV6Widget, videoV6Pictures);
 registerFeedCard('SupplyActWidget', SupplyActWidget);
 registerFeedCard('RecommendFocusWidget', RecommendFocusWidget);
 registerFeedCard('RecommendBlockWidget', RecommendBlockWidget);

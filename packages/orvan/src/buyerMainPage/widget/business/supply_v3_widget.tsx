@@ -63,6 +63,23 @@ export function SupplyV3Widget(props: FeedCardProps): ReactNode {
   return <SupplyV3Card {...props} />;
 }
 
+/** The card's picture at its size on screen. */
+function supplyPictureUrl(item: SupplyItemModel, W: number, H: number): string {
+  return PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(W), 2 * Math.trunc(H));
+}
+
+function sellerPortraitUrl(item: SupplyItemModel): string {
+  return PicUtil.picUrl4Scale(t(item.sellerInfo?.portrait), 54, 54);
+}
+
+/** The pictures a card of the item loads at a width: its picture, and the seller's portrait when it shows. */
+export function supplyV3Pictures(item: SupplyItemModel, width: number): string[] {
+  const W = sizeOr(width, 0) ?? 0;
+  const urls = [supplyPictureUrl(item, W, aspectHeight(W, item.height, item.width))];
+  if (item.style !== 'img' && isEmpty(item.rankingName) && !isEmpty(item.sellerInfo?.sellerName)) urls.push(sellerPortraitUrl(item));
+  return urls;
+}
+
 function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardProps): ReactNode {
   const W = sizeOr(width, 0) ?? 0;
   const H = aspectHeight(W, item.height, item.width);
@@ -104,7 +121,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   const picture = (
     <View style={{ width: W, height: H }}>
       <CacheNetworkImage
-        url={PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(W), 2 * Math.trunc(H))}
+        url={supplyPictureUrl(item, W, H)}
         width={W}
         height={H}
         fit="cover"
@@ -227,7 +244,7 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
       style={styles.sellerInfoSellerLine}
     >
       <View style={styles.sellerInfoView}>
-        {avatarCacheImage(PicUtil.picUrl4Scale(t(seller.portrait), 54, 54), 18, 18, {
+        {avatarCacheImage(sellerPortraitUrl(item), 18, 18, {
           userName: seller.sellerName,
           placeholderfontSize: 12,
           placeholderUrl: 'images/fl_placeholder_large.png',

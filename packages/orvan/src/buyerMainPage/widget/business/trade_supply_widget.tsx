@@ -11,6 +11,7 @@ import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
+import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { appendParam, isEmpty, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { finiteSize, serverSize } from '../../../utils/server_size';
@@ -57,6 +58,15 @@ export function TradeSupplyWidget(props: FeedCardProps): ReactNode {
   return <TradeSupplyCard {...props} />;
 }
 
+function tradePictureUrl(item: SupplyItemModel, W: number): string {
+  return PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(2 * W), 346);
+}
+
+/** The picture a card of the item loads at a width. */
+export function tradeSupplyPictures(item: SupplyItemModel, width: number): string[] {
+  return [tradePictureUrl(item, sizeOr(width, 0) ?? 0)];
+}
+
 function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps): ReactNode {
   const W = sizeOr(width, 0) ?? 0;
   const unit = useUnitText(item.priceUnit, null);
@@ -84,7 +94,7 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
         style={{ width: W, borderRadius: 8, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' } as never}
       >
         <View style={styles.tradeSupplyCardView}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(2 * W), 346)} width={W} height={173} fit="cover" placeholder={<View />} />
+          <CacheNetworkImage url={tradePictureUrl(item, W)} width={W} height={173} fit="cover" placeholder={<View />} />
         </View>
         <Text
           testID="trade-supply-name"

@@ -35,11 +35,21 @@ export function onVideoTap(item: SupplyItemModel): void {
   openDataLink(link, 'buyer home');
 }
 
+function videoCoverUrl(item: SupplyItemModel, width: number, height: number): string {
+  return PicUtil.picUrl4Scale(acceptedCoverUrl(item.video?.[0]?.preUrl), Math.trunc(width) * 2, Math.trunc(height) * 2);
+}
+
+/** The picture a V3 or V4 card of the item loads at a width: its cover. */
+export function videoV3Pictures(item: SupplyItemModel, width: number): string[] {
+  if (!item.video || item.video.length === 0) return [];
+  const W = sizeOr(width, 0) ?? 0;
+  return [videoCoverUrl(item, W, videoCoverHeight(W))];
+}
+
 export function VideoCover({ item, width, height }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
-  const url = acceptedCoverUrl(item.video?.[0]?.preUrl);
   return (
     <View style={{ width, height, borderRadius: 8, overflow: 'hidden' }}>
-      <CacheNetworkImage url={PicUtil.picUrl4Scale(url, Math.trunc(width) * 2, Math.trunc(height) * 2)} width={width} height={height} fit="cover" placeholder={<View />} />
+      <CacheNetworkImage url={videoCoverUrl(item, width, height)} width={width} height={height} fit="cover" placeholder={<View />} />
     </View>
   );
 }

@@ -69,6 +69,16 @@ export class VideoV6WidgetState {
 }
 
 /** A challenge-topic video: a white card with cover, title, subtitle, author and praise. */
+function v6CoverUrl(item: SupplyItemModel, W: number): string {
+  return PicUtil.picUrl4Scale(acceptedCoverUrl(item.video![0].preUrl), Math.trunc(W) * 4, 840);
+}
+
+/** The pictures a card of the item loads at a width: its cover and the poster's avatar. */
+export function videoV6Pictures(item: SupplyItemModel, width: number): string[] {
+  if (!item.video || item.video.length === 0) return [];
+  return [v6CoverUrl(item, sizeOr(width, 0) ?? 0), t(item.avatarUrl)];
+}
+
 export function VideoV6Widget(props: FeedCardProps): ReactNode {
   return <VideoV6Card {...props} />;
 }
@@ -92,7 +102,6 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   // An empty video list has no cover to show: an empty box.
   if (!item.video || item.video.length === 0) return <View testID="video-v6-empty" />;
   const W = sizeOr(width, 0) ?? 0;
-  const cover = acceptedCoverUrl(item.video[0].preUrl);
   const onPress = () => {
     if (!isDataLink(item.targetUrl)) return;
     const link = videoLink(item);
@@ -105,7 +114,7 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
       <Pressable testID="video-v6-card" onPress={onPress} style={[styles.videoV6Card, { width: W }]}>
         <View style={[styles.videoV6CardView, { width: W }]}>
           <View style={styles.videoV6CardView2}>
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(cover, Math.trunc(W) * 4, 840)} width={W} height={210} fit="cover" placeholder={<View />} />
+            <CacheNetworkImage url={v6CoverUrl(item, W)} width={W} height={210} fit="cover" placeholder={<View />} />
           </View>
           {item.promotionTags2 && item.promotionTags2.length > 0 ? <_buildLeftTopTag item={item} /> : <_buildLeftTopic item={item} chipMaxWidth={120} />}
           <View style={styles.videoV6CardView3}>

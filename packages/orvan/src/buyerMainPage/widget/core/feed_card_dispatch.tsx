@@ -80,10 +80,23 @@ export function isFullRowStyle(style: string | null | undefined): boolean {
 }
 
 const cards = new Map<string, ComponentType<FeedCardProps>>();
+const cardPictures = new Map<string, FeedCardPictures>();
 
-/** The cards register themselves by class name; until then a placeholder names the style. */
-export function registerFeedCard(card: string, view: ComponentType<FeedCardProps>): void {
+/** The addresses of the pictures a card of the item loads at a width. */
+export type FeedCardPictures = (item: SupplyItemModel, width: number) => string[];
+
+/**
+ * The cards register themselves by class name; until then a placeholder names the style. A card
+ * that names its pictures has them asked for ahead, before it comes in.
+ */
+export function registerFeedCard(card: string, view: ComponentType<FeedCardProps>, pictures?: FeedCardPictures): void {
   cards.set(card, view);
+  if (pictures) cardPictures.set(card, pictures);
+}
+
+/** The pictures a card loads, when it names them; none otherwise. */
+export function feedCardPictures(card: string): FeedCardPictures | null {
+  return cardPictures.get(card) ?? null;
 }
 
 export function feedCardView(card: string): ComponentType<FeedCardProps> {

@@ -15,7 +15,8 @@ import { VideoState } from '../../../../shared/video/model/video_state';
 import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
 import { FeedRefreshController } from '../feed_refresh_controller';
 import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';
-import { feedCardEntry, feedCardView, isFullRowStyle } from '../feed_card_dispatch';
+import { feedCardEntry, feedCardPictures, feedCardView, isFullRowStyle } from '../feed_card_dispatch';
+import { fetchPicturesAhead } from '../../../../widget/pictures_ahead';
 import { DisLikeWidget } from '../dislike_widget';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { SmartRefresher } from '../../../../widget/refresh/smart_refresher';
@@ -432,14 +433,25 @@ export class _TabViewItemState extends FeedTabState {
     return <View style={{ height: ScreenUtils.screenHeight / 2 }} />;
   }
 
-  buildCell(item: SupplyItemModel, index: number): ReactNode {
+  /** The width a card of the item takes in the grid. */
+  cardWidth(item: SupplyItemModel, fullWidth: boolean | undefined): number {
     const screenWidth = AutoSizeUtil.getScreenSize().width || 375;
     const full = screenWidth - 12;
-    const half = (full - 1) / 2;
+    return fullWidth || isFullRowStyle(item.style) ? full : (full - 1) / 2;
+  }
+
+  /** The pictures the card of the item loads, for the cards that name theirs. */
+  cardPictures(item: SupplyItemModel): string[] {
+    const entry = feedCardEntry(item.style);
+    const pictures = entry ? feedCardPictures(entry.card) : null;
+    return pictures && entry ? pictures(item, this.cardWidth(item, entry.fullWidth)) : [];
+  }
+
+  buildCell(item: SupplyItemModel, index: number): ReactNode {
     const entry = feedCardEntry(item.style);
     if (!entry) return <View />;
     const Card = feedCardView(entry.card);
-    const width = entry.fullWidth || isFullRowStyle(item.style) ? full : half;
+    const width = this.cardWidth(item, entry.fullWidth);
     const onClick =
       entry.click === 'supply'
         ? (clicked: SupplyItemModel) => this.supplyOnClickCallBack(clicked, index, clicked.supplyId ?? 0)
@@ -589,12 +601,32 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
     (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
     [state],
   );
+  // The cards after the one being drawn have their pictures asked for as it is drawn: by the time
+  // one comes in its picture is loaded, and it draws the picture in its first paint. Cells draw in
+  // the order of the scroll, so the cards asked for run up to a mark that only rises while the
+  // list keeps its first card (a refreshed list starts again). Read through a ref, so that an
+  // appended page leaves the callback, and so every cell on screen, as it was.
+  const ahead = useRef({ cells, first: cells[0], upTo: -1 });
+  ahead.current.cells = cells;
+  if (ahead.current.first !== cells[0]) ahead.current = { cells, first: cells[0], upTo: -1 };
   const renderItem = useCallback(
-    ({ item: c }: { item: Cell }) => (
-      <View style={styles.cell} testID={`feed-cell-${c.key}`}>
-        {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
-      </View>
-    ),
+    ({ item: c }: { item: Cell }) => {
+      const mark = ahead.current;
+      const upTo = Math.min(c.index + CARDS_AHEAD, mark.cells.length - 1);
+      if (upTo > mark.upTo) {
+        const from = Math.max(mark.upTo + 1, c.index + 1);
+        mark.upTo = upTo;
+        for (let i = from; i <= upTo; i++) {
+          const next = mark.cells[i].item;
+          if (next) fetchPicturesAhead(state.cardPictures(next));
+        }
+      }
+      return (
+        <View style={styles.cell} testID={`feed-cell-${c.key}`}>
+          {c.item === null ? state._buildBottomFiller() : state.buildCell(c.item, c.index)}
+        </View>
+      );
+    },
     [state],
   );
   const tag = state.widget.tagModel;
@@ -638,6 +670,9 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   );
   return state.pullToRefresh(list, pageAtTop);
 }
+
+/** How many cards past the one being drawn have their pictures asked for: two screens' worth. */
+const CARDS_AHEAD = 8;
 
 // The first pass draws two rows of two: the cells the screen shows under the page's header (the
 // full-row header cells and a row of cards) in one pass and one forced layout. The list reaches
