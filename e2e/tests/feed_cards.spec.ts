@@ -139,21 +139,31 @@ test('the two-place price card keeps its line gaps (4 px above a label, 8 px abo
 });
 
 test('once the home has rested, scrolling the feed through every card kind inserts no style rule', async ({ page }) => {
+  // The rest it waits for is a few seconds of its own before the scroll.
+  test.setTimeout(60_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
   const fragment = frame.getByTestId('feed-fragment-mainrec');
-  // The card styles compile in idle time after the first page: the page's rules stop growing.
+  // The card styles compile in idle time after the first page, a slice per idle period, and a
+  // group waits at most 2 s for one: rules that stay the same for longer than that are all in,
+  // however busy the machine (a shorter stillness can fall between two starved slices).
   const ruleCount = () => fragment.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
   let last = -1;
+  let since = Date.now();
   await expect
-    .poll(async () => {
-      const now = await ruleCount();
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [400] })
-    .toBe(true);
+    .poll(
+      async () => {
+        const now = await ruleCount();
+        if (now !== last) {
+          last = now;
+          since = Date.now();
+        }
+        return Date.now() - since;
+      },
+      { intervals: [250], timeout: 15_000 },
+    )
+    .toBeGreaterThan(3000);
   await fragment.evaluate(() => {
     const w = window as unknown as { insertedRules: string[] };
     w.insertedRules = [];
