@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
 
 // A stand-in player whose frames take a millisecond each to draw, as lottie-web's do on a phone.
 const drawnFrames: number[] = [];
@@ -24,7 +26,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
-const { frameStrip } = await import('./lottie_asset_view.web');
+const { frameStrip, LottieAssetView } = await import('./lottie_asset_view.web');
 
 describe('frame strips', () => {
   beforeEach(() => {
@@ -50,5 +52,68 @@ describe('frame strips', () => {
     // Drawn once per animation and size: a second view shares it.
     expect(frameStrip('assets/JSON/WechatAnimationJson.json', 48, 48)).toBe(drawn);
     expect(document.body.childElementCount).toBe(0);
+  });
+});
+
+describe('a strip off screen', () => {
+  // jsdom has neither Web Animations nor an intersection observer: stand-ins record what the view
+  // asks of its run, and the test tells the observer what the browser would have seen.
+  let log: string[];
+  const proto = Element.prototype as unknown as { animate?: unknown };
+  beforeEach(() => {
+    log = [];
+    URL.createObjectURL = vi.fn(() => 'blob:strip');
+    proto.animate = function () {
+      let startTime: number | null = 1000;
+      let playState: AnimationPlayState = 'running';
+      return {
+        get startTime() {
+          return startTime;
+        },
+        set startTime(t: number | null) {
+          log.push(`startTime=${t}`);
+          startTime = t;
+          playState = 'running';
+        },
+        currentTime: 0,
+        get playState() {
+          return playState;
+        },
+        pause: () => {
+          log.push('pause');
+          playState = 'paused';
+          startTime = null;
+        },
+        play: () => void log.push('play'),
+        cancel: () => void log.push('cancel'),
+      } as unknown as Animation;
+    };
+    vi.stubGlobal('IntersectionObserver', ObserverStandIn);
+    Object.defineProperty(document, 'timeline', { value: { currentTime: 5000 }, configurable: true });
+  });
+  afterEach(() => {
+    delete proto.animate;
+    vi.unstubAllGlobals();
+    delete (document as { timeline?: unknown }).timeline;
+  });
+
+  it.each([
+    { kind: 'looping', loop: true },
+    { kind: 'played once', loop: false },
+  ])('a $kind run stands while its box is away and goes on from where it would have been', async ({ loop }) => {
+    const view = render(<LottieAssetView name="assets/JSON/VideoDetailDownGlideGuideAnimation.json" width={36} height={36} loop={loop} />);
+    await act(() => frameStrip('assets/JSON/VideoDetailDownGlideGuideAnimation.json', 36, 36)!);
+    const box = view.getByTestId('lottie:assets/JSON/VideoDetailDownGlideGuideAnimation.json');
+    const observer = ObserverStandIn.all.find((o) => o.targets.has(box))!;
+    expect(observer).toBeDefined();
+    // Put on the page's 1/30 s grid as it starts.
+    const start = log.splice(0).pop();
+    observer.tell(box, false);
+    expect(log.splice(0)).toEqual(['pause']);
+    observer.tell(box, true);
+    expect(log.splice(0)).toEqual([start]);
+    view.unmount();
+    expect(observer.targets.has(box)).toBe(false);
+    expect(log).toEqual(['cancel']);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { HALF_RATE_MS, startOnHalfRateGrid } from './half_rate_steps.web';
 import { LOTTIE_ASSETS } from './lottie_assets';
+import { standWhileAway } from './near_viewport.web';
 
 type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -87,9 +88,11 @@ export function frameStrip(name: string, width: number, height: number): Promise
  * when a run that does not loop has ended. The frames are drawn once into a strip that a stepped
  * Web Animation slides under the view's box: the compositor plays it, and no script, style or
  * paint work runs on the page per frame. The run keeps the time of the view's mount, however long
- * the strip took to draw.
+ * the strip took to draw. Off screen (the next video's bar on a page built below) it stands, and
+ * back it is where it would have been: a running strip steps the page's frames even out of sight.
  */
 export function LottieAssetView({ name, width, height, loop = false, onFinish }: { name: string; width: number; height: number; loop?: boolean; onFinish?: () => void }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   const finish = useRef(onFinish);
   useEffect(() => {
@@ -98,11 +101,13 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
   const data = LOTTIE_ASSETS[name];
   useEffect(() => {
     const el = strip.current;
+    const area = box.current;
     const drawn = frameStrip(name, width, height);
-    if (!el || !drawn) return;
+    if (!el || !area || !drawn) return;
     const since = performance.now();
     let gone = false;
     let run: Animation | null = null;
+    let away: (() => void) | null = null;
     drawn
       .then(({ url, frames, frameMs }) => {
         if (gone) return;
@@ -124,10 +129,13 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
         run.currentTime = performance.now() - since;
         // A 30 fps animation steps in the frames the page's other 1/30 s steps come in.
         if (Math.abs(frameMs - HALF_RATE_MS) < 0.01) startOnHalfRateGrid(run, frameMs);
+        away = standWhileAway(area, [run]);
         if (!loop) {
           // A finished run holds its last frame as a plain style: nothing is left animating.
           run.onfinish = () => {
             if (gone) return;
+            away?.();
+            away = null;
             el.style.transform = end;
             run?.cancel();
             finish.current?.();
@@ -137,12 +145,13 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
       .catch(() => {});
     return () => {
       gone = true;
+      away?.();
       run?.cancel();
     };
   }, [name, width, height, loop]);
   if (!data) return null;
   return (
-    <div data-testid={`lottie:${name}`} style={{ width, height, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div ref={box} data-testid={`lottie:${name}`} style={{ width, height, overflow: 'hidden', pointerEvents: 'none' }}>
       <div ref={strip} style={{ width, height, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }} />
     </div>
   );
