@@ -65,7 +65,12 @@ class FakeWorker extends EventTarget {
 }
 
 const URL_ = 'ws://127.0.0.1:9/speech';
-const turn = () => new Promise((r) => setTimeout(r, 5));
+// Messages cross as zero-delay timers, which run in the order they were set: ten such hops let
+// every crossing set before them (and a few set by those) run first, however busy the machine.
+// A 5 ms wait did not: a stall longer than that let it fire before a crossing set after it.
+const turn = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 const last = () => FakeSocket.made[FakeSocket.made.length - 1];
 
 afterEach(() => {
