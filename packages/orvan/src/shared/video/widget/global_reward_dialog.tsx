@@ -260,6 +260,22 @@ function useWrittenCountdown(values: RewardValues, over: (left: number) => boole
   return live && countdown ? countdown.value : ticked;
 }
 
+/**
+ * Writes a tick's text into a drawn label: into its one text node where it has one, which changes
+ * the text in place (setting the label's whole text takes its node out and puts a new one in,
+ * restyled and laid out anew).
+ */
+function writeText(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) (node as CharacterData).data = text;
+  else el.textContent = text;
+}
+
+function writeAttribute(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 const atZero = (left: number): boolean => left === 0;
 const belowOne = (left: number): boolean => left < 1;
 
@@ -270,10 +286,7 @@ const belowOne = (left: number): boolean => left < 1;
  */
 function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   const label = useRef<Text>(null);
-  const left = useWrittenCountdown(values, atZero, (now) => {
-    const el = label.current as unknown as HTMLElement | null;
-    if (el) el.textContent = withdrawText(now);
-  });
+  const left = useWrittenCountdown(values, atZero, (now) => writeText(label.current as unknown as HTMLElement | null, withdrawText(now)));
   return (
     <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">
       {withdrawText(left)}
@@ -333,14 +346,15 @@ const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, show
   const visible = shown === null || shown.value;
   useIdsWhenShown(root, shown);
   const left = useWrittenCountdown(values, belowOne, (now) => {
-    const label = text.current as unknown as HTMLElement | null;
-    if (label) label.textContent = secondsText(now);
+    writeText(text.current as unknown as HTMLElement | null, secondsText(now));
     const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
     const progress = clampedRing(ringProgress(periodSource(), seconds, now));
     const arc = ringStroke(progress, RING_SIZE);
     const path = svg?.querySelector('path');
-    path?.setAttribute('d', arc.d);
-    if (arc.dash) path?.setAttribute('stroke-dasharray', arc.dash);
+    // The path is the whole circle at every share above 0: written again, the same path is
+    // restyled and laid out again.
+    if (path) writeAttribute(path, 'd', arc.d);
+    if (path && arc.dash) writeAttribute(path, 'stroke-dasharray', arc.dash);
     svg?.setAttribute('aria-valuenow', String(progress));
   });
   return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} rootRef={root} ids={visible} />;

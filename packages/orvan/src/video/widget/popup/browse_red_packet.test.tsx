@@ -273,7 +273,15 @@ describe('the countdown', () => {
     const label = q('reward-mini-seconds');
     const ring = q('reward-ring');
     const path = () => ring?.querySelector('path');
+    // A tick changes the seconds' text in place, and writes the ring's path only when it changes
+    // (from none at 0 to the whole circle): a node put in anew, or a path written again, is
+    // restyled and laid out again.
+    const seconds = label?.firstChild;
+    const pathWrites = vi.spyOn(path()!, 'setAttribute');
+    const paths = new Set<string | null | undefined>();
     for (const left of [3, 2, 1]) {
+      expect(label?.firstChild).toBe(seconds);
+      paths.add(path()?.getAttribute('d'));
       expect(text('reward-mini-seconds')).toBe(`${left}秒后提现`);
       const drawn = ringStroke(ringProgress(m.countdownPeriod, 3, left), 48);
       expect([path()?.getAttribute('d'), path()?.getAttribute('stroke-dasharray')]).toEqual([drawn.d, drawn.dash]);
@@ -282,6 +290,7 @@ describe('the countdown', () => {
       expect(q('reward-ring')).toBe(ring);
       await h.advance(1000);
     }
+    expect(pathWrites.mock.calls.filter(([name]) => name === 'd')).toHaveLength(paths.size - 1);
     expect(q('reward-mini-counting')).toBeNull();
     expect(q('reward-mini-withdraw')).not.toBeNull();
   });

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { State, useStateObject } from '@qiv/platform';
 import { PicUtil } from '../../../../utils/pic_utils';
 import { PictureView } from '../../../../widget/picture_view';
 import type { GlobalStateKey } from '../../../../widget/global_state_key';
 import { VideoAsset } from '../video_assets';
-import { BarrageLane, BarrageTrack, LANE_DRAWS_BUBBLES } from './barrage_track';
+import { BarrageLane, BarrageTrack, LANE_DRAWS_BUBBLES, prefetchAvatar } from './barrage_track';
 import type { LaneBubble, LaneBubbles } from './barrage_track_types';
 import { RunClock } from '../run_clock';
 
@@ -189,7 +189,7 @@ const avatarUri = (avatarUrl: string): string => PicUtil.picUrl4Scale(avatarUrl,
  * first frame; fetched when the bubble came, the avatar took a second frame, laid out again.
  */
 export function fetchBarrageAvatar({ avatarUrl }: BarrageItemData): void {
-  if (avatarUrl) Image.prefetch(avatarUri(avatarUrl)).catch(() => undefined);
+  if (avatarUrl) prefetchAvatar(avatarUri(avatarUrl));
 }
 
 export function BarrageItem({ avatarUrl, text, highLight }: BarrageItemData): ReactNode {

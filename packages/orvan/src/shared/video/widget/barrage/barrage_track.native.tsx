@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Image } from 'react-native';
 import type { BarrageLaneProps, BarrageTrackProps } from './barrage_track_types';
 
 /** One bubble's crossing on the native driver: the UI thread runs it, following its clock. */
@@ -29,4 +29,8 @@ export const LANE_DRAWS_BUBBLES = false;
 /** On a device each bubble crosses on its own native animation: the lane only holds them. */
 export function BarrageLane({ children }: BarrageLaneProps): ReactNode {
   return <>{children}</>;
+}
+
+export function prefetchAvatar(uri: string): void {
+  Image.prefetch(uri).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchNearViewport } from '../near_viewport.web';
-import { Barrage, BarrageState, type BarrageItemData } from './barrage';
+import { Barrage, BarrageState, fetchBarrageAvatar, type BarrageItemData } from './barrage';
 import { GlobalStateKey } from '../../../../widget/global_state_key';
 import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in';
 
@@ -195,5 +195,34 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
     b.view.unmount();
     expect(runs[0].cancelled).toBe(true);
     expect(observer().targets.has(b.area)).toBe(false);
+  });
+});
+
+describe('a coming bubble\'s avatar fetched ahead in the browser', () => {
+  it('loads the sized address into a picture once, and asks for no decode of it (a decode takes a frame of its own)', () => {
+    const made: HTMLImageElement[] = [];
+    const decode = vi.fn(() => Promise.resolve());
+    class Recorded extends window.Image {
+      constructor() {
+        super();
+        made.push(this);
+      }
+    }
+    vi.stubGlobal('Image', Recorded);
+    const before = (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    HTMLImageElement.prototype.decode = decode;
+    try {
+      const data = { avatarUrl: 'https://img.qiv.example/avatar/ahead.jpg', text: 'next', highLight: false };
+      fetchBarrageAvatar(data);
+      fetchBarrageAvatar(data);
+      fetchBarrageAvatar({ ...data, avatarUrl: '' });
+      expect(made).toHaveLength(1);
+      expect(made[0].src).toMatch(/^https:\/\/img\.qiv\.example\/avatar\/ahead.*72-72/);
+      // The picture arrives: nothing decodes it ahead of the bubble's own frame.
+      for (const img of made) img.dispatchEvent(new Event('load'));
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      (HTMLImageElement.prototype as { decode?: unknown }).decode = before;
+    }
   });
 });

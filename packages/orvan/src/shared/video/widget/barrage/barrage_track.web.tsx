@@ -102,6 +102,24 @@ export function BarrageTrack({ clock, width, top, bottom, at, children }: Barrag
   return <View style={{ position: 'absolute', left, width, top, bottom }}>{children}</View>;
 }
 
+// The avatars fetched last, held so that the page keeps their pictures until their bubbles come.
+const fetched: HTMLImageElement[] = [];
+const FETCHED_KEPT = 2;
+
+/**
+ * Loads a coming bubble's avatar into the page's images, so that the bubble draws it in its first
+ * frame. Not decoded ahead (react-native-web's prefetch decodes each picture once loaded, and that
+ * decode asks for a frame of its own every two seconds): the bubble's frame decodes it, off the
+ * main thread.
+ */
+export function prefetchAvatar(uri: string): void {
+  if (fetched.some((img) => img.src === uri)) return;
+  const img = new Image();
+  img.src = uri;
+  fetched.push(img);
+  if (fetched.length > FETCHED_KEPT) fetched.shift();
+}
+
 const PLACEHOLDER = 'images/fl_avator_green_circle_placeholder.png';
 // react-native-web's text face.
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
