@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, use, type ReactNode } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
@@ -454,13 +454,21 @@ describe('the player cell', () => {
   });
 
   test('each bubble comes with its avatar fetched ahead, at the address it draws', async () => {
-    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    // In the browser an avatar ahead is a plain picture loading its address.
+    const made: HTMLImageElement[] = [];
+    class Recorded extends window.Image {
+      constructor() {
+        super();
+        made.push(this);
+      }
+    }
+    vi.stubGlobal('Image', Recorded);
     try {
       const s = await show([items(300200, 1)]);
       const cell = s.cell(0);
       await emit(s.engine(0), VodEvent.FIRST_FRAME);
       await h.flush();
-      const fetched = () => prefetch.mock.calls.map(([uri]) => uri);
+      const fetched = () => made.map((img) => img.getAttribute('src'));
       const drawn = () => [...s.el.querySelectorAll('[data-testid="video-barrage-item"] img')].map((img) => img.getAttribute('src'));
       const avatars = cell.barrageList.map((r) => r.avatar_url ?? '');
       expect(avatars.filter((a) => a === '')).toHaveLength(1);
@@ -477,7 +485,7 @@ describe('the player cell', () => {
       expect(fetched()).toEqual(seen);
       expect(seen).toHaveLength(avatars.length - 1);
     } finally {
-      prefetch.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });
