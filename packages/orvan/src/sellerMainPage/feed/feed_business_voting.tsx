@@ -24,35 +24,36 @@ const snippetStyles = (size: number): HtmlTagStyles => ({
   font: { fontSize: size },
 });
 
-const snippet = (data: string | null | undefined, size: number, testID?: string) => (
-  <RichTextWidget data={data ?? ' '} fontSize={size} tagStyles={snippetStyles(size)} testID={testID} />
+// The gaps between the cards' pieces are the pieces' margins, not views of their own: in a flex
+// box margins never collapse, so each piece sits where a spacer view put it, one element fewer.
+const snippet = (data: string | null | undefined, size: number, style?: TextStyle) => (
+  <RichTextWidget data={data ?? ' '} fontSize={size} tagStyles={snippetStyles(size)} style={style} />
 );
 
-function _buildCommentItem(c: FeedCommentListModel, i: number): ReactNode {
+function _buildCommentItem(c: FeedCommentListModel, i: number, gap = 0): ReactNode {
   return (
-    <View key={i} style={{ height: 20, borderRadius: 10, backgroundColor: '#F5F6FA', flexDirection: 'row', alignItems: 'center', paddingLeft: 2, paddingRight: 8, alignSelf: 'flex-start', maxWidth: 162 }} testID="feed-vote-comment">
-      <FeedImage url={PicUtil.picUrl4Scale(c.portrait ?? '', 32, 32)} width={16} height={16} fit="cover" style={{ borderRadius: 8 }} />
-      <View style={{ width: 2 }} />
+    <View key={i} style={{ height: 20, borderRadius: 10, backgroundColor: '#F5F6FA', flexDirection: 'row', alignItems: 'center', paddingLeft: 2, paddingRight: 8, alignSelf: 'flex-start', maxWidth: 162, marginLeft: gap }} testID="feed-vote-comment">
+      <FeedImage url={PicUtil.picUrl4Scale(c.portrait ?? '', 32, 32)} width={16} height={16} fit="cover" style={{ borderRadius: 8, marginRight: 2 }} />
       <View style={{ flexShrink: 1 }}>{snippet(c.comment, 10)}</View>
     </View>
   );
 }
 
-export function _buildComment(list: readonly FeedCommentListModel[] | null | undefined): ReactNode {
+/** The comment chips; `top` is the gap above them. */
+export function _buildComment(list: readonly FeedCommentListModel[] | null | undefined, top = 0): ReactNode {
   const c = (list ?? []).slice(0, 5);
-  const chip = (i: number) => (c[i] ? _buildCommentItem(c[i], i) : null);
+  // The second chip of a row stands its gap after the first.
+  const chip = (i: number, gap = 0) => (c[i] ? _buildCommentItem(c[i], i, gap) : null);
   return (
-    <View style={{ width: 162, height: 72 }} testID="feed-vote-comments">
+    <View style={{ width: 162, height: 72, marginTop: top }} testID="feed-vote-comments">
       <View style={{ position: 'absolute', top: 0, left: 0, flexDirection: 'row' }}>
         {chip(0)}
-        {c.length >= 2 ? <View style={{ width: 14 }} /> : null}
-        {chip(1)}
+        {chip(1, 14)}
       </View>
       <View style={{ position: 'absolute', top: 26, left: 31, flexDirection: 'row' }}>{chip(2)}</View>
       <View style={{ position: 'absolute', top: 52, left: -4, flexDirection: 'row' }}>
         {chip(3)}
-        {c.length >= 5 ? <View style={{ width: 22 }} /> : null}
-        {chip(4)}
+        {chip(4, 22)}
       </View>
     </View>
   );
@@ -85,29 +86,19 @@ export function FeedBusinessVotingProcess({ item }: Item): ReactNode {
     <View style={{ width: 170, height: 229 + t, backgroundColor: '#2E5AFF', borderRadius: 8, padding: 4 }} testID="feed-voting">
       <View style={{ width: 162, height: 80 }}>
         <FeedImage url={feedImg('/crm/678f633ab82773179d5ab12801ef00f0.png')} width={162} height={80} style={{ position: 'absolute' }} />
-        <View style={{ alignItems: 'center' }}>
-          <View style={{ height: 8 }} />
+        <View style={{ alignItems: 'center', paddingTop: 8 }}>
           {snippet(m.title, 14)}
-          <View style={{ height: 8 }} />
-          {snippet(m.content, 12)}
-          <View style={{ height: 12 }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {m.voteIcon ? (
-              <>
-                <FeedImage url={m.voteIcon} width={9} height={9} />
-                <View style={{ width: 1 }} />
-              </>
-            ) : null}
+          {snippet(m.content, 12, { marginTop: 8 })}
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
+            {m.voteIcon ? <FeedImage url={m.voteIcon} width={9} height={9} style={{ marginRight: 1 }} /> : null}
             {m.voteContent ? snippet(m.voteContent, 11) : null}
           </View>
         </View>
       </View>
       <View style={{ position: 'absolute', left: 4, top: 79, width: 162, height: 5, backgroundColor: '#FFFFFF' }} />
       <View style={{ position: 'absolute', left: 4, top: 79.8, width: 162, height: 141 + t, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 }}>
-        <View style={{ height: 9 }} />
-        {_buildComment(m.commentList)}
-        <View style={{ height: 10 }} />
-        <View style={{ width: 162, height: 38 }}>
+        {_buildComment(m.commentList, 9)}
+        <View style={{ width: 162, height: 38, marginTop: 10 }}>
           <Pressable onPress={() => _clickUpVote(item)} style={{ position: 'absolute', left: 4 }} testID="feed-vote-up">
             <FeedImage url={feedImg('/crm/678f69b4b82773179d5ab3a400cf0072.png')} width={68.5} height={38} style={{ borderTopLeftRadius: 19, borderBottomLeftRadius: 19 }} />
           </Pressable>
@@ -124,13 +115,11 @@ export function FeedBusinessVotingProcess({ item }: Item): ReactNode {
             <Text numberOfLines={1} style={voteText}>看跌</Text>
           </View>
         </View>
-        <View style={{ height: 6 }} />
-        <View style={{ height: t, paddingHorizontal: 4 }}>
+        <View style={{ height: t, paddingHorizontal: 4, marginTop: 6 }}>
           <Text numberOfLines={1} style={{ color: '#666666', fontSize: 11 }}>
             {m.tailContent ?? ''}
           </Text>
         </View>
-        <View style={{ height: 6 }} />
       </View>
     </View>
   );
@@ -176,37 +165,29 @@ export function FeedBusinessVotingResults({ item }: Item): ReactNode {
     <View style={{ width: 170, height: 231 + h, backgroundColor: '#63BD01', borderRadius: 8, padding: 4 }} testID="feed-vote-results">
       <View style={{ width: 162, height: 58 }}>
         <FeedImage url={feedImg('/crm/678f86b52d211f23aa5a971201ef00ae.png')} width={162} height={58} style={{ position: 'absolute' }} />
-        <View style={{ alignItems: 'center' }}>
-          <View style={{ height: 11 }} />
+        <View style={{ alignItems: 'center', paddingTop: 11 }}>
           {snippet(m.title, 14)}
-          <View style={{ height: 6 }} />
-          {snippet(m.content, 12)}
+          {snippet(m.content, 12, { marginTop: 6 })}
         </View>
       </View>
       <View style={{ position: 'absolute', left: 5, top: 52, width: 160, height: 10, backgroundColor: '#FFFFFF' }} />
       <View style={{ position: 'absolute', left: 4, bottom: 4.2, width: 162, height: 165 + h, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 }}>
-        <View style={{ height: 4 }} />
-        <View style={{ height: block }}>
+        <View style={{ height: block, marginTop: 4 }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 }}>
             <Text numberOfLines={1} style={{ color: '#FF2D2D', fontSize: 10 }} testID="feed-vote-up-count">{`看涨${m.upCount ?? 0}人`}</Text>
             <Text numberOfLines={1} style={{ color: '#00B277', fontSize: 10 }} testID="feed-vote-down-count">{`看跌${m.downCount ?? 0}人`}</Text>
           </View>
-          <View style={{ height: 4 }} />
-          <View style={{ marginHorizontal: 4, height: 20, borderRadius: block / 2, overflow: 'hidden', flexDirection: 'row' }} testID="feed-vote-bar">
+          <View style={{ marginHorizontal: 4, marginTop: 4, height: 20, borderRadius: block / 2, overflow: 'hidden', flexDirection: 'row' }} testID="feed-vote-bar">
             {u !== 0 ? (
               <View style={{ flex: upFlex, backgroundColor: '#FF2D2D', flexDirection: 'row', alignItems: 'center' }} testID={`feed-vote-rise:${upFlex}`}>
-                <View style={{ width: 7 }} />
-                <FeedImage url={feedImg('/crm/678f8d64b82773179d5ac23400120012.png')} width={5.7} height={6} />
-                <View style={{ width: 1.5 }} />
+                <FeedImage url={feedImg('/crm/678f8d64b82773179d5ac23400120012.png')} width={5.7} height={6} style={{ marginLeft: 7, marginRight: 1.5 }} />
                 <Text numberOfLines={1} style={barText}>{pct(u)}</Text>
               </View>
             ) : null}
             {d !== 0 ? (
               <View style={{ flex: downFlex, backgroundColor: '#00D38D', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }} testID={`feed-vote-fall:${downFlex}`}>
                 <Text numberOfLines={1} style={barText}>{pct(d)}</Text>
-                <View style={{ width: 1.5 }} />
-                <FeedImage url={feedImg('/crm/678f8f1bb82773179d5ac2ea00120012.png')} width={5.7} height={6} />
-                <View style={{ width: 7 }} />
+                <FeedImage url={feedImg('/crm/678f8f1bb82773179d5ac2ea00120012.png')} width={5.7} height={6} style={{ marginLeft: 1.5, marginRight: 7 }} />
               </View>
             ) : null}
             {u !== 0 && d !== 0 ? (
@@ -219,15 +200,12 @@ export function FeedBusinessVotingResults({ item }: Item): ReactNode {
             ) : null}
           </View>
         </View>
-        <View style={{ height: 13 }} />
-        {_buildComment(m.commentList)}
-        <View style={{ height: 10 }} />
-        <FeedGradient colors={['#73DC00', '#2BBB1F']} vertical style={{ width: 154, height: 34, borderRadius: 17, marginLeft: 4, alignItems: 'center', justifyContent: 'center' }}>
+        {_buildComment(m.commentList, 13)}
+        <FeedGradient colors={['#73DC00', '#2BBB1F']} vertical style={{ width: 154, height: 34, borderRadius: 17, marginLeft: 4, marginTop: 10, alignItems: 'center', justifyContent: 'center' }}>
           <Text numberOfLines={1} style={voteText}>
             查看投票详情
           </Text>
         </FeedGradient>
-        <View style={{ height: 8 }} />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
 import { FeedTypePurchaseChange, splitMessage13 } from './feed_type_purchase_change';
 import { getStringLength, getTitle, subTxt1String } from './feed_type_guangpu';
 import { FeedTypePurchaser } from './feed_type_purchaser';
-import { FeedBusinessVotingResults, centerRateL, clampedUpRate, downRateP } from './feed_business_voting';
+import { FeedBusinessVotingProcess, FeedBusinessVotingResults, centerRateL, clampedUpRate, downRateP } from './feed_business_voting';
 import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeHotSearch, hotSearchPages } from './feed_type_deal_order';
 import { FeedTypePurchaseStyle, FeedTypeVoiceQuotaion, shortSubtitle } from './feed_type_voice_quotation';
@@ -103,6 +103,53 @@ describe('sized pieces', () => {
     const view = renderFeed(<FeedImage url="https://img.qiv.example/seller/a.png" width={40} height={30} />);
     expect(view.container.querySelectorAll('img').length).toBe(1);
     expect(view.container.querySelectorAll('div').length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('pictures', () => {
+  const PNG_URL = 'https://img.qiv.example/seller/a.png';
+  test.each<[string, Parameters<typeof FeedImage>[0], Record<string, string>]>([
+    ['stretched', { url: PNG_URL, width: 40, height: 30 }, { objectFit: 'fill', overflowY: '', position: 'relative' }],
+    ['covering, rounded', { url: PNG_URL, width: 16, height: 16, fit: 'cover', style: { borderRadius: 8 } }, { objectFit: 'cover', overflowY: 'hidden', borderTopLeftRadius: '8px' }],
+    ['contained, placed', { url: PNG_URL, width: 22, height: 22, fit: 'contain', style: { position: 'absolute', marginLeft: 7 } }, { objectFit: 'contain', position: 'absolute', marginLeft: '7px' }],
+  ])('in the browser a %s picture is its box and its img', (_name, props, drawn) => {
+    const view = renderFeed(<FeedImage {...props} />);
+    const box = view.container.firstElementChild as HTMLElement;
+    const img = box.querySelector('img')!;
+    expect([box.children.length, view.container.querySelectorAll('*').length, img.getAttribute('src')]).toEqual([1, 2, PNG_URL]);
+    const css = getComputedStyle(box) as unknown as Record<string, string>;
+    const own = (key: string) => (key === 'objectFit' ? img.style.objectFit : css[key]);
+    expect([own('width'), own('height')]).toEqual([`${props.width}px`, `${props.height}px`]);
+    for (const [key, value] of Object.entries(drawn)) expect([key, own(key)]).toEqual([key, value]);
+  });
+
+  test('an empty address or a failed picture leaves its box empty; a GIF stays with the network image view', () => {
+    expect(renderFeed(<FeedImage url="" width={9} height={9} />).container.innerHTML).not.toContain('<img');
+    const failing = renderFeed(<FeedImage url={PNG_URL} width={9} height={9} />);
+    act(() => void failing.container.querySelector('img')!.dispatchEvent(new Event('error')));
+    const box = failing.container.firstElementChild as HTMLElement;
+    expect([box.children.length, box.style.width]).toEqual([0, '9px']);
+    // On a hidden page the network image view drops a GIF; it has a frame of its own round the picture.
+    const gif = renderFeed(<FeedImage url="https://img.qiv.example/seller/a.gif" width={9} height={9} />);
+    expect(gif.container.querySelectorAll('*').length).toBeGreaterThan(2);
+  });
+});
+
+describe('poll cards', () => {
+  test('their gaps are margins: no empty view only sizes a gap', () => {
+    const comments = [1, 2, 3, 4, 5].map((i) => ({ portrait: `https://img.qiv.example/p${i}.png`, comment: `评论${i}` }));
+    for (const card of [
+      <FeedBusinessVotingProcess key="39" item={feedItem({ show_type: '39', title: '下周价格', content: '已有2368', voteIcon: 'https://img.qiv.example/v.png', voteContent: '投票', tailContent: '截止', commentList: comments })} />,
+      <FeedBusinessVotingResults key="40" item={feedItem({ show_type: '40', upRate: 0.6, downRate: 0.4, title: '上周结果', content: '看涨', commentList: comments })} />,
+    ]) {
+      const view = renderFeed(card);
+      // An empty view whose style is a width or a height alone.
+      const spacers = [...view.container.querySelectorAll<HTMLElement>('div')].filter(
+        (d) => d.childNodes.length === 0 && /^(width|height): [\d.]+px;$/.test(d.getAttribute('style') ?? ''),
+      );
+      expect(spacers.map((d) => d.getAttribute('style'))).toEqual([]);
+      expect(view.container.querySelectorAll('[data-testid="feed-vote-comment"]')).toHaveLength(5);
+    }
   });
 });
 

@@ -1,8 +1,11 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { SellerHomeFeedWidget, parseShowType } from './seller_home_feed_widget';
 import { feedHostEachTest, feedItem, pictureUrls, renderFeed, settle } from './feed_test_kit';
 import type { SellerModulePage } from '../widgets/seller_module_registry';
+import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { PageVisibilityObserverWidget } from '../../core/page_visibility_observer_widget';
+import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 
 const page = {} as SellerModulePage;
 const host = feedHostEachTest();
@@ -52,6 +55,32 @@ describe('the host picks the card', () => {
   test('code 22 is the cover picture itself, an empty link without materials', () => {
     const withCover = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '22', material_list: [{ url: 'https://img.qiv.example/a.png' }] })} index={0} page={page} />);
     expect(pictureUrls(withCover)).toContain('https://img.qiv.example/a.png');
+  });
+
+  test('the card is framed by its monitor\'s own view, the tap box right inside, the card inside that', () => {
+    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '42' })} index={0} page={page} />);
+    const tap = view.getByTestId('seller-feed-card:42');
+    const frame = getComputedStyle(tap.parentElement!);
+    expect([frame.width, frame.borderTopLeftRadius, frame.overflowY, frame.backgroundColor]).toEqual(['170px', '8px', 'hidden', 'rgb(255, 255, 255)']);
+    expect(tap.parentElement!.parentElement).toBe(view.container);
+    expect(tap.children).toHaveLength(1);
+    expect(tap.firstElementChild).toBe(view.getByTestId('feed-radar'));
+  });
+
+  test('another item in the same place gets a card of its own; the same item keeps its card', () => {
+    const observer = new WidgetWithPageVisibilityObserver();
+    const card = (item: SellerMainPageFeedItemModel) => (
+      <PageVisibilityObserverWidget observer={observer}>
+        <SellerHomeFeedWidget item={item} index={0} page={page} />
+      </PageVisibilityObserverWidget>
+    );
+    const a = feedItem({ show_type: '42' });
+    const view = render(card(a));
+    const first = view.getByTestId('feed-radar');
+    view.rerender(card(a));
+    expect(view.getByTestId('feed-radar')).toBe(first);
+    view.rerender(card(feedItem({ show_type: '42' })));
+    expect(view.getByTestId('feed-radar')).not.toBe(first);
   });
 
   test('parsing: whole decimals only', () => {

@@ -1,7 +1,7 @@
 // The seller feed's item host: picks the card of an item by its news tag or show type, frames
 // it, tracks its exposure and takes every tap the card does not take itself.
-import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import { StatUtils } from '../../utils/stat_utils';
@@ -159,13 +159,17 @@ export function onFeedItemTap(item: SellerMainPageFeedItemModel, cb: { onDelete?
 export function SellerHomeFeedWidget({ item, onDelete, onUpdate, onAudioJump }: SellerFeedItemProps): ReactNode {
   if (!item.meta) return <View testID="seller-feed-empty" />;
   const showType = item.newsTag ? 'news' : (item.meta.showType ?? '');
+  // The monitor's own view is the card's rounded frame, and the item key sits on no view of its
+  // own: two elements fewer a card, where a card mounting is most of a scrolling frame's work.
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', width: FEED_CARD_WIDTH }}>
-        <Pressable onPress={() => onFeedItemTap(item, { onDelete, onUpdate })} testID={`seller-feed-card:${showType}`}>
-          <View key={feedItemKey(item)}>{_buildFeedContent(item, { onDelete, onAudioJump })}</View>
-        </Pressable>
-      </View>
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={styles.frame}>
+      <Pressable onPress={() => onFeedItemTap(item, { onDelete, onUpdate })} testID={`seller-feed-card:${showType}`}>
+        <Fragment key={feedItemKey(item)}>{_buildFeedContent(item, { onDelete, onAudioJump })}</Fragment>
+      </Pressable>
     </ZirivaduMonitorWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', width: FEED_CARD_WIDTH },
+});

@@ -1,11 +1,13 @@
 // The small views the seller feed cards share: the cover, the title box, outlined and shadowed
 // display texts, the dashed rule, a gradient background, and the colour and text helpers.
 import { useId, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import GraphemerModule from 'graphemer';
 import { TextMeasure } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
+import { PictureView } from '../../../../widget/picture_view';
+import { resizeModeOf } from '../../../../widget/box_fit';
 import { SizedView } from '../../../../widget/list_cell';
 import { PicUtil } from '../../../../utils/pic_utils';
 import { Color, ColorsUtil } from '../../../../utils/color_util';
@@ -255,8 +257,18 @@ export function FeedGradient({
   );
 }
 
-/** A picture of the image host or the server, stretched or fitted to a box. */
+/**
+ * A picture of the image host or the server, stretched or fitted to a box. In the browser a still
+ * picture is its box and its img (which clips its own fit; the box clips only to round corners):
+ * the network image view's frame and the clip around it drew the same box three times over, two
+ * of a picture's four elements, and a feed card holds up to ten pictures. It draws nothing while it
+ * loads, and nothing if it fails, as the network image view with an empty placeholder does.
+ */
 export function FeedImage({ url, width, height, fit = 'fill', style }: { url: string; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; style?: ViewStyle }): ReactNode {
+  if (Platform.OS === 'web' && !url.includes('gif')) {
+    const box = [{ width, height }, style];
+    return url === '' ? <View style={box} /> : <PictureView source={{ uri: url }} resizeMode={resizeModeOf(fit)} style={box as ImageStyle[]} />;
+  }
   return (
     <View style={[styles.clip, { width, height }, style]}>
       <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={BLANK} />
