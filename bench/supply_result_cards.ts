@@ -73,7 +73,9 @@ const r = await routeListWork({
   route: 'search_page',
   args: { keyword: '徐香猕猴桃', entrySource: 'search_middle', stag: 'bench' },
   root: '[data-testid="supply-goods-list"]',
-  cells: '[data-testid^="search-card-"]',
+  // The rows' cards only: their parts (picture, price line, divider...) carry "search-card-" ids
+  // too, and taken as cells they gave the baseline ~6 times the rows, over twice the list's length.
+  cells: '[data-testid^="search-card-"]:not([data-testid^="search-card-"] *)',
   setup,
   step: STEP,
   distance: 40_000,
@@ -81,7 +83,8 @@ const r = await routeListWork({
     nodes = Math.max(nodes, await page.evaluate(() => document.getElementsByTagName('*').length));
   },
   label: 'the goods tab',
-  plain: { list: 'flatlist' },
+  // The goods tab's FlatList keeps five screens drawn (search_result_list.tsx): so does its baseline.
+  plain: { list: 'flatlist', windowSize: 5 },
 });
 const figures = listFigures('search.goods_tab.scroll', r);
 figures['search.goods_tab.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes at the end of ${ROWS} rows` };

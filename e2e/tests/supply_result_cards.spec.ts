@@ -53,6 +53,40 @@ test('the goods tab draws every card style and its screenshots', async ({ page }
   await attachPhoneShot(page, testInfo, 'result-cards-middle');
 });
 
+test('the goods tab keeps the cards near the view drawn, not the whole list; a card scrolled back to is drawn again', async ({ page }) => {
+  const frame = await openAllCards(page, 'search_page');
+  await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
+  const list = frame.getByTestId('supply-goods-list');
+  const screen = await list.evaluate((el) => el.clientHeight);
+  /** Where each drawn card lies in the list's content. */
+  const drawn = () =>
+    list.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-testid^="search-card-"]:not([data-testid^="search-card-"] *)')].map((c) => {
+        const r = c.getBoundingClientRect();
+        const top = r.top - el.getBoundingClientRect().top + el.scrollTop;
+        return { id: c.dataset.testid!, top: Math.round(top), bottom: Math.round(top + r.height) };
+      }),
+    );
+  const isDrawn = async (card: { id: string; top: number }) => (await drawn()).some((c) => c.id === card.id && Math.abs(c.top - card.top) <= 1);
+  // Walked down a screen at a time, as a finger would, to the list's end (which grows as rows are
+  // drawn); the card at the top of the fourth screen is noted on the way.
+  let middle: { id: string; top: number; bottom: number } | undefined;
+  for (let y = screen; ; y += screen) {
+    const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await scrollTo(frame, 'supply-goods-list', Math.min(y, end));
+    if (y === 3 * screen) middle = (await drawn()).sort((a, b) => a.top - b.top).find((c) => c.top >= y);
+    if (y >= end) break;
+  }
+  const at = await list.evaluate((el) => el.scrollTop);
+  expect(middle).toBeDefined();
+  expect(at - middle!.bottom).toBeGreaterThan(2.5 * screen);
+  // Over two screens and a half above the view, the card is no longer drawn.
+  await expect.poll(() => isDrawn(middle!)).toBe(false);
+  for (let y = at - screen; y > middle!.top; y -= screen) await scrollTo(frame, 'supply-goods-list', y);
+  await scrollTo(frame, 'supply-goods-list', middle!.top);
+  await expect.poll(() => isDrawn(middle!)).toBe(true);
+});
+
 test('the enhanced card plays its video while it crosses the middle line, on Wi-Fi only', async ({ page }, testInfo) => {
   const frame = await openAllCards(page, 'search_page');
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
@@ -93,6 +127,9 @@ test('the result list page draws the cards too; the find-goods card turns to sen
   const seen = await seenStyles(frame, 'search-list-list');
   for (const style of STYLES) expect(seen, style).toContain(style);
   const card = frame.getByTestId('search-card-banner_zhaohuoka');
+  // The list draws the cards near its view only: walked back up until the card is drawn.
+  const list = frame.getByTestId('search-list-list');
+  for (let y = await list.evaluate((el) => el.scrollTop); (await card.count()) === 0 && y > 0; y -= 400) await scrollTo(frame, 'search-list-list', Math.max(0, y - 400));
   await card.scrollIntoViewIfNeeded();
   await expect(frame.getByTestId('search-zhaohuoka-button')).toBeVisible();
   await page.getByTestId('event-preset-purchase_data_change').click();

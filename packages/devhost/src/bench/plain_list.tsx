@@ -20,6 +20,8 @@ export interface PlainListSpec {
   masonry?: boolean;
   /** FlashList: the module's cell container (`ListCell`) around each cell, as most of its lists have. */
   listCell?: boolean;
+  /** FlatList: how many screens of cells it keeps drawn, as the measured list has it (by default FlatList's 21). */
+  windowSize?: number;
   /** Starts at the last cell, as a conversation does. */
   fromEnd?: boolean;
   /** Pager: its direction, page size as a share of the view, and first page. */
@@ -68,7 +70,7 @@ function List({ spec }: { spec: PlainListSpec }): ReactNode {
     case 'scrollview':
       return <ScrollView scrollEventThrottle={16}>{cells.map((c, i) => <Cell key={i} index={i} height={c.height} />)}</ScrollView>;
     case 'flatlist':
-      return <FlatList data={cells} keyExtractor={keyOf} renderItem={renderCell} initialScrollIndex={last} scrollEventThrottle={16} />;
+      return <FlatList data={cells} keyExtractor={keyOf} renderItem={renderCell} initialScrollIndex={last} windowSize={spec.windowSize} scrollEventThrottle={16} />;
     case 'flash':
       return (
         <FlashList

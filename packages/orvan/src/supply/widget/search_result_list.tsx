@@ -13,6 +13,13 @@ import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_no
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { SearchRankingWidget } from './search_ranking_widget';
 
+/**
+ * How many screens of cards the list keeps drawn: the one in view and two on either side, not
+ * FlatList's ten. Every card drawn lays out and paints with the list (the goods tab held ~2500
+ * elements once scrolled), and one further than two screens is drawn again before it comes back.
+ */
+export const RESULT_WINDOW_SCREENS = 5;
+
 /** The page of a supply result list: its rows, controllers and float bubble. */
 export interface SearchResultListPage {
   readonly results: readonly SearchResultModel[];
@@ -68,6 +75,7 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
           keyExtractor={resultRowKey}
           // The rows that fill the view, not FlatList's ten: the rest follow after the first frame.
           initialNumToRender={rowsToFill(page.results, leastRowHeight, viewHeight ?? Dimensions.get('window').height)}
+          windowSize={RESULT_WINDOW_SCREENS}
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
