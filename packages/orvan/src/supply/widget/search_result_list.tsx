@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
@@ -14,11 +14,12 @@ import type { RefreshController } from '../../widget/refresh/refresh_controller'
 import { SearchRankingWidget } from './search_ranking_widget';
 
 /**
- * How many screens of cards the list keeps drawn: the one in view and two on either side, not
- * FlatList's ten. Every card drawn lays out and paints with the list (the goods tab held ~2500
- * elements once scrolled), and one further than two screens is drawn again before it comes back.
+ * How many screens of cards the list keeps drawn in the browser: the one in view and two on either
+ * side, not FlatList's ten. Every card drawn there lays out and paints with the page (the goods tab
+ * held ~2500 elements once scrolled), and one further than two screens is drawn again before it
+ * comes back. A device keeps FlatList's window, which a fast fling does not outrun.
  */
-export const RESULT_WINDOW_SCREENS = 5;
+export const RESULT_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : undefined;
 
 /** The page of a supply result list: its rows, controllers and float bubble. */
 export interface SearchResultListPage {
