@@ -674,10 +674,9 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
 /** How many cards past the one being drawn have their pictures asked for: two screens' worth. */
 const CARDS_AHEAD = 8;
 
-// The first pass draws two rows of two: the cells the screen shows under the page's header (the
-// full-row header cells and a row of cards) in one pass and one forced layout. The list reaches
-// below the screen there; the cells under its edge follow once the first frame is painted.
-const FIRST_PASS = { initialDrawBatchSize: 2 };
+// The first pass draws three rows of two: a first screen's cells (the full-row header cells and
+// two rows of cards) in one pass and one forced layout, not four cells and then the rest.
+const FIRST_PASS = { initialDrawBatchSize: 3 };
 
 /** The page of one channel that is not the subscribe channel. */
 export function TabViewItem(props: FeedFragmentProps): ReactNode {
