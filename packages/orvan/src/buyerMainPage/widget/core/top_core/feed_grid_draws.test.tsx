@@ -20,41 +20,17 @@ vi.mock('@shopify/flash-list', () => ({
 }));
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
 import { MainTagModel } from '../../../model/main_tag_model';
-import { FeedEngine, type FeedEngineServices } from '../feed_engine_services';
+import { FeedEngine } from '../feed_engine_services';
+import { quietFeedServices } from './quiet_feed_services';
 import { TabViewItem, type FeedFragmentProps } from './feed_fragment_widget';
 import { FocusViewItem } from './subscribe_fragment_widget';
 import { NestedScrollContext, NestedScrollCoordinator } from './nested_scroll_handle';
 
 const HEADER = 170;
 
-function services(): FeedEngineServices {
-  return {
-    createLoader: () => ({ start: 0, setAfterFirstStart() {}, async getSupplyRecommendData() {} }),
-    dataManager: {
-      pageSize: 20,
-      isCurrentTab: () => true,
-      setCurrentTab: () => {},
-      tabHasData: () => true,
-      getDynamicDataPage: () => {},
-      getSupplyWordData: () => {},
-      isLogin: false,
-      setIsLoigin: () => {},
-      getLastDay: async () => 0,
-      todayLogin: () => false,
-    },
-    bridge: {
-      subscribeDataSync: async () => {},
-      notifyViewNormal: async () => {},
-      notifyViewCeiling: async () => {},
-      graduallyInAndGraduallyOut: async () => {},
-    },
-    insertInterval: () => 10000,
-  };
-}
-
 beforeEach(() => {
   listRenders.length = 0;
-  FeedEngine.setServices(services());
+  FeedEngine.setServices(quietFeedServices());
 });
 afterEach(() => FeedEngine.setServices(null));
 

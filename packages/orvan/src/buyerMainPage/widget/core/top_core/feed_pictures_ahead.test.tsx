@@ -23,7 +23,8 @@ vi.mock('../../../../widget/pictures_ahead', () => ({
 }));
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
 import { MainTagModel } from '../../../model/main_tag_model';
-import { FeedEngine, type FeedEngineServices } from '../feed_engine_services';
+import { FeedEngine } from '../feed_engine_services';
+import { quietFeedServices } from './quiet_feed_services';
 import { TabViewItem } from './feed_fragment_widget';
 import { NestedScrollContext, NestedScrollCoordinator } from './nested_scroll_handle';
 import { SupplyV3Widget, supplyV3Pictures } from '../../business/supply_v3_widget';
@@ -34,35 +35,10 @@ import type { FeedCardPictures, FeedCardProps } from '../feed_card_dispatch';
 import type { ComponentType } from 'react';
 import '../../business/feed_cards';
 
-function services(): FeedEngineServices {
-  return {
-    createLoader: () => ({ start: 0, setAfterFirstStart() {}, async getSupplyRecommendData() {} }),
-    dataManager: {
-      pageSize: 20,
-      isCurrentTab: () => true,
-      setCurrentTab: () => {},
-      tabHasData: () => true,
-      getDynamicDataPage: () => {},
-      getSupplyWordData: () => {},
-      isLogin: false,
-      setIsLoigin: () => {},
-      getLastDay: async () => 0,
-      todayLogin: () => false,
-    },
-    bridge: {
-      subscribeDataSync: async () => {},
-      notifyViewNormal: async () => {},
-      notifyViewCeiling: async () => {},
-      graduallyInAndGraduallyOut: async () => {},
-    },
-    insertInterval: () => 10000,
-  };
-}
-
 beforeEach(() => {
   lists.length = 0;
   asked.length = 0;
-  FeedEngine.setServices(services());
+  FeedEngine.setServices(quietFeedServices());
 });
 afterEach(() => FeedEngine.setServices(null));
 
