@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell, scrollListTo, type Fetch } from './shell';
+import { attachPhoneShot, clearConsole, consoleEntries, logged, openShell, scrollListTo, scrollListToEndUntil, type Fetch } from './shell';
 
 const ALL_STYLES = [
   '1', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21',
@@ -49,8 +49,8 @@ test('the feed variant draws a card for every style, no stand-ins, and loads mor
   expect(await frame.locator('[data-testid^="stand-in:feed_"]').count()).toBe(0);
   // The devhost's feed has four pages: the end asks for a fifth, which comes empty, and then
   // nothing more. Whether it is asked before the end depends on how far ahead the list draws.
-  await scrollTo(frame, 'end');
-  await expect.poll(() => feedStarts(frame)).toEqual([0, 10, 20, 30, 40]);
+  await scrollListToEndUntil(frame, 'seller-main-page:original', async () => (await feedStarts(frame)).length >= 5);
+  expect(await feedStarts(frame)).toEqual([0, 10, 20, 30, 40]);
   await scrollTo(frame, 'end');
   await page.waitForTimeout(300);
   expect(await feedStarts(frame)).toEqual([0, 10, 20, 30, 40]);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, consoleEntries, logged, openFromLauncher, openShell, scrollListTo, watchPhone, type Fetch } from './shell';
+import { attachPhoneShot, consoleEntries, logged, openFromLauncher, openShell, scrollListTo, scrollListToEndUntil, watchPhone, type Fetch } from './shell';
 
 test('the seller home shows its skeleton, then the pushed modules; leaving the top tells the host', async ({
   page,
@@ -89,8 +89,8 @@ test('the feed variant pages through the seller feed at its end', async ({ page 
       .map((c) => (JSON.parse(c.request ?? '{}') as { start: number }).start);
   await expect.poll(starts).toEqual([0]);
   await attachPhoneShot(page, testInfo, 'seller-home-feed');
-  await scrollListTo(frame, 'seller-main-page:original', 'end');
-  await expect.poll(starts).toEqual([0, 10]);
+  await scrollListToEndUntil(frame, 'seller-main-page:original', async () => (await starts()).length >= 2);
+  expect((await starts()).slice(0, 2)).toEqual([0, 10]);
   await expect.poll(() => frame.locator('[data-testid^="seller-feed-item:"]').count()).toBeGreaterThan(10);
   expect(problems).toEqual([]);
 });

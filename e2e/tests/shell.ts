@@ -121,6 +121,29 @@ export function scrollListTo(frame: Frame, testId: string, to: number | 'end'): 
   }, to);
 }
 
+/**
+ * Moves the list inside `testId` to its end, again and again, until `reached` holds. One jump is
+ * not enough: the cells it brings into view are measured after it, so the end can move on past
+ * where the jump landed (on a busy machine the measures come after the list's last scroll event).
+ */
+export async function scrollListToEndUntil(
+  frame: Frame,
+  testId: string,
+  reached: () => Promise<boolean>,
+  timeout = 15_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true;
+        await scrollListTo(frame, testId, 'end');
+        return reached();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
 /** A wheel swipe up in the middle of the phone: one screen further. */
 export async function wheelSwipeUp(page: Page): Promise<void> {
   const box = (await page.getByTestId('phone-frame').boundingBox())!;
