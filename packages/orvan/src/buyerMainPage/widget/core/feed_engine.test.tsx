@@ -16,6 +16,7 @@ import { channelPages, nextNeighbourToBuild } from './top_core/channel_widget';
 import { _DisLikeWidgetState } from './dislike_widget';
 import { CapFlingScrollPhysics } from './pull_down_widget/cap_fling_scroll_physics';
 import { RefreshStatus } from '../../../widget/refresh/refresh_controller';
+import { quietFeedServices } from './top_core/quiet_feed_services';
 
 const item = (json: Record<string, unknown>) => SupplyItemModel.fromJson(json);
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => item({ style: 'supplyV3', supply_id: from + i + 1 }));
@@ -33,6 +34,7 @@ function fakeServices() {
   const wordRequests: { args: unknown[]; callback: (items: SupplyItemModel[]) => void }[] = [];
   const synced: { start: number; pageSize: number; result: string }[] = [];
   let interval = 10000;
+  const quiet = quietFeedServices();
   const services: FeedEngineServices = {
     createLoader: () => ({
       start: 0,
@@ -44,23 +46,13 @@ function fakeServices() {
       },
     }),
     dataManager: {
-      pageSize: 20,
-      isCurrentTab: () => true,
-      setCurrentTab: () => {},
-      tabHasData: () => true,
-      getDynamicDataPage: () => {},
+      ...quiet.dataManager,
       getSupplyWordData: (objectId, realLocation, relativePosition, objectType, callback) =>
         wordRequests.push({ args: [objectId, realLocation, relativePosition, objectType], callback }),
-      isLogin: false,
-      setIsLoigin: () => {},
-      getLastDay: async () => 0,
-      todayLogin: () => false,
     },
     bridge: {
+      ...quiet.bridge,
       subscribeDataSync: async (start, pageSize, result) => void synced.push({ start, pageSize, result }),
-      notifyViewNormal: async () => {},
-      notifyViewCeiling: async () => {},
-      graduallyInAndGraduallyOut: async () => {},
     },
     insertInterval: () => interval,
   };
