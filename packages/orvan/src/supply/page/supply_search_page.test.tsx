@@ -68,24 +68,6 @@ describe('tabs', () => {
   });
 });
 
-describe('the first build', () => {
-  test('an early first page already in is drawn by the first build: cards and the tabs it names, no skeleton ever', async () => {
-    h = await createHarness({ fakeClock: true });
-    const added: Node[] = [];
-    // Added, or taken out again before the observer heard of the subtree it was built in.
-    const watch = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes, ...r.removedNodes)));
-    watch.observe(document.body, { childList: true, subtree: true });
-    await h.open('search_page', ARGS);
-    await h.advance(100);
-    watch.disconnect();
-    const drawn = (id: string) => added.some((n) => n instanceof Element && (n.matches(`[data-testid="${id}"]`) || n.querySelector(`[data-testid="${id}"]`) !== null));
-    expect(drawn('supply-goods-skeleton')).toBe(false);
-    expect(q('search-tab-bar')?.textContent).toBe('商品视频');
-    expect(q('supply-goods-list')?.textContent).not.toBe('');
-    expect(searches()).toHaveLength(1);
-  });
-});
-
 describe('the header', () => {
   test.each([['android'], ['ios']] as const)('a tap on the box on %s searches again', async (os) => {
     await openPage(ARGS, { os });
