@@ -157,6 +157,8 @@ describe('the rank page', () => {
     // The first look: the selected tab's first screen, nothing yet beside it.
     expect(seen[0][1]).toBeGreaterThanOrEqual(screen);
     expect(seen[0][0] + seen[0][2]).toBe(0);
+    // It stays as it is for the next frame too: no turn holds that frame back.
+    expect(seen[1]).toEqual(seen[0]);
     for (let i = 1; i < seen.length; i++) {
       const grown = seen[i].map((n, t) => n - seen[i - 1][t]).filter((d) => d !== 0);
       expect(grown.length).toBeLessThanOrEqual(1);

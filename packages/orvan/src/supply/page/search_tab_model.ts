@@ -10,6 +10,11 @@ export function searchTabLabel(tab: SearchTabType): string {
   return tab === SearchTabType.video ? '视频' : '商品';
 }
 
+/** The tabs a goods answer names: the video tab too where it lists more than one title. */
+export function tabsOfAnswer(tabList: unknown): SearchTabType[] {
+  return Array.isArray(tabList) && tabList.length > 1 ? [SearchTabType.goods, SearchTabType.video] : [SearchTabType.goods];
+}
+
 /** Which tabs the search page shows and which one is active; a value. */
 export class SearchTabConfig {
   readonly tabs: readonly SearchTabType[];

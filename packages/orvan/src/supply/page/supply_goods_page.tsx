@@ -32,7 +32,7 @@ import { SearchListScrollHandler, type FloatBubble } from '../../shared/supply/w
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widget/search_result_list';
 import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widget/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
-import { SearchTabType, SupplySearchHeaderInfo, type SearchTabController } from './search_tab_model';
+import { SearchTabType, SupplySearchHeaderInfo, tabsOfAnswer, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
 import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
 import { ValueNotifier } from '../../utils/value_notifier';
@@ -148,9 +148,10 @@ export class SupplyGoodsPageState
     this.scrollHandler.addListener(this.onListScroll);
     this.widget.options.tabController.addListener(this.onTabValue);
     this._handleTabControllerValueChanged();
-    Animated.timing(this.skeletonFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
     this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, payload) => this.onPaySuccess(payload));
     if (this.entrySource !== 'video') this._loadInitialGoodsData();
+    // A first page already in is drawn by the first build: no skeleton shows to fade in.
+    if (this.results.length === 0) Animated.timing(this.skeletonFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
     StatUtils.trackEvent('supply_search_page', 'into_page', { source: this.pageSource ?? '' });
     this._updateHeaderData();
     this.later(0, () => this.widget.options.onStateChanged?.());
@@ -320,8 +321,7 @@ export class SupplyGoodsPageState
 
   _syncTabsFromResponse(answer: SearchResponseModel): void {
     if (this.entrySource !== 'supply') return;
-    const titles = answer.tabList;
-    const tabs = Array.isArray(titles) && titles.length > 1 ? [SearchTabType.goods, SearchTabType.video] : [SearchTabType.goods];
+    const tabs = tabsOfAnswer(answer.tabList);
     const preferVideo = !this.multiTabSeen && this.firstEntrySource === 'video' && tabs.includes(SearchTabType.video);
     this.widget.options.tabController.updateTabs(preferVideo ? SearchTabType.video : null, tabs);
     if (tabs.length > 1) this.multiTabSeen = true;

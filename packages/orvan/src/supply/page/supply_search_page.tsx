@@ -16,7 +16,7 @@ import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { CLEAR_WORD_LINK, SupplySearchHeader } from '../widget/supply_search_header';
 import { SearchPageRightDrawLayout } from '../widget/search_page_right_drawlayout';
-import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo, searchTabLabel } from './search_tab_model';
+import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo, searchTabLabel, tabsOfAnswer } from './search_tab_model';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 import { SupplyVideoPage } from './supply_video_page';
 import { PageTimers } from '../../utils/page_timers';
@@ -74,6 +74,8 @@ export class SearchPageState extends PageEventState<SearchPage> {
   goodsState: SupplyGoodsPageState | null = null;
   /** This page's identity towards the host's widget guide. */
   readonly guideKey = {};
+  /** Whether the goods tab sets the tabs from its answers: not for a page opened on its video tab. */
+  private goodsSyncsTabs = true;
   private goodsWidget: SupplyGoodsPage | null = null;
   private videoWidget: SupplyVideoPage | null = null;
   private removeWidgetListener: (() => void) | null = null;
@@ -94,8 +96,14 @@ export class SearchPageState extends PageEventState<SearchPage> {
       this.later(1000, () => PageContainer.instance.sendEventToNative('interactivePopDisabled', { interactivePopDisabled: false }));
     }
     SearchHttpUtil.getInstance().getInitRequest(this, args);
+    this.goodsSyncsTabs = this.entrySource !== 'video';
+    // The goods tab draws a first page already in at its first build: the tabs that page names are
+    // there from the start, as the goods tab would set them.
+    const early = this.goodsSyncsTabs && args !== null ? SearchHttpUtil.getInstance().settledFirstPage(args) : null;
     const config =
-      this.entrySource === 'video' ? new SearchTabConfig([SearchTabType.video, SearchTabType.goods], 0) : new SearchTabConfig([SearchTabType.goods], 0);
+      this.entrySource === 'video'
+        ? new SearchTabConfig([SearchTabType.video, SearchTabType.goods], 0)
+        : new SearchTabConfig(early?.status === 0 ? tabsOfAnswer(early.tabList) : [SearchTabType.goods], 0);
     this.tabController = new SearchTabController(config);
     this.currentTabConfig = config;
     this.videoTabActive = this._isVideoTabActive(config);
@@ -365,7 +373,7 @@ export class SearchPageState extends PageEventState<SearchPage> {
               key: tab,
               build: () => (
                 <View style={styles.body} aria-hidden={i !== config.activeIndex}>
-                  {tab === SearchTabType.goods ? this.goodsPage(!multi) : this.videoPage()}
+                  {tab === SearchTabType.goods ? this.goodsPage(this.goodsSyncsTabs) : this.videoPage()}
                 </View>
               ),
             }))}

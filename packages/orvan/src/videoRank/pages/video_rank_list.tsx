@@ -26,7 +26,8 @@ export function screenOfCards(): number {
 // Every tab's ranking arrives at about the same time, and drawing all their cards in one go
 // kept the selected tab's first cards off the screen for half a second. The selected tab draws
 // its first screen with its reply; the rest is drawn a screen per painted frame, one list at a
-// time, the selected tab's first.
+// time, the selected tab's first, from the second frame after the reply: a turn run right after
+// the first screen's paint held the next frame back by a turn's work.
 const waiting: _VideoRankListState[] = [];
 let roundTaken = false;
 
@@ -71,7 +72,7 @@ export class _VideoRankListState extends State<VideoRankListProps> {
     if (this.drawnCards >= list.length) return;
     if (selected) waiting.unshift(this);
     else waiting.push(this);
-    this.nextTurn();
+    addPostPaintCallback(() => this.nextTurn());
   }
 
   private nextTurn(): void {

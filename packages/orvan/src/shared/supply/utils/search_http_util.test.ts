@@ -232,6 +232,29 @@ describe('the request flow', () => {
     expect(sentTo(SEARCH)).toHaveLength(sent + 1);
   });
 
+  // An early answer already in is handed over within the call, so that the page that asked draws
+  // it in the same build; one still on its way is handed over when it comes.
+  it.each([
+    ['in before the page asks', true, 1],
+    ['still on its way', false, 0],
+  ])('an early first page %s', async (_what, settledFirst: boolean, atOnce: number) => {
+    await start();
+    const args = { keyword: '猕猴桃' };
+    const page = {};
+    util().sendFirstPageEarly(args);
+    expect(util().settledFirstPage(args)).toBeNull();
+    if (settledFirst) await h!.flush();
+    expect(util().settledFirstPage(args)?.result?.length ?? 0).toBe(settledFirst ? 10 : 0);
+    util().getInitRequest(page, args);
+    const l = listener();
+    const call = util().fetchMerchantList(page, 0, 1, l, false, args);
+    expect(l.answers).toHaveLength(atOnce);
+    if (settledFirst) expect(util().getSearchResponseOption(page)!.productId).toBe(1201);
+    await call;
+    await h!.flush();
+    expect([l.answers.length, l.failed, sentTo(SEARCH).length]).toEqual([1, 0, 1]);
+  });
+
   it('a first page sent early for other arguments, or none for a search without a keyword', async () => {
     await start();
     const early = { keyword: '猕猴桃' };

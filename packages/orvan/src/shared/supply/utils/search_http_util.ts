@@ -9,6 +9,7 @@ import type {
   SpecificationModel,
 } from '../model/search_option_models';
 import type { SearchResultModel } from '../model/search_result_model';
+import type { SearchResponseModel } from '../model/search_response_model';
 import {
   knownPageKey,
   pageKeyOf,
@@ -343,6 +344,11 @@ export class SearchHttpUtil implements SearchRequestStore {
   /** The first page of a search page about to open with these arguments, sent ahead of its first render. */
   sendFirstPageEarly(args: Record<string, unknown>): void {
     this.requestManager.sendFirstPageEarly(args, this.dataHandleManager.getInitRequest(args));
+  }
+
+  /** The answer to the first page sent early for these arguments, if it is already in. */
+  settledFirstPage(args: Record<string, unknown>): SearchResponseModel | null {
+    return this.requestManager.settledFirstPage(args);
   }
 
   /** The keyword of the page's inserted supply, for a page opened without one. */

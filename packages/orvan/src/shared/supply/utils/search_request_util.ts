@@ -61,8 +61,11 @@ export class DataHttpRequestManager {
 
   constructor(private readonly store: SearchRequestStore) {}
 
-  /** First pages sent ahead of their page's first render, by the route arguments they came from. */
-  private readonly sentEarly = new WeakMap<object, { call: string; answer: Promise<SearchResponseModel> }>();
+  /**
+   * First pages sent ahead of their page's first render, by the route arguments they came from;
+   * `settled` holds the answer once it is in.
+   */
+  private readonly sentEarly = new WeakMap<object, { call: string; answer: Promise<SearchResponseModel>; settled: SearchResponseModel | null }>();
 
   private searchCall(request: SearchItemModel, start: number, guideValue: number, loadMore: boolean): [SupplySearchQuery, SearchCallNames] {
     return [
@@ -86,16 +89,25 @@ export class DataHttpRequestManager {
     if (!request.keyword) return;
     const [query, names] = this.searchCall(request, 0, 1, false);
     const answer = this.client.fetchSearchSupplyRequest(query, names);
+    const early = { call: JSON.stringify([query, names]), answer, settled: null as SearchResponseModel | null };
     // A failure reaches the page that takes the answer up.
-    answer.catch(() => undefined);
-    this.sentEarly.set(args, { call: JSON.stringify([query, names]), answer });
+    answer.then(
+      (a) => void (early.settled = a),
+      () => undefined,
+    );
+    this.sentEarly.set(args, early);
+  }
+
+  /** The answer to the first page sent early for `args`, if it is already in; it stays to be taken up. */
+  settledFirstPage(args: object): SearchResponseModel | null {
+    return this.sentEarly.get(args)?.settled ?? null;
   }
 
   /**
    * The full search; the outcome reaches the listener, the returned promise never fails. A call
    * `sentFor` the arguments of a first page sent early takes that answer if it is the same request.
    */
-  async fetchMerchantList(
+  fetchMerchantList(
     pageKey: number,
     request: SearchItemModel,
     start: number,
@@ -106,12 +118,38 @@ export class DataHttpRequestManager {
   ): Promise<void> {
     const early = sentFor === null ? undefined : this.sentEarly.get(sentFor);
     if (sentFor !== null) this.sentEarly.delete(sentFor);
+    const call = request.keyword === null ? null : this.searchCall(request, start, guideValue, loadMore);
+    const taken = early !== undefined && call !== null && early.call === JSON.stringify(call) ? early : undefined;
+    // An answer already in reaches the listener at once: the page draws it in the build that asked
+    // for it, not in a second pass over a skeleton.
+    if (taken?.settled) {
+      this.deliver(pageKey, taken.settled, listener, loadMore);
+      return Promise.resolve();
+    }
+    return this.fetchAndDeliver(pageKey, call, taken?.answer, listener, loadMore);
+  }
+
+  private async fetchAndDeliver(
+    pageKey: number,
+    call: [SupplySearchQuery, SearchCallNames] | null,
+    early: Promise<SearchResponseModel> | undefined,
+    listener: SearchPageInfoCallBack,
+    loadMore: boolean,
+  ): Promise<void> {
+    let answer: SearchResponseModel;
     try {
-      if (request.keyword === null) throw new Error('the search has no keyword');
-      const [query, names] = this.searchCall(request, start, guideValue, loadMore);
-      const answer = await (early !== undefined && early.call === JSON.stringify([query, names])
-        ? early.answer
-        : this.client.fetchSearchSupplyRequest(query, names));
+      if (call === null) throw new Error('the search has no keyword');
+      answer = await (early ?? this.client.fetchSearchSupplyRequest(...call));
+    } catch (e) {
+      Log.w(TAG, 'full search failed', e);
+      listener.responseFailed();
+      return;
+    }
+    this.deliver(pageKey, answer, listener, loadMore);
+  }
+
+  private deliver(pageKey: number, answer: SearchResponseModel, listener: SearchPageInfoCallBack, loadMore: boolean): void {
+    try {
       const echoed = answer.options;
       if (echoed !== null) echoed.cutWords = answer.cutWords;
       // Only a good answer that echoes the request becomes the baseline.
