@@ -26,7 +26,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
-const { frameStrip, LottieAssetView } = await import('./lottie_asset_view.web');
+const { frameShift, frameStrip, LottieAssetView, stripColumns, stripKeyframes } = await import('./lottie_asset_view.web');
 
 describe('frame strips', () => {
   beforeEach(() => {
@@ -46,12 +46,41 @@ describe('frame strips', () => {
     };
     setTimeout(watch, 0);
     const strip = await drawn;
-    expect(strip).toEqual({ url: 'blob:strip', frames: 40, frameMs: 1000 / 30 });
+    expect(strip).toEqual({ url: 'blob:strip', frames: 40, frameMs: 1000 / 30, columns: 6 });
     expect(drawnFrames).toEqual(Array.from({ length: 40 }, (_x, i) => i));
     expect(seen.some((n) => n > 0 && n < 40)).toBe(true);
     // Drawn once per animation and size: a second view shares it.
     expect(frameStrip('assets/JSON/WechatAnimationJson.json', 48, 48)).toBe(drawn);
     expect(document.body.childElementCount).toBe(0);
+  });
+});
+
+describe('strip layout', () => {
+  // The frame a run shows at a share of its length: the last keyframe at or before it holds.
+  const shownAt = (keyframes: Keyframe[], p: number): string => keyframes.filter((k) => (k.offset as number) <= p).pop()!.transform as string;
+
+  it.each([
+    { frames: 45, width: 106, height: 168 },
+    { frames: 40, width: 48, height: 48 },
+    { frames: 36, width: 36, height: 36 },
+    { frames: 20, width: 200, height: 40 },
+    { frames: 1, width: 50, height: 50 },
+  ])('$frames frames of $width x $height: each shown for an equal share, in order, the last at the end', ({ frames, width, height }) => {
+    const columns = stripColumns(frames, width, height);
+    const rows = Math.ceil(frames / columns);
+    // The picture is about as wide as it is tall, and holds every frame.
+    expect(columns * rows).toBeGreaterThanOrEqual(frames);
+    expect(Math.max(columns * width, rows * height)).toBeLessThanOrEqual(2 * Math.min(columns * width, rows * height));
+    const keyframes = stripKeyframes(frames, columns, width, height);
+    // What one row stepped along in `frames` even steps (steps(n, jump-none)) showed.
+    for (let i = 0; i <= 400; i++) {
+      const p = i / 400;
+      expect(shownAt(keyframes, p)).toBe(frameShift(Math.min(frames - 1, Math.floor(p * frames)), columns, width, height));
+    }
+    // Every frame's place is a distinct cell of the picture.
+    const cells = new Set(Array.from({ length: frames }, (_x, f) => frameShift(f, columns, width, height)));
+    expect(cells.size).toBe(frames);
+    expect(frameShift(columns, columns, width, height)).toBe(`translate(0px, ${-height}px)`);
   });
 });
 

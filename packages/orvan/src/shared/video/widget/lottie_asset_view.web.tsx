@@ -11,11 +11,38 @@ function lottie(): Promise<Lottie> {
   return (player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default));
 }
 
-/** Every frame of an animation at one size, side by side in one picture. */
+/** Every frame of an animation at one size in one picture: rows of `columns` frames, left to right, top to bottom. */
 export interface FrameStrip {
   readonly url: string;
   readonly frames: number;
   readonly frameMs: number;
+  readonly columns: number;
+}
+
+/**
+ * How many frames a row of the picture holds: about as wide as it is tall. A picture in one row
+ * (45 frames of 106 px: 4770 px) is wider than the part of a moving layer the browser paints
+ * ahead, and while it ran the page was given a main-thread frame of its own every second or so to
+ * paint the next part.
+ */
+export function stripColumns(frames: number, width: number, height: number): number {
+  return Math.max(1, Math.min(frames, Math.round(Math.sqrt((frames * height) / width))));
+}
+
+/** Where frame `f` of a strip stands: the shift that brings it under the view's box. */
+export function frameShift(f: number, columns: number, width: number, height: number): string {
+  return `translate(${-(f % columns) * width}px, ${-Math.floor(f / columns) * height}px)`;
+}
+
+/**
+ * The keyframes that show a strip's frames one after the other, each for an equal share of the
+ * run and the last one at its end: what a single stepped shift along one row drew.
+ */
+export function stripKeyframes(frames: number, columns: number, width: number, height: number): Keyframe[] {
+  const keyframes: Keyframe[] = [];
+  for (let f = 0; f < frames; f++) keyframes.push({ offset: f / frames, transform: frameShift(f, columns, width, height), easing: 'steps(1, jump-end)' });
+  keyframes.push({ offset: 1, transform: frameShift(frames - 1, columns, width, height) });
+  return keyframes;
 }
 
 // A strip is drawn once per animation and size, and shared by every view that shows it.
@@ -40,6 +67,8 @@ async function drawStrip(data: object, width: number, height: number): Promise<F
   try {
     const frames = Math.max(1, Math.floor(anim.totalFrames));
     const frameRate = (anim as unknown as { frameRate?: number }).frameRate || 30;
+    const columns = stripColumns(frames, width, height);
+    const rows = Math.ceil(frames / columns);
     const serializer = new XMLSerializer();
     const parts: string[] = [];
     await nextTask();
@@ -54,14 +83,14 @@ async function drawStrip(data: object, width: number, height: number): Promise<F
       if (!svg) throw new Error('the animation drew no picture');
       const frame = svg.cloneNode(true) as SVGSVGElement;
       frame.removeAttribute('style');
-      frame.setAttribute('x', String(f * width));
-      frame.setAttribute('y', '0');
+      frame.setAttribute('x', String((f % columns) * width));
+      frame.setAttribute('y', String(Math.floor(f / columns) * height));
       frame.setAttribute('width', String(width));
       frame.setAttribute('height', String(height));
       parts.push(serializer.serializeToString(frame).replace(ELEMENT_ID, `__lottie_element_$1_${f}`));
     }
-    const strip = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width * frames}" height="${height}" viewBox="0 0 ${width * frames} ${height}">${parts.join('')}</svg>`;
-    return { url: URL.createObjectURL(new Blob([strip], { type: 'image/svg+xml' })), frames, frameMs: 1000 / frameRate };
+    const strip = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width * columns}" height="${height * rows}" viewBox="0 0 ${width * columns} ${height * rows}">${parts.join('')}</svg>`;
+    return { url: URL.createObjectURL(new Blob([strip], { type: 'image/svg+xml' })), frames, frameMs: 1000 / frameRate, columns };
   } finally {
     anim.destroy();
     host.remove();
@@ -109,20 +138,20 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
     let run: Animation | null = null;
     let away: (() => void) | null = null;
     drawn
-      .then(({ url, frames, frameMs }) => {
+      .then(({ url, frames, frameMs, columns }) => {
         if (gone) return;
         el.style.backgroundImage = `url("${url}")`;
-        el.style.width = `${width * frames}px`;
+        el.style.width = `${width * columns}px`;
+        el.style.height = `${height * Math.ceil(frames / columns)}px`;
         const duration = frames * frameMs;
-        const end = frames > 1 ? `translateX(-${width * (frames - 1)}px)` : 'translateX(0px)';
+        const end = frameShift(frames - 1, columns, width, height);
         if (typeof el.animate !== 'function') {
-          el.style.transform = loop ? 'translateX(0px)' : end;
+          el.style.transform = loop ? frameShift(0, columns, width, height) : end;
           if (!loop) finish.current?.();
           return;
         }
-        run = el.animate([{ transform: 'translateX(0px)' }, { transform: end }], {
+        run = el.animate(stripKeyframes(frames, columns, width, height), {
           duration,
-          easing: frames > 1 ? `steps(${frames}, jump-none)` : 'linear',
           iterations: loop ? Infinity : 1,
           fill: 'forwards',
         });
