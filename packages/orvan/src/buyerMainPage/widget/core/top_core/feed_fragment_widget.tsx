@@ -609,8 +609,18 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const ahead = useRef({ cells, first: cells[0], upTo: -1 });
   ahead.current.cells = cells;
   if (ahead.current.first !== cells[0]) ahead.current = { cells, first: cells[0], upTo: -1 };
+  const tag = state.widget.tagModel;
+  const listKey = `feed_${tag.type}_${tag.tag ?? 0}`;
+  // The cards of the list's first window count their clocks from its first cell's draw; the
+  // window is whole once the list has loaded and drawn the cells it held back (the frame after).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new window for each list the key makes
+  const firstWindow = useMemo<FeedFirstWindow>(() => ({ at: null, open: true }), [listKey]);
+  const onLoad = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => (firstWindow.open = false)));
+  }, [firstWindow]);
   const renderItem = useCallback(
     ({ item: c }: { item: Cell }) => {
+      if (firstWindow.open) firstWindow.at ??= Date.now();
       const mark = ahead.current;
       const upTo = Math.min(c.index + CARDS_AHEAD, mark.cells.length - 1);
       if (upTo > mark.upTo) {
@@ -627,9 +637,8 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
         </View>
       );
     },
-    [state],
+    [state, firstWindow],
   );
-  const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
   // One height whether loading or not, so that its toggling moves nothing. The same element until
@@ -642,14 +651,6 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   );
   // On a device the cards' exposure monitors read the list's viewability.
   const viewability = useZirivaduViewability();
-  const listKey = `feed_${tag.type}_${tag.tag ?? 0}`;
-  // The cards of the list's first window count their clocks from its first draw; the window is
-  // whole once the list has loaded and drawn the cells it held back (the frame after it).
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one per list
-  const firstWindow = useMemo<FeedFirstWindow>(() => ({ at: null, open: true }), [listKey]);
-  const onLoad = useCallback(() => {
-    requestAnimationFrame(() => requestAnimationFrame(() => (firstWindow.open = false)));
-  }, [firstWindow]);
   const list = (
     <FlashList
       {...viewability}

@@ -11,6 +11,8 @@ interface ListProps {
   ListFooterComponent?: ReactNode;
   onScroll?: (e: unknown) => void;
   onLoad?: () => void;
+  data?: unknown[];
+  renderItem?: (info: { item: unknown }) => unknown;
   /** The first window its cards would be built in. */
   firstWindow?: FeedFirstWindow | null;
 }
@@ -86,13 +88,19 @@ describe('a channel list around the page scroll', () => {
 describe('the first window of a channel list', () => {
   // Its cells under the screen's edge come after the first paint, once the list has loaded: until
   // the frame after that, a card is built for the first window and counts from its moment.
-  test('stays open until two frames after the list has loaded', () => {
+  test('takes its moment from the first cell drawn and stays open until two frames after the list has loaded', () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     try {
       const { view } = mountFeed(TabViewItem, 'mainrec', 'supplyV3');
       const list = listRenders.at(-1)!;
       expect(list.firstWindow).toEqual({ at: null, open: true });
+      // Its first cell drawn sets the window's moment; later cells keep it.
+      vi.spyOn(Date, 'now').mockReturnValue(5_000);
+      list.renderItem!({ item: list.data![0] });
+      vi.spyOn(Date, 'now').mockReturnValue(5_300);
+      list.renderItem!({ item: list.data![1] });
+      expect(list.firstWindow!.at).toBe(5_000);
       act(() => list.onLoad!());
       const open = [list.firstWindow!.open];
       for (let i = 0; i < 2; i++) {
@@ -103,6 +111,7 @@ describe('the first window of a channel list', () => {
       view.unmount();
     } finally {
       vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 });
