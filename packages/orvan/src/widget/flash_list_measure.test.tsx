@@ -183,6 +183,36 @@ describe('the shared list in the browser draws the rows past the screen after th
     }
     expect(seen).toEqual([['r8'], ['r8'], ['r8'], ['r8', 'r9', 'r12']]);
   });
+
+  // The list's 800 px window placed at `top` on a screen of `innerHeight`: below a header, its
+  // first frame draws only the rows the screen shows; the rest of its window comes with the
+  // draw-ahead rows.
+  test.each([
+    { what: 'a list reaching past the screen', top: () => innerHeight - 350, first: ['r3'] },
+    { what: 'a list the screen shows from its top', top: () => 0, first: ['r3', 'r4', 'r7'] },
+    { what: 'a list wholly below the screen', top: () => innerHeight + 10, first: ['r3', 'r4', 'r7'] },
+  ])('$what: the rows drawn before the first paint', ({ top, first }) => {
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    const y = top();
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(
+      () => ({ x: 0, y, left: 0, top: y, right: 375, bottom: y + 800, width: 375, height: 800, toJSON: () => ({}) }) as DOMRect,
+    );
+    const data = rows(20);
+    for (const r of data) heights.set(r.id, 100);
+    const view = render(<List data={data} />);
+    const drawn = () => ['r3', 'r4', 'r7', 'r9'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
+    const before = drawn();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
+    expect({ before, after: drawn() }).toEqual({ before: first, after: ['r3', 'r4', 'r7', 'r9'] });
+    // The rows keep the places of the whole window.
+    expect(topOf(view.container, 'r7')).toBe(700);
+  });
 });
 
 describe('the shared list in the browser keeps its draw-ahead window when a scroll stops', () => {

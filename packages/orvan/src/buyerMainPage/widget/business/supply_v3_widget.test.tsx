@@ -6,6 +6,7 @@ import { TextMeasure } from '@qiv/platform';
 import { PicUtil } from '../../../utils/pic_utils';
 import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
 import { SupplyV3Widget, _startCountDown } from './supply_v3_widget';
+import { FeedFirstWindowContext, type FeedFirstWindow } from '../core/feed_card_dispatch';
 
 const IMG = 'https://img.qiv.example/s/apple.jpg';
 let host: CardLog;
@@ -277,6 +278,41 @@ describe('promoted slot', () => {
     // countdown does not touch are not drawn, and stay on the page.
     expect(drawn()).toEqual({ seller: before.seller, cover: before.cover + 1, marks: before.marks });
     expect(view.getByText('老王')).toBeTruthy();
+  });
+
+  // The list draws the cells under the screen's edge after its first paint: a card built for its
+  // first window 400 ms after that window's first cells counts from them, as if drawn with them.
+  test.each([
+    { what: 'built for the first window, after its first cells', window: { at: 1_000_000, open: true }, stamp: 1_003_000, endsAfter: 2600 },
+    { what: 'built once the first window is whole', window: { at: 1_000_000, open: false }, stamp: 1_003_400, endsAfter: 3000 },
+    { what: 'built outside a list', window: null, stamp: 1_003_400, endsAfter: 3000 },
+  ])('a promoted card $what ends its countdown $endsAfter ms after it is built', async ({ window, stamp, endsAfter }) => {
+    vi.setSystemTime(1_000_400);
+    const it = item(promoted);
+    const first: FeedFirstWindow | null = window && { ...window };
+    const view = renderCard(
+      <FeedFirstWindowContext.Provider value={first}>
+        <SupplyV3Widget item={it} width={181} position={0} />
+      </FeedFirstWindowContext.Provider>,
+    );
+    await settle();
+    expect(it.countDownTimeStamp).toBe(stamp);
+    act(() => void vi.advanceTimersByTime(endsAfter - 1));
+    expect(view.getByTestId('pass-countdown')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1));
+    await settle();
+    expect(view.queryByTestId('pass-countdown')).toBeNull();
+    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+  });
+
+  test('the first card of a first window sets its moment', () => {
+    const first: FeedFirstWindow = { at: null, open: true };
+    renderCard(
+      <FeedFirstWindowContext.Provider value={first}>
+        <SupplyV3Widget item={item(promoted)} width={181} position={0} />
+      </FeedFirstWindowContext.Provider>,
+    );
+    expect(first.at).toBe(1_000_000);
   });
 
   test('a card built again after the deadline shows no overlay', async () => {

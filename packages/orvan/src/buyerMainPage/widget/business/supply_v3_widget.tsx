@@ -14,7 +14,7 @@ import type { ShiftFadeEnd } from '../../../widget/animation/shift_fade_types';
 import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
-import type { FeedCardProps } from '../core/feed_card_dispatch';
+import { cardBuiltAt, useFeedFirstWindow, type FeedCardProps } from '../core/feed_card_dispatch';
 import { aspectHeight, cssColor, isEmpty, itemKey, sizeOr, t, useUnitText } from '../../../shared/home/widget/business/feed_card_helpers';
 import { OperationTagWidget } from '../../../shared/tag/widget/operation_tag_widget';
 import { serverSize } from '../../../utils/server_size';
@@ -88,7 +88,14 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
   // stored 3000 ms ahead at build has a few ms less left and ends a second early. A reused cell
   // keeps its views for the next item, whose clock and banner start again: what ended belongs to
   // one run, so the next item draws in one pass (state reset during the draw drew the card twice).
-  const run = useMemo(() => ({ item, start: _startCountDown(item) }), [item]);
+  // A card of the list's first window counts from when that window was drawn.
+  const firstWindow = useFeedFirstWindow();
+  const run = useMemo(() => {
+    const now = Date.now();
+    const builtAt = cardBuiltAt(firstWindow, now);
+    // Drawn after the moment it counts from (a cell under the screen's edge): that much less to run.
+    return { item, start: _startCountDown(item, builtAt), late: now - builtAt };
+  }, [item, firstWindow]);
   const [ended, setEnded] = useState<{ run: typeof run; countdown: boolean; banner: boolean } | null>(null);
   const over = ended !== null && ended.run === run ? ended : null;
   const seconds = over?.countdown === true ? 0 : run.start;
@@ -105,7 +112,7 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     if (!showsCountdown && !showsBanner) return;
     // The seconds left are not drawn: one timer for the end instead of a tick each second (a
     // second's tick ended it once one or fewer were left).
-    const timer = setTimeout(() => setEnded({ run, countdown: showsCountdown, banner: showsBanner }), Math.max(run.start, 1) * 1000);
+    const timer = setTimeout(() => setEnded({ run, countdown: showsCountdown, banner: showsBanner }), Math.max(Math.max(run.start, 1) * 1000 - run.late, 0));
     return () => clearTimeout(timer);
   }, [run, showsCountdown, showsBanner]);
 

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 
@@ -22,6 +22,31 @@ export interface FeedCardProps {
   position: number;
   onClick?: (item: SupplyItemModel) => void;
   onLongPress?: (position: number) => void;
+}
+
+/**
+ * The moment a list's first window was drawn. In the browser the list draws the cells under the
+ * screen's edge only after its first paint; a card built for that window counts its clocks from
+ * this moment, as if drawn with the first screen (as a device draws it). Open until the list has
+ * drawn the whole window.
+ */
+export interface FeedFirstWindow {
+  at: number | null;
+  open: boolean;
+}
+
+export const FeedFirstWindowContext = createContext<FeedFirstWindow | null>(null);
+
+/** The first window of the list a card is drawn in, if any. */
+export function useFeedFirstWindow(): FeedFirstWindow | null {
+  return useContext(FeedFirstWindowContext);
+}
+
+/** When a card built `now` counts as built: its list's first window's moment while that is drawn, else now. */
+export function cardBuiltAt(first: FeedFirstWindow | null, now = Date.now()): number {
+  if (first === null || !first.open) return now;
+  first.at ??= now;
+  return first.at;
 }
 
 const table: [string[], FeedCardEntry][] = [

@@ -15,7 +15,7 @@ import { VideoState } from '../../../../shared/video/model/video_state';
 import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
 import { FeedRefreshController } from '../feed_refresh_controller';
 import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';
-import { feedCardEntry, feedCardPictures, feedCardView, isFullRowStyle } from '../feed_card_dispatch';
+import { FeedFirstWindowContext, feedCardEntry, feedCardPictures, feedCardView, isFullRowStyle, type FeedFirstWindow } from '../feed_card_dispatch';
 import { fetchPicturesAhead } from '../../../../widget/pictures_ahead';
 import { DisLikeWidget } from '../dislike_widget';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
@@ -609,8 +609,18 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const ahead = useRef({ cells, first: cells[0], upTo: -1 });
   ahead.current.cells = cells;
   if (ahead.current.first !== cells[0]) ahead.current = { cells, first: cells[0], upTo: -1 };
+  const tag = state.widget.tagModel;
+  const listKey = `feed_${tag.type}_${tag.tag ?? 0}`;
+  // The cards of the list's first window count their clocks from its first cell's draw; the
+  // window is whole once the list has loaded and drawn the cells it held back (the frame after).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new window for each list the key makes
+  const firstWindow = useMemo<FeedFirstWindow>(() => ({ at: null, open: true }), [listKey]);
+  const onLoad = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => (firstWindow.open = false)));
+  }, [firstWindow]);
   const renderItem = useCallback(
     ({ item: c }: { item: Cell }) => {
+      if (firstWindow.open) firstWindow.at ??= Date.now();
       const mark = ahead.current;
       const upTo = Math.min(c.index + CARDS_AHEAD, mark.cells.length - 1);
       if (upTo > mark.upTo) {
@@ -627,9 +637,8 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
         </View>
       );
     },
-    [state],
+    [state, firstWindow],
   );
-  const tag = state.widget.tagModel;
   // A pull only refreshes while the page above shows its top as well as the list.
   const pageAtTop = usePageAtTop();
   // One height whether loading or not, so that its toggling moves nothing. The same element until
@@ -645,7 +654,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   const list = (
     <FlashList
       {...viewability}
-      key={`feed_${tag.type}_${tag.tag ?? 0}`}
+      key={listKey}
       ref={attach}
       data={cells}
       masonry
@@ -666,17 +675,19 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       ListFooterComponent={footer}
       overScrollMode="never"
       overrideProps={FIRST_PASS}
+      onLoad={onLoad}
     />
   );
-  return state.pullToRefresh(list, pageAtTop);
+  return <FeedFirstWindowContext.Provider value={firstWindow}>{state.pullToRefresh(list, pageAtTop)}</FeedFirstWindowContext.Provider>;
 }
 
 /** How many cards past the one being drawn have their pictures asked for: two screens' worth. */
 const CARDS_AHEAD = 8;
 
-// The first pass draws three rows of two: a first screen's cells (the full-row header cells and
-// two rows of cards) in one pass and one forced layout, not four cells and then the rest.
-const FIRST_PASS = { initialDrawBatchSize: 3 };
+// The first pass draws two rows of two: the cells the screen shows under the page's header (the
+// full-row header cells and a row of cards) in one pass and one forced layout. The list reaches
+// below the screen there; the cells under its edge follow once the first frame is painted.
+const FIRST_PASS = { initialDrawBatchSize: 2 };
 
 /** The page of one channel that is not the subscribe channel. */
 export function TabViewItem(props: FeedFragmentProps): ReactNode {

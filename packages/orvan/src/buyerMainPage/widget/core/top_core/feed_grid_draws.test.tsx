@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -10,14 +10,23 @@ vi.mock('../../../../widget/cache_image_view', () => ({ CacheNetworkImage: () =>
 interface ListProps {
   ListFooterComponent?: ReactNode;
   onScroll?: (e: unknown) => void;
+  onLoad?: () => void;
+  data?: unknown[];
+  renderItem?: (info: { item: unknown }) => unknown;
+  /** The first window its cards would be built in. */
+  firstWindow?: FeedFirstWindow | null;
 }
 const listRenders = vi.hoisted(() => [] as ListProps[]);
-vi.mock('@shopify/flash-list', () => ({
-  FlashList: memo(function FlashList(props: ListProps) {
-    listRenders.push(props);
-    return <View>{props.ListFooterComponent}</View>;
-  }),
-}));
+vi.mock('@shopify/flash-list', async () => {
+  const { FeedFirstWindowContext } = await import('../feed_card_dispatch');
+  return {
+    FlashList: memo(function FlashList(props: ListProps) {
+      listRenders.push({ ...props, firstWindow: useContext(FeedFirstWindowContext) });
+      return <View>{props.ListFooterComponent}</View>;
+    }),
+  };
+});
+import type { FeedFirstWindow } from '../feed_card_dispatch';
 import { SupplyItemModel } from '../../../model/main_supply_item_model';
 import { MainTagModel } from '../../../model/main_tag_model';
 import { FeedEngine } from '../feed_engine_services';
@@ -73,5 +82,36 @@ describe('a channel list around the page scroll', () => {
     act(() => outer.update(HEADER, HEADER));
     expect(listRenders.length).toBe(drawn + 1);
     view.unmount();
+  });
+});
+
+describe('the first window of a channel list', () => {
+  // Its cells under the screen's edge come after the first paint, once the list has loaded: until
+  // the frame after that, a card is built for the first window and counts from its moment.
+  test('takes its moment from the first cell drawn and stays open until two frames after the list has loaded', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const { view } = mountFeed(TabViewItem, 'mainrec', 'supplyV3');
+      const list = listRenders.at(-1)!;
+      expect(list.firstWindow).toEqual({ at: null, open: true });
+      // Its first cell drawn sets the window's moment; later cells keep it.
+      vi.spyOn(Date, 'now').mockReturnValue(5_000);
+      list.renderItem!({ item: list.data![0] });
+      vi.spyOn(Date, 'now').mockReturnValue(5_300);
+      list.renderItem!({ item: list.data![1] });
+      expect(list.firstWindow!.at).toBe(5_000);
+      act(() => list.onLoad!());
+      const open = [list.firstWindow!.open];
+      for (let i = 0; i < 2; i++) {
+        act(() => frames.splice(0).forEach((cb) => cb(0)));
+        open.push(list.firstWindow!.open);
+      }
+      expect(open).toEqual([true, true, false]);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });
