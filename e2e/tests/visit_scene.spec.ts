@@ -112,8 +112,9 @@ test('a call guide built below the screen stands there while it would grow, and 
     .poll(async () => (await callGuides(frame)).filter((g) => g.below).map((g) => g.runs), { timeout: 15_000 })
     .toEqual([['paused']]);
   await swipeUp(frame);
-  // Back on screen it is where it would have been by now: grown, or growing to its end.
+  // Back on screen it is where it would have been by now: grown, its run going on to the fold
+  // planned in it.
   await expect
     .poll(async () => (await callGuides(frame)).filter((g) => g.onScreen).map((g) => [g.scale, g.runs]), { timeout: 3000 })
-    .toEqual([[1, []]]);
+    .toEqual([[1, ['running']]]);
 });

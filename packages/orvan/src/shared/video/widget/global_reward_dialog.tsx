@@ -24,6 +24,46 @@ export function setRewardPeriodSource(source: () => number): void {
   periodSource = source;
 }
 
+/**
+ * The seconds a browse reward's countdown has left, set at each tick, and whether they are being
+ * counted now (since when the second under way runs): a badge in the browser steps its seconds on
+ * the compositor from that, told again only when the count starts or stops.
+ */
+export class RewardCountdown extends ValueNotifier<number> {
+  private since: number | null = null;
+
+  get running(): boolean {
+    return this.since !== null;
+  }
+
+  /** Milliseconds the second under way has run; none while the count stands. */
+  intoSecond(): number {
+    return this.since === null ? 0 : Date.now() - this.since;
+  }
+
+  override get value(): number {
+    return super.value;
+  }
+
+  /** A tick: the seconds left, and a new second under way when the count runs. */
+  override set value(next: number) {
+    if (this.since !== null) this.since = Date.now();
+    super.value = next;
+  }
+
+  start(): void {
+    if (this.since !== null) return;
+    this.since = Date.now();
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    if (this.since === null) return;
+    this.since = null;
+    this.notifyListeners();
+  }
+}
+
 export function isBigRewardShowing(): boolean {
   return _gBigEntry !== null;
 }
@@ -171,6 +211,10 @@ const BlockingRewardCard = memo(function BlockingRewardCard({ values }: { values
   );
 });
 
+// The card gives way to the badge this long after it drew, or with a tick at most this much before.
+const LAUNCH_MS = 3000;
+const TICK_AHEAD_MS = 100;
+
 /** The seconds the countdown has left now. */
 const leftNow = (values: RewardValues): number => (values.countdown ? values.countdown.value : values.seconds);
 
@@ -183,15 +227,30 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
   }, []);
   useEffect(() => {
     cancelLaunchTimer();
-    _gLaunchMiniTimer = setTimeout(() => {
+    const launch = () => {
       _gLaunchMiniTimer = null;
       toMini(context, values, leftNow(values));
-    }, 3000);
+    };
+    const timer = setTimeout(launch, LAUNCH_MS);
+    _gLaunchMiniTimer = timer;
+    // The countdown's tick comes a frame or so before the switch (its timer was set before the card
+    // drew): the switch comes with it, in the tick's frame, not in a frame of its own after it.
+    const due = Date.now() + LAUNCH_MS;
+    const { countdown } = values;
+    const withTick = () => {
+      if (_gLaunchMiniTimer !== timer || Date.now() < due - TICK_AHEAD_MS) return;
+      clearTimeout(timer);
+      launch();
+    };
+    countdown?.addListener(withTick);
     if (Platform.OS === 'web') {
       _gPrepare?.();
       _gPrepare = prepareMini(context, values);
     }
-    return () => cancelLaunchTimer();
+    return () => {
+      countdown?.removeListener(withTick);
+      cancelLaunchTimer();
+    };
   }, [context, values]);
   return (
     <View style={styles.cardWrap}>
@@ -333,11 +392,21 @@ function useIdsWhenShown(root: RefObject<View | null>, shown: ValueNotifier<bool
 }
 
 /**
- * The badge under the countdown's seconds. In the browser a tick writes the seconds and the ring's
- * arc straight into the drawn text and path, without a React render; the badge draws again only
- * when the count ends. On a device each second draws it again, not the tap area around it.
+ * The badge under the countdown's seconds: stepped on the compositor in a browser with Web
+ * Animations (below), else written at each tick.
  */
 const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
+  const { countdown } = values;
+  if (Platform.OS === 'web' && canStep() && countdown instanceof RewardCountdown) return <SteppedMiniCountdown values={values} countdown={countdown} shown={shown} />;
+  return <WrittenMiniCountdown values={values} shown={shown} />;
+});
+
+/**
+ * In the browser a tick writes the seconds and the ring's arc straight into the drawn text and
+ * path, without a React render; the badge draws again only when the count ends. On a device each
+ * second draws it again, not the tap area around it.
+ */
+function WrittenMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
   const { seconds } = values;
   const text = useRef<Text>(null);
   const ring = useRef<View>(null);
@@ -358,7 +427,126 @@ const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, show
     svg?.setAttribute('aria-valuenow', String(progress));
   });
   return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} rootRef={root} ids={visible} />;
-});
+}
+
+// Read at each draw: a test DOM may be given Web Animations after this module loaded.
+const canStep = (): boolean => typeof document !== 'undefined' && typeof document.documentElement.animate === 'function';
+/** The seconds' line, a row of the stepped column (the label's own line height). */
+const LINE = 17;
+const SECOND_MS = 1000;
+
+/** What the badge draws again for: the count's digits (the pill's width), or its end. */
+const countPhase = (left: number): number => (left < 1 ? 0 : String(Math.trunc(left)).length);
+
+/**
+ * The counting badge in the browser: every second still to count under its digits' count is drawn
+ * once, the labels as a column and the rings as a row, and two stepped Web Animations move them on
+ * a row each second on the compositor, following the countdown's starts and stops. A tick runs no
+ * React render and writes nothing into the page; the badge draws again only when the digits change
+ * or the count ends.
+ */
+function SteppedMiniCountdown({ values, countdown, shown }: { values: RewardValues; countdown: RewardCountdown; shown: ValueNotifier<boolean> | null }): ReactNode {
+  const root = useRef<View>(null);
+  const visible = shown === null || shown.value;
+  useIdsWhenShown(root, shown);
+  const phase = useSyncExternalStore(
+    (cb) => {
+      countdown.addListener(cb);
+      return () => countdown.removeListener(cb);
+    },
+    () => countPhase(countdown.value),
+  );
+  const left = countdown.value;
+  if (phase === 0) return <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} rootRef={root} ids={visible} />;
+  return <SteppedCount key={phase} values={values} countdown={countdown} shown={shown} rootRef={root} ids={visible} />;
+}
+
+function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: RewardValues; countdown: RewardCountdown; shown: ValueNotifier<boolean> | null; rootRef: Ref<View>; ids: boolean }): ReactNode {
+  // From the seconds left now down to the lowest with as many digits.
+  const [counts] = useState(() => {
+    const first = Math.trunc(countdown.value);
+    const last = 10 ** (String(first).length - 1);
+    return Array.from({ length: first - last + 1 }, (_, i) => first - i);
+  });
+  const column = useRef<View>(null);
+  const row = useRef<View>(null);
+  useLayoutEffect(() => {
+    const col = column.current as unknown as HTMLElement | null;
+    const rings = row.current as unknown as HTMLElement | null;
+    const n = counts.length;
+    if (!(col instanceof HTMLElement) || !(rings instanceof HTMLElement) || n < 2) return undefined;
+    let runs: Animation[] = [];
+    // Keeps the runs at the countdown's second: told at each tick, they are left alone while they
+    // show it (no write, so no frame); a start or a stop sets them to it.
+    const follow = () => {
+      const index = counts[0] - countdown.value;
+      if (index < 0 || index >= n) return;
+      const into = countdown.running ? Math.min(SECOND_MS - 1, countdown.intoSecond()) : 0;
+      for (const run of runs) {
+        const at = Number(run.currentTime ?? 0);
+        if ((run.playState === 'running') === countdown.running && Math.abs(at - index * SECOND_MS - into) < SECOND_MS / 3) continue;
+        run.currentTime = index * SECOND_MS + into;
+        if (countdown.running) run.play();
+        else run.pause();
+      }
+    };
+    const begin = () => {
+      if (runs.length > 0 || (shown !== null && !shown.value)) return;
+      // A row a second, the last one held a second more: a run that finished before a late tick
+      // would be played again from its start.
+      const stepped = (move: (rows: number) => string): Keyframe[] => [
+        { transform: move(0), easing: `steps(${n - 1}, end)` },
+        { transform: move(n - 1), offset: (n - 1) / n },
+        { transform: move(n - 1) },
+      ];
+      const timing: KeyframeAnimationOptions = { duration: n * SECOND_MS, fill: 'forwards' };
+      runs = [
+        col.animate(stepped((rows) => `translateY(${-rows * LINE}px)`), timing),
+        rings.animate(stepped((rows) => `translateX(${-rows * RING_SIZE}px)`), timing),
+      ];
+      runs.forEach((run) => run.pause());
+      follow();
+    };
+    // A badge mounted hidden ahead of the switch steps once shown: a run under a hidden view is
+    // stepped on the main thread.
+    shown?.addListener(begin);
+    countdown.addListener(follow);
+    begin();
+    return () => {
+      shown?.removeListener(begin);
+      countdown.removeListener(follow);
+      for (const run of runs) run.cancel();
+    };
+  }, [countdown, counts, shown]);
+  const id = (name: string) => (ids ? { testID: name } : { dataSet: { waitingTestid: name } });
+  const period = periodSource();
+  return (
+    <View ref={rootRef} style={styles.countPill} {...id('reward-mini-counting')}>
+      <View style={styles.stepWindow} {...id('reward-mini-seconds')}>
+        {/* Sizes the window as the label did: every label of one digits' count is as wide. */}
+        <Text style={[styles.countText, styles.sizing]}>{secondsText(counts[0])}</Text>
+        <View ref={column} style={styles.stepColumn} aria-hidden>
+          {counts.map((n) => (
+            <Text key={n} style={[styles.countText, styles.stepLine]}>
+              {secondsText(n)}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.countRing}>
+        <RingBadge amount={values.amount} progress={0} lift={0} ringID={id('reward-ring')}>
+          <View style={styles.ringWindow}>
+            <View ref={row} style={[styles.ringRow, { width: counts.length * RING_SIZE }]}>
+              {counts.map((n, i) => (
+                <CircleRing key={n} progress={clampedRing(ringProgress(period, values.seconds, n))} size={RING_SIZE} id={i === 0 ? id('reward-ring') : undefined} />
+              ))}
+            </View>
+          </View>
+        </RingBadge>
+      </View>
+    </View>
+  );
+}
 
 const RING_SIZE = 48;
 const secondsText = (left: number): string => `${left}秒后提现`;
@@ -427,14 +615,15 @@ function MiniCountdown({
 
 type PartId = { testID: string } | { dataSet: { waitingTestid: string } };
 
-function RingBadge({ amount, progress, lift, ringID }: { amount: string; progress: number; lift: number; ringID: PartId }): ReactNode {
+/** The ring around the amount; `children`, where given, draw the ring instead. */
+function RingBadge({ amount, progress, lift, ringID, children }: { amount: string; progress: number; lift: number; ringID: PartId; children?: ReactNode }): ReactNode {
   return (
     <View style={styles.ringOuter}>
       <View style={styles.ringInner}>
         <Text style={[styles.ringAmount, { marginBottom: lift }]} numberOfLines={1}>{`¥${amount}`}</Text>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <CircleRing progress={progress} size={RING_SIZE} id={ringID} />
+        {children ?? <CircleRing progress={progress} size={RING_SIZE} id={ringID} />}
       </View>
     </View>
   );
@@ -467,7 +656,7 @@ export function ringStroke(progress: number, size: number): { d: string; dash: s
 }
 
 // The arc's path is drawn even when empty, so that a tick in the browser can write it.
-function CircleRing({ progress, size, id }: { progress: number; size: number; id: PartId }): ReactNode {
+function CircleRing({ progress, size, id }: { progress: number; size: number; id?: PartId }): ReactNode {
   const arc = ringStroke(progress, size);
   return (
     // The web's Svg passes `dataSet` on to its element as View does; its props type omits it.
@@ -516,6 +705,12 @@ const styles = StyleSheet.create({
   countPill: { height: 41, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.6)', paddingLeft: 17, paddingRight: 57, paddingBottom: 2, justifyContent: 'center' },
   countText: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
   countRing: { position: 'absolute', right: 0, top: -4 },
+  stepWindow: { overflow: 'hidden' },
+  sizing: { opacity: 0 },
+  stepColumn: { position: 'absolute', left: 0, right: 0, top: 0 },
+  stepLine: { height: LINE },
+  ringWindow: { width: RING_SIZE, height: RING_SIZE, overflow: 'hidden' },
+  ringRow: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
   ringOuter: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.47)', alignItems: 'center', justifyContent: 'center' },
   ringInner: { width: 41, height: 41, borderRadius: 20.5, backgroundImage: 'linear-gradient(90deg, #FFF5CF, #FFFFFF)', backgroundColor: '#FFF5CF', alignItems: 'center', justifyContent: 'center' } as never,
   ringAmount: { color: '#FF2525', fontSize: 13, fontWeight: '500' },

@@ -174,6 +174,51 @@ describe("a move ends on its own clock, not at its animation's end", () => {
     view.unmount();
   });
 
+  // The call guide's fold, planned in its grow's run: the caller's own timer then sets the target
+  // the run is already moving to, and the run is kept.
+  it('a planned next move runs in the same run, is kept when asked for, and holds its end', async () => {
+    const fold = { at: 3200, to: { scale: 0 }, duration: 150 };
+    const view = render(<MoveTransition to={{ scale: 0 }} duration={500} standWhileAway testID="guide" />);
+    const el = view.getByTestId('guide');
+    view.rerender(<MoveTransition to={{ scale: 1 }} duration={500} next={fold} standWhileAway testID="guide" />);
+    expect(runs).toHaveLength(1);
+    const [run] = runs;
+    const scale = (s: number) => `translateX(0px) translateY(0px) scale(${s})`;
+    expect([0, 499, 500, 3199, 3200, 3349, 3350, 600_000].map((t) => drawnAt(run, t))).toEqual([scale(0), scale(0), scale(1), scale(1), scale(1), scale(1), scale(0), scale(0)]);
+    expect(run.keyframes[2].easing).toBe('ease-in-out');
+    // The element rests at the run's end.
+    expect(el.style.transform).toBe(scale(0));
+    await vi.advanceTimersByTimeAsync(4000);
+    view.rerender(<MoveTransition to={{ scale: 0 }} duration={150} standWhileAway testID="guide" />);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([runs.length, run.cancelled]).toEqual([1, false]);
+    // Away and back, it still stands and goes on as any run does.
+    tell(el, false);
+    expect(run.playState).toBe('paused');
+    tell(el, true);
+    expect(run.playState).toBe('running');
+    // Another target cuts it short, from where it is drawn.
+    view.rerender(<MoveTransition to={{ scale: 1 }} duration={150} standWhileAway testID="guide" />);
+    expect([runs.length, run.cancelled]).toEqual([2, true]);
+    view.unmount();
+    expect(runs[1].cancelled).toBe(true);
+  });
+
+  it('a plan is dropped when another target comes first: the new run is an ordinary one', async () => {
+    const onEnd = vi.fn();
+    const view = render(<MoveTransition to={{ scale: 0 }} duration={500} onEnd={onEnd} />);
+    view.rerender(<MoveTransition to={{ scale: 1 }} duration={500} next={{ at: 3200, to: { scale: 0 }, duration: 150 }} onEnd={onEnd} />);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Tapped before the fold: a move of its own, told at its end.
+    view.rerender(<MoveTransition to={{ scale: 0.5 }} duration={150} onEnd={onEnd} />);
+    expect(runs.map((r) => r.cancelled)).toEqual([true, false]);
+    expect(drawnAt(runs[1], 150)).toBe('translateX(0px) translateY(0px) scale(0.5)');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(runs[1].cancelled).toBe(true);
+    view.unmount();
+  });
+
   // A run away from the screen stands; back, it goes on from where it would have been had it run
   // on, so it ends at its own time, or at once if that time passed while it was away.
   it.each([

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { MoveTarget, MoveTransitionProps } from './move_transition_types';
+import type { MoveLeg, MoveTarget, MoveTransitionProps } from './move_transition_types';
 import { standWhileAway as standAway } from './near_viewport.web';
 
 // A run's move takes this share of its animation, which then holds the end: see below.
@@ -20,6 +20,7 @@ export function MoveTransition({
   easing = 'ease-in-out',
   onEnd,
   standWhileAway = false,
+  next,
   style,
   testID,
   children,
@@ -28,8 +29,13 @@ export function MoveTransition({
   const run = useRef<Animation | null>(null);
   const held = useRef<(() => void) | null>(null);
   const placed = useRef<string | null>(null);
+  // Where the current run moves on to by itself, at its planned time.
+  const planned = useRef<string | null>(null);
   const end = useRef(onEnd);
   end.current = onEnd;
+  // Read when a run starts: a plan changed meanwhile waits for the next run.
+  const nextLeg = useRef<MoveLeg | undefined>(next);
+  nextLeg.current = next;
   const target = transformOf(to);
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -40,12 +46,49 @@ export function MoveTransition({
       el.style.transform = target;
       return undefined;
     }
+    // The run moves on here by itself: kept, and the element already rests here.
+    if (run.current && planned.current === target) {
+      planned.current = null;
+      return undefined;
+    }
     const drawn = run.current ? getComputedStyle(el).transform : from;
     held.current?.();
     held.current = null;
     run.current?.cancel();
     run.current = null;
+    planned.current = null;
     el.style.transform = target;
+    const leg = nextLeg.current;
+    if (leg && typeof el.animate === 'function' && transformOf(leg.to) !== target) {
+      const then = transformOf(leg.to);
+      // Both moves in one run, which then holds its end: the second move's start asks for no
+      // main-thread frame (a new run is laid on the page's layers and painted in frames of its
+      // own), nor does an end (a cancelled run leaves its layer in another such frame).
+      const at = Math.max(duration, leg.at);
+      const total = (at + leg.duration) * HOLD;
+      const a = el.animate(
+        [
+          { transform: drawn === 'none' ? from : drawn, easing },
+          { transform: target, offset: duration / total },
+          { transform: target, offset: at / total, easing },
+          { transform: then, offset: (at + leg.duration) / total },
+          { transform: then },
+        ],
+        { duration: total },
+      );
+      run.current = a;
+      planned.current = then;
+      el.style.transform = then;
+      if (standWhileAway) held.current = standAway(el, [a]);
+      a.onfinish = () => {
+        if (run.current !== a) return;
+        held.current?.();
+        held.current = null;
+        run.current = null;
+        planned.current = null;
+      };
+      return undefined;
+    }
     if (typeof el.animate !== 'function') {
       const timer = setTimeout(() => end.current?.(), duration);
       return () => clearTimeout(timer);
@@ -90,6 +133,7 @@ export function MoveTransition({
       held.current = null;
       run.current?.cancel();
       run.current = null;
+      planned.current = null;
     },
     [],
   );

@@ -8,6 +8,13 @@ export interface MoveTarget {
   readonly scale?: number;
 }
 
+/** A move planned after the current one. */
+export interface MoveLeg {
+  readonly at: number;
+  readonly to: MoveTarget;
+  readonly duration: number;
+}
+
 export interface MoveTransitionProps {
   /** The place to be at: a change runs there from where the view is drawn now. */
   to: MoveTarget;
@@ -22,6 +29,13 @@ export interface MoveTransitionProps {
    * would have ended meanwhile ends then, so only for a view whose `onEnd` nothing waits on.
    */
   standWhileAway?: boolean;
+  /**
+   * In the browser, where the run goes on to next in the same animation: `at` ms after it starts
+   * it moves on to `next.to` over `next.duration`, then holds there (it is not ended, nor is
+   * `onEnd` told). The caller still sets `to` to `next.to` at that time, by its own timer: the
+   * run already moving there is kept. A device, or a test DOM without Web Animations, ignores it.
+   */
+  next?: MoveLeg;
   /** The view's own style; its transform is the transition's. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

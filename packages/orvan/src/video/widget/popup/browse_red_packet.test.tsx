@@ -163,6 +163,25 @@ describe('the countdown', () => {
     expect(text('reward-big-withdraw')).toBe('立即提现');
   });
 
+  // The countdown's tick just ahead of the card's 3 s takes the switch into its own frame; one
+  // further ahead leaves the card to its time. A pause from 10 ms to `played` moves the ticks.
+  test.each([
+    ['with a tick 50 ms ahead of it', 950, 2950],
+    ['at its time, a tick 150 ms ahead notwithstanding', 850, 3000],
+  ])('the big card gives way %s', async (_what, played, gone) => {
+    const m = await start();
+    h.answer(INIT, ok({ view: view({ time: 40 }) }));
+    await init(m);
+    m.onVideoPause();
+    await h.advance(played - 10);
+    m.onVideoPlay();
+    await h.advance(gone - played - 1);
+    expect(q('reward-big')).not.toBeNull();
+    await h.advance(1);
+    expect(q('reward-big')).toBeNull();
+    expect(text('reward-mini-seconds')).toBe('38秒后提现');
+  });
+
   test('a tap on the big card flies it into the small badge with the seconds then left', async () => {
     const m = await start();
     h.answer(INIT, ok({ view: view({ time: 40 }) }));

@@ -11,8 +11,7 @@ import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_
 import { ButtonFunctionVideoManager } from '../../manager/button_function_video_manager';
 import type { PackageInfo, RedPackageInfo } from '../../model/video_red_package_models';
 import { disposeDepositToastBanner, showDepositToastBanner } from '../deposit_toast_banner';
-import { disposeGlobalReward, hideGlobalRewardDialog, isBigRewardShowing, setRewardPeriodSource, showGlobalRewardDialog } from '../global_reward_dialog';
-import { ValueNotifier } from '../../reward_overlay_support';
+import { RewardCountdown, disposeGlobalReward, hideGlobalRewardDialog, isBigRewardShowing, setRewardPeriodSource, showGlobalRewardDialog } from '../global_reward_dialog';
 import {
   disposeSlideReward,
   hideSlideRewardDialog,
@@ -60,7 +59,7 @@ export class VideoRedPackagePopupManager {
   slideEnabled: boolean | null = null;
   pageContext: BuildContext | null = null;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
-  countdownNotifier: ValueNotifier<number> | null = null;
+  countdownNotifier: RewardCountdown | null = null;
   remainingSeconds = 0;
   rewardAmountText: string | null = null;
   readonly client = new _VideoDetailPopupHttpClient();
@@ -243,7 +242,7 @@ export class VideoRedPackagePopupManager {
   ): void {
     this.stopTimer();
     this.remainingSeconds = seconds;
-    this.countdownNotifier ??= new ValueNotifier(seconds);
+    this.countdownNotifier ??= new RewardCountdown(seconds);
     this.countdownNotifier.value = seconds;
     this.rewardAmountText = amountText;
     if (seconds > 0 && !showPrize) this.startTimer();
@@ -252,11 +251,13 @@ export class VideoRedPackagePopupManager {
 
   private startTimer(): void {
     this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownNotifier?.start();
   }
 
   private stopTimer(): void {
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
+    this.countdownNotifier?.stop();
   }
 
   private tick(): void {

@@ -79,6 +79,12 @@ export async function checkCallGuideShow(): Promise<boolean> {
   return true;
 }
 
+// The bubble grows this long after the check and folds at the second time, unless tapped first.
+const GROW_AT = 800;
+const FOLD_AT = 4000;
+// The fold, planned in the grow's own run (a browser's): it then asks for no frame of the page's.
+const FOLD = { at: FOLD_AT - GROW_AT, to: { scale: 0 }, duration: 150 } as const;
+
 /** The speech bubble beside the call button; a tap offers the paid phone-number display. */
 export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; model: VideoItemModel; guide: RightGuideInfoModel | null }): ReactNode {
   const context = useBuildContext('VideoCallGuide');
@@ -100,8 +106,8 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
             if (!mounted) return;
             setScale(1);
             setTimeout(() => (grown.current ||= scaleNow.current === 1), 500);
-          }, 800);
-          setTimeout(() => mounted && setScale(0), 4000);
+          }, GROW_AT);
+          setTimeout(() => mounted && setScale(0), FOLD_AT);
           StatUtils.showEvent('video_call_guide', '展示打电话引导');
         })
         .catch((e: unknown) => Log.w('call_guide', 'show check failed', e));
@@ -145,7 +151,7 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
   }, [shown]);
   if (!shown) return null;
   return (
-    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} standWhileAway style={GUIDE_STYLE} testID="video-call-guide">
+    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} next={scale === 1 ? FOLD : undefined} standWhileAway style={GUIDE_STYLE} testID="video-call-guide">
       {body}
     </MoveTransition>
   );
