@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in';
 
 // A stand-in player whose frames take a millisecond each to draw, as lottie-web's do on a phone.
 const drawnFrames: number[] = [];
@@ -85,46 +85,14 @@ describe('strip layout', () => {
 });
 
 describe('a strip off screen', () => {
-  // jsdom has neither Web Animations nor an intersection observer: stand-ins record what the view
-  // asks of its run, and the test tells the observer what the browser would have seen.
   let log: string[];
-  const proto = Element.prototype as unknown as { animate?: unknown };
+  let undo: () => void;
   beforeEach(() => {
     log = [];
     URL.createObjectURL = vi.fn(() => 'blob:strip');
-    proto.animate = function () {
-      let startTime: number | null = 1000;
-      let playState: AnimationPlayState = 'running';
-      return {
-        get startTime() {
-          return startTime;
-        },
-        set startTime(t: number | null) {
-          log.push(`startTime=${t}`);
-          startTime = t;
-          playState = 'running';
-        },
-        currentTime: 0,
-        get playState() {
-          return playState;
-        },
-        pause: () => {
-          log.push('pause');
-          playState = 'paused';
-          startTime = null;
-        },
-        play: () => void log.push('play'),
-        cancel: () => void log.push('cancel'),
-      } as unknown as Animation;
-    };
-    vi.stubGlobal('IntersectionObserver', ObserverStandIn);
-    Object.defineProperty(document, 'timeline', { value: { currentTime: 5000 }, configurable: true });
+    undo = standInRunsAndObserver(log);
   });
-  afterEach(() => {
-    delete proto.animate;
-    vi.unstubAllGlobals();
-    delete (document as { timeline?: unknown }).timeline;
-  });
+  afterEach(() => undo());
 
   it.each([
     { kind: 'looping', loop: true },
@@ -138,11 +106,11 @@ describe('a strip off screen', () => {
     // Put on the page's 1/30 s grid as it starts.
     const start = log.splice(0).pop();
     observer.tell(box, false);
-    expect(log.splice(0)).toEqual(['pause']);
+    expect(log.splice(0)).toEqual(['run1 pause']);
     observer.tell(box, true);
     expect(log.splice(0)).toEqual([start]);
     view.unmount();
     expect(observer.targets.has(box)).toBe(false);
-    expect(log).toEqual(['cancel']);
+    expect(log).toEqual(['run1 cancel']);
   });
 });

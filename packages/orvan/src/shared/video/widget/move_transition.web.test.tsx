@@ -1,49 +1,15 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in';
 import { MoveTransition } from './move_transition.web';
 
-// jsdom has neither Web Animations nor an intersection observer: stand-ins record what the view
-// asks of its runs, and the test tells the observer what the browser would have seen.
 let log: string[];
-const proto = Element.prototype as unknown as { animate?: unknown };
+let undo: () => void;
 beforeEach(() => {
   log = [];
-  let made = 0;
-  proto.animate = function (this: HTMLElement) {
-    const name = `run${++made}`;
-    let startTime: number | null = 1000 * made;
-    let playState: AnimationPlayState = 'running';
-    return {
-      get startTime() {
-        return startTime;
-      },
-      set startTime(t: number | null) {
-        log.push(`${name} startTime=${t}`);
-        startTime = t;
-        playState = 'running';
-      },
-      currentTime: 0,
-      get playState() {
-        return playState;
-      },
-      pause: () => {
-        log.push(`${name} pause`);
-        playState = 'paused';
-        startTime = null;
-      },
-      play: () => void log.push(`${name} play`),
-      cancel: () => void log.push(`${name} cancel`),
-    } as unknown as Animation;
-  };
-  vi.stubGlobal('IntersectionObserver', ObserverStandIn);
-  Object.defineProperty(document, 'timeline', { value: { currentTime: 5000 }, configurable: true });
+  undo = standInRunsAndObserver(log);
 });
-afterEach(() => {
-  delete proto.animate;
-  vi.unstubAllGlobals();
-  delete (document as { timeline?: unknown }).timeline;
-});
+afterEach(() => undo());
 
 const tell = (el: Element, near: boolean) => {
   for (const o of ObserverStandIn.all) if (o.targets.has(el)) o.tell(el, near);
@@ -83,6 +49,7 @@ interface ClockedRun {
 }
 
 describe("a move ends on its own clock, not at its animation's end", () => {
+  const proto = Element.prototype as unknown as { animate?: unknown };
   let runs: ClockedRun[];
   beforeEach(() => {
     vi.useFakeTimers();
