@@ -292,6 +292,26 @@ describe('playback', () => {
     expect(seen).toEqual(steps.map(([event, time]) => [time, event.event !== 6]));
   });
 
+  test('a new second edits the drawn text in place, and reports within the second shown leave it alone', async () => {
+    await openEditor();
+    await speak([sentence('大家好，我是老王', 0, 4000)]);
+    await act(() => page!._controller.pause());
+    await h.advance(10);
+    await sendEditorEvent({ event: 6, currentPlayTime: 1_000_000 });
+    const node = q('edit-time')!.firstChild;
+    const changes: string[] = [];
+    const watch = new MutationObserver((rs) => changes.push(...rs.map((r) => r.type)));
+    watch.observe(q('edit-time')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
+    const seen: string[] = [];
+    for (const us of [1_100_000, 1_500_000, 1_999_000, 2_000_000, 2_400_000]) {
+      await sendEditorEvent({ event: 6, currentPlayTime: us });
+      seen.push(`${q('edit-time')?.textContent} ${changes.splice(0).join(',')}`);
+    }
+    watch.disconnect();
+    expect(seen).toEqual(['00:01 / 00:04 ', '00:01 / 00:04 ', '00:01 / 00:04 ', '00:02 / 00:04 characterData', '00:02 / 00:04 ']);
+    expect(q('edit-time')!.firstChild).toBe(node);
+  });
+
   test('positions within one entry draw neither the page nor the overlays, unless an overlay comes or goes', async () => {
     await openEditor();
     await speak(FIVE);

@@ -7,6 +7,8 @@ export interface Stream<T> {
   listen(onData: (value: T) => void, onDone?: () => void): StreamSubscription;
 }
 
+const resolved = Promise.resolve();
+
 /**
  * A broadcast stream controller that delivers asynchronously: a listener hears only values
  * added after it subscribed, each after add() has returned, in order; nothing is replayed.
@@ -47,8 +49,16 @@ export class StreamController<T> {
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add event after closing');
     const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const l of targets) if (this.listeners.has(l)) l(value);
+    // A promise job, not a queued callback: the browser wraps each callback it runs in a call of its
+    // own (an editor's position ten times a second). A failing listener is reported as one would be.
+    void resolved.then(() => {
+      try {
+        for (const l of targets) if (this.listeners.has(l)) l(value);
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
     });
   }
 

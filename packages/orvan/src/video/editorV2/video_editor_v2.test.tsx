@@ -125,7 +125,7 @@ describe('the strip', () => {
 });
 
 describe('the beat-sync editor', () => {
-  test("a play position moves the current item's shade without drawing the page; passing the item's end moves the mark", async () => {
+  test("a play position moves the current item's shade without drawing the page; passing the item's end moves the mark, still without drawing the page", async () => {
     serveMusic();
     await openEditor();
     const shade = () => q('strip-progress');
@@ -135,7 +135,7 @@ describe('the beat-sync editor', () => {
     expect(shade()!.style.transform).toBe('translateX(50%)');
     expect(q('strip-item-0')!.contains(shade())).toBe(true);
     await sendEditorEvent({ event: 6, currentStreamPlayTime: 6_500_000 });
-    expect(build).toHaveBeenCalled();
+    expect(build).not.toHaveBeenCalled();
     expect(q('strip-item-1')!.contains(shade())).toBe(true);
     expect(shade()!.style.transform).toBe('translateX(50%)');
   });

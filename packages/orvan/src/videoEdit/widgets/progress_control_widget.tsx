@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PanResponder, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Platform, Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { ProgressShift } from '../../widget/animation/progress_shift';
 import { AssetImage } from '../../widget/asset_image';
@@ -45,31 +45,54 @@ function BuiltTime({ progress, duration }: { progress: ValueNotifier<number>; du
   );
 }
 
+/** The whole second a position shows, or null where it is no plain count of seconds (formatted at each report). */
+function shownSecond(seconds: number): number | null {
+  return Number.isFinite(seconds) && seconds >= 0 ? Math.floor(seconds) : null;
+}
+
+// The time's box is out of the row's flow and sized by it alone: a new second lays out the text
+// in it, not the rows around it (a flex item is never a layout root of its own).
+const TIME_ROOM = { flex: 1, alignSelf: 'stretch' } as const;
+const TIME_BOX = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center', contain: 'layout size' } as unknown as ViewStyle;
+const BOXED_TIME_STYLE = { color: TIME_STYLE.color, fontSize: TIME_STYLE.fontSize } as const;
+
 /**
  * In the browser the position's new second is written into the drawn text, with no React render
- * and commit of it; the text is drawn again only when the duration changes.
+ * and commit of it; the text is drawn again only when the duration changes. A report within the
+ * second shown writes nothing and formats nothing.
  */
 function WrittenTime({ progress, duration }: { progress: ValueNotifier<number>; duration: number | null }): ReactNode {
   const label = useRef<Text>(null);
   const text = timeText(progress.value, duration);
-  const shown = useRef(text);
-  shown.current = text;
+  const shown = useRef({ text, second: shownSecond(progress.value) });
+  shown.current = { text, second: shownSecond(progress.value) };
   useLayoutEffect(() => {
     const write = () => {
+      const second = shownSecond(progress.value);
+      if (second !== null && second === shown.current.second) return;
       const next = timeText(progress.value, duration);
       const el = label.current as unknown as HTMLElement | null;
-      if (next === shown.current || !el) return;
-      el.textContent = next;
-      shown.current = next;
+      if (!el) return;
+      const same = next === shown.current.text;
+      shown.current = { text: next, second };
+      if (same) return;
+      // The drawn text node takes the new characters: no node is made and styled anew.
+      const node = el.firstChild;
+      if (node !== null && node.nodeType === Node.TEXT_NODE && node === el.lastChild) (node as CharacterData).data = next;
+      else el.textContent = next;
     };
     write();
     progress.addListener(write);
     return () => progress.removeListener(write);
   }, [progress, duration]);
   return (
-    <Text ref={label} testID="edit-time" style={TIME_STYLE}>
-      {text}
-    </Text>
+    <View style={TIME_ROOM}>
+      <View style={TIME_BOX}>
+        <Text ref={label} testID="edit-time" style={BOXED_TIME_STYLE}>
+          {text}
+        </Text>
+      </View>
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { guarded } from '../../../utils/guarded_future';
 import { hostMediaFile } from '../../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { ValueNotifier } from '../../../utils/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
 import { ProgressShift } from '../../../widget/animation/progress_shift';
 import { AssetImage } from '../../../widget/asset_image';
 import { PopupOverlay } from '../../../widget/popup_overlay';
@@ -103,10 +103,11 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   isSpotEditing = false;
   httpClient: VideoEditorV2HttpClient = new _VideoEditorV2HttpClient();
   isNewPublish = false;
-  currentIndex = 0;
   // The play position in ms. The editor reports it ten times a second: only the current strip
-  // item's progress listens to it; the page draws again when the current item changes.
+  // item's progress listens to it.
   readonly _position = new ValueNotifier(0);
+  // The current strip item. Playing on into the next one draws the strip alone, not the page.
+  readonly _current = new ValueNotifier(0);
   isPlaying = false;
   isSeeking = false;
   hasSupply = 0;
@@ -117,6 +118,13 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   dragIndex: number | null = null;
   dragDx = 0;
   private responders = new Map<number, PanResponderInstance>();
+
+  get currentIndex(): number {
+    return this._current.value;
+  }
+  set currentIndex(i: number) {
+    this._current.value = i;
+  }
 
   get currentPosition(): number {
     return this._position.value;
@@ -203,7 +211,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         if (typeof t !== 'number') throw new TypeError('"currentStreamPlayTime" is not a number');
         this.currentPosition = t / 1000;
         if (this.currentIndex < this.mediaList.length && this.currentPosition > this.itemEnd(this.currentIndex)) {
-          this.setState(() => (this.currentIndex += 1));
+          this.currentIndex += 1;
         }
         return;
       }
@@ -502,28 +510,32 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     return (
       <View style={{ position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' }}>
         <View style={{ flexDirection: 'row', height: ITEM }} testID="media-strip">
-          {this.mediaList.map((m, i) => {
-            const current = i === this.currentIndex;
-            const dragged = this.dragIndex === i;
-            return (
-              <StripItem
-                key={`${m.path}-${i}`}
-                media={m}
-                index={i}
-                list={this.mediaList}
-                current={current}
-                playing={current && this.isPlaying}
-                dragDx={dragged ? this.dragDx : null}
-                position={this._position}
-                panHandlers={this.responderOf(i).panHandlers}
-                onTap={this.tapItem}
-                onHold={this.holdItem}
-              />
-            );
-          })}
+          <ValueListenableBuilder valueListenable={this._current} builder={() => this.buildStripItems()} />
         </View>
       </View>
     );
+  }
+
+  private buildStripItems(): ReactNode {
+    return this.mediaList.map((m, i) => {
+      const current = i === this.currentIndex;
+      const dragged = this.dragIndex === i;
+      return (
+        <StripItem
+          key={`${m.path}-${i}`}
+          media={m}
+          index={i}
+          list={this.mediaList}
+          current={current}
+          playing={current && this.isPlaying}
+          dragDx={dragged ? this.dragDx : null}
+          position={this._position}
+          panHandlers={this.responderOf(i).panHandlers}
+          onTap={this.tapItem}
+          onHold={this.holdItem}
+        />
+      );
+    });
   }
 
   build(): ReactNode {
