@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { PopupOverlay } from '../../../widget/popup_overlay';
 import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
 import { RedPackageInfo } from '../../../shared/video/model/video_red_package_models';
 import { showDepositToastBanner } from '../../../shared/video/widget/deposit_toast_banner';
-import { _resetGlobalReward, ringArcPath, ringProgress, ringStroke, setRewardPeriodSource } from '../../../shared/video/widget/global_reward_dialog';
-import { _resetSlideReward, slideIconLabel } from '../../../shared/video/widget/slide_reward_dialog';
+import { ringArcPath, ringProgress, ringStroke, setRewardPeriodSource } from '../../../shared/video/widget/global_reward_dialog';
+import { slideIconLabel } from '../../../shared/video/widget/slide_reward_dialog';
 import { topPageContext } from '../../../widget/top_page_context';
 import { VideoCallRedPacketPopupManager } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
 import { COUNTDOWN_WITHDRAW_LINK, SLIDE_WITHDRAW_LINK, VideoRedPackagePopupManager } from '../../../shared/video/widget/popup/video_detail_redpackage_popup_manager';
+import { resetRewardPopups } from './reward_popups_reset';
 
 const INIT = '/app-channel-core/incentive/view/init';
 const VIEW_CLAIM = '/app-channel-core/incentive/view/achieve';
@@ -18,12 +18,7 @@ const TEL = '/app-channel-core/purchaseRank/award/telPopup';
 
 let h: Harness;
 beforeEach(() => {
-  PopupOverlay._reset();
-  VideoRedPackagePopupManager._reset();
-  VideoCallRedPacketPopupManager._reset();
-  _resetGlobalReward();
-  _resetSlideReward();
-  ButtonFunctionVideoManager.instance.clearCallVideoModel();
+  resetRewardPopups();
 });
 afterEach(async () => {
   await act(async () => VideoRedPackagePopupManager._reset());

@@ -1,13 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { PopupOverlay } from '../../../widget/popup_overlay';
-import { ButtonFunctionVideoManager } from '../../../shared/video/manager/button_function_video_manager';
-import { _resetGlobalReward, ringProgress } from '../../../shared/video/widget/global_reward_dialog';
-import { _resetSlideReward } from '../../../shared/video/widget/slide_reward_dialog';
+import { ringProgress } from '../../../shared/video/widget/global_reward_dialog';
 import { topPageContext } from '../../../widget/top_page_context';
-import { VideoCallRedPacketPopupManager } from '../../../shared/video/widget/popup/video_call_red_packet_popup_manager';
 import { VideoRedPackagePopupManager } from '../../../shared/video/widget/popup/video_detail_redpackage_popup_manager';
+import { resetRewardPopups } from './reward_popups_reset';
 
 // The browser's counting badge: its seconds and rings are rows that stepped Web Animations move,
 // following the countdown. jsdom has no Web Animations: a stand-in runs on the test's clock and
@@ -65,12 +62,7 @@ beforeEach(() => {
     };
     return Object.defineProperties(run, Object.getOwnPropertyDescriptors(animation)) as unknown as Animation;
   };
-  PopupOverlay._reset();
-  VideoRedPackagePopupManager._reset();
-  VideoCallRedPacketPopupManager._reset();
-  _resetGlobalReward();
-  _resetSlideReward();
-  ButtonFunctionVideoManager.instance.clearCallVideoModel();
+  resetRewardPopups();
 });
 let h: Harness;
 afterEach(async () => {
