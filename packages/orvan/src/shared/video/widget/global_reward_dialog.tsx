@@ -353,11 +353,15 @@ function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   );
 }
 
-/** The badge; one mounted ahead of the switch stays hidden, and without test ids, until `shown`. */
+/**
+ * The badge; one mounted ahead of the switch stays hidden, and without test ids, until `shown`.
+ * It waits laid out but unseen: shown out of `display: none`, its ring and seconds were laid out
+ * in the switch's frame.
+ */
 function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
   const visible = useNotifierValue(shown, true);
   return (
-    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && styles.gone]} testID={visible ? 'reward-mini' : undefined}>
+    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && styles.waiting]} testID={visible ? 'reward-mini' : undefined}>
       <Pressable onPress={values.onTap} testID={visible ? 'reward-mini-tap' : undefined}>
         <CountingMiniCountdown values={values} shown={shown} />
       </Pressable>
@@ -676,7 +680,7 @@ export function _resetGlobalReward(): void {
 const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
 
 /** What the switch draws with: the counting badge, and the card hidden. */
-const BADGE_STYLES = ['gone', 'miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
+const BADGE_STYLES = ['gone', 'waiting', 'miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
@@ -694,6 +698,7 @@ const styles = StyleSheet.create({
   withdrawDone: { fontWeight: '700' },
   bigClose: { marginTop: 46, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   gone: { display: 'none' },
+  waiting: { visibility: 'hidden', pointerEvents: 'none' } as never,
   miniPos: { position: 'absolute' },
   prizeColumn: { alignItems: 'center' },
   prizeCircle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },

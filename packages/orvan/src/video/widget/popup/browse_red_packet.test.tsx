@@ -194,7 +194,7 @@ describe('the countdown', () => {
   // The card given way is out of sight and reach at once, whichever way it went, and never
   // outlives its reward nor doubles a card shown again.
   const shown = (el: Element | null): boolean => {
-    for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return false;
+    for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).display === 'none' || getComputedStyle(at).visibility === 'hidden') return false;
     return el !== null && h.root.contains(el);
   };
   test.each([
