@@ -361,7 +361,7 @@ function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
 function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
   const visible = useNotifierValue(shown, true);
   return (
-    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && styles.waiting]} testID={visible ? 'reward-mini' : undefined}>
+    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && WAITING]} testID={visible ? 'reward-mini' : undefined}>
       <Pressable onPress={values.onTap} testID={visible ? 'reward-mini-tap' : undefined}>
         <CountingMiniCountdown values={values} shown={shown} />
       </Pressable>
@@ -720,3 +720,5 @@ const styles = StyleSheet.create({
   ringInner: { width: 41, height: 41, borderRadius: 20.5, backgroundImage: 'linear-gradient(90deg, #FFF5CF, #FFFFFF)', backgroundColor: '#FFF5CF', alignItems: 'center', justifyContent: 'center' } as never,
   ringAmount: { color: '#FF2525', fontSize: 13, fontWeight: '500' },
 });
+// A device's views have no `visibility`: there the badge waits out of layout.
+const WAITING = Platform.OS === 'web' ? styles.waiting : styles.gone;
