@@ -143,6 +143,11 @@ describe('the page runtime', () => {
       for (const f of watchers) f();
       await tick();
       expect(chart.querySelector('svg')).toBeNull();
+      // Nor is a box of no width (a frame its view has not sized yet).
+      boxes = [new DOMRect(0, 0, 0, 800)];
+      for (const f of watchers) f();
+      await tick();
+      expect(chart.querySelector('svg')).toBeNull();
       boxes = [new DOMRect(0, 0, 375, 800)];
       for (const f of watchers) f();
       expect(chart.querySelectorAll('path.line')).toHaveLength(1);

@@ -414,12 +414,14 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   // nothing out, and a chart or banner built then would take a made-up width. Waited for up to a
   // second; an engine without resize observers (no layout at all) builds at once.
   const LAYOUT_WAIT_MS = 1000;
+  // A frame its view has not sized yet lays the body out 0 px wide: elements would measure nothing.
+  const hasWidth = (body: HTMLElement) => Array.from(body.getClientRects()).some((r) => r.width > 0);
   let laidOut = false;
   const beforeLayout: (() => void)[] = [];
   const whenLaidOut = (build: () => void) => {
     const body = document.body;
     if (laidOut || typeof ResizeObserver !== 'function' || !body) return build();
-    if (body.getClientRects().length > 0) {
+    if (hasWidth(body)) {
       laidOut = true;
       return build();
     }
@@ -432,7 +434,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       for (const f of beforeLayout.splice(0)) f();
     };
     const watch = new ResizeObserver(() => {
-      if (body.getClientRects().length > 0) flush();
+      if (hasWidth(body)) flush();
     });
     watch.observe(body);
     const cap = setTimeout(flush, LAYOUT_WAIT_MS);
