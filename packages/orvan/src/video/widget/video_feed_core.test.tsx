@@ -431,17 +431,24 @@ describe('the player cell', () => {
     await emit(s.engine(0), VodEvent.FIRST_FRAME);
     await h.flush();
     expect(cell.barrageList).toHaveLength(6);
-    const tops = () => cell.barrageKey.currentState!._items.map((i) => i.top);
+    // The bubbles that have entered: in the browser later ones wait laid off screen until their turn.
+    const tops = () => cell.barrageKey.currentState!.came.map((i) => i.top);
+    const laid = () => cell.barrageKey.currentState!._items.length;
     await h.advance(299);
     expect(tops()).toEqual([]);
     await h.advance(1);
     expect(tops()).toEqual([5]);
+    // The next five, the next 10 s of bubbles, are laid in the same turn.
+    expect(laid()).toBe(6);
     await h.advance(2000);
     expect(tops()).toEqual([5, 40]);
     await h.advance(2000);
     expect(tops()).toEqual([5, 40, 5]);
     // A hidden page freezes the bubbles; each leaves 10 s after it came, showing time only.
     act(() => cell.onPageHide());
+    // What had not come goes back to the list, to come 2 s apart once the page shows again.
+    expect(laid()).toBe(3);
+    expect(cell.barrageIndex).toBe(3);
     await h.advance(20000);
     expect(tops()).toEqual([5, 40, 5]);
     act(() => cell.onPageShow());
@@ -453,8 +460,9 @@ describe('the player cell', () => {
     expect(tops()).toEqual([]);
   });
 
-  test('each bubble comes with its avatar fetched ahead, at the address it draws', async () => {
-    // In the browser an avatar ahead is a plain picture loading its address.
+  test('each bubble comes with its avatar asked for ahead, at the address it draws', async () => {
+    // In the browser an avatar ahead is a plain picture loading its address, or the bubble's own,
+    // laid into the lane before its turn.
     const made: HTMLImageElement[] = [];
     class Recorded extends window.Image {
       constructor() {
@@ -472,18 +480,20 @@ describe('the player cell', () => {
       const drawn = () => [...s.el.querySelectorAll('[data-testid="video-barrage-item"] img')].map((img) => img.getAttribute('src'));
       const avatars = cell.barrageList.map((r) => r.avatar_url ?? '');
       expect(avatars.filter((a) => a === '')).toHaveLength(1);
-      // Each avatar drawn was asked for before its bubble came; none twice, none for a bubble without one.
-      const seen: string[] = [];
+      const came: (string | null)[] = [];
       for (const [i, avatar] of avatars.entries()) {
-        const ahead = fetched();
+        const asked = [...fetched(), ...drawn()];
         await h.advance(i === 0 ? 300 : 2000);
-        const came = drawn().filter((src) => src !== null && !seen.includes(src)) as string[];
-        expect(came, `bubble ${i}`).toHaveLength(avatar ? 1 : 0);
-        for (const src of came) expect(ahead).toContain(src);
-        seen.push(...came);
+        const bubble = cell.barrageKey.currentState!.came.at(-1)!.drawn;
+        expect(bubble.text, `bubble ${i}`).toBe(cell.barrageList[i].text);
+        expect(bubble.avatar === null, `bubble ${i}`).toBe(avatar === '');
+        if (bubble.avatar !== null) expect(asked, `bubble ${i}`).toContain(bubble.avatar);
+        came.push(bubble.avatar);
       }
-      expect(fetched()).toEqual(seen);
-      expect(seen).toHaveLength(avatars.length - 1);
+      // Each bubble with an avatar draws it; a picture fetched ahead is one a bubble draws, none twice.
+      expect(drawn()).toEqual(came.filter((a) => a !== null));
+      expect(new Set(fetched()).size).toBe(fetched().length);
+      for (const src of fetched()) expect(came).toContain(src);
     } finally {
       vi.unstubAllGlobals();
     }

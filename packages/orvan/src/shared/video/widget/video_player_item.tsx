@@ -19,6 +19,7 @@ import type { VideoQuoteBarrageModel } from '../model/video_quote_barrage_model'
 import { VideoRedPackagePopupManager } from '../popup/video_popup_managers';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { Barrage, fetchBarrageAvatar, type BarrageItemData, type BarrageState } from './barrage/barrage';
+import { LANE_DRAWS_BUBBLES } from './barrage/barrage_track';
 import { GlobalStateKey } from '../../../widget/global_state_key';
 import { CellOverlay, CellPlayingContext, WhileCellPaused } from './cell_playing';
 import { LottieAssetView } from './lottie_asset_view';
@@ -31,6 +32,10 @@ export interface Offset {
 
 const DOUBLE_TAP_TIMEOUT = 300;
 const LIKE_MS = 1000;
+const BARRAGE_EVERY_MS = 2000;
+// Bubbles laid into the browser's lane at a time, the next 10 s of them: a lane holds them at most
+// 750 px past its right edge.
+const BARRAGE_LAID_AHEAD = 5;
 
 /** One full-screen cell of a vertical video feed: one item, one player, the layers over it. */
 export class VideoPlayerItem extends StatefulWidget {
@@ -92,6 +97,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   barrageTimer: ReturnType<typeof setInterval> | null = null;
   barrageStartTimer: ReturnType<typeof setTimeout> | null = null;
   barrageIndex = 0;
+  /** The records laid into the browser's lane ahead of their turn: when each comes, and its bubble. */
+  private barrageComing: { index: number; due: number; id: string | null }[] = [];
   barrageLoaded = false;
   pageVisible: boolean | null = null;
   resignListenerRemover: (() => void) | null = null;
@@ -630,12 +637,15 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     return { avatarUrl: record.avatar_url ?? '', text: record.text ?? '', highLight: record.highLight ?? false };
   }
 
-  /** Takes the next record; true when one was there. */
-  private takeBarrage(requirePlaying: boolean): boolean {
+  /** Takes the next record, to come in `aheadMs` (laid into the lane now); true when one was there. */
+  private takeBarrage(requirePlaying: boolean, aheadMs = 0): boolean {
     if (this.barrageIndex >= this.barrageList.length) return false;
-    const record = this.barrageList[this.barrageIndex++];
+    const index = this.barrageIndex++;
+    const record = this.barrageList[index];
     const state = this.barrageKey.currentState;
-    if (record.text != null && state && (!requirePlaying || this.videoPlaying)) state.addBarrage(this.barrageData(record));
+    let id: string | null = null;
+    if (record.text != null && state && (!requirePlaying || this.videoPlaying)) id = state.addBarrage(this.barrageData(record), aheadMs);
+    if (aheadMs > 0) this.barrageComing.push({ index, due: Date.now() + aheadMs, id });
     this.fetchNextBarrageAvatar();
     return true;
   }
@@ -646,21 +656,52 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     if (next?.text != null) fetchBarrageAvatar(this.barrageData(next));
   }
 
-  /** The 2-second timer that shows the remaining records, once each. */
+  /**
+   * The timer that shows the remaining records, once each, one every 2 s from 2 s on. In the
+   * browser it lays the bubbles of the next 10 s into the lane at once, each where it enters at its
+   * turn: one frame puts in five, where a bubble coming alone cost the page a frame of its own.
+   */
   addTimerTicker(): void {
     if (this.barrageTimer) clearInterval(this.barrageTimer);
-    this.barrageTimer = setInterval(() => {
-      if (!this.takeBarrage(false)) this.cancelBarrageTimers();
-    }, 2000);
+    if (!LANE_DRAWS_BUBBLES) {
+      this.barrageTimer = setInterval(() => {
+        if (!this.takeBarrage(false)) this.endBarrageTicker();
+      }, BARRAGE_EVERY_MS);
+      return;
+    }
+    const lay = () => {
+      const now = Date.now();
+      this.barrageComing = this.barrageComing.filter((c) => c.due > now);
+      for (let i = 1; i <= BARRAGE_LAID_AHEAD; i++) {
+        if (!this.takeBarrage(false, i * BARRAGE_EVERY_MS)) {
+          this.endBarrageTicker();
+          return;
+        }
+      }
+    };
+    this.barrageTimer = setInterval(lay, BARRAGE_LAID_AHEAD * BARRAGE_EVERY_MS);
+    lay();
   }
 
   _restartBarrageTimer(): void {
     if (!this.barrageTimer) this.addTimerTicker();
   }
 
-  private cancelBarrageTimers(): void {
+  /** The records are all taken: the bubbles laid ahead still come. */
+  private endBarrageTicker(): void {
     if (this.barrageTimer) clearInterval(this.barrageTimer);
     this.barrageTimer = null;
+  }
+
+  /** Stops the barrage's timer; the bubbles laid ahead whose turn has not come go back to the list. */
+  private cancelBarrageTimers(): void {
+    this.endBarrageTicker();
+    const now = Date.now();
+    const undue = this.barrageComing.filter((c) => c.due > now);
+    this.barrageComing = [];
+    if (undue.length === 0) return;
+    this.barrageIndex = undue[0].index;
+    this.barrageKey.currentState?.drop(undue.flatMap((c) => (c.id === null ? [] : [c.id])));
   }
 
   videoQuotesBarrage(height: number, width: number): ReactNode {

@@ -55,8 +55,8 @@ describe('what idle videos draw later inserts no style rule then', () => {
     const key = new GlobalStateKey<BarrageState>();
     render(<Barrage stateKey={key} width={375} height={120} />);
     const bubble = (highLight: boolean) => ({ avatarUrl: '', text: 'bubble', highLight });
-    act(() => key.currentState?.addBarrage(bubble(false)));
-    const rules = await rulesDuring(async () => act(() => key.currentState?.addBarrage(bubble(true))));
+    act(() => void key.currentState?.addBarrage(bubble(false)));
+    const rules = await rulesDuring(async () => act(() => void key.currentState?.addBarrage(bubble(true))));
     expect(document.querySelectorAll('[data-testid="video-barrage-item"]')).toHaveLength(2);
     expect(rules).toEqual([]);
   });

@@ -70,6 +70,12 @@ export class BarrageState extends State<BarrageProps> {
     },
   };
 
+  /** The bubbles that have entered: one laid ahead comes at its turn. */
+  get came(): _BarrageTransitionItem[] {
+    const now = this.lane.elapsed();
+    return this._items.filter((i) => i.at <= now);
+  }
+
   get _height(): number {
     return this.widget.height;
   }
@@ -95,7 +101,11 @@ export class BarrageState extends State<BarrageProps> {
     return top;
   }
 
-  addBarrage(child: BarrageItemData): void {
+  /**
+   * Lets a bubble come: now, or laid into the lane `aheadMs` of the lane's time before it enters at
+   * the right edge (off screen until then). Gives the bubble's id.
+   */
+  addBarrage(child: BarrageItemData, aheadMs = 0): string {
     const lines = this.widget.lineCount ?? 2;
     const laneHeight = (this._height - 2 * (this.widget.edgeMargin ?? 5.0)) / lines;
     let lane: number;
@@ -115,14 +125,33 @@ export class BarrageState extends State<BarrageProps> {
     }
     const id = `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`;
     const bottom = this._height - top - laneHeight;
-    const at = this.lane.elapsed();
+    const at = this.lane.elapsed() + aheadMs;
     const drawn: LaneBubble = { id, top, bottom, at, avatar: child.avatarUrl ? avatarUri(child.avatarUrl) : null, text: child.text, highLight: child.highLight };
-    const item: _BarrageTransitionItem = { id, top, bottom, child, clock: new RunClock(CROSSING_MS), at, timer: null, drawn };
+    // A bubble laid ahead is on its way from the moment it is laid: its crossing ends as late.
+    const item: _BarrageTransitionItem = { id, top, bottom, child, clock: new RunClock(CROSSING_MS + aheadMs), at, timer: null, drawn };
     this._items.push(item);
     this.run(item);
     // The browser's lane puts the bubble in itself; a lane started again is a new one, drawn anew.
-    if (LANE_DRAWS_BUBBLES && !restart) for (const l of [...this.bubbleListeners]) l();
+    if (LANE_DRAWS_BUBBLES && !restart) this.bubblesChanged();
     else this.setState();
+    return id;
+  }
+
+  /** Takes out bubbles laid ahead that have not come yet (a page hiding stops what would come). */
+  drop(ids: readonly string[]): void {
+    const gone = this._items.filter((i) => ids.includes(i.id));
+    if (gone.length === 0) return;
+    for (const item of gone) this.halt(item);
+    this._items = this._items.filter((i) => !gone.includes(i));
+    if (this._items.length === 0) this.lane.stop();
+    // They were the last laid: the lanes go on alternating from where the first of them was.
+    this._laneCounter = Math.max(0, this._laneCounter - gone.length);
+    if (LANE_DRAWS_BUBBLES) this.bubblesChanged();
+    else this.setState();
+  }
+
+  private bubblesChanged(): void {
+    for (const l of [...this.bubbleListeners]) l();
   }
 
   // The crossing's end is timed here; the animation only draws it.
