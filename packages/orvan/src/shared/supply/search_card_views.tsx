@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ZirivaduUploadType, type TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -24,11 +24,14 @@ export function GradientFill({ colors, direction = 'horizontal', radius = 0 }: {
   );
 }
 
-/** The exposure monitor with real-time upload, around a record. */
-export function RealTimeMonitor({ item, children }: { item: TrackStatBaseItem | null | undefined; children: ReactNode }): ReactNode {
-  if (!item) return children;
+/**
+ * The exposure monitor with real-time upload, around a record. Its view is the card's frame where
+ * the card gives a style or test id (a view of its own with them, without a record).
+ */
+export function RealTimeMonitor({ item, style, testID, children }: { item: TrackStatBaseItem | null | undefined; style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }): ReactNode {
+  if (!item) return style !== undefined || testID !== undefined ? <View style={style} testID={testID}>{children}</View> : children;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={style} testID={testID}>
       {children}
     </ZirivaduMonitorWidget>
   );

@@ -125,6 +125,8 @@ export interface ZirivaduMonitorWidgetProps {
   uploadType?: ZirivaduUploadType | null;
   /** Style of the wrapping view, for items that must fill or flex in their row. */
   style?: StyleProp<ViewStyle>;
+  /** The wrapping view's test id: a card whose frame is the monitor's view needs no view of its own. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -133,13 +135,14 @@ export interface ZirivaduMonitorWidgetProps {
  * a second on screen, and every tap on it, over "ya_track".
  */
 export function ZirivaduMonitorWidget(props: ZirivaduMonitorWidgetProps): ReactNode {
-  return ZirivaduMonitorLayer.enabled ? <MonitoredView {...props} /> : <View style={props.style}>{props.children}</View>;
+  return ZirivaduMonitorLayer.enabled ? <MonitoredView {...props} /> : <View style={props.style} testID={props.testID}>{props.children}</View>;
 }
 
 function MonitoredView({
   trackStatBaseItem,
   uploadType = null,
   style,
+  testID,
   children,
 }: ZirivaduMonitorWidgetProps): ReactNode {
   const observer = usePageVisibilityObserver();
@@ -171,7 +174,7 @@ function MonitoredView({
   const onLayout = (_e: LayoutChangeEvent) => render.repaint();
 
   return (
-    <View ref={node} style={style} onLayout={ZirivaduMonitorLayer.platform.seesLayoutChanges ? undefined : onLayout} {...pointerProps}>
+    <View ref={node} style={style} testID={testID} onLayout={ZirivaduMonitorLayer.platform.seesLayoutChanges ? undefined : onLayout} {...pointerProps}>
       {children}
     </View>
   );

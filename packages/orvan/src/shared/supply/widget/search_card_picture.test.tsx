@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { SupplyCardPicture } from './search_card_picture';
+import { CardImage, SupplyCardPicture } from './search_card_picture';
 
 const URL = 'https://img.qiv.example/supply/kiwi.jpg-128-128.webp';
 
@@ -84,5 +84,52 @@ describe('the supply picture of a result card', () => {
     expect(frameOf(view.container)).toBeNull();
     const boxes = Array.from(view.container.querySelectorAll('*'));
     expect(boxes.some((e) => getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'))).toBe(true);
+  });
+});
+
+describe('a network picture of a card', () => {
+  const grounded = (el: Element) => getComputedStyle(el).backgroundImage.includes('data:image/svg+xml');
+  const card = (props: Partial<Parameters<typeof CardImage>[0]> = {}) => (
+    <CardImage url={URL} width={36} height={24} fit="cover" style={{ marginLeft: 2, borderRadius: 4 }} testID="card-image" {...props} />
+  );
+
+  test.each([
+    ['while it loads: the placeholder under the picture', {}, null, true, [URL]],
+    ['once loaded: the picture alone', {}, 'load', false, [URL]],
+    ['after a failure: the placeholder, no picture', {}, 'error', true, []],
+    ['with nothing under it, while it loads', { blank: true }, null, false, [URL]],
+    ['with nothing under it, after a failure', { blank: true }, 'error', false, []],
+  ] as const)('%s', async (_what, props, outcome, placeholder, pictures) => {
+    const view = render(card(props));
+    if (outcome !== null) await settle(view.container, outcome);
+    // The box is the picture's own element, with the caller's style, and the img its only child.
+    const box = view.container.querySelector('[data-testid="card-image"]') as HTMLElement;
+    expect(view.container.firstElementChild).toBe(box);
+    expect(box.querySelectorAll('*').length).toBe(pictures.length);
+    expect(grounded(box)).toBe(placeholder);
+    expect(picturesOf(view.container)).toEqual(pictures);
+    const style = getComputedStyle(box);
+    expect([style.width, style.height, style.marginLeft, style.borderTopLeftRadius, style.overflowX || style.overflow]).toEqual(['36px', '24px', '2px', '4px', 'hidden']);
+  });
+
+  test('a new address in the same place shows the placeholder again until it loads', async () => {
+    const view = render(card());
+    await settle(view.container, 'load');
+    view.rerender(card({ url: `${URL}?v=2` }));
+    const box = view.container.querySelector('[data-testid="card-image"]') as HTMLElement;
+    expect(grounded(box)).toBe(true);
+    await settle(view.container, 'load');
+    expect(grounded(box)).toBe(false);
+  });
+
+  test('a GIF and an empty address keep the shared network picture inside the styled box', () => {
+    for (const url of ['https://img.qiv.example/supply/kiwi.gif', '']) {
+      const view = render(card({ url }));
+      const box = view.container.querySelector('[data-testid="card-image"]') as HTMLElement;
+      expect(getComputedStyle(box).marginLeft).toBe('2px');
+      expect(box.children.length).toBe(1);
+      expect(Array.from(view.container.querySelectorAll('*')).some(grounded)).toBe(true);
+      view.unmount();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BoxFit } from '../../../widget/box_fit';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 
 export interface SupplyCardPictureProps {
@@ -14,6 +15,27 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
   return (
     <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       <CacheNetworkImage url={url} width={width} height={height} fit="cover" />
+    </View>
+  );
+}
+
+export interface CardImageProps {
+  url: string;
+  width: number;
+  height: number;
+  fit?: BoxFit;
+  /** Nothing under the picture while it loads or after it failed (else the standard placeholder). */
+  blank?: boolean;
+  /** The box's own style (margins, corners): laid over its size. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A network picture of a fixed size in a card: the network image view in a box of the given style. */
+export function CardImage({ url, width, height, fit, blank, style, testID }: CardImageProps): ReactNode {
+  return (
+    <View style={style} testID={testID}>
+      <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={blank ? <View /> : undefined} />
     </View>
   );
 }

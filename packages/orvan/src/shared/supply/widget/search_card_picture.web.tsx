@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type Image, type ImageStyle, type StyleProp } from 'react-native';
 import { cardSheet } from './search_card_sheets';
 import { addPostPaintCallback } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { PLACEHOLDER_BACKGROUND } from '../../../widget/picture_view_ground.web';
-import type { SupplyCardPictureProps } from './search_card_picture';
+import { PLACEHOLDER_BACKGROUND, placeholderGround, showGround } from '../../../widget/picture_view_ground.web';
+import { PictureView } from '../../../widget/picture_view';
+import { resizeModeOf } from '../../../widget/box_fit';
+import { pictureReady } from '../../../widget/pictures_ahead';
+import type { CardImageProps, SupplyCardPictureProps } from './search_card_picture';
 import { fixedStyles } from './search_card_utils';
 
-export type { SupplyCardPictureProps } from './search_card_picture';
+export type { CardImageProps, SupplyCardPictureProps } from './search_card_picture';
 
 // One img covering the box, as the shared picture view draws a cover picture (centred, cropped),
 // where that view adds a background picture, a hidden img and a loader of its own: three loads of
@@ -71,6 +74,41 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
         />
       )}
     </View>
+  );
+}
+
+/**
+ * A network picture of a fixed size in a card. In the browser a still picture is its box and its
+ * img, the box taking the caller's style: the network image view's frame, its picture's box and the
+ * caller's box around them drew one box three times over (four elements a picture, two here), and
+ * mounting elements is most of the work of a frame that brings a card in. The standard placeholder
+ * is the box's ground until the picture loads, and stays after a failure, as the network image
+ * view draws it; GIFs keep that view, which drops them while their page is hidden.
+ */
+export function CardImage({ url, width, height, fit, blank, style, testID }: CardImageProps): ReactNode {
+  // The picture's box (the drawn element, whose ground a load drops without a render).
+  const box = useRef<Image | null>(null);
+  const grounded = !blank && !pictureReady(url);
+  // Another address in the same place shows the ground again until its picture loads.
+  useLayoutEffect(() => {
+    if (!blank) showGround(box.current, true);
+  }, [url, blank]);
+  if (url.includes('gif') || url === '') {
+    return (
+      <View style={style} testID={testID}>
+        <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={blank ? <View /> : undefined} />
+      </View>
+    );
+  }
+  return (
+    <PictureView
+      ref={box}
+      source={{ uri: url }}
+      resizeMode={resizeModeOf(fit)}
+      style={[{ width, height }, style, grounded ? placeholderGround : null] as StyleProp<ImageStyle>}
+      onLoad={grounded ? () => showGround(box.current, false) : undefined}
+      testID={testID}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { imageUrlOptimize } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import { cutUnits, tokenCss } from './search_card_utils';
 import { RealTimeMonitor } from '../search_card_views';
@@ -40,13 +40,9 @@ export function SearchCommentItemWidget({ item, position }: { item: SearchResult
         }}
       >
         <View style={{ width: 160, height: 170 }}>
-          <View style={styles.picture}>
-            <CacheNetworkImage url={imageUrlOptimize(item.supplyImg ?? '', { width: 160, height: 160 })} width={160} height={160} fit="cover" />
-          </View>
+          <CardImage url={imageUrlOptimize(item.supplyImg ?? '', { width: 160, height: 160 })} width={160} height={160} fit="cover" style={styles.picture} />
           <View style={styles.chip}>
-            <View style={styles.avatar}>
-              <CacheNetworkImage url={imageUrlOptimize(user?.portrait ?? '', { width: 18, height: 18 })} width={18} height={18} fit="cover" />
-            </View>
+            <CardImage url={imageUrlOptimize(user?.portrait ?? '', { width: 18, height: 18 })} width={18} height={18} fit="cover" style={styles.avatar} />
             <Text style={[styles.chipText, { color: primary }]} numberOfLines={1}>
               {user?.text ?? ''}
             </Text>

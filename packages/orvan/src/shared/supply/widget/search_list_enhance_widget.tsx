@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { VodPlayerController, VodPlayerView, connectivityMonitor, currentConnectivity, type ConnectivityKind } from '@qiv/platform';
 import { imageUrlOptimize } from '../../../widget/image_loader';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { GifView } from '../../../widget/gif_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
@@ -176,9 +176,7 @@ export function SearchEnhanceSupplyVideoWidget({ row, onState }: { row: SearchRe
   const box = r > 1 ? { width: 128 * r, height: 128 } : { width: 128, height: 128 / r };
   return (
     <View style={styles.video} testID="search-enhance-video">
-      <View style={styles.thumb}>
-        <CacheNetworkImage url={imageUrlOptimize(thumb, { width: 128, height: 128 })} width={128} height={128} fit="cover" />
-      </View>
+      <CardImage url={imageUrlOptimize(thumb, { width: 128, height: 128 })} width={128} height={128} fit="cover" style={styles.thumb} />
       {SearchEnhanceSupplyVideoWidgetState.haveVideo(row) ? (
         <View style={styles.playMark}>
           <AssetImage name="assets/video_play_white_border.png" width={30} height={30} fit="contain" />

@@ -1,9 +1,9 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { Log } from '@qiv/platform';
 import { StatUtils } from '../../../utils/stat_utils';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import { _SupplyDetailHttpClient } from '../http/supply_detail_http_client';
 import type { SearchResultModel } from '../model/search_result_model';
@@ -87,7 +87,7 @@ export function SearchListGuideSubscribeWidget({ results, index }: { results: re
           </Pressable>
         </View>
         <Pressable style={styles.close} onPress={() => void onClose()} testID="search-guide-close">
-          <CacheNetworkImage url={GUIDE_CLOSE_ICON} width={16} height={16} fit="contain" placeholder={<View />} />
+          <CardImage url={GUIDE_CLOSE_ICON} width={16} height={16} fit="contain" blank />
         </Pressable>
       </View>
     </RealTimeMonitor>

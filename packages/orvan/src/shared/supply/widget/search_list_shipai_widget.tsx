@@ -6,12 +6,12 @@ import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { UserAvatarView } from '../../../widget/user_avatar_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchBodyModel } from '../model/search_topic_models';
 import { LayoutKey } from '../utils/layout_key';
 import { hexCss } from './search_card_utils';
+import { CardImage } from './search_card_picture';
 import { rpx } from '../../../utils/auto_size_util';
 import { RealTimeMonitor } from '../search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
@@ -41,7 +41,7 @@ export async function shipaiMaskTap(row: SearchResultModel, post: SearchBodyMode
   open(post.targetUrl);
 }
 
-function PostCard({ row, post, finished }: { row: SearchResultModel; post: SearchBodyModel; finished: boolean }): ReactNode {
+function PostCard({ row, post, finished, first }: { row: SearchResultModel; post: SearchBodyModel; finished: boolean; first: boolean }): ReactNode {
   const counter = counterOf(row);
   const masked = counter < MASK_SECONDS && !finished && !!post.cover;
   const cover = post.cover;
@@ -50,27 +50,24 @@ function PostCard({ row, post, finished }: { row: SearchResultModel; post: Searc
   const tags = (post.videoTag ?? []).filter((t) => !!t.width && !!t.height && !!t.url);
   const w = rpx(148);
   return (
-    <RealTimeMonitor item={post}>
+    // The gap before a post is its monitor's margin over the strip's white ground, not a view of its own.
+    <RealTimeMonitor item={post} style={first ? undefined : styles.postGap}>
       <Pressable style={[styles.card, { width: w, height: rpx(298) }]} onPress={masked ? undefined : () => open(post.targetUrl)} disabled={masked} testID="search-shipai-post">
         <View style={{ width: w, height: rpx(220) }}>
-          <View style={{ width: w, height: rpx(220), borderRadius: 8, overflow: 'hidden' }}>
-            <CacheNetworkImage url={post.video?.[0]?.preUrl ?? ''} width={w} height={rpx(220)} fit="cover" />
-          </View>
+          <CardImage url={post.video?.[0]?.preUrl ?? ''} width={w} height={rpx(220)} fit="cover" style={styles.radius8} />
           <View style={styles.shade} pointerEvents="none">
             <AssetImage name="images/fl_supply_search_mask.png" width={w} height={rpx(80)} fit="cover" />
           </View>
           <View style={{ position: 'absolute', bottom: rpx(8), left: 0, width: w - 2 * rpx(8) }}>
             {showClickTag ? (
               <Pressable style={{ paddingLeft: rpx(8), paddingTop: rpx(8), paddingRight: rpx(8), paddingBottom: 4, marginRight: 4, alignSelf: 'flex-start' }} onPress={() => open(clickTag!.targetUrl)} testID="search-shipai-click-tag">
-                <CacheNetworkImage url={clickTag!.url ?? ''} width={(clickTag!.width ?? 88) / 2} height={(clickTag!.height ?? 44) / 2} fit="cover" />
+                <CardImage url={clickTag!.url ?? ''} width={(clickTag!.width ?? 88) / 2} height={(clickTag!.height ?? 44) / 2} fit="cover" />
               </Pressable>
             ) : null}
             {tags.length > 0 ? (
               <View style={{ flexDirection: 'row', marginLeft: rpx(8), marginBottom: 4 }}>
                 {tags.map((t, i) => (
-                  <View key={i} style={{ marginRight: 4 }} testID="search-shipai-video-tag">
-                    <CacheNetworkImage url={t.url!} width={t.width! / 2} height={t.height! / 2} fit="cover" />
-                  </View>
+                  <CardImage key={i} url={t.url!} width={t.width! / 2} height={t.height! / 2} fit="cover" style={styles.marginRight4} testID="search-shipai-video-tag" />
                 ))}
               </View>
             ) : null}
@@ -84,9 +81,7 @@ function PostCard({ row, post, finished }: { row: SearchResultModel; post: Searc
             </View>
           ) : null}
           {post.isRedPacket && post.redPacketIcon?.url ? (
-            <View style={{ position: 'absolute', top: 4, right: 4 }} testID="search-shipai-red-packet">
-              <CacheNetworkImage url={RED_PACKET_ICON} width={post.redPacketIcon.width ?? 32} height={post.redPacketIcon.height ?? 32} fit="contain" />
-            </View>
+            <CardImage url={RED_PACKET_ICON} width={post.redPacketIcon.width ?? 32} height={post.redPacketIcon.height ?? 32} fit="contain" style={styles.redPacket} testID="search-shipai-red-packet" />
           ) : null}
         </View>
         <View style={{ width: w, height: rpx(78), padding: rpx(8) }}>
@@ -112,9 +107,7 @@ function PostCard({ row, post, finished }: { row: SearchResultModel; post: Searc
         {masked ? (
           <View style={styles.mask} testID="search-shipai-mask">
             <Pressable style={styles.maskColumn} onPress={() => void shipaiMaskTap(row, post, finished)} testID="search-shipai-mask-tap">
-              <View style={{ paddingTop: 10 }}>
-                <CacheNetworkImage url={cover!.coverIcon ?? ''} width={50} height={50} fit="cover" />
-              </View>
+              <CardImage url={cover!.coverIcon ?? ''} width={50} height={50} fit="cover" style={styles.maskIcon} />
               <Text style={styles.maskTitle}>{cover!.coverTitle ?? ' '}</Text>
               <View style={[styles.maskButton, { backgroundColor: hexCss(cover!.coverButtonColor, '#00CC99') }]}>
                 <Text style={styles.maskButtonText} testID="search-shipai-mask-button">
@@ -192,10 +185,7 @@ export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchRe
         <View style={{ width: rpx(375), height: rpx(298), marginBottom: rpx(12), backgroundColor: '#FFFFFF' }}>
           <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: rpx(12) }}>
             {body.map((post, i) => (
-              <View key={i} style={{ flexDirection: 'row' }}>
-                {i > 0 ? <View style={{ width: rpx(8), backgroundColor: '#FFFFFF' }} /> : null}
-                <PostCard row={item} post={post} finished={finished.current} />
-              </View>
+              <PostCard key={i} row={item} post={post} finished={finished.current} first={i === 0} />
             ))}
           </ScrollView>
         </View>
@@ -210,6 +200,12 @@ const styles = cardSheet(StyleSheet.create({
   more: { height: rpx(40), flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#F7F7F7', borderRadius: 8, overflow: 'hidden' },
   shade: { position: 'absolute', left: 0, bottom: 0 },
+  postGap: { marginLeft: rpx(8) },
+  radius8: { borderRadius: 8 },
+  marginRight4: { marginRight: 4 },
+  redPacket: { position: 'absolute', top: 4, right: 4 },
+  // The icon's 10 above it, as a margin: the column centres it either way.
+  maskIcon: { marginTop: 10 },
   time: { position: 'absolute', left: rpx(8), top: rpx(8), height: rpx(16), borderRadius: rpx(8), paddingHorizontal: rpx(8), backgroundColor: 'rgba(0,0,0,0.349)', justifyContent: 'center' },
   counter: { color: '#666666', fontSize: 12 },
   mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.698)' },

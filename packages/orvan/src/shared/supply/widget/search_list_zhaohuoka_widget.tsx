@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { Log, PageContainer } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchZhaohuokaModel } from '../model/search_topic_models';
 import { tokenCss } from './search_card_utils';
@@ -52,36 +52,30 @@ export function SearchListZhaohuokaWidget({ item }: { item: SearchResultModel })
   const primary = tokenCss('text', 'primary');
   return (
     <Pressable onPress={() => (acts ? void zhaohuokaTap(banner) : undefined)} testID="search-card-banner_zhaohuoka">
-      <RealTimeMonitor item={item}>
-        <View style={styles.card}>
-          <View style={StyleSheet.absoluteFill}>
-            <CacheNetworkImage url={banner.mainBackgroundColor ?? ''} width={375} height={117} fit="cover" />
-          </View>
-          <View style={styles.content}>
-            <Text style={{ color: tokenCss('text', 'danger'), fontSize: 14, fontWeight: 'bold' }}>{banner.title ?? '找货卡'}</Text>
-            <Text style={{ marginTop: 4, marginRight: 12, color: primary, fontSize: 16, fontWeight: 'bold' }} numberOfLines={1} ellipsizeMode="clip">
-              {banner.content ?? '猜你要找：山东大海那个 山西红富士苹果 最新价格'}
+      <RealTimeMonitor item={item} style={styles.card}>
+        <CardImage url={banner.mainBackgroundColor ?? ''} width={375} height={117} fit="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.content}>
+          <Text style={{ color: tokenCss('text', 'danger'), fontSize: 14, fontWeight: 'bold' }}>{banner.title ?? '找货卡'}</Text>
+          <Text style={{ marginTop: 4, marginRight: 12, color: primary, fontSize: 16, fontWeight: 'bold' }} numberOfLines={1} ellipsizeMode="clip">
+            {banner.content ?? '猜你要找：山东大海那个 山西红富士苹果 最新价格'}
+          </Text>
+          <View style={styles.userRow}>
+            <Avatars list={banner.merchantsArea} />
+            <Text style={{ flex: 1, marginLeft: 4, marginRight: 12, color: primary, fontSize: 12 }} numberOfLines={1} ellipsizeMode="clip">
+              {banner.addFocus ?? ''}
             </Text>
-            <View style={styles.userRow}>
-              <Avatars list={banner.merchantsArea} />
-              <Text style={{ flex: 1, marginLeft: 4, marginRight: 12, color: primary, fontSize: 12 }} numberOfLines={1} ellipsizeMode="clip">
-                {banner.addFocus ?? ''}
-              </Text>
-              {acts ? (
-                <View style={[styles.button, { backgroundColor: tokenCss('text', 'orange') }]} testID="search-zhaohuoka-button">
-                  <Text style={styles.buttonText} numberOfLines={1} ellipsizeMode="clip">
-                    {banner.recReason}
-                  </Text>
-                  <View style={{ marginLeft: 2 }}>
-                    <CacheNetworkImage url={ZHAOHUOKA_ARROW} width={6} height={10} placeholder={<View />} />
-                  </View>
-                </View>
-              ) : (
-                <Text style={{ marginTop: 4, color: tokenCss('text', 'tertiary'), fontSize: 12, fontWeight: 'bold' }} numberOfLines={1} testID="search-zhaohuoka-sent">
-                  {banner.recReason2 ?? '询价已发出，稍后查收'}
+            {acts ? (
+              <View style={[styles.button, { backgroundColor: tokenCss('text', 'orange') }]} testID="search-zhaohuoka-button">
+                <Text style={styles.buttonText} numberOfLines={1} ellipsizeMode="clip">
+                  {banner.recReason}
                 </Text>
-              )}
-            </View>
+                <CardImage url={ZHAOHUOKA_ARROW} width={6} height={10} blank style={styles.arrow} />
+              </View>
+            ) : (
+              <Text style={{ marginTop: 4, color: tokenCss('text', 'tertiary'), fontSize: 12, fontWeight: 'bold' }} numberOfLines={1} testID="search-zhaohuoka-sent">
+                {banner.recReason2 ?? '询价已发出，稍后查收'}
+              </Text>
+            )}
           </View>
         </View>
       </RealTimeMonitor>
@@ -98,9 +92,7 @@ function Avatars({ list }: { list: readonly string[] | null | undefined }): Reac
           {entry.length === 1 ? (
             <Text style={[styles.avatarText, { color: tokenCss('text', 'white') }]}>{entry}</Text>
           ) : (
-            <View style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden' }}>
-              <CacheNetworkImage url={entry} width={24} height={24} fit="cover" />
-            </View>
+            <CardImage url={entry} width={24} height={24} fit="cover" style={styles.avatarPicture} />
           )}
         </View>
       ))}
@@ -115,5 +107,7 @@ const styles = cardSheet(StyleSheet.create({
   button: { width: 82, height: 25, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center' },
   buttonText: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   avatar: { position: 'absolute', top: 0, width: 28, height: 28, borderWidth: 2, borderRadius: 20, backgroundColor: '#D0D0D0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  arrow: { marginLeft: 2 },
+  avatarPicture: { borderRadius: 12 },
   avatarText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 }));

@@ -13,7 +13,7 @@ import { GifView } from '../../../widget/gif_view';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { divisor, fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
-import { SupplyCardPicture } from './search_card_picture';
+import { CardImage, SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from '../search_card_views';
 import type { SupplyCover } from './search_supply_cover';
 import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from './search_tag_rows';
@@ -37,6 +37,7 @@ export const fixedStyle = fixedStyles([
   ...[375, 351, ...INFO_WIDTHS, 174, 150].map((width) => ({ width })),
   ...[128, 130, 185, 142, 197].map((height) => ({ height })),
   ...[4, 8, 12].map((paddingBottom) => ({ paddingBottom })),
+  ...[8, 12].map((marginBottom) => ({ marginBottom })),
   ...[4, 12].map((marginBottom) => ({ height: 20, marginLeft: 12, marginTop: 4, marginBottom })),
   ...INFO_WIDTHS.flatMap((width) => [0, 4].map((marginTop) => ({ width, marginTop }))),
   ...INFO_WIDTHS.flatMap((width) => [0, 4].map((marginBottom) => ({ width, marginTop: 3, marginBottom }))),
@@ -186,13 +187,13 @@ function buildHalfCover(c: BlockContext): ReactNode {
   );
 }
 
-export function buildLeftImage(c: BlockContext): ReactNode {
+export function buildLeftImage(c: BlockContext, gapBelow?: object): ReactNode {
   const { row, kind } = c;
   const adorn = row.leadAdorn;
   const bottom = adorn?.bottomImgTag;
   const bottomH = bottom && (bottom.width ?? 0) > 0 && bottom.height != null ? (pictureHeight(kind) / divisor(bottom.width)) * bottom.height : 0;
   return (
-    <View style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) })]} testID="search-card-image">
+    <View style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) }), gapBelow]} testID="search-card-image">
       {buildSupplyImage(c)}
       {row.categoryName ? (
         <View style={[styles.categoryBadge, { backgroundColor: hexCss(adorn?.backgroundColor, '#FFFFFF') }]}>
@@ -202,14 +203,10 @@ export function buildLeftImage(c: BlockContext): ReactNode {
         </View>
       ) : null}
       {adorn?.rightImgTag ? (
-        <View style={styles.adornRight}>
-          <CacheNetworkImage url={imageUrlOptimize(adorn.rightImgTag.url ?? '', { width: 36, height: 36 })} width={36} height={36} fit="cover" />
-        </View>
+        <CardImage url={imageUrlOptimize(adorn.rightImgTag.url ?? '', { width: 36, height: 36 })} width={36} height={36} fit="cover" style={styles.adornRight} />
       ) : null}
       {bottom && bottomH > 0 ? (
-        <View style={[styles.adornBottom, { height: bottomH }]}>
-          <CacheNetworkImage url={imageUrlOptimize(bottom.url ?? '', { width: 128, height: bottomH })} width={128} height={bottomH} fit="cover" />
-        </View>
+        <CardImage url={imageUrlOptimize(bottom.url ?? '', { width: 128, height: bottomH })} width={128} height={bottomH} fit="cover" style={styles.adornBottom} />
       ) : null}
       {row.supplyImgBottomLeft && !row.upperLeftTagV2 ? (
         <View style={[styles.topLeft, kind === 'trade' ? { height: 20 } : null]}>
@@ -238,6 +235,23 @@ const hasBelowTag = (row: SearchResultModel): boolean => !!row.imgBelowTag && ro
 /** The image column's own bottom gap, where no tag row sits under the picture. */
 export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined {
   return hasBelowTag(row) ? undefined : (fixedStyle({ paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 }) as ViewStyle);
+}
+
+/**
+ * The image column: the picture's box with what stands under it. With nothing under it the box
+ * stands in the card's row itself, the column's bottom gap its margin (a flex row lays both out
+ * alike): one element fewer in most cards.
+ */
+export function buildImageColumn(c: BlockContext, padded: boolean, under: ReactNode = null, last: ReactNode = null): ReactNode {
+  const pad = padded ? imageColumnStyle(c.row) : undefined;
+  if (under == null && last == null) return buildLeftImage(c, padded && !hasBelowTag(c.row) ? fixedStyle({ marginBottom: isShowBottomPhoneGuide(c.row) ? 8 : 12 }) : undefined);
+  return (
+    <View style={pad}>
+      {buildLeftImage(c)}
+      {under}
+      {last}
+    </View>
+  );
 }
 
 /** The tag row under the picture; without tags the column's padding keeps its gap. */

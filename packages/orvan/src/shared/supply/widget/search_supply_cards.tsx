@@ -16,7 +16,7 @@ import {
   blockStyles,
   buildBgImg,
   buildCardTop,
-  buildLeftImage,
+  buildImageColumn,
   buildLineWidget,
   buildPriceInfoItem,
   buildRankInfoItem,
@@ -24,7 +24,6 @@ import {
   buildTopInfoItem,
   cardWidth,
   fixedStyle,
-  imageColumnStyle,
   isShowBottomPhoneGuide,
   rightInfoWidth,
   type BlockContext,
@@ -62,37 +61,32 @@ export function SearchListTradeSupplyWidget({ results, index }: CardProps): Reac
     if (c.cover.row.targetUrl) openDataLink(appendLinkQuery(c.cover.row.targetUrl, 'show_sku=1'), 'search card cart');
   };
   return (
-    <RealTimeMonitor item={row}>
-      <View testID="search-card-trade_supply">
-        {buildCardTop(row)}
-        <SupplyCardShell
-          results={results}
-          index={index}
-          onTap={() => {
-            StatUtils.trackEvent(TRADE_EVENT, '卡片点击');
-            visit(null, index, row.targetUrl);
-          }}
-        >
-          {buildBgImg(row)}
-          <View style={blockStyles.contentRow}>
-            <View style={imageColumnStyle(row)}>
-              {buildLeftImage(c)}
-              {buildSupplyBelowTag(row)}
+    <RealTimeMonitor item={row} testID="search-card-trade_supply">
+      {buildCardTop(row)}
+      <SupplyCardShell
+        results={results}
+        index={index}
+        onTap={() => {
+          StatUtils.trackEvent(TRADE_EVENT, '卡片点击');
+          visit(null, index, row.targetUrl);
+        }}
+      >
+        {buildBgImg(row)}
+        <View style={blockStyles.contentRow}>
+          {buildImageColumn(c, true, buildSupplyBelowTag(row))}
+          <View>
+            <View style={{ height: 142 }}>
+              {buildTopInfoItem(c)}
+              {buildPriceInfoItem(c)}
+              <Pressable style={styles.cart} onPress={onTapCart} testID="search-trade-cart-tap">
+                <SearchListTradeSupplyCartWidget />
+              </Pressable>
             </View>
-            <View>
-              <View style={{ height: 142 }}>
-                {buildTopInfoItem(c)}
-                {buildPriceInfoItem(c)}
-                <Pressable style={styles.cart} onPress={onTapCart} testID="search-trade-cart-tap">
-                  <SearchListTradeSupplyCartWidget />
-                </Pressable>
-              </View>
-              {buildRankInfoItem(row)}
-            </View>
+            {buildRankInfoItem(row)}
           </View>
-          {buildLineWidget(c)}
-        </SupplyCardShell>
-      </View>
+        </View>
+        {buildLineWidget(c)}
+      </SupplyCardShell>
     </RealTimeMonitor>
   );
 }
@@ -156,36 +150,42 @@ function buildBottomPhoneGuide(row: SearchResultModel): ReactNode {
   );
 }
 
+/** The info column: the info box with what stands under it; the box alone stands in the card's row itself. */
+function infoColumn(info: ReactNode, under: ReactNode, last: ReactNode): ReactNode {
+  if (under == null && last == null) return info;
+  return (
+    <View>
+      {info}
+      {under}
+      {last}
+    </View>
+  );
+}
+
 /** The card of the second variant: "transaction" and, taller, "searchtop_supply". */
 function SecondVariantCard({ results, index, owner, kind }: CardProps & { owner: object; kind: 'transaction' | 'first' }): ReactNode {
   const c = useBlocks(results, index, kind);
   const { row } = c;
   const transaction = kind === 'transaction';
   return (
-    <RealTimeMonitor item={row}>
-      <View testID={transaction ? 'search-card-transaction' : 'search-card-searchtop_supply'}>
-        {buildCardTop(row)}
-        <SupplyCardShell results={results} index={index} onTap={() => visit(owner, index, row.targetUrl)}>
-          {buildBgImg(row)}
-          <View style={blockStyles.contentRow}>
-            <View style={transaction ? imageColumnStyle(row) : undefined}>
-              {buildLeftImage(c)}
-              {transaction ? buildSelfCommentIcon(row) : null}
-              {transaction ? buildSupplyBelowTag(row) : null}
-            </View>
-            <View>
-              <View style={fixedStyle({ height: transaction ? 142 : 197 })}>
-                {buildTopInfoItem(c)}
-                {buildPriceInfoItem(c)}
-              </View>
-              {transaction ? buildSelfCommentItem(row) : null}
-              {transaction ? buildRankInfoItem(row) : null}
-            </View>
-          </View>
-          {transaction ? buildBottomPhoneGuide(row) : null}
-          {buildLineWidget(c)}
-        </SupplyCardShell>
-      </View>
+    <RealTimeMonitor item={row} testID={transaction ? 'search-card-transaction' : 'search-card-searchtop_supply'}>
+      {buildCardTop(row)}
+      <SupplyCardShell results={results} index={index} onTap={() => visit(owner, index, row.targetUrl)}>
+        {buildBgImg(row)}
+        <View style={blockStyles.contentRow}>
+          {transaction ? buildImageColumn(c, true, buildSelfCommentIcon(row), buildSupplyBelowTag(row)) : buildImageColumn(c, false)}
+          {infoColumn(
+            <View style={fixedStyle({ height: transaction ? 142 : 197 })}>
+              {buildTopInfoItem(c)}
+              {buildPriceInfoItem(c)}
+            </View>,
+            transaction ? buildSelfCommentItem(row) : null,
+            transaction ? buildRankInfoItem(row) : null,
+          )}
+        </View>
+        {transaction ? buildBottomPhoneGuide(row) : null}
+        {buildLineWidget(c)}
+      </SupplyCardShell>
     </RealTimeMonitor>
   );
 }

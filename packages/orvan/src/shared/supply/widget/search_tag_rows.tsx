@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import type { TagViewModel } from '../../tag/model/tag_view_model';
 import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import type { SearchResultModel } from '../model/search_result_model';
 import type { SearchRecommend } from '../model/search_result_sub_models';
 import { fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
@@ -38,11 +38,11 @@ const fixedStyle = fixedStyles([
   { color: tokenCss('text', 'price') },
 ]);
 
-function TextLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNode {
+function TextLabel({ tag, last, row }: { tag: TagViewModel; last: boolean; row?: StyleProp<ViewStyle> }): ReactNode {
   const weight = tag.bold === 1 ? 'bold' : 'normal';
   return (
     <View
-      style={[styles.label, fixedStyle({ marginRight: last ? 0 : 4 }), tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null]}
+      style={[styles.label, fixedStyle({ marginRight: last ? 0 : 4 }), tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null, row]}
       testID="op-tag-text"
     >
       <Text style={[styles.labelText, { fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }]} numberOfLines={1}>
@@ -54,9 +54,7 @@ function TextLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNo
 
 function ImageLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNode {
   return (
-    <View style={{ marginRight: last ? 0 : 2 }} testID="op-tag-image">
-      <CacheNetworkImage url={tag.url ?? ''} width={(tag.width ?? 0) / 2} height={(tag.height ?? 0) / 2} fit="contain" />
-    </View>
+    <CardImage url={tag.url ?? ''} width={(tag.width ?? 0) / 2} height={(tag.height ?? 0) / 2} fit="contain" style={last ? undefined : styles.imageGap} testID="op-tag-image" />
   );
 }
 
@@ -74,6 +72,10 @@ function OperationTagRow({
 }): ReactNode {
   if (!options) return <View />;
   const fit = operationTagFit(options, maxWidth);
+  // A row of one text tag, its last, is that tag's label standing where the row would (a row
+  // of its own size, no margin inside it): one element fewer in a card.
+  const only = options.length === 1 && fit[0] && isTextTag(options[0]) ? options[0] : null;
+  if (only) return <TextLabel tag={only} last row={style ? [styles.tagRowLabel, style] : styles.tagRowLabel} />;
   return (
     <View style={style ? [styles.tagRow, style] : styles.tagRow} testID="op-tag-row">
       {options.map((t, i) => {
@@ -192,13 +194,15 @@ export function SearchTopDescWidget({ model }: { model: SearchRecommend | null |
 export function SearchListTradeSupplyCartWidget(): ReactNode {
   return (
     <View style={styles.cart} testID="search-trade-cart">
-      <CacheNetworkImage url={CART_ICON} width={24} height={24} fit="contain" placeholder={<View />} />
+      <CardImage url={CART_ICON} width={24} height={24} fit="contain" blank />
     </View>
   );
 }
 
 const styles = cardSheet(StyleSheet.create({
   tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  tagRowLabel: { alignSelf: 'flex-start' },
+  imageGap: { marginRight: 2 },
   label: { height: 17, paddingHorizontal: 4, justifyContent: 'center' },
   labelText: { fontSize: 12, lineHeight: 12 * 1.2 },
   titleText: { fontSize: 14, lineHeight: 14 * 1.2 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
@@ -40,20 +41,17 @@ export function SearchListSingleTopicBannerWidget({ item }: { item: SearchResult
     <RealTimeMonitor item={item}>
       <RealTimeMonitor item={topic}>
         <Pressable style={{ width: W, height: H, marginHorizontal: rpx(12) }} onPress={() => onTap(topic)} testID="search-card-single_topic_banner">
-          <View style={[StyleSheet.absoluteFill, { borderRadius: 6, overflow: 'hidden' }]}>
-            <CacheNetworkImage url={topic.backgroundTag?.url ?? ''} width={W} height={H} fit="fill" placeholder={<View />} />
-          </View>
+          <CardImage url={topic.backgroundTag?.url ?? ''} width={W} height={H} fit="fill" blank style={styles.singleGround} />
           <View style={[StyleSheet.absoluteFill, { flexDirection: 'row' }]}>
             <View style={{ width: H, height: H, borderRadius: 4, overflow: 'hidden' }}>
               <CacheNetworkImage url={topic.cover?.coverUrl ?? ''} width={H} height={H} fit="cover" placeholder={placeholder()} />
             </View>
             <View style={{ flex: 1, marginHorizontal: 8 }}>
-              <View style={{ height: 12 }} />
-              <Text style={styles.singleTitle} numberOfLines={2}>
+              {/* The gaps above the texts are their margins: a flex column never collapses them. */}
+              <Text style={[styles.singleTitle, styles.marginTop12]} numberOfLines={2}>
                 {fixAutoLine(topic.title ?? '')}
               </Text>
-              <View style={{ height: 2 }} />
-              <Text style={styles.singleSub} numberOfLines={1}>
+              <Text style={[styles.singleSub, styles.marginTop2]} numberOfLines={1}>
                 {topic.subTitle ?? ''}
               </Text>
             </View>
@@ -112,9 +110,7 @@ function TopicCard({ topic }: { topic: SearchBodyModel }): ReactNode {
             </View>
             {cover?.coverTitle ? (
               <>
-                <View style={{ position: 'absolute', left: inset, top: inset + (s.picture - boxH) / 2 }}>
-                  <CacheNetworkImage url={box?.url ?? ''} width={s.picture} height={boxH} fit="cover" placeholder={<View />} />
-                </View>
+                <CardImage url={box?.url ?? ''} width={s.picture} height={boxH} fit="cover" blank style={{ position: 'absolute', left: inset, top: inset + (s.picture - boxH) / 2 }} />
                 <View style={{ position: 'absolute', left: inset + 15, top: inset, width: s.picture - 30, height: s.picture, justifyContent: 'center' }}>
                   <Text style={[{ textAlign: 'center', fontSize: 14, fontWeight: '700', color: hexCss(box?.textColor, '#2E2E2E') }, textShadow]} numberOfLines={2} testID="search-topic-cover-title">
                     {cover.coverTitle}
@@ -123,15 +119,14 @@ function TopicCard({ topic }: { topic: SearchBodyModel }): ReactNode {
               </>
             ) : null}
           </View>
-          <View style={{ height: rpx(6) }} />
           {topic.title ? (
-            <View style={{ width: rpx(136), height: rpx(18), marginHorizontal: rpx(6) }}>
+            <View style={{ width: rpx(136), height: rpx(18), marginHorizontal: rpx(6), marginTop: rpx(6) }}>
               <Text style={{ color: '#333333', fontSize: 13, fontWeight: '700' }} numberOfLines={1}>
                 {topic.title}
               </Text>
             </View>
           ) : null}
-          <View style={{ width: rpx(136), height: rpx(23), marginHorizontal: rpx(6) }}>
+          <View style={{ width: rpx(136), height: rpx(23), marginHorizontal: rpx(6), marginTop: topic.title ? 0 : rpx(6) }}>
             <Text style={{ color: '#333333', fontSize: 12 }} numberOfLines={1}>
               {topic.subTitle ?? ''}
             </Text>
@@ -181,6 +176,9 @@ export function SearchListMultiTopicBannerWidget({ item }: { item: SearchResultM
 }
 
 const styles = cardSheet(StyleSheet.create({
+  singleGround: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 6 },
+  marginTop12: { marginTop: 12 },
+  marginTop2: { marginTop: 2 },
   singleTitle: { color: '#333333', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.4 },
   singleSub: { color: '#666666', fontSize: 12, lineHeight: 12 * 1.4 },
   multiHeader: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', justifyContent: 'center' },

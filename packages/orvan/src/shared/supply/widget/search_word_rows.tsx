@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
+import { CardImage } from './search_card_picture';
 import { localFileUrl } from '@qiv/platform';
 import { moduleLocalFile } from '../../../utils/local_file';
 import { EventBus } from '../../../utils/event_bus';
@@ -22,9 +23,9 @@ const empty = (): ReactNode => <View style={{ width: 0, height: 0 }} />;
 const hasIcon = (e: SupplySuggestItemModel): boolean => !!e.tagIcon?.url;
 const iconSuffix = (e: SupplySuggestItemModel): string => (hasIcon(e) ? '_with_icon' : '_no_icon');
 
-function TagIcon({ e }: { e: SupplySuggestItemModel }): ReactNode {
+function TagIcon({ e, gap = false }: { e: SupplySuggestItemModel; gap?: boolean }): ReactNode {
   if (!hasIcon(e)) return null;
-  return <CacheNetworkImage url={e.tagIcon!.url!} width={(e.tagIcon!.width ?? 0) / 2} height={(e.tagIcon!.height ?? 0) / 2} fit="contain" placeholder={<View />} />;
+  return <CardImage url={e.tagIcon!.url!} width={(e.tagIcon!.width ?? 0) / 2} height={(e.tagIcon!.height ?? 0) / 2} fit="contain" blank style={gap ? styles.tagIcon : undefined} />;
 }
 
 /** Whether the first paid tool guide of the list has rows after it. */
@@ -51,7 +52,7 @@ export function SearchTervokGuideWidget({ item, results }: { item: SearchResultM
           EventBus.instance.commit('click_tervok_guide', '');
         }}
       >
-        {desc.img ? <CacheNetworkImage url={desc.img} width={16} height={16} fit="cover" /> : null}
+        {desc.img ? <CardImage url={desc.img} width={16} height={16} fit="cover" /> : null}
         <View style={{ width: 270, marginLeft: 4, marginRight: 8 }}>
           <RichTextWidget data={desc.title} fontSize={12} tagStyles={{ html: { fontSize: 12, color: tokenCss('text', 'primary') }, font: { fontSize: 12, lineHeight: 1.4 } }} />
         </View>
@@ -147,11 +148,7 @@ export function SearchFlatBackgrobudWidget({ item }: { item: SearchResultModel }
               <Text style={{ fontSize: 14, color: tokenCss('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
                 {e.name ?? ''}
               </Text>
-              {hasIcon(e) ? (
-                <View style={{ marginLeft: 2 }}>
-                  <TagIcon e={e} />
-                </View>
-              ) : null}
+              <TagIcon e={e} gap />
             </Pressable>
           ))}
         </View>
@@ -267,9 +264,7 @@ export function SearchIconTextWidget({ item }: { item: SearchResultModel }): Rea
             }}
           >
             <AssetImage name="images/bg_common_icon_shadow.png" width={66} height={70} />
-            <View style={[styles.iconCircle, { width: img, height: img, borderRadius: img / 2, top: (70 - img) / 2 - 2 }]}>
-              <CacheNetworkImage url={d.img} width={img} height={img} fit="cover" />
-            </View>
+            <CardImage url={d.img} width={img} height={img} fit="cover" style={[styles.iconCircle, { borderRadius: img / 2, top: (70 - img) / 2 - 2 }]} />
             <View style={styles.iconTitle}>
               <Text style={{ fontSize: 14, color: tokenCss('text', 'primary'), textAlign: 'center' }} numberOfLines={1}>
                 {d.title}
@@ -300,7 +295,7 @@ export function SearchImageWidget({ item }: { item: SearchResultModel }): ReactN
           StatUtils.trackEvent('search_item', 'banner跳转');
         }}
       >
-        {h === null ? <CacheNetworkImage url={first.icon ?? ''} width={351} fit="fitWidth" /> : <CacheNetworkImage url={first.icon ?? ''} width={351} height={h} fit="cover" />}
+        {h === null ? <CacheNetworkImage url={first.icon ?? ''} width={351} fit="fitWidth" /> : <CardImage url={first.icon ?? ''} width={351} height={h} fit="cover" />}
       </Pressable>
     </RealTimeMonitor>
   );
@@ -351,9 +346,7 @@ export function SearchListPubVideo({ results, index }: { results: readonly Searc
       <View style={styles.pub} testID="search-card-pub_video">
         <View style={{ width: 126, height: 126, borderRadius: 6, overflow: 'hidden' }}>
           <PubCover img={item.supplyImg ?? ''} />
-          <View style={{ position: 'absolute', top: 8, left: 8 }}>
-            <CacheNetworkImage url={PUB_VIDEO_BADGE} width={56} height={16} fit="contain" />
-          </View>
+          <CardImage url={PUB_VIDEO_BADGE} width={56} height={16} fit="contain" style={styles.pubBadge} />
         </View>
         <View style={{ flex: 1, marginLeft: 8, height: 126 }}>
           <Text style={{ fontSize: 14, fontWeight: '600', lineHeight: 21, color: tokenCss('text', 'primary') }} numberOfLines={2}>
@@ -391,6 +384,8 @@ const styles = cardSheet(StyleSheet.create({
   tryChip: { height: 28, paddingHorizontal: 16, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   flatPanel: { width: 351, marginLeft: 12, marginTop: 8, marginRight: 12, paddingLeft: 12, paddingRight: 12, paddingBottom: 12, borderRadius: 6 },
   flatChip: { height: 28, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tagIcon: { marginLeft: 2 },
+  pubBadge: { position: 'absolute', top: 8, left: 8 },
   flatMark: { position: 'absolute', top: 4, right: 28 },
   changeHead: { width: 351, height: 20, marginTop: 12, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
   changeCell: { height: 36, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
