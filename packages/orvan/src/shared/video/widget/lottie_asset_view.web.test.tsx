@@ -26,7 +26,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
-const { frameShift, frameStrip, LottieAssetView, stripColumns, stripKeyframes } = await import('./lottie_asset_view.web');
+const { frameShift, frameStrip, LottieAssetView, stripColumns, stripEasing, stripKeyframes } = await import('./lottie_asset_view.web');
 
 describe('frame strips', () => {
   beforeEach(() => {
@@ -56,8 +56,13 @@ describe('frame strips', () => {
 });
 
 describe('strip layout', () => {
-  // The frame a run shows at a share of its length: the last keyframe at or before it holds.
-  const shownAt = (keyframes: Keyframe[], p: number): string => keyframes.filter((k) => (k.offset as number) <= p).pop()!.transform as string;
+  // The frame a run shows at a share of its time: its easing steps the share (jump-end: 1 only at
+  // the end), and the stepped share must land on a keyframe, or the picture would show between two.
+  const shownAt = (keyframes: Keyframe[], easing: string, p: number): string | undefined => {
+    const steps = Number(/^steps\((\d+), jump-end\)$/.exec(easing)![1]);
+    const share = p >= 1 ? 1 : Math.floor(p * steps) / steps;
+    return keyframes.find((k) => k.offset === share)?.transform as string | undefined;
+  };
 
   it.each([
     { frames: 45, width: 106, height: 168 },
@@ -72,10 +77,11 @@ describe('strip layout', () => {
     expect(columns * rows).toBeGreaterThanOrEqual(frames);
     expect(Math.max(columns * width, rows * height)).toBeLessThanOrEqual(2 * Math.min(columns * width, rows * height));
     const keyframes = stripKeyframes(frames, columns, width, height);
+    const easing = stripEasing(frames);
     // What one row stepped along in `frames` even steps (steps(n, jump-none)) showed.
     for (let i = 0; i <= 400; i++) {
       const p = i / 400;
-      expect(shownAt(keyframes, p)).toBe(frameShift(Math.min(frames - 1, Math.floor(p * frames)), columns, width, height));
+      expect(shownAt(keyframes, easing, p)).toBe(frameShift(Math.min(frames - 1, Math.floor(p * frames)), columns, width, height));
     }
     // Every frame's place is a distinct cell of the picture.
     const cells = new Set(Array.from({ length: frames }, (_x, f) => frameShift(f, columns, width, height)));
