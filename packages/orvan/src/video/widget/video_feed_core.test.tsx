@@ -641,6 +641,25 @@ describe('drawing while swiping', () => {
     expect([page.querySelector('[data-testid="video-pause-icon"]') !== null, page.querySelector('[data-testid="video-cover"]') !== null]).toEqual([true, false]);
   });
 
+  test('a neighbour the feed moves to before its first frame plays on past it, though the draw making it current has not come', async () => {
+    const { list } = await open(0);
+    await h.advance(100);
+    const url = list.listItems[1].video![0].v_url;
+    const engine = ScriptedVodEngine.made.find((e) => e.url === url && !e.disposed)!;
+    await act(async () => engine.emitState('playing'));
+    const cell = list.itemKeys[1].currentState!;
+    // The first frame is told before the feed's draw of the page change reaches the cell.
+    await act(async () => {
+      list.onPageChange(1);
+      engine.emit(VodEvent.FIRST_FRAME);
+      await Promise.resolve();
+      expect(cell.widget.isCurrent).toBe(false);
+    });
+    expect(cell.widget.isCurrent).toBe(true);
+    expect(engine.calls.at(-1)).toBe('resume');
+    expect(cell.videoPlaying).toBe(true);
+  });
+
   describe('the overlay keeps its draw while only what lies under it changes', () => {
     /** An overlay that shows the play state it is given through the cell. */
     class PlayingItem extends VideoPlayerItem {

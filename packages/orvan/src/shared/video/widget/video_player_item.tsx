@@ -107,6 +107,12 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   loadingStalled = false;
   loadingStartTime = 0;
   firstFrameReceived = false;
+  /**
+   * Whether the feed has this cell on screen. The feed's page change says so at once (`onScrollTo`,
+   * `onScrollAway`); the widget that says so comes with the feed's next draw, which may follow the
+   * player's first frame.
+   */
+  private current = false;
   lastReportBehavior: string | null = null;
   lastReportPlayedSeconds: number | null = null;
   private likeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -165,6 +171,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   override initState(): void {
     super.initState();
     if (this.widget.key) this.widget.key.currentState = this;
+    this.current = this.widget.isCurrent;
     if (!this.widget.isCurrent) {
       // A cell built beside the current one (mid-swipe) draws its overlay once that frame has
       // painted: the frame that brings it in builds only the video layer.
@@ -197,6 +204,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     if (this.widget.overlayKept && oldWidget.model === this.widget.model) this.overlayKeptDraw = this.partsKeptDraw = true;
     else this.overlayStale = this.partsStale = true;
     if (this.widget.isCurrent) this.overlayDeferred = false;
+    if (oldWidget.isCurrent !== this.widget.isCurrent) this.current = this.widget.isCurrent;
     if (oldWidget.key !== this.widget.key) {
       if (oldWidget.key?.currentState === this) oldWidget.key.currentState = null;
       if (this.widget.key) this.widget.key.currentState = this;
@@ -278,8 +286,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       this.startPlayTime = 0;
       this.firstFrameReceived = true;
       // A cell beside the current one stops at its first frame; it draws as paused in this draw.
-      const stopping = !this.widget.isCurrent && player?.value.playing === true;
-      if (!this.widget.isCurrent) void player?.pause();
+      const stopping = !this.current && player?.value.playing === true;
+      if (!this.current) void player?.pause();
       if (this.mounted) {
         this.setStateUnderOverlay(() => {
           this.showCover = false;
@@ -329,11 +337,13 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   // ---- lifecycle forwarded by the list ------------------------------------------------------
 
   onScrollTo(): void {
+    this.current = true;
     this.model.is_auto_play = false;
     if (this.model.isBarrage !== false) void this.fetchVideoQuotesBarrage();
   }
 
   onScrollAway(): void {
+    this.current = false;
     this.reportBrowseVideoDuration('scroll');
   }
 
