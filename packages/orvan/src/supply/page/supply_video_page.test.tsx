@@ -153,6 +153,24 @@ describe('the video tab', () => {
     expect(cover.querySelector('img')).toBe(img);
   });
 
+  test("an avatar is its box and its img: the placeholder is the box's ground until the picture loads, and a failed one keeps it", async () => {
+    await openVideoTab();
+    const boxes = () => all('supply-video-card').map((c) => c.querySelector('img')!.parentElement!);
+    const ground = (el: HTMLElement) => getComputedStyle(el).backgroundImage.includes('data:image/svg+xml');
+    const [loads, fails] = boxes();
+    expect([loads, fails].map((b) => [b.childElementCount, b.parentElement!.querySelector('img') === b.firstElementChild, ground(b)])).toEqual([
+      [1, true, true],
+      [1, true, true],
+    ]);
+    await act(async () => {
+      fireEvent.load(loads.querySelector('img')!);
+      fireEvent.error(fails.querySelector('img')!);
+      await Promise.resolve();
+    });
+    await h.flush();
+    expect([ground(loads), loads.querySelector('img') !== null, ground(fails), fails.querySelector('img'), fails.isConnected]).toEqual([false, true, true, null, true]);
+  });
+
   test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top; crossing its line draws the button alone', async () => {
     const s = await openVideoTab();
     const builds = vi.spyOn(s, 'build');

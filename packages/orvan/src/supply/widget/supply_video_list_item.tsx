@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type Image } from 'react-native';
 import { Log, PageContainer, useBuildContext, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -10,7 +10,8 @@ import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetBox } from '../../widget/asset_box';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { placeholderGround } from '../../widget/picture_view_ground';
+import { placeholderGround, showGround } from '../../widget/picture_view_ground';
+import { PictureView } from '../../widget/picture_view';
 import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
@@ -26,6 +27,23 @@ const BOX_H = 313;
 // good, as a cover picture hides it whole: its load changes nothing else drawn (clearing the ground
 // was a paint of its own, frames after the picture's). The picture then holds no placeholder.
 const NO_PLACEHOLDER = placeholderGround ? <View /> : undefined;
+// In the browser a still picture of a card is its box and its img: the network image view's frame
+// and the box around it drew the same box again, two of a cover's four elements, in every card the
+// list mounts as it scrolls. An animated GIF stays with the network image view.
+const stillPicture = (url: string): boolean => Platform.OS === 'web' && placeholderGround !== null && url !== '' && !url.includes('gif');
+// It takes no touches, as the view around the network image view took none: a tap reaches the cover's box.
+const COVER_STYLE = [StyleSheet.absoluteFill, placeholderGround, { width: BOX_W, height: BOX_H, pointerEvents: 'none' } as const];
+const AVATAR = 32;
+const AVATAR_STYLE = [{ width: AVATAR, height: AVATAR }, placeholderGround];
+
+/** A card's avatar: the placeholder is its box's ground while it loads, and again if it fails. */
+function Avatar({ url }: { url: string }): ReactNode {
+  // In the browser the picture's box element.
+  const box = useRef<Image>(null);
+  if (!stillPicture(url)) return <CacheNetworkImage url={url} width={AVATAR} height={AVATAR} />;
+  // A transparent picture shows nothing under it once loaded, as the network image view clears it.
+  return <PictureView key={url} ref={box} source={{ uri: url }} resizeMode="cover" style={AVATAR_STYLE} onLoad={() => showGround(box.current, false)} />;
+}
 
 /** Seconds as mm:ss, or hh:mm:ss from an hour on; limited to a day. */
 export function formatVideoDuration(seconds: number): string {
@@ -51,6 +69,8 @@ export interface SupplyVideoCoverPlayerProps {
   onRequestFocus: () => void;
   item: MainRecommendVideoItemModel;
   context: BuildContext | null;
+  /** A tap on the cover outside its control: the cover's box is then the pressable itself. */
+  onPress?: () => void;
 }
 
 /** A card's inline player: the cover, then the looping video while the card is the active one. */
@@ -181,9 +201,11 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
 
   const elapsed = Math.min(durationSeconds >= 1 ? durationSeconds : 86400, Math.max(0, Math.trunc(position)));
   const tags = (item.coverLeftTopTags ?? []).slice(0, 3);
-  return (
-    <View style={styles.box} testID="supply-video-cover">
-      {coverUrl ? (
+  const content = (
+    <>
+      {coverUrl && stillPicture(coverUrl) ? (
+        <PictureView source={{ uri: coverUrl }} resizeMode="cover" style={COVER_STYLE} testID="supply-video-cover-image" />
+      ) : coverUrl ? (
         <View style={[StyleSheet.absoluteFill, placeholderGround]} pointerEvents="none" testID="supply-video-cover-image">
           <CacheNetworkImage url={coverUrl} width={BOX_W} height={BOX_H} fit="cover" placeholder={NO_PLACEHOLDER} />
         </View>
@@ -217,6 +239,15 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
           ))}
         </View>
       ) : null}
+    </>
+  );
+  return props.onPress ? (
+    <Pressable style={[styles.box, styles.coverTap]} onPress={props.onPress} testID="supply-video-cover">
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.box} testID="supply-video-cover">
+      {content}
     </View>
   );
 }
@@ -329,11 +360,16 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
   return (
     <View style={styles.card} testID="supply-video-card">
       <View style={styles.author}>
-        <CacheNetworkImage url={item.avatarUrl ?? ''} width={32} height={32} />
-        <View style={styles.names}>
-          <Text style={styles.nick}>{item.nickName ?? ''}</Text>
-          {item.time || item.address ? <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text> : null}
-        </View>
+        <Avatar url={item.avatarUrl ?? ''} />
+        {/* A name alone stands in the row without a column around it. */}
+        {item.time || item.address ? (
+          <View style={styles.names}>
+            <Text style={styles.nick}>{item.nickName ?? ''}</Text>
+            <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.nick, styles.loneName]}>{item.nickName ?? ''}</Text>
+        )}
       </View>
       {item.showContent ? (
         <Pressable onPress={open}>
@@ -342,19 +378,18 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
           </Text>
         </Pressable>
       ) : null}
-      <Pressable onPress={open} style={styles.coverTap}>
-        <SupplyVideoCoverPlayer
-          coverUrl={video?.pre_url ?? null}
-          videoUrl={videoUrl}
-          durationSeconds={videoLengthOf(item)}
-          isActive={isActive}
-          playToken={playToken}
-          onProgress={(s) => onProgress(index, s)}
-          onRequestFocus={() => onRequestFocus(index)}
-          item={item}
-          context={context}
-        />
-      </Pressable>
+      <SupplyVideoCoverPlayer
+        coverUrl={video?.pre_url ?? null}
+        videoUrl={videoUrl}
+        durationSeconds={videoLengthOf(item)}
+        isActive={isActive}
+        playToken={playToken}
+        onProgress={(s) => onProgress(index, s)}
+        onRequestFocus={() => onRequestFocus(index)}
+        item={item}
+        context={context}
+        onPress={open}
+      />
       {item.supplyName ? (
         <Pressable style={styles.supply} onPress={() => item.supplyTargetUrl && openDataLink(item.supplyTargetUrl, 'video supply')} testID="supply-video-supply">
           <Text style={styles.supplyName} numberOfLines={1}>
@@ -380,6 +415,8 @@ const styles = StyleSheet.create({
   card: { width: 375, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
   author: { flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 8 },
+  // Laid out as the column would be: a view does not shrink in its row, a text would.
+  loneName: { marginLeft: 8, flexShrink: 0 },
   coverTap: { alignSelf: 'flex-start' },
   tag: { marginTop: 4 },
   nick: { fontSize: 14, color: '#333333', fontWeight: '500' },
