@@ -226,21 +226,25 @@ describe('the video tab', () => {
     expect(all('supply-video-praise')[2].textContent).toBe('5678');
   });
 
-  test('praise taps in one burst send one request', async () => {
+  test('praise taps in one burst send one request, and the icon, its button\'s ground, follows the praise', async () => {
     h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
     await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });
     await h.advance(PRAISE_GATE_MS + 100);
     const button = all('supply-video-praise')[0];
+    const icon = () => getComputedStyle(all('supply-video-praise')[0]).backgroundImage;
+    expect([icon(), button.querySelectorAll('*').length]).toEqual([expect.stringContaining('fl_video_praise.png'), 1]);
     await act(async () => button.click());
     await h.advance(300);
     await act(async () => button.click());
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise')).toHaveLength(1);
     expect(requests('/app-channel-core/square/praise')[0]).toMatchObject({ praiseScene: 'detail', type: 'add' });
+    expect(icon()).toContain('fl_video_praised.png');
     await h.advance(PRAISE_GATE_MS);
     await act(async () => button.click());
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise').map((r) => r.type)).toEqual(['add', 'cancel']);
+    expect(icon()).toContain('fl_video_praise.png');
     expect(q('supply-video-card')).not.toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetBox } from '../../widget/asset_box';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { placeholderGround, showGround } from '../../widget/picture_view_ground';
+import { assetGround, placeholderGround, showGround } from '../../widget/picture_view_ground';
 import { PictureView } from '../../widget/picture_view';
 import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
@@ -201,6 +201,8 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
 
   const elapsed = Math.min(durationSeconds >= 1 ? durationSeconds : 86400, Math.max(0, Math.trunc(position)));
   const tags = (item.coverLeftTopTags ?? []).slice(0, 3);
+  const controlIcon = playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png';
+  const controlGround = assetGround(controlIcon);
   const content = (
     <>
       {coverUrl && stillPicture(coverUrl) ? (
@@ -216,11 +218,12 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
         </View>
       ) : null}
       <View style={styles.shade} pointerEvents="none" />
-      <Pressable style={styles.control} onPress={() => void toggle()} testID="supply-video-control">
-        <Text style={styles.remaining} testID="supply-video-remaining">
+      {/* In the browser the play or pause icon is the control's own ground, in the icon's corner. */}
+      <Pressable style={controlGround ? [styles.control, controlGround, styles.controlIcon] : styles.control} onPress={() => void toggle()} testID="supply-video-control">
+        <Text style={controlGround ? styles.remainingBesideIcon : styles.remaining} testID="supply-video-remaining">
           {formatVideoDuration(durationSeconds - elapsed)}
         </Text>
-        <AssetBox name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'} width={16} height={16} />
+        {controlGround ? null : <AssetBox name={controlIcon} width={16} height={16} />}
       </Pressable>
       {tags.length > 0 ? (
         <View style={styles.tags}>
@@ -309,14 +312,18 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
     ShareVideoManager.instance.saveSharedVideoModel(index);
     openDataLink(linkWithParams(item.shareUrl, [['to_customer_id', item.customerId ?? 'null']]), 'video share');
   };
-  const button = (icon: string, label: string, onPress: () => void, id: string) => (
-    <Pressable style={styles.action} onPress={onPress} testID={id}>
-      <AssetBox name={icon} width={20} height={20} />
-      <Text style={styles.actionText} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  // In the browser an action's icon is its pressable's own ground, where the icon's box stood.
+  const button = (icon: string, label: string, onPress: () => void, id: string) => {
+    const ground = assetGround(icon);
+    return (
+      <Pressable style={ground ? [styles.action, ground, styles.actionIcon] : styles.action} onPress={onPress} testID={id}>
+        {ground ? null : <AssetBox name={icon} width={20} height={20} />}
+        <Text style={ground ? styles.actionTextBesideIcon : styles.actionText} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
   return (
     <View style={styles.footer}>
       {button(item.isPraise ? 'images/fl_video_praised.png' : 'images/fl_video_praise.png', countLabel(item.praiseCount, item.praiseText, '点赞'), () => void praise(), 'supply-video-praise')}
@@ -411,6 +418,9 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 67, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.37))' } as object,
   control: { position: 'absolute', right: 0, bottom: 0, width: 170, height: 60, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 8, paddingBottom: 10 },
   remaining: { fontSize: 14, color: '#FFFFFF', marginRight: 4 },
+  // The 16 px icon inside the control's right and bottom padding; the text before it.
+  controlIcon: { backgroundSize: '16px 16px', backgroundPosition: 'right 8px bottom 10px' } as object,
+  remainingBesideIcon: { fontSize: 14, color: '#FFFFFF', marginRight: 20 },
   tags: { position: 'absolute', left: 4, top: 6 },
   card: { width: 375, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
   author: { flexDirection: 'row', alignItems: 'center' },
@@ -428,4 +438,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', height: 40 },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   actionText: { width: 36, marginLeft: 4, fontSize: 14, color: '#333333' },
+  // The 20 px icon after the action's left padding, centred in its height; the text after it.
+  actionIcon: { backgroundSize: '20px 20px', backgroundPosition: '12px center' } as object,
+  actionTextBesideIcon: { width: 36, marginLeft: 24, fontSize: 14, color: '#333333' },
 });
