@@ -153,24 +153,6 @@ describe('the video tab', () => {
     expect(cover.querySelector('img')).toBe(img);
   });
 
-  test("an avatar is its box and its img: the placeholder is the box's ground until the picture loads, and a failed one keeps it", async () => {
-    await openVideoTab();
-    const boxes = () => all('supply-video-card').map((c) => c.querySelector('img')!.parentElement!);
-    const ground = (el: HTMLElement) => getComputedStyle(el).backgroundImage.includes('data:image/svg+xml');
-    const [loads, fails] = boxes();
-    expect([loads, fails].map((b) => [b.childElementCount, b.parentElement!.querySelector('img') === b.firstElementChild, ground(b)])).toEqual([
-      [1, true, true],
-      [1, true, true],
-    ]);
-    await act(async () => {
-      fireEvent.load(loads.querySelector('img')!);
-      fireEvent.error(fails.querySelector('img')!);
-      await Promise.resolve();
-    });
-    await h.flush();
-    expect([ground(loads), loads.querySelector('img') !== null, ground(fails), fails.querySelector('img'), fails.isConnected]).toEqual([false, true, true, null, true]);
-  });
-
   test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top; crossing its line draws the button alone', async () => {
     const s = await openVideoTab();
     const builds = vi.spyOn(s, 'build');
@@ -226,25 +208,21 @@ describe('the video tab', () => {
     expect(all('supply-video-praise')[2].textContent).toBe('5678');
   });
 
-  test('praise taps in one burst send one request, and the icon, its button\'s ground, follows the praise', async () => {
+  test('praise taps in one burst send one request', async () => {
     h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
     await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });
     await h.advance(PRAISE_GATE_MS + 100);
     const button = all('supply-video-praise')[0];
-    const icon = () => getComputedStyle(all('supply-video-praise')[0]).backgroundImage;
-    expect([icon(), button.querySelectorAll('*').length]).toEqual([expect.stringContaining('fl_video_praise.png'), 1]);
     await act(async () => button.click());
     await h.advance(300);
     await act(async () => button.click());
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise')).toHaveLength(1);
     expect(requests('/app-channel-core/square/praise')[0]).toMatchObject({ praiseScene: 'detail', type: 'add' });
-    expect(icon()).toContain('fl_video_praised.png');
     await h.advance(PRAISE_GATE_MS);
     await act(async () => button.click());
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise').map((r) => r.type)).toEqual(['add', 'cancel']);
-    expect(icon()).toContain('fl_video_praise.png');
     expect(q('supply-video-card')).not.toBeNull();
   });
 });

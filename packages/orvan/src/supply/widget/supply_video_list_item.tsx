@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type Image } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, useBuildContext, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
@@ -10,8 +10,7 @@ import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetBox } from '../../widget/asset_box';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { assetGround, placeholderGround, showGround } from '../../widget/picture_view_ground';
-import { PictureView } from '../../widget/picture_view';
+import { placeholderGround } from '../../widget/picture_view_ground';
 import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
 import { ShareVideoManager } from '../../shared/video/manager/share_video_manager';
 import type { MainRecommendVideoItemModel } from '../../shared/video/model/main_recommend_video_item_model';
@@ -27,23 +26,6 @@ const BOX_H = 313;
 // good, as a cover picture hides it whole: its load changes nothing else drawn (clearing the ground
 // was a paint of its own, frames after the picture's). The picture then holds no placeholder.
 const NO_PLACEHOLDER = placeholderGround ? <View /> : undefined;
-// In the browser a still picture of a card is its box and its img: the network image view's frame
-// and the box around it drew the same box again, two of a cover's four elements, in every card the
-// list mounts as it scrolls. An animated GIF stays with the network image view.
-const stillPicture = (url: string): boolean => Platform.OS === 'web' && placeholderGround !== null && url !== '' && !url.includes('gif');
-// It takes no touches, as the view around the network image view took none: a tap reaches the cover's box.
-const COVER_STYLE = [StyleSheet.absoluteFill, placeholderGround, { width: BOX_W, height: BOX_H, pointerEvents: 'none' } as const];
-const AVATAR = 32;
-const AVATAR_STYLE = [{ width: AVATAR, height: AVATAR }, placeholderGround];
-
-/** A card's avatar: the placeholder is its box's ground while it loads, and again if it fails. */
-function Avatar({ url }: { url: string }): ReactNode {
-  // In the browser the picture's box element.
-  const box = useRef<Image>(null);
-  if (!stillPicture(url)) return <CacheNetworkImage url={url} width={AVATAR} height={AVATAR} />;
-  // A transparent picture shows nothing under it once loaded, as the network image view clears it.
-  return <PictureView key={url} ref={box} source={{ uri: url }} resizeMode="cover" style={AVATAR_STYLE} onLoad={() => showGround(box.current, false)} />;
-}
 
 /** Seconds as mm:ss, or hh:mm:ss from an hour on; limited to a day. */
 export function formatVideoDuration(seconds: number): string {
@@ -69,8 +51,6 @@ export interface SupplyVideoCoverPlayerProps {
   onRequestFocus: () => void;
   item: MainRecommendVideoItemModel;
   context: BuildContext | null;
-  /** A tap on the cover outside its control: the cover's box is then the pressable itself. */
-  onPress?: () => void;
 }
 
 /** A card's inline player: the cover, then the looping video while the card is the active one. */
@@ -201,13 +181,9 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
 
   const elapsed = Math.min(durationSeconds >= 1 ? durationSeconds : 86400, Math.max(0, Math.trunc(position)));
   const tags = (item.coverLeftTopTags ?? []).slice(0, 3);
-  const controlIcon = playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png';
-  const controlGround = assetGround(controlIcon);
-  const content = (
-    <>
-      {coverUrl && stillPicture(coverUrl) ? (
-        <PictureView source={{ uri: coverUrl }} resizeMode="cover" style={COVER_STYLE} testID="supply-video-cover-image" />
-      ) : coverUrl ? (
+  return (
+    <View style={styles.box} testID="supply-video-cover">
+      {coverUrl ? (
         <View style={[StyleSheet.absoluteFill, placeholderGround]} pointerEvents="none" testID="supply-video-cover-image">
           <CacheNetworkImage url={coverUrl} width={BOX_W} height={BOX_H} fit="cover" placeholder={NO_PLACEHOLDER} />
         </View>
@@ -218,12 +194,11 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
         </View>
       ) : null}
       <View style={styles.shade} pointerEvents="none" />
-      {/* In the browser the play or pause icon is the control's own ground, in the icon's corner. */}
-      <Pressable style={controlGround ? [styles.control, controlGround, styles.controlIcon] : styles.control} onPress={() => void toggle()} testID="supply-video-control">
-        <Text style={controlGround ? styles.remainingBesideIcon : styles.remaining} testID="supply-video-remaining">
+      <Pressable style={styles.control} onPress={() => void toggle()} testID="supply-video-control">
+        <Text style={styles.remaining} testID="supply-video-remaining">
           {formatVideoDuration(durationSeconds - elapsed)}
         </Text>
-        {controlGround ? null : <AssetBox name={controlIcon} width={16} height={16} />}
+        <AssetBox name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'} width={16} height={16} />
       </Pressable>
       {tags.length > 0 ? (
         <View style={styles.tags}>
@@ -242,15 +217,6 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
           ))}
         </View>
       ) : null}
-    </>
-  );
-  return props.onPress ? (
-    <Pressable style={[styles.box, styles.coverTap]} onPress={props.onPress} testID="supply-video-cover">
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.box} testID="supply-video-cover">
-      {content}
     </View>
   );
 }
@@ -312,18 +278,14 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
     ShareVideoManager.instance.saveSharedVideoModel(index);
     openDataLink(linkWithParams(item.shareUrl, [['to_customer_id', item.customerId ?? 'null']]), 'video share');
   };
-  // In the browser an action's icon is its pressable's own ground, where the icon's box stood.
-  const button = (icon: string, label: string, onPress: () => void, id: string) => {
-    const ground = assetGround(icon);
-    return (
-      <Pressable style={ground ? [styles.action, ground, styles.actionIcon] : styles.action} onPress={onPress} testID={id}>
-        {ground ? null : <AssetBox name={icon} width={20} height={20} />}
-        <Text style={ground ? styles.actionTextBesideIcon : styles.actionText} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
+  const button = (icon: string, label: string, onPress: () => void, id: string) => (
+    <Pressable style={styles.action} onPress={onPress} testID={id}>
+      <AssetBox name={icon} width={20} height={20} />
+      <Text style={styles.actionText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
   return (
     <View style={styles.footer}>
       {button(item.isPraise ? 'images/fl_video_praised.png' : 'images/fl_video_praise.png', countLabel(item.praiseCount, item.praiseText, '点赞'), () => void praise(), 'supply-video-praise')}
@@ -367,16 +329,11 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
   return (
     <View style={styles.card} testID="supply-video-card">
       <View style={styles.author}>
-        <Avatar url={item.avatarUrl ?? ''} />
-        {/* A name alone stands in the row without a column around it. */}
-        {item.time || item.address ? (
-          <View style={styles.names}>
-            <Text style={styles.nick}>{item.nickName ?? ''}</Text>
-            <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text>
-          </View>
-        ) : (
-          <Text style={[styles.nick, styles.loneName]}>{item.nickName ?? ''}</Text>
-        )}
+        <CacheNetworkImage url={item.avatarUrl ?? ''} width={32} height={32} />
+        <View style={styles.names}>
+          <Text style={styles.nick}>{item.nickName ?? ''}</Text>
+          {item.time || item.address ? <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text> : null}
+        </View>
       </View>
       {item.showContent ? (
         <Pressable onPress={open}>
@@ -385,18 +342,19 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
           </Text>
         </Pressable>
       ) : null}
-      <SupplyVideoCoverPlayer
-        coverUrl={video?.pre_url ?? null}
-        videoUrl={videoUrl}
-        durationSeconds={videoLengthOf(item)}
-        isActive={isActive}
-        playToken={playToken}
-        onProgress={(s) => onProgress(index, s)}
-        onRequestFocus={() => onRequestFocus(index)}
-        item={item}
-        context={context}
-        onPress={open}
-      />
+      <Pressable onPress={open} style={styles.coverTap}>
+        <SupplyVideoCoverPlayer
+          coverUrl={video?.pre_url ?? null}
+          videoUrl={videoUrl}
+          durationSeconds={videoLengthOf(item)}
+          isActive={isActive}
+          playToken={playToken}
+          onProgress={(s) => onProgress(index, s)}
+          onRequestFocus={() => onRequestFocus(index)}
+          item={item}
+          context={context}
+        />
+      </Pressable>
       {item.supplyName ? (
         <Pressable style={styles.supply} onPress={() => item.supplyTargetUrl && openDataLink(item.supplyTargetUrl, 'video supply')} testID="supply-video-supply">
           <Text style={styles.supplyName} numberOfLines={1}>
@@ -418,15 +376,10 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 67, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.37))' } as object,
   control: { position: 'absolute', right: 0, bottom: 0, width: 170, height: 60, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 8, paddingBottom: 10 },
   remaining: { fontSize: 14, color: '#FFFFFF', marginRight: 4 },
-  // The 16 px icon inside the control's right and bottom padding; the text before it.
-  controlIcon: { backgroundSize: '16px 16px', backgroundPosition: 'right 8px bottom 10px' } as object,
-  remainingBesideIcon: { fontSize: 14, color: '#FFFFFF', marginRight: 20 },
   tags: { position: 'absolute', left: 4, top: 6 },
   card: { width: 375, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
   author: { flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 8 },
-  // Laid out as the column would be: a view does not shrink in its row, a text would.
-  loneName: { marginLeft: 8, flexShrink: 0 },
   coverTap: { alignSelf: 'flex-start' },
   tag: { marginTop: 4 },
   nick: { fontSize: 14, color: '#333333', fontWeight: '500' },
@@ -438,7 +391,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', height: 40 },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   actionText: { width: 36, marginLeft: 4, fontSize: 14, color: '#333333' },
-  // The 20 px icon after the action's left padding, centred in its height; the text after it.
-  actionIcon: { backgroundSize: '20px 20px', backgroundPosition: '12px center' } as object,
-  actionTextBesideIcon: { width: 36, marginLeft: 24, fontSize: 14, color: '#333333' },
 });
