@@ -35,7 +35,7 @@ import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
 import { SearchTabType, SupplySearchHeaderInfo, tabsOfAnswer, type SearchTabController } from './search_tab_model';
 import { PageTimers } from '../../utils/page_timers';
 import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
-import { ValueNotifier } from '../../utils/value_notifier';
+import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
 
 const TAG = 'SupplyGoods';
 const PAID_GUIDE = 'paid_guide';
@@ -106,7 +106,8 @@ export class SupplyGoodsPageState
   private payListener: (() => void) | null = null;
   paidToolGuideTapped = false;
   answered = false;
-  floatBubble: FloatBubble | null = null;
+  /** The float bubble over the list: its answer and its close draw the overlay alone. */
+  readonly floatBubble = new ValueNotifier<FloatBubble | null>(null);
   multiTabSeen = false;
   initialDataLoaded = false;
   shown = false;
@@ -392,14 +393,14 @@ export class SupplyGoodsPageState
   async _fetchFloatBubbleInfo(): Promise<void> {
     try {
       const reply = await this.client.fetchSearchSupplyFloatBallRequest(-1);
-      if (reply.status === 0) this.setState(() => (this.floatBubble = reply.result));
+      if (reply.status === 0 && this.mounted) this.floatBubble.value = reply.result;
     } catch (e) {
       Log.w(TAG, 'float bubble', e);
     }
   }
 
   _closeFloatBubble = (): Promise<void> => {
-    this.setState(() => (this.floatBubble = null));
+    if (this.mounted) this.floatBubble.value = null;
     return dismissFloatBubble(this.client);
   };
 
@@ -416,6 +417,7 @@ export class SupplyGoodsPageState
     this.scrollHandler.dispose();
     this.scrollController.dispose();
     this.backToTop.dispose();
+    this.floatBubble.dispose();
     this.payListener?.();
     this.timers.cancelAll();
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', this.onTervok);
@@ -460,13 +462,18 @@ export class SupplyGoodsPageState
             <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} viewHeight={this.widget.options.listHeight?.()} testID="supply-goods-list" />
           </ListCell>
           <BackToTopButton shown={this.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top" />
-          <SearchListOverlay
-            rankingPopup={this.rankingPopup}
-            rankingTop={first?.style === 'pub_video' ? 154 : 174}
-            answered={this.answered}
-            floatBubble={this.floatBubble}
-            onCloseBubble={this._closeFloatBubble}
-            onBubbleState={this.onBubbleState}
+          <ValueListenableBuilder
+            valueListenable={this.floatBubble}
+            builder={(floatBubble) => (
+              <SearchListOverlay
+                rankingPopup={this.rankingPopup}
+                rankingTop={first?.style === 'pub_video' ? 154 : 174}
+                answered={this.answered}
+                floatBubble={floatBubble}
+                onCloseBubble={this._closeFloatBubble}
+                onBubbleState={this.onBubbleState}
+              />
+            )}
           />
           <SearchListUserPurchasingPreferenceWidget observe={this.widget.options.observeVisibility} onState={this.onPurchaseState} />
         </View>

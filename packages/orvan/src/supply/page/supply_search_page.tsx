@@ -222,6 +222,12 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   _handleHeaderDataChanged = (info: SupplySearchHeaderInfo): void => {
     if (!this.mounted || info.equals(this.headerInfo)) return;
+    // Told within the page's first build (a first page already in): the header, built before the
+    // tab, takes it up as it is laid out, so the first frame shows it.
+    if (!this.headerDrawn) {
+      this.headerInfo = info;
+      return;
+    }
     // Only the header draws it: the header alone is built again.
     this.later(0, () => {
       if (!this.mounted) return;
@@ -231,9 +237,12 @@ export class SearchPageState extends PageEventState<SearchPage> {
   };
 
   private readonly headerListeners = new Set<() => void>();
+  /** Whether the header has been laid out: from then on a change builds it again. */
+  private headerDrawn = false;
 
-  /** The header's subscription to `headerInfo`. */
+  /** The header's subscription to `headerInfo`, from its first layout. */
   readonly subscribeHeader = (l: () => void): (() => void) => {
+    this.headerDrawn = true;
     this.headerListeners.add(l);
     return () => this.headerListeners.delete(l);
   };
@@ -394,8 +403,15 @@ export class SearchPageState extends PageEventState<SearchPage> {
 /** The page's header, built on its own when the goods tab changes what it shows. */
 function SearchPageHeader({ page }: { page: SearchPageState }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => page.subscribeHeader(rebuild), [page]);
   const info = page.headerInfo;
+  useLayoutEffect(() => {
+    const stop = page.subscribeHeader(rebuild);
+    // What the tabs built after it told the page: drawn before the first paint.
+    if (page.headerInfo !== info) rebuild();
+    return stop;
+    // The first info only: later ones come through the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
   return info ? (
     <SupplySearchHeader info={info} onBack={page._handleHeaderBackTap} topInset={getSearchHeight() - 70} />
   ) : (

@@ -8,7 +8,7 @@ const { q } = supplyTestKit(() => h);
 
 const SEARCH = '/supply_search/g/v15/supply/search';
 
-/** Opens the search page and stops at the frame the guide bar first shows. */
+/** Opens the search page and stops at the first frame that shows the guide bar. */
 async function openUntilGuide(edit?: (guide: Record<string, unknown>) => void): Promise<void> {
   const base = fixtureTable[SEARCH] as (req: unknown) => Record<string, unknown>;
   h = await createHarness({
@@ -34,9 +34,11 @@ const opacity = () => Number(q('search-header-guide-content')!.style.opacity || 
 
 test('the background slides in over a second, fast then slow, and the content fades in over 1.5 s', async () => {
   await openUntilGuide();
-  // The content is shown as soon as the slide runs, still transparent.
-  expect(bg()).toEqual({ left: 50, width: 0 });
-  expect(opacity()).toBe(0);
+  // The content shows with the bar from the slide's start, still transparent: here at most a frame
+  // into the slide (a first page already in draws the bar with the page's first frame).
+  expect(bg().left).toBeGreaterThan(40);
+  expect(bg().width).toBeLessThan(40);
+  expect(opacity()).toBeLessThan(0.02);
   await h.advance(200);
   const early = bg();
   // Fast first: most of the way after a fifth of the time.

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform } from '@qiv/platform';
+import { HostPlatform, addPostPaintCallback } from '@qiv/platform';
 import { QivRouteManager } from '../../plugins/qiv_route_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -134,7 +134,6 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
   const display = row.nodes?.[0]?.displayDesc ?? null;
   const [slide] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
-  const [contentShown, setContentShown] = useState(false);
   // In the browser the fade, an opacity, is a Web Animation the compositor runs: the 1.5 s a
   // page starts with no longer style and repaint the header in every frame.
   const [webFade] = useState(canAnimate);
@@ -143,10 +142,9 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
     const fadeController = new AnimationController({ duration: GUIDE_FADE_MS });
     slideController.addListener(() => slide.setValue(Curves.fastLinearToSlowEaseIn(slideController.value)));
     fadeController.addListener(() => fade.setValue(fadeController.value));
+    // The content shows from the slide's start, still transparent, and fades in from there.
     slideController.addStatusListener((status) => {
-      if (status !== 'forward') return;
-      setContentShown(true);
-      if (!webFade) void fadeController.forward();
+      if (status === 'forward' && !webFade) void fadeController.forward();
     });
     void slideController.forward();
     return () => {
@@ -157,12 +155,15 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
   const content = useRef<View>(null);
   useLayoutEffect(() => {
     const el = content.current as unknown as HTMLElement | null;
-    if (!webFade || !contentShown || !(el instanceof Element)) return;
-    // Out of layout the browser would tick it on the main thread: it just shows.
-    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
+    if (!webFade || !(el instanceof Element)) return;
     const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: GUIDE_FADE_EASING });
+    // Out of layout the browser would tick it on the main thread: it just shows. Asked once the
+    // frame is painted, when the page built with the bar has been laid out anyway.
+    addPostPaintCallback(() => {
+      if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) run.cancel();
+    });
     return () => run.cancel();
-  }, [webFade, contentShown]);
+  }, [webFade]);
   // Left and right insets shrink together; the width is what they leave, never below 0.
   const left = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM_LEFT, 0] });
   const grown = (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT - GUIDE_WIDTH) / (SLIDE_FROM_LEFT + SLIDE_FROM_RIGHT);
@@ -180,17 +181,15 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
         {/* The picture view: the slide resizes it in every frame, and react-native-web's image measures itself again at each size. */}
         <PictureView source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
       </Animated.View>
-      {contentShown ? (
-        <Animated.View ref={content} style={[styles.guideRow, webFade ? null : { opacity: fade }]} testID="search-header-guide-content">
-          <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
-          <Text style={styles.guideTitle} numberOfLines={1}>
-            {display?.title ?? ''}
-          </Text>
-          <View style={styles.guideButton}>
-            <Text style={styles.guideButtonText}>{display?.more ?? ''}</Text>
-          </View>
-        </Animated.View>
-      ) : null}
+      <Animated.View ref={content} style={[styles.guideRow, webFade ? null : { opacity: fade }]} testID="search-header-guide-content">
+        <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
+        <Text style={styles.guideTitle} numberOfLines={1}>
+          {display?.title ?? ''}
+        </Text>
+        <View style={styles.guideButton}>
+          <Text style={styles.guideButtonText}>{display?.more ?? ''}</Text>
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }
