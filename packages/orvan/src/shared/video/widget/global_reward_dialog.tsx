@@ -5,6 +5,7 @@ import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
 import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
+import { heldStepEasing, heldStepKeyframes } from '../../../widget/animation/held_steps';
 
 // The countdown reward: a big blocking card that gives way to a small badge near the top right.
 
@@ -485,7 +486,9 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
     const follow = () => {
       const index = counts[0] - countdown.value;
       if (index < 0 || index >= n) return;
-      const into = countdown.running ? Math.min(SECOND_MS - 1, countdown.intoSecond()) : 0;
+      // Stopped, a run stands inside its second: at a step's own instant the stepped share, a
+      // double, may floor to the second before.
+      const into = countdown.running ? Math.min(SECOND_MS - 1, countdown.intoSecond()) : SECOND_MS / 2;
       for (const run of runs) {
         const at = Number(run.currentTime ?? 0);
         if ((run.playState === 'running') === countdown.running && Math.abs(at - index * SECOND_MS - into) < SECOND_MS / 3) continue;
@@ -498,15 +501,10 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
       if (runs.length > 0 || (shown !== null && !shown.value)) return;
       // A row a second, the last one held a second more: a run that finished before a late tick
       // would be played again from its start.
-      const stepped = (move: (rows: number) => string): Keyframe[] => [
-        { transform: move(0), easing: `steps(${n - 1}, end)` },
-        { transform: move(n - 1), offset: (n - 1) / n },
-        { transform: move(n - 1) },
-      ];
-      const timing: KeyframeAnimationOptions = { duration: n * SECOND_MS, fill: 'forwards' };
+      const timing: KeyframeAnimationOptions = { duration: n * SECOND_MS, fill: 'forwards', easing: heldStepEasing(n) };
       runs = [
-        col.animate(stepped((rows) => `translateY(${-rows * LINE}px)`), timing),
-        rings.animate(stepped((rows) => `translateX(${-rows * RING_SIZE}px)`), timing),
+        col.animate(heldStepKeyframes(n, (rows) => `translateY(${-rows * LINE}px)`), timing),
+        rings.animate(heldStepKeyframes(n, (rows) => `translateX(${-rows * RING_SIZE}px)`), timing),
       ];
       runs.forEach((run) => run.pause());
       follow();

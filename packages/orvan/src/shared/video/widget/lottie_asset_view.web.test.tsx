@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldStepEasing } from '../../../widget/animation/held_steps';
 import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in';
 
 // A stand-in player whose frames take a millisecond each to draw, as lottie-web's do on a phone.
@@ -26,7 +27,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
-const { frameShift, frameStrip, LottieAssetView, stripColumns, stripEasing, stripKeyframes } = await import('./lottie_asset_view.web');
+const { frameShift, frameStrip, LottieAssetView, stripColumns, stripKeyframes } = await import('./lottie_asset_view.web');
 
 describe('frame strips', () => {
   beforeEach(() => {
@@ -77,7 +78,7 @@ describe('strip layout', () => {
     expect(columns * rows).toBeGreaterThanOrEqual(frames);
     expect(Math.max(columns * width, rows * height)).toBeLessThanOrEqual(2 * Math.min(columns * width, rows * height));
     const keyframes = stripKeyframes(frames, columns, width, height);
-    const easing = stripEasing(frames);
+    const easing = heldStepEasing(frames);
     // What one row stepped along in `frames` even steps (steps(n, jump-none)) showed.
     for (let i = 0; i <= 400; i++) {
       const p = i / 400;

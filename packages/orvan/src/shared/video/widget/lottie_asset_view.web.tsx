@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { heldStepEasing, heldStepKeyframes } from '../../../widget/animation/held_steps';
 import { HALF_RATE_MS, startOnHalfRateGrid } from './half_rate_steps.web';
 import { LOTTIE_ASSETS } from './lottie_assets';
 import { standWhileAway } from './near_viewport.web';
@@ -36,22 +37,11 @@ export function frameShift(f: number, columns: number, width: number, height: nu
 
 /**
  * The keyframes that show a strip's frames one after the other, each for an equal share of the
- * run and the last one at its end: what a single stepped shift along one row drew. The steps are
- * the run's own easing (`stripEasing`), not each keyframe's: the browser samples a composited run
- * on the main thread in every frame the page draws for anything else, and restyles its element
- * whenever the sampled share moved, so held keyframes under a linear run restyled it every frame
- * (a swipe's frames all), where a stepped run does so once a step.
+ * run and the last one at its end, under the run's easing `heldStepEasing(frames)`: what a single
+ * stepped shift along one row drew.
  */
 export function stripKeyframes(frames: number, columns: number, width: number, height: number): Keyframe[] {
-  const keyframes: Keyframe[] = [];
-  for (let f = 0; f < frames; f++) keyframes.push({ offset: f / frames, transform: frameShift(f, columns, width, height) });
-  keyframes.push({ offset: 1, transform: frameShift(frames - 1, columns, width, height) });
-  return keyframes;
-}
-
-/** The run's easing for `stripKeyframes`: its share lands on frame f's keyframe, f / frames, and on 1 at its end. */
-export function stripEasing(frames: number): string {
-  return `steps(${frames}, jump-end)`;
+  return heldStepKeyframes(frames, (f) => frameShift(f, columns, width, height));
 }
 
 // A strip is drawn once per animation and size, and shared by every view that shows it.
@@ -163,7 +153,7 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
           duration,
           iterations: loop ? Infinity : 1,
           fill: 'forwards',
-          easing: stripEasing(frames),
+          easing: heldStepEasing(frames),
         });
         run.currentTime = performance.now() - since;
         // A 30 fps animation steps in the frames the page's other 1/30 s steps come in.

@@ -13,6 +13,7 @@ interface Run {
   readonly el: HTMLElement;
   readonly frames: Keyframe[];
   readonly duration: number;
+  readonly easing: string | undefined;
   writes: number;
   cancelled: boolean;
   /** Moves the run on, as a compositor's ahead of a late tick. */
@@ -29,7 +30,7 @@ beforeEach(() => {
     let start = Date.now();
     let hold = 0;
     const now = () => (state === 'running' ? Date.now() - start : hold);
-    const run: Run = { el: this, frames, duration, writes: 0, cancelled: false, ahead: (ms) => void (start -= ms) };
+    const run: Run = { el: this, frames, duration, easing: timing.easing, writes: 0, cancelled: false, ahead: (ms) => void (start -= ms) };
     runs.push(run);
     const animation = {
       get currentTime(): number | null {
@@ -112,11 +113,13 @@ describe('the counting badge steps on the compositor in the browser', () => {
       [3, 3000],
       [3, 3000],
     ]);
-    expect(live()[0].frames.map((f) => [f.transform, f.offset, f.easing])).toEqual([
-      ['translateY(0px)', undefined, 'steps(2, end)'],
-      ['translateY(-34px)', 2 / 3, undefined],
-      ['translateY(-34px)', undefined, undefined],
+    expect(live()[0].frames.map((f) => [f.transform, f.offset])).toEqual([
+      ['translateY(0px)', 0],
+      ['translateY(-17px)', 1 / 3],
+      ['translateY(-34px)', 2 / 3],
+      ['translateY(-34px)', 1],
     ]);
+    expect(live().map((r) => r.easing)).toEqual(['steps(3, jump-end)', 'steps(3, jump-end)']);
     expect(badge()).toEqual({ seconds: '12秒后提现', ring: ringProgress(12, 12, 12), stepping: true });
     const synced = writes();
     await h.advance(1000);
