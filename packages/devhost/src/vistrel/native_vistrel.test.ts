@@ -238,6 +238,29 @@ describe('the native side in the harness', () => {
     expect(await e.getVideoPath()).toMatch(new RegExp(`^${CACHE}/beat_`));
   });
 
+  it('plays nothing on an empty timeline, also for a page that replays at each end', async () => {
+    h = await bare();
+    const e = new VideoEditorControllerV2();
+    const events = collect(e.onEventBroadcast);
+    e.onEventBroadcast.listen((x) => {
+      if (x['event'] === 3) void e.replay();
+    });
+    await e.initialize(1080, 1920, []);
+    await h.flush();
+    await e.prepare(1);
+    await e.play();
+    await h.advance(1000);
+    await e.replay();
+    await h.advance(1000);
+    expect(events).toEqual([{ event: 11 }]);
+    // Given media, the same editor plays and ends as before.
+    await e.updateClip([new Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1002.jpg', type: 1, duration: 300 })]);
+    await e.play();
+    await h.advance(450);
+    expect(events.slice(1, 3)).toEqual([{ event: 7, isPlaying: true }, { event: 6, currentStreamPlayTime: 100_000 }]);
+    expect(events.some((x) => x['event'] === 3)).toBe(true);
+  });
+
   it('reports media it cannot use with event 15', async () => {
     h = await bare();
     const e = new VideoEditorControllerV2();

@@ -653,6 +653,9 @@ class TimelinePlayer {
   play(fromStart = false): void {
     if (fromStart) this.positionMs = 0;
     if (this.playing) return;
+    // An empty timeline has nothing to play: it neither starts nor ends, so a page that replays at
+    // each end is not kept replaying ten times a second.
+    if (this.lengthMs === 0) return;
     if (this.positionMs >= this.lengthMs) this.positionMs = 0;
     this.playing = true;
     this.startedAt = this.native.clock.now();
