@@ -15,6 +15,7 @@ import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_
 import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
 import { CellPlayingContext } from '../../shared/video/widget/cell_playing';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
+import { VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
 import { layoutAtPhoneSize } from '../../utils/view_test_kit';
 
 // The paged view builds the pages near the viewport once it knows its size: give every
@@ -658,6 +659,32 @@ describe('drawing while swiping', () => {
     expect(cell.widget.isCurrent).toBe(true);
     expect(engine.calls.at(-1)).toBe('resume');
     expect(cell.videoPlaying).toBe(true);
+  });
+
+  test('the reward countdown hears the play of the cell the feed moves to, and not the pause of the one it left, before the draw making it current', async () => {
+    const { list } = await open(0);
+    await h.advance(100);
+    const engineOf = (i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+    await act(async () => engineOf(0).emitState('playing'));
+    const manager = VideoRedPackagePopupManager.instance;
+    const told: string[] = [];
+    const play = vi.spyOn(manager, 'onVideoPlay').mockImplementation(() => void told.push('play'));
+    const pause = vi.spyOn(manager, 'onVideoPause').mockImplementation(() => void told.push('pause'));
+    try {
+      await act(async () => {
+        list.onPageChange(1);
+        told.length = 0;
+        // Both players report before the feed's draw of the page change reaches the cells.
+        engineOf(0).emitState('paused');
+        engineOf(1).emitState('playing');
+        await Promise.resolve();
+        expect([list.itemKeys[0].currentState!.widget.isCurrent, list.itemKeys[1].currentState!.widget.isCurrent]).toEqual([true, false]);
+        expect(told).toEqual(['play']);
+      });
+    } finally {
+      play.mockRestore();
+      pause.mockRestore();
+    }
   });
 
   describe('the overlay keeps its draw while only what lies under it changes', () => {

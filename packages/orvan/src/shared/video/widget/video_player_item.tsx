@@ -496,7 +496,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   _syncManagerWithPlaying(): void {
     try {
-      if (!this.widget.isCurrent || this._getVUrl() === '') return;
+      // The cell's own flag: the feed's page change sets it before its draw brings `isCurrent`.
+      if (!this.current || this._getVUrl() === '') return;
       const manager = VideoRedPackagePopupManager.instance;
       if (!manager) return;
       if (this.videoPlaying) manager.onVideoPlay();
