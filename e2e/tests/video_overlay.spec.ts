@@ -88,3 +88,49 @@ test('on another seller\'s video, follow hides its badge and contact sends the v
   await expect(consoleEntries(page).filter({ hasText: /native_chat.*"peer_uid":"880177"/ }).first()).toBeAttached();
   await attachPhoneShot(page, testInfo, 'video-overlay-contact-chat');
 });
+
+for (const video of [{ name: 'the own video', id: null }, { name: "another seller's video", id: '300300' }]) {
+  test(`on ${video.name}, the overlay's clipped blocks hide nothing they draw and each control answers a touch at its centre`, async ({ page }) => {
+    const frame = await openShell(page);
+    await frame.evaluate((id) => {
+      void (window as any).devhost.open('my_video_list', id ? { dynamic_id: id } : {});
+    }, video.id);
+    await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
+    await closeHostPopup(frame);
+    await expect(frame.getByTestId('video-praise').first()).toBeVisible();
+    const report = await frame.getByTestId('my-video-overlay').first().evaluate((root) => {
+      const out: string[] = [];
+      // The clip's room around its box: inset(top right bottom left), negative outwards.
+      const room = (clip: string): number[] => {
+        const v = (clip.match(/-?[\d.]+px|0/g) ?? []).map((s) => -parseFloat(s));
+        const [t, r = t, b = t, l = r] = v;
+        return [t, r, b, l];
+      };
+      const clipped = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).clipPath.startsWith('inset'));
+      for (const box of clipped) {
+        const b = box.getBoundingClientRect();
+        const [t, r, bo, l] = room(getComputedStyle(box).clipPath);
+        for (const el of box.querySelectorAll<HTMLElement>('*')) {
+          const q = el.getBoundingClientRect();
+          if (q.width === 0 || q.height === 0) continue;
+          if (q.left < b.left - l - 0.5 || q.top < b.top - t - 0.5 || q.right > b.right + r + 0.5 || q.bottom > b.bottom + bo + 0.5) out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
+        }
+      }
+      const controls = ['video-tag-bubble', 'video-tag-row', 'video-supply-card', 'video-nick-name', 'video-content', 'video-topic', 'video-contact-card', 'video-avatar', 'video-follow', 'video-call', 'video-praise', 'video-contact', 'video-collect', 'video-share', 'my-video-usercard', 'video-next', 'video-up-hot-seller', 'video-up-hot-button', 'video-opinions-label'];
+      let found = 0;
+      for (const id of controls) {
+        const el = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        if (!el) continue;
+        found++;
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !el.contains(hit)) out.push(`not hit: ${id}`);
+      }
+      return { clipped: clipped.length, found, out };
+    });
+    // The content column, the action column and the label column under the top bar.
+    expect(report.clipped).toBe(3);
+    expect(report.found).toBeGreaterThan(10);
+    expect(report.out).toEqual([]);
+  });
+}

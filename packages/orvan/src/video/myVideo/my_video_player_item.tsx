@@ -133,23 +133,30 @@ function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
 }
 
+// Every react-native-web view is a paint layer, and a touch's hit test visits each one of the
+// overlay's blocks wherever the finger is. Clipped to what they draw (the tag bubble's rise, the
+// text shadows), a block not under the finger is passed at once.
+const ownBox = { clipPath: 'inset(0)' } as object;
+const contentRoom = { clipPath: 'inset(-10px -4px -4px -4px)' } as object;
+const actionRoom = { clipPath: 'inset(-4px)' } as object;
+
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
   idLine: { height: 16, textAlign: 'right', fontSize: 10, color: 'rgba(211,211,211,0.3)', paddingRight: 12 },
   bottomBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 6, backgroundColor: 'rgba(255,255,255,0.12)' },
   bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
-  leftTop: { position: 'absolute', left: 12, top: 44 },
+  leftTop: { position: 'absolute', left: 12, top: 44, ...ownBox },
 });
 
 const MY_VIDEO_COLUMNS: CellColumnsLayout = {
   content: { premade: false, adContact: false },
   contentWidth: 275,
   divisor: 2,
-  contentStyle: { width: 275 },
+  contentStyle: { width: 275, ...contentRoom },
   contentTestID: 'my-video-info',
   contentGap: 16,
   contactPauses: false,
-  actionStyle: { width: 52, alignItems: 'center' },
+  actionStyle: { width: 52, alignItems: 'center', ...actionRoom },
   actionTestID: 'my-video-actions',
   fourth: 'contact',
   gapless: true,
