@@ -25,31 +25,18 @@ const consoleSink: LogSink = (level, tag, args) => {
 
 let sink: LogSink = consoleSink;
 
-const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
-
-// Debug lines are a developer's: a release build drops them before the sink, where each console
-// line is work on the page's thread (a video feed writes a dozen per swipe). A development build,
-// a test run, or a host that calls `setLevel('debug')` has them.
-let least: LogLevel = typeof __DEV__ === 'undefined' || __DEV__ ? 'debug' : 'info';
-
 export const Log = {
   d(tag: string, ...args: unknown[]): void {
-    if (least === 'debug') sink('debug', tag, args);
+    sink('debug', tag, args);
   },
   i(tag: string, ...args: unknown[]): void {
-    if (RANK[least] <= RANK.info) sink('info', tag, args);
+    sink('info', tag, args);
   },
   w(tag: string, ...args: unknown[]): void {
-    if (RANK[least] <= RANK.warn) sink('warn', tag, args);
+    sink('warn', tag, args);
   },
   e(tag: string, ...args: unknown[]): void {
     sink('error', tag, args);
-  },
-  /** Drops every later line below `level`; returns the level it replaced. */
-  setLevel(level: LogLevel): LogLevel {
-    const previous = least;
-    least = level;
-    return previous;
   },
   /** Sends every later line to `next`; returns the sink it replaced. */
   setSink(next: LogSink): LogSink {
