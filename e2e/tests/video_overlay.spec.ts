@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, consoleEntries, logged, openShell, requests } from './shell';
 
@@ -89,6 +89,52 @@ test('on another seller\'s video, follow hides its badge and contact sends the v
   await attachPhoneShot(page, testInfo, 'video-overlay-contact-chat');
 });
 
+/**
+ * In `root` (itself included): the blocks a rectangular clip-path clips, whatever of theirs lies
+ * outside the clip's room around their box, and each of `controls` (test ids) found there that a
+ * touch at its centre misses.
+ */
+function clipReport(root: Locator, controls: string[]): Promise<{ clipped: number; found: number; out: string[] }> {
+  return root.evaluate((el0, ids) => {
+    const out: string[] = [];
+    // The clip's room around its box: inset(top right bottom left), negative outwards.
+    const room = (clip: string): number[] => {
+      const v = (clip.split(' round ')[0].match(/-?[\d.]+px|0/g) ?? []).map((s) => -parseFloat(s));
+      const [t, r = t, b = t, l = r] = v;
+      return [t, r, b, l];
+    };
+    const clipped = [el0 as HTMLElement, ...el0.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).clipPath.startsWith('inset'));
+    for (const box of clipped) {
+      const b = box.getBoundingClientRect();
+      const [t, r, bo, l] = room(getComputedStyle(box).clipPath);
+      for (const el of box.querySelectorAll<HTMLElement>('*')) {
+        // What a block between (the box included) hides by its overflow, the clip cannot hide.
+        const q = el.getBoundingClientRect();
+        let [x0, y0, x1, y1] = [q.left, q.top, q.right, q.bottom];
+        for (let a = el.parentElement; a && box.contains(a); a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [x0, y0, x1, y1] = [Math.max(x0, c.left), Math.max(y0, c.top), Math.min(x1, c.right), Math.min(y1, c.bottom)];
+        }
+        if (x1 <= x0 || y1 <= y0) continue;
+        if (x0 < b.left - l - 0.5 || y0 < b.top - t - 0.5 || x1 > b.right + r + 0.5 || y1 > b.bottom + bo + 0.5) out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
+      }
+    }
+    let found = 0;
+    for (const id of ids) {
+      const el = el0.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!el) continue;
+      found++;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !el.contains(hit)) out.push(`not hit: ${id}`);
+    }
+    return { clipped: clipped.length, found, out };
+  }, controls);
+}
+
+const OVERLAY_CONTROLS = ['video-tag-bubble', 'video-tag-row', 'video-supply-card', 'video-nick-name', 'video-content', 'video-topic', 'video-contact-card', 'video-avatar', 'video-follow', 'video-call', 'video-praise', 'video-contact', 'video-collect', 'video-share', 'my-video-usercard', 'video-next', 'video-up-hot-seller', 'video-up-hot-button', 'video-opinions-label'];
+
 for (const video of [{ name: 'the own video', id: null }, { name: "another seller's video", id: '300300' }]) {
   test(`on ${video.name}, the overlay's clipped blocks hide nothing they draw and each control answers a touch at its centre`, async ({ page }) => {
     const frame = await openShell(page);
@@ -98,39 +144,23 @@ for (const video of [{ name: 'the own video', id: null }, { name: "another selle
     await expect(frame.getByTestId('page-my_video_list')).toBeVisible();
     await closeHostPopup(frame);
     await expect(frame.getByTestId('video-praise').first()).toBeVisible();
-    const report = await frame.getByTestId('my-video-overlay').first().evaluate((root) => {
-      const out: string[] = [];
-      // The clip's room around its box: inset(top right bottom left), negative outwards.
-      const room = (clip: string): number[] => {
-        const v = (clip.match(/-?[\d.]+px|0/g) ?? []).map((s) => -parseFloat(s));
-        const [t, r = t, b = t, l = r] = v;
-        return [t, r, b, l];
-      };
-      const clipped = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).clipPath.startsWith('inset'));
-      for (const box of clipped) {
-        const b = box.getBoundingClientRect();
-        const [t, r, bo, l] = room(getComputedStyle(box).clipPath);
-        for (const el of box.querySelectorAll<HTMLElement>('*')) {
-          const q = el.getBoundingClientRect();
-          if (q.width === 0 || q.height === 0) continue;
-          if (q.left < b.left - l - 0.5 || q.top < b.top - t - 0.5 || q.right > b.right + r + 0.5 || q.bottom > b.bottom + bo + 0.5) out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
-        }
-      }
-      const controls = ['video-tag-bubble', 'video-tag-row', 'video-supply-card', 'video-nick-name', 'video-content', 'video-topic', 'video-contact-card', 'video-avatar', 'video-follow', 'video-call', 'video-praise', 'video-contact', 'video-collect', 'video-share', 'my-video-usercard', 'video-next', 'video-up-hot-seller', 'video-up-hot-button', 'video-opinions-label'];
-      let found = 0;
-      for (const id of controls) {
-        const el = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-        if (!el) continue;
-        found++;
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (!hit || !el.contains(hit)) out.push(`not hit: ${id}`);
-      }
-      return { clipped: clipped.length, found, out };
-    });
+    const report = await clipReport(frame.getByTestId('my-video-overlay').first(), OVERLAY_CONTROLS);
     // The content column, the action column and the label column under the top bar.
     expect(report.clipped).toBe(3);
     expect(report.found).toBeGreaterThan(10);
     expect(report.out).toEqual([]);
   });
 }
+
+test("in the supply detail feed, a card's clipped blocks hide nothing they draw and each control answers a touch at its centre", async ({ page }) => {
+  const frame = await openShell(page);
+  await frame.evaluate(() => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000' }));
+  const card = frame.locator('[data-testid^="feed-supply-card-"]').first();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('feed-supply-concat')).toBeVisible();
+  const report = await clipReport(card, ['feed-supply-concat-call', 'feed-supply-concat-ask-price', 'feed-supply-concat-聊一聊', 'feed-supply-concat-立即购买', 'feed-body-name', 'feed-supply-next-guide']);
+  // The card and its info block.
+  expect(report.clipped).toBe(2);
+  expect(report.found).toBeGreaterThan(2);
+  expect(report.out).toEqual([]);
+});
