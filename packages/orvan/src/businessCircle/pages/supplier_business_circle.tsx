@@ -18,6 +18,7 @@ import type { SupplierModel } from '../../shared/seller/model/supplier_model';
 import { BusinessCircleInformation, type BusinessCircleInformationProps } from '../widgets/business_circle_infomation';
 import { BusinessCircleItem, CurrentMediaPage } from '../widgets/business_circle_item';
 import { BusinessCircleSupply } from '../widgets/business_circle_supply';
+import { CLIP_TO_BOX } from '../../widget/hit_test_clip';
 
 export const PAGE_SHOW_EVENT = 'BusinessCircleItem_PAGESHOW';
 export const PAGE_HIDE_EVENT = 'BusinessCircleItem_PAGESHIDE';
@@ -246,13 +247,9 @@ const UserCard = memo(function UserCard({ relation: _relation, ...props }: Busin
 });
 const SupplyCard = memo(BusinessCircleSupply);
 
-// The layers over the pager draw nothing outside their boxes; the same clip as a clip-path lets
-// the browser's hit test pass each of them at once when the finger is elsewhere, where it would
-// visit each of their views (every view is a layer) at every touch move of a swipe.
-const ownBox = { clipPath: 'inset(0)' } as object;
-
+// The layers over the pager draw nothing outside their boxes: clipped for the hit test.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  shade: { position: 'absolute', left: 0, top: 0, width: 375, height: 130, ...ownBox },
-  top: { position: 'absolute', left: 0, right: 0, top: 0, ...ownBox },
+  shade: { position: 'absolute', left: 0, top: 0, width: 375, height: 130, ...CLIP_TO_BOX },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, ...CLIP_TO_BOX },
 });

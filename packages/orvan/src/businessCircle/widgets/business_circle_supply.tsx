@@ -5,6 +5,7 @@ import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplierMomentSupply } from '../../shared/seller/model/supplier_moment_supply';
+import { CLIP_TO_BOX } from '../../widget/hit_test_clip';
 
 const PICTURE_ICON = `https://${IMAGE_HOST}/misc/63737eae2d211f710274b6f7002a002a.png`;
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     // It lies over the pager: clipped to its box, the hit test of a touch elsewhere passes it at once.
-    clipPath: 'inset(0)',
+    ...CLIP_TO_BOX,
   } as object,
   picture: { width: 60, height: 60, borderRadius: 8, overflow: 'hidden' },
   lines: { flex: 1, marginLeft: 8, height: 60, justifyContent: 'space-between' },

@@ -13,6 +13,7 @@ import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
+import { CLIP_TO_BOX, clipWithRoom } from '../../widget/hit_test_clip';
 
 /** Builds the own-video cell for `MyVideoItemModel` items. */
 export class MyVideoPlayerItemWidget extends ChannelCellBuilder {
@@ -133,19 +134,17 @@ function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
 }
 
-// Every react-native-web view is a paint layer, and a touch's hit test visits each one of the
-// overlay's blocks wherever the finger is. Clipped to what they draw (the tag bubble's rise, the
-// text shadows), a block not under the finger is passed at once.
-const ownBox = { clipPath: 'inset(0)' } as object;
-const contentRoom = { clipPath: 'inset(-10px -4px -4px -4px)' } as object;
-const actionRoom = { clipPath: 'inset(-4px)' } as object;
+// The overlay's blocks clip to what they draw for the hit test: room for the tag bubble's rise and
+// the text shadows.
+const contentRoom = clipWithRoom(10, 4, 4);
+const actionRoom = clipWithRoom(4);
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
   idLine: { height: 16, textAlign: 'right', fontSize: 10, color: 'rgba(211,211,211,0.3)', paddingRight: 12 },
   bottomBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 6, backgroundColor: 'rgba(255,255,255,0.12)' },
   bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
-  leftTop: { position: 'absolute', left: 12, top: 44, ...ownBox },
+  leftTop: { position: 'absolute', left: 12, top: 44, ...CLIP_TO_BOX },
 });
 
 const MY_VIDEO_COLUMNS: CellColumnsLayout = {

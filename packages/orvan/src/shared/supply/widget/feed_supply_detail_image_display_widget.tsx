@@ -11,16 +11,11 @@ import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info
 import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
 import { AssetImage } from '../../../widget/asset_image';
 import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
+import { CLIP_TO_BOX } from '../../../widget/hit_test_clip';
 
 export const MEDIA_PLACEHOLDER = 'https://img.qiv.example/static/fl_feed_supply_placeholder.png';
 export const PAUSE_ASSET = 'images/fl_business_circle_video_pause.png';
 const FIRST_FRAME = 2003;
-// Every react-native-web view is a paint layer, and a touch's hit test visits each one in the
-// feed's cards wherever the finger is. The card's content and its info block draw nothing outside
-// their boxes: clipped to them by a clip-path, the browser passes those not under the finger at
-// once. (Not the card itself: a clip-path there would change what the next-card hint's frosted
-// glass blurs.)
-const ownBox = { clipPath: 'inset(0)' } as object;
 
 export function placeholderMedia(): SupplyImagesModel {
   return new SupplyImagesModel({ preUrl: MEDIA_PLACEHOLDER, style: 'image' });
@@ -92,7 +87,9 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
     const mute = data.isMute ?? true;
     return (
       <View testID={`feed-supply-card-${data.supplyId ?? 0}`} style={{ width: 375, height: this.cardHeight, borderRadius: 12, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
-        <Pressable onPress={() => this.widget.onTap()} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...ownBox }}>
+        {/* The content and its info block clip to their boxes for the hit test; the card does not, as a
+            clip-path there would change what the next-card hint's frosted glass blurs. */}
+        <Pressable onPress={() => this.widget.onTap()} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...CLIP_TO_BOX }}>
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, filter: 'blur(15px)' } as never}>
             <CacheNetworkImage url={current?.preUrl ?? ''} width={375} height={this.cardHeight} fit="cover" placeholder={<View />} />
           </View>
@@ -110,7 +107,7 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
               />
             )}
           </View>
-          <View style={{ position: 'absolute', left: 0, bottom: 0, width: 375, ...ownBox }}>
+          <View style={{ position: 'absolute', left: 0, bottom: 0, width: 375, ...CLIP_TO_BOX }}>
             <FeedSupplyDetailInfoWidget data={data} currentStag={this.widget.currentStag} />
           </View>
         </Pressable>

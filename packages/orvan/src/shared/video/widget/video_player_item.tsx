@@ -24,6 +24,7 @@ import { GlobalStateKey } from '../../../widget/global_state_key';
 import { CellOverlay, CellPlayingContext, WhileCellPaused } from './cell_playing';
 import { LottieAssetView } from './lottie_asset_view';
 import { VideoAsset } from './video_assets';
+import { CLIP_TO_BOX } from '../../../widget/hit_test_clip';
 
 export interface Offset {
   readonly dx: number;
@@ -950,7 +951,7 @@ const styles = StyleSheet.create({
   // The cell shows nothing outside its box (it clips its overflow); the same clip as a clip-path
   // lets the browser's hit test skip the whole cell when the finger is on another page, where it
   // otherwise visits each of its layers (every view is one) at each touch move.
-  cell: { clipPath: 'inset(0)' } as object,
+  cell: CLIP_TO_BOX,
   pause: { position: 'absolute', alignSelf: 'center' },
   gradients: { justifyContent: 'space-between', zIndex: 1 },
   topGradient: { height: 120, backgroundImage: 'linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0))' } as object,

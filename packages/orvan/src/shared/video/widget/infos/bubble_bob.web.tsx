@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useViewAnimation } from '../../../../widget/animation/view_animation.web';
 import { startOnStepGrid, wholeUnitEasing } from '../../../../widget/animation/whole_unit_steps.web';
 import { standWhileAway } from '../near_viewport.web';
+import { clipWithRoom } from '../../../../widget/hit_test_clip';
 
 const RISE = 10;
 const LEG_MS = 500;
@@ -19,7 +20,7 @@ const hold = (el: HTMLElement, run: Animation) => {
 // it there (the rest of the cell's overlay) went into layers of its own, each updated every frame.
 // Clipped to where it can go, only what lies in this room is drawn above it. It takes no room and
 // no taps of its own.
-const room = { clipPath: `inset(-${RISE}px 0 0 0)` } as object;
+const room = clipWithRoom(RISE, 0, 0, 0);
 
 /**
  * Up 10 units and back, four times, as one Web Animation: the compositor runs it. Not a CSS
