@@ -55,6 +55,7 @@ export class BarrageState extends State<BarrageProps> {
   _items: _BarrageTransitionItem[] = [];
   _random: () => number = Math.random;
   _laneCounter = 0;
+  private lastId = 0;
   private playing = true;
   /** The time the bubbles on their way have crossed for: runs while any crosses and the barrage plays. */
   private lane = new RunClock(LANE_MS);
@@ -123,7 +124,8 @@ export class BarrageState extends State<BarrageProps> {
       this.lane = new RunClock(LANE_MS);
       this.laneRun++;
     }
-    const id = `${new Date().toISOString()}:${Math.floor(this._random() * 1000)}`;
+    // Bubbles laid ahead come five in one instant: a time and a random draw are not unique enough.
+    const id = String(++this.lastId);
     const bottom = this._height - top - laneHeight;
     const at = this.lane.elapsed() + aheadMs;
     const drawn: LaneBubble = { id, top, bottom, at, avatar: child.avatarUrl ? avatarUri(child.avatarUrl) : null, text: child.text, highLight: child.highLight };

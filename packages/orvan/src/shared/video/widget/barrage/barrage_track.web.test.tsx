@@ -188,6 +188,20 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
     build.mockRestore();
   });
 
+  it('draws every bubble laid in one instant, whatever the random draws, and each leaves at its own time', () => {
+    const b = mountBarrage();
+    b.state()._random = () => 0.5;
+    act(() => {
+      for (const [i, text] of ['one', 'two', 'three'].entries()) b.state().addBarrage({ avatarUrl: '', text, highLight: false }, i * 2000);
+    });
+    const items = () => b.view.queryAllByTestId('video-barrage-item').map((i) => i.textContent);
+    expect(items()).toEqual(['one', 'two', 'three']);
+    b.at(11_000);
+    expect(b.state()._items.map((i) => i.child.text)).toEqual(['two', 'three']);
+    act(() => b.state().drop([b.state()._items[1].id]));
+    expect(items()).toEqual(['two']);
+  });
+
   it('cancels its animation and leaves the watch when the barrage goes', () => {
     const b = mountBarrage();
     b.add('first');
