@@ -1,6 +1,6 @@
 // Every route of the module: the host opening it (with the launcher's sample arguments) to its
 // first meaningful frame, beside the minimal page's first frame opened by turns in the same page;
-// and the route's main-thread work per second once it sits idle, from 3 s after its first frame (opened once more in a browser
+// and the route's main-thread work per second once it sits idle, from 3 s after its first frame (4 s for pages whose opening ends later; opened once more in a browser
 // context of its own), from a trace. Three pages work through the routes side by side, each pairing its own opens.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright';
@@ -26,6 +26,14 @@ const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 2);
 // A page is idle once its opening has settled: 1.5-3 s after the first frame the home still takes
 // a late answer and redraws, and the video lists start their first preloads.
 const SETTLE_MS = Number(process.env.BENCH_IDLE_SETTLE_MS ?? 3000);
+// Pages whose opening ends later: the video lists' reward card gives way to its badge 3 s after it
+// shows (0.04-0.11 s after the first frame), a one-off change of 6-8 ms that a window from 3 s
+// caught or missed by a few ms, reading 5 or 8 ms/s from one open to the next. Idle from 4 s.
+const SETTLE_LATER_MS: Record<string, number> = {
+  main_recommend_video_list: 4000,
+  search_video_list: 4000,
+  search_video_result_list: 4000,
+};
 const AGAIN_MS_PER_S = Number(process.env.BENCH_IDLE_AGAIN ?? 6);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
@@ -45,9 +53,9 @@ const SHOWING: Record<string, string> = {
 };
 const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
 
-async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
+async function idle(page: Page, open: () => Promise<unknown>, settleMs = SETTLE_MS): Promise<number> {
   await open();
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(settleMs);
   const w = await traceWork(page, () => page.waitForTimeout(IDLE_S * 1000));
   // CPU time: an idle page's cost to the battery, which a busy neighbour inflates less than wall time.
   return w.cpu / IDLE_S;
@@ -59,11 +67,13 @@ async function idle(page: Page, open: () => Promise<unknown>): Promise<number> {
 async function idleOpen(browser: Browser, route: string, args: Record<string, unknown>, ready: Parameters<typeof openToMeaningfulFrame>[3]): Promise<number> {
   const fresh = await phonePage(browser);
   try {
-    return await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0));
+    return await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0), settleOf(route));
   } finally {
     await fresh.context.close();
   }
 }
+
+const settleOf = (route: string): number => (process.env.BENCH_IDLE_SETTLE_MS ? SETTLE_MS : (SETTLE_LATER_MS[route] ?? SETTLE_MS));
 
 const figures: Record<string, Figure> = {};
 let emptyIdle = NaN;
@@ -95,7 +105,7 @@ await Promise.all(
           if (reads[0] >= AGAIN_MS_PER_S) for (let i = 0; i < 2; i++) reads.push(await idleOpen(browser, route, args, ready));
           const busy = median(reads);
           const of = reads.length > 1 ? `, median of ${reads.length} opens (${reads.map((r) => fmt(r)).join(', ')})` : '';
-          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${SETTLE_MS / 1000} s after its first frame, main-thread CPU time per second${of} (baseline: the empty phone page)` };
+          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${settleOf(route) / 1000} s after its first frame, main-thread CPU time per second${of} (baseline: the empty phone page)` };
         } catch (e) {
           figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
         }
