@@ -309,6 +309,11 @@ describe('the enhanced card', () => {
     expect(q(div, 'search-enhance-video-shown')).toBeNull();
     expect(engine().calls.slice(-2)).toEqual(['seek 0', 'pause']);
     expect(engine().playing).toBe(false);
+    // Told again off the middle, the stopped player is left alone.
+    const calls = engine().calls.length;
+    await act(async () => w.place(600, 148));
+    await h.flush();
+    expect(engine().calls).toHaveLength(calls);
   });
 
   it('on mobile data keeps only the wish; Wi-Fi then plays a fresh player, mobile data drops it', async () => {

@@ -126,8 +126,12 @@ export class SearchEnhanceSupplyVideoWidgetState {
     if (this.controller === null) return;
     this.playWish = true;
     if (this.connectType !== 'wifi') return;
-    this.videoShown = true;
-    this.redraw();
+    // The list tells the card at every status check while it crosses the middle: a video already
+    // shown draws nothing new.
+    if (!this.videoShown) {
+      this.videoShown = true;
+      this.redraw();
+    }
     this.playWhenReady();
   }
 
@@ -135,6 +139,8 @@ export class SearchEnhanceSupplyVideoWidgetState {
   stopVideo(): void {
     const c = this.controller;
     if (c === null) return;
+    // Told again at every status check off the middle: a video neither wished nor shown stays as it is.
+    if (!this.playWish && !this.videoShown) return;
     this.videoShown = false;
     this.playWish = false;
     this.redraw();
