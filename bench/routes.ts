@@ -34,6 +34,8 @@ const SETTLE_LATER_MS: Record<string, number> = {
   search_video_list: 4000,
   search_video_result_list: 4000,
 };
+// A settle time given for the run holds for every route.
+const settleOf = (route: string): number => (process.env.BENCH_IDLE_SETTLE_MS ? SETTLE_MS : (SETTLE_LATER_MS[route] ?? SETTLE_MS));
 const AGAIN_MS_PER_S = Number(process.env.BENCH_IDLE_AGAIN ?? 6);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
@@ -72,8 +74,6 @@ async function idleOpen(browser: Browser, route: string, args: Record<string, un
     await fresh.context.close();
   }
 }
-
-const settleOf = (route: string): number => (process.env.BENCH_IDLE_SETTLE_MS ? SETTLE_MS : (SETTLE_LATER_MS[route] ?? SETTLE_MS));
 
 const figures: Record<string, Figure> = {};
 let emptyIdle = NaN;
