@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
@@ -20,6 +20,15 @@ import { SearchRankingWidget } from './search_ranking_widget';
  * comes back. A device keeps FlatList's window, which a fast fling does not outrun.
  */
 export const RESULT_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : undefined;
+
+/**
+ * In the browser each row's cell is a layer of its own. FlatList stands in for the rows it lets go
+ * above the window with a box of their measured heights, which the browser gives in whole pixels:
+ * the rows below move by the fraction a row's height had, and on the list's one layer every drawn
+ * row was painted again for it. A row on its own layer moves without being painted again.
+ */
+const CellOnLayer = Platform.OS === 'web' ? (({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />) : undefined;
+const cellLayer = StyleSheet.create({ layer: { willChange: 'transform' } as never });
 
 /** The page of a supply result list: its rows, controllers and float bubble. */
 export interface SearchResultListPage {
@@ -77,6 +86,7 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
           // The rows that fill the view, not FlatList's ten: the rest follow after the first frame.
           initialNumToRender={rowsToFill(page.results, leastRowHeight, viewHeight ?? Dimensions.get('window').height)}
           windowSize={RESULT_WINDOW_SCREENS}
+          CellRendererComponent={CellOnLayer}
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
