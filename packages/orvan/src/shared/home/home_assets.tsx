@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { PictureView } from '../../widget/picture_view';
+import { vectorDrawing as svg, type VectorDrawing } from '../../widget/vector_drawing';
+import { VectorView } from '../../widget/vector_view';
 
-// The home page's bundled pictures, drawn as inline SVG so that they need no files.
-function svg(viewBox: string, body: string, aspect = 'xMidYMid meet'): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
+// The home page's bundled pictures, drawn as vectors so that they need no files: in the browser
+// inline SVG, as each distinct SVG picture would be a document of its own to load and paint.
 
-function bone(): string {
+function bone(): VectorDrawing {
   let body = '';
   for (let i = 0; i < 5; i++) {
     body += `<circle cx="${40 + i * 74}" cy="40" r="24" fill="#e8e8e8"/>`;
@@ -23,7 +21,7 @@ function bone(): string {
   return svg('0 0 375 812', body, 'xMidYMin slice');
 }
 
-const DRAWN: Readonly<Record<string, string>> = {
+const DRAWN: Readonly<Record<string, VectorDrawing>> = {
   'assets/icon_search_new.png': svg(
     '0 0 16 16',
     '<circle cx="7" cy="7" r="5" fill="none" stroke="#999" stroke-width="1.6"/><path d="M11 11l3.5 3.5" stroke="#999" stroke-width="1.6" stroke-linecap="round"/>',
@@ -40,10 +38,10 @@ const DRAWN: Readonly<Record<string, string>> = {
 
 /** One of the home page's bundled pictures. */
 export function HomeAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
-  const uri = DRAWN[name];
+  const drawing = Object.hasOwn(DRAWN, name) ? DRAWN[name] : null;
   return (
     <View style={{ width, height }} testID={`asset:${name}`}>
-      {uri ? <PictureView source={{ uri }} resizeMode="stretch" style={{ width, height }} /> : null}
+      {drawing ? <VectorView drawing={drawing} width={width} height={height} /> : null}
     </View>
   );
 }
