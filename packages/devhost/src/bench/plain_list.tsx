@@ -22,9 +22,11 @@ export interface PlainListSpec {
   listCell?: boolean;
   /** FlatList: how many screens of cells it keeps drawn, as the measured list has it (by default FlatList's 21). */
   windowSize?: number;
+  /** FlatList: drawn from the bottom up (a cell's height stays its height). */
+  inverted?: boolean;
   /** Starts at the last cell, as a conversation does. */
   fromEnd?: boolean;
-  /** Pager: its direction, page size as a share of the view, and first page. */
+  /** Pager, FlatList: its direction (across, a FlatList cell's height is its width); pager: page size as a share of the view, and first page. */
   horizontal?: boolean;
   viewportFraction?: number;
   start?: number;
@@ -34,11 +36,11 @@ export interface PlainListSpec {
 
 const SHADES = ['#FFFFFF', '#FAFAFA'];
 
-function Cell({ index, height }: { index: number; height?: number }): ReactNode {
+function Cell({ index, height, across = false }: { index: number; height?: number; across?: boolean }): ReactNode {
   return (
     <View
       testID="plain-cell"
-      style={{ height: height ?? '100%', borderBottomWidth: 1, borderColor: '#EEEEEE', backgroundColor: SHADES[index % 2] }}
+      style={{ [across ? 'width' : 'height']: height ?? '100%', borderBottomWidth: 1, borderColor: '#EEEEEE', backgroundColor: SHADES[index % 2] }}
     >
       <Text>{`cell ${index}`}</Text>
     </View>
@@ -47,6 +49,7 @@ function Cell({ index, height }: { index: number; height?: number }): ReactNode 
 
 const keyOf = (_c: PlainCell, i: number): string => String(i);
 const renderCell = ({ item, index }: { item: PlainCell; index: number }): ReactElement => <Cell index={index} height={item.height} />;
+const renderCellAcross = ({ item, index }: { item: PlainCell; index: number }): ReactElement => <Cell index={index} height={item.height} across />;
 
 function Pager({ spec }: { spec: PlainListSpec }): ReactNode {
   const controller = useRef<PreloadPageController | null>(null);
@@ -70,7 +73,18 @@ function List({ spec }: { spec: PlainListSpec }): ReactNode {
     case 'scrollview':
       return <ScrollView scrollEventThrottle={16}>{cells.map((c, i) => <Cell key={i} index={i} height={c.height} />)}</ScrollView>;
     case 'flatlist':
-      return <FlatList data={cells} keyExtractor={keyOf} renderItem={renderCell} initialScrollIndex={last} windowSize={spec.windowSize} scrollEventThrottle={16} />;
+      return (
+        <FlatList
+          data={cells}
+          keyExtractor={keyOf}
+          renderItem={spec.horizontal ? renderCellAcross : renderCell}
+          initialScrollIndex={last}
+          windowSize={spec.windowSize}
+          inverted={spec.inverted}
+          horizontal={spec.horizontal}
+          scrollEventThrottle={16}
+        />
+      );
     case 'flash':
       return (
         <FlashList

@@ -22,10 +22,8 @@ import { SearchRankingWidget } from './search_ranking_widget';
 export const RESULT_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : undefined;
 
 /**
- * In the browser each row's cell is a layer of its own. FlatList stands in for the rows it lets go
- * above the window with a box of their measured heights, which the browser gives in whole pixels:
- * the rows below move by the fraction a row's height had, and on the list's one layer every drawn
- * row was painted again for it. A row on its own layer moves without being painted again.
+ * In the browser each row's cell is a layer of its own: a change inside one row (a picture loading,
+ * a cover sliding) paints that row again, not every row drawn on the list's one layer.
  */
 const CellOnLayer = Platform.OS === 'web' ? (({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />) : undefined;
 const cellLayer = StyleSheet.create({ layer: { willChange: 'transform' } as never });
