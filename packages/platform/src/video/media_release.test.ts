@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { RELEASE_HEARING_GAP_MS, RELEASE_HOLD_MAX, RELEASE_HOLD_MS, RELEASE_QUIET_MS, releaseMediaAtRest } from './media_release';
+import { RELEASE_HOLD_MAX, RELEASE_HOLD_MS, RELEASE_QUIET_MS, releaseMediaAtRest } from './media_release';
 
 /** A released element that records when it was emptied, in the fake clock's ms. */
 function released(): { emptiedAt: () => number | null; video: HTMLVideoElement } {
@@ -52,30 +52,9 @@ describe('a released media element', () => {
     keepMoving(move, 1500);
     expect(emptiedAt()).toBeNull();
     const stopped = performance.now() - 16;
-    vi.advanceTimersByTime(RELEASE_QUIET_MS + RELEASE_HEARING_GAP_MS + 16);
+    vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
     expect(emptiedAt()).toBeGreaterThanOrEqual(stopped + RELEASE_QUIET_MS);
-    expect(emptiedAt()).toBeLessThanOrEqual(stopped + RELEASE_QUIET_MS + RELEASE_HEARING_GAP_MS + 16);
-  });
-
-  test('hears a page that moves every frame once a gap, and a move in the gap still holds the element', () => {
-    const add = vi.spyOn(window, 'addEventListener');
-    try {
-      const first = released();
-      keepMoving(moves[0][1], 1000);
-      // Listened to again after each gap, not at each of the ~60 scrolls.
-      expect(add.mock.calls.filter(([name]) => name === 'scroll').length).toBeLessThanOrEqual(1 + Math.ceil(1000 / RELEASE_HEARING_GAP_MS));
-      vi.advanceTimersByTime(RELEASE_QUIET_MS + RELEASE_HEARING_GAP_MS + 16);
-      expect(first.emptiedAt()).not.toBeNull();
-    } finally {
-      add.mockRestore();
-    }
-    const { emptiedAt } = released();
-    moves[0][1]();
-    vi.advanceTimersByTime(RELEASE_HEARING_GAP_MS / 2);
-    moves[0][1]();
-    const last = performance.now();
-    vi.advanceTimersByTime(RELEASE_QUIET_MS + RELEASE_HEARING_GAP_MS);
-    expect(emptiedAt()).toBeGreaterThanOrEqual(last + RELEASE_QUIET_MS);
+    expect(emptiedAt()).toBeLessThanOrEqual(stopped + RELEASE_QUIET_MS + 16);
   });
 
   test('is emptied at last on a page that never rests', () => {
@@ -120,7 +99,7 @@ describe('a released media element', () => {
     const emptied = all.map((r) => r.emptiedAt() !== null);
     expect(emptied).toEqual(all.map((_, i) => i < 2));
     // The rest go at rest.
-    vi.advanceTimersByTime(RELEASE_QUIET_MS + RELEASE_HEARING_GAP_MS + 16);
+    vi.advanceTimersByTime(RELEASE_QUIET_MS + 16);
     expect(all.every((r) => r.emptiedAt() !== null)).toBe(true);
   });
 

@@ -11,12 +11,6 @@ export const RELEASE_HOLD_MS = 6000;
 /** Elements held at most while the page keeps moving; more are emptied in idle time. */
 export const RELEASE_HOLD_MAX = 4;
 const IDLE_TIMEOUT_MS = 1000;
-/**
- * After a move is heard the page is not listened to for this long: a scrolling pager fires a
- * scroll each frame, and one hearing per gap tells movement from rest. The gap counts as
- * movement, so an element is emptied between the rest and the rest plus the gap after the last move.
- */
-export const RELEASE_HEARING_GAP_MS = 100;
 
 const MOVES = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown'] as const;
 
@@ -28,48 +22,27 @@ interface Held {
 const held: Held[] = [];
 let lastStir = -Infinity;
 let watching = false;
-let hearing = false;
-let deafTimer: ReturnType<typeof setTimeout> | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let idleAsked = false;
 
 const now = (): number => performance.now();
-
-function hear(on: boolean): void {
-  if (hearing === on) return;
-  hearing = on;
-  // Scroll does not bubble: a capturing listener at the window hears every scroller's.
-  for (const name of MOVES) {
-    if (on) window.addEventListener(name, stir, { capture: true, passive: true });
-    else window.removeEventListener(name, stir, { capture: true });
-  }
-}
-
-function stir(): void {
+const stir = (): void => {
   lastStir = now();
-  hear(false);
-  deafTimer = setTimeout(() => {
-    deafTimer = null;
-    // Moves in the gap went unheard: the gap counts as moving.
-    lastStir = now();
-    hear(true);
-  }, RELEASE_HEARING_GAP_MS);
-}
+};
 
 // Movement matters only while something is held (a release counts as a stir of its own), and a
 // listener on every scroll costs each scrolled frame: it is there only while something is held.
 function watchMoves(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
-  hear(true);
+  // Scroll does not bubble: a capturing listener at the window hears every scroller's.
+  for (const name of MOVES) window.addEventListener(name, stir, { capture: true, passive: true });
 }
 
 function unwatchMoves(): void {
   if (!watching) return;
   watching = false;
-  if (deafTimer !== null) clearTimeout(deafTimer);
-  deafTimer = null;
-  hear(false);
+  for (const name of MOVES) window.removeEventListener(name, stir, { capture: true });
 }
 
 function whenIdle(task: () => void): void {
