@@ -45,7 +45,7 @@ interface Row {
 }
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, text: `row ${i}` }));
 
-function List({ data, extra, header }: { data: Row[]; extra?: number; header?: ReactElement }) {
+function List({ data, extra, header, estimate }: { data: Row[]; extra?: number; header?: ReactElement; estimate?: { width: number; height: number } }) {
   return (
     <View style={{ height: 800 }}>
       <FlashList
@@ -55,6 +55,7 @@ function List({ data, extra, header }: { data: Row[]; extra?: number; header?: R
         extraData={extra}
         CellRendererComponent={ListCell}
         ListHeaderComponent={header}
+        overrideProps={estimate && { estimatedListSize: estimate }}
       />
     </View>
   );
@@ -159,6 +160,49 @@ describe('the shared list in the browser measures its outer view only when a lay
       return commits;
     };
     expect(commitsToDraw(20, 40)).toBeLessThanOrEqual(commitsToDraw(2, 400) + 1);
+  });
+});
+
+describe('the shared list in the browser told its size ahead draws its first rows in its first commit', () => {
+  // Commits up to the one that first shows a row, and the rows' places once the list is drawn.
+  const open = (estimate?: { width: number; height: number }) => {
+    const data = rows(20);
+    for (const r of data) heights.set(r.id, 100);
+    let commits = 0;
+    let firstRowAt: number | undefined;
+    const view = render(
+      <Profiler
+        id="list"
+        onRender={() => {
+          commits += 1;
+          if (firstRowAt === undefined && document.querySelector('[data-testid="r0"]') !== null) firstRowAt = commits;
+        }}
+      >
+        <List data={data} estimate={estimate} />
+      </Profiler>,
+    );
+    const cells = data
+      .filter((r) => view.container.querySelector(`[data-testid="${r.id}"]`) !== null)
+      .map((r) => {
+        const cell = view.container.querySelector(`[data-testid="${r.id}"]`)!.parentElement!;
+        return [r.id, cell.style.top, cell.style.left, cell.style.width];
+      });
+    view.unmount();
+    return { firstRowAt, commits, cells };
+  };
+
+  test.each([
+    { what: 'its size', estimate: { width: 375, height: 800 } },
+    { what: 'a taller window', estimate: { width: 375, height: 2000 } },
+    // A wrong guess is drawn again before the first paint.
+    { what: 'another width', estimate: { width: 300, height: 800 } },
+  ])('given $what: the same rows in the same places, one commit sooner', ({ estimate }) => {
+    const unknown = open();
+    const told = open(estimate);
+    expect(unknown.firstRowAt).toBeGreaterThan(1);
+    expect(told.firstRowAt).toBe(unknown.firstRowAt! - 1);
+    expect(told.cells).toEqual(unknown.cells);
+    expect(told.cells.length).toBeGreaterThan(0);
   });
 });
 

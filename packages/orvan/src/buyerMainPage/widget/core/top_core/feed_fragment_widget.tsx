@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
 import { Log, PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
@@ -651,6 +651,13 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   );
   // On a device the cards' exposure monitors read the list's viewability.
   const viewability = useZirivaduViewability();
+  // Told its size ahead, the list draws its first cells in the page's own commit, not in a second
+  // one after measuring itself empty.
+  const screen = useWindowDimensions();
+  const firstPass = useMemo(
+    () => ({ ...FIRST_PASS, estimatedListSize: { width: screen.width - 2 * GRID_PADDING, height: screen.height } }),
+    [screen.width, screen.height],
+  );
   const list = (
     <FlashList
       {...viewability}
@@ -674,7 +681,7 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       decelerationRate={CapFlingScrollPhysics.decelerationRate}
       ListFooterComponent={footer}
       overScrollMode="never"
-      overrideProps={FIRST_PASS}
+      overrideProps={firstPass}
       onLoad={onLoad}
     />
   );
@@ -688,6 +695,8 @@ const CARDS_AHEAD = 8;
 // full-row header cells and a row of cards) in one pass and one forced layout. The list reaches
 // below the screen there; the cells under its edge follow once the first frame is painted.
 const FIRST_PASS = { initialDrawBatchSize: 2 };
+// The grid spans the screen less its side padding.
+const GRID_PADDING = 6;
 
 /** The page of one channel that is not the subscribe channel. */
 export function TabViewItem(props: FeedFragmentProps): ReactNode {
@@ -698,7 +707,7 @@ export function TabViewItem(props: FeedFragmentProps): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tipBar: { position: 'absolute', top: 0, left: 0, width: 375, height: 32 },
-  grid: { paddingHorizontal: 6 },
+  grid: { paddingHorizontal: GRID_PADDING },
   cell: { padding: 0.5 },
   // Over the card: the cell's box less its padding.
   panel: { position: 'absolute', top: 0.5, left: 0.5, right: 0.5, bottom: 0.5 },
