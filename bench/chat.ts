@@ -55,10 +55,14 @@ const SCROLL_ROOT = '[data-testid="page-fl_chat_detail"]';
 const CELLS = '[data-testid^="chat-row-"]';
 const DISTANCE = Number(process.env.BENCH_SCROLL_PX ?? 8000);
 
-/** In the page: scrolls up `step` px a frame until `distance` px of steps moved the list, or it stands still; gives the cells' heights seen. */
-function scrollUp(page: Page, step: number, distance: number): Promise<number[]> {
+/**
+ * In the page: scrolls up `step` px a frame until `distance` px of steps moved the list, or it
+ * stands still; gives the cells' heights seen while `sample` holds (the measured drive reads none,
+ * as its baseline's drive reads none).
+ */
+function scrollUp(page: Page, step: number, distance: number, sample = true): Promise<number[]> {
   return page.evaluate(
-    ({ root, cells, step, distance }) => {
+    ({ root, cells, step, distance, sample }) => {
       const top = document.querySelector<HTMLElement>(root)!;
       // The list's scroller: the first element down its first children that holds more than it shows.
       let el = top.querySelector<HTMLElement>('[data-testid="chat-scroll"]');
@@ -71,9 +75,11 @@ function scrollUp(page: Page, step: number, distance: number): Promise<number[]>
       let still = 0;
       return new Promise<number[]>((done) => {
         const tick = (): void => {
-          for (const c of top.querySelectorAll<HTMLElement>(cells)) {
-            const row = c.dataset.testid ?? '';
-            if (!seen.has(row)) seen.set(row, c.offsetHeight);
+          if (sample) {
+            for (const c of top.querySelectorAll<HTMLElement>(cells)) {
+              const row = c.dataset.testid ?? '';
+              if (!seen.has(row)) seen.set(row, c.offsetHeight);
+            }
           }
           const before = el.scrollTop;
           el.scrollTop = before - step;
@@ -86,7 +92,7 @@ function scrollUp(page: Page, step: number, distance: number): Promise<number[]>
         requestAnimationFrame(tick);
       });
     },
-    { root: SCROLL_ROOT, cells: CELLS, step, distance },
+    { root: SCROLL_ROOT, cells: CELLS, step, distance, sample },
   );
 }
 
@@ -109,7 +115,7 @@ try {
   await sampling.close();
 }
 const r = await plainListWork(
-  { label: `a conversation of ${LONG} messages`, open: openLong, drive: (page) => scrollUp(page, 25, DISTANCE).then(() => undefined) },
+  { label: `a conversation of ${LONG} messages`, open: openLong, drive: (page) => scrollUp(page, 25, DISTANCE, false).then(() => undefined) },
   sample,
   { list: 'flash', listCell: true, fromEnd: true },
   -25,
