@@ -476,7 +476,9 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
       if (step < 0 && el.scrollTop === 0) step = -step;
       let moved = 0;
       // A list standing still while its next page is on the way has not ended (see `benchBusy`).
-      const busy = (): boolean => (window as any).benchBusy?.() === true;
+      // Told how long ago the drive last moved the list (a scroll event follows each move).
+      const busy = (sinceMove: number): boolean => (window as any).benchBusy?.(sinceMove) === true;
+      let lastMove = performance.now();
       let stillSince: number | null = null;
       return new Promise<number>((done) => {
         const tick = (): void => {
@@ -485,7 +487,8 @@ export function scrollBy(page: Page, root: string, step: number, distance: numbe
           moved += Math.abs(el.scrollTop - before);
           const standing = el.scrollTop === before;
           const now = performance.now();
-          stillSince = standing && !busy() ? (stillSince ?? now) : null;
+          if (!standing) lastMove = now;
+          stillSince = standing && !busy(now - lastMove) ? (stillSince ?? now) : null;
           if (moved >= distance || (stillSince !== null && now - stillSince > stillMs)) done(moved);
           // Standing, the drive asks for no frames of its own; the page's own frames count.
           else if (standing) setTimeout(tick, 16);
@@ -539,7 +542,9 @@ export function sampleList(page: Page, root: string, cells: string, step: number
           sizes.push({ height: c.offsetHeight, width: c.offsetWidth });
         });
       const result = () => ({ cells: sizes.filter((c) => c.height > 0), frame });
-      const busy = (): boolean => (window as any).benchBusy?.() === true;
+      // Told how long ago the drive last moved the list (a scroll event follows each move).
+      const busy = (sinceMove: number): boolean => (window as any).benchBusy?.(sinceMove) === true;
+      let lastMove = performance.now();
       return new Promise<SampledList>((done) => {
         let stillSince: number | null = null;
         let moved = 0;
@@ -552,7 +557,8 @@ export function sampleList(page: Page, root: string, cells: string, step: number
           moved += Math.abs(el.scrollTop - before);
           const standing = el.scrollTop === before;
           const now = performance.now();
-          stillSince = standing && !busy() ? (stillSince ?? now) : null;
+          if (!standing) lastMove = now;
+          stillSince = standing && !busy(now - lastMove) ? (stillSince ?? now) : null;
           if (moved >= distance || (stillSince !== null && now - stillSince > stillMs)) done(result());
           else if (standing) setTimeout(tick, 16);
           else requestAnimationFrame(tick);
