@@ -21,6 +21,8 @@ export default defineConfig(({ command }) => {
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,
+      // Chunk sizes are weighed against chunk counts in page_chunks.ts, not by this limit.
+      chunkSizeWarningLimit: 1024,
       rollupOptions: {
         input: {
           index: path.join(here, 'index.html'),
