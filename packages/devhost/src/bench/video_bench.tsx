@@ -36,7 +36,17 @@ class CoverItem extends VideoPlayerItem {
 class CoverItemState extends VideoPlayerItemState<CoverItem> {
   override async newPlayerInit(): Promise<void> {}
   override videoPlayerWidget(): ReactNode {
-    return <Image source={{ uri: this.model.video?.[0]?.pre_url ?? '' }} style={{ width: '100%', height: '100%' }} testID="video-bench-cover" />;
+    // The cover stands for the first frame, so the feed's barrage starts over it as over a player.
+    return (
+      <Image
+        source={{ uri: this.model.video?.[0]?.pre_url ?? '' }}
+        style={{ width: '100%', height: '100%' }}
+        testID="video-bench-cover"
+        onLoad={() => {
+          if (this.mounted && !this.firstFrameShown) this.setStateUnderOverlay(() => (this.firstFrameShown = true));
+        }}
+      />
+    );
   }
   override preImageWidget(): ReactNode {
     return null;
