@@ -5,6 +5,9 @@ export interface RnVideoProps {
   readonly url: string | null;
   readonly paused: boolean;
   readonly repeat: boolean;
+  readonly muted: boolean;
+  /** From 0 to 1, as react-native-video takes it. */
+  readonly volume: number;
 }
 
 /**
@@ -12,7 +15,7 @@ export interface RnVideoProps {
  * renders `<Video>` from it and hands the component's callbacks back here.
  */
 export class RnVideoEngine implements VodEngine {
-  private props: RnVideoProps = { url: null, paused: true, repeat: false };
+  private props: RnVideoProps = { url: null, paused: true, repeat: false, muted: false, volume: 1 };
   private autoPlay = true;
   private durationSeconds = 0;
   private positionSeconds = 0;
@@ -59,6 +62,12 @@ export class RnVideoEngine implements VodEngine {
     if (this.disposed) return;
     this.set({ paused: false });
     this.listener.state('playing');
+  }
+  setMute(mute: boolean): void {
+    if (!this.disposed) this.set({ muted: mute });
+  }
+  setVolume(volume: number): void {
+    if (!this.disposed) this.set({ volume: Math.min(1, Math.max(0, volume / 100)) });
   }
   seek(seconds: number): void {
     this.positionSeconds = seconds;
