@@ -24,6 +24,8 @@ describe('the supply detail card on a device', () => {
     ['muted', { is_mute: true }, true],
     ['with sound', { is_mute: false }, false],
   ])('plays its video with the record’s mute (%s)', async (_name, extra, muted) => {
+    // The card sets the mute as it renders; the player's view is redrawn after, with no warning.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await showCard(extra);
     const [player] = hostElements(view.toJSON(), 'RCTVideo');
     expect(player.props).toEqual(expect.objectContaining({ source: { uri: video.v_url }, muted, volume: 0.5 }));
@@ -37,6 +39,8 @@ describe('the supply detail card on a device', () => {
     });
     expect(layer().map((v) => (v.props.style as { opacity: number }).opacity)).toEqual([1]);
     view.unmount();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it.each(['ios', 'android'] as const)('blurs the backdrop through a native blur view on %s', async (os) => {

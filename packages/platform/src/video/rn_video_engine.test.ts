@@ -52,4 +52,27 @@ describe('the device engine', () => {
     e.failed(null);
     expect(seen).toEqual([VodEvent.END]);
   });
+
+  test('the view hears of changes once, after the caller, and not of settings it already has', async () => {
+    const { e } = engine();
+    let redraws = 0;
+    e.onViewChange(() => redraws++);
+    await e.startPlay('https://video.qiv.example/a.mp4');
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    redraws = 0;
+    // An owner sets the mute on every build, inside its render: nothing is redrawn from there.
+    e.setMute(true);
+    e.setVolume(50);
+    expect([redraws, e.videoProps.muted, e.videoProps.volume]).toEqual([0, true, 0.5]);
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    e.setMute(true);
+    e.setVolume(50);
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    e.dispose();
+    await Promise.resolve();
+    expect([redraws, e.videoProps.url]).toEqual([2, null]);
+  });
 });
