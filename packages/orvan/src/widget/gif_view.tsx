@@ -70,7 +70,8 @@ export class _GifViewState extends BaseState<GifViewProps> {
   private schedule(): void {
     this.pending = setTimeout(() => {
       this.pending = null;
-      void this._loadImage();
+      // A picture that cannot be read stays an empty box of its size.
+      this._loadImage().catch((error: unknown) => Log.w('gif_view', `${this.widget.name} could not be decoded`, error));
     }, 0);
   }
 

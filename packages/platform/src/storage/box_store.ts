@@ -1,6 +1,6 @@
 import { Log } from '../log';
-import { MemoryBackend, type BoxBackend, type StoredEntry } from './backend';
-import { IndexedDbBackend } from './indexeddb_backend';
+import type { BoxBackend, StoredEntry } from './backend';
+import { defaultBoxBackend } from './default_box_backend';
 
 /** Turns one record class into stored fields and back, under a fixed type id. */
 export interface TypeAdapter<T> {
@@ -102,11 +102,10 @@ class BoxStoreImpl {
   private _backend: BoxBackend | null = null;
   private _path: string | null = null;
 
-  /** Sets the directory the boxes live in. In a browser the boxes persist in IndexedDB. */
+  /** Sets the directory the boxes live in: IndexedDB in a browser, MMKV files on a device. */
   init(path: string, backend?: BoxBackend): void {
     this._path = path;
-    this._backend =
-      backend ?? (typeof indexedDB !== 'undefined' ? new IndexedDbBackend(`boxes:${path}`) : new MemoryBackend());
+    this._backend = backend ?? defaultBoxBackend(path);
     this.open.clear();
     this.openers.clear();
   }
