@@ -1,5 +1,5 @@
-import { startTransition, type ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { startTransition, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type ScrollViewProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
@@ -244,6 +244,10 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     if (visible === this.isPageVisible) return;
     this.isPageVisible = visible;
     if (visible) {
+      const pending = this.pendingScrollIndex;
+      this.pendingScrollIndex = null;
+      // The page is drawn again after its show is told: the scroll waits for that.
+      if (pending !== null) this.scrollSoon(pending);
       void this._updateSharedVideoData();
       if (this.isTabActive && this.items.length > 0) this.setState(() => (this.playToken += 1));
     } else if (Date.now() - this.lastReportTime >= 1000) {
@@ -294,6 +298,16 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
       this.itemRevision += 1;
       this.items = [...list];
     });
+    // Told while the pager still covers the page (its close is on its way to the host): the hidden
+    // list cannot scroll, so the place is taken up once the page shows.
+    if (this.isPageVisible) this.scrollSoon(index);
+    else this.pendingScrollIndex = index;
+  }
+
+  /** The video the pager left, for the list to scroll to once the page shows. */
+  private pendingScrollIndex: number | null = null;
+
+  private scrollSoon(index: number): void {
     setTimeout(() => {
       if (this.mounted) this._scrollToIndex(index);
     }, 0);
@@ -311,9 +325,16 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.isPageVisible) return;
     this.scrollController.onScroll(e);
     this.updateJumpToTop(e.nativeEvent.contentOffset.y);
   };
+
+  // Under a page above the list reads the hidden scroller's offset 0 and size 0: the list keeps
+  // the rows it draws for its place, which the scroller is back at once shown.
+  private renderScroller = (props: ScrollViewProps): ReactElement<ScrollViewProps> => (
+    <ScrollView {...props} onScroll={(e) => this.isPageVisible && props.onScroll?.(e)} />
+  );
 
   private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset);
   private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset.y);
@@ -392,6 +413,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
                 onMomentumScrollEnd={this.onMomentumScrollEnd}
                 scrollEventThrottle={16}
                 renderItem={this.renderItem}
+                renderScrollComponent={this.renderScroller}
               />
             )
           }
