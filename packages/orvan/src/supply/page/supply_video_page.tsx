@@ -1,5 +1,5 @@
-import { startTransition, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type ScrollViewProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { startTransition, type ReactNode } from 'react';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
 import { EventBus } from '../../utils/event_bus';
@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { renderPageScrollView } from '../../widget/page_scroll_view';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
@@ -325,16 +326,9 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.isPageVisible) return;
     this.scrollController.onScroll(e);
     this.updateJumpToTop(e.nativeEvent.contentOffset.y);
   };
-
-  // Under a page above the list reads the hidden scroller's offset 0 and size 0: the list keeps
-  // the rows it draws for its place, which the scroller is back at once shown.
-  private renderScroller = (props: ScrollViewProps): ReactElement<ScrollViewProps> => (
-    <ScrollView {...props} onScroll={(e) => this.isPageVisible && props.onScroll?.(e)} />
-  );
 
   private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset);
   private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset.y);
@@ -413,7 +407,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
                 onMomentumScrollEnd={this.onMomentumScrollEnd}
                 scrollEventThrottle={16}
                 renderItem={this.renderItem}
-                renderScrollComponent={this.renderScroller}
+                renderScrollComponent={renderPageScrollView}
               />
             )
           }
