@@ -27,8 +27,13 @@ function playing(frame: Frame): Promise<number> {
   return frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState > 2).length);
 }
 
+/**
+ * Swipes the feed up one video. The wheel turns near the list's top left: the swipe guide's hand in
+ * the middle takes the swipes that land on it, and a reward's amount flies over the middle a while.
+ */
 async function swipeUp(page: Page, frame: Frame): Promise<void> {
-  await frame.getByTestId('video-list').hover();
+  const box = (await frame.getByTestId('video-list').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 150);
   await page.mouse.wheel(0, 812);
 }
 
@@ -69,8 +74,11 @@ function playingClip(frame: Frame): Promise<string> {
 // The order of a page's events depends on how fast it runs: each road also runs on a CPU four times slower.
 for (const rate of [1, 4]) {
   const slower = rate > 1 ? ` (CPU ${rate}x slower)` : '';
+  // A slower CPU takes longer over the same road.
+  const budget = () => rate > 1 && test.slow();
 
   test(`a card of the video tab opens the pager on that video; back returns to the tab${slower}`, async ({ page }, testInfo) => {
+    budget();
     await throttleCpu(page, rate);
     const frame = await openRoute(page, 'search_page');
     await frame.getByTestId('search-tab-video').click();
@@ -93,6 +101,7 @@ for (const rate of [1, 4]) {
   });
 
   test(`a card tapped as the tab's slide comes to rest opens the pager; back shows the video tab, drawn${slower}`, async ({ page }) => {
+    budget();
     await throttleCpu(page, rate);
     const frame = await openRoute(page, 'search_page');
     const cards = frame.getByTestId('supply-video-card');
