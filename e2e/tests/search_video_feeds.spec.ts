@@ -74,8 +74,8 @@ function playingClip(frame: Frame): Promise<string> {
 // The order of a page's events depends on how fast it runs: each road also runs on a CPU four times slower.
 for (const rate of [1, 4]) {
   const slower = rate > 1 ? ` (CPU ${rate}x slower)` : '';
-  // A slower CPU takes longer over the same road.
-  const budget = () => rate > 1 && test.slow();
+  // A CPU `rate` times slower takes as many times longer over the same road.
+  const budget = () => test.setTimeout(test.info().timeout * rate);
 
   test(`a card of the video tab opens the pager on that video; back returns to the tab${slower}`, async ({ page }, testInfo) => {
     budget();
