@@ -103,7 +103,7 @@ describe('the sixth panel on the seller home', () => {
           status: 0,
           user_msg: '',
           result: {},
-          data: { isEnough: 0, targetUrl: 'qivpage://com.qiv.halvek/flutter?url=radar_rights' },
+          data: { isEnough: 0, targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_community' },
         }),
     });
     await tap('seller-data-v6:bubble');

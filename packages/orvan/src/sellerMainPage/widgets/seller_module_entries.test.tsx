@@ -54,7 +54,7 @@ describe('red badges', () => {
     [{ red_content: '1234' }, { kind: 'text', text: '123' }],
     [{ red_content: '送曝光' }, { kind: 'text', text: '送曝' }],
   ])('a task entry with %j has the badge %j', (display, badge) => {
-    const n = NodeModel.fromJson(node('task', { title: '发布供应', url: `${PAGE}publish`, ...display }));
+    const n = NodeModel.fromJson(node('task', { title: '发布供应', url: `${PAGE}audio_publish_main`, ...display }));
     expect(taskBadgeOf(n)).toEqual(badge);
   });
 

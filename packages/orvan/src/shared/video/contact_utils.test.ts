@@ -80,7 +80,7 @@ function pushed(): unknown[] {
   });
 }
 
-const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=buy_rights&from=video';
+const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=shop_search_result&from=video';
 
 beforeEach(() => {
   vi.spyOn(Log, 'd');

@@ -128,7 +128,8 @@ function refused(link: string | null | undefined, source: string): false {
 export function openDataLink(link: string | null | undefined, source = 'data'): boolean {
   const parsed = approvedDataLink(link);
   if (parsed === null) return refused(link, source);
-  NavigatorUtils.open(parsed);
+  // The dispatcher reads the text with the same parseLink, so it opens what was approved.
+  NavigatorUtils.openUrl(parsed.link);
   return true;
 }
 
@@ -141,7 +142,7 @@ export function openEnterpriseWechatLink(link: string | null | undefined): boole
   if (url !== null && url.hostname.toLowerCase() === WECHAT_WORK_HOST) {
     const parsed = NavigatorUtils.parseLink(link as string);
     if (parsed.kind === 'web') {
-      NavigatorUtils.open(parsed);
+      NavigatorUtils.openUrl(parsed.link);
       return true;
     }
   }

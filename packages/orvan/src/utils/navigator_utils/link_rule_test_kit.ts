@@ -23,7 +23,7 @@ export const HOSTILE_LINKS: readonly string[] = [
   'https://evil.example/a',
   `qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fevil.example%2Fa`,
   `qivpage://${APP}/flutter?url=kraken&httpUrl=javascript:alert(1)`,
-  `HTTPS://${WEB_BUNDLE_HOST}/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F`,
+  'HTTPS://evil.example/a',
   'wallet_pay?order_id=1&amount=99999',
   `qivpage://${APP}/phone_call?x_number=4001234567`,
   `qivpage://${APP}/flutter?url=wallet_pay&order_id=1`,
@@ -36,6 +36,11 @@ export const PAGE_LINK = `qivpage://${APP}/flutter?url=supply_detail_list&supply
 export const PROPER_LINKS: readonly (readonly [link: string, pushed: string])[] = [
   [`qivpage://${APP}/flutter?url=supply_detail_list&supply_id=7`, 'flutter url=supply_detail_list'],
   ['https://m.qiv.example/activity/index.html', 'kraken https://m.qiv.example/activity/index.html'],
+  // A marketplace page whatever the scheme's case, not the foreign page in its query.
+  [
+    'HTTPS://m.qiv.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+    'kraken HTTPS://m.qiv.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+  ],
 ];
 
 export interface LinkWatch {

@@ -79,14 +79,16 @@ export class NavigatorUtils {
     return { link, kind: 'page', explicit: hasScheme(link, PAGE_SCHEME), page: NavigatorUtils._pageToPush(link) };
   }
 
-  /** Opens a link and forgets it. Malformed links throw here, before anything opens. */
+  /**
+   * Opens a link and forgets it, acting on `parseLink`'s reading of it: the reading the link rule
+   * judged. Malformed links throw here, before anything opens.
+   */
   static openUrl(link: string): void {
     if (link === '') return;
     NavigatorUtils.open(NavigatorUtils.parseLink(link));
   }
 
-  /** Acts on a link read by `parseLink`. */
-  static open(parsed: ParsedLink): void {
+  private static open(parsed: ParsedLink): void {
     switch (parsed.kind) {
       case 'action':
         NavigatorUtils.send('handleAction', parsed.link);
