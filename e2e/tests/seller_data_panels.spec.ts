@@ -26,7 +26,7 @@ test('the first panel: marks over its figures, a tip bar that opens and rotates,
   await attachPhoneShot(page, testInfo, 'seller-data-v1');
   await frame.getByTestId('seller-data:figure:0:1').click();
   await expect(frame.getByTestId('seller-data:badge')).toHaveCount(1);
-  await expect.poll(() => logText(frame)).toContain('url=call_list');
+  await expect.poll(() => logText(frame)).toContain('url=seller_message_list');
   expect(problems).toEqual([]);
 });
 

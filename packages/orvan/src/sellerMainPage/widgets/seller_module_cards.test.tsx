@@ -21,12 +21,13 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const PAGE = 'qivpage://com.qiv.halvek/flutter?url=';
+// Entries open a module route; the name tells them apart.
+const PAGE = 'qivpage://com.qiv.halvek/flutter?url=seller_community&name=';
 const MINUTE = 60_000;
 
 describe('digital staff', () => {
   const staff = (card: Record<string, unknown>) => node('digital_staff', { title: '数字员工' }, { nodes: [node('staff', { title: 'AI客服', target_url: `${PAGE}fl_chat_zen_taro`, ...card })] });
-  const KEY = `3条新消息${PAGE}ai_serviceAI客服`;
+  const KEY = `3条新消息${PAGE}fl_chat_zen_taroAI客服`;
   const red = () => m.data('digital-staff:card:0', 'red');
 
   test('a red title tapped 10 minutes ago stays hidden and is checked again when its hour is over', async () => {

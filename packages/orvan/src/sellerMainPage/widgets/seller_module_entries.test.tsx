@@ -16,7 +16,8 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const PAGE = 'qivpage://com.qiv.halvek/flutter?url=';
+// Entries open a module route; the name tells them apart.
+const PAGE = 'qivpage://com.qiv.halvek/flutter?url=seller_community&name=';
 const item = (title: string, display: Record<string, unknown> = {}) => node('item', { title, url: `${PAGE}${title}`, img: 'https://img.qiv.example/i.png', ...display });
 const styled = (styleType: string | null, content?: string, type = 'live') => ({ dataResult: styleType === null ? {} : { styleType, type, ...(content !== undefined ? { content } : {}) } });
 

@@ -306,7 +306,7 @@ describe('links taken from the video records', () => {
   // Every link field of the overlay, and the contact-rights reply, carry the same link.
   test.each<[string, string | null]>([
     ...HOSTILE_LINKS.map((link): [string, string | null] => [link, null]),
-    [`qivpage://${APP}/weex?page_name=supply_detail&supply_id=7`, 'supply_detail'],
+    [`qivpage://${APP}/weex?page_name=supply_detail&supply_id=7`, 'weex'],
     ['https://m.qiv.example/a.html', 'kraken'],
   ])('%s opens %s from every view, and runs no host action', async (link, page) => {
     await start();

@@ -350,7 +350,7 @@ describe('icon grid', () => {
       StaticDataModel.fromJson({ actionTarget: i === 1 ? '' : page(`icon_${i}`), displayDesc: { title: `品类${i}`, img: `${IMG}/icon_${i}.png`, redDot: '新' } }),
     );
   }
-  const page = (p: string) => `qivpage://com.qiv.halvek/flutter?url=${p}`;
+  const page = (p: string) => `qivpage://com.qiv.halvek/flutter?url=search_list&name=${p}`;
 
   test.each([
     [3, 70, 3],

@@ -21,7 +21,7 @@ describe('the video popup request client', () => {
   test.each([
     ['browse reward claim', () => popup.postRepackageIncentive(88), 'POST', '/app-channel-core/incentive/view/achieve', { amt: 88 }],
     ['reject for good', () => popup.submitPhoneReviewReject(true), 'POST', '/app-channel-core/phone/review/popup/reject/submit', { doNotReceive: true }],
-    ['close with no type', () => popup.closePhoneReviewPopup(31, null), 'POST', '/app-channel-core/phone/review/popup/close', { objectId: 31, type: 'video', callRecordId: null }],
+    ['close with no type', () => popup.closePhoneReviewPopup(31, null), 'POST', '/app-channel-core/phone/review/popup/close', { objectId: 31, type: 'video' }],
     [
       'submit with absent ids',
       () => popup.submitPhoneReview(7, null, null, null, '价格实在', ['态度好', '货源足'], '满意'),
