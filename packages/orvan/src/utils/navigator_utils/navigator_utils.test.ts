@@ -411,6 +411,9 @@ describe('openUrlForResult', () => {
     expect(pushes).toHaveLength(0);
     NavigatorUtils.openUrl('supply_detail_list?supply_id=1');
     expect(onlyPush().name).toBe('supply_detail_list');
+    // Not read as a page at all, so a bare "flutter" without "url" goes too.
+    await expect(NavigatorUtils.openUrlForResult('flutter?x=1')).resolves.toBeNull();
+    expect(actionCalls().at(-1)).toEqual({ method: 'handleAction', args: 'flutter?x=1' });
   });
 });
 

@@ -54,6 +54,15 @@ function hasScheme(link: string, scheme: string): boolean {
   return link.length >= scheme.length && link.substring(0, scheme.length).toLowerCase() === scheme;
 }
 
+/** A link's kind by its beginning: the schemes in any case, "http" covering "https" too. */
+function linkKind(link: string): LinkKind {
+  if (hasScheme(link, ACTION_SCHEME)) return 'action';
+  if (hasScheme(link, POPUP_SCHEME)) return 'popup';
+  if (hasScheme(link, MP_SCHEME)) return 'mp';
+  if (hasScheme(link, 'http')) return 'web';
+  return 'page';
+}
+
 /**
  * Turns links into actions: pages through the page container, web addresses in the module's
  * web page or a host web view, and actions, popups and mini-program links through the host.
@@ -71,12 +80,11 @@ export class NavigatorUtils {
    * rules do (a "flutter" link without "url").
    */
   static parseLink(link: string): ParsedLink {
-    const hostLink = (kind: LinkKind): ParsedLink => ({ link, kind, explicit: false, page: null });
-    if (hasScheme(link, ACTION_SCHEME)) return hostLink('action');
-    if (hasScheme(link, POPUP_SCHEME)) return hostLink('popup');
-    if (hasScheme(link, MP_SCHEME)) return hostLink('mp');
-    if (hasScheme(link, 'http')) return { link, kind: 'web', explicit: false, page: NavigatorUtils._webPage(link) };
-    return { link, kind: 'page', explicit: hasScheme(link, PAGE_SCHEME), page: NavigatorUtils._pageToPush(link) };
+    const kind = linkKind(link);
+    const explicit = kind === 'page' && hasScheme(link, PAGE_SCHEME);
+    if (kind === 'web') return { link, kind, explicit, page: NavigatorUtils._webPage(link) };
+    if (kind === 'page') return { link, kind, explicit, page: NavigatorUtils._pageToPush(link) };
+    return { link, kind, explicit, page: null };
   }
 
   /**
@@ -107,15 +115,17 @@ export class NavigatorUtils {
   /** Opens a link; completes with what the page or the host action hands back. */
   static openUrlForResult(link: string): Promise<unknown> {
     if (link === '') return Promise.resolve(null);
-    const parsed = NavigatorUtils.parseLink(link);
-    if ((parsed.kind === 'page' && parsed.explicit) || parsed.kind === 'web') {
-      return parsed.page === null ? Promise.resolve(null) : NavigatorUtils._push(parsed.page);
+    const kind = linkKind(link);
+    if (kind === 'web' || (kind === 'page' && hasScheme(link, PAGE_SCHEME))) {
+      const { page } = NavigatorUtils.parseLink(link);
+      return page === null ? Promise.resolve(null) : NavigatorUtils._push(page);
     }
-    if (parsed.kind === 'action') return NavigatorUtils._handleActionForResult(link);
-    if (parsed.kind === 'popup' || parsed.kind === 'mp') {
-      NavigatorUtils.open(parsed);
+    if (kind === 'action') return NavigatorUtils._handleActionForResult(link);
+    if (kind === 'popup' || kind === 'mp') {
+      NavigatorUtils.openUrl(link);
       return Promise.resolve(null);
     }
+    // A bare page path goes to the host as it stands.
     NavigatorUtils.send('handleAction', link);
     return Promise.resolve(null);
   }
