@@ -125,3 +125,114 @@ test.describe('the buyer’s question over a feed video', () => {
     });
   }
 });
+
+test('flutter_seller_main_page_original: the modules above the feed span the screen as on the current seller home', async ({ page }, testInfo) => {
+  const frame = await openShell(page);
+  await openRoute(frame, page, 'flutter_seller_main_page_original');
+  const modules = frame.locator('[data-testid^="seller-module:"]');
+  await expect(modules.first()).toBeVisible();
+  const width = await frame.evaluate(() => window.innerWidth);
+  const off = await modules.evaluateAll(
+    (els, w) =>
+      els
+        .map((e) => ({ id: e.getAttribute('data-testid'), r: e.getBoundingClientRect() }))
+        // The feed's cards below are half as wide, in their padded grid.
+        .filter(({ r }) => r.height > 0 && r.width > w / 2 && (Math.abs(r.left) > 0.5 || r.right > w + 0.5))
+        .map(({ id, r }) => `${id} ${Math.round(r.left)}..${Math.round(r.right)}`),
+    width,
+  );
+  await attachPhoneShot(page, testInfo, 'seller-home-original-modules');
+  expect(off).toEqual([]);
+});
+
+test.describe('the seller home', () => {
+  test('the data panel’s red titles show their whole text', async ({ page }, testInfo) => {
+    const frame = await openShell(page);
+    await openRoute(frame, page, 'flutter_seller_main_page');
+    const reds = frame.locator('[data-testid="seller-data-v6:red:0"], [data-testid="seller-data-v6:red:1"]');
+    await expect(reds.first()).toBeVisible();
+    const cut = await reds.evaluateAll((els) =>
+      els
+        .map((el) => {
+          const text = el.querySelector('[dir]') as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const needs = range.getBoundingClientRect().width;
+          return { id: el.getAttribute('data-testid'), text: text.textContent, cut: text.scrollWidth > text.clientWidth + 0.5 || needs > text.clientWidth + 0.5 };
+        })
+        .filter((r) => r.cut)
+        .map((r) => `${r.id} "${r.text}"`),
+    );
+    await attachPhoneShot(page, testInfo, 'seller-home-red-titles');
+    expect(cut).toEqual([]);
+  });
+
+  test('the sign-in row’s background band fills the row instead of a picture in its middle, under “采购商正在找货”', async ({ page }, testInfo) => {
+    const frame = await openShell(page);
+    await openRoute(frame, page, 'flutter_seller_main_page');
+    const row = frame.getByTestId('sign-v2');
+    await expect(row).toBeVisible();
+    const band = row.locator('img[src*="seller_sign_v2_bg"]');
+    await expect.poll(() => band.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const [drawn, subtitle] = await band.evaluate((img) => {
+      const el = img as HTMLImageElement;
+      const box = el.getBoundingClientRect();
+      // What "contain" paints of the picture inside its box.
+      const scale = Math.min(box.width / el.naturalWidth, box.height / el.naturalHeight);
+      const w = el.naturalWidth * scale;
+      const h = el.naturalHeight * scale;
+      const painted = { x: box.x + (box.width - w) / 2, y: box.y + (box.height - h) / 2, width: w, height: h };
+      const texts = [...el.closest('[data-testid="sign-v2"]')!.querySelectorAll('[dir]')].filter((t) => t.textContent === '采购商正在找货');
+      const shown = texts.map((t) => t.getBoundingClientRect()).find((r) => r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5)!;
+      return [{ painted, box: { x: box.x, y: box.y, width: box.width, height: box.height } }, { x: shown.x, y: shown.y, width: shown.width, height: shown.height }];
+    });
+    await attachPhoneShot(page, testInfo, 'seller-home-sign-row');
+    // A band in the row's own shape lies under all of the row; a picture letterboxed into it
+    // would stand out in the middle, over the text.
+    expect(drawn.painted.width).toBeCloseTo(drawn.box.width, 0);
+    expect(drawn.painted.height).toBeCloseTo(drawn.box.height, 0);
+    expect(shared(drawn.box, subtitle)).toBeGreaterThan(0);
+  });
+});
+
+test('bsk_county: the corner decorations leave the county titles readable', async ({ page }, testInfo) => {
+  const frame = await openShell(page);
+  await openRoute(frame, page, 'bsk_county');
+  const titles = frame.getByTestId('bsk-county-item-title');
+  await expect(titles).toHaveCount(2);
+  const corners = frame.locator('[data-testid^="bsk-county-item-"] img[src*="bsk_county_corner"]');
+  await expect(corners).toHaveCount(2);
+  await expect.poll(() => corners.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  // How much of each title's text box a decoration paints over, as the picture's mean opacity there.
+  const cover = await corners.evaluateAll(async (imgs) => {
+    const found: string[] = [];
+    for (const img of imgs as HTMLImageElement[]) {
+      const card = img.closest('[data-testid^="bsk-county-item-"]')!;
+      const title = card.querySelector('[data-testid="bsk-county-item-title"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const t = range.getBoundingClientRect();
+      const b = img.getBoundingClientRect();
+      const c = card.getBoundingClientRect();
+      const left = Math.max(t.left, b.left, c.left);
+      const right = Math.min(t.right, b.right, c.right);
+      const top = Math.max(t.top, b.top, c.top);
+      const bottom = Math.min(t.bottom, b.bottom, c.bottom);
+      if (right - left < 1 || bottom - top < 1) continue;
+      const bitmap = await createImageBitmap(await (await fetch(img.currentSrc || img.src, { mode: 'cors' })).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const sx = bitmap.width / b.width;
+      const sy = bitmap.height / b.height;
+      const data = g.getImageData(Math.floor((left - b.left) * sx), Math.floor((top - b.top) * sy), Math.max(1, Math.floor((right - left) * sx)), Math.max(1, Math.floor((bottom - top) * sy))).data;
+      let alpha = 0;
+      for (let i = 3; i < data.length; i += 4) alpha += data[i];
+      const mean = alpha / (data.length / 4) / 255;
+      if (mean > 0.25) found.push(`${title.textContent}: ${Math.round(mean * 100)}% covered over ${Math.round(right - left)} px`);
+    }
+    return found;
+  });
+  await attachPhoneShot(page, testInfo, 'bsk-county-corners');
+  expect(cover).toEqual([]);
+});
