@@ -9,6 +9,7 @@ export * from './runtime';
 export * from './image';
 export * from './webpage';
 export * from './text';
+export * from './encoding';
 export * from './log';
 export * from './files';
 export * from './video';
