@@ -1,3 +1,5 @@
+import { copyValue } from './copy_value';
+
 export interface StoredEntry {
   /** Adapter type id, or null for plain JSON-like values. */
   t: number | null;
@@ -19,11 +21,12 @@ export class MemoryBackend implements BoxBackend {
     if (!b) this.boxes.set(name, (b = new Map()));
     return b;
   }
+  // Entries go in and out as copies, as they would through real storage.
   async load(box: string): Promise<Map<string, StoredEntry>> {
-    return new Map(this.box(box));
+    return new Map([...this.box(box)].map(([key, entry]) => [key, copyValue(entry)]));
   }
   async put(box: string, key: string, entry: StoredEntry): Promise<void> {
-    this.box(box).set(key, structuredClone(entry));
+    this.box(box).set(key, copyValue(entry));
   }
   async delete(box: string, key: string): Promise<void> {
     this.box(box).delete(key);
