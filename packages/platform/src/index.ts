@@ -10,6 +10,7 @@ export * from './image';
 export * from './webpage';
 export * from './text';
 export * from './encoding';
+export * from './random';
 export * from './log';
 export * from './files';
 export * from './video';
