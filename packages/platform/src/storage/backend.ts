@@ -8,6 +8,8 @@ export interface StoredEntry {
 
 /** Where the box store keeps its entries. */
 export interface BoxBackend {
+  /** False where the entries last only as long as the process. */
+  readonly persistent?: boolean;
   load(box: string): Promise<Map<string, StoredEntry>>;
   put(box: string, key: string, entry: StoredEntry): Promise<void>;
   delete(box: string, key: string): Promise<void>;
@@ -15,6 +17,7 @@ export interface BoxBackend {
 }
 
 export class MemoryBackend implements BoxBackend {
+  readonly persistent = false;
   private readonly boxes = new Map<string, Map<string, StoredEntry>>();
   private box(name: string): Map<string, StoredEntry> {
     let b = this.boxes.get(name);
