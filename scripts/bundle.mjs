@@ -22,7 +22,7 @@ export const BROWSER_ONLY = [
   ['a web-only file', /\.web\.[cm]?[jt]sx?$/],
   ['jsdom', /(^|\/)node_modules\/jsdom\//],
   ["Leaflet's browser build", /(^|\/)node_modules\/leaflet\//],
-  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.ts$/],
+  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.web\.ts$/],
   ['the service worker', /(^|\/)devhost-sw\.js$|service[-_]?worker/i],
 ];
 

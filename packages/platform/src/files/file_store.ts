@@ -7,7 +7,6 @@ import { MemoryFileBackend, type FileStoreBackend } from './file_backend';
 // device's own file system; elsewhere, memory.
 
 export * from './file_backend';
-export { IndexedDbFileBackend } from './indexeddb_file_backend';
 
 /** A clean absolute path, or null: no relative steps, no encoded or backslash tricks, no NUL. */
 export function normalizeFilePath(raw: string): string | null {

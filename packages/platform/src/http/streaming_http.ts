@@ -65,7 +65,7 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
         });
       }
     };
-    xhr.onprogress = () => {
+    const progress = () => {
       const text = xhr.responseText;
       if (text.length > seen) {
         queue.push(text.slice(seen));
@@ -73,8 +73,9 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
         poke();
       }
     };
+    xhr.onprogress = progress;
     xhr.onload = () => {
-      xhr.onprogress?.(new ProgressEvent('progress'));
+      progress();
       ended = true;
       poke();
     };
@@ -92,8 +93,4 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
     xhr.send();
   });
 
-/** The runtime's streaming GET. */
-export function streamGet(): StreamGet {
-  const streams = typeof Response !== 'undefined' && typeof ReadableStream !== 'undefined' && 'body' in Response.prototype;
-  return streams ? fetchStreamGet() : xhrStreamGet;
-}
+export { streamGet } from './stream_get';

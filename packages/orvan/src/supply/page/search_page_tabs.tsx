@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { TextMeasure, type TextStyleSpec } from '@qiv/platform';
+import { TextMeasure, domElement, type TextStyleSpec } from '@qiv/platform';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import type { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
@@ -150,7 +150,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     restOn.current = page;
     latest.current.pages.forEach(({ key }, i) => {
       const node = pageNodes.current.get(key);
-      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.style.contentVisibility = page === null || i === page ? '' : 'hidden';
+      const el = domElement(node);
+      if (el) el.style.contentVisibility = page === null || i === page ? '' : 'hidden';
     });
   };
   /** Builds the pages that the offset shows any part of. */
