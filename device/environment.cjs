@@ -7,8 +7,9 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 const ABSENT = ['TextDecoder', 'TextDecoderStream', 'structuredClone', 'crypto', 'Crypto', 'CryptoKey', 'SubtleCrypto'];
 
 module.exports = class DeviceEnvironment extends ReactNativeEnv {
-  async setup() {
-    await super.setup();
+  // In the constructor: Jest runs the setup files before the environment's own setup.
+  constructor(config, context) {
+    super(config, context);
     const g = this.global;
     for (const name of ABSENT) delete g[name];
     // React Native's navigator names the product and nothing else.
