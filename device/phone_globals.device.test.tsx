@@ -1,11 +1,28 @@
-// React Native 0.86 names its own element classes HTMLElement, Element and Node, and every view's
-// ref is one of them (the suite's environment stands them in so): no view may take that for a browser.
+// The module on a phone's globals (the suite's environment takes Node's extras away and stands in
+// React Native's element classes, which every view's ref is an instance of).
 import { describe, expect, it, jest } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { blurFocusedElement, documentAnimates, documentTime, domElement, observeSize } from '@qiv/platform';
+import { RandomBytes, blurFocusedElement, copyValue, decodeUtf8, documentAnimates, documentTime, domElement, newPageToken, observeSize } from '@qiv/platform';
+import { expoCrypto } from './expo_stand_in';
 import { useFollowedPage, type SwiperPagination } from '@qiv/orvan/sellerMainPage/widgets/seller_swiper';
+
+describe('the runtime a phone gives', () => {
+  it('has none of the globals Hermes and React Native lack, and the platform does without them', () => {
+    expect([typeof TextDecoder, typeof structuredClone, typeof crypto]).toEqual(['undefined', 'undefined', 'undefined']);
+    expect(decodeUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0xe8, 0x8b, 0xb9, 0xf0, 0x9f, 0x98, 0x80, 0xff]))).toBe('苹😀\ufffd');
+    const entry = { t: 1, v: new Uint8Array([1, 2]) };
+    expect(copyValue(entry)).toEqual(entry);
+  });
+
+  it("takes random bytes from the system's generator through expo-crypto", () => {
+    const before = expoCrypto.calls;
+    expect(RandomBytes.take(16)).toHaveLength(16);
+    expect(newPageToken()).toMatch(/^[0-9a-f]{32}$/);
+    expect(expoCrypto.calls).toBe(before + 2);
+  });
+});
 
 describe('browser checks on a device', () => {
   it("a view's ref passes the DOM's instanceof here, as on a phone, and still has no browser element", () => {
