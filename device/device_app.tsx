@@ -19,9 +19,17 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
+export interface StartOptions {
+  /** Changes the devhost before the module starts. */
+  prepare?: (host: DevHost) => void;
+  /** False: return at once after the entry, as a host opens its first root (default: let start-up settle). */
+  settled?: boolean;
+}
+
 /** A fresh devhost behind the native module, then the module's device entry. */
-export async function startDevice(): Promise<DevHost> {
+export async function startDevice(options: StartOptions = {}): Promise<DevHost> {
   const host = qivHost.use(new DevHost({ os: 'ios' }));
+  options.prepare?.(host);
   // What the host mounts for each container: the component registered under the key.
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   startOnDevice(APP_KEY);
@@ -29,7 +37,7 @@ export async function startDevice(): Promise<DevHost> {
   if (!call) throw new Error(`no root registered as ${APP_KEY}`);
   rootProvider = call[1] as () => ComponentType<RootProps>;
   register.mockRestore();
-  await settle(100);
+  if (options.settled !== false) await settle(100);
   return host;
 }
 

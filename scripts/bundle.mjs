@@ -23,7 +23,7 @@ export const BROWSER_ONLY = [
   ['jsdom', /(^|\/)node_modules\/jsdom\//],
   ['IndexedDB (idb)', /(^|\/)node_modules\/idb\//],
   ["Leaflet's browser build", /(^|\/)node_modules\/leaflet\//],
-  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.ts$/],
+  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.web\.ts$/],
   ['the service worker', /(^|\/)devhost-sw\.js$|service[-_]?worker/i],
 ];
 

@@ -1,5 +1,5 @@
 import { FileStore, MemoryFileBackend, normalizeFilePath } from './file_store';
-import { IndexedDbFileBackend } from './indexeddb_file_backend';
+import { IndexedDbFileBackend } from './indexeddb_file_backend.web';
 
 describe('normalizeFilePath', () => {
   it.each([

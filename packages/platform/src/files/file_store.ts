@@ -1,3 +1,4 @@
+import { decodeUtf8 } from '../encoding';
 import { defaultFileBackend } from './default_file_backend';
 import { MemoryFileBackend, type FileStoreBackend } from './file_backend';
 
@@ -85,7 +86,7 @@ export class FileStore {
 
   async readText(path: string): Promise<string | null> {
     const bytes = await this.readBytes(path);
-    return bytes ? new TextDecoder().decode(bytes) : null;
+    return bytes ? decodeUtf8(bytes) : null;
   }
 
   async exists(path: string): Promise<boolean> {

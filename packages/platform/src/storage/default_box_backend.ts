@@ -1,7 +1,6 @@
 import { MemoryBackend, type BoxBackend } from './backend';
-import { IndexedDbBackend } from './indexeddb_backend';
 
-/** One IndexedDB database per store folder in the browser; memory where there is none (tests). */
-export function defaultBoxBackend(path: string): BoxBackend {
-  return typeof indexedDB !== 'undefined' ? new IndexedDbBackend(`boxes:${path}`) : new MemoryBackend();
+/** Where boxes live on a device: in memory, the device having no IndexedDB. */
+export function defaultBoxBackend(_path: string): BoxBackend {
+  return new MemoryBackend();
 }

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { addPostFrameCallback, TextMeasure, type TextStyleSpec } from '@qiv/platform';
+import { addPostFrameCallback, domElement, TextMeasure, type TextStyleSpec } from '@qiv/platform';
 import { usePageCovered } from '../../core/use_page_shown';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -151,7 +151,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     restOn.current = page;
     latest.current.pages.forEach(({ key }, i) => {
       const node = pageNodes.current.get(key);
-      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.style.contentVisibility = page === null || i === page ? '' : 'hidden';
+      const el = domElement(node);
+      if (el) el.style.contentVisibility = page === null || i === page ? '' : 'hidden';
     });
   };
   /** Builds the pages that the offset shows any part of. */

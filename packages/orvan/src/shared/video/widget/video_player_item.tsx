@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
-import { addPostPaintCallback, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, WindowInsets, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import { addPostPaintCallback, blurFocusedElement, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, WindowInsets, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -327,7 +327,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       if (this.widget.onPlayEnd && this.model.frontend_abtag === 0) {
         this.widget.onPlayEnd(true);
         this.model.is_auto_play = true;
-        if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+        blurFocusedElement();
       }
     } else if (code < 0) {
       const msg = e.EVT_MSG ? String(e.EVT_MSG) : '播放错误';
