@@ -4,6 +4,7 @@ import { PageContainer } from '../container/page_container';
 import { ContainerScope } from '../container/page_container_view';
 import { AppLifecycle } from '../lifecycle/app_lifecycle';
 import { HostPlatform } from '../system';
+import { followSystemBack } from './native_back';
 
 interface RootProps {
   uniqueId: string;
@@ -23,6 +24,7 @@ export function registerDeviceContainer(appKey: string, moduleRoot: () => ReactN
   // The one place that reads the renderer's system: the module asks HostPlatform.
   HostPlatform.set(Platform.OS === 'ios' ? 'ios' : 'android');
   const container = PageContainer.instance;
+  followSystemBack(container);
   container.addEventListener(CONTAINER_LIFECYCLE_EVENT, (_n, e) => {
     const kind = e?.['kind'];
     if (kind === 'foreground') AppLifecycle.report('resumed');
