@@ -3,6 +3,7 @@
 // themselves. The suite puts in the ones the module uses, ExpoAudio, ExpoFontLoader, ExpoAsset and ExpoCrypto,
 // and lets expo-audio's and expo-font's own JavaScript run on top. Expo's Babel preset would inline
 // the platform as process.env.EXPO_OS; the suite runs React Native's, so it sets the variable.
+import { Platform } from 'react-native';
 import { blobUtil } from './blob_util_stand_in';
 
 type Listener = (...args: unknown[]) => void;
@@ -143,7 +144,7 @@ const expoAsset = {
   downloadAsync: async (url: string) => url,
 };
 
-process.env.EXPO_OS = 'ios';
+process.env.EXPO_OS = Platform.OS;
 (globalThis as { expo?: unknown }).expo = {
   EventEmitter,
   SharedObject,

@@ -7,8 +7,7 @@ const log = () => (globalThis as { __deviceLog?: string[] }).__deviceLog ?? [];
 
 describe('start-up when the host cannot name the documents folder', () => {
   it('starts on boxes that will not persist, and says so', async () => {
-    await startDevice({
-      settled: false,
+    startDevice({
       prepare: (host) =>
         host.overrideMethod('qiv_path_provider', 'getApplicationDocumentsDirectory', () => {
           throw new PlatformException('unavailable', 'no storage');

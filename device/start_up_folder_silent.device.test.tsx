@@ -8,8 +8,7 @@ const log = () => (globalThis as { __deviceLog?: string[] }).__deviceLog ?? [];
 
 describe('start-up when the host never names the documents folder', () => {
   it('waits a bounded time, then starts on boxes that will not persist', async () => {
-    await startDevice({
-      settled: false,
+    startDevice({
       prepare: (host) => host.overrideMethod('qiv_path_provider', 'getApplicationDocumentsDirectory', () => new Promise(() => {})),
     });
     const { view } = await openRoot('flutter_buyer_main_page');

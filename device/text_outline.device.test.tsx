@@ -29,7 +29,9 @@ describe('outlined texts on a device', () => {
     expect(outlines[0].props).toEqual(expect.objectContaining({ fill: null, strokeWidth: outline.strokeWidth }));
     expect(outlines[0].props.font).toEqual(expect.objectContaining({ fontSize: outline.fontSize }));
     // react-native-svg hands the colour over as 0xAARRGGBB.
-    expect(outlines[0].props.stroke).toEqual({ type: 0, payload: parseInt(`FF${outline.stroke.slice(1)}`, 16) });
+    // (Android's colour is the same 32 bits read as a signed number.)
+    expect(outlines[0].props.stroke.type).toBe(0);
+    expect(outlines[0].props.stroke.payload >>> 0).toBe(parseInt(`FF${outline.stroke.slice(1)}`, 16));
     // The filled text is drawn once, over the outline; no copy relies on a web-only text stroke.
     const texts = hostElements(tree, 'Text').filter((t) => JSON.stringify(t.children) === JSON.stringify([text]));
     expect(texts).toHaveLength(1);

@@ -5,6 +5,7 @@ import { ContainerScope } from '../container/page_container_view';
 import { AppLifecycle } from '../lifecycle/app_lifecycle';
 import { HostPlatform } from '../system';
 import type { AppRootSlot } from '../view/run_app';
+import { followSystemBack } from './native_back';
 
 interface RootProps {
   uniqueId: string;
@@ -25,6 +26,7 @@ export function registerDeviceContainer(appKey: string, moduleRoot: AppRootSlot)
   // The one place that reads the renderer's system: the module asks HostPlatform.
   HostPlatform.set(Platform.OS === 'ios' ? 'ios' : 'android');
   const container = PageContainer.instance;
+  followSystemBack(container);
   container.addEventListener(CONTAINER_LIFECYCLE_EVENT, (_n, e) => {
     const kind = e?.['kind'];
     if (kind === 'foreground') AppLifecycle.report('resumed');
