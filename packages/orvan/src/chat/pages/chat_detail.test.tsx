@@ -151,7 +151,8 @@ describe('the pull past the oldest message', () => {
     drag(row0, dy, () => (seen = [moved(), shown()]));
     expect(seen).toEqual([held, text]);
     await h.advance(200);
-    expect(moved()).toBe('translateY(0px)');
+    // Back at rest, with no shift at all.
+    expect(moved()).toBe('');
     expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(1 + loads);
     // An empty older page can be pulled again.
     if (loads > 0) {
@@ -164,9 +165,9 @@ describe('the pull past the oldest message', () => {
 
   it('without messages the list does not move', async () => {
     await openChat({ setup: (hh) => answerPages(hh, []) });
-    let seen = '';
+    let seen: string | null = null;
     drag(scroll(), 200, () => (seen = moved()));
-    expect(seen).toBe('translateY(0px)');
+    expect(seen).toBe('');
     expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(1);
   });
 });

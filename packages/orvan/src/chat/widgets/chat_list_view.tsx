@@ -253,6 +253,7 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   const pulling = useRef(pull);
   pulling.current = pull;
   const [shift] = useState(() => new Animated.Value(0));
+  const layer = useRef<((pulled: boolean) => void) | null>(null);
   const responder = useMemo(() => {
     let armed = false;
     const atOldest = (): boolean => {
@@ -262,13 +263,14 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     const letGo = (load: boolean) => {
       const was = armed;
       armed = false;
-      Animated.timing(shift, { toValue: 0, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+      Animated.timing(shift, { toValue: 0, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => layer.current?.(false));
       if (was && load) pulling.current?.onPulled();
       else if (was) pulling.current?.onArmed(false);
     };
     return PanResponder.create({
       // Only a drag towards older messages from the oldest end: any other drag scrolls the list.
       onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 6 && g.dy > Math.abs(g.dx) && pulling.current?.enabled() === true && atOldest(),
+      onPanResponderGrant: () => layer.current?.(true),
       onPanResponderMove: (_e, g) => {
         const by = Math.min(CHAT_PULL_MAX, Math.max(0, g.dy * PULL_RATE));
         shift.setValue(by);
@@ -308,7 +310,24 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   return (
     // A drag must not select text: a selection change ends the gesture in a browser.
     <View style={pull ? PULL_AREA : FILL} testID={testID} onLayout={onLayout} {...(pull ? responder.panHandlers : null)}>
-      {pull ? <Animated.View style={{ flex: 1, transform: [{ translateY: shift }] }}>{rowList}</Animated.View> : rowList}
+      {pull ? (
+        <PullLayer shift={shift} control={layer}>
+          {rowList}
+        </PullLayer>
+      ) : (
+        rowList
+      )}
     </View>
   );
+}
+
+/**
+ * The list's layer, shifted by a pull only while there is one: a transform at rest would put the
+ * scrolling list in a layer of its own for nothing. Its own state, so that a pull's start and end
+ * draw this layer alone, not the list.
+ */
+function PullLayer({ shift, control, children }: { shift: Animated.Value; control: { current: ((pulled: boolean) => void) | null }; children: ReactNode }): ReactNode {
+  const [pulled, setPulled] = useState(false);
+  control.current = setPulled;
+  return <Animated.View style={pulled ? [FILL, { transform: [{ translateY: shift }] }] : FILL}>{children}</Animated.View>;
 }
