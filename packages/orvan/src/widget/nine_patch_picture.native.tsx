@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ninePatchSlices, type NinePatchPictureProps, type NinePatchSize } from './nine_patch_types';
+import { ninePatchSlices, type NinePatchCentre, type NinePatchPictureProps, type NinePatchSize } from './nine_patch_types';
 
 /**
  * A picture stretched over a box as a nine-patch, under the box's content: nine clipped views of
@@ -35,4 +35,9 @@ export function NinePatchPicture({ uri, size, centre, style, testID, children }:
       {children}
     </View>
   );
+}
+
+/** Nothing to compile ahead on a device: the slices are views. */
+export function ninePatchSheet(_uri: string, _size: NinePatchSize, _centre: NinePatchCentre): object {
+  return {};
 }

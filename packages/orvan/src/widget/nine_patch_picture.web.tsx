@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NinePatchPictureProps } from './nine_patch_types';
+import type { NinePatchCentre, NinePatchPictureProps, NinePatchSize } from './nine_patch_types';
 
-const grounds = new Map<string, object>();
+const sheets = new Map<string, { ground: object }>();
 
-/** One style per picture and slice: lists draw the same card ground in row after row. */
-function ground({ uri, size, centre }: NinePatchPictureProps): object {
+/**
+ * The style sheet of a picture's nine-patch ground, one per picture and slice: lists draw the same
+ * card ground in row after row. A list registers it ahead (its rules compile on first read).
+ */
+export function ninePatchSheet(uri: string, size: NinePatchSize, centre: NinePatchCentre): { ground: object } {
   const edges = [centre.top, size.width - centre.right, size.height - centre.bottom, centre.left];
   const key = `${uri} ${edges.join(' ')}`;
-  let style = grounds.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({
+  let sheet = sheets.get(key);
+  if (sheet === undefined) {
+    sheet = StyleSheet.create({
       ground: {
         position: 'absolute',
         left: 0,
@@ -25,17 +28,17 @@ function ground({ uri, size, centre }: NinePatchPictureProps): object {
         borderImageWidth: edges.map((e) => `${e}px`).join(' '),
         borderImageRepeat: 'stretch',
       } as never,
-    }).ground;
-    grounds.set(key, style);
+    });
+    sheets.set(key, sheet);
   }
-  return style;
+  return sheet;
 }
 
 /** A picture stretched over a box as a nine-patch, under the box's content. */
 export function NinePatchPicture(props: NinePatchPictureProps): ReactNode {
   return (
     <View style={props.style} testID={props.testID}>
-      <View style={ground(props)} pointerEvents="none" testID={`nine-patch:${props.uri}`} />
+      <View style={ninePatchSheet(props.uri, props.size, props.centre).ground} pointerEvents="none" testID={`nine-patch:${props.uri}`} />
       {props.children}
     </View>
   );

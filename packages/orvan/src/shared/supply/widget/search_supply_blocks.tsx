@@ -10,7 +10,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { GifView } from '../../../widget/gif_view';
-import { NinePatchPicture } from '../../../widget/nine_patch_picture';
+import { NinePatchPicture, ninePatchSheet } from '../../../widget/nine_patch_picture';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { divisor, fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
@@ -762,6 +762,7 @@ const CARD_GROUND = 'images/fl_search_top_supply_card_bg.png';
 const CARD_GROUND_SIZE = { width: 351, height: 160 };
 // Its corner badge and edges keep their shape; the plain inside stretches.
 const CARD_GROUND_CENTRE = { left: 20, top: 70, right: 30, bottom: 80 };
+cardSheet(ninePatchSheet(CARD_GROUND, CARD_GROUND_SIZE, CARD_GROUND_CENTRE));
 
 /** The outer ground with the promoted pictures, around the card itself. */
 export function SupplyCardShell({ results, index, onTap, children }: { results: readonly SearchResultModel[]; index: number; onTap: () => void; children: ReactNode }): ReactNode {
