@@ -4,6 +4,7 @@ import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import { CacheNetworkImage } from '@qiv/orvan/widget/cache_image_view';
+import { NinePatchPicture } from '@qiv/orvan/widget/nine_patch_picture';
 
 const STANDARD = 'asset:images/fl_placeholder_large.png';
 const BUNDLED = 'images/fl_dynamic_supply_img.png';
@@ -23,6 +24,27 @@ describe('a network picture on a device', () => {
     expect(find(view)).not.toBeNull();
     await act(async () => fireEvent(view.UNSAFE_getAllByType(Image)[0], 'error', { nativeEvent: { error: 'gone' } }));
     expect(find(view)).not.toBeNull();
+    view.unmount();
+  });
+});
+
+describe('a nine-patch picture on a device', () => {
+  it('draws nine clipped slices of the picture once its box is laid out, each scaled onto its place', async () => {
+    const view = render(
+      <NinePatchPicture uri="images/fl_search_top_supply_card_bg.png" size={{ width: 351, height: 160 }} centre={{ left: 20, top: 70, right: 30, bottom: 80 }} testID="card">
+        <Text>内容</Text>
+      </NinePatchPicture>,
+    );
+    expect(view.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    await act(async () => fireEvent(view.getByTestId('card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 351, height: 240 } } }));
+    const images = view.UNSAFE_getAllByType(Image);
+    expect(images).toHaveLength(9);
+    // The middle row: 10 rows of the picture stretched to 90.
+    const middle = images[4].props.style as Record<string, number>;
+    expect(middle).toEqual({ position: 'absolute', left: -20, top: -70 * 9, width: 351, height: 160 * 9 });
+    // A corner keeps its size.
+    expect(images[0].props.style).toEqual({ position: 'absolute', left: -0, top: -0, width: 351, height: 160 });
+    expect(view.getByText('内容')).toBeTruthy();
     view.unmount();
   });
 });

@@ -342,3 +342,53 @@ test('the rows keep their places: avatars at the sides, bubbles beside their tai
   }
   expect(newest.row!.y + newest.row!.h - (newest.bubble!.y + newest.bubble!.h)).toBe(10);
 });
+
+test('pulling the list past its oldest message shows "放开加载…" and, let go, asks for the older page', async ({ page }, testInfo) => {
+  const problems = watchProblems(page);
+  const frame = await openShell(page);
+  await skipReminder(frame);
+  {
+    const { user, peer, dialogId } = await assistantDialog(frame);
+    const start = Date.now() - 3_600_000;
+    await storeMessages(
+      frame,
+      dialogId,
+      Array.from({ length: 4 }, (_x, i) => ({
+        id: 500_000 + i,
+        dialog_id: dialogId,
+        dialog_type: 0,
+        is_mine: 0,
+        customer_id: peer,
+        receiver_customer_id: user,
+        action_time: start + i * 60_000,
+        msg_type: 1,
+        content: `消息${i}`,
+        meta: null,
+        status: 101,
+      })),
+    );
+  }
+  await page.getByTestId('route-item-fl_chat_detail').click();
+  const chat = frame.getByTestId('chat-scroll');
+  await expect(frame.getByTestId('chat-row-0')).toContainText('消息3');
+  const pages = () => logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
+  await expect.poll(pages).toBe(1);
+  const footer = frame.getByTestId('chat-load-more');
+  const top = async () => (await footer.boundingBox())!.y;
+  const rest = await top();
+  const box = (await chat.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 15 });
+  // Pulled as far as it goes, 80 past its end, the footer tells that letting go loads.
+  await expect(footer).toContainText('放开加载…');
+  expect(Math.round((await top()) - rest)).toBe(80);
+  await attachPhoneShot(page, testInfo, 'chat-pulled');
+  await page.mouse.up();
+  await expect.poll(pages).toBe(2);
+  await expect.poll(top).toBe(rest);
+  await expect(footer).not.toContainText('放开加载…');
+  expect(problems).toEqual([]);
+});

@@ -77,3 +77,31 @@ test('the third panel: the right-side texts roll up by themselves from the secon
   await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
   expect(problems).toEqual([]);
 });
+
+test('the third panel: a mouse drag of 40 px moves the right-side texts with it, then they land on the next row', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openPanel(page, 2);
+  const rolling = frame.getByTestId('seller-data:rolling');
+  await expect(rolling).toBeVisible();
+  // Where the rows are drawn, a roll under way included.
+  const shift = () => rolling.evaluate((el) => Math.round(new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m42 * 10) / 10);
+  const round = (v: number) => ((v % 174) + 174) % 174;
+  // Start from a row at rest, between two rolls.
+  await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
+  const box = (await rolling.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - 5 * i);
+  // Held where the finger is: 40 px on from a row (the one it started on, or the next when a roll
+  // had just begun), that is 11 px past the next row.
+  const held = await shift();
+  expect(round(held + 40) % 29).toBeCloseTo(0, 0);
+  await attachPhoneShot(page, testInfo, 'seller-data-v3-dragged');
+  await page.mouse.up();
+  await expect.poll(async () => round((await shift()) - (held + 11)), { timeout: 1500 }).toBe(0);
+  // A drag is no tap on the row under it.
+  expect(await logText(frame)).not.toContain('数据区-右侧文案');
+  expect(problems).toEqual([]);
+});

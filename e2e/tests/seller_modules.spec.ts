@@ -169,3 +169,23 @@ test('the feed variant draws the rights and service centers', async ({ page }, t
   await attachPhoneShot(page, testInfo, 'seller-centers');
   expect(problems).toEqual([]);
 });
+
+test('the search-first lines ease in and out of each step', async ({ page }, testInfo) => {
+  const problems = watchPhone(page);
+  const frame = await openSellerHome(page);
+  const window = frame.getByTestId('search-first:window');
+  await expect(window).toBeVisible();
+  await expect.poll(() => window.evaluate((el) => el.firstElementChild!.getAnimations().length), { timeout: 5000 }).toBe(1);
+  // Held a quarter into the first step (which takes the last 400 ms of the first 5 s): eased in, the
+  // lines have gone less than a quarter of a line (linear, a quarter).
+  const quarter = await window.evaluate((el) => {
+    const [step] = el.firstElementChild!.getAnimations();
+    step.pause();
+    step.currentTime = 5000 - 400 + 100;
+    return -new DOMMatrix(getComputedStyle(el.firstElementChild!).transform).m42 / 17;
+  });
+  expect(quarter).toBeGreaterThan(0.05);
+  expect(quarter).toBeLessThan(0.2);
+  await attachPhoneShot(page, testInfo, 'search-first-stepping');
+  expect(problems).toEqual([]);
+});

@@ -105,9 +105,39 @@ test('the market quote table pages by dragging, one page a drag', async ({ page 
     for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + from + ((to - from) * i) / 8, box.y + box.height / 2);
     await page.mouse.up();
   };
+  // The turn slides the rows: caught halfway, page 1 leaves to the left as page 2 comes in.
+  const rows = quote.getByTestId('feed-quote-rows');
+  await rows.evaluate((el) => {
+    const track = el.firstElementChild as HTMLElement;
+    const animate = track.animate.bind(track);
+    track.animate = (keyframes, options) => {
+      delete (track as Partial<HTMLElement>).animate;
+      const a = animate(keyframes, options);
+      a.pause();
+      a.currentTime = 150;
+      (window as unknown as { quoteTurn: Keyframe[] }).quoteTurn = keyframes as Keyframe[];
+      return a;
+    };
+  });
   await drag(box.width - 20, 20);
   await expect(counter).toHaveText(`2/${pages}`);
+  const shift = () => rows.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m41);
+  expect(await frame.evaluate(() => (window as unknown as { quoteTurn: Keyframe[] }).quoteTurn.map((k) => k.transform))).toEqual(['translateX(0px)', 'translateX(-343px)']);
+  const halfway = await shift();
+  expect(halfway).toBeLessThan(-40);
+  expect(halfway).toBeGreaterThan(-303);
+  await expect(quote.getByTestId('feed-quote-row-0-0')).toBeInViewport({ ratio: 0.1 });
+  await expect(quote.getByTestId('feed-quote-row-1-0')).toBeInViewport({ ratio: 0.1 });
+  await attachPhoneShot(page, testInfo, 'market-quote-turning');
+  await rows.evaluate((el) => (el.firstElementChild as HTMLElement).getAnimations().forEach((a) => a.finish()));
+  await expect.poll(shift).toBe(-343);
   await attachPhoneShot(page, testInfo, 'market-quote-page-2');
   await drag(20, box.width - 20);
   await expect(counter).toHaveText(`1/${pages}`);
+  // A drag turns the page and opens nothing.
+  const log = async () => JSON.stringify(await frame.evaluate(() => (window as any).devhost.log.map((e: any) => e.data ?? null)));
+  expect(await log()).not.toContain('卡片点击');
+  // A tap still opens the market.
+  await rows.click();
+  await expect.poll(log).toContain('卡片点击');
 });

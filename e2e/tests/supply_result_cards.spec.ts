@@ -136,3 +136,35 @@ test('the result list page draws the cards too; the find-goods card turns to sen
   await expect(frame.getByTestId('search-zhaohuoka-sent')).toHaveText('询价已发出，稍后查收');
   await attachPhoneShot(page, testInfo, 'result-list-cards');
 });
+
+test('the promoted card lies on its picture sliced as a nine-patch: the corner badge keeps its height however tall the card', async ({ page }, testInfo) => {
+  const frame = await openAllCards(page, 'search_page');
+  const card = frame.getByTestId('search-card-promoted');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport();
+  const ground = card.getByTestId('nine-patch:images/fl_search_top_supply_card_bg.png');
+  const [cardBox, groundBox] = [(await card.boundingBox())!, (await ground.boundingBox())!];
+  expect(groundBox).toEqual(cardBox);
+  // Taller than the picture's 160: stretched whole, its badge (rows 1 to 23) would be drawn taller too.
+  expect(cardBox.height).toBeGreaterThan(170);
+  await attachPhoneShot(page, testInfo, 'result-card-promoted');
+  // Read back what was drawn: the browser decodes the screenshot.
+  const shot = (await ground.screenshot({ animations: 'disabled' })).toString('base64');
+  const orange = (points: [number, number][]) =>
+    page.evaluate(
+      async ({ shot, points, width }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const scale = bitmap.width / width;
+        return points.map(([x, y]) => {
+          const [r, gr, b] = g.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+          return r > 200 && gr < 170 && b < 90;
+        });
+      },
+      { shot, points, width: cardBox.width },
+    );
+  // The badge's left end is drawn at its own height: stretched, it would reach a tenth lower.
+  expect(await orange([[6, 12], [6, 25]])).toEqual([true, false]);
+});

@@ -67,6 +67,16 @@ test('the own video unfolds its text, shows its cards and opens the topic sheet'
   await expect(frame.getByTestId('topic-popup')).toHaveCount(0);
 });
 
+test('the own video shows its call guides beside the call button', async ({ page }, testInfo) => {
+  const frame = await openOwnVideo(page);
+  const guide = frame.getByTestId('video-call-guide');
+  await expect(guide).toContainText('开通外显接电话');
+  await expect(guide).toContainText('去开通');
+  // Expanded on a feed's first cell, folded once it has been seen.
+  await expect(frame.locator('[data-testid^="red-packet-guide-"]').filter({ hasText: /新商家首次接电话领红包|领红包/ }).first()).toBeVisible();
+  await attachPhoneShot(page, testInfo, 'video-overlay-call-guides');
+});
+
 test('on another seller\'s video, follow hides its badge and contact sends the video card, then opens the chat', async ({ page }, testInfo) => {
   const frame = await openShell(page);
   await frame.evaluate(() => {

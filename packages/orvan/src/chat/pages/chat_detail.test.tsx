@@ -110,6 +110,68 @@ describe('opening the chat', () => {
   });
 });
 
+describe('the pull past the oldest message', () => {
+  // A mouse drag as the browser reports it: the responder hears the document.
+  let stamp = 1000;
+  function drag(on: Element, dy: number, hold?: () => void): void {
+    const at = (type: string, y: number, buttons: number) => {
+      const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 100, clientY: y, screenX: 100, screenY: y, button: 0, buttons });
+      // jsdom leaves out the page coordinates the responder reads; under the fake clock every
+      // event would have the same time, and the responder takes a move of no time for no move.
+      Object.defineProperties(e, { pageX: { value: 100 }, pageY: { value: y }, timeStamp: { value: (stamp += 16) } });
+      return e;
+    };
+    // The pull is taken 8 px on, and counts from there.
+    act(() => void on.dispatchEvent(at('mousedown', 100, 1)));
+    for (let i = 0; i <= 8; i++) act(() => void on.dispatchEvent(at('mousemove', 108 + (dy * i) / 8, 1)));
+    hold?.();
+    act(() => void on.dispatchEvent(at('mouseup', 108 + dy, 0)));
+  }
+  const shown = () => h.root.querySelector('[data-testid="chat-load-more"]')?.textContent ?? '';
+  const scroll = () => h.root.querySelector('[data-testid="chat-scroll"]')!;
+  const moved = () => (scroll().firstElementChild as HTMLElement).style.transform;
+
+  it.each([
+    // Far enough (past 40 units at half the finger's way): "release" shows, and letting go loads.
+    { dy: 120, held: 'translateY(60px)', text: '放开加载…', loads: 1 },
+    // The list goes at most 80 past its end.
+    { dy: 400, held: 'translateY(80px)', text: '放开加载…', loads: 1 },
+    // Not far enough: it goes back and loads nothing.
+    { dy: 60, held: 'translateY(30px)', text: '', loads: 0 },
+  ])('a drag of $dy px moves the list to $held and loads $loads page', async ({ dy, held, text, loads }) => {
+    const first = Array.from({ length: 3 }, (_, i) => row(60 - i, false, 101, 100_000 - i * 1000));
+    await openChat({
+      setup: (hh) => {
+        answerPages(hh, []);
+        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) => (args.offset === 0 ? JSON.stringify(first) : '[]'));
+      },
+    });
+    const row0 = h.root.querySelector('[data-testid="chat-row-0"]')!;
+    let seen: [string, string] = ['', ''];
+    drag(row0, dy, () => (seen = [moved(), shown()]));
+    expect(seen).toEqual([held, text]);
+    await h.advance(200);
+    // Back at rest, with no shift at all.
+    expect(moved()).toBe('');
+    expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(1 + loads);
+    // An empty older page can be pulled again.
+    if (loads > 0) {
+      expect(shown()).toBe('');
+      drag(row0, dy);
+      await h.advance(200);
+      expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(3);
+    }
+  });
+
+  it('without messages the list does not move', async () => {
+    await openChat({ setup: (hh) => answerPages(hh, []) });
+    let seen: string | null = null;
+    drag(scroll(), 200, () => (seen = moved()));
+    expect(seen).toBe('');
+    expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(1);
+  });
+});
+
 describe('drawing', () => {
   it('an older page draws its own rows and the row under them; a status change draws its row alone', async () => {
     const first = Array.from({ length: 20 }, (_, i) => row(60 - i, i % 2 === 0, 101, 100_000 - i * 1000));

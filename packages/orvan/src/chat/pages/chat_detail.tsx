@@ -37,7 +37,7 @@ import { MessageClient } from '../../shared/messenger/message_client';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { ChatAsset } from '../widgets/chat_assets';
 import { AudioItemBuilder, VOICE_STOP } from '../widgets/chat_audio_item_type';
-import { ChatListView } from '../widgets/chat_list_view';
+import { ChatListView, type ChatListPull } from '../widgets/chat_list_view';
 import { RichTextMessageBuilder } from '../widgets/chat_rich_text_item_type';
 import { RETRY_SEND_MESSAGE } from '../widgets/common_item_type';
 import { PurchaseIntentionItemBuilder } from '../widgets/purchase_intention_item_type';
@@ -517,6 +517,16 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     }
   };
 
+  // Pulling past the oldest message loads the next older page, while there are messages.
+  private readonly pull: ChatListPull = {
+    enabled: () => this.messages.length > 0 && this.loadState !== 'loading',
+    onArmed: (armed) => this.setState(() => (this.loadState = armed ? 'canLoad' : 'idle')),
+    onPulled: () => {
+      this.setState(() => (this.loadState = 'idle'));
+      this._loadMore();
+    },
+  };
+
   _buildLoadMoreHeader(): ReactElement {
     const text = this.loadState === 'loading' ? '正在加载…' : this.loadState === 'canLoad' ? '放开加载…' : '';
     return (
@@ -588,6 +598,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
             defaultBuilder={DEFAULT_BUILDER}
             builders={BUILDERS}
             header={this._buildLoadMoreHeader()}
+            pull={this.pull}
           />
         </View>
         <HomeIndicatorArea color="#f5f5f5">

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ListCell } from '../../widget/list_cell';
 import type { Message } from '../../shared/messenger/core/message';
@@ -17,8 +17,27 @@ export interface ChatListViewProps {
   /** The list as a view that scrolls to an offset (0 is the newest message). */
   attach?: (view: { scrollTo(o: { y?: number; animated?: boolean }): void } | null) => void;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** A pull past the oldest message, which loads the next older page when let go far enough. */
+  pull?: ChatListPull;
   testID?: string;
 }
+
+export interface ChatListPull {
+  /** Whether a pull can start now. */
+  enabled: () => boolean;
+  /** The pull went past the point where letting go loads, or back. */
+  onArmed: (armed: boolean) => void;
+  /** Let go past that point. */
+  onPulled: () => void;
+}
+
+/** How far past its oldest message the list can be pulled; letting go past half of it loads. */
+export const CHAT_PULL_MAX = 80;
+export const CHAT_PULL_LOADS = 40;
+/** How much of the finger's way the list follows. */
+const PULL_RATE = 0.5;
+const FILL = { flex: 1 } as const;
+const PULL_AREA = { flex: 1, userSelect: 'none' } as const;
 
 /** The builder that draws a message: the first that accepts it, else the default. */
 export function builderFor(
@@ -73,7 +92,7 @@ const NO_ANCHOR = { disabled: true } as const;
  * upwards: the list stays at the bottom while it stands there, and an older page added above
  * moves nothing in view. A conversation shorter than the view stands at its top, under the header.
  */
-export function ChatListView({ messages, userInfo, defaultBuilder, builders, header, attach, onScroll, testID }: ChatListViewProps): ReactNode {
+export function ChatListView({ messages, userInfo, defaultBuilder, builders, header, attach, onScroll, pull, testID }: ChatListViewProps): ReactNode {
   // Oldest first, top to bottom.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<ListRef | null>(null);
@@ -230,30 +249,85 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     },
     [count, builders, defaultBuilder, userInfo, messages],
   );
+  // The pull moves the list as one, past React: the rows neither draw nor lay out while it moves.
+  const pulling = useRef(pull);
+  pulling.current = pull;
+  const [shift] = useState(() => new Animated.Value(0));
+  const layer = useRef<((pulled: boolean) => void) | null>(null);
+  const responder = useMemo(() => {
+    let armed = false;
+    const atOldest = (): boolean => {
+      const x = extent.current;
+      return x.content <= x.viewport + 1 || x.content - x.viewport - x.fromBottom <= 1;
+    };
+    const letGo = (load: boolean) => {
+      const was = armed;
+      armed = false;
+      Animated.timing(shift, { toValue: 0, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => layer.current?.(false));
+      if (was && load) pulling.current?.onPulled();
+      else if (was) pulling.current?.onArmed(false);
+    };
+    return PanResponder.create({
+      // Only a drag towards older messages from the oldest end: any other drag scrolls the list.
+      onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 6 && g.dy > Math.abs(g.dx) && pulling.current?.enabled() === true && atOldest(),
+      onPanResponderGrant: () => layer.current?.(true),
+      onPanResponderMove: (_e, g) => {
+        const by = Math.min(CHAT_PULL_MAX, Math.max(0, g.dy * PULL_RATE));
+        shift.setValue(by);
+        if (by >= CHAT_PULL_LOADS !== armed) {
+          armed = !armed;
+          pulling.current?.onArmed(armed);
+        }
+      },
+      onPanResponderRelease: () => letGo(true),
+      onPanResponderTerminate: () => letGo(false),
+    });
+  }, [shift]);
   // The page changes statuses in place: each build offers the rows in view a new draw, which
   // their memo skips unless the status changed.
   const builds = useRef(0);
   builds.current += 1;
+  const rowList = (
+    <FlashList
+      key={start.current?.generation ?? 0}
+      ref={ref}
+      data={rows}
+      initialScrollIndex={start.current?.index}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemType={itemType}
+      extraData={builds.current}
+      CellRendererComponent={ListCell}
+      ListHeaderComponent={header}
+      onScroll={scrolled}
+      onContentSizeChange={onContentSizeChange}
+      onCommitLayoutEffect={onCommitLayout}
+      // The list holds its place from the bottom itself.
+      maintainVisibleContentPosition={NO_ANCHOR}
+      scrollEventThrottle={16}
+    />
+  );
   return (
-    <View style={{ flex: 1 }} testID={testID} onLayout={onLayout}>
-      <FlashList
-        key={start.current?.generation ?? 0}
-        ref={ref}
-        data={rows}
-        initialScrollIndex={start.current?.index}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemType={itemType}
-        extraData={builds.current}
-        CellRendererComponent={ListCell}
-        ListHeaderComponent={header}
-        onScroll={scrolled}
-        onContentSizeChange={onContentSizeChange}
-        onCommitLayoutEffect={onCommitLayout}
-        // The list holds its place from the bottom itself.
-        maintainVisibleContentPosition={NO_ANCHOR}
-        scrollEventThrottle={16}
-      />
+    // A drag must not select text: a selection change ends the gesture in a browser.
+    <View style={pull ? PULL_AREA : FILL} testID={testID} onLayout={onLayout} {...(pull ? responder.panHandlers : null)}>
+      {pull ? (
+        <PullLayer shift={shift} control={layer}>
+          {rowList}
+        </PullLayer>
+      ) : (
+        rowList
+      )}
     </View>
   );
+}
+
+/**
+ * The list's layer, shifted by a pull only while there is one: a transform at rest would put the
+ * scrolling list in a layer of its own for nothing. Its own state, so that a pull's start and end
+ * draw this layer alone, not the list.
+ */
+function PullLayer({ shift, control, children }: { shift: Animated.Value; control: { current: ((pulled: boolean) => void) | null }; children: ReactNode }): ReactNode {
+  const [pulled, setPulled] = useState(false);
+  control.current = setPulled;
+  return <Animated.View style={pulled ? [FILL, { transform: [{ translateY: shift }] }] : FILL}>{children}</Animated.View>;
 }

@@ -18,7 +18,8 @@ const ROW = 17;
 const PERIOD_MS = 5000;
 const STEP_MS = 400;
 const ORANGE = '#FF4F01';
-const LINEAR = [0, 0, 1, 1] as const;
+// Each step eases in and out.
+export const SEARCH_FIRST_CURVE = [0.42, 0, 0.58, 1] as const;
 
 /** The lines' texts, in order: equal signatures mean the same lines. */
 export function tabListSignature(lines: readonly TabListModel[] | null | undefined): string {
@@ -139,7 +140,7 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
               delay={PERIOD_MS}
               axis="y"
               size={ROW}
-              bezier={LINEAR}
+              bezier={SEARCH_FIRST_CURVE}
               running
               origin={origin}
               rest={offset / ROW}

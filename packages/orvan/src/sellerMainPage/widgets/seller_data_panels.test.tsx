@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
+import { fingers } from '@qiv/platform/testing';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { DEFAULT_USER } from '@qiv/devhost/host/dev_host';
 import { sellerMainPageStructWithPanel } from '@qiv/devhost/fixtures/seller_data_panels';
@@ -306,6 +307,23 @@ describe('the data-overview panels on the seller home', () => {
     expect(roll()).toContain('-29px');
     await h.advance(2000 + 900);
     expect(roll()).toContain('-58px');
+  });
+
+  test.each([
+    // From the second row in the top: 40 px up is past half a row onto the third; 40 px down goes
+    // past the first onto the copy of the first after the last, which then stands for the first;
+    // 10 px is back on the row it started from.
+    { drag: -40, row: 2 },
+    { drag: 40, row: 0 },
+    { drag: -10, row: 1 },
+  ])('third panel: a drag of $drag px moves the rolling texts and lands on the nearest row', async ({ drag, row }) => {
+    await open('v3');
+    const area = q('seller-data:rolling') as HTMLElement;
+    const roll = () => (area.firstElementChild as HTMLElement).style.transform;
+    expect(roll()).toBe('translateY(-29px)');
+    await act(async () => fingers.drag(area, 0, drag, { x: 100, y: 60 }));
+    await h.advance(900);
+    expect(roll()).toBe(`translateY(${-29 * row}px)`);
   });
 
   test('fourth panel: a tap hides the red point without storing; same titles share one mark', async () => {

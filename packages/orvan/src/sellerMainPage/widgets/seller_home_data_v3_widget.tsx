@@ -2,7 +2,8 @@
 // visitor card and a column of right-side texts that rolls upward by itself when it holds more
 // than four. It keeps no marks.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { GestureArea } from '@qiv/platform';
 import { PageTrack } from '../../widget/animation/page_track';
 import { ColorsUtil } from '../../utils/color_util';
 import { cachedImage } from '../../widget/image_loader';
@@ -95,10 +96,11 @@ const RIGHT_STYLES = {
   font: { fontSize: 12 },
 } as const;
 
-function RightText({ e }: { e: SellerDataChildModel }): ReactNode {
+function RightText({ e, dragged }: { e: SellerDataChildModel; dragged?: { current: boolean } }): ReactNode {
   return (
     <Pressable
       onPress={() => {
+        if (dragged?.current) return;
         StatUtils.trackEvent('卖家首页', '数据区-右侧文案');
         if (e.targetUrl != null) openDataLink(e.targetUrl, 'seller home');
       }}
@@ -176,40 +178,40 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [n]);
 
-  const pan = useRef(
-    PanResponder.create({
-      // Taken from the rows once the finger moves, so a tap still reaches its row.
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: () => {
-        pause();
-        // A roll under way ends on its row; the drag starts from there.
-        cancelWrap();
-        dragFrom.current = wrapRoll(at.current, count.current);
-      },
-      onPanResponderMove: (_e, g) => {
-        const p = wrapRoll(dragFrom.current - g.dy / ROLL_ROW_H, count.current);
-        at.current = p;
-        goTo(p, p);
-      },
-      onPanResponderRelease: () => {
-        step(Math.round(at.current));
-        play();
-      },
-      onPanResponderTerminate: () => {
-        step(Math.round(at.current));
-        play();
-      },
-    }),
-  ).current;
+  // A drag holds the track where the finger has it, past React: nothing draws while it moves.
+  const hold = useRef<((page: number) => void) | null>(null);
+  // A row under a drag is not pressed when the finger lifts; the next touch presses again.
+  const dragged = useRef(false);
+  const touched = () => {
+    dragged.current = false;
+    return false;
+  };
+  const onPanStart = () => {
+    dragged.current = true;
+    pause();
+    // A roll under way ends on its row; the drag starts from there.
+    cancelWrap();
+    dragFrom.current = wrapRoll(Math.round(at.current), count.current);
+    at.current = dragFrom.current;
+    hold.current?.(at.current);
+  };
+  const onPan = (_dx: number, dy: number) => {
+    at.current = wrapRoll(dragFrom.current - dy / ROLL_ROW_H, count.current);
+    hold.current?.(at.current);
+  };
+  const onPanEnd = () => {
+    step(Math.round(at.current));
+    play();
+  };
 
   // A roll moves the track only: the rows are the same elements, so they do not build again.
-  const rows = useMemo(() => [...entries, ...entries.slice(0, 4)].map((e, i) => <RightText key={i} e={e} />), [entries]);
+  const rows = useMemo(() => [...entries, ...entries.slice(0, 4)].map((e, i) => <RightText key={i} e={e} dragged={dragged} />), [entries]);
   return (
-    <View style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" {...pan.panHandlers}>
-      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={ROLL_ROW_H} duration={ROLL_STEP_MS} bezier={ROLL_CURVE}>
+    <GestureArea style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" onStartShouldSetResponderCapture={touched} onPanStart={onPanStart} onPan={onPan} onPanEnd={onPanEnd}>
+      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={ROLL_ROW_H} duration={ROLL_STEP_MS} bezier={ROLL_CURVE} hold={hold}>
         {rows}
       </PageTrack>
-    </View>
+    </GestureArea>
   );
 }
 

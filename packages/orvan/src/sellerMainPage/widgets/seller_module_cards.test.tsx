@@ -254,3 +254,18 @@ describe('small cards and AI cards', () => {
     expect(m.opened).toEqual([`${PAGE}bc_dynamic_detail`, `${PAGE}seller_message_list`]);
   });
 });
+
+describe('the module dispatch', () => {
+  test('every display type it names has a view of the module; "seller_banner" and unknown types have none', async () => {
+    await import('./seller_module_views');
+    const { sellerModuleView } = await import('./seller_module_registry');
+    const types = [
+      'seller_header', 'seller_header_v2', 'seller_home_data', 'seller_home_data_v2', 'seller_home_data_v3', 'seller_home_data_v4',
+      'seller_home_data_v5', 'seller_home_data_v6', 'new_seller_header', 'pub_card_ad', 'purchase_recommend', 'seller_icon',
+      'seller_icon_v2', 'market_center', 'seller_sign', 'seller_sign_v2', 'seller_voice_quote', 'banner', 'my_customer',
+      'purchase_entrance_banner', 'ai_delegate', 'call_match', 'popularity_new_year', 'search_first', 'digital_staff',
+    ];
+    expect(types.filter((t) => sellerModuleView(t) === null)).toEqual([]);
+    expect([sellerModuleView('seller_banner'), sellerModuleView('no_such_module')]).toEqual([null, null]);
+  });
+});

@@ -33,6 +33,23 @@ describe('search-first lines', () => {
     expect(offset()).toBe(0);
   });
 
+  test('in a browser with Web Animations each step eases in and out', async () => {
+    const made: { el: Element; keyframes: Keyframe[] }[] = [];
+    (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[]) {
+      made.push({ el: this, keyframes });
+      return { cancel: () => undefined, set startTime(_t: number) {} } as unknown as Animation;
+    };
+    try {
+      m = await openModules([searchFirst(ABC)]);
+      await m.h.advance(100);
+      const window = m.h.root.querySelector('[data-testid="search-first:window"]')!;
+      const round = made.find((a) => a.el.parentElement === window);
+      expect(round?.keyframes.filter((k) => k.easing).map((k) => k.easing)).toEqual(Array(3).fill('cubic-bezier(0.42, 0, 0.58, 1)'));
+    } finally {
+      delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
+    }
+  });
+
   test.each([
     ['two lines', [line('苹果', 'a'), line('柑橘', 'b')]],
     ['one line', [line('苹果', 'a')]],

@@ -7,6 +7,7 @@ import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks } from '../../utils/
 import { EventBus } from '../../utils/event_bus';
 import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { ninePatchSlices } from '../../widget/nine_patch_types';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { SearchItemModel } from '../../shared/supply/model/search_item_model';
@@ -191,7 +192,7 @@ describe('the card ground', () => {
   // The pictures a card draws around its own content, whatever view draws them.
   const groundPictures = (div: HTMLElement): string[] =>
     Array.from(div.querySelectorAll<HTMLElement>('[data-testid="search-card"] *'))
-      .map((el) => `${el.getAttribute('src') ?? ''} ${el.style.backgroundImage}`)
+      .map((el) => `${el.getAttribute('src') ?? ''} ${el.style.backgroundImage} ${getComputedStyle(el).borderImageSource}`)
       .flatMap((t) => t.match(/images\/fl_(search_top_supply(_card)?_bg|transparent_placeholder)\.png/g) ?? []);
 
   it.each([
@@ -205,6 +206,45 @@ describe('the card ground', () => {
       expect(q(div, 'search-card-promoted') !== null).toBe(background !== null);
       expect(q(div, 'search-card-image')).not.toBeNull();
     }
+  });
+});
+
+describe('the promoted card ground', () => {
+  it('is sliced as a nine-patch: its badge corner and edges keep their size, the inside stretches', async () => {
+    for (const style of ['transaction', 'trade_supply', 'searchtop_supply']) {
+      const rows = rowsOf([{ ...supply(1), style, background_style: 'insert_supply' }]);
+      const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+      const ground = q(div, 'nine-patch:images/fl_search_top_supply_card_bg.png');
+      expect(ground).not.toBeNull();
+      const css = getComputedStyle(ground!);
+      // The picture is 351 by 160; its centre slice runs from (20, 70) to (30, 80).
+      expect([css.borderImageSource, css.borderImageSlice, css.borderImageWidth, css.borderImageRepeat]).toEqual([
+        'url("images/fl_search_top_supply_card_bg.png")',
+        '70 321 80 20 fill',
+        '70px 321px 80px 20px',
+        'stretch',
+      ]);
+      // Under the card's content, which it does not stretch.
+      expect(ground!.parentElement!.contains(q(div, 'search-card-image'))).toBe(true);
+      expect(div.querySelector('img[src$="fl_search_top_supply_card_bg.png"]')).toBeNull();
+    }
+  });
+
+  it.each([
+    // Taller than the picture: the top 70 and the bottom 80 keep their height, the middle row stretches.
+    { box: { width: 351, height: 240 }, rows: [[0, 70], [70, 90], [160, 80]], cols: [[0, 20], [20, 10], [30, 321]] },
+    // Wider: only the middle column stretches.
+    { box: { width: 400, height: 160 }, rows: [[0, 70], [70, 10], [80, 80]], cols: [[0, 20], [20, 59], [79, 321]] },
+    // Lower than its edges: they shrink alike and the middle row goes.
+    { box: { width: 351, height: 75 }, rows: [[0, 35], [35, 40]], cols: [[0, 20], [20, 10], [30, 321]] },
+  ])('a box of $box.width by $box.height draws the slices in place', ({ box, rows, cols }) => {
+    const slices = ninePatchSlices({ width: 351, height: 160 }, { left: 20, top: 70, right: 30, bottom: 80 }, box);
+    expect([...new Set(slices.map((s) => `${s.to.y},${s.to.h}`))]).toEqual(rows.map((r) => r.join(',')));
+    expect([...new Set(slices.map((s) => `${s.to.x},${s.to.w}`))]).toEqual(cols.map((c) => c.join(',')));
+    expect(slices).toHaveLength(rows.length * 3);
+    // Each slice is cut from its own part of the picture.
+    expect(slices[0].from).toEqual({ x: 0, y: 0, w: 20, h: 70 });
+    expect(slices.at(-1)!.from).toEqual({ x: 30, y: 80, w: 321, h: 80 });
   });
 });
 

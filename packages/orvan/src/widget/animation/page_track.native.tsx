@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { PageTrackProps } from './page_track_types';
 
 /** A track of pages moved one step at a time on the native driver: the UI thread runs each move. */
-export function PageTrack({ to, from, turn, axis, size, duration, bezier, style, children }: PageTrackProps): ReactNode {
+export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, style, children }: PageTrackProps): ReactNode {
   const [at] = useState(() => new Animated.Value(to));
   const [x1, y1, x2, y2] = bezier;
   useEffect(() => {
@@ -15,6 +15,14 @@ export function PageTrack({ to, from, turn, axis, size, duration, bezier, style,
     // A move runs once per turn; the pages it goes between come with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [at, turn]);
+  useLayoutEffect(() => {
+    if (!hold) return undefined;
+    hold.current = (page) => {
+      at.stopAnimation();
+      at.setValue(page);
+    };
+    return () => void (hold.current = null);
+  }, [hold, at]);
   const shift = Animated.multiply(at, -size);
   return (
     <Animated.View style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}>

@@ -23,16 +23,20 @@ const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `transl
  * there once the move is over (where the browser has no Web Animations, or the track is not
  * rendered, it goes there at once).
  */
-export function PageTrack({ to, from, turn, axis, size, duration, bezier, style, children }: PageTrackProps): ReactNode {
+export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, style, children }: PageTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const running = useRef<Animation | null>(null);
   const lastTurn = useRef(turn);
+  const held = useRef(false);
   useLayoutEffect(() => {
     if (lastTurn.current === turn) return;
     lastTurn.current = turn;
     running.current?.cancel();
     running.current = null;
     const el = ref.current as unknown as HTMLElement | null;
+    // A place held by a finger is written past React: the rest is written back here.
+    if (held.current && el instanceof HTMLElement) el.style.transform = shifted(axis, -to * size);
+    held.current = false;
     if (from === to || !(el instanceof Element) || typeof el.animate !== 'function') return;
     // Out of layout (a hidden page, say) the browser would tick it on the main thread: just rest.
     // Out of sight, the move would be drawn for nobody: rest. Before the observer's first answer,
@@ -48,6 +52,18 @@ export function PageTrack({ to, from, turn, axis, size, duration, bezier, style,
     const el = ref.current as unknown as HTMLElement | null;
     return el instanceof Element ? watch(el) : undefined;
   }, []);
+  useLayoutEffect(() => {
+    if (!hold) return undefined;
+    hold.current = (page) => {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!(el instanceof HTMLElement)) return;
+      running.current?.cancel();
+      running.current = null;
+      held.current = true;
+      el.style.transform = shifted(axis, -page * size);
+    };
+    return () => void (hold.current = null);
+  }, [hold, axis, size]);
   useLayoutEffect(
     () => () => {
       running.current?.cancel();

@@ -14,6 +14,11 @@ export interface PageTrackProps {
   duration: number;
   /** The move's curve as cubic Bézier control points (x1, y1, x2, y2). */
   bezier: readonly [number, number, number, number];
+  /**
+   * Filled by the track: shows it at once at any place (a fraction of pages too), as a finger
+   * holds it, without a render. The next move starts from its own `from` again.
+   */
+  hold?: { current: ((page: number) => void) | null };
   /** The track's own style beside its shift (a row of pages, say). */
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   children?: ReactNode;

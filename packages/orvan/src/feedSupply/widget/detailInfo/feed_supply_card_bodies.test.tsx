@@ -15,7 +15,7 @@ import { normalPriceRowLayout, seasonalPriceRowLayout } from '../../../shared/su
 import { topicWalk, tradeLocationLayout, tradePriceRowLayout } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_trade_supply_widget';
 import { StrikethroughPainter } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_offer_sheet_widget';
 import { broadcastLayout } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_info_ask_price_widget';
-import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, quoteTableLayout, tagSize, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
+import { _FeedSupplyDetailInfoMarketQuotePriceWidgetState, PAGE_TURN_MS, quoteTableLayout, tagSize, twoLineDescription } from './feed_supply_detail_info_market_quote_price_widget';
 import { TopLeftFunctionTagModel } from '../../../shared/search/model/top_left_function_tag_model';
 
 // Widths reckoned by hand: one unit per character and unit of font size, whatever the weight.
@@ -561,6 +561,26 @@ describe('the market quote card', () => {
     // Six a page: every link carries the first picture.
     expect(o.links().at(-1)).toBe(`qivpage://com.qiv.halvek/flutter?url=feed_baoyuan_quote_list&id=41${encodeURIComponent('&autoScrollToComment=1&defaultImgIndex=0')}`);
     expect(o.stats()).toContain('批发市场报价 评论数点击');
+  });
+
+  test('a page turn slides the row pages sideways, from the page shown to the next, as the swiper does', async () => {
+    const made: { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      made.push({ el: this, keyframes, options });
+      return { cancel: () => undefined } as unknown as Animation;
+    };
+    try {
+      const { s } = await openQuote(770);
+      const track = q('feed-quote-rows')!.firstElementChild as HTMLElement;
+      // Every page lies in the track, side by side.
+      expect(track.querySelector('[data-testid="feed-quote-row-2-0"]')).not.toBeNull();
+      await act(async () => s()._handleHorizontalDragUpdate(-3));
+      const turn = () => made.filter((m) => m.el === track).map((m) => [m.keyframes.map((k) => k.transform), m.options.duration, m.options.easing]);
+      expect(turn()).toEqual([[['translateX(0px)', 'translateX(-343px)'], PAGE_TURN_MS, 'cubic-bezier(0.25, 0.1, 0.25, 1)']]);
+      expect(track.style.transform).toBe('translateX(-343px)');
+    } finally {
+      delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
+    }
   });
 
   test('"max_price" opens on the last page after the first frame', async () => {

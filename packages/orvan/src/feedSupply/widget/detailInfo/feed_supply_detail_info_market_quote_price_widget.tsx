@@ -9,12 +9,17 @@ import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { ScreenUtils } from '../../../utils/screen_utils';
 import { StatUtils } from '../../../utils/stat_utils';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { PageTrack } from '../../../widget/animation/page_track';
 import type { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, QuotesTableInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 const EVENT = '批发市场报价';
 const ROW = 41;
 const TEXT_WIDTH = 351;
+const CARD_WIDTH = 343;
+/** A page turn of the row pages: the swiper's own slide. */
+export const PAGE_TURN_MS = 300;
+const PAGE_TURN_CURVE = [0.25, 0.1, 0.25, 1] as const;
 export const EXPAND = ' 展开';
 export const QUOTE_BACK_IMAGE = 'https://img.qiv.example/static/fl_market_quote_back.png';
 export const QUOTE_SHARE_IMAGE = 'https://img.qiv.example/static/fl_market_quote_share.png';
@@ -82,12 +87,15 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   currentPage = 0;
   rowsPerPage = 2;
   tableHeight = 125;
+  /** The last page turn, which the row track slides through. */
+  move = { from: 0, to: 0, turn: 0 };
   private dragTurned = false;
   /** The press under way turned into a drag: its release is no tap. */
   private dragged = false;
   private laidOut = false;
   private dimensions: { remove(): void } | null = null;
   readonly pan: PanResponderInstance = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => (this.dragged = false),
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
     onPanResponderGrant: () => {
       this.dragTurned = false;
@@ -117,6 +125,8 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     this.rowsPerPage = rows;
     this.tableHeight = height;
     this.currentPage = Math.min(this.currentPage, Math.max(0, this.pageCount - 1));
+    // New pages stand where they are, without a slide.
+    this.move = { from: this.currentPage, to: this.currentPage, turn: this.move.turn + 1 };
     if (this.laidOut) this.setState();
     this.laidOut = true;
   }
@@ -139,7 +149,11 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
 
   moveTo(page: number): void {
     const next = Math.max(0, Math.min(this.pageCount - 1, page));
-    if (next !== this.currentPage) this.setState(() => (this.currentPage = next));
+    if (next === this.currentPage) return;
+    this.setState(() => {
+      this.move = { from: this.currentPage, to: next, turn: this.move.turn + 1 };
+      this.currentPage = next;
+    });
   }
 
   _moveToLastPage(): void {
@@ -210,7 +224,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
           <Pressable testID="feed-quote-back" onPress={() => void NavigatorUtils.finishPage()}>
             <CacheNetworkImage url={QUOTE_BACK_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
           </Pressable>
-          <Pressable testID="feed-quote-share" onPress={() => this.onShareTap()}>
+          <Pressable testID="feed-quote-share" onPress={() => !this.dragged && this.onShareTap()}>
             <CacheNetworkImage url={QUOTE_SHARE_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
           </Pressable>
         </View>
@@ -239,8 +253,23 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
           ))}
         </View>
         {this.rows.length > 0 ? (
-          <View testID="feed-quote-rows" style={{ height: this.tableHeight, alignItems: 'center', overflow: 'hidden' }}>
-            {this.pageRows(this.currentPage).map((row, i) => this._quotePriceCardItem(row, i, this.currentPage))}
+          <View testID="feed-quote-rows" style={{ width: CARD_WIDTH, height: this.tableHeight, overflow: 'hidden' }}>
+            <PageTrack
+              from={this.move.from}
+              to={this.move.to}
+              turn={this.move.turn}
+              axis="x"
+              size={CARD_WIDTH}
+              duration={PAGE_TURN_MS}
+              bezier={PAGE_TURN_CURVE}
+              style={{ flexDirection: 'row', width: CARD_WIDTH * this.pageCount }}
+            >
+              {Array.from({ length: this.pageCount }, (_x, p) => (
+                <View key={p} style={{ width: CARD_WIDTH, alignItems: 'center' }}>
+                  {this.pageRows(p).map((row, i) => this._quotePriceCardItem(row, i, p))}
+                </View>
+              ))}
+            </PageTrack>
           </View>
         ) : null}
       </View>

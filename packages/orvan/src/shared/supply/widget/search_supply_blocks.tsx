@@ -10,6 +10,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
 import { GifView } from '../../../widget/gif_view';
+import { NinePatchPicture, ninePatchSheet } from '../../../widget/nine_patch_picture';
 import { RichTextWidget } from '../../../widget/rich_text_widget';
 import type { SearchResultModel } from '../model/search_result_model';
 import { divisor, fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
@@ -759,6 +760,12 @@ export function cardFrame(results: readonly SearchResultModel[], index: number):
   };
 }
 
+const CARD_GROUND = 'images/fl_search_top_supply_card_bg.png';
+const CARD_GROUND_SIZE = { width: 351, height: 160 };
+// Its corner badge and edges keep their shape; the plain inside stretches.
+const CARD_GROUND_CENTRE = { left: 20, top: 70, right: 30, bottom: 80 };
+cardSheet(ninePatchSheet(CARD_GROUND, CARD_GROUND_SIZE, CARD_GROUND_CENTRE));
+
 /** The outer ground with the promoted pictures, around the card itself. */
 export function SupplyCardShell({ results, index, onTap, children }: { results: readonly SearchResultModel[]; index: number; onTap: () => void; children: ReactNode }): ReactNode {
   const row = results[index];
@@ -779,9 +786,9 @@ export function SupplyCardShell({ results, index, onTap, children }: { results: 
       <ImageBackground source={{ uri: 'images/fl_search_top_supply_bg.png' }} resizeMode="cover" style={styles.shell}>
         <View style={{ height: f.spacer }} />
         <View style={box} testID="search-card-promoted">
-          <ImageBackground source={{ uri: 'images/fl_search_top_supply_card_bg.png' }} resizeMode="stretch" style={styles.fullWidth}>
+          <NinePatchPicture uri={CARD_GROUND} size={CARD_GROUND_SIZE} centre={CARD_GROUND_CENTRE} style={styles.fullWidth}>
             {children}
-          </ImageBackground>
+          </NinePatchPicture>
         </View>
         <View style={{ height: f.spacer }} />
       </ImageBackground>
