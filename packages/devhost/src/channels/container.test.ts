@@ -102,6 +102,20 @@ describe('pushNativeRoute', () => {
     expect(host.back()).toBe(false);
   });
 
+  test('link values reach the opened page decoded once, as a host reads them out of the link', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    const encoded = encodeURIComponent('红富士苹果');
+    void container.push('flutter', {
+      arguments: { url: 'detail', place_holder: encoded, twice: encodeURIComponent(encoded), bad: '100%', n: 3 },
+      withContainer: true,
+    });
+    void container.push('supply_hall', { arguments: { keyword: encodeURIComponent('苹果'), showfilter: 'true' } });
+    await settle();
+    expect(container.topRoute?.settings.arguments).toEqual({ url: 'detail', place_holder: '红富士苹果', twice: encoded, bad: '100%', n: 3 });
+    expect(host.uiStateSnapshot.hostPages.map((p) => p.args)).toEqual([{ keyword: '苹果', showfilter: 'true' }]);
+  });
+
   test('closing a container tells the host with "popRoute"', async () => {
     const { host, container } = setUp();
     host.open('home');
