@@ -653,6 +653,8 @@ export class DevHost implements HostServices {
     this.record('host', 'open', null, route, copied);
     const result = PageContainer.instance.openFromHost(route, copied, uniqueId, { opaque });
     if (result === null) {
+      // A route of the host's own (a page of the app outside the module) opens as a host page.
+      if (this.hostPageSpec(route) !== null) return this.openHostPage(route, copied ?? {});
       this.ui.note(`未知路由: ${route}`);
       return null;
     }
