@@ -127,6 +127,27 @@ describe('pushNativeRoute', () => {
 });
 
 describe('host operations', () => {
+  test('a route opened after a host page or popup lies over them; back closes it, and they are on top again', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    void container.push('native_chat', { arguments: { target: '58812306' } });
+    void host.ui.showPopup({ show_type: 222 });
+    await settle();
+    const chat = host.uiStateSnapshot.hostPages[0];
+    const popup = host.uiStateSnapshot.popups[0];
+    expect([host.shownHostPage, host.shownPopup]).toEqual([chat, popup]);
+
+    host.open('detail');
+    expect([host.shownHostPage, host.shownPopup]).toEqual([null, null]);
+    // Back acts on what a person sees: the route on top, not the host page under it.
+    expect(host.back()).toBe(true);
+    expect(names(container)).toEqual([['home']]);
+    expect([host.shownHostPage, host.shownPopup]).toEqual([chat, popup]);
+    expect(host.back()).toBe(true);
+    expect(host.uiStateSnapshot.hostPages).toEqual([]);
+    expect(names(container)).toEqual([['home']]);
+  });
+
   test('open answers null for an unknown route and notes it', () => {
     const { host, container } = setUp();
     expect(host.open('missing_route', { a: 1 })).toBeNull();

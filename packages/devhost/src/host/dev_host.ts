@@ -76,11 +76,17 @@ export interface HostToast {
 export interface HostPopup {
   readonly id: number;
   readonly popup: Record<string, unknown>;
+  /** The module's containers open when it was shown: one opened later lies over it. */
+  readonly under: readonly string[];
 }
 export interface HostPage {
   readonly id: number;
   readonly name: string;
   readonly args: Record<string, unknown>;
+  /** The module's containers open when it was shown: one opened later lies over it. */
+  readonly under: readonly string[];
+  /** The container whose top page it covers. */
+  readonly covers: string | null;
 }
 export interface HostNote {
   readonly id: number;
@@ -162,6 +168,15 @@ function toPlatformException(e: unknown): PlatformException {
     return new PlatformException(e.code, e.message, details);
   }
   return new PlatformException('error', e instanceof Error ? e.message : String(e), null);
+}
+
+function openContainers(): string[] {
+  return PageContainer.instance.containers.map((c) => c.id);
+}
+
+/** A host view lies under a module container that was opened after it was shown. */
+function coveredByModule(under: readonly string[], open: readonly string[]): boolean {
+  return open.some((id) => !under.includes(id));
 }
 
 /**
@@ -664,11 +679,24 @@ export class DevHost implements HostServices {
 
   /** Shows a host page; resolves with null when it is closed. */
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown> {
-    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments') };
+    const under = openContainers();
+    const covers = PageContainer.instance.hostDidCoverTop();
+    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments'), under, covers };
     this.record('host', 'host-page', null, name, page.args);
     this.setUi({ hostPages: [...this.uiState.hostPages, page] });
-    PageContainer.instance.hostDidCoverTop();
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
+  }
+
+  /** The host page a person sees: the top one that no container opened after it lies over. */
+  get shownHostPage(): HostPage | null {
+    const open = openContainers();
+    return this.uiState.hostPages.findLast((p) => !coveredByModule(p.under, open)) ?? null;
+  }
+
+  /** The popup a person sees: the first of the queue, unless a container opened after it lies over it. */
+  get shownPopup(): HostPopup | null {
+    const first = this.uiState.popups[0];
+    return first && !coveredByModule(first.under, openContainers()) ? first : null;
   }
 
   /** How the shell draws a host page: its title, hint and buttons (null: its arguments only). */
@@ -704,7 +732,7 @@ export class DevHost implements HostServices {
     if (!page) return false;
     this.setUi({ hostPages: pages.filter((p) => p !== page) });
     this.record('host', 'host-page-closed', null, page.name, null);
-    PageContainer.instance.hostDidUncoverTop();
+    PageContainer.instance.hostDidUncoverTop(page.covers);
     const close = this.hostPageClosers.get(page.id);
     this.hostPageClosers.delete(page.id);
     close?.(result === null ? null : codecCopy(result, 'result'));
@@ -714,7 +742,8 @@ export class DevHost implements HostServices {
   /** The back control: a host page on top closes, else the module's top page pops. */
   back(): boolean {
     this.record('host', 'back', null, null, null);
-    if (this.uiState.hostPages.length > 0) return this.closeHostPage();
+    const shown = this.shownHostPage;
+    if (shown) return this.closeHostPage(shown.id);
     const container = PageContainer.instance;
     // A page with a back guard decides itself, later; the rest close at once.
     if (container.topHasWillPop) {
@@ -821,7 +850,7 @@ export class DevHost implements HostServices {
         this.setUi({ progress: null });
       },
       showPopup: (popup) => {
-        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup') };
+        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup'), under: openContainers() };
         this.record('host', 'ui', null, 'popup', entry.popup);
         this.setUi({ popups: [...this.uiState.popups, entry] });
         return new Promise((resolve) => this.popupAnswers.set(entry.id, resolve));

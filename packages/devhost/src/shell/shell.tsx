@@ -277,36 +277,51 @@ function Controls({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+type StackItem =
+  | { kind: 'container'; container: ReturnType<DevHost['stack']>['containers'][number] }
+  | { kind: 'host'; page: ReturnType<DevHost['stack']>['hostPages'][number] };
+
+/** Containers and host pages bottom first: a host page lies over the containers open when it was shown. */
+function stackItems(stack: ReturnType<DevHost['stack']>): StackItem[] {
+  const ids = stack.containers.map((c) => c.id);
+  const items: { at: number; item: StackItem }[] = stack.containers.map((container, i) => ({ at: i, item: { kind: 'container', container } }));
+  for (const page of stack.hostPages) {
+    const at = Math.max(-1, ...page.under.map((id) => ids.indexOf(id))) + 0.5;
+    items.push({ at, item: { kind: 'host', page } });
+  }
+  // Stable: host pages over the same container keep their order.
+  return items.sort((a, b) => a.at - b.at).map((x) => x.item);
+}
+
 function PageStack({ host }: { host: DevHost }): ReactNode {
-  const stack = host.stack();
-  const containers = [...stack.containers].reverse();
-  const hostPages = [...stack.hostPages].reverse();
+  const items = stackItems(host.stack()).reverse();
   return (
     <Section title="页面栈" testId="page-stack">
-      {containers.length === 0 && hostPages.length === 0 && <div className="muted">没有打开的页面</div>}
+      {items.length === 0 && <div className="muted">没有打开的页面</div>}
       <ol className="stack">
-        {hostPages.map((p) => (
-          <li
-            key={`h${p.id}`}
-            className="stack-host-page"
-            data-testid={`stack-host-page-${p.name}`}
-            title={summary(p.args, 2000)}
-          >
-            宿主页面 <b>{p.name}</b>
-          </li>
-        ))}
-        {containers.map((c) => (
-          <li key={c.id} className="stack-container" data-testid="stack-container" data-id={c.id}>
-            <div className="muted">容器 {c.id}</div>
-            <ol>
-              {[...c.pages].reverse().map((p) => (
-                <li key={p.uniqueId} data-testid={`stack-page-${p.name}`} title={summary(p.args, 2000)}>
-                  {p.name}
-                </li>
-              ))}
-            </ol>
-          </li>
-        ))}
+        {items.map((item) =>
+          item.kind === 'host' ? (
+            <li
+              key={`h${item.page.id}`}
+              className="stack-host-page"
+              data-testid={`stack-host-page-${item.page.name}`}
+              title={summary(item.page.args, 2000)}
+            >
+              宿主页面 <b>{item.page.name}</b>
+            </li>
+          ) : (
+            <li key={item.container.id} className="stack-container" data-testid="stack-container" data-id={item.container.id}>
+              <div className="muted">容器 {item.container.id}</div>
+              <ol>
+                {[...item.container.pages].reverse().map((p) => (
+                  <li key={p.uniqueId} data-testid={`stack-page-${p.name}`} title={summary(p.args, 2000)}>
+                    {p.name}
+                  </li>
+                ))}
+              </ol>
+            </li>
+          ),
+        )}
       </ol>
     </Section>
   );

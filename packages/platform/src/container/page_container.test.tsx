@@ -214,3 +214,16 @@ test('a host page over the top page hides it until it closes', async () => {
   container.hostDidUncoverTop();
   expect(log).toEqual(['hide home', 'show home']);
 });
+
+test('a container opened over a host page shows its pages; closing it leaves the host page on top', async () => {
+  act(() => void container.openFromHost('home', null));
+  await frame();
+  const covered = container.hostDidCoverTop();
+  expect(covered).toBe(container.topContainer!.id);
+  act(() => void container.openFromHost('detail', null));
+  await frame();
+  act(() => void container.pop());
+  await frame();
+  container.hostDidUncoverTop(covered);
+  expect(log).toEqual(['push home over -', 'show home', 'hide home', 'push detail over home', 'show detail', 'hide detail', 'pop detail to home', 'show home']);
+});
