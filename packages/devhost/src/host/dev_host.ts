@@ -330,6 +330,16 @@ export class DevHost implements HostServices {
     );
   }
 
+  /**
+   * The shell's account switch: signs the default user in, or signs out, and tells the module
+   * with "onLogin" / "onLogout" as the host does after its own login page. No change, no event.
+   */
+  setSignedIn(signedIn: boolean): void {
+    if (signedIn === (this.user !== null)) return;
+    this.setUser(signedIn ? DEFAULT_USER : null);
+    this.sendEvent(signedIn ? 'onLogin' : 'onLogout', null);
+  }
+
   now(): number {
     return this.clock();
   }

@@ -103,45 +103,49 @@ function Launcher({
         onChange={(e) => setFilter(e.target.value)}
         data-testid="route-filter"
       />
-      <ul className="route-list" data-testid="route-list">
-        {shown.map(([name, info]) => (
-          <li key={name}>
-            <button
-              className="route-item"
-              data-testid={`route-item-${name}`}
-              title={JSON.stringify(sampleArgs(name))}
-              onClick={() => onOpen(name, sampleArgs(name))}
-            >
-              <span className="route-display">{info.pageName}</span>
-              <span className="route-name">
-                {name}
-                {info.business !== 'halvek' ? ` · ${info.business}` : ''}
-              </span>
-            </button>
-            {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+      {/* One scrolling list: the routes first, the further samples after them. */}
+      <div className="launcher-scroll" data-testid="launcher-scroll">
+        <ul className="route-list" data-testid="route-list">
+          {shown.map(([name, info]) => (
+            <li key={name}>
               <button
-                key={v.label}
-                className="route-variant"
-                data-testid={`route-variant-${name}-${i}`}
-                title={JSON.stringify(v.args)}
-                onClick={() => onOpen(name, { ...v.args })}
+                className="route-item"
+                data-testid={`route-item-${name}`}
+                title={JSON.stringify(sampleArgs(name))}
+                onClick={() => onOpen(name, sampleArgs(name))}
               >
-                {v.label}
+                <span className="route-display">{info.pageName}</span>
+                <span className="route-name">
+                  {name}
+                  {info.business !== 'halvek' ? ` · ${info.business}` : ''}
+                </span>
               </button>
-            ))}
-          </li>
-        ))}
-      </ul>
-      <ul className="route-list" data-testid="sample-list">
-        {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
-          <li key={x.id}>
-            <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
-              <span className="route-display">{x.label}</span>
-              <span className="route-name">{x.route}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+              {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+                <button
+                  key={v.label}
+                  className="route-variant"
+                  data-testid={`route-variant-${name}-${i}`}
+                  title={JSON.stringify(v.args)}
+                  onClick={() => onOpen(name, { ...v.args })}
+                >
+                  {v.label}
+                </button>
+              ))}
+            </li>
+          ))}
+        </ul>
+        <h3 className="launcher-sub">更多样例</h3>
+        <ul className="route-list" data-testid="sample-list">
+          {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
+            <li key={x.id}>
+              <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
+                <span className="route-display">{x.label}</span>
+                <span className="route-name">{x.route}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
       <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
         网页包换版本
       </button>
@@ -169,23 +173,19 @@ function OpenRouteForm({
           onOpen(name.trim(), parsed.value ?? {});
         }}
       >
-        <input
-          className="wide"
-          placeholder="路由名"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          data-testid="open-route-name"
-        />
+        <div className="inline-form">
+          <input placeholder="路由名" value={name} onChange={(e) => setName(e.target.value)} data-testid="open-route-name" />
+          <button type="submit" data-testid="open-route-submit">
+            打开
+          </button>
+        </div>
         <textarea
           className="wide"
-          rows={3}
+          rows={2}
           value={args}
           onChange={(e) => setArgs(e.target.value)}
           data-testid="open-route-args"
         />
-        <button type="submit" data-testid="open-route-submit">
-          打开
-        </button>
       </form>
     </Section>
   );
@@ -202,16 +202,12 @@ function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => vo
           if (!host.dispatchLink(url.trim())) onError('模块没有链接分发器');
         }}
       >
-        <input
-          className="wide"
-          placeholder="qivpage://..."
-          value={url}
-          onChange={(e) => setUrl(e.target.value)}
-          data-testid="link-url"
-        />
-        <button type="submit" data-testid="link-dispatch">
-          分发
-        </button>
+        <div className="inline-form">
+          <input placeholder="qivpage://..." value={url} onChange={(e) => setUrl(e.target.value)} data-testid="link-url" />
+          <button type="submit" data-testid="link-dispatch">
+            分发
+          </button>
+        </div>
       </form>
     </Section>
   );
@@ -243,6 +239,26 @@ function ScreenControl({ host }: { host: DevHost }): ReactNode {
         >
           <option value="none">无刘海</option>
           <option value="notch">刘海屏（上 47 / 下 34）</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
+/** Signs the host's user in or out, and tells the module as the host does after its own login page. */
+function UserControl({ host }: { host: DevHost }): ReactNode {
+  const signedIn = host.user !== null;
+  return (
+    <div className="row">
+      <label>
+        账号
+        <select
+          value={signedIn ? 'in' : 'out'}
+          onChange={(e) => host.setSignedIn(e.target.value === 'in')}
+          data-testid="control-user"
+        >
+          <option value="in">已登录{signedIn ? `（${host.user!.nickName}）` : ''}</option>
+          <option value="out">未登录</option>
         </select>
       </label>
     </div>
@@ -459,9 +475,12 @@ const ConsoleRow = memo(function ConsoleRow({
       data-direction={e.direction}
       data-channel={e.channel ?? ''}
       data-name={e.name ?? ''}
+      data-call-id={e.callId ?? ''}
       onClick={() => onToggle(e.seq)}
     >
       <span className="time">{clockText(e.time)}</span>
+      {/* A call and its answer or error carry the same number. */}
+      <span className="call-id" title="调用编号：调用与它的应答同号">{e.callId === null ? '' : `#${e.callId}`}</span>
       <span className="dir">{ARROWS[e.direction]}</span>
       <span className="kind">{e.kind}</span>
       {e.channel && <span className="channel">{e.channel}</span>}
@@ -580,6 +599,7 @@ export function Shell(): ReactNode {
         {host && (
           <Section title="手机开关">
             <ScreenControl host={host} />
+            <UserControl host={host} />
             <VisitSceneControls />
           </Section>
         )}
