@@ -108,7 +108,8 @@ describe('the sixth panel on the seller home', () => {
     });
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(['/ebiz-visitor/visitor/radar/check/rights']);
-    expect(JSON.stringify(h.calls.slice(-6))).toContain('radar_rights');
+    // The host opens its rights page over the home, which then hides: its own calls follow the push.
+    expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('radar_rights');
     expect(q('seller-data-v6:wait')).not.toBeNull();
   });
 
@@ -119,7 +120,7 @@ describe('the sixth panel on the seller home', () => {
     await openHome({}, (s) => Object.assign(v6(s).displayDesc.visitorBatchSend, { type: 2, isBatchSend: isBatch }));
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(url ? [url] : []);
-    if (!url) expect(JSON.stringify(h.calls.slice(-6))).toContain('visitor_batch_send');
+    if (!url) expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('visitor_batch_send');
   });
 
   test('a block of type 3 gives the normal form', async () => {
