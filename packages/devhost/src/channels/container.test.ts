@@ -139,6 +139,11 @@ describe('host operations', () => {
 
     host.open('detail');
     expect([host.shownHostPage, host.shownPopup]).toEqual([null, null]);
+    // A popup the new route asks for shows over it, though an earlier one waits in the queue.
+    void host.ui.showPopup({ title: '确认离开？' });
+    const own = host.uiStateSnapshot.popups[1];
+    expect(host.shownPopup).toBe(own);
+    host.answerPopup(own.id, null);
     // Back acts on what a person sees: the route on top, not the host page under it.
     expect(host.back()).toBe(true);
     expect(names(container)).toEqual([['home']]);

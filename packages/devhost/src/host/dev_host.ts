@@ -703,10 +703,10 @@ export class DevHost implements HostServices {
     return this.uiState.hostPages.findLast((p) => !coveredByModule(p.under, open)) ?? null;
   }
 
-  /** The popup a person sees: the first of the queue, unless a container opened after it lies over it. */
+  /** The popup a person sees: the first of the queue that no container opened after it lies over. */
   get shownPopup(): HostPopup | null {
-    const first = this.uiState.popups[0];
-    return first && !coveredByModule(first.under, openContainers()) ? first : null;
+    const open = openContainers();
+    return this.uiState.popups.find((p) => !coveredByModule(p.under, open)) ?? null;
   }
 
   /** How the shell draws a host page: its title, hint and buttons (null: its arguments only). */
