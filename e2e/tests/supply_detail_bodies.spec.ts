@@ -110,4 +110,8 @@ test('the market quote table pages by dragging, one page a drag', async ({ page 
   await attachPhoneShot(page, testInfo, 'market-quote-page-2');
   await drag(20, box.width - 20);
   await expect(counter).toHaveText(`1/${pages}`);
+  // A drag is no tap: the card's page opens only on a tap.
+  await expect(frame.getByTestId('host-page')).toHaveCount(0);
+  await quote.getByTestId('feed-quote-table').click();
+  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'market_quote');
 });

@@ -83,11 +83,16 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   rowsPerPage = 2;
   tableHeight = 125;
   private dragTurned = false;
+  /** The touch that is ending dragged the table: its release is no tap on the card. */
+  private touchDragged = false;
   private laidOut = false;
   private dimensions: { remove(): void } | null = null;
   readonly pan: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
-    onPanResponderGrant: () => (this.dragTurned = false),
+    onPanResponderGrant: () => {
+      this.dragTurned = false;
+      this.touchDragged = true;
+    },
     onPanResponderMove: (_e, g) => this._handleHorizontalDragUpdate(g.dx),
     onPanResponderRelease: () => (this.dragTurned = false),
     onPanResponderTerminate: () => (this.dragTurned = false),
@@ -203,7 +208,14 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
             <CacheNetworkImage url={QUOTE_SHARE_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
           </Pressable>
         </View>
-        <Pressable testID="feed-quote-table" onPress={() => this.onCardTap()} style={{ width: 343, flex: 1, minHeight: 0 }}>
+        <Pressable
+          testID="feed-quote-table"
+          onPressIn={() => (this.touchDragged = false)}
+          onPress={() => {
+            if (!this.touchDragged) this.onCardTap();
+          }}
+          style={{ width: 343, flex: 1, minHeight: 0 }}
+        >
           {this._quotePriceCard(d)}
         </Pressable>
         {pages >= 2 ? this._pageFooter(pages) : null}
