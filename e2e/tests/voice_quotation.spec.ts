@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, fakeMediaLaunch, logged, openShell } from './shell';
+import { attachPhoneShot, fakeMediaLaunch, logged, openShell, requests } from './shell';
 
 // Chromium's fake microphone, allowed without asking; audio plays without a gesture.
 test.use({
@@ -43,6 +43,9 @@ test('a seller records with the microphone, confirms, pays the deposit and watch
   // A deposit is due: the deposit pop-up, then the cashier, and the quote goes out on its own.
   const deposit = frame.getByTestId('page-seller_pay_deposit_popup');
   await expect(deposit).toBeVisible({ timeout: 5000 });
+  // The pop-up reads the record the link hands it: the amount at once, no second balance check.
+  await expect(deposit.getByTestId('deposit-amount')).toHaveText('200元');
+  expect(await requests(frame, '/ebiz-supply/balance/checkProductBalance')).toHaveLength(1);
   await deposit.getByText('我已阅读并同意').click();
   await deposit.getByTestId('deposit-submit').click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'wallet_pay');

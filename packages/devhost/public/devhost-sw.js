@@ -28,6 +28,7 @@ const BUNDLE_ALIASES = {
   mir_vane_ai_name_card: 'ai_name_card',
   mir_vane_ai_cover: 'ai_cover_upload',
   mir_vane_top_poster: 'ai_poster_titles',
+  phone_negotiation_purchase_order: 'phone_negotiation_purchase_order',
 };
 
 // A bundle file is read once and kept: a server answers a HEAD from what it holds, not by reading

@@ -134,6 +134,20 @@ describe('pushNativeRoute', () => {
     expect(host.back()).toBe(false);
   });
 
+  test('link values reach the opened page decoded once, as a host reads them out of the link', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    const encoded = encodeURIComponent('红富士苹果');
+    void container.push('flutter', {
+      arguments: { url: 'detail', place_holder: encoded, twice: encodeURIComponent(encoded), bad: '100%', n: 3 },
+      withContainer: true,
+    });
+    void container.push('supply_hall', { arguments: { keyword: encodeURIComponent('苹果'), showfilter: 'true' } });
+    await settle();
+    expect(container.topRoute?.settings.arguments).toEqual({ url: 'detail', place_holder: '红富士苹果', twice: encoded, bad: '100%', n: 3 });
+    expect(host.uiStateSnapshot.hostPages.map((p) => p.args)).toEqual([{ keyword: '苹果', showfilter: 'true' }]);
+  });
+
   test('closing a container tells the host with "popRoute"', async () => {
     const { host, container } = setUp();
     host.open('home');
@@ -145,6 +159,32 @@ describe('pushNativeRoute', () => {
 });
 
 describe('host operations', () => {
+  test('a route opened after a host page or popup lies over them; back closes it, and they are on top again', async () => {
+    const { host, container } = setUp();
+    host.open('home');
+    void container.push('native_chat', { arguments: { target: '58812306' } });
+    void host.ui.showPopup({ show_type: 222 });
+    await settle();
+    const chat = host.uiStateSnapshot.hostPages[0];
+    const popup = host.uiStateSnapshot.popups[0];
+    expect([host.shownHostPage, host.shownPopup]).toEqual([chat, popup]);
+
+    host.open('detail');
+    expect([host.shownHostPage, host.shownPopup]).toEqual([null, null]);
+    // A popup the new route asks for shows over it, though an earlier one waits in the queue.
+    void host.ui.showPopup({ title: '确认离开？' });
+    const own = host.uiStateSnapshot.popups[1];
+    expect(host.shownPopup).toBe(own);
+    host.answerPopup(own.id, null);
+    // Back acts on what a person sees: the route on top, not the host page under it.
+    expect(host.back()).toBe(true);
+    expect(names(container)).toEqual([['home']]);
+    expect([host.shownHostPage, host.shownPopup]).toEqual([chat, popup]);
+    expect(host.back()).toBe(true);
+    expect(host.uiStateSnapshot.hostPages).toEqual([]);
+    expect(names(container)).toEqual([['home']]);
+  });
+
   test('open answers null for an unknown route and notes it', () => {
     const { host, container } = setUp();
     expect(host.open('missing_route', { a: 1 })).toBeNull();

@@ -48,6 +48,22 @@ function popRoute(args: unknown, host: HostServices): null {
 }
 
 /**
+ * A link's values reach the host percent-encoded, as the module wrote them into the link; the
+ * host reads the link and hands each text on decoded once. A text that does not decode stays.
+ */
+function decodedArguments(args: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, typeof value === 'string' ? decodedOnce(value) : value]));
+}
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
  * The module asks the host to open a page in a container of its own: a module route (the
  * host page "flutter" with the route name in "url", or a route name itself) or a host page.
  * Answers what the opened page is closed with.
@@ -58,7 +74,7 @@ async function pushNativeRoute(args: unknown, host: HostServices): Promise<unkno
     host.ui.note('pushNativeRoute: 缺少 pageName');
     return null;
   }
-  const routeArgs = asMap(rawArguments);
+  const routeArgs = decodedArguments(asMap(rawArguments));
   const id = typeof uniqueId === 'string' && uniqueId !== '' ? uniqueId : null;
   // A container that is not opaque keeps the page below it visible.
   const options = { opaque: opaque !== false };

@@ -76,11 +76,17 @@ export interface HostToast {
 export interface HostPopup {
   readonly id: number;
   readonly popup: Record<string, unknown>;
+  /** The module's containers open when it was shown: one opened later lies over it. */
+  readonly under: readonly string[];
 }
 export interface HostPage {
   readonly id: number;
   readonly name: string;
   readonly args: Record<string, unknown>;
+  /** The module's containers open when it was shown: one opened later lies over it. */
+  readonly under: readonly string[];
+  /** The container whose top page it covers. */
+  readonly covers: string | null;
 }
 export interface HostNote {
   readonly id: number;
@@ -162,6 +168,15 @@ function toPlatformException(e: unknown): PlatformException {
     return new PlatformException(e.code, e.message, details);
   }
   return new PlatformException('error', e instanceof Error ? e.message : String(e), null);
+}
+
+function openContainers(): string[] {
+  return PageContainer.instance.containers.map((c) => c.id);
+}
+
+/** A host view lies under a module container that was opened after it was shown. */
+function coveredByModule(under: readonly string[], open: readonly string[]): boolean {
+  return open.some((id) => !under.includes(id));
 }
 
 /**
@@ -313,6 +328,16 @@ export class DevHost implements HostServices {
       'user',
       user === null ? null : { customerId: user.customerId, nickName: user.nickName },
     );
+  }
+
+  /**
+   * The shell's account switch: signs the default user in, or signs out, and tells the module
+   * with "onLogin" / "onLogout" as the host does after its own login page. No change, no event.
+   */
+  setSignedIn(signedIn: boolean): void {
+    if (signedIn === (this.user !== null)) return;
+    this.setUser(signedIn ? DEFAULT_USER : null);
+    this.sendEvent(signedIn ? 'onLogin' : 'onLogout', null);
   }
 
   now(): number {
@@ -665,6 +690,8 @@ export class DevHost implements HostServices {
     this.record('host', 'open', null, route, copied);
     const result = this.openContainer(route, copied, uniqueId, { opaque });
     if (result === null) {
+      // A route of the host's own (a page of the app outside the module) opens as a host page.
+      if (this.hostPageSpec(route) !== null) return this.openHostPage(route, copied ?? {});
       this.ui.note(`未知路由: ${route}`);
       return null;
     }
@@ -674,11 +701,24 @@ export class DevHost implements HostServices {
 
   /** Shows a host page; resolves with null when it is closed. */
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown> {
-    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments') };
+    const under = openContainers();
+    const covers = PageContainer.instance.hostDidCoverTop();
+    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments'), under, covers };
     this.record('host', 'host-page', null, name, page.args);
     this.setUi({ hostPages: [...this.uiState.hostPages, page] });
-    PageContainer.instance.hostDidCoverTop();
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
+  }
+
+  /** The host page a person sees: the top one that no container opened after it lies over. */
+  get shownHostPage(): HostPage | null {
+    const open = openContainers();
+    return this.uiState.hostPages.findLast((p) => !coveredByModule(p.under, open)) ?? null;
+  }
+
+  /** The popup a person sees: the first of the queue that no container opened after it lies over. */
+  get shownPopup(): HostPopup | null {
+    const open = openContainers();
+    return this.uiState.popups.find((p) => !coveredByModule(p.under, open)) ?? null;
   }
 
   /** How the shell draws a host page: its title, hint and buttons (null: its arguments only). */
@@ -714,7 +754,7 @@ export class DevHost implements HostServices {
     if (!page) return false;
     this.setUi({ hostPages: pages.filter((p) => p !== page) });
     this.record('host', 'host-page-closed', null, page.name, null);
-    PageContainer.instance.hostDidUncoverTop();
+    PageContainer.instance.hostDidUncoverTop(page.covers);
     const close = this.hostPageClosers.get(page.id);
     this.hostPageClosers.delete(page.id);
     close?.(result === null ? null : codecCopy(result, 'result'));
@@ -724,7 +764,8 @@ export class DevHost implements HostServices {
   /** The back control: a host page on top closes, else the module's top page pops. */
   back(): boolean {
     this.record('host', 'back', null, null, null);
-    if (this.uiState.hostPages.length > 0) return this.closeHostPage();
+    const shown = this.shownHostPage;
+    if (shown) return this.closeHostPage(shown.id);
     const container = PageContainer.instance;
     // The container's rule first; what it leaves is the host's own back: it closes the container.
     return container.back() || container.pop();
@@ -827,7 +868,7 @@ export class DevHost implements HostServices {
         this.setUi({ progress: null });
       },
       showPopup: (popup) => {
-        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup') };
+        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup'), under: openContainers() };
         this.record('host', 'ui', null, 'popup', entry.popup);
         this.setUi({ popups: [...this.uiState.popups, entry] });
         return new Promise((resolve) => this.popupAnswers.set(entry.id, resolve));

@@ -92,8 +92,9 @@ function SamplePicker({ host, page, kind }: { host: DevHost; page: HostPage; kin
 export function HostOverlay({ host }: { host: DevHost }): ReactNode {
   // Only a change of the host's UI redraws it, not every line of its log.
   const ui = useSyncExternalStore(host.subscribe, () => host.uiStateSnapshot);
-  const page = ui.hostPages[ui.hostPages.length - 1];
-  const popup = ui.popups[0];
+  // A module container opened after a host page or popup lies over it until it closes.
+  const page = useSyncExternalStore(host.subscribe, () => host.shownHostPage);
+  const popup = useSyncExternalStore(host.subscribe, () => host.shownPopup);
   return (
     <div className="host-overlay" data-testid="host-overlay">
       {page && (

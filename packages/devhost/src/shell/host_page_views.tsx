@@ -10,13 +10,9 @@ import { ShareCardPage } from './share_card_page';
 
 type HostPageView = (args: Record<string, unknown>, host: DevHost) => ReactNode;
 
-function decoded(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+// Arguments arrive decoded: the host reads them out of the link once.
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 interface AlbumPage {
@@ -27,7 +23,7 @@ interface AlbumPage {
 
 function albumPages(value: unknown): AlbumPage[] {
   try {
-    const pages: unknown = JSON.parse(decoded(value));
+    const pages: unknown = JSON.parse(text(value));
     return Array.isArray(pages) ? pages.filter((p): p is AlbumPage => typeof p === 'object' && p !== null) : [];
   } catch {
     return [];
@@ -40,7 +36,7 @@ function PhotoAlbum({ args }: { args: Record<string, unknown> }): ReactNode {
   const current = Number(args.currentPage ?? 0);
   return (
     <div className="host-album" data-testid="host-album">
-      <div className="host-album-text">{decoded(args.content)}</div>
+      <div className="host-album-text">{text(args.content)}</div>
       {pages.map((p, i) => (
         <div
           key={i}

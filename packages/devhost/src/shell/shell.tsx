@@ -103,45 +103,49 @@ function Launcher({
         onChange={(e) => setFilter(e.target.value)}
         data-testid="route-filter"
       />
-      <ul className="route-list" data-testid="route-list">
-        {shown.map(([name, info]) => (
-          <li key={name}>
-            <button
-              className="route-item"
-              data-testid={`route-item-${name}`}
-              title={JSON.stringify(sampleArgs(name))}
-              onClick={() => onOpen(name, sampleArgs(name))}
-            >
-              <span className="route-display">{info.pageName}</span>
-              <span className="route-name">
-                {name}
-                {info.business !== 'halvek' ? ` · ${info.business}` : ''}
-              </span>
-            </button>
-            {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+      {/* One scrolling list: the routes first, the further samples after them. */}
+      <div className="launcher-scroll" data-testid="launcher-scroll">
+        <ul className="route-list" data-testid="route-list">
+          {shown.map(([name, info]) => (
+            <li key={name}>
               <button
-                key={v.label}
-                className="route-variant"
-                data-testid={`route-variant-${name}-${i}`}
-                title={JSON.stringify(v.args)}
-                onClick={() => onOpen(name, { ...v.args })}
+                className="route-item"
+                data-testid={`route-item-${name}`}
+                title={JSON.stringify(sampleArgs(name))}
+                onClick={() => onOpen(name, sampleArgs(name))}
               >
-                {v.label}
+                <span className="route-display">{info.pageName}</span>
+                <span className="route-name">
+                  {name}
+                  {info.business !== 'halvek' ? ` · ${info.business}` : ''}
+                </span>
               </button>
-            ))}
-          </li>
-        ))}
-      </ul>
-      <ul className="route-list" data-testid="sample-list">
-        {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
-          <li key={x.id}>
-            <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
-              <span className="route-display">{x.label}</span>
-              <span className="route-name">{x.route}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+              {(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v, i) => (
+                <button
+                  key={v.label}
+                  className="route-variant"
+                  data-testid={`route-variant-${name}-${i}`}
+                  title={JSON.stringify(v.args)}
+                  onClick={() => onOpen(name, { ...v.args })}
+                >
+                  {v.label}
+                </button>
+              ))}
+            </li>
+          ))}
+        </ul>
+        <h3 className="launcher-sub">更多样例</h3>
+        <ul className="route-list" data-testid="sample-list">
+          {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
+            <li key={x.id}>
+              <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
+                <span className="route-display">{x.label}</span>
+                <span className="route-name">{x.route}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
       <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
         网页包换版本
       </button>
@@ -169,23 +173,19 @@ function OpenRouteForm({
           onOpen(name.trim(), parsed.value ?? {});
         }}
       >
-        <input
-          className="wide"
-          placeholder="路由名"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          data-testid="open-route-name"
-        />
+        <div className="inline-form">
+          <input placeholder="路由名" value={name} onChange={(e) => setName(e.target.value)} data-testid="open-route-name" />
+          <button type="submit" data-testid="open-route-submit">
+            打开
+          </button>
+        </div>
         <textarea
           className="wide"
-          rows={3}
+          rows={2}
           value={args}
           onChange={(e) => setArgs(e.target.value)}
           data-testid="open-route-args"
         />
-        <button type="submit" data-testid="open-route-submit">
-          打开
-        </button>
       </form>
     </Section>
   );
@@ -202,16 +202,12 @@ function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => vo
           if (!host.dispatchLink(url.trim())) onError('模块没有链接分发器');
         }}
       >
-        <input
-          className="wide"
-          placeholder="qivpage://..."
-          value={url}
-          onChange={(e) => setUrl(e.target.value)}
-          data-testid="link-url"
-        />
-        <button type="submit" data-testid="link-dispatch">
-          分发
-        </button>
+        <div className="inline-form">
+          <input placeholder="qivpage://..." value={url} onChange={(e) => setUrl(e.target.value)} data-testid="link-url" />
+          <button type="submit" data-testid="link-dispatch">
+            分发
+          </button>
+        </div>
       </form>
     </Section>
   );
@@ -249,6 +245,26 @@ function ScreenControl({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+/** Signs the host's user in or out, and tells the module as the host does after its own login page. */
+function UserControl({ host }: { host: DevHost }): ReactNode {
+  const signedIn = host.user !== null;
+  return (
+    <div className="row">
+      <label>
+        账号
+        <select
+          value={signedIn ? 'in' : 'out'}
+          onChange={(e) => host.setSignedIn(e.target.value === 'in')}
+          data-testid="control-user"
+        >
+          <option value="in">已登录{signedIn ? `（${host.user!.nickName}）` : ''}</option>
+          <option value="out">未登录</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
 function Controls({ host }: { host: DevHost }): ReactNode {
   return (
     <div className="controls" data-testid="controls">
@@ -277,36 +293,51 @@ function Controls({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+type StackItem =
+  | { kind: 'container'; container: ReturnType<DevHost['stack']>['containers'][number] }
+  | { kind: 'host'; page: ReturnType<DevHost['stack']>['hostPages'][number] };
+
+/** Containers and host pages bottom first: a host page lies over the containers open when it was shown. */
+function stackItems(stack: ReturnType<DevHost['stack']>): StackItem[] {
+  const ids = stack.containers.map((c) => c.id);
+  const items: { at: number; item: StackItem }[] = stack.containers.map((container, i) => ({ at: i, item: { kind: 'container', container } }));
+  for (const page of stack.hostPages) {
+    const at = Math.max(-1, ...page.under.map((id) => ids.indexOf(id))) + 0.5;
+    items.push({ at, item: { kind: 'host', page } });
+  }
+  // Stable: host pages over the same container keep their order.
+  return items.sort((a, b) => a.at - b.at).map((x) => x.item);
+}
+
 function PageStack({ host }: { host: DevHost }): ReactNode {
-  const stack = host.stack();
-  const containers = [...stack.containers].reverse();
-  const hostPages = [...stack.hostPages].reverse();
+  const items = stackItems(host.stack()).reverse();
   return (
     <Section title="页面栈" testId="page-stack">
-      {containers.length === 0 && hostPages.length === 0 && <div className="muted">没有打开的页面</div>}
+      {items.length === 0 && <div className="muted">没有打开的页面</div>}
       <ol className="stack">
-        {hostPages.map((p) => (
-          <li
-            key={`h${p.id}`}
-            className="stack-host-page"
-            data-testid={`stack-host-page-${p.name}`}
-            title={summary(p.args, 2000)}
-          >
-            宿主页面 <b>{p.name}</b>
-          </li>
-        ))}
-        {containers.map((c) => (
-          <li key={c.id} className="stack-container" data-testid="stack-container" data-id={c.id}>
-            <div className="muted">容器 {c.id}</div>
-            <ol>
-              {[...c.pages].reverse().map((p) => (
-                <li key={p.uniqueId} data-testid={`stack-page-${p.name}`} title={summary(p.args, 2000)}>
-                  {p.name}
-                </li>
-              ))}
-            </ol>
-          </li>
-        ))}
+        {items.map((item) =>
+          item.kind === 'host' ? (
+            <li
+              key={`h${item.page.id}`}
+              className="stack-host-page"
+              data-testid={`stack-host-page-${item.page.name}`}
+              title={summary(item.page.args, 2000)}
+            >
+              宿主页面 <b>{item.page.name}</b>
+            </li>
+          ) : (
+            <li key={item.container.id} className="stack-container" data-testid="stack-container" data-id={item.container.id}>
+              <div className="muted">容器 {item.container.id}</div>
+              <ol>
+                {[...item.container.pages].reverse().map((p) => (
+                  <li key={p.uniqueId} data-testid={`stack-page-${p.name}`} title={summary(p.args, 2000)}>
+                    {p.name}
+                  </li>
+                ))}
+              </ol>
+            </li>
+          ),
+        )}
       </ol>
     </Section>
   );
@@ -444,9 +475,12 @@ const ConsoleRow = memo(function ConsoleRow({
       data-direction={e.direction}
       data-channel={e.channel ?? ''}
       data-name={e.name ?? ''}
+      data-call-id={e.callId ?? ''}
       onClick={() => onToggle(e.seq)}
     >
       <span className="time">{clockText(e.time)}</span>
+      {/* A call and its answer or error carry the same number. */}
+      <span className="call-id" title="调用编号：调用与它的应答同号">{e.callId === null ? '' : `#${e.callId}`}</span>
       <span className="dir">{ARROWS[e.direction]}</span>
       <span className="kind">{e.kind}</span>
       {e.channel && <span className="channel">{e.channel}</span>}
@@ -565,6 +599,7 @@ export function Shell(): ReactNode {
         {host && (
           <Section title="手机开关">
             <ScreenControl host={host} />
+            <UserControl host={host} />
             <VisitSceneControls />
           </Section>
         )}

@@ -145,6 +145,8 @@ describe('opening the editor', () => {
   test('the busy overlay covers the page until the sentences are ready, and the status bar is hidden', async () => {
     await openEditor();
     expect(q('video-edit-decomposing')?.textContent).toBe('正在分解视频...请勿离开当前页面');
+    // A turning indicator, not a still ring: the work goes on for seconds without a progress report.
+    expect(q('video-edit-decomposing-spinner')?.getAttribute('role')).toBe('progressbar');
     expect(q('video-edit-save')).toBeNull();
     expect(h.events.some((e) => e.name === 'hideStatusBar')).toBe(true);
     await speak([sentence('大家好', 0, 1000)]);

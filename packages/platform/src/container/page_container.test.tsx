@@ -275,7 +275,7 @@ describe('the system back', () => {
     expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(stack.length === 0 ? 1 : 0);
   });
 
-  test("its listeners hear guards come and go and the stack change, and read whether back stays inside", () => {
+  test("its listeners hear guards come and go and the stack change, and read whether back stays inside", async () => {
     const states: boolean[] = [];
     const stop = container.onBackRuleChange(() => states.push(container.backStaysInside));
     act(() => void container.openFromHost('home', null));
@@ -286,5 +286,20 @@ describe('the system back', () => {
     stop();
     act(() => void container.push('detail'));
     expect(states).toEqual([false, true, false, true, false]);
+    // The pushed page shows after its first frame: within this test, not in the next one's log.
+    await frame();
   });
+});
+
+test('a container opened over a host page shows its pages; closing it leaves the host page on top', async () => {
+  act(() => void container.openFromHost('home', null));
+  await frame();
+  const covered = container.hostDidCoverTop();
+  expect(covered).toBe(container.topContainer!.id);
+  act(() => void container.openFromHost('detail', null));
+  await frame();
+  act(() => void container.pop());
+  await frame();
+  container.hostDidUncoverTop(covered);
+  expect(log).toEqual(['push home over -', 'show home', 'hide home', 'push detail over home', 'show detail', 'hide detail', 'pop detail to home', 'show home']);
 });

@@ -59,7 +59,8 @@ export class PageContainer {
   private readonly changeListeners = new Set<() => void>();
   private readonly backRuleListeners = new Set<() => void>();
   private inBackground = false;
-  private coveredByHost = 0;
+  /** Host pages over each container's top page, by container id. */
+  private readonly hostCovers = new Map<string, number>();
   private version = 0;
   private readonly stopFollowingTransport: () => void;
 
@@ -178,10 +179,12 @@ export class PageContainer {
 
   private pushPage(page: ContainerPage, container: Container): Promise<unknown> {
     const previous = this.topRoute;
+    // A page under a host page is hidden already.
+    const previousShown = previous !== null && !this.topCoveredByHost;
     const isNewContainer = !this.stack.includes(container);
     if (isNewContainer) this.stack.push(container);
     container.pages.push(page);
-    if (previous) this.visibility.dispatch('onPageHide', previous);
+    if (previousShown) this.visibility.dispatch('onPageHide', previous);
     this.visibility.dispatchPush(page, previous);
     this.changed();
     return new Promise((resolve) => this.results.set(page.uniqueId, resolve));
@@ -193,23 +196,38 @@ export class PageContainer {
     const page = this.findPage(uniqueId);
     if (!page || page.rendered) return;
     page.rendered = true;
-    if (top === page && !this.inBackground && this.coveredByHost === 0) this.visibility.dispatch('onPageShow', page);
+    if (top === page && !this.inBackground && !this.topCoveredByHost) this.visibility.dispatch('onPageShow', page);
   }
 
-  /** The host opened one of its own pages over the module's top page. */
-  hostDidCoverTop(): void {
-    this.coveredByHost += 1;
+  /**
+   * Whether a host page lies over the top container. A container opened later lies over the host
+   * page in turn: its pages show, and the host page is back on top when that container closes.
+   */
+  private get topCoveredByHost(): boolean {
+    const top = this.topContainer;
+    return top !== null && (this.hostCovers.get(top.id) ?? 0) > 0;
+  }
+
+  /** The host opened one of its own pages over the module's top page; gives the container it covers. */
+  hostDidCoverTop(): string | null {
+    const container = this.topContainer;
+    if (!container) return null;
+    const count = (this.hostCovers.get(container.id) ?? 0) + 1;
+    this.hostCovers.set(container.id, count);
     const top = this.topRoute;
-    if (this.coveredByHost === 1 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageHide', top);
+    if (count === 1 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageHide', top);
     this.backRuleChanged();
+    return container.id;
   }
 
-  /** The host page over the module's top page closed. */
-  hostDidUncoverTop(): void {
-    if (this.coveredByHost === 0) return;
-    this.coveredByHost -= 1;
+  /** A host page closed: the one over that container (by default the top one). */
+  hostDidUncoverTop(containerId: string | null = this.topContainer?.id ?? null): void {
+    const count = containerId === null ? 0 : (this.hostCovers.get(containerId) ?? 0);
+    if (count === 0) return;
+    if (count === 1) this.hostCovers.delete(containerId!);
+    else this.hostCovers.set(containerId!, count - 1);
     const top = this.topRoute;
-    if (this.coveredByHost === 0 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', top);
+    if (count === 1 && this.topContainer?.id === containerId && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', top);
     this.backRuleChanged();
   }
 
@@ -271,7 +289,7 @@ export class PageContainer {
   get backStaysInside(): boolean {
     const container = this.topContainer;
     const page = this.topRoute;
-    if (!container || !page || this.coveredByHost > 0) return false;
+    if (!container || !page || this.topCoveredByHost) return false;
     return this.willPop.has(page.uniqueId) || container.pages.length > 1;
   }
 
@@ -322,7 +340,10 @@ export class PageContainer {
     const wasTop = this.topRoute === page;
     container.pages.splice(container.pages.indexOf(page), 1);
     const closing = container.pages.length === 0;
-    if (closing) this.stack.splice(this.stack.indexOf(container), 1);
+    if (closing) {
+      this.stack.splice(this.stack.indexOf(container), 1);
+      this.hostCovers.delete(container.id);
+    }
     const uncovered = wasTop ? this.topRoute : null;
     if (wasTop) this.visibility.dispatch('onPageHide', page);
     this.visibility.dispatchPop(page, uncovered);
@@ -343,7 +364,7 @@ export class PageContainer {
         .catch(() => undefined);
     }
     this.changed();
-    if (uncovered && uncovered.rendered && !this.inBackground && this.coveredByHost === 0) {
+    if (uncovered && uncovered.rendered && !this.inBackground && !this.topCoveredByHost) {
       this.visibility.dispatch('onPageShow', uncovered);
     }
     const resolve = this.results.get(page.uniqueId);

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
@@ -15,9 +15,14 @@ import { FeedSupplyDetailInfoWidget } from '../../shared/supply/widget/detailInf
 import { _FeedSupplyDetailAskQuickRedPacketWidgetState } from '../../shared/supply/widget/feed_supply_detail_ask_quick_widget';
 import { callLink, FeedSupplyDetailContactUtils } from '../../shared/supply/utils/feed_supply_detail_contact_utils';
 import { captureStates as capture, feedSupplyTestKit } from '../feed_supply_test_kit';
+import { ClickUtil } from '../../utils/click_util';
 
 let h: Harness;
 const { q, fetches } = feedSupplyTestKit(() => h);
+// Card taps share the module's tap gate; a test that ends within its 500 ms leaves it shut.
+beforeEach(() => {
+  ClickUtil.enable = true;
+});
 
 const RECOMMEND = '/supply_search/g/v1/micro_detail_recommend';
 const FREQUENCY = '/crm-store-business/bussiness/speed/check/frequency';
@@ -185,6 +190,7 @@ describe('the contact-rights check from an ask-price card', () => {
     const calls = actions().filter((a) => a.startsWith('qivaction://call_by_400'));
     expect(calls).toHaveLength(1);
     expect(calls[0]).toContain('source=feed_supply_unfree');
+    await h.advance(500);
     await click(q('feed-supply-card-5001')?.firstElementChild ?? null);
     await click(q('rights-deduct-barrier'));
     expect(q('rights-deduct-popup')).toBeNull();
@@ -219,11 +225,26 @@ describe('the contact-rights check from an ask-price card', () => {
     expect(h.callsTo('qiv_popup', 'showPopup')).toEqual([]);
   });
 
+  test('a double tap on a card opens its page once; a tap after the gate reopens opens it again', async () => {
+    await openFeed([card(5002)]);
+    const target = () => q('feed-supply-card-5002')?.firstElementChild ?? null;
+    const pushes = () => h.callsTo('qiv_page_container', 'pushNativeRoute').filter((c) => (c.args as { pageName: string }).pageName === 'flutter');
+    await click(target());
+    await click(target());
+    await h.flush();
+    expect(pushes()).toHaveLength(1);
+    await h.advance(500);
+    await click(target());
+    await h.flush();
+    expect(pushes()).toHaveLength(2);
+  });
+
   test('logged out: the login with its way and no request; one own supply: the toast', async () => {
     await tapAskPrice(FEED_SELLERS.free, { user: null });
     expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['feed微详情页打电话']);
     expect(fetches(FREQUENCY)).toEqual([]);
     await h.dispose();
+    ClickUtil.enable = true;
     await tapAskPrice(20486731);
     expect(h.log.some((e) => JSON.stringify(e.data ?? '').includes('不能给自己打电话~'))).toBe(true);
     expect(fetches(FREQUENCY)).toEqual([]);

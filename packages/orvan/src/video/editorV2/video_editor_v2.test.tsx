@@ -188,6 +188,18 @@ describe('the beat-sync editor', () => {
     expect(q('editor-next')!.textContent).toBe('下一步(2)');
   });
 
+  test('"下一步" shows the page busy at once, takes no second tap while composing, and ends with the review', async () => {
+    serveMusic();
+    await openEditor();
+    await tap('editor-next');
+    expect(q('editor-saving')!.textContent).toBe('正在合成视频...');
+    await tap('editor-next');
+    expect(editorOps().filter((op) => op === 'saveEffectToLocal')).toHaveLength(1);
+    await h.advance(400);
+    expect(events('goVideoReview')).toHaveLength(1);
+    expect(q('editor-saving')).toBeNull();
+  });
+
   test('a song cuts the photos to its beats; saving sends the review with the song', async () => {
     serveMusic();
     await openEditor();

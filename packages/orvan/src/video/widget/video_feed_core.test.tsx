@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { videoItem } from '@qiv/devhost/fixtures/video_feed';
+import { commentNumOf } from '@qiv/devhost/fixtures/video_overlay';
 import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { fingers } from '@qiv/platform/testing';
 import { EventBus } from '../../utils/event_bus';
@@ -200,7 +201,7 @@ describe('the feed list', () => {
     await h.flush();
     expect(bodies('/feed/v1/quotes_detail')).toEqual([{ start: 0, page_size: 10, id: 300201, source: 'quotesDetail', location_id: 0 }]);
     const shared = s.list.listItems[1];
-    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([12, 18, 128, 1]);
+    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([12, commentNumOf(300201), 128, 1]);
     expect(ShareVideoManager.instance.getSharedVideoModel()).toBeNull();
   });
 });
@@ -419,7 +420,7 @@ describe('the player cell', () => {
   test('the comment count event of this video sets its count; a non-integer sets 0', async () => {
     const s = await show([items(300200, 1)]);
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 1, delta: 9 }));
-    expect(s.list.listItems[0].comment_num).toBe(18);
+    expect(s.list.listItems[0].comment_num).toBe(commentNumOf(300200));
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: 9 }));
     expect(s.list.listItems[0].comment_num).toBe(9);
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: '9' }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StatusBar, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StatusBar, Text, View, type ViewStyle } from 'react-native';
 import {
   BoxStore,
   Log,
@@ -1154,7 +1154,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         {this._isDecomposing && (
           <View testID="video-edit-decomposing" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
             <View style={{ width: 200, height: 120, borderRadius: 12, backgroundColor: '#2A2B2F', alignItems: 'center', paddingTop: 23 }}>
-              <View style={{ width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#FFFFFF', borderTopColor: 'transparent' }} />
+              {/* Turning: the host reports no progress of the decomposition, the page shows it works on. */}
+              <ActivityIndicator testID="video-edit-decomposing-spinner" size="small" color="#FFFFFF" animating />
               <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginTop: 12 }}>正在分解视频...</Text>
               <Text style={{ color: '#D3D3D3', fontSize: 16 }}>请勿离开当前页面</Text>
             </View>

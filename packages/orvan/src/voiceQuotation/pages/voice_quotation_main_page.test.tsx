@@ -234,6 +234,10 @@ describe('send schedule and links', () => {
     const dep = new URL(depositDialogLink({ needPay: 1, balance: 20000, subTitle: null }));
     expect(dep.searchParams.get('url')).toBe('seller_pay_deposit_popup');
     expect(JSON.parse(dep.searchParams.get('data')!)).toEqual({ needPay: 1, balance: 20000, subTitle: null });
+    // The host decodes a link value once, as a URI component: spaces must not come back as "+".
+    const record = { needPay: 1, balance: 20000, subTitle: '缴纳 200 元+保证金' };
+    const raw = /[?&]data=([^&]*)/.exec(depositDialogLink(record))![1];
+    expect(JSON.parse(decodeURIComponent(raw))).toEqual(record);
     expect(purchaserCallLink(88100001)).toBe(
       'qivaction://call_by_400?number=1&source=voice_quote_free&to_customer_id=88100001&related_id=88100001',
     );

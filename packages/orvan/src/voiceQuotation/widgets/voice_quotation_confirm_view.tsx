@@ -5,6 +5,7 @@ import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposi
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
+import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { recordDuration } from '../../utils/record_duration';
 import { StatUtils } from '../../utils/stat_utils';
@@ -30,13 +31,15 @@ export interface VoiceQuotationConfirmViewProps extends VoiceConfirmBaseProps {
   checkResult: number;
 }
 
-/** The deposit pop-up in the host's dialog container, with the balance record as JSON. */
+/**
+ * The deposit pop-up in the host's dialog container, with the balance record as JSON, encoded as
+ * a URI component (a form encoding would turn its spaces into "+", which the host keeps).
+ */
 export function depositDialogLink(record: Record<string, unknown>): string {
-  const url = new URL(`qivpage://${HOST_APP_ID}/flutter_dialog`);
-  url.searchParams.set('url', 'seller_pay_deposit_popup');
-  url.searchParams.set('scene', 'voice_quote');
-  url.searchParams.set('data', JSON.stringify(record));
-  return url.toString();
+  return (
+    `qivpage://${HOST_APP_ID}/flutter_dialog?url=seller_pay_deposit_popup&scene=voice_quote` +
+    `&data=${encodeLinkValue(JSON.stringify(record))}`
+  );
 }
 
 type DepositOutcome = 'go' | 'wait' | 'stop';

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, type ScriptedConnectivity } from '@qiv/platform';
 import { krakenSetUp, krakenTearDown, PAGE } from './kraken_page_test_kit';
+import { bundleEnv } from '../bundle/bundles';
 import { EventBus } from '../../utils/event_bus';
 import { PageSignal } from '../utils/page_signal';
 import { SystemChrome } from './kraken_bridge';
@@ -186,5 +187,23 @@ describe('the web page route', () => {
     expect(h.callsTo('user_info', 'setStatusBarStyle').map((c) => c.args)).toEqual([{ backgroundColor: '#FF0000', brightness: 'black' }]);
     await p.post({ kind: 'call', id: 3, method: 'hideStatusBar', args: [] });
     expect(SystemChrome.statusBarVisible).toBe(false);
+  });
+
+  test.each([
+    ['answers 404', 'gone_404', () => Promise.resolve(new Response('not found', { status: 404 }))],
+    ['cannot be reached', 'unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a bundle that %s: the page says it failed and closes by its button', async (_, name, answer) => {
+    bundleEnv.fetch = answer;
+    h = await createHarness({ fakeClock: true });
+    // An address no other test loaded: nothing of it is in the bundle cache.
+    const opened = await h.open('kraken', { httpUrl: `https://m.qiv.example/app/${name}` });
+    const failed = () => h.root.querySelector('[data-testid="kraken-failed"]');
+    // The stand-in fetch answers on real tasks, not on the fake clock: wait for the page to say so.
+    for (let turn = 0; turn < 200 && failed() === null; turn += 1) await h.advance(50);
+    expect(failed()?.textContent).toBe('页面加载失败，请稍后再试');
+    await act(async () => (h.root.querySelector('[data-testid="kraken-close"]') as HTMLElement).click());
+    await h.flush();
+    expect(await opened!.closed).toBeNull();
+    expect(PageContainer.instance.containers).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   decodeUtf8,
   HostPlatform,
@@ -89,6 +89,8 @@ export class _KrakenState extends PageEventState<KrakenPage> {
   private willPopRemover: (() => void) | null = null;
   private _url = '';
   served = false;
+  /** The bundle could not be loaded (refused, failed or empty): the page says so. */
+  failed = false;
   source: WebPageSource | null = null;
   size = { width: 0, height: 0 };
   private modules: Map<string, ScriptModule> | null = null;
@@ -138,10 +140,15 @@ export class _KrakenState extends PageEventState<KrakenPage> {
 
   private async loadBundle(): Promise<void> {
     const bundle = WebFBundleManager.getWebFBundle(this._url);
-    await bundle.resolve(++contextSeq);
+    try {
+      await bundle.resolve(++contextSeq);
+    } catch (e) {
+      Log.w('kraken', 'the page bundle failed to load', this._url, e);
+    }
     if (!this.mounted) return;
     if (bundle.data.length === 0) {
       Log.w('kraken', 'the page bundle is empty', this._url);
+      this.setState(() => (this.failed = true));
       return;
     }
     const text = decodeUtf8(bundle.data);
@@ -286,12 +293,19 @@ export class _KrakenState extends PageEventState<KrakenPage> {
     pageRuntimeSource(token, { elements: WebPageEngine.customElementNames });
 
   build() {
-    if (!this.served) {
+    if (!this.served || this.failed) {
       return (
         <View testID="kraken-page" style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}>
-          <Text testID="kraken-refused" style={{ color: '#999', fontSize: 14 }}>
-            该页面无法在此打开
+          <Text testID={this.served ? 'kraken-failed' : 'kraken-refused'} style={{ color: '#999', fontSize: 14 }}>
+            {this.served ? '页面加载失败，请稍后再试' : '该页面无法在此打开'}
           </Text>
+          <Pressable
+            testID="kraken-close"
+            onPress={() => void NavigatorUtils.finishPage()}
+            style={{ marginTop: 16, paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#DDDDDD', justifyContent: 'center' }}
+          >
+            <Text style={{ color: '#333', fontSize: 14 }}>返回</Text>
+          </Pressable>
         </View>
       );
     }

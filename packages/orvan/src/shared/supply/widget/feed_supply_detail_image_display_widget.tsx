@@ -12,6 +12,7 @@ import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
 import { AssetImage } from '../../../widget/asset_image';
 import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
 import { CLIP_TO_BOX } from '../../../widget/hit_test_clip';
+import { ClickUtil } from '../../../utils/click_util';
 
 export const MEDIA_PLACEHOLDER = 'https://img.qiv.example/static/fl_feed_supply_placeholder.png';
 export const PAUSE_ASSET = 'images/fl_business_circle_video_pause.png';
@@ -79,6 +80,9 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
     void c.nextPage({ duration: 200 });
   }
 
+  /** A card tap opens a page: a second tap of a double tap would open it twice. */
+  private readonly onTap = ClickUtil.throttle(() => this.widget.onTap());
+
   build(): ReactNode {
     const { data } = this.widget;
     const current = this.medias[this.currentMediaIndex] ?? this.medias[0];
@@ -89,7 +93,7 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
       <View testID={`feed-supply-card-${data.supplyId ?? 0}`} style={{ width: 375, height: this.cardHeight, borderRadius: 12, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
         {/* The content and its info block clip to their boxes for the hit test; the card does not, as a
             clip-path there would change what the next-card hint's frosted glass blurs. */}
-        <Pressable onPress={() => this.widget.onTap()} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...CLIP_TO_BOX }}>
+        <Pressable onPress={this.onTap} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...CLIP_TO_BOX }}>
           {/* The picture blurred by a frosted panel over it: a filter on the picture draws on Android only. */}
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <CacheNetworkImage url={current?.preUrl ?? ''} width={375} height={this.cardHeight} fit="cover" placeholder={<View />} />

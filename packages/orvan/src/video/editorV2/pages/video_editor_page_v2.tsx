@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View, PanResponder, type GestureResponderHandlers, type PanResponderInstance } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, PanResponder, type GestureResponderHandlers, type PanResponderInstance } from 'react-native';
 import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState } from '../../../core/base_page_event_state';
@@ -102,6 +102,8 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   instrumentalList: MusicItem[] = [];
   mediaList: Media[] = [];
   isSpotEditing = false;
+  /** The editor is writing the video after "下一步": until it reports the end (13) or a bad format (15). */
+  isSaving = false;
   httpClient: VideoEditorV2HttpClient = new _VideoEditorV2HttpClient();
   isNewPublish = false;
   // The play position in ms. The editor reports it ten times a second: only the current strip
@@ -235,6 +237,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         return;
       }
       case 13: {
+        this.setState(() => (this.isSaving = false));
         const path = await this._controller.getVideoPath();
         if (!path) return;
         const item = this._getSelectedItem();
@@ -252,6 +255,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         return;
       }
       case 15:
+        this.setState(() => (this.isSaving = false));
         void ToastUtils.showInCenter('视频格式异常,退出页面');
         await NavigatorUtils.finishPage();
         return;
@@ -437,8 +441,28 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     guarded(this.onDragEnd());
   }
 
+  /** Composing takes seconds and reports no progress: the page shows it is busy at once. */
   async _onNextStep(): Promise<void> {
-    await this._controller.saveEffectToLocal();
+    if (this.isSaving) return;
+    this.setState(() => (this.isSaving = true));
+    try {
+      await this._controller.saveEffectToLocal();
+    } catch (e) {
+      if (this.mounted) this.setState(() => (this.isSaving = false));
+      throw e;
+    }
+  }
+
+  _buildSaving(): ReactNode {
+    if (!this.isSaving) return null;
+    return (
+      <View testID="editor-saving" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ width: 160, height: 100, borderRadius: 12, backgroundColor: '#2A2B2F', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="small" color="#FFFFFF" />
+          <Text style={{ color: '#FFFFFF', fontSize: 15, marginTop: 12 }}>正在合成视频...</Text>
+        </View>
+      </View>
+    );
   }
 
   override onPageShow(): void {
@@ -561,6 +585,7 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
             </View>
           </Pressable>
         </HomeIndicatorArea>
+        {this._buildSaving()}
       </View>
     );
   }

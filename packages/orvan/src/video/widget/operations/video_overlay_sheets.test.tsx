@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
+import { videoItem } from '@qiv/devhost/fixtures/video_feed';
+import { OWN_VIDEO_ID } from '@qiv/devhost/fixtures/video_overlay';
 import { BuildContext } from '@qiv/platform';
 import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
 import { PopupOverlay } from '../../../widget/popup_overlay';
@@ -180,6 +182,23 @@ describe('sending and liking', () => {
 });
 
 describe('the comment sheet', () => {
+  test.each([
+    ['the own video', OWN_VIDEO_ID],
+    ['another feed video', 300301],
+  ])('with the devhost\'s data the header of %s counts the comments the sheet lists', async (_, id) => {
+    await start();
+    const s = await popupState(VideoItemModel.fromJson(videoItem(id)));
+    for (let page = 0; page < 5 && s.hasMore; page += 1) {
+      s._scrollListener(950, 1000);
+      await h.advance(20);
+    }
+    s._scrollListener(950, 1000);
+    await h.advance(20);
+    const listed = s.comments.length + s.supplyComments.length;
+    expect(listed).toBeGreaterThan(0);
+    expect([s.headerCount, s.videoTotal + s.supplyTotal]).toEqual([listed, listed]);
+  });
+
   test('an empty video shows the empty state, is 0.6 of the screen high, and a send turns it into a list', async () => {
     await start();
     h.answer(QUERY, ok({ num: 0, supplyCommentNum: 0, list: [] }));
