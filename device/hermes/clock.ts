@@ -1,0 +1,93 @@
+// The host's timers on a clock the run drives: every timer, frame and idle callback waits on
+// virtual time, and each one due runs as a task of its own (the VM drains its promise jobs between
+// tasks, as a phone's run loop does), so a run takes the same course however busy the machine is.
+
+type Task = { id: number; due: number; run: () => void; every?: number };
+
+declare const setTimeout: (fn: () => void, ms: number) => number;
+
+export const FRAME_MS = 1000 / 60;
+
+export class VirtualClock {
+  now = 0;
+  private seq = 0;
+  private tasks: Task[] = [];
+  private readonly realSetTimeout = setTimeout;
+  private running = false;
+  private stopAt = Infinity;
+  private onStop: (() => void) | null = null;
+  /** Tasks run so far: a run that never lets time pass is caught by it. */
+  steps = 0;
+
+  /** Where a task's exception goes, as a host hands it to the runtime's error handler. */
+  constructor(private readonly onError: (e: unknown) => void) {}
+
+  private add(due: number, run: () => void, every?: number): number {
+    const id = ++this.seq;
+    this.tasks.push({ id, due, run, every });
+    return id;
+  }
+
+  cancel(id: unknown): void {
+    const i = this.tasks.findIndex((t) => t.id === id);
+    if (i >= 0) this.tasks.splice(i, 1);
+  }
+
+  timeout(fn: (...a: unknown[]) => void, ms: unknown, args: unknown[]): number {
+    const delay = Math.max(0, Number(ms) || 0);
+    return this.add(this.now + delay, () => fn(...args));
+  }
+
+  interval(fn: (...a: unknown[]) => void, ms: unknown, args: unknown[]): number {
+    const every = Math.max(1, Number(ms) || 0);
+    return this.add(this.now + every, () => fn(...args), every);
+  }
+
+  frame(cb: (t: number) => void): number {
+    const next = (Math.floor(this.now / FRAME_MS) + 1) * FRAME_MS;
+    return this.add(next, () => cb(this.now));
+  }
+
+  idle(cb: (d: { didTimeout: boolean; timeRemaining: () => number }) => void, timeout?: number): number {
+    // Idle after the next frame, or at the caller's time-out.
+    const due = this.now + Math.min(timeout ?? FRAME_MS * 2, FRAME_MS * 2);
+    return this.add(due, () => cb({ didTimeout: false, timeRemaining: () => 10 }));
+  }
+
+  get pending(): number {
+    return this.tasks.length;
+  }
+
+  /** Runs tasks in time order until `until` (virtual ms) or until nothing is left; then `done`. */
+  runUntil(until: number, done: () => void): void {
+    this.stopAt = until;
+    this.onStop = done;
+    if (!this.running) {
+      this.running = true;
+      this.realSetTimeout(() => this.step(), 0);
+    }
+  }
+
+  private step(): void {
+    let next: Task | null = null;
+    for (const t of this.tasks) if (!next || t.due < next.due || (t.due === next.due && t.id < next.id)) next = t;
+    if (!next || next.due > this.stopAt) {
+      this.now = Math.max(this.now, Math.min(this.stopAt, next ? next.due : this.stopAt));
+      this.running = false;
+      const done = this.onStop;
+      this.onStop = null;
+      done?.();
+      return;
+    }
+    this.now = Math.max(this.now, next.due);
+    if (next.every) next.due = this.now + next.every;
+    else this.cancel(next.id);
+    this.steps += 1;
+    this.realSetTimeout(() => this.step(), 0);
+    try {
+      next.run();
+    } catch (e) {
+      this.onError(e);
+    }
+  }
+}

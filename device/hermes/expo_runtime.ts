@@ -1,0 +1,1 @@
+export function expoRuntime(): Record<string, unknown> { return {}; }

@@ -1,0 +1,245 @@
+// A phone's native side, scripted, evaluated on the Hermes VM just before the shipped bundle: the
+// bridgeless runtime's globals, the native modules React Native asks for, a Fabric UI manager that
+// keeps each commit, and "QivHost" answered by the devhost. What the run is to do (route, arguments,
+// system) comes in the bytecode file's epilogue; what happened goes out as lines on standard out.
+//
+// Nothing here is put on the global object unless a phone's runtime puts it there too.
+
+import { VirtualClock } from './clock';
+import { FabricUIManager, countNodes, testIds, texts, type HostNode } from './fabric';
+import { type ModuleContext, type System, recorded, turboModules } from './turbo_modules';
+import { expoRuntime } from './expo_runtime';
+import { legacyViewConfig } from './view_configs';
+import { builtInsOfHermesV1 } from './hermes_v1_builtins';
+import { startHost, type ScriptedHost } from './scripted_host';
+import { decodeUtf8 } from './utf8';
+
+declare const print: (line: string) => void;
+declare const HermesInternal: {
+  getEpilogues?: () => Uint8Array[];
+  getInstrumentedStats?: () => Record<string, number>;
+};
+
+export interface RunPlan {
+  system: System;
+  /** What to open, one root after the other, each closed before the next when `close` is set. */
+  routes: { route: string; args: Record<string, unknown> | null; settleMs: number; events?: { at: number; name: string; args: unknown }[] }[];
+  /** Asks for the VM's heap figures after each route. */
+  heap?: boolean;
+  close?: boolean;
+  /** Test ids and texts whose first commit is timed. */
+  marks?: string[];
+}
+
+// Everything goes out as ASCII, so that the reader never meets a torn character.
+function out(kind: string, data: Record<string, unknown>): void {
+  print('@@qiv ' + JSON.stringify({ kind, ...data }).replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')));
+}
+
+
+function readPlan(): RunPlan {
+  const epilogues = HermesInternal.getEpilogues?.() ?? [];
+  const text = epilogues.length > 0 ? decodeUtf8(epilogues[0]!).trim() : '';
+  if (!text) throw new Error('the run names no plan (the bytecode file has no epilogue)');
+  return JSON.parse(text) as RunPlan;
+}
+
+const g = globalThis as Record<string, unknown>;
+const plan = readPlan();
+const screen = { width: 393, height: 852 };
+const realNow = Date.now;
+const startedAt = realNow();
+
+const errors: { kind: string; message: string; stack?: string }[] = [];
+function errorOf(kind: string, e: unknown): void {
+  const err = e as { message?: string; stack?: string } | null;
+  const message = err?.message ?? String(e);
+  errors.push({ kind, message, stack: err?.stack });
+  out('error', { errorKind: kind, message, stack: err?.stack ?? null, at: clock.now });
+}
+
+const clock = new VirtualClock((e) => {
+  // A host hands an exception in a callback it ran to the runtime's handler, as RN's does.
+  const handler = (g['ErrorUtils'] as { getGlobalHandler?: () => (e: unknown, fatal: boolean) => void } | undefined)?.getGlobalHandler?.();
+  if (handler) handler(e, true);
+  else errorOf('uncaught', e);
+});
+
+const ctx: ModuleContext = {
+  system: plan.system,
+  screen,
+  now: () => clock.now,
+  log: (level, message) => out('log', { level, message }),
+  reported: (kind, data) => {
+    const d = data as { message?: string; stack?: unknown; originalMessage?: string } | null;
+    errors.push({ kind, message: String(d?.message ?? d?.originalMessage ?? JSON.stringify(data)) });
+    out('error', { errorKind: kind, message: String(d?.message ?? ''), stack: d?.stack ?? null, at: clock.now });
+  },
+  calls: [],
+  idle: (cb, timeout) => clock.idle(cb as never, timeout),
+  cancel: (id) => clock.cancel(id),
+};
+
+// The stand-ins for built-ins Hermes V1 has and the older VM this run uses lacks.
+builtInsOfHermesV1(g);
+
+// -- the bridgeless runtime --------------------------------------------------------------------
+g['RN$Bridgeless'] = true;
+g['nativePerformanceNow'] = () => clock.now;
+Date.now = () => startedAt + clock.now;
+g['setTimeout'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.timeout(fn, ms, args);
+g['setInterval'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.interval(fn, ms, args);
+g['clearTimeout'] = (id: unknown) => clock.cancel(id);
+g['clearInterval'] = (id: unknown) => clock.cancel(id);
+g['requestAnimationFrame'] = (cb: (t: number) => void) => clock.frame(cb);
+g['cancelAnimationFrame'] = (id: unknown) => clock.cancel(id);
+g['nativeLoggingHook'] = (message: string, level: number) => {
+  if (level >= 3) {
+    errors.push({ kind: 'console.error', message });
+    out('error', { errorKind: 'console.error', message, at: clock.now });
+  } else out('log', { level, message: message.slice(0, 2000) });
+};
+g['__turboModuleProxy'] = undefined;
+
+const modules = turboModules(ctx);
+// Modules a phone's runtime may well lack, whose JavaScript then takes its defaults.
+const ABSENT = new Set(['NativeReactNativeFeatureFlagsCxx', 'DevMenu', 'DevLoadingView', 'LogBox', 'RedBox', 'HeadlessJsTaskSupport', 'JSCHeapCapture']);
+const made = new Map<string, unknown>();
+const unknownModules = new Set<string>();
+function nativeModule(name: string): unknown {
+  if (made.has(name)) return made.get(name);
+  let m: unknown = null;
+  if (name === 'QivHost') m = host.module;
+  else if (modules[name]) m = recorded(name, ctx, modules[name]());
+  else if (!ABSENT.has(name)) unknownModules.add(name);
+  made.set(name, m);
+  return m;
+}
+g['__turboModuleProxy'] = nativeModule;
+g['nativeModuleProxy'] = new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? nativeModule(name) ?? undefined : undefined) });
+
+const callables = new Map<string, () => Record<string, (...a: unknown[]) => unknown>>();
+g['RN$registerCallableModule'] = (name: string, factory: () => Record<string, (...a: unknown[]) => unknown>) => {
+  callables.set(name, factory);
+};
+function emitDeviceEvent(name: string, body: unknown): void {
+  const emitter = callables.get('RCTDeviceEventEmitter')?.();
+  if (!emitter) throw new Error('the runtime registered no RCTDeviceEventEmitter');
+  emitter['emit']!(name, body);
+}
+g['RN$LegacyInterop_UIManager_getConstants'] = () => ({});
+g['RN$LegacyInterop_UIManager_getConstantsForViewManager'] = (name: string) => legacyViewConfig(name);
+g['RN$LegacyInterop_UIManager_getDefaultEventTypes'] = () => ({});
+g['RN$isRuntimeReady'] = () => true;
+
+const fabric = new FabricUIManager(screen, () => clock.now);
+g['nativeFabricUIManager'] = fabric;
+
+g['expo'] = expoRuntime(ctx);
+
+const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, (e) => errorOf('host', e));
+
+// -- the run ----------------------------------------------------------------------------------
+interface AppRegistry {
+  runApplication(key: string, params: Record<string, unknown>): void;
+  unmountApplicationComponentAtRootTag(tag: number): void;
+}
+
+function summary(tree: HostNode[]) {
+  return { nodes: countNodes(tree), texts: texts(tree), testIds: testIds(tree) };
+}
+
+let rootTag = 1;
+function openRoute(index: number): void {
+  const step = plan.routes[index];
+  if (!step) return finish();
+  const registry = g['RN$AppRegistry'] as AppRegistry | undefined;
+  if (!registry) {
+    errorOf('start', new Error('the bundle registered no AppRegistry (RN$AppRegistry is not set)'));
+    return finish();
+  }
+  const tag = (rootTag += 10);
+  const uniqueId = `hermes-${index + 1}`;
+  const opened = clock.now;
+  const marks = new Map<string, number>();
+  out('open', { route: step.route, rootTag: tag, at: opened });
+  try {
+    registry.runApplication('QivModule', {
+      rootTag: tag,
+      initialProps: { uniqueId, routeName: step.route, arguments: step.args },
+      fabric: true,
+      concurrentRoot: true,
+    });
+  } catch (e) {
+    errorOf('runApplication', e);
+  }
+  for (const ev of step.events ?? []) clock.timeout(() => host.sendEvent(ev.name, ev.args), ev.at, []);
+  // Watches each commit of this root for the marks' first appearance.
+  fabric.onCommit = (c) => {
+    if (c.rootTag !== tag) return;
+    for (const m of plan.marks ?? []) if (!marks.has(m) && hasMark(c.tree, m)) marks.set(m, c.at - opened);
+  };
+  clock.runUntil(opened + step.settleMs, () => {
+    fabric.onCommit = null;
+    const tree = fabric.roots.get(tag) ?? [];
+    const commits = fabric.commits.filter((c) => c.rootTag === tag);
+    const firstAt = commits.length > 0 ? commits[0]!.at - opened : null;
+    out('page', {
+      route: step.route,
+      index,
+      commits: commits.length,
+      firstCommitMs: firstAt,
+      marks: Object.fromEntries(marks),
+      ...summary(tree),
+      steps: clock.steps,
+      pendingTimers: clock.pending,
+    });
+    if (plan.close) {
+      try {
+        registry.unmountApplicationComponentAtRootTag(tag);
+      } catch (e) {
+        errorOf('unmount', e);
+      }
+      // Lets the page's own clean-up run before the figures are read.
+      clock.runUntil(clock.now + 500, () => {
+        if (plan.heap) heap(index);
+        openRoute(index + 1);
+      });
+      return;
+    }
+    if (plan.heap) heap(index);
+    openRoute(index + 1);
+  });
+}
+
+function hasMark(tree: HostNode[], mark: string): boolean {
+  const { texts: t, testIds: ids } = summary(tree);
+  return ids.includes(mark) || t.some((s) => s.includes(mark));
+}
+
+function heap(index: number): void {
+  const gc = (g['gc'] as (() => void) | undefined) ?? null;
+  gc?.();
+  out('heap', { index, stats: HermesInternal.getInstrumentedStats?.() ?? null });
+}
+
+function finish(): void {
+  out('done', {
+    unknownModules: [...unknownModules],
+    nativeCalls: ctx.calls.slice(0, 200),
+    errors: errors.length,
+    hostCalls: host.calls.length,
+    virtualMs: clock.now,
+    realMs: realNow() - startedAt,
+  });
+}
+
+out('start', { system: plan.system });
+// The host opens its first root as soon as the bundle has run: the next task after this script.
+const realSetTimeout = (globalThis as unknown as { setTimeout: (f: () => void, ms: number) => void }).setTimeout;
+void realSetTimeout;
+clock.timeout(() => {
+  out('bundle', { at: clock.now, registered: Boolean(g['RN$AppRegistry']) });
+  openRoute(0);
+}, 0, []);
+clock.runUntil(0, () => undefined);

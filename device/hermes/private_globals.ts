@@ -1,0 +1,5 @@
+// What the scripted side's own code (the devhost, its copy of the platform layer) finds under
+// these names: bound inside its script by the build, so the module's runtime never sees them.
+export { PrivateTextDecoder as TextDecoder } from './utf8';
+export { TextEncoder } from './hermes_v1_builtins';
+export { URL, URLSearchParams } from 'whatwg-url-minimum';

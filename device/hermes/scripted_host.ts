@@ -1,0 +1,28 @@
+// "QivHost" on the scripted phone: the device suite's stand-in module over a devhost, its events
+// handed to the runtime's device event emitter as a native module's events are.
+import { DevHost } from '@qiv/devhost/host/dev_host';
+import type { HostSystem } from '@qiv/platform';
+import { qivHost } from '../qiv_host_stand_in';
+import { setDeviceEventSink } from './react_native_shim';
+
+export interface ScriptedHost {
+  readonly module: unknown;
+  readonly calls: readonly unknown[];
+  sendEvent(name: string, args: unknown): void;
+}
+
+export function startHost(system: HostSystem, emit: (name: string, body: unknown) => void, onError: (e: unknown) => void): ScriptedHost {
+  setDeviceEventSink((name, body) => {
+    try {
+      emit(name, body);
+    } catch (e) {
+      onError(e);
+    }
+  });
+  const host = qivHost.use(new DevHost({ os: system }));
+  return {
+    module: qivHost,
+    calls: qivHost.crossings,
+    sendEvent: (name, args) => host.sendEvent(name, (args ?? null) as Record<string, unknown> | null),
+  };
+}

@@ -1,0 +1,1 @@
+export function legacyViewConfig(_name: string): unknown { return null; }
