@@ -44,6 +44,14 @@ function nativeFeatureFlags() {
   return flags;
 }
 
+/** The props and events react-native-video's view takes, from its own spec. */
+function videoProps() {
+  const file = path.join(path.dirname(require.resolve('react-native-video/package.json')), 'src', 'specs', 'VideoNativeComponent.ts');
+  const spec = /export interface VideoNativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(readFileSync(file, 'utf8'));
+  if (!spec) throw new Error(`no VideoNativeProps in ${file}`);
+  return [...spec[1].matchAll(/^\s+(\w+)\??:/gm)].map((m) => m[1]);
+}
+
 export async function buildNativeSide() {
   const esbuild = require('esbuild');
   const shim = path.join(here, 'react_native_shim.ts');
@@ -66,6 +74,7 @@ export async function buildNativeSide() {
       global: 'globalThis',
       'process.env.NODE_ENV': '"production"',
       __RN_NATIVE_FLAGS__: JSON.stringify(nativeFeatureFlags()),
+      __RCT_VIDEO_PROPS__: JSON.stringify(videoProps()),
     },
     plugins: [
       {

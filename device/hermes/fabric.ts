@@ -28,9 +28,13 @@ export class FabricUIManager {
   readonly commands: { viewName: string; command: string; args: unknown[] }[] = [];
   eventHandler: ((instanceHandle: unknown, type: string, payload: unknown) => void) | null = null;
 
+  private readonly laidOut = new Set<number>();
+
   constructor(
     private readonly screen: Screen,
     private readonly now: () => number,
+    /** Runs a task after the current one, as the host's mount is. */
+    private readonly later: (fn: () => void) => void,
   ) {
     // The renderer keeps the methods it calls apart from the object, as plain functions.
     const proto = FabricUIManager.prototype as unknown as Record<string, unknown>;
@@ -73,6 +77,23 @@ export class FabricUIManager {
     const commit = { rootTag, at: this.now(), tree: set };
     this.commits.push(commit);
     this.onCommit?.(commit);
+    this.reportLayouts(set);
+  }
+
+  /** A view that asks for its layout hears it once it is mounted: its own size where it sets one,
+   * else the screen's (no layout is computed here). */
+  private reportLayouts(tree: HostNode[]): void {
+    const fresh: HostNode[] = [];
+    for (const n of walk(tree)) if (n.props.onLayout === true && !this.laidOut.has(n.tag)) fresh.push(n);
+    if (fresh.length === 0) return;
+    for (const n of fresh) this.laidOut.add(n.tag);
+    this.later(() => {
+      for (const n of fresh) {
+        const size = (v: unknown, whole: number) => (typeof v === 'number' ? v : whole);
+        const layout = { x: 0, y: 0, width: size(n.props.width, this.screen.width), height: size(n.props.height, this.screen.height) };
+        this.eventHandler?.(n.instanceHandle, 'topLayout', { layout, target: n.tag });
+      }
+    });
   }
   registerEventHandler(handler: (instanceHandle: unknown, type: string, payload: unknown) => void): void {
     this.eventHandler = handler;

@@ -12,7 +12,43 @@ function define(target: object, name: string, value: unknown): void {
 
 export const HERMES_V1_STAND_INS: readonly [string, string][] = [
   ['TextEncoder', 'TextEncoder.cpp'],
+  ['atob, btoa', 'Base64.cpp'],
 ];
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// Base64.cpp: on Latin-1 text, throwing on anything else as the standard's forgiving decoder does.
+function btoa(input: unknown): string {
+  const s = String(input);
+  let out = '';
+  for (let i = 0; i < s.length; i += 3) {
+    const a = s.charCodeAt(i);
+    const b = i + 1 < s.length ? s.charCodeAt(i + 1) : NaN;
+    const c = i + 2 < s.length ? s.charCodeAt(i + 2) : NaN;
+    if (a > 255 || b > 255 || c > 255) throw new Error('btoa: the string holds characters outside Latin-1');
+    const n = (a << 16) | ((b || 0) << 8) | (c || 0);
+    out += B64[(n >> 18) & 63]! + B64[(n >> 12) & 63]! + (Number.isNaN(b) ? '=' : B64[(n >> 6) & 63]!) + (Number.isNaN(c) ? '=' : B64[n & 63]!);
+  }
+  return out;
+}
+
+function atob(input: unknown): string {
+  let s = String(input).replace(/[\t\n\f\r ]/g, '');
+  if (s.length % 4 === 0) s = s.replace(/==?$/, '');
+  if (s.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(s)) throw new Error('atob: the string is not valid base64');
+  let out = '';
+  let bits = 0;
+  let acc = 0;
+  for (const ch of s) {
+    acc = (acc << 6) | B64.indexOf(ch);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out += String.fromCharCode((acc >> bits) & 255);
+    }
+  }
+  return out;
+}
 
 // TextEncoder.cpp
 export class TextEncoder {
@@ -30,4 +66,6 @@ export class TextEncoder {
 
 export function builtInsOfHermesV1(g: Global): void {
   define(g, 'TextEncoder', TextEncoder);
+  define(g, 'atob', atob);
+  define(g, 'btoa', btoa);
 }

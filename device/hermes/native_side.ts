@@ -29,6 +29,8 @@ export interface RunPlan {
   close?: boolean;
   /** Test ids and texts whose first commit is timed. */
   marks?: string[];
+  /** Prints each route's last tree (for a look by hand). */
+  dump?: boolean;
 }
 
 // Everything goes out as ASCII, so that the reader never meets a torn character.
@@ -76,6 +78,7 @@ const ctx: ModuleContext = {
     out('error', { errorKind: kind, message: String(d?.message ?? ''), stack: d?.stack ?? null, at: clock.now });
   },
   calls: [],
+  emit: (name, body) => emitDeviceEvent(name, body),
   idle: (cb, timeout) => clock.idle(cb as never, timeout),
   cancel: (id) => clock.cancel(id),
 };
@@ -132,7 +135,7 @@ g['RN$LegacyInterop_UIManager_getConstantsForViewManager'] = (name: string) => l
 g['RN$LegacyInterop_UIManager_getDefaultEventTypes'] = () => ({});
 g['RN$isRuntimeReady'] = () => true;
 
-const fabric = new FabricUIManager(screen, () => clock.now);
+const fabric = new FabricUIManager(screen, () => clock.now, (fn) => clock.timeout(fn, 0, []));
 g['nativeFabricUIManager'] = fabric;
 
 g['expo'] = expoRuntime(ctx);
@@ -184,6 +187,7 @@ function openRoute(index: number): void {
     const tree = fabric.roots.get(tag) ?? [];
     const commits = fabric.commits.filter((c) => c.rootTag === tag);
     const firstAt = commits.length > 0 ? commits[0]!.at - opened : null;
+    if (plan.dump) out('tree', { tree: dumpTree(tree) });
     out('page', {
       route: step.route,
       index,
@@ -212,6 +216,10 @@ function openRoute(index: number): void {
   });
 }
 
+function dumpTree(nodes: HostNode[]): unknown[] {
+  return nodes.map((n) => ({ view: n.viewName, props: Object.fromEntries(Object.entries(n.props).map(([k, v]) => [k, typeof v === 'function' ? 'fn' : v])), children: dumpTree(n.children) }));
+}
+
 function hasMark(tree: HostNode[], mark: string): boolean {
   const { texts: t, testIds: ids } = summary(tree);
   return ids.includes(mark) || t.some((s) => s.includes(mark));
@@ -229,6 +237,7 @@ function finish(): void {
     nativeCalls: ctx.calls.slice(0, 200),
     errors: errors.length,
     hostCalls: host.calls.length,
+    hostCallList: plan.dump ? host.calls.map((c) => { const x = c as { method: string; args: unknown[] }; return `${x.method} ${String(x.args[0]).slice(0, 60)} ${String(x.args[1]).slice(0, 200)}`; }) : undefined,
     virtualMs: clock.now,
     realMs: realNow() - startedAt,
   });

@@ -92,7 +92,8 @@ export function runPlan(compiled: Compiled, plan: Omit<RunPlan, 'system'>, limit
     // The VM's own limit covers script time; this one covers a process that stops answering.
     const guard = setTimeout(() => child.kill('SIGKILL'), limitMs + 30_000);
     child.on('error', reject);
-    child.on('exit', (code) => {
+    // 'close', not 'exit': the output may still be arriving when the process has exited.
+    child.on('close', (code) => {
       clearTimeout(guard);
       try {
         // The run's file is large; it goes once the VM is done with it.

@@ -5,8 +5,8 @@
 import PAGES from 'qiv:page-bundles';
 import { blobUtil } from '../blob_util_stand_in';
 import type { Screen } from './fabric';
-import { bytesToBase64 as base64 } from '@qiv/platform/messages/base64';
 import { encodeUtf8 } from './utf8';
+import { bytesToBase64 } from '@qiv/platform/messages/base64';
 
 export type System = 'android' | 'ios';
 type AnyFn = (...args: unknown[]) => unknown;
@@ -21,6 +21,8 @@ export interface ModuleContext {
   reported(kind: string, data: unknown): void;
   calls: { module: string; method: string }[];
   idle(cb: AnyFn, timeout?: number): number;
+  /** A native module's event, through the runtime's device event emitter. */
+  emit(name: string, body: unknown): void;
   cancel(id: unknown): void;
 }
 
@@ -142,6 +144,11 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
     }),
     NativeAnimatedModule: () => animated(ctx),
     NativeAnimatedTurboModule: () => animated(ctx),
+    FileReaderModule: () => ({
+      readAsText: (blob: { blobId?: string }) => Promise.resolve(blobs.text(blob)),
+      readAsDataURL: (blob: { blobId?: string; type?: string }) =>
+        Promise.resolve(`data:${blob?.type ?? 'application/octet-stream'};base64,${bytesToBase64(encodeUtf8(blobs.text(blob)))}`),
+    }),
     BlobModule: () => ({
       getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
       addNetworkingHandler: noop,
@@ -149,16 +156,9 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       removeWebSocketHandler: noop,
       sendOverSocket: noop,
       createFromParts: noop,
-      release: noop,
+      release: (blobId: string) => void blobs.store.delete(blobId),
     }),
-    Networking: () => ({
-      // Every request the module makes goes through the host channel; a fetch of its own fails.
-      sendRequest: (_q: unknown, cb: AnyFn) => cb(0),
-      abortRequest: noop,
-      clearCookies: (cb: AnyFn) => cb(true),
-      addListener: noop,
-      removeListeners: noop,
-    }),
+    Networking: () => networking(ctx),
     WebSocketModule: () => ({ connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop, addListener: noop, removeListeners: noop }),
     ImageLoader: () => ({
       getSize: resolved([100, 100]),
@@ -169,6 +169,7 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       abortRequest: noop,
     }),
     SoundManager: () => ({ playTouchSound: noop }),
+    FrameRateLogger: () => ({ setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop }),
     Vibration: () => ({ vibrate: noop, vibrateByPattern: noop, cancel: noop, getConstants: () => ({}) }),
     Clipboard: () => ({ getString: resolved(''), setString: noop, hasString: resolved(false) }),
     LinkingManager: () => ({
@@ -276,7 +277,7 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       openSettings: resolved(null),
       getConstants: () => ({}),
     }),
-    ReactNativeBlobUtil: () => pageBundles(ctx),
+    ReactNativeBlobUtil: () => fileStore(ctx),
     CreateThumbnail: () => ({ create: resolved({ path: '/data/thumb.jpg', width: 360, height: 640 }) }),
     RNCWebViewModule: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
     RNCWebView: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
@@ -328,20 +329,80 @@ function animated(ctx: ModuleContext): NativeModule {
   });
 }
 
-/** The device file store and downloads: the device suite's stand-in, its requests answered with
- * the devhost's web page bundles (a 404 for any other address). */
-function pageBundles(ctx: ModuleContext): NativeModule {
+/** Response bodies the blob module holds, read back through the file reader. */
+const blobs = {
+  seq: 0,
+  store: new Map<string, string>(),
+  put(text: string) {
+    const blobId = `hermes-blob-${++this.seq}`;
+    this.store.set(blobId, text);
+    return { blobId, offset: 0, size: encodeUtf8(text).length, type: 'text/html', lastModified: 0 };
+  },
+  text(blob: { blobId?: string; offset?: number; size?: number } | null): string {
+    const text = (blob?.blobId && this.store.get(blob.blobId)) ?? '';
+    return blob?.offset ? text.slice(blob.offset) : text;
+  },
+};
+
+/** The phone's HTTP stack: the module's own requests (its web pages' bundles) answered as the
+ * devhost's server answers them; any other address is not found. */
+function networking(ctx: ModuleContext): NativeModule {
+  let seq = 0;
+  const aborted = new Set<number>();
+  const serve = (url: string) => {
+    let name: string | undefined;
+    try {
+      const u = new URL(url);
+      name = u.hostname === 'm.qiv.example' ? /^\/app\/([\w-]+)$/.exec(u.pathname)?.[1] : undefined;
+    } catch {
+      name = undefined;
+    }
+    const page = name ? PAGES[name] : undefined;
+    return page === undefined ? { status: 404, body: '' } : { status: 200, body: page };
+  };
+  const start = (requestId: number, url: string, incremental: boolean, responseType: string) => {
+    ctx.calls.push({ module: 'Networking', method: `GET ${url}` });
+    const { status, body } = serve(url);
+    // The answer arrives over a few tasks, as a response does.
+    setTimeout(() => {
+      if (aborted.has(requestId)) return;
+      ctx.emit('didReceiveNetworkResponse', [requestId, status, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(encodeUtf8(body).length) }, url]);
+      setTimeout(() => {
+        if (aborted.has(requestId)) return;
+        if (responseType === 'blob') ctx.emit('didReceiveNetworkData', [requestId, blobs.put(body)]);
+        else if (incremental) ctx.emit('didReceiveNetworkIncrementalData', [requestId, body, body.length, body.length]);
+        else ctx.emit('didReceiveNetworkData', [requestId, body]);
+        ctx.emit('didCompleteNetworkResponse', [requestId, '', false]);
+      }, 20);
+    }, 20);
+  };
+  return {
+    // Android: (method, url, requestId, headers, data, responseType, incremental, timeout, credentials).
+    // iOS: ({method, url, incrementalUpdates, ...}, callback(requestId)).
+    sendRequest: (...args: unknown[]) => {
+      if (typeof args[0] === 'object' && args[0] !== null) {
+        const q = args[0] as { url: string; incrementalUpdates?: boolean; responseType?: string };
+        const id = ++seq;
+        (args[1] as AnyFn)(id);
+        start(id, q.url, Boolean(q.incrementalUpdates), String(q.responseType));
+      } else start(Number(args[2]), String(args[1]), Boolean(args[6]), String(args[5]));
+    },
+    abortRequest: (id: number) => void aborted.add(id),
+    clearCookies: (cb: AnyFn) => cb(true),
+    addListener: noop,
+    removeListeners: noop,
+  };
+}
+
+/** The device file store: the device suite's stand-in; a download it is asked for is not found. */
+function fileStore(ctx: ModuleContext): NativeModule {
   blobUtil.folders.add('/data').add('/data/app').add('/data/app/files').add('/data/app/cache');
   const fetchBlob = blobUtil.fetchBlob;
   const answer = (...args: Parameters<typeof fetchBlob>) => {
     fetchBlob(...args);
     const request = blobUtil.requests[blobUtil.requests.length - 1]!;
-    const url = new URL(request.url);
-    const name = url.hostname === 'm.qiv.example' ? /^\/app\/([\w-]+)$/.exec(url.pathname)?.[1] : undefined;
-    const page = name ? PAGES[name] : undefined;
     ctx.calls.push({ module: 'ReactNativeBlobUtil', method: `fetchBlob ${request.url}` });
-    // The body arrives a little later, as a download does.
-    setTimeout(() => (page ? request.finish(200, base64(encodeUtf8(page))) : request.finish(404, '')), 30);
+    setTimeout(() => request.finish(404, ''), 30);
   };
   return Object.assign(blobUtil, { fetchBlob: answer, fetchBlobForm: answer }) as unknown as NativeModule;
 }
