@@ -8,11 +8,12 @@
 import { VirtualClock } from './clock';
 import { FabricUIManager, countNodes, testIds, texts, type HostNode } from './fabric';
 import { type ModuleContext, type System, recorded, turboModules } from './turbo_modules';
-import { expoRuntime } from './expo_runtime';
-import { legacyViewConfig } from './view_configs';
+import '../expo_stand_in';
+import { HOST_VIEW_MANAGERS, legacyViewConfig } from './view_configs';
 import { builtInsOfHermesV1 } from './hermes_v1_builtins';
 import { startHost, type ScriptedHost } from './scripted_host';
 import { decodeUtf8 } from './utf8';
+import type { HostStep } from './route_events';
 
 declare const print: (line: string) => void;
 declare const HermesInternal: {
@@ -23,7 +24,7 @@ declare const HermesInternal: {
 export interface RunPlan {
   system: System;
   /** What to open, one root after the other, each closed before the next when `close` is set. */
-  routes: { route: string; args: Record<string, unknown> | null; settleMs: number; events?: { at: number; name: string; args: unknown }[] }[];
+  routes: { route: string; args: Record<string, unknown> | null; settleMs: number; events?: HostStep[] }[];
   /** Asks for the VM's heap figures after each route. */
   heap?: boolean;
   close?: boolean;
@@ -89,7 +90,7 @@ builtInsOfHermesV1(g);
 // -- the bridgeless runtime --------------------------------------------------------------------
 g['RN$Bridgeless'] = true;
 g['nativePerformanceNow'] = () => clock.now;
-Date.now = () => startedAt + clock.now;
+Date.now = () => Math.floor(startedAt + clock.now);
 g['setTimeout'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.timeout(fn, ms, args);
 g['setInterval'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.interval(fn, ms, args);
 g['clearTimeout'] = (id: unknown) => clock.cancel(id);
@@ -130,7 +131,9 @@ function emitDeviceEvent(name: string, body: unknown): void {
   if (!emitter) throw new Error('the runtime registered no RCTDeviceEventEmitter');
   emitter['emit']!(name, body);
 }
-g['RN$LegacyInterop_UIManager_getConstants'] = () => ({});
+// iOS's interop layer reports every manager in its constants; Android's answers one at a time.
+g['RN$LegacyInterop_UIManager_getConstants'] = () =>
+  plan.system === 'ios' ? Object.fromEntries(HOST_VIEW_MANAGERS.map((name) => [name, legacyViewConfig(name)])) : {};
 g['RN$LegacyInterop_UIManager_getConstantsForViewManager'] = (name: string) => legacyViewConfig(name);
 g['RN$LegacyInterop_UIManager_getDefaultEventTypes'] = () => ({});
 g['RN$isRuntimeReady'] = () => true;
@@ -138,7 +141,6 @@ g['RN$isRuntimeReady'] = () => true;
 const fabric = new FabricUIManager(screen, () => clock.now, (fn) => clock.timeout(fn, 0, []));
 g['nativeFabricUIManager'] = fabric;
 
-g['expo'] = expoRuntime(ctx);
 
 const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, (e) => errorOf('host', e));
 
@@ -166,6 +168,7 @@ function openRoute(index: number): void {
   const opened = clock.now;
   const marks = new Map<string, number>();
   out('open', { route: step.route, rootTag: tag, at: opened });
+  host.showing({ name: step.route, arguments: step.args });
   try {
     registry.runApplication('QivModule', {
       rootTag: tag,
@@ -176,7 +179,7 @@ function openRoute(index: number): void {
   } catch (e) {
     errorOf('runApplication', e);
   }
-  for (const ev of step.events ?? []) clock.timeout(() => host.sendEvent(ev.name, ev.args), ev.at, []);
+  for (const ev of step.events ?? []) clock.timeout(() => host.perform(ev), ev.at, []);
   // Watches each commit of this root for the marks' first appearance.
   fabric.onCommit = (c) => {
     if (c.rootTag !== tag) return;

@@ -1,14 +1,20 @@
 // "QivHost" on the scripted phone: the device suite's stand-in module over a devhost, its events
 // handed to the runtime's device event emitter as a native module's events are.
-import { DevHost } from '@qiv/devhost/host/dev_host';
+import { DevHost, type TopRoute } from '@qiv/devhost/host/dev_host';
 import type { HostSystem } from '@qiv/platform';
 import { qivHost } from '../qiv_host_stand_in';
 import { setDeviceEventSink } from './react_native_shim';
+import { pushPeerMessage } from '@qiv/devhost/channels/support/assistant_chat';
+import type { HostStep } from './route_events';
 
 export interface ScriptedHost {
   readonly module: unknown;
   readonly calls: readonly unknown[];
   sendEvent(name: string, args: unknown): void;
+  /** A host step of a route's main road. */
+  perform(step: HostStep): void;
+  /** The root the host has just opened: its page is on top. */
+  showing(route: TopRoute): void;
 }
 
 export function startHost(system: HostSystem, emit: (name: string, body: unknown) => void, onError: (e: unknown) => void): ScriptedHost {
@@ -20,9 +26,18 @@ export function startHost(system: HostSystem, emit: (name: string, body: unknown
     }
   });
   const host = qivHost.use(new DevHost({ os: system }));
+  let top: TopRoute | null = null;
+  host.followTopRoute(() => top);
   return {
+    showing: (route) => {
+      top = route;
+    },
     module: qivHost,
     calls: qivHost.crossings,
     sendEvent: (name, args) => host.sendEvent(name, (args ?? null) as Record<string, unknown> | null),
+    perform: (step) => {
+      if ('action' in step) pushPeerMessage(host, step.text);
+      else host.sendEvent(step.name, step.args);
+    },
   };
 }

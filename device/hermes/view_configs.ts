@@ -22,6 +22,7 @@ function manager(props: readonly string[], commands: readonly string[] = []): Vi
 
 const MANAGERS: Record<string, () => ViewManagerConfig> = {
   RCTVideo: () => manager(__RCT_VIDEO_PROPS__, ['seek', 'setPlayerPauseState', 'setVolume', 'setFullScreen', 'setSource', 'enterPictureInPicture', 'exitPictureInPicture']),
+  RNCMaskedView: () => manager(['androidRenderingMode']),
   // The module's own host views.
   '<preview-view>': () => manager(['useSurfaceView', 'onViewCreated']),
   '<supply_search_map>': () => manager(['creationParams']),

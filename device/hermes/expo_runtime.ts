@@ -1,1 +1,0 @@
-export function expoRuntime(): Record<string, unknown> { return {}; }
