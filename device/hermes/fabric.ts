@@ -23,7 +23,8 @@ export interface Screen {
 }
 
 export class FabricUIManager {
-  readonly commits: Commit[] = [];
+  /** Each root's commits: how many, and when the first landed (the trees themselves are not kept). */
+  readonly commits = new Map<number, { count: number; firstAt: number }>();
   readonly roots = new Map<number, HostNode[]>();
   readonly commands: { viewName: string; command: string; args: unknown[] }[] = [];
   eventHandler: ((instanceHandle: unknown, type: string, payload: unknown) => void) | null = null;
@@ -75,7 +76,9 @@ export class FabricUIManager {
   completeRoot(rootTag: number, set: ChildSet): void {
     this.roots.set(rootTag, set);
     const commit = { rootTag, at: this.now(), tree: set };
-    this.commits.push(commit);
+    const seen = this.commits.get(rootTag);
+    if (seen) seen.count += 1;
+    else this.commits.set(rootTag, { count: 1, firstAt: commit.at });
     this.onCommit?.(commit);
     this.reportLayouts(set);
   }

@@ -147,7 +147,6 @@ const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, (e) => errorO
 // -- the run ----------------------------------------------------------------------------------
 interface AppRegistry {
   runApplication(key: string, params: Record<string, unknown>): void;
-  unmountApplicationComponentAtRootTag(tag: number): void;
 }
 
 function summary(tree: HostNode[]) {
@@ -167,6 +166,9 @@ function openRoute(index: number): void {
   const uniqueId = `hermes-${index + 1}`;
   const opened = clock.now;
   const marks = new Map<string, number>();
+  // Real time: the JavaScript work up to each mark (virtual waits take none).
+  const openedReal = realNow();
+  const marksReal = new Map<string, number>();
   out('open', { route: step.route, rootTag: tag, at: opened });
   host.showing({ name: step.route, arguments: step.args });
   try {
@@ -183,33 +185,44 @@ function openRoute(index: number): void {
   // Watches each commit of this root for the marks' first appearance.
   fabric.onCommit = (c) => {
     if (c.rootTag !== tag) return;
-    for (const m of plan.marks ?? []) if (!marks.has(m) && hasMark(c.tree, m)) marks.set(m, c.at - opened);
+    for (const m of plan.marks ?? []) {
+      if (marks.has(m) || !hasMark(c.tree, m)) continue;
+      marks.set(m, c.at - opened);
+      marksReal.set(m, realNow() - openedReal);
+    }
   };
   clock.runUntil(opened + step.settleMs, () => {
     fabric.onCommit = null;
     const tree = fabric.roots.get(tag) ?? [];
-    const commits = fabric.commits.filter((c) => c.rootTag === tag);
-    const firstAt = commits.length > 0 ? commits[0]!.at - opened : null;
+    const commits = fabric.commits.get(tag);
+    const firstAt = commits ? commits.firstAt - opened : null;
     if (plan.dump) out('tree', { tree: dumpTree(tree) });
     out('page', {
       route: step.route,
       index,
-      commits: commits.length,
+      commits: commits?.count ?? 0,
       firstCommitMs: firstAt,
       marks: Object.fromEntries(marks),
+      marksRealMs: Object.fromEntries(marksReal),
       ...summary(tree),
       steps: clock.steps,
       pendingTimers: clock.pending,
     });
     if (plan.close) {
       try {
-        registry.unmountApplicationComponentAtRootTag(tag);
+        // A Fabric host stops the surface; the renderer unmounts its tree.
+        (g['RN$stopSurface'] as (tag: number) => void)(tag);
       } catch (e) {
         errorOf('unmount', e);
       }
       // Lets the page's own clean-up run before the figures are read.
       clock.runUntil(clock.now + 500, () => {
-        if (plan.heap) heap(index);
+        fabric.roots.delete(tag);
+        if (plan.heap) {
+          host.forgetHistory();
+          ctx.calls.length = 0;
+          heap(index);
+        }
         openRoute(index + 1);
       });
       return;
@@ -250,8 +263,9 @@ out('start', { system: plan.system });
 // The host opens its first root as soon as the bundle has run: the next task after this script.
 const realSetTimeout = (globalThis as unknown as { setTimeout: (f: () => void, ms: number) => void }).setTimeout;
 void realSetTimeout;
+const preludeEnd = realNow();
 clock.timeout(() => {
-  out('bundle', { at: clock.now, registered: Boolean(g['RN$AppRegistry']) });
+  out('bundle', { at: clock.now, registered: Boolean(g['RN$AppRegistry']), evalRealMs: realNow() - preludeEnd });
   openRoute(0);
 }, 0, []);
 clock.runUntil(0, () => undefined);

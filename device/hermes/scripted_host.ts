@@ -13,6 +13,8 @@ export interface ScriptedHost {
   sendEvent(name: string, args: unknown): void;
   /** A host step of a route's main road. */
   perform(step: HostStep): void;
+  /** Drops what the host side has kept of the calls so far, so that only the module's heap grows. */
+  forgetHistory(): void;
   /** The root the host has just opened: its page is on top. */
   showing(route: TopRoute): void;
 }
@@ -29,6 +31,10 @@ export function startHost(system: HostSystem, emit: (name: string, body: unknown
   let top: TopRoute | null = null;
   host.followTopRoute(() => top);
   return {
+    forgetHistory: () => {
+      host.log.length = 0;
+      qivHost.crossings.length = 0;
+    },
     showing: (route) => {
       top = route;
     },
