@@ -26,7 +26,7 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', ['scripts/bundle.mjs']);
-step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, ['tsx', '--test', '--test-reporter=dot', 'device/hermes/routes.hermes.test.ts']);
+step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, ['tsx', '--test', '--test-reporter=dot', 'device/hermes/clock.hermes.test.ts', 'device/hermes/routes.hermes.test.ts']);
 step('device tests (React Native)', npx, ['jest', '-c', 'device/jest.config.cjs']);
 step('unit and component tests', npx, ['vitest', 'run']);
 step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], { CHROMIUM_PATH: chromium });
