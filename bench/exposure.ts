@@ -1,8 +1,8 @@
 // What the exposure monitors cost: the exposure bench's list of feed-like cards (bench/exposure_list.tsx,
 // in the phone) scrolled with a monitor on every card and without, main-thread work per frame
 // paired in one browser. The list itself is measured beside plain cells of the same sizes on the
-// same FlashList: it meets the lists' aim, so the monitors' share is not hidden under heavy cards
-// (the home feed's own cost is its bench's). Per-frame work is two-humped (light frames that only
+// same FlashList (information): a light list, so the monitors' share is not hidden under heavy
+// cards (the home feed's own cost is its bench's). Per-frame work is two-humped (light frames that only
 // move the list, heavy ones that fill recycled cells), so the monitors' figure is the ratio of mean
 // work per frame; a run with monitors must report exposures, one without none.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/exposure.ts

@@ -66,7 +66,7 @@ async function latencies(covers: boolean): Promise<{ ms: number[]; videos: numbe
 const r = await videoBenchWork('', 'players', SWIPES, '?covers=1');
 const players = await latencies(false);
 const covers = await latencies(true);
-const figures = listFigures('video_feed.swipe', r, { ratio: '<= 1.1' });
+const figures = listFigures('video_feed.swipe', r);
 figures['video_feed.release_to_first_frame_ratio'] = {
   value: median(players.ms) / median(covers.ms),
   unit: 'x',

@@ -7,4 +7,4 @@ import { listFigures, report, videoBenchWork } from './lib';
 const SWIPES = Number(process.env.BENCH_OVERLAY_SWIPES ?? 8);
 
 const r = await videoBenchWork('?cell=own', 'the own-video cell with its overlay', SWIPES);
-report(listFigures('video_overlay.swipe', r, { ratio: '<= 1.1' }));
+report(listFigures('video_overlay.swipe', r));

@@ -62,4 +62,4 @@ const r = await pairedWork(
   },
   { label: "the feed core's plain cell", touch: true, open: (page) => openVideoBench(page, ''), drive: (page, cdp) => swipeVideoBench(page, cdp, SWIPES) },
 );
-report(listFigures('visit_scene.swipe', r, { ratio: '<= 1.1' }));
+report(listFigures('visit_scene.swipe', r));

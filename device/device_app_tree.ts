@@ -1,3 +1,8 @@
+import { Platform } from 'react-native';
+
+/** The system this run is for, as React Native's files for it say. */
+export const SYSTEM: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
+
 /** A rendered host element, as the test renderer gives it in JSON. */
 export interface HostNode {
   readonly type: string;

@@ -11,7 +11,7 @@ import { SellerMainPageFeedItemModel } from '@qiv/orvan/shared/seller/model/sell
 import { FeedTypePurchaseStyle } from '@qiv/orvan/sellerMainPage/feed/feed_type_voice_quotation';
 import { FontLoaderUtil } from '@qiv/orvan/videoEdit/utils/font_loader_util';
 import { blobUtil, type BlobUtilRequest } from './blob_util_stand_in';
-import { hostElements } from './device_app_tree';
+import { SYSTEM, hostElements } from './device_app_tree';
 import { expoAudio, expoFont } from './expo_stand_in';
 
 const permissions = jest.requireMock('react-native-permissions') as { check: jest.Mock<(p: string) => Promise<string>>; request: jest.Mock<(p: string) => Promise<string>> };
@@ -38,7 +38,8 @@ describe('the audio devices on expo-audio', () => {
     const seen: RecordingProgress[] = [];
     recorder.onProgress.listen((p) => seen.push(p));
     await recorder.openAudioSession();
-    expect(expoAudio.modes).toEqual([expect.objectContaining({ allowsRecording: true })]);
+    // expo-audio's Android side has no recording mode: it passes on what Android's audio focus knows.
+    expect(expoAudio.modes).toEqual([expect.objectContaining(SYSTEM === 'ios' ? { allowsRecording: true } : { playsInSilentMode: true })]);
     await recorder.setSubscriptionDuration(100);
     await recorder.startRecorder({ codec: 'aacADTS', fileName: '1700000000000.aac' });
     const [native] = expoAudio.recorders;
@@ -215,11 +216,14 @@ describe('fonts on expo-font', () => {
 });
 
 describe('blur and gradient masks', () => {
+  // The library's native view of each system.
+  const BLUR_VIEW = SYSTEM === 'ios' ? 'BlurView' : 'AndroidBlurView';
+
   it("draws the seller feed's frosted panel on the native blur view, its tint over the blur", () => {
     const item = SellerMainPageFeedItemModel.fromJson({ id: 1, title: 't', meta: { show_type: '41', content: '采购' } });
     const view = render(<FeedTypePurchaseStyle item={item} />);
     const panel = view.getByTestId('feed-purchase-style-panel');
-    const [blur] = hostElements(view.toJSON(), 'BlurView');
+    const [blur] = hostElements(view.toJSON(), BLUR_VIEW);
     expect(blur.props).toEqual(expect.objectContaining({ blurAmount: 5, blurType: 'light' }));
     expect(panel.props.style).not.toEqual(expect.objectContaining({ backgroundColor: expect.anything() }));
     expect(hostElements(panel, 'View').some((v) => v.props.style?.[1]?.backgroundColor === 'rgba(255,255,255,0.5)')).toBe(true);
@@ -227,7 +231,10 @@ describe('blur and gradient masks', () => {
 
   it('a plain frosted view blurs without a tint layer', () => {
     const view = render(<FrostedView blurRadius={50}><Text>x</Text></FrostedView>);
-    expect(hostElements(view.toJSON(), 'BlurView')[0].props.blurAmount).toBeLessThanOrEqual(31);
+    const [blur] = hostElements(view.toJSON(), BLUR_VIEW);
+    expect(blur.props.blurAmount).toBeLessThanOrEqual(31);
+    // Android's blur takes a radius of at most 25, which the library derives from the amount.
+    if (SYSTEM === 'android') expect(blur.props.blurRadius).toBe(25);
     expect(view.getByText('x')).toBeTruthy();
   });
 

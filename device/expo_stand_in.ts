@@ -1,8 +1,9 @@
 // What an Expo host's native side installs before any Expo module's JavaScript runs: the
 // `globalThis.expo` runtime (event emitters, shared objects, native modules) and the native modules
-// themselves. The suite puts in the three the module uses, ExpoAudio, ExpoFontLoader and ExpoAsset,
+// themselves. The suite puts in the ones the module uses, ExpoAudio, ExpoFontLoader, ExpoAsset and ExpoCrypto,
 // and lets expo-audio's and expo-font's own JavaScript run on top. Expo's Babel preset would inline
 // the platform as process.env.EXPO_OS; the suite runs React Native's, so it sets the variable.
+import { Platform } from 'react-native';
 import { blobUtil } from './blob_util_stand_in';
 
 type Listener = (...args: unknown[]) => void;
@@ -128,17 +129,27 @@ export const expoFont = {
   getLoadedFonts: () => [...expoFont.loaded.keys()],
 };
 
+// expo-crypto's two native modules: random values from Node's generator (the suite's runtime,
+// like Hermes, has no crypto global), and the AES module that loads with the package.
+export const expoCrypto = {
+  calls: 0,
+  getRandomValues(array: Uint8Array): Uint8Array {
+    expoCrypto.calls++;
+    return require('node:crypto').webcrypto.getRandomValues(array);
+  },
+};
+
 const expoAsset = {
   // A local file needs no download.
   downloadAsync: async (url: string) => url,
 };
 
-process.env.EXPO_OS = 'ios';
+process.env.EXPO_OS = Platform.OS;
 (globalThis as { expo?: unknown }).expo = {
   EventEmitter,
   SharedObject,
   SharedRef,
   NativeModule,
   // expo-asset reads the app's constants; a bare React Native host has no Expo manifest.
-  modules: { ExpoAudio: expoAudio, ExpoFontLoader: expoFont, ExpoAsset: expoAsset, ExponentConstants: { executionEnvironment: 'bare', manifest: null } },
+  modules: { ExpoAudio: expoAudio, ExpoFontLoader: expoFont, ExpoAsset: expoAsset, ExpoCrypto: expoCrypto, ExpoCryptoAES: { EncryptionKey: class {}, SealedData: class {} }, ExponentConstants: { executionEnvironment: 'bare', manifest: null } },
 };

@@ -7,7 +7,7 @@ import { hostElements } from './device_app_tree';
 import { qivHost } from './qiv_host_stand_in';
 
 beforeAll(async () => {
-  await startDevice();
+  startDevice();
 });
 
 /** The scale the picture page draws its picture at. */

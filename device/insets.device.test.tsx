@@ -10,7 +10,7 @@ const NOTCH = { top: 47, right: 0, bottom: 34, left: 0 };
 beforeAll(async () => {
   // The library's measurement, as its Jest mock lets a test set it.
   jest.mocked(useSafeAreaInsets).mockReturnValue(NOTCH);
-  await startDevice();
+  startDevice();
 });
 
 const styleOf = (view: Awaited<ReturnType<typeof openRoot>>['view'], testID: string) =>

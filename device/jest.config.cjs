@@ -28,7 +28,7 @@ const transpiled = [
   'expo-[a-z-]+',
 ];
 
-module.exports = {
+const project = {
   rootDir: root,
   preset: '@react-native/jest-preset',
   testMatch: ['<rootDir>/device/**/*.device.test.{ts,tsx}'],
@@ -48,6 +48,18 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/device/after_env.ts'],
   // Timers, Date and frames run on the fake clock; promises and React's scheduling stay real.
   fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
+};
+
+// Every test runs once for each system: React Native's own files for it (`Platform.android.js`,
+// `BackHandler.ios.js`), and each library's `.android.js` / `.ios.js` files.
+const system = (name, color) => ({
+  ...project,
+  displayName: { name, color },
+  haste: { defaultPlatform: name, platforms: ['android', 'ios', 'native'] },
+});
+
+module.exports = {
+  projects: [system('android', 'green'), system('ios', 'blue')],
   // The module's start-up on a loaded machine takes a while the first time.
   testTimeout: 60_000,
 };

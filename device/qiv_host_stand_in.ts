@@ -2,7 +2,7 @@
 // the boundary, as a native host carries them, with the devhost's channel tables and fixtures
 // behind it.
 import { DeviceEventEmitter } from 'react-native';
-import { MissingPluginException, PlatformException } from '@qiv/platform';
+import { CONTAINER_CHANNEL, MissingPluginException, PageContainer, PlatformException } from '@qiv/platform';
 import { base64ToBytes, bytesToBase64 } from '@qiv/platform/messages/base64';
 import type { QivHostBinaryMessage, QivHostEvent, QivHostMethodCall, Spec } from '@qiv/platform/native/NativeQivHost';
 import { DevHost } from '@qiv/devhost/host/dev_host';
@@ -26,6 +26,12 @@ function nativeRejection(e: unknown): Error {
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
+/** The host's native pages of module containers: a root view each, started with its route. */
+export interface RootViews {
+  open(routeName: string, args: Record<string, unknown> | null, uniqueId: string): void;
+  close(uniqueId: string): void;
+}
+
 export class QivHostStandIn implements Spec {
   host = new DevHost();
   readonly crossings: Crossing[] = [];
@@ -33,6 +39,8 @@ export class QivHostStandIn implements Spec {
   private seq = 0;
   private readonly pendingCalls = new Map<string, Pending>();
   private readonly pendingBytes = new Map<string, Pending>();
+  /** Where the host starts root views (set once the module has registered its root). */
+  rootViews: RootViews | null = null;
 
   /** Puts a fresh devhost behind the module; its calls to the module go through the events. */
   use(host: DevHost): DevHost {
@@ -54,6 +62,13 @@ export class QivHostStandIn implements Spec {
       delete: () => true,
     };
     Object.assign(host as unknown as Record<string, unknown>, { moduleHandlers: methodCalls, moduleBinaryHandlers: byteMessages });
+    // A module route in a container of its own is a native page with a root view of its own: the
+    // two share no JavaScript objects, and the host learns the page's result only from popRoute.
+    host.openContainer = (route, args, uniqueId) => {
+      if (!this.rootViews || !PageContainer.instance.hasRoute(route)) return null;
+      this.rootViews.open(route, args, uniqueId ?? `host-${++this.seq}`);
+      return new Promise(() => undefined);
+    };
     return host;
   }
 
@@ -81,7 +96,10 @@ export class QivHostStandIn implements Spec {
   async invokeMethod(channel: string, method: string, argsJson: string): Promise<string> {
     this.crossings.push({ method: 'invokeMethod', args: [channel, method, argsJson] });
     try {
-      const answer = await this.host.transport.invokeMethod(channel, method, JSON.parse(argsJson));
+      const args = JSON.parse(argsJson) as unknown;
+      const answer = await this.host.transport.invokeMethod(channel, method, args);
+      // The container's last page closed: the host closes its native page, and the root view goes.
+      if (channel === CONTAINER_CHANNEL && method === 'popRoute') this.rootViews?.close(String((args as { uniqueId?: unknown }).uniqueId));
       return JSON.stringify(answer ?? null);
     } catch (e) {
       throw nativeRejection(e);

@@ -5,7 +5,7 @@ import { AppLifecycle, HostPlatform, PageContainer } from '@qiv/platform';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import { CONTAINER_LIFECYCLE_EVENT } from '@qiv/platform/native';
 import type { DevHost } from '@qiv/devhost/host/dev_host';
-import { openRoot, settle, startDevice, topRoute } from './device_app';
+import { SYSTEM, openRoot, settle, startDevice, topRoute } from './device_app';
 import { hostElements } from './device_app_tree';
 import { qivHost, type Crossing } from './qiv_host_stand_in';
 
@@ -19,7 +19,7 @@ const blocked = globalThis.fetch;
 beforeAll(async () => {
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
     String(input) === PAGE_URL ? Promise.resolve(new Response(PAGE, { headers: { 'content-type': 'text/html' } })) : blocked(input, init)) as typeof fetch;
-  host = await startDevice();
+  host = startDevice();
 });
 
 afterAll(() => {
@@ -67,7 +67,7 @@ const ROUTES: [string, string, Record<string, unknown>, Check][] = [
 
 describe('the module on a device', () => {
   it('registers its root and takes the system from React Native', () => {
-    expect(HostPlatform.os).toBe('ios');
+    expect(HostPlatform.os).toBe(SYSTEM);
   });
 
   it.each(ROUTES)('opens %s in a host container', async (_what, route, args, check) => {

@@ -26,6 +26,7 @@ jest.mock('react-native-video', () => {
   });
   return { __esModule: true, default: Video, Video, commands };
 });
+jest.mock('react-native-mmkv', () => require('./mmkv_stand_in'));
 jest.mock('lottie-react-native', () => {
   const { createElement, forwardRef } = require('react');
   const LottieView = forwardRef((props: object, ref: unknown) => createElement('LottieAnimationView', { ...props, ref }));

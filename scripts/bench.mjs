@@ -9,7 +9,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureNpm } from './ensure.mjs';
-import { figureProblems, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
+import { figureProblems, isInformation, isShort, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNpm();
@@ -270,10 +270,15 @@ if (only.length === 0) writeFileSync(results, `${JSON.stringify({ ...readJson(re
 const all = readJson(results);
 const load = os.loadavg().map((n) => n.toFixed(2)).join(' ');
 writeFileSync(reportFile, renderReport(all, readJson(previous), { when: new Date().toISOString(), load }));
-const short = Object.entries(all).filter(([, f]) => !f.met);
+const short = Object.entries(all).filter(([, f]) => isShort(f));
+const info = Object.entries(all).filter(([, f]) => isInformation(f));
+const beside = (f) => (f.baseline === undefined ? '' : `, baseline ${f.baseline}`);
 console.log(`\n${benches.length} benches in ${minutes.toFixed(1)} min, load average ${load}`);
 for (const p of figureProblems(all)) console.log(`  malformed: ${p}`);
-console.log(`figures: ${path.relative(root, results)}, report: ${path.relative(root, reportFile)}; ${short.length} of ${Object.keys(all).length} short of their aim`);
-for (const [k, f] of short) console.log(`  short: ${k} ${f.value} ${f.unit} (aim ${f.aim}${f.baseline === undefined ? '' : `, baseline ${f.baseline}`})`);
+console.log(
+  `figures: ${path.relative(root, results)}, report: ${path.relative(root, reportFile)}; ${short.length} of ${Object.keys(all).length - info.length} with an aim short of it, ${info.length} information`,
+);
+for (const [k, f] of short) console.log(`  short: ${k} ${f.value} ${f.unit} (aim ${f.aim}${beside(f)})`);
+for (const [k, f] of info) console.log(`  information: ${k} ${f.value} ${f.unit} (no aim${beside(f)})`);
 if (failures.length) console.log(`failed: ${failures.join(', ')}`);
 process.exit(failures.length ? 1 : 0);

@@ -3,14 +3,17 @@
 export interface FigureLike {
   value: number | null;
   unit: string;
-  aim: string;
-  met: boolean;
+  /** Absent: the figure is information, with no `met`. */
+  aim?: string;
+  met?: boolean;
   baseline?: number;
   note?: string;
   seconds?: number;
 }
 
 export function meets(value: number, aim: string): boolean;
+export function isInformation(f: unknown): boolean;
+export function isShort(f: unknown): boolean;
 export function figureProblems(results: Record<string, unknown>): string[];
 export function ranFigure(failure: string | null, seconds: number): FigureLike;
 export function runLengthFigure(minutes: number, benches: number): FigureLike;

@@ -1,5 +1,6 @@
 // The bench's report page: every figure of bench/results.json as a bar against its aim and its
-// baseline, red where the aim is not met, with the previous run's figure beside it.
+// baseline, red where the aim is not met, with the previous run's figure beside it; a figure
+// without an aim is drawn beside its baseline as information.
 
 /** Whether `value` meets `aim` (a comparison and a number: "<= 1.2", "< 10", ">= 0", "0"). */
 export function meets(value, aim) {
@@ -21,9 +22,22 @@ export function meets(value, aim) {
 }
 
 /**
+ * Whether a figure is information only: it has no aim, so it is never short and carries no `met`
+ * (a list's ratio over plain cells where its rows hold more than the cells do).
+ */
+export function isInformation(f) {
+  return f !== null && typeof f === 'object' && f.aim === undefined;
+}
+
+/** Whether a figure falls short of its aim (one without an aim never does). */
+export function isShort(f) {
+  return !isInformation(f) && f?.met !== true;
+}
+
+/**
  * What is wrong with the figures of a run, one line each: every figure needs a numeric `value`
- * (null where it could not be measured), a `unit`, an `aim` that reads as a comparison, and a
- * `met` that says whether the value meets it.
+ * (null where it could not be measured) and a `unit`; one with an `aim` needs it to read as a
+ * comparison and a `met` that says whether the value meets it; one without an aim has no `met`.
  */
 export function figureProblems(results) {
   const problems = [];
@@ -35,6 +49,10 @@ export function figureProblems(results) {
     const value = f.value === null ? NaN : f.value;
     if (typeof value !== 'number') problems.push(`${key}: value is not a number`);
     if (typeof f.unit !== 'string' || f.unit === '') problems.push(`${key}: no unit`);
+    if (isInformation(f)) {
+      if (f.met !== undefined) problems.push(`${key}: met without an aim`);
+      continue;
+    }
     if (typeof f.met !== 'boolean') problems.push(`${key}: met is not true or false`);
     let aimMet = null;
     try {
@@ -81,10 +99,11 @@ function row(key, f, before) {
   const bar = (n, cls, title) => (n === null ? '' : `<div class="${cls}" style="width:${pct(n)}" title="${esc(title)}"></div>`);
   const mark = aim === null ? '' : `<div class="aim" style="left:${pct(aim)}" title="aim ${esc(f.aim)}"></div>`;
   const change = previous === null || value === null ? '' : ` <span class="prev">(before ${show(previous)})</span>`;
-  return `<tr class="${f.met ? 'met' : 'short'}">
+  const info = isInformation(f);
+  return `<tr class="${info ? 'info' : f.met ? 'met' : 'short'}">
 <td class="key" title="${esc(f.note ?? '')}">${esc(key)}</td>
 <td class="num">${show(value)} ${esc(f.unit ?? '')}${change}</td>
-<td class="num">${esc(f.aim ?? '')}</td>
+<td class="num">${info ? 'information' : esc(f.aim ?? '')}</td>
 <td class="num">${show(baseline)}</td>
 <td class="chart">${bar(baseline, 'baseline', `baseline ${show(baseline)}`)}${bar(previous, 'previous', `previous run ${show(previous)}`)}${bar(value, 'value', `${show(value)} ${f.unit ?? ''}`)}${mark}</td>
 </tr>`;
@@ -93,7 +112,8 @@ function row(key, f, before) {
 /** The whole page, self-contained (no scripts, styles inline). */
 export function renderReport(results, previous = {}, meta = {}) {
   const keys = Object.keys(results).sort();
-  const short = keys.filter((k) => !results[k].met).length;
+  const short = keys.filter((k) => isShort(results[k])).length;
+  const info = keys.filter((k) => isInformation(results[k])).length;
   const groups = new Map();
   for (const k of keys) {
     const g = k.split('.')[0];
@@ -120,6 +140,8 @@ td.chart div{position:absolute;left:0;height:6px}
 .value{top:8px;height:8px!important;background:#2e9e4f}
 tr.short .value{background:#d93025}
 tr.short td.key{color:#d93025;font-weight:600}
+tr.info .value{background:#5f6b7a}
+tr.info td.key,tr.info td.num{color:#5f6b7a}
 .baseline{top:3px;background:#9aa0a6}
 .previous{top:17px;height:3px!important;background:#c6a700}
 .aim{top:0;bottom:0;width:2px;height:auto!important;background:#1a73e8}
@@ -127,8 +149,8 @@ tr.short td.key{color:#d93025;font-weight:600}
 .legend span{display:inline-block;width:12px;height:8px;margin:0 4px 0 12px}
 </style></head><body>
 <h1>Bench report</h1>
-<p>${esc(meta.when ?? '')} ${meta.load ? `· load average ${esc(meta.load)}` : ''} · ${keys.length} figures, <b style="color:${short ? '#d93025' : '#2e9e4f'}">${short} short of their aim</b></p>
-<p class="legend"><span style="background:#2e9e4f"></span>figure (red: short)<span style="background:#9aa0a6"></span>baseline<span style="background:#c6a700"></span>previous run<span style="background:#1a73e8;width:2px"></span>aim</p>
+<p>${esc(meta.when ?? '')} ${meta.load ? `· load average ${esc(meta.load)}` : ''} · ${keys.length} figures, <b style="color:${short ? '#d93025' : '#2e9e4f'}">${short} short of their aim</b>${info ? `, ${info} information without an aim` : ''}</p>
+<p class="legend"><span style="background:#2e9e4f"></span>figure (red: short)<span style="background:#5f6b7a"></span>information (no aim)<span style="background:#9aa0a6"></span>baseline<span style="background:#c6a700"></span>previous run<span style="background:#1a73e8;width:2px"></span>aim</p>
 <table><thead><tr><th>figure</th><th>value</th><th>aim</th><th>baseline</th><th></th></tr></thead>
 ${body}
 </table></body></html>

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { saveFigures } from '../bench/lib';
-import { figureProblems, meets, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
+import { figureProblems, isInformation, isShort, meets, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
 
 describe('aims', () => {
   test.each([
@@ -49,6 +49,19 @@ describe("a run's figures", () => {
     expect(figureProblems(stored)).toEqual([]);
   });
 
+  test.each([
+    ['no aim: information, stored without met (one given is dropped)', { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells', met: true }, { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells' }],
+    ['no aim, not measured', { value: NaN, unit: 'x', baseline: 1 }, { value: null, unit: 'x', baseline: 1 }],
+    ['an aim: judged as before', { value: 2.25, unit: 'x', aim: '<= 1.1', baseline: 1 }, { value: 2.25, unit: 'x', aim: '<= 1.1', met: false, baseline: 1 }],
+  ])('a figure with %s', (_what, figure, stored) => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'bench-figures-'));
+    const file = path.join(dir, 'results.json');
+    saveFigures({ f: figure }, file);
+    const all = JSON.parse(readFileSync(file, 'utf8'));
+    expect(all).toEqual({ f: stored });
+    expect(figureProblems(all)).toEqual([]);
+  });
+
   test("the runner's own figures have the same shape", () => {
     const figures = {
       ran: ranFigure(null, 41.6),
@@ -68,8 +81,25 @@ describe("a run's figures", () => {
     ['an aim without a number', { value: 1, unit: 'ms', aim: 'low', met: true }, 'x: aim "low" is not a comparison and a number'],
     ['met missing', { value: 1, unit: 'ms', aim: '< 10' }, 'x: met is not true or false'],
     ['met that does not follow the aim', { value: 12, unit: 'ms', aim: '< 10', met: true }, 'x: met is true, but 12 against < 10 is false'],
+    ['an empty aim', { value: 1, unit: 'x', aim: '', met: true }, 'x: aim "" is not a comparison and a number'],
+    ['a null aim', { value: 1, unit: 'x', aim: null, met: true }, 'x: aim "null" is not a comparison and a number'],
+    ['met but no aim', { value: 1, unit: 'x', met: true }, 'x: met without an aim'],
+    ['no aim and no unit', { value: 1 }, 'x: no unit'],
   ])('a figure with %s is named', (_what, figure, problem) => {
     expect(figureProblems({ x: figure })).toEqual([problem]);
+  });
+});
+
+describe('short and information', () => {
+  test.each([
+    ['no aim', { value: 2.2, unit: 'x', baseline: 1 }, true, false],
+    ['no aim, not measured', { value: null, unit: 'x' }, true, false],
+    ['an aim met', { value: 1, unit: 'x', aim: '<= 1.1', met: true }, false, false],
+    ['an aim not met', { value: 1.2, unit: 'x', aim: '<= 1.1', met: false }, false, true],
+    ['an aim and no met', { value: 1, unit: 'x', aim: '<= 1.1' }, false, true],
+    ['not a figure', null, false, true],
+  ])('%s: information %s, short %s', (_what, figure, info, short) => {
+    expect([isInformation(figure), isShort(figure)]).toEqual([info, short]);
   });
 });
 
@@ -79,7 +109,7 @@ describe('the report page', () => {
     'feed.scroll.ratio': { value: 1.1, unit: 'x', aim: '<= 1.2', met: true, baseline: 1 },
     'routes.kraken.idle_ms_per_s': { value: null, unit: 'ms/s', aim: '< 10', met: false },
   };
-  const rows = (html: string) => [...html.matchAll(/<tr class="(met|short)">([\s\S]*?)<\/tr>/g)].map((m) => ({ cls: m[1], body: m[2] }));
+  const rows = (html: string) => [...html.matchAll(/<tr class="(met|short|info)">([\s\S]*?)<\/tr>/g)].map((m) => ({ cls: m[1], body: m[2] }));
 
   test('draws a row per figure, grouped by its first key part, red where short, with the count of short ones', () => {
     const html = renderReport(results, {}, { when: '2026-12-28T07:00:00Z', load: '20.1 18.0 17.5' });
@@ -102,6 +132,19 @@ describe('the report page', () => {
     expect(Number(/class="aim" style="left:([\d.]+)%/.exec(first)?.[1])).toBeCloseTo((12 / 23) * 100, 1);
     expect(first).toContain('(before 20.0)');
     expect(rows(html)[1].body).not.toContain('before');
+  });
+
+  test('draws a figure without an aim as information: value beside baseline, no aim mark, never short', () => {
+    const html = renderReport({ ...results, 'feed.scroll.ratio': { value: 2.25, unit: 'x', baseline: 1 } }, { 'feed.scroll.ratio': { value: 2 } });
+    const info = rows(html)[1];
+    expect(rows(html).map((r) => r.cls)).toEqual(['short', 'info', 'short']);
+    expect(info.body).toContain('<td class="num">information</td>');
+    expect(info.body).toContain('2.25 x <span class="prev">(before 2.00)</span>');
+    expect(info.body).not.toContain('class="aim"');
+    const width = (cls: string) => Number(new RegExp(`class="${cls}" style="width:([\\d.]+)%`).exec(info.body)?.[1]);
+    expect(width('value')).toBeCloseTo((2.25 / (2.25 * 1.15)) * 100, 1);
+    expect(width('baseline')).toBeCloseTo((1 / (2.25 * 1.15)) * 100, 1);
+    expect(html).toContain('2 short of their aim</b>, 1 information without an aim');
   });
 
   test('escapes what the figures say', () => {

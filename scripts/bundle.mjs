@@ -21,8 +21,9 @@ export const BROWSER_ONLY = [
   ['the devhost', /^packages\/devhost\//],
   ['a web-only file', /\.web\.[cm]?[jt]sx?$/],
   ['jsdom', /(^|\/)node_modules\/jsdom\//],
+  ['IndexedDB (idb)', /(^|\/)node_modules\/idb\//],
   ["Leaflet's browser build", /(^|\/)node_modules\/leaflet\//],
-  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.ts$/],
+  ['the Leaflet map view', /^packages\/platform\/src\/map\/leaflet_map_view\.web\.ts$/],
   ['the service worker', /(^|\/)devhost-sw\.js$|service[-_]?worker/i],
 ];
 

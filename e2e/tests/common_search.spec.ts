@@ -64,3 +64,15 @@ test('the suggestions cover the body; cleared, the body shows again where it was
   await expect(card).toBeVisible();
   expect(await scrollTo(null)).toBe(120);
 });
+
+test('the focused search field draws no focus ring of the browser over its box', async ({ page }) => {
+  const frame = await open(page);
+  const field = frame.getByTestId('search-input');
+  await field.click();
+  await expect(field).toBeFocused();
+  const ring = await field.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0 ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`;
+  });
+  expect(ring).toBe('none');
+});

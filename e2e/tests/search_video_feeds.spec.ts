@@ -27,8 +27,13 @@ function playing(frame: Frame): Promise<number> {
   return frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState > 2).length);
 }
 
+/**
+ * Swipes the feed up one video. The wheel turns near the list's top left: the swipe guide's hand in
+ * the middle takes the swipes that land on it, and a reward's amount flies over the middle a while.
+ */
 async function swipeUp(page: Page, frame: Frame): Promise<void> {
-  await frame.getByTestId('video-list').hover();
+  const box = (await frame.getByTestId('video-list').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 150);
   await page.mouse.wheel(0, 812);
 }
 
@@ -54,23 +59,75 @@ test('the hot-search feed shows its rank labels over a playing video', async ({ 
   await attachPhoneShot(page, testInfo, 'search-middle-video-list');
 });
 
-test('a card of the video tab opens the pager on that video; back returns to the tab', async ({ page }, testInfo) => {
-  const frame = await openRoute(page, 'search_page');
-  await frame.getByTestId('search-tab-video').click();
-  const cards = frame.getByTestId('supply-video-card');
-  await expect(cards.nth(1)).toBeVisible();
-  await cards.nth(1).getByText('产地实拍').first().click();
-  await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
-  await closeHostPopup(frame);
-  await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
-  await attachPhoneShot(page, testInfo, 'search-video-result-list');
-  await swipeUp(page, frame);
-  await page.waitForTimeout(800);
-  await frame.getByTestId('search-video-result-bar-back').click();
-  await expect(frame.getByTestId('page-search_video_result_list')).toHaveCount(0);
-  await expect(frame.getByTestId('supply-video-page')).toBeVisible();
-  await expect(cards.nth(2)).toBeInViewport();
-});
+/** The page's CPU slowed down `rate` times through the DevTools protocol, as on a phone. */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The source of the clip that plays, '' while none does. */
+function playingClip(frame: Frame): Promise<string> {
+  return frame.evaluate(() => [...document.querySelectorAll('video')].find((v) => !v.paused && !v.ended && v.readyState > 2)?.currentSrc ?? '');
+}
+
+// The order of a page's events depends on how fast it runs: each road also runs on a CPU four times slower.
+for (const rate of [1, 4]) {
+  const slower = rate > 1 ? ` (CPU ${rate}x slower)` : '';
+  // A CPU `rate` times slower takes as many times longer over the same road.
+  const budget = () => test.setTimeout(test.info().timeout * rate);
+
+  test(`a card of the video tab opens the pager on that video; back returns to the tab${slower}`, async ({ page }, testInfo) => {
+    budget();
+    await throttleCpu(page, rate);
+    const frame = await openRoute(page, 'search_page');
+    await frame.getByTestId('search-tab-video').click();
+    const cards = frame.getByTestId('supply-video-card');
+    await expect(cards.nth(1)).toBeVisible();
+    await cards.nth(1).getByText('产地实拍').first().click();
+    await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
+    await closeHostPopup(frame);
+    await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
+    await attachPhoneShot(page, testInfo, 'search-video-result-list');
+    const first = await playingClip(frame);
+    await swipeUp(page, frame);
+    // The next video plays once the pager has come to rest on it.
+    await expect.poll(async () => ![first, ''].includes(await playingClip(frame)), { timeout: 15_000 }).toBe(true);
+    await frame.getByTestId('search-video-result-bar-back').click();
+    await expect(frame.getByTestId('page-search_video_result_list')).toHaveCount(0);
+    await expect(frame.getByTestId('search-tab-video')).toHaveAttribute('aria-selected', 'true');
+    await expect(frame.getByTestId('supply-video-page')).toBeVisible();
+    await expect(cards.nth(2)).toBeInViewport();
+  });
+
+  test(`a card tapped as the tab's slide comes to rest opens the pager; back shows the video tab, drawn${slower}`, async ({ page }) => {
+    budget();
+    await throttleCpu(page, rate);
+    const frame = await openRoute(page, 'search_page');
+    const cards = frame.getByTestId('supply-video-card');
+    // The cards come with the first visit; the second slides onto them.
+    await frame.getByTestId('search-tab-video').click();
+    await expect(cards.nth(1)).toBeInViewport();
+    await frame.getByTestId('search-tab-goods').click();
+    await frame.waitForFunction(() => document.querySelector('[data-testid="search-pager"]')?.scrollLeft === 0);
+    await frame.getByTestId('search-tab-video').click();
+    // In the frame the slide rests in, a tap on the second card's text: the pager covers the page
+    // before the scroll view tells the end of that scroll, which it reads from the hidden scroller.
+    await frame.evaluate(async () => {
+      const pager = document.querySelector('[data-testid="search-pager"]') as HTMLElement;
+      while (pager.scrollLeft !== pager.clientWidth) await new Promise(requestAnimationFrame);
+      const card = document.querySelectorAll('[data-testid="supply-video-card"]')[1];
+      const text = [...card.querySelectorAll('*')].find((e) => e.children.length === 0 && (e.textContent ?? '').includes('产地实拍'));
+      (text as HTMLElement).click();
+    });
+    await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
+    await closeHostPopup(frame);
+    await frame.getByTestId('search-video-result-bar-back').click();
+    await expect(frame.getByTestId('page-search_video_result_list')).toHaveCount(0);
+    await expect(frame.getByTestId('search-tab-video')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards.nth(1)).toBeInViewport();
+  });
+}
 
 test('the video tab scrolled to its end draws the cards of every page, in order', async ({ page }) => {
   const frame = await openRoute(page, 'search_page');

@@ -26,7 +26,7 @@ test('the first panel: marks over its figures, a tip bar that opens and rotates,
   await attachPhoneShot(page, testInfo, 'seller-data-v1');
   await frame.getByTestId('seller-data:figure:0:1').click();
   await expect(frame.getByTestId('seller-data:badge')).toHaveCount(1);
-  await expect.poll(() => logText(frame)).toContain('url=call_list');
+  await expect.poll(() => logText(frame)).toContain('url=seller_message_list');
   expect(problems).toEqual([]);
 });
 
@@ -47,6 +47,9 @@ test('the fourth panel: the flip counters show the figures and a tap on the tip 
   await expect(frame.getByTestId('seller-data:counter:0')).toHaveAttribute('aria-label', '128');
   await expect(frame.getByTestId('seller-data:red')).toHaveCount(2);
   await frame.getByTestId('seller-data:top:0').click();
+  // The figure opens its page over the home; back to tap the tip bar.
+  await expect.poll(() => logText(frame)).toContain('seller_message_list');
+  await page.getByTestId('control-back').click();
   await expect(frame.getByTestId('seller-data:red')).toHaveCount(1);
   await frame.getByTestId('seller-data:tips').click();
   await expect.poll(() => logText(frame)).toContain('数据区-来访客户长气泡');

@@ -65,8 +65,8 @@ test('a card tap reports its statistics and opens its link', async ({ page }) =>
   expect(stats).toContainEqual({ eventId: 'seller_main_page', function: 'feed_type_1' });
   await expect
     .poll(async () => JSON.stringify(await logged(frame, {})))
-    .toContain('seller_feed_detail&id=700000');
-  await expect(consoleEntries(page).filter({ hasText: 'seller_feed_detail' }).first()).toBeVisible();
+    .toContain('feed_purchase_order_detail_list&id=700000');
+  await expect(consoleEntries(page).filter({ hasText: 'feed_purchase_order_detail_list' }).first()).toBeVisible();
 });
 
 test('the visitors card sends the free group message: the send, then the right marked used', async ({ page }, testInfo) => {

@@ -153,7 +153,7 @@ test('a market-center entry reports its red badge and opens its link', async ({ 
   await expect(consoleEntries(page).filter({ hasText: 'redDotClick' })).toHaveCount(0);
   await frame.getByTestId('market-center:item:0').click();
   await expect(consoleEntries(page).filter({ hasText: '/ebiz-seller/seller/redDotClick' }).first()).toBeVisible();
-  await expect(consoleEntries(page).filter({ hasText: 'live_room' }).first()).toBeVisible();
+  await expect(consoleEntries(page).filter({ hasText: 'visite_scene' }).first()).toBeVisible();
   const redDot = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).find((c) => c.relativeUrl === '/ebiz-seller/seller/redDotClick');
   expect(JSON.parse(redDot?.request ?? '{}')).toEqual({ type: 'live' });
   expect(problems).toEqual([]);

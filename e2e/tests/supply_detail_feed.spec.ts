@@ -46,8 +46,11 @@ test('a supply card on the buyer home opens the feed on it; swiping plays only t
   await expect(prompt).toContainText('show_type 205');
   await attachPhoneShot(page, testInfo, 'supply-feed-call-prompt');
   await frame.getByTestId('host-popup-button-去开通').click();
-  await expect(frame.getByTestId('host-page-name')).toHaveText('weex');
-  await frame.getByTestId('host-page-back').click();
+  // The rights page the answer names is a marketplace web page.
+  await expect
+    .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as { pageName: string; arguments: Record<string, string> }[]).map((p) => `${p.pageName} ${p.arguments.httpUrl ?? ''}`))
+    .toContainEqual(expect.stringMatching(/^kraken https:\/\/m\.qiv\.example\/app\/contact_rights_buy\?/));
+  await page.getByTestId('control-back').click();
 
   await swipeUp(frame);
   await swipeUp(frame);

@@ -164,3 +164,35 @@ test("in the supply detail feed, a card's clipped blocks hide nothing they draw 
   expect(report.found).toBeGreaterThan(2);
   expect(report.out).toEqual([]);
 });
+
+test('a long description folds to two lines that end before the “… 展开” mark instead of under it', async ({ page }, testInfo) => {
+  const frame = await openOwnVideo(page);
+  const unfold = frame.getByTestId('video-content-unfold').first();
+  await expect(unfold).toBeVisible();
+  const overlaps = await unfold.evaluate((mark) => {
+    const content = mark.closest('[data-testid="video-content"]')!;
+    const text = content.querySelector('[data-testid="video-content-text"]')!;
+    const rects = (n: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      return [...range.getClientRects()].filter((r) => r.width > 0.5);
+    };
+    const words: DOMRect[] = [];
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (!mark.contains(n)) words.push(...rects(n));
+    const textBox = text.getBoundingClientRect();
+    const found: string[] = [];
+    if (words.some((w) => w.bottom > textBox.bottom + 0.5)) found.push('the folded text runs past its two lines');
+    for (const m of mark.getClientRects()) {
+      if (m.bottom > textBox.bottom + 0.5 || m.top < textBox.top - 0.5) found.push('the mark lies off the two lines');
+      for (const w of words) {
+        const x = Math.min(m.right, w.right) - Math.max(m.left, w.left);
+        const y = Math.min(m.bottom, w.bottom) - Math.max(m.top, w.top);
+        if (x > 0.5 && y > 0.5) found.push(`mark ${Math.round(m.left)}..${Math.round(m.right)} over text ${Math.round(w.left)}..${Math.round(w.right)}`);
+      }
+    }
+    return found;
+  });
+  await attachPhoneShot(page, testInfo, 'video-content-folded');
+  expect(overlaps).toEqual([]);
+});

@@ -298,6 +298,47 @@ async function drawLabelled(url, kind, label) {
   return canvas.convertToBlob({ type: 'image/png' });
 }
 
+// Fixed decorations the module names by address, drawn as what they are rather than as a product
+// photo: a soft band in the band's own shape (a square photo fitted into a flat band lands in its
+// middle, over the row's text), or a faint ornament in one corner of a card, clear of its title.
+const DECORATIONS = {
+  '/misc/seller_sign_v2_bg_inset.png': { kind: 'band', size: [702, 96] },
+  '/misc/seller_sign_v2_bg_full.png': { kind: 'band', size: [750, 116] },
+  '/brisko/bsk_county_corner_left.png': { kind: 'corner', corner: 'right', size: [114, 106] },
+  '/brisko/bsk_county_corner_right.png': { kind: 'corner', corner: 'left', size: [104, 114] },
+};
+const SIZED_NAME = /-\d+-\d*C?(\.[^./]+)\.webp$/;
+function decorationOf(pathname) {
+  const name = pathname.replace(SIZED_NAME, '$1');
+  return Object.hasOwn(DECORATIONS, name) ? name : null;
+}
+const decorations = new Map();
+function answerDecoration(name) {
+  if (!decorations.has(name)) {
+    const d = DECORATIONS[name];
+    const [w, h] = d.size;
+    const canvas = new OffscreenCanvas(w, h);
+    const g = canvas.getContext('2d');
+    if (d.kind === 'band') {
+      const grad = g.createLinearGradient(0, 0, w, 0);
+      grad.addColorStop(0, '#fff1e0');
+      grad.addColorStop(1, '#ffffff');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, w, h);
+    } else {
+      const x = d.corner === 'right' ? w : 0;
+      g.fillStyle = 'rgba(255, 255, 255, 0.45)';
+      g.beginPath();
+      g.arc(x, 0, h * 0.7, 0, Math.PI * 2);
+      g.fill();
+    }
+    const draw = canvas.convertToBlob({ type: 'image/png' });
+    draw.catch(() => decorations.delete(name));
+    decorations.set(name, draw);
+  }
+  return decorations.get(name).then((blob) => new Response(blob, { headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=31536000, immutable' } }));
+}
+
 async function answerLabelled(url, match) {
   let label;
   try {
@@ -383,6 +424,11 @@ self.addEventListener('fetch', (event) => {
   }
   if (/^\/html2img\//.test(url.pathname)) {
     event.respondWith(answerRendered(url).catch((e) => new Response(String(e), { status: 502 })));
+    return;
+  }
+  const decorationName = decorationOf(url.pathname);
+  if (decorationName) {
+    event.respondWith(answerDecoration(decorationName).catch((e) => new Response(String(e), { status: 502 })));
     return;
   }
   const named = LABELLED.exec(url.pathname);

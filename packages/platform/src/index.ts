@@ -9,6 +9,8 @@ export * from './runtime';
 export * from './image';
 export * from './webpage';
 export * from './text';
+export * from './encoding';
+export * from './random';
 export * from './log';
 export * from './files';
 export * from './video';

@@ -38,6 +38,38 @@ describe('pushNativeRoute', () => {
     expect(names(container)).toEqual([['home']]);
   });
 
+  test('the answer is the result popRoute carries, as a native host has nothing else to give', async () => {
+    const { host, container } = setUp();
+    // A host that opens the container elsewhere (a root of its own) learns of its close only by popRoute.
+    host.openContainer = (route, args, id, options) => {
+      container.openFromHost(route, args, id, options);
+      return new Promise(() => undefined);
+    };
+    host.open('home');
+    const pushed = container.push('flutter', { arguments: { url: 'detail' }, withContainer: true });
+    await settle();
+    container.pop({ picked: [1, 2], note: '好' });
+    await expect(pushed).resolves.toEqual({ picked: [1, 2], note: '好' });
+    const pop = host.log.find((e) => e.kind === 'call' && e.name === 'popRoute');
+    expect(pop?.data).toEqual({ uniqueId: expect.any(String), last_page: 'detail', result: { picked: [1, 2], note: '好' } });
+
+    // Closed by the host itself, or by back: no result.
+    const again = container.push('detail', { withContainer: true });
+    await settle();
+    expect(host.back()).toBe(true);
+    await expect(again).resolves.toBeNull();
+  });
+
+  test('a push an interceptor answers at once, opening nothing, answers with that', async () => {
+    const { host, container } = setUp();
+    container.configure(factory, [
+      { onPrePush: (o, h) => (o.isFromHost && o.name === 'detail' ? h.resolve('refused') : h.next(o)) },
+    ]);
+    host.open('home');
+    await expect(container.push('detail', { withContainer: true })).resolves.toBe('refused');
+    expect(names(container)).toEqual([['home']]);
+  });
+
   test('a module route pushed by its own name opens in a new container too', async () => {
     const { host, container } = setUp();
     host.open('home');

@@ -645,6 +645,18 @@ export class DevHost implements HostServices {
     else this.routeSetups.delete(route);
   }
 
+  /**
+   * How the host shows a module route in a container of its own: here in the page it shares with
+   * the module; a device host starts a root view for it instead. Null for a route the module lacks.
+   */
+  openContainer: (
+    route: string,
+    args: Record<string, unknown> | null,
+    uniqueId: string | null,
+    options: { opaque: boolean },
+  ) => Promise<unknown> | null = (route, args, uniqueId, options) =>
+    PageContainer.instance.openFromHost(route, args, uniqueId, options);
+
   open(
     route: string,
     args: Record<string, unknown> | null = null,
@@ -668,7 +680,7 @@ export class DevHost implements HostServices {
   ): Promise<unknown> | null {
     const copied = args === null ? null : codecCopy(args, 'arguments');
     this.record('host', 'open', null, route, copied);
-    const result = PageContainer.instance.openFromHost(route, copied, uniqueId, { opaque });
+    const result = this.openContainer(route, copied, uniqueId, { opaque });
     if (result === null) {
       this.ui.note(`未知路由: ${route}`);
       return null;
@@ -731,12 +743,8 @@ export class DevHost implements HostServices {
     this.record('host', 'back', null, null, null);
     if (this.uiState.hostPages.length > 0) return this.closeHostPage();
     const container = PageContainer.instance;
-    // A page with a back guard decides itself, later; the rest close at once.
-    if (container.topHasWillPop) {
-      void container.maybePop();
-      return true;
-    }
-    return container.pop();
+    // The container's rule first; what it leaves is the host's own back: it closes the container.
+    return container.back() || container.pop();
   }
 
   toBackground(): void {

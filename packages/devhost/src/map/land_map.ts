@@ -38,7 +38,7 @@ export function useLandMap(box: RefObject<HTMLElement | null>, first: { center: 
   useEffect(() => {
     const s = state.current;
     let stopped = false;
-    void Promise.all([import('@qiv/platform/map/leaflet_map_view'), import('virtual:land-path')]).then(
+    void Promise.all([import('@qiv/platform/map/leaflet_map_view.web'), import('virtual:land-path')]).then(
       ([{ createLeafletMapView }, { default: land }]) => {
         if (stopped || !box.current) return;
         const view = createLeafletMapView(box.current, { ...camera.current, land, labels: PLACE_LABELS });

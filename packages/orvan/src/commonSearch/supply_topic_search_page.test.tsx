@@ -12,6 +12,7 @@ import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purcha
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { colorOr, cornerPictureOf, heatBarLength, leadPictureOf, priceParts } from './widgets/topic_card_pieces';
 import { harnessLookups } from '../utils/view_test_kit';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../utils/navigator_utils/link_rule_test_kit';
 
 const TOPIC = '/supply_search/g/v1/supply/topic_search';
 const AB = '/ebiz-supply/supply/checkAiPublishAB';
@@ -173,6 +174,16 @@ describe('taps', () => {
     expect(stats()).toEqual(expect.arrayContaining(['平铺item点击shangshi', '聚合item点击_low_price']));
     expect(opened().map((o) => o.arguments.supply_id)).toEqual(['1', '1']);
   });
+
+  test.each<[string, string | null]>([...HOSTILE_LINKS.map((l): [string, null] => [l, null]), ...PROPER_LINKS.map(([l, pushed]): [string, string] => [l, pushed])])(
+    'a card whose link is %s opens %s and runs no host action',
+    async (link, pushed) => {
+      await open({}, (x) => x.answer(TOPIC, reply([card({ target_url: link })])));
+      const watch = watchLinks();
+      await act(async () => (all('topic-single-card')[0].querySelector('[tabindex]') as HTMLElement).click());
+      expect({ actions: watch.actions, pages: watch.pages }).toEqual({ actions: [], pages: pushed === null ? [] : [pushed] });
+    },
+  );
 
   test('iOS search box: no answer from the host tells the open search pages to clear', async () => {
     const heard = vi.fn();

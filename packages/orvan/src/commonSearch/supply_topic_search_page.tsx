@@ -31,6 +31,7 @@ import { MemoPart } from './widgets/memo_part';
 import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
 import { openDataLink } from '../utils/navigator_utils/link_policy';
 import { appendLinkQuery, encodeLinkValue } from '../utils/link_value';
+import { HomeIndicatorArea } from '../widget/safe_area_bars';
 
 const EVENT = '主题落地页';
 const PAGE_SIZE = 10;
@@ -546,14 +547,16 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
 
   _guidePublishBtn(): ReactNode {
     return (
-      <View style={styles.publishBar}>
-        <Pressable onPress={this.onPublish} style={styles.publishButton} testID="topic-publish">
-          <Text style={styles.publishText}>我也要发布</Text>
-        </Pressable>
-        <View style={styles.bubble} testID="topic-publish-tips">
-          <Text style={styles.bubbleText}>{this.publishGuideTips}</Text>
+      <HomeIndicatorArea color="#FFFFFF">
+        <View style={styles.publishBar}>
+          <Pressable onPress={this.onPublish} style={styles.publishButton} testID="topic-publish">
+            <Text style={styles.publishText}>我也要发布</Text>
+          </Pressable>
+          <View style={styles.bubble} testID="topic-publish-tips">
+            <Text style={styles.bubbleText}>{this.publishGuideTips}</Text>
+          </View>
         </View>
-      </View>
+      </HomeIndicatorArea>
     );
   }
 

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Log, setAppMounter, setHostTransport } from '@qiv/platform';
+import { AppRootSlot, Log, setAppMounter, setHostTransport } from '@qiv/platform';
 import { NativeHostTransport, registerDeviceContainer } from '@qiv/platform/native';
 import { main } from './main';
 
@@ -9,10 +8,8 @@ import { main } from './main';
  */
 export function startOnDevice(appKey = 'QivModule'): void {
   setHostTransport(new NativeHostTransport());
-  let root: ReactNode = null;
-  setAppMounter((node) => {
-    root = node;
-  });
-  registerDeviceContainer(appKey, () => root);
+  const root = new AppRootSlot();
+  setAppMounter((node) => root.set(node));
+  registerDeviceContainer(appKey, root);
   main().catch((e: unknown) => Log.e('device', e));
 }

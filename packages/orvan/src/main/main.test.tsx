@@ -101,12 +101,14 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith('main', expect.objectContaining({ message: 'engine down' }));
   });
 
-  test('without a documents directory nothing further starts', async () => {
+  test('without a documents directory it starts on boxes that will not persist, and says so', async () => {
     transport.fail('qiv_path_provider', 'getApplicationDocumentsDirectory');
-    await expect(main()).rejects.toThrow();
+    const warn = vi.spyOn(Log, 'w').mockImplementation(() => {});
+    await main();
     expect(order).not.toContain('init');
-    expect(order).not.toContain('root mounted');
-    expect(order).not.toContain('register');
+    expect(order).toEqual(expect.arrayContaining(['registerAdapter', 'register', 'root mounted', 'setLogLevel']));
+    expect([BoxStore.path, BoxStore.persists]).toEqual([null, false]);
+    expect(warn).toHaveBeenCalledWith('main', expect.stringContaining('will not persist'), expect.anything());
   });
 
   test('a plug-in without an answer fails start-up after the root is running', async () => {

@@ -36,6 +36,28 @@ export function initMainPageVersion(): void {
   void DataHandlerManager.getInstance().getMainPageVersion();
 }
 
+// How long start-up waits for the host to name the documents folder.
+export const DOCUMENTS_FOLDER_WAIT_MS = 3000;
+
+/**
+ * The box store in the host's documents folder. Without an answer (a failure, or none in time)
+ * the module still starts, on boxes that will not persist.
+ */
+async function initBoxStore(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${DOCUMENTS_FOLDER_WAIT_MS} ms`)), DOCUMENTS_FOLDER_WAIT_MS);
+  });
+  try {
+    BoxStore.init(await Promise.race([getApplicationDocumentsDirectory(), late]));
+  } catch (e) {
+    Log.w('main', 'no documents folder: boxes are kept in memory and will not persist', e);
+    BoxStore.initInMemory();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The module's entry point: prepares the process-wide services in order, then starts the root. */
 export async function main(): Promise<void> {
   PageContainer.instance.visibility.addGlobalObserver(new AppGlobalPageVisibilityObserver());
@@ -48,8 +70,7 @@ export async function main(): Promise<void> {
   initKraken();
   initMainPageVersion();
   initImageCacheConfig();
-  const dir = await getApplicationDocumentsDirectory();
-  BoxStore.init(dir);
+  await initBoxStore();
   BoxStore.registerAdapter(new DraftAdapter());
   Defend.postCatchException(qivApp());
   await VistrelPlugin.register();

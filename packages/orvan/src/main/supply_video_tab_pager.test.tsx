@@ -1,11 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
 import { SearchVideoResultList, type SearchVideoResultListState } from '../video/search/pages/search_video_result_list';
 import { SearchVideoManager } from '../shared/video/manager/search_video_manager';
 import { SupplyVideoPage, type SupplyVideoPageState } from '../supply/page/supply_video_page';
-import { supplyTestKit } from '../supply/supply_test_kit';
+import { latestState, supplyTestKit } from '../supply/supply_test_kit';
+import { SearchPage, type SearchPageState } from '../supply/page/supply_search_page';
+import { SearchTabType } from '../supply/page/search_tab_model';
 
 vi.mock('../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
@@ -68,5 +71,85 @@ describe('the video tab and its pager', () => {
     await h.advance(50);
     expect(q('comment-popup')).toBeNull();
     expect(stats().some((s) => s.function === '评论按钮')).toBe(false);
+  });
+});
+
+const pager = () => q('search-pager')!;
+const pageWidth = () => parseFloat(q('search-pager-page-video')!.style.width);
+const selected = () => [...h.root.querySelectorAll('[data-testid^="search-tab-"][aria-selected="true"]')].map((e) => e.getAttribute('data-testid'));
+
+describe('under the video pager a card opens', () => {
+  const skipped = () => ['video', 'goods'].filter((k) => (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden');
+  const top = () => PageContainer.instance.topRoute?.settings.name;
+
+  /** A search whose answer names the video tab, on that tab. */
+  async function openOnVideoTab(os: 'android' | 'ios' = 'android'): Promise<{ tab: SupplyVideoPageState; page: SearchPageState; pagerState: () => SearchVideoResultListState }> {
+    const tab = latestState<SupplyVideoPageState>(SupplyVideoPage.prototype);
+    const page = latestState<SearchPageState>(SearchPage.prototype);
+    const pagerState = latestState<SearchVideoResultListState>(SearchVideoResultList.prototype);
+    h = await createHarness({ fakeClock: true, os });
+    await h.open('search_page', { keyword: '猕猴桃', entrySource: 'search_middle', pageSource: 'search' });
+    await h.advance(100);
+    await act(async () => q('search-tab-video')!.click());
+    await h.advance(400);
+    expect(selected()).toEqual(['search-tab-video']);
+    return { tab: tab(), page: page(), pagerState };
+  }
+
+  test('the hidden pager\'s late reading is no swipe: back there the video tab shows, selected and drawn', async () => {
+    const { tab, page } = await openOnVideoTab();
+    const w = pageWidth();
+    expect(w).toBeGreaterThan(0);
+    // The slide's last scroll, and a card tapped at once: the pager covers the search page.
+    await act(async () => void fireEvent.scroll(pager(), { target: { scrollLeft: w } }));
+    await act(async () => tab.jumpDetail(1));
+    await h.advance(20);
+    expect(top()).toBe('search_video_result_list');
+    // Covered, the page is hidden (display:none): its scroller reads 0, and the scroll view tells
+    // the end of its scroll 100 ms after the move with what it reads then.
+    pager().scrollLeft = 0;
+    await h.advance(500);
+    expect(page.tabController.value.activeTab).toBe(SearchTabType.video);
+    await h.back();
+    await h.advance(300);
+    expect(top()).toBe('search_page');
+    expect(selected()).toEqual(['search-tab-video']);
+    expect(page.videoTabActive).toBe(true);
+    // The page the view rests on is drawn, the one beside it not.
+    expect(skipped()).toEqual(['goods']);
+    expect(pager().scrollLeft).toBe(w);
+  });
+
+  test('the video list\'s late reading under the pager leaves its place and its jump-to-top button', async () => {
+    const { tab } = await openOnVideoTab();
+    const list = q('supply-video-list') as HTMLElement;
+    const y = 2 * tab.listHeight;
+    await act(async () => void fireEvent.scroll(list, { target: { scrollTop: y } }));
+    await h.advance(20);
+    await act(async () => tab.jumpDetail(2));
+    await h.advance(20);
+    expect(top()).toBe('search_video_result_list');
+    list.scrollTop = 0;
+    await h.advance(500);
+    expect(tab.scrollController.offset).toBe(y);
+    await h.back();
+    await h.advance(300);
+    expect(q('supply-video-jump-top')).not.toBeNull();
+  });
+
+  test('on iOS each video the pager shows is told while it covers the tab: the tab scrolls to the last once it shows', async () => {
+    const { tab, pagerState } = await openOnVideoTab('ios');
+    await act(async () => tab.jumpDetail(1));
+    await h.advance(100);
+    const s = pagerState();
+    const jump = vi.spyOn(tab.scrollController, 'jumpTo');
+    await act(async () => s.listKey.currentState!.onPageChange(3));
+    await h.advance(100);
+    // A hidden list cannot scroll: nothing is asked of it yet.
+    expect(jump).not.toHaveBeenCalled();
+    await act(async () => s.onBack());
+    await h.advance(100);
+    expect(top()).toBe('search_page');
+    expect(jump).toHaveBeenCalledWith(SearchVideoManager.instance.offsetForIndex(tab.pageCode, 3) - 40);
   });
 });

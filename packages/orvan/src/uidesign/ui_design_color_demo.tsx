@@ -5,6 +5,7 @@ import { PageEventWidget } from '../core/base_page_event_widget';
 import { UIDesignDemoPageState } from './ui_design_demo_page';
 import { AssetImage } from '../widget/asset_image';
 import { COLOR_PALETTE, UIDesignColor } from './ui_design_color';
+import { StatusBarArea } from '../widget/safe_area_bars';
 
 const color = (scene: string, token: string) => UIDesignColor.scene(scene).token(token).css;
 
@@ -114,7 +115,9 @@ export class UIDesignColorDemoPageState extends UIDesignDemoPageState<UIDesignCo
   build(): ReactNode {
     return (
       <View style={{ flex: 1, backgroundColor: '#E5E5E5' }} testID="ui-design-color-demo">
-        <View style={{ height: 44, backgroundColor: '#FFFFFF', justifyContent: 'center' }}>{this.commonAppBar()}</View>
+        <StatusBarArea color="#FFFFFF">
+          <View style={{ height: 44, justifyContent: 'center' }}>{this.commonAppBar()}</View>
+        </StatusBarArea>
         <ScrollView ref={this.scrollController.attach} onScroll={this.scrollController.onScroll} scrollEventThrottle={16}>
           {[0, 1, 2, 3].map((i) => (
             <View key={i}>{this._buildListItem(i)}</View>

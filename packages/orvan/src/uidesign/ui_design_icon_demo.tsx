@@ -7,6 +7,7 @@ import { avatar_group } from '../widget/avatar_group';
 import { SvgPicture } from '../widget/svg_picture';
 import { AVATAR_SIZE_TOKENS, AvatarDataModel } from './ui_design_avatar';
 import { ICON_TABLE, IconToken } from './ui_design_icon';
+import { StatusBarArea } from '../widget/safe_area_bars';
 
 interface AvatarEntry {
   readonly userName: string;
@@ -93,18 +94,20 @@ export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIco
   build(): ReactNode {
     return (
       <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="ui-design-icon-demo">
-        <View style={{ height: 46, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', opacity: 1, borderBottomWidth: 0.5, borderBottomColor: 'rgba(0,0,0,0.08)' }}>
-          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-            <Pressable accessibilityLabel="返回图标" onPress={() => this.back('点击返回图标')} style={{ paddingRight: 60, paddingLeft: 12 }}>
-              <SvgPicture asset="assets/line_arrow_left.svg" width={24} height={24} />
-            </Pressable>
-            <Pressable onPress={() => this.back('点击返回文字')} style={{ position: 'absolute', left: 40, paddingRight: 20 }}>
-              <Text style={{ color: '#000000' }}>返回</Text>
-            </Pressable>
+        <StatusBarArea color="#FFFFFF">
+          <View style={{ height: 46, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', opacity: 1, borderBottomWidth: 0.5, borderBottomColor: 'rgba(0,0,0,0.08)' }}>
+            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+              <Pressable accessibilityLabel="返回图标" onPress={() => this.back('点击返回图标')} style={{ paddingRight: 60, paddingLeft: 12 }}>
+                <SvgPicture asset="assets/line_arrow_left.svg" width={24} height={24} />
+              </Pressable>
+              <Pressable onPress={() => this.back('点击返回文字')} style={{ position: 'absolute', left: 40, paddingRight: 20 }}>
+                <Text style={{ color: '#000000' }}>返回</Text>
+              </Pressable>
+            </View>
+            <Text style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>标题</Text>
+            <Text style={{ flex: 1, textAlign: 'right', paddingRight: 12 }}>111666666</Text>
           </View>
-          <Text style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>标题</Text>
-          <Text style={{ flex: 1, textAlign: 'right', paddingRight: 12 }}>111666666</Text>
-        </View>
+        </StatusBarArea>
         <ScrollView ref={this.scrollController.attach} onScroll={this.scrollController.onScroll} scrollEventThrottle={16}>
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <View key={i} style={{ margin: 12, alignItems: 'stretch', maxHeight: 800 }}>

@@ -1,4 +1,4 @@
-// The frame decoder both builds of the GIF view use: the browser's, and the device's stand-in.
+// The frame decoder both builds of the GIF view use: the browser's and the device's.
 
 export interface GifFrame {
   readonly uri: string;

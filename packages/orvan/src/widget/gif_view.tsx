@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { usePageShown } from '../core/use_page_shown';
 import { PictureView } from './picture_view';
-import { Log, stateful } from '@qiv/platform';
+import { Log, documentAnimates, domElement, stateful } from '@qiv/platform';
 import { BaseState } from '../core/base_state';
 import { AnimationController, type AnimationStatus } from './animation/animation_controller';
 import { alignToClockGrid } from './animation/clock_grid';
@@ -70,7 +70,8 @@ export class _GifViewState extends BaseState<GifViewProps> {
   private schedule(): void {
     this.pending = setTimeout(() => {
       this.pending = null;
-      void this._loadImage();
+      // A picture that cannot be read stays an empty box of its size.
+      this._loadImage().catch((error: unknown) => Log.w('gif_view', `${this.widget.name} could not be decoded`, error));
     }, 0);
   }
 
@@ -130,7 +131,7 @@ export class _GifViewState extends BaseState<GifViewProps> {
 }
 
 function webAnimations(): boolean {
-  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+  return documentAnimates();
 }
 
 function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; frameRate: number }): ReactNode {
@@ -142,8 +143,8 @@ function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[
   // Whole steps, so that a pass ends on the grid it started on.
   const duration = step * n;
   useEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (!(el instanceof Element)) return undefined;
+    const el = domElement(ref.current);
+    if (!el) return undefined;
     const a = el.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-width * n}px)` }], {
       duration,
       iterations: Infinity,

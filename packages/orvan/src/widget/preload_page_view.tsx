@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { domElement, observeSize } from '@qiv/platform';
 import { AnimationController } from './animation/animation_controller';
 import { Curves } from './animation/curves';
 import { pageSnapChildStyle, pageSnapProps } from './page_snap';
@@ -216,27 +217,23 @@ export function PreloadPageView({
   const animatingNow = useRef(false);
   animatingNow.current = animating;
   useEffect(() => {
-    const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement) || !('onscrollend' in node)) return;
+    const node = domElement((scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.());
+    if (!node || !('onscrollend' in node)) return;
     const onEnd = () => {
       if (!animatingNow.current) notifyEnd.current();
     };
     node.addEventListener('scrollend', onEnd);
     // A scroller hidden under a page above (display:none) loses its offset, and shown again it is at
     // 0: its first size after that puts the kept page back before a scroll event reads the 0.
-    const shown =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            const p = position.current;
-            if (p.pixels === null || p.pixels <= 0 || scrolling.current.active || !node.checkVisibility?.()) return;
-            const at = horizontal ? node.scrollLeft : node.scrollTop;
-            if (Math.abs(at - p.pixels) > 0.5) node.scrollTo(horizontal ? { left: p.pixels } : { top: p.pixels });
-          });
-    shown?.observe(node);
+    const unobserve = observeSize(node, () => {
+      const p = position.current;
+      if (p.pixels === null || p.pixels <= 0 || scrolling.current.active || !node.checkVisibility?.()) return;
+      const at = horizontal ? node.scrollLeft : node.scrollTop;
+      if (Math.abs(at - p.pixels) > 0.5) node.scrollTo(horizontal ? { left: p.pixels } : { top: p.pixels });
+    });
     return () => {
       node.removeEventListener('scrollend', onEnd);
-      shown?.disconnect();
+      unobserve();
     };
   }, [horizontal]);
   const notifyScroll = (px: number) => {
@@ -270,8 +267,8 @@ export function PreloadPageView({
     // Hidden under a page above, the scroller's offset is dropped to 0: that is no scroll. (Only
     // a 0 is looked at: the visibility check may bring the page's style up to date.)
     if (px === 0 && (position.current.pixels ?? 0) > 0) {
-      const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
+      const node = domElement((scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.());
+      if (node && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
     }
     if (onScrollNotification) notifyScroll(px);
     position.current.pixels = px;

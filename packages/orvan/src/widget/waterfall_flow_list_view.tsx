@@ -52,6 +52,8 @@ export function WaterfallFlowListView({
 }: WaterfallFlowListViewProps): ReactNode {
   const columns = Math.max(1, gridDelegate.crossAxisCount);
   const half = (gridDelegate.crossAxisSpacing ?? 0) / 2;
+  // The padding is the grid's: the header and footer views span the list's whole width.
+  const inset = Math.max(0, ((padding?.paddingHorizontal as number | undefined) ?? 0) - half);
   const data = Array.from({ length: itemCount }, (_x, i) => i);
   // On a device the items' exposure monitors read the list's viewability.
   const viewability = useZirivaduViewability();
@@ -71,9 +73,9 @@ export function WaterfallFlowListView({
           : undefined
       }
       onScroll={scrollController?.onScroll}
-      contentContainerStyle={{ ...padding, paddingHorizontal: Math.max(0, ((padding?.paddingHorizontal as number | undefined) ?? 0) - half) }}
-      ListHeaderComponent={headers.length > 0 ? <View style={{ marginHorizontal: half }}>{headers}</View> : null}
-      ListFooterComponent={footers.length > 0 ? <View style={{ marginHorizontal: half }}>{footers}</View> : null}
+      contentContainerStyle={{ ...padding, paddingHorizontal: inset }}
+      ListHeaderComponent={headers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{headers}</View> : null}
+      ListFooterComponent={footers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{footers}</View> : null}
       renderItem={({ item }) => (
         <View style={{ marginHorizontal: half, marginBottom: gridDelegate.mainAxisSpacing ?? 0 }}>{itemBuilder(item)}</View>
       )}

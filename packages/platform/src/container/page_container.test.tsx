@@ -214,3 +214,77 @@ test('a host page over the top page hides it until it closes', async () => {
   container.hostDidUncoverTop();
   expect(log).toEqual(['hide home', 'show home']);
 });
+
+describe('a result leaving its container', () => {
+  test("popRoute carries the result of the container's last page, null without one", async () => {
+    act(() => void container.openFromHost('home', null, 'c1'));
+    act(() => void container.pop({ chosen: [3] }));
+    act(() => void container.openFromHost('detail', null, 'c2'));
+    act(() => void container.pop());
+    await frame();
+    expect(transport.callsTo('qiv_page_container', 'popRoute').map((c) => c.args)).toEqual([
+      { uniqueId: 'c1', last_page: 'home', result: { chosen: [3] } },
+      { uniqueId: 'c2', last_page: 'detail', result: null },
+    ]);
+  });
+
+  test('a result the host refuses still closes the container: popRoute again without it', async () => {
+    let refused = 0;
+    transport.answer('qiv_page_container', 'popRoute', (args: { result: unknown }) => {
+      if (args.result !== null) {
+        refused += 1;
+        throw new Error('a Date cannot be sent');
+      }
+      return null;
+    });
+    act(() => void container.openFromHost('home', null, 'c1'));
+    act(() => void container.pop({ at: 'not encodable' }));
+    await vi.waitFor(() => expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(2));
+    expect(refused).toBe(1);
+    expect(transport.callsTo('qiv_page_container', 'popRoute')[1].args).toEqual({ uniqueId: 'c1', last_page: 'home', result: null });
+  });
+});
+
+describe('the system back', () => {
+  type Setup = (asked: string[]) => void;
+  const guard = (answer: boolean, asked: string[]) => (): Promise<boolean> => {
+    asked.push(container.topRoute!.settings.name);
+    return Promise.resolve(answer);
+  };
+  const inner: Setup = () => void container.push('detail');
+  test.each<[string, Setup, boolean, string[][], string[]]>([
+    ['the only page, unguarded, goes to the host', () => undefined, false, [['home']], []],
+    ['an inner page pops', inner, true, [['home']], []],
+    ['a guard that refuses keeps its page', (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(false, a))), true, [['home', 'detail']], ['detail']],
+    ['a guard that allows lets its page pop', (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(true, a))), true, [['home']], ['detail']],
+    ['a guard on the last page that allows closes the container', (a) => container.setWillPop(container.topRoute!.uniqueId, guard(true, a)), true, [], ['home']],
+    ['a host page over the module leaves it to the host', (a) => (inner(a), container.hostDidCoverTop()), false, [['home', 'detail']], []],
+  ])('%s', async (_what, setup, taken, stack, asked) => {
+    act(() => void container.openFromHost('home', null));
+    const seen: string[] = [];
+    act(() => setup(seen));
+    let handled!: boolean;
+    await act(async () => {
+      handled = container.back();
+      await vi.waitFor(() => expect(seen).toEqual(asked));
+      // The guard's answer is in; what it decides runs in the tasks already queued.
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(handled).toBe(taken);
+    expect(container.containers.map((c) => c.pages.map((p) => p.settings.name))).toEqual(stack);
+    expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(stack.length === 0 ? 1 : 0);
+  });
+
+  test("its listeners hear guards come and go and the stack change, and read whether back stays inside", () => {
+    const states: boolean[] = [];
+    const stop = container.onBackRuleChange(() => states.push(container.backStaysInside));
+    act(() => void container.openFromHost('home', null));
+    const remove = container.setWillPop(container.topRoute!.uniqueId, () => Promise.resolve(true));
+    remove();
+    act(() => void container.push('detail'));
+    act(() => void container.pop());
+    stop();
+    act(() => void container.push('detail'));
+    expect(states).toEqual([false, true, false, true, false]);
+  });
+});

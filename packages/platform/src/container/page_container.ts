@@ -1,4 +1,5 @@
 import { getHostTransport, onHostTransportChange } from '../channels/transport';
+import { Log } from '../log';
 import { PageVisibilityBinding } from './page_visibility_binding';
 import type {
   ContainerRoute,
@@ -56,6 +57,7 @@ export class PageContainer {
   private readonly eventListeners = new Map<string, Set<EventListener>>();
   private readonly willPop = new Map<string, () => Promise<boolean>>();
   private readonly changeListeners = new Set<() => void>();
+  private readonly backRuleListeners = new Set<() => void>();
   private inBackground = false;
   private coveredByHost = 0;
   private version = 0;
@@ -199,6 +201,7 @@ export class PageContainer {
     this.coveredByHost += 1;
     const top = this.topRoute;
     if (this.coveredByHost === 1 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageHide', top);
+    this.backRuleChanged();
   }
 
   /** The host page over the module's top page closed. */
@@ -207,6 +210,7 @@ export class PageContainer {
     this.coveredByHost -= 1;
     const top = this.topRoute;
     if (this.coveredByHost === 0 && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', top);
+    this.backRuleChanged();
   }
 
   // ---- pops -----------------------------------------------------------------------------
@@ -236,8 +240,11 @@ export class PageContainer {
    */
   setWillPop(uniqueId: string, guard: () => Promise<boolean>): () => void {
     this.willPop.set(uniqueId, guard);
+    this.backRuleChanged();
     return () => {
-      if (this.willPop.get(uniqueId) === guard) this.willPop.delete(uniqueId);
+      if (this.willPop.get(uniqueId) !== guard) return;
+      this.willPop.delete(uniqueId);
+      this.backRuleChanged();
     };
   }
 
@@ -255,6 +262,41 @@ export class PageContainer {
     // The page may have closed itself while it was asked.
     if (this.topRoute !== page) return false;
     return this.pop();
+  }
+
+  /**
+   * Whether the system back stays with the module: the top page has a guard to ask, or an inner
+   * page of its container to pop. Otherwise it leaves the container, which is the host's to close.
+   */
+  get backStaysInside(): boolean {
+    const container = this.topContainer;
+    const page = this.topRoute;
+    if (!container || !page || this.coveredByHost > 0) return false;
+    return this.willPop.has(page.uniqueId) || container.pages.length > 1;
+  }
+
+  /**
+   * The system back (Android's back button, the browser's back, iOS's swipe through
+   * `backStaysInside`), one rule for every host: a guarded top page decides itself, later; an
+   * inner page pops. False hands the press to the host: its own back closes the container.
+   */
+  back(): boolean {
+    if (!this.backStaysInside) return false;
+    if (this.topHasWillPop) {
+      this.maybePop().catch((e: unknown) => Log.e('container', 'back guard failed', e));
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Hears `backStaysInside` change (or stay the same when the stack changed); gives the remover. */
+  onBackRuleChange(listener: () => void): () => void {
+    this.backRuleListeners.add(listener);
+    return () => void this.backRuleListeners.delete(listener);
+  }
+
+  private backRuleChanged(): void {
+    for (const l of [...this.backRuleListeners]) l();
   }
 
   /** Pops a page by its unique id wherever it is. */
@@ -287,8 +329,17 @@ export class PageContainer {
     this.visibility.forget(page);
     this.willPop.delete(page.uniqueId);
     if (closing) {
-      getHostTransport()
-        .invokeMethod(CONTAINER_CHANNEL, 'popRoute', { uniqueId: container.id, last_page: page.settings.name })
+      // The result crosses to whoever opened the container (the host answers its pushNativeRoute
+      // with it); one the channel cannot carry must not keep the container open.
+      const closed = { uniqueId: container.id, last_page: page.settings.name };
+      const transport = getHostTransport();
+      transport
+        .invokeMethod(CONTAINER_CHANNEL, 'popRoute', { ...closed, result: result ?? null })
+        .catch((e: unknown) => {
+          if (result === undefined || result === null) return;
+          Log.w('container', 'the host refused the result of a closing container', e);
+          return transport.invokeMethod(CONTAINER_CHANNEL, 'popRoute', { ...closed, result: null });
+        })
         .catch(() => undefined);
     }
     this.changed();
@@ -354,5 +405,6 @@ export class PageContainer {
   private changed(): void {
     this.version += 1;
     for (const l of [...this.changeListeners]) l();
+    this.backRuleChanged();
   }
 }

@@ -1,4 +1,5 @@
-import { FileStore, IndexedDbFileBackend, MemoryFileBackend, normalizeFilePath } from './file_store';
+import { FileStore, MemoryFileBackend, normalizeFilePath } from './file_store';
+import { IndexedDbFileBackend } from './indexeddb_file_backend.web';
 
 describe('normalizeFilePath', () => {
   it.each([

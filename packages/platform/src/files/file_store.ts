@@ -1,3 +1,4 @@
+import { decodeUtf8 } from '../encoding';
 import { defaultFileBackend } from './default_file_backend';
 import { MemoryFileBackend, type FileStoreBackend } from './file_backend';
 
@@ -6,7 +7,6 @@ import { MemoryFileBackend, type FileStoreBackend } from './file_backend';
 // device's own file system; elsewhere, memory.
 
 export * from './file_backend';
-export { IndexedDbFileBackend } from './indexeddb_file_backend';
 
 /** A clean absolute path, or null: no relative steps, no encoded or backslash tricks, no NUL. */
 export function normalizeFilePath(raw: string): string | null {
@@ -86,7 +86,7 @@ export class FileStore {
 
   async readText(path: string): Promise<string | null> {
     const bytes = await this.readBytes(path);
-    return bytes ? new TextDecoder().decode(bytes) : null;
+    return bytes ? decodeUtf8(bytes) : null;
   }
 
   async exists(path: string): Promise<boolean> {

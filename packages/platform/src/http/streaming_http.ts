@@ -1,6 +1,8 @@
 // A streaming GET with cancellation: fetch streams where the runtime has them (browsers), and
 // XMLHttpRequest progress events where fetch buffers whole bodies (React Native).
 
+import { Utf8Decoder } from '../encoding';
+
 export interface TextStream {
   readonly status: number;
   /** The next decoded piece of the body; done at its end. Malformed UTF-8 fails it. */
@@ -16,7 +18,7 @@ export function fetchStreamGet(fetcher: typeof fetch = (...a) => fetch(...a)): S
     const response = await fetcher(url, { method: 'GET', headers, signal, cache: 'no-store' });
     if (!response.body) throw new Error('no response stream');
     const reader = response.body.getReader();
-    const decoder = new TextDecoder('utf-8', { fatal: true });
+    const decoder = new Utf8Decoder({ fatal: true });
     return {
       status: response.status,
       async read() {
@@ -63,7 +65,7 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
         });
       }
     };
-    xhr.onprogress = () => {
+    const progress = () => {
       const text = xhr.responseText;
       if (text.length > seen) {
         queue.push(text.slice(seen));
@@ -71,8 +73,9 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
         poke();
       }
     };
+    xhr.onprogress = progress;
     xhr.onload = () => {
-      xhr.onprogress?.(new ProgressEvent('progress'));
+      progress();
       ended = true;
       poke();
     };
@@ -90,8 +93,4 @@ export const xhrStreamGet: StreamGet = (url, headers, signal) =>
     xhr.send();
   });
 
-/** The runtime's streaming GET. */
-export function streamGet(): StreamGet {
-  const streams = typeof Response !== 'undefined' && typeof ReadableStream !== 'undefined' && 'body' in Response.prototype;
-  return streams ? fetchStreamGet() : xhrStreamGet;
-}
+export { streamGet } from './stream_get';

@@ -1,5 +1,6 @@
 // The platform's standard message codec: the byte layout that native plug-ins read and write
 // (little-endian, sizes in 1, 3 or 5 bytes, numbers aligned to their width from the message start).
+import { decodeUtf8 } from '../encoding/utf8';
 
 const NULL = 0;
 const TRUE = 1;
@@ -23,7 +24,8 @@ const INT64_MAX = 2 ** 63;
 const utf8Encoder = new TextEncoder();
 // Texts up to this many UTF-16 units are encoded by hand.
 const SHORT_TEXT = 64;
-const utf8Decoder = new TextDecoder();
+// A text's bytes are all of it: a leading U+FEFF is a character, not a byte order mark.
+const EXACT = { keepBom: true };
 
 // Short ASCII texts (map keys above all) recur in every message: their bytes and their strings are
 // kept once, so a message reads and writes its keys without building them again.
@@ -287,7 +289,7 @@ export class ReadBuffer {
       }
     }
     if (n <= 96) return decodeShortUtf8(b, start, start + n);
-    return utf8Decoder.decode(b.subarray(start, start + n));
+    return decodeUtf8(b.subarray(start, start + n), EXACT);
   }
   /** Whether the next bytes are `expected`; if so they are read past, else nothing is read. */
   skipIfNext(expected: Uint8Array): boolean {
@@ -535,7 +537,7 @@ export class StandardMessageCodec implements MessageCodec {
   }
 }
 
-// Short texts decode faster by hand than through TextDecoder; bad sequences become U+FFFD as there.
+// Short texts decode faster by hand than through the decoder; bad sequences become U+FFFD as there.
 function decodeShortUtf8(b: Uint8Array, from: number, to: number): string {
   let out = '';
   let i = from;
@@ -555,12 +557,12 @@ function decodeShortUtf8(b: Uint8Array, from: number, to: number): string {
       (b[i + 2] & 0xc0) === 0x80
     ) {
       const cp = ((c & 0x0f) << 12) | ((b[i + 1] & 0x3f) << 6) | (b[i + 2] & 0x3f);
-      if (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000)) return utf8Decoder.decode(b.subarray(from, to));
+      if (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000)) return decodeUtf8(b.subarray(from, to), EXACT);
       out += String.fromCharCode(cp);
       i += 3;
     } else {
       // Four-byte sequences and anything odd: the decoder's own rules.
-      return utf8Decoder.decode(b.subarray(from, to));
+      return decodeUtf8(b.subarray(from, to), EXACT);
     }
   }
   return out;

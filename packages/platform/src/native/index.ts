@@ -1,2 +1,3 @@
 export * from './native_transport';
 export * from './native_container_binding';
+export { INTERACTIVE_POP_EVENT } from './native_back';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { runtimeWebSocketFactory } from './runtime_socket';
-import { serveSockets, type SocketAnswer, type SocketLike, type SocketRequest } from './socket_worker';
+import { serveSockets, type SocketAnswer, type SocketLike, type SocketRequest } from './socket_worker.web';
 import type { WebSocketConnection, WebSocketFactory } from './web_socket';
 import { workerSocketFactory } from './worker_socket';
 

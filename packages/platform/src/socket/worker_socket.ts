@@ -1,5 +1,5 @@
 import { lazyWorker } from '../async/lazy_worker';
-import type { SocketAnswer, SocketRequest } from './socket_worker';
+import type { SocketAnswer, SocketRequest } from './socket_worker.web';
 import type { WebSocketConnectOptions, WebSocketConnection, WebSocketFactory, WebSocketListener } from './web_socket';
 
 interface Open {

@@ -1,6 +1,6 @@
 import { Log } from '../log';
 import { MemoryBackend, type BoxBackend, type StoredEntry } from './backend';
-import { IndexedDbBackend } from './indexeddb_backend';
+import { defaultBoxBackend } from './default_box_backend';
 
 /** Turns one record class into stored fields and back, under a fixed type id. */
 export interface TypeAdapter<T> {
@@ -102,13 +102,26 @@ class BoxStoreImpl {
   private _backend: BoxBackend | null = null;
   private _path: string | null = null;
 
-  /** Sets the directory the boxes live in. In a browser the boxes persist in IndexedDB. */
+  /** Sets the directory the boxes live in: IndexedDB in a browser, MMKV files on a device. */
   init(path: string, backend?: BoxBackend): void {
+    this.start(path, backend ?? defaultBoxBackend(path));
+  }
+
+  /** Boxes in memory only, for a start without a folder to keep them in. */
+  initInMemory(): void {
+    this.start(null, new MemoryBackend());
+  }
+
+  private start(path: string | null, backend: BoxBackend): void {
     this._path = path;
-    this._backend =
-      backend ?? (typeof indexedDB !== 'undefined' ? new IndexedDbBackend(`boxes:${path}`) : new MemoryBackend());
+    this._backend = backend;
     this.open.clear();
     this.openers.clear();
+  }
+
+  /** Whether what the boxes hold outlives the process. */
+  get persists(): boolean {
+    return this._backend !== null && this._backend.persistent !== false;
   }
 
   get path(): string | null {

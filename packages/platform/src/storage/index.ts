@@ -1,2 +1,3 @@
 export * from './backend';
 export * from './box_store';
+export { copyValue } from './copy_value';

@@ -5,6 +5,7 @@ const STORE = 'entries';
 
 /** Entries in one IndexedDB database per store directory, keyed by [box, key]. */
 export class IndexedDbBackend implements BoxBackend {
+  readonly persistent = true;
   private db: Promise<IDBPDatabase> | null = null;
   constructor(private readonly dbName: string) {}
 

@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from '../channels/errors';
 import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import { copyValue } from '../storage/copy_value';
 
 export interface RecordedCall {
   channel: string;
@@ -68,16 +69,16 @@ export class RecordingTransport implements HostTransport {
   }
 
   async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
-    this.calls.push({ channel, method, args: structuredClone(args) });
+    this.calls.push({ channel, method, args: copyValue(args) });
     const answer = this.answers.get(`${channel}#${method}`);
     if (!answer) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
-    return structuredClone(await answer(args));
+    return copyValue(await answer(args));
   }
 
   async sendMessage(channel: string, message: unknown): Promise<unknown> {
-    this.messages.push({ channel, message: structuredClone(message) });
+    this.messages.push({ channel, message: copyValue(message) });
     const answer = this.messageAnswers.get(channel);
-    return answer ? structuredClone(await answer(message)) : null;
+    return answer ? copyValue(await answer(message)) : null;
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -86,7 +87,7 @@ export class RecordingTransport implements HostTransport {
   }
 
   sendEvent(name: string, args: Record<string, unknown> | null): void {
-    this.events.push({ name, args: structuredClone(args) });
+    this.events.push({ name, args: copyValue(args) });
   }
 
   setEventReceiver(receiver: HostEventListener | null): void {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { HtmlVodEngine } from './html_vod_engine';
+import { HtmlVodEngine } from './html_vod_engine.web';
 import { VodEvent } from './vod_engine';
 
 /** An engine whose element is told what the browser would say: paused or not, its picture size. */

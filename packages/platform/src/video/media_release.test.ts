@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { RELEASE_HOLD_MAX, RELEASE_HOLD_MS, RELEASE_QUIET_MS, releaseMediaAtRest } from './media_release';
+import { RELEASE_HOLD_MAX, RELEASE_HOLD_MS, RELEASE_QUIET_MS, releaseMediaAtRest } from './media_release.web';
 
 /** A released element that records when it was emptied, in the fake clock's ms. */
 function released(): { emptiedAt: () => number | null; video: HTMLVideoElement } {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { workerPreloadBackend } from './preload_fetch.web';
-import { ANSWERS_GATHER_MS, servePreloads, type PreloadAnswer, type PreloadRequest } from './preload_worker';
+import { ANSWERS_GATHER_MS, servePreloads, type PreloadAnswer, type PreloadRequest } from './preload_worker.web';
 import { VodPreloadDownloadController } from './vod_preload';
 
 /** A worker in this thread: its messages cross as copies, a task later, to the real worker code. */

@@ -1,6 +1,6 @@
 import { fetchRange } from './preload_range';
 import { lazyWorker } from '../async/lazy_worker';
-import type { PreloadAnswer, PreloadRequest } from './preload_worker';
+import type { PreloadAnswer, PreloadRequest } from './preload_worker.web';
 import type { VodPreloadBackend } from './vod_preload';
 
 interface Waiting {
@@ -86,5 +86,5 @@ export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBacken
 
 export const preloadFetchBackend: VodPreloadBackend =
   typeof Worker === 'function'
-    ? workerPreloadBackend(() => new Worker(new URL('./preload_worker.ts', import.meta.url), { type: 'module', name: 'vod-preload' }))
+    ? workerPreloadBackend(() => new Worker(new URL('./preload_worker.web.ts', import.meta.url), { type: 'module', name: 'vod-preload' }))
     : { download: fetchRange };

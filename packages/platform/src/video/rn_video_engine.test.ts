@@ -17,7 +17,7 @@ describe('the device engine', () => {
     const { e, seen } = engine();
     e.setLoop(false);
     await e.startPlay('https://video.qiv.example/a.mp4');
-    expect(e.videoProps).toEqual({ url: 'https://video.qiv.example/a.mp4', paused: false, repeat: false });
+    expect(e.videoProps).toEqual({ url: 'https://video.qiv.example/a.mp4', paused: false, repeat: false, muted: false, volume: 1 });
     e.loaded(8.2, 720, 1280);
     e.readyForDisplay();
     e.readyForDisplay();
@@ -51,5 +51,28 @@ describe('the device engine', () => {
     e.dispose();
     e.failed(null);
     expect(seen).toEqual([VodEvent.END]);
+  });
+
+  test('the view hears of changes once, after the caller, and not of settings it already has', async () => {
+    const { e } = engine();
+    let redraws = 0;
+    e.onViewChange(() => redraws++);
+    await e.startPlay('https://video.qiv.example/a.mp4');
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    redraws = 0;
+    // An owner sets the mute on every build, inside its render: nothing is redrawn from there.
+    e.setMute(true);
+    e.setVolume(50);
+    expect([redraws, e.videoProps.muted, e.videoProps.volume]).toEqual([0, true, 0.5]);
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    e.setMute(true);
+    e.setVolume(50);
+    await Promise.resolve();
+    expect(redraws).toBe(1);
+    e.dispose();
+    await Promise.resolve();
+    expect([redraws, e.videoProps.url]).toEqual([2, null]);
   });
 });

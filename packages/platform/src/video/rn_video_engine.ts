@@ -5,6 +5,9 @@ export interface RnVideoProps {
   readonly url: string | null;
   readonly paused: boolean;
   readonly repeat: boolean;
+  readonly muted: boolean;
+  /** From 0 to 1, as react-native-video takes it. */
+  readonly volume: number;
 }
 
 /**
@@ -12,7 +15,7 @@ export interface RnVideoProps {
  * renders `<Video>` from it and hands the component's callbacks back here.
  */
 export class RnVideoEngine implements VodEngine {
-  private props: RnVideoProps = { url: null, paused: true, repeat: false };
+  private props: RnVideoProps = { url: null, paused: true, repeat: false, muted: false, volume: 1 };
   private autoPlay = true;
   private durationSeconds = 0;
   private positionSeconds = 0;
@@ -20,6 +23,7 @@ export class RnVideoEngine implements VodEngine {
   private stalled = false;
   private firstFrameSent = false;
   private readonly viewListeners = new Set<() => void>();
+  private notifying = false;
   /** Set by the view while a `<Video>` is mounted. */
   seeker: ((seconds: number) => void) | null = null;
 
@@ -34,9 +38,19 @@ export class RnVideoEngine implements VodEngine {
     return () => this.viewListeners.delete(l);
   }
 
+  // The view hears of a change after the current task's work: an owner may set the mute while it
+  // renders, and a view cannot be redrawn from inside another's render.
   private set(change: Partial<RnVideoProps>): void {
-    this.props = { ...this.props, ...change };
-    for (const l of [...this.viewListeners]) l();
+    const next = { ...this.props, ...change };
+    if ((Object.keys(next) as (keyof RnVideoProps)[]).every((k) => next[k] === this.props[k])) return;
+    this.props = next;
+    if (this.notifying) return;
+    this.notifying = true;
+    queueMicrotask(() => {
+      this.notifying = false;
+      for (const l of [...this.viewListeners]) l();
+      if (this.disposed) this.viewListeners.clear();
+    });
   }
 
   async initialize(): Promise<void> {}
@@ -60,6 +74,12 @@ export class RnVideoEngine implements VodEngine {
     this.set({ paused: false });
     this.listener.state('playing');
   }
+  setMute(mute: boolean): void {
+    if (!this.disposed) this.set({ muted: mute });
+  }
+  setVolume(volume: number): void {
+    if (!this.disposed) this.set({ volume: Math.min(1, Math.max(0, volume / 100)) });
+  }
   seek(seconds: number): void {
     this.positionSeconds = seconds;
     this.seeker?.(seconds);
@@ -76,7 +96,8 @@ export class RnVideoEngine implements VodEngine {
   dispose(): void {
     this.disposed = true;
     this.set({ url: null, paused: true });
-    this.viewListeners.clear();
+    // The view hears of the disposal first, then the engine lets it go.
+    if (!this.notifying) this.viewListeners.clear();
   }
 
   // The component's callbacks.

@@ -31,6 +31,8 @@ export function VodPlayerView({ controller, style }: { controller: VodPlayerCont
         resizeMode="contain"
         paused={p.paused}
         repeat={p.repeat}
+        muted={p.muted}
+        volume={p.volume}
         progressUpdateInterval={500}
         playInBackground={false}
         onLoad={(d) => rn.loaded(d.duration, d.naturalSize.width, d.naturalSize.height)}

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { HtmlVodEngine } from './html_vod_engine';
+import { HtmlVodEngine } from './html_vod_engine.web';
 import type { VodPlayerController } from './vod_player';
 
 /** Shows the controller's video element inside the view's box. */

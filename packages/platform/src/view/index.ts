@@ -5,3 +5,4 @@ export * from './change_notifier';
 export * from './run_app';
 export * from './widget';
 export * from './scroll_controller';
+export * from './browser_dom';

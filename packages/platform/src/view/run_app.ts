@@ -25,3 +25,24 @@ export function runApp(root: ReactNode): void {
     else pending = root;
   });
 }
+
+/**
+ * The app's root view as it becomes known: views that draw it subscribe, so one opened before the
+ * module has mounted anything draws the root when it comes.
+ */
+export class AppRootSlot {
+  private node: ReactNode = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly current = (): ReactNode => this.node;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(node: ReactNode): void {
+    this.node = node;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,6 +1,8 @@
 // The message channel between the module and one web page, the same on every engine: the page
 // runtime posts envelopes, the module answers them; only envelopes with the page's token count.
 
+import { RandomBytes } from '../random';
+
 export type NavigationType = 'navigate' | 'backForward' | 'reload' | 'other';
 
 export interface NavigationRequest {
@@ -42,8 +44,7 @@ function errorText(error: unknown): string {
 
 /** A fresh random token per page: a message without it is not from this page. */
 export function newPageToken(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
+  const bytes = RandomBytes.take(16);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 

@@ -55,7 +55,7 @@ function shops(): Record<string, unknown>[] {
     purchase_count: bought,
     good_count: good,
     relation_count: contacted,
-    target_url: `qivpage://com.qiv.halvek/shop_home?shop_id=${7700 + i}`,
+    target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?shop_id=${7700 + i}`,
   }));
 }
 
@@ -105,7 +105,7 @@ function seed(host: HostServices, dialogId: string, userId: number): ImMessageRe
     content: '已为您找到5家符合要求的货源，价格和评价都不错',
     messageStatus: 3,
     shops: shops(),
-    target_url: 'qivpage://com.qiv.halvek/purchase_result?purchase_id=8801',
+    target_url: 'qivpage://com.qiv.halvek/search_list?purchase_id=8801',
   };
   return [
     msg(now - 2 * DAY, false, 1, '您好，我是您的采购秘书 Sorvi，有采购需求随时按住下方按钮告诉我～'),

@@ -216,7 +216,7 @@ describe('links and sources taken from the questions', { timeout: 30_000 }, () =
     ['http://m.qiv.example/a', 'http://a/q.wav', null],
     ['https://evil.example/a', 'http://a/q.wav', null],
     [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, 'http://a/q.wav', null],
-    [`qivpage://${APP}/flutter?url=answer_question&question_id=1`, 'https://a/q.wav', 'answer_question'],
+    [`qivpage://${APP}/flutter?url=fl_shoot_question&question_id=1`, 'https://a/q.wav', 'fl_shoot_question'],
   ])('the answer button opens %s only as a page and the question plays %s only over https', async (link, audioUrl, page) => {
     h = await createHarness({ fakeClock: true });
     SimpleAudioPlayer._reset();

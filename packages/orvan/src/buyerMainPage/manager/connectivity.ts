@@ -1,6 +1,11 @@
+import { connectivityMonitor, type ConnectivityKind } from '@qiv/platform';
+
 export type ConnectivityState = 'none' | 'wifi' | 'mobile';
 
-/** The network's reachability, as the browser (or the device binding) reports it. */
+// The home tells only these apart: any other network counts as Wi-Fi.
+const stateOf = (kind: ConnectivityKind): ConnectivityState => (kind === 'none' || kind === 'mobile' ? kind : 'wifi');
+
+/** The network's reachability, as the platform's monitor reports it. */
 export class Connectivity {
   private static _instance: Connectivity | null = null;
   /** Starts following the network, so that the first change is not missed. */
@@ -12,25 +17,13 @@ export class Connectivity {
     return (Connectivity._instance ??= new Connectivity());
   }
 
-  private current(): ConnectivityState {
-    const nav = globalThis.navigator as { onLine?: boolean } | undefined;
-    return nav?.onLine === false ? 'none' : 'wifi';
-  }
-
   async checkConnectivity(): Promise<ConnectivityState> {
-    return this.current();
+    const monitor = connectivityMonitor();
+    return monitor.checkConnectivity ? stateOf(await monitor.checkConnectivity()) : 'wifi';
   }
 
   /** Hears every change; returns the remover. */
   onChange(listener: (state: ConnectivityState) => void): () => void {
-    const target = globalThis as { addEventListener?: typeof addEventListener; removeEventListener?: typeof removeEventListener };
-    if (!target.addEventListener || !target.removeEventListener) return () => {};
-    const handler = (): void => listener(this.current());
-    target.addEventListener('online', handler);
-    target.addEventListener('offline', handler);
-    return () => {
-      target.removeEventListener!('online', handler);
-      target.removeEventListener!('offline', handler);
-    };
+    return connectivityMonitor().onConnectivityChanged((kind) => listener(stateOf(kind)));
   }
 }

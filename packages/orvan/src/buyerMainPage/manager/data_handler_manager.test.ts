@@ -260,11 +260,11 @@ describe('dynamic data requests and merging', () => {
   });
 
   test.each([
-    ['data, popups and a link', { data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, ['homePageIconMerge', 'action_main_page_dynamic'], true, true],
-    ['an empty data map: no merge, popups and link still', { data: {}, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], true, true],
+    ['data, popups and a link', { data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, ['homePageIconMerge', 'action_main_page_dynamic'], true, true],
+    ['an empty data map: no merge, popups and link still', { data: {}, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], true, true],
     ['an empty popup list', { data: { x: 1 }, popupList: [] }, ['action_main_page_dynamic'], false, false],
-    ['a non-zero status', { status: 2, data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], false, false],
-    ['a merge that fails', { data: { recommend_icon_merge: { nodes: [{ title: '水果' }] } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/c' }, [], false, false],
+    ['a non-zero status', { status: 2, data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], false, false],
+    ['a merge that fails', { data: { recommend_icon_merge: { nodes: [{ title: '水果' }] } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], false, false],
   ])('a reply with %s', async (_name, reply, events, popups, link) => {
     await withStructure();
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
@@ -274,7 +274,7 @@ describe('dynamic data requests and merging', () => {
     expect(bus.map(([name]) => name).filter((n) => n !== 'action_main_page_static')).toEqual(events);
     const sent = h.events.filter((e) => e.name === 'action_main_page_dynamic_poplist');
     expect(sent).toEqual(popups ? [{ name: 'action_main_page_dynamic_poplist', args: { popList: '[{"id":1}]' } }] : []);
-    expect(open.mock.calls).toEqual(link ? [['qivpage://h/c']] : []);
+    expect(open.mock.calls).toEqual(link ? [['qivpage://h/brisko']] : []);
     open.mockRestore();
   });
 

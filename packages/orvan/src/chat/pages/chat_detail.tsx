@@ -11,6 +11,7 @@ import {
   stackOf,
   type RouteArguments,
   type StreamSubscription,
+  WindowInsets,
 } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
@@ -43,6 +44,7 @@ import { PurchaseIntentionItemBuilder } from '../widgets/purchase_intention_item
 import { PurchaseResultItemBuilder } from '../widgets/purchase_result_item_type';
 import { TextItemBuilder, UnsupportedItemTypeBuilder } from '../widgets/text_item_type';
 import { PageTimers } from '../../utils/page_timers';
+import { HomeIndicatorArea, StatusBarArea } from '../../widget/safe_area_bars';
 
 export const SHOW_VOICE_DIALOG = 'ShowVoiceDialog';
 export const DIALOG_SHOW_DATE = 'dialogShowDate';
@@ -538,7 +540,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
 
   private buildRemindCard(): ReactNode {
     return (
-      <View style={styles.remind} testID="chat-remind-card">
+      <View style={[styles.remind, { bottom: 56 + WindowInsets.bottom }]} testID="chat-remind-card">
         <View style={{ width: 375, height: 171, borderRadius: 8, overflow: 'hidden' }}>
           <ChatAsset name="images/fl_purchase_secretary_remind_card.png" width={375} height={171} fit="cover" />
         </View>
@@ -566,14 +568,16 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   build(): ReactNode {
     return (
       <View style={styles.page} testID="chat-detail">
-        <View style={styles.appBar}>
-          <Pressable testID="chat-back" style={styles.back} onPress={() => void NavigatorUtils.finishPage()}>
-            <Text style={{ fontSize: 22, color: '#999999' }}>‹</Text>
-          </Pressable>
-          <Text numberOfLines={1} style={styles.title}>
-            Sorvi
-          </Text>
-        </View>
+        <StatusBarArea color="#ffffff">
+          <View style={styles.appBar}>
+            <Pressable testID="chat-back" style={styles.back} onPress={() => void NavigatorUtils.finishPage()}>
+              <Text style={{ fontSize: 22, color: '#999999' }}>‹</Text>
+            </Pressable>
+            <Text numberOfLines={1} style={styles.title}>
+              Sorvi
+            </Text>
+          </View>
+        </StatusBarArea>
         <View style={styles.area}>
           <ChatListView
             testID="chat-scroll"
@@ -586,7 +590,8 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
             header={this._buildLoadMoreHeader()}
           />
         </View>
-        <View style={styles.voiceBar}>
+        <HomeIndicatorArea color="#f5f5f5">
+          <View style={styles.voiceBar}>
           <Pressable
             testID="chat-voice-button"
             onPressIn={() => this.recordStateChange()}
@@ -598,7 +603,8 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
             </View>
             <ChatAsset name="images/fl_chat_voice_record_text.png" width={120} height={24} />
           </Pressable>
-        </View>
+          </View>
+        </HomeIndicatorArea>
         {this.isRecording ? this.buildRecordingOverlay() : null}
         {this.remindEntry !== null ? this.buildRemindCard() : null}
       </View>

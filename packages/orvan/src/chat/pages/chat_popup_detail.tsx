@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, ScrollController, stackOf, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, ScrollController, WindowInsets, stackOf, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { GradientFill } from '../../shared/home/home_assets';
@@ -606,11 +606,13 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
   }
 
   _buildContentView(): ReactNode {
+    // The send button stays above the home indicator; a keyboard that is up covers the indicator.
+    const safeBottom = this.keyboardHeight > 100 ? 0 : WindowInsets.bottom;
     return (
       <Pressable
         testID="quote-panel"
         onPress={() => this._keywordDismiss()}
-        style={[styles.panel, { height: this.panelHeight }]}
+        style={[styles.panel, { height: this.panelHeight + safeBottom, paddingBottom: safeBottom }]}
       >
         {this._popupTitle()}
         {this._popupScrollerView()}

@@ -125,7 +125,7 @@ describe('links taken from messages', () => {
 
   it('rich text, supplier rows and the result button run no host action and open only pages and the marketplace web', async () => {
     const anchors = [...HOSTILE, `qivpage://${APP}/supply_hall?keyword=1`, 'https://m.qiv.example/news/1.html'];
-    const shops = [...HOSTILE.slice(0, 2), `qivpage://${APP}/shop_home?shop_id=1`].map((target_url, i) => ({ shop_name: `店${i}`, target_url }));
+    const shops = [...HOSTILE.slice(0, 2), `qivpage://${APP}/flutter?url=flutter_seller_main_page&shop_id=1`].map((target_url, i) => ({ shop_name: `店${i}`, target_url }));
     await openWith([
       msg(1, { msg_type: 37, content: `<p>${anchors.map((a, i) => `<a href="${a.replace(/&/g, '&amp;')}">链${i}</a>`).join('')}</p>` }),
       ...HOSTILE.map((target_url, i) => msg(2 + i, { msg_type: 42, meta: JSON.stringify({ shops: i === 0 ? shops : [], target_url }) })),
@@ -142,7 +142,7 @@ describe('links taken from messages', () => {
       }
     }
     expect(h.callsTo('qiv_action')).toEqual([]);
-    expect(pushed()).toEqual(['supply_hall', 'kraken', 'shop_home']);
+    expect(pushed()).toEqual(['supply_hall', 'kraken', 'flutter']);
   });
 });
 
@@ -195,8 +195,8 @@ describe('purchase cards', () => {
   });
 
   it('the result card shows three of five shops, 万 counts and the full count on its button', async () => {
-    const shops = [25000, 0, 9999, 1, 2].map((n, i) => ({ shop_name: `店${i}`, purchase_count: n, good_count: i, relation_count: 12345, target_url: `qivpage://com.qiv.halvek/shop_home?i=${i}` }));
-    await openWith([msg(1, { msg_type: 42, meta: JSON.stringify({ content: '找到了', count: 0, minPrice: '3', maxPrice: '4', unit: '斤', shops, target_url: 'qivpage://com.qiv.halvek/purchase_result' }) })]);
+    const shops = [25000, 0, 9999, 1, 2].map((n, i) => ({ shop_name: `店${i}`, purchase_count: n, good_count: i, relation_count: 12345, target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}` }));
+    await openWith([msg(1, { msg_type: 42, meta: JSON.stringify({ content: '找到了', count: 0, minPrice: '3', maxPrice: '4', unit: '斤', shops, target_url: 'qivpage://com.qiv.halvek/supply_hall?purchase_id=8801' }) })]);
     const card = rowEl(0);
     expect(card.querySelectorAll('[data-testid="purchase-shop"]')).toHaveLength(3);
     expect(card.textContent).toContain('点击查看更多（5）');
@@ -381,8 +381,8 @@ describe('rows reused for another message', () => {
   describe('a result card given another message', () => {
     const result = (id: number, change: Row = {}) => {
       const p = new PurchaseMessage();
-      const shops = [0, 1].map((i) => ({ shop_name: `果园${i}`, purchase_count: 12000, target_url: `qivpage://com.qiv.halvek/shop_home?i=${i}` }));
-      p.decode(JSON.stringify({ content: '找到了', productName: '苹果', count: 5, unit: '斤', minPrice: '3', maxPrice: '4', shops, target_url: 'qivpage://com.qiv.halvek/purchase_result', ...change }));
+      const shops = [0, 1].map((i) => ({ shop_name: `果园${i}`, purchase_count: 12000, target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}` }));
+      p.decode(JSON.stringify({ content: '找到了', productName: '苹果', count: 5, unit: '斤', minPrice: '3', maxPrice: '4', shops, target_url: 'qivpage://com.qiv.halvek/search_list', ...change }));
       return message(id, p, 42);
     };
     it.each<[string, Row, string | null, number]>([

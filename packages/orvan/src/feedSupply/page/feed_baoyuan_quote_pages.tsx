@@ -88,7 +88,8 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
                 <Pressable
                   testID="baoyuan-next"
                   onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
-                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: this.guideHeight, flexDirection: 'row', justifyContent: 'center', paddingTop: 16 }}
+                  // At least a finger's room above the home indicator, where the peek of the next card is shorter.
+                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Math.max(this.guideHeight, 44 + WindowInsets.bottom), flexDirection: 'row', justifyContent: 'center', paddingTop: 16 }}
                 >
                   <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
                   <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>{card?.topicTags?.text1 ?? ''}</Text>

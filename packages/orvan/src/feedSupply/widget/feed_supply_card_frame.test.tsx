@@ -24,7 +24,7 @@ const FREQUENCY = '/crm-store-business/bussiness/speed/check/frequency';
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
 const actions = () => h.callsTo('qiv_action', 'handleAction').map((c) => String(c.args));
 const card = (id: number, style = 'normal', seller: number = FEED_SELLERS.free, extra: Record<string, unknown> = {}) => ({
-  supply_id: id, style, supply_name: `货源${id}`, target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=${id}`,
+  supply_id: id, style, supply_name: `货源${id}`, target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=${id}`,
   seller_info: { seller_id: seller, seller_name: '老王' }, supply_images: [{ pre_url: `https://img.qiv.example/${id}.jpg`, style: 'image' }], ...extra,
 });
 async function openFeed(cards: unknown[], opts: Parameters<typeof createHarness>[0] = {}): Promise<FeedSupplyDetailListPageState> {

@@ -14,6 +14,7 @@ import type { RoleModel } from '../../shared/supply/model/map_supply_search_filt
 import { MapListContainerView } from '../widget/map_list_container_view';
 import { NativeMapView } from '../widget/native_map_view';
 import { SupplyMapSearchDetailPage } from './supply_map_search_detail';
+import { StatusBarArea } from '../../widget/safe_area_bars';
 
 const EVENT = '地图找货';
 export const DEFAULT_CENTER_POINT: readonly [number, number] = [116.404188, 39.914023];
@@ -353,7 +354,9 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
   build(): ReactNode {
     return (
       <View style={styles.page} testID="map-supply-search">
-        <View style={styles.appBar}>{this._searchBar()}</View>
+        <StatusBarArea color="#FFFFFF">
+          <View style={styles.appBar}>{this._searchBar()}</View>
+        </StatusBarArea>
         <View style={styles.body}>
           {this._mapView()}
           {this.listExpanded ? <View style={styles.veil} {...this.veilPan.panHandlers} testID="map-veil" /> : null}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { addPostFrameCallback, Log, State, stateful } from '@qiv/platform';
+import { addPostFrameCallback, Log, State, stateful, WindowInsets } from '@qiv/platform';
 import { OperationTagWidget } from '../../shared/tag/widget/operation_tag_widget';
 import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
@@ -327,7 +327,10 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
 
   build(): ReactNode {
     return (
-      <Animated.View style={[styles.panel, { transform: [{ translateY: this.shift }] }]} testID={this.widget.listOpen ? 'map-list:open' : 'map-list:closed'}>
+      // Grown by the home indicator's height, so the closed sheet's header stays above it.
+      <Animated.View
+        style={[styles.panel, { height: PANEL_HEIGHT + WindowInsets.bottom, paddingBottom: WindowInsets.bottom, transform: [{ translateY: this.shift }] }]}
+        testID={this.widget.listOpen ? 'map-list:open' : 'map-list:closed'}>
         {this._buildProductList()}
       </Animated.View>
     );

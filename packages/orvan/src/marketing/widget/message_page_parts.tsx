@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { StatusBarArea } from '../../widget/safe_area_bars';
 
 /** The white 44-high bar of both message lists: back at the left, the title centred. */
 export function MessageAppBar({
@@ -17,15 +18,17 @@ export function MessageAppBar({
   testID?: string;
 }): ReactNode {
   return (
-    <View style={styles.appBar}>
-      <Text style={[styles.title, titleMaxWidth ? { maxWidth: titleMaxWidth } : null]} numberOfLines={1} testID={testID}>
-        {title}
-      </Text>
-      <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="message-list-back">
-        <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
-      </Pressable>
-      {right ? <View style={styles.right}>{right}</View> : null}
-    </View>
+    <StatusBarArea color="#FFFFFF">
+      <View style={styles.appBar}>
+        <Text style={[styles.title, titleMaxWidth ? { maxWidth: titleMaxWidth } : null]} numberOfLines={1} testID={testID}>
+          {title}
+        </Text>
+        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="message-list-back">
+          <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
+        </Pressable>
+        {right ? <View style={styles.right}>{right}</View> : null}
+      </View>
+    </StatusBarArea>
   );
 }
 

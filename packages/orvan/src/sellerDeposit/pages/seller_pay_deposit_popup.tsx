@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HostPlatform, PageContainer, type RouteArguments, Log } from '@qiv/platform';
+import { HostPlatform, PageContainer, type RouteArguments, Log, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
@@ -251,7 +251,7 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
             </Defs>
             <Rect x="0" y="0" width="100%" height="130" fill="url(#depositBand)" />
           </Svg>
-          <View style={styles.content}>
+          <View style={[styles.content, { paddingBottom: 24 + WindowInsets.bottom }]}>
             <Text style={styles.title}>请缴纳保证金</Text>
             {subTitle != null && subTitle !== '' && <Text style={styles.subTitle}>{subTitle}</Text>}
             {amount !== '' && (

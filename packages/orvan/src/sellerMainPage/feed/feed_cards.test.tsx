@@ -321,7 +321,7 @@ describe('weekly report', () => {
 });
 
 describe('hot search', () => {
-  const entries = (n: number) => Array.from({ length: n }, (_x, i) => ({ title: `热搜${i + 1}`, target_url: `qivpage://x?url=h${i + 1}`, rank_icon: i === 0 ? 'https://img.qiv.example/r.png' : '' }));
+  const entries = (n: number) => Array.from({ length: n }, (_x, i) => ({ title: `热搜${i + 1}`, target_url: `qivpage://x/seller_community?url=h${i + 1}`, rank_icon: i === 0 ? 'https://img.qiv.example/r.png' : '' }));
 
   test('10 entries give pages of 4, 4 and 2 with three dots, the first marked', () => {
     expect(hotSearchPages(entries(10).map((e) => HotSearchItemModel.fromJson(e))).map((p) => p.length)).toEqual([4, 4, 2]);
@@ -339,17 +339,17 @@ describe('hot search', () => {
     fireEvent.scroll(view.getByTestId('feed-hot-pager'), { target: { scrollLeft: 328 } });
     expect(view.getAllByTestId(/^feed-hot-dot/).map((d) => d.getAttribute('data-testid'))).toEqual(['feed-hot-dot', 'feed-hot-dot', 'feed-hot-dot:on']);
     fireEvent.click(view.getByTestId('feed-hot-entry:6'));
-    expect(host.sent).toEqual(['track 卖家首页 hot_search_feed', 'open qivpage://x?url=h6']);
+    expect(host.sent).toEqual(['track 卖家首页 hot_search_feed', 'open qivpage://x/seller_community?url=h6']);
   });
 });
 
 describe('voice quotation and purchase style', () => {
   test('portraits at their places, the fifth and later at the corner; the tap opens the meta link', () => {
     const list = Array.from({ length: 6 }, (_x, i) => `https://img.qiv.example/p${i}.png`);
-    const view = renderFeed(<FeedTypeVoiceQuotaion item={feedItem({ portraitList: list, targetUrl: 'qivpage://x?url=voice' })} width={170} height={253} />);
+    const view = renderFeed(<FeedTypeVoiceQuotaion item={feedItem({ portraitList: list, targetUrl: 'qivpage://x/seller_community?url=voice' })} width={170} height={253} />);
     expect(view.getAllByTestId(/^feed-voice-portrait:/).map((p) => p.getAttribute('data-testid')!.split(':')[1])).toEqual(['27,22', '14,102', '110,12', '122,84', '0,0', '0,0']);
     fireEvent.click(view.getByTestId('feed-voice'));
-    expect(host.sent).toEqual(['open qivpage://x?url=voice', 'track 首页语音报价卡片 卡片点击']);
+    expect(host.sent).toEqual(['open qivpage://x/seller_community?url=voice', 'track 首页语音报价卡片 卡片点击']);
   });
 
   test('purchase style defaults and the subtitle cut', () => {

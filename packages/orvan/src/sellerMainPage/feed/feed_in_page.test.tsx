@@ -9,7 +9,7 @@ afterEach(async () => {
 const item = (id: number, showType: string, meta: Record<string, unknown> = {}) => ({
   id,
   title: `条目${id}`,
-  targetUrl: `qivpage://com.qiv.halvek/flutter?url=seller_feed_detail&id=${id}`,
+  targetUrl: `qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=${id}`,
   meta: { show_type: showType, ...meta },
 });
 

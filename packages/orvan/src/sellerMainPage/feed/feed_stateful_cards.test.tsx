@@ -150,13 +150,13 @@ describe('visitors card: the free group message', () => {
 });
 
 describe('audio question cards', () => {
-  const LINK = 'qivpage://com.qiv.halvek/flutter?url=seller_feed_detail&id=1';
+  const LINK = 'qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=1';
   test.each([
     ['card', false, ['track 首页采购问答卡片 卡片点击', `open ${LINK}`], ''],
-    ['button', true, ['track 首页采购问答卡片 按钮点击', 'open qivpage://x?url=answer'], LINK],
+    ['button', true, ['track 首页采购问答卡片 按钮点击', 'open qivpage://x/seller_community?url=answer'], LINK],
   ])('a verified seller tapping the %s', async (_n, button, sent, jump) => {
     const onAudioJump = vi.fn();
-    const view = renderFeed(<FeedTypeAudioContent item={feedItem({ buttonUrl: 'https://img.qiv.example/b.png', buttonTargetUrl: 'qivpage://x?url=answer' })} onAudioJump={onAudioJump} />);
+    const view = renderFeed(<FeedTypeAudioContent item={feedItem({ buttonUrl: 'https://img.qiv.example/b.png', buttonTargetUrl: 'qivpage://x/seller_community?url=answer' })} onAudioJump={onAudioJump} />);
     fireEvent.click(view.getByTestId(button ? 'feed-audio-button' : 'feed-audio-47'));
     await settle();
     expect(host.sent).toEqual(sent);
@@ -167,7 +167,7 @@ describe('audio question cards', () => {
     host.verified(false);
     const onAudioJump = vi.fn();
     const Card = id === 'feed-audio-47' ? FeedTypeAudioContent : FeedTypeAudioContentV2;
-    const view = renderFeed(<Card item={feedItem({ buttonTargetUrl: 'qivpage://x?url=answer' })} onAudioJump={onAudioJump} />);
+    const view = renderFeed(<Card item={feedItem({ buttonTargetUrl: 'qivpage://x/seller_community?url=answer' })} onAudioJump={onAudioJump} />);
     fireEvent.click(view.getByTestId(id));
     await settle();
     expect(host.sent).toEqual(['login 首页采购问答卡片']);
@@ -177,7 +177,7 @@ describe('audio question cards', () => {
   test('second version: the button area from its corners; an empty button link gives none', () => {
     expect(buttonArea([10, 150], [160, 190])).toEqual({ left: 10, top: 150, width: 150, height: 40 });
     expect(buttonArea(null, [])).toEqual({ left: 0, top: 0, width: 0, height: 0 });
-    const area = renderFeed(<FeedTypeAudioContentV2 item={feedItem({ buttonTargetUrl: 'qivpage://x?url=a', buttonOffsetStart: [10, 150], buttonOffsetEnd: [160, 190] })} />).getByTestId('feed-audio-button');
+    const area = renderFeed(<FeedTypeAudioContentV2 item={feedItem({ buttonTargetUrl: 'qivpage://x/seller_community?url=a', buttonOffsetStart: [10, 150], buttonOffsetEnd: [160, 190] })} />).getByTestId('feed-audio-button');
     expect([area.style.left, area.style.top, area.style.width, area.style.height]).toEqual(['10px', '150px', '150px', '40px']);
     cleanup();
     expect(renderFeed(<FeedTypeAudioContentV2 item={feedItem({ buttonTargetUrl: '' })} />).queryByTestId('feed-audio-button')).toBeNull();
@@ -197,7 +197,7 @@ describe('audio question cards', () => {
 
 describe('operation card', () => {
   const page = {} as SellerModulePage;
-  const node = (display: Record<string, unknown>) => NodeModel.fromJson({ displayDesc: { title: '苹果入库前要做好这三件事', moreLink: 'qivpage://x?url=article', ...display } });
+  const node = (display: Record<string, unknown>) => NodeModel.fromJson({ displayDesc: { title: '苹果入库前要做好这三件事', moreLink: 'qivpage://x/seller_community?url=article', ...display } });
 
   test.each([
     ['2026.12.26', ['2026', '12', '26']],
@@ -209,10 +209,10 @@ describe('operation card', () => {
   });
 
   test.each([
-    ['big picture, no login', { type: 'feed_big_img', login: 0 }, true, ['track 卖家首页 feed-苹果入库前要做好这三件事', 'open qivpage://x?url=article']],
-    ['big picture, login, verified', { type: 'feed_big_img', login: 1 }, true, ['open qivpage://x?url=article']],
+    ['big picture, no login', { type: 'feed_big_img', login: 0 }, true, ['track 卖家首页 feed-苹果入库前要做好这三件事', 'open qivpage://x/seller_community?url=article']],
+    ['big picture, login, verified', { type: 'feed_big_img', login: 1 }, true, ['open qivpage://x/seller_community?url=article']],
     ['picture and text, login, not verified', { type: 'feed_img_text', login: 1 }, false, ['track 卖家首页 feed-苹果入库前要做好这三件事', 'login 卖家首页_feed']],
-    ['another type is the big picture', { type: 'other' }, true, ['track 卖家首页 feed-苹果入库前要做好这三件事', 'open qivpage://x?url=article']],
+    ['another type is the big picture', { type: 'other' }, true, ['track 卖家首页 feed-苹果入库前要做好这三件事', 'open qivpage://x/seller_community?url=article']],
   ])('%s', async (_n, display, verified, sent) => {
     host.verified(verified);
     const view = renderFeed(<SellerOperateFeedItem node={node(display)} page={page} />);

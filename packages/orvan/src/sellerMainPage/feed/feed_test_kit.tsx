@@ -56,7 +56,7 @@ export function feedItem(meta: Record<string, unknown> | null, extra: Record<str
   return SellerMainPageFeedItemModel.fromJson({
     id: 1,
     title: '红富士 3.2元/斤',
-    targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_feed_detail&id=1',
+    targetUrl: 'qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=1',
     track_stat: { track: 2, attr: 'feed' },
     ...(meta ? { meta } : {}),
     ...extra,

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { TextOutline } from '../../widget/text_outline';
 import { DateUtil } from '../../utils/date_utils';
 import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
@@ -87,9 +88,7 @@ function _buildFeedType3(item: SellerMainPageFeedItemModel): ReactNode {
     <View style={{ width: 170 }} testID="feed-hangqing-3">
       <CacheNetworkImage url={_getFeedCover(item)} width={170} fit="fitWidth" placeholder={<View />} />
       <View style={{ position: 'absolute', left: 54, top: 39 }}>
-        <Text numberOfLines={1} style={[style, { position: 'absolute', color: 'transparent', WebkitTextStroke: '0.5px #003776' } as never]}>
-          {text}
-        </Text>
+        <TextOutline text={text} fontSize={12} fontWeight="400" color="#003776" width={0.5} maxLines={1} />
         <Text numberOfLines={1} style={[style, { color: '#FFFFFF' }]} testID="feed-hangqing-date">
           {text}
         </Text>

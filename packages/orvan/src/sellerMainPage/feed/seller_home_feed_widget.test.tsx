@@ -99,12 +99,12 @@ describe('the host tap', () => {
 
   test('statistics with the show type as sent, then the item link', () => {
     tap({ show_type: '016' });
-    expect(host.sent).toEqual(['track seller_main_page feed_type_016', 'open qivpage://com.qiv.halvek/flutter?url=seller_feed_detail&id=1']);
+    expect(host.sent).toEqual(['track seller_main_page feed_type_016', 'open qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=1']);
   });
 
   test('18 opens the first hot search entry', () => {
-    tap({ show_type: '18', items: [{ title: 'a', target_url: 'qivpage://x?url=hot1' }, { title: 'b', target_url: 'qivpage://x?url=hot2' }] });
-    expect(host.sent.filter((s) => s.startsWith('open'))).toEqual(['open qivpage://x?url=hot1']);
+    tap({ show_type: '18', items: [{ title: 'a', target_url: 'qivpage://x/seller_community?url=hot1' }, { title: 'b', target_url: 'qivpage://x/seller_community?url=hot2' }] });
+    expect(host.sent.filter((s) => s.startsWith('open'))).toEqual(['open qivpage://x/seller_community?url=hot1']);
   });
 
   test('42 opens, then asks for its removal; 46 only hands the click to the page', () => {
@@ -123,9 +123,9 @@ describe('the host tap', () => {
   });
 
   test('a vote button takes its own tap: two statistics and its link, no host tap', async () => {
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '39', upTargetUrl: 'qivpage://x?url=up' })} index={0} page={page} />);
+    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '39', upTargetUrl: 'qivpage://x/seller_community?url=up' })} index={0} page={page} />);
     fireEvent.click(view.getByTestId('feed-vote-up'));
     await settle();
-    expect(host.sent).toEqual(['track seller_main_page feed_type_39', 'track seller_main_page 投票活动卡片_看涨_点击', 'open qivpage://x?url=up']);
+    expect(host.sent).toEqual(['track seller_main_page feed_type_39', 'track seller_main_page 投票活动卡片_看涨_点击', 'open qivpage://x/seller_community?url=up']);
   });
 });

@@ -419,7 +419,7 @@ describe('the floating ball and the publish button', () => {
     await tap('seller-publish');
     await tap('seller-publish');
     expect(urls().filter((u) => u.endsWith('/getPublishUrl'))).toHaveLength(1);
-    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/flutter?url=supply_publish');
+    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/flutter?url=audio_publish_main');
     expect(stats().filter((f) => f === '发布')).toHaveLength(2);
   });
 });

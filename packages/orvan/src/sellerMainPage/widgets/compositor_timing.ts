@@ -1,13 +1,13 @@
 // Short one-off moves of the seller home's views (a pill growing, a carousel or digit column
 // stepping) as Web Animations in the browser: Animated without the native driver would set the
 // style from a script on every frame, and each such frame lays out and paints the whole page.
-import { Platform } from 'react-native';
+import { domElement } from '@qiv/platform';
 import { cssEasing, type Curve } from '../../widget/animation/curves';
 
 /** The view's element where Web Animations can run on it. */
 function animatable(view: unknown): HTMLElement | null {
-  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return null;
-  return typeof view.animate === 'function' ? view : null;
+  const el = domElement(view);
+  return el && typeof el.animate === 'function' ? el : null;
 }
 
 /**

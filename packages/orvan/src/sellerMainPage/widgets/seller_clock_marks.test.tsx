@@ -66,9 +66,9 @@ describe('a ticker clock marks', () => {
   });
 });
 
-const line = (categoryName: string, text: string) => ({ categoryName, text, tail: '', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=search_trend' });
+const line = (categoryName: string, text: string) => ({ categoryName, text, tail: '', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=search_page' });
 const buyer = (displayName: string, customerId: number) => ({ avatar: 'https://img.qiv.example/a.png', customerId, displayName, productName: '苹果', volume: '1吨', countdown: 60 });
-const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=row&id=${i}` }));
+const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}` }));
 const aiTicker = node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(3) })] })] });
 
 describe('in a browser with Web Animations the module tickers report their pages on their clocks', () => {

@@ -243,7 +243,7 @@ describe('the data-overview panels on the seller home', () => {
     expect(all('seller-data:badge')).toHaveLength(1);
     expect(Number(h.host.prefs.get(key('来电')))).toBeGreaterThanOrEqual(DEFAULT_FAKE_NOW);
     expect(stats().join()).toContain('数字气泡');
-    expect(opened()).toContain('url=call_list');
+    expect(opened()).toContain('url=seller_message_list');
     // The second row's figures have exit intervals too, but no badge ever shows there.
     expect(q('seller-data:row:1')!.querySelector('[data-testid="seller-data:badge"]')).toBeNull();
   });
@@ -288,7 +288,7 @@ describe('the data-overview panels on the seller home', () => {
     expect(stats().join()).toContain('数据区-顶部提示曝光上涨');
     await tap('seller-data:tips');
     expect(stats().join()).toContain('数据区-来访客户长气泡');
-    expect(opened()).toContain('url=call_list');
+    expect(opened()).toContain('url=seller_message_list');
   });
 
   test('third panel: four texts stand still, five roll up from the second; a bubble without texts shows the name', async () => {

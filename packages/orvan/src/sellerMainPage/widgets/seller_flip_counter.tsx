@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Text, View, type TextStyle } from 'react-native';
 import { playTransform } from './compositor_timing';
+import { standing } from './flip_standing';
 
 /** The counter's text: one fraction digit when the number has a fraction, else none. */
 export function flipText(value: number): string {
@@ -14,13 +15,6 @@ export function flipText(value: number): string {
 export function decimalValue(text: string | null | undefined): number | null {
   if (text == null || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
   return Number(text);
-}
-
-/** Where a column's track stands mid-move in the browser, in digits; null when it cannot be read. */
-function standing(el: unknown, height: number): number | null {
-  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement) || typeof DOMMatrixReadOnly === 'undefined') return null;
-  const t = getComputedStyle(el).transform;
-  return t && t !== 'none' ? -new DOMMatrixReadOnly(t).m42 / height : 0;
 }
 
 function DigitColumn({ digit, height, style, duration }: { digit: number; height: number; style: TextStyle; duration: number }): ReactNode {

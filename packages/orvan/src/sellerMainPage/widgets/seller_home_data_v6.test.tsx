@@ -103,12 +103,12 @@ describe('the sixth panel on the seller home', () => {
           status: 0,
           user_msg: '',
           result: {},
-          data: { isEnough: 0, targetUrl: 'qivpage://com.qiv.halvek/flutter?url=radar_rights' },
+          data: { isEnough: 0, targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_community' },
         }),
     });
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(['/ebiz-visitor/visitor/radar/check/rights']);
-    expect(JSON.stringify(h.calls.slice(-6))).toContain('radar_rights');
+    expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('"url":"seller_community"');
     expect(q('seller-data-v6:wait')).not.toBeNull();
   });
 
@@ -119,7 +119,7 @@ describe('the sixth panel on the seller home', () => {
     await openHome({}, (s) => Object.assign(v6(s).displayDesc.visitorBatchSend, { type: 2, isBatchSend: isBatch }));
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(url ? [url] : []);
-    if (!url) expect(JSON.stringify(h.calls.slice(-6))).toContain('visitor_batch_send');
+    if (!url) expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('"url":"marketing_message_list"');
   });
 
   test('a block of type 3 gives the normal form', async () => {

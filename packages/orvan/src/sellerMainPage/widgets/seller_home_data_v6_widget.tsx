@@ -369,7 +369,9 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
                 position: 'absolute',
                 left: i * w + margin + f,
                 top: 10,
-                width: i === 2 ? Math.min(want, margin) : want,
+                // The box fits its text, as wide as the text measures plus its padding and border;
+                // a width fixed from a measure the browser's font may exceed would cut the text.
+                ...(i === 2 ? { maxWidth: Math.min(want, margin) } : { minWidth: want }),
                 height: 16,
                 paddingHorizontal: 3.5,
                 backgroundColor: '#FD1216',

@@ -4,11 +4,10 @@
 // what it reports (its page) and stays in step with the animation, both starting together.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { addPostPaintCallback } from '@qiv/platform';
+import { addPostPaintCallback, documentAnimates, domElement } from '@qiv/platform';
 
 /** Where the browser runs Web Animations; elsewhere on the web (a test DOM) tracks rest where their clock says. */
-export const webAnimations = (): boolean =>
-  Platform.OS === 'web' && typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
+export const webAnimations = (): boolean => documentAnimates();
 
 export type LoopWrap = 'copy' | 'jump';
 
@@ -91,8 +90,8 @@ export function useClockMarks<T extends Record<string, number>>(initial: T): [ma
     latest.current = next;
     if (!webAnimations()) return setDrawn(next);
     // Not drawn yet: the first draw reads them.
-    const el = ref.current as unknown as HTMLElement | null;
-    if (el instanceof HTMLElement) for (const [k, v] of Object.entries(next)) el.dataset[k] = String(v);
+    const el = domElement(ref.current);
+    if (el) for (const [k, v] of Object.entries(next)) el.dataset[k] = String(v);
   }, []);
   return [webAnimations() ? latest.current : drawn, set, ref];
 }

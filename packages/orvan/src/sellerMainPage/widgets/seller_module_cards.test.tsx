@@ -21,12 +21,13 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const PAGE = 'qivpage://com.qiv.halvek/flutter?url=';
+// Entries open a module route; the name tells them apart.
+const PAGE = 'qivpage://com.qiv.halvek/flutter?url=seller_community&name=';
 const MINUTE = 60_000;
 
 describe('digital staff', () => {
-  const staff = (card: Record<string, unknown>) => node('digital_staff', { title: '数字员工' }, { nodes: [node('staff', { title: 'AI客服', target_url: `${PAGE}ai_service`, ...card })] });
-  const KEY = `3条新消息${PAGE}ai_serviceAI客服`;
+  const staff = (card: Record<string, unknown>) => node('digital_staff', { title: '数字员工' }, { nodes: [node('staff', { title: 'AI客服', target_url: `${PAGE}fl_chat_zen_taro`, ...card })] });
+  const KEY = `3条新消息${PAGE}fl_chat_zen_taroAI客服`;
   const red = () => m.data('digital-staff:card:0', 'red');
 
   test('a red title tapped 10 minutes ago stays hidden and is checked again when its hour is over', async () => {
@@ -51,7 +52,7 @@ describe('digital staff', () => {
     m = await openModules([staff({ red_content: '3条新消息', red_interval: 3600 })]);
     await m.tap('digital-staff:card:0');
     expect(m.stats()).toEqual(['卖家首页 数字员工-AI客服']);
-    expect(m.opened).toEqual([`${PAGE}ai_service`]);
+    expect(m.opened).toEqual([`${PAGE}fl_chat_zen_taro`]);
     expect(m.h.callsTo('qiv_preferences', 'setString').map((c) => c.args)).toContainEqual({ key: KEY, value: String(Date.now()) });
     expect(red()).toBe('false');
     await m.h.advance(60 * MINUTE + 1000);
@@ -107,8 +108,8 @@ describe('digital staff', () => {
 
 describe('my customers', () => {
   const customer = (result: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-    node('my_customer', { title: '我的客户动态', buttonTitle: '去联系', target_url: `${PAGE}customer`, dataResult: result, ...extra });
-  const rank = node('popularity_list', { title: '人气榜单', buttonTitle: '去提升', moreLink: `${PAGE}rank`, dataResult: { totalScore: 12, firstText: '<div>第12名</div>' } });
+    node('my_customer', { title: '我的客户动态', buttonTitle: '去联系', target_url: `${PAGE}seller_message_list`, dataResult: result, ...extra });
+  const rank = node('popularity_list', { title: '人气榜单', buttonTitle: '去提升', moreLink: `${PAGE}video_rank_page`, dataResult: { totalScore: 12, firstText: '<div>第12名</div>' } });
 
   test.each([
     [[customer({}), rank], 'pair'],
@@ -149,7 +150,7 @@ describe('my customers', () => {
     expect(m.h.callsTo('qiv_im_plugin', 'getChatConversationWithCid')).toHaveLength(0);
     await m.tap('customer-card');
     expect(m.stats()).toEqual(['卖家首页 我的客户动态-new-3']);
-    expect(m.opened).toEqual([`${PAGE}customer`]);
+    expect(m.opened).toEqual([`${PAGE}seller_message_list`]);
   });
 
   test('a recently contacted customer shows the chat summary once the host answers', async () => {
@@ -176,11 +177,11 @@ describe('my customers', () => {
     expect(m.stats()).toEqual(['卖家首页']);
     await m.tap('pair:rank');
     expect(m.stats()).toEqual(['卖家首页 人气榜单']);
-    expect(m.opened).toEqual([`${PAGE}customer`, `${PAGE}rank`]);
+    expect(m.opened).toEqual([`${PAGE}seller_message_list`, `${PAGE}video_rank_page`]);
   });
 
   test('the rank card alone: score 0 without a record; a tap reports "人气榜单点击"', async () => {
-    m = await openModules([node('my_customer', {}, { nodes: [node('popularity_list', { title: '人气榜单', moreLink: `${PAGE}rank` })] })]);
+    m = await openModules([node('my_customer', {}, { nodes: [node('popularity_list', { title: '人气榜单', moreLink: `${PAGE}video_rank_page` })] })]);
     expect(m.q('rank:score')!.textContent).toBe('当前人气值:0');
     expect(m.q('rank:picture')).not.toBeNull();
     await m.tap('rank-card');
@@ -190,7 +191,7 @@ describe('my customers', () => {
 
 describe('small cards and AI cards', () => {
   test('the voice bar shows the guide first; closing posts the code and shows the voice quotation', async () => {
-    const voice = node('seller_voice_quote', { dataResult: { msg: '语音报价', targetUrl: `${PAGE}voice` } });
+    const voice = node('seller_voice_quote', { dataResult: { msg: '语音报价', targetUrl: `${PAGE}voice_quotation_main_page` } });
     const banner = node('seller_banner', { dataResult: { imageUrl: 'https://img.qiv.example/guide.png', code: 'small_2026', targetUrl: `${PAGE}guide` } });
     m = await openModules([voice, banner]);
     expect(m.q('voice-quote:guide')).not.toBeNull();
@@ -201,18 +202,18 @@ describe('small cards and AI cards', () => {
     expect(m.stats()).toEqual(['卖家首页 小额引导条_关闭']);
     expect(m.shows().filter((s) => /小额|语音/.test(s))).toEqual(['卖家首页 小额引导条_展示', '卖家首页 语音报价_展示_实验']);
     await m.tap('voice-quote:bar');
-    expect(m.opened).toEqual([`${PAGE}voice`]);
+    expect(m.opened).toEqual([`${PAGE}voice_quotation_main_page`]);
   });
 
   test('the new-year card reports its show once per state and leaves the page when tapped', async () => {
-    const card = node('popularity_new_year', { dataResult: { pic: 'https://img.qiv.example/ny.png', width: 375, height: 120, targetUrl: `${PAGE}popularity` } });
+    const card = node('popularity_new_year', { dataResult: { pic: 'https://img.qiv.example/ny.png', width: 375, height: 120, targetUrl: `${PAGE}seller_community` } });
     m = await openModules([card, node('search_first')]);
     await m.push([card, node('search_first')]);
     expect(m.shows().filter((s) => s.includes('新年对联'))).toEqual(['卖家首页 新年对联_展示']);
     expect(m.q('popularity-new-year')!.querySelector('img, div[style*="background-image"]')).not.toBeNull();
     await m.tap('popularity-new-year');
     expect(m.q('popularity-new-year')).toBeNull();
-    expect(m.opened).toEqual([`${PAGE}popularity`]);
+    expect(m.opened).toEqual([`${PAGE}seller_community`]);
     expect(m.shows()).toContain('卖家首页 新年对联_点击');
   });
 
@@ -239,8 +240,8 @@ describe('small cards and AI cards', () => {
   });
 
   test('AI taps report after opening; a bubble without a link sends nothing', async () => {
-    const bubbles = node('b', {}, { nodes: [node('x', { content: '已回复12位', target_url: `${PAGE}reply` }), node('y', { content: '无链接' })] });
-    m = await openModules([node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', { target_url: `${PAGE}detail` }, { nodes: [bubbles] })] })]);
+    const bubbles = node('b', {}, { nodes: [node('x', { content: '已回复12位', target_url: `${PAGE}seller_message_list` }), node('y', { content: '无链接' })] });
+    m = await openModules([node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', { target_url: `${PAGE}bc_dynamic_detail` }, { nodes: [bubbles] })] })]);
     const [linked, unlinked] = m.qa('ai-effect:bubble');
     expect(unlinked).toBeDefined();
     await m.tap('ai-effect:more');
@@ -250,6 +251,6 @@ describe('small cards and AI cards', () => {
     unlinked.click();
     await m.h.flush();
     expect(m.allStats().filter((s) => s.includes('气泡'))).toEqual(['seller_home_page 气泡点击-已回复12位']);
-    expect(m.opened).toEqual([`${PAGE}detail`, `${PAGE}reply`]);
+    expect(m.opened).toEqual([`${PAGE}bc_dynamic_detail`, `${PAGE}seller_message_list`]);
   });
 });

@@ -16,7 +16,8 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const PAGE = 'qivpage://com.qiv.halvek/flutter?url=';
+// Entries open a module route; the name tells them apart.
+const PAGE = 'qivpage://com.qiv.halvek/flutter?url=seller_community&name=';
 const item = (title: string, display: Record<string, unknown> = {}) => node('item', { title, url: `${PAGE}${title}`, img: 'https://img.qiv.example/i.png', ...display });
 const styled = (styleType: string | null, content?: string, type = 'live') => ({ dataResult: styleType === null ? {} : { styleType, type, ...(content !== undefined ? { content } : {}) } });
 
@@ -54,7 +55,7 @@ describe('red badges', () => {
     [{ red_content: '1234' }, { kind: 'text', text: '123' }],
     [{ red_content: '送曝光' }, { kind: 'text', text: '送曝' }],
   ])('a task entry with %j has the badge %j', (display, badge) => {
-    const n = NodeModel.fromJson(node('task', { title: '发布供应', url: `${PAGE}publish`, ...display }));
+    const n = NodeModel.fromJson(node('task', { title: '发布供应', url: `${PAGE}audio_publish_main`, ...display }));
     expect(taskBadgeOf(n)).toEqual(badge);
   });
 

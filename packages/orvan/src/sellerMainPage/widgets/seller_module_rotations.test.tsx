@@ -12,7 +12,7 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const line = (categoryName: string, text: string, tail = '', targetUrl: string | null = 'qivpage://com.qiv.halvek/flutter?url=search_trend') => ({
+const line = (categoryName: string, text: string, tail = '', targetUrl: string | null = 'qivpage://com.qiv.halvek/flutter?url=search_page') => ({
   categoryName,
   text,
   tail,
@@ -70,7 +70,7 @@ describe('search-first lines', () => {
     m = await openModules([searchFirst([l])]);
     await m.tap('search-first:line');
     expect(m.stats()).toEqual(events);
-    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=search_trend']);
+    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=search_page']);
   });
 
   test('a line without a link takes no tap and shows no arrow', async () => {
@@ -120,7 +120,7 @@ describe('publish tips', () => {
 });
 
 describe('the AI ticker', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=row&id=${i}` }));
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}` }));
   const ai = (n: number) =>
     node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(n) })] })] });
   const base = () => Number(m.data('marquee', 'base'));
@@ -157,7 +157,7 @@ describe('the AI ticker', () => {
     await m.h.advance(100);
     expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条', '第1条']);
     await m.tap('marquee:row');
-    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=row&id=0']);
+    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=0']);
     expect(m.stats()).toEqual(['seller_home_page 轮播点击-<div>第1条</div>']);
   });
 });

@@ -207,10 +207,10 @@ describe('second sign-in card', () => {
 describe('first sign-in card and the daily-benefit header', () => {
   const signV1 = (result: Record<string, unknown>) =>
     node('seller_sign', {
-      dataResult: { contentBefore: '签到领<b>3次</b>', contentAfter: '已签到', buttonTextBefore: '去签到', buttonTextAfter: '去打电话', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=purchaser_list', ...result },
+      dataResult: { contentBefore: '签到领<b>3次</b>', contentAfter: '已签到', buttonTextBefore: '去签到', buttonTextAfter: '去打电话', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list', ...result },
     });
   const benefit = (result: Record<string, unknown>) =>
-    node('purchase_recommend', { dataResult: { leftIcon: 'https://img.qiv.example/icon.png', contentBefore: '签到领电话', contentAfter: '已领取', buttonTextBefore: '签到', buttonTextAfter: '去使用', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=purchaser_list', ...result } }, {
+    node('purchase_recommend', { dataResult: { leftIcon: 'https://img.qiv.example/icon.png', contentBefore: '签到领电话', contentAfter: '已领取', buttonTextBefore: '签到', buttonTextAfter: '去使用', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list', ...result } }, {
       nodes: [node('p', { title: '周老板' })],
     });
 
@@ -223,7 +223,7 @@ describe('first sign-in card and the daily-benefit header', () => {
     expect(m.popupTexts()).toEqual(['{"show_type":203,"content_url":"https://img.qiv.example/pop.png","first_title":"图片"}']);
     expect(m.stats()).toEqual([`卖家首页 ${prefix}-未签到点击`, `卖家首页 ${prefix}-弹窗点击`]);
     expect(m.h.callsTo('qiv_toast', toastMethod).map((c) => (c.args as { message: string }).message)).toEqual([RIGHTS_ARRIVED]);
-    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=purchaser_list']);
+    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=seller_message_list']);
     expect(m.q(button)!.textContent).toMatch(/去打电话|去使用/);
   });
 

@@ -8,6 +8,7 @@ import { EventBus } from '../../utils/event_bus';
 import { PageTrack } from '../../widget/animation/page_track';
 import { LoopTrack, webAnimations } from './seller_loop_track';
 import { useShownOrigin } from './seller_shown_since';
+import { domElement } from '@qiv/platform';
 
 export interface SwiperHandle {
   startAutoplay(): void;
@@ -63,8 +64,8 @@ export function useFollowedPage(p: SwiperPagination, mark: (el: HTMLElement, act
   const latest = useRef(mark);
   latest.current = mark;
   useLayoutEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (!(el instanceof HTMLElement)) return undefined;
+    const el = domElement(ref.current);
+    if (!el) return undefined;
     const write = (active: number) => latest.current(el, active);
     write(p.active);
     return p.round === null ? undefined : p.follow(write);

@@ -80,7 +80,7 @@ function pushed(): unknown[] {
   });
 }
 
-const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=buy_rights&from=video';
+const MARKETING_PAGE = 'qivpage://com.qiv.halvek/weex?page_name=shop_search_result&from=video';
 
 beforeEach(() => {
   vi.spyOn(Log, 'd');
@@ -184,7 +184,7 @@ describe('the contact-rights check', () => {
       { eventId: 'ground_video', function: '权益不足-购买权益弹窗视频详情打电话', source: 'main_recommend' },
       { eventId: 'ground_video', function: '点击弹窗按钮跳转至营销页', source: 'main_recommend' },
     ]);
-    expect(pushed()).toEqual([['weex', { page_name: 'buy_rights', from: 'video' }]]);
+    expect(pushed()).toEqual([['weex', { page_name: 'shop_search_result', from: 'video' }]]);
     expect(opened()).toEqual([]);
   });
 
@@ -238,7 +238,7 @@ describe('the branded short-video section', () => {
         relativeUrl: VORPEL,
         params: { from_customer_id: ME, to_customer_id: SELLER, button_type: 2, source },
       });
-      expect(pushed()).toEqual([['weex', { page_name: 'buy_rights', from: 'video' }]]);
+      expect(pushed()).toEqual([['weex', { page_name: 'shop_search_result', from: 'video' }]]);
       expect(stats()).toEqual([
         { eventId: 'tn_ground_video', function: '打电话', source },
         { eventId: 'tn_ground_video', function: 'call_transfered' },

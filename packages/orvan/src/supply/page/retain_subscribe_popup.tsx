@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { addPostFrameCallback, HostPlatform, Log, PageContainer } from '@qiv/platform';
+import { addPostFrameCallback, HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { Color } from '../../utils/color_util';
@@ -116,7 +116,7 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
     return (
       <Pressable style={styles.shade} onPress={() => this._closePage('阴影关闭按钮')} testID="retain-subscribe-shade">
         <SlideUp>
-          <Pressable style={styles.panel} onPress={() => {}} testID="retain-subscribe-panel">
+          <Pressable style={[styles.panel, { height: 284 + WindowInsets.bottom }]} onPress={() => {}} testID="retain-subscribe-panel">
             <View style={styles.titles}>
               <View style={{ marginTop: 12, marginBottom: 10 }}>
                 <RichTextWidget data={m.title ?? ''} fontSize={18} fontWeight="600" color={TITLE_COLOR} maxLines={1} lineHeight={1.4} />

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Log, PageContainer, ScrollController } from '@qiv/platform';
+import { Log, PageContainer, ScrollController, WindowInsets } from '@qiv/platform';
 import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
@@ -287,7 +287,8 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
+      // A page of its own: its first rows start below the status bar.
+      <View style={[styles.page, { paddingTop: WindowInsets.top }]} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
         <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="search-list-list" />
         <BackToTopButton shown={this.backToTop} onPress={this.toTop} testID="search-list-back-to-top" />
         <SearchListOverlay

@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { TextMeasure, type TextStyleSpec } from '@qiv/platform';
+import { addPostFrameCallback, domElement, TextMeasure, type TextStyleSpec } from '@qiv/platform';
+import { usePageCovered } from '../../core/use_page_shown';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import type { CustomTabController } from '../../widget/custom_tab/custom_tab_controller';
@@ -150,7 +151,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     restOn.current = page;
     latest.current.pages.forEach(({ key }, i) => {
       const node = pageNodes.current.get(key);
-      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.style.contentVisibility = page === null || i === page ? '' : 'hidden';
+      const el = domElement(node);
+      if (el) el.style.contentVisibility = page === null || i === page ? '' : 'hidden';
     });
   };
   /** Builds the pages that the offset shows any part of. */
@@ -221,6 +223,17 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
     [],
   );
 
+  // Shown again, the view stands on the page it rested on, wherever the hidden scroller was left.
+  const covered = usePageCovered(() =>
+    addPostFrameCallback(() => {
+      const c = controllerRef.current;
+      const w = latest.current.width;
+      if (!c || w <= 0 || settle.current.animating || settle.current.touching) return;
+      position.pixels = c.restingPage * w;
+      scroll.current?.scrollTo({ x: position.pixels, y: 0, animated: false });
+    }),
+  );
+
   const armSettle = (): void => {
     const s = settle.current;
     if (s.timer) clearTimeout(s.timer);
@@ -238,6 +251,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    // Under a page above, the offset read is the hidden scroller's 0: no swipe to the first page.
+    if (covered.current) return;
     const px = e.nativeEvent.contentOffset.x;
     // The view's own repeat of its last event at rest, or the scroll to the resting page, moves nothing.
     if (restOn.current === null || Math.abs(px - restOn.current * width) >= 1) skipBeside(null);

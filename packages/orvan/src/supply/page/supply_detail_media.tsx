@@ -238,7 +238,8 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
         testID="supply-media-pager"
       >
         {medias.map((m, i) => (
-          <View key={i} style={{ width, height: '100%' }} testID={`supply-media-item-${i}`}>
+          // A tall video scaled to fill its page would reach into the pages beside it.
+          <View key={i} style={{ width, height: '100%', overflow: 'hidden' }} testID={`supply-media-item-${i}`}>
             {m.urlType === 0 ? (
               <SupplyMediaImageItemWidget media={m} isCurrent={i === current} />
             ) : m.urlType === 1 ? (

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
@@ -362,5 +363,26 @@ describe('the page over its goods tab', () => {
     await act(async () => goods().setState());
     await h.advance(50);
     expect(builds.mock.calls.length).toBeGreaterThan(drawn);
+  });
+});
+
+describe('under a page above', () => {
+  test('the goods list takes no late reading of its hidden scroller: it keeps its place and its back-to-top button', async () => {
+    const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
+    await openPage();
+    const list = q('supply-goods-list') as HTMLElement;
+    await act(async () => void fireEvent.scroll(list, { target: { scrollTop: 2000 } }));
+    await h.advance(20);
+    expect(goods().backToTop.value).toBe(true);
+    await h.open('ui_design_color_demo');
+    // Covered, the page is hidden (display:none): its scroller reads 0, and the scroll view tells
+    // the end of its scroll 100 ms after the move with what it reads then.
+    list.scrollTop = 0;
+    await h.advance(500);
+    expect(goods().scrollController.offset).toBe(2000);
+    await h.back();
+    await h.advance(300);
+    expect(q('search-page')).not.toBeNull();
+    expect(goods().backToTop.value).toBe(true);
   });
 });

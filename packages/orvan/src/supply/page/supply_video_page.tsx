@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { renderPageScrollView } from '../../widget/page_scroll_view';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
@@ -244,6 +245,10 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     if (visible === this.isPageVisible) return;
     this.isPageVisible = visible;
     if (visible) {
+      const pending = this.pendingScrollIndex;
+      this.pendingScrollIndex = null;
+      // The page is drawn again after its show is told: the scroll waits for that.
+      if (pending !== null) this.scrollSoon(pending);
       void this._updateSharedVideoData();
       if (this.isTabActive && this.items.length > 0) this.setState(() => (this.playToken += 1));
     } else if (Date.now() - this.lastReportTime >= 1000) {
@@ -294,6 +299,16 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
       this.itemRevision += 1;
       this.items = [...list];
     });
+    // Told while the pager still covers the page (its close is on its way to the host): the hidden
+    // list cannot scroll, so the place is taken up once the page shows.
+    if (this.isPageVisible) this.scrollSoon(index);
+    else this.pendingScrollIndex = index;
+  }
+
+  /** The video the pager left, for the list to scroll to once the page shows. */
+  private pendingScrollIndex: number | null = null;
+
+  private scrollSoon(index: number): void {
     setTimeout(() => {
       if (this.mounted) this._scrollToIndex(index);
     }, 0);
@@ -392,6 +407,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
                 onMomentumScrollEnd={this.onMomentumScrollEnd}
                 scrollEventThrottle={16}
                 renderItem={this.renderItem}
+                renderScrollComponent={renderPageScrollView}
               />
             )
           }

@@ -210,7 +210,7 @@ describe('the card ground', () => {
 
 describe('the cover countdown', () => {
   const covered = (cover: Record<string, unknown>, more: Record<string, unknown> = {}) =>
-    rowsOf([{ ...supply(1), style: 'trade_supply', cover_info: { target_url_text: '查看视频', target_url: 'qivpage://x/video', ...cover }, bottom_img_text: '今日已发货3车', ...more }]);
+    rowsOf([{ ...supply(1), style: 'trade_supply', cover_info: { target_url_text: '查看视频', target_url: 'qivpage://x/my_video_list', ...cover }, bottom_img_text: '今日已发货3车', ...more }]);
   const button = (div: HTMLElement) => q(div, 'search-card-cover-button')?.textContent ?? null;
 
   it('counts 3, 2, 1 a second apart, removes the cover from its row and slides the half cover in 150 ms later', async () => {
@@ -269,7 +269,7 @@ describe('the cover countdown', () => {
     await tap(q(div, 'search-card-cover'));
     await h.advance(1200);
     await tap(q(div, 'search-card-half-cover')?.firstElementChild ?? null);
-    expect(opened).toEqual(['qivpage://x/video', 'https://m.qiv.example/trade?isFlutterView=1']);
+    expect(opened).toEqual(['qivpage://x/my_video_list', 'https://m.qiv.example/trade?isFlutterView=1']);
     expect(stats.map((s) => s[1])).toEqual(['供应蒙层点击', '供应半蒙层点击']);
   });
 });
@@ -469,11 +469,11 @@ describe('the activity chip', () => {
   });
 
   it('a chip of another action opens its target; a goods-tab chip without nodes opens nothing', async () => {
-    const link = await show(<SearchListAdapterWidget results={chip('qivpage://x/activity', 'link')} index={0} searchItemModel={request()} />);
+    const link = await show(<SearchListAdapterWidget results={chip('qivpage://x/brisko', 'link')} index={0} searchItemModel={request()} />);
     await tap(q(link.div, 'search-activity-chip'));
     const bare = await show(<SearchPageAdapterWidget owner={{}} results={rowsOf([{ style: 'activity' }])} index={0} />);
     await tap(q(bare.div, 'search-activity-chip'));
-    expect(opened).toEqual(['qivpage://x/activity']);
+    expect(opened).toEqual(['qivpage://x/brisko']);
     expect(stats).toHaveLength(2);
   });
 });
@@ -558,7 +558,7 @@ describe('the stateless rows', () => {
     const heard: unknown[] = [];
     const bus = (a: unknown) => void heard.push(a);
     EventBus.instance.addListener('click_tervok_guide', bus);
-    const rows = rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ displayDesc: { title: '开通推广' } }] }, { style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/t', displayDesc: { title: '开通推广' } }] }]);
+    const rows = rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ displayDesc: { title: '开通推广' } }] }, { style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }] }]);
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div, 'search-card-paid_tervoik_guide'));
     expect(heard).toEqual([]);
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div, 'search-card-paid_tervoik_guide'));
@@ -568,7 +568,7 @@ describe('the stateless rows', () => {
 });
 
 describe('rows drawn again with their list', () => {
-  const guide = () => rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/t', displayDesc: { title: '开通推广' } }] }])[0];
+  const guide = () => rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }] }])[0];
   // Each draw of a row's card reads the row's nodes (the guide and the chip are drawn from them).
   function counted(row: SearchResultModel): { draws: number } {
     const seen = { draws: 0 };
@@ -605,7 +605,7 @@ describe('rows drawn again with their list', () => {
     s: () => supply(10),
     b: () => ({ ...supply(11), bg_img: 'https://img.qiv.example/bg.png' }),
     p: () => ({ ...supply(12), background_style: 'insert_supply' }),
-    t: () => ({ style: 'text', nodes: [{ actionTarget: 'qivpage://x/t', displayDesc: { title: '猕猴桃批发' } }] }),
+    t: () => ({ style: 'text', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '猕猴桃批发' } }] }),
   };
   it.each([
     // [what, the card, rows before it, rows after it (before, after), drawn again, divider after]

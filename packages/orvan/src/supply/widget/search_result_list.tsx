@@ -7,6 +7,7 @@ import { leastRowHeight, resultRowKey } from '../../shared/supply/widget/search_
 import { SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '../../shared/supply/widget/search_list_float_bubble';
 import { AssetImage } from '../../widget/asset_image';
 import { flashListScrollable } from '../../widget/flash_list_scrollable';
+import { renderPageScrollView } from '../../widget/page_scroll_view';
 import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
 import { rowsToFill } from '../../utils/list_first_rows';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
@@ -88,6 +89,7 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
           extraData={extraData}
           contentContainerStyle={styles.content}
           onScroll={handlers.onScroll}
+          renderScrollComponent={renderPageScrollView}
           onScrollBeginDrag={handlers.onScrollBeginDrag}
           onScrollEndDrag={handlers.onScrollEndDrag}
           scrollEventThrottle={16}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, addPostPaintCallback } from '@qiv/platform';
+import { HostPlatform, addPostPaintCallback, documentAnimates, domElement } from '@qiv/platform';
 import { QivRouteManager } from '../../plugins/qiv_route_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../utils/app_settings';
@@ -126,7 +126,7 @@ const GUIDE_WIDTH = 375;
 
 /** Whether views can run Web Animations (the browser; not a device or a test DOM). */
 function canAnimate(): boolean {
-  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+  return documentAnimates();
 }
 
 /** The paid guide under the box: its background slides in, then its content fades in. */
@@ -154,8 +154,8 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
   }, [slide, fade, webFade]);
   const content = useRef<View>(null);
   useLayoutEffect(() => {
-    const el = content.current as unknown as HTMLElement | null;
-    if (!webFade || !(el instanceof Element)) return;
+    const el = domElement(content.current);
+    if (!webFade || !el) return;
     const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: GUIDE_FADE_EASING });
     // Out of layout the browser would tick it on the main thread: it just shows. Asked once the
     // frame is painted, when the page built with the bar has been laid out anyway.

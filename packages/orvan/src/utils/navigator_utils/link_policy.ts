@@ -7,13 +7,11 @@ import { AppInfoManager } from '../../plugins/app_info_manager';
 import { ALBUM_ROOTS, MARKETPLACE_WEB_HOSTS, MODULE_FILE_ROOTS, WECHAT_WORK_HOST } from '../app_settings';
 import { cleanLocalPath, moduleLocalFile } from '../local_file';
 import { krakenAddress } from './kraken_route_interceptor';
-import { NavigatorUtils } from './navigator_utils';
+import { NavigatorUtils, type PageLink, type ParsedLink } from './navigator_utils';
+import { ROUTE_NAMES } from './router_config_table';
 
 const TAG = 'link_policy';
-const PAGE_SCHEME = 'qivpage://';
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-/** Route names are plain words; anything else in a bare link is not a page link. */
-const ROUTE_NAME = /^[A-Za-z0-9_]+$/;
 /** Controls, spaces and backslashes: the URL parser drops or rewrites them, so no allowed link holds one. */
 // eslint-disable-next-line no-control-regex -- refusing control characters is the point
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f\\]/;
@@ -23,6 +21,37 @@ const WEB_ROUTES = new Set(['webpage', 'outer_web_page']);
 const KRAKEN_ROUTE = 'kraken';
 /** Host pages that open the module route named by their "url" argument. */
 const FLUTTER_PAGES = new Set(['flutter', 'flutter_dialog']);
+const WEEX_PAGE = 'weex';
+const MODULE_ROUTES = new Set(ROUTE_NAMES);
+/**
+ * The host's own pages a link may name: the ones the module's views open by link (home, search,
+ * chat, supply hall, video and photo viewers, the seller home, sign-in). Any other host page a
+ * link names (the cashier, a call page) is not opened from data.
+ */
+const HOST_PAGES = new Set([
+  'main_page',
+  'common_search',
+  'native_chat',
+  'supply_hall',
+  'ground_videos',
+  'photo_album',
+  'seller_main_page',
+  'square_search',
+  'sms_login',
+]);
+/** Pages of the host's page engine ("weex", by "page_name") a link may name; none takes money. */
+const WEEX_PAGES = new Set([
+  'user_card',
+  'supply_detail',
+  'shop_search_result',
+  'my_collect_page',
+  'user_complaint_page',
+  'category_selector_v2',
+  'channel_edit',
+  'square_publish',
+  'publish_supply',
+  'publish_main_new',
+]);
 
 function clean(text: string): boolean {
   return !UNSAFE_CHARACTER.test(text) && !LONE_SURROGATE.test(text);
@@ -46,53 +75,62 @@ export function isMarketplaceWebAddress(link: string): boolean {
   return MARKETPLACE_WEB_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
 }
 
-/** The web address a page link shows, when its route is a web page; undefined for other routes. */
-function webAddressOfPage(route: string, args: Record<string, string>): string | null | undefined {
-  if (route !== KRAKEN_ROUTE && !WEB_ROUTES.has(route)) return undefined;
-  return krakenAddress(args['httpUrl']);
-}
-
-/** A page link of the module or host whose web address, if it shows one, passes the web rule. */
-function isSafePageLink(link: string): boolean {
-  if (!link.startsWith(PAGE_SCHEME) && (HAS_SCHEME.test(link) || link.startsWith('/'))) return false;
-  const { name, args } = NavigatorUtils.pageOfLink(link);
-  if (!ROUTE_NAME.test(name)) return false;
-  const route = FLUTTER_PAGES.has(name) ? args['url'] : name;
-  if (typeof route !== 'string' || route === '') return false;
-  const address = webAddressOfPage(route, args);
-  if (address === undefined) return true;
-  if (address === null) return false;
-  return route === KRAKEN_ROUTE ? NavigatorUtils.isKrakenPage(address) && clean(address) : isMarketplaceWebAddress(address);
+/** Whether the page a link pushes is one data may open, with any web address it shows passing the web rule. */
+function isOpenablePage({ name, args }: PageLink): boolean {
+  if (name === KRAKEN_ROUTE) {
+    const address = krakenAddress(args['httpUrl']);
+    return address !== null && clean(address) && NavigatorUtils.isKrakenPage(address);
+  }
+  if (WEB_ROUTES.has(name)) {
+    const address = krakenAddress(args['httpUrl']);
+    return address !== null && isMarketplaceWebAddress(address);
+  }
+  if (FLUTTER_PAGES.has(name)) {
+    const route = args['url'];
+    if (route === KRAKEN_ROUTE) return isOpenablePage({ name: KRAKEN_ROUTE, args, withContainer: true, opaque: true });
+    return typeof route === 'string' && MODULE_ROUTES.has(route);
+  }
+  if (name === WEEX_PAGE) return WEEX_PAGES.has(args['page_name'] ?? '');
+  return MODULE_ROUTES.has(name) || HOST_PAGES.has(name);
 }
 
 /**
- * Whether a link taken from data may be opened: a page link (the page scheme or a bare page
- * name), or an https page on the marketplace's hosts. Host actions, popups, mini programs,
- * plain http and every other scheme are refused.
+ * The dispatcher's reading of a link taken from data when the rule allows it, else null: a page
+ * link (the page scheme or a bare page name) to a module route or one of the host pages above,
+ * or an https page on the marketplace's hosts. Host actions, popups, mini programs, plain http
+ * and every other scheme are refused.
  */
+export function approvedDataLink(link: string | null | undefined): ParsedLink | null {
+  if (typeof link !== 'string' || link === '' || !clean(link)) return null;
+  let parsed: ParsedLink;
+  try {
+    parsed = NavigatorUtils.parseLink(link);
+  } catch {
+    return null;
+  }
+  if (parsed.page === null) return null;
+  if (parsed.kind === 'web' && !isMarketplaceWebAddress(link)) return null;
+  if (parsed.kind === 'page' && !parsed.explicit && (HAS_SCHEME.test(link) || link.startsWith('/'))) return null;
+  return isOpenablePage(parsed.page) ? parsed : null;
+}
+
+/** Whether a link taken from data may be opened (`approvedDataLink`). */
 export function isDataLink(link: string | null | undefined): boolean {
-  if (typeof link !== 'string' || link === '' || !clean(link)) return false;
-  if (link.toLowerCase().startsWith('https://')) return isMarketplaceWebAddress(link);
-  return isSafePageLink(link);
+  return approvedDataLink(link) !== null;
 }
 
-/** Opens a link taken from data when the rule allows it; answers whether it opened. */
+function refused(link: string | null | undefined, source: string): false {
+  if (typeof link === 'string' && link !== '') Log.w(TAG, `refused a ${source} link`, link.slice(0, 200));
+  return false;
+}
+
+/** Opens a link taken from data when the rule allows it, as the rule read it; answers whether it opened. */
 export function openDataLink(link: string | null | undefined, source = 'data'): boolean {
-  if (typeof link !== 'string' || !isDataLink(link)) {
-    if (typeof link === 'string' && link !== '') Log.w(TAG, `refused a ${source} link`, link.slice(0, 200));
-    return false;
-  }
-  NavigatorUtils.openUrl(link);
+  const parsed = approvedDataLink(link);
+  if (parsed === null) return refused(link, source);
+  // The dispatcher reads the text with the same parseLink, so it opens what was approved.
+  NavigatorUtils.openUrl(parsed.link);
   return true;
-}
-
-/** As `openDataLink`, completing with what the page hands back; null when refused. */
-export function openDataLinkForResult(link: string | null | undefined, source = 'data'): Promise<unknown> {
-  if (typeof link !== 'string' || !isDataLink(link)) {
-    if (typeof link === 'string' && link !== '') Log.w(TAG, `refused a ${source} link`, link.slice(0, 200));
-    return Promise.resolve(null);
-  }
-  return NavigatorUtils.openUrlForResult(link);
 }
 
 /**
@@ -102,8 +140,11 @@ export function openDataLinkForResult(link: string | null | undefined, source = 
 export function openEnterpriseWechatLink(link: string | null | undefined): boolean {
   const url = typeof link === 'string' ? httpsUrl(link) : null;
   if (url !== null && url.hostname.toLowerCase() === WECHAT_WORK_HOST) {
-    NavigatorUtils.openUrl(link as string);
-    return true;
+    const parsed = NavigatorUtils.parseLink(link as string);
+    if (parsed.kind === 'web') {
+      NavigatorUtils.openUrl(parsed.link);
+      return true;
+    }
   }
   return openDataLink(link, 'enterprise WeChat');
 }

@@ -10,7 +10,8 @@ const APP = HOST_APP_ID;
 /**
  * Links a careless or hostile server could put where a view expects a page link: host actions
  * that place calls or payments, popups, scripts, plain http, other hosts, and the module's web
- * page pointed elsewhere. None may run or open when a record carries it.
+ * page pointed elsewhere, and host pages no view opens (the cashier, a call). None may run or
+ * open when a record carries it.
  */
 export const HOSTILE_LINKS: readonly string[] = [
   `qivaction://${APP}/callPhone?phone=10086`,
@@ -22,6 +23,10 @@ export const HOSTILE_LINKS: readonly string[] = [
   'https://evil.example/a',
   `qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fevil.example%2Fa`,
   `qivpage://${APP}/flutter?url=kraken&httpUrl=javascript:alert(1)`,
+  'HTTPS://evil.example/a',
+  'wallet_pay?order_id=1&amount=99999',
+  `qivpage://${APP}/phone_call?x_number=4001234567`,
+  `qivpage://${APP}/flutter?url=wallet_pay&order_id=1`,
 ];
 
 /** A proper page link of the module, which the same views open. */
@@ -29,8 +34,13 @@ export const PAGE_LINK = `qivpage://${APP}/flutter?url=supply_detail_list&supply
 
 /** A page of the app and a marketplace web page, and what opening each pushes. */
 export const PROPER_LINKS: readonly (readonly [link: string, pushed: string])[] = [
-  [`qivpage://${APP}/flutter?url=supply_detail&supply_id=7`, 'flutter url=supply_detail'],
+  [`qivpage://${APP}/flutter?url=supply_detail_list&supply_id=7`, 'flutter url=supply_detail_list'],
   ['https://m.qiv.example/activity/index.html', 'kraken https://m.qiv.example/activity/index.html'],
+  // A marketplace page whatever the scheme's case, not the foreign page in its query.
+  [
+    'HTTPS://m.qiv.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+    'kraken HTTPS://m.qiv.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+  ],
 ];
 
 export interface LinkWatch {

@@ -285,6 +285,55 @@ describe('host links', () => {
   });
 });
 
+describe('schemes in any case', () => {
+  test.each([
+    { link: 'QIVACTION://call_by_400?x=1', sent: 'handleAction' },
+    { link: 'QivPopup://retain?id=1', sent: 'handlePopup' },
+    { link: 'QIVMP://gh_123/index', sent: '_handleMp' },
+  ])('$link goes to $sent', ({ link, sent }) => {
+    NavigatorUtils.openUrl(link);
+    expect(actionCalls()).toEqual([{ method: sent, args: link }]);
+    expect(pushes).toHaveLength(0);
+  });
+
+  test.each([
+    {
+      link: 'HTTPS://elsewhere.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+      name: 'webpage',
+      args: { httpUrl: encodeURIComponent('HTTPS://elsewhere.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F') },
+      withContainer: false,
+    },
+    {
+      link: `Https://${WEB_BUNDLE_HOST}/webpage?httpUrl=x`,
+      name: 'kraken',
+      args: { httpUrl: `Https://${WEB_BUNDLE_HOST}/webpage?httpUrl=x` },
+      withContainer: true,
+    },
+    { link: `QIVPAGE://${APP}/brisko?a=1`, name: 'brisko', args: { a: '1' }, withContainer: false },
+  ])('$link is read by its scheme, not as a page path', ({ link, name, args, withContainer }) => {
+    NavigatorUtils.openUrl(link);
+    expect(onlyPush()).toEqual({ name, args, withContainer, opaque: true });
+  });
+
+  test('parseLink gives the kind and the page that opening pushes', () => {
+    expect(NavigatorUtils.parseLink('Http://elsewhere.example/a')).toEqual({
+      link: 'Http://elsewhere.example/a',
+      kind: 'web',
+      explicit: false,
+      page: { name: 'webpage', args: { httpUrl: encodeURIComponent('Http://elsewhere.example/a') }, withContainer: false, opaque: true },
+    });
+    expect(NavigatorUtils.parseLink('brisko?a=1')).toMatchObject({ kind: 'page', explicit: false, page: { name: 'brisko' } });
+    expect(NavigatorUtils.parseLink('qivaction://x')).toEqual({ link: 'qivaction://x', kind: 'action', explicit: false, page: null });
+  });
+
+  test('openUrlForResult reads the scheme the same way', async () => {
+    await expect(NavigatorUtils.openUrlForResult('QIVACTION://check_video_link')).resolves.toEqual({
+      answered: { name: `${APP}.preload`, action: 'check_video_link', params: {} },
+    });
+    await expect(NavigatorUtils.openUrlForResult(`HTTPS://${WEB_BUNDLE_HOST}/a`)).resolves.toBe('closed:kraken');
+  });
+});
+
 describe('openUrlForResult', () => {
   test('a host page link completes with what the host page hands back', async () => {
     const result = NavigatorUtils.openUrlForResult(
@@ -362,6 +411,9 @@ describe('openUrlForResult', () => {
     expect(pushes).toHaveLength(0);
     NavigatorUtils.openUrl('supply_detail_list?supply_id=1');
     expect(onlyPush().name).toBe('supply_detail_list');
+    // Not read as a page at all, so a bare "flutter" without "url" goes too.
+    await expect(NavigatorUtils.openUrlForResult('flutter?x=1')).resolves.toBeNull();
+    expect(actionCalls().at(-1)).toEqual({ method: 'handleAction', args: 'flutter?x=1' });
   });
 });
 
@@ -387,6 +439,7 @@ describe('link readers', () => {
 
   test.each([
     ['qivaction://x', true],
+    ['QIVACTION://x', true],
     ['qivaction://', true],
     ['', false],
     [' qivaction://x', false],

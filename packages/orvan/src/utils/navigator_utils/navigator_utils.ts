@@ -33,6 +33,36 @@ export interface PageLink {
   opaque: boolean;
 }
 
+export type LinkKind = 'action' | 'popup' | 'mp' | 'web' | 'page';
+
+/**
+ * A link as the dispatcher reads it, once: its kind and, for page and web links, the page it
+ * pushes. Whoever judges a link judges this, and the dispatcher then acts on the same reading.
+ */
+export interface ParsedLink {
+  /** The link text as given. */
+  readonly link: string;
+  readonly kind: LinkKind;
+  /** A page link that begins with the page scheme (a bare page path does not). */
+  readonly explicit: boolean;
+  /** The page the link pushes: null for host actions, popups and mini programs. */
+  readonly page: PageLink | null;
+}
+
+/** Whether `link` begins with `scheme`, read without regard to case as URI schemes are. */
+function hasScheme(link: string, scheme: string): boolean {
+  return link.length >= scheme.length && link.substring(0, scheme.length).toLowerCase() === scheme;
+}
+
+/** A link's kind by its beginning: the schemes in any case, "http" covering "https" too. */
+function linkKind(link: string): LinkKind {
+  if (hasScheme(link, ACTION_SCHEME)) return 'action';
+  if (hasScheme(link, POPUP_SCHEME)) return 'popup';
+  if (hasScheme(link, MP_SCHEME)) return 'mp';
+  if (hasScheme(link, 'http')) return 'web';
+  return 'page';
+}
+
 /**
  * Turns links into actions: pages through the page container, web addresses in the module's
  * web page or a host web view, and actions, popups and mini-program links through the host.
@@ -45,32 +75,57 @@ export class NavigatorUtils {
     return (NavigatorUtils._channel ??= new MethodChannel('qiv_action'));
   }
 
-  /** Opens a link and forgets it. Malformed links throw here, before anything opens. */
+  /**
+   * Reads a link: by its scheme (in any case), then the page it pushes. Throws as the page
+   * rules do (a "flutter" link without "url").
+   */
+  static parseLink(link: string): ParsedLink {
+    const kind = linkKind(link);
+    const explicit = kind === 'page' && hasScheme(link, PAGE_SCHEME);
+    if (kind === 'web') return { link, kind, explicit, page: NavigatorUtils._webPage(link) };
+    if (kind === 'page') return { link, kind, explicit, page: NavigatorUtils._pageToPush(link) };
+    return { link, kind, explicit, page: null };
+  }
+
+  /**
+   * Opens a link and forgets it, acting on `parseLink`'s reading of it: the reading the link rule
+   * judged. Malformed links throw here, before anything opens.
+   */
   static openUrl(link: string): void {
     if (link === '') return;
-    if (link.startsWith(ACTION_SCHEME)) {
-      NavigatorUtils.send('handleAction', link);
-    } else if (link.startsWith(POPUP_SCHEME)) {
-      NavigatorUtils.send('handlePopup', link);
-    } else if (link.startsWith(MP_SCHEME)) {
-      NavigatorUtils.send('_handleMp', link);
-    } else if (link.startsWith('http')) {
-      void NavigatorUtils._openWeb(link);
-    } else {
-      void NavigatorUtils._pushPage(link);
+    NavigatorUtils.open(NavigatorUtils.parseLink(link));
+  }
+
+  private static open(parsed: ParsedLink): void {
+    switch (parsed.kind) {
+      case 'action':
+        NavigatorUtils.send('handleAction', parsed.link);
+        return;
+      case 'popup':
+        NavigatorUtils.send('handlePopup', parsed.link);
+        return;
+      case 'mp':
+        NavigatorUtils.send('_handleMp', parsed.link);
+        return;
+      default:
+        if (parsed.page !== null) void NavigatorUtils._push(parsed.page);
     }
   }
 
   /** Opens a link; completes with what the page or the host action hands back. */
   static openUrlForResult(link: string): Promise<unknown> {
     if (link === '') return Promise.resolve(null);
-    if (link.startsWith(PAGE_SCHEME)) return NavigatorUtils._pushPage(link);
-    if (link.startsWith('http')) return NavigatorUtils._openWeb(link);
-    if (link.startsWith(ACTION_SCHEME)) return NavigatorUtils._handleActionForResult(link);
-    if (link.startsWith(POPUP_SCHEME) || link.startsWith(MP_SCHEME)) {
+    const kind = linkKind(link);
+    if (kind === 'web' || (kind === 'page' && hasScheme(link, PAGE_SCHEME))) {
+      const { page } = NavigatorUtils.parseLink(link);
+      return page === null ? Promise.resolve(null) : NavigatorUtils._push(page);
+    }
+    if (kind === 'action') return NavigatorUtils._handleActionForResult(link);
+    if (kind === 'popup' || kind === 'mp') {
       NavigatorUtils.openUrl(link);
       return Promise.resolve(null);
     }
+    // A bare page path goes to the host as it stands.
     NavigatorUtils.send('handleAction', link);
     return Promise.resolve(null);
   }
@@ -128,7 +183,7 @@ export class NavigatorUtils {
   }
 
   static isAction(link: string | null | undefined): boolean {
-    return link != null && link !== '' && link.startsWith(ACTION_SCHEME);
+    return link != null && link !== '' && hasScheme(link, ACTION_SCHEME);
   }
 
   /**
@@ -155,17 +210,18 @@ export class NavigatorUtils {
     void NavigatorUtils.channel.invokeMethod(method, link);
   }
 
-  private static _openWeb(link: string): Promise<unknown> {
+  /** The page a web link opens: the module's web page for its bundles, else a host web view. */
+  private static _webPage(link: string): PageLink {
     if (NavigatorUtils.isKrakenPage(link)) {
       const args: Record<string, string> = { httpUrl: link };
       const stag = new URL(link).searchParams.get('stag');
       if (stag) args.stag = stag;
-      return NavigatorUtils.pushPage(KRAKEN_ROUTE, args, true, { opaque: true });
+      return { name: KRAKEN_ROUTE, args, withContainer: true, opaque: true };
     }
     const at = link.indexOf(OUTER_H5);
     const outer = at >= 0 && link.startsWith('1', at + OUTER_H5.length);
     const path = outer ? 'outer_web_page?httpUrl=' : 'webpage?httpUrl=';
-    return NavigatorUtils._pushPage(path + encodeLinkValue(link));
+    return NavigatorUtils.pageOfLink(path + encodeLinkValue(link));
   }
 
   /**
@@ -173,8 +229,8 @@ export class NavigatorUtils {
    * arguments less the container flags. Values stay as the link wrote them.
    */
   static pageOfLink(link: string): PageLink {
-    const full = link.startsWith(PAGE_SCHEME) ? link : `${PAGE_SCHEME}${HOST_APP_ID}/${link}`;
-    const pieces = full.substring(full.indexOf(PAGE_SCHEME) + PAGE_SCHEME.length).split('?');
+    const rest = hasScheme(link, PAGE_SCHEME) ? link.substring(PAGE_SCHEME.length) : `${HOST_APP_ID}/${link}`;
+    const pieces = rest.split('?');
     const segments = pieces[0].split('/');
     const segment = segments[segments.length - 1];
     const colon = segment.indexOf(':');
@@ -195,15 +251,24 @@ export class NavigatorUtils {
     return { name, args, withContainer, opaque };
   }
 
-  private static _pushPage(link: string): Promise<unknown> {
-    const { name, args, withContainer, opaque } = NavigatorUtils.pageOfLink(link);
-    if (name === FLUTTER_PAGE) {
-      const url: unknown = args.url;
+  /** The push of a page link: a "flutter" link to the web page opens that route itself. */
+  private static _pageToPush(link: string): PageLink {
+    const page = NavigatorUtils.pageOfLink(link);
+    if (page.name === FLUTTER_PAGE) {
+      const url: unknown = page.args.url;
       if (typeof url !== 'string')
         throw new TypeError(`a "flutter" page link needs a "url" argument: ${link}`);
-      if (url === KRAKEN_ROUTE) return NavigatorUtils.pushPage(KRAKEN_ROUTE, args, true, { opaque: true });
+      if (url === KRAKEN_ROUTE) return { name: KRAKEN_ROUTE, args: page.args, withContainer: true, opaque: true };
     }
-    return NavigatorUtils.pushPage(name, args, withContainer, { opaque });
+    return page;
+  }
+
+  private static _push(page: PageLink): Promise<unknown> {
+    return NavigatorUtils.pushPage(page.name, page.args, page.withContainer, { opaque: page.opaque });
+  }
+
+  private static _pushPage(link: string): Promise<unknown> {
+    return NavigatorUtils._push(NavigatorUtils._pageToPush(link));
   }
 
   /** Page-link queries: every item counts; a value keeps every "=" after its key's. */
@@ -217,7 +282,7 @@ export class NavigatorUtils {
   }
 
   private static _handleActionForResult(link: string): Promise<unknown> {
-    let rest = link.substring(link.indexOf(ACTION_SCHEME) + ACTION_SCHEME.length);
+    let rest = link.substring(ACTION_SCHEME.length);
     if (rest.trim() === '') return Promise.resolve(null);
     let moduleId = '';
     if (rest.startsWith(HOST_APP_ID) && rest.includes('/')) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WindowInsets } from '@qiv/platform';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
@@ -118,7 +119,7 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
       <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="my-video-overlay">
         {this.mainContentInfoWidget()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
-        <View style={styles.leftTop} pointerEvents="box-none">
+        <View style={[styles.leftTop, { top: WindowInsets.top + 44 }]} pointerEvents="box-none" onLayout={this.onLabelColumnLayout}>
           <VideoDetailUpHotListSellerWidget banner={this.item.hot_seller_banner} guide={this.item.paid_guide_info} onTap={() => this.pauseVideo()} />
           <VideoDetailUpHotBannerWidget guide={this.item.paid_guide_info} hasSellerBanner={this.item.hot_seller_banner != null} isOwnVideo={this.item.is_own_video} onTap={() => this.pauseVideo()} />
           <VideoDetailShowLabelWidget item={this.item} />

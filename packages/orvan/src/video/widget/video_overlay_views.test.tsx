@@ -191,7 +191,7 @@ describe('call button', () => {
 });
 
 describe('function tags', () => {
-  const bubble = (clickDisappear: number | null) => ({ url: 'https://img.qiv.example/tag/b.png', width: 200, height: 80, target_url: 'qivpage://com.qiv.halvek/weex?page_name=hot', click_disappear: clickDisappear });
+  const bubble = (clickDisappear: number | null) => ({ url: 'https://img.qiv.example/tag/b.png', width: 200, height: 80, target_url: 'qivpage://com.qiv.halvek/weex?page_name=square_publish', click_disappear: clickDisappear });
   const size = (el: HTMLElement) => [el.style.width, el.style.height];
 
   test('sizes by the divisor; a fresh dismissible bubble shows, and a tap stores the flag and opens nothing', async () => {
@@ -306,7 +306,7 @@ describe('links taken from the video records', () => {
   // Every link field of the overlay, and the contact-rights reply, carry the same link.
   test.each<[string, string | null]>([
     ...HOSTILE_LINKS.map((link): [string, string | null] => [link, null]),
-    [`qivpage://${APP}/supply_detail?supply_id=7`, 'supply_detail'],
+    [`qivpage://${APP}/weex?page_name=supply_detail&supply_id=7`, 'weex'],
     ['https://m.qiv.example/a.html', 'kraken'],
   ])('%s opens %s from every view, and runs no host action', async (link, page) => {
     await start();

@@ -1,4 +1,5 @@
 import {
+  decodeUtf8,
   Log,
   WebSockets,
   isAllowedSocketAddress,
@@ -94,7 +95,7 @@ export class PcmTransmitter {
     }
     if (this._disposed || this._failed) return;
     try {
-      const text = typeof data === 'string' ? data : new TextDecoder().decode(data);
+      const text = typeof data === 'string' ? data : decodeUtf8(data);
       const json: unknown = JSON.parse(text);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not a JSON object');
       const model = TextSocketModel.fromJson(json);

@@ -9,6 +9,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { GradientFill } from '../../shared/supply/search_card_views';
 import type { FontModel } from '../model/font_model';
 import { FontProvider } from '../provider/font_provider';
+import { StatusBarArea } from '../../widget/safe_area_bars';
 
 /** The progress of a downloading font: a filled bar with the whole percentage over it. */
 export function _DownloadProgressButton({ progress }: { progress: number }): ReactNode {
@@ -91,12 +92,14 @@ export class MirvanePageState extends PageEventState<MirvanePage> {
     const family = provider.selectedFontCode;
     return (
       <View testID="mirvane-page" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-        <View style={{ height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
-          <Pressable testID="mirvane-back" onPress={() => void NavigatorUtils.finishPage()} hitSlop={10}>
-            <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
-          </Pressable>
-          <Text style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', color: '#333333', marginRight: 24 }}>字体管理</Text>
-        </View>
+        <StatusBarArea>
+          <View style={{ height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
+            <Pressable testID="mirvane-back" onPress={() => void NavigatorUtils.finishPage()} hitSlop={10}>
+              <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
+            </Pressable>
+            <Text style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', color: '#333333', marginRight: 24 }}>字体管理</Text>
+          </View>
+        </StatusBarArea>
         <View style={{ margin: 16, padding: 16, backgroundColor: '#EEEEEE' }}>
           <Text
             testID="mirvane-sample"

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PanResponder, Platform, Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { domElement } from '@qiv/platform';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { ProgressShift } from '../../widget/animation/progress_shift';
 import { AssetImage } from '../../widget/asset_image';
@@ -52,6 +53,7 @@ function shownSecond(seconds: number): number | null {
 
 // The time's box is out of the row's flow and sized by it alone: a new second lays out the text
 // in it, not the rows around it (a flex item is never a layout root of its own).
+const TEXT_NODE = 3;
 const TIME_ROOM = { flex: 1, alignSelf: 'stretch' } as const;
 const TIME_BOX = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center', contain: 'layout size' } as unknown as ViewStyle;
 const BOXED_TIME_STYLE = { color: TIME_STYLE.color, fontSize: TIME_STYLE.fontSize } as const;
@@ -71,14 +73,14 @@ function WrittenTime({ progress, duration }: { progress: ValueNotifier<number>; 
       const second = shownSecond(progress.value);
       if (second !== null && second === shown.current.second) return;
       const next = timeText(progress.value, duration);
-      const el = label.current as unknown as HTMLElement | null;
+      const el = domElement(label.current);
       if (!el) return;
       const same = next === shown.current.text;
       shown.current = { text: next, second };
       if (same) return;
       // The drawn text node takes the new characters: no node is made and styled anew.
       const node = el.firstChild;
-      if (node !== null && node.nodeType === Node.TEXT_NODE && node === el.lastChild) (node as CharacterData).data = next;
+      if (node !== null && node.nodeType === TEXT_NODE && node === el.lastChild) (node as CharacterData).data = next;
       else el.textContent = next;
     };
     write();

@@ -195,7 +195,7 @@ describe('the visit scene page', () => {
     ['another sign', {}, 5, { login: 0, sign: 0, stat: [] as string[] }],
   ])('the left icon for %s', async (_what, user, sign, want) => {
     const base = { customerId: 880101, nickName: '老李', avatarUrl: '', phone: '13800000000', phoneVerified: true };
-    const state = await openScene(title(FOUR, 3, { sign, leftIconUrl: 'qivpage://com.qiv.halvek/sign_page' }), { user: { ...base, ...user } });
+    const state = await openScene(title(FOUR, 3, { sign, leftIconUrl: 'qivpage://com.qiv.halvek/fl_verification_page' }), { user: { ...base, ...user } });
     const before = bodies('app-channel-core/sign/channel/receive').length;
     await act(async () => state().onLeftIconTap());
     await h.flush();
@@ -206,10 +206,10 @@ describe('the visit scene page', () => {
   });
 
   test.each([
-    ['before a current video', false, 'qivpage://com.qiv.halvek/publish?from=square&entrySource=video&object_id=0'],
-    ['on the current video', true, 'qivpage://com.qiv.halvek/publish?from=square&entrySource=video&object_id=500231'],
+    ['before a current video', false, 'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=0'],
+    ['on the current video', true, 'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=500231'],
   ])('the right icon %s opens its link carrying the video', async (_what, withVideo, link) => {
-    const state = await openScene(title(FOUR, 3, { rightIconUrl: 'qivpage://com.qiv.halvek/publish?from=square' }), {}, withVideo ? 100 : 0);
+    const state = await openScene(title(FOUR, 3, { rightIconUrl: 'qivpage://com.qiv.halvek/audio_publish_main?from=square' }), {}, withVideo ? 100 : 0);
     if (!withVideo) state()._adjacentVideoListKey.currentState!.currentItem = null;
     expect(state().rightIconLink).toBe(link);
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});

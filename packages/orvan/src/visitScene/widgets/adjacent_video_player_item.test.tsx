@@ -202,7 +202,7 @@ describe('the channel cell', () => {
   });
 
   test('a swipe to the right asks the square to return to bar mode; the topic card hides the bar', async () => {
-    const list = await openWith([item(500231, { topic_detail: { name: '产地好货季', target_url: 'qivpage://com.qiv.halvek/topic_detail?id=9' } })]);
+    const list = await openWith([item(500231, { topic_detail: { name: '产地好货季', target_url: 'qivpage://com.qiv.halvek/supply_topic_search_page?id=9' } })]);
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     undo.push(() => open.mockRestore());
     const seen: string[] = [];
@@ -217,6 +217,6 @@ describe('the channel cell', () => {
     await act(async () => q('video-topic')!.click());
     expect(seen).toEqual(['left_to_back', 'hide_bottom']);
     expect(h.events.filter((e) => e.name === 'video_page_changed').length).toBe(before + 1);
-    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/topic_detail?id=9');
+    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/supply_topic_search_page?id=9');
   });
 });

@@ -1,5 +1,6 @@
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import {
+  decodeUtf8,
   HostPlatform,
   Log,
   PageContainer,
@@ -143,7 +144,7 @@ export class _KrakenState extends PageEventState<KrakenPage> {
       Log.w('kraken', 'the page bundle is empty', this._url);
       return;
     }
-    const text = new TextDecoder().decode(bundle.data);
+    const text = decodeUtf8(bundle.data);
     this.setState(() => {
       this.source = { text, baseUrl: bundle.url, contentType: bundle.contentType };
     });

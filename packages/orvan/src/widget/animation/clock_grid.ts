@@ -1,5 +1,6 @@
 // Runs whose drawn value changes in steps change in the same frames when their steps share one
 // grid of the document clock: one frame then serves them all.
+import { documentTime } from '@qiv/platform';
 
 /**
  * Moves `run`'s start onto the document clock's grid of `grid` ms, so that its changes, `offset`
@@ -8,8 +9,8 @@
  * either way) for a run already drawing.
  */
 export function alignToClockGrid(run: Animation, grid: number, offset = 0, toward: 'later' | 'nearest' = 'later'): void {
-  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  if (typeof now !== 'number') return;
+  const now = documentTime();
+  if (now === null) return;
   const start = run.startTime !== null ? Number(run.startTime) : now - Number(run.currentTime ?? 0);
   const line = toward === 'later' ? Math.ceil : Math.round;
   run.startTime = line((start + offset) / grid) * grid - offset;

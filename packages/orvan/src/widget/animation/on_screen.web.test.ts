@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { watchOnScreen } from './on_screen.web';
-import { ObserverStandIn } from './on_screen_stand_in';
+import { ObserverStandIn } from './on_screen_stand_in.web';
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', ObserverStandIn));
 afterEach(() => vi.unstubAllGlobals());

@@ -17,6 +17,7 @@ import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _ZentaroHttpClient } from '../http/zentaro_http_client';
 import type { ZentaroSubModel } from '../model/zentaro_model';
 import { PageTimers } from '../../utils/page_timers';
+import { StatusBarArea } from '../../widget/safe_area_bars';
 
 export const kZentaroListItemH = 66.5;
 export const kZentaroListItemIconT = 12;
@@ -144,12 +145,14 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
 
   _appBar(): ReactNode {
     return (
-      <View style={styles.appBar}>
-        <Text style={styles.title}>询单收割机</Text>
-        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="zentaro-back">
-          <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
-        </Pressable>
-      </View>
+      <StatusBarArea color="#FFFFFF">
+        <View style={styles.appBar}>
+          <Text style={styles.title}>询单收割机</Text>
+          <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="zentaro-back">
+            <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
+          </Pressable>
+        </View>
+      </StatusBarArea>
     );
   }
 

@@ -142,7 +142,7 @@ describe('search tip cards', () => {
       'track flutter_feed_search_tip 红富士苹果',
       'track main_search 推荐词',
       'track main_page click_feed_card_with_icon',
-      'open qivpage://com.qiv.halvek/flutter?url=search_result&keyword=红富士苹果',
+      'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=红富士苹果',
     ]);
     sent.length = 0;
     fireEvent.click(chips[1]);
@@ -154,7 +154,7 @@ describe('search tip cards', () => {
     const { view } = renderCard(sample('search_tip_image'), { width: 171 });
     expect(pictures(view)).toContain(`${IMG}/tip_apple-72-69.jpg.webp`);
     fireEvent.click(view.getAllByTestId('search-tip-image')[0]);
-    expect(sent).toEqual(['track flutter_feed_search_tip_image 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_result&keyword=苹果']);
+    expect(sent).toEqual(['track flutter_feed_search_tip_image 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果']);
   });
 });
 
@@ -312,7 +312,7 @@ describe('banner', () => {
     expect(pictures(view)).toEqual([`${IMG}/banner_1-686-240.jpg.webp`]);
     expect(view.getAllByTestId(/banner-dot/)).toHaveLength(3);
     fireEvent.click(view.getByTestId('banner-page'));
-    expect(sent).toEqual(['track main_page_feed 880101', 'open qivpage://com.qiv.halvek/flutter?url=activity_page&id=1']);
+    expect(sent).toEqual(['track main_page_feed 880101', 'open qivpage://com.qiv.halvek/flutter?url=bsk_county&id=1']);
   });
 
   test.each([0, null])('height %s draws nothing', (height) => {
@@ -327,14 +327,14 @@ describe('category tips and vote', () => {
     const tips = view.getAllByTestId('category-tip');
     expect(tips).toHaveLength(5);
     fireEvent.click(tips[0]);
-    expect(sent).toEqual(['track feed分类模块 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_result&keyword=苹果']);
+    expect(sent).toEqual(['track feed分类模块 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果']);
   });
 
   test('a vote card shows three comments and its buttons open their links before the event', () => {
     const { view } = renderCard(sample('vote'));
     expect(view.getAllByTestId('vote-comment')).toHaveLength(3);
     fireEvent.click(view.getByTestId('vote-up'));
-    expect(sent).toEqual(['open qivpage://com.qiv.halvek/flutter?url=vote&side=up', 'track 买家首页 投票活动卡片_看涨_点击']);
+    expect(sent).toEqual(['open qivpage://com.qiv.halvek/flutter?url=business_circle&side=up', 'track 买家首页 投票活动卡片_看涨_点击']);
   });
 
   test('a comment keeps its indent', () => {
@@ -350,7 +350,7 @@ describe('icon grid', () => {
       StaticDataModel.fromJson({ actionTarget: i === 1 ? '' : page(`icon_${i}`), displayDesc: { title: `品类${i}`, img: `${IMG}/icon_${i}.png`, redDot: '新' } }),
     );
   }
-  const page = (p: string) => `qivpage://com.qiv.halvek/flutter?url=${p}`;
+  const page = (p: string) => `qivpage://com.qiv.halvek/flutter?url=search_list&name=${p}`;
 
   test.each([
     [3, 70, 3],

@@ -9,7 +9,7 @@ import { MicroTopicV4Widget } from './feed_micro_topic_v4';
 import { FeedMicroTopicWidget } from './feed_micro_topic_widget';
 
 const IMG = 'https://img.qiv.example/topic';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=topic_detail&topic_id=31';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=supply_topic_search_page&topic_id=31';
 const host = cardHostPerTest();
 
 const poster = (style: string, extra: Record<string, unknown> = {}) =>

@@ -5,7 +5,7 @@ import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLo
 import { MicroTopicWidget } from './micro_topic_widget';
 
 const IMG = 'https://img.qiv.example/mt/pear.jpg';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=topic&id=12';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=supply_topic_search_page&id=12';
 let host: CardLog;
 
 afterEach(() => {

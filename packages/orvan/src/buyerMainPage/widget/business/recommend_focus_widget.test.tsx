@@ -7,7 +7,7 @@ import { DEFAULT_AVATAR, RecommendFocusWidget, type SupplierBusinessHttpClient }
 import { DEFAULT_BLOCK_REASON, RecommendBlockWidget } from './recommend_block_widget';
 
 const IMG = 'https://img.qiv.example/focus';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=77';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=77';
 let host: CardLog;
 let client: SupplierBusinessHttpClient & { calls: [number, number][] };
 
@@ -84,7 +84,7 @@ describe('subscribe supplier card', () => {
 
   test.each([
     ['android, link with a query', 'android', LINK, `${LINK}&target_index=2&data_index=5&start_anim=4&finish_anim=4`],
-    ['android, link without a query', 'android', 'qivpage://com.qiv.halvek/focus_detail', 'qivpage://com.qiv.halvek/focus_detail?target_index=2&data_index=5&start_anim=4&finish_anim=4'],
+    ['android, link without a query', 'android', 'qivpage://com.qiv.halvek/bc_dynamic_detail', 'qivpage://com.qiv.halvek/bc_dynamic_detail?target_index=2&data_index=5&start_anim=4&finish_anim=4'],
     ['ios', 'ios', LINK, 'qivaction://focus_feed_jump_detail?media_index=2&item_index=5'],
   ] as const)('third tile, %s', (_n, os, link, opened) => {
     HostPlatform.set(os);
@@ -104,12 +104,12 @@ describe('subscribe supplier card', () => {
   });
 
   test('a business link takes every tap: signed in opens it, else the login', async () => {
-    const it = focus({ business_target_url: 'qivpage://com.qiv.halvek/biz', function_tags2: { url: `${IMG}/biz.png`, width: 82, height: 41 } });
+    const it = focus({ business_target_url: 'qivpage://com.qiv.halvek/business_circle', function_tags2: { url: `${IMG}/biz.png`, width: 82, height: 41 } });
     const view = draw(it);
     expect(view.queryByTestId('focus-add')).toBeNull();
     fireEvent.click(view.getByTestId('focus-business'));
     await settle();
-    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/biz']);
+    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/business_circle']);
     host.transport.answer('user_info', 'getCustomerId', null);
     fireEvent.click(view.getByTestId('focus-business'));
     await settle();

@@ -4,7 +4,7 @@ import { cardHostPerTest, item, pictureUrls, renderCard } from './feed_cards_tes
 import { SupplyActWidget } from './supply_act_widget';
 
 const IMG = 'https://img.qiv.example/act/peach.jpg';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=activity&id=8';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=brisko&id=8';
 const SELLER = 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=66';
 const host = cardHostPerTest();
 

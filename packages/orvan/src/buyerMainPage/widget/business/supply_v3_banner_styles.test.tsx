@@ -29,9 +29,9 @@ const promoted = (id: number, banner: Record<string, unknown>) => ({
   height: 400,
   supply_name: '红富士苹果',
   price: '3.5',
-  cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/pass' },
+  cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/bsk_county' },
   upper_supply: { supply_name: '我的土豆', price: '1.2', supply_img: IMG },
-  bottom_banner: { banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/buy', ...banner },
+  bottom_banner: { banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/brisko', ...banner },
 });
 
 test('the banners made as the promoted countdowns end insert no style rule then', async () => {

@@ -31,7 +31,7 @@ const base = {
   supply_name: '红富士苹果',
   price: '3.5',
   price_unit: 1,
-  target_url: 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=5',
+  target_url: 'qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=5',
 };
 
 describe('supply card', () => {
@@ -104,7 +104,7 @@ describe('supply card', () => {
   test('ranking line wins over the seller line; its tap reports, then opens', async () => {
     const view = renderCard(
       <SupplyV3Widget
-        item={item({ ...base, ranking_name: '苹果热销榜', ranking_num: 'TOP1', ranking_url: 'qivpage://com.qiv.halvek/rank', seller_info: { seller_name: '老王' } })}
+        item={item({ ...base, ranking_name: '苹果热销榜', ranking_num: 'TOP1', ranking_url: 'qivpage://com.qiv.halvek/video_rank_page', seller_info: { seller_name: '老王' } })}
         width={181}
         position={0}
         onClick={() => undefined}
@@ -113,7 +113,7 @@ describe('supply card', () => {
     await settle();
     expect(view.queryByTestId('seller-line')).toBeNull();
     fireEvent.click(view.getByTestId('ranking-line'));
-    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/rank', 'track buyer_homepage 排名点击']);
+    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/video_rank_page', 'track buyer_homepage 排名点击']);
   });
 
   test('without a price there is no price line, activity or price tag', async () => {
@@ -144,9 +144,9 @@ async function endsCountdownAt3s(view: RenderResult): Promise<void> {
 describe('promoted slot', () => {
   const promoted = {
     ...base,
-    cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/pass' },
+    cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/bsk_county' },
     upper_supply: { supply_name: '我的土豆', price: '1.2', supply_img: IMG },
-    bottom_banner: { banner_type: 1, banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/buy' },
+    bottom_banner: { banner_type: 1, banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/brisko' },
   };
 
   test('counts 3 s with the overlays, stores the deadline, then shows the banner', async () => {
@@ -328,7 +328,7 @@ describe('promoted slot', () => {
     const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} onClick={onClick} />);
     await settle();
     fireEvent.click(view.getByTestId('pass-countdown'));
-    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/pass', 'track buyer_homepage click_velpass_feed']);
+    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/bsk_county', 'track buyer_homepage click_velpass_feed']);
     expect(onClick).not.toHaveBeenCalled();
   });
 

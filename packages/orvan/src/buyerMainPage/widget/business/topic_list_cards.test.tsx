@@ -7,7 +7,7 @@ import { RankTopicWidget } from './rank_topic_widget';
 import { DEFAULT_HOT_TOPIC_HEADER, HotTopicListWidget } from './feed_hot_topic_list';
 
 const IMG = 'https://img.qiv.example/tl';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=topic_detail&topic_id=9';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=supply_topic_search_page&topic_id=9';
 let host: CardLog;
 beforeEach(() => {
   host = cardHost('斤');
@@ -117,7 +117,7 @@ describe('hot topic list card', () => {
       rank_text: String(i + 1),
       rank_icon: i < 3 ? `${IMG}/rank${i + 1}.png` : undefined,
       text: `热门话题${i + 1}：今年苹果收购价`,
-      target_url: `qivpage://com.qiv.halvek/topic?id=${i + 1}`,
+      target_url: `qivpage://com.qiv.halvek/supply_topic_search_page?id=${i + 1}`,
     }));
   const hot = (extra: Record<string, unknown> = {}) => item({ style: 'hot_topic_list', list: records(9), target_url: LINK, ...extra });
 
@@ -141,7 +141,7 @@ describe('hot topic list card', () => {
   });
 
   test.each([
-    ['a topic row counts only for the row', 'row', LINK, ['track 卖家首页 click_hot_topic_list_cell', 'open qivpage://com.qiv.halvek/topic?id=2']],
+    ['a topic row counts only for the row', 'row', LINK, ['track 卖家首页 click_hot_topic_list_cell', 'open qivpage://com.qiv.halvek/supply_topic_search_page?id=2']],
     ['outside the rows, with a link', 'card', LINK, ['track feed主题卡片 卡片点击_hot_topic_list', `open ${LINK}`]],
     ['outside the rows, without a link', 'card', '', []],
   ])('%s', async (_n, where, link, sent) => {

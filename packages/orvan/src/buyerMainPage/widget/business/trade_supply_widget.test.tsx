@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const trade = (extra: Record<string, unknown> = {}) =>
-  item({ style: 'trade_supply', supply_id: 3, supply_img: IMG, supply_name: '五常大米', price: '6.8', price_unit: 1, target_url: 'qivpage://com.qiv.halvek/goods?id=3', ...extra });
+  item({ style: 'trade_supply', supply_id: 3, supply_img: IMG, supply_name: '五常大米', price: '6.8', price_unit: 1, target_url: 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ...extra });
 
 describe('trade supply card', () => {
   beforeEach(() => {
@@ -30,9 +30,9 @@ describe('trade supply card', () => {
   });
 
   test.each([
-    ['card', 'trade-supply-card', 'qivpage://com.qiv.halvek/goods?id=3', ['track 交易类目商品卡片_feed 卡片点击', 'open qivpage://com.qiv.halvek/goods?id=3']],
-    ['cart', 'trade-cart', 'qivpage://com.qiv.halvek/goods?id=3', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/goods?id=3&show_sku=1']],
-    ['cart, link without a query', 'trade-cart', 'qivpage://com.qiv.halvek/goods', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/goods?show_sku=1']],
+    ['card', 'trade-supply-card', 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ['track 交易类目商品卡片_feed 卡片点击', 'open qivpage://com.qiv.halvek/supply_detail_list?id=3']],
+    ['cart', 'trade-cart', 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/supply_detail_list?id=3&show_sku=1']],
+    ['cart, link without a query', 'trade-cart', 'qivpage://com.qiv.halvek/supply_detail_list', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/supply_detail_list?show_sku=1']],
     ['card without a link', 'trade-supply-card', '', []],
     ['cart without a link', 'trade-cart', '', []],
   ])('tap on the %s', async (_n, id, link, sent) => {

@@ -11,7 +11,7 @@ import { VideoV6Widget } from './video_v6_widget';
 import { SupplyItemModel } from '../../model/main_supply_item_model';
 
 const COVER = 'https://video.qiv.example/c/cover 1.jpg';
-const LINK = 'qivpage://com.qiv.halvek/flutter?url=video_detail&id=9';
+const LINK = 'qivpage://com.qiv.halvek/flutter?url=main_recommend_video_list&id=9';
 const host = cardHostPerTest();
 
 const video = (extra: Record<string, unknown> = {}) =>
@@ -29,7 +29,7 @@ describe.each([
 
   test.each([
     ['a link with a query gets &pre_url', LINK, COVER, `open ${LINK}&pre_url=${encodeURIComponent(COVER)}`],
-    ['a link without a query gets ?pre_url', 'qivpage://com.qiv.halvek/video', COVER, `open qivpage://com.qiv.halvek/video?pre_url=https%3A%2F%2Fvideo.qiv.example%2Fc%2Fcover%201.jpg`],
+    ['a link without a query gets ?pre_url', 'qivpage://com.qiv.halvek/my_video_list', COVER, `open qivpage://com.qiv.halvek/my_video_list?pre_url=https%3A%2F%2Fvideo.qiv.example%2Fc%2Fcover%201.jpg`],
     ['an empty cover leaves the link as it is', LINK, '', `open ${LINK}`],
   ])('tap: %s, reported first', (_n, target, pre, opened) => {
     const view = renderCard(<Card item={video({ target_url: target, video: [{ pre_url: pre }] })} width={173} position={0} />);

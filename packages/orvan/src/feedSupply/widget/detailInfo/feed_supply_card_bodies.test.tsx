@@ -57,8 +57,8 @@ const card = (id: number, style: string, seller: number = FEED_SELLERS.free, ext
   price: '12.5',
   price_unit: '元/斤',
   price_unit_id: 1,
-  target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=${id}`,
-  seller_info: { seller_id: seller, seller_name: '老王&果园', seller_portrait: 'https://img.qiv.example/a b.jpg', wx_target_url: 'qivpage://com.qiv.halvek/weex?page_name=wx', wx_has_right: false },
+  target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=${id}`,
+  seller_info: { seller_id: seller, seller_name: '老王&果园', seller_portrait: 'https://img.qiv.example/a b.jpg', wx_target_url: 'qivpage://com.qiv.halvek/weex?page_name=my_collect_page', wx_has_right: false },
   supply_images: [{ pre_url: `https://img.qiv.example/${id}.jpg`, style: 'image' }],
   concat_tags: BAR,
   ...extra,
@@ -297,10 +297,10 @@ describe('the contact actions of the bodies', () => {
   test.each([
     ['a call', 'feed-supply-concat-call', {}, '不能给自己打电话~', []],
     ['a chat', 'feed-supply-concat-聊一聊', {}, '不能和自己聊天~', []],
-    ['WeChat without the right', 'feed-supply-concat-加微信', {}, null, ['qivpage://com.qiv.halvek/weex?page_name=wx']],
+    ['WeChat without the right', 'feed-supply-concat-加微信', {}, null, ['qivpage://com.qiv.halvek/weex?page_name=my_collect_page']],
     ['WeChat with the right', 'feed-supply-concat-加微信', { wx_has_right: true }, '不能添加自己微信~', []],
   ])('on the own supply, %s', async (_what, button, seller, toast, links) => {
-    const o = await openCards([card(25, 'normal', VIEWER, { seller_info: { seller_id: VIEWER, wx_target_url: 'qivpage://com.qiv.halvek/weex?page_name=wx', ...seller } })]);
+    const o = await openCards([card(25, 'normal', VIEWER, { seller_info: { seller_id: VIEWER, wx_target_url: 'qivpage://com.qiv.halvek/weex?page_name=my_collect_page', ...seller } })]);
     await tap(inCard(25, button));
     expect(toasts().some((t) => t.includes('不能'))).toBe(toast !== null);
     if (toast) expect(toasts().join()).toContain(toast);
@@ -450,8 +450,8 @@ describe('the contact actions of the bodies', () => {
   });
 
   test.each([
-    ['加入购物车', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33', 'qivpage://com.qiv.halvek/flutter?url=supply_detail&supply_id=33&instantly_add_cart=1'],
-    ['立即购买', 'qivpage://com.qiv.halvek/goods', 'qivpage://com.qiv.halvek/goods?instantly_place_order=1'],
+    ['加入购物车', 'qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=33', 'qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=33&instantly_add_cart=1'],
+    ['立即购买', 'qivpage://com.qiv.halvek/supply_detail_list', 'qivpage://com.qiv.halvek/supply_detail_list?instantly_place_order=1'],
     ['加入购物车', null, null],
   ])('"%s" on %s opens %j', async (button, target, link) => {
     const o = await openCards([card(33, 'trade_supply', FEED_SELLERS.free, { concat_tags: tradeBar, target_url: target })]);
@@ -515,7 +515,7 @@ describe('the market quote card', () => {
     table_header: ['品种', '价格'],
     table_column_infos: rows(13),
     comment_info: { tag: 'https://img.qiv.example/c.png', comment_num: '12' },
-    target_url: 'qivpage://com.qiv.halvek/flutter?url=market&id=41',
+    target_url: 'qivpage://com.qiv.halvek/flutter?url=feed_baoyuan_quote_list&id=41',
     ...extra,
   });
 
@@ -542,7 +542,7 @@ describe('the market quote card', () => {
     expect(s().rowsPerPage).toBe(7);
     act(() => s()._handleHorizontalDragUpdate(-1));
     await tap(q('feed-quote-comment-count'));
-    expect(o.links().at(-1)).toBe(`qivpage://com.qiv.halvek/flutter?url=market&id=41${encodeURIComponent('&autoScrollToComment=1&defaultImgIndex=1')}`);
+    expect(o.links().at(-1)).toBe(`qivpage://com.qiv.halvek/flutter?url=feed_baoyuan_quote_list&id=41${encodeURIComponent('&autoScrollToComment=1&defaultImgIndex=1')}`);
   });
 
   test('13 rows at six a page: three pages, the counter and one bright segment; one page turn per drag', async () => {
@@ -559,7 +559,7 @@ describe('the market quote card', () => {
     expect(q('feed-quote-row-1-0')?.getAttribute('data-warm')).toBe('false');
     await tap(q('feed-quote-comment-count'));
     // Six a page: every link carries the first picture.
-    expect(o.links().at(-1)).toBe(`qivpage://com.qiv.halvek/flutter?url=market&id=41${encodeURIComponent('&autoScrollToComment=1&defaultImgIndex=0')}`);
+    expect(o.links().at(-1)).toBe(`qivpage://com.qiv.halvek/flutter?url=feed_baoyuan_quote_list&id=41${encodeURIComponent('&autoScrollToComment=1&defaultImgIndex=0')}`);
     expect(o.stats()).toContain('批发市场报价 评论数点击');
   });
 

@@ -8,6 +8,7 @@ import { StatUtils } from '../../../utils/stat_utils';
 import { AnimationController } from '../../../widget/animation/animation_controller';
 import { AssetImage } from '../../../widget/asset_image';
 import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { TextOutline } from '../../../widget/text_outline';
 import { FeedSupplyDetailListHttpClient } from '../../../shared/supply/http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailItemInfoModel } from '../../../shared/supply/model/feed_supply_detail_item_info_model';
 import { serverColor } from '../../../shared/supply/widget/detailInfo/feed_supply_detail_body_kit';
@@ -92,10 +93,8 @@ export class _FeedSupplyDetailInfoAddPelkoWidgetState extends BaseState<FeedSupp
           {content ? (
             <View testID="feed-supply-pelko-content" pointerEvents="none" style={{ position: 'absolute', left: 0, top, width: 375, paddingTop: 39, alignItems: 'center' }}>
               <View>
-                <Text numberOfLines={1} style={{ fontSize: 25, fontWeight: 'bold', color: 'transparent', WebkitTextStroke: '2px #FFFFFF' } as never}>
-                  {content.text1 ?? ''}
-                </Text>
-                <Text numberOfLines={1} style={{ position: 'absolute', left: 0, top: 0, fontSize: 25, fontWeight: 'bold', color: '#213726' }}>
+                <TextOutline text={content.text1 ?? ''} fontSize={25} fontWeight="700" color="#FFFFFF" width={2} maxLines={1} />
+                <Text testID="feed-supply-pelko-title" numberOfLines={1} style={{ fontSize: 25, fontWeight: 'bold', color: '#213726' }}>
                   {content.text1 ?? ''}
                 </Text>
               </View>

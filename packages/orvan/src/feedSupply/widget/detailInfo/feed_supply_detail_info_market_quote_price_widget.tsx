@@ -83,11 +83,16 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   rowsPerPage = 2;
   tableHeight = 125;
   private dragTurned = false;
+  /** The press under way turned into a drag: its release is no tap. */
+  private dragged = false;
   private laidOut = false;
   private dimensions: { remove(): void } | null = null;
   readonly pan: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
-    onPanResponderGrant: () => (this.dragTurned = false),
+    onPanResponderGrant: () => {
+      this.dragTurned = false;
+      this.dragged = true;
+    },
     onPanResponderMove: (_e, g) => this._handleHorizontalDragUpdate(g.dx),
     onPanResponderRelease: () => (this.dragTurned = false),
     onPanResponderTerminate: () => (this.dragTurned = false),
@@ -155,7 +160,13 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     if (link !== '') openDataLink(`${link}${encodeLinkValue(`${suffix}${this.linkIndex}`)}`, 'market quote card');
   }
 
+  /** A press starts: no drag yet. */
+  readonly onPressStart = (): void => {
+    this.dragged = false;
+  };
+
   onCardTap(): void {
+    if (this.dragged) return;
     this.open('卡片点击', '&defaultImgIndex=');
   }
 
@@ -203,7 +214,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
             <CacheNetworkImage url={QUOTE_SHARE_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
           </Pressable>
         </View>
-        <Pressable testID="feed-quote-table" onPress={() => this.onCardTap()} style={{ width: 343, flex: 1, minHeight: 0 }}>
+        <Pressable testID="feed-quote-table" onPressIn={this.onPressStart} onPress={() => this.onCardTap()} style={{ width: 343, flex: 1, minHeight: 0 }}>
           {this._quotePriceCard(d)}
         </Pressable>
         {pages >= 2 ? this._pageFooter(pages) : null}
@@ -293,7 +304,7 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const descStyle = { color: 'rgba(255,255,255,0.8)', fontSize: 14, lineHeight: 14 * 1.41 };
     return (
       <View testID="feed-quote-content" style={{ backgroundColor: '#262626', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, padding: 12 }}>
-        <Pressable testID="feed-quote-title" onPress={() => this.onCardTap()}>
+        <Pressable testID="feed-quote-title" onPressIn={this.onPressStart} onPress={() => this.onCardTap()}>
           <Text numberOfLines={2} style={{ color: '#FFFFFF', fontSize: 16, lineHeight: 16 * 1.41 }}>
             {d.supplyName ?? ''}
           </Text>

@@ -10,6 +10,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { GalleryUIState } from '../states/gallery_state';
 import { GalleryViewModel } from '../viewmodel/gallery_view_model';
 import { loadMedia, mediaPlaceholder } from '../gallery_loader';
+import { StatusBarArea } from '../../../widget/safe_area_bars';
 
 export const GALLERY_BACKGROUND = '#1A1A1A';
 const ACCENT = '#00CC99';
@@ -21,14 +22,16 @@ export function GalleryAppBarWidget({ onBack }: { onBack: (() => void) | null })
     else void NavigatorUtils.finishPage();
   };
   return (
-    <View style={{ height: 44, backgroundColor: GALLERY_BACKGROUND, justifyContent: 'center', alignItems: 'center' }}>
-      <Pressable testID="gallery-back" onPress={back} style={{ position: 'absolute', left: 12, top: 10 }}>
-        <AssetImage name="images/fl_back_white_bold.png" width={24} height={24} />
-      </Pressable>
-      <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '600' }}>
-        从相册选择
-      </Text>
-    </View>
+    <StatusBarArea color={GALLERY_BACKGROUND}>
+      <View style={{ height: 44, justifyContent: 'center', alignItems: 'center' }}>
+        <Pressable testID="gallery-back" onPress={back} style={{ position: 'absolute', left: 12, top: 10 }}>
+          <AssetImage name="images/fl_back_white_bold.png" width={24} height={24} />
+        </Pressable>
+        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '600' }}>
+          从相册选择
+        </Text>
+      </View>
+    </StatusBarArea>
   );
 }
 

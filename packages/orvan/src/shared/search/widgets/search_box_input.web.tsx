@@ -36,7 +36,8 @@ export function SearchBoxInput(p: SearchBoxInputProps): ReactNode {
       onSubmitEditing={p.onSubmitEditing}
       maxLength={20}
       returnKeyType="search"
-      style={p.style}
+      // The box draws its own frame; the browser's focus ring would draw a second one.
+      style={[p.style, { outlineStyle: 'none' } as never]}
       selectionColor={p.selectionColor}
       testID={p.testID}
     />

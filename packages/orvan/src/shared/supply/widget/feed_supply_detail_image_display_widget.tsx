@@ -90,9 +90,11 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
         {/* The content and its info block clip to their boxes for the hit test; the card does not, as a
             clip-path there would change what the next-card hint's frosted glass blurs. */}
         <Pressable onPress={() => this.widget.onTap()} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...CLIP_TO_BOX }}>
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, filter: 'blur(15px)' } as never}>
+          {/* The picture blurred by a frosted panel over it: a filter on the picture draws on Android only. */}
+          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <CacheNetworkImage url={current?.preUrl ?? ''} width={375} height={this.cardHeight} fit="cover" placeholder={<View />} />
           </View>
+          <FrostedView testID="feed-supply-backdrop-blur" blurRadius={15} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.08)' }} />
           <View testID="feed-supply-swiper" style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.mediaHeight, backgroundColor: '#1A1A1A' }}>
             {this.medias.length === 1 ? (
@@ -259,14 +261,20 @@ export class _FeedSupplyDetailImageOrVideoPlayItemState extends BaseState<FeedSu
     const { media, height, isFocus, isMute } = this.widget;
     const c = this.controller;
     if (c && !c.disposed) void c.setMute(isMute);
-    const showVideo = c !== null && this.isVideo && isFocus && this.firstFrameShown && this.aspectRatio > 0;
+    const playerOn = c !== null && this.isVideo && isFocus && this.aspectRatio > 0;
+    const showVideo = playerOn && this.firstFrameShown;
     const w = 375;
     return (
       <View style={{ width: '100%', height, overflow: 'hidden' }} testID={this.isVideo ? 'feed-supply-video-item' : 'feed-supply-picture-item'}>
         <CacheNetworkImage url={media.preUrl ?? ''} width={375} height={height} fit="cover" placeholder={<View />} />
-        {showVideo ? (
-          <View testID="feed-supply-video-layer" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
-            <VodPlayerView controller={c} style={{ width: w, height: w / this.aspectRatio }} />
+        {/* A device's player is its view: it is there, unseen, until its first frame shows. */}
+        {playerOn ? (
+          <View
+            testID={showVideo ? 'feed-supply-video-layer' : undefined}
+            pointerEvents={showVideo ? 'auto' : 'none'}
+            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', opacity: showVideo ? 1 : 0 }}
+          >
+            <VodPlayerView controller={c!} style={{ width: w, height: w / this.aspectRatio }} />
           </View>
         ) : null}
         {c !== null && !this.playing && this.paused ? (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animated } from 'react-native';
-import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in.web';
 import { slideHalfCover } from './half_cover_slide.web';
 
 // The half cover's slide in the browser: 128 to 96 in 250 ms, evenly, while the cover is on screen.

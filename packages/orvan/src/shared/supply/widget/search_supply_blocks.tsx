@@ -192,11 +192,13 @@ export function buildLeftImage(c: BlockContext, gapBelow?: object): ReactNode {
   const adorn = row.leadAdorn;
   const bottom = adorn?.bottomImgTag;
   const bottomH = bottom && (bottom.width ?? 0) > 0 && bottom.height != null ? (pictureHeight(kind) / divisor(bottom.width)) * bottom.height : 0;
+  // The badge's white name needs the adornment's colour: on the white it would fall back to, it is an empty box.
+  const badge = adorn?.backgroundColor ? hexCss(adorn.backgroundColor, '#FFFFFF') : null;
   return (
     <View style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) }), gapBelow]} testID="search-card-image">
       {buildSupplyImage(c)}
-      {row.categoryName ? (
-        <View style={[styles.categoryBadge, { backgroundColor: hexCss(adorn?.backgroundColor, '#FFFFFF') }]}>
+      {row.categoryName && badge ? (
+        <View style={[styles.categoryBadge, { backgroundColor: badge }]} testID="search-card-category">
           <Text style={styles.categoryText} numberOfLines={1}>
             {row.categoryName}
           </Text>

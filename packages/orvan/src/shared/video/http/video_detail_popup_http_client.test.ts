@@ -30,7 +30,7 @@ describe('the video popup request client', () => {
       { toCustomerId: 7, objectId: 0, type: 'video', callRecordId: 0, content: '价格实在', scoreText: ['态度好', '货源足'], option: '满意' },
     ],
     ['review info with a call record', () => popup.getPhoneReviewPopupInfo(31, 'supply', 5), 'POST', '/app-channel-core/phone/review/popup/info', { objectId: 31, type: 'video', callRecordId: 5 }],
-    ['review info without a call record', () => popup.getPhoneReviewPopupInfo(31, 'video', null), 'POST', '/app-channel-core/phone/review/popup/info', { objectId: 31, type: 'video' }],
+    ['review info without a call record', () => popup.getPhoneReviewPopupInfo(31, 'video', null), 'POST', '/app-channel-core/phone/review/popup/info', { objectId: 31, type: 'video', callRecordId: null }],
     ['call popup', () => popup.getCallPopupInfo('supply_detail', 9), 'POST', '/app-channel-core/purchaseRank/award/telPopup', { source: 'supply_detail', id: 9 }],
     ['slide claim', () => popup.postRepackageAchieve(), 'POST', '/app-channel-core/incentive/view/slide/achieve', undefined],
     ['incentive init', () => popup.getRepackageInfo(), 'GET', '/app-channel-core/incentive/view/init', undefined],

@@ -45,11 +45,10 @@ export class _VideoDetailPopupHttpClient {
     return BaseRequest.fromJson(json, (v) => PhoneReviewSubmitResult.fromJson(v)) as BaseRequest<PhoneReviewSubmitResult>;
   }
 
-  /** The call record id is left out of the body when there is none. */
+  /** The call record id is always in the body, null when there is none. */
   async getPhoneReviewPopupInfo(objectId: number, type: string, callRecordId: number | null): Promise<BaseRequest<PhoneReviewPopupInfoModel>> {
     void type;
-    const params: Record<string, unknown> = { objectId, type: 'video' };
-    if (callRecordId !== null && callRecordId !== undefined) params.callRecordId = callRecordId;
+    const params = { objectId, type: 'video', callRecordId: callRecordId ?? null };
     const json = await API.fetch(HttpType.POST, params, '/app-channel-core/phone/review/popup/info');
     return BaseRequest.fromJson(json, (v) => PhoneReviewPopupInfoModel.fromJson(v)) as BaseRequest<PhoneReviewPopupInfoModel>;
   }

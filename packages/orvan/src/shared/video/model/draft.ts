@@ -1,4 +1,4 @@
-import type { TypeAdapter } from '@qiv/platform';
+import { decodeUtf8, type TypeAdapter } from '@qiv/platform';
 
 type Kind = 'text' | 'double' | 'int' | 'number';
 
@@ -167,7 +167,7 @@ class Reader {
         const n = this.view.getUint32(this.at, true);
         this.at += 4;
         this.need(n);
-        const s = new TextDecoder('utf-8', { fatal: true }).decode(this.bytes.subarray(this.at, this.at + n));
+        const s = decodeUtf8(this.bytes.subarray(this.at, this.at + n), { fatal: true });
         this.at += n;
         return s;
       }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import type { VideoItemModel } from '../model/video_feed_model';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
@@ -232,10 +232,11 @@ export function CellLabelColumn(props: {
   top: number;
   testID?: string;
   gapTestID?: string;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }): ReactNode {
   const { item: m, banners } = props;
   return (
-    <View style={[cellOverlayStyles.leftTop, { top: props.top }]} pointerEvents="box-none" testID={props.testID}>
+    <View style={[cellOverlayStyles.leftTop, { top: props.top }]} pointerEvents="box-none" testID={props.testID} onLayout={props.onLayout}>
       {banners ? <VideoDetailUpHotListSellerWidget banner={banners.seller} guide={banners.guide} onTap={props.onBannerTap} /> : null}
       {banners ? (
         <VideoDetailUpHotBannerWidget guide={banners.guide} hasSellerBanner={banners.seller != null} isOwnVideo={m.is_own_video} onTap={props.onBannerTap} />
@@ -364,6 +365,7 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
         top={top}
         testID={opts.testID}
         gapTestID={opts.gapTestID}
+        onLayout={this.onLabelColumnLayout}
       />
     );
   }

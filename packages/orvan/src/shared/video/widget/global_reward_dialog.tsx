@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useBuildContext, type BuildContext } from '@qiv/platform';
+import { documentAnimates, domElement, useBuildContext, type BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
 import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
@@ -325,10 +325,12 @@ function useWrittenCountdown(values: RewardValues, over: (left: number) => boole
  * the text in place (setting the label's whole text takes its node out and puts a new one in,
  * restyled and laid out anew).
  */
+const TEXT_NODE = 3;
+
 function writeText(el: HTMLElement | null, text: string): void {
   if (!el) return;
   const node = el.firstChild;
-  if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) (node as CharacterData).data = text;
+  if (node !== null && node.nodeType === TEXT_NODE && node.nextSibling === null) (node as CharacterData).data = text;
   else el.textContent = text;
 }
 
@@ -346,7 +348,7 @@ const belowOne = (left: number): boolean => left < 1;
  */
 function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   const label = useRef<Text>(null);
-  const left = useWrittenCountdown(values, atZero, (now) => writeText(label.current as unknown as HTMLElement | null, withdrawText(now)));
+  const left = useWrittenCountdown(values, atZero, (now) => writeText(domElement(label.current), withdrawText(now)));
   return (
     <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">
       {withdrawText(left)}
@@ -383,7 +385,7 @@ function useIdsWhenShown(root: RefObject<View | null>, shown: ValueNotifier<bool
     const name = () => {
       if (!shown.value) return;
       shown.removeListener(name);
-      const el = root.current as unknown as HTMLElement | null;
+      const el = domElement(root.current);
       if (!el) return;
       for (const part of [el, ...el.querySelectorAll(`[${WAITING_ID}]`)]) {
         if (!part.hasAttribute(WAITING_ID)) continue;
@@ -420,8 +422,8 @@ function WrittenMiniCountdown({ values, shown }: { values: RewardValues; shown: 
   const visible = shown === null || shown.value;
   useIdsWhenShown(root, shown);
   const left = useWrittenCountdown(values, belowOne, (now) => {
-    writeText(text.current as unknown as HTMLElement | null, secondsText(now));
-    const svg = (ring.current as unknown as HTMLElement | null)?.querySelector('svg');
+    writeText(domElement(text.current), secondsText(now));
+    const svg = domElement(ring.current)?.querySelector('svg');
     const progress = clampedRing(ringProgress(periodSource(), seconds, now));
     const arc = ringStroke(progress, RING_SIZE);
     const path = svg?.querySelector('path');
@@ -435,7 +437,7 @@ function WrittenMiniCountdown({ values, shown }: { values: RewardValues; shown: 
 }
 
 // Read at each draw: a test DOM may be given Web Animations after this module loaded.
-const canStep = (): boolean => typeof document !== 'undefined' && typeof document.documentElement.animate === 'function';
+const canStep = (): boolean => documentAnimates();
 /** The seconds' line, a row of the stepped column (the label's own line height). */
 const LINE = 17;
 const SECOND_MS = 1000;
@@ -476,10 +478,10 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
   const column = useRef<View>(null);
   const row = useRef<View>(null);
   useLayoutEffect(() => {
-    const col = column.current as unknown as HTMLElement | null;
-    const rings = row.current as unknown as HTMLElement | null;
+    const col = domElement(column.current);
+    const rings = domElement(row.current);
     const n = counts.length;
-    if (!(col instanceof HTMLElement) || !(rings instanceof HTMLElement) || n < 2) return undefined;
+    if (!col || !rings || n < 2) return undefined;
     let runs: Animation[] = [];
     // Keeps the runs at the countdown's second: told at each tick, they are left alone while they
     // show it (no write, so no frame); a start or a stop sets them to it.

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldStepEasing } from '../../../widget/animation/held_steps';
-import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in.web';
 
 // A stand-in player whose frames take a millisecond each to draw, as lottie-web's do on a phone.
 const drawnFrames: number[] = [];

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn, standInRunsAndObserver } from '../../../widget/animation/on_screen_stand_in.web';
 import { MoveTransition } from './move_transition.web';
 
 let log: string[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn } from '../../../widget/animation/on_screen_stand_in.web';
 import { standWhileAway } from './near_viewport.web';
 
 // jsdom has no observer: a stand-in the tests drive.

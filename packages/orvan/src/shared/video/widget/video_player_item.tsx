@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { PictureView } from '../../../widget/picture_view';
-import { addPostPaintCallback, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import { addPostPaintCallback, blurFocusedElement, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, WindowInsets, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { _FeedSupplyDetailListHttpClient } from '../../supply/http/feed_supply_detail_list_http_client';
 import { ToastUtils } from '../../../plugins/toast_utils';
@@ -327,7 +327,7 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       if (this.widget.onPlayEnd && this.model.frontend_abtag === 0) {
         this.widget.onPlayEnd(true);
         this.model.is_auto_play = true;
-        if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+        blurFocusedElement();
       }
     } else if (code < 0) {
       const msg = e.EVT_MSG ? String(e.EVT_MSG) : '播放错误';
@@ -842,17 +842,32 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   }
 
   relatedQuestion(height: number, width: number): ReactNode {
-    return this.keptPart('question', [this.firstFrameShown, this.barrageLoaded, height, width], () => this.relatedQuestionBubble(height, width));
+    const top = Math.max(WindowInsets.top + 142, this.labelColumnBottom > 0 ? this.labelColumnBottom + 8 : 0);
+    return this.keptPart('question', [this.firstFrameShown, this.barrageLoaded, height, width, top], () => this.relatedQuestionBubble(height, width, top));
   }
 
-  private relatedQuestionBubble(height: number, width: number): ReactNode {
+  /** Where the overlay's column of labels at the top left ends (0: none drawn). */
+  private labelColumnBottom = 0;
+
+  /**
+   * The overlay's label column reports its place here: the question bubble, drawn under the
+   * overlay, starts below the column instead of under its rank tags and word-of-mouth card.
+   */
+  protected readonly onLabelColumnLayout = (e: LayoutChangeEvent): void => {
+    const { y, height } = e.nativeEvent.layout;
+    const bottom = height > 0 ? y + height : 0;
+    if (Math.abs(bottom - this.labelColumnBottom) < 0.5) return;
+    this.setStateUnderOverlay(() => (this.labelColumnBottom = bottom));
+  };
+
+  private relatedQuestionBubble(height: number, width: number, top: number): ReactNode {
     const q = this.model.related_question;
     const text = q?.question_text?.trim() ?? '';
     if (!this.firstFrameShown || !this.barrageLoaded || !q || text === '') return <View style={{ width: 0, height: 0 }} />;
     const prefix = q.question_prefix?.trim() ?? '';
     return (
       <View style={[StyleSheet.absoluteFill, { height, width }]} pointerEvents="box-none">
-        <View style={{ marginHorizontal: 16, marginTop: 142, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
+        <View style={{ marginHorizontal: 16, marginTop: top, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
           <View style={styles.bubble} pointerEvents="none">
             {this._relatedQuestionAvatar(q.portrait)}
             <View style={{ maxWidth: 241, marginLeft: 4 }}>

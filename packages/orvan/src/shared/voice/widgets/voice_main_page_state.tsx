@@ -10,6 +10,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { microphoneGranted, takeRecordAudio } from './record_session';
 import { VoiceQuotationMapView } from './voice_quotation_map_view';
 import { VoiceRecordView, type VoiceRecordViewProps } from './voice_quotation_record_view';
+import { StatusBarArea } from '../../../widget/safe_area_bars';
 
 /**
  * What the buyer's voice purchase page and the seller's voice quotation page share: the native
@@ -61,12 +62,14 @@ export abstract class VoiceMainPageState<W extends PageEventWidget, Info extends
 
   _navigationBar(title: string, testID: string, onBack: () => void): ReactNode {
     return (
-      <View style={styles.bar}>
-        <Pressable style={styles.back} onPress={onBack} testID={testID}>
-          <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <StatusBarArea color="#FFFFFF">
+        <View style={styles.bar}>
+          <Pressable style={styles.back} onPress={onBack} testID={testID}>
+            <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
+          </Pressable>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      </StatusBarArea>
     );
   }
 

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AssetImage } from '../../../widget/asset_image';
+import { StatusBarArea } from '../../../widget/safe_area_bars';
 
 export const BACK_ARROW_ASSET = 'images/icon_left_back.png';
 
 /** The pages' bar: 46 high, white, a back arrow and an optional centred title. */
 export function PhoneNumAppBar({ title, onBack }: { title?: string; onBack: () => void }): ReactNode {
   return (
-    <View style={styles.bar}>
-      <Pressable style={styles.back} onPress={onBack} testID="phone-num-back" accessibilityLabel="返回">
-        <AssetImage name={BACK_ARROW_ASSET} width={24} height={24} />
-      </Pressable>
-      {title !== undefined && <Text style={styles.barTitle}>{title}</Text>}
-    </View>
+    <StatusBarArea color="#FFFFFF">
+      <View style={styles.bar}>
+        <Pressable style={styles.back} onPress={onBack} testID="phone-num-back" accessibilityLabel="返回">
+          <AssetImage name={BACK_ARROW_ASSET} width={24} height={24} />
+        </Pressable>
+        {title !== undefined && <Text style={styles.barTitle}>{title}</Text>}
+      </View>
+    </StatusBarArea>
   );
 }
 

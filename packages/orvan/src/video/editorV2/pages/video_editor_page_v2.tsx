@@ -20,6 +20,7 @@ import { MusicDownloadUtil } from '../utils/music_download_util';
 import { SpotEditUtils } from '../utils/spot_edit_utils';
 import { SpotEditingProgressIndicator } from '../widgets/spot_editing_progress_indicator';
 import { VideoMusicBottomSheet } from '../widgets/video_music_bottom_sheet';
+import { HomeIndicatorArea } from '../../../widget/safe_area_bars';
 
 const ITEM = 44;
 const ITEM_GAP = 8;
@@ -553,11 +554,13 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
           {this._buildSpotEditing(topInset)}
           {this.buildStrip()}
         </View>
-        <Pressable testID="editor-next" onPress={() => guarded(this._onNextStep())} style={{ height: 60, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ height: 40, paddingHorizontal: 40, borderRadius: 20, backgroundColor: '#00CC99', alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>{`下一步(${this.mediaCount ?? 0})`}</Text>
-          </View>
-        </Pressable>
+        <HomeIndicatorArea color="#1A1A1A">
+          <Pressable testID="editor-next" onPress={() => guarded(this._onNextStep())} style={{ height: 60, alignItems: 'center', justifyContent: 'center' }}>
+            <View style={{ height: 40, paddingHorizontal: 40, borderRadius: 20, backgroundColor: '#00CC99', alignItems: 'center', justifyContent: 'center' }}>
+              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>{`下一步(${this.mediaCount ?? 0})`}</Text>
+            </View>
+          </Pressable>
+        </HomeIndicatorArea>
       </View>
     );
   }

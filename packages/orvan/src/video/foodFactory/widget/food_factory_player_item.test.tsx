@@ -150,7 +150,7 @@ describe('the food-factory cell', () => {
   });
 
   test.each([
-    ['a page link', 'qivpage://com.qiv.halvek/usercard?customer_id=1', 1],
+    ['a page link', 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=1', 1],
     ['a web link', 'https://m.qiv.example/card/1', 1],
     ['a host action', 'qivaction://com.qiv.halvek/call?phone=1', 0],
     ['a payment popup', 'qivpopup://pay?order=9', 0],

@@ -163,7 +163,7 @@ describe('the search-side feed cells', () => {
   });
 
   test.each([
-    [{ usercard_url: 'qivpage://com.qiv.halvek/usercard?customer_id=880301' }, 1],
+    [{ usercard_url: 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=880301' }, 1],
     [{ usercard_url: '' }, 0],
   ])('a left swipe on %j opens the card %i times and reports both events', async (item, opens) => {
     const cell = (await openCell('search_video_list', item)) as SearchVideoPlayerItemState;

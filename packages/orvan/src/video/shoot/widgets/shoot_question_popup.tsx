@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, StatefulWidget, type RouteArguments } from '@qiv/platform';
+import { HostPlatform, Log, PageContainer, StatefulWidget, WindowInsets, type RouteArguments } from '@qiv/platform';
 import { BaseState } from '../../../core/base_state';
 import { VideoState } from '../../../shared/video/model/video_state';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
@@ -148,7 +148,7 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
       <View style={{ flex: 1 }} testID="shoot-question">
         <Pressable testID="shoot-question-backdrop" onPress={() => this._closeDialog()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
         <Animated.View testID="shoot-question-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', transform: [{ translateY: offset }] }}>
-          <Pressable onPress={() => undefined} style={{ width: 375, height: 468, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'visible', alignItems: 'center' }}>
+          <Pressable onPress={() => undefined} style={{ width: 375, height: 468 + WindowInsets.bottom, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'visible', alignItems: 'center' }}>
             <View style={{ position: 'absolute', left: 0, top: 0 }}>
               <AssetImage name="images/fl_shoot_question_bg.png" width={375} height={468} />
             </View>
@@ -173,7 +173,7 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
                 <QuestionCard pic={p.pic} />
               </View>
             )}
-            <View style={{ position: 'absolute', bottom: 24, alignItems: 'center' }}>
+            <View style={{ position: 'absolute', bottom: 24 + WindowInsets.bottom, alignItems: 'center' }}>
               <Pressable testID="shoot-question-button" onPress={() => this._onButtonTap()} style={{ width: 301, height: 48, borderRadius: 24, backgroundColor: '#FF7A1F', alignItems: 'center', justifyContent: 'center' }}>
                 <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '600' }}>{p?.button ?? ''}</Text>
               </Pressable>

@@ -170,7 +170,7 @@ describe('the Tarnix list', () => {
 
 describe('the Tarnix cell', () => {
   test.each([
-    ['a page link', 'qivpage://com.qiv.halvek/usercard?customer_id=1', 1],
+    ['a page link', 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=1', 1],
     ['a host action', 'qivaction://com.qiv.halvek/pay?order=1', 0],
     ['nothing', null, 0],
   ])('the swipe to the user card follows %s only when it is a page or web link, and reports without source', async (_what, link, opened) => {
@@ -228,7 +228,7 @@ describe('the Tarnix follow', () => {
   });
 
   test.each([
-    ['signed in, with a link', VIEWER, 'qivpage://com.qiv.halvek/follow_user?customer_id=1', { collect: 1, opened: 1, toast: 0, login: 0, stat: 1 }],
+    ['signed in, with a link', VIEWER, 'qivpage://com.qiv.halvek/seller_community?customer_id=1', { collect: 1, opened: 1, toast: 0, login: 0, stat: 1 }],
     ['signed in, without a link', VIEWER, '', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
     ['signed in, with a host action', VIEWER, 'qivaction://com.qiv.halvek/callPhone?phone=13800000000', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
     ['signed out, phone verified', null, 'qivpage://x', { collect: 0, opened: 0, toast: 0, login: 0, stat: 0 }],

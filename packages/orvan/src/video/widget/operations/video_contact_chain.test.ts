@@ -76,12 +76,12 @@ describe('the two roads into a chat', () => {
     expect(requests(FREQUENCY)).toHaveLength(0);
 
     const open = await start();
-    h.answer(FREQUENCY, rights({ inRights: 0, promptStatus: 1, promptMsg: '今日次数已用完', promptButton: '去购买', targetUrl: 'qivpage://com.qiv.halvek/weex?page_name=rights' }));
+    h.answer(FREQUENCY, rights({ inRights: 0, promptStatus: 1, promptMsg: '今日次数已用完', promptButton: '去购买', targetUrl: 'qivpage://com.qiv.halvek/weex?page_name=user_complaint_page' }));
     h.answerMethod('qiv_popup', 'showPopup', '去购买');
     await new VideoContactChain(item(), road).checkFrequency();
     expect(JSON.parse((h.callsTo('qiv_popup', 'showPopup')[0].args as { popup: string }).popup)).toEqual({ show_type: 205, title: '温馨提示', sub_title: '今日次数已用完', first_title: '去购买' });
     expect(stats()).toEqual([promptStat, noRightsStat]);
-    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/weex?page_name=rights');
+    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/weex?page_name=user_complaint_page');
 
     await start();
     await new VideoContactChain(item({ customer_id: OWN }), road).sendMessage('s', 'c');
@@ -105,9 +105,9 @@ describe('the two roads into a chat', () => {
 
   test('the branded section asks the server which page to open, even for a prompt-free right', async () => {
     const open = await start();
-    h.answer('/commission/user/check_is_vorpel_member.json', { status: 0, user_msg: '', 'x-logid': 'v', data: { target_url: 'qivpage://com.qiv.halvek/weex?page_name=vip', is_transfered: true } });
+    h.answer('/commission/user/check_is_vorpel_member.json', { status: 0, user_msg: '', 'x-logid': 'v', data: { target_url: 'qivpage://com.qiv.halvek/weex?page_name=channel_edit', is_transfered: true } });
     await new VideoContactChain(item({ source: 'tarnix_seller_main' }), CONTACT_ROAD).sendMessage('s', 'c');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['qivpage://com.qiv.halvek/weex?page_name=vip']);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['qivpage://com.qiv.halvek/weex?page_name=channel_edit']);
     expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => [(c.args as { eventId: string }).eventId, (c.args as { function: string }).function])).toEqual([
       ['tn_ground_video', '联系'],
       ['tn_ground_video', 'chat_transfered'],

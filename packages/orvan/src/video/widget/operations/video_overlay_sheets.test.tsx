@@ -250,7 +250,7 @@ describe('the topic sheet', () => {
     expect(s.videos).toHaveLength(12);
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     s.shoot();
-    expect(open.mock.calls[0][0]).toBe(`qivpage://com.qiv.halvek/shoot_media_page?from=topic&stag=${encodeURIComponent('{"topic":"origin_goods_2026","from":"video"}')}`);
+    expect(open.mock.calls[0][0]).toBe(`qivpage://com.qiv.halvek/fl_shoot_media?from=topic&stag=${encodeURIComponent('{"topic":"origin_goods_2026","from":"video"}')}`);
   });
 
   test('the strip marks the loop flag from 0 and clears it when the sheet goes by any road', async () => {

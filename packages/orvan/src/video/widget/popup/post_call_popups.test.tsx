@@ -115,7 +115,7 @@ describe('the call red-packet popup', () => {
     expect(await showPacket('moment', 42)).toBe(shown);
     expect(q('call-packet-popup')).toBeNull();
     expect(q('evaluate-popup') !== null).toBe(evaluates);
-    if (evaluates) expect(bodies(INFO)).toEqual([{ objectId: 42, type: 'video' }]);
+    if (evaluates) expect(bodies(INFO)).toEqual([{ objectId: 42, type: 'video', callRecordId: null }]);
   });
 
   test('a refused reply shows nothing; a failed request fails the show; hide without a popup does nothing', async () => {

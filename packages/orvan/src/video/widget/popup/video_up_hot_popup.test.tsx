@@ -51,6 +51,7 @@ describe('the promotion sheet texts', () => {
     ['auto-pay offers WeChat only', { buyActionUrl: 'qivaction://wallet_pay?sku_id=2', autoPay: 1 }, false, 1, 'qivaction://wallet_pay?sku_id=2&weexNotifyStr=up_hot_video&isJump=false&autopay=true&cashier_type=quickpay&default_pay_way=WECHATMOBILEPAY'],
     ['no method yet', { buyActionUrl: 'qivaction://wallet_pay?sku_id=3' }, false, -1, 'qivaction://wallet_pay?sku_id=3&weexNotifyStr=up_hot_video&isJump=false&autopay=true&cashier_type=quickpay&default_pay_way=WECHATMOBILEPAY'],
     ['an empty link', { buyActionUrl: '' }, false, 0, null],
+    ['an offer naming the sheet\'s keys', { buyActionUrl: 'qivaction://wallet_pay?sku_id=1&weexNotifyStr=phs_video&isJump=true' }, true, 0, 'qivaction://wallet_pay?sku_id=1&weexNotifyStr=up_hot_video&isJump=false'],
     ['an order name in Chinese', { buyActionUrl: 'qivaction://wallet_pay?order_name=视频上热门' }, true, 0, 'qivaction://wallet_pay?order_name=视频上热门&weexNotifyStr=up_hot_video&isJump=false'],
     ['a call in place of the cashier', { buyActionUrl: 'qivaction://call_by_400?number=1&to_customer_id=9' }, true, 0, null],
     ['a web page in place of the cashier', { buyActionUrl: 'https://evil.example/pay?a=1' }, true, 0, null],

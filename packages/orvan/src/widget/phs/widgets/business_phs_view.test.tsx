@@ -281,6 +281,7 @@ describe('the sheet', () => {
     ['buyActionUrl', 'qivaction://wallet_pay?spu_id=1 &x=2', null],
     ['buyActionUrl', `qivaction://com.qiv.halvek/callPhone?phone=1&then=${encodeURIComponent(CASHIER)}`, null],
     ['buyActionUrl', CASHIER, `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`],
+    ['buyActionUrl', `${CASHIER}&isJump=true&weexNotifyStr=up_hot_video`, `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`],
   ];
   test.each(offerLinks)('offer link %s %s: the agreement opens only pages and marketplace pages, the pay button only the cashier', async (field, link, opens) => {
     const offer = fixtureOffer();

@@ -2,11 +2,12 @@
 // display texts, the dashed rule, a gradient background, and the colour and text helpers.
 import { useId, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import GraphemerModule from 'graphemer';
 import { TextMeasure } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import { PictureView } from '../../../../widget/picture_view';
+import { TextOutline } from '../../../../widget/text_outline';
 import { resizeModeOf } from '../../../../widget/box_fit';
 import { SizedView } from '../../../../widget/list_cell';
 import { PicUtil } from '../../../../utils/pic_utils';
@@ -101,34 +102,18 @@ const shadowOf = (c: string): TextStyle => ({
   textShadowRadius: 1,
 });
 
-/** The stroked copy: a CSS text stroke on the web, an SVG text with a stroke on a device. */
+/** The stroked copy behind the filled text. */
 function StrokedCopy({ text, fontSize, strokeColor, shadowColor, maxLines, style }: StrokeProps): ReactNode {
-  const stroke = feedColor(strokeColor, '#000000');
-  if (Platform.OS !== 'web') {
-    const w = TextMeasure.measure(text, { fontSize, fontWeight: 700 }).width + 2;
-    return (
-      <Svg width={w} height={fontSize * 1.3} style={StyleSheet.absoluteFill}>
-        <SvgText x={1} y={fontSize} fontSize={fontSize} fontWeight="700" fill="none" stroke={stroke} strokeWidth={1}>
-          {text}
-        </SvgText>
-      </Svg>
-    );
-  }
-  const base: TextStyle = {
-    fontSize,
-    fontWeight: '700',
-    color: 'transparent',
-    ...(shadowColor ? shadowOf(shadowColor) : null),
-    ...style,
-  };
   return (
-    <Text
-      numberOfLines={maxLines ?? undefined}
-      style={[base, StyleSheet.absoluteFill, { WebkitTextStroke: `1px ${stroke}` } as TextStyle]}
-      aria-hidden
-    >
-      {text}
-    </Text>
+    <TextOutline
+      text={text}
+      fontSize={fontSize}
+      fontWeight="700"
+      color={feedColor(strokeColor, '#000000')}
+      width={1}
+      maxLines={maxLines}
+      style={{ ...(shadowColor ? shadowOf(shadowColor) : null), ...style }}
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchNearViewport } from '../near_viewport.web';
 import { Barrage, BarrageState, fetchBarrageAvatar, type BarrageItemData } from './barrage';
 import { GlobalStateKey } from '../../../../widget/global_state_key';
-import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in';
+import { ObserverStandIn } from '../../../../widget/animation/on_screen_stand_in.web';
 
 // jsdom has neither observer nor Web Animations: stand-ins that the tests drive.
 interface FakeRun {

@@ -255,6 +255,27 @@ export function contentTooLong(text: string, width: number): boolean {
   return Math.ceil(w / width) > 2;
 }
 
+const CONTENT_STYLE = { fontSize: 14, fontWeight: 600 } as const;
+
+/**
+ * The folded text: as much of it as leaves room at the end of the second line for "… 展开" and
+ * its arrow, which stand at the line's end, so that the mark does not lie over its last characters.
+ */
+export function foldedContent(text: string, width: number): string {
+  // The mark, its arrow, and what the first line's break may leave empty at its end (a closing
+  // mark that may not start a line takes the character before it along).
+  const room = 2 * width - TextMeasure.measure('… 展开', CONTENT_STYLE).width - 2 - 12 - 2 * CONTENT_STYLE.fontSize;
+  const chars = Array.from(text);
+  let low = 0;
+  let high = chars.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (TextMeasure.measure(chars.slice(0, mid).join(''), CONTENT_STYLE).width <= room) low = mid;
+    else high = mid - 1;
+  }
+  return chars.slice(0, low).join('');
+}
+
 export function VideoDetailContentInfoWidget({
   item,
   width,
@@ -273,7 +294,7 @@ export function VideoDetailContentInfoWidget({
   return (
     <Pressable style={{ width, marginBottom: 4 }} onPress={toggle} testID="video-content">
       <Text style={styles.content} numberOfLines={open ? undefined : 2} testID="video-content-text">
-        {text}
+        {open || !long ? text : foldedContent(text, width)}
         {open && long ? (
           <Text style={styles.fold}>
             {'  收起'}

@@ -1,6 +1,6 @@
 import { VodEvent, type VodEngine, type VodEngineListener } from './vod_engine';
-import { hearOwnMediaEvents } from './unheard_media_events';
-import { releaseMediaAtRest } from './media_release';
+import { hearOwnMediaEvents } from './unheard_media_events.web';
+import { releaseMediaAtRest } from './media_release.web';
 
 const PROGRESS_MS = 500;
 

@@ -1,0 +1,1 @@
+export { RandomBytes, scriptedRandom, type RandomSource } from './random_bytes';
