@@ -75,6 +75,7 @@ export async function buildNativeSide() {
       'process.env.NODE_ENV': '"production"',
       __RN_NATIVE_FLAGS__: JSON.stringify(nativeFeatureFlags()),
       __RCT_VIDEO_PROPS__: JSON.stringify(videoProps()),
+      __NITRO_VERSION__: JSON.stringify(require('react-native-nitro-modules/package.json').version),
     },
     plugins: [
       {
@@ -90,6 +91,8 @@ export async function buildNativeSide() {
             const target = path.join(root, 'packages', pkg, 'src', rest ?? 'index.ts');
             return b.resolve(`./${path.basename(target)}`, { resolveDir: path.dirname(target), kind: a.kind });
           });
+          // The device suite's stand-ins take random bytes from Node; here the phone's side has its own.
+          b.onResolve({ filter: /^node:crypto$/ }, () => ({ path: path.join(here, 'random_source.ts') }));
           // The web pages' bundles, as the devhost serves them from its public folder.
           b.onResolve({ filter: /^qiv:page-bundles$/ }, (a) => ({ path: a.path, namespace: 'qiv' }));
           b.onLoad({ filter: /.*/, namespace: 'qiv' }, () => {

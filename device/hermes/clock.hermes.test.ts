@@ -45,3 +45,28 @@ test("a task's exception goes to the handler and later tasks still run", async (
   assert.equal((errors[0] as Error).message, 'boom');
   assert.ok(later);
 });
+
+test('a frame callback asking for the next frame always waits for a later one, at any boundary', async () => {
+  const clock = new VirtualClock((e) => assert.fail(String(e)));
+  const seen: number[] = [];
+  const tick = (t: number) => {
+    seen.push(t);
+    if (seen.length < 200) clock.frame(tick);
+  };
+  clock.frame(tick);
+  await run(clock, 200 * FRAME_MS + 1);
+  assert.equal(seen.length, 200);
+  for (let i = 1; i < seen.length; i++) assert.ok(seen[i]! > seen[i - 1]!, `frame ${i} at ${seen[i]} after ${seen[i - 1]}`);
+});
+
+test('a chain of tasks that never lets time pass is stopped and named', async () => {
+  const clock = new VirtualClock((e) => assert.fail(String(e)));
+  const spin = () => void clock.timeout(spin, 0, []);
+  clock.timeout(spin, 5, []);
+  const stalled = await new Promise<unknown>((resolve) => {
+    clock.onStall = resolve;
+    clock.runUntil(100, () => resolve(null));
+  });
+  assert.equal(stalled, spin);
+  assert.equal(clock.now, 5);
+});

@@ -2,7 +2,7 @@
 // virtual time, and each one due runs as a task of its own (the VM drains its promise jobs between
 // tasks, as a phone's run loop does), so a run takes the same course however busy the machine is.
 
-type Task = { id: number; due: number; run: () => void; every?: number };
+type Task = { id: number; due: number; run: () => void; every?: number; fn?: unknown };
 
 declare const setTimeout: (fn: () => void, ms: number) => number;
 
@@ -35,23 +35,41 @@ export class VirtualClock {
 
   timeout(fn: (...a: unknown[]) => void, ms: unknown, args: unknown[]): number {
     const delay = Math.max(0, Number(ms) || 0);
-    return this.add(this.now + delay, () => fn(...args));
+    const id = this.add(this.now + delay, () => fn(...args));
+    this.tasks[this.tasks.length - 1]!.fn = fn;
+    return id;
   }
+
+  /** Tasks run at one instant in a row: a chain that never lets time pass stops at this many. */
+  static readonly STALL = 20_000;
+  private sameInstant = 0;
+  private lastInstant = -1;
+  /** Hears a chain of tasks that never lets time pass, with the function it keeps running. */
+  onStall: ((fn: unknown) => void) | null = null;
 
   interval(fn: (...a: unknown[]) => void, ms: unknown, args: unknown[]): number {
     const every = Math.max(1, Number(ms) || 0);
-    return this.add(this.now + every, () => fn(...args), every);
+    const id = this.add(this.now + every, () => fn(...args), every);
+    this.tasks[this.tasks.length - 1]!.fn = fn;
+    return id;
   }
 
   frame(cb: (t: number) => void): number {
-    const next = (Math.floor(this.now / FRAME_MS) + 1) * FRAME_MS;
-    return this.add(next, () => cb(this.now));
+    // The next frame boundary strictly after now (k * FRAME_MS / FRAME_MS can read k - epsilon).
+    let next = (Math.floor(this.now / FRAME_MS + 1e-9) + 1) * FRAME_MS;
+    if (next <= this.now) next += FRAME_MS;
+    const id = this.add(next, () => cb(this.now));
+    this.tasks[this.tasks.length - 1]!.fn = cb;
+    return id;
   }
 
   idle(cb: (d: { didTimeout: boolean; timeRemaining: () => number }) => void, timeout?: number): number {
-    // Idle after the next frame, or at the caller's time-out.
-    const due = this.now + Math.min(timeout ?? FRAME_MS * 2, FRAME_MS * 2);
-    return this.add(due, () => cb({ didTimeout: false, timeRemaining: () => 10 }));
+    // Idle after the next frame at the latest, or at the caller's time-out if sooner; never at this
+    // same instant, which is the caller's own busy moment.
+    const due = this.now + Math.max(1, Math.min(timeout ?? FRAME_MS * 2, FRAME_MS * 2));
+    const id = this.add(due, () => cb({ didTimeout: false, timeRemaining: () => 10 }));
+    this.tasks[this.tasks.length - 1]!.fn = cb;
+    return id;
   }
 
   get pending(): number {
@@ -80,6 +98,16 @@ export class VirtualClock {
       return;
     }
     this.now = Math.max(this.now, next.due);
+    if (this.now === this.lastInstant) this.sameInstant += 1;
+    else {
+      this.lastInstant = this.now;
+      this.sameInstant = 0;
+    }
+    if (this.sameInstant === VirtualClock.STALL) {
+      this.running = false;
+      this.onStall?.(next.fn);
+      return;
+    }
     if (next.every) next.due = this.now + next.every;
     else this.cancel(next.id);
     this.steps += 1;

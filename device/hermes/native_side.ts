@@ -13,11 +13,13 @@ import { HOST_VIEW_MANAGERS, legacyViewConfig } from './view_configs';
 import { builtInsOfHermesV1 } from './hermes_v1_builtins';
 import { startHost, type ScriptedHost } from './scripted_host';
 import { decodeUtf8 } from './utf8';
+import { MEDIA_FOLDER } from '@qiv/devhost/vistrel/device_files';
 import type { HostStep } from './route_events';
 
 declare const print: (line: string) => void;
 declare const HermesInternal: {
   getEpilogues?: () => Uint8Array[];
+  getFunctionLocation?: (fn: unknown) => unknown;
   getInstrumentedStats?: () => Record<string, number>;
 };
 
@@ -68,6 +70,16 @@ const clock = new VirtualClock((e) => {
   else errorOf('uncaught', e);
 });
 
+clock.onStall = (fn) => {
+  const where = typeof fn === 'function' ? (HermesInternal as { getFunctionLocation?: (f: unknown) => unknown }).getFunctionLocation?.(fn) : null;
+  const loc = where as { fileName?: string; lineNumber?: number; columnNumber?: number } | null;
+  errorOf('stall', {
+    message: `tasks at ${clock.now} ms never let time pass (${VirtualClock.STALL} in a row)`,
+    stack: loc ? `    at stalled (${loc.fileName}:${loc.lineNumber}:${loc.columnNumber})` : String(fn).slice(0, 300),
+  });
+  finish();
+};
+
 const ctx: ModuleContext = {
   system: plan.system,
   screen,
@@ -107,7 +119,7 @@ g['__turboModuleProxy'] = undefined;
 
 const modules = turboModules(ctx);
 // Modules a phone's runtime may well lack, whose JavaScript then takes its defaults.
-const ABSENT = new Set(['NativeReactNativeFeatureFlagsCxx', 'DevMenu', 'DevLoadingView', 'LogBox', 'RedBox', 'HeadlessJsTaskSupport', 'JSCHeapCapture']);
+const ABSENT = new Set(['NativeReactNativeFeatureFlagsCxx', 'DevMenu', 'DevLoadingView', 'LogBox', 'RedBox', 'HeadlessJsTaskSupport', 'JSCHeapCapture', 'NativeUnimoduleProxy']);
 const made = new Map<string, unknown>();
 const unknownModules = new Set<string>();
 function nativeModule(name: string): unknown {
@@ -174,7 +186,7 @@ function openRoute(index: number): void {
   try {
     registry.runApplication('QivModule', {
       rootTag: tag,
-      initialProps: { uniqueId, routeName: step.route, arguments: step.args },
+      initialProps: { uniqueId, routeName: step.route, arguments: hostArgs(step.args) },
       fabric: true,
       concurrentRoot: true,
     });
@@ -230,6 +242,12 @@ function openRoute(index: number): void {
     if (plan.heap) heap(index);
     openRoute(index + 1);
   });
+}
+
+/** A launcher sample as this system's host passes it: its media folder's paths are the system's own. */
+function hostArgs(args: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (args === null || plan.system === 'android') return args;
+  return JSON.parse(JSON.stringify(args).split(MEDIA_FOLDER.android).join(MEDIA_FOLDER.ios)) as Record<string, unknown>;
 }
 
 function dumpTree(nodes: HostNode[]): unknown[] {

@@ -43,8 +43,8 @@ export const ROUTE_MARKS: Readonly<Record<string, string>> = {
   retain_subscribe_popup: 'retain-subscribe-supply',
   search_list: 'search-card',
   audio_feed_page: 'audio-card',
-  flutter_seller_main_page: 'seller-feed',
-  flutter_seller_main_page_original: 'seller-feed',
+  flutter_seller_main_page: 'seller-data-v6:item:0',
+  flutter_seller_main_page_original: 'seller-data-v6:item:0',
   voice_quotation_main_page: 'voice-record-start',
   ui_design_icon_demo: 'avatar-slot:0',
   ui_design_color_demo: 'swatch:text_price',
@@ -58,5 +58,5 @@ export const ROUTE_MARKS: Readonly<Record<string, string>> = {
   bc_dynamic_detail: 'community-detail-praiser',
   seller_community: 'community-chip',
   flutter_buyer_main_page: 'big-icon-band',
-  search_page: 'search-page-tabs',
+  search_page: 'supply-goods-page',
 };

@@ -7,18 +7,10 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ROUTE_NAMES } from '@qiv/orvan/utils/navigator_utils/router_config_table';
 import { ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
-import { MEDIA_FOLDER } from '@qiv/devhost/vistrel/device_files';
 import { buildNativeSide } from './build.mjs';
 import { ROUTE_MARKS } from './route_marks';
 import { EVENT_MARKS, HOST_EVENTS } from './route_events';
 import { SYSTEMS, compile, pool, root, runPlan, stackText, width, type Compiled, type RunLine, type RunResult, type System } from './run';
-
-/** A launcher sample as the host of `system` passes it: its media folder's paths are that system's. */
-function argsFor(route: string, system: System): Record<string, unknown> {
-  const args = ROUTE_SAMPLES[route] ?? {};
-  if (system === 'android') return args;
-  return JSON.parse(JSON.stringify(args).split(MEDIA_FOLDER.android).join(MEDIA_FOLDER.ios)) as Record<string, unknown>;
-}
 
 /** Virtual time each route gets to settle after its root opens. */
 const SETTLE_MS = 6000;
@@ -40,7 +32,7 @@ before(async () => {
     const c = await compiled.get(system)!;
     const run = runPlan(
       c,
-      { routes: [{ route, args: argsFor(route, system), settleMs: SETTLE_MS, events: HOST_EVENTS[route] }], marks: [ROUTE_MARKS[route]!, ...(EVENT_MARKS[route] ? [EVENT_MARKS[route]] : [])] },
+      { routes: [{ route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: SETTLE_MS, events: HOST_EVENTS[route] }], marks: [ROUTE_MARKS[route]!, ...(EVENT_MARKS[route] ? [EVENT_MARKS[route]] : [])] },
       LIMIT_MS,
     );
     started.get(`${system}:${route}`)!(run);

@@ -42,8 +42,9 @@ export async function compile(system: System, nativeSide: string): Promise<Compi
   const prelude = nativeSide.endsWith('\n') ? nativeSide : `${nativeSide}\n`;
   writeFileSync(combined, prelude + readFileSync(bundle, 'utf8'));
   const bytecode = path.join(work, `${system}.hbc`);
-  // The older VM reads only its own bytecode; -g1 keeps the lines for stack traces.
-  await exec(bin('hermesc'), ['-emit-binary', '-O', '-g1', '-w', `-out=${bytecode}`, combined]);
+  // The older VM reads only its own bytecode; -g1 keeps the lines for stack traces, and the break
+  // checks let the VM's time limit stop a loop that never ends.
+  await exec(bin('hermesc'), ['-emit-binary', '-O', '-g1', '-emit-async-break-check', '-w', `-out=${bytecode}`, combined]);
   return { system, bytecode, preludeLines: prelude.split('\n').length - 1, map: new SourceMap(`${bundle}.map`) };
 }
 
@@ -90,7 +91,11 @@ export function runPlan(compiled: Compiled, plan: Omit<RunPlan, 'system'>, limit
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (err += d));
     // The VM's own limit covers script time; this one covers a process that stops answering.
-    const guard = setTimeout(() => child.kill('SIGKILL'), limitMs + 30_000);
+    let killed = false;
+    const guard = setTimeout(() => {
+      killed = true;
+      child.kill('SIGKILL');
+    }, limitMs + 30_000);
     child.on('error', reject);
     // 'close', not 'exit': the output may still be arriving when the process has exited.
     child.on('close', (code) => {
@@ -108,7 +113,7 @@ export function runPlan(compiled: Compiled, plan: Omit<RunPlan, 'system'>, limit
         else if (line.trim()) rest.push(line);
       }
       const stderr = [...rest, err].join('\n').trim();
-      resolve({ lines, exitCode: code, timedOut: /timed out/i.test(stderr), stderr: symbolicate(stderr, compiled), ms: Date.now() - started });
+      resolve({ lines, exitCode: code, timedOut: killed || /timed out/i.test(stderr), stderr: symbolicate(stderr, compiled), ms: Date.now() - started });
     });
   });
 }

@@ -4,6 +4,7 @@
 
 import PAGES from 'qiv:page-bundles';
 import { blobUtil } from '../blob_util_stand_in';
+import { createMMKV } from '../mmkv_stand_in';
 import type { Screen } from './fabric';
 import { encodeUtf8 } from './utf8';
 import { bytesToBase64 } from '@qiv/platform/messages/base64';
@@ -278,6 +279,13 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       getConstants: () => ({}),
     }),
     ReactNativeBlobUtil: () => fileStore(ctx),
+    // Nitro's module installs its proxy; MMKV's hybrid objects keep their files on the suite's disk.
+    NitroModules: () => ({
+      install: () => {
+        (globalThis as Record<string, unknown>)['NitroModulesProxy'] = nitroProxy(ctx);
+        return undefined;
+      },
+    }),
     CreateThumbnail: () => ({ create: resolved({ path: '/data/thumb.jpg', width: 360, height: 640 }) }),
     RNCWebViewModule: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
     RNCWebView: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
@@ -327,6 +335,37 @@ function animated(ctx: ModuleContext): NativeModule {
       end(id, false);
     },
   });
+}
+
+declare const __NITRO_VERSION__: string;
+
+function nitroProxy(ctx: ModuleContext): Record<string, unknown> {
+  const objects: Record<string, () => object> = {
+    MMKVPlatformContext: () => ({ getBaseDirectory: () => '/data/app/files/mmkv', getAppGroupDirectory: () => undefined }),
+    MMKVFactory: () => ({
+      defaultMMKVInstanceId: 'mmkv.default',
+      initializeMMKV: noop,
+      createMMKV: (config: { id?: string; path?: string }) =>
+        Object.assign(createMMKV(config), { trim: noop, checkContentChanged: noop, addOnValueChangedListener: () => ({ remove: noop }) }),
+      deleteMMKV: () => true,
+      existsMMKV: () => false,
+    }),
+  };
+  return {
+    version: __NITRO_VERSION__,
+    createHybridObject: (name: string) => {
+      const make = objects[name];
+      if (!make) {
+        ctx.calls.push({ module: 'NitroModules', method: `createHybridObject ${name}` });
+        throw new Error(`the scripted phone has no hybrid object "${name}"`);
+      }
+      return make();
+    },
+    hasHybridObject: (name: string) => name in objects,
+    getAllHybridObjectNames: () => Object.keys(objects),
+    isHybridObject: () => false,
+    hasNativeState: () => false,
+  };
 }
 
 /** Response bodies the blob module holds, read back through the file reader. */
