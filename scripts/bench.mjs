@@ -32,6 +32,7 @@ async function freePort() {
 const BENCHES = {
   routes: 480,
   device_bundle: 600,
+  hermes: 300,
   records: 120,
   supply_search: 60,
   vistrel: 80,

@@ -88,6 +88,7 @@ function fakeHost(
     open: () => null,
     openHostPage: async () => null,
     now: () => 1_729_400_000_000,
+    topRoute: () => null,
   };
   return { host, seen };
 }

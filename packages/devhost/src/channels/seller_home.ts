@@ -1,4 +1,3 @@
-import { PageContainer } from '@qiv/platform';
 import { NO_LOGIN_POPUP } from '../fixtures/seller_home';
 import { sellerMainPageStructWithPanel } from '../fixtures/seller_data_panels';
 import type { ModuleEventHandler } from '../host/types';
@@ -8,7 +7,7 @@ const SELLER_ROUTES = new Set(['flutter_seller_main_page', 'flutter_seller_main_
 // The host answers a seller home's "init_state" with the page structure, and a visitor also
 // with the login strip. Other pages send "init_state" too; they get nothing from here.
 const pushSellerData: ModuleEventHandler = (_args, host) => {
-  const settings = PageContainer.instance.topRoute?.settings;
+  const settings = host.topRoute();
   const top = settings?.name;
   if (!top || !SELLER_ROUTES.has(top)) return;
   // A launcher sample may ask for another data-overview panel ("devhost_data_panel": "v1" to "v5").

@@ -33,6 +33,11 @@ import {
   type ModuleEventHandler,
 } from './types';
 
+export interface TopRoute {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
 export const DEFAULT_USER: HostUser = Object.freeze({
   customerId: 20486731,
   nickName: '王海涛',
@@ -338,6 +343,18 @@ export class DevHost implements HostServices {
     if (signedIn === (this.user !== null)) return;
     this.setUser(signedIn ? DEFAULT_USER : null);
     this.sendEvent(signedIn ? 'onLogin' : 'onLogout', null);
+  }
+
+  private topRouteSource: () => TopRoute | null = () => PageContainer.instance.topRoute?.settings ?? null;
+
+  /** The module's page on top, as this host knows it. */
+  topRoute(): TopRoute | null {
+    return this.topRouteSource();
+  }
+
+  /** Where a host whose module runs in another runtime learns which page is on top. */
+  followTopRoute(source: () => TopRoute | null): void {
+    this.topRouteSource = source;
   }
 
   now(): number {

@@ -134,6 +134,8 @@ export interface HostServices {
   closeTopContainer?(result?: unknown): boolean;
   /** Now, by the host's clock (the harness's fake clock in tests). */
   now(): number;
+  /** The module's page on top, as the host knows it. */
+  topRoute(): { readonly name: string; readonly arguments?: unknown } | null;
   /** Sends bytes to the module's handler of a channel; null when it has none. */
   sendBinaryMessage?(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
 }

@@ -1,0 +1,1 @@
+export function buildNativeSide(): Promise<string>;
