@@ -49,24 +49,24 @@ test('in the console a call and its answer carry the same number, however many r
   }
 });
 
-test('the seller home controls open the host pages they name, each closing by back', async ({ page }) => {
+test('the seller home controls open the pages they name, each closing by back', async ({ page }) => {
   const frame = await openFromLauncher(page, 'flutter_seller_main_page');
   await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
-  const hostPage = frame.getByTestId('host-page');
-  for (const [text, name] of [
-    ['AI客服', 'ai_service'],
-    ['智能报价', 'ai_quote'],
-    ['商机助手', 'ai_chance'],
-    ['文案助手', 'ai_copy'],
-    ['去提升', 'popularity_rank'],
+  // Server data opens only the module's own pages and the host pages a link may name.
+  for (const [text, route] of [
+    ['AI客服', 'fl_chat_zen_taro'],
+    ['智能报价', 'seller_community'],
+    ['商机助手', 'seller_community'],
+    ['文案助手', 'seller_community'],
+    ['去提升', 'seller_community'],
   ] as const) {
     const control = frame.getByText(text, { exact: true }).first();
     await control.scrollIntoViewIfNeeded();
     await control.click();
-    await expect(hostPage).toHaveAttribute('data-name', name);
-    await expect(hostPage).toContainText('宿主页面');
-    await frame.getByTestId('host-page-back').click();
-    await expect(hostPage).toHaveCount(0);
+    await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
+    await page.getByTestId('control-back').click();
+    await expect(frame.getByTestId(`page-${route}`)).toHaveCount(0);
+    await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
   }
   expect((await logged(frame, { kind: 'note' })).filter((n) => String(n).startsWith('未知路由'))).toEqual([]);
 });

@@ -6,15 +6,23 @@ async function openRoute(page: Page, route: string): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId(`route-item-${route}`).click();
   await expect(frame.getByTestId(`page-${route}`)).toBeVisible();
-  await closeHostPopup(frame);
   return frame;
 }
 
-/** The host's popup queue answers a feed's popup ask with a popup over the page. */
-async function closeHostPopup(frame: Frame): Promise<void> {
+/**
+ * Every video feed asks the host for its "刷视频 找好货" popup (show_type 222) as it starts, and
+ * the host's popups are modal and shown one at a time: each popup the module asked for is closed,
+ * until every ask in the console has its answer, before the feed is used.
+ */
+async function closeHostPopup(page: Page, frame: Frame): Promise<void> {
+  const entries = (kind: string) => consoleEntries(page).and(page.locator(`[data-kind="${kind}"][data-channel="qiv_popup"][data-name="showPopup"]`));
+  await expect(entries('call').first()).toBeAttached();
   const close = frame.getByTestId('host-popup-close');
-  await close.waitFor({ timeout: 3000 }).catch(() => {});
-  if (await close.isVisible().catch(() => false)) await close.click();
+  for (let answered = await entries('answer').count(); answered < (await entries('call').count()); answered += 1) {
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect(entries('answer')).toHaveCount(answered + 1);
+  }
 }
 
 /** The host was asked to open the supply search from the video `id` (a pattern). */
@@ -32,13 +40,13 @@ function playing(frame: Frame): Promise<number> {
  * the middle takes the swipes that land on it, and a reward's amount flies over the middle a while.
  */
 async function swipeUp(page: Page, frame: Frame): Promise<void> {
-  const box = (await frame.getByTestId('video-list').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 150);
+  await frame.getByTestId('video-list').hover();
   await page.mouse.wheel(0, 812);
 }
 
 test('the search video feed plays, swipes to the next video and searches from it', async ({ page }, testInfo) => {
   const frame = await openRoute(page, 'search_video_list');
+  await closeHostPopup(page, frame);
   await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
   await expect(frame.getByTestId('search-video-overlay').first()).toBeVisible();
   await attachPhoneShot(page, testInfo, 'search-video-list');
@@ -86,7 +94,7 @@ for (const rate of [1, 4]) {
     await expect(cards.nth(1)).toBeVisible();
     await cards.nth(1).getByText('产地实拍').first().click();
     await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
-    await closeHostPopup(frame);
+    await closeHostPopup(page, frame);
     await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
     await attachPhoneShot(page, testInfo, 'search-video-result-list');
     const first = await playingClip(frame);
@@ -121,7 +129,7 @@ for (const rate of [1, 4]) {
       (text as HTMLElement).click();
     });
     await expect(frame.getByTestId('page-search_video_result_list')).toBeVisible();
-    await closeHostPopup(frame);
+    await closeHostPopup(page, frame);
     await frame.getByTestId('search-video-result-bar-back').click();
     await expect(frame.getByTestId('page-search_video_result_list')).toHaveCount(0);
     await expect(frame.getByTestId('search-tab-video')).toHaveAttribute('aria-selected', 'true');
@@ -160,6 +168,7 @@ test('the video tab scrolled to its end draws the cards of every page, in order'
 
 test('the launcher\'s video result pager opens on the sample\'s index', async ({ page }) => {
   const frame = await openRoute(page, 'search_video_result_list');
+  await closeHostPopup(page, frame);
   await expect.poll(() => playing(frame), { timeout: 15_000 }).toBe(1);
   // The sample opens on its third video, which the search button names.
   await frame.getByTestId('search-video-result-bar-search').click();

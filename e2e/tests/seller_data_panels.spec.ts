@@ -51,9 +51,6 @@ test('the fourth panel: the flip counters show the figures and a tap on the tip 
   await expect.poll(() => logText(frame)).toContain('seller_message_list');
   await page.getByTestId('control-back').click();
   await expect(frame.getByTestId('seller-data:red')).toHaveCount(1);
-  // The figure opens the host's visitor list over the home.
-  await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'visitor_list');
-  await frame.getByTestId('host-page-back').click();
   await frame.getByTestId('seller-data:tips').click();
   await expect.poll(() => logText(frame)).toContain('数据区-来访客户长气泡');
   expect(problems).toEqual([]);
