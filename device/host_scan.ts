@@ -7,7 +7,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.join(__dirname, '..');
-const SOURCES = ['packages/orvan/src', 'packages/platform/src', 'packages/vistrel/src'];
+const SOURCES = ['packages/orvan/src', 'packages/platform/src', 'packages/vistrel/src', 'packages/pravik/src'];
 const CONTAINER_FILE = path.join(root, 'packages/platform/src/container/page_container.ts');
 
 export interface EventUse {
@@ -16,6 +16,8 @@ export interface EventUse {
   keys: string[];
   /** Source file, relative to the repository. */
   file: string;
+  /** The call: file and line. */
+  at: string;
 }
 
 export interface ViewUse {
@@ -42,11 +44,15 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function program(): ts.Program {
+/** The module's source files the scan reads: every non-test file of the packages a phone runs. */
+export function moduleSources(): string[] {
+  return SOURCES.flatMap((d) => sourceFiles(path.join(root, d)));
+}
+
+function program(files: string[]): ts.Program {
   const configPath = path.join(root, 'tsconfig.json');
   const config = ts.readConfigFile(configPath, (f) => ts.sys.readFile(f));
   const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, root);
-  const files = SOURCES.flatMap((d) => sourceFiles(path.join(root, d)));
   return ts.createProgram(files, { ...parsed.options, noEmit: true });
 }
 
@@ -83,7 +89,7 @@ function eventNames(checker: ts.TypeChecker, arg: ts.Expression): string[] {
       }
     }
   }
-  throw new Error(`${where(arg)}: the host event name \`${arg.getText()}\` has no literal type; give it one so the host guide can list it`);
+  throw new Error(`${where(arg)}: the name \`${arg.getText()}\` has no literal type; give it one so that the host guide can list it`);
 }
 
 function isContainerMethod(checker: ts.TypeChecker, call: ts.CallExpression, method: string): boolean {
@@ -156,21 +162,22 @@ function nativeProps(checker: ts.TypeChecker, call: ts.CallExpression): string[]
   return own(type).map((p) => p.name);
 }
 
-export function scanHost(): HostScan {
-  const prog = program();
+export function scanHost(files: string[] = moduleSources()): HostScan {
+  const prog = program(files);
   const checker = prog.getTypeChecker();
   const scan: HostScan = { listened: [], sent: [], views: [] };
-  for (const sf of prog.getSourceFiles()) {
-    if (sf.isDeclarationFile || !SOURCES.some((d) => rel(sf.fileName).startsWith(`${d}/`))) continue;
+  for (const fileName of files) {
+    const sf = prog.getSourceFile(fileName);
+    if (!sf) throw new Error(`${fileName} is not in the program`);
     const file = rel(sf.fileName);
     const visit = (n: ts.Node): void => {
       if (ts.isCallExpression(n) && n.arguments.length > 0) {
         if (isContainerMethod(checker, n, 'addEventListener')) {
           const keys = listenerKeys(checker, n.arguments[1]);
-          for (const name of eventNames(checker, n.arguments[0])) scan.listened.push({ name, keys, file });
+          for (const name of eventNames(checker, n.arguments[0])) scan.listened.push({ name, keys, file, at: where(n) });
         } else if (isContainerMethod(checker, n, 'sendEventToNative')) {
           const keys = payloadKeys(checker, n.arguments[1]);
-          for (const name of eventNames(checker, n.arguments[0])) scan.sent.push({ name, keys, file });
+          for (const name of eventNames(checker, n.arguments[0])) scan.sent.push({ name, keys, file, at: where(n) });
         } else if (ts.isIdentifier(n.expression) && n.expression.text === 'requireNativeComponent') {
           const types = literals(checker.getTypeAtLocation(n.arguments[0]));
           // A view type handed in from elsewhere is read where the view class names it.
