@@ -77,6 +77,9 @@ describe('the scan', () => {
         PageContainer.instance.addEventListener('paid', (_n, args) => onPaid(args ?? {}));
         const { extra } = { extra: 1 };
         PageContainer.instance.sendEventToNative('closing', { viewId: 'x', extra });
+        const built: Record<string, unknown> = { list: [] };
+        if (android) built['template_id'] = 1;
+        PageContainer.instance.sendEventToNative('built', built);
         // Not the container's: a DOM listener.
         (globalThis as unknown as EventTarget).addEventListener('resize', () => undefined);
       }`,
@@ -89,7 +92,10 @@ describe('the scan', () => {
       ['table_b', []],
       ['paid', ['orderId', 'amount']],
     ]);
-    expect(sent.map((u) => [u.name, u.keys])).toEqual([['closing', ['viewId', 'extra']]]);
+    expect(sent.map((u) => [u.name, u.keys])).toEqual([
+      ['closing', ['viewId', 'extra']],
+      ['built', ['list', 'template_id']],
+    ]);
   });
 
   it('refuses a name it cannot read, so that the guide cannot miss it', () => {

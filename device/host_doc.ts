@@ -2,7 +2,7 @@
 // tables (the stand-in host answers every call the module makes; a native host answers the same),
 // the host events and native views from a scan of the module's code, and the routes from the
 // route table with the devhost's sample arguments.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { channelHandlers } from '@qiv/devhost/host/registry';
 import { EXTRA_SAMPLES, ROUTE_SAMPLE_VARIANTS, ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
@@ -217,6 +217,13 @@ export function currentHostGuide(scan: HostScan = scanHost()): { page: string; t
   });
 }
 
+// Both systems' runs write at once: a page is replaced whole, never read half written.
 export function writeHostGuide(scan?: HostScan): void {
-  for (const { page, text, current } of currentHostGuide(scan)) if (!current) writeFileSync(path.join(HOST_GUIDE, page), text);
+  for (const { page, text, current } of currentHostGuide(scan)) {
+    if (current) continue;
+    const file = path.join(HOST_GUIDE, page);
+    const temp = `${file}.${process.pid}.tmp`;
+    writeFileSync(temp, text);
+    renameSync(temp, file);
+  }
 }

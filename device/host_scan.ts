@@ -149,7 +149,30 @@ function listenerKeys(checker: ts.TypeChecker, listener: ts.Expression | undefin
 
 function payloadKeys(checker: ts.TypeChecker, arg: ts.Expression | undefined): string[] {
   if (!arg) return [];
-  return checker.getTypeAtLocation(arg).getProperties().map((p) => p.name);
+  const typed = checker.getTypeAtLocation(arg).getProperties().map((p) => p.name);
+  if (typed.length > 0 || !ts.isIdentifier(arg)) return typed;
+  // A map built up in place: `const message: Record<…> = {…}; message['key'] = …`.
+  const sym = checker.getSymbolAtLocation(arg);
+  const decl = sym?.valueDeclaration;
+  if (!sym || !decl || !ts.isVariableDeclaration(decl)) return [];
+  const keys = new Set<string>();
+  if (decl.initializer && ts.isObjectLiteralExpression(decl.initializer)) {
+    for (const p of decl.initializer.properties) if (p.name && !ts.isComputedPropertyName(p.name)) keys.add(p.name.text);
+  }
+  const scope = ts.findAncestor(decl, ts.isFunctionLike) ?? decl.getSourceFile();
+  const visit = (n: ts.Node): void => {
+    if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
+      const target = n.left;
+      const on = (e: ts.Expression) => ts.isIdentifier(e) && checker.getSymbolAtLocation(e) === sym;
+      if (ts.isPropertyAccessExpression(target) && on(target.expression)) keys.add(target.name.text);
+      if (ts.isElementAccessExpression(target) && on(target.expression) && ts.isStringLiteralLike(target.argumentExpression)) {
+        keys.add(target.argumentExpression.text);
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(scope);
+  return [...keys];
 }
 
 /** Own props of a native component: those of its props type that React Native's `ViewProps` does not have. */
