@@ -1,5 +1,5 @@
-// Writes the channel tables of docs/host-integration.md from the devhost's channel tables. They
-// load only on React Native's JavaScript, so the device suite's Jest does the writing.
+// Writes the generated tables of the host guide (docs/host/) from the code and the devhost's tables.
+// The devhost's tables load only on React Native's JavaScript, so the device suite's Jest does the writing.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -16,8 +16,8 @@ interface NativeError {
 }
 
 /**
- * The transport on a device: every call goes to the host's "QivHost" native module, a TurboModule
- * where the host runs the new architecture and the bridge's module where it does not.
+ * The transport on a device: every call goes to the host's "QivHost" native module, a TurboModule,
+ * or a module the host registered the legacy way (React Native's interop layer lists it in NativeModules).
  */
 export class NativeHostTransport implements HostTransport {
   private readonly module: QivHostModule;

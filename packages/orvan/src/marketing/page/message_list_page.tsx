@@ -33,8 +33,11 @@ export interface MessageListOptions {
   /** The empty state's text. */
   readonly emptyText: string;
   /** The host pushes the list listens to. */
-  readonly pushNames: readonly string[];
+  readonly pushNames: readonly MessageListPush[];
 }
+
+/** The host's pushes to a message list. */
+export type MessageListPush = 'MARKETING_SET_MUTE' | 'MARKETING_SET_TOP' | 'MARKETING_NEW_MSG';
 
 /**
  * A page of message rows from the host's store or the server: the app bar, the rows in a

@@ -29,12 +29,12 @@ import { pageRuntimeSource } from '../runtime/page_runtime';
 import { PageSignal, type ScriptMethodChannel } from '../utils/page_signal';
 import { SystemChrome, createKrakenBridge } from './kraken_bridge';
 
-const HOST_EVENTS: Record<string, string> = {
+const HOST_EVENTS = {
   pay_success: 'event-bus-pay-result',
   face_ocr_result: 'event-bus-face-ocr-result',
   webf_common_broadcast: 'event-bus-broadcast',
   save_picture_to_alumb: 'event-bus-save-picture2alumb',
-};
+} as const;
 let contextSeq = 0;
 
 /**
