@@ -12,7 +12,7 @@ import '../expo_stand_in';
 import { HOST_VIEW_MANAGERS, legacyViewConfig } from './view_configs';
 import { builtInsOfHermesV1 } from './hermes_v1_builtins';
 import { startHost, type ScriptedHost } from './scripted_host';
-import { decodeUtf8 } from './utf8';
+import { ScriptUtf8Decoder } from '@qiv/platform/encoding/utf8_decoder';
 import { MEDIA_FOLDER } from '@qiv/devhost/vistrel/device_files';
 import type { HostStep } from './route_events';
 
@@ -44,7 +44,7 @@ function out(kind: string, data: Record<string, unknown>): void {
 
 function readPlan(): RunPlan {
   const epilogues = HermesInternal.getEpilogues?.() ?? [];
-  const text = epilogues.length > 0 ? decodeUtf8(epilogues[0]!).trim() : '';
+  const text = epilogues.length > 0 ? new ScriptUtf8Decoder().decode(epilogues[0]!).trim() : '';
   if (!text) throw new Error('the run names no plan (the bytecode file has no epilogue)');
   return JSON.parse(text) as RunPlan;
 }
