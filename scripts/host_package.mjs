@@ -1,8 +1,17 @@
 // Builds the module as the React Native library a host installs with npm, in packages/module:
-// dist/index.<system>.js is the device entry's graph with our workspace packages inlined and every npm
-// package left as an import for the host's Metro; spec/ holds the host module's spec, from which
+// dist/<system>/ holds the device entry's graph as Metro would resolve it for that system, a file for
+// each file, with our workspace packages and plain JavaScript packages in it and every package with
+// native code left as an import for the host's Metro; dist/index.<system>.js is its entry; spec/ holds the host module's spec, from which
 // the host's own build generates the native interfaces.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -44,12 +53,15 @@ export async function buildLibrary() {
     },
   };
   const inputs = new Set();
+  const compilerOptions = { ...tsconfig.compilerOptions, useDefineForClassFields: false };
   for (const system of ['android', 'ios']) {
-    const result = await esbuild.build({
+    // The graph, resolved as Metro resolves it for this system; nothing is written.
+    const { metafile } = await esbuild.build({
       entryPoints: [path.join(root, 'index.js')],
-      outfile: path.join(libraryDir, 'dist', `index.${system}.js`),
       absWorkingDir: root,
       bundle: true,
+      write: false,
+      outfile: 'graph.js',
       format: 'esm',
       platform: 'neutral',
       // As React Native's Metro reads a package, and picks a system's files first.
@@ -58,29 +70,78 @@ export async function buildLibrary() {
       resolveExtensions: [system, 'native', ''].flatMap((p) =>
         ['.tsx', '.ts', '.js', '.json'].map((e) => (p ? `.${p}${e}` : e)),
       ),
-      // Below ES2022: React Native's Babel preset does not take static class blocks.
-      target: 'es2021',
-      jsx: 'automatic',
-      // Fields assigned in the constructor, as React Native's Babel preset compiles them.
-      tsconfigRaw: { compilerOptions: { ...tsconfig.compilerOptions, useDefineForClassFields: false } },
-      legalComments: 'none',
+      tsconfigRaw: { compilerOptions },
       logLevel: 'warning',
       plugins: [external],
       metafile: true,
     });
-    for (const f of Object.keys(result.metafile.inputs)) inputs.add(f);
+    // One file out for each file in: the host's Metro transforms them in parallel and caches each.
+    const outOf = (input) => {
+      const rel = input.replace(/^node_modules\//, 'vendor/').replace(/\/node_modules\//g, '/vendor/');
+      return path.join(
+        libraryDir,
+        'dist',
+        system,
+        rel.endsWith('.json') ? rel : rel.replace(/\.[cm]?[jt]sx?$/, '.js'),
+      );
+    };
+    const written = new Map();
+    for (const [input, { imports }] of Object.entries(metafile.inputs)) {
+      if (input.includes(':')) throw new Error(`the graph holds ${input}, which has no file to ship`);
+      inputs.add(input);
+      const out = outOf(input);
+      if (written.has(out)) throw new Error(`${input} and ${written.get(out)} would both be ${out}`);
+      written.set(out, input);
+      mkdirSync(path.dirname(out), { recursive: true });
+      const source = readFileSync(path.join(root, input), 'utf8');
+      if (input.endsWith('.json')) {
+        writeFileSync(out, source);
+        continue;
+      }
+      const { code } = await esbuild.transform(source, {
+        loader: /\.tsx$/.test(input) ? 'tsx' : /\.ts$/.test(input) ? 'ts' : 'js',
+        sourcefile: input,
+        // Below ES2022, and `export * as` written out: React Native's Babel preset takes neither
+        // static class blocks nor that export.
+        target: 'es2021',
+        supported: { 'export-star-as': false },
+        jsx: 'automatic',
+        // Fields assigned in the constructor, as React Native's Babel preset compiles them.
+        tsconfigRaw: { compilerOptions },
+        legalComments: 'none',
+      });
+      // Each import names the file it resolved to; a native package stays the host's to resolve.
+      const to = new Map();
+      for (const i of imports) {
+        if (i.external || i.original === undefined) continue;
+        let rel = path.relative(path.dirname(out), outOf(i.path)).split(path.sep).join('/');
+        if (!rel.startsWith('.')) rel = `./${rel}`;
+        to.set(i.original, rel);
+      }
+      const rewritten = code.replace(
+        /(\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)"([^"]+)"/g,
+        (all, head, spec) => (to.has(spec) ? `${head}"${to.get(spec)}"` : all),
+      );
+      const left = [
+        ...rewritten.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)"((?:\.|@qiv\/)[^"]*)"/g),
+      ]
+        .map((m) => m[1])
+        .filter((spec) =>
+          !spec.startsWith('./') && !spec.startsWith('../')
+            ? true
+            : !existsSync(path.resolve(path.dirname(out), spec)) && ![...to.values()].includes(spec),
+        );
+      if (left.length > 0) throw new Error(`${input}: imports left unresolved: ${left.join(', ')}`);
+      writeFileSync(out, rewritten);
+    }
+    const entry = path.relative(path.join(libraryDir, 'dist'), outOf('index.js')).split(path.sep).join('/');
+    writeFileSync(path.join(libraryDir, 'dist', `index.${system}.js`), `import './${entry}';\n`);
   }
   const web = [...inputs].filter((f) => /\.web\.[cm]?[jt]sx?$|packages\/devhost\//.test(f));
   if (web.length > 0) throw new Error(`the library holds browser-only modules:\n  ${web.join('\n  ')}`);
   mkdirSync(path.join(libraryDir, 'spec'), { recursive: true });
   copyFileSync(SPEC, path.join(libraryDir, 'spec', path.basename(SPEC)));
   return { imported: [...imported].sort(), modules: inputs.size };
-}
-
-/** The library's declared packages: what a host installs beside it. */
-export function declaredPackages() {
-  const pkg = JSON.parse(readFileSync(path.join(libraryDir, 'package.json'), 'utf8'));
-  return { ...pkg.dependencies, ...pkg.peerDependencies };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -42,9 +42,10 @@ function run(cmd, args, cwd, limitMs) {
   });
 }
 
-// A failure's output without its stack frames, which are deep and alike in Babel's traversal.
+// A failure's output without colours and stack frames, which are deep and alike in Babel's traversal.
 function brief(out) {
   return out
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
     .trim()
     .split('\n')
     .filter((l) => !/^\s+at /.test(l))
