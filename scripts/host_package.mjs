@@ -134,6 +134,15 @@ export async function buildLibrary() {
       if (left.length > 0) throw new Error(`${input}: imports left unresolved: ${left.join(', ')}`);
       writeFileSync(out, rewritten);
     }
+    // The licences of the libraries that ship inside.
+    for (const input of Object.keys(metafile.inputs)) {
+      const m = /^(.*node_modules\/(?:@[^/]+\/)?[^/]+)\//.exec(input);
+      if (!m) continue;
+      for (const f of readdirSync(path.join(root, m[1])).filter((f) => /^(licen[cs]e|copying)/i.test(f))) {
+        const to = path.join(path.dirname(outOf(`${m[1]}/x.js`)), f);
+        if (!existsSync(to)) copyFileSync(path.join(root, m[1], f), to);
+      }
+    }
     const entry = path.relative(path.join(libraryDir, 'dist'), outOf('index.js')).split(path.sep).join('/');
     writeFileSync(path.join(libraryDir, 'dist', `index.${system}.js`), `import './${entry}';\n`);
   }

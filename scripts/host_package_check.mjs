@@ -141,8 +141,10 @@ async function check() {
       scratch,
       TIME_LIMIT_MS.install,
     );
+    const got = (name) =>
+      `${name} ${JSON.parse(readFileSync(path.join(scratch, 'node_modules', name, 'package.json'), 'utf8')).version}`;
     console.log(
-      `[host package] ${tarball} installed in a scratch host with React Native ${installed('react-native')} (${stamp(t0)})`,
+      `[host package] ${tarball} installed in a scratch host with ${['react-native', ...EXPO_PINNED].map(got).join(', ')} (${stamp(t0)})`,
     );
 
     t0 = Date.now();
