@@ -148,6 +148,14 @@ export class QivHostStandIn implements Spec {
     pending.resolve(base64 === null ? null : base64ToBytes(base64));
   }
 
+  // The spec's emitters; the host's side emits on DeviceEventEmitter under the same event names, so
+  // a module that listens by name (NativeEventEmitter) hears the same events.
+  readonly onQivHostEvent = (handler: (e: QivHostEvent) => void) => DeviceEventEmitter.addListener('qivHostEvent', handler);
+  readonly onQivHostMethodCall = (handler: (e: QivHostMethodCall) => void) =>
+    DeviceEventEmitter.addListener('qivHostMethodCall', handler);
+  readonly onQivHostBinaryMessage = (handler: (e: QivHostBinaryMessage) => void) =>
+    DeviceEventEmitter.addListener('qivHostBinaryMessage', handler);
+
   addListener(_eventName: string): void {
     this.listeners += 1;
   }

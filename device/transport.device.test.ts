@@ -116,4 +116,36 @@ describe('finding the host module', () => {
     NativeModules.QivHost = undefined;
     expect(() => new (load())()).toThrow('QivHost native module');
   });
+
+  it("hears the host's events through the spec's emitters, or by name from a module without them", async () => {
+    type Handlers = Record<string, (e: unknown) => void>;
+    const answers: unknown[][] = [];
+    const base = { answerMethodCall: (...a: unknown[]) => answers.push(a), addListener() {}, removeListeners() {} };
+    const handlers: Handlers = {};
+    const withEmitters = {
+      ...base,
+      ...Object.fromEntries(
+        ['onQivHostEvent', 'onQivHostMethodCall', 'onQivHostBinaryMessage'].map((k) => [k, (h: (e: unknown) => void) => (handlers[k] = h)]),
+      ),
+    };
+    const cases: [string, object, (event: string, body: unknown) => void][] = [
+      ['emitters', withEmitters, (event, body) => handlers[`on${event[0]!.toUpperCase()}${event.slice(1)}`]!(body)],
+      ['by name', base, (event, body) => DeviceEventEmitter.emit(event, body)],
+    ];
+    for (const [, module, send] of cases) {
+      answers.length = 0;
+      NativeModules.QivHost = module;
+      const events: unknown[] = [];
+      const t = new (load())();
+      t.setEventReceiver((name, args) => events.push([name, args]));
+      send('qivHostEvent', { name: 'pay_success', argsJson: '{"order":"A1"}' });
+      send('qivHostMethodCall', { callId: 'm1', channel: 'qiv_none', method: 'x', argsJson: 'null' });
+      await Promise.resolve();
+      expect(events).toEqual([['pay_success', { order: 'A1' }]]);
+      expect(answers).toEqual([['m1', 'null', '{"code":"notImplemented"}']]);
+      DeviceEventEmitter.removeAllListeners('qivHostEvent');
+      DeviceEventEmitter.removeAllListeners('qivHostMethodCall');
+      DeviceEventEmitter.removeAllListeners('qivHostBinaryMessage');
+    }
+  });
 });

@@ -1,6 +1,6 @@
-// The whole check: install what is missing, type-check, lint, the device bundles, every route of
-// them on a Hermes VM, the device tests, unit and component tests, then the browser tests against
-// the built devhost. Stops at the first failing step.
+// The whole check: install what is missing, type-check, lint, the device bundles, the library a host
+// installs, every route of them on a Hermes VM, the device tests, unit and component tests, then the
+// browser tests against the built devhost. Stops at the first failing step.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,7 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', ['scripts/bundle.mjs']);
+step('the library a host installs (npm pack, a scratch host app, its codegen and Metro)', 'node', ['scripts/host_package_check.mjs']);
 step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, ['tsx', '--test', '--test-reporter=dot', 'device/hermes/clock.hermes.test.ts', 'device/hermes/routes.hermes.test.ts']);
 step('device tests (React Native)', npx, ['jest', '-c', 'device/jest.config.cjs']);
 step('unit and component tests', npx, ['vitest', 'run']);

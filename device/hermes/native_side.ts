@@ -12,7 +12,7 @@ import '../expo_stand_in';
 import { HOST_VIEW_MANAGERS, legacyViewConfig } from './view_configs';
 import { builtInsOfHermesV1 } from './hermes_v1_builtins';
 import { startHost, type ScriptedHost } from './scripted_host';
-import { decodeUtf8 } from './utf8';
+import { ScriptUtf8Decoder } from '@qiv/platform/encoding/utf8_decoder';
 import { MEDIA_FOLDER } from '@qiv/devhost/vistrel/device_files';
 import type { HostStep } from './route_events';
 
@@ -44,7 +44,7 @@ function out(kind: string, data: Record<string, unknown>): void {
 
 function readPlan(): RunPlan {
   const epilogues = HermesInternal.getEpilogues?.() ?? [];
-  const text = epilogues.length > 0 ? decodeUtf8(epilogues[0]!).trim() : '';
+  const text = epilogues.length > 0 ? new ScriptUtf8Decoder().decode(epilogues[0]!).trim() : '';
   if (!text) throw new Error('the run names no plan (the bytecode file has no epilogue)');
   return JSON.parse(text) as RunPlan;
 }
@@ -138,10 +138,16 @@ const callables = new Map<string, () => Record<string, (...a: unknown[]) => unkn
 g['RN$registerCallableModule'] = (name: string, factory: () => Record<string, (...a: unknown[]) => unknown>) => {
   callables.set(name, factory);
 };
-function emitDeviceEvent(name: string, body: unknown): void {
+function deviceEventEmitter(): Record<string, (...a: unknown[]) => unknown> {
   const emitter = callables.get('RCTDeviceEventEmitter')?.();
   if (!emitter) throw new Error('the runtime registered no RCTDeviceEventEmitter');
-  emitter['emit']!(name, body);
+  return emitter;
+}
+function emitDeviceEvent(name: string, body: unknown): void {
+  deviceEventEmitter()['emit']!(name, body);
+}
+function listenDeviceEvent(name: string, handler: (body: never) => void): { remove(): void } {
+  return deviceEventEmitter()['addListener']!(name, handler) as { remove(): void };
 }
 // iOS's interop layer reports every manager in its constants; Android's answers one at a time.
 g['RN$LegacyInterop_UIManager_getConstants'] = () =>
@@ -154,7 +160,7 @@ const fabric = new FabricUIManager(screen, () => clock.now, (fn) => clock.timeou
 g['nativeFabricUIManager'] = fabric;
 
 
-const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, (e) => errorOf('host', e));
+const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, listenDeviceEvent, (e) => errorOf('host', e));
 
 // -- the run ----------------------------------------------------------------------------------
 interface AppRegistry {

@@ -19,14 +19,19 @@ export interface ScriptedHost {
   showing(route: TopRoute): void;
 }
 
-export function startHost(system: HostSystem, emit: (name: string, body: unknown) => void, onError: (e: unknown) => void): ScriptedHost {
+export function startHost(
+  system: HostSystem,
+  emit: (name: string, body: unknown) => void,
+  listen: Parameters<typeof setDeviceEventSink>[1],
+  onError: (e: unknown) => void,
+): ScriptedHost {
   setDeviceEventSink((name, body) => {
     try {
       emit(name, body);
     } catch (e) {
       onError(e);
     }
-  });
+  }, listen);
   const host = qivHost.use(new DevHost({ os: system }));
   let top: TopRoute | null = null;
   host.followTopRoute(() => top);

@@ -1,5 +1,7 @@
 // UTF-8 for the scripted phone's own side (its devhost and its stand-ins), never put where the
 // module could reach it.
+import { ScriptUtf8Decoder } from '@qiv/platform/encoding/utf8_decoder';
+
 export function encodeUtf8(s: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < s.length; i++) {
@@ -19,28 +21,16 @@ export function encodeUtf8(s: string): Uint8Array {
   return new Uint8Array(out);
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; ) {
-    const b = bytes[i++]!;
-    let cp: number;
-    if (b < 0x80) cp = b;
-    else if (b >= 0xc2 && b < 0xe0 && i < bytes.length) cp = ((b & 0x1f) << 6) | (bytes[i++]! & 0x3f);
-    else if (b >= 0xe0 && b < 0xf0 && i + 1 < bytes.length) cp = ((b & 0x0f) << 12) | ((bytes[i++]! & 0x3f) << 6) | (bytes[i++]! & 0x3f);
-    else if (b >= 0xf0 && b < 0xf5 && i + 2 < bytes.length)
-      cp = ((b & 0x07) << 18) | ((bytes[i++]! & 0x3f) << 12) | ((bytes[i++]! & 0x3f) << 6) | (bytes[i++]! & 0x3f);
-    else cp = 0xfffd;
-    s += String.fromCodePoint(cp);
-  }
-  return s;
-}
-
-/** TextDecoder for the scripted side only (utf-8). */
+/** TextDecoder for the scripted side only (UTF-8), on the platform's own script decoder. */
 export class PrivateTextDecoder {
   readonly encoding = 'utf-8';
-  decode(input?: ArrayBuffer | ArrayBufferView): string {
-    if (!input) return '';
+  private readonly decoder: ScriptUtf8Decoder;
+  constructor(_label = 'utf-8', options: { fatal?: boolean; ignoreBOM?: boolean } = {}) {
+    this.decoder = new ScriptUtf8Decoder({ fatal: options.fatal, keepBom: options.ignoreBOM });
+  }
+  decode(input?: ArrayBuffer | ArrayBufferView, options?: { stream?: boolean }): string {
+    if (!input) return this.decoder.decode(undefined, options);
     const bytes = input instanceof Uint8Array ? input : ArrayBuffer.isView(input) ? new Uint8Array(input.buffer, input.byteOffset, input.byteLength) : new Uint8Array(input);
-    return decodeUtf8(bytes);
+    return this.decoder.decode(bytes, options);
   }
 }

@@ -1,5 +1,8 @@
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
+
+// Codegen recognises an event emitter by this name.
+type EventEmitter<T> = CodegenTypes.EventEmitter<T>;
 
 /** "qivHostEvent": a named host event for the module. */
 export interface QivHostEvent {
@@ -27,9 +30,12 @@ export interface QivHostBinaryMessage {
  * both platforms carry exactly the standard codec's values; byte messages travel as base64 text.
  * The host's own generated interfaces (Java and Objective-C++) come from this description.
  *
- * Its events, sent with the host's event emitter, carry the bodies above.
+ * Its three events come through the emitters below (the generated `emitOnQivHostEvent` and so on).
  */
 export interface Spec extends TurboModule {
+  readonly onQivHostEvent: EventEmitter<QivHostEvent>;
+  readonly onQivHostMethodCall: EventEmitter<QivHostMethodCall>;
+  readonly onQivHostBinaryMessage: EventEmitter<QivHostBinaryMessage>;
   /** Resolves with the answer as JSON text; rejects with the host's error code, message and details. */
   invokeMethod(channel: string, method: string, argsJson: string): Promise<string>;
   sendMessage(channel: string, messageJson: string): Promise<string | null>;
@@ -38,7 +44,8 @@ export interface Spec extends TurboModule {
   /** Null is no message (or no reply). */
   sendBinaryMessage(channel: string, base64: string | null): Promise<string | null>;
   answerBinaryMessage(callId: string, base64: string | null): void;
-  // The event emitter's subscription count, as NativeEventEmitter reports it.
+  // The subscription count, as NativeEventEmitter reports it to a host that sends the same three
+  // events as "qivHostEvent", "qivHostMethodCall" and "qivHostBinaryMessage" by name instead.
   addListener(eventName: string): void;
   removeListeners(count: number): void;
 }

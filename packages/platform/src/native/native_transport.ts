@@ -21,7 +21,6 @@ interface NativeError {
  */
 export class NativeHostTransport implements HostTransport {
   private readonly module: QivHostModule;
-  private readonly emitter: NativeEventEmitter;
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly binaryHandlers = new Map<string, BinaryHandler>();
   private receiver: HostEventListener | null = null;
@@ -31,18 +30,21 @@ export class NativeHostTransport implements HostTransport {
       NativeQivHost ?? ((NativeModules as Record<string, unknown>)['QivHost'] as QivHostModule | undefined);
     if (!module) throw new Error('The host app does not provide the QivHost native module');
     this.module = module;
-    this.emitter = new NativeEventEmitter(module as never);
-    this.emitter.addListener('qivHostEvent', (e: QivHostEvent) =>
-      this.receiver?.(e.name, JSON.parse(e.argsJson)),
-    );
-    this.emitter.addListener(
-      'qivHostMethodCall',
-      (e: QivHostMethodCall) => void this.answer(e),
-    );
-    this.emitter.addListener(
-      'qivHostBinaryMessage',
-      (e: QivHostBinaryMessage) => void this.answerBinary(e),
-    );
+    const onEvent = (e: QivHostEvent) => this.receiver?.(e.name, JSON.parse(e.argsJson));
+    const onCall = (e: QivHostMethodCall) => void this.answer(e);
+    const onBytes = (e: QivHostBinaryMessage) => void this.answerBinary(e);
+    if (typeof module.onQivHostEvent === 'function') {
+      // The spec's emitters: what a host built on the generated base class sends through.
+      module.onQivHostEvent(onEvent);
+      module.onQivHostMethodCall(onCall);
+      module.onQivHostBinaryMessage(onBytes);
+    } else {
+      // A host module written without the generated class sends the same events by name.
+      const emitter = new NativeEventEmitter(module as never);
+      emitter.addListener('qivHostEvent', onEvent);
+      emitter.addListener('qivHostMethodCall', onCall);
+      emitter.addListener('qivHostBinaryMessage', onBytes);
+    }
   }
 
   async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
