@@ -148,7 +148,7 @@ export class QivHostStandIn implements Spec {
     pending.resolve(base64 === null ? null : base64ToBytes(base64));
   }
 
-  // The spec's emitters; the host's side emits on DeviceEventEmitter under the same event names, so
+  // The module interface's emitters; the host's side emits on DeviceEventEmitter under the same event names, so
   // a module that listens by name (NativeEventEmitter) hears the same events.
   readonly onQivHostEvent = (handler: (e: QivHostEvent) => void) => DeviceEventEmitter.addListener('qivHostEvent', handler);
   readonly onQivHostMethodCall = (handler: (e: QivHostMethodCall) => void) =>

@@ -117,7 +117,7 @@ describe('finding the host module', () => {
     expect(() => new (load())()).toThrow('QivHost native module');
   });
 
-  it("hears the host's events through the spec's emitters, or by name from a module without them", async () => {
+  it("hears the host's events through the module interface's emitters, or by name from a module without them", async () => {
     type Handlers = Record<string, (e: unknown) => void>;
     const answers: unknown[][] = [];
     const base = { answerMethodCall: (...a: unknown[]) => answers.push(a), addListener() {}, removeListeners() {} };

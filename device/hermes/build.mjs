@@ -44,7 +44,7 @@ function nativeFeatureFlags() {
   return flags;
 }
 
-/** The props and events react-native-video's view takes, from its own spec. */
+/** The props and events react-native-video's view takes, from its own declaration. */
 function videoProps() {
   const file = path.join(path.dirname(require.resolve('react-native-video/package.json')), 'src', 'specs', 'VideoNativeComponent.ts');
   const spec = /export interface VideoNativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(readFileSync(file, 'utf8'));

@@ -1,6 +1,6 @@
 // What the host side takes from 'react-native' on the scripted phone: only the device event
 // emitter, which hands each event to the module's runtime and subscribes the module's handlers
-// there (the stand-in's spec emitters are subscriptions to it).
+// there (the stand-in's interface emitters are subscriptions to it).
 type Listen = (name: string, handler: (body: never) => void) => { remove(): void };
 let sink: ((name: string, body: unknown) => void) | null = null;
 let source: Listen | null = null;

@@ -34,7 +34,7 @@ export class NativeHostTransport implements HostTransport {
     const onCall = (e: QivHostMethodCall) => void this.answer(e);
     const onBytes = (e: QivHostBinaryMessage) => void this.answerBinary(e);
     if (typeof module.onQivHostEvent === 'function') {
-      // The spec's emitters: what a host built on the generated base class sends through.
+      // The module interface's emitters: what a host built on the generated base class sends through.
       module.onQivHostEvent(onEvent);
       module.onQivHostMethodCall(onCall);
       module.onQivHostBinaryMessage(onBytes);
