@@ -384,7 +384,8 @@ test('pulling the list past its oldest message shows "放开加载…" and, let 
   await page.mouse.move(x, y + 300, { steps: 15 });
   // Pulled as far as it goes, 80 past its end, the footer tells that letting go loads.
   await expect(footer).toContainText('放开加载…');
-  expect(Math.round((await top()) - rest)).toBe(80);
+  // The browser hands moves to the page with its frames: the last may land a frame later.
+  await expect.poll(async () => Math.round((await top()) - rest)).toBe(80);
   await attachPhoneShot(page, testInfo, 'chat-pulled');
   await page.mouse.up();
   await expect.poll(pages).toBe(2);

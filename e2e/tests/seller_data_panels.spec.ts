@@ -9,6 +9,15 @@ async function openPanel(page: Page, index: number): Promise<Frame> {
   const frame = await openShell(page);
   await page.getByTestId(`route-variant-flutter_seller_main_page-${index}`).click();
   await expect(frame.getByTestId('seller-main-page:current')).toBeVisible();
+  // A second after the first load the venue header opens above the list and folds away again,
+  // moving the panels down and back up: the panels are read once it has gone.
+  await expect(frame.getByTestId('refresh-header:refreshing')).toBeAttached({ timeout: 5000 });
+  await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
+  const listTop = async () => {
+    const [list, root] = await Promise.all([frame.getByTestId('seller-list').boundingBox(), frame.getByTestId('seller-main-page:current').boundingBox()]);
+    return list && root ? Math.abs(list.y - root.y) : Infinity;
+  };
+  await expect.poll(listTop).toBeLessThan(1);
   return frame;
 }
 
@@ -86,8 +95,8 @@ test('the third panel: a mouse drag of 40 px moves the right-side texts with it,
   // Where the rows are drawn, a roll under way included.
   const shift = () => rolling.evaluate((el) => Math.round(new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m42 * 10) / 10);
   const round = (v: number) => ((v % 174) + 174) % 174;
-  // Start from a row at rest, between two rolls.
-  await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 3000 }).toBe(0);
+  // Start from a row at rest, between two rolls: sampled often, as a roll takes 800 ms of every 2 s.
+  await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 5000, intervals: [50] }).toBe(0);
   const box = (await rolling.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -95,12 +104,21 @@ test('the third panel: a mouse drag of 40 px moves the right-side texts with it,
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - 5 * i);
   // Held where the finger is: 40 px on from a row (the one it started on, or the next when a roll
-  // had just begun), that is 11 px past the next row.
-  const held = await shift();
-  expect(round(held + 40) % 29).toBeCloseTo(0, 0);
+  // had just begun), that is 11 px past the next row. The browser hands moves to the page with its
+  // frames, so the last one may land a frame after the mouse has gone there.
+  let held = NaN;
+  await expect
+    .poll(
+      async () => {
+        held = await shift();
+        return Math.round(round(held + 40) % 29);
+      },
+      { timeout: 1500, intervals: [50] },
+    )
+    .toBe(0);
   await attachPhoneShot(page, testInfo, 'seller-data-v3-dragged');
   await page.mouse.up();
-  await expect.poll(async () => round((await shift()) - (held + 11)), { timeout: 1500 }).toBe(0);
+  await expect.poll(async () => round((await shift()) - (held + 11)), { timeout: 3000, intervals: [50] }).toBe(0);
   // A drag is no tap on the row under it.
   expect(await logText(frame)).not.toContain('数据区-右侧文案');
   expect(problems).toEqual([]);

@@ -79,6 +79,12 @@ export const fingers = {
     a.up();
   },
 
+  /** A finger put down at `start`, to be moved and lifted by the test. */
+  press(el: Element, start: FingerPoint = { x: 100, y: 100 }): Pick<Finger, 'moveTo' | 'up'> {
+    prepare(el);
+    return new Finger(el, start);
+  },
+
   /** One finger dragged by (dx, dy) from `start`. */
   drag(el: Element, dx: number, dy: number, start: FingerPoint = { x: 100, y: 100 }, steps = 6): void {
     prepare(el);

@@ -326,6 +326,23 @@ describe('the data-overview panels on the seller home', () => {
     expect(roll()).toBe(`translateY(${-29 * row}px)`);
   });
 
+  test('third panel: a finger that comes down as a roll is due holds the texts where it has them', async () => {
+    await open('v3');
+    const area = q('seller-data:rolling') as HTMLElement;
+    const roll = () => (area.firstElementChild as HTMLElement).style.transform;
+    let finger: ReturnType<typeof fingers.press> | undefined;
+    // The roll falls due and the finger comes down before the page has drawn it.
+    await act(async () => {
+      await h.advance(2000);
+      finger = fingers.press(area, { x: 100, y: 60 });
+      for (let i = 1; i <= 8; i++) finger.moveTo({ x: 100, y: 60 - 5 * i });
+    });
+    expect(Number(/translateY\((-?[\d.]+)px\)/.exec(roll())?.[1])).toBeCloseTo(-98, 6);
+    await act(async () => finger!.up());
+    await h.advance(900);
+    expect(roll()).toBe('translateY(-87px)');
+  });
+
   test('fourth panel: a tap hides the red point without storing; same titles share one mark', async () => {
     await open('v4', {}, (p) => (p.nodes[1].displayDesc.data[1].title = '今日访客'));
     expect(all('seller-data:red').map((r) => r.textContent)).toEqual(['+12', '+2']);

@@ -1,7 +1,7 @@
 // The third data-overview panel: the second's frame with a taller top band, a highlighted
 // visitor card and a column of right-side texts that rolls upward by itself when it holds more
 // than four. It keeps no marks.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GestureArea } from '@qiv/platform';
 import { PageTrack } from '../../widget/animation/page_track';
@@ -182,12 +182,19 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
   const hold = useRef<((page: number) => void) | null>(null);
   // A row under a drag is not pressed when the finger lifts; the next touch presses again.
   const dragged = useRef(false);
+  // While a finger has the track, a roll that fell due before it came down and is drawn after
+  // must not take the track from it.
+  const pressed = useRef(false);
+  useLayoutEffect(() => {
+    if (pressed.current) hold.current?.(at.current);
+  }, [move]);
   const touched = () => {
     dragged.current = false;
     return false;
   };
   const onPanStart = () => {
     dragged.current = true;
+    pressed.current = true;
     pause();
     // A roll under way ends on its row; the drag starts from there.
     cancelWrap();
@@ -200,6 +207,7 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
     hold.current?.(at.current);
   };
   const onPanEnd = () => {
+    pressed.current = false;
     step(Math.round(at.current));
     play();
   };

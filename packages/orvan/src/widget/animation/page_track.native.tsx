@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { PageTrackProps } from './page_track_types';
 
@@ -6,7 +6,8 @@ import type { PageTrackProps } from './page_track_types';
 export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, style, children }: PageTrackProps): ReactNode {
   const [at] = useState(() => new Animated.Value(to));
   const [x1, y1, x2, y2] = bezier;
-  useEffect(() => {
+  // Started as the move is committed, so that a holder's layout effect after it has the last word.
+  useLayoutEffect(() => {
     at.setValue(from);
     if (from === to) return undefined;
     const move = Animated.timing(at, { toValue: to, duration, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
