@@ -425,7 +425,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     if (recorder.isRecording || !this.isPressing) return;
     AudioRecord.voiceRecordingPermission = true;
     await AudioPlayer.player.stopPlayer();
-    EventBus.instance.commit(VOICE_STOP + AudioPlayer.currentIndex, -1);
+    EventBus.instance.commit(`${VOICE_STOP}${AudioPlayer.currentIndex}`, -1);
     this.setState();
     const audio = (this.audio = new Audio());
     await recorder.startRecorder({ codec: audio.audioCodec, fileName: audio.audioPath });

@@ -53,18 +53,18 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   // starts in the still look, as a bubble made for it would.
   override didUpdateWidget(): void {
     if (voiceKeyOf(this.widget.message) === this.key) return;
-    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.removeListenerWithCallback(`${VOICE_STOP}${this.key}`, this.onStop);
     this.isPlaying = false;
     this.follow();
   }
 
   private follow(): void {
     this.key = voiceKeyOf(this.widget.message);
-    EventBus.instance.addListener(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.addListener(`${VOICE_STOP}${this.key}`, this.onStop);
   }
 
   override dispose(): void {
-    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.removeListenerWithCallback(`${VOICE_STOP}${this.key}`, this.onStop);
     super.dispose();
   }
 
@@ -92,7 +92,7 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
     void player.stopPlayer().then(() => {
       if (this.shows(me)) this.setState(() => (this.isPlaying = true));
       void this._playerURI(message);
-      EventBus.instance.commit(VOICE_STOP + current, me);
+      EventBus.instance.commit(`${VOICE_STOP}${current}`, me);
       AudioPlayer.currentIndex = me;
     });
   }

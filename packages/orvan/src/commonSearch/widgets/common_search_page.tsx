@@ -169,7 +169,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     this.boxText.value = text;
   }
 
-  get newIntentEvent(): string {
+  get newIntentEvent(): `onNewIntent${number}` {
     return `onNewIntent${this.createTime}`;
   }
 

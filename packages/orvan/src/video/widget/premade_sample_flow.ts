@@ -4,6 +4,7 @@ import { EventBus } from '../../utils/event_bus';
 import type { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { PremadeDishesSampleInfo } from '../../shared/video/model/real_shoot_video_model';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import type { VideoCellPrefix } from '../../shared/video/bus_events';
 
 export const PREMADE_SAMPLE_EVENT = 'premade_dishes_get_sample';
 
@@ -25,8 +26,8 @@ export class PremadeSampleFlow {
 
   constructor(
     private readonly client: _VideoHttpClient,
-    /** "main_recommend_video_player" or "red_packet_video_player". */
-    private readonly eventPrefix: string,
+    /** Null for a feed without the sheet: it has no cells to pause. */
+    private readonly eventPrefix: VideoCellPrefix | null,
     /** Runs an update of the page and rebuilds it; skipped by the page once it is gone. */
     private readonly update: (change: () => void) => void,
   ) {}
@@ -69,7 +70,7 @@ export class PremadeSampleFlow {
   }
 
   async fetchSampleInfo(id: number): Promise<void> {
-    EventBus.instance.commit(`${this.eventPrefix}_pause${id}`);
+    if (this.eventPrefix) EventBus.instance.commit(`${this.eventPrefix}_pause${id}`);
     void QivDialogManager.showProgressDialog().catch(() => {});
     try {
       const reply = await this.client.fetchPremadeDishesSampleInfo(id);
@@ -88,6 +89,6 @@ export class PremadeSampleFlow {
   /** The sheet closed: hide it and resume the video it was asked from. */
   close(): void {
     this.update(() => (this.shown = false));
-    EventBus.instance.commit(`${this.eventPrefix}_resume${this.item?.id ?? 0}`);
+    if (this.eventPrefix) EventBus.instance.commit(`${this.eventPrefix}_resume${this.item?.id ?? 0}`);
   }
 }

@@ -142,7 +142,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       const index = this._tabController?.index ?? 0;
       // Index 2 with fewer than three tabs has no tab: the load ends here.
       if (index < 0 || index >= tabs.length) return;
-      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause', null));
+      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause'));
       if (tabs.length === 0) return;
       const stored = await PreferenceManager.getString(NEARLY_TAB_RED_KEY);
       const storedMs = stored != null && stored !== '' ? parseIntText(stored) : 0;

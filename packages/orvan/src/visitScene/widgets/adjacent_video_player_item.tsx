@@ -101,7 +101,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   private pauseForDoubleColumn(): void {
     this.timers.later(50, () => {
-      if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause', null);
+      if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause');
     });
   }
 
@@ -145,7 +145,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   }
 
   override leftToPage(): void {
-    EventBus.instance.commit('left_to_back', null);
+    EventBus.instance.commit('left_to_back');
   }
 
   override dispose(): void {
@@ -187,7 +187,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   private onTopicTap = (): void => {
     PageContainer.instance.sendEventToNative('video_page_changed', {});
-    EventBus.instance.commit('hide_bottom', null);
+    EventBus.instance.commit('hide_bottom');
   };
 
   override contentVideoInfoWidget(): ReactNode {

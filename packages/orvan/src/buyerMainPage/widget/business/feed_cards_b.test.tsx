@@ -226,10 +226,10 @@ describe('market quote cards', () => {
     transport.answer('api', 'fetch', () => JSON.stringify({ status: 0, result: { is_praise: true, praise_num: 40 } }));
     const { view, model } = renderCard(sample('hangqing_topic_v2'));
     fireEvent.click(view.getByTestId('feed-card-hangqing_topic_v2'));
-    act(() => EventBus.instance.commit('home_page_show', {}));
+    act(() => EventBus.instance.commit('home_page_show'));
     await settle();
     expect(view.getByTestId('praise-count').textContent).toBe('40');
-    act(() => EventBus.instance.commit('home_page_show', {}));
+    act(() => EventBus.instance.commit('home_page_show'));
     await settle();
     expect(requests()).toEqual([{ url: '/crm-square-core/content/materials/buyer/getFeedDetail', params: { id: model.topicId } }]);
     view.unmount();
