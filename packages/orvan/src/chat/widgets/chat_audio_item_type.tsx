@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ImageFrame } from '../../widget/image_frame';
 import { AudioPlayer } from '../../shared/voice/audio_player';
@@ -40,7 +40,7 @@ export interface AudioItemSubWidgetProps {
 export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   isPlaying = false;
   private key = 0;
-  private readonly onStop = (arg: unknown) => {
+  private readonly onStop: EventCallback<`voice_stop_${number}`> = (arg) => {
     if (AudioPlayer.currentIndex !== arg) this.setState(() => (this.isPlaying = false));
   };
 

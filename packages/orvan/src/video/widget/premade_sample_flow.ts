@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import type { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { PremadeDishesSampleInfo } from '../../shared/video/model/real_shoot_video_model';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
@@ -32,7 +32,7 @@ export class PremadeSampleFlow {
     private readonly update: (change: () => void) => void,
   ) {}
 
-  private readonly listener = (arg: unknown): void => this.onSampleAsked(arg);
+  private readonly listener: EventCallback<'premade_dishes_get_sample'> = (arg) => this.onSampleAsked(arg);
 
   /** Listens for sample requests; again after a delay, without stacking a second callback. */
   listen(): void {
@@ -60,10 +60,10 @@ export class PremadeSampleFlow {
     this.listening = false;
   }
 
-  onSampleAsked(arg: unknown): void {
-    if (this.disposed || typeof arg !== 'object' || arg === null) return;
-    const model = (arg as Record<string, unknown>)['model'];
-    if (!(model instanceof VideoItemModel)) return;
+  /** Takes only a card's own model: a request of another shape is dropped. */
+  onSampleAsked(arg: { model: VideoItemModel } | null): void {
+    const model = arg?.model;
+    if (this.disposed || !(model instanceof VideoItemModel)) return;
     this.item = model;
     const id = model.id;
     if (id != null) void this.fetchSampleInfo(id);

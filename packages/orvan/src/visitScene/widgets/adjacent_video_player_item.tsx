@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
@@ -73,12 +73,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly tabListener = (tab: unknown): void => {
-    try {
-      this.tabStyle = (tab as { style?: string | null } | null)?.style ?? null;
-    } catch {
-      this.tabStyle = null;
-    }
+  private readonly tabListener: EventCallback<'page_show_visite_scene_index'> = (tab) => {
+    this.tabStyle = tab.style ?? null;
     this.pauseForDoubleColumn();
   };
 
