@@ -1,3 +1,4 @@
+import type { EmptyMap } from '../utils/event_bus';
 import type { StaticDataModel } from './model/main_static_data_model';
 import type { MainTagModel } from './model/main_tag_model';
 
@@ -8,16 +9,16 @@ declare module '../utils/event_bus' {
     /** The home page's dynamic blocks arrived, by block name. */
     action_main_page_dynamic: Record<string, unknown>;
     /** The icon styles were merged into the static data: the tiles draw again. */
-    homePageIconMerge: void;
-    home_page_show: void;
-    home_page_hide: void;
-    location_attention_tag: void;
+    homePageIconMerge: '';
+    home_page_show: EmptyMap;
+    home_page_hide: EmptyMap;
+    location_attention_tag: EmptyMap;
     /** Whether the channel editor shows its red point. */
     'com.qiv.halvek.channel': boolean;
     /** A channel with a red point, and its position among the tabs. */
     ACTION_REFRESH_TOP_TAB_RED_RECEIVE: MainTagModel;
     /** The current channel is asked to reload: whether it had a red point. */
     ACTION_REFRESH_TOP_TAB_RED_REQUEST: boolean;
-    ACTION_REFRESH_SET_TOP: void;
+    ACTION_REFRESH_SET_TOP: '';
   }
 }

@@ -1,7 +1,7 @@
 /**
- * A host page that comes back to the front asks every page instance listening under a name that
- * contains "onNewIntent" (each adds its own, such as "onNewIntent" + its creation time) to apply
- * the option it was reopened with.
+ * A page that sends the user back to the common search hands every page listening under a name
+ * containing "onNewIntent" (each adds its own, "onNewIntent" + its creation time) the option to
+ * reopen with.
  */
 export interface NewIntentPayload {
   option: Record<string, unknown>;
@@ -11,11 +11,15 @@ export interface NewIntentPayload {
  * Every event the bus carries, name -> payload. A name used by one feature only is declared in
  * that feature's folder, one used by two or more in the shared area below them, each by merging
  * into this interface (`declare module '.../utils/event_bus' { interface EventMap { ... } }`).
- * A payload of `void` means the event carries no data; its listeners receive null.
+ * A payload of `void` means the event carries no data; its listeners receive null. Some events
+ * carry an empty map (`EmptyMap`) or the empty text instead, as their senders always have.
  */
 export interface EventMap {
   [name: `${string}onNewIntent${string}`]: NewIntentPayload;
 }
+
+/** The empty map an event without data of its own carries. */
+export type EmptyMap = Record<string, never>;
 
 /** A name the bus knows, in map `M`. */
 export type EventName<M extends object = EventMap> = keyof M & string;

@@ -95,7 +95,7 @@ export class MainPageStaticSingleton {
           if (!desc) continue;
           if (title != null && title === desc.title && tapped.actionTarget === icon.actionTarget) {
             desc.redDot = '';
-            EventBus.instance.commit(ICON_MERGE_EVENT);
+            EventBus.instance.commit(ICON_MERGE_EVENT, '');
           }
         }
       }
@@ -191,7 +191,7 @@ export class MainPageStaticSingleton {
         }
       }
     }
-    if (changed) EventBus.instance.commit(ICON_MERGE_EVENT);
+    if (changed) EventBus.instance.commit(ICON_MERGE_EVENT, '');
   }
 
   /** Prints a long text in pieces of at most 800 characters. */

@@ -177,7 +177,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     this.pageVisible = true;
     const now = Date.now();
     if (this.lastShowTime !== null && now - this.lastShowTime <= SHOW_INTERVAL_MS) return;
-    EventBus.instance.commit('home_page_show');
+    EventBus.instance.commit('home_page_show', {});
     this.lastShowTime = now;
     this.hotWordListKey.current?.revertPosition();
     void DataHandlerManager.getInstance().getHotSearchWord((words) => this.searchSuggestShow(words));
@@ -404,7 +404,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     this.pageVisible = false;
     this.hotWordListKey.current?.stopTimer();
     this.hotWordListKey.current?.revertPosition();
-    EventBus.instance.commit('home_page_hide');
+    EventBus.instance.commit('home_page_hide', {});
   }
 
   override dispose(): void {

@@ -257,24 +257,24 @@ export abstract class SellerHomeState<W extends PageEventWidget> extends PageEve
     void this._getLevitationBall();
     void this._getSellerHeaderRefreshBannerInfo();
     void this._getDepositInfo();
-    EventBus.instance.commit('seller_home_page_show');
+    EventBus.instance.commit('seller_home_page_show', {});
   }
 
   override onPageHide(): void {
     this._setPageStateVisible(false);
     super.onPageHide();
-    EventBus.instance.commit('seller_home_page_hide');
+    EventBus.instance.commit('seller_home_page_hide', {});
   }
 
   override onForeground(): void {
     // The base show's statistics and visibility only: nothing reloads.
     super.onPageShow();
-    EventBus.instance.commit('SellerHomepageForeground');
+    EventBus.instance.commit('SellerHomepageForeground', {});
   }
 
   override onBackground(): void {
     super.onBackground();
-    EventBus.instance.commit('SellerHomepageBackground');
+    EventBus.instance.commit('SellerHomepageBackground', {});
   }
 
   override dispose(): void {

@@ -398,8 +398,8 @@ describe('the data-overview panels on the seller home', () => {
   test('panel carousels keep turning while the page is hidden or in the background, and stop with the panel', async () => {
     await open('v1');
     await act(async () => {
-      EventBus.instance.commit('seller_home_page_hide');
-      EventBus.instance.commit('SellerHomepageBackground');
+      EventBus.instance.commit('seller_home_page_hide', {});
+      EventBus.instance.commit('SellerHomepageBackground', {});
     });
     await h.advance(2000 + 3000);
     expect(q('carousel-bubble:pages:current')?.textContent).toBe('待回复');

@@ -41,10 +41,10 @@ test('two ads loop with dots every 3.3 s; the background stops the swiper and th
   expect(active()).toBe(1);
   await h.advance(3300);
   expect(active()).toBe(0);
-  await act(async () => EventBus.instance.commit('SellerHomepageBackground'));
+  await act(async () => EventBus.instance.commit('SellerHomepageBackground', {}));
   await h.advance(7000);
   expect(active()).toBe(0);
-  await act(async () => EventBus.instance.commit('SellerHomepageForeground'));
+  await act(async () => EventBus.instance.commit('SellerHomepageForeground', {}));
   await h.advance(3300);
   expect(active()).toBe(1);
 });
@@ -87,12 +87,12 @@ describe('in a browser with Web Animations', () => {
     expect(active()).toBe(0);
     await h.advance(3300);
     expect(active()).toBe(1);
-    await act(async () => EventBus.instance.commit('SellerHomepageBackground'));
+    await act(async () => EventBus.instance.commit('SellerHomepageBackground', {}));
     await h.advance(7000);
     // Still: the second dot drawn lit, the first dim.
     expect(active()).toBe(1);
     expect(looks()).not.toEqual(drawn);
-    await act(async () => EventBus.instance.commit('SellerHomepageForeground'));
+    await act(async () => EventBus.instance.commit('SellerHomepageForeground', {}));
     await h.advance(3300);
     expect(active()).toBe(0);
   });

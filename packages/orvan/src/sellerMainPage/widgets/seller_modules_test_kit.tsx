@@ -113,7 +113,7 @@ export async function openModules(
       await h.flush();
     },
     commit: async (name) => {
-      await act(async () => EventBus.instance.commit(name));
+      await act(async () => EventBus.instance.commit(name, {}));
       await h.flush();
     },
     push,

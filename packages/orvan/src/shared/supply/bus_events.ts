@@ -7,6 +7,6 @@ declare module '../../utils/event_bus' {
     /** A result card was opened: its index in the list. */
     date_go_supply: number;
     /** The paid-tool guide under the results was tapped. */
-    click_tervok_guide: void;
+    click_tervok_guide: '';
   }
 }

@@ -602,7 +602,7 @@ describe('the stateless rows', () => {
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div, 'search-card-paid_tervoik_guide'));
     expect(heard).toEqual([]);
     await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div, 'search-card-paid_tervoik_guide'));
-    expect(heard).toEqual([null]);
+    expect(heard).toEqual(['']);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', bus);
   });
 });

@@ -226,10 +226,10 @@ describe('market quote cards', () => {
     transport.answer('api', 'fetch', () => JSON.stringify({ status: 0, result: { is_praise: true, praise_num: 40 } }));
     const { view, model } = renderCard(sample('hangqing_topic_v2'));
     fireEvent.click(view.getByTestId('feed-card-hangqing_topic_v2'));
-    act(() => EventBus.instance.commit('home_page_show'));
+    act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
     expect(view.getByTestId('praise-count').textContent).toBe('40');
-    act(() => EventBus.instance.commit('home_page_show'));
+    act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
     expect(requests()).toEqual([{ url: '/crm-square-core/content/materials/buyer/getFeedDetail', params: { id: model.topicId } }]);
     view.unmount();
@@ -381,7 +381,7 @@ describe('icon grid', () => {
       await settle();
       expect(view.getAllByTestId('diamond-icon')).toHaveLength(7);
       nodes[0].displayDesc!.title = '新品类';
-      act(() => EventBus.instance.commit('homePageIconMerge'));
+      act(() => EventBus.instance.commit('homePageIconMerge', ''));
       await settle();
       expect(view.getByText('新品类')).toBeTruthy();
       view.unmount();

@@ -15,7 +15,7 @@ export async function _onLocationPress(): Promise<void> {
   StatUtils.trackEvent('main_page_feed', '位置刷新');
   const granted = (await AppLocationManager.getPermissions()) === true;
   if (granted) await AppLocationManager.saveGeo();
-  EventBus.instance.commit(LOCATION_ATTENTION_TAG);
+  EventBus.instance.commit(LOCATION_ATTENTION_TAG, {});
 }
 
 /** Shown in place of the nearby feed while the buyer's location is unknown. */

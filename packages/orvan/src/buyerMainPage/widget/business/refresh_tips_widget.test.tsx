@@ -119,7 +119,7 @@ describe('location guide', () => {
     });
     expect(host.sent).toEqual(['track main_page_feed 位置刷新']);
     expect(host.transport.callsTo('qiv_app_location', 'saveGeo')).toHaveLength(saves);
-    expect(seen).toEqual([null]);
+    expect(seen).toEqual([{}]);
   });
 
   test('a host error ends the steps without the reload, and reaches the caller', async () => {

@@ -133,8 +133,8 @@ describe('V6', () => {
     fireEvent.click(view.getByTestId('video-v6-card'));
     expect(host.sent).toEqual(['track 挑战主题视频 卡片点击', `open ${LINK}&pre_url=${encodeURIComponent('https://video.qiv.example/c/v6.jpg')}`]);
     act(() => {
-      EventBus.instance.commit('home_page_show');
-      EventBus.instance.commit('home_page_show');
+      EventBus.instance.commit('home_page_show', {});
+      EventBus.instance.commit('home_page_show', {});
     });
     await settle();
     expect(praise).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('V6', () => {
     rerenderCard(view, <VideoV6Widget item={v6({ supply_id: 78, supply_name: '丰收节挑战' })} width={173} position={1} />);
     expect(view.getByTestId('video-v6-card')).toBe(card);
     expect(view.getByText('丰收节挑战')).toBeTruthy();
-    act(() => EventBus.instance.commit('home_page_show'));
+    act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
     expect(praise).not.toHaveBeenCalled();
     view.unmount();
@@ -174,7 +174,7 @@ describe('V6', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = renderCard(<VideoV6Widget item={v6({ supply_id: undefined })} width={173} position={0} />);
     fireEvent.click(view.getByTestId('video-v6-card'));
-    act(() => EventBus.instance.commit('home_page_show'));
+    act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
     expect(praise).not.toHaveBeenCalled();
     view.unmount();

@@ -115,13 +115,13 @@ describe('the headers on the seller home', () => {
     await openHome({ prefs: { [key]: String(DEFAULT_FAKE_NOW - H) } });
     expect(q('seller-header:red-point')).toBeNull();
     h.host.prefs.set(key, String(DEFAULT_FAKE_NOW - 30 * H));
-    await act(async () => EventBus.instance.commit('seller_home_page_show'));
+    await act(async () => EventBus.instance.commit('seller_home_page_show', {}));
     await h.flush();
     expect(q('seller-header:red-point')).not.toBeNull();
     await h.back();
     await h.flush();
     const before = h.callsTo('qiv_preferences', 'getString').length;
-    await act(async () => EventBus.instance.commit('seller_home_page_show'));
+    await act(async () => EventBus.instance.commit('seller_home_page_show', {}));
     await h.flush();
     expect(h.callsTo('qiv_preferences', 'getString')).toHaveLength(before);
   });
@@ -247,7 +247,7 @@ describe('the headers on the seller home', () => {
     await h.advance(3000);
     expect(q('seller-header:banner-form')).toBeNull();
     // The page's reset record hides it; a rebuild with that same record changes nothing.
-    await act(async () => EventBus.instance.commit('SellerHomepageForeground'));
+    await act(async () => EventBus.instance.commit('SellerHomepageForeground', {}));
     await h.flush();
     expect(q('seller-header:banner-form')).toBeNull();
   });

@@ -49,7 +49,7 @@ export function SearchTervokGuideWidget({ item, results }: { item: SearchResultM
           if (!target) return;
           StatUtils.trackEvent('supply_search_list', 'Tervok_搜索_顶部banner');
           open(target);
-          EventBus.instance.commit('click_tervok_guide');
+          EventBus.instance.commit('click_tervok_guide', '');
         }}
       >
         {desc.img ? <CardImage url={desc.img} width={16} height={16} fit="cover" /> : null}

@@ -99,7 +99,7 @@ export abstract class FeedTabState extends BaseState<FeedFragmentProps> {
       PageContainer.instance.addEventListener('refresh_page_data', (_n, args) => {
         if (!FeedEngine.services.dataManager.isCurrentTab(this.widget.tagModel)) return;
         const dropDown = intOf(args?.downdown);
-        EventBus.instance.commit('ACTION_REFRESH_SET_TOP');
+        EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
         this.load(true, dropDown);
       }),
     );

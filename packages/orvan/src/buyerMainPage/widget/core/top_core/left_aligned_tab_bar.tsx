@@ -162,7 +162,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       PreferenceManager.setInt(key, nowSeconds()).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
       if (this.isTabBarScrolledToTop) {
         if (dm.tabHasData(tag.type ?? '') && this.redPointMap.has(key)) {
-          EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.redPointMap.get(key) === true);
+          EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.redPointMap.get(key) ?? false);
           this._scrollOuterToPinnedTop();
         }
       } else {

@@ -50,7 +50,7 @@ async function mountBar(): Promise<void> {
 
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
-    if (step === 'setTop') EventBus.instance.commit('ACTION_REFRESH_SET_TOP');
+    if (step === 'setTop') EventBus.instance.commit('ACTION_REFRESH_SET_TOP', '');
     else if ('outer' in step) outer.update(step.outer, HEADER);
     else list.update(step.inner, LIST_EXTENT);
     await h.flush();
