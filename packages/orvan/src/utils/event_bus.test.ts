@@ -1,6 +1,9 @@
-import { ConcurrentModificationError, EventBus, type EventCallback } from './event_bus';
+import { ConcurrentModificationError, EventBus } from './event_bus';
 
-const bus = EventBus.instance;
+// The mechanics with names of their own: any name, any payload.
+type OpenMap = Record<string, unknown> & { [name: `${string}onNewIntent${string}`]: unknown };
+type EventCallback = (arg: unknown) => void;
+const bus = EventBus.instance as unknown as EventBus<OpenMap>;
 const used = new Set<string>();
 let log: string[];
 
@@ -25,6 +28,53 @@ afterEach(() => {
 
 test('one instance for the process', () => {
   expect(EventBus.instance).toBe(bus);
+});
+
+describe('a typed map', () => {
+  interface Shop {
+    opened: { id: number };
+    closed: void;
+    [name: `cell_pause${number}`]: void;
+    [name: `onNewIntent${number}`]: { option: Record<string, unknown> };
+  }
+  const shop = EventBus.instance as unknown as EventBus<Shop>;
+
+  test('refuses an unknown name, a payload of another shape, a missing or a stray payload', () => {
+    // Never run: tsc checks these lines, and each must fail to compile.
+    const refused = (): void => {
+      // @ts-expect-error a name the map does not hold
+      shop.commit('openned', { id: 1 });
+      // @ts-expect-error a payload of another shape
+      shop.commit('opened', { id: '1' });
+      // @ts-expect-error an event with data needs it
+      shop.commit('opened');
+      // @ts-expect-error an event without data takes none
+      shop.commit('closed', {});
+      // @ts-expect-error a listener that expects another payload
+      shop.addListener('opened', (arg: { id: string }) => arg);
+      // @ts-expect-error a built name whose variable part is not a number
+      shop.commit(`cell_pause${'x' as string}`);
+      // @ts-expect-error the new-intent payload is an option
+      shop.fuzzyCommit({ clear_word: 'clear' });
+      // @ts-expect-error removal names only known events too
+      shop.removeListener('opend');
+    };
+    expect(refused).toBeTypeOf('function');
+  });
+
+  test('a built name and a payload-less event reach their listeners as the map types them', () => {
+    const seen: unknown[] = [];
+    const onPause = (arg: void) => seen.push(arg);
+    const onOpen = (arg: { id: number }) => seen.push(arg.id);
+    const id: number = 7;
+    shop.addListener(`cell_pause${id}`, onPause);
+    shop.addListener('opened', onOpen);
+    shop.commit('cell_pause7');
+    shop.commit('opened', { id });
+    shop.removeListenerWithCallback('cell_pause7', onPause);
+    shop.removeListenerWithCallback('opened', onOpen);
+    expect(seen).toEqual([null, 7]);
+  });
 });
 
 describe('commit', () => {

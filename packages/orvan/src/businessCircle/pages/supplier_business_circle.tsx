@@ -19,6 +19,7 @@ import { BusinessCircleInformation, type BusinessCircleInformationProps } from '
 import { BusinessCircleItem, CurrentMediaPage } from '../widgets/business_circle_item';
 import { BusinessCircleSupply } from '../widgets/business_circle_supply';
 import { CLIP_TO_BOX } from '../../widget/hit_test_clip';
+import type { CirclePageHideEvent, CirclePageShowEvent } from '../bus_events';
 
 export const PAGE_SHOW_EVENT = 'BusinessCircleItem_PAGESHOW';
 export const PAGE_HIDE_EVENT = 'BusinessCircleItem_PAGESHIDE';
@@ -54,8 +55,8 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
   detail: BaseRequest<SupplierModel> | null = null;
   pageController: PreloadPageController | null = null;
   /** Show and hide go out under this page's own names, so two open circles never drive each other. */
-  readonly showEvent: string;
-  readonly hideEvent: string;
+  readonly showEvent: CirclePageShowEvent;
+  readonly hideEvent: CirclePageHideEvent;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   get currentIndex(): number {
@@ -150,22 +151,22 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
   override onPageShow(): void {
     changeStatusBar();
     super.onPageShow();
-    EventBus.instance.commit(this.showEvent, null);
+    EventBus.instance.commit(this.showEvent);
   }
 
   override onForeground(): void {
     super.onPageShow();
-    EventBus.instance.commit(this.showEvent, null);
+    EventBus.instance.commit(this.showEvent);
   }
 
   override onPageHide(): void {
     super.onPageHide();
-    EventBus.instance.commit(this.hideEvent, null);
+    EventBus.instance.commit(this.hideEvent);
   }
 
   override onBackground(): void {
     super.onBackground();
-    EventBus.instance.commit(this.hideEvent, null);
+    EventBus.instance.commit(this.hideEvent);
   }
 
   override dispose(): void {

@@ -9,6 +9,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SupplierMomentMedia } from '../../shared/seller/model/supplier_moment_media';
 import { TapArea } from './tap_area';
+import type { CirclePageHideEvent, CirclePageShowEvent } from '../bus_events';
 
 export interface BusinessCircleItemProps {
   media: SupplierMomentMedia;
@@ -17,8 +18,8 @@ export interface BusinessCircleItemProps {
   /** Whether the pager stands on this video page (always false on a picture page): a change draws the page again, which starts its video. */
   current?: boolean;
   /** The page's own show and hide event names. */
-  showEvent: string;
-  hideEvent: string;
+  showEvent: CirclePageShowEvent;
+  hideEvent: CirclePageHideEvent;
 }
 
 /**

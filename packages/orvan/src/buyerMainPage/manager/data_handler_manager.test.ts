@@ -221,7 +221,7 @@ describe('dynamic data requests and merging', () => {
     ],
   };
   const bus: Array<[string, unknown]> = [];
-  const listeners = ['action_main_page_static', 'action_main_page_dynamic', 'homePageIconMerge'].map(
+  const listeners = (['action_main_page_static', 'action_main_page_dynamic', 'homePageIconMerge'] as const).map(
     (name) => [name, (arg: unknown) => void bus.push([name, arg])] as const,
   );
   beforeEach(() => {

@@ -120,7 +120,7 @@ export class DataHandlerManager {
         .then(() => PreferenceManager.setString(this.versionKey, version))
         .catch(printError);
       this.updateData(data);
-      EventBus.instance.commit(this.staticAction, this.staticDataModel);
+      EventBus.instance.commit(this.staticAction, data);
       PageContainer.instance.sendEventToNative(this.staticAction, {});
       return true;
     } catch (e) {
@@ -186,7 +186,7 @@ export class DataHandlerManager {
     const model = await this.getBuyerPageStructData();
     if (hasNodes(model)) {
       this.updateData(model);
-      EventBus.instance.commit(this.staticAction, this.staticDataModel);
+      EventBus.instance.commit(this.staticAction, model);
       this.getDynamicMap(model);
       await this.getDynamicData(this.recommendBlocks);
     } else {

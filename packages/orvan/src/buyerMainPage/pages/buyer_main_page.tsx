@@ -5,7 +5,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { MainPageManager } from '../../plugins/main_page_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
 import { Connectivity } from '../manager/connectivity';
@@ -109,7 +109,7 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     if (model) this.setState(() => (this.pageStructure = model));
   };
 
-  private readonly onDynamic = (data: unknown): void => this.takeLoginGuide(data);
+  private readonly onDynamic: EventCallback<'action_main_page_dynamic'> = (data) => this.takeLoginGuide(data);
 
   override initState(): void {
     super.initState();

@@ -20,7 +20,7 @@ import { PreferenceManager } from '../../plugins/preference_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { Defend } from '../../utils/defend';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { ImageFrame } from '../../widget/image_frame';
 import { Audio } from '../audio/audio';
@@ -123,8 +123,8 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
   audio: Audio | null = null;
   recorderSubscription: StreamSubscription | null = null;
 
-  private readonly onRetry = (message: unknown) => {
-    if (message != null) guarded(this._retrySendMessage(message as Message));
+  private readonly onRetry: EventCallback<'RetrySendMessage'> = (message) => {
+    guarded(this._retrySendMessage(message));
   };
   private readonly onShowVoiceDialog = () => {
     if (this.remindEntry === null) this.setState(() => (this.remindEntry = this._initEntry()));
@@ -425,7 +425,7 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     if (recorder.isRecording || !this.isPressing) return;
     AudioRecord.voiceRecordingPermission = true;
     await AudioPlayer.player.stopPlayer();
-    EventBus.instance.commit(VOICE_STOP + AudioPlayer.currentIndex, -1);
+    EventBus.instance.commit(`${VOICE_STOP}${AudioPlayer.currentIndex}`, -1);
     this.setState();
     const audio = (this.audio = new Audio());
     await recorder.startRecorder({ codec: audio.audioCodec, fileName: audio.audioPath });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
 import { ImageFrame } from '../../widget/image_frame';
 import { AudioPlayer } from '../../shared/voice/audio_player';
@@ -40,7 +40,7 @@ export interface AudioItemSubWidgetProps {
 export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   isPlaying = false;
   private key = 0;
-  private readonly onStop = (arg: unknown) => {
+  private readonly onStop: EventCallback<`voice_stop_${number}`> = (arg) => {
     if (AudioPlayer.currentIndex !== arg) this.setState(() => (this.isPlaying = false));
   };
 
@@ -53,18 +53,18 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
   // starts in the still look, as a bubble made for it would.
   override didUpdateWidget(): void {
     if (voiceKeyOf(this.widget.message) === this.key) return;
-    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.removeListenerWithCallback(`${VOICE_STOP}${this.key}`, this.onStop);
     this.isPlaying = false;
     this.follow();
   }
 
   private follow(): void {
     this.key = voiceKeyOf(this.widget.message);
-    EventBus.instance.addListener(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.addListener(`${VOICE_STOP}${this.key}`, this.onStop);
   }
 
   override dispose(): void {
-    EventBus.instance.removeListenerWithCallback(VOICE_STOP + this.key, this.onStop);
+    EventBus.instance.removeListenerWithCallback(`${VOICE_STOP}${this.key}`, this.onStop);
     super.dispose();
   }
 
@@ -92,7 +92,7 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
     void player.stopPlayer().then(() => {
       if (this.shows(me)) this.setState(() => (this.isPlaying = true));
       void this._playerURI(message);
-      EventBus.instance.commit(VOICE_STOP + current, me);
+      EventBus.instance.commit(`${VOICE_STOP}${current}`, me);
       AudioPlayer.currentIndex = me;
     });
   }

@@ -8,7 +8,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { QivPopupManager } from '../../plugins/qiv_popup_manager';
 import { ToastUtils } from '../../plugins/toast_utils';
 import { HOST_APP_ID } from '../../utils/app_settings';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
@@ -19,7 +19,6 @@ import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
 import { _CommonSearchHttpClient } from '../../shared/search/http/common_search_http_client';
 import { CommonSearchParamModel } from '../model/common_search_param_model';
-import type { HotSearchWeekModel } from '../../shared/search/model/hot_search_week_model';
 import type { SearchHotVideoModel } from '../../shared/search/model/search_hot_video_model';
 import { SearchHistoryModel } from '../../shared/search/model/search_history_model';
 import type { SearchSuggestModel } from '../../shared/search/model/search_suggest_model';
@@ -169,7 +168,7 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     this.boxText.value = text;
   }
 
-  get newIntentEvent(): string {
+  get newIntentEvent(): `onNewIntent${number}` {
     return `onNewIntent${this.createTime}`;
   }
 
@@ -275,15 +274,12 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     this.doCommonSearch(SOURCES.voice[this.searchType], String(map['search_text'] ?? ''));
   }
 
-  private readonly onBusNewIntent = (arg: unknown): void => {
+  private readonly onBusNewIntent: EventCallback<`onNewIntent${number}`> = (arg) => {
     if (!HostPlatform.isIOS) return;
-    const option = (arg as Record<string, unknown> | null)?.['option'] ?? {};
-    this._iosOnNewIntent(JSON.stringify(option));
+    this._iosOnNewIntent(JSON.stringify(arg.option ?? {}));
   };
 
-  private readonly onHotWeek = (arg: unknown): void => {
-    const week = arg as HotSearchWeekModel | null;
-    if (!week) return;
+  private readonly onHotWeek: EventCallback<'hot_week_refresh_bottom'> = (week) => {
     this.setState(() => {
       this.paidGuideText = week.paidGuideText;
       this.paidGuideTargetUrl = week.paidGuideTargetUrl;
@@ -291,10 +287,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     if (week.paidGuideText) StatUtils.showEvent('common_search', '吸底购买按钮');
   };
 
-  private readonly onPraise = (arg: unknown): void => {
+  private readonly onPraise: EventCallback<'PRAISE_MODEL'> = (arg) => {
     if (!this.mounted) return;
     try {
-      const model = (arg as Record<string, unknown> | null)?.['model'];
+      const model = arg.model;
       if (model == null) return;
       const item = VideoItemModel.fromJson(JSON.parse(JSON.stringify(model)));
       if (item.id == null) return;

@@ -51,7 +51,7 @@ export interface ModuleHarness {
   /** Advances the clock in 50 ms slices and lists each new value of a data attribute. */
   watch(id: string, key: string, ms: number): Promise<string[]>;
   tap(id: string): Promise<void>;
-  commit(name: string): Promise<void>;
+  commit(name: 'seller_home_page_show' | 'seller_home_page_hide' | 'SellerHomepageForeground' | 'SellerHomepageBackground'): Promise<void>;
   push(nodes: unknown[]): Promise<void>;
 }
 

@@ -5,7 +5,7 @@ import { PageEventState } from '../../core/base_page_event_state';
 import { PageEventWidget } from '../../core/base_page_event_widget';
 import { SpHistoryUtils } from '../../shared/search/util/sp_history_utils';
 import { AppInfoManager } from '../../plugins/app_info_manager';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { _SearchHttpClient } from '../../shared/supply/http/search_http_client';
 import { SearchItemModel } from '../../shared/supply/model/search_item_model';
@@ -60,14 +60,11 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this._requestDataAls(logId, start));
   private removers: (() => void)[] = [];
   private removeDateChange: (() => void) | null = null;
-  private readonly onBusDateChange = (arg: unknown): void => {
-    if (arg instanceof SearchItemModel) {
-      this.request = arg;
-      void this._fetchMerchantList({ loadMore: false });
-    }
+  private readonly onBusDateChange: EventCallback<'date_change'> = (arg) => {
+    this.request = arg;
+    void this._fetchMerchantList({ loadMore: false });
   };
-  private readonly onGoSupply = (arg: unknown): void => {
-    if (typeof arg !== 'number') return;
+  private readonly onGoSupply: EventCallback<'date_go_supply'> = (arg) => {
     this.visitTime = Date.now();
     this.visitPosition = arg + 1;
     this.visitedRow = this.results[arg] ?? null;

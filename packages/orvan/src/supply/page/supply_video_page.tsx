@@ -2,7 +2,7 @@ import { startTransition, type ReactNode } from 'react';
 import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
 import { HOST_APP_ID } from '../../utils/app_settings';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { linkWithParams } from '../../utils/link_value';
 import { StatUtils } from '../../utils/stat_utils';
@@ -79,7 +79,7 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   private refreshRun: Promise<void> | null = null;
   private removeVisibility: (() => void) | null = null;
   private list: FlatList<MainRecommendVideoItemModel> | null = null;
-  private readonly onResult = (value: unknown): void => void this.onSetResult(value);
+  private readonly onResult: EventCallback<'setReuslt'> = (value) => void this.onSetResult(value);
 
   override initState(): void {
     const o = this.widget.options;
@@ -288,10 +288,9 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     );
   }
 
-  private async onSetResult(value: unknown): Promise<void> {
-    const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-    const index = parseIntParam(v.currentIndex, -1);
-    if (parseIntParam(v.pageCode, -1) !== this.pageCode || index < 0) return;
+  private async onSetResult(value: { pageCode: string; currentIndex: string }): Promise<void> {
+    const index = parseIntParam(value.currentIndex, -1);
+    if (parseIntParam(value.pageCode, -1) !== this.pageCode || index < 0) return;
     const list = await Promise.resolve(SearchVideoManager.instance.getHistoryVideoItems(this.pageCode));
     if (!this.mounted) return;
     this.setState(() => {

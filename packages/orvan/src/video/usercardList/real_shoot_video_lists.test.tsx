@@ -316,7 +316,7 @@ describe('the real-shoot cells', () => {
     h = await createHarness({ fakeClock: true });
     await open(SUPPLY_ROUTE, { uuid: 'bus', index: '0' });
     const { EventBus } = await import('../../utils/event_bus');
-    const id = list().listItems[0].id;
+    const id = list().listItems[0].id!;
     const pause = vi.spyOn(cell(0), 'pauseVideo');
     await act(async () => EventBus.instance.commit(`main_recommend_video_player_pause${id}`));
     expect(pause).not.toHaveBeenCalled();

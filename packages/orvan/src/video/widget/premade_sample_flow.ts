@@ -1,9 +1,10 @@
 import { Log } from '@qiv/platform';
 import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import type { _VideoHttpClient } from '../../shared/video/http/video_http_client';
 import type { PremadeDishesSampleInfo } from '../../shared/video/model/real_shoot_video_model';
 import { VideoItemModel } from '../../shared/video/model/video_feed_model';
+import type { VideoCellPrefix } from '../../shared/video/bus_events';
 
 export const PREMADE_SAMPLE_EVENT = 'premade_dishes_get_sample';
 
@@ -25,13 +26,13 @@ export class PremadeSampleFlow {
 
   constructor(
     private readonly client: _VideoHttpClient,
-    /** "main_recommend_video_player" or "red_packet_video_player". */
-    private readonly eventPrefix: string,
+    /** Null for a feed without the sheet: it has no cells to pause. */
+    private readonly eventPrefix: VideoCellPrefix | null,
     /** Runs an update of the page and rebuilds it; skipped by the page once it is gone. */
     private readonly update: (change: () => void) => void,
   ) {}
 
-  private readonly listener = (arg: unknown): void => this.onSampleAsked(arg);
+  private readonly listener: EventCallback<'premade_dishes_get_sample'> = (arg) => this.onSampleAsked(arg);
 
   /** Listens for sample requests; again after a delay, without stacking a second callback. */
   listen(): void {
@@ -59,17 +60,17 @@ export class PremadeSampleFlow {
     this.listening = false;
   }
 
-  onSampleAsked(arg: unknown): void {
-    if (this.disposed || typeof arg !== 'object' || arg === null) return;
-    const model = (arg as Record<string, unknown>)['model'];
-    if (!(model instanceof VideoItemModel)) return;
+  /** Takes only a card's own model: a request of another shape is dropped. */
+  onSampleAsked(arg: { model: VideoItemModel } | null): void {
+    const model = arg?.model;
+    if (this.disposed || !(model instanceof VideoItemModel)) return;
     this.item = model;
     const id = model.id;
     if (id != null) void this.fetchSampleInfo(id);
   }
 
   async fetchSampleInfo(id: number): Promise<void> {
-    EventBus.instance.commit(`${this.eventPrefix}_pause${id}`);
+    if (this.eventPrefix) EventBus.instance.commit(`${this.eventPrefix}_pause${id}`);
     void QivDialogManager.showProgressDialog().catch(() => {});
     try {
       const reply = await this.client.fetchPremadeDishesSampleInfo(id);
@@ -88,6 +89,6 @@ export class PremadeSampleFlow {
   /** The sheet closed: hide it and resume the video it was asked from. */
   close(): void {
     this.update(() => (this.shown = false));
-    EventBus.instance.commit(`${this.eventPrefix}_resume${this.item?.id ?? 0}`);
+    if (this.eventPrefix) EventBus.instance.commit(`${this.eventPrefix}_resume${this.item?.id ?? 0}`);
   }
 }

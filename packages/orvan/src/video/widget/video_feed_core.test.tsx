@@ -423,6 +423,7 @@ describe('the player cell', () => {
     expect(s.list.listItems[0].comment_num).toBe(commentNumOf(300200));
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: 9 }));
     expect(s.list.listItems[0].comment_num).toBe(9);
+    // @ts-expect-error a count that is not a number is dropped to 0, not drawn
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: '9' }));
     expect(s.list.listItems[0].comment_num).toBe(0);
   });
@@ -719,7 +720,7 @@ describe('drawing while swiping', () => {
       { what: 'the barrage answers', step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(), drawn: [false, false] },
       {
         what: 'the comment count of the first video changes',
-        step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id, delta: 7 }),
+        step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id!, delta: 7 }),
         drawn: [true, false],
       },
       { what: 'the feed draws every cell', step: (list) => list.setState(), drawn: [true, true] },

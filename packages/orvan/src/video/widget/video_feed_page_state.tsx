@@ -11,6 +11,7 @@ import { GlobalStateKey } from '../../widget/global_state_key';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
 import { PremadeSampleFlow } from './premade_sample_flow';
 import { VideoList, type VideoListOptions, type VideoListState } from '../../shared/video/widget/video_list_page';
+import type { VideoCellPrefix } from '../../shared/video/bus_events';
 
 /** What a page gives its feed list; the key and the first-frame rule are the base's. */
 export type FeedListOptions = Omit<VideoListOptions, 'listKey' | 'onFirstFrame'>;
@@ -113,7 +114,7 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
 /** How a feed page runs the free-sample flow of its premade-dish videos. */
 export interface SampleFlowRule {
   /** The pause and resume event names' prefix of the page's cells. */
-  readonly eventPrefix: string;
+  readonly eventPrefix: VideoCellPrefix;
   /** The page listens again this long after each show. */
   readonly relistenAfterMs: number;
 }
@@ -125,7 +126,7 @@ export abstract class SampleFeedPageState<W extends PageEventWidget> extends Vid
   /** `sampleRule` null: a feed without the sheet, which never listens for sample requests. */
   constructor(private readonly sampleRule: SampleFlowRule | null) {
     super();
-    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule?.eventPrefix ?? '', (change) => this.setState(change));
+    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule?.eventPrefix ?? null, (change) => this.setState(change));
   }
 
   get samplePopupShown(): boolean {

@@ -171,7 +171,7 @@ describe('the channel video list', () => {
     await act(async () => EventBus.instance.commit('visite_scene_notify_0', 'nearly'));
     await h.flush();
     expect(q('location-prompt-dialog')).not.toBeNull();
-    await act(async () => EventBus.instance.commit('page_show_0', { style: 'double_column' }));
+    await act(async () => EventBus.instance.commit('page_show_0', VisiteSceneTabModel.fromJson({ style: 'double_column' })));
     await h.flush();
     expect(q('location-prompt-dialog')).toBeNull();
     expect(commits).not.toHaveBeenCalled();

@@ -90,12 +90,12 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   private feedBar: boolean | null = null;
   private drawnFeed: { feed: VideoList; view: ReactNode } | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private listenerNames: [string, string, string] = ['', '', ''];
+  private listenerNames: [`visite_scene_notify_${number}`, `page_hide_${number}`, `page_show_${number}`] | null = null;
   private readonly notifyListener = (): void => {
     if (this.index === 0) void this.guard(this._showLocationDialog());
   };
-  private readonly showListener = (tab: unknown): void => this.onTabEvent(tab, 'video_player_item_play');
-  private readonly hideListener = (tab: unknown): void => this.onTabEvent(tab, 'video_player_item_pause');
+  private readonly showListener = (tab: VisiteSceneTabModel): void => this.onTabEvent(tab, 'video_player_item_play');
+  private readonly hideListener = (tab: VisiteSceneTabModel): void => this.onTabEvent(tab, 'video_player_item_pause');
 
   override initState(): void {
     if (this.widget.listKey) this.widget.listKey.currentState = this;
@@ -187,15 +187,15 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
 
   _addPageListener(): void {
     this.listenerNames = [`visite_scene_notify_${this.index}`, `page_hide_${this.index}`, `page_show_${this.index}`];
-    EventBus.instance.addListener(this.listenerNames[0], this.notifyListener);
-    EventBus.instance.addListener(this.listenerNames[1], this.hideListener);
-    EventBus.instance.addListener(this.listenerNames[2], this.showListener);
+    const [notify, hide, show] = this.listenerNames;
+    EventBus.instance.addListener(notify, this.notifyListener);
+    EventBus.instance.addListener(hide, this.hideListener);
+    EventBus.instance.addListener(show, this.showListener);
   }
 
-  private onTabEvent(tab: unknown, commit: string): void {
+  private onTabEvent(tab: VisiteSceneTabModel, commit: 'video_player_item_play' | 'video_player_item_pause'): void {
     try {
-      const style = (tab as { style?: unknown }).style;
-      if (style === 'single_column') EventBus.instance.commit(commit, null);
+      if (tab.style === 'single_column') EventBus.instance.commit(commit);
       this.removePopup();
     } catch (e) {
       Log.d(TAG, 'tab event dropped', String(e));
@@ -265,9 +265,12 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
     BusinessPhsPopupManager.hide();
     CallNegotiationPopupManager.hide();
     this.closePopup();
-    EventBus.instance.removeListenerWithCallback(this.listenerNames[0], this.notifyListener);
-    EventBus.instance.removeListenerWithCallback(this.listenerNames[1], this.hideListener);
-    EventBus.instance.removeListenerWithCallback(this.listenerNames[2], this.showListener);
+    if (this.listenerNames) {
+      const [notify, hide, show] = this.listenerNames;
+      EventBus.instance.removeListenerWithCallback(notify, this.notifyListener);
+      EventBus.instance.removeListenerWithCallback(hide, this.hideListener);
+      EventBus.instance.removeListenerWithCallback(show, this.showListener);
+    }
     if (this.widget.listKey?.currentState === this) this.widget.listKey.currentState = null;
     super.dispose();
   }

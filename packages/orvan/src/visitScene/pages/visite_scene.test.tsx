@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import type { FixtureReply } from '@qiv/devhost/fixtures';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventName } from '../../utils/event_bus';
 import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
 import { isDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
@@ -38,7 +38,7 @@ function captureState(): () => VisiteSceneState {
 }
 
 /** Every commit of these names on the bus, in order, with its argument. */
-function recordBus(names: string[]): { name: string; arg: unknown }[] {
+function recordBus(names: EventName[]): { name: string; arg: unknown }[] {
   const seen: { name: string; arg: unknown }[] = [];
   for (const name of names) {
     const cb = (arg: unknown) => seen.push({ name, arg: arg instanceof VisiteSceneTabModel ? `tab:${arg.name}` : arg });
@@ -60,7 +60,7 @@ async function openScene(reply: unknown, options: HarnessOptions = {}, settle = 
   return state;
 }
 
-const BUS = ['visite_scene_notify_0', 'visite_scene_notify_1', 'visite_scene_notify_3', 'page_hide_2', 'page_show_0', 'page_show_1', 'page_show_3', 'page_show_visite_scene_index'];
+const BUS: EventName[] = ['visite_scene_notify_0', 'visite_scene_notify_1', 'visite_scene_notify_3', 'page_hide_2', 'page_show_0', 'page_show_1', 'page_show_3', 'page_show_visite_scene_index'];
 
 describe('the visit scene page', () => {
   test('opens on the recommend channel and plays its first video, in bar mode', async () => {

@@ -7,7 +7,7 @@ import { PageEventState } from '../../core/base_page_event_state';
 import { PreferenceManager } from '../../plugins/preference_manager';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { StatUtils } from '../../utils/stat_utils';
 import { CallNegotiationPopupManager, VideoRedPackagePopupManager } from '../../shared/video/popup/video_popup_managers';
 import { GlobalStateKey } from '../../widget/global_state_key';
@@ -68,11 +68,9 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   private mainTabRemover: (() => void) | null = null;
   private willPopRemover: (() => void) | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly videoStateListener = (arg: unknown): void => {
+  private readonly videoStateListener: EventCallback<'video_state'> = ({ isPlaying }) => {
     if (!this._pageShown) return;
-    const playing = (arg as { isPlaying?: unknown } | null)?.isPlaying;
-    if (playing === true) this.setBar(false);
-    else if (playing === false) this.setBar(true);
+    this.setBar(!isPlaying);
   };
   private readonly hideBottomListener = (): void => this.setBar(false);
   private readonly leftToBackListener = (): void => this.backToBar();
@@ -142,7 +140,7 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       const index = this._tabController?.index ?? 0;
       // Index 2 with fewer than three tabs has no tab: the load ends here.
       if (index < 0 || index >= tabs.length) return;
-      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause', null));
+      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause'));
       if (tabs.length === 0) return;
       const stored = await PreferenceManager.getString(NEARLY_TAB_RED_KEY);
       const storedMs = stored != null && stored !== '' ? parseIntText(stored) : 0;

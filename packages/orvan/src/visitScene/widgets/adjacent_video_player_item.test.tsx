@@ -206,7 +206,7 @@ describe('the channel cell', () => {
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     undo.push(() => open.mockRestore());
     const seen: string[] = [];
-    for (const name of ['left_to_back', 'hide_bottom']) {
+    for (const name of ['left_to_back', 'hide_bottom'] as const) {
       const cb = () => seen.push(name);
       EventBus.instance.addListener(name, cb);
       undo.push(() => EventBus.instance.removeListenerWithCallback(name, cb));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
@@ -73,12 +73,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   private pauseResume: CellPauseResume | null = null;
   private purchase: PhsPurchaseWatch | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly tabListener = (tab: unknown): void => {
-    try {
-      this.tabStyle = (tab as { style?: string | null } | null)?.style ?? null;
-    } catch {
-      this.tabStyle = null;
-    }
+  private readonly tabListener: EventCallback<'page_show_visite_scene_index'> = (tab) => {
+    this.tabStyle = tab.style ?? null;
     this.pauseForDoubleColumn();
   };
 
@@ -101,7 +97,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   private pauseForDoubleColumn(): void {
     this.timers.later(50, () => {
-      if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause', null);
+      if (this.tabStyle === 'double_column') EventBus.instance.commit('video_player_item_pause');
     });
   }
 
@@ -145,7 +141,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   }
 
   override leftToPage(): void {
-    EventBus.instance.commit('left_to_back', null);
+    EventBus.instance.commit('left_to_back');
   }
 
   override dispose(): void {
@@ -187,7 +183,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   private onTopicTap = (): void => {
     PageContainer.instance.sendEventToNative('video_page_changed', {});
-    EventBus.instance.commit('hide_bottom', null);
+    EventBus.instance.commit('hide_bottom');
   };
 
   override contentVideoInfoWidget(): ReactNode {

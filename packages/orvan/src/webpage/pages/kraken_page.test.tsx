@@ -126,14 +126,14 @@ describe('the web page route', () => {
     await h.sendEvent('pay_success', { weexNotifyStr: 'phs_video' });
     await h.sendEvent('face_ocr_result', { ok: 1 });
     await h.sendEvent('save_picture_to_alumb', { saved: true });
-    await act(async () => EventBus.instance.commit('webf_common_broadcast', { from: 'feature' }));
+    await act(async () => EventBus.instance.commit('webf_common_broadcast', { type: 'video_call_commit_change', objectId: 7 }));
     for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => net.emit(kind));
     const events = p.sent.filter((m) => m.kind === 'event').map((m) => [m.type, m.detail]);
     expect(events).toEqual([
       ['event-bus-pay-result', '{"weexNotifyStr":"phs_video"}'],
       ['event-bus-face-ocr-result', '{"ok":1}'],
       ['event-bus-save-picture2alumb', '{"saved":true}'],
-      ['event-bus-broadcast', '{"from":"feature"}'],
+      ['event-bus-broadcast', '{"type":"video_call_commit_change","objectId":7}'],
       ['event-bus-network-change', 'wifi'],
       ['event-bus-network-change', 'mobile'],
       ['event-bus-network-change', 'none'],

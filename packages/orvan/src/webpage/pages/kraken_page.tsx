@@ -18,7 +18,7 @@ import { PageEventWidget } from '../../core/base_page_event_widget';
 import { PageEventState } from '../../core/base_page_event_state';
 import { AutoSizeUtil } from '../../utils/auto_size_util';
 import { Defend } from '../../utils/defend';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { krakenAddress } from '../../utils/navigator_utils/kraken_route_interceptor';
 import { StatUtils } from '../../utils/stat_utils';
@@ -84,7 +84,7 @@ export class _KrakenState extends PageEventState<KrakenPage> {
   readonly observer = new VisibilityObserver();
   readonly interceptor = new GfwHttpInterceptor();
   private readonly removers: (() => void)[] = [];
-  private busCallback: ((arg: unknown) => void) | null = null;
+  private busCallback: EventCallback<'webf_common_broadcast'> | null = null;
   private netSubscription: (() => void) | null = null;
   private willPopRemover: (() => void) | null = null;
   private _url = '';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndlessPulse } from '../../../widget/animation/endless_pulse';
-import { EventBus } from '../../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../../utils/event_bus';
 import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { MainPageStaticSingleton } from '../../manager/main_page_static_singleton';
@@ -142,9 +142,9 @@ export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
       setState((s) => (keepSame && sameDiamond(s, next) ? s : next));
     };
     const onMerge = () => void initData(false);
-    const onDynamic = (map: unknown) => {
+    const onDynamic: EventCallback<'action_main_page_dynamic'> = (map) => {
       try {
-        if (map != null && typeof map === 'object' && (map as Record<string, unknown>)['recommend_tile_dynamic'] != null) {
+        if (map['recommend_tile_dynamic'] != null) {
           setState((s) => ({ ...s, tileGroup: MainPageStaticSingleton.homepageTileDynamic, tileChild: MainPageStaticSingleton.homepageTileDynamicChild }));
         }
       } catch {

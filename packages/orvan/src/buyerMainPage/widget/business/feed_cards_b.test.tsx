@@ -381,7 +381,7 @@ describe('icon grid', () => {
       await settle();
       expect(view.getAllByTestId('diamond-icon')).toHaveLength(7);
       nodes[0].displayDesc!.title = '新品类';
-      act(() => EventBus.instance.commit('homePageIconMerge'));
+      act(() => EventBus.instance.commit('homePageIconMerge', ''));
       await settle();
       expect(view.getByText('新品类')).toBeTruthy();
       view.unmount();

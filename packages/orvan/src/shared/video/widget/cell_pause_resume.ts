@@ -1,4 +1,5 @@
 import { EventBus } from '../../../utils/event_bus';
+import type { VideoCellPrefix } from '../bus_events';
 
 /** What the registration needs of its cell. */
 export interface PausableCell {
@@ -14,15 +15,14 @@ export interface PausableCell {
  * after each page show do not pile up.
  */
 export class CellPauseResume {
-  private names: [string, string] | null = null;
+  private names: [`${VideoCellPrefix}_pause${number}`, `${VideoCellPrefix}_resume${number}`] | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly pauseListener = (): void => this.cell.pauseVideo();
   private readonly resumeListener = (): void => this.cell.resumeVideo();
 
   constructor(
     private readonly cell: PausableCell,
-    /** "main_recommend_video_player" or "red_packet_video_player". */
-    private readonly prefix: string,
+    private readonly prefix: VideoCellPrefix,
     private readonly videoId: number | null | undefined,
   ) {}
 
@@ -34,6 +34,8 @@ export class CellPauseResume {
   register(): void {
     if (!this.cell.mounted) return;
     this.drop();
+    // Nobody can name a video without an id.
+    if (this.videoId == null) return;
     this.names = [`${this.prefix}_pause${this.videoId}`, `${this.prefix}_resume${this.videoId}`];
     EventBus.instance.addListener(this.names[0], this.pauseListener);
     EventBus.instance.addListener(this.names[1], this.resumeListener);

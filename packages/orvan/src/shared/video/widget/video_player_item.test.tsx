@@ -65,7 +65,7 @@ describe("a cell's layers under its overlay draw again only where what they show
     { what: 'the barrage answers', step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(), drawn: [] },
     {
       what: 'a change the overlay shows (the comment count)',
-      step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id, delta: 7 }),
+      step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id!, delta: 7 }),
       drawn: [COVER, ARROW],
     },
     { what: 'the feed draws every cell', step: (list) => list.setState(), drawn: [COVER, ARROW] },

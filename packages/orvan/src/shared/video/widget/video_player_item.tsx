@@ -8,7 +8,7 @@ import { ToastUtils } from '../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import { AutoSizeUtil } from '../../../utils/auto_size_util';
 import { DateUtil } from '../../../utils/date_utils';
-import { EventBus } from '../../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../../utils/event_bus';
 import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { _VideoDetailUserHttpClient } from '../http/video_detail_user_http_client';
@@ -71,7 +71,7 @@ function roundHalfAway(v: number): number {
 
 export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends BaseState<W> {
   playerController: VodPlayerController | null = null;
-  commentCountListener = (arg: unknown): void => this.onCommentCount(arg);
+  commentCountListener: EventCallback<'video_comment_count_change'> = (arg) => this.onCommentCount(arg);
   videoClient = new _VideoHttpClient();
   detailListClient = new _FeedSupplyDetailListHttpClient();
   firstFrameShown = false;
@@ -508,12 +508,9 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     }
   }
 
-  private onCommentCount(arg: unknown): void {
-    if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return;
-    const map = arg as Record<string, unknown>;
-    if (map['video_id'] !== this.model.id) return;
-    const delta = map['delta'];
-    this.setState(() => (this.model.comment_num = typeof delta === 'number' && Number.isInteger(delta) ? delta : 0));
+  private onCommentCount({ video_id, delta }: { video_id: number; delta: number }): void {
+    if (video_id !== this.model.id) return;
+    this.setState(() => (this.model.comment_num = Number.isInteger(delta) ? delta : 0));
   }
 
   // ---- gestures ----------------------------------------------------------------------------------

@@ -42,7 +42,7 @@ const PAGES = [
     route: 'main_recommend_video_list',
     cls: MainRecommendVideoList,
     url: MAIN_URL,
-    prefix: 'main_recommend_video_player',
+    prefix: 'main_recommend_video_player' as const,
     relisten: 1000,
     /** The request for arguments already read, page by page. */
     request: (o: { tag?: number; size?: number; type?: string; extra1?: string; extra2?: string; id?: number; source?: string }, page = 0) => ({
@@ -61,7 +61,7 @@ const PAGES = [
     route: 'red_packet_video_list',
     cls: RedPacketVideoList,
     url: CHANNEL_URL,
-    prefix: 'red_packet_video_player',
+    prefix: 'red_packet_video_player' as const,
     relisten: 2000,
     request: (o: { tag?: number; size?: number; type?: string; extra1?: string; extra2?: string; id?: number; source?: string }, page = 0) => ({
       tag: o.tag ?? 0,
@@ -147,7 +147,7 @@ describe.each(PAGES)('the $route page', (p) => {
     await h.open(p.route, {});
     await h.advance(50);
     const heard: string[] = [];
-    for (const n of [`${p.prefix}_pause123`, `${p.prefix}_resume123`, `${p.prefix}_resume0`]) EventBus.instance.addListener(n, () => heard.push(n));
+    for (const n of [`${p.prefix}_pause123`, `${p.prefix}_resume123`, `${p.prefix}_resume0`] as const) EventBus.instance.addListener(n, () => heard.push(n));
     const model = VideoItemModel.fromJson({ id: 123 });
 
     h.answer(SAMPLE_URL, { status: 1, user_msg: '活动已结束' });
@@ -171,7 +171,9 @@ describe.each(PAGES)('the $route page', (p) => {
     // No id: the model is kept, nothing is asked.
     const noId = new VideoItemModel({ content: '无编号' });
     await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model: noId }));
+    // @ts-expect-error a request without its card is ignored
     await act(async () => EventBus.instance.commit('premade_dishes_get_sample', null));
+    // @ts-expect-error likewise one of another shape
     await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { other: 1 }));
     await h.advance(50);
     expect(state().sample.item).toBe(noId);

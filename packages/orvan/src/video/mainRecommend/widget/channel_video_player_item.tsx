@@ -24,6 +24,7 @@ import {
 } from '../../../shared/video/widget/operations/video_detail_basic_actions';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
+import type { VideoCellPrefix } from '../../../shared/video/bus_events';
 
 /** The fields of the channel records that the cells read beyond the base item. */
 export type ChannelVideoItem = VideoItemModel & {
@@ -58,7 +59,7 @@ export function callGuideTop(visitNum: string | null | undefined, factor: number
 /** How a channel's cell differs from the main feed's. */
 export interface ChannelCellStyle {
   /** The event names are this followed by "_pause" or "_resume" and the video id. */
-  readonly eventPrefix: string;
+  readonly eventPrefix: VideoCellPrefix;
   /** The action column and the call guides follow the screen factor. */
   readonly scaled: boolean;
   /** The ad supply card, and a contact row for ad videos. */

@@ -41,9 +41,9 @@ async function openPager(args: Record<string, unknown>, { total = 40, pages = 2,
   for (let p = 1; p < pages; p++) await M.fetchSupplyVideoItems(CODE, true, null);
   commits.length = 0;
   const original = EventBus.instance.commit.bind(EventBus.instance);
-  vi.spyOn(EventBus.instance, 'commit').mockImplementation((name: string, arg?: unknown) => {
-    commits.push([name, arg ?? null]);
-    original(name, arg);
+  vi.spyOn(EventBus.instance, 'commit').mockImplementation((name, ...args) => {
+    commits.push([name, args[0] ?? null]);
+    original(name, ...args);
   });
   await h.open('search_video_result_list', { source: 'search_video_result', pageCode: String(CODE), ...args });
   await h.advance(50);

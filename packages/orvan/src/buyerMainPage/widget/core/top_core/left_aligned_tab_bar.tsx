@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
 import { Log, PageContainer, useStateObject } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
-import { EventBus } from '../../../../utils/event_bus';
+import { EventBus, type EventCallback } from '../../../../utils/event_bus';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
 import { NavigatorUtils } from '../../../../utils/navigator_utils/navigator_utils';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
@@ -145,8 +145,8 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     }
   }
 
-  private readonly onRedReceive = (arg: unknown): void => {
-    this.updateTagsMMKV(arg as MainTagModel).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
+  private readonly onRedReceive: EventCallback<'ACTION_REFRESH_TOP_TAB_RED_RECEIVE'> = (tag) => {
+    this.updateTagsMMKV(tag).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
   };
 
   // ---- selection -----------------------------------------------------------------------------
@@ -162,7 +162,7 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       PreferenceManager.setInt(key, nowSeconds()).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
       if (this.isTabBarScrolledToTop) {
         if (dm.tabHasData(tag.type ?? '') && this.redPointMap.has(key)) {
-          EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.redPointMap.get(key));
+          EventBus.instance.commit('ACTION_REFRESH_TOP_TAB_RED_REQUEST', this.redPointMap.get(key) ?? false);
           this._scrollOuterToPinnedTop();
         }
       } else {
@@ -287,10 +287,10 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
 
   // ---- channel edit and background -----------------------------------------------------------
 
-  private readonly onChannelEvent = (arg: unknown): void => {
+  private readonly onChannelEvent: EventCallback<typeof CHANNEL_EVENT> = (redPoint) => {
     this.setState(() => {
       this.showChannelEdit = true;
-      this.channelEditRedPoint = typeof arg === 'boolean' ? arg : null;
+      this.channelEditRedPoint = redPoint;
     });
   };
 
