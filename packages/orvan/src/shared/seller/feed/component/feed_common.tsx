@@ -11,7 +11,7 @@ import { TextOutline } from '../../../../widget/text_outline';
 import { resizeModeOf } from '../../../../widget/box_fit';
 import { SizedView } from '../../../../widget/list_cell';
 import { PicUtil } from '../../../../utils/pic_utils';
-import { Color, ColorsUtil } from '../../../../utils/color_util';
+import { ColorsUtil } from '../../../../utils/color_util';
 import { UIDesignColor } from '../../../../uidesign/ui_design_color';
 import type { SellerMainPageFeedItemModel } from '../../model/seller_main_page_feed_model';
 
@@ -39,9 +39,6 @@ export function feedColor(text: string | null | undefined, fallback: string, alp
 
 export const designColor = (scene: string, token: string): string => UIDesignColor.scene(scene).token(token).css;
 export const textPrimary = (): string => designColor('text', 'primary');
-
-/** A whole positive number of units, else 0: no NaN from an absent or zero size. */
-export const units = (n: number | null | undefined): number => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0);
 
 // The package is CommonJS: bundlers hand over either its class or its exports object.
 type Splitter = { splitGraphemes(text: string): string[] };
@@ -260,8 +257,6 @@ export function FeedImage({ url, width, height, fit = 'fill', style }: { url: st
     </View>
   );
 }
-
-export { Color };
 
 const styles = StyleSheet.create({
   desc: { width: FEED_CARD_WIDTH, backgroundColor: '#FFFFFF', padding: 8 },
