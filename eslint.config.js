@@ -133,6 +133,22 @@ export default tseslint.config(
     },
   },
   {
+    // The module asks the platform: HostPlatform for the host's system (the devhost plays either),
+    // IN_BROWSER or a `*.web.*` variant for what react-native-web draws differently.
+    files: ['packages/*/**/*.{ts,tsx}'],
+    ignores: ['packages/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: "Ask HostPlatform for the host's system, and put what the renderer changes in a *.web.* variant or behind IN_BROWSER.",
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

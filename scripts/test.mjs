@@ -24,7 +24,8 @@ ensureNpm();
 const chromium = ensureBrowser();
 const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+// The same command a developer runs: eslint, prettier's check and knip's dead code.
+step('lint', 'npm', ['run', '--silent', 'lint']);
 step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', ['scripts/bundle.mjs']);
 step('the library a host installs (npm pack, a scratch host app, its codegen and Metro)', 'node', ['scripts/host_package_check.mjs']);
 step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, ['tsx', '--test', '--test-reporter=dot', 'device/hermes/clock.hermes.test.ts', 'device/hermes/routes.hermes.test.ts']);

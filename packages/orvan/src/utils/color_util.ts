@@ -83,5 +83,3 @@ export class ColorsUtil {
 export function toHexTriplet(color: Color): string {
   return `#${(color.value & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
-
-export const ColorToHex = { toHexTriplet };

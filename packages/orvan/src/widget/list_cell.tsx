@@ -19,5 +19,8 @@ export function ListCell({ ref, style, onLayout, children, testID }: ListCellPro
   );
 }
 
-/** A view whose layout events carry only its size (x and y are 0), for views that read nothing else. */
+/**
+ * A view whose layout events carry only its size (x and y are 0), for views that read nothing else.
+ * @alias
+ */
 export const SizedView = ListCell;

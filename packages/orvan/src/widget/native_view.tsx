@@ -5,7 +5,7 @@ import { BaseState } from '../core/base_state';
 import { buildPlatformView } from './native_view_platform';
 import type { CreationParams } from './native_view_registry';
 
-export { registerNativeViewStandIn, type NativeViewStandInProps } from './native_view_registry';
+export { registerNativeViewStandIn } from './native_view_registry';
 
 /** A view the native host draws, by the view type the host registered it under. */
 export class NativeView extends StatefulWidget {

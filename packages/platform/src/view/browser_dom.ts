@@ -1,6 +1,9 @@
 // A view's browser side, on a device: there is none. React Native names its own element classes
 // like the DOM's (every view is an `HTMLElement` there), so only this file pair decides.
 
+/** Whether views are a browser document's elements (react-native-web); never on a device. */
+export const IN_BROWSER = false;
+
 /** The browser element that draws the view; null on a device. */
 export function domElement(_view: unknown): HTMLElement | null {
   return null;

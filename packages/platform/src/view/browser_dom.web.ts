@@ -1,5 +1,8 @@
 // A view's browser side: react-native-web draws each view as an element of the document.
 
+/** Whether views are a browser document's elements: here they are. */
+export const IN_BROWSER = true;
+
 /** The browser element that draws the view; null where it is none (a test's stand-in). */
 export function domElement(view: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;

@@ -1,11 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import {
-  Platform,
-  requireNativeComponent,
-  View,
-  type NativeSyntheticEvent,
-  type ViewProps,
-} from 'react-native';
+import { requireNativeComponent, View, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { IN_BROWSER } from '@qiv/platform';
 
 export const PREVIEW_VIEW_TYPE = '<preview-view>';
 
@@ -25,9 +20,7 @@ let NativePreview: ReturnType<typeof requireNativeComponent<NativeProps>> | null
 
 /** The plug-in's native camera or editor surface; it takes no touches. */
 export function PreviewView(props: PreviewViewProps): ReactElement {
-  if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
-    throw new Error(`platform not support: ${Platform.OS}`);
-  }
+  if (IN_BROWSER) throw new Error('platform not support: web');
   const latest = useRef(props);
   latest.current = props;
   NativePreview ??= requireNativeComponent<NativeProps>(PREVIEW_VIEW_TYPE);

@@ -3,4 +3,3 @@ export { SupplyItemModel } from './main_supply_item_model';
 export { SearchTipModel } from './search_tip_model';
 export { TagViewModel } from '../../shared/tag/model/tag_view_model';
 export { DisLikeOptionModel } from './dislike_option_model';
-export { DisLikeOptionItemModel } from './dislike_option_item_model';

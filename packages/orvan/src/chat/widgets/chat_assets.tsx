@@ -122,8 +122,3 @@ export const ChatAsset = memo(function ChatAsset({
 
 /** The cards' gradient fills, drawn again in a reused row only when their colours change. */
 export const ChatGradient = memo(GradientFill);
-
-/** Whether the chat draws a picture of this name. */
-export function isChatAsset(name: string): boolean {
-  return Object.hasOwn(DRAWN, name);
-}

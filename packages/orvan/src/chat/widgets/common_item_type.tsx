@@ -1,5 +1,6 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IN_BROWSER } from '@qiv/platform';
 import { EventBus } from '../../utils/event_bus';
 import { avatarCacheImage } from '../../widget/image_loader';
 import { StringUtils } from '../../utils/string_utils';
@@ -119,7 +120,7 @@ const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
 // layer every row in and near view was painted again (pictures and all) for each correction; a
 // row on its own layer moves without being painted again. Nothing in a row draws outside it:
 // contained, a row drawn anew is laid out and painted without walking the rows around it.
-const ROW_LAYER = Platform.OS === 'web' ? StyleSheet.create({ layer: { willChange: 'transform', contain: 'layout paint' } as never }).layer : null;
+const ROW_LAYER = IN_BROWSER ? StyleSheet.create({ layer: { willChange: 'transform', contain: 'layout paint' } as never }).layer : null;
 
 // Every row draws these: one sheet, compiled once to classes.
 const styles = StyleSheet.create({

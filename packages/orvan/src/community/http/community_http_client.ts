@@ -8,9 +8,6 @@ import { PraiseModel } from '../model/community_praise_list_model';
 import { SendCommentModel } from '../model/send_comment_model';
 import { MOMENTS_URL, momentListParams } from './community_first_page';
 
-/** The community's endpoints as callers see them: the client's own methods. */
-export type CommunityHttpClient = Pick<_CommunityHttpClient, keyof _CommunityHttpClient>;
-
 const praiseList = list(record(() => PraiseModel));
 const commentList = list(record(() => CommentModel));
 

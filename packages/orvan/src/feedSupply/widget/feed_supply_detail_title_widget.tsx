@@ -41,9 +41,6 @@ export enum PopupItem {
   itemTwo = 'itemTwo',
 }
 export const POPUP_ITEM_TEXT: Record<PopupItem, string> = { [PopupItem.itemOne]: '回到首页', [PopupItem.itemTwo]: '举报供应' };
-export function popupItemName(item: PopupItem): string {
-  return `PopupItem.${item}`;
-}
 
 export interface FeedSupplyDetailTitleWidgetProps {
   pageContext?: BuildContext | null;

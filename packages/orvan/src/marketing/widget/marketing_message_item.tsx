@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { stateful } from '@qiv/platform';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stateful, IN_BROWSER } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { PicUtil } from '../../utils/pic_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -35,9 +35,9 @@ export const BADGE_RED = '#FF4D00';
 export const BADGE_GREY = '#B8B8B8';
 const OFFICIAL_MARK = 13;
 // In the browser the count badge is one text with the badge's background: a view fewer a row.
-const badgeText = Platform.OS === 'web';
+const badgeText = IN_BROWSER;
 // There the avatar's box does not clip what it holds; on a device its round clip would cut the badge.
-const avatarHoldsBadge = Platform.OS === 'web';
+const avatarHoldsBadge = IN_BROWSER;
 // The same picture in every muted row: one element, which a row drawn again leaves as it is.
 const MUTE_PICTURE = <AssetImage name="images/fl_chat_list_mute.png" width={10} height={10} fit="cover" />;
 

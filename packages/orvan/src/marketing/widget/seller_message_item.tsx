@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { stateful } from '@qiv/platform';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stateful, IN_BROWSER } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
 import { IMAGE_HOST } from '../../utils/app_settings';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
@@ -53,7 +53,7 @@ const CHIP_COLOURS: Record<ChipKind, { background: string; color: string }> = {
 // In the browser a chip is one text with the chip's background: a view fewer a chip. There a
 // chip (and the region's label) is as wide as its text, for it never shrinks: one line with no
 // clip of its own, which a line cut to fit would add to every chip of every row drawn.
-const chipText = Platform.OS === 'web';
+const chipText = IN_BROWSER;
 
 // Each kind's chip and label from one compiled style: rows draw them again and again, and a
 // style of its own per draw is resolved and written to the element each time.

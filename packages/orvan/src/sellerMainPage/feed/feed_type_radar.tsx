@@ -127,6 +127,3 @@ export class FeedTypeRadar extends Component<FeedTypeRadarProps, { timeText: str
     );
   }
 }
-
-/** The state's name as the rest of the feed knows it. */
-export type FeedTypeDailyGuideTelState = FeedTypeRadar;

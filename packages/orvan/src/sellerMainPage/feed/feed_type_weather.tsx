@@ -116,9 +116,6 @@ function _buildFeedType5(item: SellerMainPageFeedItemModel): ReactNode {
   );
 }
 
-/** Codes 4 and 5 share one layout. */
-export const _buildFeedType4 = _buildFeedType5;
-
 export function FeedTypeHangQing({ item, code }: CardProps): ReactNode {
   if (code === 3) return _buildFeedType3(item);
   if (code === 4 || code === 5) return _buildFeedType5(item);

@@ -1,8 +1,8 @@
 // The new-seller task header: the "v3" task cards with the exposure sign-in strip, the single
 // "S" task card, or the task switcher, which loops over a local copy of the tasks.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
-import { Log, type StreamSubscription } from '@qiv/platform';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Log, type StreamSubscription, IN_BROWSER } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { EventBus } from '../../utils/event_bus';
@@ -295,7 +295,7 @@ export function NewSellerHeaderWidget({
       page.setValue(0);
     }
     pagePos.current += 1;
-    Animated.timing(page, { toValue: pagePos.current, duration: 200, easing: Easing.in(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(page, { toValue: pagePos.current, duration: 200, easing: Easing.in(Easing.ease), useNativeDriver: !IN_BROWSER }).start();
     setIndex((i) => nextTaskIndex(i, pages));
   };
   return (

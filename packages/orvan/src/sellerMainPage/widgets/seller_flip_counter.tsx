@@ -1,7 +1,8 @@
 // A number whose digits roll to a new value: one column of 0 to 9 per digit, moved by a
 // transform (a Web Animation in the browser, the native driver on a device).
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Text, View, type TextStyle } from 'react-native';
+import { IN_BROWSER } from '@qiv/platform';
 import { playTransform } from './compositor_timing';
 import { standing } from './flip_standing';
 
@@ -49,7 +50,7 @@ function DigitColumn({ digit, height, style, duration }: { digit: number; height
       });
       return undefined;
     }
-    const a = Animated.timing(y, { toValue: digit, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
+    const a = Animated.timing(y, { toValue: digit, duration, easing: Easing.linear, useNativeDriver: !IN_BROWSER });
     a.start();
     return () => a.stop();
   }, [digit, duration, height, y]);

@@ -143,6 +143,20 @@ describe('the sixth panel on the seller home', () => {
     expect(q('seller-data-v6:label:0')).not.toBeNull();
   });
 
+  // The host's system, not the renderer, lifts an Android button text by a point: in the devhost
+  // (react-native-web) that is the simulated phone's system.
+  test.each([
+    ['android', '1px'],
+    ['ios', '0px'],
+  ] as const)('a button text on %s sits %s lower', async (os, paddingTop) => {
+    await openHome({ os }, (s) => {
+      delete v6(s).displayDesc.visitorBatchSend;
+      v6(s).nodes[0].displayDesc.data[0].buttonText = '去看看';
+    });
+    const text = [...q('seller-data-v6:item:0')!.querySelectorAll('div')].find((el) => el.textContent === '去看看' && el.childElementCount === 0);
+    expect((text as HTMLElement).style.paddingTop).toBe(paddingTop);
+  });
+
   test('a figure without an exit interval never shows its label', async () => {
     await openHome({}, (s) => {
       delete v6(s).displayDesc.visitorBatchSend;

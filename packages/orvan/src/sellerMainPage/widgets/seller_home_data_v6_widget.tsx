@@ -2,8 +2,8 @@
 // a daily mass-send block of type 1 or 2 it shows the expanded form with the send bubble;
 // otherwise the normal form with red labels and action buttons.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
-import { Log, TextMeasure } from '@qiv/platform';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Log, TextMeasure, HostPlatform } from '@qiv/platform';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
@@ -159,7 +159,7 @@ export function SellerHomeDataV6NormalWidget({ node }: { node: NodeModel }): Rea
                     {item.buttonText ? (
                       <View style={{ height: 36, justifyContent: 'center' }}>
                         <View style={{ height: 30, borderRadius: 15, paddingHorizontal: 8, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center' }}>
-                          <Text numberOfLines={1} style={{ color: ORANGE, fontSize: 14, fontWeight: '500', lineHeight: 14, paddingTop: Platform.OS === 'android' ? 1 : 0 }}>
+                          <Text numberOfLines={1} style={{ color: ORANGE, fontSize: 14, fontWeight: '500', lineHeight: 14, paddingTop: HostPlatform.isAndroid ? 1 : 0 }}>
                             {item.buttonText}
                           </Text>
                           <AssetImage name="images/seller_data_v6_button_icon.png" width={20} height={20} />

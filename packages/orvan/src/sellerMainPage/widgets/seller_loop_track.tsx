@@ -3,8 +3,8 @@
 // page nothing: no timer, no render, no frame of the main thread. The ticker's own clock keeps
 // what it reports (its page) and stays in step with the animation, both starting together.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { addPostPaintCallback, documentAnimates, domElement } from '@qiv/platform';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { addPostPaintCallback, documentAnimates, domElement, IN_BROWSER } from '@qiv/platform';
 
 /** Where the browser runs Web Animations; elsewhere on the web (a test DOM) tracks rest where their clock says. */
 export const webAnimations = (): boolean => documentAnimates();
@@ -126,14 +126,14 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
   const ref = useRef<View>(null);
   const [at] = useState(() => new Animated.Value(0));
   const [x1, y1, x2, y2] = bezier;
-  const animated = Platform.OS !== 'web' || webAnimations();
+  const animated = !IN_BROWSER || webAnimations();
   useLayoutEffect(() => {
     if (!running || steps < 1) {
       at.setValue(0);
       return undefined;
     }
     const timing = { steps, period, slide, delay };
-    if (Platform.OS === 'web') {
+    if (IN_BROWSER) {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
       const keyframes = loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`, wrap);
@@ -159,7 +159,7 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
     };
   }, [running, origin, from, wrap, steps, period, slide, delay, axis, size, x1, y1, x2, y2, at]);
 
-  if (Platform.OS !== 'web') {
+  if (!IN_BROWSER) {
     const shift = Animated.multiply(at, -size);
     return (
       <Animated.View style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]} testID={testID}>
@@ -194,7 +194,7 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
   const [opacity] = useState(() => new Animated.Value(1));
   useLayoutEffect(() => {
     if (!running) return undefined;
-    if (Platform.OS === 'web') {
+    if (IN_BROWSER) {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
       // Each period shows first and hides at its end, so that it can start `period - hidden` ms
@@ -224,7 +224,7 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
     };
   }, [running, origin, period, hidden, delay, opacity]);
   return (
-    <Animated.View ref={ref} style={[style, Platform.OS === 'web' ? null : { opacity }]} pointerEvents="none">
+    <Animated.View ref={ref} style={[style, IN_BROWSER ? null : { opacity }]} pointerEvents="none">
       {children}
     </Animated.View>
   );
@@ -266,7 +266,7 @@ export function LoopLit({ page, pages, period, start, running, origin, lit, dim,
 }): ReactNode {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
-    if (!running || pages < 2 || Platform.OS !== 'web') return undefined;
+    if (!running || pages < 2 || !IN_BROWSER) return undefined;
     const el = ref.current as unknown as HTMLElement | null;
     if (!el || typeof el.animate !== 'function') return undefined;
     return startAt(el, litKeyframes(page, pages, dim), pages * period, origin, start, 'backwards');

@@ -9,8 +9,6 @@ import { BskCountyCountyItem } from './bsk_county_county_item';
 import { BriskoContentRecord } from './bsk_county_content_record';
 import { BskCountySupply } from './bsk_county_supply';
 
-export const NAVIGATION_HEIGHT = 50;
-export const TOP_MASK_HEIGHT = 108;
 export const TITLE_HEIGHT = 112;
 export const TITLE_IMAGE_HEIGHT = 64;
 

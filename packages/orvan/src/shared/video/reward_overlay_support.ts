@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { WindowInsets, type BuildContext } from '@qiv/platform';
 import { ValueNotifier } from '../../utils/value_notifier';
-import type { AnimationController } from '../../widget/animation/animation_controller';
 import { PopupOverlay } from '../../widget/popup_overlay';
 
 export { ValueNotifier };
@@ -15,17 +14,6 @@ export interface OverlayEntry {
 export function insertOverlay(context: BuildContext, view: React.ReactNode): OverlayEntry {
   const handle = PopupOverlay.open(context, view);
   return { remove: () => handle.close() };
-}
-
-/** The controller's value, redrawn at every frame of its runs. */
-export function useControllerValue(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
-    },
-    () => controller.value,
-  );
 }
 
 /** The notifier's value, or the fallback without a notifier. */

@@ -9,7 +9,6 @@ import { decodeIntList } from '../../shared/supply/utils/query_text';
 import { SearchHttpUtil, pageKeyOf } from '../../shared/supply/utils/search_http_util';
 import { FilterOptionChip, addOrDeleteSpec, isChooseSpec } from './search_page_filter_popups';
 
-export const CustomInputTextFieldFormatter = CustomInputFieldFormatter;
 const formatter = new CustomInputFieldFormatter();
 
 /** A price in hundredths as the field shows it: 1050 -> "10.5". */

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, FlatList, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { IN_BROWSER } from '@qiv/platform';
 import type { ScrollController } from '@qiv/platform';
 import type { SearchResultModel } from '../../shared/supply/model/search_result_model';
 import type { SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
@@ -20,13 +21,13 @@ import { SearchRankingWidget } from './search_ranking_widget';
  * held ~2500 elements once scrolled), and one further than two screens is drawn again before it
  * comes back. A device keeps FlatList's window, which a fast fling does not outrun.
  */
-export const RESULT_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : undefined;
+export const RESULT_WINDOW_SCREENS = IN_BROWSER ? 5 : undefined;
 
 /**
  * In the browser each row's cell is a layer of its own: a change inside one row (a picture loading,
  * a cover sliding) paints that row again, not every row drawn on the list's one layer.
  */
-const CellOnLayer = Platform.OS === 'web' ? (({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />) : undefined;
+const CellOnLayer = IN_BROWSER ? (({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />) : undefined;
 const cellLayer = StyleSheet.create({ layer: { willChange: 'transform' } as never });
 
 /** The page of a supply result list: its rows, controllers and float bubble. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PanResponder, Platform, Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { domElement } from '@qiv/platform';
+import { PanResponder, Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { domElement, IN_BROWSER } from '@qiv/platform';
 import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
 import { ProgressShift } from '../../widget/animation/progress_shift';
 import { AssetImage } from '../../widget/asset_image';
@@ -133,7 +133,7 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
         </ProgressShift>
       </View>
       <View style={{ height: 36, flexDirection: 'row', alignItems: 'center' }}>
-        {Platform.OS === 'web' ? <WrittenTime progress={p.progress} duration={p.duration} /> : <BuiltTime progress={p.progress} duration={p.duration} />}
+        {IN_BROWSER ? <WrittenTime progress={p.progress} duration={p.duration} /> : <BuiltTime progress={p.progress} duration={p.duration} />}
         <Pressable testID="edit-play" onPress={p.onTogglePlay} style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
           <Text style={{ color: '#FFFFFF', fontSize: 20 }}>{p.isPlaying ? '❚❚' : '▶'}</Text>
         </Pressable>

@@ -33,11 +33,3 @@ export async function pickMedia(
 export function forgetPicker(controller: WebPageController): void {
   if (opener?.controller === controller) opener = null;
 }
-
-/** For tests. */
-export function resetUploadMedia(): void {
-  removeListener?.();
-  removeListener = null;
-  opener = null;
-  channel = null;
-}

@@ -14,10 +14,6 @@ const TEXT_TAB_HEIGHT = 46.0;
 const TEXT_AND_ICON_TAB_HEIGHT = 72.0;
 const EMPTY_BAR_HEIGHT = 48.0;
 
-export enum CustomTabBarIndicatorSize {
-  label = 'label',
-}
-
 export function lerpColor(a: Color, b: Color, t: number): Color {
   const l = (x: number, y: number) => Math.round(x + (y - x) * t);
   return Color.fromARGB(l(a.alpha, b.alpha), l(a.red, b.red), l(a.green, b.green), l(a.blue, b.blue));

@@ -1,5 +1,4 @@
-import { createContext } from 'react';
-import { ChangeNotifier, registerInherited, type BuildContext } from '@qiv/platform';
+import { ChangeNotifier } from '@qiv/platform';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves, type Curve } from '../animation/curves';
 
@@ -99,12 +98,3 @@ export function _indexChangeProgress(controller: CustomTabController): number {
   if (!controller.indexIsChanging) return Math.min(1, Math.max(0, Math.abs(c - v)));
   return Math.abs(v - c) / Math.abs(c - p);
 }
-
-/** The scope a default controller would be found in; no view of the module builds one. */
-export const _CustomTabControllerScope = registerInherited(createContext<CustomTabController | null>(null));
-
-export const DefaultCustomTabController = {
-  of(context: BuildContext): CustomTabController | null {
-    return context.read(_CustomTabControllerScope) ?? null;
-  },
-};

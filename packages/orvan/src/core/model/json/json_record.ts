@@ -176,7 +176,10 @@ export function num(): Field<number> {
   return new Field(kindDef(NUM, null, null, -1));
 }
 
-/** Same as `num`, for fields that a design calls real or double. */
+/**
+ * Same as `num`, for fields that a design calls real or double.
+ * @alias
+ */
 export const double = num;
 
 export function bool(): Field<boolean> {

@@ -2,8 +2,8 @@
 // then a vertical carousel of server texts, then the header closes it. Type 1 is the
 // evaluation banner, which opens its link and remembers the day.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
-import { Log } from '@qiv/platform';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Log, IN_BROWSER } from '@qiv/platform';
 import { PreferenceManager } from '../../../plugins/preference_manager';
 import { ToastUtils } from '../../../plugins/toast_utils';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
@@ -90,7 +90,7 @@ export function SellerHeaderRefreshBanner({
         void run.finished.then((finished) => finished && grown());
         return;
       }
-      Animated.timing(size, { toValue: 1, duration: 500, easing, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+      Animated.timing(size, { toValue: 1, duration: 500, easing, useNativeDriver: !IN_BROWSER }).start(({ finished }) => {
         if (finished) grown();
       });
     }, 200);
@@ -123,7 +123,7 @@ export function SellerHeaderRefreshBanner({
         const easing = Easing.inOut(Easing.ease);
         const shift = (k: number) => `translateY(${-k * PAGE}px)`;
         if (!playTransform(carousel.current, shift(p), shift(p + 1), 300, easing, () => page.setValue(p + 1))) {
-          Animated.timing(page, { toValue: p + 1, duration: 300, easing, useNativeDriver: Platform.OS !== 'web' }).start();
+          Animated.timing(page, { toValue: p + 1, duration: 300, easing, useNativeDriver: !IN_BROWSER }).start();
         }
       } else {
         if (timer.current) clearInterval(timer.current);

@@ -1,7 +1,8 @@
 // A glint that sweeps across a child, confined to the child's opaque pixels (the picture masks
 // the glint layer: a CSS mask on the web, a masked view on a device).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { IN_BROWSER } from '@qiv/platform';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GlintMask } from './shimmer_mask';
 
@@ -59,7 +60,7 @@ export function Shimmer({
         toValue: 1,
         duration: period,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !IN_BROWSER,
       });
       anim.start(({ finished }) => {
         if (!alive || !finished) return;

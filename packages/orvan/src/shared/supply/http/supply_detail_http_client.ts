@@ -3,9 +3,6 @@ import { BaseRequest } from '../../../core/model/base_request';
 
 export type EmptyResult = Record<string, never>;
 
-/** The subscription guide and the video watch report. Clients keep nothing. */
-export type SupplyDetailHttpClient = Pick<_SupplyDetailHttpClient, keyof _SupplyDetailHttpClient>;
-
 async function post(params: Record<string, unknown>, path: string): Promise<BaseRequest<EmptyResult>> {
   // Any result is accepted and dropped.
   return BaseRequest.fromJson(await API.fetch(HttpType.POST, params, path), () => ({}) as EmptyResult);

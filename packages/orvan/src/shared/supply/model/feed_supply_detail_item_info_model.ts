@@ -210,11 +210,3 @@ export class FeedSupplyDetailItemInfoModel extends TrackStatBaseItem.extend({
   declare topicInfo: MicroThemeInfoModel | null;
   declare topicTags: MicroTopicInfoModel | null;
 }
-
-/** The generated-style reader and writer the video feeds call for "micro_detail". */
-export function _$FeedSupplyDetailItemInfoModelFromJson(json: unknown): FeedSupplyDetailItemInfoModel {
-  return FeedSupplyDetailItemInfoModel.fromJson(json);
-}
-export function _$FeedSupplyDetailItemInfoModelToJson(model: FeedSupplyDetailItemInfoModel): Record<string, unknown> {
-  return model.toJson();
-}

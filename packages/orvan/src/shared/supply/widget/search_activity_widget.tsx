@@ -116,5 +116,3 @@ export function SearchActivityPageWidget({ pageState, item, results }: { pageSta
 const styles = cardSheet(StyleSheet.create({
   chip: { width: 351, height: 36, marginHorizontal: 12, paddingHorizontal: 12, borderRadius: 32, borderWidth: 0.5, alignItems: 'center', justifyContent: 'center' },
 }));
-
-export const _activityTesting = { chipIds };

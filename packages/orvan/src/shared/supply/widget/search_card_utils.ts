@@ -82,11 +82,6 @@ export function cutUnits(text: string, units: number): string {
   return `${out}...`;
 }
 
-/** Half of a server size; a size that is absent counts as 0. */
-export function half(v: number | null | undefined): number {
-  return (v ?? 0) / 2;
-}
-
 /** A box or tag width that divides a height: 0 or absent counts as 1, so no size is unbounded. */
 export function divisor(v: number | null | undefined): number {
   return v === null || v === undefined || v === 0 ? 1 : v;

@@ -99,6 +99,3 @@ export class _VideoHttpClient {
     return BaseRequest.fromJson(json, (v) => PremadeDishesSampleInfo.fromJson(v)) as BaseRequest<PremadeDishesSampleInfo>;
   }
 }
-
-/** The public name callers hold the client under. */
-export const VideoHttpClient = _VideoHttpClient;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { documentAnimates, domElement, useBuildContext, type BuildContext } from '@qiv/platform';
+import { documentAnimates, domElement, useBuildContext, type BuildContext, IN_BROWSER } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
 import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
@@ -244,7 +244,7 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
       launch();
     };
     countdown?.addListener(withTick);
-    if (Platform.OS === 'web') {
+    if (IN_BROWSER) {
       _gPrepare?.();
       _gPrepare = prepareMini(context, values);
     }
@@ -294,7 +294,7 @@ const withdrawText = (left: number): string => (left !== 0 ? `${left}s后立即�
  */
 function useWrittenCountdown(values: RewardValues, over: (left: number) => boolean, write: (left: number) => void): number {
   const { countdown, seconds } = values;
-  const live = Platform.OS === 'web' && countdown !== null;
+  const live = IN_BROWSER && countdown !== null;
   const ticked = useNotifierValue(live ? null : countdown, seconds);
   const ended = useSyncExternalStore(
     (cb) => {
@@ -404,7 +404,7 @@ function useIdsWhenShown(root: RefObject<View | null>, shown: ValueNotifier<bool
  */
 const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
   const { countdown } = values;
-  if (Platform.OS === 'web' && canStep() && countdown instanceof RewardCountdown) return <SteppedMiniCountdown values={values} countdown={countdown} shown={shown} />;
+  if (IN_BROWSER && canStep() && countdown instanceof RewardCountdown) return <SteppedMiniCountdown values={values} countdown={countdown} shown={shown} />;
   return <WrittenMiniCountdown values={values} shown={shown} />;
 });
 
@@ -654,7 +654,7 @@ export function ringArcPath(progress: number, size: number): string | null {
  */
 export function ringStroke(progress: number, size: number): { d: string; dash: string | undefined } {
   const p = Math.max(0, Math.min(1, progress));
-  if (Platform.OS !== 'web') return { d: ringArcPath(p, size) ?? '', dash: undefined };
+  if (!IN_BROWSER) return { d: ringArcPath(p, size) ?? '', dash: undefined };
   const around = 2 * Math.PI * (size / 2 - 1.5);
   return { d: p > 0 ? (ringArcPath(1, size) ?? '') : '', dash: `${(p * around).toFixed(3)} ${Math.ceil(around) + 1}` };
 }
@@ -721,4 +721,4 @@ const styles = StyleSheet.create({
   ringAmount: { color: '#FF2525', fontSize: 13, fontWeight: '500' },
 });
 // A device's views have no `visibility`: there the badge waits out of layout.
-const WAITING = Platform.OS === 'web' ? styles.waiting : styles.gone;
+const WAITING = IN_BROWSER ? styles.waiting : styles.gone;

@@ -73,9 +73,6 @@ Object.assign(DRAWN_MORE, {
 
 Object.assign(DRAWN_MORE, CHANNEL_FEED_ASSETS);
 
-export function isVideoAsset(name: string): boolean {
-  return Object.hasOwn(DRAWN, name) || Object.hasOwn(DRAWN_MORE, name);
-}
 
 /** The vector drawing a bundled picture is drawn with, for views that draw it themselves. */
 export function videoAssetDrawing(name: string): VectorDrawing | undefined {

@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WindowInsets } from '@qiv/platform';
 import { VideoAsset } from '../../../shared/video/widget/video_assets';
 
-export { intArg, textArg, videoSearchLink } from '../../mainRecommend/pages/channel_page_args';
-
 export function statusBarHeight(): number {
   return WindowInsets.top;
 }

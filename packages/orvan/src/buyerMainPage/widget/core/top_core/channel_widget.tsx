@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useStateObject } from '@qiv/platform';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useStateObject, IN_BROWSER } from '@qiv/platform';
 import { BaseState } from '../../../../core/base_state';
 import type { MainTagModel } from '../../../model/main_tag_model';
 import type { SupplyItemModel } from '../../../model/main_supply_item_model';
@@ -186,7 +186,7 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
       scrollEventThrottle={16}
       style={styles.fill}
       testID="channel-pager"
-      {...(Platform.OS === 'web' ? wakers : null)}
+      {...(IN_BROWSER ? wakers : null)}
     >
       {pages.map((p, i) => (
         <View key={i} style={styles.page}>
@@ -259,4 +259,4 @@ const styles = StyleSheet.create({
   concealed: { flex: 1, contentVisibility: 'hidden' } as never,
 });
 
-const concealed = Platform.OS === 'web' ? styles.concealed : styles.fill;
+const concealed = IN_BROWSER ? styles.concealed : styles.fill;

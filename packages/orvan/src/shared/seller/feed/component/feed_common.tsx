@@ -1,17 +1,17 @@
 // The small views the seller feed cards share: the cover, the title box, outlined and shadowed
 // display texts, the dashed rule, a gradient background, and the colour and text helpers.
 import { useId, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import GraphemerModule from 'graphemer';
-import { TextMeasure } from '@qiv/platform';
+import { TextMeasure, IN_BROWSER } from '@qiv/platform';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import { PictureView } from '../../../../widget/picture_view';
 import { TextOutline } from '../../../../widget/text_outline';
 import { resizeModeOf } from '../../../../widget/box_fit';
 import { SizedView } from '../../../../widget/list_cell';
 import { PicUtil } from '../../../../utils/pic_utils';
-import { Color, ColorsUtil } from '../../../../utils/color_util';
+import { ColorsUtil } from '../../../../utils/color_util';
 import { UIDesignColor } from '../../../../uidesign/ui_design_color';
 import type { SellerMainPageFeedItemModel } from '../../model/seller_main_page_feed_model';
 
@@ -39,9 +39,6 @@ export function feedColor(text: string | null | undefined, fallback: string, alp
 
 export const designColor = (scene: string, token: string): string => UIDesignColor.scene(scene).token(token).css;
 export const textPrimary = (): string => designColor('text', 'primary');
-
-/** A whole positive number of units, else 0: no NaN from an absent or zero size. */
-export const units = (n: number | null | undefined): number => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0);
 
 // The package is CommonJS: bundlers hand over either its class or its exports object.
 type Splitter = { splitGraphemes(text: string): string[] };
@@ -200,7 +197,7 @@ export function DashedLine({ thickness, color, dash, gap, width: known = 0 }: { 
   const segments = dashSegments(width, dash, gap);
   return (
     <SizedView style={[styles.rule, { height: thickness }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
-      {Platform.OS === 'web' ? webDashes(segments, dash, gap, thickness, fill) : segments.map(([a, b]) => (
+      {IN_BROWSER ? webDashes(segments, dash, gap, thickness, fill) : segments.map(([a, b]) => (
         <View key={a} style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]} />
       ))}
     </SizedView>
@@ -250,7 +247,7 @@ export function FeedGradient({
  * loads, and nothing if it fails, as the network image view with an empty placeholder does.
  */
 export function FeedImage({ url, width, height, fit = 'fill', style }: { url: string; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; style?: ViewStyle }): ReactNode {
-  if (Platform.OS === 'web' && !url.includes('gif')) {
+  if (IN_BROWSER && !url.includes('gif')) {
     const box = [{ width, height }, style];
     return url === '' ? <View style={box} /> : <PictureView source={{ uri: url }} resizeMode={resizeModeOf(fit)} style={box as ImageStyle[]} />;
   }
@@ -260,8 +257,6 @@ export function FeedImage({ url, width, height, fit = 'fill', style }: { url: st
     </View>
   );
 }
-
-export { Color };
 
 const styles = StyleSheet.create({
   desc: { width: FEED_CARD_WIDTH, backgroundColor: '#FFFFFF', padding: 8 },

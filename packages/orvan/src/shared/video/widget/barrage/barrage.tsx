@@ -15,12 +15,6 @@ export interface BarrageItemData {
   readonly highLight: boolean;
 }
 
-export enum TransitionDirection {
-  ltr = 'ltr',
-  rtl = 'rtl',
-  ttb = 'ttb',
-  btt = 'btt',
-}
 
 interface _BarrageTransitionItem {
   readonly id: string;

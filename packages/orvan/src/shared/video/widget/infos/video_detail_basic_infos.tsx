@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PictureView } from '../../../../widget/picture_view';
-import { Log, TextMeasure, useBuildContext, useWindowInsets } from '@qiv/platform';
+import { Log, TextMeasure, useBuildContext } from '@qiv/platform';
 import { PreferenceManager } from '../../../../plugins/preference_manager';
 import { ToastUtils } from '../../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../../plugins/user_info_manager';
@@ -23,34 +23,6 @@ const gradient = (css: string) => ({ experimental_backgroundImage: css }) as unk
 const empty = (t: string | null | undefined): boolean => t == null || t.length === 0;
 const IMAGE_HOST = 'https://img.qiv.example';
 const TOPIC_ARROW = `${IMAGE_HOST}/crm/68bea79f2d211f23aa21751e00240024.png`;
-
-export function VideoDetailTopGradientWidget(): ReactNode {
-  return (
-    <View
-      style={[
-        { width: 375, height: 200 },
-        gradient('linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0.01))'),
-      ]}
-      pointerEvents="none"
-    />
-  );
-}
-
-export function VideoDetailBottomGradientWidget({ bottomInset: givenInset }: { bottomInset?: number }): ReactNode {
-  const insets = useWindowInsets();
-  const bottomInset = givenInset ?? insets.bottom;
-  return (
-    <View style={{ justifyContent: 'flex-end' }} pointerEvents="none">
-      <View
-        style={[
-          { width: 375, height: 293 },
-          gradient('linear-gradient(to bottom, rgba(0,0,0,0.01), rgba(0,0,0,0.4))'),
-        ]}
-      />
-      <View style={{ height: bottomInset + 1, backgroundColor: '#1A1A1A' }} />
-    </View>
-  );
-}
 
 /** A zero-width space after every code point, so a line may break anywhere. */
 export function _getTitleString(text: string): string {
@@ -796,4 +768,4 @@ const styles = StyleSheet.create({
 });
 
 // The bars and labels moved beside the banners; their old import path still works.
-export { VideoDetailNextWidget, VideoDetailShowLabelWidget } from '../navigation/video_detail_navigation';
+export { VideoDetailNextWidget } from '../navigation/video_detail_navigation';

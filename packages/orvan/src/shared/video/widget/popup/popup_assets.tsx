@@ -27,9 +27,6 @@ const DRAWN: Readonly<Record<string, VectorDrawing>> = {
   'images/fl_avator_placeholder.png': svg('0 0 40 40', '<circle cx="20" cy="20" r="20" fill="#E5E5E5"/><circle cx="20" cy="16" r="7" fill="#fff"/><path d="M8 34c3-7 8-9 12-9s9 2 12 9" fill="#fff"/>'),
 };
 
-export function isPopupAsset(name: string): boolean {
-  return Object.hasOwn(DRAWN, name);
-}
 
 /** One of the popups' bundled pictures. */
 export function PopupAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
