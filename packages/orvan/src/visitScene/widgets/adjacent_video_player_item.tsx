@@ -7,13 +7,11 @@ import { EventBus } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
+import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
+import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor } from '../../shared/video/widget/channel_cell_parts';
 import { topInset } from '../../shared/video/reward_overlay_support';
 import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
 import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -48,13 +46,15 @@ const phsSheet: { opener: object | null } = { opener: null };
 
 /** Builds the channel cells; supply micro-details get the feed core's supply cell. */
 export class AdjacentVideoPlayerItemWidget extends ChannelCellBuilder {
+  protected override readonly supplyCardBottom = false;
+
   canBuild(item: VideoItemModel): boolean {
     return item instanceof AdjacentVideoItemModel;
   }
 
   makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
     if (!(item instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
-    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, false) : new AdjacentVideoPlayerItem(index, item, isCurrent, key);
+    return new AdjacentVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -70,8 +70,6 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   scale = 1.0;
   saveBottomInset = 0;
   tabStyle: string | null = null;
-  private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
   private readonly tabListener = (tab: unknown): void => {
     try {
@@ -84,20 +82,13 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   override initState(): void {
     super.initState();
-    const model = this.widget.model;
-    if (!(model instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
-    this.item = model;
-    this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    const ranks = rankEntries(this.item);
-    if (ranks.texts.length > 0) this.setState(() => ((this.rankTexts = [...ranks.texts]), (this.rankWidths = [...ranks.widths])));
-    this.pauseResume = new CellPauseResume(this, 'red_packet_video_player', this.item.id);
-    this.pauseResume.register();
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
+    this.takeOwnItem(AdjacentVideoItemModel, true);
+    this.takeRankLabels();
+    this.pauseResumeBy('red_packet_video_player').register();
+    this.watchPurchase(() => this.onPaySuccess());
     EventBus.instance.addListener('page_show_visite_scene_index', this.tabListener);
     if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
-
 
   private pauseForDoubleColumn(): void {
     this.timers.later(50, () => {
@@ -150,9 +141,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   override dispose(): void {
     this.timers.cancelAll();
-    this.pauseResume?.dispose();
     EventBus.instance.removeListenerWithCallback('page_show_visite_scene_index', this.tabListener);
-    this.purchase?.dispose();
     if (phsSheet.opener === this) phsSheet.opener = null;
     super.dispose();
   }
