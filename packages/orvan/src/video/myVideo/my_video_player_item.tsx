@@ -9,7 +9,7 @@ import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
-import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
+import { CellCallGuides } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';

@@ -11,7 +11,7 @@ import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import { GlobalStateKey } from '../../widget/global_state_key';
 import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor } from '../../shared/video/widget/channel_cell_parts';
 import { topInset } from '../../shared/video/reward_overlay_support';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -163,6 +163,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     if (id != null && id !== 0) this.isCall = true;
   };
 
+  private onGuideTap = (): void => void this.clickPhone();
+
   /** The call button's and the call red-packet guide's callback, after their own action. */
   private onCallAction = (): void => {
     phsSheet.opener = this;
@@ -215,19 +217,9 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
     const top = callGuideTop(this.scale, (m.visit_num ?? '') !== '');
-    const guideText = m.call_guide?.guide_text;
     return (
       <View pointerEvents="box-none">
-        {m.call_guide && guideText != null && guideText !== '' && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-call-guide">
-            <VideoCallGuide model={m} guide={m.call_guide} onTap={() => void this.clickPhone()} />
-          </View>
-        ) : null}
-        {m.new_seller_redpacket && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-red-packet-guide">
-            <VideoCallRedPacketGuide model={m} onTap={this.onCallAction} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.onGuideTap} onRedPacketTap={this.onCallAction} testID="adjacent-call-guide" redPacketTestID="adjacent-red-packet-guide" />
         {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
@@ -266,6 +258,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
   actionBox: { marginRight: 8, shadowOffset: { width: 0, height: 1 } },
-  guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
 });

@@ -21,7 +21,7 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
 } from '../../../shared/video/widget/operations/video_detail_basic_actions';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 
 /** The fields of the channel records that the cells read beyond the base item. */
@@ -245,21 +245,10 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   mainContent(): ReactNode {
     const m = this.item;
     const top = callGuideTop(m.visit_num, this.cellStyle.scaled ? this.factor : 1.0);
-    const pause = () => this.pauseVideo();
-    const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
         {this.columns(this.contentColumn(), this.actionColumn())}
-        {m.show_call === 1 && guide?.guide_text ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-guide">
-            <VideoCallGuide onTap={pause} model={m} guide={guide} />
-          </View>
-        ) : null}
-        {m.show_call === 1 && m.new_seller_redpacket ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-red-packet-guide">
-            <VideoCallRedPacketGuide onTap={pause} model={m} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.pause} testID="channel-video-call-guide" redPacketTestID="channel-video-call-red-packet-guide" />
       </View>
     );
   }
@@ -311,6 +300,5 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 const styles = StyleSheet.create({
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
-  guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, lineHeight: 16, color: 'rgba(211,211,211,0.3)' },
 });

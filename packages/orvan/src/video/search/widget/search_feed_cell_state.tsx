@@ -7,7 +7,7 @@ import type { PaidDisplayFlag } from '../../../shared/video/manager/pay_business
 import { rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
 import type { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import { ChannelCellState, type ItemClass } from '../../../shared/video/widget/channel_cell_parts';
-import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 
 async function signedInCustomer(): Promise<number | null> {
   try {

@@ -8,7 +8,7 @@ import { rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_displa
 import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
-import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
