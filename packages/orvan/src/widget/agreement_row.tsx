@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ToastUtils } from '../plugins/toast_utils';
 import { CacheNetworkImage } from './cache_image_view';
+
+/** Whether the sheet's agreement is ticked; a pay or submit tap without it only shows the toast. */
+export function agreementTicked(agreed: boolean): boolean {
+  if (!agreed) void ToastUtils.show('请勾选并阅读协议');
+  return agreed;
+}
 
 /**
  * The agreement row of the pay and contact sheets: the tick and "我已阅读并同意" toggle the

@@ -10,7 +10,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { yuanText, yuanTwoDecimals } from '../../utils/yuan_text';
-import { AgreementRow } from '../../widget/agreement_row';
+import { AgreementRow, agreementTicked } from '../../widget/agreement_row';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GradientButton } from '../../widget/gradient_button';
 import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
@@ -182,10 +182,7 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
 
   /** Places the order and opens the cashier; a second tap while placing is ignored. */
   async _clickSubmit(): Promise<void> {
-    if (!this.isAgree) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgree)) return;
     const amount = this.balanceResult?.balance;
     if (amount == null || amount <= 0) return;
     if (this.submitting) return;

@@ -23,7 +23,7 @@ import { PicUtil } from '../../utils/pic_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
-import { AgreementRow } from '../../widget/agreement_row';
+import { AgreementRow, agreementTicked } from '../../widget/agreement_row';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GradientButton } from '../../widget/gradient_button';
 import { _WechatEmpowerGuideClient } from '../http/wechat_empower_guide_client';
@@ -221,10 +221,7 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
 
   /** Both requests must pass; a refusal shows the server's message and the pop-up stays. */
   async _clickNext(): Promise<void> {
-    if (!this.isAgree) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgree)) return;
     const id = this.isEditing ? this.fieldText : (this.wechatId ?? '');
     if (!isValidText(id)) {
       void ToastUtils.show('请输入正确的微信号');

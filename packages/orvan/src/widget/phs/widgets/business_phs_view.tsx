@@ -28,7 +28,7 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { yuanText } from '../../../utils/yuan_text';
 import { CacheNetworkImage } from '../../cache_image_view';
-import { AgreementRow } from '../../agreement_row';
+import { AgreementRow, agreementTicked } from '../../agreement_row';
 import { GlobalKey } from '../../global_key';
 import { PopupOverlay } from '../../popup_overlay';
 import { _BusinessPhsHttpClient } from '../https/business_phs_http_client';
@@ -259,10 +259,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
 
   /** Saves the tags, then opens the cashier; a second tap while saving is ignored. */
   async goToPay(): Promise<void> {
-    if (!this.isAgreeProtocol) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgreeProtocol)) return;
     if (this.paying) return;
     this.paying = true;
     try {
