@@ -20,13 +20,13 @@ export function AgreementRow(props: {
   title: string;
   onOpen: () => void;
   pictures: { readonly agreed: string; readonly notAgreed: string };
-  tickSize: number;
-  fontSize: number;
+  tickSize?: number;
+  fontSize?: number;
   style?: StyleProp<ViewStyle>;
   testID: string;
   titleTestID: string;
 }): ReactNode {
-  const { tickSize, fontSize } = props;
+  const { tickSize = 24, fontSize = 13 } = props;
   return (
     <View style={[styles.row, props.style]}>
       <Pressable style={styles.row} onPress={props.onToggle} testID={props.testID}>

@@ -263,8 +263,6 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
               title="《保证金管理规则》"
               onOpen={() => this._clickProtocol()}
               pictures={DEPOSIT_PICTURES}
-              tickSize={24}
-              fontSize={13}
               style={styles.agreeRow}
               testID="deposit-agree"
               titleTestID="deposit-rules"

@@ -359,8 +359,6 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
                 title="《Kelvaro增值服务协议》"
                 onOpen={() => this._clickProtocol()}
                 pictures={WECHAT_PICTURES}
-                tickSize={24}
-                fontSize={13}
                 style={styles.gap}
                 testID="wechat-agree"
                 titleTestID="wechat-protocol"
