@@ -7,6 +7,7 @@ import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community
 import { PraiseModel } from '../model/community_praise_list_model';
 import { SendCommentModel } from '../model/send_comment_model';
 import { MOMENTS_URL, momentListParams } from './community_first_page';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const praiseList = list(record(() => PraiseModel));
 const commentList = list(record(() => CommentModel));
@@ -39,8 +40,7 @@ export class _CommunityHttpClient {
   }
 
   async fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>> {
-    const json = await API.fetch(HttpType.POST, { moment_id: momentId }, '/biz-net/v2/moment_detail');
-    return BaseRequest.fromJson(json, (v) => MomentDetailModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { moment_id: momentId }, '/biz-net/v2/moment_detail', (v) => MomentDetailModel.fromJson(v));
   }
 
   async sendComment(
@@ -51,7 +51,7 @@ export class _CommunityHttpClient {
     receiverId: number,
     commentId: number,
   ): Promise<BaseRequest<SendCommentModel>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       {
         dynamic_id: momentId,
@@ -65,8 +65,8 @@ export class _CommunityHttpClient {
         source: 'moment',
       },
       '/biz-net/comment/app_add_comment',
+      (v) => SendCommentModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => SendCommentModel.fromJson(v));
   }
 
   async addPraise(objectCustomerId: number, objectId: number, momentId: number): Promise<BaseRequest<Record<string, never>>> {

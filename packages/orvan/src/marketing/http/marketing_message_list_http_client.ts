@@ -4,23 +4,23 @@ import { ChatBusinessCheckModel } from '../model/chat_business_check';
 import { PersonnelModel } from '../model/personnel_model';
 import { StickyTopModel } from '../model/sticky_top_model';
 import { UnAnswerMessageFoldModel, UnAnswerMessageListModel } from '../model/un_answer_message_model';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const noResult = (): null => null;
 
 /** The endpoints of the two message lists; no state, nothing caught. */
 export class _MarketingMessageListHttpClient {
   async isAggregated(peerCid: number, cid: number): Promise<BaseRequest<UnAnswerMessageFoldModel>> {
-    const json = await API.fetch(HttpType.POST, { peerCid, cid }, '/chat-business/im/isAggregated');
-    return BaseRequest.fromJson(json, (v) => UnAnswerMessageFoldModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { peerCid, cid }, '/chat-business/im/isAggregated', (v) => UnAnswerMessageFoldModel.fromJson(v));
   }
 
   async getUnAnsweredMessages(pageNum: number): Promise<BaseRequest<UnAnswerMessageListModel>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { page_num: pageNum, page_size: 20 },
       '/chat-business/im/unansweredByPage/messages',
+      (v) => UnAnswerMessageListModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => UnAnswerMessageListModel.fromJson(v));
   }
 
   async clearUnreadMessages(): Promise<BaseRequest<null>> {
@@ -39,12 +39,12 @@ export class _MarketingMessageListHttpClient {
   }
 
   async fetchStickyOnTop(dialogId: string, option: number): Promise<BaseRequest<StickyTopModel>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { dialog_id: dialogId, option },
       '/pub/v10/appim/default/sticky_on_top.json',
+      (v) => StickyTopModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => StickyTopModel.fromJson(v));
   }
 
   async fetchPersonnelPersonTag(customerIds: number[]): Promise<BaseDataRequest<null, PersonnelModel>> {

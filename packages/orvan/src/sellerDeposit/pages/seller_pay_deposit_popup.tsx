@@ -10,6 +10,7 @@ import { encodeLinkValue } from '../../utils/link_value';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { yuanText, yuanTwoDecimals } from '../../utils/yuan_text';
+import { AgreementRow, agreementTicked } from '../../widget/agreement_row';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GradientButton } from '../../widget/gradient_button';
 import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
@@ -181,10 +182,7 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
 
   /** Places the order and opens the cashier; a second tap while placing is ignored. */
   async _clickSubmit(): Promise<void> {
-    if (!this.isAgree) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgree)) return;
     const amount = this.balanceResult?.balance;
     if (amount == null || amount <= 0) return;
     if (this.submitting) return;
@@ -259,19 +257,16 @@ export class SellerPayDepositPopupState extends PageEventState<SellerPayDepositP
                 {amount}
               </Text>
             )}
-            <View style={styles.agreeRow}>
-              <Pressable style={styles.agreeTap} onPress={() => this._clickAgree()} testID="deposit-agree">
-                <CacheNetworkImage
-                  url={this.isAgree ? DEPOSIT_PICTURES.agreed : DEPOSIT_PICTURES.notAgreed}
-                  width={24}
-                  height={24}
-                />
-                <Text style={styles.agreeText}>我已阅读并同意</Text>
-              </Pressable>
-              <Text style={styles.rules} onPress={() => this._clickProtocol()} testID="deposit-rules">
-                《保证金管理规则》
-              </Text>
-            </View>
+            <AgreementRow
+              agreed={this.isAgree}
+              onToggle={() => this._clickAgree()}
+              title="《保证金管理规则》"
+              onOpen={() => this._clickProtocol()}
+              pictures={DEPOSIT_PICTURES}
+              style={styles.agreeRow}
+              testID="deposit-agree"
+              titleTestID="deposit-rules"
+            />
             <View style={styles.payRow}>
               <Text style={styles.payLabel}>支付方式</Text>
               {DEPOSIT_PAY_WAYS.map((way, i) => (
@@ -327,10 +322,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#333333' },
   subTitle: { fontSize: 14, color: '#999999', textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
   amount: { fontSize: 42, fontWeight: '700', color: '#FA7B06', marginTop: 12 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  agreeTap: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { fontSize: 13, color: '#999999', marginLeft: 4 },
-  rules: { fontSize: 13, color: '#4968A6' },
+  agreeRow: { marginTop: 20 },
   payRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 20 },
   payLabel: { fontSize: 14, color: '#333333', marginRight: 12 },
   payCell: { flexDirection: 'row', alignItems: 'center' },

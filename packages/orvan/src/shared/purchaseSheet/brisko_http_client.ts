@@ -2,6 +2,7 @@ import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { map, readAs } from '../../core/model/json/json_record';
 import { BriskoModel } from './brisko_model';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const statusMap = map();
 
@@ -36,8 +37,7 @@ export class _BriskoHttpClient implements BriskoHttpClient {
   ): Promise<BaseRequest<BriskoModel>> {
     // "aroundId" always goes, null when the caller names no county.
     const params = { locationId, productId, supplyId, aroundId };
-    const json = await API.fetch(HttpType.GET, params, '/vantor/brisko/supply/popup');
-    return BaseRequest.fromJson(json, (v) => BriskoModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, params, '/vantor/brisko/supply/popup', (v) => BriskoModel.fromJson(v));
   }
 
   async fetchBriskoPurchaseCollectionAdd(

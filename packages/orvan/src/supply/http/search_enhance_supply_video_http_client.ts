@@ -1,6 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { JsonRecord, bool, list, record, str } from '../../core/model/json/json_record';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 export class SearchPurchaseShowModel extends JsonRecord.extend({
   showPop: bool(),
@@ -21,13 +22,11 @@ export class SearchPurchaseScreenModel extends JsonRecord.extend({
 /** The purchase-leads service: whether to ask the buyer, the answer options, the answer. */
 export class _SearchEnhanceSupplyVideoHttpClient {
   async fetchPurchasePopShow(categoryId: number): Promise<BaseRequest<SearchPurchaseShowModel>> {
-    const json = await API.fetch(HttpType.GET, { categoryId }, '/vantor/purchase/leads/collection/pop/show');
-    return BaseRequest.fromJson(json, (v) => SearchPurchaseShowModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, { categoryId }, '/vantor/purchase/leads/collection/pop/show', (v) => SearchPurchaseShowModel.fromJson(v));
   }
 
   async fetchPurchaseScreen(): Promise<BaseRequest<SearchPurchaseScreenModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/vantor/purchase/leads/collection/screen');
-    return BaseRequest.fromJson(json, (v) => SearchPurchaseScreenModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/vantor/purchase/leads/collection/screen', (v) => SearchPurchaseScreenModel.fromJson(v));
   }
 
   async fetchPurchasePopAdd(

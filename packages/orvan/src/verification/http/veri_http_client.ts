@@ -1,6 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { SafetyModelVerify } from '../model/safety_model_verify';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 /** The order SMS check's endpoints; nothing is caught here. */
 export class _VeriHttpClient {
@@ -8,12 +9,12 @@ export class _VeriHttpClient {
     orderNo: string,
     metaData: Record<string, string>,
   ): Promise<BaseRequest<SafetyModelVerify>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { verify_orderno: orderNo, meta_data: metaData },
       '/otp/verify',
+      (v) => SafetyModelVerify.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => SafetyModelVerify.fromJson(v));
   }
 
   /** Asks the server to send the order's code again. */

@@ -5,12 +5,11 @@ import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../utils/stat_utils';
 import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
+import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import type { GlobalStateKey } from '../../widget/global_state_key';
 import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
-import { CellCallGuides } from '../widget/videoCallGuide/cell_call_guides';
+import { CellCallGuides } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { VideoAsset } from '../../shared/video/widget/video_assets';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
@@ -33,18 +32,11 @@ export class MyVideoPlayerItem extends VideoPlayerItem {
 }
 
 export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, MyVideoPlayerItem> {
-  private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
-
   override initState(): void {
     super.initState();
-    const model = this.widget.model;
-    if (!(model instanceof MyVideoItemModel)) throw new TypeError('the own-video cell needs a MyVideoItemModel');
-    this.item = model;
-    this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
-    this.pauseResume = new CellPauseResume(this, 'main_recommend_video_player', this.item.id);
+    this.takeOwnItem(MyVideoItemModel, true);
+    this.watchPurchase(() => this.onPaySuccess());
+    this.pauseResumeBy('main_recommend_video_player');
     this.initListener();
   }
 
@@ -68,12 +60,6 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
   override onPageShow(): void {
     super.onPageShow();
     this.initListener();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.pauseResume?.dispose();
-    this.purchase?.dispose();
   }
 
   _fetchVideoInfo(): Promise<void> {

@@ -1,17 +1,16 @@
-import { API, HttpType } from '@qiv/pravik';
+import { HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../core/model/base_request';
 import { VideoRankListModel } from '../model/video_rank_list_model';
 import { VideoRankTabModel } from '../model/video_rank_tab_model';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 /** The rank page's requests; errors pass on to the caller. */
 export class _VideoRankHttpClient {
   async fetchVideoRankTypeList(locationId: number): Promise<BaseRequest<VideoRankTabModel>> {
-    const json = await API.fetch(HttpType.POST, { locationId }, 'crm-square-core/square/rank/findType');
-    return BaseRequest.fromJson(json, (v) => VideoRankTabModel.fromJson(v)) as BaseRequest<VideoRankTabModel>;
+    return fetchEnvelope(HttpType.POST, { locationId }, 'crm-square-core/square/rank/findType', (v) => VideoRankTabModel.fromJson(v));
   }
 
   async fetchVideoRankList(locationId: number, rankType: string): Promise<BaseRequest<VideoRankListModel>> {
-    const json = await API.fetch(HttpType.POST, { locationId, rankType }, 'crm-square-core/square/rank/cardList');
-    return BaseRequest.fromJson(json, (v) => VideoRankListModel.fromJson(v)) as BaseRequest<VideoRankListModel>;
+    return fetchEnvelope(HttpType.POST, { locationId, rankType }, 'crm-square-core/square/rank/cardList', (v) => VideoRankListModel.fromJson(v));
   }
 }

@@ -7,13 +7,11 @@ import { EventBus, type EventCallback } from '../../utils/event_bus';
 import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
 import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
 import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../shared/video/widget/cell_pause_resume';
+import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
 import { GlobalStateKey } from '../../widget/global_state_key';
-import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, rankEntries, screenFactor } from '../../shared/video/widget/channel_cell_parts';
+import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor } from '../../shared/video/widget/channel_cell_parts';
 import { topInset } from '../../shared/video/reward_overlay_support';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
-import { VideoFeedSupplyDetailItem } from '../../shared/video/widget/video_feed_supply_detail_item';
+import { CallGuideRows } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
 import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
@@ -48,13 +46,15 @@ const phsSheet: { opener: object | null } = { opener: null };
 
 /** Builds the channel cells; supply micro-details get the feed core's supply cell. */
 export class AdjacentVideoPlayerItemWidget extends ChannelCellBuilder {
+  protected override readonly supplyCardBottom = false;
+
   canBuild(item: VideoItemModel): boolean {
     return item instanceof AdjacentVideoItemModel;
   }
 
   makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
     if (!(item instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
-    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, false) : new AdjacentVideoPlayerItem(index, item, isCurrent, key);
+    return new AdjacentVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -70,8 +70,6 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   scale = 1.0;
   saveBottomInset = 0;
   tabStyle: string | null = null;
-  private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
   private readonly tabListener: EventCallback<'page_show_visite_scene_index'> = (tab) => {
     this.tabStyle = tab.style ?? null;
@@ -80,20 +78,13 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   override initState(): void {
     super.initState();
-    const model = this.widget.model;
-    if (!(model instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
-    this.item = model;
-    this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    const ranks = rankEntries(this.item);
-    if (ranks.texts.length > 0) this.setState(() => ((this.rankTexts = [...ranks.texts]), (this.rankWidths = [...ranks.widths])));
-    this.pauseResume = new CellPauseResume(this, 'red_packet_video_player', this.item.id);
-    this.pauseResume.register();
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
+    this.takeOwnItem(AdjacentVideoItemModel, true);
+    this.takeRankLabels();
+    this.pauseResumeBy('red_packet_video_player').register();
+    this.watchPurchase(() => this.onPaySuccess());
     EventBus.instance.addListener('page_show_visite_scene_index', this.tabListener);
     if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
   }
-
 
   private pauseForDoubleColumn(): void {
     this.timers.later(50, () => {
@@ -146,9 +137,7 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   override dispose(): void {
     this.timers.cancelAll();
-    this.pauseResume?.dispose();
     EventBus.instance.removeListenerWithCallback('page_show_visite_scene_index', this.tabListener);
-    this.purchase?.dispose();
     if (phsSheet.opener === this) phsSheet.opener = null;
     super.dispose();
   }
@@ -169,6 +158,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     const id = await UserInfoManager.getCustomerId;
     if (id != null && id !== 0) this.isCall = true;
   };
+
+  private onGuideTap = (): void => void this.clickPhone();
 
   /** The call button's and the call red-packet guide's callback, after their own action. */
   private onCallAction = (): void => {
@@ -222,19 +213,9 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
   mainContentInfoWidget(): ReactNode {
     const m = this.item;
     const top = callGuideTop(this.scale, (m.visit_num ?? '') !== '');
-    const guideText = m.call_guide?.guide_text;
     return (
       <View pointerEvents="box-none">
-        {m.call_guide && guideText != null && guideText !== '' && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-call-guide">
-            <VideoCallGuide model={m} guide={m.call_guide} onTap={() => void this.clickPhone()} />
-          </View>
-        ) : null}
-        {m.new_seller_redpacket && m.show_call === 1 ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="adjacent-red-packet-guide">
-            <VideoCallRedPacketGuide model={m} onTap={this.onCallAction} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.onGuideTap} onRedPacketTap={this.onCallAction} testID="adjacent-call-guide" redPacketTestID="adjacent-red-packet-guide" />
         {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
@@ -273,6 +254,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
   actionBox: { marginRight: 8, shadowOffset: { width: 0, height: 1 } },
-  guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
 });

@@ -7,29 +7,26 @@ import { VoiceCheckPriceModel } from '../model/voice_check_price_model';
 import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../../shared/voice/model/voice_quotation_info_model';
 import { VoiceQuotationMarketingModel, VoiceQuotationShowAutoPayModel } from '../model/voice_quotation_sku_model';
 import { BuyerListModel } from '../model/recommend_purchaser_model';
+import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const emptyMap = (): Record<string, never> => ({});
 
 /** The seller's voice quotation endpoints; stateless, nothing caught, status judged by the caller. */
 export class _VoiceQuotationHttpClient {
   async getVoiceQuotationPageInfo(): Promise<BaseRequest<VoiceQuotationInfoModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/info');
-    return BaseRequest.fromJson(json, (v) => VoiceQuotationInfoModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-customer-match/voice/quote/info', (v) => VoiceQuotationInfoModel.fromJson(v));
   }
 
   async getVoiceQuotationPageInfoV2(id: number): Promise<BaseRequest<VoiceQuotationInfoModel>> {
-    const json = await API.fetch(HttpType.GET, { id }, '/crm-customer-match/voice/quote/info/v2');
-    return BaseRequest.fromJson(json, (v) => VoiceQuotationInfoModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, { id }, '/crm-customer-match/voice/quote/info/v2', (v) => VoiceQuotationInfoModel.fromJson(v));
   }
 
   async getVoiceQuotationCheckPrice(pid: number): Promise<BaseRequest<VoiceCheckPriceModel>> {
-    const json = await API.fetch(HttpType.GET, { pid }, '/crm-customer-match/voice/quote/checkPrice/v2');
-    return BaseRequest.fromJson(json, (v) => VoiceCheckPriceModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, { pid }, '/crm-customer-match/voice/quote/checkPrice/v2', (v) => VoiceCheckPriceModel.fromJson(v));
   }
 
   async fetchVoiceCheckPrice(content: string): Promise<BaseRequest<VoiceCheckPriceModel>> {
-    const json = await API.fetch(HttpType.POST, { content }, '/crm-customer-match/voice/quote/checkPrice');
-    return BaseRequest.fromJson(json, (v) => VoiceCheckPriceModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { content }, '/crm-customer-match/voice/quote/checkPrice', (v) => VoiceCheckPriceModel.fromJson(v));
   }
 
   createVoiceQuote(content: string, voiceUrl: string, duration: number, categoryId: number) {
@@ -47,28 +44,23 @@ export class _VoiceQuotationHttpClient {
     duration: number,
     categoryId: number,
   ): Promise<BaseRequest<VoiceQuoteCreateModel>> {
-    const json = await API.fetch(HttpType.POST, { content, voiceUrl, duration, categoryId }, url);
-    return BaseRequest.fromJson(json, (v) => VoiceQuoteCreateModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { content, voiceUrl, duration, categoryId }, url, (v) => VoiceQuoteCreateModel.fromJson(v));
   }
 
   async getVoiceQuotationMarketingInfo(): Promise<BaseRequest<VoiceQuotationMarketingModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku');
-    return BaseRequest.fromJson(json, (v) => VoiceQuotationMarketingModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku', (v) => VoiceQuotationMarketingModel.fromJson(v));
   }
 
   async getVoiceQuotationMarketingInfoV2(): Promise<BaseRequest<VoiceQuotationMarketingModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku/v2');
-    return BaseRequest.fromJson(json, (v) => VoiceQuotationMarketingModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-customer-match/voice/quote/sku/v2', (v) => VoiceQuotationMarketingModel.fromJson(v));
   }
 
   async getSupportAutoPay(): Promise<BaseRequest<VoiceQuotationShowAutoPayModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-store-core/store/order/check/pay');
-    return BaseRequest.fromJson(json, (v) => VoiceQuotationShowAutoPayModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-store-core/store/order/check/pay', (v) => VoiceQuotationShowAutoPayModel.fromJson(v));
   }
 
   async fetchAbSwitch(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>> {
-    const json = await API.fetch(HttpType.POST, { type }, '/crm-util/api/ab/switch');
-    return BaseRequest.fromJson(json, (v) => CommonSearchTagRowAbModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { type }, '/crm-util/api/ab/switch', (v) => CommonSearchTagRowAbModel.fromJson(v));
   }
 
   async fetchRecommendBuyers(

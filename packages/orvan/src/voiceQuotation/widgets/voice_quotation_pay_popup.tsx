@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, WindowInsets, stateful } from '@qiv/platform';
 import { BaseState } from '../../core/base_state';
-import { ToastUtils } from '../../plugins/toast_utils';
 import { UserInfoManager } from '../../plugins/user_info_manager';
 import { cashierActionLink } from '../../utils/navigator_utils/cashier_link';
 import { openDataLink } from '../../utils/navigator_utils/link_policy';
 import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
 import { StatUtils } from '../../utils/stat_utils';
+import { agreementTicked } from '../../widget/agreement_row';
 import { AssetImage } from '../../widget/asset_image';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
@@ -92,7 +92,7 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
   _goToPay(): void {
     const sku = this.selectedSku;
     if (!sku) return;
-    if (!this.isAgree) return void ToastUtils.show('请勾选并阅读协议');
+    if (!agreementTicked(this.isAgree)) return;
     if ((sku.buyActionUrl ?? '') === '') return;
     const link = cashierLink(sku, this.notify, this.widget.useIAP, this.selectedPayIndex);
     StatUtils.trackEvent(this.eventId, '去支付');

@@ -23,6 +23,7 @@ import { PicUtil } from '../../utils/pic_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { StatUtils } from '../../utils/stat_utils';
 import { AssetImage } from '../../widget/asset_image';
+import { AgreementRow, agreementTicked } from '../../widget/agreement_row';
 import { CacheNetworkImage } from '../../widget/cache_image_view';
 import { GradientButton } from '../../widget/gradient_button';
 import { _WechatEmpowerGuideClient } from '../http/wechat_empower_guide_client';
@@ -220,10 +221,7 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
 
   /** Both requests must pass; a refusal shows the server's message and the pop-up stays. */
   async _clickNext(): Promise<void> {
-    if (!this.isAgree) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgree)) return;
     const id = this.isEditing ? this.fieldText : (this.wechatId ?? '');
     if (!isValidText(id)) {
       void ToastUtils.show('请输入正确的微信号');
@@ -355,23 +353,16 @@ export class _WechatEmpowerPageState extends PageEventState<WechatEmpowerPage> {
                   </Pressable>
                 )}
               </View>
-              <View style={[styles.agreeRow, styles.gap]}>
-                <Pressable
-                  style={styles.agreeTap}
-                  onPress={() => this._clickAgreeProtocol()}
-                  testID="wechat-agree"
-                >
-                  <CacheNetworkImage
-                    url={this.isAgree ? WECHAT_PICTURES.agreed : WECHAT_PICTURES.notAgreed}
-                    width={24}
-                    height={24}
-                  />
-                  <Text style={styles.agreeText}>我已阅读并同意</Text>
-                </Pressable>
-                <Text style={styles.protocol} onPress={() => this._clickProtocol()} testID="wechat-protocol">
-                  《Kelvaro增值服务协议》
-                </Text>
-              </View>
+              <AgreementRow
+                agreed={this.isAgree}
+                onToggle={() => this._clickAgreeProtocol()}
+                title="《Kelvaro增值服务协议》"
+                onOpen={() => this._clickProtocol()}
+                pictures={WECHAT_PICTURES}
+                style={styles.gap}
+                testID="wechat-agree"
+                titleTestID="wechat-protocol"
+              />
               <View style={styles.gap}>
                 <GradientButton
                   borderRadius={22}
@@ -438,10 +429,6 @@ const styles = StyleSheet.create({
   wechatShown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 41 },
   wechatText: { fontSize: 18, fontWeight: '500', color: '#00C257' },
   wechatInput: { height: 41, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#00C257' },
-  agreeRow: { flexDirection: 'row', alignItems: 'center' },
-  agreeTap: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { fontSize: 13, color: '#999999', marginLeft: 4 },
-  protocol: { fontSize: 13, color: '#4968A6' },
   buttonText: { fontSize: 16, fontWeight: '600' },
   close: { position: 'absolute', top: 4, right: 0, padding: 12 },
 });

@@ -7,6 +7,7 @@ import { HotTopicsRecommendModel } from '../model/hot_topics_recommend_model';
 import { SearchHotVideoModel } from '../model/search_hot_video_model';
 import { SearchSuggestModel } from '../model/search_suggest_model';
 import { TopicSearchModel, UseAiPublishModel } from '../model/topic_search_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 const suggestions = list(record(() => SearchSuggestModel));
 const hotVideos = list(record(() => SearchHotVideoModel));
@@ -27,8 +28,7 @@ export class _CommonSearchHttpClient {
   }
 
   async checkAiPublishAB(): Promise<BaseRequest<UseAiPublishModel>> {
-    const json = await API.fetch(HttpType.POST, {}, '/ebiz-supply/supply/checkAiPublishAB');
-    return BaseRequest.fromJson(json, (v) => UseAiPublishModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, {}, '/ebiz-supply/supply/checkAiPublishAB', (v) => UseAiPublishModel.fromJson(v));
   }
 
   async fetchTopicSearch(start: number, pageSize: number, keyword: string, topicId: number): Promise<TopicSearchModel> {
@@ -41,8 +41,7 @@ export class _CommonSearchHttpClient {
   }
 
   async fetchHotTopicsRecommend(source: string): Promise<BaseRequest<HotTopicsRecommendModel>> {
-    const json = await API.fetch(HttpType.POST, { source }, '/supply_search/g/v1/hot_topics_recommend');
-    return BaseRequest.fromJson(json, (v) => HotTopicsRecommendModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { source }, '/supply_search/g/v1/hot_topics_recommend', (v) => HotTopicsRecommendModel.fromJson(v));
   }
 
   async fetchHotKeyword(): Promise<BaseRequest<HotSearchKeywordModel[]>> {

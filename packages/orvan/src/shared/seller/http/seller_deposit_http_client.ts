@@ -2,6 +2,7 @@ import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { intArg } from '../../../plugins/channel_call';
 import { SellerDepositBalanceResult, SellerDepositPlaceOrderResponse } from '../model/seller_deposit_models';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The wallet's deposit product: deposits are wallet orders of this type. */
 export const DEPOSIT_WALLET_TYPE = 2203301;
@@ -9,8 +10,7 @@ export const DEPOSIT_WALLET_TYPE = 2203301;
 /** Whether a deposit is due for a scene, and placing the deposit order; nothing is caught here. */
 export class _SellerDepositHttpClient {
   async checkProductBalance(scene: string): Promise<BaseRequest<SellerDepositBalanceResult>> {
-    const json = await API.fetch(HttpType.POST, { scene }, '/ebiz-supply/balance/checkProductBalance');
-    return BaseRequest.fromJson(json, (v) => SellerDepositBalanceResult.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { scene }, '/ebiz-supply/balance/checkProductBalance', (v) => SellerDepositBalanceResult.fromJson(v));
   }
 
   /** `amount` in fen; the host turns the order into a payment payload and posts it. */

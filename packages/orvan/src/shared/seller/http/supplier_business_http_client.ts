@@ -1,12 +1,12 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { SupplierModel } from '../model/supplier_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The business circle's endpoints; each user makes its own instance. */
 export class _SupplierBusinessHttpClient {
   async fetchMomentDetail(id: number, momentsType: string): Promise<BaseRequest<SupplierModel>> {
-    const json = await API.fetch(HttpType.POST, { id, momentsType }, '/app-biz-network/business/moment/detail');
-    return BaseRequest.fromJson(json, (v) => SupplierModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { id, momentsType }, '/app-biz-network/business/moment/detail', (v) => SupplierModel.fromJson(v));
   }
 
   /** Adds the supplier as a source of the viewer; the server takes the viewer from the session. */

@@ -14,6 +14,7 @@ import {
 } from '../model/search_option_models';
 import { SearchResponseModel } from '../model/search_response_model';
 import { SearchResultFloatBubbleModel, SearchResultModel } from '../model/search_result_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** What every supply search sends beside its paging and context (the last-request report too). */
 export interface SupplySearchFilters {
@@ -236,8 +237,7 @@ export class _SearchHttpClient {
   }
 
   async fetchSearchSupplyFloatBallRequest(productId: number): Promise<BaseRequest<SearchResultFloatBubbleModel>> {
-    const json = await API.fetch(HttpType.GET, { productId }, '/ebiz-supply-info/getCutPriceBubble');
-    return BaseRequest.fromJson(json, (v) => SearchResultFloatBubbleModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, { productId }, '/ebiz-supply-info/getCutPriceBubble', (v) => SearchResultFloatBubbleModel.fromJson(v));
   }
 
   async dismissSearchSupplyFloatBallRequest(): Promise<BaseRequest<EmptyResult>> {
@@ -245,12 +245,12 @@ export class _SearchHttpClient {
   }
 
   async fetchSearchSupplyWordRecRequest(supplyId: number): Promise<BaseRequest<SearchResultModel>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { supply_id: supplyId },
       '/supply_search/g/v1/search_list_supply_word_rec',
+      (v) => SearchResultModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => SearchResultModel.fromJson(v));
   }
 
   async addSearchFirstRemind(): Promise<BaseRequest<EmptyResult>> {
@@ -261,8 +261,7 @@ export class _SearchHttpClient {
   }
 
   async fetchABSwicth(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>> {
-    const json = await API.fetch(HttpType.POST, { type }, '/crm-util/api/ab/switch');
-    return BaseRequest.fromJson(json, (v) => CommonSearchTagRowAbModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { type }, '/crm-util/api/ab/switch', (v) => CommonSearchTagRowAbModel.fromJson(v));
   }
 
   async fetchVideoList(

@@ -3,6 +3,7 @@ import { BaseRequest } from '../../../core/model/base_request';
 import { CallVideoRedPacketPopupModel, PhoneReviewClosePopupResult, PhoneReviewPopupInfoModel, PhoneReviewSubmitResult } from '../model/video_action_reply_models';
 import { PackageInfo } from '../model/video_red_package_models';
 import { VideoUpHotSpuModel, VideoUpShowAutoPayModel } from '../model/video_up_hot_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Replies whose result nobody reads keep an empty map there. */
 const noResult = (): Record<string, unknown> => ({});
@@ -24,8 +25,7 @@ export class _VideoDetailPopupHttpClient {
   }
 
   async closePhoneReviewPopup(objectId: number, type: string | null): Promise<BaseRequest<PhoneReviewClosePopupResult>> {
-    const json = await API.fetch(HttpType.POST, { objectId, type: type ?? 'video' }, '/app-channel-core/phone/review/popup/close');
-    return BaseRequest.fromJson(json, (v) => PhoneReviewClosePopupResult.fromJson(v)) as BaseRequest<PhoneReviewClosePopupResult>;
+    return fetchEnvelope(HttpType.POST, { objectId, type: type ?? 'video' }, '/app-channel-core/phone/review/popup/close', (v) => PhoneReviewClosePopupResult.fromJson(v));
   }
 
   async submitPhoneReview(
@@ -37,25 +37,23 @@ export class _VideoDetailPopupHttpClient {
     scoreText: readonly string[],
     option: string,
   ): Promise<BaseRequest<PhoneReviewSubmitResult>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { toCustomerId, objectId: objectId ?? 0, type: type ?? 'video', callRecordId: callRecordId ?? 0, content, scoreText: [...scoreText], option },
       '/app-channel-core/phone/review/submit',
+      (v) => PhoneReviewSubmitResult.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => PhoneReviewSubmitResult.fromJson(v)) as BaseRequest<PhoneReviewSubmitResult>;
   }
 
   /** The call record id is always in the body, null when there is none. */
   async getPhoneReviewPopupInfo(objectId: number, type: string, callRecordId: number | null): Promise<BaseRequest<PhoneReviewPopupInfoModel>> {
     void type;
     const params = { objectId, type: 'video', callRecordId: callRecordId ?? null };
-    const json = await API.fetch(HttpType.POST, params, '/app-channel-core/phone/review/popup/info');
-    return BaseRequest.fromJson(json, (v) => PhoneReviewPopupInfoModel.fromJson(v)) as BaseRequest<PhoneReviewPopupInfoModel>;
+    return fetchEnvelope(HttpType.POST, params, '/app-channel-core/phone/review/popup/info', (v) => PhoneReviewPopupInfoModel.fromJson(v));
   }
 
   async getCallPopupInfo(source: string, id: number): Promise<BaseRequest<CallVideoRedPacketPopupModel>> {
-    const json = await API.fetch(HttpType.POST, { source, id }, '/app-channel-core/purchaseRank/award/telPopup');
-    return BaseRequest.fromJson(json, (v) => CallVideoRedPacketPopupModel.fromJson(v)) as BaseRequest<CallVideoRedPacketPopupModel>;
+    return fetchEnvelope(HttpType.POST, { source, id }, '/app-channel-core/purchaseRank/award/telPopup', (v) => CallVideoRedPacketPopupModel.fromJson(v));
   }
 
   async postRepackageAchieve(): Promise<BaseRequest<Record<string, unknown>>> {
@@ -64,18 +62,15 @@ export class _VideoDetailPopupHttpClient {
   }
 
   async getRepackageInfo(): Promise<BaseRequest<PackageInfo>> {
-    const json = await API.fetch(HttpType.GET, {}, '/app-channel-core/incentive/view/init');
-    return BaseRequest.fromJson(json, (v) => PackageInfo.fromJson(v)) as BaseRequest<PackageInfo>;
+    return fetchEnvelope(HttpType.GET, {}, '/app-channel-core/incentive/view/init', (v) => PackageInfo.fromJson(v));
   }
 
   async getSupportAutoPay(): Promise<BaseRequest<VideoUpShowAutoPayModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-store-core/store/order/check/pay');
-    return BaseRequest.fromJson(json, (v) => VideoUpShowAutoPayModel.fromJson(v)) as BaseRequest<VideoUpShowAutoPayModel>;
+    return fetchEnvelope(HttpType.GET, {}, '/crm-store-core/store/order/check/pay', (v) => VideoUpShowAutoPayModel.fromJson(v));
   }
 
   async getVideoUpHotSkuRequest(codes = 'hot_on_video'): Promise<BaseRequest<VideoUpHotSpuModel>> {
     void codes;
-    const json = await API.fetch(HttpType.POST, { codes: 'hot_on_video' }, '/crm-customer-match/hotZone/getSku');
-    return BaseRequest.fromJson(json, (v) => VideoUpHotSpuModel.fromJson(v)) as BaseRequest<VideoUpHotSpuModel>;
+    return fetchEnvelope(HttpType.POST, { codes: 'hot_on_video' }, '/crm-customer-match/hotZone/getSku', (v) => VideoUpHotSpuModel.fromJson(v));
   }
 }

@@ -4,6 +4,7 @@ import { CheckFrequencyModel } from '../model/check_frequency_model';
 import { checkVorpelModel } from '../model/check_vorpel_model';
 import { CheckPraiseDataModel, RelationBetweenModel, TopicDetailTitleModel, VideoGreetMsgModel, VideoRedPacketModel } from '../model/video_action_reply_models';
 import { SupplyMomentListModel, VideoMomentListModel, VideoMomentModel } from '../model/video_comment_models';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests about the author of a feed video: contact rights and the branded call check. */
 export class _VideoDetailUserHttpClient {
@@ -37,35 +38,29 @@ export class _VideoDetailUserHttpClient {
   }
 
   async getActivityInfo(activityCode: string, momentId: number): Promise<BaseRequest<TopicDetailTitleModel>> {
-    const json = await API.fetch(HttpType.GET, { activityCode, momentId }, '/app-channel-core/square/activityInfo');
-    return BaseRequest.fromJson(json, (v) => TopicDetailTitleModel.fromJson(v)) as BaseRequest<TopicDetailTitleModel>;
+    return fetchEnvelope(HttpType.GET, { activityCode, momentId }, '/app-channel-core/square/activityInfo', (v) => TopicDetailTitleModel.fromJson(v));
   }
 
   async getCommentList(busId: number, customerId: number, categoryId: number | null, { lastId = null }: { lastId?: number | null } = {}): Promise<BaseRequest<VideoMomentListModel>> {
-    const json = await API.fetch(HttpType.POST, { busId, customerId, categoryId, lastId }, '/comment-core/comment/moment/query');
-    return BaseRequest.fromJson(json, (v) => VideoMomentListModel.fromJson(v)) as BaseRequest<VideoMomentListModel>;
+    return fetchEnvelope(HttpType.POST, { busId, customerId, categoryId, lastId }, '/comment-core/comment/moment/query', (v) => VideoMomentListModel.fromJson(v));
   }
 
   async addCommentRequest(busId: number, content: string): Promise<BaseRequest<VideoMomentModel>> {
-    const json = await API.fetch(HttpType.POST, { busId, content }, '/comment-core/comment/moment/submit');
-    return BaseRequest.fromJson(json, (v) => VideoMomentModel.fromJson(v)) as BaseRequest<VideoMomentModel>;
+    return fetchEnvelope(HttpType.POST, { busId, content }, '/comment-core/comment/moment/submit', (v) => VideoMomentModel.fromJson(v));
   }
 
   async askWechatRequest(userId: number, type = 'video'): Promise<BaseRequest<VideoGreetMsgModel>> {
     void type;
-    const json = await API.fetch(HttpType.POST, { userId, type: 'video' }, '/chat-business/weChat/askWeChat');
-    return BaseRequest.fromJson(json, (v) => VideoGreetMsgModel.fromJson(v)) as BaseRequest<VideoGreetMsgModel>;
+    return fetchEnvelope(HttpType.POST, { userId, type: 'video' }, '/chat-business/weChat/askWeChat', (v) => VideoGreetMsgModel.fromJson(v));
   }
 
   async getVideoGreetMsgRequest({ type = '' }: { type?: string } = {}): Promise<BaseRequest<VideoGreetMsgModel>> {
-    const json = await API.fetch(HttpType.POST, { type }, '/chat-business/guide/greetMsg');
-    return BaseRequest.fromJson(json, (v) => VideoGreetMsgModel.fromJson(v)) as BaseRequest<VideoGreetMsgModel>;
+    return fetchEnvelope(HttpType.POST, { type }, '/chat-business/guide/greetMsg', (v) => VideoGreetMsgModel.fromJson(v));
   }
 
   /** The provider is named here; the server takes the receiving user from the session. */
   async receiveRedPacketRequest(momentId: number, provideCustomerId: number, busType: string | null): Promise<BaseRequest<VideoRedPacketModel>> {
-    const json = await API.fetch(HttpType.POST, { momentId, provideCustomerId, busType }, '/crm-square-core/moment/redPacket/receive');
-    return BaseRequest.fromJson(json, (v) => VideoRedPacketModel.fromJson(v)) as BaseRequest<VideoRedPacketModel>;
+    return fetchEnvelope(HttpType.POST, { momentId, provideCustomerId, busType }, '/crm-square-core/moment/redPacket/receive', (v) => VideoRedPacketModel.fromJson(v));
   }
 
   async checkPraise(busId: number): Promise<BaseDataRequest<unknown, CheckPraiseDataModel>> {

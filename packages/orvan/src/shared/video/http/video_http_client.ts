@@ -5,6 +5,7 @@ import type { VideoAdSupplyModel } from '../model/video_ad_supply_model';
 import { BarrageInfo } from '../model/video_quote_barrage_model';
 import { PremadeDishesSampleInfo, RealShootVideoModel } from '../model/real_shoot_video_model';
 import { VideoUpHotModel } from '../model/video_up_hot_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests of the video feed core: one video, its barrage, and watch-time reports. */
 export class _VideoHttpClient {
@@ -24,8 +25,7 @@ export class _VideoHttpClient {
   }
 
   async fetchVideoQuotesBarrage(id: number): Promise<BaseRequest<BarrageInfo>> {
-    const json = await API.fetch(HttpType.POST, { id }, '/app-channel-core/square/getBarrage');
-    return BaseRequest.fromJson(json, (v) => BarrageInfo.fromJson(v)) as BaseRequest<BarrageInfo>;
+    return fetchEnvelope(HttpType.POST, { id }, '/app-channel-core/square/getBarrage', (v) => BarrageInfo.fromJson(v));
   }
 
   async reportBrowseVideoDuration(
@@ -59,12 +59,12 @@ export class _VideoHttpClient {
 
   async userCardVideoList(customerId: number, id: number, pageSize: number, productId: number, source: string | null, start: number): Promise<BaseRequest<RealShootVideoModel>> {
     void pageSize;
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { start, page_size: 10, customer_id: customerId, product_id: productId, id, source },
       '/app-channel-core/square/personHomeVideo',
+      (v) => RealShootVideoModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => RealShootVideoModel.fromJson(v)) as BaseRequest<RealShootVideoModel>;
   }
 
   async userCardVideoListWithTemplateId(
@@ -77,25 +77,24 @@ export class _VideoHttpClient {
     templateId: number,
   ): Promise<BaseRequest<RealShootVideoModel>> {
     void pageSize;
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { start, page_size: 10, customer_id: customerId, product_id: productId, template_id: templateId, id, source },
       '/app-channel-core/square/personHomeVideo',
+      (v) => RealShootVideoModel.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => RealShootVideoModel.fromJson(v)) as BaseRequest<RealShootVideoModel>;
   }
 
   async fetchPremadeDishesSampleInfo(relatedId: number): Promise<BaseRequest<PremadeDishesSampleInfo>> {
-    const json = await API.fetch(HttpType.GET, { relatedId, relatedType: 'video' }, '/app-channel-core/takeSamples/buyer/applyInit');
-    return BaseRequest.fromJson(json, (v) => PremadeDishesSampleInfo.fromJson(v)) as BaseRequest<PremadeDishesSampleInfo>;
+    return fetchEnvelope(HttpType.GET, { relatedId, relatedType: 'video' }, '/app-channel-core/takeSamples/buyer/applyInit', (v) => PremadeDishesSampleInfo.fromJson(v));
   }
 
   async premadeDishesSampleInfoSubmit(relatedId: number, identity: string | null, addressId: number | null, remark: string | null, productId: number | null): Promise<BaseRequest<PremadeDishesSampleInfo>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { relatedId, identity, addressId, remark, relatedType: 'video', productId },
       '/app-channel-core/takeSamples/buyer/apply',
+      (v) => PremadeDishesSampleInfo.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => PremadeDishesSampleInfo.fromJson(v)) as BaseRequest<PremadeDishesSampleInfo>;
   }
 }

@@ -2,13 +2,13 @@ import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
 import { VisiteSceneVideoModel } from '../model/visite_scene_video_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests of the visit scene's video square. Catches nothing. */
 export class _VisiteSceneHttpClient {
   /** The title bar and the channel tabs; sent with no request text. */
   async fetchVideoCategoryList(): Promise<BaseRequest<VisiteSceneTitleModel>> {
-    const json = await API.fetch(HttpType.POST, {}, 'app-channel-core/square/channelTabs');
-    return BaseRequest.fromJson(json, (v) => VisiteSceneTitleModel.fromJson(v)) as BaseRequest<VisiteSceneTitleModel>;
+    return fetchEnvelope(HttpType.POST, {}, 'app-channel-core/square/channelTabs', (v) => VisiteSceneTitleModel.fromJson(v));
   }
 
   async fetchVideoSearchList(

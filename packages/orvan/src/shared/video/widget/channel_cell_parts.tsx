@@ -36,6 +36,9 @@ import {
 } from './operations/video_detail_basic_actions';
 import type { VideoPlayerItemWidgetBuilder } from './video_list_page';
 import { type VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
+import { PhsPurchaseWatch } from './cell_paid_display';
+import { CellPauseResume } from './cell_pause_resume';
+import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
 
 // The parts the channel feeds' cells draw alike: the content rows, the action column, the rank
 // labels, the scale on short screens and the cell builders.
@@ -251,15 +254,26 @@ export function CellLabelColumn(props: {
 
 /** A feed's cell builder: the feed's own items get its cell, which plays as "mainrec". */
 export abstract class ChannelCellBuilder implements VideoPlayerItemWidgetBuilder {
+  /**
+   * For a feed whose "micro_detail" items are supply cards: whether the card keeps room for the
+   * next-video bar. Null: the feed's own cell takes those items too.
+   */
+  protected readonly supplyCardBottom: boolean | null = null;
+
   abstract canBuild(item: VideoItemModel): boolean;
   abstract makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem;
 
   buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = this.makeCell(index, isCurrent, item, key);
+    const bottom = this.supplyCardBottom;
+    const card = bottom !== null && item.object_type === 'micro_detail';
+    const cell = card ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, bottom) : this.makeCell(index, isCurrent, item, key);
     cell.source = 'mainrec';
     return cell;
   }
 }
+
+/** A feed's record class, as a cell checks its item by it. */
+export type ItemClass<T> = abstract new (...args: never[]) => T;
 
 /** How a cell lays its content and action columns. */
 export interface CellColumnsLayout {
@@ -290,6 +304,45 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
   rankWidths: number[] = [];
   readonly callButtonKey = { id: 'call-button' };
   protected readonly pause = (): void => this.pauseVideo();
+  /** The pause and resume names of the item's id, once `pauseResumeBy` made them; dropped on dispose. */
+  protected pauseResume: CellPauseResume | null = null;
+  /** The paid display's purchase report, heard from `watchPurchase` on until dispose. */
+  protected purchase: PhsPurchaseWatch | null = null;
+
+  /**
+   * Takes the feed's own record as the item, played under the cell's source. With
+   * `absentPhsUnbought` an item without the paid display flag counts as one without the display.
+   */
+  protected takeOwnItem(own: ItemClass<T>, absentPhsUnbought: boolean): T {
+    const model = this.widget.model;
+    if (!(model instanceof own)) throw new TypeError(`${this.constructor.name} needs a ${own.name}`);
+    this.item = model;
+    model.source = this.widget.source;
+    if (absentPhsUnbought && model.is_business_phs == null) model.is_business_phs = 0;
+    return model;
+  }
+
+  /** The item's rank labels and their widths. */
+  protected takeRankLabels(): void {
+    ({ texts: this.rankTexts, widths: this.rankWidths } = rankEntries(this.item));
+  }
+
+  /** The item's "<prefix>_pause<id>" and "<prefix>_resume<id>" names, not registered yet. */
+  protected pauseResumeBy(prefix: string): CellPauseResume {
+    this.pauseResume = new CellPauseResume(this, prefix, this.item.id);
+    return this.pauseResume;
+  }
+
+  /** Hears the paid display's purchase for this cell; what it means for the video is the feed's. */
+  protected watchPurchase(onBought: () => void): void {
+    this.purchase = new PhsPurchaseWatch(this, onBought);
+  }
+
+  override dispose(): void {
+    this.pauseResume?.dispose();
+    this.purchase?.dispose();
+    super.dispose();
+  }
 
   /** The overlay over the video. */
   protected abstract overlay(height: number, width: number): ReactNode;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { UIDesignColor } from '../../../uidesign/ui_design_color';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
-import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
+import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { GradientButton } from '../../../widget/phs/gradient_button';
 import { DirectVideoItemModel, type ActionDetailList } from '../model/direct_video_models';
@@ -11,17 +11,17 @@ import { DirectVideoItemModel, type ActionDetailList } from '../model/direct_vid
 export type GreetingCallback = (item: DirectVideoItemModel) => void;
 
 /** Builds the purchase video cell for purchase video items only. */
-export class DriectVideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
-  constructor(readonly onGreet: GreetingCallback) {}
+export class DriectVideoPlayerItemWidget extends ChannelCellBuilder {
+  constructor(readonly onGreet: GreetingCallback) {
+    super();
+  }
 
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === DirectVideoItemModel;
   }
 
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
-    const cell = new DriectVideoPlayerItem(index, item, isCurrent, key, this.onGreet);
-    cell.source = 'mainrec';
-    return cell;
+  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+    return new DriectVideoPlayerItem(index, item, isCurrent, key, this.onGreet);
   }
 }
 

@@ -1,6 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { Music, MusicDetail } from '../model/music';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The music catalogue; every failure reaches the caller. */
 export interface VideoEditorV2HttpClient {
@@ -19,7 +20,6 @@ export class _VideoEditorV2HttpClient implements VideoEditorV2HttpClient {
   }
 
   async fetchMusicDetail(id: number): Promise<BaseRequest<MusicDetail>> {
-    const json = await API.fetch(HttpType.GET, {}, `/ai-media/music/${id}`);
-    return BaseRequest.fromJson(json, (v) => MusicDetail.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, `/ai-media/music/${id}`, (v) => MusicDetail.fromJson(v));
   }
 }

@@ -7,7 +7,7 @@ import { markPayBusinessPhs } from '../../../shared/video/manager/pay_business_p
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoDetailNextWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import { VideoDetailAddWechatWidget, VideoDetailCallWidget, VideoDetailWechatWidget } from '../../../shared/video/widget/operations/video_detail_basic_actions';
-import { CellContentColumn, CellWechatBubble, ChannelCellBuilder, cellOverlayStyles, type ContentRow } from '../../../shared/video/widget/channel_cell_parts';
+import { CellContentColumn, CellWechatBubble, ChannelCellBuilder, cellOverlayStyles, type ContentRow, type ItemClass } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { ChannelVideoPlayerItemState, type ChannelCellStyle, type ChannelVideoItem } from '../../mainRecommend/widget/channel_video_player_item';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
@@ -82,11 +82,8 @@ export class FoodFactoryPlayerItemState extends ChannelVideoPlayerItemState<Food
   readonly cellStyle = FOOD_FACTORY_CELL;
   declare item: FoodFactoryVideoItemModel & ChannelVideoItem;
 
-  protected takeItem(model: VideoItemModel): FoodFactoryVideoItemModel & ChannelVideoItem {
-    if (!(model instanceof FoodFactoryVideoItemModel)) throw new TypeError('the food-factory cell needs a FoodFactoryVideoItemModel');
-    // The channel's items carry no banners; the cell draws none.
-    return model as FoodFactoryVideoItemModel & ChannelVideoItem;
-  }
+  // The channel's items carry no banners; the cell draws none.
+  protected readonly itemClass = FoodFactoryVideoItemModel as unknown as ItemClass<FoodFactoryVideoItemModel & ChannelVideoItem>;
 
   override onPaySuccess(): void {
     this.purchase?.hideSheetAfter(500);

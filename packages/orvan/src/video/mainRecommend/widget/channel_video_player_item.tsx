@@ -6,9 +6,8 @@ import { StatUtils } from '../../../utils/stat_utils';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from '../../../shared/video/model/video_up_hot_banner_models';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
-import { ChannelCellState, CellContentColumn, CellWechatBubble, cellContentRows, cellOverlayStyles, type ContentRow, guideTop, rankEntries, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
+import { rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
+import { ChannelCellState, CellContentColumn, CellWechatBubble, cellContentRows, cellOverlayStyles, type ContentRow, guideTop, type ItemClass, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import {
   VideoDetailAdSupplyWidget,
   VideoDetailNextWidget,
@@ -22,7 +21,7 @@ import {
   VideoDetailPraiseWidget,
   VideoDetailShareWidget,
 } from '../../../shared/video/widget/operations/video_detail_basic_actions';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 import { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
 import type { VideoCellPrefix } from '../../../shared/video/bus_events';
 
@@ -99,28 +98,18 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   wechatBubbleStage = 0;
   factor = 1.0;
   rememberedBottomInset = 0.0;
-  private pauseResume: CellPauseResume | null = null;
-  protected purchase: PhsPurchaseWatch | null = null;
   private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Checks and narrows the cell's item to the feed's record. */
-  protected abstract takeItem(model: VideoItemModel): ChannelVideoItem;
+  /** The feed's record class; the cell's item must be one. */
+  protected abstract readonly itemClass: ItemClass<ChannelVideoItem>;
 
   override initState(): void {
     super.initState();
-    this.item = this.takeItem(this.widget.model);
-    this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null && this.cellStyle.absentPhsUnbought) this.item.is_business_phs = 0;
-    if (this.item.style === 'premadeDishes') StatUtils.trackEvent('拿样视频', '视频播放');
-    const rank = rankEntries(this.item);
-    if (rank.texts.length > 0) {
-      this.rankTexts = rank.texts;
-      this.rankWidths = rank.widths;
-    }
-    this.pauseResume = new CellPauseResume(this, this.cellStyle.eventPrefix, this.item.id);
-    this.pauseResume.register();
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
-    const m = this.item;
+    const m = this.takeOwnItem(this.itemClass, this.cellStyle.absentPhsUnbought);
+    if (m.style === 'premadeDishes') StatUtils.trackEvent('拿样视频', '视频播放');
+    this.takeRankLabels();
+    this.pauseResumeBy(this.cellStyle.eventPrefix).register();
+    this.watchPurchase(() => this.onPaySuccess());
     if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid();
     if ((m.enterprise_wechat_url ?? '') !== '') {
       this.bubbleTimer = setTimeout(() => {
@@ -153,8 +142,6 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 
   override dispose(): void {
     if (this.bubbleTimer) clearTimeout(this.bubbleTimer);
-    this.pauseResume?.dispose();
-    this.purchase?.dispose();
     super.dispose();
   }
 
@@ -259,21 +246,10 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   mainContent(): ReactNode {
     const m = this.item;
     const top = callGuideTop(m.visit_num, this.cellStyle.scaled ? this.factor : 1.0);
-    const pause = () => this.pauseVideo();
-    const guide = m.call_guide;
     return (
       <View pointerEvents="box-none">
         {this.columns(this.contentColumn(), this.actionColumn())}
-        {m.show_call === 1 && guide?.guide_text ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-guide">
-            <VideoCallGuide onTap={pause} model={m} guide={guide} />
-          </View>
-        ) : null}
-        {m.show_call === 1 && m.new_seller_redpacket ? (
-          <View style={[styles.guide, { top }]} pointerEvents="box-none" testID="channel-video-call-red-packet-guide">
-            <VideoCallRedPacketGuide onTap={pause} model={m} />
-          </View>
-        ) : null}
+        <CallGuideRows item={m} top={top} onTap={this.pause} testID="channel-video-call-guide" redPacketTestID="channel-video-call-red-packet-guide" />
       </View>
     );
   }
@@ -325,6 +301,5 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 const styles = StyleSheet.create({
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
-  guide: { position: 'absolute', right: 54 },
   idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, lineHeight: 16, color: 'rgba(211,211,211,0.3)' },
 });

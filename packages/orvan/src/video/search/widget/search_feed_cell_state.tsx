@@ -4,11 +4,10 @@ import { Log } from '@qiv/platform';
 import { UserInfoManager } from '../../../plugins/user_info_manager';
 import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import type { PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
 import type { VideoPlayerItem } from '../../../shared/video/widget/video_player_item';
-import { ChannelCellState } from '../../../shared/video/widget/channel_cell_parts';
-import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
+import { ChannelCellState, type ItemClass } from '../../../shared/video/widget/channel_cell_parts';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 
 async function signedInCustomer(): Promise<number | null> {
   try {
@@ -23,23 +22,17 @@ async function signedInCustomer(): Promise<number | null> {
  * phone-number display purchase and the re-read of an own video's paid fields.
  */
 export abstract class SearchFeedCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<T, W> {
-  private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
-
   /** The purchase flag these cells read and set. */
   abstract get paidFlag(): PaidDisplayFlag;
-  /** The cell's item type, checked at init. */
-  abstract isOwnItem(model: VideoItemModel): model is T;
+  /** The feed's record class, checked at init. */
+  protected abstract readonly itemClass: ItemClass<T>;
   abstract get logTag(): string;
 
   override initState(): void {
     super.initState();
-    const model = this.widget.model;
-    if (!this.isOwnItem(model)) throw new TypeError(`${this.logTag} needs its own feed's item`);
-    this.item = model;
-    this.item.source = this.widget.source;
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
-    this.pauseResume = new CellPauseResume(this, 'main_recommend_video_player', this.item.id);
+    this.takeOwnItem(this.itemClass, false);
+    this.watchPurchase(() => this.onPaySuccess());
+    this.pauseResumeBy('main_recommend_video_player');
   }
 
   /** Whether the signed-in customer bought the display service in this run. */
@@ -105,12 +98,6 @@ export abstract class SearchFeedCellState<T extends VideoItemModel, W extends Vi
         </Text>
       </View>
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.pauseResume?.dispose();
-    this.purchase?.dispose();
   }
 }
 

@@ -111,6 +111,21 @@ describe('the search-side feed cells', () => {
     expect(refetches()).toHaveLength(own);
   });
 
+  test.each([
+    ['search_video_list', PayBusinessPhs],
+    ['search_middle_video_list', SearchMiddlePayBusinessPhs],
+  ] as const)('%s: a cell gone hears neither its pause name nor a purchase', async (route, flag) => {
+    await openCell(route, { is_own_video: 1, is_business_phs: 0 }, 2100);
+    const engine = ScriptedVodEngine.made[0];
+    await h.back();
+    await h.advance(50);
+    engine.calls.length = 0;
+    await act(async () => EventBus.instance.commit('main_recommend_video_player_pause4101'));
+    await h.sendEvent('pay_success', { weexNotifyStr: 'phs_video' });
+    await h.advance(600);
+    expect([engine.calls, flag.isPayBusinessPhs, refetches()]).toEqual([[], false, []]);
+  });
+
   test('an own video made after the purchase reads its paid fields, and not for another customer', async () => {
     PayBusinessPhs.markPaid(20486731);
     await openCell('search_video_list', { is_own_video: 1, is_business_phs: 0 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { PayBusinessPhs, type PaidDisplayFlag } from '../../../shared/video/manager/pay_business_phs';
 import { type CellColumnsLayout, cellOverlayStyles, guideTop, screenFactor } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
@@ -34,9 +33,7 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
   get logTag(): string {
     return 'search_video_item';
   }
-  isOwnItem(model: VideoItemModel): model is SearchVideoItemModel {
-    return model instanceof SearchVideoItemModel;
-  }
+  protected readonly itemClass = SearchVideoItemModel;
 
   override initState(): void {
     super.initState();

@@ -49,9 +49,7 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
   get logTag(): string {
     return 'search_middle_video_item';
   }
-  isOwnItem(model: VideoItemModel): model is SearchMiddleVideoItemModel {
-    return model instanceof SearchMiddleVideoItemModel;
-  }
+  protected readonly itemClass = SearchMiddleVideoItemModel;
 
   override initState(): void {
     super.initState();

@@ -1,6 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../core/model/base_request';
 import { TemplateDetail } from '../model/template_detail';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The publish-shooting page's endpoints; failures reach the caller. */
 export class _ShootMediaHttpClient {
@@ -11,11 +12,11 @@ export class _ShootMediaHttpClient {
   }
 
   async fetchTemplateDetail(templateId: number | null): Promise<BaseRequest<TemplateDetail>> {
-    const json = await API.fetch(
+    return fetchEnvelope(
       HttpType.POST,
       { template_id: templateId },
       '/crm-square-core/bizNet/v1/getTemplateDetail',
+      (v) => TemplateDetail.fromJson(v),
     );
-    return BaseRequest.fromJson(json, (v) => TemplateDetail.fromJson(v));
   }
 }

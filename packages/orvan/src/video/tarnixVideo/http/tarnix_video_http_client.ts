@@ -2,6 +2,7 @@ import { API, HttpType } from '@qiv/pravik';
 import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
 import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
 import { TarnixCheckFollow, TarnixVideoItemModel, TarnixVideoModel } from '../model/tarnix_video_feed_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 export interface TarnixVideoListQuery {
   id: number;
@@ -21,8 +22,7 @@ export interface TarnixVideoHttpClient {
 /** Requests of the Tarnix section, beside the video detail user requests. */
 export class _TarnixVideoHttpClient extends _VideoDetailUserHttpClient implements TarnixVideoHttpClient {
   async checkTarnxFollow(key: number, type = 'gzuser'): Promise<BaseRequest<TarnixCheckFollow>> {
-    const json = await API.fetch(HttpType.POST, { type, key }, '/uc/collect/appinfo/Checkcollect.json');
-    return BaseRequest.fromJson(json, (v) => TarnixCheckFollow.fromJson(v)) as BaseRequest<TarnixCheckFollow>;
+    return fetchEnvelope(HttpType.POST, { type, key }, '/uc/collect/appinfo/Checkcollect.json', (v) => TarnixCheckFollow.fromJson(v));
   }
 
   async fetchTarnixFeedVideos(momentId: number, source: string, targetCustomerId: number): Promise<BaseDataRequest<unknown, TarnixVideoItemModel>> {

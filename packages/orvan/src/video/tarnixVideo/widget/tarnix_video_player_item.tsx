@@ -49,10 +49,7 @@ export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItem
 
   override initState(): void {
     super.initState();
-    const model = this.widget.model;
-    if (!(model instanceof TarnixVideoItemModel)) throw new TypeError('the Tarnix cell needs a TarnixVideoItemModel');
-    this.item = model;
-    this.item.source = this.widget.source;
+    this.takeOwnItem(TarnixVideoItemModel, false);
   }
 
   override didUpdateWidget(_oldWidget: TarnixVideoPlayerItem): void {}

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { markPayBusinessPhs, payBusinessPhsHolds } from '../../../shared/video/manager/pay_business_phs';
-import { PhsPurchaseWatch, rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
-import { CellPauseResume } from '../../../shared/video/widget/cell_pause_resume';
+import { rereadPaidDisplay } from '../../../shared/video/widget/cell_paid_display';
 import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../../shared/video/widget/channel_cell_parts';
 import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget } from '../../../shared/video/widget/navigation/video_detail_navigation';
 import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
-import { CallGuideRows } from '../../widget/videoCallGuide/cell_call_guides';
+import { CallGuideRows } from '../../../shared/video/widget/videoCallGuide/cell_call_guides';
 import type { GlobalStateKey } from '../../../widget/global_state_key';
 import { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
 import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
@@ -39,17 +38,12 @@ export class RealShootVideoPlayerItem extends VideoPlayerItem {
 }
 
 export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemModel, RealShootVideoPlayerItem> {
-  private pauseResume: CellPauseResume | null = null;
-  private purchase: PhsPurchaseWatch | null = null;
-
   override initState(): void {
     super.initState();
-    this.item = this.widget.model;
-    this.item.source = this.widget.source;
-    if (this.item.is_business_phs == null) this.item.is_business_phs = 0;
-    this.purchase = new PhsPurchaseWatch(this, () => this.onPaySuccess());
-    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0) void this.refreshIfPaid('search_video_item->initState');
-    this.pauseResume = new CellPauseResume(this, 'main_recommend_video_player', this.item.id);
+    const m = this.takeOwnItem(VideoItemModel, true);
+    this.watchPurchase(() => this.onPaySuccess());
+    if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid('search_video_item->initState');
+    this.pauseResumeBy('main_recommend_video_player');
     this.initListener();
   }
 
@@ -93,12 +87,6 @@ export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemMod
   }
 
   override onForeground(): void {}
-
-  override dispose(): void {
-    this.pauseResume?.dispose();
-    this.purchase?.dispose();
-    super.dispose();
-  }
 
   /** The video's current paid-display texts, merged into the item. */
   _fetchVideoInfo(): Promise<void> {
@@ -158,8 +146,6 @@ export class UsercardListVideoPlayerItemWidget extends ChannelCellBuilder {
     return new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
   }
 }
-
-
 
 const styles = StyleSheet.create({
   info: { width: 275, marginLeft: 16 },

@@ -4,20 +4,19 @@ import { intArg } from '../../../plugins/channel_call';
 import { BusinessPhsAutoPayIAPModel } from '../model/business_phs_auto_pay_iap_model';
 import { BusinessPhsModel } from '../model/business_phs_model';
 import { LastPayChannelModel } from '../model/last_pay_channel_model';
+import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 const emptyMap = (): Record<string, never> => ({});
 
 /** The endpoints of the paid phone-number display; nothing is caught here. */
 export class _BusinessPhsHttpClient {
   async getSupportAutoPay(): Promise<BaseRequest<BusinessPhsAutoPayIAPModel>> {
-    const json = await API.fetch(HttpType.GET, {}, '/crm-store-core/store/order/check/pay');
-    return BaseRequest.fromJson(json, (v) => BusinessPhsAutoPayIAPModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-store-core/store/order/check/pay', (v) => BusinessPhsAutoPayIAPModel.fromJson(v));
   }
 
   async informedSku(cid: number): Promise<BaseRequest<BusinessPhsModel>> {
     const params = { cid: intArg(cid, 'cid'), type: 'video_v2' };
-    const json = await API.fetch(HttpType.POST, params, '/app-channel-core/informed/sku');
-    return BaseRequest.fromJson(json, (v) => BusinessPhsModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, params, '/app-channel-core/informed/sku', (v) => BusinessPhsModel.fromJson(v));
   }
 
   async informedSetTag(cid: number, tags: string[]): Promise<BaseRequest<Record<string, never>>> {

@@ -28,6 +28,7 @@ import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 import { StatUtils } from '../../../utils/stat_utils';
 import { yuanText } from '../../../utils/yuan_text';
 import { CacheNetworkImage } from '../../cache_image_view';
+import { AgreementRow, agreementTicked } from '../../agreement_row';
 import { GlobalKey } from '../../global_key';
 import { PopupOverlay } from '../../popup_overlay';
 import { _BusinessPhsHttpClient } from '../https/business_phs_http_client';
@@ -258,10 +259,7 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
 
   /** Saves the tags, then opens the cashier; a second tap while saving is ignored. */
   async goToPay(): Promise<void> {
-    if (!this.isAgreeProtocol) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(this.isAgreeProtocol)) return;
     if (this.paying) return;
     this.paying = true;
     try {
@@ -308,19 +306,17 @@ export class BusinessPhsPopupState extends BaseState<BusinessPhsPopup> {
           {this._buildTagWidget()}
         </ScrollView>
         <View style={styles.bottom}>
-          <View style={styles.agreeRow}>
-            <Pressable style={styles.agreeTap} onPress={() => this._clickAgreeProtocol()} testID="phs-agree">
-              <CacheNetworkImage
-                url={this.isAgreeProtocol ? PHS_PICTURES.agreed : PHS_PICTURES.notAgreed}
-                width={16}
-                height={16}
-              />
-              <Text style={styles.agreeText}>我已阅读并同意</Text>
-            </Pressable>
-            <Text style={styles.protocol} onPress={() => this._clickProtocol()} testID="phs-protocol">
-              《Kelvaro增值服务协议》
-            </Text>
-          </View>
+          <AgreementRow
+            agreed={this.isAgreeProtocol}
+            onToggle={() => this._clickAgreeProtocol()}
+            title="《Kelvaro增值服务协议》"
+            onOpen={() => this._clickProtocol()}
+            pictures={PHS_PICTURES}
+            tickSize={16}
+            fontSize={12}
+            testID="phs-agree"
+            titleTestID="phs-protocol"
+          />
           {this.widget.useIAP ? <View style={styles.gap} /> : this._buildPaymentContent()}
           <Pressable
             style={[styles.payButton, { backgroundColor: this.isAgreeProtocol ? '#FDC123' : '#B8B8B8' }]}
@@ -633,10 +629,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 16,
   },
-  agreeRow: { flexDirection: 'row', alignItems: 'center' },
-  agreeTap: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { fontSize: 12, color: '#999999', marginLeft: 4 },
-  protocol: { fontSize: 12, color: '#4968A6' },
   gap: { height: 12 },
   payWays: { flexDirection: 'row', alignItems: 'center', height: 40 },
   payWaysLabel: { fontSize: 13, color: '#333333' },

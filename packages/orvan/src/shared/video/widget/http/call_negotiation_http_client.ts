@@ -1,12 +1,12 @@
-import { API, HttpType } from '@qiv/pravik';
+import { HttpType } from '@qiv/pravik';
 import { BaseRequest } from '../../../../core/model/base_request';
 import { CallNegotiationAgreeModel, CallNegotiationModel } from '../model/call_negotiation_models';
+import { fetchEnvelope } from '../../../../core/model/envelope_request';
 
 /** The call negotiation's requests; the offer's ids are echoed back for the server to check. */
 export class CallNegotiationHttpClient {
   async matchGetPop(momentId: number, source: string): Promise<BaseRequest<CallNegotiationModel>> {
-    const json = await API.fetch(HttpType.POST, { source, momentId }, '/crm-customer-match/matchPop/getPop');
-    return BaseRequest.fromJson(json, (v) => CallNegotiationModel.fromJson(v)) as BaseRequest<CallNegotiationModel>;
+    return fetchEnvelope(HttpType.POST, { source, momentId }, '/crm-customer-match/matchPop/getPop', (v) => CallNegotiationModel.fromJson(v));
   }
 
   async matchAgree(
@@ -18,7 +18,6 @@ export class CallNegotiationHttpClient {
     productId: number,
     source: string,
   ): Promise<BaseRequest<CallNegotiationAgreeModel>> {
-    const json = await API.fetch(HttpType.POST, { locationId, productId, breedId, addIvr, calledId, source, momentId }, '/crm-customer-match/matchPop/agree');
-    return BaseRequest.fromJson(json, (v) => CallNegotiationAgreeModel.fromJson(v)) as BaseRequest<CallNegotiationAgreeModel>;
+    return fetchEnvelope(HttpType.POST, { locationId, productId, breedId, addIvr, calledId, source, momentId }, '/crm-customer-match/matchPop/agree', (v) => CallNegotiationAgreeModel.fromJson(v));
   }
 }

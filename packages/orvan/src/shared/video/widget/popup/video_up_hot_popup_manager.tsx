@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, type BuildContext } from '@qiv/platform';
-import { ToastUtils } from '../../../../plugins/toast_utils';
 import { UserInfoManager } from '../../../../plugins/user_info_manager';
 import { HOST_APP_ID } from '../../../../utils/app_settings';
 import { cashierActionLink } from '../../../../utils/navigator_utils/cashier_link';
@@ -9,6 +8,7 @@ import { NavigatorUtils } from '../../../../utils/navigator_utils/navigator_util
 import { openDataLink } from '../../../../utils/navigator_utils/link_policy';
 import { PicUtil } from '../../../../utils/pic_utils';
 import { StatUtils } from '../../../../utils/stat_utils';
+import { agreementTicked } from '../../../../widget/agreement_row';
 import { CacheNetworkImage } from '../../../../widget/cache_image_view';
 import { _BusinessPhsHttpClient } from '../../../../widget/phs/https/business_phs_http_client';
 import { PopupOverlay } from '../../../../widget/popup_overlay';
@@ -187,10 +187,7 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
   }, []);
 
   const goToPay = () => {
-    if (!agreed) {
-      void ToastUtils.show('请勾选并阅读协议');
-      return;
-    }
+    if (!agreementTicked(agreed)) return;
     const link = upHotCashierLink(selected, useIAP, paymentIndex);
     if (link === null) return;
     StatUtils.trackEvent(EVENT, '视频上热门弹窗点击_底部按钮_支付路径优化');

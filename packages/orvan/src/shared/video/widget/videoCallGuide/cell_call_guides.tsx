@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CellRedPacketProgress } from '../../../shared/video/widget/cell_playing';
-import { VideoCallGuide, VideoCallRedPacketGuide } from '../../../shared/video/widget/videoCallGuide/video_call_guide_red_packet';
+import type { VideoItemModel } from '../../model/video_feed_model';
+import { CellRedPacketProgress } from '../cell_playing';
+import { VideoCallGuide, VideoCallRedPacketGuide } from './video_call_guide_red_packet';
 
 /**
  * What a feed cell lays beside its call button: the call guides (for items that offer the call)
@@ -28,21 +28,30 @@ export function CellCallGuides({ item, onGuideTap }: { item: VideoItemModel; onG
 
 /**
  * The call guides of a cell that lays each one on its own at `top` beside the call button, for
- * items that offer the call. A guide tap pauses the cell's video.
+ * items that offer the call. A guide tap runs `onTap` (the red-packet guide's `onRedPacketTap`
+ * where given): the cell pauses its video.
  */
-export function CallGuideRows({ item, top, onTap, testID }: { item: VideoItemModel; top: number; onTap: () => void; testID?: string }): ReactNode {
+export function CallGuideRows(props: {
+  item: VideoItemModel;
+  top: number;
+  onTap: () => void;
+  onRedPacketTap?: () => void;
+  testID?: string;
+  redPacketTestID?: string;
+}): ReactNode {
+  const { item, top, onTap } = props;
   if (item.show_call !== 1) return null;
   const guide = item.call_guide;
   return (
     <>
       {guide?.guide_text ? (
-        <View style={[styles.guide, { top }]} pointerEvents="box-none" testID={testID}>
+        <View style={[styles.guide, { top }]} pointerEvents="box-none" testID={props.testID}>
           <VideoCallGuide onTap={onTap} model={item} guide={guide} />
         </View>
       ) : null}
       {item.new_seller_redpacket ? (
-        <View style={[styles.guide, { top }]} pointerEvents="box-none">
-          <VideoCallRedPacketGuide onTap={onTap} model={item} />
+        <View style={[styles.guide, { top }]} pointerEvents="box-none" testID={props.redPacketTestID}>
+          <VideoCallRedPacketGuide onTap={props.onRedPacketTap ?? onTap} model={item} />
         </View>
       ) : null}
     </>
