@@ -38,6 +38,7 @@ import type { VideoPlayerItemWidgetBuilder } from './video_list_page';
 import { type VideoPlayerItem, VideoPlayerItemState } from './video_player_item';
 import { PhsPurchaseWatch } from './cell_paid_display';
 import { CellPauseResume } from './cell_pause_resume';
+import type { VideoCellPrefix } from '../bus_events';
 import { VideoFeedSupplyDetailItem } from './video_feed_supply_detail_item';
 
 // The parts the channel feeds' cells draw alike: the content rows, the action column, the rank
@@ -328,7 +329,7 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
   }
 
   /** The item's "<prefix>_pause<id>" and "<prefix>_resume<id>" names, not registered yet. */
-  protected pauseResumeBy(prefix: string): CellPauseResume {
+  protected pauseResumeBy(prefix: VideoCellPrefix): CellPauseResume {
     this.pauseResume = new CellPauseResume(this, prefix, this.item.id);
     return this.pauseResume;
   }
