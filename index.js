@@ -1,4 +1,4 @@
 // The device entry: the host starts the module's root views registered as "QivModule".
-import { startOnDevice } from '@qiv/orvan/main/device';
+import { startOnDevice } from '@orvan/main';
 
 startOnDevice('QivModule');

@@ -4,10 +4,10 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { PageVisibilityObserverWidget } from '../packages/orvan/src/core/page_visibility_observer_widget';
-import { WidgetWithPageVisibilityObserver } from '../packages/orvan/src/core/widget_with_page_visibility_observer';
-import { TrackStat, TrackStatBaseItem, ZirivaduUploadType } from '../packages/orvan/src/widget/widget_zirivadu_monitor/track_stat';
-import { ZirivaduMonitorWidget } from '../packages/orvan/src/widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { PageVisibilityObserverWidget } from '@orvan/core/page_visibility_observer_widget';
+import { WidgetWithPageVisibilityObserver } from '@orvan/core/widget_with_page_visibility_observer';
+import { TrackStat, TrackStatBaseItem, ZirivaduUploadType } from '@orvan/widget/widgetZirivaduMonitor/track_stat';
+import { ZirivaduMonitorWidget } from '@orvan/widget/widgetZirivaduMonitor/zirivadu_monitor_widget';
 
 export const ITEM_HEIGHT = 84;
 export type BenchListKind = 'flash' | 'scroll';

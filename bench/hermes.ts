@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
-import { ROUTE_NAMES } from '@qiv/orvan/utils/navigator_utils/router_config_table';
+import { ROUTE_NAMES } from '@orvan/utils/navigatorUtils/router_config_table';
 import { ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
 import { buildNativeSide } from '../device/hermes/build.mjs';
 import { ROUTE_MARKS } from '../device/hermes/route_marks';

@@ -1,7 +1,7 @@
 // Typed reading against bare JSON.parse of the same text: a synthetic reply of wide items, the
 // 1,000 mixed cards of the home feed, and the first recommend page of the devhost.
 // Run: npx tsx bench/records.ts (it reads through the bundled module, as the product builds it)
-import { BaseRequest } from '../packages/orvan/src/core/model/base_request';
+import { BaseRequest } from '@orvan/core/model/base_request';
 import {
   JsonRecord,
   bool,
@@ -13,8 +13,8 @@ import {
   str,
   type Field,
   type RecordClass,
-} from '../packages/orvan/src/core/model/json/json_record';
-import { MainRecommendModel } from '../packages/orvan/src/buyerMainPage/model/main_recommend_model';
+} from '@orvan/core/model/json/json_record';
+import { MainRecommendModel } from '@orvan/buyerMainPage/model/main_recommend_model';
 import { FEED_SIZES, recommendPage } from '../packages/devhost/src/fixtures/buyer_feed';
 import { fixtureTable } from '../packages/devhost/src/fixtures/index';
 import { renderReply } from '../packages/devhost/src/fixtures/resolve';

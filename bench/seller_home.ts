@@ -2,7 +2,7 @@
 // first frame that shows the module list, beside a minimal page's first frame; and decoding the
 // pushed structure beside a bare JSON.parse of its text, in the bundled module as the product
 // build gives it (tsx's name-keeping wrappers double the cost of making a record).
-import { SellerMainPageModel } from '../packages/orvan/src/sellerMainPage/model/seller_main_page_model';
+import { SellerMainPageModel } from '@orvan/sellerMainPage/model/seller_main_page_model';
 import { sellerMainPageStruct } from '../packages/devhost/src/fixtures/seller_home';
 import { runBundled } from './bundled';
 import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, report, type Figure } from './lib';

@@ -3,7 +3,7 @@
 // under tsx's name-keeping wrappers the nested records' constructors never stay optimized)
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
-import { SearchResponseModel } from '../packages/orvan/src/shared/supply/model/search_response_model';
+import { SearchResponseModel } from '@orvan/shared/supply/model/search_response_model';
 import { msPerCall, runBundled } from './bundled';
 import { saveFigures } from './lib';
 

@@ -30,6 +30,8 @@ export function sharedConfig(dev: boolean): UserConfig {
       extensions: webExtensions,
       alias: [
         { find: /^react-native$/, replacement: path.join(root, 'config/react-native-web-shim.ts') },
+        // The module's areas, each through its index: "@orvan/shared/video", "@orvan/widget", …
+        { find: /^@orvan\/(.*)$/, replacement: path.join(root, 'packages/orvan/src/$1') },
         ...packages.flatMap((p) => [
           { find: new RegExp(`^@qiv/${p}$`), replacement: path.join(root, 'packages', p, 'src/index.ts') },
           { find: new RegExp(`^@qiv/${p}/(.*)$`), replacement: path.join(root, 'packages', p, 'src/$1') },

@@ -2,7 +2,7 @@
 // starts again, and a box that cannot be read is cleared alone.
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { BoxStore, Log } from '@qiv/platform';
-import { Draft, DraftAdapter } from '@qiv/orvan/shared/video/model/draft';
+import { Draft, DraftAdapter } from '@orvan/shared/video';
 import { mmkvDisk } from './mmkv_stand_in';
 
 const DOCS = 'file:///data/app/files';

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { create, type ReactTestRenderer } from 'react-test-renderer';
 import { AppRegistry } from 'react-native';
 import { PageContainer } from '@qiv/platform';
-import { startOnDevice } from '@qiv/orvan/main/device';
+import { startOnDevice } from '@orvan/main';
 import { DevHost } from '@qiv/devhost/host/dev_host';
 import { SYSTEM } from './device_app_tree';
 import { qivHost } from './qiv_host_stand_in';

@@ -6,18 +6,10 @@ import { Animated, NativeModules, Text, type ScrollViewProps } from 'react-nativ
 import { HostPlatform, VideoThumbnail, VodPlayerController, VodPlayerView, localFileUrl, setLocalFileFallback } from '@qiv/platform';
 import { installGlobalErrorHandler } from '@qiv/platform/runtime/global_errors';
 import { VodEvent } from '@qiv/platform/video/vod_engine';
-import { gifCodec } from '@qiv/orvan/widget/gif_codec';
-import { pageSnapProps } from '@qiv/orvan/widget/page_snap';
-import { zirivaduPlatform } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_measure';
-import { ZirivaduCell, ZirivaduListViewability, placeZirivaduNode, zirivaduCellOf } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_viewability';
-import { GlintMask } from '@qiv/orvan/sellerMainPage/widgets/header/shimmer_mask';
-import { buildPlatformView } from '@qiv/orvan/widget/native_view_platform';
-import { EndlessPulse } from '@qiv/orvan/widget/animation/endless_pulse';
-import { ShiftFade } from '@qiv/orvan/widget/animation/shift_fade';
-import { StepSlide } from '@qiv/orvan/widget/animation/step_slide';
-import { TurningColumn } from '@qiv/orvan/widget/animation/turning_column';
-import { BarrageRoll } from '@qiv/orvan/feedSupply/widget/baoYuanQuote/barrage_roll';
-import { BubbleBob } from '@qiv/orvan/shared/video/widget/infos/bubble_bob';
+import { gifCodec, pageSnapProps, zirivaduPlatform, ZirivaduCell, ZirivaduListViewability, placeZirivaduNode, zirivaduCellOf, buildPlatformView, EndlessPulse, ShiftFade, StepSlide, TurningColumn } from '@orvan/widget';
+import { GlintMask } from '@orvan/sellerMainPage';
+import { BarrageRoll } from '@orvan/feedSupply';
+import { BubbleBob } from '@orvan/shared/video';
 import { hostElements } from './device_app_tree';
 
 afterEach(() => {

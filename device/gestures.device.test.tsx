@@ -2,10 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/gl
 import { act, render } from '@testing-library/react-native';
 import { GestureRoot } from '@qiv/platform';
 import { sellerMainPageStructWithPanel } from '@qiv/devhost/fixtures/seller_data_panels';
-import { NodeModel } from '@qiv/orvan/sellerMainPage/model/seller_main_page_model';
-import { SellerHomeDataV3Widget } from '@qiv/orvan/sellerMainPage/widgets/seller_home_data_v3_widget';
-import { GifViewCodec } from '@qiv/orvan/widget/gif_view';
-import { PageTrack } from '@qiv/orvan/widget/animation/page_track';
+import { NodeModel, SellerHomeDataV3Widget } from '@orvan/sellerMainPage';
+import { GifViewCodec, PageTrack } from '@orvan/widget';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { openRoot, settle, startDevice } from './device_app';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ROUTE_NAMES } from '@qiv/orvan/utils/navigator_utils/router_config_table';
+import { ROUTE_NAMES } from '@orvan/utils';
 import { currentHostGuide, HOST_GUIDE, writeHostGuide } from './host_doc';
 import { moduleSources, scanHost, type HostScan } from './host_scan';
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { channelHandlers } from '@qiv/devhost/host/registry';
 import { EXTRA_SAMPLES, ROUTE_SAMPLE_VARIANTS, ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
 import { OPERATIONS, parseChannel } from '@qiv/devhost/vistrel';
-import { ROUTE_NAMES, routeStatistics } from '@qiv/orvan/utils/navigator_utils/router_config_table';
+import { ROUTE_NAMES, routeStatistics } from '@orvan/utils';
 import * as records from '@qiv/vistrel/message/records';
 import { AUDIO_EVENT_CHANNEL, EDITOR_EVENT_CHANNEL, RECORD_EVENT_CHANNEL } from '@qiv/vistrel/message/video_messages';
 import { scanHost, type EventUse, type HostScan } from './host_scan';

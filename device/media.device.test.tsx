@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, render } from '@testing-library/react-native';
 import { FileStore, Log, VodPlayerController, VodPlayerView, base64ToBytes } from '@qiv/platform';
 import { BlobUtilFileBackend } from '@qiv/platform/files/blob_util_file_backend';
-import { GIF_ASSET_BYTES } from '@qiv/orvan/widget/gif_asset_bytes';
-import { composeGifFrames } from '@qiv/orvan/widget/gif_frames';
-import { GifView, _clearGifCache } from '@qiv/orvan/widget/gif_view';
+import { GIF_ASSET_BYTES, composeGifFrames, GifView, _clearGifCache } from '@orvan/widget';
 import { blobUtil } from './blob_util_stand_in';
 import { hostElements } from './device_app_tree';
 

@@ -4,19 +4,13 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { FileStore as FileStoreType } from '@qiv/platform';
-import { SwipeHand } from '@qiv/orvan/audio/widget/swipe_hand';
-import { BarrageTrack } from '@qiv/orvan/shared/video/widget/barrage/barrage_track';
-import { RunClock } from '@qiv/orvan/shared/video/widget/run_clock';
-import { BoxedLine } from '@qiv/orvan/sellerMainPage/widgets/boxed_line';
-import { SupplySearchHeader, GUIDE_FADE_MS, GUIDE_SLIDE_MS } from '@qiv/orvan/supply/widget/supply_search_header';
-import { SupplySearchHeaderInfo } from '@qiv/orvan/supply/page/search_tab_model';
-import { SearchResultModel } from '@qiv/orvan/shared/supply/model/search_result_model';
-import { DisplayDescModel, SearchCategoryModel } from '@qiv/orvan/shared/supply/model/search_option_models';
-import { PageTrack } from '@qiv/orvan/widget/animation/page_track';
-import { ProgressShift } from '@qiv/orvan/widget/animation/progress_shift';
-import type { PlayPosition } from '@qiv/orvan/widget/animation/progress_shift_types';
-import { RefreshController } from '@qiv/orvan/widget/refresh/refresh_controller';
-import { SmartRefresher } from '@qiv/orvan/widget/refresh/smart_refresher';
+import { SwipeHand } from '@orvan/audio';
+import { BarrageTrack, RunClock } from '@orvan/shared/video';
+import { BoxedLine } from '@orvan/sellerMainPage';
+import { SupplySearchHeader, GUIDE_FADE_MS, GUIDE_SLIDE_MS, SupplySearchHeaderInfo } from '@orvan/supply';
+import { SearchResultModel, DisplayDescModel, SearchCategoryModel } from '@orvan/shared/supply';
+import { PageTrack, ProgressShift, RefreshController, SmartRefresher } from '@orvan/widget';
+import type { PlayPosition } from '@orvan/widget';
 import { blobUtil } from './blob_util_stand_in';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { RandomBytes, blurFocusedElement, copyValue, decodeUtf8, documentAnimates, documentTime, domElement, newPageToken, observeSize } from '@qiv/platform';
 import { expoCrypto } from './expo_stand_in';
-import { useFollowedPage, type SwiperPagination } from '@qiv/orvan/sellerMainPage/widgets/seller_swiper';
+import { useFollowedPage, type SwiperPagination } from '@orvan/sellerMainPage';
 
 describe('the runtime a phone gives', () => {
   it('has none of the globals Hermes and React Native lack, and the platform does without them', () => {

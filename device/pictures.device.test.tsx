@@ -3,8 +3,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
-import { CacheNetworkImage } from '@qiv/orvan/widget/cache_image_view';
-import { NinePatchPicture } from '@qiv/orvan/widget/nine_patch_picture';
+import { CacheNetworkImage, NinePatchPicture } from '@orvan/widget';
 
 const STANDARD = 'asset:images/fl_placeholder_large.png';
 const BUNDLED = 'images/fl_dynamic_supply_img.png';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { BoxStore } from '@qiv/platform';
-import { DOCUMENTS_FOLDER_WAIT_MS } from '@qiv/orvan/main/main';
+import { DOCUMENTS_FOLDER_WAIT_MS } from '@orvan/main';
 import { openRoot, settle, startDevice } from './device_app';
 import { hostElements } from './device_app_tree';
 

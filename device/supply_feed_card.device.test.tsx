@@ -3,10 +3,7 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
 import { HostPlatform } from '@qiv/platform';
-import { FeedSupplyDetailItemInfoModel } from '@qiv/orvan/shared/supply/model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailImageDisplayWidget } from '@qiv/orvan/shared/supply/widget/feed_supply_detail_image_display_widget';
-import { SearchResultModel } from '@qiv/orvan/shared/supply/model/search_result_model';
-import { SearchEnhanceSupplyVideoWidget, type SearchEnhanceSupplyVideoWidgetState } from '@qiv/orvan/shared/supply/widget/search_list_enhance_widget';
+import { FeedSupplyDetailItemInfoModel, FeedSupplyDetailImageDisplayWidget, SearchResultModel, SearchEnhanceSupplyVideoWidget, type SearchEnhanceSupplyVideoWidgetState } from '@orvan/shared/supply';
 import { SYSTEM, hostElements } from './device_app_tree';
 
 const video = { pre_url: 'https://img.qiv.example/1.jpg', style: 'video', v_url: 'https://video.qiv.example/apple.mp4' };

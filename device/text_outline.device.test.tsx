@@ -3,11 +3,10 @@
 import { describe, expect, it } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FeedSupplyDetailItemInfoModel } from '@qiv/orvan/shared/supply/model/feed_supply_detail_item_info_model';
-import { SellerMainPageFeedItemModel } from '@qiv/orvan/shared/seller/model/seller_main_page_feed_model';
-import { FeedSupplyDetailInfoAddPelkoWidget } from '@qiv/orvan/feedSupply/widget/detailInfo/feed_supply_detail_info_add_pelko_widget';
-import { FeedTypeHangQing } from '@qiv/orvan/sellerMainPage/feed/feed_type_weather';
-import { FeedTextStroke } from '@qiv/orvan/shared/seller/feed/component/feed_common';
+import { FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
+import { SellerMainPageFeedItemModel, FeedTextStroke } from '@orvan/shared/seller';
+import { FeedSupplyDetailInfoAddPelkoWidget } from '@orvan/feedSupply';
+import { FeedTypeHangQing } from '@orvan/sellerMainPage';
 import { hostElements } from './device_app_tree';
 
 const pelko = FeedSupplyDetailItemInfoModel.fromJson({ style: 'pelko', pko_content: { text1: '添加采购助手', text2: '行情早知道', text3: '货源随时问' } });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ROUTE_NAMES } from '@qiv/orvan/utils/navigator_utils/router_config_table';
+import { ROUTE_NAMES } from '@orvan/utils/navigatorUtils/router_config_table';
 import { ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
 import { buildNativeSide } from './build.mjs';
 import { ROUTE_MARKS } from './route_marks';

@@ -1,5 +1,5 @@
 import type { Frame } from '@playwright/test';
-import { ROUTE_NAMES } from '../../packages/orvan/src/utils/navigator_utils/router_config_table';
+import { ROUTE_NAMES } from '@orvan/utils/navigatorUtils/router_config_table';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, openShell } from './shell';
 

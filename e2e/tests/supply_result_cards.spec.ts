@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { attachPhoneShot, openShell } from './shell';
-import { RESULT_STYLE_KEYS } from '../../packages/orvan/src/shared/supply/model/result_style_keys';
+import { RESULT_STYLE_KEYS } from '@orvan/shared/supply/model/result_style_keys';
 
 /** Every style the result dispatcher draws; the activity chips are looked for on their own. */
 const STYLES: readonly string[] = RESULT_STYLE_KEYS.filter((k) => k !== 'activity');

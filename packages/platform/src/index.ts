@@ -17,7 +17,7 @@ export * from './video';
 export * from './clipboard';
 export * from './audio';
 export * from './messages';
-export * from './platform_views';
+export * from './platformViews';
 export * from './connectivity';
 export * from './http';
 export * from './fonts';

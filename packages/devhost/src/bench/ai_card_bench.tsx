@@ -4,8 +4,8 @@
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { mount } from '@qiv/platform';
-import { GlobalStateKey } from '@qiv/orvan/widget/global_state_key';
-import { VideoPreviewOverlays, type VideoPreviewWidgetState } from '@qiv/orvan/videoEdit/widgets/video_preview_overlays';
+import { GlobalStateKey } from '@orvan/widget';
+import { VideoPreviewOverlays, type VideoPreviewWidgetState } from '@orvan/videoEdit';
 import { DevHost } from '../host/dev_host';
 
 new DevHost().install();

@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Text, View } from 'react-native';
 import { createRoot } from 'react-dom/client';
-import { FeedSupplyDetailItemInfoModel } from '@qiv/orvan/shared/supply/model/feed_supply_detail_item_info_model';
-import { FeedSupplyDetailInfoWidget } from '@qiv/orvan/shared/supply/widget/detailInfo/feed_supply_detail_info_widget';
+import { FeedSupplyDetailItemInfoModel, FeedSupplyDetailInfoWidget } from '@orvan/shared/supply';
 import { microCard } from '../fixtures/supply_detail_feed';
 import { DevHost } from '../host/dev_host';
 

@@ -4,8 +4,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { ListCell } from '@qiv/orvan/widget/list_cell';
-import { PreloadPageController, PreloadPageView } from '@qiv/orvan/widget/preload_page_view';
+import { ListCell, PreloadPageController, PreloadPageView } from '@orvan/widget';
 import type { PlainCell } from './plain_cells';
 
 /** The list components a measured list may be drawn on. */

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { PageContainer } from '@qiv/platform';
 import { afterEach, describe, expect, test } from 'vitest';
-import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
+import { NavigatorUtils } from '@orvan/utils';
 import { createHarness, type Harness } from '../harness';
 import { mergeHandlerModules } from '../host/registry';
 

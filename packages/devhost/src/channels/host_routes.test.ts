@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { PageContainer } from '@qiv/platform';
-import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
+import { NavigatorUtils } from '@orvan/utils';
 import { createHarness, type Harness } from '../harness';
 
 let h: Harness;

@@ -5,19 +5,7 @@ import {
   setHostTransport,
   type HostTransport,
 } from '@qiv/platform';
-import { AppInfoManager } from '@qiv/orvan/plugins/app_info_manager';
-import { AppLocationManager } from '@qiv/orvan/plugins/app_location_manager';
-import { AppWidgetManager } from '@qiv/orvan/plugins/app_widget_manager';
-import { UnitMoudleManager } from '@qiv/orvan/plugins/app_unit_manager';
-import { ImManager } from '@qiv/orvan/plugins/qiv_im_manager';
-import { MediaProviderManager } from '@qiv/orvan/plugins/media_provider_manager';
-import { PreferenceManager } from '@qiv/orvan/plugins/preference_manager';
-import { QivChat } from '@qiv/orvan/plugins/qiv_chat';
-import { QivDialogManager } from '@qiv/orvan/plugins/qiv_dialog_manager';
-import { QivPopupManager } from '@qiv/orvan/plugins/qiv_popup_manager';
-import { ToastUtils } from '@qiv/orvan/plugins/toast_utils';
-import { UserInfoManager } from '@qiv/orvan/plugins/user_info_manager';
-import { VoiceRecognitionManager } from '@qiv/orvan/plugins/voice_recognition_manager';
+import { AppInfoManager, AppLocationManager, AppWidgetManager, UnitMoudleManager, ImManager, MediaProviderManager, PreferenceManager, QivChat, QivDialogManager, QivPopupManager, ToastUtils, UserInfoManager, VoiceRecognitionManager } from '@orvan/plugins';
 import { codecCopy } from '../host/codec';
 import { channelHandlers, mergeHandlerModules } from '../host/registry';
 import { HostError, type HostServices, type HostUser } from '../host/types';

@@ -1,5 +1,4 @@
-import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
-import { HOST_APP_ID } from '@qiv/orvan/utils/app_settings';
+import { NavigatorUtils, HOST_APP_ID } from '@orvan/utils';
 import { createHarness, type Harness } from '../harness';
 
 let harness: Harness;

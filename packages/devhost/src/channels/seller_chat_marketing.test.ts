@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
+import { NavigatorUtils } from '@orvan/utils';
 import { PageContainer } from '@qiv/platform';
 import { createHarness, type Harness } from '../harness';
 
@@ -33,6 +33,6 @@ test.each([
 });
 
 test('"setReadMsgCallBack" is answered', async () => {
-  const { ImManager } = await import('@qiv/orvan/plugins/qiv_im_manager');
+  const { ImManager } = await import('@orvan/plugins/qiv_im_manager');
   await expect(ImManager.setReadMsgCallBack()).resolves.toBeNull();
 });

@@ -1,6 +1,6 @@
 import { FileStore } from '@qiv/platform';
-import { MediaProviderManager } from '@qiv/orvan/plugins/media_provider_manager';
-import { NavigatorUtils } from '@qiv/orvan/utils/navigator_utils/navigator_utils';
+import { MediaProviderManager } from '@orvan/plugins';
+import { NavigatorUtils } from '@orvan/utils';
 import { createHarness, type Harness } from '../harness';
 
 let harness: Harness;

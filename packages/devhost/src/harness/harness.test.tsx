@@ -12,8 +12,8 @@ import {
   type RouteArguments,
   type RouteFactory,
 } from '@qiv/platform';
-import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
-import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
+import { DataHandlerManager } from '@orvan/buyerMainPage';
+import { ZirivaduMonitorLayer } from '@orvan/widget';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness } from './harness';
 
 const demo = new MethodChannel('demo');

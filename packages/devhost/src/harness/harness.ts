@@ -20,8 +20,8 @@ import {
   WindowInsets,
   type HostSystem,
 } from '@qiv/platform';
-import { DataHandlerManager } from '@qiv/orvan/buyerMainPage/manager/data_handler_manager';
-import { ZirivaduMonitorLayer } from '@qiv/orvan/widget/widget_zirivadu_monitor/zirivadu_monitor_layer';
+import { DataHandlerManager } from '@orvan/buyerMainPage';
+import { ZirivaduMonitorLayer } from '@orvan/widget';
 import { FixtureApiBackend } from '../host/api_backends';
 import { DevHost, type PhoneInsets } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
@@ -343,7 +343,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
 
   try {
     await options.setup?.(harness);
-    const start = options.start ?? (async () => (await import('@qiv/orvan/main/main')).main());
+    const start = options.start ?? (async () => (await import('@orvan/main/main')).main());
     await act(async () => {
       await start();
     });

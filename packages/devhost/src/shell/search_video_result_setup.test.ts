@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 import { PageContainer } from '@qiv/platform';
-import { SearchVideoManager } from '@qiv/orvan/shared/video/manager/search_video_manager';
+import { SearchVideoManager } from '@orvan/shared/video';
 import { sampleArgs } from './route_samples';
 import { installVideoResultSetup } from './search_video_result_setup';
 

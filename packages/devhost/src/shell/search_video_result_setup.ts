@@ -1,4 +1,4 @@
-import { SearchVideoManager } from '@qiv/orvan/shared/video/manager/search_video_manager';
+import { SearchVideoManager } from '@orvan/shared/video';
 import type { DevHost } from '../host/dev_host';
 
 /** The keyword of the launcher's video results: a catalog the search fixtures answer. */

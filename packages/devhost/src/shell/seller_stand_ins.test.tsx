@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { SellerHomeViews } from '@qiv/orvan/sellerMainPage/widgets/seller_module_registry';
-import { SellerMainPageFeedItemModel } from '@qiv/orvan/shared/seller/model/seller_main_page_feed_model';
+import { SellerHomeViews } from '@orvan/sellerMainPage';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { installSellerStandIns } from './seller_stand_ins';
 
 const plainFeedBoxes = (heights: Record<string, number>): void =>
@@ -16,7 +16,7 @@ describe('the feed bench plain boxes', () => {
     installSellerStandIns();
     plainFeedBoxes({ '7': 133 });
     // What the seller home's module views file does when its chunk loads.
-    await import('@qiv/orvan/sellerMainPage/widgets/seller_module_views');
+    await import('@orvan/sellerMainPage/widgets/seller_module_views');
     const Host = SellerHomeViews.feedItem!;
     const item = SellerMainPageFeedItemModel.fromJson({ id: 1, title: 't', meta: { show_type: '7' } });
     const view = render(<Host item={item} index={0} page={{} as never} />);

@@ -3,13 +3,7 @@
 // module registers itself always wins.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import {
-  SellerHomeViews,
-  registerSellerModuleView,
-  sellerModuleView,
-  type SellerFeedItemProps,
-  type SellerModuleProps,
-} from '@qiv/orvan/sellerMainPage/widgets/seller_module_registry';
+import { SellerHomeViews, registerSellerModuleView, sellerModuleView, type SellerFeedItemProps, type SellerModuleProps } from '@orvan/sellerMainPage';
 
 const MODULE_TYPES: Readonly<Record<string, number>> = {
   seller_header: 120,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LngLat } from '@qiv/platform/map/map_view';
-import { registerNativeViewStandIn } from '@qiv/orvan/widget/native_view';
+import { registerNativeViewStandIn } from '@orvan/widget';
 import type { DevHost } from '../host/dev_host';
 import { finiteNumber as num, markersOf, useLandMap } from '../map/land_map';
 import { nearestPlace, placeLevelOfZoom } from '../map/places';

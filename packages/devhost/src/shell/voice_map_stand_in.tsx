@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MapCamera } from '@qiv/platform/map/map_view';
-import { registerNativeViewStandIn } from '@qiv/orvan/widget/native_view';
+import { registerNativeViewStandIn } from '@orvan/widget';
 import type { DevHost } from '../host/dev_host';
 import { markersOf, useLandMap } from '../map/land_map';
 import { nearestPlace, placeLevelOfZoom } from '../map/places';

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine } from '@qiv/platform';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../utils/navigator_utils/link_rule_test_kit';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '@orvan/utils/testing';
 
 let h: Harness;
 afterEach(async () => {

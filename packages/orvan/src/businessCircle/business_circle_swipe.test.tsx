@@ -5,7 +5,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine } from '@qiv/platform';
 import { BusinessCircleItemState } from './widgets/business_circle_item';
 import { _SupplierBusinessCircleState } from './pages/supplier_business_circle';
-import { layoutAtPhoneSize } from '../utils/view_test_kit';
+import { layoutAtPhoneSize } from '@orvan/utils/testing';
 
 // The pager builds the pages beside the current one once it knows its size.
 beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));

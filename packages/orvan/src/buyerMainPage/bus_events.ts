@@ -1,4 +1,4 @@
-import type { EmptyMap } from '../utils/event_bus';
+import type { EmptyMap } from '@orvan/utils';
 import type { StaticDataModel } from './model/main_static_data_model';
 import type { MainTagModel } from './model/main_tag_model';
 

@@ -2,16 +2,16 @@ import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
-import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
-import { cardHost, item, renderCard, settle } from './widget/business/feed_cards_test_kit';
-import { linkTap, openLink, themeTap } from './widget/business/feedview_card_frame';
-import { posterTap } from './widget/business/feed_micro_topic_v2';
-import { MicroTopicWidget } from './widget/business/micro_topic_widget';
-import { SupplyActWidget } from './widget/business/supply_act_widget';
-import { SupplyV3Widget } from './widget/business/supply_v3_widget';
-import { TradeSupplyWidget } from './widget/business/trade_supply_widget';
-import { onVideoTap } from './widget/business/video_v3_widget';
+import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '@orvan/utils/testing';
+import { NavigatorUtils } from '@orvan/utils';
+import { cardHost, item, renderCard, settle } from './widgets/business/feed_cards_test_kit';
+import { linkTap, openLink, themeTap } from './widgets/business/feedview_card_frame';
+import { posterTap } from './widgets/business/feed_micro_topic_v2';
+import { MicroTopicWidget } from './widgets/business/micro_topic_widget';
+import { SupplyActWidget } from './widgets/business/supply_act_widget';
+import { SupplyV3Widget } from './widgets/business/supply_v3_widget';
+import { TradeSupplyWidget } from './widgets/business/trade_supply_widget';
+import { onVideoTap } from './widgets/business/video_v3_widget';
 
 let watch: LinkWatch;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { Message } from '../shared/messenger/core/message';
+import type { Message } from '@orvan/shared/messenger';
 
 declare module '../utils/event_bus' {
   interface EventMap {

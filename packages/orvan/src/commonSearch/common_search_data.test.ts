@@ -1,19 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { JsonReadError } from '../core/model/json/json_record';
-import { _CommonSearchHttpClient } from '../shared/search/http/common_search_http_client';
-import { CommonIconModel } from '../shared/search/model/common_icon_model';
-import { HotSearchSupplyModel } from '../shared/search/model/hot_search_supply';
-import { HotSearchTabsItemModel } from '../shared/search/model/hot_search_tabs_item_model';
-import { HotSearchVideoItemModel } from '../shared/search/model/hot_search_video_item_model';
-import { HotSearchWeekModel } from '../shared/search/model/hot_search_week_model';
-import { HotTopicsRecommendItemModel } from '../shared/search/model/hot_topics_recommend_model';
-import { SearchHistoryModel } from '../shared/search/model/search_history_model';
-import { SearchHotVideoModel } from '../shared/search/model/search_hot_video_model';
-import { SearchSuggestModel, SearchSuggestTagIconModel } from '../shared/search/model/search_suggest_model';
-import { TopLeftFunctionTagModel } from '../shared/search/model/top_left_function_tag_model';
-import { TopicSearchActivityTagListModel, TopicSearchAggrCardModel, TopicSearchModel } from '../shared/search/model/topic_search_model';
-import { SpHistoryUtils } from '../shared/search/util/sp_history_utils';
+import { JsonReadError } from '@orvan/core';
+import { _CommonSearchHttpClient, CommonIconModel, HotSearchSupplyModel, HotSearchTabsItemModel, HotSearchVideoItemModel, HotSearchWeekModel, HotTopicsRecommendItemModel, SearchHistoryModel, SearchHotVideoModel, SearchSuggestModel, SearchSuggestTagIconModel, TopLeftFunctionTagModel, TopicSearchActivityTagListModel, TopicSearchAggrCardModel, TopicSearchModel, SpHistoryUtils } from '@orvan/shared/search';
 
 let h: Harness;
 afterEach(async () => {

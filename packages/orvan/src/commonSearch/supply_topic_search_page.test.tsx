@@ -2,8 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { render } from '@testing-library/react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
-import { EventBus } from '../utils/event_bus';
-import { TopicSearchAggrCardModel } from '../shared/search/model/topic_search_model';
+import { EventBus } from '@orvan/utils';
+import { TopicSearchAggrCardModel } from '@orvan/shared/search';
 import { AI_PUBLISH_LINK, CLASSIC_PUBLISH_LINK, SupplyTopicSearchPage, bgColorWithType, singleCardRadii, type SupplyTopicSearchPageState } from './supply_topic_search_page';
 import { ItemTopicSearchCleanUp } from './widgets/item_topic_search_clean_up';
 import { ItemTopicSearchMarketIncreasePrice } from './widgets/item_topic_search_market_increase_price';
@@ -11,8 +11,7 @@ import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { colorOr, cornerPictureOf, heatBarLength, leadPictureOf, priceParts } from './widgets/topic_card_pieces';
-import { harnessLookups } from '../utils/view_test_kit';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../utils/navigator_utils/link_rule_test_kit';
+import { harnessLookups, HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '@orvan/utils/testing';
 
 const TOPIC = '/supply_search/g/v1/supply/topic_search';
 const AB = '/ebiz-supply/supply/checkAiPublishAB';

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { estimatingMeasurer, setHostTransport, TextMeasure } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks, type LinkWatch } from '@orvan/utils/testing';
 import { CommunityListItemModel } from './model/community_list_item_model';
 import { CommunityItemCell } from './widgets/community_list_item_cell';
 

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
-import { _SupplierBusinessHttpClient } from '../shared/seller/http/supplier_business_http_client';
-import { SupplierModel } from '../shared/seller/model/supplier_model';
-import { JsonReadError } from '../core/model/json/json_record';
+import { _SupplierBusinessHttpClient, SupplierModel } from '@orvan/shared/seller';
+import { JsonReadError } from '@orvan/core';
 import { _CommunityHttpClient } from './http/community_http_client';
 import { CommunityHotWordsV2, CommunityListModel } from './model/community_list_model';
-import { CommunityMomentVideoImageModel } from '../shared/community/model/community_moment_video_image_model';
-import { CommunityShipaiCoverBoxModel } from '../shared/community/model/community_shipai_cover_box_model';
-import { CommunityShipaiTagModel } from '../shared/community/model/community_shipai_tag_model';
+import { CommunityMomentVideoImageModel, CommunityShipaiCoverBoxModel, CommunityShipaiTagModel } from '@orvan/shared/community';
 import { GoldenServiceTagModel } from './model/community_list_item_model';
 import { _commentNumString, _praiseNumString, _videoImageSourceList } from './widgets/community_list_item_cell';
 import { _numberOfAvatarsPerRow } from './widgets/community_detail_views';

@@ -1,7 +1,5 @@
 import { Log, addPostFrameCallback, PageContainer, type PageVisibilityObserver } from '@qiv/platform';
-import { StatUtils } from '../utils/stat_utils';
-import { deepClearImageCacheImmediately } from '../utils/image_cache';
-import { routeStatistics } from '../utils/navigator_utils/router_config_table';
+import { StatUtils, deepClearImageCacheImmediately, routeStatistics } from '@orvan/utils';
 import { BaseState } from './base_state';
 import { textArgument, type PageEventWidget } from './base_page_event_widget';
 import { WidgetWithPageVisibilityObserver } from './widget_with_page_visibility_observer';

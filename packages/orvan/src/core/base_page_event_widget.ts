@@ -1,5 +1,5 @@
 import { StatefulWidget, type RouteArguments } from '@qiv/platform';
-import { routeStatistics } from '../utils/navigator_utils/router_config_table';
+import { routeStatistics } from '@orvan/utils';
 
 /** Reads a statistics argument: absent or null is null, anything else must be text. */
 export function textArgument(args: RouteArguments | null | undefined, key: string): string | null {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteArguments } from '@qiv/platform';
-import { routeStatistics } from '../utils/navigator_utils/router_config_table';
+import { routeStatistics } from '@orvan/utils';
 import { PageEventWidget } from './base_page_event_widget';
 import { PageEventState } from './base_page_event_state';
 import { BaseState } from './base_state';

@@ -2,11 +2,10 @@ import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
-import { ButtonFunctionVideoManager } from '../shared/video/manager/button_function_video_manager';
-import { VideoCallRedPacketPopupManager } from '../shared/video/manager/video_call_red_packet_popup_manager';
-import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './page/feed_supply_detail_list_page';
-import { FeedSupplyDetailItemInfoModel } from '../shared/supply/model/feed_supply_detail_item_info_model';
-import { _FeedSupplyDetailTitleWidgetState, titleHeightOf } from './widget/feed_supply_detail_title_widget';
+import { ButtonFunctionVideoManager, FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
+import { VideoCallRedPacketPopupManager } from '@orvan/shared/video';
+import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './pages/feed_supply_detail_list_page';
+import { _FeedSupplyDetailTitleWidgetState, titleHeightOf } from './widgets/feed_supply_detail_title_widget';
 import { feedSupplyTestKit } from './feed_supply_test_kit';
 
 let h: Harness;

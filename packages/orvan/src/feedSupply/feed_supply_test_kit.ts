@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { harnessLookups, type TestHarness } from '../utils/view_test_kit';
+import { harnessLookups, type TestHarness } from '@orvan/utils/testing';
 
 /**
  * The set-up the supply detail feed tests share. The embedded sheets measure their texts and

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
-import { AutoSizeUtil } from '../utils/auto_size_util';
+import { AutoSizeUtil } from '@orvan/utils';
 
 interface ViewConfiguration {
   /** Size of the render view in design units. */

@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
-import { krakenSetUp, krakenTearDown, PAGE } from '../webpage/pages/kraken_page_test_kit';
-import { HOST_APP_ID } from '../utils/app_settings';
-import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
+import { krakenSetUp, krakenTearDown, PAGE } from '@orvan/webpage/testing';
+import { HOST_APP_ID, NavigatorUtils } from '@orvan/utils';
 import { RouterConfig } from './router_config';
-import { bundleEnv } from '../webpage/bundle/bundles';
-import { PageSignal } from '../webpage/utils/page_signal';
-import { KrakenPage, type _KrakenState } from '../webpage/pages/kraken_page';
+import { bundleEnv, PageSignal, KrakenPage, type _KrakenState } from '@orvan/webpage';
 
 let h: Harness;
 beforeEach(() => void krakenSetUp());

@@ -10,11 +10,9 @@ import {
 } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { pigeonCodec, VistrelPlugin } from '@qiv/vistrel';
-import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
-import { Defend } from '../utils/defend';
-import { AutoSizeUtil } from '../utils/auto_size_util';
-import { KrakenSensors } from '../webpage/kraken_sensors';
-import { NetworkPageBundle } from '../webpage/network_page_bundle';
+import { DataHandlerManager } from '@orvan/buyerMainPage';
+import { Defend, AutoSizeUtil } from '@orvan/utils';
+import { KrakenSensors, NetworkPageBundle } from '@orvan/webpage';
 import { main } from './main';
 
 let transport: RecordingTransport;

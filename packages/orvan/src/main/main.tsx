@@ -6,17 +6,12 @@ import {
   PageContainer,
 } from '@qiv/platform';
 import { VistrelPlugin } from '@qiv/vistrel';
-import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
-import { Defend } from '../utils/defend';
-import { AutoSizeUtil } from '../utils/auto_size_util';
-import { initImageCacheConfig } from '../widget/image_loader';
-import { StatUtils } from '../utils/stat_utils';
-import { DraftAdapter } from '../shared/video/model/draft';
-import { KrakenSensors } from '../webpage/kraken_sensors';
-import { NetworkPageBundle } from '../webpage/network_page_bundle';
-import { registerCustomElements } from '../webpage/custom_elements';
-import { registerWebSocketModule } from '../webpage/websocket_module';
-import { AppGlobalPageVisibilityObserver } from '../core/app_global_page_visibility_observer';
+import { DataHandlerManager } from '@orvan/buyerMainPage';
+import { Defend, AutoSizeUtil, StatUtils } from '@orvan/utils';
+import { initImageCacheConfig } from '@orvan/widget';
+import { DraftAdapter } from '@orvan/shared/video';
+import { KrakenSensors, NetworkPageBundle, registerCustomElements, registerWebSocketModule } from '@orvan/webpage';
+import { AppGlobalPageVisibilityObserver } from '@orvan/core';
 import { CustomFlutterBinding } from './custom_flutter_binding';
 import { qivApp } from './qiv_app';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { PlatformException } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { UserInfoManager } from '../plugins/user_info_manager';
+import { UserInfoManager } from '@orvan/plugins';
 
 let h: Harness;
 afterEach(() => h?.dispose());

@@ -10,16 +10,12 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '@qiv/platform';
-import { BaseState } from '../core/base_state';
-import { PageVisibilityObserverWidget } from '../core/page_visibility_observer_widget';
-import { WidgetWithPageVisibilityObserver } from '../core/widget_with_page_visibility_observer';
-import { DataHandlerManager } from '../buyerMainPage/manager/data_handler_manager';
-import { KrakenRouteInterceptor } from '../utils/navigator_utils/kraken_route_interceptor';
-import { PageEventInterceptor } from '../utils/navigator_utils/page_event_interceptor';
+import { BaseState, PageVisibilityObserverWidget, WidgetWithPageVisibilityObserver, PageEventInterceptor } from '@orvan/core';
+import { DataHandlerManager } from '@orvan/buyerMainPage';
+import { KrakenRouteInterceptor } from '@orvan/utils';
 import { RouterConfig } from './router_config';
-import { AppThemeContext, QIV_THEME } from '../widget/app_theme';
+import { AppThemeContext, QIV_THEME, PopupOverlayHost } from '@orvan/widget';
 import { DesignCanvas } from './custom_flutter_binding';
-import { PopupOverlayHost } from '../widget/popup_overlay';
 
 /** The module's root view. */
 export class QIVApp extends StatefulWidget {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RoutePlaceholderView } from '../core/route_placeholder_page';
-import { lazyPage } from '../utils/navigator_utils/lazy_page';
+import { RoutePlaceholderView } from '@orvan/core';
+import { lazyPage } from '@orvan/utils';
 import { RouterConfig, routeOf } from './router_config';
 
 describe('route tables', () => {

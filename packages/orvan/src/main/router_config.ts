@@ -1,8 +1,7 @@
 import { mount, type PageRoute, type RouteArguments, type RouteSettings, type StatefulWidget } from '@qiv/platform';
-import { sendFirstPageEarly as sendCommunityFirstPageEarly } from '../community/http/community_first_page';
-import { RoutePlaceholderPage } from '../core/route_placeholder_page';
-import { LazyPageMaker, lazyPage, lazyPageView } from '../utils/navigator_utils/lazy_page';
-import { ROUTE_NAMES, routeStatistics, type RouteStatistics } from '../utils/navigator_utils/router_config_table';
+import { sendFirstPageEarly as sendCommunityFirstPageEarly } from '@orvan/community';
+import { RoutePlaceholderPage } from '@orvan/core';
+import { LazyPageMaker, lazyPage, lazyPageView, ROUTE_NAMES, routeStatistics, type RouteStatistics } from '@orvan/utils';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
 type PageMaker = (args: RouteArguments | null) => StatefulWidget;
@@ -27,8 +26,8 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   ),
   fl_chat_detail: lazyPage(() => import('../chat/pages/chat_detail'), (m, args) => new m.ChatDetailPage(args)),
   chat_popup: lazyPage(() => import('../chat/pages/chat_popup_detail'), (m, args) => new m.ChatPopupDetail(args)),
-  ui_design_color_demo: lazyPage(() => import('../uidesign/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
-  ui_design_icon_demo: lazyPage(() => import('../uidesign/ui_design_icon_demo'), (m, args) => new m.UIDesignIconDemo(args)),
+  ui_design_color_demo: lazyPage(() => import('../uidesignDemo/ui_design_color_demo'), (m, args) => new m.UIDesignColorDemo(args)),
+  ui_design_icon_demo: lazyPage(() => import('../uidesignDemo/ui_design_icon_demo'), (m, args) => new m.UIDesignIconDemo(args)),
   seller_community: lazyPage(
     () => import('../community/pages/community_list'),
     (m, args) => new m.CommunityListPage(args),
@@ -71,30 +70,30 @@ const PAGES: Record<string, PageMaker | LazyPageMaker> = {
   food_factory_video_list: lazyPage(() => import('../video/foodFactory/pages/food_factory_video_list'), (m, args) => new m.FoodFactoryVideoList(args)),
   tarnix_video_feed: lazyPage(() => import('../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoFeed(args)),
   tarnix_video_list: lazyPage(() => import('../video/tarnixVideo/pages/tarnix_video_pages'), (m, args) => new m.TarnixVideoList(args)),
-  supply_detail_list: lazyPage(() => import('../feedSupply/page/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
+  supply_detail_list: lazyPage(() => import('../feedSupply/pages/feed_supply_detail_list_page'), (m, args) => new m.FeedSupplyDetailListPage(args)),
   feed_purchase_order_detail_list: lazyPage(
-    () => import('../feedSupply/page/feed_purchase_order_detail_list_page'),
+    () => import('../feedSupply/pages/feed_purchase_order_detail_list_page'),
     (m, args) => new m.FeedPurchaseOrderDetailListPage(args),
   ),
-  feed_baoyuan_quote_list: lazyPage(() => import('../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteListPage(args)),
-  feed_baoyuan_quote_detail: lazyPage(() => import('../feedSupply/page/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteDetailPage(args)),
+  feed_baoyuan_quote_list: lazyPage(() => import('../feedSupply/pages/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteListPage(args)),
+  feed_baoyuan_quote_detail: lazyPage(() => import('../feedSupply/pages/feed_baoyuan_quote_pages'), (m, args) => new m.FeedBaoYuanQuoteDetailPage(args)),
   voice_quotation_main_page: lazyPage(
     () => import('../voiceQuotation/pages/voice_quotation_main_page'),
     (m, args) => new m.VoiceQuotationMainPage(args),
   ),
   audio_publish_main: lazyPage(() => import('../audioPublish/pages/audio_publish_main_page'), (m, args) => new m.AudioPublishMainPage(args)),
   audio_feed_page: lazyPage(() => import('../audio/pages/audio_feed_page'), (m, args) => new m.AudioFeedPage(args)),
-  search_page: lazyPage(() => import('../supply/page/supply_search_page'), (m, args) => new m.SearchPage(args), (m, args) => m.SearchPage.prepare(args)),
-  supply_detail_media: lazyPage(() => import('../supply/page/supply_detail_media'), (m, args) => new m.SupplyDetailMedia(args)),
-  search_list: lazyPage(() => import('../supply/page/search_list_page'), (m, args) => new m.SearchListPage(args)),
-  retain_subscribe_popup: lazyPage(() => import('../supply/page/retain_subscribe_popup'), (m, args) => new m.RetainSubscribePopup(args)),
+  search_page: lazyPage(() => import('../supply/pages/supply_search_page'), (m, args) => new m.SearchPage(args), (m, args) => m.SearchPage.prepare(args)),
+  supply_detail_media: lazyPage(() => import('../supply/pages/supply_detail_media'), (m, args) => new m.SupplyDetailMedia(args)),
+  search_list: lazyPage(() => import('../supply/pages/search_list_page'), (m, args) => new m.SearchListPage(args)),
+  retain_subscribe_popup: lazyPage(() => import('../supply/pages/retain_subscribe_popup'), (m, args) => new m.RetainSubscribePopup(args)),
   kraken: lazyPage(() => import('../webpage/pages/kraken_page'), (m, args) => new m.KrakenPage(args)),
   fl_shoot_question: lazyPage(() => import('../video/shoot/widgets/shoot_question_popup'), (m, args) => new m.ShootQuestionPopup(args)),
   fl_shoot_media: lazyPage(() => import('../video/shoot/pages/shoot_media_page'), (m, args) => new m.ShootMediaPage(args)),
   fl_gallery_page: lazyPage(() => import('../shared/gallery/pages/gallery_page'), (m, args) => new m.GalleryPage(args)),
-  marketing_message_list: lazyPage(() => import('../marketing/page/marketing_message_list'), (m, args) => new m.MarketingMessageList(args)),
-  seller_message_list: lazyPage(() => import('../marketing/page/seller_message_list'), (m, args) => new m.SellerMessageList(args)),
-  fl_boss_direct_page: lazyPage(() => import('../video/bossdirect/pages/boss_direct_page'), (m, args) => new m.BossDirectPage(args)),
+  marketing_message_list: lazyPage(() => import('../marketing/pages/marketing_message_list'), (m, args) => new m.MarketingMessageList(args)),
+  seller_message_list: lazyPage(() => import('../marketing/pages/seller_message_list'), (m, args) => new m.SellerMessageList(args)),
+  fl_boss_direct_page: lazyPage(() => import('../video/bossDirect/pages/boss_direct_page'), (m, args) => new m.BossDirectPage(args)),
   fl_chat_zen_taro: lazyPage(() => import('../zentaro/pages/zentaro_page'), (m, args) => new m.ZentaroPage(args)),
   fl_video_editor_v2: lazyPage(() => import('../video/editorV2/pages/video_editor_page_v2'), (m, args) => new m.VideoEditorV2Page(args)),
   fl_video_record: lazyPage(() => import('../video/record/pages/video_record_page'), (m, args) => new m.VideoRecordPage(args)),

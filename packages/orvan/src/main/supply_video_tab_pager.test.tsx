@@ -3,14 +3,12 @@ import { act } from 'react';
 import { fireEvent } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
-import { SearchVideoResultList, type SearchVideoResultListState } from '../video/search/pages/search_video_result_list';
-import { SearchVideoManager } from '../shared/video/manager/search_video_manager';
-import { SupplyVideoPage, type SupplyVideoPageState } from '../supply/page/supply_video_page';
-import { latestState, supplyTestKit } from '../supply/supply_test_kit';
-import { SearchPage, type SearchPageState } from '../supply/page/supply_search_page';
-import { SearchTabType } from '../supply/page/search_tab_model';
+import { SearchVideoResultList, type SearchVideoResultListState } from '@orvan/video';
+import { SearchVideoManager } from '@orvan/shared/video';
+import { SupplyVideoPage, type SupplyVideoPageState, SearchPage, type SearchPageState, SearchTabType } from '@orvan/supply';
+import { latestState, supplyTestKit } from '@orvan/supply/testing';
 
-vi.mock('../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const { q, all } = supplyTestKit(() => h);

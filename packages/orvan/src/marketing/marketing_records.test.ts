@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { JsonReadError } from '../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { _MarketingMessageListHttpClient } from './http/marketing_message_list_http_client';
 import { MarketingMessageModel } from './model/marketing_message_model';
 import { PersonnelModel } from './model/personnel_model';
-import { decodeMarketingDialogs } from './page/marketing_message_list';
+import { decodeMarketingDialogs } from './pages/marketing_message_list';
 
 const DIALOG_KEYS = [
   'peer_uid', 'peer_type', 'peer_name', 'peer_icon_url', 'summary', 'action_time', 'not_read_cnt', 'dialog_type',

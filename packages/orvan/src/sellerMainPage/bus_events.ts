@@ -1,4 +1,4 @@
-import type { EmptyMap } from '../utils/event_bus';
+import type { EmptyMap } from '@orvan/utils';
 
 declare module '../utils/event_bus' {
   interface EventMap {

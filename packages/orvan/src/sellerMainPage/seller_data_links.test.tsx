@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '../utils/navigator_utils/link_rule_test_kit';
-import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
+import { expectOnlyProperLinksOpen, watchLinks, type LinkWatch } from '@orvan/utils/testing';
+import { NavigatorUtils } from '@orvan/utils';
 import { _clickUpVote } from './feed/feed_business_voting';
 import { audioTap } from './feed/feed_type_audio_content';
 import { FeedTypeVoiceQuotaion } from './feed/feed_type_voice_quotation';

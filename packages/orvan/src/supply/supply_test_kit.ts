@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { estimatingMeasurer, TextMeasure } from '@qiv/platform';
-import { harnessLookups, type TestHarness } from '../utils/view_test_kit';
-import { SearchHttpUtil } from '../shared/supply/utils/search_http_util';
+import { harnessLookups, type TestHarness } from '@orvan/utils/testing';
+import { SearchHttpUtil } from '@orvan/shared/supply';
 
 /**
  * The set-up the supply search tests share: text measured by estimate and the search state reset

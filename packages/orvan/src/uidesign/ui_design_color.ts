@@ -1,4 +1,4 @@
-import { ColorsUtil, type Color } from '../utils/color_util';
+import { ColorsUtil, type Color } from '@orvan/utils';
 
 export class ColorScene {
   constructor(readonly sceneKey: string | null) {}

@@ -1,4 +1,4 @@
-import { ToastUtils } from '../plugins/toast_utils';
+import { ToastUtils } from '@orvan/plugins';
 
 /** A text shown as a host toast, at the bottom or in the centre. */
 export const ToastUtilex = {

@@ -3,7 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Log, mount, type StatefulWidget } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { GlobalStateKey } from '../widget/global_state_key';
+import { GlobalStateKey } from '@orvan/widget';
 import { FloatingCardEditType } from './model/card_state';
 import { AiCardDialog, type AiCardDialogState } from './widgets/ai_card_dialog';
 import { AiCoverDialog, type AiCoverDialogState } from './widgets/ai_cover_dialog';

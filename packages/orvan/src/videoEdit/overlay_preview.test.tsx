@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { GestureRoot, State, mount, type BuildContext } from '@qiv/platform';
 import { fingers } from '@qiv/platform/testing';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { GlobalStateKey } from '../widget/global_state_key';
+import { GlobalStateKey } from '@orvan/widget';
 import { FloatingCardEditType, offset } from './model/card_state';
 import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floating_ai_card_widget';
 import { smallOverlayBox } from './widgets/small_overlay_widgets';

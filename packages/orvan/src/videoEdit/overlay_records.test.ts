@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FileStore } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { BaseDataRequest } from '../core/model/base_request';
+import { BaseDataRequest } from '@orvan/core';
 import { AiCardResponseModel, AiCoverResponseModel, Html2ImgPageData, Html2ImgResponseModel, PatchResponseModel } from './model/overlay_models';
 import { FloatingCardEditType, aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
 import { ImageDownloadUtil, overlayFileName } from './utils/image_download_util';

@@ -4,7 +4,7 @@ import { BoxStore, FileStore } from '@qiv/platform';
 import { EDITOR_EVENT_CHANNEL, VideoEditorController } from '@qiv/vistrel';
 import { createHarness, ScriptedSockets, type Harness } from '@qiv/devhost/harness';
 import { vistrelNative } from '@qiv/devhost/vistrel';
-import { Draft, type DraftFields } from '../shared/video/model/draft';
+import { Draft, type DraftFields } from '@orvan/shared/video';
 import { placeSticker, readUseDraft, type VideoEditPageState } from './pages/video_edit_page';
 import { formatTime } from './widgets/progress_control_widget';
 import { videoEditSlots } from './pages/video_edit_slots';

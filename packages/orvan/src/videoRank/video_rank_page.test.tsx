@@ -3,16 +3,14 @@ import { act } from 'react';
 import { render } from '@testing-library/react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure } from '@qiv/platform';
-import { NavigatorUtils } from '../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../utils/stat_utils';
-import { HOSTILE_LINKS } from '../utils/navigator_utils/link_rule_test_kit';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { HOSTILE_LINKS } from '@orvan/utils/testing';
 import { VideoRankListItemModel } from './model/video_rank_list_model';
 import { VideoRankPage, type _VideoRankPageState } from './pages/video_rank_page';
 import { screenOfCards } from './pages/video_rank_list';
 import { iconWidthFor, rankImageOf, VideoRankItem } from './widgets/video_rank_item';
 import { RankAsset } from './widgets/video_rank_assets';
-import { VideoAsset } from '../shared/video/widget/video_assets';
-import { PopupAsset } from '../shared/video/widget/popup/popup_assets';
+import { VideoAsset, PopupAsset } from '@orvan/shared/video';
 
 const POPUP_SAMPLE = 'images/icon_wechat.png';
 

@@ -1,4 +1,4 @@
-import type { VisiteSceneTabModel } from '../shared/video/model/visite_scene_tab_model';
+import type { VisiteSceneTabModel } from '@orvan/shared/video';
 
 declare module '../utils/event_bus' {
   interface EventMap {

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { JsonReadError } from '../core/model/json/json_record';
-import { _VoiceQuotationHttpClient as BuyerClient } from '../shared/voice/publish/http/voice_quotation_http_client';
-import { _AudioHttpClient } from '../shared/voice/http/audio_http_client';
-import { AudioItemModel } from '../shared/voice/model/audio_feed_model';
+import { JsonReadError } from '@orvan/core';
+import { _VoiceQuotationHttpClient as BuyerClient, _AudioHttpClient, AudioItemModel } from '@orvan/shared/voice';
 import { _VoiceQuotationHttpClient } from './http/voice_quotation_http_client';
 import { VoiceQuotationMarketingModel } from './model/voice_quotation_sku_model';
 import { BuyerListModel, RecommendPurchaserModel } from './model/recommend_purchaser_model';

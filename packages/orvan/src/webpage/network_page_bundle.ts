@@ -1,6 +1,5 @@
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../plugins/preference_manager';
-import { QivRouteManager } from '../plugins/qiv_route_manager';
+import { PreferenceManager, QivRouteManager } from '@orvan/plugins';
 import { BundleHttpClient } from './bundle/bundle_http_client';
 import { ACCEPT_HEADER, MAX_AGE_S, bundleEnv } from './bundle/bundles';
 import { CustomDioCacheManager } from './bundle/custom_dio_cache_manager';

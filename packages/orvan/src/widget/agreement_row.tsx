@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ToastUtils } from '../plugins/toast_utils';
+import { ToastUtils } from '@orvan/plugins';
 import { CacheNetworkImage } from './cache_image_view';
 
 /** Whether the sheet's agreement is ticked; a pay or submit tap without it only shows the toast. */

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
-import { avatarTokenS, type AvatarDataModel } from '../uidesign/ui_design_avatar';
-import { IconToken, UIDesignIcon } from '../uidesign/ui_design_icon';
+import { avatarTokenS, type AvatarDataModel, IconToken, UIDesignIcon } from '@orvan/uidesign';
 import { SvgPicture } from './svg_picture';
-import { ColorsUtil, type Color } from '../utils/color_util';
+import { ColorsUtil, type Color } from '@orvan/utils';
 import { avatarCacheImage } from './image_loader';
 
 /** The 24-unit rounded square that avatars are cut to. */

@@ -7,7 +7,7 @@ import { PictureView } from './picture_view';
 import { PLACEHOLDER_BACKGROUND } from './picture_view_ground.web';
 import { SharePageStateWidget } from './share_page_state_widget';
 import { fetchPicturesAhead } from './pictures_ahead';
-import { stubBrowserImages } from '../core/testing/fake_browser_image';
+import { stubBrowserImages } from '@orvan/core/testing';
 
 // The browser loads pictures through window.Image; these load or fail on demand.
 const loads = stubBrowserImages({ width: 10, height: 10 });

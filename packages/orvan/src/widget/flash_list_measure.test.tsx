@@ -4,7 +4,7 @@ import { Profiler, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ListCell } from './list_cell';
-import { stubResizeObservers } from '../core/testing/fake_resize_observer';
+import { stubResizeObservers } from '@orvan/core/testing';
 
 // jsdom lays nothing out: each element gets the size the test gives its row (375 × 800 for the
 // list's own views), and every read of a size is counted per row.

@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { usePageShown } from '../core/use_page_shown';
+import { usePageShown, BaseState } from '@orvan/core';
 import { PictureView } from './picture_view';
 import { Log, documentAnimates, domElement, stateful } from '@qiv/platform';
-import { BaseState } from '../core/base_state';
 import { AnimationController, type AnimationStatus } from './animation/animation_controller';
 import { alignToClockGrid } from './animation/clock_grid';
 import { resizeModeOf, type BoxFit } from './box_fit';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, View, type ViewStyle } from 'react-native';
 import { addPostPaintCallback, type ScrollController } from '@qiv/platform';
-import { notifyZirivaduListScroll } from './widget_zirivadu_monitor/zirivadu_monitor_layer';
+import { notifyZirivaduListScroll } from './widgetZirivaduMonitor/zirivadu_monitor_layer';
 
 export interface HeaderListViewProps {
   headers?: readonly ReactNode[];

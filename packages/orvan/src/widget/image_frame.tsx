@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
-import { BaseState } from '../core/base_state';
+import { BaseState } from '@orvan/core';
 
 export interface ImageFrameProps {
   images: ReactNode[];

@@ -1,7 +1,5 @@
 import { render } from '@testing-library/react';
-import { IMAGE_HOST } from '../utils/app_settings';
-import { Color } from '../utils/color_util';
-import { deepClearImageCacheImmediately, imageCache, type DecodedImage } from '../utils/image_cache';
+import { IMAGE_HOST, Color, deepClearImageCacheImmediately, imageCache, type DecodedImage } from '@orvan/utils';
 import {
   avatarCacheImage,
   cachedImage,

@@ -2,12 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { AssetImage } from './asset_image';
 import { CacheNetworkImage } from './cache_image_view';
-import { IMAGE_HOST } from '../utils/app_settings';
-import { Color } from '../utils/color_util';
-import { imageCache } from '../utils/image_cache';
-import type { Size } from '../utils/auto_size_util';
-import { splitImageUrl } from '../utils/image_url';
-import { SvgAsset } from '../utils/svg_asset';
+import { IMAGE_HOST, Color, imageCache, splitImageUrl, SvgAsset } from '@orvan/utils';
+import type { Size } from '@orvan/utils';
 
 const DEFAULT_BOX_COLOR = new Color(0xffd2d2d2);
 const DEFAULT_LETTER_COLOR = new Color(0xffffffff);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../core/base_state';
+import { BaseState } from '@orvan/core';
 import { buildPlatformView } from './native_view_platform';
 import type { CreationParams } from './native_view_registry';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, Ref } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
-import { usePageCovered } from '../core/use_page_shown';
+import { usePageCovered } from '@orvan/core';
 
 /**
  * A list's scroll view that tells no scroll while another page covers its page. The browser hides a

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, type ImageProps } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import { PictureBackground, PictureView } from './picture_view';
-import { stubBrowserImages } from '../core/testing/fake_browser_image';
+import { stubBrowserImages } from '@orvan/core/testing';
 
 // The browser loads pictures through window.Image or a drawn img; these load or fail on demand.
 const loads = stubBrowserImages({ width: 360, height: 468 });

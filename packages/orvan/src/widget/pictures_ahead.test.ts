@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fetchPicturesAhead, pictureReady } from './pictures_ahead';
-import { stubBrowserImages } from '../core/testing/fake_browser_image';
+import { stubBrowserImages } from '@orvan/core/testing';
 
 const loads = stubBrowserImages({ width: 360, height: 468 });
 const url = (name: string, n: number): string => `https://img.qiv.example/feed/${name}-${n}-362-462.jpg.webp`;

@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { StyleSheet, Text, type ViewProps, type ViewStyle } from 'react-native';
-import { layoutAtPhoneSize } from '../utils/view_test_kit';
+import { layoutAtPhoneSize } from '@orvan/utils/testing';
 import { builtPages, PreloadPageController, PreloadPageView } from './preload_page_view';
 
 // Every View drawn, with its props: a page's box is a View.

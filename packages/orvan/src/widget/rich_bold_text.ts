@@ -1,4 +1,4 @@
-import { Color } from '../utils/color_util';
+import { Color } from '@orvan/utils';
 
 /** One run of styled text. */
 export class SpanRich {

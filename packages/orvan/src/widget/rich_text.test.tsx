@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { Color } from '../utils/color_util';
+import { Color } from '@orvan/utils';
 import { handleRichBoldText } from './rich_bold_text';
 import { RichTextWidget, parseRichHtml, type HtmlTagStyles } from './rich_text_widget';
 

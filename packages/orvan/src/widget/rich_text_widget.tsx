@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
-import { Color } from '../utils/color_util';
+import { Color } from '@orvan/utils';
 
 /** One run of a rendered snippet: its text and the styles its tags gave it. */
 export interface RichRun {

@@ -2,9 +2,8 @@ import { act, render } from '@testing-library/react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HostPlatform, mount, type BuildContext, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../core/base_page_event_widget';
-import { PageEventState } from '../core/base_page_event_state';
-import { PageStage } from '../core/testing/page_stage';
+import { PageEventWidget, PageEventState } from '@orvan/core';
+import { PageStage } from '@orvan/core/testing';
 import { LeadMsgBubble } from './lead_msg_bubble';
 import { NativeView, NativeViewState, registerNativeViewStandIn } from './native_view';
 import { PopupOverlay, PopupOverlayHost } from './popup_overlay';
@@ -13,7 +12,7 @@ import { PullRefreshLayout } from './pull_refresh_layout';
 import { RefreshController } from './refresh/refresh_controller';
 import { StatusStyle, changeStatusBar } from './view_util';
 import { UserAvatarView } from './user_avatar_view';
-import { RedPoint } from './widget_zirivadu_monitor/red_point';
+import { RedPoint } from './widgetZirivaduMonitor/red_point';
 
 describe('small views', () => {
   test.each([

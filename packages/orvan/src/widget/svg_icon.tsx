@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IconToken, UIDesignIcon } from '../uidesign/ui_design_icon';
+import { IconToken, UIDesignIcon } from '@orvan/uidesign';
 import { SvgPicture } from './svg_picture';
-import { ColorsUtil } from '../utils/color_util';
+import { ColorsUtil } from '@orvan/utils';
 
 /** An icon as "type-name", a size token and a hex colour. */
 export class svgIconModal {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg from 'react-native-svg';
-import { SVG_ICON_ASSETS } from '../uidesign/svg_icon_assets';
-import type { Color } from '../utils/color_util';
-import { SvgAsset } from '../utils/svg_asset';
+import { SVG_ICON_ASSETS } from '@orvan/uidesign';
+import { SvgAsset } from '@orvan/utils';
+import type { Color } from '@orvan/utils';
 
 const UNTINTED = '#333333';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Color } from '../utils/color_util';
+import { Color } from '@orvan/utils';
 import { CacheNetworkImage } from './cache_image_view';
 
 const BOX = new Color(0xffeafbf7);

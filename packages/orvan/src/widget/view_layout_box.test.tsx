@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubResizeObservers } from '../core/testing/fake_resize_observer';
+import { stubResizeObservers } from '@orvan/core/testing';
 
 // jsdom lays nothing out: each element gets the offsets the case gives it. A layout handler's x
 // and y are the view's place in its parent's box, as react-native-web reads them: the view's and

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubResizeObservers } from '../core/testing/fake_resize_observer';
+import { stubResizeObservers } from '@orvan/core/testing';
 
 // jsdom lays nothing out: each test view has the box the step gives it, `shown: false` standing
 // for a view inside a display:none subtree (no size, no client rects), and the observer reports

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubResizeObservers } from '../core/testing/fake_resize_observer';
+import { stubResizeObservers } from '@orvan/core/testing';
 
 // jsdom lays nothing out. Each case gives a view's true layout box in its parent (in layout's
 // 1/64 px), the parent's scroll and the transforms of both; the stand-ins give what a browser

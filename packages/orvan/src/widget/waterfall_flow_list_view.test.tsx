@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RefreshController } from './refresh/refresh_controller';
 import { WaterfallFlowListView } from './waterfall_flow_list_view';
-import { stubResizeObservers } from '../core/testing/fake_resize_observer';
+import { stubResizeObservers } from '@orvan/core/testing';
 
 // jsdom lays nothing out: a cell is as tall as the test says its card is (the list's own views
 // 375 × 800), and every offset read (what a layout read in a timer does) is counted.

@@ -6,7 +6,7 @@ import type { RefreshHeader } from './refresh/refresh_indicators';
 import type { RefreshController } from './refresh/refresh_controller';
 import { ListCell } from './list_cell';
 import { SmartRefresher } from './refresh/smart_refresher';
-import { useZirivaduViewability } from './widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { useZirivaduViewability } from './widgetZirivaduMonitor/zirivadu_monitor_widget';
 
 /** Columns and spacing of a waterfall grid. */
 export interface SliverWaterfallFlowDelegateWithFixedCrossAxisCount {

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
-import { LoadStatus, RefreshStatus } from '../widget/refresh/refresh_controller';
+import { LoadStatus, RefreshStatus } from '@orvan/widget';
 import { ZentaroSubModel } from './model/zentaro_model';
 import { ZentaroPage, zentaroChatLink, type ZentaroPageState } from './pages/zentaro_page';
 

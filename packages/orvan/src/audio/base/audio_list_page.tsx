@@ -1,20 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 import { PageContainer, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
-import { VideoPageScrollPhysics } from '../../shared/video/physics/video_page_scroll_physics';
-import { PreloadPageController, PreloadPageView, type PageScrollNotification } from '../../widget/preload_page_view';
-import { changeStatusBar } from '../../widget/view_util';
-import { _AudioHttpClient } from '../../shared/voice/http/audio_http_client';
-import type { AudioItemModel } from '../../shared/voice/model/audio_feed_model';
+import { BaseState } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { playableMediaSource, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { VideoPageScrollPhysics } from '@orvan/shared/video';
+import { PreloadPageController, PreloadPageView, type PageScrollNotification, changeStatusBar } from '@orvan/widget';
+import { _AudioHttpClient } from '@orvan/shared/voice';
+import type { AudioItemModel } from '@orvan/shared/voice';
 import { SimpleAudioPlayer } from '../player/simple_audio_player';
-import { AudioContentItem } from '../widget/audio_content_item';
-import { AudioContentItemV2 } from '../widget/audio_content_item_v2';
-import { ReplySuccessDialog } from '../widget/reply_success_dialog';
+import { AudioContentItem } from '../widgets/audio_content_item';
+import { AudioContentItemV2 } from '../widgets/audio_content_item_v2';
+import { ReplySuccessDialog } from '../widgets/reply_success_dialog';
 
 export interface AudioListProps {
   initialIndex: number;

@@ -4,15 +4,14 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { SimpleAudioPlayer } from '../player/simple_audio_player';
 import { AudioListState, screenHeightOf } from '../base/audio_list_page';
-import { continueLabel } from '../widget/reply_success_dialog';
+import { continueLabel } from '../widgets/reply_success_dialog';
 import { AudioFeedPage, SWIPE_GUIDE_PREF, localDayKey, type _AudioFeedPageState } from './audio_feed_page';
-import { getCategory } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
-import { VoiceQuoteCreateModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
+import { getCategory, VoiceQuoteCreateModel } from '@orvan/shared/voice';
 
 // Each card drawn, by its question's id.
 const cardDraws = vi.hoisted(() => [] as (number | null)[]);
-vi.mock('../widget/audio_content_item', async (original) => {
-  const m = await original<typeof import('../widget/audio_content_item')>();
+vi.mock('../widgets/audio_content_item', async (original) => {
+  const m = await original<typeof import('../widgets/audio_content_item')>();
   return {
     ...m,
     AudioContentItem: (props: Parameters<typeof m.AudioContentItem>[0]) => {

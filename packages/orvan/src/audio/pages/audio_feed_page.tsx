@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { PreferenceManager, ToastUtils } from '@orvan/plugins';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 import { AudioList, type AudioListState } from '../base/audio_list_page';
-import { SwipeHand } from '../widget/swipe_hand';
-import { _AudioHttpClient } from '../../shared/voice/http/audio_http_client';
-import type { AudioItemModel } from '../../shared/voice/model/audio_feed_model';
+import { SwipeHand } from '../widgets/swipe_hand';
+import { _AudioHttpClient } from '@orvan/shared/voice';
+import type { AudioItemModel } from '@orvan/shared/voice';
 
 export const SWIPE_GUIDE_PREF = 'audio_feed_swipe_guide';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { voicePageTestKit } from '../../shared/voice/voice_page_test_kit';
+import { voicePageTestKit } from '@orvan/shared/voice/testing';
 import { initialViewTop } from './audio_publish_main_page';
 
 let h: Harness;

@@ -1,24 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { guarded } from '../../utils/guarded_future';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { recordDuration } from '../../utils/record_duration';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { _VoiceQuotationHttpClient } from '../../shared/voice/publish/http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
-import { VoiceQuotationConfirmView } from '../../shared/voice/publish/widgets/voice_quotation_confirm_view';
+import { PageEventWidget } from '@orvan/core';
+import { QivDialogManager, ToastUtils } from '@orvan/plugins';
+import { HOST_APP_ID, guarded, NavigatorUtils, recordDuration, ScreenUtils, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import { _VoiceQuotationHttpClient, VoiceQuotationConfirmView, VoiceMainPageState, waitForAudioUrl } from '@orvan/shared/voice';
+import type { VoiceQuotationInfoModel } from '@orvan/shared/voice';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
-import { VoiceMainPageState } from '../../shared/voice/widgets/voice_main_page_state';
-import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
 
 const LOCATION_ICON = 'images/fl_voice_map_location_icon.png';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { StatUtils } from '../../utils/stat_utils';
-import { VoiceQuoteStartPanel } from '../../shared/voice/widgets/voice_quote_panel';
-import type { VoiceQuotationInfoModel } from '../../shared/voice/publish/model/voice_quotation_info_model';
+import { StatUtils } from '@orvan/utils';
+import { VoiceQuoteStartPanel } from '@orvan/shared/voice';
+import type { VoiceQuotationInfoModel } from '@orvan/shared/voice';
 
 export interface VoiceQuotationInitialViewProps {
   recordStart: () => void;

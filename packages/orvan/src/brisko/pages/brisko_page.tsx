@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { BriskoContainer } from '../../shared/purchaseSheet/brisko_container';
-import { SheetPageState } from '../../shared/purchaseSheet/sheet_page';
+import { PageEventWidget } from '@orvan/core';
+import { BriskoContainer, SheetPageState } from '@orvan/shared/purchaseSheet';
+import type { BriskoModel } from '@orvan/shared/purchaseSheet';
 
 /** The purchase popup by route: "is_page" 1 a full page that loads its record, 0 a popup handed its record. */
 export class BriskoPage extends PageEventWidget {

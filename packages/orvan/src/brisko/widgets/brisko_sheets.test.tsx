@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure, type HostSystem } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
-import { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { intArgument } from '../../shared/purchaseSheet/sheet_page';
-import { _BriskoContainerState, detailColorAt, DETAIL_COLOR_START } from '../../shared/purchaseSheet/brisko_container';
-import { BriskoSheetState, callLink } from '../../shared/purchaseSheet/brisko_sheet';
-import { _BskCountyContainerState } from '../../shared/purchaseSheet/bsk_county_container';
+import { BriskoModel, intArgument, _BriskoContainerState, detailColorAt, DETAIL_COLOR_START, BriskoSheetState, callLink, _BskCountyContainerState } from '@orvan/shared/purchaseSheet';
 
 const POPUP = '/vantor/brisko/supply/popup';
 const LEAD = '/vantor/purchase/leads/collection/pop/supply/add';

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import type { BaseRequest } from '../../core/model/base_request';
-import type { BriskoModel } from '../../shared/purchaseSheet/brisko_model';
-import { SheetPageState, intArgument } from '../../shared/purchaseSheet/sheet_page';
-import { BskCountyContainer } from '../../shared/purchaseSheet/bsk_county_container';
+import { PageEventWidget } from '@orvan/core';
+import type { BaseRequest } from '@orvan/core';
+import { SheetPageState, intArgument, BskCountyContainer } from '@orvan/shared/purchaseSheet';
+import type { BriskoModel } from '@orvan/shared/purchaseSheet';
 
 /** The two-county comparison by route: "is_page" 1 a full page that loads its record, 0 a popup handed its record. */
 export class BskCountyPage extends PageEventWidget {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PicUtil } from '../../utils/pic_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierUserModel } from '../../shared/seller/model/supplier_user';
+import { PicUtil } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import type { SupplierUserModel } from '@orvan/shared/seller';
 
 export function userDetail(user: SupplierUserModel): string {
   if (user.company == null || user.company === '') return user.position ?? '';

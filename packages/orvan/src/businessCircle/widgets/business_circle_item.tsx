@@ -1,13 +1,10 @@
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { aspectRatioOf, useStateObject, VodEvent, VodPlayerController, VodPlayerView } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { EventBus } from '../../utils/event_bus';
-import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierMomentMedia } from '../../shared/seller/model/supplier_moment_media';
+import { BaseState } from '@orvan/core';
+import { EventBus, playableMediaSource, ScreenUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import type { SupplierMomentMedia } from '@orvan/shared/seller';
 import { TapArea } from './tap_area';
 import type { CirclePageHideEvent, CirclePageShowEvent } from '../bus_events';
 

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_HOST } from '../../utils/app_settings';
-import { PicUtil } from '../../utils/pic_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { SupplierMomentSupply } from '../../shared/seller/model/supplier_moment_supply';
-import { CLIP_TO_BOX } from '../../widget/hit_test_clip';
+import { IMAGE_HOST, PicUtil } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, CLIP_TO_BOX } from '@orvan/widget';
+import type { SupplierMomentSupply } from '@orvan/shared/seller';
 
 const PICTURE_ICON = `https://${IMAGE_HOST}/misc/63737eae2d211f710274b6f7002a002a.png`;
 

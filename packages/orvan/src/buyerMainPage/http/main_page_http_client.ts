@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { list, readAs, record, readRecord } from '../../core/model/json/json_record';
+import { BaseRequest, list, readAs, record, readRecord } from '@orvan/core';
 import { Feed0DataModel } from '../model/feed0_data_model';
 import { DisLikeOptionModel, SupplyItemModel } from '../model/feed_item_records';
 import { HotSearchModel } from '../model/hot_search_model';

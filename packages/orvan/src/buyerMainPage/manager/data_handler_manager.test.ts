@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
+import { NavigatorUtils, EventBus } from '@orvan/utils';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from './data_handler_manager';
 import { FeedDatManager } from './feed_dat_manager';
 import type { MainRecommendModel } from '../model/main_recommend_model';
 import { MainTagModel } from '../model/main_tag_model';
 import type { StaticDataModel } from '../model/main_static_data_model';
-import { EventBus } from '../../utils/event_bus';
 
 let h: Harness;
 beforeEach(() => DataHandlerManager._reset());

@@ -1,10 +1,6 @@
 import { Log, PageContainer, WindowInsets } from '@qiv/platform';
-import { AppInfoManager } from '../../plugins/app_info_manager';
-import { MainPageManager } from '../../plugins/main_page_manager';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { EventBus } from '../../utils/event_bus';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
+import { AppInfoManager, MainPageManager, PreferenceManager } from '@orvan/plugins';
+import { EventBus, openDataLink, StatUtils } from '@orvan/utils';
 import { MainPageHttpClient } from '../http/main_page_http_client';
 import type { SupplyItemModel } from '../model/feed_item_records';
 import type { MainRecommendModel } from '../model/main_recommend_model';

@@ -1,8 +1,8 @@
-import { MainPageManager } from '../../plugins/main_page_manager';
+import { MainPageManager } from '@orvan/plugins';
 import { SupplyItemModel } from '../model/feed_item_records';
 import type { MainRecommendModel } from '../model/main_recommend_model';
 import { DataHandlerManager } from './data_handler_manager';
-import type { FeedErrorCallback, RecommendRequest } from '../widget/core/feed_engine_services';
+import type { FeedErrorCallback, RecommendRequest } from '../widgets/core/feed_engine_services';
 
 export type FeedDataCallback = (refresh: boolean, model: MainRecommendModel, dropDown: number) => unknown;
 

@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
-import { MainPageManager } from '../../plugins/main_page_manager';
-import { FeedEngine, type FeedAnswer, type FeedEngineServices } from '../widget/core/feed_engine_services';
+import { MainPageManager } from '@orvan/plugins';
+import { FeedEngine, type FeedAnswer, type FeedEngineServices } from '../widgets/core/feed_engine_services';
 import { DataHandlerManager } from './data_handler_manager';
 import { FeedDatManager } from './feed_dat_manager';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 import { StaticDataModel } from '../model/main_static_data_model';
 import { DataHandlerManager } from './data_handler_manager';
 import { MainPageStaticSingleton } from './main_page_static_singleton';

@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 import { DisplayDescModel } from '../model/display_desc_model';
 import { StaticDataModel } from '../model/main_static_data_model';
 

@@ -1,5 +1,5 @@
-import { int, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { int, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** One banner of a feed item. */
 export class AdModel extends TrackStatBaseItem.extend({

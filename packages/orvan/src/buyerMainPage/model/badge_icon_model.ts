@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** An image badge: its size and picture. */
 export class BadgeIconModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** One side of the two-place price comparison. */
 export class BriskoInfo extends JsonRecord.extend({

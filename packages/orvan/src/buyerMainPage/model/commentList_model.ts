@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** One comment shown by the vote card. */
 export class CommentInfo extends JsonRecord.extend({

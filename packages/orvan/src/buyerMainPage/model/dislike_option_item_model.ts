@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 import { checkedOnly } from './size_info_model';
 
 /** One reason the not-interested panel may offer. */

@@ -1,5 +1,4 @@
-import { list, record } from '../../core/model/json/json_record';
-import { BaseRequest } from '../../core/model/base_request';
+import { list, record, BaseRequest } from '@orvan/core';
 import { DisLikeOptionItemModel } from './dislike_option_item_model';
 
 /** The answer of the not-interested option list: the envelope with a list of options. */

@@ -1,8 +1,8 @@
-import { JsonRecord, any, bool, int, record, str, type FieldSpec, type RecordClass } from '../../core/model/json/json_record';
+import { JsonRecord, any, bool, int, record, str, type FieldSpec, type RecordClass } from '@orvan/core';
 import { BgGradientModel } from './bg_gradient_model';
 import { PopupLocationModel } from './popup_location_model';
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
-import { displayCoreFields, displayStyleFields } from '../../shared/home/model/display_core_fields';
+import { TagViewModel } from '@orvan/shared/tag';
+import { displayCoreFields, displayStyleFields } from '@orvan/shared/home';
 
 /**
  * The keys the home's display description and its page nodes share, in their order: the badges

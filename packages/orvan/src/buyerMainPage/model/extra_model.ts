@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The extra block of a feed item; only checked for its kinds. */
 export class ExtraModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { SearchTipModel } from './feed_item_records';
 
 /** Paging data and category tips of a recommend reply. */

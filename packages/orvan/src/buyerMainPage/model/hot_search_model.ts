@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { list, record } from '../../core/model/json/json_record';
+import { BaseRequest, list, record } from '@orvan/core';
 import { SearchSuggestModel } from './search_suggest_model';
 
 /** Reply of the search-box words request. */

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** Texts and button colours of the login bar. */
 export class LoginGuideEntity extends JsonRecord.extend({

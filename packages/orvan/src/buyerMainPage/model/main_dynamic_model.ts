@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { any, map, str } from '../../core/model/json/json_record';
+import { BaseRequest, any, map, str } from '@orvan/core';
 
 /** Reply of the dynamic data request. */
 export class DynamicModel extends BaseRequest.extend({

@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { int, list, record, str } from '../../core/model/json/json_record';
+import { BaseRequest, int, list, record, str } from '@orvan/core';
 import { FeedDataModel } from './feed_data_model';
 import { SupplyItemModel } from './feed_item_records';
 import { MainTagModel } from './main_tag_model';

@@ -1,4 +1,4 @@
-import { JsonRecord, list, num, record, str, type RecordClass } from '../../core/model/json/json_record';
+import { JsonRecord, list, num, record, str, type RecordClass } from '@orvan/core';
 import { StaticNodeModel } from './main_static_node_model';
 
 /** One node of the page structure: the root, a group or an entry. */

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../core/model/json/json_record';
+import { JsonRecord } from '@orvan/core';
 import { BadgeIconModel } from './badge_icon_model';
 import { homeDisplayFields } from './display_desc_model';
 

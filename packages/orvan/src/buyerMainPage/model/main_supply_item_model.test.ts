@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError } from '../../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { SupplyItemModel } from './main_supply_item_model';
 
 const read = (json: Record<string, unknown>) => SupplyItemModel.fromJson(json);

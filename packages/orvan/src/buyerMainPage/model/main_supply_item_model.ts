@@ -1,16 +1,6 @@
-import {
-  JsonRecord,
-  bool,
-  int,
-  list,
-  map,
-  num,
-  record,
-  str,
-  type RecordClass,
-} from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { SearchCategoryModel } from '../../shared/supply/model/search_option_models';
+import { JsonRecord, bool, int, list, map, num, record, str, type RecordClass } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
+import { SearchCategoryModel } from '@orvan/shared/supply';
 import { AdModel } from './ad_model';
 import { BriskoInfo } from './brisko_data_model';
 import { CommentInfo } from './commentList_model';
@@ -22,7 +12,7 @@ import { SellerInfoInSupplyModel } from './seller_info_in_supply_model';
 import { SizeInfoModel } from './size_info_model';
 import { SupplySuggestModel } from './supply_suggest_model';
 import { TagGroupModel } from './tag_group_model';
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { TagViewModel } from '@orvan/shared/tag';
 
 /** A price with its unit. */
 export class PriceInfoModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One channel tab of the buyer home feed. */
 export class MainTagModel extends JsonRecord.extend({

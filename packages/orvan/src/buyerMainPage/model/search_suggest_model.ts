@@ -1,4 +1,4 @@
-import { JsonRecord, list, record, str, type RecordClass } from '../../core/model/json/json_record';
+import { JsonRecord, list, record, str, type RecordClass } from '@orvan/core';
 import { TagViewModel } from './feed_item_records';
 
 /** One word of the search box. */

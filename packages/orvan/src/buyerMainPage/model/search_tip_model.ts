@@ -1,6 +1,6 @@
-import { JsonRecord, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, record, str } from '@orvan/core';
 import { checkedOnly } from './size_info_model';
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { TagViewModel } from '@orvan/shared/tag';
 
 /** One search word of the category search-tip card. */
 export class SearchTipModel extends JsonRecord.extend({

@@ -1,7 +1,7 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { SizeInfoModel } from './size_info_model';
 import { TagGroupModel } from './tag_group_model';
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import { TagViewModel } from '@orvan/shared/tag';
 
 /** The seller of a supply. */
 export class SellerInfoInSupplyModel extends JsonRecord.extend({

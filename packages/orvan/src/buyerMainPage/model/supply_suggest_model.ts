@@ -1,5 +1,5 @@
-import { int, list, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { int, list, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { checkedOnly } from './size_info_model';
 
 /** One entry of a list card (hot topics, market quotes). */

@@ -1,4 +1,4 @@
-import { JsonRecord, int } from '../../core/model/json/json_record';
+import { JsonRecord, int } from '@orvan/core';
 import { checkedOnly } from './size_info_model';
 
 /** A tag group; nothing reads its ids, so only their kinds are checked. */

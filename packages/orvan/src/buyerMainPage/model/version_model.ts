@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { record } from '../../core/model/json/json_record';
+import { BaseRequest, record } from '@orvan/core';
 import { VersionDataModel } from './version_data_model';
 
 /** Reply of the page structure version request. */

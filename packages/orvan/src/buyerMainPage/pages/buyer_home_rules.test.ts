@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { StatUtils } from '../../utils/stat_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { SellerHeaderBannerModel } from '../../shared/ad/model/seller_header_banner_model';
+import { StatUtils, NavigatorUtils } from '@orvan/utils';
+import { SellerHeaderBannerModel } from '@orvan/shared/ad';
 import { SearchSuggestModel } from '../model/search_suggest_model';
-import { selectFloatingAd } from '../widget/suspension_image_widget';
-import { onHotWordTap, searchLinkOf, DEFAULT_SEARCH_WORD } from '../widget/business/main_page_search_hot_word_widget';
-import { unreadBadgeText, unreadBadgeWidth } from '../widget/business/buger_ide_select_widget';
+import { selectFloatingAd } from '../widgets/suspension_image_widget';
+import { onHotWordTap, searchLinkOf, DEFAULT_SEARCH_WORD } from '../widgets/business/main_page_search_hot_word_widget';
+import { unreadBadgeText, unreadBadgeWidth } from '../widgets/business/buger_ide_select_widget';
 
 afterEach(() => vi.restoreAllMocks());
 

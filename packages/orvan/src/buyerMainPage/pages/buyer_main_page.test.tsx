@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { DataHandlerManager } from '../manager/data_handler_manager';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 
 let h: Harness;
 beforeEach(() => DataHandlerManager._reset());

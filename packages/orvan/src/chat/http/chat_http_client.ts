@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { list, readAs, readRecord, record } from '../../core/model/json/json_record';
+import { BaseRequest, list, readAs, readRecord, record } from '@orvan/core';
 import { CategoryAttrOptionsModel, ChatCategoryAttrModel } from '../model/chat_category_attr_model';
 import { ChatRecommendCategoryModel } from '../model/chat_recommend_category_model';
 import { ChatUserInfoModel } from '../model/chat_user_info_model';

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
-import { VoiceMessage } from '../../shared/messenger/content/voice_message';
-import { dialogIdOf } from '../../shared/messenger/core/dialog_id';
-import { Message } from '../../shared/messenger/core/message';
-import { MessageFactory } from '../../shared/messenger/core/message_factory';
+import { PurchaseMessage, VoiceMessage, dialogIdOf, Message, MessageFactory, MessageClient } from '@orvan/shared/messenger';
 import { MessageSender } from './core/message_sender';
-import { MessageClient } from '../../shared/messenger/message_client';
 
 const factory = MessageFactory.instance;
 

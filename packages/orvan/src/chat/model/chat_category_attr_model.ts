@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, any, int, list, record, str, type RecordClass } from '../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, any, int, list, record, str, type RecordClass } from '@orvan/core';
 
 /** A grade, a grade value or a unit. */
 export class CategoryAttrOptionsModel extends JsonRecord.extend({

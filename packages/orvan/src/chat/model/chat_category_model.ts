@@ -1,5 +1,5 @@
-import { JsonRecord, bool, int, str } from '../../core/model/json/json_record';
-import { CATEGORY_LEVEL_FIELDS } from '../../shared/category/category_fields';
+import { JsonRecord, bool, int, str } from '@orvan/core';
+import { CATEGORY_LEVEL_FIELDS } from '@orvan/shared/category';
 
 /** One recognised category: product (level 3) and breed (level 4). */
 export class ChatCategoryModel extends JsonRecord.extend({

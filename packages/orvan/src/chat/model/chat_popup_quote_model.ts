@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { PriceInfoModel } from './price_info_model';
 
 /** The content of one saved quote. */

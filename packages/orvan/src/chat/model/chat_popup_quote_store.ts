@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
+import { PreferenceManager } from '@orvan/plugins';
 import { ChatPopupIdentifyQuoteModel, ChatPopupQuoteModel, type ChatPopupQuoteContentModel } from './chat_popup_quote_model';
 
 export const QUOTED_CONTENT_KEY = 'chat_popup_quoted_content';

@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { any, list, record } from '../../core/model/json/json_record';
+import { BaseRequest, any, list, record } from '@orvan/core';
 import { ChatCategoryModel } from './chat_category_model';
 
 /** The category recognition reply: "recommend_product" sits beside "status". */

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, str } from '@orvan/core';
 
 /** The peer of a conversation. `selfAvatar` is the signed-in user's avatar, filled by the chat page. */
 export class ChatUserInfoModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, num, readDefault, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, num, readDefault, str } from '@orvan/core';
 
 /** One grade row of a price quote, changed in place while the seller edits it. */
 export class PriceInfoModel extends JsonRecord.extend({

@@ -13,27 +13,17 @@ import {
   type StreamSubscription,
   WindowInsets,
 } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PermissionAndroid } from '../../plugins/permission_android';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { Defend } from '../../utils/defend';
-import { EventBus, type EventCallback } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { ImageFrame } from '../../widget/image_frame';
+import { PageEventWidget, PageEventState } from '@orvan/core';
+import { PermissionAndroid, PreferenceManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { Defend, EventBus, type EventCallback, NavigatorUtils, PageTimers } from '@orvan/utils';
+import { ImageFrame, HomeIndicatorArea, StatusBarArea } from '@orvan/widget';
 import { Audio } from '../audio/audio';
-import { AudioPlayer } from '../../shared/voice/audio_player';
+import { AudioPlayer } from '@orvan/shared/voice';
 import { AudioRecord } from '../audio/audio_record';
 import { _ChatHttpClient } from '../http/chat_http_client';
-import { VoiceMessage } from '../../shared/messenger/content/voice_message';
-import type { Conversation } from '../../shared/messenger/core/conversation';
-import { dialogIdOf } from '../../shared/messenger/core/dialog_id';
-import { MessageStatus, type Message } from '../../shared/messenger/core/message';
-import { MessageFactory } from '../../shared/messenger/core/message_factory';
+import { VoiceMessage, dialogIdOf, MessageStatus, type Message, MessageFactory, MessageClient } from '@orvan/shared/messenger';
+import type { Conversation } from '@orvan/shared/messenger';
 import { MessageSender } from '../messenger/core/message_sender';
-import { MessageClient } from '../../shared/messenger/message_client';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { ChatAsset } from '../widgets/chat_assets';
 import { AudioItemBuilder, VOICE_STOP } from '../widgets/chat_audio_item_type';
@@ -43,8 +33,6 @@ import { RETRY_SEND_MESSAGE } from '../widgets/common_item_type';
 import { PurchaseIntentionItemBuilder } from '../widgets/purchase_intention_item_type';
 import { PurchaseResultItemBuilder } from '../widgets/purchase_result_item_type';
 import { TextItemBuilder, UnsupportedItemTypeBuilder } from '../widgets/text_item_type';
-import { PageTimers } from '../../utils/page_timers';
-import { HomeIndicatorArea, StatusBarArea } from '../../widget/safe_area_bars';
 
 export const SHOW_VOICE_DIALOG = 'ShowVoiceDialog';
 export const DIALOG_SHOW_DATE = 'dialogShowDate';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GroundFit } from '../../widget/picture_view_ground';
+import type { GroundFit } from '@orvan/widget';
 import { Image, View } from 'react-native';
 
 export interface ChatAssetBoxProps {

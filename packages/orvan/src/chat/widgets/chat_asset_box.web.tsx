@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { pictureGround } from '../../widget/picture_view_ground';
-import { drawingBitmap } from '../../shared/messenger/widget/drawing_bitmap.web';
+import { pictureGround, boxSizeStyle } from '@orvan/widget';
+import { drawingBitmap } from '@orvan/shared/messenger/web';
 import type { ChatAssetBoxProps } from './chat_asset_box';
-import { boxSizeStyle } from '../../widget/box_size_style';
 
 export type { ChatAssetBoxProps } from './chat_asset_box';
 

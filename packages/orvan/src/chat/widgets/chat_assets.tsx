@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { GradientFill } from '../../shared/home/home_assets';
+import { GradientFill } from '@orvan/shared/home';
 import { ChatAssetBox } from './chat_asset_box';
 
 // The chat's bundled pictures, drawn as inline SVG so that they need no files.

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { EventBus, type EventCallback } from '../../utils/event_bus';
-import { playableMediaSource } from '../../utils/navigator_utils/link_policy';
-import { ImageFrame } from '../../widget/image_frame';
-import { AudioPlayer } from '../../shared/voice/audio_player';
-import { VoiceMessage } from '../../shared/messenger/content/voice_message';
-import type { Message } from '../../shared/messenger/core/message';
-import { MessageClient } from '../../shared/messenger/message_client';
+import { BaseState } from '@orvan/core';
+import { EventBus, type EventCallback, playableMediaSource } from '@orvan/utils';
+import { ImageFrame } from '@orvan/widget';
+import { AudioPlayer } from '@orvan/shared/voice';
+import { VoiceMessage, MessageClient } from '@orvan/shared/messenger';
+import type { Message } from '@orvan/shared/messenger';
 import { ChatAsset } from './chat_assets';
 import { bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

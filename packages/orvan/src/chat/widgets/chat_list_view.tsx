@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { ListCell } from '../../widget/list_cell';
-import type { Message } from '../../shared/messenger/core/message';
+import { ListCell } from '@orvan/widget';
+import type { Message } from '@orvan/shared/messenger';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { voiceKeyOf } from './chat_audio_item_type';
 import type { ChatItemTypeWidgetBuilder } from './common_item_type';

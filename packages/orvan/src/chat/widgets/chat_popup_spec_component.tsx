@@ -1,14 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { avatar_group } from '../../widget/avatar_group';
-import {
-  CustomInputFieldFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../utils/custom_input_field_formatter';
+import { BaseState } from '@orvan/core';
+import { UIDesignColor } from '@orvan/uidesign';
+import { avatar_group } from '@orvan/widget';
+import { CustomInputFieldFormatter, type TextEditingValue, type TextInputFormatter } from '@orvan/utils';
 import type { CategoryAttrOptionsModel } from '../model/chat_category_attr_model';
 import type { PriceInfoModel } from '../model/price_info_model';
 import { ChatAsset } from './chat_assets';

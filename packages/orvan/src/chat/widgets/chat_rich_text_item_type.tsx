@@ -1,9 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { Color } from '../../utils/color_util';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { Message } from '../../shared/messenger/core/message';
+import { openDataLink, Color } from '@orvan/utils';
+import { RichTextWidget } from '@orvan/widget';
+import type { Message } from '@orvan/shared/messenger';
 import { ChatAsset } from './chat_assets';
 import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

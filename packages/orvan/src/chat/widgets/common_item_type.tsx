@@ -1,10 +1,9 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IN_BROWSER } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
-import { avatarCacheImage } from '../../widget/image_loader';
-import { StringUtils } from '../../utils/string_utils';
-import type { Message } from '../../shared/messenger/core/message';
+import { EventBus, StringUtils } from '@orvan/utils';
+import { avatarCacheImage } from '@orvan/widget';
+import type { Message } from '@orvan/shared/messenger';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
 import { ChatAsset } from './chat_assets';
 

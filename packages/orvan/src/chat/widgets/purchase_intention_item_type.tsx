@@ -1,13 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
+import { BaseState } from '@orvan/core';
+import { ToastUtils, UserInfoManager } from '@orvan/plugins';
 import { _ChatHttpClient } from '../http/chat_http_client';
-import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
-import type { Message } from '../../shared/messenger/core/message';
-import { MessageClient } from '../../shared/messenger/message_client';
+import { PurchaseMessage, MessageClient } from '@orvan/shared/messenger';
+import type { Message } from '@orvan/shared/messenger';
 import { ChatAsset, ChatGradient } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

@@ -1,10 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PurchaseMessage } from '../../shared/messenger/content/purchase_message';
-import type { Message } from '../../shared/messenger/core/message';
-import { isJsonMap, type JsonMap } from '../../shared/messenger/core/json_fields';
+import { openDataLink } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import { PurchaseMessage, isJsonMap, type JsonMap } from '@orvan/shared/messenger';
+import type { Message } from '@orvan/shared/messenger';
 import { ChatAsset, ChatGradient } from './chat_assets';
 import { CommonChatItemTypeWidgetBuilder } from './common_item_type';
 import { countText } from './purchase_intention_item_type';

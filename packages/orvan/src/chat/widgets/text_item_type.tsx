@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Message } from '../../shared/messenger/core/message';
+import type { Message } from '@orvan/shared/messenger';
 import { ChatAsset } from './chat_assets';
 import { bubbleLine, bubbleStyle, CommonChatItemTypeWidgetBuilder } from './common_item_type';
 

@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The search page's option, handed over as JSON text in the route argument "option". */
 export class CommonSearchParamModel extends JsonRecord.extend({

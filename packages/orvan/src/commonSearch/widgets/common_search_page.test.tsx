@@ -4,14 +4,11 @@ import { fireEvent } from '@testing-library/react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { Log } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything } from '../../utils/navigator_utils/link_rule_test_kit';
-import { isDataLink } from '../../utils/navigator_utils/link_policy';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { EventBus } from '../../utils/event_bus';
+import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything, harnessLookups } from '@orvan/utils/testing';
+import { isDataLink, NavigatorUtils, EventBus } from '@orvan/utils';
 import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
-import { selectorRows } from '../../shared/search/widgets/common_top_select_widget';
-import { harnessLookups } from '../../utils/view_test_kit';
+import { selectorRows } from '@orvan/shared/search';
 
 let h: Harness;
 harnessTestHooks(() => h);

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OperationTagWidget } from '../../shared/tag/widget/operation_tag_widget';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { appendLinkQuery, encodeLinkValue } from '../../utils/link_value';
-import { avatarCacheImage } from '../../widget/image_loader';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
-import type { SearchHotVideoModel } from '../../shared/search/model/search_hot_video_model';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
+import { OperationTagWidget } from '@orvan/shared/tag';
+import { PicUtil, StatUtils, appendLinkQuery, encodeLinkValue, openDataLink } from '@orvan/utils';
+import { avatarCacheImage, AssetImage, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import type { SearchHotVideoModel } from '@orvan/shared/search';
 
 const clean = (text: string | null) => (text ?? '').replace(/[\r\n]/g, '').trim();
 

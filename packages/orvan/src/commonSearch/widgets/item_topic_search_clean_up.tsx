@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { _fixAutoLine } from '../../shared/seller/feed/component/feed_common';
-import { IMAGE_HOST } from '../../utils/app_settings';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { _fixAutoLine } from '@orvan/shared/seller';
+import { IMAGE_HOST } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
 import { HeightFitPicture, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
 
 /** The clearance label's fixed pictures on the image host. */

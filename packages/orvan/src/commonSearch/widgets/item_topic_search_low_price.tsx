@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { HeightFitPicture, PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
 
 /** A supply below the market price: the low-price box with its badge. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, marketImageSize } from './topic_card_pieces';
 
 /** A supply whose market price falls: the falling price strip with its badge. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { HtmlLine, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled, textColor } from './topic_card_pieces';
 
 /** A newly listed supply: the two-part new-listing tag over the price. */

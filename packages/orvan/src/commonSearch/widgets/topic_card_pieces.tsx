@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { HostPlatform } from '@qiv/platform';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { ColorsUtil } from '../../utils/color_util';
-import { PicUtil } from '../../utils/pic_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import type { TopicSearchAggrCardModel } from '../../shared/search/model/topic_search_model';
+import { UIDesignColor } from '@orvan/uidesign';
+import { ColorsUtil, PicUtil } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
+import type { TopicSearchAggrCardModel } from '@orvan/shared/search';
 
 export const textColor = (token: 'primary' | 'secondary' | 'price'): string => UIDesignColor.scene('text').token(token).css;
 

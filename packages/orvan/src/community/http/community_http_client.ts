@@ -1,13 +1,11 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { list, readAs, record, type Field } from '../../core/model/json/json_record';
+import { BaseRequest, list, readAs, record, type Field, fetchEnvelope } from '@orvan/core';
 import { CommentModel } from '../model/comment_list_model';
 import { MomentDetailModel } from '../model/community_moment_detail_model';
 import { CommunityListModel, type CommunityHotWordsV2 } from '../model/community_list_model';
 import { PraiseModel } from '../model/community_praise_list_model';
 import { SendCommentModel } from '../model/send_comment_model';
 import { MOMENTS_URL, momentListParams } from './community_first_page';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const praiseList = list(record(() => PraiseModel));
 const commentList = list(record(() => CommentModel));

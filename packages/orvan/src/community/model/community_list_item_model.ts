@@ -1,7 +1,6 @@
-import { JsonRecord, int, list, num, record, str } from '../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
-import { UserTagModel } from '../../shared/tag/model/user_tag_model';
-import { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
+import { JsonRecord, int, list, num, record, str } from '@orvan/core';
+import { CRMTagIconModel, UserTagModel } from '@orvan/shared/tag';
+import { CommunityMomentVideoImageModel } from '@orvan/shared/community';
 import { PraiseModel } from './community_praise_list_model';
 
 export class GoldenServiceBannerModel extends JsonRecord.extend({

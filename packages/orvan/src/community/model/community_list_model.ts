@@ -1,5 +1,4 @@
-import { JsonRecord, any, int, list, readRecord, record, str, type RecordClass } from '../../core/model/json/json_record';
-import { BaseRequest } from '../../core/model/base_request';
+import { JsonRecord, any, int, list, readRecord, record, str, type RecordClass, BaseRequest } from '@orvan/core';
 import { CommunityListItemModel } from './community_list_item_model';
 import { readNullableRecordList } from './nullable_record_list';
 

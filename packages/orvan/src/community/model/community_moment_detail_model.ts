@@ -1,5 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { CommunityMomentVideoImageModel } from '@orvan/shared/community';
 
 export class MomentDetailModel extends JsonRecord.extend({
   id: int(),

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 export class PraiseModel extends JsonRecord.extend({
   userId: int().key('user_id'),

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonRecord, type RecordClass } from '../../core/model/json/json_record';
+import { JsonReadError, type JsonRecord, type RecordClass } from '@orvan/core';
 
 /**
  * A list of records whose elements may be null (the server sends gaps in some lists). Null for an

@@ -1,4 +1,4 @@
-import { JsonRecord, int } from '../../core/model/json/json_record';
+import { JsonRecord, int } from '@orvan/core';
 
 export class SendCommentModel extends JsonRecord.extend({
   commentId: int().key('comment_id'),

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
-import { LoadStatus } from '../../widget/refresh/refresh_controller';
+import { LoadStatus } from '@orvan/widget';
 import { CommunityDetailPage, type CommunityDetailState } from './community_detail';
 import { CommunityListPage, type CommunityListPageState } from './community_list';
 

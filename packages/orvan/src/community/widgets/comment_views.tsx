@@ -1,10 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Color } from '../../utils/color_util';
-import { avatarCacheImage } from '../../widget/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { borderLine } from '../../widget/view_util';
+import { Color, NavigatorUtils } from '@orvan/utils';
+import { avatarCacheImage, AssetImage, borderLine } from '@orvan/widget';
 import type { CommentModel } from '../model/comment_list_model';
 
 export const LINK_COLOR = '#3D6FAF';

@@ -1,12 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
-import { Color } from '../../utils/color_util';
-import { avatarCacheImage } from '../../widget/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { Color, NavigatorUtils, openDataLink } from '@orvan/utils';
+import { avatarCacheImage, AssetImage, CacheNetworkImage } from '@orvan/widget';
 import type { MomentDetailModel } from '../model/community_moment_detail_model';
 import type { PraiseModel } from '../model/community_praise_list_model';
 import { _videoImageSourceList } from './community_list_item_cell';

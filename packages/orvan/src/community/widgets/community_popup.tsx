@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
-import { AssetImage } from '../../widget/asset_image';
-import { PopupOverlay } from '../../widget/popup_overlay';
+import { AssetImage, PopupOverlay } from '@orvan/widget';
 
 /** The anchor's top-left corner relative to the overlay's four edges. */
 export interface RelativeRect {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AssetImage } from '../../widget/asset_image';
+import { AssetImage } from '@orvan/widget';
 
 export function CommunitySearch({ onTap }: { onTap: () => void }): ReactNode {
   return (

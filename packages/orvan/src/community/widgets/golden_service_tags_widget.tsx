@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { ColorsUtil } from '../../utils/color_util';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { ColorsUtil, openDataLink } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
 import type { GoldenServiceTagModel } from '../model/community_list_item_model';
 
 const FONT_SIZE = 10;

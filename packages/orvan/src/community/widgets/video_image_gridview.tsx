@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { encodeLinkValue } from '../../utils/link_value';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { imageUrlOptimize } from '../../widget/image_loader';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { CommunityMomentVideoImageModel } from '../../shared/community/model/community_moment_video_image_model';
+import { encodeLinkValue, HOST_APP_ID, NavigatorUtils } from '@orvan/utils';
+import { imageUrlOptimize, AssetImage, CacheNetworkImage } from '@orvan/widget';
+import type { CommunityMomentVideoImageModel } from '@orvan/shared/community';
 
 export interface MediaSize {
   readonly width: number;

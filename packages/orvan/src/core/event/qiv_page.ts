@@ -1,5 +1,5 @@
 import { Log, PageContainer, type ContainerRoute } from '@qiv/platform';
-import { routeStatistics } from '../../utils/navigator_utils/router_config_table';
+import { routeStatistics } from '@orvan/utils';
 
 const KRAKEN = 'kraken';
 // Dart-style component decoding refuses raw non-ASCII, so the Chinese runs are encoded first.

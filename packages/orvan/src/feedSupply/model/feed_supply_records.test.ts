@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
-import { FeedMicroRequest, FeedSupplyDetailFrequencyInfoModel, MicroThemeInfoModel } from '../../shared/supply/model/feed_supply_detail_info_model';
-import { FeedSupplyDetailSearchQueryListModel } from '../../shared/supply/model/feed_supply_detail_search_query_list_model';
+import { FeedSupplyDetailItemInfoModel, FeedMicroRequest, FeedSupplyDetailFrequencyInfoModel, MicroThemeInfoModel, FeedSupplyDetailSearchQueryListModel } from '@orvan/shared/supply';
 import { microCard } from '@qiv/devhost/fixtures/supply_detail_feed';
 
 describe('the supply card record', () => {

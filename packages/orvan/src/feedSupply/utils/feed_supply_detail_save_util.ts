@@ -1,5 +1,5 @@
-import { PreferenceManager } from '../../plugins/preference_manager';
-import type { FeedSupplyDetailItemInfoModel } from '../../shared/supply/model/feed_supply_detail_item_info_model';
+import { PreferenceManager } from '@orvan/plugins';
+import type { FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
 
 export class FeedSupplyDetailSaveUtil {
   /** Stores the card as JSON text under its supply id, for the host's detail page; a failed store passes on. */

@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { MapSupplySearchFilterModel, MapSupplySearchRolesModel } from '../../shared/supply/model/map_supply_search_filter_model';
+import { MapSupplySearchFilterModel, MapSupplySearchRolesModel } from '@orvan/shared/supply';
 
 /** The map supply search's two endpoints; it judges no status and catches nothing. */
 export class _MapSupplySearchHttpClient {

@@ -1,20 +1,16 @@
 import { createRef, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, mount, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { SvgPicture } from '../../widget/svg_picture';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { UIDesignColor } from '@orvan/uidesign';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { AssetImage, SvgPicture, StatusBarArea } from '@orvan/widget';
 import { _MapSupplySearchHttpClient } from '../http/map_supply_search_http_client';
-import type { RoleModel } from '../../shared/supply/model/map_supply_search_filter_model';
-import { MapListContainerView } from '../widget/map_list_container_view';
-import { NativeMapView } from '../widget/native_map_view';
+import type { RoleModel } from '@orvan/shared/supply';
+import { MapListContainerView } from '../widgets/map_list_container_view';
+import { NativeMapView } from '../widgets/native_map_view';
 import { SupplyMapSearchDetailPage } from './supply_map_search_detail';
-import { StatusBarArea } from '../../widget/safe_area_bars';
 
 const EVENT = '地图找货';
 export const DEFAULT_CENTER_POINT: readonly [number, number] = [116.404188, 39.914023];

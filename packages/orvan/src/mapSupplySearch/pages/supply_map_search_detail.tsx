@@ -1,14 +1,11 @@
 import { createRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Log, State, stateful } from '@qiv/platform';
-import { _CommonSearchHttpClient } from '../../shared/search/http/common_search_http_client';
-import type { HotSearchKeywordModel } from '../../shared/search/model/hot_search_keyword';
-import type { SearchSuggestModel } from '../../shared/search/model/search_suggest_model';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { SvgPicture } from '../../widget/svg_picture';
+import { _CommonSearchHttpClient } from '@orvan/shared/search';
+import type { HotSearchKeywordModel, SearchSuggestModel } from '@orvan/shared/search';
+import { PreferenceManager, ToastUtils } from '@orvan/plugins';
+import { StatUtils } from '@orvan/utils';
+import { AssetImage, SvgPicture } from '@orvan/widget';
 
 export const MAP_HISTORY_KEY = 'supply_map_search_page';
 const EVENT = '地图找货';

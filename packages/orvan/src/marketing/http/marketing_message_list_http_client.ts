@@ -1,10 +1,9 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
+import { BaseDataRequest, BaseRequest, fetchEnvelope } from '@orvan/core';
 import { ChatBusinessCheckModel } from '../model/chat_business_check';
 import { PersonnelModel } from '../model/personnel_model';
 import { StickyTopModel } from '../model/sticky_top_model';
 import { UnAnswerMessageFoldModel, UnAnswerMessageListModel } from '../model/un_answer_message_model';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const noResult = (): null => null;
 

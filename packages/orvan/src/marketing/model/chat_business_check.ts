@@ -1,4 +1,4 @@
-import { JsonRecord, int } from '../../core/model/json/json_record';
+import { JsonRecord, int } from '@orvan/core';
 
 /** Unread counts of dialogs whose last action is not later than `timeLimit` are drawn grey. */
 export class ChatBusinessCheckModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, bool, int, str } from '@orvan/core';
 
 /** One marketing dialog of the host's messaging store, as the host sends it and takes it back. */
 export class MarketingMessageModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, list, record } from '../../core/model/json/json_record';
+import { JsonRecord, list, record } from '@orvan/core';
 import { PersonnelPersonData } from './personnel_person_data';
 import { PersonnelPersonIdentitySet } from './personnel_person_identity_set';
 

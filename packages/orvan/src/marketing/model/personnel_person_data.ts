@@ -1,4 +1,4 @@
-import { JsonRecord, list, record } from '../../core/model/json/json_record';
+import { JsonRecord, list, record } from '@orvan/core';
 import { PersonnelPersonTag } from './personnel_person_tag';
 
 export class PersonnelPersonData extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, str } from '@orvan/core';
 
 /** The identity tags of one customer. */
 export class PersonnelPersonTag extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int } from '../../core/model/json/json_record';
+import { JsonRecord, int } from '@orvan/core';
 
 /** The server's pin time of a dialog just pinned. */
 export class StickyTopModel extends JsonRecord.extend({

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { SellerDepositBalanceResult } from '../../shared/seller/model/seller_deposit_models';
+import { SellerDepositBalanceResult } from '@orvan/shared/seller';
 import { _parseBalanceResult, depositBalanceText, depositCashierLink } from './seller_pay_deposit_popup';
 
 let h: Harness;

@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { FeedCommentListModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
+import { PicUtil, StatUtils, openDataLink } from '@orvan/utils';
+import { FeedGradient, FeedImage, feedImg } from '@orvan/shared/seller';
+import type { FeedCommentListModel, SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

@@ -1,9 +1,9 @@
 // The weekly business report card: header, seller row, ratio line, figures and button.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { PicUtil } from '../../utils/pic_utils';
-import type { FeedMetaDataInfoModel, FeedMetaUserInfoModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedColor } from '../../shared/seller/feed/component/feed_common';
+import { PicUtil } from '@orvan/utils';
+import { FeedGradient, FeedImage, feedColor } from '@orvan/shared/seller';
+import type { FeedMetaDataInfoModel, FeedMetaUserInfoModel, SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 function _buildHeader(date: string): ReactNode {
   return (

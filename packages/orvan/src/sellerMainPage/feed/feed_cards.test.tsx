@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DateUtil } from '../../utils/date_utils';
-import { DashedLine, FeedCommonCover, FeedImage, FeedTextFittedStroke, _fixAutoLine, dashSegments, feedColor, fittedFontSize } from '../../shared/seller/feed/component/feed_common';
+import { DateUtil } from '@orvan/utils';
+import { DashedLine, FeedCommonCover, FeedImage, FeedTextFittedStroke, _fixAutoLine, dashSegments, feedColor, fittedFontSize, HotSearchItemModel } from '@orvan/shared/seller';
 import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
 import { FeedTypePurchaseChange, splitMessage13 } from './feed_type_purchase_change';
 import { getStringLength, getTitle, subTxt1String } from './feed_type_guangpu';
@@ -11,7 +11,6 @@ import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeHotSearch, hotSearchPages } from './feed_type_deal_order';
 import { FeedTypePurchaseStyle, FeedTypeVoiceQuotaion, shortSubtitle } from './feed_type_voice_quotation';
 import { colorOf, feedHostEachTest, feedItem, pictureUrls, renderFeed } from './feed_test_kit';
-import { HotSearchItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
 
 const host = feedHostEachTest();
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { BaseRequest } from '../../core/model/base_request';
+import { ToastUtils } from '@orvan/plugins';
+import { BaseRequest } from '@orvan/core';
 import type { SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import { SellerMainPageCustomerChatListWidget } from '../widgets/seller_buyer_list_cards';
 import { SellerOperateFeedItem, badgeParts } from '../widgets/seller_operate_feed_item';

@@ -3,12 +3,10 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setHostTransport, TextMeasure } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { PageVisibilityObserverWidget } from '../../core/page_visibility_observer_widget';
-import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { PageVisibilityObserverWidget, WidgetWithPageVisibilityObserver } from '@orvan/core';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { UserInfoManager } from '@orvan/plugins';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 const setMeasurer = TextMeasure.use.bind(TextMeasure);
 

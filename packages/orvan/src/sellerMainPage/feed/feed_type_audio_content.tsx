@@ -2,13 +2,10 @@
 // picture with a button area named by the server). They take every tap themselves.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CacheNetworkImage, PLACEHOLDER_ASSET } from '../../widget/cache_image_view';
-import { avatarCacheImage } from '../../widget/image_loader';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { CacheNetworkImage, PLACEHOLDER_ASSET, avatarCacheImage } from '@orvan/widget';
+import { PicUtil, StatUtils, openDataLink } from '@orvan/utils';
+import { UserInfoManager } from '@orvan/plugins';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { Log } from '@qiv/platform';
 
 const TAG = 'SellerFeedAudio';

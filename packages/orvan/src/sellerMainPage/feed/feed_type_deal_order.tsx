@@ -1,12 +1,11 @@
 // The deal order card (21) and the hot search card (18), four ranked searches to a page.
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import { StatUtils, openDataLink } from '@orvan/utils';
+import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from '@orvan/shared/seller';
+import type { HotSearchItemModel, SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { PageDots, PagedRow } from '../widgets/seller_paged_row';
-import { FeedCommonCover, FeedGradient, FeedImage, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

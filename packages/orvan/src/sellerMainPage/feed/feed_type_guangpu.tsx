@@ -1,16 +1,11 @@
 // Light-spectrum (16, 17), news, quote-topic (45) and money (43) cards.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage, PLACEHOLDER_ASSET } from '../../widget/cache_image_view';
-import { AssetImage } from '../../widget/asset_image';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { handleRichBoldText } from '../../widget/rich_bold_text';
-import { CRMTagWidget } from '../../shared/tag/widget/crm_tag_widget';
-import { CRMTagIconModel } from '../../shared/tag/model/crm_tag_model';
-import { PicUtil } from '../../utils/pic_utils';
-import { ColorsUtil } from '../../utils/color_util';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { CacheNetworkImage, PLACEHOLDER_ASSET, AssetImage, RichTextWidget, type HtmlTagStyles, handleRichBoldText } from '@orvan/widget';
+import { CRMTagWidget, CRMTagIconModel } from '@orvan/shared/tag';
+import { PicUtil, ColorsUtil } from '@orvan/utils';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

@@ -1,18 +1,8 @@
 // Purchase change cards: a product's name and change message in display letters over a cover.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import {
-  FeedCommonCover,
-  FeedCommonDesc,
-  FeedImage,
-  FeedTextFittedShadow,
-  FeedTextFittedStroke,
-  FeedTextFittedStrokeShadow,
-  FeedTextStroke,
-  FeedTextStrokeShadow,
-  _getFeedCover,
-} from '../../shared/seller/feed/component/feed_common';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextFittedShadow, FeedTextFittedStroke, FeedTextFittedStrokeShadow, FeedTextStroke, FeedTextStrokeShadow, _getFeedCover } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 type Piece = (text: string, maxWidth: number) => ReactNode;
 

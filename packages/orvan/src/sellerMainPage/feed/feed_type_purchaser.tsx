@@ -1,8 +1,8 @@
 // Purchaser cards: one buyer buying now, with a quote (19) or contact (20) invitation.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { DashedLine, FeedImage, feedColor, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { DashedLine, FeedImage, feedColor, feedImg } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 const VARIANTS = {
   19: {

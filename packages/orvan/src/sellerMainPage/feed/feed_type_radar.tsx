@@ -3,11 +3,10 @@
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { GradientText } from '@qiv/platform';
-import { AssetImage } from '../../widget/asset_image';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { PicUtil } from '../../utils/pic_utils';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { AssetImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
+import { PicUtil } from '@orvan/utils';
+import { FeedGradient, FeedImage, feedImg } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 export interface FeedTypeRadarProps {
   item: SellerMainPageFeedItemModel;

@@ -2,14 +2,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FrostedView } from '@qiv/platform';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { AssetImage } from '../../widget/asset_image';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedGradient, FeedImage, designColor, feedImg, textPrimary } from '../../shared/seller/feed/component/feed_common';
+import { CacheNetworkImage, AssetImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
+import { PicUtil, StatUtils, openDataLink } from '@orvan/utils';
+import { FeedCommonCover, FeedGradient, FeedImage, designColor, feedImg, textPrimary } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 type Item = { item: SellerMainPageFeedItemModel };
 

@@ -1,11 +1,10 @@
 // Weather alert cards (1, 15) and market-quote date stamps (3, 4 and 5) over a server cover.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { TextOutline } from '../../widget/text_outline';
-import { DateUtil } from '../../utils/date_utils';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { CacheNetworkImage, TextOutline } from '@orvan/widget';
+import { DateUtil } from '@orvan/utils';
+import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 interface CardProps {
   item: SellerMainPageFeedItemModel;

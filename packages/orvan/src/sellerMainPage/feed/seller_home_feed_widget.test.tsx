@@ -3,9 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { SellerHomeFeedWidget, parseShowType } from './seller_home_feed_widget';
 import { feedHostEachTest, feedItem, pictureUrls, renderFeed, settle } from './feed_test_kit';
 import type { SellerModulePage } from '../widgets/seller_module_registry';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { PageVisibilityObserverWidget } from '../../core/page_visibility_observer_widget';
-import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
+import { PageVisibilityObserverWidget, WidgetWithPageVisibilityObserver } from '@orvan/core';
 
 const page = {} as SellerModulePage;
 const host = feedHostEachTest();

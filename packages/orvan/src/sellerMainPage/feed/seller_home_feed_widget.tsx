@@ -2,13 +2,11 @@
 // it, tracks its exposure and takes every tap the card does not take itself.
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import { StatUtils, openDataLink } from '@orvan/utils';
+import { FEED_CARD_WIDTH, _getFeedCover } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import type { SellerFeedItemProps } from '../widgets/seller_module_registry';
-import { FEED_CARD_WIDTH, _getFeedCover } from '../../shared/seller/feed/component/feed_common';
 import { FeedTypeWeather, FeedTypeHangQing } from './feed_type_weather';
 import { FeedTypePurchaseChange } from './feed_type_purchase_change';
 import { FeedTypeAgroNews, FeedTypeGuangPu, FeedTypeHangqingTopic, FeedTypeMoney } from './feed_type_guangpu';

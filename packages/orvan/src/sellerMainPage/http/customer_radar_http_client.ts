@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import type { BaseRequest } from '../../core/model/base_request';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { statusOnly, type Empty } from '../../shared/seller/http/envelopes';
+import type { BaseRequest } from '@orvan/core';
+import { statusOnly, type Empty } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 export interface CustomerRadarHttpClient {
   fetchFeedClickFeed(item: SellerMainPageFeedItemModel): Promise<BaseRequest<Empty>>;

@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import type { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, str } from '../../core/model/json/json_record';
-import { withResult } from '../../shared/seller/http/envelopes';
+import { JsonRecord, str } from '@orvan/core';
+import type { BaseRequest } from '@orvan/core';
+import { withResult } from '@orvan/shared/seller';
 
 export class CheckPubModel extends JsonRecord.extend({
   publishUrl: str(),

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import {
-  SellerMainPageFeedItemModel,
-  SellerMainPageFeedItemSendListModel,
-} from '../../shared/seller/model/seller_main_page_feed_model';
-import { _BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
+import { SellerMainPageFeedItemModel, SellerMainPageFeedItemSendListModel } from '@orvan/shared/seller';
+import { _BannerAdvertiseHttpClient } from '@orvan/shared/ad';
 import { _CustomerRadarHttpClient } from './customer_radar_http_client';
 import { _PublishSupplyHttpClient } from './publish_supply_http_client';
 import { _SellerMainPageHttpClient } from './seller_main_page_http_client';

@@ -1,14 +1,10 @@
 // The seller home's endpoints; one method each, read into the endpoint's envelope. Nothing is
 // caught here: a host error or a reply that does not fit fails the returned promise.
 import { API, HttpType } from '@qiv/pravik';
-import type { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, bool, int, list, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import {
-  SellerMainPageFeedModel,
-  type SellerMainPageFeedItemSendListModel,
-} from '../../shared/seller/model/seller_main_page_feed_model';
-import { statusOnly, withBoolData, withData, withResult, type Empty } from '../../shared/seller/http/envelopes';
+import { JsonRecord, bool, int, list, str } from '@orvan/core';
+import type { BaseDataRequest, BaseRequest } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
+import { SellerMainPageFeedModel, type SellerMainPageFeedItemSendListModel, statusOnly, withBoolData, withData, withResult, type Empty } from '@orvan/shared/seller';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({
   targetUrl: str(),

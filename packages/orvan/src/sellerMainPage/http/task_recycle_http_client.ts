@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import type { BaseRequest } from '../../core/model/base_request';
+import type { BaseRequest } from '@orvan/core';
 import { ExposureSignModel } from '../model/exposure_sign_model';
-import { statusOnly, withResult, type Empty } from '../../shared/seller/http/envelopes';
+import { statusOnly, withResult, type Empty } from '@orvan/shared/seller';
 
 export interface TaskRecycleHttpClient {
   taskRecycleRequest(

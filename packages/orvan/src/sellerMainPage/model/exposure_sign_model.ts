@@ -1,5 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** One day of the exposure sign-in week. */
 export class WeekDayModel extends JsonRecord.extend({

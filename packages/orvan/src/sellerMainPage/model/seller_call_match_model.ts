@@ -1,4 +1,4 @@
-import { JsonRecord, int, num, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, num, str } from '@orvan/core';
 
 /** Call-negotiation counts. */
 export class RightsInfo extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** A score target of the new-seller header. */
 export class SellerHeadScoreModel extends JsonRecord.extend({

@@ -1,5 +1,5 @@
-import { int, list, record, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { int, list, record, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { SellerHomeDataTipTextGroupModel } from './seller_home_data_tip_text_group_model';
 
 /** The rotating tips under a figure. */

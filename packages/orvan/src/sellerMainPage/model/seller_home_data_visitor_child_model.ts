@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One shop visitor. */
 export class SellerHomeDataVisitorChildModel extends JsonRecord.extend({

@@ -1,25 +1,15 @@
 // The seller home's page structure as the host pushes it: the page, its nodes (any depth), each
 // node's display description and module data, and the records hanging from them.
-import {
-  JsonRecord,
-  bool,
-  int,
-  list,
-  nullable,
-  num,
-  record,
-  str,
-  type RecordClass,
-} from '../../core/model/json/json_record';
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, bool, int, list, nullable, num, record, str, type RecordClass } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { PurchaseNote, RightsInfo } from './seller_call_match_model';
 import { SellerHeadScoreModel } from './seller_head_score_model';
-import { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
+import { BannerModel } from '@orvan/shared/ad';
 import { SellerHomeDataBubbleModel } from './seller_home_data_bubble_model';
 import { SellerHomeDataTipGroupModel } from './seller_home_data_tip_group_model';
 import { SellerHomeDataVisitorChildModel } from './seller_home_data_visitor_child_model';
-import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 export class SellerPopSign extends JsonRecord.extend({
   bg: str(),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
 import { PurchaseNote } from './seller_call_match_model';
-import { BannerModel, SellerHeaderBannerModel } from '../../shared/ad/model/seller_header_banner_model';
+import { BannerModel, SellerHeaderBannerModel } from '@orvan/shared/ad';
 import {
   BaseDisplayModel,
   DataResult,
@@ -10,8 +10,8 @@ import {
   SellerMainPageModel,
   SellerPopSign,
 } from './seller_main_page_model';
-import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { SellerMainPageFeedItemMetaModel, SellerMainPageFeedItemModel } from '@orvan/shared/seller';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { ExposureSignModel } from './exposure_sign_model';
 
 type Reader = (json: unknown) => unknown;

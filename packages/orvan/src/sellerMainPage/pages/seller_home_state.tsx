@@ -3,8 +3,8 @@
 // the login strip and the scroll rules.
 import { Activity, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Curves } from '../../widget/animation/curves';
-import { PageTrack } from '../../widget/animation/page_track';
+import { Curves, PageTrack, CacheNetworkImage, RefreshController, RefreshStatus, type RefreshScrollPosition, SharePageStateWidget, ZirivaduUploadType, ZirivaduMonitorWidget } from '@orvan/widget';
+import type { RefreshHeader } from '@orvan/widget';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import {
   PageContainer,
@@ -13,40 +13,21 @@ import {
   addPostPaintCallback,
   HostPlatform,
 } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import type { PageEventWidget } from '../../core/base_page_event_widget';
-import { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { MainPageManager } from '../../plugins/main_page_manager';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { ClickUtil } from '../../utils/click_util';
-import { Defend } from '../../utils/defend';
-import { EventBus } from '../../utils/event_bus';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import {
-  RefreshController,
-  RefreshStatus,
-  type RefreshScrollPosition,
-} from '../../widget/refresh/refresh_controller';
-import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
-import { SharePageStateWidget } from '../../widget/share_page_state_widget';
-import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { _BannerAdvertiseHttpClient } from '../../shared/ad/http/banner_advertise_http_client';
+import { PageEventState, WidgetWithPageVisibilityObserver } from '@orvan/core';
+import type { PageEventWidget } from '@orvan/core';
+import { MainPageManager, PreferenceManager, UserInfoManager } from '@orvan/plugins';
+import { UIDesignColor } from '@orvan/uidesign';
+import { ClickUtil, Defend, EventBus, ScreenUtils, StatUtils, openDataLink, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { _BannerAdvertiseHttpClient } from '@orvan/shared/ad';
+import type { BannerModel } from '@orvan/shared/ad';
 import { _PublishSupplyHttpClient } from '../http/publish_supply_http_client';
 import {
   DepositInfoModel,
   SellerHeaderRefreshBannerModel,
   _SellerMainPageHttpClient,
 } from '../http/seller_main_page_http_client';
-import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
 import { BaseDisplayModel, NodeModel, SellerMainPageModel } from '../model/seller_main_page_model';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { SellerBuddleUtil } from '../util/seller_buddle_util';
-import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
+import { SellerBuddleUtil } from '../utils/seller_buddle_util';
 import { CustomRefreshHeader, venueHeaderHeight } from '../widgets/custom_refresh_header';
 import { SellerAsset } from '../widgets/seller_assets';
 import '../widgets/seller_module_views';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { SmartRefresher } from '../../widget/refresh/smart_refresher';
+import { PageEventWidget } from '@orvan/core';
+import { SmartRefresher } from '@orvan/widget';
 import { SellerHomeState } from './seller_home_state';
 import type { SellerWalk } from './seller_home_walk';
 import type { SellerHomeVariant } from '../widgets/seller_module_registry';

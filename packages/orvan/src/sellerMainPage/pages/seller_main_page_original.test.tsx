@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { sellerFeedPage, sellerMainPageStruct } from '@qiv/devhost/fixtures/seller_home';
 import type { FixtureReply } from '@qiv/devhost/fixtures';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
+import { NavigatorUtils } from '@orvan/utils';
+import { LoadStatus, RefreshStatus } from '@orvan/widget';
 import { NodeModel } from '../model/seller_main_page_model';
-import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { SellerHomeViews } from '../widgets/seller_module_registry';
 import { PlainRefreshHeader, SellerMainPageOriginalState, withShowPopup } from './seller_main_page_original';
 

@@ -1,14 +1,13 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { LoadStatus, RefreshStatus } from '../../widget/refresh/refresh_controller';
-import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
-import { WaterfallFlowListView } from '../../widget/waterfall_flow_list_view';
+import { PageEventWidget } from '@orvan/core';
+import { openDataLink } from '@orvan/utils';
+import { LoadStatus, RefreshStatus, WaterfallFlowListView } from '@orvan/widget';
+import type { RefreshHeader } from '@orvan/widget';
 import { _CustomerRadarHttpClient } from '../http/customer_radar_http_client';
 import { NodeModel } from '../model/seller_main_page_model';
-import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import {
   SellerHomeViews,
   type SellerFeedItemProps,

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { sellerFeedPage } from '@qiv/devhost/fixtures/seller_home';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
+import { NavigatorUtils } from '@orvan/utils';
+import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { DepositInfoModel } from '../http/seller_main_page_http_client';
 import {
   registerSellerModuleView,

@@ -2,7 +2,7 @@
 // the seller home is hidden or the app is in the background.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
 import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';
 
 const WIDTH = 256;

@@ -10,7 +10,7 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Text, View } from 'react-native';
-import { STEP_GRID_MS } from '../../widget/animation/endless_pulse_types';
+import { STEP_GRID_MS } from '@orvan/widget';
 import type { BoxedLineProps, LineClock } from './boxed_line_types';
 
 interface Size {

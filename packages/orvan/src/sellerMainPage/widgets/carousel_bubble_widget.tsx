@@ -3,8 +3,7 @@
 // tick every "cyclePlayInterval" seconds (2 when absent). No copy of the first text is added.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import type { SellerHomeDataBubbleModel } from '../model/seller_home_data_bubble_model';
 import { LoopPageView, useLoopPages, type LoopPages } from './seller_loop_pages';
 

@@ -4,16 +4,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { IMAGE_HOST } from '../../utils/app_settings';
-import { AnimationController } from '../../widget/animation/animation_controller';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget, type HtmlTagStyle } from '../../widget/rich_text_widget';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { PreferenceManager } from '@orvan/plugins';
+import { UIDesignColor } from '@orvan/uidesign';
+import { IMAGE_HOST } from '@orvan/utils';
+import { AnimationController, AssetImage, CacheNetworkImage, RichTextWidget, type HtmlTagStyle, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import { SellerHomeDataTipGroupModel } from '../model/seller_home_data_tip_group_model';
-import { Gradient } from '../../shared/seller/header_common';
+import { Gradient } from '@orvan/shared/seller';
 import { LoopPageView, useLoopPages } from './seller_loop_pages';
 
 const TAG = 'SellerDataTips';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Curves } from '../../widget/animation/curves';
+import { Curves } from '@orvan/widget';
 import { holdTransform } from './compositor_timing';
 
 interface Made {

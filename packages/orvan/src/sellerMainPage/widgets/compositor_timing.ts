@@ -2,7 +2,7 @@
 // stepping) as Web Animations in the browser: Animated without the native driver would set the
 // style from a script on every frame, and each such frame lays out and paints the whole page.
 import { domElement } from '@qiv/platform';
-import { cssEasing, type Curve } from '../../widget/animation/curves';
+import { cssEasing, type Curve } from '@orvan/widget';
 
 /** The view's element where Web Animations can run on it. */
 function animatable(view: unknown): HTMLElement | null {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { RefreshStatus } from '../../widget/refresh/refresh_controller';
+import { RefreshStatus } from '@orvan/widget';
 import { NodeModel } from '../model/seller_main_page_model';
 import { CustomRefreshHeader } from './custom_refresh_header';
 

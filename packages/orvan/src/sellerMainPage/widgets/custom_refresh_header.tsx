@@ -1,10 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { PicUtil } from '../../utils/pic_utils';
-import { IMAGE_HOST } from '../../utils/app_settings';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RefreshStatus } from '../../widget/refresh/refresh_controller';
-import type { RefreshHeader } from '../../widget/refresh/refresh_indicators';
+import { PicUtil, IMAGE_HOST } from '@orvan/utils';
+import { CacheNetworkImage, RefreshStatus } from '@orvan/widget';
+import type { RefreshHeader } from '@orvan/widget';
 import type { NodeModel } from '../model/seller_main_page_model';
 
 const HINT_ICON = `https://${IMAGE_HOST}/seller/pull_down_venue_icon.png`;

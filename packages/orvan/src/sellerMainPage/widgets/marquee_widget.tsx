@@ -5,12 +5,9 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { addPostPaintCallback } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { EventBus, openDataLink, StatUtils } from '@orvan/utils';
+import { AssetImage, RichTextWidget } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import type { BaseDisplayModel } from '../model/seller_main_page_model';
 import { dataSet, useMounted } from './seller_module_kit';
 import { LoopTrack, useClockMarks } from './seller_loop_track';

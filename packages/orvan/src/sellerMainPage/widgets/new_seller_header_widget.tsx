@@ -3,24 +3,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { Log, type StreamSubscription, IN_BROWSER } from '@qiv/platform';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { EventBus } from '../../utils/event_bus';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
+import { UserInfoManager } from '@orvan/plugins';
+import { EventBus, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType, EndlessPulse } from '@orvan/widget';
+import { designColor, Gradient } from '@orvan/shared/seller';
 import { TaskRecycleHttpClient } from '../http/task_recycle_http_client';
 import { WeekDayModel, type ExposureSignModel } from '../model/exposure_sign_model';
 import { NodeModel } from '../model/seller_main_page_model';
-import { Gradient } from '../../shared/seller/header_common';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SellerSwiper, type SwiperHandle } from './seller_swiper';
-import { EndlessPulse } from '../../widget/animation/endless_pulse';
 
 const TAG = 'NewSellerHeader';
 // The task button breathes, 1 to 1.2 and back.

@@ -2,11 +2,8 @@
 // and takes the card off the page.
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { EndlessPulse } from '../../widget/animation/endless_pulse';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { EndlessPulse, CacheNetworkImage } from '@orvan/widget';
 import type { DataResult } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Nothing, SELLER_HOME_EVENT } from './seller_module_kit';

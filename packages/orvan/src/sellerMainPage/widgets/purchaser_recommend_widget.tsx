@@ -2,13 +2,9 @@
 // the daily-benefit sign-in that claims free call rights and then shows the host's 203 popup.
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
+import { QivPopupManager, ToastUtils } from '@orvan/plugins';
+import { openDataLink, PicUtil } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { DataResult, NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

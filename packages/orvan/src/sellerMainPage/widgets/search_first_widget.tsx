@@ -4,10 +4,9 @@
 // the line it is on for what the window reports.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { isDataLink, openDataLink, StatUtils } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import type { DataResult, TabListModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, dataSet, useMounted } from './seller_module_kit';

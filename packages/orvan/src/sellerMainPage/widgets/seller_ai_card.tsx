@@ -2,12 +2,10 @@
 // button) or the effect form (speech bubbles, "详情" and a ticker of results), by the first child.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
+import { openDataLink, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import type { TagViewModel } from '@orvan/shared/tag';
 import type { BaseDisplayModel, NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { SilderView } from './ai_silder_view';

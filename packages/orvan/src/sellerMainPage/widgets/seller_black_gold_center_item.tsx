@@ -3,17 +3,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
-import { ImManager } from '../../plugins/qiv_im_manager';
-import { ColorsUtil } from '../../utils/color_util';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { ImManager } from '@orvan/plugins';
+import { ColorsUtil, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import { NodeModel, type BaseDisplayModel, type DataResult, type TagModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Gradient, hostImg, limitText, Nothing, SELLER_HOME_EVENT, track, useMounted } from './seller_module_kit';
-import { StatUtils } from '../../utils/stat_utils';
 
 const ARROW = hostImg('/misc/63ae4a4db827730a88d0ed6b00240025.png');
 const DEFAULT_RANK = hostImg('/crm/63ff07342d211f710235cbfd00600060.png');

@@ -2,12 +2,12 @@
 // (34), recent visitors with the free group message (35) and one buyer's profile (36).
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { StatUtils } from '../../utils/stat_utils';
-import { ToastUtils } from '../../plugins/toast_utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import { StatUtils } from '@orvan/utils';
+import { ToastUtils } from '@orvan/plugins';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
-import type { SellerMainPageFeedItemBuyerModel, SellerMainPageFeedItemModel, SellerMainPageFeedItemTagModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import { FeedGradient, FeedImage, feedColor, feedImg } from '../../shared/seller/feed/component/feed_common';
+import { FeedGradient, FeedImage, feedColor, feedImg } from '@orvan/shared/seller';
+import type { SellerMainPageFeedItemBuyerModel, SellerMainPageFeedItemModel, SellerMainPageFeedItemTagModel } from '@orvan/shared/seller';
 import { Log } from '@qiv/platform';
 
 const TAG = 'SellerFeedVisitors';

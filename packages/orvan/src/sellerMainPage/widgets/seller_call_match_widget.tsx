@@ -2,10 +2,8 @@
 // orders the seller is missing, each opening the negotiation order web page.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../../utils/app_settings';
-import { encodeLinkValue } from '../../utils/link_value';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { HOST_APP_ID, WEB_BUNDLE_HOST, encodeLinkValue, NavigatorUtils } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
 import type { PurchaseNote } from '../model/seller_call_match_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Gradient, hostImg, Nothing, track, USER_MODULE_ID } from './seller_module_kit';

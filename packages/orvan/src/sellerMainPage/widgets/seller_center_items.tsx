@@ -2,13 +2,10 @@
 // promotion, activity and growth centers. Paged centers show one page per node partition.
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { RpxSizeFit } from '../../utils/auto_size_util';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { openDataLink, PicUtil, RpxSizeFit } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import { UIDesignColor } from '@orvan/uidesign';
+import { designColor } from '@orvan/shared/seller';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { PageDots, PagedRow } from './seller_paged_row';

@@ -3,12 +3,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
+import { openDataLink, PicUtil } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, Gradient, runTap, track, useMounted } from './seller_module_kit';

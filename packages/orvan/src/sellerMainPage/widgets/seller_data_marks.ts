@@ -3,8 +3,7 @@
 // the customer id, as epoch milliseconds.
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
+import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 
 const TAG = 'SellerDataMarks';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { sellerMainPageStruct, sellerBannerAds } from '@qiv/devhost/fixtures/seller_home';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 
 let h: Harness;
 beforeEach(() => {

@@ -1,12 +1,10 @@
 // The seller home's ad swiper for a "banner" node: the ads the page fetched for its position.
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { PicUtil } from '../../utils/pic_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
+import { PicUtil, openDataLink } from '@orvan/utils';
+import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import type { BannerModel } from '@orvan/shared/ad';
 import type { SellerModuleProps } from './seller_module_registry';
 import { LoopLit } from './seller_loop_track';
 import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';

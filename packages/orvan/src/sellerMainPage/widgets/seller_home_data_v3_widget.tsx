@@ -4,19 +4,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GestureArea } from '@qiv/platform';
-import { PageTrack } from '../../widget/animation/page_track';
-import { ColorsUtil } from '../../utils/color_util';
-import { cachedImage } from '../../widget/image_loader';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { GifView } from '../../widget/gif_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { PageTrack, cachedImage, GifView, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType, CacheNetworkImage } from '@orvan/widget';
+import { ColorsUtil, openDataLink, StatUtils } from '@orvan/utils';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
-import { Gradient } from '../../shared/seller/header_common';
+import { Gradient } from '@orvan/shared/seller';
 import { PanelFrame, TOP_ARROW } from './seller_home_data_v2_widget';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
 import type { SellerModuleProps } from './seller_module_registry';
 
 export const ROLL_ROW_H = 29;

@@ -4,18 +4,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { Log, TextMeasure, HostPlatform } from '@qiv/platform';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { openDataLink, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType, EndlessPulse } from '@orvan/widget';
 import { SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel, SellerDataChildModel, visitorBatchSendModel } from '../model/seller_main_page_model';
-import { Gradient } from '../../shared/seller/header_common';
+import { Gradient } from '@orvan/shared/seller';
 import { allFigures, diffText, storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
-import { EndlessPulse } from '../../widget/animation/endless_pulse';
 
 const TAG = 'SellerHomeDataV6';
 // The send button breathes, 1 to 1.1 and back every two seconds.

@@ -4,18 +4,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RedPoint } from '../../widget/widget_zirivadu_monitor/red_point';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { UIDesignColor } from '@orvan/uidesign';
+import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, RedPoint, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleWidget } from './carousel_bubble_widget';
 import { CarouselSellerHomeDataWidget } from './carousel_seller_home_data_widget';
-import { Gradient } from '../../shared/seller/header_common';
+import { Gradient } from '@orvan/shared/seller';
 import { storeMarkTap, useMarks } from './seller_data_marks';
 import type { SellerModuleProps } from './seller_module_registry';
 

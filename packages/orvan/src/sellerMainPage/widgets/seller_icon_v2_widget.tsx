@@ -2,8 +2,8 @@
 // "text" get a red speech bubble over their icon instead of a badge.
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { CacheNetworkImage } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

@@ -6,7 +6,7 @@
 // they slide.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PageTrack } from '../../widget/animation/page_track';
+import { PageTrack } from '@orvan/widget';
 
 export const TICK_SLIDE_MS = 200;
 

@@ -3,9 +3,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { openDataLink } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import { designColor } from '@orvan/shared/seller';
 import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

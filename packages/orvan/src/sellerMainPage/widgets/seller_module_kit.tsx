@@ -3,12 +3,10 @@
 import { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '@qiv/platform';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { HOST_APP_ID, IMAGE_HOST } from '../../utils/app_settings';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import type { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { UserInfoManager } from '@orvan/plugins';
+import { HOST_APP_ID, IMAGE_HOST, openDataLink, StatUtils } from '@orvan/utils';
+import { ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import type { TrackStatBaseItem } from '@orvan/widget';
 import { NodeModel } from '../model/seller_main_page_model';
 
 export const SELLER_HOME_EVENT = '卖家首页';
@@ -36,8 +34,8 @@ export function runTap(work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
 }
 
-export { useMounted } from '../../core/use_mounted';
-export { Gradient } from '../../shared/seller/header_common';
+export { useMounted } from '@orvan/core';
+export { Gradient } from '@orvan/shared/seller';
 
 /** The exposure monitor with real-time upload; a missing item tracks an empty node, which reports nothing. */
 export function Exposed({

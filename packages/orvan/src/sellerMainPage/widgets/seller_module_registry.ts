@@ -1,12 +1,12 @@
 // The seller home draws its modules through this registry: one view per display type, filled
 // by the module features. A kept node whose type has no view yet draws nothing.
 import type { ComponentType } from 'react';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
 import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../http/seller_main_page_http_client';
-import type { BannerModel } from '../../shared/ad/model/seller_header_banner_model';
+import type { BannerModel } from '@orvan/shared/ad';
 import type { NodeModel } from '../model/seller_main_page_model';
-import type { SellerMainPageFeedItemModel } from '../../shared/seller/model/seller_main_page_feed_model';
-import type { ValueNotifier } from '../../utils/value_notifier';
+import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
+import type { ValueNotifier } from '@orvan/utils';
 
 /** "current" is "flutter_seller_main_page", "original" the feed variant. */
 export type SellerHomeVariant = 'current' | 'original';

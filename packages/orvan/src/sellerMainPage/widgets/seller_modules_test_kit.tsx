@@ -2,8 +2,7 @@
 // clock: what the modules sent to the host, and taps.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { EventBus } from '../../utils/event_bus';
+import { NavigatorUtils, EventBus } from '@orvan/utils';
 
 /** What the kit uses of the devhost's harness; the tests hand in its factory. */
 export interface Harness {

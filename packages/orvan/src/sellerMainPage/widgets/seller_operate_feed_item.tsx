@@ -1,14 +1,11 @@
 // The operation feed card: an operator-placed picture, or picture and text, among the feed.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { UserInfoManager } from '../../plugins/user_info_manager';
+import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import { PicUtil, StatUtils, openDataLink } from '@orvan/utils';
+import { UserInfoManager } from '@orvan/plugins';
 import type { NodeModel } from '../model/seller_main_page_model';
-import { designColor } from '../../shared/seller/feed/component/feed_common';
+import { designColor } from '@orvan/shared/seller';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Log } from '@qiv/platform';
 

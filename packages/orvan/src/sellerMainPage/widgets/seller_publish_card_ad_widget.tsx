@@ -3,10 +3,9 @@
 // The rounds run as one endless animation (`LoopTrack`); the clock keeps the page the pill reports.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { UserInfoManager } from '@orvan/plugins';
+import { openDataLink, PicUtil } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { dataSet, hostImg, runTap, track, useMounted } from './seller_module_kit';

@@ -2,10 +2,8 @@
 // background, built from the node's first child.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { EndlessPulse } from '../../widget/animation/endless_pulse';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
+import { openDataLink } from '@orvan/utils';
+import { EndlessPulse, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, Nothing, hostImg, track } from './seller_module_kit';

@@ -6,14 +6,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { EventBus } from '../../utils/event_bus';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { PreferenceManager, QivDialogManager, QivPopupManager } from '@orvan/plugins';
+import { EventBus, PicUtil, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

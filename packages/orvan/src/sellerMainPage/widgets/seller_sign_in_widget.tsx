@@ -3,12 +3,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
+import { PreferenceManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { openDataLink } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

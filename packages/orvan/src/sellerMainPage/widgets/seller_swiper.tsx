@@ -3,9 +3,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
-import type { WidgetWithPageVisibilityObserver } from '../../core/widget_with_page_visibility_observer';
-import { EventBus } from '../../utils/event_bus';
-import { PageTrack } from '../../widget/animation/page_track';
+import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
+import { EventBus } from '@orvan/utils';
+import { PageTrack } from '@orvan/widget';
 import { LoopTrack, webAnimations } from './seller_loop_track';
 import { useShownOrigin } from './seller_shown_since';
 import { domElement } from '@qiv/platform';

@@ -3,10 +3,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { isDataLink, openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
+import { isDataLink, openDataLink, StatUtils } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';

@@ -1,4 +1,4 @@
-import { int, str } from '../../core/model/json/json_record';
+import { int, str } from '@orvan/core';
 
 /** The first levels of a recognised category, as the category answers name them. */
 export const CATEGORY_LEVEL_FIELDS = {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { Media } from '../../plugins/media';
+import { Media } from '@orvan/plugins';
 import { GalleryUIState } from './states/gallery_state';
 import { GalleryViewModel, pictureDurations } from './viewmodel/gallery_view_model';
-import { harnessLookups } from '../../utils/view_test_kit';
+import { harnessLookups } from '@orvan/utils/testing';
 
 let h: Harness;
 afterEach(async () => {

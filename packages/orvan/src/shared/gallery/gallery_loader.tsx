@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { localFileUrl } from '@qiv/platform';
-import { AssetImage } from '../../widget/asset_image';
-import { PictureView } from '../../widget/picture_view';
+import { AssetImage, PictureView } from '@orvan/widget';
 
 /** The placeholder picture at a size, covering it. */
 export function mediaPlaceholder(width: number, height: number): ReactNode {

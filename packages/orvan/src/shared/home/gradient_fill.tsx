@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { PictureView } from '../../widget/picture_view';
+import { PictureView } from '@orvan/widget';
 
 export interface GradientFillProps {
   from: string;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { vectorDrawing as svg, type VectorDrawing } from '../../widget/vector_drawing';
-import { VectorView } from '../../widget/vector_view';
+import { vectorDrawing as svg, type VectorDrawing, VectorView } from '@orvan/widget';
 
 // The home page's bundled pictures, drawn as vectors so that they need no files: in the browser
 // inline SVG, as each distinct SVG picture would be a document of its own to load and paint.

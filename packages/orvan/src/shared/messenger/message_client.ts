@@ -1,5 +1,5 @@
 import { MethodChannel } from '@qiv/platform';
-import { callHost, expectAny, expectBool, expectString, orNull } from '../../plugins/channel_call';
+import { callHost, expectAny, expectBool, expectString, orNull } from '@orvan/plugins';
 import { PurchaseMessage } from './content/purchase_message';
 import { VoiceMessage } from './content/voice_message';
 import type { Conversation } from './core/conversation';

@@ -1,4 +1,4 @@
-import { int, str } from '../../core/model/json/json_record';
+import { int, str } from '@orvan/core';
 
 /**
  * The fields of one price option of a paid package, as the video promotion and the voice

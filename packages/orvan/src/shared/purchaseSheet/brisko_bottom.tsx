@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { AssetImage } from '../../widget/asset_image';
+import { BaseState } from '@orvan/core';
+import { CacheNetworkImage, AssetImage } from '@orvan/widget';
 import type { BriskoModel } from './brisko_model';
 import { AVATAR_PLACEHOLDER_ASSET, BriskoImages, bottomInset, decoration } from './brisko_layout';
 

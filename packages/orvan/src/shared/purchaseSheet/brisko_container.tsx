@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { stateful } from '@qiv/platform';
-import { Color, ColorsUtil } from '../../utils/color_util';
+import { Color, ColorsUtil } from '@orvan/utils';
 import { BriskoContent, NAVIGATION_HEIGHT, TOP_MASK_HEIGHT } from './brisko_content';
 import { statusBarHeight } from './brisko_layout';
 import { BriskoSheetState, type SheetContainerProps, type SheetSettings } from './brisko_sheet';

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import type { Color } from '../../utils/color_util';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
+import { BaseState } from '@orvan/core';
+import type { Color } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 import type { BriskoModel, BriskoQuoteListModel } from './brisko_model';
 import { BriskoContentRecord } from './brisko_content_record';
 import { BriskoImages, briskoTitleText, decoration, statusBarHeight, titleTakesTwoLines } from './brisko_layout';

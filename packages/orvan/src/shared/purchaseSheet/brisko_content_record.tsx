@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { CacheNetworkImage } from '@orvan/widget';
 import { recordLine, type BriskoModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
 import { VerticalTextCarousel } from './vertical_text_carousel';

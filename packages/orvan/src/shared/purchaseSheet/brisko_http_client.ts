@@ -1,8 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { map, readAs } from '../../core/model/json/json_record';
+import { BaseRequest, map, readAs, fetchEnvelope } from '@orvan/core';
 import { BriskoModel } from './brisko_model';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const statusMap = map();
 

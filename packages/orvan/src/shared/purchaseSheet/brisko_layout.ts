@@ -1,5 +1,5 @@
 import { TextMeasure, WindowInsets } from '@qiv/platform';
-import { PicUtil } from '../../utils/pic_utils';
+import { PicUtil } from '@orvan/utils';
 import type { BriskoModel } from './brisko_model';
 
 const IMG = 'https://img.qiv.example/brisko';

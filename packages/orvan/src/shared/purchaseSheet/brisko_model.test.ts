@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { JsonReadError } from '../../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { BriskoHttpClient } from './brisko_http_client';
 import { BriskoModel, recordLine, BriskoTranscationHistoryListModel } from './brisko_model';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
+import { BaseState } from '@orvan/core';
 import type { BriskoModel } from './brisko_model';
 
 export interface BriskoWeChatProps {

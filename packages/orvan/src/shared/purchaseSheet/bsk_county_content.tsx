@@ -4,7 +4,7 @@ import { stateful } from '@qiv/platform';
 import type { BriskoModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
 import { SheetContentState, type SheetContentProps } from './brisko_content';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { BskCountyCountyItem } from './bsk_county_county_item';
 import { BriskoContentRecord } from './bsk_county_content_record';
 import { BskCountySupply } from './bsk_county_supply';

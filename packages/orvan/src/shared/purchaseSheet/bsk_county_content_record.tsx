@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
+import { BaseState } from '@orvan/core';
 import { recordLine, type BriskoModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { BskCountyTextCarousel } from './bsk_county_text_carousel';
 
 export interface BriskoContentRecordProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
+import { BaseState } from '@orvan/core';
 import type { BriskoModel, BskCountyModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 
 export interface BskCountyCountyItemProps {
   /** 0 for the first county, 1 for the second. */

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
+import { BaseState } from '@orvan/core';
 import type { BriskoModel, BskCountyModel } from './brisko_model';
 import { BriskoImages, decoration } from './brisko_layout';
-import { TextUtils } from '../../utils/text';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
+import { TextUtils } from '@orvan/utils';
+import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 
 export interface BskCountySupplyProps {
   model: BriskoModel;

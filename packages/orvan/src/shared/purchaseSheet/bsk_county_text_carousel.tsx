@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
 import { TextCarouselState, type TextCarouselProps } from './vertical_text_carousel';
-import type { HtmlTagStyles } from '../../widget/rich_text_widget';
+import type { HtmlTagStyles } from '@orvan/widget';
 
 export interface BskCountyTextCarouselProps extends TextCarouselProps {
   /** The strip's height; lines start 4 below its top. */

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log, type RouteArguments } from '@qiv/platform';
-import type { BaseRequest } from '../../core/model/base_request';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PageEventState } from '../../core/base_page_event_state';
+import { PageEventWidget, PageEventState } from '@orvan/core';
+import type { BaseRequest } from '@orvan/core';
 import { BriskoHttpClient } from './brisko_http_client';
 import { BriskoModel } from './brisko_model';
 import { reportToGuard } from './brisko_sheet';

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { usePageShown } from '../../core/use_page_shown';
-import { TurningColumn } from '../../widget/animation/turning_column';
-import { RichTextWidget, type HtmlTagStyles } from '../../widget/rich_text_widget';
+import { BaseState, usePageShown } from '@orvan/core';
+import { TurningColumn, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 
 /** What a scroll physics sees of a position: where it is and how far it may go. */
 export interface ScrollMetrics {

@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { ZirivaduUploadType, type TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
-import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { ZirivaduUploadType, type TrackStatBaseItem, ZirivaduMonitorWidget } from '@orvan/widget';
 
 /** A linear gradient filling its parent (horizontal by default, or top to bottom, or diagonal). */
 export function GradientFill({ colors, direction = 'horizontal', radius = 0 }: { colors: readonly string[]; direction?: 'horizontal' | 'vertical' | 'diagonal'; radius?: number }): ReactNode {

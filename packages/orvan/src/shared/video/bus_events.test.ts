@@ -1,4 +1,4 @@
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 
 test('the merged map refuses a misspelt or mistyped video event at compile time', () => {
   const bus = EventBus.instance;

@@ -1,9 +1,9 @@
 import { Log, PageContainer, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { ButtonFunctionVideoManager } from './manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
 import { ContactUtils } from './contact_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
+import { NavigatorUtils } from '@orvan/utils';
+import { HOSTILE_LINKS } from '@orvan/utils/testing';
 
 const ME = 20486731;
 const SELLER = 5566;

@@ -1,15 +1,10 @@
 import { Log } from '@qiv/platform';
 import { jsonEncode } from '@qiv/pravik';
-import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
+import { QivPopupManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
 import { _VideoDetailUserHttpClient } from './http/video_detail_user_http_client';
-import { ButtonFunctionVideoManager } from './manager/button_function_video_manager';
+import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
 import type { CheckFrequencyModel } from './model/check_frequency_model';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { encodeLinkValue } from '../../utils/link_value';
+import { NavigatorUtils, openDataLink, StatUtils, encodeLinkValue } from '@orvan/utils';
 
 /** Sources of the branded short-video section, where the server decides about a call. */
 const TARNIX_SOURCES = new Set(['tarnix_supplier_main', 'tarnix_seller_main']);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { WindowInsets, type BuildContext } from '@qiv/platform';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { PopupOverlay } from '../../widget/popup_overlay';
+import { ValueNotifier } from '@orvan/utils';
+import { PopupOverlay } from '@orvan/widget';
 
 export { ValueNotifier };
 

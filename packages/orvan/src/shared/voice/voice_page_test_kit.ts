@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
-import { harnessLookups, type TestHarness } from '../../utils/view_test_kit';
-import { GifViewCodec, _clearGifCache } from '../../widget/gif_view';
+import { harnessLookups, type TestHarness } from '@orvan/utils/testing';
+import { GifViewCodec, _clearGifCache } from '@orvan/widget';
 
 /**
  * The set-up the voice pages' tests share: the record view's GIFs decode to two blank frames; after

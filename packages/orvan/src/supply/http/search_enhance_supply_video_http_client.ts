@@ -1,7 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, bool, list, record, str } from '../../core/model/json/json_record';
-import { fetchEnvelope } from '../../core/model/envelope_request';
+import { BaseRequest, JsonRecord, bool, list, record, str, fetchEnvelope } from '@orvan/core';
 
 export class SearchPurchaseShowModel extends JsonRecord.extend({
   showPop: bool(),

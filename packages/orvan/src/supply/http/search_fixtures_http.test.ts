@@ -7,10 +7,8 @@ import { getHostTransport, setHostTransport, type HostTransport } from '@qiv/pla
 import { HttpApiBackend } from '@qiv/devhost/host/api_backends';
 import { DevHost } from '@qiv/devhost/host/dev_host';
 import { FIXTURE_API_PREFIX, startFixtureServer, type RunningFixtureServer } from '@qiv/devhost/server/fixture_server';
-import { SearchHttpUtil } from '../../shared/supply/utils/search_http_util';
-import type { SearchResponseModel } from '../../shared/supply/model/search_response_model';
-import { _SearchHttpClient, type SupplySearchQuery } from '../../shared/supply/http/search_http_client';
-import { _SupplyDetailHttpClient } from '../../shared/supply/http/supply_detail_http_client';
+import { SearchHttpUtil, _SearchHttpClient, type SupplySearchQuery, _SupplyDetailHttpClient } from '@orvan/shared/supply';
+import type { SearchResponseModel } from '@orvan/shared/supply';
 
 // The search as the phone page runs it: over HTTP against the fixture server.
 let server: RunningFixtureServer;

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/model/json/json_record';
-import { FilterSpecModel, SearchItemModel } from '../../shared/supply/model/search_item_model';
-import {
-  DisplayDescModel,
-  PopularHotModel,
-  SearchCategoryModel,
-  SearchLocationHotModel,
-  SearchSubBaseModel,
-  SearchSubLocationModel,
-  SearchSubProductModel,
-  SpecificationModel,
-} from '../../shared/supply/model/search_option_models';
-import { SearchResponseModel } from '../../shared/supply/model/search_response_model';
-import { SearchResultFloatBubbleModel, SearchResultModel } from '../../shared/supply/model/search_result_model';
-import { SelfPopupSupplyDetailModel, SelfSupplyPopupModel } from '../../shared/supply/model/self_supply_popup_model';
-import { ButtonModel, SupplySuggestItemModel } from '../../shared/supply/model/search_result_sub_models';
-import { SearchBodyModel, SearchZhaohuokaModel } from '../../shared/supply/model/search_topic_models';
+import { JsonReadError } from '@orvan/core';
+import { FilterSpecModel, SearchItemModel, DisplayDescModel, PopularHotModel, SearchCategoryModel, SearchLocationHotModel, SearchSubBaseModel, SearchSubLocationModel, SearchSubProductModel, SpecificationModel, SearchResponseModel, SearchResultFloatBubbleModel, SearchResultModel, SelfPopupSupplyDetailModel, SelfSupplyPopupModel, ButtonModel, SupplySuggestItemModel, SearchBodyModel, SearchZhaohuokaModel } from '@orvan/shared/supply';
 
 const ITEM_KEYS = [
   'product_id', 'breed_id', 'location_id', 'category_id', 'class_id', 'category_id_lv2', 'city_id', 'county_id',

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** One page of the supply media viewer: a picture (url_type 0) or a video (1). */
 export class SupplyDetailMediaItemModel extends JsonRecord.extend({

@@ -1,7 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { SafetyModelVerify } from '../model/safety_model_verify';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 /** The order SMS check's endpoints; nothing is caught here. */
 export class _VeriHttpClient {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** The outcome of an order's SMS safety check. */
 export class SafetyModelVerify extends JsonRecord.extend({

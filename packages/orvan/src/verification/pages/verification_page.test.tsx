@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ORDER_SMS_CODE } from '@qiv/devhost/fixtures/account';
-import { GradientButton, gradientSplashColor } from '../../widget/gradient_button';
-import { _ShowAlertDialogState } from '../widget/show_alert_dialog';
+import { GradientButton, gradientSplashColor } from '@orvan/widget';
+import { _ShowAlertDialogState } from '../widgets/show_alert_dialog';
 
 let h: Harness;
 afterEach(async () => {

@@ -1,9 +1,8 @@
 import { createRef, type ReactNode } from 'react';
 import type { TextInput } from 'react-native';
 import { mount, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget, textArgument } from '../../core/base_page_event_widget';
-import { ShowAlertDialog } from '../widget/show_alert_dialog';
+import { PageEventState, PageEventWidget, textArgument } from '@orvan/core';
+import { ShowAlertDialog } from '../widgets/show_alert_dialog';
 
 /** The order SMS safety check; the host closes it on "close_view". */
 export class VerificationPage extends PageEventWidget {

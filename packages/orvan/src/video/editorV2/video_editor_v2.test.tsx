@@ -8,7 +8,7 @@ import { Media } from '@qiv/vistrel';
 import { MusicDetail, MusicItem } from './model/music';
 import { VideoEditorV2PageState, itemProgress, reorder } from './pages/video_editor_page_v2';
 import { MusicDownloadUtil } from './utils/music_download_util';
-import { harnessLookups } from '../../utils/view_test_kit';
+import { harnessLookups } from '@orvan/utils/testing';
 import * as gallery from '../../shared/gallery/gallery_loader';
 
 // Wrapped, so that a test can tell which strip items were drawn.

@@ -1,6 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseNextRequest } from '../../core/model/base_request';
-import type { VideoPageQuery } from '../../shared/video/http/video_page_query';
+import { BaseNextRequest } from '@orvan/core';
+import type { VideoPageQuery } from '@orvan/shared/video';
 
 /** A page request of a channel's video feed. */
 export interface ChannelPlaysQuery extends VideoPageQuery {

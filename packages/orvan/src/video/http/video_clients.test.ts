@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { _VideoDetailUserHttpClient } from '../../shared/video/http/video_detail_user_http_client';
-import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
-import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
+import { _VideoDetailUserHttpClient, _VideoHttpClient, VideoAdSupplyModel } from '@orvan/shared/video';
 
 let h: Harness;
 afterEach(async () => {

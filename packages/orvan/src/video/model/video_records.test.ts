@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError } from '../../core/model/json/json_record';
-import { UsercardListVideoItemModel } from '../../shared/video/model/usercard_list_video_feed_model';
-import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
-import { VideoAdSupplyModel } from '../../shared/video/model/video_ad_supply_model';
-import { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { VideoRedPacketModel } from '../../shared/video/model/video_action_reply_models';
-import { SupplyMomentModel, VideoMomentListModel, VideoMomentModel } from '../../shared/video/model/video_comment_models';
-import { PackageInfo } from '../../shared/video/model/video_red_package_models';
-import { VideoUpHotModel, VideoUpHotTabModel } from '../../shared/video/model/video_up_hot_model';
+import { JsonReadError } from '@orvan/core';
+import { UsercardListVideoItemModel, MyVideoItemModel, VideoAdSupplyModel, VideoItemModel, VideoRedPacketModel, SupplyMomentModel, VideoMomentListModel, VideoMomentModel, PackageInfo, VideoUpHotModel, VideoUpHotTabModel } from '@orvan/shared/video';
 
 /** A feed whose item keeps its own author name. */
 class OwnNameItem extends VideoItemModel {

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 import { MyVideoList, type MyVideoListState } from './my_video_list';
-import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
+import { PayBusinessPhs } from '@orvan/shared/video';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

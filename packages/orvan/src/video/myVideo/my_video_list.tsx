@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Log, PageContainer, type RouteArguments, WindowInsets } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { _VideoHttpClient } from '../../shared/video/http/video_http_client';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { VideoUpHotPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { type ChannelBarLayout, ChannelVideoListState } from '../widget/channel_video_list_state';
-import { GlobalStateKey } from '../../widget/global_state_key';
+import { PageEventWidget } from '@orvan/core';
+import { _VideoHttpClient, VideoUpHotPopupManager } from '@orvan/shared/video';
+import type { VideoItemModel } from '@orvan/shared/video';
+import { type ChannelBarLayout, ChannelVideoListState } from '../widgets/channel_video_list_state';
+import { GlobalStateKey } from '@orvan/widget';
 import { MyVideoPlayerItemWidget } from './my_video_player_item';
 
 /** A route argument as an integer: absent or empty gives `absent`, any other non-integer `invalid`. */

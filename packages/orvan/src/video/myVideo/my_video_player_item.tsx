@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WindowInsets } from '@qiv/platform';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../utils/stat_utils';
-import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
-import type { GlobalStateKey } from '../../widget/global_state_key';
-import { type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText } from '../../shared/video/widget/channel_cell_parts';
-import { VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget } from '../../shared/video/widget/navigation/video_detail_navigation';
-import { CellCallGuides } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
-import { VideoAsset } from '../../shared/video/widget/video_assets';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
-import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
-import { CLIP_TO_BOX, clipWithRoom } from '../../widget/hit_test_clip';
+import { openDataLink, StatUtils } from '@orvan/utils';
+import { MyVideoItemModel, rereadPaidDisplay, type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget, CellCallGuides, VideoAsset, VideoPlayerItem, VideoPlayerItemState, PayBusinessPhs } from '@orvan/shared/video';
+import type { VideoItemModel } from '@orvan/shared/video';
+import { CLIP_TO_BOX, clipWithRoom } from '@orvan/widget';
+import type { GlobalStateKey } from '@orvan/widget';
 
 /** Builds the own-video cell for `MyVideoItemModel` items. */
 export class MyVideoPlayerItemWidget extends ChannelCellBuilder {

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VodPreloadDownloadController } from '@qiv/platform';
-import { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { PlayerPreload } from '../../shared/video/preload/player_preload';
-import { SlidingWindow } from '../../shared/video/preload/sliding_window';
+import { VideoItemModel, PlayerPreload, SlidingWindow } from '@orvan/shared/video';
 
 function recordingWindow() {
   const log: string[] = [];

@@ -5,9 +5,8 @@ import { RECORD_EVENT_CHANNEL, VideoRecordController } from '@qiv/vistrel';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
 import { RecordTimelineController, RecordTimelineWidgetState, timelineArcs } from './widgets/record_timeline_widget';
-import { routeInt, routeTemplateId } from '../../utils/navigator_utils/route_args';
-import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
-import { harnessLookups } from '../../utils/view_test_kit';
+import { routeInt, routeTemplateId } from '@orvan/utils';
+import { HOSTILE_LINKS, harnessLookups } from '@orvan/utils/testing';
 
 let h: Harness;
 afterEach(async () => {

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { StatUtils } from '../../utils/stat_utils';
-import { BusinessPhsPopupManager } from '../../widget/phs/widgets/business_phs_view';
-import { RealShootVideoManager } from '../../shared/video/manager/real_shoot_video_manager';
-import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
+import { StatUtils } from '@orvan/utils';
+import { BusinessPhsPopupManager } from '@orvan/widget';
+import { RealShootVideoManager, PayBusinessPhs, UsercardListVideoItemModel } from '@orvan/shared/video';
+import type { VideoListState } from '@orvan/shared/video';
 import { SupplyPolymerizeVideoItemModel } from '../supplyPolymerize/model/supply_polymerize_video_feed_model';
 import { SupplyPolymerizeVideoList } from '../supplyPolymerize/pages/supply_polymerize_video_list_page';
-import type { VideoListState } from '../../shared/video/widget/video_list_page';
-import { UsercardListVideoItemModel } from '../../shared/video/model/usercard_list_video_feed_model';
 import { UsercardListVideoList } from './pages/usercard_list_video_list_page';
 import type { RealShootVideoListState } from './pages/real_shoot_video_list_state';
-import type { RealShootVideoPlayerItemState } from './widget/usercard_list_video_player_item';
+import type { RealShootVideoPlayerItemState } from './widgets/usercard_list_video_player_item';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 const CARD_PAGES = '/app-channel-core/square/personHomeVideo';
 const DETAIL = '/feed/v1/quotes_detail';

@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest } from '../../core/model/base_request';
+import { BaseDataRequest } from '@orvan/core';
 import { Html2ImgResponseModel, type Html2ImgPageData } from '../model/overlay_models';
 
 export type Html2ImgModel = BaseDataRequest<unknown, Html2ImgResponseModel>;

@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
+import { BaseRequest } from '@orvan/core';
 import {
   AiCardResponseModel,
   AiCoverResponseModel,

@@ -1,6 +1,6 @@
 import { Log, type BuildContext } from '@qiv/platform';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { GlobalStateKey } from '../../widget/global_state_key';
+import { ToastUtils } from '@orvan/plugins';
+import { GlobalStateKey } from '@orvan/widget';
 import { offset, type Offset } from '../model/card_state';
 import { ImageDownloadUtil } from '../utils/image_download_util';
 import { AiCardDialog, AiCardDialogState, type OverlayDialogClose } from '../widgets/ai_card_dialog';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { BoxStore, MemoryBackend } from '@qiv/platform';
-import { Draft, DraftAdapter } from '../../shared/video/model/draft';
+import { Draft, DraftAdapter, VIDEO_DRAFT_BOX, VideoDraftManager } from '@orvan/shared/video';
 import { FontModel } from '../model/font_model';
-import { VIDEO_DRAFT_BOX, VideoDraftManager } from '../../shared/video/manager/video_draft_manager';
 import { draftWriteBlocked, fillDraft, restoreDraft, saveVideoDraft, type EditorDraftState } from './editor_draft';
 
 const ENTRIES = [

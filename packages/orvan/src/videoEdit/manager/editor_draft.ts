@@ -1,5 +1,5 @@
 import { Log, type Box } from '@qiv/platform';
-import { Draft } from '../../shared/video/model/draft';
+import { Draft } from '@orvan/shared/video';
 import { offset, type Offset } from '../model/card_state';
 import { FontModel } from '../model/font_model';
 

@@ -7,7 +7,7 @@ import {
   type WebSocketConnection,
 } from '@qiv/platform';
 import { AudioProcessController, AudioProcessState } from '@qiv/vistrel';
-import { AppInfoManager } from '../../plugins/app_info_manager';
+import { AppInfoManager } from '@orvan/plugins';
 import { TextSocketModel } from '../model/text_socket_model';
 
 const TAG = 'pcm_transmitter';

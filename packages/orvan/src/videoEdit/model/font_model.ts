@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, bool, list, num, record, str, int } from '../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, bool, list, num, record, str, int } from '@orvan/core';
 
 const text = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
 

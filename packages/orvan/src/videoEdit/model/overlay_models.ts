@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, num, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, num, record, str } from '@orvan/core';
 
 /** One style of the AI business card: its code for the picture service and a sample picture. */
 export class AiCardItemModel extends JsonRecord.extend({

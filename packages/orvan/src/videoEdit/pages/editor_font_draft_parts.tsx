@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { mount, type Box } from '@qiv/platform';
-import { guarded } from '../../utils/guarded_future';
+import { guarded } from '@orvan/utils';
 import { saveVideoDraft, type EditorDraftState } from '../manager/editor_draft';
 import type { FloatingCardEditType, Offset } from '../model/card_state';
-import type { Draft } from '../../shared/video/model/draft';
+import type { Draft } from '@orvan/shared/video';
 import { FontModel } from '../model/font_model';
 import { DynamicSubtitlePanel } from '../widgets/dynamic_subtitle_dialog';
 import { SubtitleEditDialog, TextEditingController } from '../widgets/subtitle_edit_dialog';

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ChangeNotifierProvider, Consumer, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { guarded } from '../../utils/guarded_future';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { GradientFill } from '../../shared/supply/search_card_views';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { guarded, NavigatorUtils } from '@orvan/utils';
+import { AssetImage, StatusBarArea } from '@orvan/widget';
+import { GradientFill } from '@orvan/shared/supply';
 import type { FontModel } from '../model/font_model';
 import { FontProvider } from '../provider/font_provider';
-import { StatusBarArea } from '../../widget/safe_area_bars';
 
 /** The progress of a downloading font: a filled bar with the whole percentage over it. */
 export function _DownloadProgressButton({ progress }: { progress: number }): ReactNode {

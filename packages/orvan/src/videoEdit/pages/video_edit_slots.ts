@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Draft } from '../../shared/video/model/draft';
+import type { Draft } from '@orvan/shared/video';
 import type { SubtitleFont } from '../model/subtitle_font';
 
 /**

@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { IMAGE_HOST } from '../../utils/app_settings';
+import { IMAGE_HOST } from '@orvan/utils';
 import type { Html2ImgModel } from '../http/html2img_api';
 
 /** The image host's base address; rendered pictures may come as bare paths below it. */

@@ -1,4 +1,4 @@
-import { HOST_APP_ID, WEB_BUNDLE_HOST } from '../../utils/app_settings';
+import { HOST_APP_ID, WEB_BUNDLE_HOST } from '@orvan/utils';
 
 /** The web page of one editor feature, opened in the module's web page engine. */
 function krakenLink(bundle: string): string {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import { ToastUtils } from '@orvan/plugins';
+import { NavigatorUtils } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import type { GlobalStateKey } from '@orvan/widget';
 import { _AiCardApi } from '../http/overlay_apis';
 import { AI_CARD_WIDTH, FloatingCardEditType } from '../model/card_state';
 import { Html2ImgPageData, type AiCardItemModel } from '../model/overlay_models';

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ChangeNotifierProvider, Consumer, StatefulWidget, addPostFrameCallback, mount } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { guarded } from '../../utils/guarded_future';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { guarded } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { FloatingCardEditType } from '../model/card_state';
 import type { FontModel } from '../model/font_model';
 import { FontProvider } from '../provider/font_provider';

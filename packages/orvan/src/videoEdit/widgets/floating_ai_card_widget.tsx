@@ -1,9 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureArea, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import type { Offset } from '../model/card_state';
 
 export interface Size {

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PanResponder, Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { domElement, IN_BROWSER } from '@qiv/platform';
-import { ValueListenableBuilder, type ValueNotifier } from '../../utils/value_notifier';
-import { ProgressShift } from '../../widget/animation/progress_shift';
-import { AssetImage } from '../../widget/asset_image';
+import { ValueListenableBuilder, type ValueNotifier } from '@orvan/utils';
+import { ProgressShift, AssetImage } from '@orvan/widget';
 
 /** "mm:ss" of seconds; minutes are not wrapped at 60. */
 export function formatTime(seconds: number): string {

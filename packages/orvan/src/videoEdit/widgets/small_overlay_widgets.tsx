@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 import { CANVAS_HEIGHT, CANVAS_WIDTH, type Offset } from '../model/card_state';
 
 export interface SmallOverlayProps {

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { StatefulWidget, mount, type BuildContext } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { watchKeyboardInset } from '../../widget/keyboard_inset';
-import { PopupOverlay } from '../../widget/popup_overlay';
+import { BaseState } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { AssetImage, watchKeyboardInset, PopupOverlay } from '@orvan/widget';
 
 /** Holds the sentence's text while the sheet edits it. */
 export class TextEditingController {

@@ -3,8 +3,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { addPostPaintCallback } from '@qiv/platform';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ScrollController } from '@qiv/platform';
-import { StringUtils } from '../../utils/string_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { StringUtils } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 import type { TextSocketModel } from '../model/text_socket_model';
 
 /** Every row is exactly this high: offsets and rows convert without measuring. */

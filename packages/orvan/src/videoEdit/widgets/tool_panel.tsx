@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { BuildContext, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { AssetImage } from '../../widget/asset_image';
-import type { GlobalStateKey } from '../../widget/global_state_key';
-import { PopupOverlay } from '../../widget/popup_overlay';
+import { BaseState } from '@orvan/core';
+import { AssetImage, PopupOverlay } from '@orvan/widget';
+import type { GlobalStateKey } from '@orvan/widget';
 
 export const PANEL_BG = '#1C1D21';
 export const PINK = '#E70479';

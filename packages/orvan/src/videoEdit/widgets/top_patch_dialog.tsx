@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, StatefulWidget } from '@qiv/platform';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import { ToastUtils } from '@orvan/plugins';
+import { NavigatorUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import type { GlobalStateKey } from '@orvan/widget';
 import { _PatchApi } from '../http/overlay_apis';
 import { FloatingCardEditType, TOP_PATCH_WIDTH } from '../model/card_state';
 import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '../model/overlay_models';

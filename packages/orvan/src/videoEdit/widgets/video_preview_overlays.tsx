@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log, StatefulWidget, mount } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import type { GlobalStateKey } from '../../widget/global_state_key';
+import { BaseState } from '@orvan/core';
+import { AutoSizeUtil } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import type { GlobalStateKey } from '@orvan/widget';
 import {
   AI_CARD_WIDTH,
   CANVAS_HEIGHT,

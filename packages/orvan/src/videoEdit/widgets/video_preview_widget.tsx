@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { PreviewView, type VideoEditorController } from '@qiv/vistrel';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
+import { AutoSizeUtil } from '@orvan/utils';
 import type { SubtitleFont } from '../model/subtitle_font';
 
 /** The editing canvas overlays are placed in; the preview shows it this large in tool mode. */

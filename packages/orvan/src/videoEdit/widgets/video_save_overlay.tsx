@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { localFileUrl } from '@qiv/platform';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { NavigatorUtils } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 
 const CARD = { width: 343, height: 457 };
 const R = 12;

@@ -1,8 +1,7 @@
 import { HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { VideoRankListModel } from '../model/video_rank_list_model';
 import { VideoRankTabModel } from '../model/video_rank_tab_model';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 /** The rank page's requests; errors pass on to the caller. */
 export class _VideoRankHttpClient {

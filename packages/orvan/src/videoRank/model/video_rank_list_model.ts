@@ -1,6 +1,6 @@
-import { TagViewModel } from '../../shared/tag/model/tag_view_model';
-import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { TagViewModel } from '@orvan/shared/tag';
+import { JsonRecord, list, record, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** One ranked video, reported by the exposure monitor. */
 export class VideoRankListItemModel extends TrackStatBaseItem.extend({

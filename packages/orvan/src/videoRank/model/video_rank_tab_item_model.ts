@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One rank tab: its rank type, label, rule line and place. */
 export class VideoRankTabItemModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, list, record, str } from '@orvan/core';
 import { VideoRankTabItemModel } from './video_rank_tab_item_model';
 
 /** The rank types of a place: the rules link, the title image and the tabs. */

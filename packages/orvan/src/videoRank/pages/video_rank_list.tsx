@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addPostPaintCallback, Log, State, stateful } from '@qiv/platform';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
+import { UIDesignColor } from '@orvan/uidesign';
+import { AutoSizeUtil } from '@orvan/utils';
 import { _VideoRankHttpClient } from '../http/video_rank_http_client';
 import type { VideoRankListItemModel } from '../model/video_rank_list_model';
 import type { VideoRankTabItemModel } from '../model/video_rank_tab_item_model';

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../widget/asset_image';
-import { vectorDrawing as svg, type VectorDrawing } from '../../widget/vector_drawing';
-import { VectorView } from '../../widget/vector_view';
+import { AssetImage, vectorDrawing as svg, type VectorDrawing, VectorView } from '@orvan/widget';
 
 // The rank page's bundled pictures, drawn as vectors so that they need no files.
 

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import type { TagViewModel } from '../../shared/tag/model/tag_view_model';
-import { OperationTagWidget } from '../../shared/supply/widget/search_tag_rows';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { avatarCacheImage, imageUrlOptimize } from '../../widget/image_loader';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import type { TagViewModel } from '@orvan/shared/tag';
+import { OperationTagWidget } from '@orvan/shared/supply';
+import { UIDesignColor } from '@orvan/uidesign';
+import { avatarCacheImage, imageUrlOptimize, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
 import type { VideoRankListItemModel } from '../model/video_rank_list_model';
 import { RankAsset } from './video_rank_assets';
 

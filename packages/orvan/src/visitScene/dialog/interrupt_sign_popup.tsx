@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { GradientFill } from '../../shared/supply/search_card_views';
+import { GradientFill } from '@orvan/shared/supply';
 import { SIGN_IMAGES } from '../widgets/sign_popup_parts';
 
 export interface InterruptSignPopupProps {

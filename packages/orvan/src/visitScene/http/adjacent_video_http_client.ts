@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseNextRequest } from '../../core/model/base_request';
+import { BaseNextRequest } from '@orvan/core';
 import { AdjacentVideoModel } from '../model/adjacent_video_feed_model';
-import type { VideoPageQuery } from '../../shared/video/http/video_page_query';
+import type { VideoPageQuery } from '@orvan/shared/video';
 
 export interface ChannelVideoQuery extends VideoPageQuery {
   actName: string;

@@ -1,9 +1,8 @@
 import { HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { RedEnvelopeFriendInvite } from '../model/red_envelope_friend_invite';
 import { RedEnvelopeModel } from '../model/red_envelope_model';
 import { RedEnvelopeSignPopModel } from '../model/red_envelope_sign_pop_model';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 /** The square's sign-in red envelope requests. Catches nothing. */
 export class _RedEnvelopeHttpClient {

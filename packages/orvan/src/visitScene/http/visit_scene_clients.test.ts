@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { _AdjacentVideoHttpClient } from './adjacent_video_http_client';
 import { _RedEnvelopeHttpClient } from './red_envelope_http_client';
-import { _VisiteSceneHttpClient } from '../../shared/video/http/visite_scene_http_client';
+import { _VisiteSceneHttpClient } from '@orvan/shared/video';
 
 let h: Harness;
 afterEach(async () => {

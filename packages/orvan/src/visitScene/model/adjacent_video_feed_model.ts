@@ -1,5 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
-import { ChannelBannerVideoItemModel } from '../../shared/video/model/video_item_keys';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { ChannelBannerVideoItemModel } from '@orvan/shared/video';
 
 /** One channel video of the visit scene's feed. */
 export class AdjacentVideoItemModel extends ChannelBannerVideoItemModel {}

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The invitation code that goes into the shared mini-program path. */
 export class RedEnvelopeFriendInvite extends JsonRecord.extend({

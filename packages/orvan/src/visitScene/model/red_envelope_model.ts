@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** What the square offers on entry: "type" "sign_in" or "re_sign" picks the popup. */
 export class RedEnvelopeModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, num, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, num, record, str } from '@orvan/core';
 
 /** The success popup of a claimed sign-in: "popType" 1 has the progress bar, 2 the detail line. */
 export class RedEnvelopeSignModel extends JsonRecord.extend({

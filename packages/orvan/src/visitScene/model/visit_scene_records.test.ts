@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AdjacentVideoItemModel, AdjacentVideoModel } from './adjacent_video_feed_model';
 import { RedEnvelopeSignPopModel } from './red_envelope_sign_pop_model';
-import { VisiteSceneVideoItemModel } from '../../shared/video/model/visite_scene_video_item_model';
+import { VisiteSceneVideoItemModel } from '@orvan/shared/video';
 
 const ITEM_KEYS = [
   'track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'source', 'id', 'video', 'share_num', 'collect_num', 'is_collect',

@@ -3,13 +3,11 @@ import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { deviceState } from '@qiv/devhost/channels/device';
 import type { FixtureRequest } from '@qiv/devhost/fixtures';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { EventBus } from '../../utils/event_bus';
-import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
+import { NavigatorUtils, EventBus } from '@orvan/utils';
+import { VisiteSceneTabModel, VideoListState } from '@orvan/shared/video';
 import { AdjacentVideoList, AdjacentVideoListState, ROAM_TIMES_KEY } from './adjacent_video_list_page';
-import { VideoListState } from '../../shared/video/widget/video_list_page';
 
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const undo: (() => void)[] = [];

@@ -3,15 +3,13 @@ import { act } from 'react';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import type { FixtureReply } from '@qiv/devhost/fixtures';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
-import { EventBus, type EventName } from '../../utils/event_bus';
-import { HOSTILE_LINKS } from '../../utils/navigator_utils/link_rule_test_kit';
-import { isDataLink } from '../../utils/navigator_utils/link_policy';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { VisiteSceneTabModel } from '../../shared/video/model/visite_scene_tab_model';
+import { EventBus, type EventName, isDataLink, NavigatorUtils } from '@orvan/utils';
+import { HOSTILE_LINKS } from '@orvan/utils/testing';
+import { VisiteSceneTabModel } from '@orvan/shared/video';
 import { AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
 import { firstTabRedNum, NEARLY_TAB_RED_KEY, VisiteScenePage, type VisiteSceneState } from './visite_scene';
 
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const spies: (() => void)[] = [];

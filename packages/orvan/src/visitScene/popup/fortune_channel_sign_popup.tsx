@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatUtils } from '../../utils/stat_utils';
+import { StatUtils } from '@orvan/utils';
 import type { RedEnvelopeModel } from '../model/red_envelope_model';
 import { CARD_HEIGHT, CARD_WIDTH, CardImage, CloseButton, SignTag } from '../widgets/sign_popup_parts';
 

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { ValueListenableBuilder } from '../../utils/value_notifier';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { topInset } from '../../shared/video/reward_overlay_support';
+import { ValueListenableBuilder, AutoSizeUtil, NavigatorUtils, StatUtils } from '@orvan/utils';
+import { topInset } from '@orvan/shared/video';
+import type { VisiteSceneTitleModel } from '@orvan/shared/video';
 import { InterruptSignPopup } from '../dialog/interrupt_sign_popup';
-import type { VisiteSceneTitleModel } from '../../shared/video/model/visite_scene_title_model';
 import { MiniProgramsUtil } from '../utils/mini_programs_util';
 import { FortuneChannelSignSuccessPopup1 } from '../widgets/fortune_channel_sign_success_popup1';
 import { FortuneChannelSignSuccessPopup2 } from '../widgets/fortune_channel_sign_success_popup2';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
-import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_function_video_manager';
-import { VideoCallRedPacketPopupManager } from '../../shared/video/popup/video_popup_managers';
+import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
+import { VideoCallRedPacketPopupManager } from '@orvan/shared/video';
 import { RedEnvelopeSignPopModel } from '../model/red_envelope_sign_pop_model';
 import { VisiteScenePopupViewModel } from './visite_scene_popup_view_model';
 

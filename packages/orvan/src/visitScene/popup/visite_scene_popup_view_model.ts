@@ -1,12 +1,9 @@
 import { Log, type BuildContext } from '@qiv/platform';
-import { AppNotificationManager } from '../../plugins/app_notification_manager';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { StatUtils } from '../../utils/stat_utils';
-import { ButtonFunctionVideoManager } from '../../shared/video/manager/button_function_video_manager';
-import { VideoCallRedPacketPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { GlobalStateKey } from '../../widget/global_state_key';
+import { AppNotificationManager, QivDialogManager, UserInfoManager } from '@orvan/plugins';
+import { ValueNotifier, StatUtils } from '@orvan/utils';
+import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
+import { VideoCallRedPacketPopupManager } from '@orvan/shared/video';
+import { GlobalStateKey } from '@orvan/widget';
 import { _RedEnvelopeHttpClient } from '../http/red_envelope_http_client';
 import type { RedEnvelopeModel } from '../model/red_envelope_model';
 import type { RedEnvelopeSignPopModel } from '../model/red_envelope_sign_pop_model';

@@ -1,5 +1,5 @@
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { encodeLinkValue } from '../../utils/link_value';
+import { UserInfoManager } from '@orvan/plugins';
+import { encodeLinkValue } from '@orvan/utils';
 
 /** The picture of the shared red-envelope card. */
 export const SHARE_IMAGE_URL = 'https://img.qiv.example/channel/sign/share_redpacket_card.png';

@@ -2,17 +2,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { HostPlatform, ScriptedVodEngine } from '@qiv/platform';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { ClickUtil } from '../../utils/click_util';
-import { EventBus } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
-import { MyVideoItemModel } from '../../shared/video/model/my_video_feed_model';
+import { AutoSizeUtil, ClickUtil, EventBus, NavigatorUtils } from '@orvan/utils';
+import { PayBusinessPhs, MyVideoItemModel } from '@orvan/shared/video';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
 import { AdjacentVideoList, type AdjacentVideoListState } from '../pages/adjacent_video_list_page';
 import { AdjacentVideoPlayerItemWidget, bottomBarHeight, callGuideTop, channelCellScale, dynamicIdText, type AdjacentVideoPlayerItemState } from './adjacent_video_player_item';
 
-vi.mock('../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 const undo: (() => void)[] = [];

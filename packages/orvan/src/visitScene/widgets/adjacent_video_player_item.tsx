@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { EventBus, type EventCallback } from '../../utils/event_bus';
-import { PayBusinessPhs } from '../../shared/video/manager/pay_business_phs';
-import type { VideoItemModel } from '../../shared/video/model/video_feed_model';
-import { CallNegotiationPopupManager } from '../../shared/video/popup/video_popup_managers';
-import { rereadPaidDisplay } from '../../shared/video/widget/cell_paid_display';
-import { GlobalStateKey } from '../../widget/global_state_key';
-import { ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor } from '../../shared/video/widget/channel_cell_parts';
-import { topInset } from '../../shared/video/reward_overlay_support';
-import { CallGuideRows } from '../../shared/video/widget/videoCallGuide/cell_call_guides';
-import { enclosingVideoList } from '../../shared/video/widget/video_list_page';
-import { VideoPlayerItem, VideoPlayerItemState } from '../../shared/video/widget/video_player_item';
-import { ZirivaduMonitorWidget } from '../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { ZirivaduUploadType } from '../../widget/widget_zirivadu_monitor/track_stat';
+import { UserInfoManager } from '@orvan/plugins';
+import { AutoSizeUtil, EventBus, type EventCallback, PageTimers } from '@orvan/utils';
+import { PayBusinessPhs, CallNegotiationPopupManager, rereadPaidDisplay, ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor, topInset, CallGuideRows, enclosingVideoList, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import type { VideoItemModel } from '@orvan/shared/video';
+import { GlobalStateKey, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
-import { PageTimers } from '../../utils/page_timers';
 
 const TAG = 'adjacent_video_player_item';
 const INFO_WIDTH = 285;

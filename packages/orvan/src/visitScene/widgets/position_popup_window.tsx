@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@qiv/platform';
-import { GradientFill } from '../../shared/supply/search_card_views';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { svgIcon, svgIconModal } from '../../widget/svg_icon';
-import { insertOverlay, topInset, type OverlayEntry } from '../../shared/video/reward_overlay_support';
+import { GradientFill } from '@orvan/shared/supply';
+import { AutoSizeUtil } from '@orvan/utils';
+import { svgIcon, svgIconModal } from '@orvan/widget';
+import { insertOverlay, topInset, type OverlayEntry } from '@orvan/shared/video';
 
 const BUTTON_COLORS = ['#FF8A3D', '#FF4F01'];
 

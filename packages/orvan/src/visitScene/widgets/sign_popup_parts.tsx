@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { CacheNetworkImage } from '@orvan/widget';
 
 // The maker's fixed pictures of the sign-in popups.
 export const SIGN_IMAGES = Object.freeze({

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
-import { PicUtil } from '../../utils/pic_utils';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
+import { PicUtil, NavigatorUtils, StatUtils } from '@orvan/utils';
 import { _RedEnvelopeHttpClient } from '../http/red_envelope_http_client';
 import type { RedEnvelopeSignModel } from '../model/red_envelope_sign_pop_model';
 import { MiniProgramsUtil } from '../utils/mini_programs_util';

@@ -1,13 +1,12 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../core/model/base_request';
-import { CommonSearchTagRowAbModel } from '../../shared/search/model/common_search_tag_row_ab_model';
-import { MapSupplySearchFilterModel } from '../../shared/supply/model/map_supply_search_filter_model';
-import { LastPayChannelModel } from '../../widget/phs/model/last_pay_channel_model';
+import { BaseDataRequest, BaseRequest, fetchEnvelope } from '@orvan/core';
+import { CommonSearchTagRowAbModel } from '@orvan/shared/search';
+import { MapSupplySearchFilterModel } from '@orvan/shared/supply';
+import { LastPayChannelModel } from '@orvan/widget';
 import { VoiceCheckPriceModel } from '../model/voice_check_price_model';
-import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../../shared/voice/model/voice_quotation_info_model';
+import { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, ModelVoiceQuoteCreateModel as VoiceQuoteCreateModel } from '@orvan/shared/voice';
 import { VoiceQuotationMarketingModel, VoiceQuotationShowAutoPayModel } from '../model/voice_quotation_sku_model';
 import { BuyerListModel } from '../model/recommend_purchaser_model';
-import { fetchEnvelope } from '../../core/model/envelope_request';
 
 const emptyMap = (): Record<string, never> => ({});
 

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** A purchaser's latest action; "action_desc" is markup. */
 export class PurchaserActionModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int } from '../../core/model/json/json_record';
+import { JsonRecord, int } from '@orvan/core';
 
 /** A price check's answer; 1 after a per-product check means "already quoted today". */
 export class VoiceCheckPriceModel extends JsonRecord.extend({

@@ -1,5 +1,5 @@
-import { JsonRecord, bool, list, record, str } from '../../core/model/json/json_record';
-import { paidSkuFields, paidSpuFields } from '../../shared/payment/paid_package_fields';
+import { JsonRecord, bool, list, record, str } from '@orvan/core';
+import { paidSkuFields, paidSpuFields } from '@orvan/shared/payment';
 
 /** One quotation package on sale; prices in fen. */
 export class VoiceQuotationSkuModel extends JsonRecord.extend(paidSkuFields()) {}

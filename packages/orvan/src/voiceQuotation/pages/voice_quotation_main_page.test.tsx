@@ -6,13 +6,11 @@ import { depositDialogLink } from '../widgets/voice_quotation_confirm_view';
 import { cashierLink } from '../widgets/voice_quotation_pay_popup';
 import { purchaserCallLink } from '../widgets/voice_quotation_purchaser_list';
 import { voiceQuoteTitle } from '../widgets/voice_quote_title';
-import { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
+import { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, takeRecordAudio, toggleReplay } from '@orvan/shared/voice';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
-import { takeRecordAudio } from '../../shared/voice/widgets/record_session';
-import { toggleReplay } from '../../shared/voice/widgets/record_replay';
-import { ValueNotifier } from '../../utils/value_notifier';
+import { ValueNotifier } from '@orvan/utils';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
-import { voicePageTestKit } from '../../shared/voice/voice_page_test_kit';
+import { voicePageTestKit } from '@orvan/shared/voice/testing';
 
 let h: Harness;
 const { q, all, tap, requests: fetches, env } = voicePageTestKit(() => h);

@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { guarded } from '../../utils/guarded_future';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../utils/value_notifier';
-import { AssetImage } from '../../widget/asset_image';
+import { PageEventWidget } from '@orvan/core';
+import { QivDialogManager, ToastUtils } from '@orvan/plugins';
+import { HOST_APP_ID, guarded, NavigatorUtils, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import { VoiceQuotationSupplyModel, type VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
+import { VoiceQuotationSupplyModel, type ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, VoiceMainPageState } from '@orvan/shared/voice';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
 import { VoiceQuotationPurchaserList } from '../widgets/voice_quotation_purchaser_list';
-import { VoiceMainPageState } from '../../shared/voice/widgets/voice_main_page_state';
 import { VoiceUnidentifiedProductPopup } from '../widgets/voice_unidentified_product_popup';
 
 const COLLAPSED = 322;

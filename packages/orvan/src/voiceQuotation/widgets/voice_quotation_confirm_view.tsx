@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, stateful } from '@qiv/platform';
-import { _SellerDepositHttpClient } from '../../shared/seller/http/seller_deposit_http_client';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { encodeLinkValue } from '../../utils/link_value';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { recordDuration } from '../../utils/record_duration';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
+import { _SellerDepositHttpClient } from '@orvan/shared/seller';
+import { QivDialogManager, ToastUtils } from '@orvan/plugins';
+import { HOST_APP_ID, encodeLinkValue, NavigatorUtils, recordDuration, StatUtils } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
-import { waitForAudioUrl } from '../../shared/voice/widgets/upload_wait';
-import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../shared/voice/widgets/voice_quote_panel';
+import { waitForAudioUrl, VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '@orvan/shared/voice';
+import type { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel } from '@orvan/shared/voice';
 import { VoiceQuoteHeader } from './voice_quotation_initial_view';
 import { voiceQuoteTitle } from './voice_quote_title';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { StatUtils } from '../../utils/stat_utils';
-import { VoiceQuoteStartPanel } from '../../shared/voice/widgets/voice_quote_panel';
-import { RichTextWidget } from '../../widget/rich_text_widget';
-import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
+import { BaseState } from '@orvan/core';
+import { UIDesignColor } from '@orvan/uidesign';
+import { StatUtils } from '@orvan/utils';
+import { VoiceQuoteStartPanel } from '@orvan/shared/voice';
+import type { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel } from '@orvan/shared/voice';
+import { RichTextWidget } from '@orvan/widget';
 import { voiceQuoteTitle } from './voice_quote_title';
 
 export interface VoiceQuotationInitialViewProps {

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, WindowInsets, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { cashierActionLink } from '../../utils/navigator_utils/cashier_link';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { agreementTicked } from '../../widget/agreement_row';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { UserInfoManager } from '@orvan/plugins';
+import { cashierActionLink, openDataLink, NavigatorUtils, StatUtils } from '@orvan/utils';
+import { agreementTicked, AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationMarketingModel, VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
 

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Log, PageContainer, stateful } from '@qiv/platform';
-import { BaseState } from '../../core/base_state';
-import { PreferenceManager } from '../../plugins/preference_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { UIDesignColor } from '../../uidesign/ui_design_color';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { RichTextWidget } from '../../widget/rich_text_widget';
+import { BaseState } from '@orvan/core';
+import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
+import { UIDesignColor } from '@orvan/uidesign';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationInfoModel, VoiceQuotationSupplyModel } from '../../shared/voice/model/voice_quotation_info_model';
+import type { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, VoiceQuotationSupplyModel } from '@orvan/shared/voice';
 import type { RecommendPurchaserModel } from '../model/recommend_purchaser_model';
 import {
   endOfDaySeconds,

@@ -1,4 +1,4 @@
-import type { VoiceQuotationInfoModel } from '../../shared/voice/model/voice_quotation_info_model';
+import type { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel } from '@orvan/shared/voice';
 
 /** Markup-safe text: product names come from the server and the selector. */
 export function escapeMarkup(text: string): string {

@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import { StatUtils } from '../../utils/stat_utils';
+import { StatUtils } from '@orvan/utils';
 import { BundleHttpClient, type BundleFetch } from './bundle_http_client';
 import { CustomDioCacheManager } from './custom_dio_cache_manager';
 

@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, list, record, str } from '../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, list, record, str } from '@orvan/core';
 
 /** One entry of the page list: a switch ("show") or a page address. */
 export class TreeModel extends JsonRecord.extend({

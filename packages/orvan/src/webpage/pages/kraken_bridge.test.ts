@@ -1,4 +1,4 @@
-import { RealShootVideoManager } from '../../shared/video/manager/real_shoot_video_manager';
+import { RealShootVideoManager } from '@orvan/shared/video';
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { HostPlatform, setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';

@@ -1,18 +1,7 @@
 import { HostPlatform, PageContainer } from '@qiv/platform';
-import { AppCalendarManager } from '../../plugins/app_calendar_manager';
-import { AppInfoManager } from '../../plugins/app_info_manager';
-import { AppLocationManager } from '../../plugins/app_location_manager';
-import { AppNotificationManager } from '../../plugins/app_notification_manager';
-import { PictureManager } from '../../plugins/picture_manager';
-import { QivChat } from '../../plugins/qiv_chat';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { QivMySellerHomeManager } from '../../plugins/qiv_my_seller_home_manager';
-import { QivPopupManager } from '../../plugins/qiv_popup_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { YaTrack } from '../../utils/ya_track';
-import { AppRealShootVideoManager, RealShootVideoManager } from '../../shared/video/manager/real_shoot_video_manager';
-import { VideoDraftManager } from '../../shared/video/manager/video_draft_manager';
+import { AppCalendarManager, AppInfoManager, AppLocationManager, AppNotificationManager, PictureManager, QivChat, QivDialogManager, QivMySellerHomeManager, QivPopupManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { YaTrack } from '@orvan/utils';
+import { AppRealShootVideoManager, RealShootVideoManager, VideoDraftManager } from '@orvan/shared/video';
 import { hexRgb, parseCssColor, type CssColor } from '../utils/css_color';
 import { PageSignal } from '../utils/page_signal';
 

@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, type ScriptedConnectivity } from '@qiv/platform';
 import { krakenSetUp, krakenTearDown, PAGE } from './kraken_page_test_kit';
 import { bundleEnv } from '../bundle/bundles';
-import { EventBus } from '../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 import { PageSignal } from '../utils/page_signal';
 import { SystemChrome } from './kraken_bridge';
 import { KrakenPage, type _KrakenState } from './kraken_page';

@@ -14,14 +14,8 @@ import {
   type WebPageController,
   type WebPageSource,
 } from '@qiv/platform';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { PageEventState } from '../../core/base_page_event_state';
-import { AutoSizeUtil } from '../../utils/auto_size_util';
-import { Defend } from '../../utils/defend';
-import { EventBus, type EventCallback } from '../../utils/event_bus';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { krakenAddress } from '../../utils/navigator_utils/kraken_route_interceptor';
-import { StatUtils } from '../../utils/stat_utils';
+import { PageEventWidget, PageEventState } from '@orvan/core';
+import { AutoSizeUtil, Defend, EventBus, type EventCallback, NavigatorUtils, krakenAddress, StatUtils } from '@orvan/utils';
 import { WebFBundleManager } from '../bundle/web_f_bundle_manager';
 import { forgetPicker, pickMedia } from '../element/upload_media_element';
 import { GfwHttpInterceptor } from '../interceptor/gfw_http_interceptor';

@@ -1,6 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../core/model/base_request';
-import { intArg } from '../../plugins/channel_call';
+import { BaseRequest } from '@orvan/core';
+import { intArg } from '@orvan/plugins';
 import { WechatCardModel, WechatEmpowerModel } from '../model/wechat_empower_models';
 
 /** The WeChat card pop-up's endpoints; nothing is caught here. */

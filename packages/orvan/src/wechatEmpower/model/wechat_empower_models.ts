@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** The pop-up's content as the server describes it. */
 export class WechatEmpowerModel extends JsonRecord.extend({

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { TextMeasure, estimatingMeasurer } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '../../utils/navigator_utils/link_rule_test_kit';
+import { HOSTILE_LINKS, PROPER_LINKS, watchLinks } from '@orvan/utils/testing';
 import { WechatEmpowerModel } from '../model/wechat_empower_models';
 import { companyAndPosition, displayWechatId, isValidText } from './wechat_empower_page';
 

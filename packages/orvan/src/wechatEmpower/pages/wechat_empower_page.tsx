@@ -12,20 +12,11 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { HostPlatform, PageContainer, TextMeasure, type RouteArguments, Log, WindowInsets } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import type { BaseRequest } from '../../core/model/base_request';
-import { QivDialogManager } from '../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../plugins/toast_utils';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { openDataLink } from '../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../utils/pic_utils';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { AgreementRow, agreementTicked } from '../../widget/agreement_row';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { GradientButton } from '../../widget/gradient_button';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import type { BaseRequest } from '@orvan/core';
+import { QivDialogManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { openDataLink, PicUtil, ScreenUtils, StatUtils } from '@orvan/utils';
+import { AssetImage, AgreementRow, agreementTicked, CacheNetworkImage, GradientButton } from '@orvan/widget';
 import { _WechatEmpowerGuideClient } from '../http/wechat_empower_guide_client';
 import type { WechatEmpowerModel } from '../model/wechat_empower_models';
 

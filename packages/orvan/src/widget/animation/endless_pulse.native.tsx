@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import { usePageShown } from '../../core/use_page_shown';
+import { usePageShown } from '@orvan/core';
 import type { EndlessPulseProps } from './endless_pulse_types';
 
 /** An endless pulse on the native driver: the UI thread runs it; it stops while its page is hidden. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { usePageShown } from '../../core/use_page_shown';
+import { usePageShown } from '@orvan/core';
 import { STEP_GRID_MS, type EndlessPulseProps, type PulseEnd } from './endless_pulse_types';
 import { watchOnScreen } from './on_screen.web';
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ValueNotifier } from '../../utils/value_notifier';
+import { ValueNotifier } from '@orvan/utils';
 import { ProgressShift } from './progress_shift';
 import { nextShift, type ShiftRun } from './progress_shift_types';
 

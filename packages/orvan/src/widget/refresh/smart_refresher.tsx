@@ -22,7 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppThemeContext } from '../app_theme';
-import { notifyZirivaduListScroll } from '../widget_zirivadu_monitor/zirivadu_monitor_layer';
+import { notifyZirivaduListScroll } from '../widgetZirivaduMonitor/zirivadu_monitor_layer';
 import { ClassicFooter, ClassicHeader, type LoadFooter, type RefreshHeader } from './refresh_indicators';
 import {
   LoadStatus,

@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../core/model/base_request';
-import { JsonRecord, int, list, record, str } from '../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** An image with its size. */
 export class ZentaroSubItem extends JsonRecord.extend({

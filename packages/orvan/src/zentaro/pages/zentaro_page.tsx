@@ -1,23 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log, ScrollController, type RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../core/base_page_event_state';
-import { PageEventWidget } from '../../core/base_page_event_widget';
-import { stringForTime } from '../../shared/messenger/widget/message_time';
-import { ImManager } from '../../plugins/qiv_im_manager';
-import { UserInfoManager } from '../../plugins/user_info_manager';
-import { HOST_APP_ID } from '../../utils/app_settings';
-import { encodeLinkValue } from '../../utils/link_value';
-import { NavigatorUtils } from '../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../utils/stat_utils';
-import { AssetImage } from '../../widget/asset_image';
-import { CacheNetworkImage } from '../../widget/cache_image_view';
-import { PullRefreshLayout } from '../../widget/pull_refresh_layout';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { stringForTime } from '@orvan/shared/messenger';
+import { ImManager, UserInfoManager } from '@orvan/plugins';
+import { HOST_APP_ID, encodeLinkValue, NavigatorUtils, StatUtils, PageTimers } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, PullRefreshLayout, RefreshController, StatusBarArea } from '@orvan/widget';
 import { _ZentaroHttpClient } from '../http/zentaro_http_client';
 import type { ZentaroSubModel } from '../model/zentaro_model';
-import { PageTimers } from '../../utils/page_timers';
-import { StatusBarArea } from '../../widget/safe_area_bars';
 
 export const kZentaroListItemH = 66.5;
 export const kZentaroListItemIconT = 12;

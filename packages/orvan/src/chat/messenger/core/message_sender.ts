@@ -1,6 +1,6 @@
-import { DateUtil } from '../../../utils/date_utils';
-import type { VoiceMessage } from '../../../shared/messenger/content/voice_message';
-import { Message, MessageStatus, MessageType } from '../../../shared/messenger/core/message';
+import { DateUtil } from '@orvan/utils';
+import { Message, MessageStatus, MessageType } from '@orvan/shared/messenger';
+import type { VoiceMessage } from '@orvan/shared/messenger';
 
 /** Makes the outgoing messages of one dialog. */
 export class MessageSender {

@@ -4,11 +4,11 @@ import { TextMeasure } from '@qiv/platform';
 import { createHarness, DEFAULT_FAKE_NOW, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { DEFAULT_USER } from '@qiv/devhost/host/dev_host';
 import { sellerMainPageStruct } from '@qiv/devhost/fixtures/seller_home';
-import { TagViewModel } from '../../../shared/tag/model/tag_view_model';
-import { EventBus } from '../../../utils/event_bus';
+import { TagViewModel } from '@orvan/shared/tag';
+import { EventBus } from '@orvan/utils';
 import { SellerHeaderRefreshBannerModel } from '../../http/seller_main_page_http_client';
 import { bannerDecisionV2, redPointDue, tagsWithinBudget, RED_POINT_KEY } from './seller_header_v2_widget';
-import { titleString } from '../../../shared/seller/header_common';
+import { titleString } from '@orvan/shared/seller';
 import { shimmerStripLeft } from './shimmer';
 
 const H = 3_600_000;

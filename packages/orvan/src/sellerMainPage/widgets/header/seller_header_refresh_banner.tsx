@@ -4,16 +4,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { Log, IN_BROWSER } from '@qiv/platform';
-import { PreferenceManager } from '../../../plugins/preference_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../../utils/stat_utils';
-import { designColor } from '../../../shared/seller/feed/component/feed_common';
+import { PreferenceManager, ToastUtils } from '@orvan/plugins';
+import { openDataLink, StatUtils } from '@orvan/utils';
+import { designColor, Gradient, dateText } from '@orvan/shared/seller';
 import {
   SellerMainPageHttpClient,
   type SellerHeaderRefreshBannerModel,
 } from '../../http/seller_main_page_http_client';
-import { Gradient, dateText } from '../../../shared/seller/header_common';
 import { holdTransform, playTransform } from '../compositor_timing';
 
 const TAG = 'SellerHeaderRefreshBanner';

@@ -2,15 +2,11 @@
 import { useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { PageContainer } from '@qiv/platform';
-import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../../utils/pic_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { designColor } from '../../../shared/seller/feed/component/feed_common';
+import type { TagViewModel } from '@orvan/shared/tag';
+import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
+import { designColor, Gradient, titleString, topInset } from '@orvan/shared/seller';
 import type { NodeModel } from '../../model/seller_main_page_model';
-import { Gradient, titleString, topInset } from '../../../shared/seller/header_common';
 
 function clickSticky(tag: TagViewModel): void {
   StatUtils.trackEvent('卖家首页', tag.name ?? '用户标签');

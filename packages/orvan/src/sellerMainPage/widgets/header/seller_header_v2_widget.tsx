@@ -4,23 +4,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Log, PageContainer } from '@qiv/platform';
-import type { TagViewModel } from '../../../shared/tag/model/tag_view_model';
-import { PreferenceManager } from '../../../plugins/preference_manager';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { EventBus } from '../../../utils/event_bus';
-import { moduleLocalFile } from '../../../utils/local_file';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../../utils/pic_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
-import { designColor } from '../../../shared/seller/feed/component/feed_common';
+import type { TagViewModel } from '@orvan/shared/tag';
+import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
+import { EventBus, moduleLocalFile, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import { designColor, Gradient, dateText, titleString, topInset } from '@orvan/shared/seller';
 import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../../http/seller_main_page_http_client';
 import type { NodeModel } from '../../model/seller_main_page_model';
 import { SellerHeaderRefreshBanner } from './seller_header_refresh_banner';
 import { Shimmer } from './shimmer';
-import { Gradient, dateText, titleString, topInset } from '../../../shared/seller/header_common';
 
 const TAG = 'SellerHeader';
 export const RED_POINT_KEY = 'key_change_to_buyer_red_point_';

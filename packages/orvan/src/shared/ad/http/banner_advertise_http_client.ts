@@ -1,7 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import type { BaseDataRequest } from '../../../core/model/base_request';
+import type { BaseDataRequest } from '@orvan/core';
 import { SellerHeaderBannerModel } from '../model/seller_header_banner_model';
-import { withData, type Empty } from '../../seller/http/envelopes';
+import { withData, type Empty } from '@orvan/shared/seller';
 
 export type AdReply = BaseDataRequest<Empty, SellerHeaderBannerModel>;
 

@@ -1,6 +1,6 @@
 // Advertisements of an ad position and of the floating ball.
-import { JsonRecord, int, list, map, record, str } from '../../../core/model/json/json_record';
-import { TrackStat, TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, int, list, map, record, str } from '@orvan/core';
+import { TrackStat, TrackStatBaseItem } from '@orvan/widget';
 
 export class MaterialRulesPicModel extends JsonRecord.extend({
   width: int(),

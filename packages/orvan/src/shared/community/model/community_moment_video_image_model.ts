@@ -1,4 +1,4 @@
-import { JsonRecord, num, str } from '../../../core/model/json/json_record';
+import { JsonRecord, num, str } from '@orvan/core';
 
 /** One picture or video of a moment; a non-empty "v_url" makes it a video. */
 export class CommunityMomentVideoImageModel extends JsonRecord.extend({

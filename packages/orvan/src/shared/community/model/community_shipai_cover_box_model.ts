@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** The style box of a real-shot cover; its sizes are integers. */
 export class CommunityShipaiCoverBoxModel extends JsonRecord.extend({

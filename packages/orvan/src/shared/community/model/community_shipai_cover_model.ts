@@ -1,4 +1,4 @@
-import { JsonRecord, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, record, str } from '@orvan/core';
 import { CommunityShipaiCoverBoxModel } from './community_shipai_cover_box_model';
 
 /** The cover of a real-shot video. */

@@ -1,4 +1,4 @@
-import { JsonRecord, num, str } from '../../../core/model/json/json_record';
+import { JsonRecord, num, str } from '@orvan/core';
 
 export class CommunityShipaiTagModel extends JsonRecord.extend({
   url: str(),

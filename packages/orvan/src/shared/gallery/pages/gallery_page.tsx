@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PageContainer, StatefulWidget, mount, type RouteArguments } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { PageEventState } from '../../../core/base_page_event_state';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { ProviderConsumerWidget } from '../../../core/provider_widget';
+import { BaseState, PageEventState, PageEventWidget, ProviderConsumerWidget } from '@orvan/core';
 import { GalleryViewModel } from '../viewmodel/gallery_view_model';
 import {
   GALLERY_BACKGROUND,

@@ -1,4 +1,4 @@
-import type { Media } from '../../../plugins/media';
+import type { Media } from '@orvan/plugins';
 
 export enum GalleryUIState {
   unauthorized = 'unauthorized',

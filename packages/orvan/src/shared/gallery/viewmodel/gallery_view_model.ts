@@ -1,10 +1,6 @@
 import { ChangeNotifier, HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
-import { Media } from '../../../plugins/media';
-import { MediaProviderManager } from '../../../plugins/media_provider_manager';
-import { PermissionAndroid } from '../../../plugins/permission_android';
-import { PermissionIOS } from '../../../plugins/permission_ios';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { routeInt, routeTemplateId } from '../../../utils/navigator_utils/route_args';
+import { Media, MediaProviderManager, PermissionAndroid, PermissionIOS, ToastUtils } from '@orvan/plugins';
+import { routeInt, routeTemplateId } from '@orvan/utils';
 import { GalleryState, GalleryUIState } from '../states/gallery_state';
 
 export const MAX_SELECTED = 8;

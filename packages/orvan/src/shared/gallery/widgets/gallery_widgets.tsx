@@ -2,15 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, ActivityIndicator } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { HostPlatform, PageContainer, useProvided } from '@qiv/platform';
-import type { Media } from '../../../plugins/media';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StringUtils } from '../../../utils/string_utils';
-import { AutoSizeUtil } from '../../../utils/auto_size_util';
-import { AssetImage } from '../../../widget/asset_image';
+import type { Media } from '@orvan/plugins';
+import { NavigatorUtils, StringUtils, AutoSizeUtil } from '@orvan/utils';
+import { AssetImage, StatusBarArea } from '@orvan/widget';
 import { GalleryUIState } from '../states/gallery_state';
 import { GalleryViewModel } from '../viewmodel/gallery_view_model';
 import { loadMedia, mediaPlaceholder } from '../gallery_loader';
-import { StatusBarArea } from '../../../widget/safe_area_bars';
 
 export const GALLERY_BACKGROUND = '#1A1A1A';
 const ACCENT = '#00CC99';

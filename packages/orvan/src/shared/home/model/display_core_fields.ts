@@ -1,4 +1,4 @@
-import { int, str } from '../../../core/model/json/json_record';
+import { int, str } from '@orvan/core';
 
 /** The display keys the page nodes, the feed items and the supply search's rows all carry, in their order. */
 export const displayCoreFields = {

@@ -1,13 +1,11 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
-import { list, readAs, record } from '../../../core/model/json/json_record';
+import { BaseRequest, list, readAs, record, fetchEnvelope } from '@orvan/core';
 import { HotSearchKeywordModel } from '../model/hot_search_keyword';
 import { HotSearchWeekModel } from '../model/hot_search_week_model';
 import { HotTopicsRecommendModel } from '../model/hot_topics_recommend_model';
 import { SearchHotVideoModel } from '../model/search_hot_video_model';
 import { SearchSuggestModel } from '../model/search_suggest_model';
 import { TopicSearchModel, UseAiPublishModel } from '../model/topic_search_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 const suggestions = list(record(() => SearchSuggestModel));
 const hotVideos = list(record(() => SearchHotVideoModel));

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** An icon with its natural size in whole pixels. */
 export class CommonIconModel extends JsonRecord.extend({

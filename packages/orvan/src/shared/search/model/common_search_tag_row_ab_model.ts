@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The answer of an AB switch request; callers read the text themselves. */
 export class CommonSearchTagRowAbModel extends JsonRecord.extend({

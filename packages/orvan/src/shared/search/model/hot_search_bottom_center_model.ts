@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 // The class name begins with a small letter, as the design names it.
 export class hotSearchBottomCenterModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** One hot keyword of the map search. */
 export class HotSearchKeywordModel extends JsonRecord.extend({

@@ -1,5 +1,5 @@
-import { JsonRecord, record, str } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
+import { JsonRecord, record, str } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
 
 export class HotSearchRankTagModel extends JsonRecord.extend({
   rankingName: str().key('ranking_name'),

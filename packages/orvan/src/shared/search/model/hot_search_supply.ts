@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** A supply shown above a hot search entry. */
 export class HotSearchSupplyModel extends JsonRecord.extend({

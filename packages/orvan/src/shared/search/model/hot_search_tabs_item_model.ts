@@ -1,7 +1,6 @@
-import { int, list, record, str, type RecordClass } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { int, list, record, str, type RecordClass } from '@orvan/core';
+import { TagViewModel, CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { hotSearchBottomCenterModel } from './hot_search_bottom_center_model';
 import { HotSearchRankTagModel } from './hot_search_rank_tag_model';
 import { HotSearchSupplyModel } from './hot_search_supply';

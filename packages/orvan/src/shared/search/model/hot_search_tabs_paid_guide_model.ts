@@ -1,5 +1,5 @@
-import { str } from '../../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 export class HotSearchTabsPaidGuideModel extends TrackStatBaseItem.extend({
   paidGuideText: str().key('paid_guide_text'),

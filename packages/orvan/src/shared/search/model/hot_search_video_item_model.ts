@@ -1,6 +1,6 @@
-import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStat } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, bool, int, list, record, str } from '@orvan/core';
+import { CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStat } from '@orvan/widget';
 import { HotSearchVideoItemVideoModel } from './hot_search_video_item_video_model';
 import { TopLeftCornerTagModel } from './top_left_corner_tag_model';
 

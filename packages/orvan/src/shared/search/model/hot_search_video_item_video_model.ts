@@ -1,5 +1,5 @@
-import { int, str } from '../../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { int, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 export class HotSearchVideoItemVideoModel extends TrackStatBaseItem.extend({
   vUrl: str().key('v_url'),

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { HotSearchTabsItemModel } from './hot_search_tabs_item_model';
 import { HotSearchTabsModel } from './hot_search_tabs_model';
 import { HotSearchTabsPaidGuideModel } from './hot_search_tabs_paid_guide_model';

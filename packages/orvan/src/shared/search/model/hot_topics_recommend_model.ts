@@ -1,6 +1,6 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 export class HotTopicsRecommendItemModel extends TrackStatBaseItem.extend({
   // Spelt so on the wire.

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** One remembered search; the keyword is its identity. */
 export class SearchHistoryModel extends JsonRecord.extend({

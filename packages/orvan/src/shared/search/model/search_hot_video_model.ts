@@ -1,6 +1,6 @@
-import { bool, int, list, record, str } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { bool, int, list, record, str } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** One hot video of the search page; praise updates find it by its supply id. */
 export class SearchHotVideoModel extends TrackStatBaseItem.extend({

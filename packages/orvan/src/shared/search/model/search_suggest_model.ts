@@ -1,4 +1,4 @@
-import { JsonRecord, double, list, record, str, type RecordClass } from '../../../core/model/json/json_record';
+import { JsonRecord, double, list, record, str, type RecordClass } from '@orvan/core';
 import { CommonIconModel } from './common_icon_model';
 
 /** The icon beside a suggestion; its sizes are real numbers. */

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** A picture tag at a card's top-left corner. */
 export class TopLeftFunctionTagModel extends JsonRecord.extend({

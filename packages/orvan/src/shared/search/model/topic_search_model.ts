@@ -1,6 +1,5 @@
-import { JsonRecord, double, int, list, map, record, str, type RecordClass } from '../../../core/model/json/json_record';
-import { BaseRequest } from '../../../core/model/base_request';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, double, int, list, map, record, str, type RecordClass, BaseRequest } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 export class TopicSearchActivityTagListModel extends JsonRecord.extend({
   url: str(),

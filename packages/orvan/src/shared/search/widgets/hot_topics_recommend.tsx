@@ -2,14 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import GraphemerModule from 'graphemer';
 import { State, TextMeasure, stateful } from '@qiv/platform';
-import { CRMTagWidget } from '../../tag/widget/crm_tag_widget';
-import { IMAGE_HOST } from '../../../utils/app_settings';
-import { PicUtil } from '../../../utils/pic_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { ZirivaduMonitorWidget, ZirivaduUploadType } from '../../../widget/widget_zirivadu_monitor/zirivadu_monitor_widget';
+import { CRMTagWidget } from '@orvan/shared/tag';
+import { IMAGE_HOST, PicUtil, StatUtils, openDataLink } from '@orvan/utils';
+import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import type { HotTopicsRecommendItemModel, HotTopicsRecommendModel } from '../model/hot_topics_recommend_model';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
 
 /** The toggle's two pictures on the image host. */
 export const HOT_TOPICS_EXPAND = `https://${IMAGE_HOST}/static/hot_topics_expand.png`;

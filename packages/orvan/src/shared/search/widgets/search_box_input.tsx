@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { TextInput, type TextStyle } from 'react-native';
-import type { ValueNotifier } from '../../../utils/value_notifier';
+import type { ValueNotifier } from '@orvan/utils';
 
 export interface SearchBoxInputProps {
   /** The box's text: a key sets it, and so does the page (a clear, a chosen word). */

@@ -1,8 +1,8 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import type { ValueNotifier } from '../../../utils/value_notifier';
-import { AssetImage } from '../../../widget/asset_image';
+import { NavigatorUtils } from '@orvan/utils';
+import type { ValueNotifier } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
 import { SearchBoxInput } from './search_box_input';
 
 /** The test ids of one page's search box row. */

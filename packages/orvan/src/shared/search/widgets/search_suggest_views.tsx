@@ -1,9 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
-import { RichTextWidget } from '../../../widget/rich_text_widget';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { RichTextWidget, AssetImage, CacheNetworkImage } from '@orvan/widget';
 import type { CommonIconModel } from '../model/common_icon_model';
 import type { SearchSuggestModel } from '../model/search_suggest_model';
 

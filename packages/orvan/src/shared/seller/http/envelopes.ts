@@ -1,12 +1,5 @@
 // Shared readers of the seller home clients' replies.
-import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
-import {
-  JsonReadError,
-  readAs,
-  record,
-  type JsonRecord,
-  type RecordClass,
-} from '../../../core/model/json/json_record';
+import { BaseDataRequest, BaseRequest, JsonReadError, readAs, record, type JsonRecord, type RecordClass } from '@orvan/core';
 
 export type Empty = Record<string, never>;
 

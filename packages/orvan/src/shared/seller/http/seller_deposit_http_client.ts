@@ -1,8 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
-import { intArg } from '../../../plugins/channel_call';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
+import { intArg } from '@orvan/plugins';
 import { SellerDepositBalanceResult, SellerDepositPlaceOrderResponse } from '../model/seller_deposit_models';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The wallet's deposit product: deposits are wallet orders of this type. */
 export const DEPOSIT_WALLET_TYPE = 2203301;

@@ -1,7 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { SupplierModel } from '../model/supplier_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The business circle's endpoints; each user makes its own instance. */
 export class _SupplierBusinessHttpClient {

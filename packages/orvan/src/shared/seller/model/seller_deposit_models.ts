@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, any, int, record, str } from '../../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, any, int, record, str } from '@orvan/core';
 
 /** What is due for a scene; "balance" in fen. */
 export class SellerDepositBalanceResult extends JsonRecord.extend({

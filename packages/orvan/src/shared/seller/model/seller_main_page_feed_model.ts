@@ -1,9 +1,9 @@
 // The seller feed: a page of items, each item's card content ("meta", whose meaning its show
 // type picks), its news tag and the small records inside the content. Key order is the wire
 // order of the readers and the writers.
-import { JsonRecord, bool, double, int, list, record, str } from '../../../core/model/json/json_record';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, bool, double, int, list, record, str } from '@orvan/core';
+import { CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 export class SellerMainPageFeedItemMetaMaterialModel extends JsonRecord.extend({
   materialType: int().key('material_type'),

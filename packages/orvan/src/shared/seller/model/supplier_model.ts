@@ -1,4 +1,4 @@
-import { JsonRecord, record } from '../../../core/model/json/json_record';
+import { JsonRecord, record } from '@orvan/core';
 import { SupplierMomentModel } from './supplier_moment';
 import { SupplierUserModel } from './supplier_user';
 

@@ -1,4 +1,4 @@
-import { JsonRecord, list, record } from '../../../core/model/json/json_record';
+import { JsonRecord, list, record } from '@orvan/core';
 import { SupplierMomentMedia } from './supplier_moment_media';
 import { SupplierMomentSupply } from './supplier_moment_supply';
 

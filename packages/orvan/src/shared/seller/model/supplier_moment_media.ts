@@ -1,4 +1,4 @@
-import { JsonRecord, num, str } from '../../../core/model/json/json_record';
+import { JsonRecord, num, str } from '@orvan/core';
 
 /** One media page of a supplier's moment; only "type" exactly "video" is a video. */
 export class SupplierMomentMedia extends JsonRecord.extend({

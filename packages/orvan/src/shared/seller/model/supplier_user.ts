@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, str } from '@orvan/core';
 
 export class SupplierUserModel extends JsonRecord.extend({
   cid: int(),

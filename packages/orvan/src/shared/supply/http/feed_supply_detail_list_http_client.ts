@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
-import { map, readAs } from '../../../core/model/json/json_record';
+import { BaseDataRequest, BaseRequest, map, readAs } from '@orvan/core';
 import { FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
 import {
   FeedMicroRequest,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { JsonReadError } from '../../../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { FilterSpecModel, LocationEntityModel } from '../model/search_item_model';
 import { SearchResultModel } from '../model/search_result_model';
 import { SpecificationModel } from '../model/search_option_models';

@@ -1,9 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
-import { list, readAs, record } from '../../../core/model/json/json_record';
-import { CommonSearchTagRowAbModel } from '../../search/model/common_search_tag_row_ab_model';
-import { MainRecommendVideoItemModel } from '../../video/model/main_recommend_video_item_model';
-import { VideoUpHotModel } from '../../video/model/video_up_hot_model';
+import { BaseRequest, list, readAs, record, fetchEnvelope } from '@orvan/core';
+import { CommonSearchTagRowAbModel } from '@orvan/shared/search';
+import { MainRecommendVideoItemModel, VideoUpHotModel } from '@orvan/shared/video';
 import type { FilterSpecModel, LocationEntityModel, ProductEntityModel } from '../model/search_item_model';
 import {
   SearchLocationAreaModel,
@@ -14,7 +12,6 @@ import {
 } from '../model/search_option_models';
 import { SearchResponseModel } from '../model/search_response_model';
 import { SearchResultFloatBubbleModel, SearchResultModel } from '../model/search_result_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** What every supply search sends beside its paging and context (the last-request report too). */
 export interface SupplySearchFilters {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One category of the map's category bar. */
 export class CategoryBarModel extends JsonRecord.extend({

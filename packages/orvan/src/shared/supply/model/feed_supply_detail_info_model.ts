@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, bool, int, record, str } from '../../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, bool, int, record, str } from '@orvan/core';
 
 /** The feed's topic: its ids go into the browse reports, its texts into the title bar. */
 export class MicroThemeInfoModel extends JsonRecord.extend({

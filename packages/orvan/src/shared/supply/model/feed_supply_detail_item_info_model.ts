@@ -1,7 +1,7 @@
-import { JsonRecord, bool, int, list, record, str, type RecordClass } from '../../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TopLeftFunctionTagModel } from '../../search/model/top_left_function_tag_model';
+import { JsonRecord, bool, int, list, record, str, type RecordClass } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
+import { CRMTagIconModel } from '@orvan/shared/tag';
+import { TopLeftFunctionTagModel } from '@orvan/shared/search';
 import { MicroThemeInfoModel, MicroTopicInfoModel } from './feed_supply_detail_info_model';
 
 // The card record and its inner records. Every key is optional and null reads as absent;

@@ -1,4 +1,4 @@
-import { JsonRecord, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, list, record, str } from '@orvan/core';
 
 /** One search-box word and the link it opens. */
 export class FeedSupplyDetailSearchQueryItemModel extends JsonRecord.extend({

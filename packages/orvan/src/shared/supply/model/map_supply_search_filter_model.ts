@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, any, int, list, record, str } from '../../../core/model/json/json_record';
+import { BaseRequest, JsonRecord, any, int, list, record, str } from '@orvan/core';
 import { CategoryBarModel } from './category_bar_model';
 
 export { CategoryBarModel };

@@ -1,19 +1,7 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import {
-  Field,
-  JsonRecord,
-  bool,
-  int,
-  list,
-  num,
-  readDefault,
-  record,
-  str,
-  type RecordClass,
-} from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
-import { displayCoreFields, displayStyleFields } from '../../home/model/display_core_fields';
+import { BaseRequest, Field, JsonRecord, bool, int, list, num, readDefault, record, str, type RecordClass } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
+import { displayCoreFields, displayStyleFields } from '@orvan/shared/home';
 
 /**
  * Keys the server sends that a record checks but does not keep: their values must still be

@@ -1,5 +1,4 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import { any, int, list, record, str } from '../../../core/model/json/json_record';
+import { BaseRequest, any, int, list, record, str } from '@orvan/core';
 import { SearchItemModel } from './search_item_model';
 import { SearchResultModel } from './search_result_model';
 import { SelfSupplyPopupModel } from './self_supply_popup_model';

@@ -1,7 +1,6 @@
-import { JsonRecord, bool, int, list, map, record, str, type RecordClass } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, bool, int, list, map, record, str, type RecordClass } from '@orvan/core';
+import { TagViewModel, CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { DisplayDescModel, SearchCategoryModel } from './search_option_models';
 import {
   ButtonModel,

@@ -1,7 +1,6 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { CommonIconModel } from '../../search/model/common_icon_model';
-import { SearchSuggestTagIconModel } from '../../search/model/search_suggest_model';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
+import { CommonIconModel, SearchSuggestTagIconModel } from '@orvan/shared/search';
 
 /** The seller of a result item (the supply search's own, not the detail feed's). */
 export class SellerInfoModel extends JsonRecord.extend({

@@ -1,9 +1,7 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { CommunityMomentVideoImageModel } from '../../community/model/community_moment_video_image_model';
-import { CommunityShipaiCoverModel } from '../../community/model/community_shipai_cover_model';
-import { CommunityShipaiTagModel } from '../../community/model/community_shipai_tag_model';
-import { CRMTagIconModel } from '../../tag/model/crm_tag_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { CommunityMomentVideoImageModel, CommunityShipaiCoverModel, CommunityShipaiTagModel } from '@orvan/shared/community';
+import { CRMTagIconModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** The header of a topic banner or of the real-shot list. */
 export class SearchShipaiHeaderModel extends JsonRecord.extend({

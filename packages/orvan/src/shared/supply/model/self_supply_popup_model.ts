@@ -1,6 +1,6 @@
-import { JsonRecord, bool, int, list, num, record, str } from '../../../core/model/json/json_record';
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { JsonRecord, bool, int, list, num, record, str } from '@orvan/core';
+import { TagViewModel } from '@orvan/shared/tag';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { SearchResultModel, supplyCardFields, supplyRankingFields } from './search_result_model';
 import {
   IntensifyTipModel,

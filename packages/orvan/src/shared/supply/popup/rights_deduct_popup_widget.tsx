@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { stateful, type BuildContext } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { PopupOverlay } from '../../../widget/popup_overlay';
-import { GradientButton } from '../../../widget/phs/gradient_button';
-import { ScreenUtils } from '../../../utils/screen_utils';
+import { BaseState } from '@orvan/core';
+import { CacheNetworkImage, PopupOverlay, PhsGradientButton as GradientButton } from '@orvan/widget';
+import { ScreenUtils } from '@orvan/utils';
 import type { FeedSupplyDetailFrequencyInfoModel } from '../model/feed_supply_detail_info_model';
 
 export const RIGHTS_DEDUCT_IMAGE = 'https://img.qiv.example/static/fl_rights_deduct.png';

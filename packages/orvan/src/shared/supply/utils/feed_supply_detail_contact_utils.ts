@@ -1,8 +1,6 @@
-import { ButtonFunctionVideoManager } from '../../video/manager/button_function_video_manager';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { encodeLinkValue } from '../../../utils/link_value';
+import { ButtonFunctionVideoManager } from '../manager/button_function_video_manager';
+import { UserInfoManager, ToastUtils } from '@orvan/plugins';
+import { NavigatorUtils, encodeLinkValue } from '@orvan/utils';
 
 /**
  * The host's call link; the server's source is encoded, the statistics tag arrives encoded.

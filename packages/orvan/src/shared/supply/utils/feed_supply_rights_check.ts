@@ -1,10 +1,10 @@
 import type { BuildContext } from '@qiv/platform';
-import { QivPopupManager } from '../../../plugins/qiv_popup_manager';
+import { QivPopupManager } from '@orvan/plugins';
 import { FeedSupplyDetailListHttpClient } from '../http/feed_supply_detail_list_http_client';
 import type { FeedSupplyDetailFrequencyInfoModel } from '../model/feed_supply_detail_info_model';
 import { RightsDeductPopupManager } from '../popup/rights_deduct_popup_widget';
 import { FeedSupplyDetailContactUtils } from './feed_supply_detail_contact_utils';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
+import { openDataLink } from '@orvan/utils';
 
 /** What one caller of the contact-rights check fixes. */
 export interface RightsCheckParams {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { EventBus } from '../../../utils/event_bus';
+import { EventBus } from '@orvan/utils';
 import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
 import { PopularHotModel, SearchSubBaseModel, SpecificationModel } from '../model/search_option_models';
 import type { SearchResponseModel } from '../model/search_response_model';

@@ -1,5 +1,5 @@
 import { Log } from '@qiv/platform';
-import type { BaseRequest } from '../../../core/model/base_request';
+import type { BaseRequest } from '@orvan/core';
 import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
 import type {
   PopularHotModel,

@@ -1,6 +1,6 @@
 import { Log } from '@qiv/platform';
-import type { BaseRequest } from '../../../core/model/base_request';
-import { EventBus } from '../../../utils/event_bus';
+import type { BaseRequest } from '@orvan/core';
+import { EventBus } from '@orvan/utils';
 import { _SearchHttpClient, type SupplySearchFilters, type SupplySearchQuery } from '../http/search_http_client';
 import type { SearchItemModel } from '../model/search_item_model';
 import type { SearchResponseModel } from '../model/search_response_model';

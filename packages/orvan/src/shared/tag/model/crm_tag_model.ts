@@ -1,4 +1,4 @@
-import { JsonRecord, double, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, double, int, str } from '@orvan/core';
 
 /** A ready-made tag picture and its natural size. */
 export class CRMTagIconModel extends JsonRecord.extend({

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError } from '../../../core/model/json/json_record';
+import { JsonReadError } from '@orvan/core';
 import { TagViewModel } from './tag_view_model';
 
 describe('TagViewModel', () => {

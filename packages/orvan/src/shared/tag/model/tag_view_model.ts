@@ -1,4 +1,4 @@
-import { Field, JsonRecord, int, record, str, type RecordClass } from '../../../core/model/json/json_record';
+import { Field, JsonRecord, int, record, str, type RecordClass } from '@orvan/core';
 
 const TagViewModelFields = JsonRecord.extend({
   text: str(),

@@ -1,4 +1,4 @@
-import { JsonRecord, double, str } from '../../../core/model/json/json_record';
+import { JsonRecord, double, str } from '@orvan/core';
 
 export class UserTagModel extends JsonRecord.extend({
   url: str(),

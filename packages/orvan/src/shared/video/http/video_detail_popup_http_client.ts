@@ -1,9 +1,8 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { CallVideoRedPacketPopupModel, PhoneReviewClosePopupResult, PhoneReviewPopupInfoModel, PhoneReviewSubmitResult } from '../model/video_action_reply_models';
 import { PackageInfo } from '../model/video_red_package_models';
 import { VideoUpHotSpuModel, VideoUpShowAutoPayModel } from '../model/video_up_hot_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Replies whose result nobody reads keep an empty map there. */
 const noResult = (): Record<string, unknown> => ({});

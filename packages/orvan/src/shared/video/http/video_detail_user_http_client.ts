@@ -1,10 +1,9 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
+import { BaseDataRequest, BaseRequest, fetchEnvelope } from '@orvan/core';
 import { CheckFrequencyModel } from '../model/check_frequency_model';
 import { checkVorpelModel } from '../model/check_vorpel_model';
 import { CheckPraiseDataModel, RelationBetweenModel, TopicDetailTitleModel, VideoGreetMsgModel, VideoRedPacketModel } from '../model/video_action_reply_models';
 import { SupplyMomentListModel, VideoMomentListModel, VideoMomentModel } from '../model/video_comment_models';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests about the author of a feed video: contact rights and the branded call check. */
 export class _VideoDetailUserHttpClient {

@@ -1,11 +1,10 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { MyVideoItemModel } from '../model/my_video_feed_model';
 import type { VideoAdSupplyModel } from '../model/video_ad_supply_model';
 import { BarrageInfo } from '../model/video_quote_barrage_model';
 import { PremadeDishesSampleInfo, RealShootVideoModel } from '../model/real_shoot_video_model';
 import { VideoUpHotModel } from '../model/video_up_hot_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests of the video feed core: one video, its barrage, and watch-time reports. */
 export class _VideoHttpClient {

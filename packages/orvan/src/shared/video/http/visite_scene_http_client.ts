@@ -1,8 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { VisiteSceneTitleModel } from '../model/visite_scene_title_model';
 import { VisiteSceneVideoModel } from '../model/visite_scene_video_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** Requests of the visit scene's video square. Catches nothing. */
 export class _VisiteSceneHttpClient {

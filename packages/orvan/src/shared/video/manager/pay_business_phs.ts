@@ -1,4 +1,4 @@
-import { UserInfoManager } from '../../../plugins/user_info_manager';
+import { UserInfoManager } from '@orvan/plugins';
 
 /**
  * Set once the paid phone-number display service was bought in this run; the feed cells read it.

@@ -1,5 +1,5 @@
 import { Log, TextMeasure } from '@qiv/platform';
-import { _SearchHttpClient } from '../../supply/http/search_http_client';
+import { _SearchHttpClient } from '@orvan/shared/supply';
 import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_item_model';
 import type { VideoItemModel } from '../model/video_feed_model';
 import { preloadVideoStart } from '../preload/player_preload';

@@ -1,1 +1,1 @@
-export { VideoCallRedPacketPopupManager } from '../widget/popup/video_call_red_packet_popup_manager';
+export { VideoCallRedPacketPopupManager } from '../widgets/popup/video_call_red_packet_popup_manager';

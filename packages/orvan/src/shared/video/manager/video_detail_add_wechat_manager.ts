@@ -1,13 +1,11 @@
 import type { BuildContext } from '@qiv/platform';
-import type { BaseDataRequest } from '../../../core/model/base_request';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { StatUtils } from '../../../utils/stat_utils';
-import { GlobalKey } from '../../../widget/global_key';
-import { BusinessPhsPopupManager } from '../../../widget/phs/widgets/business_phs_view';
+import type { BaseDataRequest } from '@orvan/core';
+import { ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { StatUtils } from '@orvan/utils';
+import { GlobalKey, BusinessPhsPopupManager } from '@orvan/widget';
 import type { CheckFrequencyModel } from '../model/check_frequency_model';
 import type { VideoItemModel } from '../model/video_feed_model';
-import { VideoContactChain, WECHAT_ROAD } from '../widget/operations/video_contact_chain';
+import { VideoContactChain, WECHAT_ROAD } from '../widgets/operations/video_contact_chain';
 
 /** "加微信": the paid display offer on one's own video, else the WeChat road of the contact chain. */
 export class VideoDetailAddWechatManager {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** The contact-rights check of a call to a seller. */
 export class CheckFrequencyModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, str } from '@orvan/core';
 
 /** The branded short-video section's decision about a call. */
 export class checkVorpelModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { UsercardListVideoItemModel } from './usercard_list_video_feed_model';
 
 export class TemplateModel extends JsonRecord.extend({

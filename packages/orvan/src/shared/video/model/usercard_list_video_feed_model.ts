@@ -1,4 +1,4 @@
-import { str } from '../../../core/model/json/json_record';
+import { str } from '@orvan/core';
 import { VideoItemModel } from './video_feed_model';
 import { BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from './video_item_keys';
 

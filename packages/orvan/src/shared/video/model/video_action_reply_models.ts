@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, list, map, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, map, record, str } from '@orvan/core';
 
 // Replies of the video actions: greeting, red packet, topic activity, relation, praise state, call evaluation and call red packet.
 

@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** The advertised supply card over a video; sent back whole with the watch-time report. */
 export class VideoAdSupplyModel extends JsonRecord.extend({

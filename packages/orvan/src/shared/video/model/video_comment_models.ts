@@ -1,6 +1,5 @@
-import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
-import { BaseRequest } from '../../../core/model/base_request';
-import { SupplierMomentMedia } from '../../seller/model/supplier_moment_media';
+import { JsonRecord, bool, int, list, record, str, BaseRequest } from '@orvan/core';
+import { SupplierMomentMedia } from '@orvan/shared/seller';
 
 // Video comments and the buyers' comments on the author's goods.
 

@@ -1,8 +1,7 @@
-import { TagViewModel } from '../../tag/model/tag_view_model';
-import { bool, int, list, map, num, record, str, type RecordClass } from '../../../core/model/json/json_record';
-import { FeedSupplyDetailItemInfoModel } from '../../supply/model/feed_supply_detail_item_info_model';
-import { JsonRecord } from '../../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { TagViewModel } from '@orvan/shared/tag';
+import { bool, int, list, map, num, record, str, type RecordClass, JsonRecord } from '@orvan/core';
+import { FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
+import { TrackStatBaseItem } from '@orvan/widget';
 import { VideoAdSupplyModel } from './video_ad_supply_model';
 import { VideoModel } from './video_model';
 import { VideoOpinionsLabelModel } from './video_opinions_label_model';

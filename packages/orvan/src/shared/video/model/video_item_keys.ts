@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../core/model/json/json_record';
+import { int, record, str } from '@orvan/core';
 import { VideoItemModel } from './video_feed_model';
 import { VideoHotSellerBannerModel, VideoPaidGuideInfoModel } from './video_up_hot_banner_models';
 

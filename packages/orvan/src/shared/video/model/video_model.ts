@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One video file of a feed item: its size, length, play URL and cover. */
 export class VideoModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { MessageContent } from '../../messenger/core/message_content';
+import { MessageContent } from '@orvan/shared/messenger';
 
 /** The content of a video card chat message (message type 35). */
 export class VideMsgoModel extends MessageContent {

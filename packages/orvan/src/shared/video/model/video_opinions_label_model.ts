@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, str } from '@orvan/core';
 
 /** The word-of-mouth label card over a video. */
 export class VideoOpinionsLabelModel extends JsonRecord.extend({

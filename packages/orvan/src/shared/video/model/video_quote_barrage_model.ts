@@ -1,4 +1,4 @@
-import { JsonRecord, bool, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, list, record, str } from '@orvan/core';
 
 /** One barrage line. */
 export class VideoQuoteBarrageModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, list, num, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, num, record, str } from '@orvan/core';
 
 // The browse-video red packet: the view countdown and the slide task.
 

@@ -1,4 +1,4 @@
-import { JsonRecord, int, num } from '../../../core/model/json/json_record';
+import { JsonRecord, int, num } from '@orvan/core';
 
 /** The state of the user's video upload, as the host reports it. */
 export class VideoState extends JsonRecord.extend({

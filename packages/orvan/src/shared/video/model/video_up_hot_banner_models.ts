@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The paid-promotion guide banner of a feed item. */
 export class VideoPaidGuideInfoModel extends JsonRecord.extend({

@@ -1,6 +1,5 @@
-import { BaseRequest } from '../../../core/model/base_request';
-import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
-import { paidSkuFields, paidSpuFields } from '../../payment/paid_package_fields';
+import { BaseRequest, JsonRecord, bool, int, list, record, str } from '@orvan/core';
+import { paidSkuFields, paidSpuFields } from '@orvan/shared/payment';
 
 /**
  * The paged envelope of the video lists: the usual envelope, then the tab information the

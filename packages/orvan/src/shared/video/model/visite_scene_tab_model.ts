@@ -1,4 +1,4 @@
-import { JsonRecord, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, str } from '@orvan/core';
 
 /** One channel tab of the square. "redNum" is "1" for a red dot, "" for none. */
 export class VisiteSceneTabModel extends JsonRecord.extend({

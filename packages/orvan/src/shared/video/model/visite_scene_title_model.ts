@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { VisiteSceneTabModel } from './visite_scene_tab_model';
 
 /** The square's title bar (its two icons and their links) and its channel tabs. */

@@ -1,5 +1,5 @@
-import { int, list, record, str } from '../../../core/model/json/json_record';
-import { TrackStatBaseItem } from '../../../widget/widget_zirivadu_monitor/track_stat';
+import { int, list, record, str } from '@orvan/core';
+import { TrackStatBaseItem } from '@orvan/widget';
 
 /** One advert picture of a square post. */
 export class VisiteSceneAdvertImg extends TrackStatBaseItem.extend({

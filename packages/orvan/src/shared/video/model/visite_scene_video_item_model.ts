@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, record, str } from '@orvan/core';
 import { VisiteSceneAdvertItemModel } from './visite_scene_video_item_advert_model';
 
 /** One video of a post; also the shape of its function tags. */

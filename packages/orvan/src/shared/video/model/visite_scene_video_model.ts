@@ -1,4 +1,4 @@
-import { JsonRecord, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, list, record, str } from '@orvan/core';
 import { VisiteSceneVideoItemModel } from './visite_scene_video_item_model';
 
 export { VisiteSceneVideoItemModel } from './visite_scene_video_item_model';

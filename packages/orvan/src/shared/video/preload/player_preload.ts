@@ -1,5 +1,5 @@
 import { Log, VodPreloadDownloadController } from '@qiv/platform';
-import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
+import { playableMediaSource } from '@orvan/utils';
 import type { VideoItemModel } from '../model/video_feed_model';
 import { SlidingWindow } from './sliding_window';
 

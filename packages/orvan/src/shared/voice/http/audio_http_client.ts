@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
-import { list, readAs, record } from '../../../core/model/json/json_record';
+import { BaseRequest, list, readAs, record } from '@orvan/core';
 import { AudioItemModel } from '../model/audio_feed_model';
 
 const questionList = list(record(() => AudioItemModel));

@@ -1,4 +1,4 @@
-import { JsonRecord, bool, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, int, list, record, str } from '@orvan/core';
 
 /** One product the seller has quoted. */
 export class VoiceQuotationSupplyModel extends JsonRecord.extend({

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AssetImage } from '../../../widget/asset_image';
+import { AssetImage } from '@orvan/widget';
 
 const FRAMES = [
   'images/fl_audio_play_animation_01.png',

@@ -1,7 +1,7 @@
 import { Log } from '@qiv/platform';
 import { AudioPlayer } from '../audio_player';
-import { playableMediaSource } from '../../../utils/navigator_utils/link_policy';
-import type { ValueNotifier } from '../../../utils/value_notifier';
+import { playableMediaSource } from '@orvan/utils';
+import type { ValueNotifier } from '@orvan/utils';
 
 /**
  * The confirm panel's play button: stops a playing recording, or plays the one at `path`;

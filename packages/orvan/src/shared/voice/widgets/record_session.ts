@@ -1,10 +1,6 @@
 import { AudioDevices, HostPlatform } from '@qiv/platform';
-import { PermissionAndroid } from '../../../plugins/permission_android';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { VoiceRecognitionManager } from '../../../plugins/voice_recognition_manager';
-import { guarded } from '../../../utils/guarded_future';
-import { hostLocalFile } from '../../../utils/navigator_utils/link_policy';
-import { recordDuration } from '../../../utils/record_duration';
+import { PermissionAndroid, ToastUtils, VoiceRecognitionManager } from '@orvan/plugins';
+import { guarded, hostLocalFile, recordDuration } from '@orvan/utils';
 
 /** Asks for the microphone the platform's way; false, after telling the person, when refused. */
 export async function microphoneGranted(): Promise<boolean> {

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageContainer, mount } from '@qiv/platform';
-import { PageEventState } from '../../../core/base_page_event_state';
-import type { PageEventWidget } from '../../../core/base_page_event_widget';
-import { VoiceRecognitionManager } from '../../../plugins/voice_recognition_manager';
-import { guarded } from '../../../utils/guarded_future';
-import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
-import { AssetImage } from '../../../widget/asset_image';
+import { PageEventState } from '@orvan/core';
+import type { PageEventWidget } from '@orvan/core';
+import { VoiceRecognitionManager } from '@orvan/plugins';
+import { guarded, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { AssetImage, StatusBarArea } from '@orvan/widget';
 import { microphoneGranted, takeRecordAudio } from './record_session';
 import { VoiceQuotationMapView } from './voice_quotation_map_view';
 import { VoiceRecordView, type VoiceRecordViewProps } from './voice_quotation_record_view';
-import { StatusBarArea } from '../../../widget/safe_area_bars';
 
 /**
  * What the buyer's voice purchase page and the seller's voice quotation page share: the native

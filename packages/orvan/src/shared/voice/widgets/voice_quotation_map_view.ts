@@ -1,4 +1,4 @@
-import { NativeView } from '../../../widget/native_view';
+import { NativeView } from '@orvan/widget';
 
 export const VOICE_MAP_VIEW_TYPE = '<voice_quotation_map_view>';
 

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageContainer, stateful } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { guarded } from '../../../utils/guarded_future';
-import { PreferenceManager } from '../../../plugins/preference_manager';
-import { VoiceRecognitionManager } from '../../../plugins/voice_recognition_manager';
-import { StatUtils } from '../../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
-import { AssetImage } from '../../../widget/asset_image';
-import { GifView } from '../../../widget/gif_view';
-import { RichTextWidget } from '../../../widget/rich_text_widget';
+import { BaseState } from '@orvan/core';
+import { guarded, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { PreferenceManager, VoiceRecognitionManager } from '@orvan/plugins';
+import { AssetImage, GifView, RichTextWidget } from '@orvan/widget';
 
 // Recognition failures of the buyer's voice purchase are counted with the seller's.
 const FAILURE_EVENT = '语音报价';

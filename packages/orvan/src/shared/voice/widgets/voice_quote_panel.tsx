@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BaseState } from '../../../core/base_state';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { ValueListenableBuilder, ValueNotifier } from '../../../utils/value_notifier';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { AudioPlayAnimation } from './audio_play_animation';
 import { stopReplay, toggleReplay } from './record_replay';
 

@@ -1,5 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest } from '../../../core/model/base_request';
+import { BaseDataRequest } from '@orvan/core';
 import { BindInfoEntity, MobileInfoEntity } from '../model/user_phone_num_models';
 
 const emptyMap = (): Record<string, never> => ({});

@@ -1,4 +1,4 @@
-import { JsonRecord, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, record, str } from '@orvan/core';
 
 /** A step of the change: its token and the server's step marker, handed to the next step. */
 export class MobileInfoEntity extends JsonRecord.extend({

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { PageEventWidget } from '../../../core/base_page_event_widget';
-import { PageEventState } from '../../../core/base_page_event_state';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { ClickUtil } from '../../../utils/click_util';
-import { guarded } from '../../../utils/guarded_future';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import type { BaseDataRequest } from '../../../core/model/base_request';
-import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widget/phone_num_views';
+import { PageEventState } from '@orvan/core';
+import type { PageEventWidget, BaseDataRequest } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { ClickUtil, guarded, NavigatorUtils } from '@orvan/utils';
+import { ConfirmButton, PhoneNumAppBar, SmsCodeRow, phoneNumStyles } from '../widgets/phone_num_views';
 import { _UserPhoneNumInfoHttpClient } from '../http/user_phone_num_info_http_client';
 import type { MobileInfoEntity } from '../model/user_phone_num_models';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { UNVERIFIED_USER, VERIFIED_USER } from '@qiv/devhost/channels/account';
 import { MODIFY_MOBILE_CODE, MODIFY_TOKEN } from '@qiv/devhost/fixtures/account';
-import { ClickUtil } from '../../../utils/click_util';
+import { ClickUtil } from '@orvan/utils';
 import { _formatValidation } from './user_modify_phone_num_change_page';
 
 let h: Harness;

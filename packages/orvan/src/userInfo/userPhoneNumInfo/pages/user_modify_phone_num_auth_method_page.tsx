@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventState } from '../../../core/base_page_event_state';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
-import { PhoneNumAppBar } from '../widget/phone_num_views';
-import { guarded } from '../../../utils/guarded_future';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { UserInfoManager } from '@orvan/plugins';
+import { HOST_APP_ID, NavigatorUtils, StatUtils, guarded } from '@orvan/utils';
+import { CacheNetworkImage } from '@orvan/widget';
+import { PhoneNumAppBar } from '../widgets/phone_num_views';
 
 export const AUTH_METHOD_ICONS = Object.freeze({
   sms: 'https://img.qiv.example/user/modify_phone_sms.png',

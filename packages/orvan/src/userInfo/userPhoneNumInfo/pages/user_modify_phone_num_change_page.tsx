@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { TextInput } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import type { BaseDataRequest } from '../../../core/model/base_request';
+import { PageEventWidget } from '@orvan/core';
+import type { BaseDataRequest } from '@orvan/core';
+import { ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { HOST_APP_ID, NavigatorUtils, StatUtils } from '@orvan/utils';
 import type { MobileInfoEntity } from '../model/user_phone_num_models';
-import { digitsOnly, phoneNumStyles } from '../widget/phone_num_views';
+import { digitsOnly, phoneNumStyles } from '../widgets/phone_num_views';
 import { SmsCountdownPageState } from './sms_countdown_state';
 
 /** The server's answer for a change that has expired or was never proven. */

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import type { BaseDataRequest } from '../../../core/model/base_request';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import { encodeLinkValue } from '../../../utils/link_value';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
+import { PageEventWidget } from '@orvan/core';
+import type { BaseDataRequest } from '@orvan/core';
+import { HOST_APP_ID, encodeLinkValue, NavigatorUtils, StatUtils, guarded } from '@orvan/utils';
 import type { MobileInfoEntity } from '../model/user_phone_num_models';
-import { phoneNumStyles } from '../widget/phone_num_views';
+import { phoneNumStyles } from '../widgets/phone_num_views';
 import { SEND_LABEL, SmsCountdownPageState } from './sms_countdown_state';
-import { guarded } from '../../../utils/guarded_future';
 
 /** The change page's link; the values are encoded, an absent one is written "null". */
 export function changePageLink(modifyToken: string | null, state: string | null): string {

@@ -1,7 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { Music, MusicDetail } from '../model/music';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The music catalogue; every failure reaches the caller. */
 export interface VideoEditorV2HttpClient {

@@ -1,4 +1,4 @@
-import { JsonRecord, double, int, list, map, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, double, int, list, map, record, str } from '@orvan/core';
 
 /** A catalogue item's cover, sent as JSON text inside "cover_image". */
 export class MusicCoverImage extends JsonRecord.extend({

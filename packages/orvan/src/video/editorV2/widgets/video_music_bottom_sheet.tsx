@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { StringUtils } from '../../../utils/string_utils';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { StringUtils } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import type { MusicItem } from '../model/music';
 
 const GREEN = '#00CC99';

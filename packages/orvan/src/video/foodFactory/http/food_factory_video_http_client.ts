@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseNextRequest, BaseRequest } from '../../../core/model/base_request';
-import { list, readAs, record } from '../../../core/model/json/json_record';
+import { BaseNextRequest, BaseRequest, list, readAs, record } from '@orvan/core';
 import { fetchChannelPlays, type ChannelPlaysQuery } from '../../http/channel_plays_http_client';
 import { FoodFactoryVideoModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
 

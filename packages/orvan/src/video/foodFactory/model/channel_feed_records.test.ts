@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { JsonReadError } from '@orvan/core';
+import { VideoItemModel } from '@orvan/shared/video';
 import { TarnixCheckFollow, TarnixVideoItemModel, TarnixVideoModel } from '../../tarnixVideo/model/tarnix_video_feed_model';
 import { FoodFactoryVideoItemModel, FoodFactoryVideoModel, TagTabItemModel } from './food_factory_video_feed_model';
 

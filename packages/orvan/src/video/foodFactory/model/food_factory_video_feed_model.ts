@@ -1,6 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CHANNEL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '../../../shared/video/model/video_item_keys';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { VideoItemModel, CHANNEL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '@orvan/shared/video';
 
 const TAIL = keysWithout(CHANNEL_ITEM_TAIL, 'hot_seller_banner', 'paid_guide_info');
 

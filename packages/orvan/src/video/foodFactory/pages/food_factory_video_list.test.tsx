@@ -2,15 +2,14 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure } from '@qiv/platform';
-import { EventBus } from '../../../utils/event_bus';
-import { StatUtils } from '../../../utils/stat_utils';
+import { EventBus, StatUtils } from '@orvan/utils';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 import { TagTabItemModel } from '../model/food_factory_video_feed_model';
-import { FoodFactoryTabarWidget, FoodFactoryTabarWidgetState } from '../widget/food_factory_tabar_widget';
-import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
+import { FoodFactoryTabarWidget, FoodFactoryTabarWidgetState } from '../widgets/food_factory_tabar_widget';
+import { CustomTabController } from '@orvan/widget';
 import { FoodFactoryVideoList, tabIndexForType, type FoodFactoryVideoListState } from './food_factory_video_list';
 
-vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Log, mount, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
-import { topInset } from '../../../shared/seller/header_common';
-import { CustomTabController } from '../../../widget/custom_tab/custom_tab_controller';
-import { ChannelQueryListState, momentListPage } from '../../widget/channel_video_list_state';
+import { PageEventWidget } from '@orvan/core';
+import { QivDialogManager } from '@orvan/plugins';
+import { topInset } from '@orvan/shared/seller';
+import { CustomTabController } from '@orvan/widget';
+import { ChannelQueryListState, momentListPage } from '../../widgets/channel_video_list_state';
 import { _FoodFactoryVideoHttpClient } from '../http/food_factory_video_http_client';
 import type { FoodFactoryVideoItemModel, TagTabItemModel } from '../model/food_factory_video_feed_model';
-import { FoodFactoryPlayerItemWidget } from '../widget/food_factory_player_item';
-import { FoodFactoryTabarWidget } from '../widget/food_factory_tabar_widget';
+import { FoodFactoryPlayerItemWidget } from '../widgets/food_factory_player_item';
+import { FoodFactoryTabarWidget } from '../widgets/food_factory_tabar_widget';
 
 /** The tab a route's type selects: the first tab with that code, else the first tab. */
 export function tabIndexForType(tabs: readonly TagTabItemModel[], type: string): number {

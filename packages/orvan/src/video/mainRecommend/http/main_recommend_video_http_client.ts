@@ -1,8 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { list, readAs, record } from '../../../core/model/json/json_record';
-import { VideoUpHotModel } from '../../../shared/video/model/video_up_hot_model';
-import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
-import type { VideoPageQuery } from '../../../shared/video/http/video_page_query';
+import { list, readAs, record } from '@orvan/core';
+import { VideoUpHotModel, MainRecommendVideoItemModel } from '@orvan/shared/video';
+import type { VideoPageQuery } from '@orvan/shared/video';
 
 export interface MainRecommendVideoListQuery extends VideoPageQuery {
   extra1: string;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { JsonReadError } from '@orvan/core';
+import { VideoItemModel, MainRecommendVideoItemModel } from '@orvan/shared/video';
 import { RedPacketVideoItemModel, RedPacketVideoModel } from '../../redPacket/model/red_packet_video_feed_model';
-import { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
 
 // The base writer's keys; a derived record lists them first, less the ones it moves to its end.
 const BASE_KEYS = Object.keys(new VideoItemModel().toJson());

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { EventBus } from '../../../utils/event_bus';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '../../../shared/video/popup/video_popup_managers';
+import { NavigatorUtils, EventBus } from '@orvan/utils';
+import { VideoItemModel, VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '@orvan/shared/video';
 import { RedPacketVideoList, type RedPacketVideoListState } from '../../redPacket/pages/red_packet_video_list';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from './main_recommend_video_list';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

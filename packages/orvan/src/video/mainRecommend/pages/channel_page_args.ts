@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@qiv/platform';
-import { HOST_APP_ID } from '../../../utils/app_settings';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { HOST_APP_ID } from '@orvan/utils';
+import type { VideoItemModel } from '@orvan/shared/video';
 
 // The route-argument rules the channel feed pages share.
 

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { type RouteArguments, WindowInsets } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { disposeSlideReward } from '../../../shared/video/widget/slide_reward_dialog';
-import { ChannelQueryListState, type ChannelBarLayout, topLevelPage } from '../../widget/channel_video_list_state';
+import { PageEventWidget } from '@orvan/core';
+import { ToastUtils } from '@orvan/plugins';
+import { disposeSlideReward } from '@orvan/shared/video';
+import type { MainRecommendVideoItemModel } from '@orvan/shared/video';
+import { ChannelQueryListState, type ChannelBarLayout, topLevelPage } from '../../widgets/channel_video_list_state';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
-import type { MainRecommendVideoItemModel } from '../../../shared/video/model/main_recommend_video_feed_model';
-import { MainRecommendVideoPlayerItemWidget } from '../widget/main_recommend_video_player_item';
+import { MainRecommendVideoPlayerItemWidget } from '../widgets/main_recommend_video_player_item';
 
 /** "main_recommend_video_list": the main recommendation as a full-screen video feed. */
 export class MainRecommendVideoList extends PageEventWidget {

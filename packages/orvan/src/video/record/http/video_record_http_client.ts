@@ -1,7 +1,6 @@
 import { HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { TemplateDetail } from '../model/shoot_template';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The recording page's template request; failures reach the caller. */
 export class _VideoRecordHttpClient {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** One paragraph of a talking-head script. */
 export class Lead extends JsonRecord.extend({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { AssetImage } from '../../../widget/asset_image';
+import { BaseState } from '@orvan/core';
+import { AssetImage } from '@orvan/widget';
 import { WedgeSlider } from './custom_slider_track_shape';
 
 export const BEAUTY_LABELS = ['无美颜', '1级', '2级', '3级'] as const;

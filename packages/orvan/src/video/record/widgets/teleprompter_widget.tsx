@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, Text, View, type PanResponderGestureState } from 'react-native';
 import { ScrollController, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { AssetImage } from '../../../widget/asset_image';
+import { BaseState } from '@orvan/core';
+import { AssetImage } from '@orvan/widget';
 import type { Lead } from '../model/shoot_template';
 
 /** The movement of a drag since its previous update, design units. */

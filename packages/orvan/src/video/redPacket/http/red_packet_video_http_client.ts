@@ -1,4 +1,4 @@
-import type { BaseNextRequest } from '../../../core/model/base_request';
+import type { BaseNextRequest } from '@orvan/core';
 import { fetchChannelPlays, type ChannelPlaysQuery } from '../../http/channel_plays_http_client';
 import { RedPacketVideoModel } from '../model/red_packet_video_feed_model';
 

@@ -1,6 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { ChannelBannerVideoItemModel } from '../../../shared/video/model/video_item_keys';
-import { VideoUpHotTabModel } from '../../../shared/video/model/video_up_hot_model';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { ChannelBannerVideoItemModel, VideoUpHotTabModel } from '@orvan/shared/video';
 
 /** A video of the red-packet channel. */
 export class RedPacketVideoItemModel extends ChannelBannerVideoItemModel {}

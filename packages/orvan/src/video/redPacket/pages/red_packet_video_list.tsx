@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PageEventWidget } from '@orvan/core';
+import { NavigatorUtils } from '@orvan/utils';
 import { readIntArgs } from '../../mainRecommend/pages/channel_page_args';
-import { VideoCallEvaluatePopupManager } from '../../../shared/video/popup/video_popup_managers';
-import { ChannelQueryListState, type ChannelBarLayout, momentListPage } from '../../widget/channel_video_list_state';
-import { GlobalStateKey } from '../../../widget/global_state_key';
+import { VideoCallEvaluatePopupManager } from '@orvan/shared/video';
+import { ChannelQueryListState, type ChannelBarLayout, momentListPage } from '../../widgets/channel_video_list_state';
+import { GlobalStateKey } from '@orvan/widget';
 import { _RedPacketVideoHttpClient } from '../http/red_packet_video_http_client';
 import type { RedPacketVideoItemModel } from '../model/red_packet_video_feed_model';
-import { RedPacketVideoPlayerItemWidget } from '../widget/red_packet_video_player_item';
+import { RedPacketVideoPlayerItemWidget } from '../widgets/red_packet_video_player_item';
 
 /** "hasComment": 1 means commented, another integer not, a text that is not a number commented. */
 export function hasCommentArg(args: RouteArguments | null, initial: boolean): boolean {

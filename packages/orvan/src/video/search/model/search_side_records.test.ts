@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UsercardListVideoItemModel } from '../../../shared/video/model/usercard_list_video_feed_model';
+import { UsercardListVideoItemModel, VideoItemModel } from '@orvan/shared/video';
 import { SearchMiddleVideoItemModel } from '../../searchMiddle/model/search_middle_video_feed_model';
 import { SupplyPolymerizeVideoItemModel } from '../../supplyPolymerize/model/supply_polymerize_video_feed_model';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
 import { SearchVideoItemModel } from './search_video_feed_model';
 
 const RECORDS = [

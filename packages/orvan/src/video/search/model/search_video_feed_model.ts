@@ -1,5 +1,4 @@
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CALL_FIELDS, CALL_ITEM_TAIL, keysWithout, writeWithTail } from '../../../shared/video/model/video_item_keys';
+import { VideoItemModel, CALL_FIELDS, CALL_ITEM_TAIL, keysWithout, writeWithTail } from '@orvan/shared/video';
 
 const TAIL = keysWithout(CALL_ITEM_TAIL, 'nick_name');
 

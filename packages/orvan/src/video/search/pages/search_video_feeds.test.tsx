@@ -5,14 +5,13 @@ import { ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { SearchMiddleVideoList, type SearchMiddleVideoListState } from '../../searchMiddle/pages/search_middle_video_list';
 import { SearchMiddleVideoPlayerItemWidget } from '../../searchMiddle/pages/search_middle_video_list';
 import { SearchMiddleVideoItemModel } from '../../searchMiddle/model/search_middle_video_feed_model';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
+import { NavigatorUtils } from '@orvan/utils';
+import { VideoItemModel, VideoFeedSupplyDetailItem } from '@orvan/shared/video';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
-import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
+import { SearchVideoPlayerItem } from '../widgets/search_video_player_item';
 import { SearchVideoList, SearchVideoPlayerItemWidget, type SearchVideoListState } from './search_video_list';
 
-vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

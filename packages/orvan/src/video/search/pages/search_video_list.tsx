@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
+import { PageEventWidget } from '@orvan/core';
 import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_page_args';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { ChannelVideoListState, topLevelPage } from '../../widget/channel_video_list_state';
-import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { VideoFeedSupplyDetailItem } from '../../../shared/video/widget/video_feed_supply_detail_item';
-import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
+import { VideoFeedSupplyDetailItem, ChannelCellBuilder } from '@orvan/shared/video';
+import type { VideoItemModel, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import { ChannelVideoListState, topLevelPage } from '../../widgets/channel_video_list_state';
+import type { GlobalStateKey } from '@orvan/widget';
 import { _SearchVideoHttpClient } from '../http/search_video_http_client';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
-import { VideoFeedTopBar } from '../widget/search_feed_support';
-import { SearchVideoPlayerItem } from '../widget/search_video_player_item';
+import { VideoFeedTopBar } from '../widgets/search_feed_support';
+import { SearchVideoPlayerItem } from '../widgets/search_video_player_item';
 
 /** Builds the search feed's cells: only for `SearchVideoItemModel` items. */
 export class SearchVideoPlayerItemWidget extends ChannelCellBuilder {

@@ -2,13 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import type { HostSystem } from '@qiv/platform';
-import { EventBus } from '../../../utils/event_bus';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
+import { EventBus, NavigatorUtils } from '@orvan/utils';
+import { VideoItemModel, SearchVideoManager } from '@orvan/shared/video';
 import { SearchVideoResultList, type SearchVideoResultListState } from './search_video_result_list';
 
-vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 const SEARCH = '/feed/v1/video_search';
 const CODE = 7301;

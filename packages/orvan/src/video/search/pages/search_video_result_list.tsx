@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { HostPlatform, Log, PageContainer, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { EventBus } from '../../../utils/event_bus';
-import { _VideoHttpClient } from '../../../shared/video/http/video_http_client';
+import { PageEventWidget } from '@orvan/core';
+import { EventBus } from '@orvan/utils';
+import { _VideoHttpClient, SearchVideoManager } from '@orvan/shared/video';
+import type { VideoItemModel } from '@orvan/shared/video';
 import { readTextArgs } from '../../mainRecommend/pages/channel_page_args';
-import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widget/main_recommend_video_player_item';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { ChannelVideoListState } from '../../widget/channel_video_list_state';
-import { SearchVideoManager } from '../../../shared/video/manager/search_video_manager';
-import { VideoFeedTopBar } from '../widget/search_feed_support';
+import { MainRecommendVideoPlayerItemWidget } from '../../mainRecommend/widgets/main_recommend_video_player_item';
+import { ChannelVideoListState } from '../../widgets/channel_video_list_state';
+import { VideoFeedTopBar } from '../widgets/search_feed_support';
 
 /** A route argument read as a decimal integer; a text that does not parse is printed and gives 0. */
 function decimalArg(args: RouteArguments | null, key: string): number {

@@ -1,6 +1,5 @@
 import { API, HttpType } from '@qiv/pravik';
-import { list, readAs, record } from '../../../core/model/json/json_record';
-import { BaseNextRequest } from '../../../core/model/base_request';
+import { list, readAs, record, BaseNextRequest } from '@orvan/core';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
 
 const items = list(record(() => SearchMiddleVideoItemModel));

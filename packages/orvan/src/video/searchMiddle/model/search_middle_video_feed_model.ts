@@ -1,6 +1,5 @@
-import { str } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from '../../../shared/video/model/video_item_keys';
+import { str } from '@orvan/core';
+import { VideoItemModel, BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from '@orvan/shared/video';
 
 const TAIL = keysWithout(RECOMMEND_ITEM_TAIL, 'id', 'supply_moq', 'share_num', 'praise_text');
 

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { VideoFeedTopBar } from '../../search/widget/search_feed_support';
-import { ChannelQueryListState, topLevelPage } from '../../widget/channel_video_list_state';
-import type { GlobalStateKey } from '../../../widget/global_state_key';
-import { ChannelCellBuilder } from '../../../shared/video/widget/channel_cell_parts';
-import type { VideoPlayerItem, VideoPlayerItemState } from '../../../shared/video/widget/video_player_item';
+import { PageEventWidget } from '@orvan/core';
+import { ChannelCellBuilder } from '@orvan/shared/video';
+import type { VideoItemModel, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import { VideoFeedTopBar } from '../../search/widgets/search_feed_support';
+import { ChannelQueryListState, topLevelPage } from '../../widgets/channel_video_list_state';
+import type { GlobalStateKey } from '@orvan/widget';
 import { _SearchMiddleVideoHttpClient } from '../http/search_middle_video_http_client';
 import { SearchMiddleVideoItemModel } from '../model/search_middle_video_feed_model';
-import { SearchMiddleVideoPlayerItem } from '../widget/search_middle_video_player_item';
+import { SearchMiddleVideoPlayerItem } from '../widgets/search_middle_video_player_item';
 
 /** Builds the hot-search feed's cells: only for `SearchMiddleVideoItemModel` items. */
 export class SearchMiddleVideoPlayerItemWidget extends ChannelCellBuilder {

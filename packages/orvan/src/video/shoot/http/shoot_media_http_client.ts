@@ -1,7 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../core/model/base_request';
+import { BaseRequest, fetchEnvelope } from '@orvan/core';
 import { TemplateDetail } from '../model/template_detail';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 /** The publish-shooting page's endpoints; failures reach the caller. */
 export class _ShootMediaHttpClient {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** The buyer-question card of the shooting popup. */
 export class PicInfo extends JsonRecord.extend({

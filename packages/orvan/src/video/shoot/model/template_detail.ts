@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 
 /** One teleprompter line of a shooting template. */
 export class HintItem extends JsonRecord.extend({

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StatefulWidget } from '@qiv/platform';
-import { PageEventState } from '../../../core/base_page_event_state';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { GalleryWidget } from '../../../shared/gallery/pages/gallery_page';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
+import { PageEventState, PageEventWidget } from '@orvan/core';
+import { GalleryWidget } from '@orvan/shared/gallery';
+import { NavigatorUtils } from '@orvan/utils';
 import { _ShootMediaHttpClient } from '../http/shoot_media_http_client';
 import { showGuidePopup } from '../widgets/guide_popup_widget';
 import { VideoRecordWidget, type RecordKey } from '../widgets/video_record_widget';

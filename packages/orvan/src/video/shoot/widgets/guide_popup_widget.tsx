@@ -1,12 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { HostPlatform, StatefulWidget, mount, type BuildContext } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import { PopupOverlay } from '../../../widget/popup_overlay';
+import { BaseState } from '@orvan/core';
+import { QivDialogManager, ToastUtils } from '@orvan/plugins';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import { PopupOverlay } from '@orvan/widget';
 import { _GuideHttpClient, type GuideHttpClient } from '../http/guide_http_client';
 
 /** Shows the guide over the calling page; resolves (always with false) once it is popped. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ChangeNotifier, StatefulWidget } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
+import { BaseState } from '@orvan/core';
 
 export enum RecordTimelineSegmentType {
   duration = 'duration',

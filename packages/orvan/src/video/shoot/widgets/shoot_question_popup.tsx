@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, StatefulWidget, WindowInsets, type RouteArguments } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { VideoState } from '../../../shared/video/model/video_state';
-import { AutoSizeUtil } from '../../../utils/auto_size_util';
-import { avatarCacheImage } from '../../../widget/image_loader';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { isDataLink, openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { PicUtil } from '../../../utils/pic_utils';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { VideoState } from '@orvan/shared/video';
+import { AutoSizeUtil, NavigatorUtils, isDataLink, openDataLink, PicUtil } from '@orvan/utils';
+import { avatarCacheImage, AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { ShootMediaPopup, type PicInfo } from '../model/shoot_media_popup';
 
 const SLIDE_MS = 300;

@@ -2,20 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Log, PageContainer, StatefulWidget, WindowInsets, mount, type RouteArguments } from '@qiv/platform';
 import { CameraType, PreviewView, VideoRecordController } from '@qiv/vistrel';
-import { BaseState } from '../../../core/base_state';
-import { AppInfoManager } from '../../../plugins/app_info_manager';
-import { QivDialogManager } from '../../../plugins/qiv_dialog_manager';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { guarded } from '../../../utils/guarded_future';
-import { recordDuration } from '../../../utils/record_duration';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StringUtils } from '../../../utils/string_utils';
-import { AssetImage } from '../../../widget/asset_image';
-import { CacheNetworkImage } from '../../../widget/cache_image_view';
+import { BaseState } from '@orvan/core';
+import { AppInfoManager, QivDialogManager, ToastUtils } from '@orvan/plugins';
+import { guarded, recordDuration, NavigatorUtils, StringUtils, routeInt, routeTemplateId } from '@orvan/utils';
+import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _ShootMediaHttpClient } from '../http/shoot_media_http_client';
 import type { TemplateDetail } from '../model/template_detail';
 import { RecordTimelineController, RecordTimelineWidget } from './record_timeline_widget';
-import { routeInt, routeTemplateId } from '../../../utils/navigator_utils/route_args';
 
 export enum VideoRecordType {
   STATE_STOP = 'STATE_STOP',

@@ -1,5 +1,4 @@
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { realShootItemFields, realShootItemJson } from '../../../shared/video/model/usercard_list_video_feed_model';
+import { VideoItemModel, realShootItemFields, realShootItemJson } from '@orvan/shared/video';
 
 /** An item of a supply's latest real-shoot videos, as the host keeps them; its map matches the user-card item's. */
 export class SupplyPolymerizeVideoItemModel extends VideoItemModel.extend(realShootItemFields()) {

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record } from '@orvan/core';
 import { SupplyPolymerizeVideoItemModel } from './supply_polymerize_video_feed_model';
 
 /** The host's answer for a supply's real-shoot videos. */

@@ -1,9 +1,9 @@
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { AppRealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
+import { PageEventWidget } from '@orvan/core';
+import { AppRealShootVideoManager } from '@orvan/shared/video';
 import { RealShootVideoListState, type RealShootAnswer } from '../../usercardList/pages/real_shoot_video_list_state';
 import { SupplyPolymerizeVideoModel } from '../model/supply_polymerize_video_model';
-import { SupplyPolymerizeVideoPlayerItemWidget } from '../widget/supply_polymerize_video_player_item';
+import { SupplyPolymerizeVideoPlayerItemWidget } from '../widgets/supply_polymerize_video_player_item';
 
 /** "supply_polymerize_video_list": a supply's latest real-shoot videos, kept by the host, opened at the tapped one. */
 export class SupplyPolymerizeVideoList extends PageEventWidget {

@@ -1,8 +1,7 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
-import { _VideoDetailUserHttpClient } from '../../../shared/video/http/video_detail_user_http_client';
+import { BaseDataRequest, BaseRequest, fetchEnvelope } from '@orvan/core';
+import { _VideoDetailUserHttpClient } from '@orvan/shared/video';
 import { TarnixCheckFollow, TarnixVideoItemModel, TarnixVideoModel } from '../model/tarnix_video_feed_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 export interface TarnixVideoListQuery {
   id: number;

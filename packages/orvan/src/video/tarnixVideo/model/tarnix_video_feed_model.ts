@@ -1,6 +1,5 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
-import { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { CALL_FIELDS, CALL_ITEM_TAIL as TAIL, writeWithTail } from '../../../shared/video/model/video_item_keys';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
+import { VideoItemModel, CALL_FIELDS, CALL_ITEM_TAIL as TAIL, writeWithTail } from '@orvan/shared/video';
 
 /** A video of the Tarnix section. Its follow link "add_focus" must be in every item. */
 export class TarnixVideoItemModel extends VideoItemModel.extend({

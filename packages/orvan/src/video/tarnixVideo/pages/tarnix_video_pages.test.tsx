@@ -2,16 +2,15 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import type { HostUser } from '@qiv/devhost/host/types';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { StatUtils } from '../../../utils/stat_utils';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
+import { NavigatorUtils, StatUtils } from '@orvan/utils';
+import type { VideoItemModel } from '@orvan/shared/video';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
-import { checkRalationBetween, doFollow } from '../widget/tarnix_video_detail_avatar_collect_widget';
-import type { TarnixVideoListState as SectionListState } from '../widget/tarnix_video_pge';
-import { TarnixVideoPlayerItemState } from '../widget/tarnix_video_player_item';
+import { checkRalationBetween, doFollow } from '../widgets/tarnix_video_detail_avatar_collect_widget';
+import type { TarnixVideoListState as SectionListState } from '../widgets/tarnix_video_pge';
+import { TarnixVideoPlayerItemState } from '../widgets/tarnix_video_player_item';
 import { TarnixVideoFeed, TarnixVideoList, type TarnixVideoFeedState, type TarnixVideoListState } from './tarnix_video_pages';
 
-vi.mock('../../../shared/video/widget/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
 
 let h: Harness;
 afterEach(async () => {

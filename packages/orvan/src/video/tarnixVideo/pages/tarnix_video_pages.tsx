@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Log, type RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { topInset } from '../../../shared/seller/header_common';
+import { PageEventWidget } from '@orvan/core';
+import { topInset } from '@orvan/shared/seller';
 import { readIntArgs, readTextArgs } from '../../mainRecommend/pages/channel_page_args';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { ChannelVideoListState } from '../../widget/channel_video_list_state';
-import { VideoAsset } from '../../../shared/video/widget/video_assets';
-import type { VideoList, VideoListOptions } from '../../../shared/video/widget/video_list_page';
+import { VideoAsset } from '@orvan/shared/video';
+import type { VideoItemModel, VideoList, VideoListOptions } from '@orvan/shared/video';
+import { ChannelVideoListState } from '../../widgets/channel_video_list_state';
 import { _TarnixVideoHttpClient } from '../http/tarnix_video_http_client';
 import type { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
-import { TarnixVideoPge } from '../widget/tarnix_video_pge';
-import { TarnixVideoPlayerItemWidget } from '../widget/tarnix_video_player_item';
+import { TarnixVideoPge } from '../widgets/tarnix_video_pge';
+import { TarnixVideoPlayerItemWidget } from '../widgets/tarnix_video_player_item';
 
 /** What both section pages share: the status bar, the back bar and the section's own list. */
 abstract class TarnixPageState<W extends PageEventWidget> extends ChannelVideoListState<W, TarnixVideoItemModel> {

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Log, type RouteArguments, WindowInsets } from '@qiv/platform';
-import type { PageEventWidget } from '../../../core/base_page_event_widget';
-import { EventBus } from '../../../utils/event_bus';
-import { AssetImage } from '../../../widget/asset_image';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { type ChannelBarLayout, ChannelVideoListState } from '../../widget/channel_video_list_state';
-import type { VideoPlayerItemWidgetBuilder } from '../../../shared/video/widget/video_list_page';
+import type { PageEventWidget } from '@orvan/core';
+import { EventBus } from '@orvan/utils';
+import { AssetImage } from '@orvan/widget';
+import type { VideoItemModel, VideoPlayerItemWidgetBuilder } from '@orvan/shared/video';
+import { type ChannelBarLayout, ChannelVideoListState } from '../../widgets/channel_video_list_state';
 
 export const REAL_SHOOT_PAGE_SIZE = 10;
 

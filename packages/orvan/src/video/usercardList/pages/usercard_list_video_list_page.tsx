@@ -1,8 +1,8 @@
 import type { RouteArguments } from '@qiv/platform';
-import { PageEventWidget } from '../../../core/base_page_event_widget';
-import { RealShootVideoManager } from '../../../shared/video/manager/real_shoot_video_manager';
-import type { VideoItemModel } from '../../../shared/video/model/video_feed_model';
-import { UsercardListVideoPlayerItemWidget } from '../widget/usercard_list_video_player_item';
+import { PageEventWidget } from '@orvan/core';
+import { RealShootVideoManager } from '@orvan/shared/video';
+import type { VideoItemModel } from '@orvan/shared/video';
+import { UsercardListVideoPlayerItemWidget } from '../widgets/usercard_list_video_player_item';
 import { RealShootVideoListState, type RealShootAnswer } from './real_shoot_video_list_state';
 
 /** "usercard_list_video": a user's real-shoot videos from their card, opened at the tapped one. */

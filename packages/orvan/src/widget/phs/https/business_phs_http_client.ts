@@ -1,10 +1,9 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseDataRequest, BaseRequest } from '../../../core/model/base_request';
-import { intArg } from '../../../plugins/channel_call';
+import { BaseDataRequest, BaseRequest, fetchEnvelope } from '@orvan/core';
+import { intArg } from '@orvan/plugins';
 import { BusinessPhsAutoPayIAPModel } from '../model/business_phs_auto_pay_iap_model';
 import { BusinessPhsModel } from '../model/business_phs_model';
 import { LastPayChannelModel } from '../model/last_pay_channel_model';
-import { fetchEnvelope } from '../../../core/model/envelope_request';
 
 const emptyMap = (): Record<string, never> => ({});
 

@@ -1,4 +1,4 @@
-import { JsonRecord, bool } from '../../../core/model/json/json_record';
+import { JsonRecord, bool } from '@orvan/core';
 
 /** Whether the store's in-app purchase path applies. */
 export class BusinessPhsAutoPayIAPModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record } from '@orvan/core';
 import { BusinessPhsSbuModel } from './business_phs_sbu_model';
 import { BusinessPhsSpuModel } from './business_phs_spu_model';
 

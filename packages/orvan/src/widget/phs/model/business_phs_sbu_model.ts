@@ -1,4 +1,4 @@
-import { JsonRecord, double, int, str } from '../../../core/model/json/json_record';
+import { JsonRecord, double, int, str } from '@orvan/core';
 
 /** One purchasable variant (SKU) of the service; money in fen. */
 export class BusinessPhsSbuModel extends JsonRecord.extend({

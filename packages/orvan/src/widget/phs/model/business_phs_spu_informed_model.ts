@@ -1,4 +1,4 @@
-import { JsonRecord, bool, str } from '../../../core/model/json/json_record';
+import { JsonRecord, bool, str } from '@orvan/core';
 
 /** One tag chip of the offer; "select" absent marks a fixed chip. */
 export class BusinessPhsSpuInformedModel extends JsonRecord.extend({

@@ -1,4 +1,4 @@
-import { JsonRecord, int, list, record, str } from '../../../core/model/json/json_record';
+import { JsonRecord, int, list, record, str } from '@orvan/core';
 import { BusinessPhsSpuInformedModel } from './business_phs_spu_informed_model';
 
 /** The service product of the offer; most keys are carried and written back only. */

@@ -1,4 +1,4 @@
-import { JsonRecord, str } from '../../../core/model/json/json_record';
+import { JsonRecord, str } from '@orvan/core';
 
 /** The payment channel the user paid with last ("ALIPAY", "WECHATPAY", ...). */
 export class LastPayChannelModel extends JsonRecord.extend({

@@ -18,15 +18,10 @@ import {
   type BuildContext,
   Log,
 } from '@qiv/platform';
-import { BaseState } from '../../../core/base_state';
-import { ToastUtils } from '../../../plugins/toast_utils';
-import { UserInfoManager } from '../../../plugins/user_info_manager';
-import { ColorsUtil } from '../../../utils/color_util';
-import { NavigatorUtils } from '../../../utils/navigator_utils/navigator_utils';
-import { cashierActionLink } from '../../../utils/navigator_utils/cashier_link';
-import { openDataLink } from '../../../utils/navigator_utils/link_policy';
-import { StatUtils } from '../../../utils/stat_utils';
-import { yuanText } from '../../../utils/yuan_text';
+import { BaseState } from '@orvan/core';
+import type { BaseRequest } from '@orvan/core';
+import { ToastUtils, UserInfoManager } from '@orvan/plugins';
+import { ColorsUtil, NavigatorUtils, cashierActionLink, openDataLink, StatUtils, yuanText, guarded } from '@orvan/utils';
 import { CacheNetworkImage } from '../../cache_image_view';
 import { AgreementRow, agreementTicked } from '../../agreement_row';
 import { GlobalKey } from '../../global_key';
@@ -35,8 +30,6 @@ import { _BusinessPhsHttpClient } from '../https/business_phs_http_client';
 import type { BusinessPhsModel } from '../model/business_phs_model';
 import type { BusinessPhsSbuModel } from '../model/business_phs_sbu_model';
 import type { BusinessPhsSpuInformedModel } from '../model/business_phs_spu_informed_model';
-import type { BaseRequest } from '../../../core/model/base_request';
-import { guarded } from '../../../utils/guarded_future';
 
 const EVENT = 'business_phs';
 export const PHS_NOTIFY = 'phs_video';

@@ -5,14 +5,9 @@ import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import GraphemerModule from 'graphemer';
 import { TextMeasure, IN_BROWSER } from '@qiv/platform';
-import { CacheNetworkImage } from '../../../../widget/cache_image_view';
-import { PictureView } from '../../../../widget/picture_view';
-import { TextOutline } from '../../../../widget/text_outline';
-import { resizeModeOf } from '../../../../widget/box_fit';
-import { SizedView } from '../../../../widget/list_cell';
-import { PicUtil } from '../../../../utils/pic_utils';
-import { ColorsUtil } from '../../../../utils/color_util';
-import { UIDesignColor } from '../../../../uidesign/ui_design_color';
+import { CacheNetworkImage, PictureView, TextOutline, resizeModeOf, SizedView } from '@orvan/widget';
+import { PicUtil, ColorsUtil } from '@orvan/utils';
+import { UIDesignColor } from '@orvan/uidesign';
 import type { SellerMainPageFeedItemModel } from '../../model/seller_main_page_feed_model';
 
 /** The marketplace's image host, where the cards' fixed pictures live. */

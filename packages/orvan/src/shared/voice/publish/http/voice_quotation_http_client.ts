@@ -1,8 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
-import { BaseRequest } from '../../../../core/model/base_request';
-import { list, readAs, record } from '../../../../core/model/json/json_record';
+import { BaseRequest, list, readAs, record, fetchEnvelope } from '@orvan/core';
 import { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
-import { fetchEnvelope } from '../../../../core/model/envelope_request';
 
 const categoryList = list(record(() => VoiceQuoteCreateModel));
 

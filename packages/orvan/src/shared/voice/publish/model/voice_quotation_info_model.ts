@@ -1,5 +1,5 @@
-import { JsonRecord, int, str } from '../../../../core/model/json/json_record';
-import { CATEGORY_LEVEL_FIELDS } from '../../../category/category_fields';
+import { JsonRecord, int, str } from '@orvan/core';
+import { CATEGORY_LEVEL_FIELDS } from '@orvan/shared/category';
 
 /** The buyer's voice purchase page information. */
 export class VoiceQuotationInfoModel extends JsonRecord.extend({

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { HostPlatform, Log, PageContainer, stateful } from '@qiv/platform';
-import { QivDialogManager } from '../../../../plugins/qiv_dialog_manager';
-import { QivPopupManager } from '../../../../plugins/qiv_popup_manager';
-import { ToastUtils } from '../../../../plugins/toast_utils';
-import { StatUtils } from '../../../../utils/stat_utils';
-import { AutoSizeUtil } from '../../../../utils/auto_size_util';
+import { QivDialogManager, QivPopupManager, ToastUtils } from '@orvan/plugins';
+import { StatUtils, AutoSizeUtil } from '@orvan/utils';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
 import type { VoiceQuotationInfoModel, VoiceQuoteCreateModel } from '../model/voice_quotation_info_model';
 import { VoiceConfirmBaseState, type VoiceConfirmBaseProps } from '../../widgets/voice_quote_panel';

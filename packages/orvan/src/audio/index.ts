@@ -1,0 +1,1 @@
+export { SwipeHand } from './widgets/swipe_hand';

@@ -1,0 +1,1 @@
+export { DataHandlerManager } from './manager/data_handler_manager';

@@ -1,0 +1,1 @@
+export { sendFirstPageEarly } from './http/community_first_page';

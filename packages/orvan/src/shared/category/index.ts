@@ -1,0 +1,1 @@
+export { CATEGORY_LEVEL_FIELDS } from './category_fields';

@@ -1,0 +1,11 @@
+export { PurchaseMessage } from './content/purchase_message';
+export { VoiceMessage } from './content/voice_message';
+export { Conversation } from './core/conversation';
+export { dialogIdOf } from './core/dialog_id';
+export { isJsonMap } from './core/json_fields';
+export type { JsonMap } from './core/json_fields';
+export { Message, MessageStatus, MessageType } from './core/message';
+export { MessageContent } from './core/message_content';
+export { MessageFactory } from './core/message_factory';
+export { MessageClient } from './message_client';
+export { stringForTime } from './widgets/message_time';

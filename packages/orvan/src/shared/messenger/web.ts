@@ -1,0 +1,1 @@
+export { drawingBitmap } from './widgets/drawing_bitmap.web';

@@ -1,0 +1,1 @@
+export { paidSkuFields, paidSpuFields } from './paid_package_fields';

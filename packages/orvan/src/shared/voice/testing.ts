@@ -1,0 +1,1 @@
+export { voicePageTestKit } from './voice_page_test_kit';

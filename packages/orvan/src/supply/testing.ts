@@ -1,0 +1,1 @@
+export { latestState, supplyTestKit } from './supply_test_kit';
