@@ -3,46 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { existsSync, readdirSync } from 'node:fs';
-
-// The module's layers, lowest first: platform <- core, utils, plugins <- widget, uidesign <- shared <- features <- main.
-// Every folder of packages/orvan/src not named here is a feature.
-const ORVAN = 'packages/orvan/src';
-const LAYER = { core: 0, utils: 0, plugins: 0, widget: 1, uidesign: 1, shared: 2, main: 4 };
-const FEATURE = 3;
-const orvanFolders = readdirSync(ORVAN, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
-const layerOf = (folder) => LAYER[folder] ?? FEATURE;
-const allowed = (from, to) =>
-  from === to ||
-  (layerOf(to) <= layerOf(from) && !(layerOf(from) === FEATURE && layerOf(to) === FEATURE));
-const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const devhostPattern = { group: ['@qiv/devhost', '@qiv/devhost/*'], message: 'The module never knows the devhost.' };
-
-/** One block per folder and depth: a relative import climbs exactly the file's depth to reach src. */
-function layerBlocks() {
-  const blocks = [];
-  for (const from of orvanFolders) {
-    const banned = orvanFolders.filter((to) => !allowed(from, to));
-    if (banned.length === 0) continue;
-    const names = banned.map(escape).join('|');
-    const message = layerOf(from) === FEATURE
-      ? `${from} is a feature: it may import its own folder and the layers below (shared, widget, uidesign, core, utils, plugins), never another feature or main; move what two features share into shared/.`
-      : `${from} is below ${banned.length === 1 ? banned[0] : 'these folders'}: layers import only downward (platform <- core/utils/plugins <- widget/uidesign <- shared <- features <- main).`;
-    for (let depth = 1; depth <= 8; depth++) {
-      const dirs = '*/'.repeat(depth - 1);
-      const patterns = [
-        { regex: `^(?:\\.\\./){${depth}}(?:${names})(?:/|$)`, message },
-        { regex: `^@qiv/orvan/(?:${names})(?:/|$)`, message },
-      ];
-      const files = [`${ORVAN}/${from}/${dirs}*.{ts,tsx}`];
-      const tests = [`${ORVAN}/${from}/${dirs}*.test.{ts,tsx}`];
-      blocks.push(
-        { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [devhostPattern, ...patterns] }] } },
-        { files: tests, rules: { 'no-restricted-imports': ['error', { patterns }] } },
-      );
-    }
-  }
-  return blocks;
-}
+import { moduleRules } from './config/module_rules.js';
 
 // What a phone runs the module on: Hermes V1 (React Native 0.86's engine) with the globals React
 // Native installs at start-up. Beyond the language itself it has only these of a browser's globals:
@@ -121,30 +82,25 @@ export default tseslint.config(
       ],
     },
   },
-  // Layers point down, tests included (a test may reach the devhost's harness).
-  ...layerBlocks(),
+  {
+    // The module's areas import one another through their aliases and indexes, and only downward
+    // (tests included; a test may reach the devhost's harness). Everything else reaches an area
+    // through its alias too.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { modules: moduleRules },
+    rules: { 'modules/imports': 'error' },
+  },
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    plugins: { modules: moduleRules },
+    rules: { 'modules/folder-names': 'error' },
+  },
   {
     files: ['packages/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@qiv/orvan', '@qiv/orvan/*'], message: 'The platform is below the module.' }] },
-      ],
-    },
-  },
-  {
-    // The module asks the platform: HostPlatform for the host's system (the devhost plays either),
-    // IN_BROWSER or a `*.web.*` variant for what react-native-web draws differently.
-    files: ['packages/*/**/*.{ts,tsx}'],
-    ignores: ['packages/platform/**'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        ...['OS', 'select'].map((property) => ({
-          object: 'Platform',
-          property,
-          message: "Ask HostPlatform for the host's system, and put what the renderer changes in a *.web.* variant or behind IN_BROWSER.",
-        })),
       ],
     },
   },

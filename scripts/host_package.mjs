@@ -43,7 +43,7 @@ export async function buildLibrary() {
       // A package with native code (and React, React Native) stays an import: the host links one
       // copy of each. Plain JavaScript packages are inlined as installed here, patches included.
       build.onResolve({ filter: /^[^./]/ }, (args) => {
-        if (args.path.startsWith('@qiv/')) return undefined;
+        if (args.path.startsWith('@qiv/') || args.path.startsWith('@orvan/')) return undefined;
         const parts = args.path.split('/');
         const name = args.path.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
         if (!hasNativeCode(name)) return undefined;

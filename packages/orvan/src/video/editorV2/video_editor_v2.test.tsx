@@ -9,7 +9,7 @@ import { MusicDetail, MusicItem } from './model/music';
 import { VideoEditorV2PageState, itemProgress, reorder } from './pages/video_editor_page_v2';
 import { MusicDownloadUtil } from './utils/music_download_util';
 import { harnessLookups } from '@orvan/utils/testing';
-import * as gallery from '../../shared/gallery/gallery_loader';
+import * as gallery from '@orvan/shared/gallery';
 
 // Wrapped, so that a test can tell which strip items were drawn.
 vi.mock('../../shared/gallery/gallery_loader', async (actual) => {

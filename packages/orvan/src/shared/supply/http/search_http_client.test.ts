@@ -111,8 +111,6 @@ describe('each operation', () => {
     ['fetchSearchSupplyWordRecRequest', () => c.fetchSearchSupplyWordRecRequest(3100002), 1, '/supply_search/g/v1/search_list_supply_word_rec', { supply_id: 3100002 }],
     ['addSearchFirstRemind', () => c.addSearchFirstRemind(), 1, '/crm-customer-match/searchFirst/addRemind', undefined],
     ['fetchABSwicth', () => c.fetchABSwicth('mini_module_buyer'), 1, '/crm-util/api/ab/switch', { type: 'mini_module_buyer' }],
-    ['fetchVideoList', () => c.fetchVideoList(3, '猕猴桃', 10, 'supply_search', 0), 1, '/feed/v1/video_search',
-      { page_size: 10, start: 0, keyword: '猕猴桃', template_id: 3, source: 'supply_search' }],
     ['subscribeGuideAgree', () => d.subscribeGuideAgree(2, 12), 1, '/crm-customer-match/subscription/guide/agree', { type: 1, category_id: 12 }],
     ['subscribeGuideClose', () => d.subscribeGuideClose(2), 1, '/crm-customer-match/subscription/guide/close', { type: 2 }],
     ['videoDurationUploadRequest', () => d.videoDurationUploadRequest(5, 30, 12, 'search', 9), 1, '/biz-net/v1/video_duration',
@@ -138,8 +136,6 @@ describe('answers', () => {
     expect((await c.fetchABSwicth('mini_module_buyer')).result!.schema).toBe('tag_row_v2');
     expect((await c.fetchSearchFilterSublist(0, 0, '')).data!.map((r) => r.name)).toContain('陕西');
     expect((await c.fetchSearchProductFilterSublist(0, 12, '')).result!.map((r) => r.name)).toEqual(['猕猴桃', '葡萄', '蓝莓']);
-    const video = await c.fetchVideoList(0, '猕猴桃', 10, 'supply_search', 0);
-    expect([video.result!.length, video.next]).toEqual([10, 1]);
     expect((await c.dismissSearchSupplyFloatBallRequest()).result).toBeNull();
   });
 

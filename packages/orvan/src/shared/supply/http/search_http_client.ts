@@ -1,7 +1,6 @@
 import { API, HttpType } from '@qiv/pravik';
 import { BaseRequest, list, readAs, record, fetchEnvelope } from '@orvan/core';
 import { CommonSearchTagRowAbModel } from '@orvan/shared/search';
-import { MainRecommendVideoItemModel, VideoUpHotModel } from '@orvan/shared/video';
 import type { FilterSpecModel, LocationEntityModel, ProductEntityModel } from '../model/search_item_model';
 import {
   SearchLocationAreaModel,
@@ -60,7 +59,6 @@ const SEARCH = '/supply_search/g/v15/supply/search';
 
 const gradeList = list(record(() => SpecificationModel));
 const subProducts = list(record(() => SearchSubProductModel));
-const videoItems = list(record(() => MainRecommendVideoItemModel));
 
 // A present result of an answer without a result record is kept as an empty map.
 const emptyResult = (): EmptyResult => ({});
@@ -259,19 +257,5 @@ export class _SearchHttpClient {
 
   async fetchABSwicth(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>> {
     return fetchEnvelope(HttpType.POST, { type }, '/crm-util/api/ab/switch', (v) => CommonSearchTagRowAbModel.fromJson(v));
-  }
-
-  async fetchVideoList(
-    templateId: number,
-    keyword: string,
-    pageSize: number,
-    source: string,
-    start: number,
-  ): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>> {
-    const params = { page_size: pageSize, start, keyword, template_id: templateId, source };
-    const json = await API.fetch(HttpType.POST, params, '/feed/v1/video_search');
-    return VideoUpHotModel.fromJson(json, (v) => readAs(videoItems, v)!) as VideoUpHotModel<
-      MainRecommendVideoItemModel[]
-    >;
   }
 }

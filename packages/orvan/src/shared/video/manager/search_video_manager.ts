@@ -3,6 +3,7 @@ import { _SearchHttpClient } from '@orvan/shared/supply';
 import type { MainRecommendVideoItemModel } from '../model/main_recommend_video_item_model';
 import type { VideoItemModel } from '../model/video_feed_model';
 import { preloadVideoStart } from '../preload/player_preload';
+import '../http/search_video_list';
 
 type CachedItem = MainRecommendVideoItemModel;
 
